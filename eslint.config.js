@@ -1,0 +1,15 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettierRecommended = require("eslint-plugin-prettier/recommended");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ["dist/*", ".expo/*", "node_modules/*", ".test-output/*", "server/media/generated/*"],
+  },
+  {
+    files: ["server/**/*.ts", "scripts/**/*.{js,mjs,ts}", "tests/**/*.ts", "*.config.js"],
+    languageOptions: { globals: { process: "readonly", Buffer: "readonly", __dirname: "readonly" } },
+  },
+]);

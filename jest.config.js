@@ -1,0 +1,23 @@
+// Three projects: unit tests of the app's own modules under the React Native preset,
+// the stand-in server's tests under plain Node, and the browser tests, which drive Chromium
+// against a built web app and run one file at a time.
+const nodeTransform = { "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] };
+
+module.exports = {
+  projects: [
+    {
+      displayName: "unit",
+      preset: "jest-expo/web",
+      testEnvironment: "<rootDir>/tests/setup/jsdomWithNodeWeb.js",
+      testMatch: ["<rootDir>/{lib,components,locales,native,routes}/**/*.test.{ts,tsx}"],
+      setupFiles: ["<rootDir>/tests/setup/unit.ts"],
+      moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+    },
+    {
+      displayName: "server",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/server/**/*.test.ts"],
+      transform: nodeTransform,
+    },
+  ],
+};

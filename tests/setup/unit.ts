@@ -1,0 +1,4 @@
+// AsyncStorage has no browser storage under Jest; its bundled in-memory mock stands in.
+jest.mock("@react-native-async-storage/async-storage", () =>
+  require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
+);
