@@ -1,0 +1,24 @@
+import { appendFileSync, mkdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+
+// Figures are collected across the benchmark files (each runs in its own Jest worker) in one
+// JSON-lines file, which the bench runner prints as a table when all have finished.
+export const FIGURES_FILE = join(__dirname, "..", ".test-output", "bench-figures.jsonl");
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  note?: string;
+}
+
+export function figure(name: string, value: number, unit: string, note?: string): void {
+  mkdirSync(dirname(FIGURES_FILE), { recursive: true });
+  appendFileSync(FIGURES_FILE, JSON.stringify({ name, value, unit, note } satisfies Figure) + "\n");
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
