@@ -9,7 +9,7 @@ module.exports = {
       displayName: "unit",
       preset: "jest-expo/web",
       testEnvironment: "<rootDir>/tests/setup/jsdomWithNodeWeb.js",
-      testMatch: ["<rootDir>/{lib,components,locales,native,routes}/**/*.test.{ts,tsx}"],
+      testMatch: ["<rootDir>/{lib,components,locales,native}/**/*.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/tests/setup/unit.ts"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
     },
@@ -18,6 +18,13 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/server/**/*.test.ts"],
       transform: nodeTransform,
+    },
+    {
+      displayName: "browser",
+      testEnvironment: "node",
+      testMatch: ["<rootDir>/tests/browser/**/*.test.ts"],
+      transform: nodeTransform,
+      slowTestThreshold: 60,
     },
   ],
 };

@@ -1,0 +1,11 @@
+// Benchmarks run as Jest files so that they load the app's modules exactly as the tests do;
+// they record figures (bench/figures.ts) instead of asserting on time.
+const base = require("./jest.config.js");
+const [unit, server] = base.projects;
+
+module.exports = {
+  projects: [
+    { ...unit, displayName: "bench", testMatch: ["<rootDir>/bench/!(*.browser).bench.{ts,tsx}"] },
+    { ...server, displayName: "bench-browser", testMatch: ["<rootDir>/bench/*.browser.bench.ts"] },
+  ],
+};

@@ -1,0 +1,119 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { startStandIn, type StandIn } from "../../server/standIn.ts";
+
+// Browser tests drive the built web app in the system's Chromium against a stand-in server of
+// their own. Chromium is found on the PATH (or CHROMIUM_PATH), since no browser is downloaded.
+const ROOT = join(__dirname, "..", "..");
+const SCREENSHOTS = join(ROOT, ".test-output", "screenshots");
+
+// This closed network refuses Chromium's own background connections; asking for none keeps
+// start-up quick and the logs clean.
+const CHROMIUM_ARGS = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-gpu",
+];
+
+export type DeviceKind = "phone" | "desktop" | "tv";
+
+const CONTEXTS: Record<DeviceKind, Parameters<Browser["newContext"]>[0]> = {
+  phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+  desktop: { viewport: { width: 1440, height: 900 } },
+  tv: { viewport: { width: 1920, height: 1080 } },
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium on the PATH: install it (apt-get install chromium) or set CHROMIUM_PATH");
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    // Chromium refuses to start sandboxed as root; anyone else keeps the sandbox.
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+export interface AppSession {
+  server: StandIn;
+  browser: Browser;
+  /** Opens the web app at `path` (below "/ovix" unless it starts with another root) as the given device. */
+  open(kind: DeviceKind, path?: string): Promise<Page>;
+  /** Page errors seen so far; the session fails the test on any in `close`. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export async function startAppSession(): Promise<AppSession> {
+  const server = await startStandIn({ port: 0, quiet: true });
+  const browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+  const pageErrors: string[] = [];
+  return {
+    server,
+    browser,
+    pageErrors,
+    async open(kind, path = "/ovix/") {
+      const context = await browser.newContext(CONTEXTS[kind]);
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));
+      const url = new URL(path, server.url);
+      // The web build acts as a TV when asked once per browser session.
+      if (kind === "tv") url.searchParams.set("device", "tv");
+      await page.goto(url.toString());
+      return page;
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/**
+ * A browser test: keeps a screenshot of every open page when the test fails, and fails the
+ * test when a page raised an uncaught error.
+ */
+export function browserTest(name: string, body: (session: AppSession) => Promise<void>, timeoutMs = 60_000) {
+  test(
+    name,
+    async () => {
+      const session = await startAppSession();
+      try {
+        await body(session);
+        expect(session.pageErrors).toEqual([]);
+      } catch (error) {
+        mkdirSync(SCREENSHOTS, { recursive: true });
+        const pages = session.browser.contexts().flatMap((c) => c.pages());
+        await Promise.all(
+          pages.map((page, i) =>
+            page
+              .screenshot({ path: join(SCREENSHOTS, `${name.replace(/\W+/g, "-")}-${i}.png`) })
+              .catch(() => undefined),
+          ),
+        );
+        throw error;
+      } finally {
+        await session.close();
+      }
+    },
+    timeoutMs,
+  );
+}
