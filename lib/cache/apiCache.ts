@@ -1,0 +1,219 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { subscribeSignInScope, type SignInScope } from "@/lib/stores/signInScope";
+
+export const CacheTTL = {
+  SKIP: 0,
+  SHORT: 30000,
+  MEDIUM: 60000,
+  LONG: 300000,
+  VERY_LONG: 600000,
+  HOURLY: 3600000,
+  DAILY: 86400000,
+  WEEKLY: 604800000,
+} as const;
+
+export interface CacheEntry<T = unknown> {
+  data: T;
+  timestamp: number;
+  ttl: number;
+}
+
+export const CACHE_KEY_PREFIX = "api-cache-v1-";
+/** Whose replies the stored entries are; kept outside the entry prefix so no load trips on it. */
+export const CACHE_OWNER_KEY = "api-cache-owner.v1";
+
+export function isExpired(entry: CacheEntry, now: number): boolean {
+  return now - entry.timestamp > entry.ttl;
+}
+
+export function parseCacheEntry(raw: string | null): CacheEntry | null {
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value !== "object" || value === null) return null;
+    const { timestamp, ttl } = value as Partial<CacheEntry>;
+    if (typeof timestamp !== "number" || typeof ttl !== "number") return null;
+    if (!Number.isFinite(timestamp) || Number.isNaN(ttl)) return null;
+    return value as CacheEntry;
+  } catch {
+    return null;
+  }
+}
+
+function parseOwner(raw: string | null): SignInScope | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === "object" && value !== null && "owner" in value) {
+      const owner = (value as { owner: unknown }).owner;
+      if (owner === null || typeof owner === "string") return owner;
+    }
+  } catch {
+    // An unreadable marker says nothing about the entries; treat it like a missing one.
+  }
+  return undefined;
+}
+
+const USER_DATA_FAMILIES = ["resume", "favorites", "nextup"];
+const CONTENT_FAMILIES = ["views", "item", "resume", "nextup", "media-streams"];
+
+/**
+ * Server replies in memory, mirrored into storage so the last known data shows at once after
+ * a restart and while offline. Every reply carries the user's own data (positions, played
+ * marks, favourites), so the entries belong to one sign-in: when the sign-in changes to
+ * another user or server, or ends, they are dropped.
+ */
+export class PersistentCache {
+  memCache = new Map<string, CacheEntry>();
+  initialized = false;
+  initializationPromise: Promise<void> | null = null;
+  defaultTTL: number = CacheTTL.WEEKLY;
+
+  /** The sign-in the entries belong to; undefined while not known (nothing stored yet). */
+  private owner: SignInScope | undefined = undefined;
+  private requestedOwner: SignInScope | undefined = undefined;
+
+  constructor() {
+    void this.init();
+  }
+
+  init(): Promise<void> {
+    if (!this.initializationPromise) this.initializationPromise = this.load();
+    return this.initializationPromise;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      try {
+        const [keys, ownerRaw] = await Promise.all([
+          AsyncStorage.getAllKeys(),
+          AsyncStorage.getItem(CACHE_OWNER_KEY),
+        ]);
+        this.owner = parseOwner(ownerRaw);
+        const cacheKeys = keys.filter((key) => key.startsWith(CACHE_KEY_PREFIX));
+        if (cacheKeys.length > 0) {
+          const pairs = await AsyncStorage.multiGet(cacheKeys);
+          const now = Date.now();
+          for (const [storageKey, raw] of pairs) {
+            if (raw === null) continue;
+            const entry = parseCacheEntry(raw);
+            if (entry && !isExpired(entry, now)) {
+              this.memCache.set(storageKey.slice(CACHE_KEY_PREFIX.length), entry);
+            } else {
+              AsyncStorage.removeItem(storageKey).catch(() => undefined);
+            }
+          }
+        }
+      } catch (error) {
+        console.warn("[Cache] Failed to load from storage:", error);
+      }
+      if (this.requestedOwner !== undefined) this.adoptOwner(this.requestedOwner);
+      this.cleanup();
+    } catch (error) {
+      console.warn("[Cache] Initialization failed:", error);
+    }
+    this.initialized = true;
+  }
+
+  /**
+   * Tells the cache whose sign-in is current. Entries of another sign-in are dropped at once;
+   * entries stored before the cache knew its owner are taken over by the first one named.
+   */
+  setOwner(owner: SignInScope): void {
+    this.requestedOwner = owner;
+    if (this.initialized) this.adoptOwner(owner);
+  }
+
+  private adoptOwner(owner: SignInScope): void {
+    if (this.owner !== undefined && this.owner !== owner) {
+      this.memCache.clear();
+      this.removeStoredEntries().catch((error) => console.warn("[Cache] Persist failed:", error));
+    }
+    if (this.owner !== owner) {
+      this.owner = owner;
+      AsyncStorage.setItem(CACHE_OWNER_KEY, JSON.stringify({ owner })).catch((error) =>
+        console.warn("[Cache] Persist failed:", error),
+      );
+    }
+  }
+
+  private read<T>(key: string): T | null {
+    const entry = this.memCache.get(key);
+    if (!entry) return null;
+    if (isExpired(entry, Date.now())) {
+      this.delete(key).catch(() => undefined);
+      return null;
+    }
+    return entry.data as T;
+  }
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    await this.init();
+    return this.read<T>(key);
+  }
+
+  getSync<T = unknown>(key: string): T | null {
+    return this.read<T>(key);
+  }
+
+  async set<T>(key: string, data: T, ttl: number = this.defaultTTL): Promise<void> {
+    await this.init();
+    const entry: CacheEntry<T> = { data, timestamp: Date.now(), ttl };
+    this.memCache.set(key, entry);
+    AsyncStorage.setItem(CACHE_KEY_PREFIX + key, JSON.stringify(entry)).catch((error) =>
+      console.warn("[Cache] Persist failed:", error),
+    );
+  }
+
+  async delete(key: string): Promise<void> {
+    this.memCache.delete(key);
+    await AsyncStorage.removeItem(CACHE_KEY_PREFIX + key);
+  }
+
+  async clear(): Promise<void> {
+    this.memCache.clear();
+    // Entries still being loaded would come back after the clear; let the load finish first.
+    await this.init();
+    this.memCache.clear();
+    await this.removeStoredEntries();
+  }
+
+  // Keys written again since the memory was emptied belong to the new state and stay.
+  private async removeStoredEntries(): Promise<void> {
+    const keys = await AsyncStorage.getAllKeys();
+    const cacheKeys = keys.filter(
+      (key) => key.startsWith(CACHE_KEY_PREFIX) && !this.memCache.has(key.slice(CACHE_KEY_PREFIX.length)),
+    );
+    if (cacheKeys.length > 0) await AsyncStorage.multiRemove(cacheKeys);
+  }
+
+  invalidate(text: string): void {
+    for (const key of [...this.memCache.keys()]) {
+      if (key.includes(text)) this.delete(key).catch(() => undefined);
+    }
+  }
+
+  invalidateAllContent(): void {
+    for (const family of CONTENT_FAMILIES) this.invalidate(family);
+  }
+
+  invalidateUserData(): void {
+    for (const family of USER_DATA_FAMILIES) this.invalidate(family);
+  }
+
+  cleanup(): void {
+    const now = Date.now();
+    for (const [key, entry] of [...this.memCache]) {
+      if (isExpired(entry, now)) this.delete(key).catch(() => undefined);
+    }
+  }
+
+  getStats(): { size: number; keys: string[] } {
+    return { size: this.memCache.size, keys: [...this.memCache.keys()] };
+  }
+}
+
+export const apiCache = new PersistentCache();
+
+subscribeSignInScope((scope) => apiCache.setOwner(scope));

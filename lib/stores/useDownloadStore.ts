@@ -1,0 +1,163 @@
+import { create } from "zustand";
+import { persist } from "zustand/middleware";
+
+import type { ItemRecord, MediaSegmentRecord, StreamRecord } from "@/lib/offline/itemRecords";
+
+import { isRecord, persistStorage } from "./persistStorage";
+
+export type DownloadStatus = "queued" | "downloading" | "paused" | "completed" | "failed";
+
+export interface DownloadEntry {
+  itemId: string;
+  itemType: string;
+  itemSnapshot: ItemRecord;
+  mediaSourceId: string;
+  versionLabel: string;
+  container: string;
+  videoUri: string | null;
+  primaryImageUri: string | null;
+  backdropUriLocal: string | null;
+  logoUriLocal: string | null;
+  seriesId?: string;
+  seriesSnapshot?: ItemRecord;
+  seasonId?: string;
+  seasonSnapshot?: ItemRecord;
+  seriesPrimaryImageUri?: string;
+  seriesBackdropUriLocal?: string;
+  seriesLogoUriLocal?: string;
+  mediaStreams: StreamRecord[];
+  mediaSegments?: MediaSegmentRecord[];
+  status: DownloadStatus;
+  error?: string;
+  resumeFromBytes: number;
+  progress: number;
+  totalBytes: number | null;
+  downloadedBytes: number;
+  createdAt: number;
+  updatedAt: number;
+}
+
+interface DownloadState {
+  entries: Record<string, DownloadEntry>;
+  addOrUpdate: (entry: DownloadEntry) => void;
+  patch: (itemId: string, changes: Partial<DownloadEntry>) => void;
+  remove: (itemId: string) => void;
+  getEntry: (itemId: string) => DownloadEntry | undefined;
+}
+
+function isStoredEntry(value: unknown): value is DownloadEntry {
+  return isRecord(value) && typeof value.itemId === "string" && value.itemId !== "";
+}
+
+/**
+ * Stored records join those written before the reload finished; a record written in this
+ * run is newer than its stored copy. Records that cannot be keyed are dropped, the rest are
+ * kept as stored.
+ */
+export function mergeStoredEntries(
+  stored: unknown,
+  current: Record<string, DownloadEntry>,
+): Record<string, DownloadEntry> {
+  const merged: Record<string, DownloadEntry> = {};
+  const storedEntries = isRecord(stored) && isRecord(stored.entries) ? stored.entries : {};
+  for (const [key, entry] of Object.entries(storedEntries)) {
+    if (isStoredEntry(entry) && entry.itemId === key) merged[key] = entry;
+  }
+  return { ...merged, ...current };
+}
+
+export const useDownloadStore = create<DownloadState>()(
+  persist(
+    (set, get) => ({
+      entries: {},
+      addOrUpdate: (entry) =>
+        set((state) => ({
+          entries: { ...state.entries, [entry.itemId]: { ...entry, updatedAt: Date.now() } },
+        })),
+      patch: (itemId, changes) => {
+        const entry = get().entries[itemId];
+        if (!entry) return;
+        set((state) => ({
+          entries: {
+            ...state.entries,
+            [itemId]: { ...entry, ...changes, itemId, updatedAt: Date.now() },
+          },
+        }));
+      },
+      remove: (itemId) => {
+        if (!get().entries[itemId]) return;
+        const { [itemId]: _removed, ...rest } = get().entries;
+        set({ entries: rest });
+      },
+      getEntry: (itemId) => get().entries[itemId],
+    }),
+    {
+      name: "ovix-downloads",
+      storage: persistStorage(),
+      partialize: (state) => ({ entries: state.entries }),
+      merge: (stored, current) => ({
+        ...current,
+        entries: mergeStoredEntries(stored, current.entries),
+      }),
+    },
+  ),
+);
+
+const entriesNow = (): DownloadEntry[] => Object.values(useDownloadStore.getState().entries);
+
+export function listCompletedDownloads(): DownloadEntry[] {
+  return entriesNow().filter((entry) => entry.status === "completed");
+}
+
+export function getDownloadedItem(itemId: string): DownloadEntry | undefined {
+  return useDownloadStore.getState().entries[itemId];
+}
+
+export function isItemDownloadedAndReady(itemId: string): boolean {
+  const entry = getDownloadedItem(itemId);
+  return entry?.status === "completed" && !!entry.videoUri;
+}
+
+export function listAllOfflineLeafItems(): ItemRecord[] {
+  return listCompletedDownloads().map((entry) => entry.itemSnapshot);
+}
+
+export function listOfflineMovies(): ItemRecord[] {
+  return listCompletedDownloads()
+    .filter((entry) => entry.itemType === "Movie")
+    .map((entry) => entry.itemSnapshot);
+}
+
+export interface OfflineSeriesGroup {
+  series: ItemRecord;
+  episodes: ItemRecord[];
+}
+
+/** The series an episode record stands for offline, or null when nothing names one. */
+export function offlineSeriesOf(entry: DownloadEntry): ItemRecord | null {
+  if (entry.seriesSnapshot) return { ...entry.seriesSnapshot };
+  const seriesId = entry.itemSnapshot?.SeriesId;
+  if (seriesId) return { Id: seriesId, Type: "Series", Name: entry.itemSnapshot.SeriesName };
+  return null;
+}
+
+export function compareEpisodes(a: ItemRecord, b: ItemRecord): number {
+  return (
+    (a.ParentIndexNumber ?? 0) - (b.ParentIndexNumber ?? 0) || (a.IndexNumber ?? 0) - (b.IndexNumber ?? 0)
+  );
+}
+
+export function listOfflineSeriesGroups(): OfflineSeriesGroup[] {
+  const groups = new Map<string, OfflineSeriesGroup>();
+  for (const entry of listCompletedDownloads()) {
+    if (entry.itemType !== "Episode" || !entry.seriesId) continue;
+    const series = offlineSeriesOf(entry);
+    if (!series) continue;
+    const group = groups.get(entry.seriesId);
+    if (group) group.episodes.push(entry.itemSnapshot);
+    else groups.set(entry.seriesId, { series, episodes: [entry.itemSnapshot] });
+  }
+  const list = [...groups.values()];
+  for (const group of list) group.episodes.sort(compareEpisodes);
+  return list;
+}
