@@ -1,0 +1,3 @@
+import type { AppReloadService } from "./appReload";
+
+export declare function createPlatformAppReload(): AppReloadService;

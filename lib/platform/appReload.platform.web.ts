@@ -1,0 +1,10 @@
+import type { AppReloadService } from "./appReload";
+
+export function createPlatformAppReload(): AppReloadService {
+  return {
+    reload() {
+      window.location.reload();
+      return true;
+    },
+  };
+}

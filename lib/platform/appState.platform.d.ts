@@ -1,0 +1,3 @@
+import type { AppStateService } from "./appState";
+
+export declare function createPlatformAppState(): AppStateService;

@@ -1,0 +1,3 @@
+import type { BackKeyService } from "./backKey";
+
+export declare function createPlatformBackKey(): BackKeyService;

@@ -1,0 +1,15 @@
+import { platformService } from "./platformService";
+import type { Subscription } from "./listeners";
+import { createPlatformBackKey } from "./backKey.platform";
+
+/** Returns true when it has dealt with the key, which then goes to no older handler. */
+export type BackKeyHandler = () => boolean;
+
+export interface BackKeyService {
+  /** The newest handler is asked first. */
+  addListener(handler: BackKeyHandler): Subscription;
+  /** Leaves the application where the platform allows it; the web build stays open. */
+  exitApp(): void;
+}
+
+export const backKey: BackKeyService = platformService(createPlatformBackKey);

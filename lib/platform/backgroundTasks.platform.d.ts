@@ -1,0 +1,3 @@
+import type { BackgroundTaskService } from "./backgroundTasks";
+
+export declare function createPlatformBackgroundTasks(): BackgroundTaskService;

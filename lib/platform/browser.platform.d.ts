@@ -1,0 +1,3 @@
+import type { BrowserService } from "./browser";
+
+export declare function createPlatformBrowser(): BrowserService;

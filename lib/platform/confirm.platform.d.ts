@@ -1,0 +1,3 @@
+import type { ConfirmService } from "./confirm";
+
+export declare function createPlatformConfirm(): ConfirmService;

@@ -1,0 +1,24 @@
+import { createPlatformConfirm } from "./confirm.platform";
+import { platformService } from "./platformService";
+
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  /** "OK" when not given. */
+  confirmText?: string;
+  /** "Cancel" when not given. */
+  cancelText?: string;
+  /** The confirming choice destroys something; drawn as such where the platform can. */
+  destructive?: boolean;
+}
+
+export interface ConfirmService {
+  /** True when the user confirmed; dismissing the dialog counts as cancel. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+}
+
+export const confirmDialog: ConfirmService = platformService(createPlatformConfirm);
+
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return confirmDialog.confirm(options);
+}

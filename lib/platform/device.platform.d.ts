@@ -1,0 +1,3 @@
+import type { DeviceFacts } from "./device";
+
+export declare function createPlatformDeviceFacts(): DeviceFacts;

@@ -1,0 +1,3 @@
+import type { GlobalErrorService } from "./errorHandler";
+
+export declare function createPlatformErrorHandler(): GlobalErrorService;

@@ -1,0 +1,3 @@
+import type { ImmersiveVrService } from "./immersiveVr";
+
+export declare function createPlatformImmersiveVr(): ImmersiveVrService;

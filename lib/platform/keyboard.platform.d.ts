@@ -1,0 +1,3 @@
+import type { KeyboardService } from "./keyboard";
+
+export declare function createPlatformKeyboard(): KeyboardService;

@@ -1,0 +1,16 @@
+import { createPlatformKeyboard } from "./keyboard.platform";
+import type { Subscription } from "./listeners";
+import { platformService } from "./platformService";
+
+export interface KeyboardState {
+  visible: boolean;
+  /** The height the on-screen keyboard covers, 0 while hidden. */
+  height: number;
+}
+
+export interface KeyboardService {
+  /** Called when the on-screen keyboard has shown, changed its height or hidden. */
+  addListener(listener: (state: KeyboardState) => void): Subscription;
+}
+
+export const keyboard: KeyboardService = platformService(createPlatformKeyboard);

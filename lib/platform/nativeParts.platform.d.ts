@@ -1,0 +1,3 @@
+import type { NativePartsService } from "./nativeParts";
+
+export declare function createPlatformNativeParts(): NativePartsService;

@@ -1,0 +1,3 @@
+import type { NetworkService } from "./network";
+
+export declare function createPlatformNetwork(): NetworkService;

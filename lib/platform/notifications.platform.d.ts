@@ -1,0 +1,3 @@
+import type { NotificationService } from "./notifications";
+
+export declare function createPlatformNotifications(): NotificationService;

@@ -1,0 +1,3 @@
+import type { OrientationService } from "./orientation";
+
+export declare function createPlatformOrientation(): OrientationService;

@@ -1,0 +1,32 @@
+// Each platform service is reached through a stable object whose calls go to the current
+// implementation. The real one is created on first use, so a test that puts a fake in first
+// never starts browser or native listeners.
+const slots = new WeakMap<object, { current: object | null; create: () => object }>();
+
+export function platformService<T extends object>(create: () => T): T {
+  const slot = { current: null as object | null, create: create as () => object };
+  const resolve = (): T => {
+    if (!slot.current) slot.current = slot.create();
+    return slot.current as T;
+  };
+  const proxy = new Proxy({} as T, {
+    get(_target, key) {
+      const value = Reflect.get(resolve(), key);
+      return typeof value === "function" ? value.bind(resolve()) : value;
+    },
+    has: (_target, key) => Reflect.has(resolve(), key),
+  });
+  slots.set(proxy, slot);
+  return proxy;
+}
+
+// Puts another implementation behind a service; the returned function puts the previous one back.
+export function replacePlatformService<T extends object>(service: T, next: T): () => void {
+  const slot = slots.get(service);
+  if (!slot) throw new Error("Not a platform service");
+  const previous = slot.current;
+  slot.current = next;
+  return () => {
+    slot.current = previous;
+  };
+}

@@ -1,0 +1,3 @@
+import type { TvKeyService } from "./tvKeys";
+
+export declare function createPlatformTvKeys(): TvKeyService;

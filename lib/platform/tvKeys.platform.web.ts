@@ -1,0 +1,67 @@
+import { createListenerSet } from "./listeners";
+import type { TvKeyEvent, TvKeyEventType, TvKeyService } from "./tvKeys";
+import { isTypingTarget } from "./webInput";
+
+const KEY_TYPES: Record<string, TvKeyEventType> = {
+  ArrowLeft: "left",
+  ArrowRight: "right",
+  ArrowUp: "up",
+  ArrowDown: "down",
+  Enter: "select",
+  NumpadEnter: "select",
+  Escape: "back",
+  Backspace: "back",
+  ContextMenu: "menu",
+  MediaPlayPause: "playPause",
+  MediaPlay: "play",
+  MediaPause: "pause",
+  MediaStop: "stop",
+  MediaFastForward: "fastForward",
+  MediaRewind: "rewind",
+  MediaTrackNext: "next",
+  MediaTrackPrevious: "previous",
+};
+
+// A held arrow key repeats; like a remote's long press it then seeks fast.
+const LONG_TYPES: Partial<Record<TvKeyEventType, TvKeyEventType>> = {
+  left: "longLeft",
+  right: "longRight",
+};
+
+export function createPlatformTvKeys(): TvKeyService {
+  const held = new Set<string>();
+
+  const toEvent = (event: KeyboardEvent, action: 0 | 1): TvKeyEvent | null => {
+    const type = KEY_TYPES[event.key];
+    if (!type) return null;
+    // Escape still leaves a text field, as the remote's back key would.
+    if (event.key !== "Escape" && isTypingTarget(event.target)) return null;
+    if (action === 0 && event.repeat && LONG_TYPES[type]) held.add(event.key);
+    const long = held.has(event.key) ? LONG_TYPES[type] : undefined;
+    if (action === 1) held.delete(event.key);
+    return { eventType: long ?? type, eventKeyAction: action };
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const tvEvent = toEvent(event, 0);
+    if (tvEvent) listeners.emit(tvEvent);
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    const tvEvent = toEvent(event, 1);
+    if (tvEvent) listeners.emit(tvEvent);
+  };
+
+  const listeners = createListenerSet<TvKeyEvent>(
+    () => {
+      window.addEventListener("keydown", onKeyDown);
+      window.addEventListener("keyup", onKeyUp);
+    },
+    () => {
+      window.removeEventListener("keydown", onKeyDown);
+      window.removeEventListener("keyup", onKeyUp);
+      held.clear();
+    },
+  );
+
+  return { addListener: (listener) => listeners.add(listener) };
+}

@@ -1,0 +1,38 @@
+import type { Subscription } from "./listeners";
+import { platformService } from "./platformService";
+import { createPlatformTvKeys } from "./tvKeys.platform";
+
+export type TvKeyEventType =
+  | "left"
+  | "right"
+  | "up"
+  | "down"
+  | "select"
+  | "longLeft"
+  | "longRight"
+  | "playPause"
+  | "play"
+  | "pause"
+  | "stop"
+  | "fastForward"
+  | "rewind"
+  | "next"
+  | "previous"
+  | "back"
+  | "menu"
+  | "focus"
+  | "blur";
+
+/** 0 on key down, 1 on key up; absent on events that are not key presses. */
+export type TvKeyAction = 0 | 1;
+
+export interface TvKeyEvent {
+  eventType: TvKeyEventType;
+  eventKeyAction?: TvKeyAction;
+}
+
+export interface TvKeyService {
+  addListener(listener: (event: TvKeyEvent) => void): Subscription;
+}
+
+export const tvKeys: TvKeyService = platformService(createPlatformTvKeys);
