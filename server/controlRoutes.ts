@@ -1,0 +1,107 @@
+import type { LoggedRequest, SwitchesSnapshot } from "./controls.ts";
+import { field, HttpError } from "./http.ts";
+import type { Routes } from "./routeTypes.ts";
+
+// The stand-in's own routes under "/__standin/": JSON POSTs without auth, for tests that drive a
+// server in another process (a browser test, the CLI). They skip the switches and the request log.
+
+export const CONTROL_PREFIX = "/__standin/";
+
+export interface ControlTarget {
+  /** Back to the seed state: library, users, sessions, reports, switches and the request log. */
+  reset(): void;
+  setLatency(ms: number): void;
+  failRoute(method: string, pathPattern: string, status: number, times?: number): void;
+  dropRoute(method: string, pathPattern: string, times?: number): void;
+  setOffline(offline: boolean): void;
+  /** Approves a Quick Connect code for a user ("demo" by default), as a second device would; false when unknown. */
+  approveQuickConnect(code: string, userName?: string): boolean;
+  requestLog(): LoggedRequest[];
+  clearRequestLog(): void;
+  /** A fresh access token of a seeded user, without a sign-in request. */
+  tokenFor(userName: string): string;
+}
+
+function text(body: unknown, name: string, fallback?: string): string {
+  const value = field(body, name) ?? fallback;
+  if (typeof value !== "string" || value === "") throw new HttpError(400, `"${name}" is required`);
+  return value;
+}
+
+function optionalCount(body: unknown, name: string): number | undefined {
+  const value = field(body, name);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value) || value < 0)
+    throw new HttpError(400, `"${name}" must be a whole number`);
+  return value;
+}
+
+export function registerControlRoutes(
+  routes: Routes,
+  target: ControlTarget,
+  switches: () => SwitchesSnapshot,
+): void {
+  const none = { auth: "none" as const };
+  const ok = () => ({ json: { ok: true, switches: switches() } });
+
+  routes.post("/__standin/reset", () => (target.reset(), ok()), none);
+  routes.post(
+    "/__standin/latency",
+    ({ body }) => {
+      const ms = field(body, "ms");
+      if (typeof ms !== "number" || ms < 0) throw new HttpError(400, '"ms" must be a number of milliseconds');
+      target.setLatency(ms);
+      return ok();
+    },
+    none,
+  );
+  routes.post(
+    "/__standin/fail",
+    ({ body }) => {
+      const status = field(body, "status");
+      if (typeof status !== "number" || status < 100 || status > 599)
+        throw new HttpError(400, '"status" must be an HTTP status');
+      target.failRoute(text(body, "method", "*"), text(body, "path"), status, optionalCount(body, "times"));
+      return ok();
+    },
+    none,
+  );
+  routes.post(
+    "/__standin/drop",
+    ({ body }) => {
+      target.dropRoute(text(body, "method", "*"), text(body, "path"), optionalCount(body, "times"));
+      return ok();
+    },
+    none,
+  );
+  routes.post(
+    "/__standin/offline",
+    ({ body }) => {
+      const offline = field(body, "offline");
+      if (typeof offline !== "boolean") throw new HttpError(400, '"offline" must be true or false');
+      target.setOffline(offline);
+      return ok();
+    },
+    none,
+  );
+  routes.post(
+    "/__standin/quickconnect/approve",
+    ({ body }) => {
+      const approved = target.approveQuickConnect(
+        text(body, "code"),
+        (field(body, "user") as string | undefined) ?? undefined,
+      );
+      return approved ? { json: { ok: true } } : { status: 404, json: { Message: "No such code or user" } };
+    },
+    none,
+  );
+  routes.post(
+    "/__standin/token",
+    ({ body }) => ({ json: { AccessToken: target.tokenFor(text(body, "user", "demo")) } }),
+    none,
+  );
+  routes.get("/__standin/requests", () => ({ json: target.requestLog() }), none);
+  routes.post("/__standin/requests/clear", () => (target.clearRequestLog(), { json: { ok: true } }), none);
+  routes.get("/__standin/switches", () => ({ json: switches() }), none);
+  routes.get("/__standin/reports", ({ state }) => ({ json: state.reports }), none);
+}

@@ -1,0 +1,144 @@
+import { join } from "node:path";
+
+import { GENERATED_DIR, SUBTITLE_DIR } from "../paths.ts";
+
+// What the seeded items play. Each entry is one file made by the generator; its streams are
+// described as the media server reports them, and must stay in step with the ffmpeg arguments
+// in generate.ts (resolution, codecs, languages, stream order).
+
+export type ServerRecord = Record<string, unknown>;
+
+export type MediaKey = "h264" | "vp9" | "multi" | "toneA" | "toneB";
+
+export interface MediaFile {
+  key: MediaKey;
+  path: string;
+  container: string;
+  durationSeconds: number;
+  bitrate: number;
+  streams: ServerRecord[];
+}
+
+export const CLIP_SECONDS = 6;
+export const TONE_SECONDS = 5;
+export const CLIP_WIDTH = 320;
+export const CLIP_HEIGHT = 180;
+
+function videoStream(codec: string, profile: string | undefined, level: number): ServerRecord {
+  return {
+    Index: 0,
+    Type: "Video",
+    Codec: codec,
+    ...(profile ? { Profile: profile } : {}),
+    Level: level,
+    Width: CLIP_WIDTH,
+    Height: CLIP_HEIGHT,
+    BitDepth: 8,
+    VideoRange: "SDR",
+    VideoRangeType: "SDR",
+    RealFrameRate: 24,
+    AverageFrameRate: 24,
+    AspectRatio: "16:9",
+    PixelFormat: "yuv420p",
+    IsDefault: true,
+    IsForced: false,
+    IsExternal: false,
+    DisplayTitle: `${CLIP_HEIGHT}p ${codec.toUpperCase()} SDR`,
+  };
+}
+
+function audioStream(index: number, codec: string, language: string, isDefault: boolean): ServerRecord {
+  const languageName = language === "deu" ? "German" : "English";
+  return {
+    Index: index,
+    Type: "Audio",
+    Codec: codec,
+    Language: language,
+    Channels: 2,
+    ChannelLayout: "stereo",
+    SampleRate: 48000,
+    BitRate: 64000,
+    IsDefault: isDefault,
+    IsForced: false,
+    IsExternal: false,
+    DisplayTitle: `${languageName} - ${codec.toUpperCase()} - Stereo${isDefault ? " - Default" : ""}`,
+  };
+}
+
+export const MEDIA: Record<MediaKey, MediaFile> = {
+  h264: {
+    key: "h264",
+    path: join(GENERATED_DIR, "clip-h264.mp4"),
+    container: "mp4",
+    durationSeconds: CLIP_SECONDS,
+    bitrate: 400_000,
+    streams: [videoStream("h264", "Main", 12), audioStream(1, "aac", "eng", true)],
+  },
+  vp9: {
+    key: "vp9",
+    path: join(GENERATED_DIR, "clip-vp9.webm"),
+    container: "webm",
+    durationSeconds: CLIP_SECONDS,
+    bitrate: 250_000,
+    streams: [videoStream("vp9", "Profile 0", 0), audioStream(1, "opus", "eng", true)],
+  },
+  multi: {
+    key: "multi",
+    path: join(GENERATED_DIR, "clip-multi.mp4"),
+    container: "mp4",
+    durationSeconds: CLIP_SECONDS,
+    bitrate: 500_000,
+    streams: [
+      videoStream("h264", "Main", 12),
+      audioStream(1, "aac", "eng", true),
+      audioStream(2, "aac", "deu", false),
+      {
+        Index: 3,
+        Type: "Subtitle",
+        Codec: "mov_text",
+        Language: "eng",
+        Title: "English (embedded)",
+        DisplayTitle: "English - MOV_TEXT",
+        IsDefault: false,
+        IsForced: false,
+        IsExternal: false,
+        IsTextSubtitleStream: true,
+        SupportsExternalStream: true,
+      },
+    ],
+  },
+  toneA: {
+    key: "toneA",
+    path: join(GENERATED_DIR, "tone-a.mp3"),
+    container: "mp3",
+    durationSeconds: TONE_SECONDS,
+    bitrate: 64_000,
+    streams: [{ ...audioStream(0, "mp3", "eng", true), Channels: 1, ChannelLayout: "mono" }],
+  },
+  toneB: {
+    key: "toneB",
+    path: join(GENERATED_DIR, "tone-b.mp3"),
+    container: "mp3",
+    durationSeconds: TONE_SECONDS,
+    bitrate: 64_000,
+    streams: [{ ...audioStream(0, "mp3", "eng", true), Channels: 1, ChannelLayout: "mono" }],
+  },
+};
+
+/** The committed subtitle files; any subtitle stream is delivered as one of these by format. */
+export const SUBTITLE_FILES: Record<string, { path: string; contentType: string }> = {
+  vtt: { path: join(SUBTITLE_DIR, "sample.vtt"), contentType: "text/vtt; charset=utf-8" },
+  srt: { path: join(SUBTITLE_DIR, "sample.srt"), contentType: "application/x-subrip; charset=utf-8" },
+  ass: { path: join(SUBTITLE_DIR, "sample.ass"), contentType: "text/x-ssa; charset=utf-8" },
+  ssa: { path: join(SUBTITLE_DIR, "sample.ass"), contentType: "text/x-ssa; charset=utf-8" },
+};
+
+/** External subtitle files offered beside the multi-language clip, as further streams. */
+export const EXTERNAL_SUBTITLES: { format: string; codec: string; language: string; title: string }[] = [
+  { format: "vtt", codec: "webvtt", language: "eng", title: "English (WebVTT)" },
+  { format: "srt", codec: "subrip", language: "deu", title: "Deutsch (SRT)" },
+  { format: "ass", codec: "ass", language: "eng", title: "English Signs (ASS)" },
+];
+
+export const HLS_DIR = join(GENERATED_DIR, "hls");
+export const HLS_SEGMENT_SECONDS = 2;

@@ -1,0 +1,233 @@
+import { execFile } from "node:child_process";
+import { existsSync } from "node:fs";
+import { mkdir, readFile, rename, rm } from "node:fs/promises";
+import { join } from "node:path";
+import { promisify } from "node:util";
+
+import { GENERATED_DIR } from "../paths.ts";
+import {
+  CLIP_HEIGHT,
+  CLIP_SECONDS,
+  CLIP_WIDTH,
+  HLS_DIR,
+  HLS_SEGMENT_SECONDS,
+  MEDIA,
+  SUBTITLE_FILES,
+  TONE_SECONDS,
+  type MediaKey,
+} from "./catalog.ts";
+
+// The sample media is made once with ffmpeg and kept in media/generated (git-ignored). Each file
+// is written under a temporary name and renamed into place, so that test workers starting at the
+// same moment never read half a file; a worker that loses the race simply finds the file there.
+
+const run = promisify(execFile);
+
+export interface MediaReport {
+  ready: boolean;
+  generated: string[];
+  ms: number;
+  note?: string;
+}
+
+const VIDEO_SOURCE = [
+  "-f",
+  "lavfi",
+  "-i",
+  `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${CLIP_SECONDS}`,
+];
+
+function tone(frequency: number, seconds: number): string[] {
+  return ["-f", "lavfi", "-i", `sine=frequency=${frequency}:sample_rate=48000:duration=${seconds}`];
+}
+
+const H264 = [
+  "-c:v",
+  "libx264",
+  "-preset",
+  "veryfast",
+  "-profile:v",
+  "main",
+  "-pix_fmt",
+  "yuv420p",
+  "-g",
+  "24",
+];
+const AAC = ["-c:a", "aac", "-b:a", "64k", "-ac", "2"];
+
+/** ffmpeg arguments by file, without the output name. */
+const RECIPES: Record<MediaKey, string[]> = {
+  h264: [
+    ...VIDEO_SOURCE,
+    ...tone(440, CLIP_SECONDS),
+    ...H264,
+    ...AAC,
+    "-metadata:s:a:0",
+    "language=eng",
+    "-movflags",
+    "+faststart",
+    "-f",
+    "mp4",
+  ],
+  vp9: [
+    ...VIDEO_SOURCE,
+    ...tone(523, CLIP_SECONDS),
+    ...[
+      "-c:v",
+      "libvpx-vp9",
+      "-deadline",
+      "realtime",
+      "-cpu-used",
+      "8",
+      "-b:v",
+      "200k",
+      "-pix_fmt",
+      "yuv420p",
+    ],
+    ...["-c:a", "libopus", "-b:a", "48k", "-ac", "2", "-metadata:s:a:0", "language=eng", "-f", "webm"],
+  ],
+  multi: [
+    ...VIDEO_SOURCE,
+    ...tone(440, CLIP_SECONDS),
+    ...tone(330, CLIP_SECONDS),
+    ...["-i", SUBTITLE_FILES.srt.path],
+    ...["-map", "0:v", "-map", "1:a", "-map", "2:a", "-map", "3:s"],
+    ...H264,
+    ...AAC,
+    ...["-c:s", "mov_text"],
+    ...[
+      "-metadata:s:a:0",
+      "language=eng",
+      "-metadata:s:a:1",
+      "language=deu",
+      "-metadata:s:s:0",
+      "language=eng",
+    ],
+    ...["-disposition:a:0", "default", "-disposition:a:1", "0", "-movflags", "+faststart", "-f", "mp4"],
+  ],
+  toneA: [
+    ...tone(440, TONE_SECONDS),
+    "-c:a",
+    "libmp3lame",
+    "-b:a",
+    "64k",
+    "-metadata",
+    "title=Tone A",
+    "-f",
+    "mp3",
+  ],
+  toneB: [
+    ...tone(660, TONE_SECONDS),
+    "-c:a",
+    "libmp3lame",
+    "-b:a",
+    "64k",
+    "-metadata",
+    "title=Tone B",
+    "-f",
+    "mp3",
+  ],
+};
+
+async function ffmpeg(args: string[]): Promise<void> {
+  await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args]);
+}
+
+async function hasFfmpeg(): Promise<boolean> {
+  try {
+    await run("ffmpeg", ["-version"]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function makeFile(key: MediaKey): Promise<boolean> {
+  const target = MEDIA[key].path;
+  if (existsSync(target)) return false;
+  const temporary = `${target}.${process.pid}.tmp`;
+  await ffmpeg([...RECIPES[key], temporary]);
+  await rename(temporary, target);
+  return true;
+}
+
+/** HLS segments cut from the H.264 clip, for the transcoding playlists. */
+async function makeHls(): Promise<boolean> {
+  if (existsSync(join(HLS_DIR, "index.m3u8"))) return false;
+  const temporary = `${HLS_DIR}.${process.pid}.tmp`;
+  await rm(temporary, { recursive: true, force: true });
+  await mkdir(temporary, { recursive: true });
+  await ffmpeg([
+    ...["-i", MEDIA.h264.path, "-c", "copy", "-f", "hls", "-hls_time", String(HLS_SEGMENT_SECONDS)],
+    ...[
+      "-hls_playlist_type",
+      "vod",
+      "-hls_segment_filename",
+      join(temporary, "segment%d.ts"),
+      join(temporary, "index.m3u8"),
+    ],
+  ]);
+  try {
+    await rename(temporary, HLS_DIR);
+  } catch {
+    // Another worker put its copy in place first; theirs is as good.
+    await rm(temporary, { recursive: true, force: true });
+  }
+  return true;
+}
+
+export interface HlsSegment {
+  name: string;
+  seconds: number;
+}
+
+let segmentsCache: HlsSegment[] | null = null;
+
+/** The cut segments with their lengths, read from ffmpeg's own playlist. */
+export async function hlsSegments(): Promise<HlsSegment[]> {
+  if (segmentsCache) return segmentsCache;
+  const playlist = await readFile(join(HLS_DIR, "index.m3u8"), "utf8");
+  const segments: HlsSegment[] = [];
+  let seconds = HLS_SEGMENT_SECONDS;
+  for (const line of playlist.split("\n").map((text) => text.trim())) {
+    const duration = /^#EXTINF:([\d.]+)/.exec(line);
+    if (duration) seconds = Number(duration[1]);
+    else if (line && !line.startsWith("#")) segments.push({ name: line, seconds });
+  }
+  segmentsCache = segments;
+  return segments;
+}
+
+async function generate(log: (line: string) => void): Promise<MediaReport> {
+  const started = Date.now();
+  const allThere =
+    Object.values(MEDIA).every((media) => existsSync(media.path)) && existsSync(join(HLS_DIR, "index.m3u8"));
+  if (allThere) return { ready: true, generated: [], ms: 0 };
+  if (!(await hasFfmpeg())) {
+    const note = "ffmpeg not found: sample media is not generated, so streams answer 404";
+    log(note);
+    return { ready: false, generated: [], ms: Date.now() - started, note };
+  }
+  await mkdir(GENERATED_DIR, { recursive: true });
+  try {
+    const keys = Object.keys(RECIPES) as MediaKey[];
+    const made = await Promise.all(keys.map(async (key) => ((await makeFile(key)) ? [MEDIA[key].path] : [])));
+    const hls = (await makeHls()) ? [HLS_DIR] : [];
+    const generated = [...made.flat(), ...hls];
+    const ms = Date.now() - started;
+    log(`generated ${generated.length} media files in ${ms} ms`);
+    return { ready: true, generated, ms };
+  } catch (error) {
+    const note = `media generation failed: ${(error as Error).message}`;
+    log(note);
+    return { ready: false, generated: [], ms: Date.now() - started, note };
+  }
+}
+
+let pending: Promise<MediaReport> | null = null;
+
+/** Makes the missing sample media once per process; later calls share the first result. */
+export function ensureMedia(log: (line: string) => void = () => undefined): Promise<MediaReport> {
+  pending ??= generate(log);
+  return pending;
+}
