@@ -1,0 +1,9 @@
+import en from "@/locales/en.json";
+
+import type { LanguageCode } from "./languages";
+
+/** A text table: groups, optional sub-groups, then texts. */
+export type TextTable = { readonly [name: string]: string | TextTable };
+
+/** Every table in `locales/`, by language code; a language without a table reads English. */
+export const TABLES: Partial<Record<LanguageCode, TextTable>> = { en };

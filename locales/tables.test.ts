@@ -1,0 +1,90 @@
+import fs from "node:fs";
+import path from "node:path";
+
+import { findKeyReads, findUnreadableKeys } from "@/lib/i18n/codeKeys";
+import { LANGUAGE_CODES } from "@/lib/i18n/languages";
+import { COUNT_KEYS_WITHOUT_FORMS, DEFAULT_TEXT_KEYS, KEY_FAMILIES } from "@/lib/i18n/readRules";
+import {
+  findCountProblems,
+  findKeySetProblems,
+  findLineBreaks,
+  findNonTextLeaves,
+  findPlaceholderProblems,
+  flattenTable,
+  pluralBases,
+} from "@/lib/i18n/tableChecks";
+import { TABLES, type TextTable } from "@/lib/i18n/tables";
+
+const ROOT = path.resolve(__dirname, "..");
+const SOURCE_FOLDERS = ["routes", "components", "lib", "native"];
+
+const tableFiles = fs.readdirSync(__dirname).filter((name) => !/\.test\.tsx?$/.test(name));
+const languages = tableFiles.map((name) => name.replace(/\.json$/, ""));
+const tableOf = (language: string): TextTable =>
+  JSON.parse(fs.readFileSync(path.join(__dirname, `${language}.json`), "utf8"));
+
+const english = flattenTable(tableOf("en"));
+const countReadKeys = new Set([...pluralBases(english), ...COUNT_KEYS_WITHOUT_FORMS]);
+
+test("every unit in locales is the table of a supported language, and is registered", () => {
+  expect(tableFiles.filter((name) => !/^[a-z]{2}\.json$/.test(name))).toEqual([]);
+  expect(languages.filter((language) => !(LANGUAGE_CODES as readonly string[]).includes(language))).toEqual(
+    [],
+  );
+  expect(Object.keys(TABLES).sort()).toEqual([...languages].sort());
+  for (const language of languages)
+    expect(TABLES[language as keyof typeof TABLES]).toEqual(tableOf(language));
+});
+
+describe.each(languages)("the %s table", (language) => {
+  const table = flattenTable(tableOf(language));
+
+  test("holds only texts", () => {
+    expect(findNonTextLeaves(tableOf(language))).toEqual([]);
+  });
+
+  test("has the English key set", () => {
+    expect(findKeySetProblems(english, table, language)).toEqual({ missing: [], extra: [] });
+  });
+
+  test("has the English placeholders in every text", () => {
+    expect(findPlaceholderProblems(english, table)).toEqual([]);
+  });
+
+  test("has no line breaks", () => {
+    expect(findLineBreaks(table)).toEqual([]);
+  });
+
+  test("holds {{count}} exactly in the texts read with a count", () => {
+    expect(findCountProblems(table, countReadKeys)).toEqual([]);
+  });
+
+  test("holds none of the keys read with a default text", () => {
+    expect(Object.keys(DEFAULT_TEXT_KEYS).filter((key) => table.has(key))).toEqual([]);
+  });
+});
+
+describe("keys that the code reads", () => {
+  const sourceFiles = (folder: string): string[] =>
+    fs.existsSync(folder)
+      ? fs
+          .readdirSync(folder, { recursive: true, encoding: "utf8" })
+          .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+          .map((name) => path.join(folder, name))
+      : [];
+  const reads = SOURCE_FOLDERS.flatMap((folder) => sourceFiles(path.join(ROOT, folder))).flatMap((file) =>
+    findKeyReads(fs.readFileSync(file, "utf8")),
+  );
+
+  test("are in the English table or carry a default text", () => {
+    const known = new Set([...english.keys(), ...pluralBases(english)]);
+    expect(findUnreadableKeys(reads, known, KEY_FAMILIES)).toEqual([]);
+  });
+
+  test("include every member of the families read with a value", () => {
+    const members = Object.entries(KEY_FAMILIES).flatMap(([family, names]) =>
+      names.map((name) => `${family}.${name}`),
+    );
+    expect(members.filter((key) => !english.has(key))).toEqual([]);
+  });
+});
