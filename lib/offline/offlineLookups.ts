@@ -5,18 +5,18 @@ import {
   listOfflineSeriesGroups,
 } from "@/lib/stores/useDownloadStore";
 
-import type { ItemRecord, StreamRecord } from "./itemRecords";
+import type { MediaStream, ServerItem } from "@/lib/api/records";
 
 export type Translate = (key: string) => string;
 
 /** Offline there is only the downloaded source, so an item is shown with that one alone. */
-export function cutToDownloadedSource(item: ItemRecord): ItemRecord {
+export function cutToDownloadedSource(item: ServerItem): ServerItem {
   if (!item.Id) return item;
   const entry = getDownloadedItem(item.Id);
   if (!entry || entry.status !== "completed") return item;
   const sources = item.MediaSources ?? [];
   const source = sources.find((candidate) => candidate.Id === entry.mediaSourceId) ?? sources[0];
-  const streams: StreamRecord[] =
+  const streams: MediaStream[] =
     (entry.mediaStreams?.length ? entry.mediaStreams : null) ??
     (source?.MediaStreams?.length ? source.MediaStreams : null) ??
     item.MediaStreams ??
@@ -31,7 +31,7 @@ export function seasonLabel(word: string, seasonNumber: number | undefined): str
   return `${word} ${seasonNumber ? seasonNumber : ""}`;
 }
 
-export function findOfflineItem(id: string, t?: Translate): ItemRecord | null {
+export function findOfflineItem(id: string, t?: Translate): ServerItem | null {
   if (!id) return null;
   const completed = listCompletedDownloads();
   const leaf = completed.find((entry) => entry.itemSnapshot?.Id === id);
@@ -52,7 +52,7 @@ export function findOfflineItem(id: string, t?: Translate): ItemRecord | null {
   return null;
 }
 
-export function findOfflineEpisodesForSeries(seriesId: string): ItemRecord[] {
+export function findOfflineEpisodesForSeries(seriesId: string): ServerItem[] {
   if (!seriesId) return [];
   return listCompletedDownloads()
     .filter((entry) => entry.itemType === "Episode" && entry.seriesId === seriesId)
@@ -60,8 +60,8 @@ export function findOfflineEpisodesForSeries(seriesId: string): ItemRecord[] {
     .sort(compareEpisodes);
 }
 
-export function findOfflineSeasonsForSeries(seriesId: string): ItemRecord[] {
-  const seasons: ItemRecord[] = [];
+export function findOfflineSeasonsForSeries(seriesId: string): ServerItem[] {
+  const seasons: ServerItem[] = [];
   const seen = new Set<string>();
   for (const episode of findOfflineEpisodesForSeries(seriesId)) {
     if (!episode.SeasonId || seen.has(episode.SeasonId)) continue;

@@ -4,7 +4,8 @@ import {
   listOfflineSeriesGroups,
 } from "@/lib/stores/useDownloadStore";
 
-import type { ItemRecord } from "./itemRecords";
+import type { ServerItem } from "@/lib/api/records";
+
 import type { Translate } from "./offlineLookups";
 
 export type OfflineRowType = "continue_watching" | "next_up" | "favorites" | "library";
@@ -13,13 +14,13 @@ export interface OfflineDashboardRow {
   id: string;
   type: OfflineRowType;
   label: string;
-  items: ItemRecord[];
+  items: ServerItem[];
   loaded: true;
   imageId: null;
   collectionType?: "movies" | "tvshows";
 }
 
-const isUnstarted = (item: ItemRecord) =>
+const isUnstarted = (item: ServerItem) =>
   !item.UserData?.PlaybackPositionTicks && item.UserData?.Played !== true;
 
 export function buildOfflineDashboardRows(t: Translate): OfflineDashboardRow[] {

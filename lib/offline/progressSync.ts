@@ -3,7 +3,7 @@ import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useProgressQueue, type ProgressQueueEntry } from "@/lib/stores/useProgressQueue";
 
-import type { UserDataRecord } from "./itemRecords";
+import type { UserData } from "@/lib/api/records";
 
 export type ProgressSender = (entry: ProgressQueueEntry) => Promise<unknown>;
 
@@ -20,13 +20,13 @@ export function isPlayedPosition(positionTicks: number, runTimeTicks: number): b
 
 /** The user data a downloaded item shows offline after a report at this position. */
 export function localUserData(
-  previous: UserDataRecord | undefined,
+  previous: UserData | undefined,
   positionTicks: number,
   runTimeTicks: number,
   played: boolean | undefined,
-): UserDataRecord {
+): UserData {
   const { PlayedPercentage: _stale, ...rest } = previous ?? {};
-  const next: UserDataRecord = {
+  const next: UserData = {
     ...rest,
     PlaybackPositionTicks: positionTicks,
     Played: played ?? isPlayedPosition(positionTicks, runTimeTicks),

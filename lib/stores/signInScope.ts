@@ -1,3 +1,5 @@
+import { serverIdentity } from "@/lib/api/serverAddress";
+
 /**
  * Whose data the device is holding right now: the server and the signed-in user.
  * Per-user caches and queues compare against it so that nothing of one sign-in is served
@@ -11,16 +13,12 @@ type Listener = (scope: SignInScope) => void;
 let current: SignInScope | undefined;
 const listeners = new Set<Listener>();
 
-function trimServer(serverUrl: string): string {
-  return serverUrl.endsWith("/") ? serverUrl.slice(0, -1) : serverUrl;
-}
-
 export function signInScopeOf(
   serverUrl: string | null | undefined,
   userId: string | null | undefined,
 ): SignInScope {
   if (!serverUrl || !userId) return null;
-  return `${trimServer(serverUrl)} ${userId}`;
+  return `${serverIdentity(serverUrl)} ${userId}`;
 }
 
 export function getSignInScope(): SignInScope | undefined {

@@ -1,7 +1,7 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
 
-import type { ItemRecord, MediaSegmentRecord, StreamRecord } from "@/lib/offline/itemRecords";
+import type { MediaSegment, MediaStream, ServerItem } from "@/lib/api/records";
 
 import { isRecord, persistStorage } from "./persistStorage";
 
@@ -10,7 +10,7 @@ export type DownloadStatus = "queued" | "downloading" | "paused" | "completed" |
 export interface DownloadEntry {
   itemId: string;
   itemType: string;
-  itemSnapshot: ItemRecord;
+  itemSnapshot: ServerItem;
   mediaSourceId: string;
   versionLabel: string;
   container: string;
@@ -19,14 +19,14 @@ export interface DownloadEntry {
   backdropUriLocal: string | null;
   logoUriLocal: string | null;
   seriesId?: string;
-  seriesSnapshot?: ItemRecord;
+  seriesSnapshot?: ServerItem;
   seasonId?: string;
-  seasonSnapshot?: ItemRecord;
+  seasonSnapshot?: ServerItem;
   seriesPrimaryImageUri?: string;
   seriesBackdropUriLocal?: string;
   seriesLogoUriLocal?: string;
-  mediaStreams: StreamRecord[];
-  mediaSegments?: MediaSegmentRecord[];
+  mediaStreams: MediaStream[];
+  mediaSegments?: MediaSegment[];
   status: DownloadStatus;
   error?: string;
   resumeFromBytes: number;
@@ -118,30 +118,30 @@ export function isItemDownloadedAndReady(itemId: string): boolean {
   return entry?.status === "completed" && !!entry.videoUri;
 }
 
-export function listAllOfflineLeafItems(): ItemRecord[] {
+export function listAllOfflineLeafItems(): ServerItem[] {
   return listCompletedDownloads().map((entry) => entry.itemSnapshot);
 }
 
-export function listOfflineMovies(): ItemRecord[] {
+export function listOfflineMovies(): ServerItem[] {
   return listCompletedDownloads()
     .filter((entry) => entry.itemType === "Movie")
     .map((entry) => entry.itemSnapshot);
 }
 
 export interface OfflineSeriesGroup {
-  series: ItemRecord;
-  episodes: ItemRecord[];
+  series: ServerItem;
+  episodes: ServerItem[];
 }
 
 /** The series an episode record stands for offline, or null when nothing names one. */
-export function offlineSeriesOf(entry: DownloadEntry): ItemRecord | null {
+export function offlineSeriesOf(entry: DownloadEntry): ServerItem | null {
   if (entry.seriesSnapshot) return { ...entry.seriesSnapshot };
   const seriesId = entry.itemSnapshot?.SeriesId;
   if (seriesId) return { Id: seriesId, Type: "Series", Name: entry.itemSnapshot.SeriesName };
   return null;
 }
 
-export function compareEpisodes(a: ItemRecord, b: ItemRecord): number {
+export function compareEpisodes(a: ServerItem, b: ServerItem): number {
   return (
     (a.ParentIndexNumber ?? 0) - (b.ParentIndexNumber ?? 0) || (a.IndexNumber ?? 0) - (b.IndexNumber ?? 0)
   );

@@ -1,0 +1,129 @@
+import { useEffect } from "react";
+
+import { api } from "@/lib/api";
+import { serverIdentity } from "@/lib/api/serverAddress";
+import { appState } from "@/lib/platform/appState";
+import { backgroundTasks } from "@/lib/platform/backgroundTasks";
+import { deviceFacts } from "@/lib/platform/device";
+import { useAuth } from "@/lib/stores/useAuth";
+
+import { getRegistrationAlerts } from "./registrationAlerts";
+import { fetchPendingRequests } from "./registrationApi";
+import { registrationInboxMessage } from "./registrationInbox";
+import { loadSeenRegistrationIds, saveSeenRegistrationIds } from "./seenRegistrationIds";
+
+export const REGISTRATION_TASK = "ovix-registration-check";
+const TASK_MIN_INTERVAL_MS = 15 * 60 * 1000;
+const CHECK_INTERVAL_MS = 30000;
+
+export const registrationAlertsSupported = !deviceFacts.isTV;
+
+const seenScope = (serverUrl: string, userId: string | null | undefined) =>
+  `${serverIdentity(serverUrl)} ${userId ?? ""}`;
+
+export async function checkNewRegistrations(
+  serverUrl: string,
+  userId: string | null | undefined,
+): Promise<number> {
+  if (!(await api.isCurrentUserAdmin())) return 0;
+  const scope = seenScope(serverUrl, userId);
+  const seen = await loadSeenRegistrationIds(scope);
+  const firstCheck = seen.size === 0;
+  const pending = await fetchPendingRequests(serverUrl);
+  const fresh = pending.filter((request) => !seen.has(request.id));
+  if (fresh.length === 0) return 0;
+  for (const request of pending) seen.add(request.id);
+  await saveSeenRegistrationIds(scope, seen);
+  // The first check on a device only learns what already waits.
+  if (firstCheck) return 0;
+  const alerts = getRegistrationAlerts();
+  for (const request of fresh) {
+    if (registrationAlertsSupported) {
+      alerts
+        .showRegistrationRequestNotification(request.name, request.email, request.id)
+        .catch(() => undefined);
+    }
+    if (userId) {
+      api
+        .sendInboxMessage(userId, registrationInboxMessage(request, serverUrl, new Date()))
+        .catch(() => undefined);
+    }
+  }
+  return fresh.length;
+}
+
+const backgroundChecksAvailable = () => !deviceFacts.isTV && backgroundTasks.available;
+
+export async function setRegistrationBackgroundCheck(on: boolean): Promise<void> {
+  if (!backgroundChecksAvailable()) return;
+  try {
+    const registered = await backgroundTasks.isRegistered(REGISTRATION_TASK);
+    if (on && !registered) {
+      await backgroundTasks.register(REGISTRATION_TASK, { minimumIntervalMs: TASK_MIN_INTERVAL_MS });
+    } else if (!on && registered) {
+      await backgroundTasks.unregister(REGISTRATION_TASK);
+    }
+  } catch (error) {
+    console.warn("[registrationWatch] background check:", error);
+  }
+}
+
+/** One background run: the app may not be running, so the sign-in is read from storage. */
+export async function runRegistrationTask(): Promise<void> {
+  try {
+    await useAuth.persist.rehydrate();
+    const { serverUrl, token, userId } = useAuth.getState();
+    if (!serverUrl || !token) return;
+    await getRegistrationAlerts().initNotifications();
+    await checkNewRegistrations(serverUrl, userId);
+  } catch {
+    // The scheduler is always told of success; the next run tries again.
+  }
+}
+
+if (backgroundChecksAvailable()) backgroundTasks.define(REGISTRATION_TASK, runRegistrationTask);
+
+export function useRegistrationNotifications(): void {
+  const isLoggedIn = useAuth((state) => state.isLoggedIn);
+  const serverUrl = useAuth((state) => state.serverUrl);
+  const userId = useAuth((state) => state.userId);
+
+  useEffect(() => {
+    if (!isLoggedIn || !serverUrl) {
+      void setRegistrationBackgroundCheck(false);
+      return;
+    }
+    let stopped = false;
+    let ticking = false;
+
+    api.isCurrentUserAdmin().then(
+      (isAdmin) => {
+        if (!stopped) void setRegistrationBackgroundCheck(isAdmin);
+      },
+      () => undefined,
+    );
+
+    const tick = async () => {
+      if (ticking || stopped) return;
+      ticking = true;
+      try {
+        await checkNewRegistrations(serverUrl, userId);
+      } catch {
+        // A failed check announces nothing; the next tick tries again.
+      } finally {
+        ticking = false;
+      }
+    };
+
+    void tick();
+    const timer = setInterval(() => void tick(), CHECK_INTERVAL_MS);
+    const foreground = appState.addListener((state) => {
+      if (state === "active") void tick();
+    });
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+      foreground.remove();
+    };
+  }, [isLoggedIn, serverUrl, userId]);
+}

@@ -1,0 +1,42 @@
+import { useEffect } from "react";
+
+import { trimServerAddress } from "@/lib/api/serverAddress";
+import { changeLanguage, i18n, isLanguageCode } from "@/lib/i18n";
+import { appState } from "@/lib/platform/appState";
+import { deviceFacts } from "@/lib/platform/device";
+import { useAuth } from "@/lib/stores/useAuth";
+import { useLanguageStore } from "@/lib/stores/useLanguageStore";
+
+/** The language to switch to for the server's configured one, or null to stay. */
+export function serverLanguageToApply(serverLanguage: unknown, current: string): string | null {
+  const code = typeof serverLanguage === "string" ? serverLanguage : "en";
+  if (code === "en" || !isLanguageCode(code) || code === current) return null;
+  return code;
+}
+
+export async function followServerLanguage(serverUrl: string): Promise<void> {
+  try {
+    const response = await fetch(`${trimServerAddress(serverUrl)}/api/config`);
+    const reply = (await response.json()) as { language?: unknown } | null;
+    if (useLanguageStore.getState().language !== "auto") return;
+    const target = serverLanguageToApply(reply?.language, i18n.resolvedLanguage || i18n.language);
+    if (target) await changeLanguage(target).catch(() => undefined);
+  } catch {
+    // The language stays as it was.
+  }
+}
+
+/** While the choice is "auto", follows the server plugin's language without storing it. */
+export function useServerLanguageSync(): void {
+  const isLoggedIn = useAuth((state) => state.isLoggedIn);
+  const serverUrl = useAuth((state) => state.serverUrl);
+
+  useEffect(() => {
+    if (!isLoggedIn || !serverUrl || deviceFacts.isTV) return;
+    void followServerLanguage(serverUrl);
+    const foreground = appState.addListener((state) => {
+      if (state === "active") void followServerLanguage(serverUrl);
+    });
+    return () => foreground.remove();
+  }, [isLoggedIn, serverUrl]);
+}

@@ -1,0 +1,164 @@
+import { create } from "zustand";
+import { persist } from "zustand/middleware";
+
+import { api } from "@/lib/api";
+import { isOwnDeviceId, makeDeviceId } from "@/lib/device/deviceId";
+
+import { persistStorage } from "./persistStorage";
+import { setSignInScope, signInScopeOf } from "./signInScope";
+
+interface AuthFields {
+  serverUrl: string | null;
+  token: string | null;
+  userId: string | null;
+  userName: string | null;
+  displayName: string | null;
+  deviceId: string | null;
+}
+
+interface AuthState extends AuthFields {
+  isLoggedIn: boolean;
+  setServer: (url: string) => void;
+  login: (userName: string, password: string) => Promise<void>;
+  setAuth: (token: string, userId: string) => void;
+  logout: () => void;
+  restore: () => Promise<boolean>;
+  setDisplayName: (name: string) => Promise<void>;
+}
+
+type PersistedAuth = AuthFields;
+
+/** The HTTP status a failed request carries, if a reply came. */
+export function statusOf(error: unknown): number | undefined {
+  if (typeof error !== "object" || error === null) return undefined;
+  const direct = (error as { status?: unknown }).status;
+  if (typeof direct === "number") return direct;
+  const response = (error as { response?: { status?: unknown } }).response;
+  return typeof response?.status === "number" ? response.status : undefined;
+}
+
+export const isRefusedSignIn = (error: unknown) => {
+  const status = statusOf(error);
+  return status === 401 || status === 403;
+};
+
+export const useAuth = create<AuthState>()(
+  persist(
+    (set, get) => ({
+      serverUrl: null,
+      token: null,
+      userId: null,
+      userName: null,
+      displayName: null,
+      deviceId: null,
+      isLoggedIn: false,
+
+      setServer: (url) => {
+        api.setServer(url);
+        set({ serverUrl: url });
+        setSignInScope(signInScopeOf(url, get().token ? get().userId : null));
+      },
+
+      login: async (userName, password) => {
+        const result = await api.login(userName, password);
+        get().setAuth(result.AccessToken, result.User.Id);
+        set({
+          userName: result.User.Name ?? null,
+          displayName: result.User.DisplayName ?? null,
+          isLoggedIn: true,
+        });
+      },
+
+      setAuth: (token, userId) => {
+        api.setAuth(token, userId);
+        set({ token, userId });
+        setSignInScope(signInScopeOf(get().serverUrl, userId));
+      },
+
+      // The client is signed out too, so no later request goes out with the old credentials.
+      logout: () => {
+        api.setAuth("", "");
+        set({ token: null, userId: null, userName: null, displayName: null, isLoggedIn: false });
+        setSignInScope(null);
+      },
+
+      restore: async () => {
+        const { serverUrl, token, userId } = get();
+        let { deviceId } = get();
+        if (!isOwnDeviceId(deviceId)) {
+          deviceId = makeDeviceId();
+          set({ deviceId });
+        }
+        api.setDeviceId(deviceId);
+        if (!serverUrl || !token || !userId) return false;
+        api.setServer(serverUrl);
+        api.setAuth(token, userId);
+        set({ isLoggedIn: true });
+        setSignInScope(signInScopeOf(serverUrl, userId));
+        checkStoredSignIn(token);
+        return true;
+      },
+
+      setDisplayName: async (name) => {
+        const user = await api.setDisplayName(name);
+        set({ displayName: user?.DisplayName || name.trim() || null });
+      },
+    }),
+    {
+      name: "vusak-auth",
+      storage: persistStorage<PersistedAuth>(),
+      partialize: ({ serverUrl, token, userId, deviceId, userName, displayName }) => ({
+        serverUrl,
+        token,
+        userId,
+        deviceId,
+        userName,
+        displayName,
+      }),
+      merge: (stored, current) => ({ ...current, ...pickAuthFields(stored), isLoggedIn: false }),
+      onRehydrateStorage: () => (state) => {
+        if (state) pushStoredSignIn(state);
+      },
+    },
+  ),
+);
+
+const FIELDS: (keyof AuthFields)[] = ["serverUrl", "token", "userId", "userName", "displayName", "deviceId"];
+
+/** Takes each stored field that is a string or null; anything else keeps its initial value. */
+export function pickAuthFields(stored: unknown): Partial<AuthFields> {
+  const picked: Partial<AuthFields> = {};
+  if (typeof stored !== "object" || stored === null) return picked;
+  for (const field of FIELDS) {
+    const value = (stored as Record<string, unknown>)[field];
+    if (typeof value === "string" || value === null) picked[field] = value;
+  }
+  return picked;
+}
+
+// The reload hands the client its credentials but does not sign the user in; `restore` does.
+function pushStoredSignIn({ serverUrl, token, userId, deviceId }: AuthFields): void {
+  if (serverUrl) api.setServer(serverUrl);
+  if (token && userId) api.setAuth(token, userId);
+  if (isOwnDeviceId(deviceId)) api.setDeviceId(deviceId);
+  setSignInScope(signInScopeOf(serverUrl, token ? userId : null));
+}
+
+// Runs after `restore` answered. A reply that arrives after the sign-in changed is dropped.
+function checkStoredSignIn(token: string): void {
+  api.getUser().then(
+    (user) => {
+      const state = useAuth.getState();
+      if (!user || state.token !== token) return;
+      useAuth.setState({
+        displayName: user.DisplayName ?? null,
+        userName: user.Name ?? state.userName,
+      });
+    },
+    (error: unknown) => {
+      if (isRefusedSignIn(error) && useAuth.getState().token === token) {
+        useAuth.getState().logout();
+      }
+    },
+  );
+}
