@@ -15,6 +15,13 @@ export function platformService<T extends object>(create: () => T): T {
       return typeof value === "function" ? value.bind(resolve()) : value;
     },
     has: (_target, key) => Reflect.has(resolve(), key),
+    ownKeys: () => Reflect.ownKeys(resolve()),
+    getOwnPropertyDescriptor(_target, key) {
+      const descriptor = Reflect.getOwnPropertyDescriptor(resolve(), key);
+      // The empty stand-in target has no such property, so the proxy may only report it as
+      // configurable.
+      return descriptor && { ...descriptor, configurable: true };
+    },
   });
   slots.set(proxy, slot);
   return proxy;

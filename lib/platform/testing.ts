@@ -1,0 +1,409 @@
+// In-memory stand-ins for every platform service. A test installs them before the code under
+// test first touches a service, drives them, and reads what was asked of them:
+//
+//   const platform = installFakePlatform();
+//   platform.network.setReading({ isConnected: false, isInternetReachable: false });
+//   ...
+//   platform.restore();
+import type { ComponentType } from "react";
+
+import { appReload, type AppReloadService } from "./appReload";
+import { appState, type AppStateService, type AppStateStatus } from "./appState";
+import { backgroundTasks } from "./backgroundTasks";
+import { createRecordingBackgroundTasks } from "./backgroundTaskRecorder";
+import { backKey, type BackKeyHandler, type BackKeyService } from "./backKey";
+import { browser, type BrowserService } from "./browser";
+import { confirmDialog, type ConfirmOptions, type ConfirmService } from "./confirm";
+import { deviceFacts, type DeviceFacts } from "./device";
+import { globalErrors, type GlobalErrorHandler, type GlobalErrorService } from "./errorHandler";
+import { immersiveVr, type ImmersiveVrService } from "./immersiveVr";
+import { keepAwake, type KeepAwakeService } from "./keepAwake";
+import { keyboard, type KeyboardService } from "./keyboard";
+import { createListenerSet } from "./listeners";
+import { nativeParts, type NativePartsService } from "./nativeParts";
+import { network, type NetworkReading, type NetworkService } from "./network";
+import { createRecordingNotifications } from "./notificationRecorder";
+import { notifications } from "./notifications";
+import { orientation, type OrientationLock, type OrientationService } from "./orientation";
+import { replacePlatformService } from "./platformService";
+import { splashScreen, type SplashScreenService } from "./splashScreen";
+import { statusBar, type StatusBarService, type StatusBarStyle } from "./statusBar";
+import { tvKeys, type TvKeyAction, type TvKeyEventType, type TvKeyService } from "./tvKeys";
+
+export { replacePlatformService as installFake };
+
+export type FakeDeviceFacts = { -readonly [K in keyof DeviceFacts]: DeviceFacts[K] };
+
+export function createFakeDeviceFacts(facts: Partial<DeviceFacts> = {}): FakeDeviceFacts {
+  return { brand: "", manufacturer: "", model: "", isTV: false, isVrHeadset: false, ...facts };
+}
+
+export interface FakeTvKeys extends TvKeyService {
+  /** Sends one key event; without an action, both the press and the release. */
+  press(eventType: TvKeyEventType, eventKeyAction?: TvKeyAction): void;
+  readonly listenerCount: number;
+}
+
+export function createFakeTvKeys(): FakeTvKeys {
+  const listeners = createListenerSet<{ eventType: TvKeyEventType; eventKeyAction?: TvKeyAction }>();
+  return {
+    addListener: (listener) => listeners.add(listener),
+    press(eventType, eventKeyAction) {
+      if (eventKeyAction !== undefined) return listeners.emit({ eventType, eventKeyAction });
+      listeners.emit({ eventType, eventKeyAction: 0 });
+      listeners.emit({ eventType, eventKeyAction: 1 });
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  };
+}
+
+export interface FakeBackKey extends BackKeyService {
+  /** Presses back; true when a handler dealt with it. */
+  press(): boolean;
+  readonly exits: number;
+}
+
+export function createFakeBackKey(): FakeBackKey {
+  const handlers: BackKeyHandler[] = [];
+  let exits = 0;
+  return {
+    addListener(handler) {
+      handlers.push(handler);
+      return {
+        remove() {
+          const index = handlers.lastIndexOf(handler);
+          if (index >= 0) handlers.splice(index, 1);
+        },
+      };
+    },
+    exitApp() {
+      exits += 1;
+    },
+    press: () => [...handlers].reverse().some((handler) => handler()),
+    get exits() {
+      return exits;
+    },
+  };
+}
+
+export interface FakeAppState extends AppStateService {
+  setState(state: AppStateStatus): void;
+}
+
+export function createFakeAppState(initial: AppStateStatus = "active"): FakeAppState {
+  let state = initial;
+  const listeners = createListenerSet<AppStateStatus>();
+  return {
+    current: () => state,
+    addListener: (listener) => listeners.add(listener),
+    setState(next) {
+      state = next;
+      listeners.emit(next);
+    },
+  };
+}
+
+export interface FakeNetwork extends NetworkService {
+  /** Stores the reading and reports it as a change. */
+  setReading(reading: NetworkReading): void;
+  /** Makes every later `read` reject with the error, until called with null. */
+  failReads(error: Error | null): void;
+  readonly listenerCount: number;
+}
+
+export function createFakeNetwork(
+  initial: NetworkReading = { isConnected: true, isInternetReachable: true },
+): FakeNetwork {
+  let reading = initial;
+  let failure: Error | null = null;
+  const listeners = createListenerSet<NetworkReading>();
+  return {
+    async read() {
+      if (failure) throw failure;
+      return reading;
+    },
+    addListener: (listener) => listeners.add(listener),
+    setReading(next) {
+      reading = next;
+      listeners.emit(next);
+    },
+    failReads(error) {
+      failure = error;
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  };
+}
+
+export interface FakeKeepAwake extends KeepAwakeService {
+  readonly activeTags: ReadonlySet<string>;
+}
+
+export function createFakeKeepAwake(): FakeKeepAwake {
+  const activeTags = new Set<string>();
+  return {
+    activeTags,
+    async activate(tag) {
+      activeTags.add(tag);
+    },
+    async deactivate(tag) {
+      activeTags.delete(tag);
+    },
+  };
+}
+
+export interface FakeOrientation extends OrientationService {
+  /** Every lock asked for, in order. */
+  readonly calls: OrientationLock[];
+  /** Makes the locks reject, as a platform that refuses them. */
+  refuseLocks(refuse: boolean): void;
+}
+
+export function createFakeOrientation(): FakeOrientation {
+  let current: OrientationLock = "none";
+  let refuse = false;
+  const calls: OrientationLock[] = [];
+  const apply = async (next: OrientationLock) => {
+    calls.push(next);
+    if (refuse && next !== "none") throw new Error("Orientation lock refused");
+    current = next;
+  };
+  return {
+    calls,
+    lockLandscape: () => apply("landscape"),
+    lockPortrait: () => apply("portrait"),
+    unlock: () => apply("none"),
+    current: () => current,
+    refuseLocks(next) {
+      refuse = next;
+    },
+  };
+}
+
+export interface FakeStatusBar extends StatusBarService {
+  readonly hidden: boolean;
+  readonly style: StatusBarStyle;
+}
+
+export function createFakeStatusBar(): FakeStatusBar {
+  let hidden = false;
+  let style: StatusBarStyle = "auto";
+  return {
+    get hidden() {
+      return hidden;
+    },
+    get style() {
+      return style;
+    },
+    setHidden(next) {
+      hidden = next;
+    },
+    setStyle(next) {
+      style = next;
+    },
+  };
+}
+
+export interface FakeSplashScreen extends SplashScreenService {
+  readonly autoHidePrevented: boolean;
+  readonly hidden: boolean;
+}
+
+export function createFakeSplashScreen(): FakeSplashScreen {
+  let autoHidePrevented = false;
+  let hidden = false;
+  return {
+    get autoHidePrevented() {
+      return autoHidePrevented;
+    },
+    get hidden() {
+      return hidden;
+    },
+    async preventAutoHide() {
+      autoHidePrevented = true;
+    },
+    async hide() {
+      hidden = true;
+    },
+  };
+}
+
+/** Permission is granted when asked, unless `setPermissionAnswer` says otherwise. */
+export function createFakeNotifications() {
+  return createRecordingNotifications("undetermined", "granted");
+}
+
+export function createFakeBackgroundTasks() {
+  return createRecordingBackgroundTasks(true);
+}
+
+export interface FakeBrowser extends BrowserService {
+  readonly opened: string[];
+}
+
+export function createFakeBrowser(): FakeBrowser {
+  const opened: string[] = [];
+  return {
+    opened,
+    async open(url) {
+      opened.push(url);
+    },
+  };
+}
+
+export interface FakeConfirm extends ConfirmService {
+  /** Dialogs asked for and not yet answered, oldest first. */
+  readonly pending: readonly ConfirmOptions[];
+  /** Answers the oldest open dialog. */
+  answer(confirmed: boolean): void;
+  /** Answers every later dialog at once; null goes back to answering by hand. */
+  answerAll(confirmed: boolean | null): void;
+}
+
+export function createFakeConfirm(): FakeConfirm {
+  const open: { options: ConfirmOptions; resolve: (confirmed: boolean) => void }[] = [];
+  let automatic: boolean | null = null;
+  return {
+    get pending() {
+      return open.map((entry) => entry.options);
+    },
+    confirm(options) {
+      if (automatic !== null) return Promise.resolve(automatic);
+      return new Promise((resolve) => open.push({ options, resolve }));
+    },
+    answer(confirmed) {
+      const entry = open.shift();
+      if (!entry) throw new Error("No confirm dialog is open");
+      entry.resolve(confirmed);
+    },
+    answerAll(confirmed) {
+      automatic = confirmed;
+    },
+  };
+}
+
+export interface FakeGlobalErrors extends GlobalErrorService {
+  /** Reports an uncaught error to the installed handler. */
+  raise(error: unknown, isFatal: boolean): void;
+}
+
+export function createFakeGlobalErrors(initial: GlobalErrorHandler | null = null): FakeGlobalErrors {
+  let handler = initial;
+  return {
+    getHandler: () => handler,
+    setHandler(next) {
+      handler = next;
+    },
+    raise(error, isFatal) {
+      handler?.(error, isFatal);
+    },
+  };
+}
+
+export interface FakeKeyboard extends KeyboardService {
+  show(height: number): void;
+  hide(): void;
+}
+
+export function createFakeKeyboard(): FakeKeyboard {
+  const listeners = createListenerSet<{ visible: boolean; height: number }>();
+  return {
+    addListener: (listener) => listeners.add(listener),
+    show: (height) => listeners.emit({ visible: true, height }),
+    hide: () => listeners.emit({ visible: false, height: 0 }),
+  };
+}
+
+export interface FakeImmersiveVr extends ImmersiveVrService {
+  supported: boolean;
+}
+
+export function createFakeImmersiveVr(supported = false): FakeImmersiveVr {
+  return {
+    supported,
+    async isSupported() {
+      return this.supported;
+    },
+  };
+}
+
+export interface FakeAppReload extends AppReloadService {
+  readonly reloads: number;
+}
+
+export function createFakeAppReload(): FakeAppReload {
+  let reloads = 0;
+  return {
+    reload() {
+      reloads += 1;
+      return true;
+    },
+    get reloads() {
+      return reloads;
+    },
+  };
+}
+
+/** Native modules and views by registered name; a name not given is absent. */
+export function createFakeNativeParts(
+  parts: { modules?: Record<string, object>; views?: Record<string, ComponentType<never>> } = {},
+): NativePartsService {
+  return {
+    findModule: <T extends object>(name: string) => (parts.modules?.[name] as T | undefined) ?? null,
+    findView: <P extends object>(name: string) =>
+      (parts.views?.[name] as ComponentType<P> | undefined) ?? null,
+  };
+}
+
+/** Puts a fresh fake behind every platform service; `restore` puts the previous ones back. */
+export function installFakePlatform(options: { device?: Partial<DeviceFacts> } = {}) {
+  const fakes = {
+    device: createFakeDeviceFacts(options.device),
+    tvKeys: createFakeTvKeys(),
+    backKey: createFakeBackKey(),
+    appState: createFakeAppState(),
+    network: createFakeNetwork(),
+    keepAwake: createFakeKeepAwake(),
+    orientation: createFakeOrientation(),
+    statusBar: createFakeStatusBar(),
+    splashScreen: createFakeSplashScreen(),
+    notifications: createFakeNotifications(),
+    backgroundTasks: createFakeBackgroundTasks(),
+    browser: createFakeBrowser(),
+    confirm: createFakeConfirm(),
+    globalErrors: createFakeGlobalErrors(),
+    keyboard: createFakeKeyboard(),
+    immersiveVr: createFakeImmersiveVr(),
+    appReload: createFakeAppReload(),
+    nativeParts: createFakeNativeParts(),
+  };
+  const restores = [
+    replacePlatformService(deviceFacts, fakes.device),
+    replacePlatformService(tvKeys, fakes.tvKeys),
+    replacePlatformService(backKey, fakes.backKey),
+    replacePlatformService(appState, fakes.appState),
+    replacePlatformService(network, fakes.network),
+    replacePlatformService(keepAwake, fakes.keepAwake),
+    replacePlatformService(orientation, fakes.orientation),
+    replacePlatformService(statusBar, fakes.statusBar),
+    replacePlatformService(splashScreen, fakes.splashScreen),
+    replacePlatformService(notifications, fakes.notifications),
+    replacePlatformService(backgroundTasks, fakes.backgroundTasks),
+    replacePlatformService(browser, fakes.browser),
+    replacePlatformService(confirmDialog, fakes.confirm),
+    replacePlatformService(globalErrors, fakes.globalErrors),
+    replacePlatformService(keyboard, fakes.keyboard),
+    replacePlatformService(immersiveVr, fakes.immersiveVr),
+    replacePlatformService(appReload, fakes.appReload),
+    replacePlatformService(nativeParts, fakes.nativeParts),
+  ];
+  return {
+    ...fakes,
+    restore() {
+      for (const restore of restores.reverse()) restore();
+    },
+  };
+}
