@@ -1,12 +1,11 @@
 import { isVrHeadsetModel, type DeviceFacts } from "./device";
 
+// Each call loads the module afresh, as a page reload would within the same browser tab.
 function loadFacts(search: string): DeviceFacts {
   window.history.replaceState(null, "", `/ovix/${search}`);
   let facts: DeviceFacts | undefined;
   jest.isolateModules(() => {
-    facts = require("./device").deviceFacts;
-    // Read while this module instance is current.
-    facts = { ...facts! };
+    facts = { ...jest.requireActual<typeof import("./device")>("./device").deviceFacts };
   });
   return facts!;
 }
