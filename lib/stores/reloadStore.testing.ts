@@ -1,0 +1,22 @@
+interface PersistedStore {
+  persist: { hasHydrated: () => boolean; onFinishHydration: (fn: () => void) => () => void };
+}
+
+/** Loads a store module again, as a new process would, over the storage as it stands. */
+export function reloadModule<M>(load: () => M): M {
+  let loaded: M | undefined;
+  jest.isolateModules(() => {
+    loaded = load();
+  });
+  return loaded as M;
+}
+
+export function reloaded(store: PersistedStore): Promise<void> {
+  if (store.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.persist.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}
