@@ -348,9 +348,12 @@ export function createFakeAppReload(): FakeAppReload {
 }
 
 /** Native modules and views by registered name; a name not given is absent. */
-export function createFakeNativeParts(
-  parts: { modules?: Record<string, object>; views?: Record<string, ComponentType<never>> } = {},
-): NativePartsService {
+export interface FakeNativePartsContent {
+  modules?: Record<string, object>;
+  views?: Record<string, ComponentType<never>>;
+}
+
+export function createFakeNativeParts(parts: FakeNativePartsContent = {}): NativePartsService {
   return {
     findModule: <T extends object>(name: string) => (parts.modules?.[name] as T | undefined) ?? null,
     findView: <P extends object>(name: string) =>
@@ -359,7 +362,9 @@ export function createFakeNativeParts(
 }
 
 /** Puts a fresh fake behind every platform service; `restore` puts the previous ones back. */
-export function installFakePlatform(options: { device?: Partial<DeviceFacts> } = {}) {
+export function installFakePlatform(
+  options: { device?: Partial<DeviceFacts>; native?: FakeNativePartsContent } = {},
+) {
   const fakes = {
     device: createFakeDeviceFacts(options.device),
     tvKeys: createFakeTvKeys(),
@@ -378,7 +383,7 @@ export function installFakePlatform(options: { device?: Partial<DeviceFacts> } =
     keyboard: createFakeKeyboard(),
     immersiveVr: createFakeImmersiveVr(),
     appReload: createFakeAppReload(),
-    nativeParts: createFakeNativeParts(),
+    nativeParts: createFakeNativeParts(options.native),
   };
   const restores = [
     replacePlatformService(deviceFacts, fakes.device),
