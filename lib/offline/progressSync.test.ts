@@ -1,11 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import type { ServerItem } from "@/lib/api/records";
 import { setSignInScope } from "@/lib/stores/signInScope";
-import { useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
+import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useProgressQueue, type ProgressQueueEntry } from "@/lib/stores/useProgressQueue";
 
+import { downloadEntry } from "./downloadFixtures.testing";
 import {
   flushProgressQueue,
   markProgressDelivered,
@@ -14,29 +14,6 @@ import {
 } from "./progressSync";
 
 const RUN_TIME = 1_000_000;
-
-function downloaded(item: Partial<ServerItem>): DownloadEntry {
-  return {
-    itemId: item.Id!,
-    itemType: "Movie",
-    itemSnapshot: { Type: "Movie", ...item } as ServerItem,
-    mediaSourceId: "src",
-    versionLabel: "Default",
-    container: "mp4",
-    videoUri: "file:///movie.mp4",
-    primaryImageUri: null,
-    backdropUriLocal: null,
-    logoUriLocal: null,
-    mediaStreams: [],
-    status: "completed",
-    resumeFromBytes: 0,
-    progress: 1,
-    totalBytes: 10,
-    downloadedBytes: 10,
-    createdAt: 0,
-    updatedAt: 0,
-  };
-}
 
 const queued = () => useProgressQueue.getState().list();
 const userData = (id: string) => useDownloadStore.getState().entries[id].itemSnapshot.UserData;
@@ -55,7 +32,7 @@ describe("recordLocalProgress", () => {
     ["just below 90 % does not", RUN_TIME, 899_999, false, 89.9999],
     ["without a run time nothing is played and no share is known", undefined, 950_000, false, undefined],
   ])("%s", (_name, runTime, position, played, percentage) => {
-    useDownloadStore.getState().addOrUpdate(downloaded({ Id: "m1", RunTimeTicks: runTime }));
+    useDownloadStore.getState().addOrUpdate(downloadEntry({ Id: "m1", RunTimeTicks: runTime }));
     recordLocalProgress("m1", position);
     expect(userData("m1")).toEqual(
       expect.objectContaining({ PlaybackPositionTicks: position, Played: played }),
@@ -82,7 +59,7 @@ describe("recordLocalProgress", () => {
     ["a negative position", "m1", -1],
     ["a position that is not a number", "m1", Number.NaN],
   ])("%s changes nothing", (_name, id, position) => {
-    useDownloadStore.getState().addOrUpdate(downloaded({ Id: "m1", RunTimeTicks: RUN_TIME }));
+    useDownloadStore.getState().addOrUpdate(downloadEntry({ Id: "m1", RunTimeTicks: RUN_TIME }));
     recordLocalProgress(id, position, { queueForServer: true });
     expect(queued()).toEqual([]);
     expect(userData("m1")).toBeUndefined();
