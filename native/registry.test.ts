@@ -25,7 +25,10 @@ const VIEW_EXPORTS = [
 const NativeStandIn: ComponentType<never> = () => null;
 
 // Loads a registry module afresh, as at start-up, over a fake native part.
-function loadWith<T>(path: string, options: Parameters<typeof Testing.installFakePlatform>[0]): T {
+function loadWith<T extends object>(
+  path: string,
+  options: Parameters<typeof Testing.installFakePlatform>[0],
+): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
     jest.requireActual<typeof Testing>("@/lib/platform/testing").installFakePlatform(options);

@@ -1,5 +1,5 @@
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { createRoot, type Root } from "test-renderer";
 
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { installFakePlatform } from "@/lib/platform/testing";
@@ -17,7 +17,7 @@ let platform: ReturnType<typeof installFakePlatform>;
 let root: Root;
 beforeEach(() => {
   platform = installFakePlatform();
-  root = createRoot(document.createElement("div"));
+  root = createRoot();
 });
 afterEach(() => platform.restore());
 
