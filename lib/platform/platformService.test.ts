@@ -38,3 +38,10 @@ test("a replacement answers until it is taken back, and the real one is never ma
 test("only platform services can be replaced", () => {
   expect(() => replacePlatformService(counter(0), counter(1))).toThrow("Not a platform service");
 });
+
+test("hands out the same bound method each time", () => {
+  const service = platformService(() => counter(0));
+  const { next } = service;
+  expect(service.next).toBe(next);
+  expect(next()).toBe(1);
+});

@@ -5,14 +5,27 @@ const slots = new WeakMap<object, { current: object | null; create: () => object
 
 export function platformService<T extends object>(create: () => T): T {
   const slot = { current: null as object | null, create: create as () => object };
-  const resolve = (): T => {
+  const resolve = (): object => {
     if (!slot.current) slot.current = slot.create();
-    return slot.current as T;
+    return slot.current;
+  };
+  // Methods are handed out bound, and the same bound function each time, so callers may pass
+  // them around or keep them in hook dependencies.
+  const bound = new WeakMap<object, Map<PropertyKey, { source: unknown; method: unknown }>>();
+  const methodOf = (target: object, key: PropertyKey, value: (...args: unknown[]) => unknown) => {
+    let methods = bound.get(target);
+    if (!methods) bound.set(target, (methods = new Map()));
+    const known = methods.get(key);
+    if (known?.source === value) return known.method;
+    const method = value.bind(target);
+    methods.set(key, { source: value, method });
+    return method;
   };
   const proxy = new Proxy({} as T, {
     get(_target, key) {
-      const value = Reflect.get(resolve(), key);
-      return typeof value === "function" ? value.bind(resolve()) : value;
+      const target = resolve();
+      const value = Reflect.get(target, key);
+      return typeof value === "function" ? methodOf(target, key, value) : value;
     },
     has: (_target, key) => Reflect.has(resolve(), key),
     ownKeys: () => Reflect.ownKeys(resolve()),
