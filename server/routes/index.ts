@@ -1,8 +1,26 @@
 import type { Routes } from "../routeTypes.ts";
+import * as browse from "./browse.ts";
+import * as hls from "./hls.ts";
+import * as images from "./images.ts";
+import * as playback from "./playback.ts";
+import * as quickConnect from "./quickConnect.ts";
+import * as sessions from "./sessions.ts";
 import * as system from "./system.ts";
+import * as userData from "./userData.ts";
+import * as users from "./users.ts";
 
 // Every route family of the stand-in; a new family is a module with `register(routes)` listed here.
-const FAMILIES: { register(routes: Routes): void }[] = [system];
+const FAMILIES: { register(routes: Routes): void }[] = [
+  system,
+  users,
+  quickConnect,
+  browse,
+  images,
+  playback,
+  hls,
+  sessions,
+  userData,
+];
 
 export function registerAll(routes: Routes): void {
   for (const family of FAMILIES) family.register(routes);

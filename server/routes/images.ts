@@ -1,0 +1,47 @@
+import { pathItem } from "../access.ts";
+import { HttpError } from "../http.ts";
+import { fitSize, naturalSize, renderImage } from "../images.ts";
+import type { Routes, RouteContext } from "../routeTypes.ts";
+import type { Item } from "../state.ts";
+
+// Item images, as the media server serves them without a token: one per type an item has,
+// several backdrops by index. The size follows maxWidth/maxHeight (or width/height, fillWidth/fillHeight).
+
+const IMAGE_TYPES = ["Primary", "Backdrop", "Logo", "Thumb", "Banner", "Art"];
+
+/** The tag of the item's image of that type and index, or undefined when it has none. */
+export function imageTagOf(item: Item, type: string, index: number): string | undefined {
+  if (type === "Backdrop") return (item.BackdropImageTags as string[] | undefined)?.[index];
+  if (index !== 0) return undefined;
+  return (item.ImageTags as Record<string, string> | undefined)?.[type];
+}
+
+function bound(ctx: RouteContext, ...names: string[]): number | null {
+  for (const name of names) {
+    const value = ctx.query.int(name);
+    if (value !== null && value > 0) return value;
+  }
+  return null;
+}
+
+function image(ctx: RouteContext) {
+  const item = pathItem(ctx);
+  const type = IMAGE_TYPES.find((name) => name.toLowerCase() === ctx.params.imageType.toLowerCase());
+  const index = ctx.params.imageIndex === undefined ? 0 : Number(ctx.params.imageIndex);
+  if (!type || !Number.isInteger(index) || index < 0) throw new HttpError(404, "Unknown image type");
+  const tag = imageTagOf(item, type, index);
+  if (!tag) throw new HttpError(404, "The item has no such image");
+  const size = fitSize(naturalSize(type, item.Type), {
+    maxWidth: bound(ctx, "maxWidth", "width", "fillWidth"),
+    maxHeight: bound(ctx, "maxHeight", "height", "fillHeight"),
+  });
+  return {
+    body: renderImage(item.Id, type, index, size),
+    headers: { "Content-Type": "image/png", ETag: `"${tag}"`, "Cache-Control": "public, max-age=86400" },
+  };
+}
+
+export function register(routes: Routes): void {
+  routes.get("/Items/:itemId/Images/:imageType", image, { auth: "none" });
+  routes.get("/Items/:itemId/Images/:imageType/:imageIndex", image, { auth: "none" });
+}

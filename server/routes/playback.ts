@@ -1,0 +1,197 @@
+import { pathItem } from "../access.ts";
+import { serveFile } from "../fileServe.ts";
+import { field, HttpError } from "../http.ts";
+import { randomId, secondsToTicks } from "../ids.ts";
+import { itemDto, page } from "../itemDto.ts";
+import { SUBTITLE_FILES, type ServerRecord } from "../media/catalog.ts";
+import { decidePlayback, type DirectPlayProfile } from "../playbackDecision.ts";
+import type { RouteContext, Routes } from "../routeTypes.ts";
+import type { Item } from "../state.ts";
+
+// Playback info (the server's decision per media source), the static streams with byte ranges,
+// downloads, subtitles and the intro and outro segments. HLS lives in hls.ts.
+
+/** A request value from the JSON body (POST) or, failing that, the query; names in any case. */
+function option(ctx: RouteContext, name: string): unknown {
+  const fromBody = field(ctx.body, name);
+  return fromBody !== undefined && fromBody !== null ? fromBody : (ctx.query.get(name) ?? undefined);
+}
+
+function optionBool(ctx: RouteContext, name: string): boolean | undefined {
+  const value = option(ctx, name);
+  if (typeof value === "boolean") return value;
+  if (typeof value === "string") return value.toLowerCase() === "true" || value === "1";
+  return undefined;
+}
+
+function optionInt(ctx: RouteContext, name: string): number | null {
+  const value = option(ctx, name);
+  const parsed =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value.trim() !== ""
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(parsed) ? Math.trunc(parsed) : null;
+}
+
+function sourcesOf(item: Item): ServerRecord[] {
+  return (item.MediaSources as ServerRecord[] | undefined) ?? [];
+}
+
+/** The source a stream request names (MediaSourceId), else the item's first. */
+export function requestedSource(ctx: RouteContext, item: Item): ServerRecord {
+  const sources = sourcesOf(item);
+  const wanted = ctx.query.get("MediaSourceId")?.replace(/-/g, "").toLowerCase();
+  const source = wanted ? sources.find((candidate) => candidate.Id === wanted) : sources[0];
+  if (!source) throw new HttpError(404, "Media source not found");
+  return source;
+}
+
+function transcodingUrl(
+  ctx: RouteContext,
+  item: Item,
+  source: ServerRecord,
+  playSessionId: string,
+  reasons: string[],
+  liveStreamId?: string,
+): string {
+  const isAudio = item.MediaType === "Audio";
+  const params = new URLSearchParams({
+    DeviceId: ctx.client.DeviceId ?? "",
+    MediaSourceId: String(source.Id),
+    PlaySessionId: playSessionId,
+    api_key: ctx.token ?? "",
+  });
+  if (isAudio) {
+    params.set("AudioCodec", "mp3");
+    params.set("Container", "mp3");
+  } else {
+    params.set("VideoCodec", "h264");
+    params.set("AudioCodec", "aac");
+    params.set("SegmentContainer", "ts");
+    params.set("MinSegments", "1");
+    params.set("TranscodingMaxAudioChannels", "2");
+  }
+  for (const name of ["AudioStreamIndex", "SubtitleStreamIndex", "StartTimeTicks"]) {
+    const value = optionInt(ctx, name);
+    if (value !== null && value >= 0) params.set(name, String(value));
+  }
+  if (liveStreamId) params.set("LiveStreamId", liveStreamId);
+  params.set("TranscodeReasons", reasons.join(","));
+  return isAudio ? `/Audio/${item.Id}/universal?${params}` : `/Videos/${item.Id}/master.m3u8?${params}`;
+}
+
+function playbackInfo(ctx: RouteContext) {
+  const item = pathItem(ctx);
+  const user = ctx.user!;
+  const playSessionId = randomId();
+  const profile = field(ctx.body, "DeviceProfile") as
+    { DirectPlayProfiles?: DirectPlayProfile[] } | undefined;
+  const wanted = option(ctx, "MediaSourceId");
+  const enableTranscoding = optionBool(ctx, "EnableTranscoding") !== false;
+  const maxBitrate = optionInt(ctx, "MaxStreamingBitrate");
+  const dto = itemDto(ctx.state, item, { user, token: ctx.token });
+  const sources = ((dto.MediaSources as ServerRecord[] | undefined) ?? []).filter(
+    (source) =>
+      typeof wanted !== "string" || wanted === "" || source.Id === wanted.replace(/-/g, "").toLowerCase(),
+  );
+  const mediaType = item.MediaType === "Audio" ? "Audio" : "Video";
+  const decided = sources.map((source) => {
+    const decision = decidePlayback(source, profile, {
+      enableDirectPlay: optionBool(ctx, "EnableDirectPlay"),
+      audioStreamIndex: optionInt(ctx, "AudioStreamIndex"),
+      mediaType,
+    });
+    const tooFast = maxBitrate !== null && maxBitrate > 0 && Number(source.Bitrate ?? 0) > maxBitrate;
+    const directPlay = decision.directPlay && !tooFast;
+    const reasons = tooFast ? [...decision.reasons, "ContainerBitrateExceedsLimit"] : decision.reasons;
+    const liveStreamId =
+      source.IsInfiniteStream && optionBool(ctx, "AutoOpenLiveStream") !== false ? randomId() : undefined;
+    const record: ServerRecord = {
+      ...source,
+      SupportsDirectPlay: directPlay,
+      SupportsDirectStream: directPlay,
+      SupportsTranscoding: enableTranscoding,
+      ...(liveStreamId ? { LiveStreamId: liveStreamId } : {}),
+    };
+    if (!directPlay && enableTranscoding) {
+      record.TranscodingUrl = transcodingUrl(ctx, item, source, playSessionId, reasons, liveStreamId);
+      record.TranscodingSubProtocol = mediaType === "Audio" ? "http" : "hls";
+      record.TranscodingContainer = mediaType === "Audio" ? "mp3" : "ts";
+    }
+    return record;
+  });
+  return { json: { MediaSources: decided, PlaySessionId: playSessionId } };
+}
+
+async function stream(ctx: RouteContext, disposition?: string) {
+  const item = pathItem(ctx);
+  const source = requestedSource(ctx, item);
+  if (source.IsInfiniteStream) throw new HttpError(400, "Live streams are played through HLS");
+  const headers: Record<string, string> = disposition ? { "Content-Disposition": disposition } : {};
+  await serveFile(ctx.req, ctx.res, String(source.Path), { headers });
+}
+
+async function download(ctx: RouteContext) {
+  const item = pathItem(ctx);
+  if (sourcesOf(item).length === 0) throw new HttpError(404, "The item has no file to download");
+  const source = requestedSource(ctx, item);
+  const name = `${item.Name}.${String(source.Container)}`.replace(/[^\w. -]/g, "_");
+  await stream(ctx, `attachment; filename="${name}"`);
+}
+
+async function subtitle(ctx: RouteContext) {
+  const item = pathItem(ctx);
+  const source = sourcesOf(item).find(
+    (candidate) => candidate.Id === ctx.params.sourceId.replace(/-/g, "").toLowerCase(),
+  );
+  if (!source) throw new HttpError(404, "Media source not found");
+  const index = Number(ctx.params.index);
+  const streamRecord = ((source.MediaStreams as ServerRecord[] | undefined) ?? []).find(
+    (candidate) => candidate.Index === index,
+  );
+  if (!streamRecord || streamRecord.Type !== "Subtitle")
+    throw new HttpError(404, "No subtitle stream with that index");
+  // Every subtitle stream is delivered in the format asked for, from the sample of that format.
+  const file = SUBTITLE_FILES[ctx.params.format.toLowerCase()];
+  if (!file) throw new HttpError(400, "Unsupported subtitle format");
+  await serveFile(ctx.req, ctx.res, file.path, { contentType: file.contentType });
+}
+
+const INTRO = { start: 0.5, end: 1.5 };
+const OUTRO_SECONDS = 1.5;
+
+function mediaSegments(ctx: RouteContext) {
+  const item = pathItem(ctx);
+  const runTime = typeof item.RunTimeTicks === "number" ? item.RunTimeTicks : 0;
+  const wanted = new Set(ctx.query.list("IncludeSegmentTypes").map((type) => type.toLowerCase()));
+  const segments =
+    item.Type === "Episode" && runTime > 0
+      ? [
+          { Type: "Intro", StartTicks: secondsToTicks(INTRO.start), EndTicks: secondsToTicks(INTRO.end) },
+          { Type: "Outro", StartTicks: runTime - secondsToTicks(OUTRO_SECONDS), EndTicks: runTime },
+        ]
+      : [];
+  const items = segments
+    .filter((segment) => wanted.size === 0 || wanted.has(segment.Type.toLowerCase()))
+    .map((segment) => ({ Id: randomId(), ItemId: item.Id, ...segment }));
+  return { json: page(items) };
+}
+
+export function register(routes: Routes): void {
+  routes.get("/Items/:itemId/PlaybackInfo", playbackInfo);
+  routes.post("/Items/:itemId/PlaybackInfo", playbackInfo);
+
+  const media = { auth: "media" as const };
+  routes.get("/Videos/:itemId/stream", (ctx) => stream(ctx), media);
+  routes.get("/Videos/:itemId/stream.:container", (ctx) => stream(ctx), media);
+  routes.get("/Audio/:itemId/stream", (ctx) => stream(ctx), media);
+  routes.get("/Audio/:itemId/stream.:container", (ctx) => stream(ctx), media);
+  routes.get("/Audio/:itemId/universal", (ctx) => stream(ctx), media);
+  routes.get("/Items/:itemId/Download", download, media);
+  routes.get("/Videos/:itemId/:sourceId/Subtitles/:index/Stream.:format", subtitle, media);
+  routes.get("/Videos/:itemId/:sourceId/Subtitles/:index/:startTicks/Stream.:format", subtitle, media);
+
+  routes.get("/MediaSegments/:itemId", mediaSegments);
+}
