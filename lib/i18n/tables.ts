@@ -1,3 +1,4 @@
+import de from "@/locales/de.json";
 import en from "@/locales/en.json";
 
 import type { LanguageCode } from "./languages";
@@ -6,4 +7,4 @@ import type { LanguageCode } from "./languages";
 export type TextTable = { readonly [name: string]: string | TextTable };
 
 /** Every table in `locales/`, by language code; a language without a table reads English. */
-export const TABLES: Partial<Record<LanguageCode, TextTable>> = { en };
+export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en };
