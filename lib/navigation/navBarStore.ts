@@ -1,0 +1,75 @@
+import type { ComponentType } from "react";
+import { create } from "zustand";
+
+export interface NavIconProps {
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+}
+
+export interface NavEntry {
+  id: string;
+  label: string;
+  Icon: ComponentType<NavIconProps>;
+  onPress: () => void;
+  current?: boolean;
+}
+
+export interface SidebarLibrary {
+  id: string;
+  label: string;
+  collectionType?: string | null;
+}
+
+export interface NavBarHome {
+  libraries: SidebarLibrary[];
+  onLibrary: (index: number) => void;
+  onSearch: () => void;
+  onHome: () => void;
+  searchOpen: boolean;
+  openLibraryId: string | null;
+  detailsOpen: boolean;
+}
+
+export interface NavBarSpace {
+  title: string;
+  icon?: string;
+  type?: string;
+  entries: NavEntry[];
+}
+
+interface NavBarState {
+  home: NavBarHome | null;
+  owner: number;
+  space: NavBarSpace | null;
+  spaceOwner: number;
+  setHome: (owner: number, home: NavBarHome) => void;
+  clearHome: (owner: number) => void;
+  setSpace: (owner: number, space: NavBarSpace) => void;
+  clearSpace: (owner: number) => void;
+}
+
+let lastOwner = 0;
+
+/** A token that no other publisher holds; never 0, which stands for nobody. */
+export function newNavBarOwner(): number {
+  lastOwner += 1;
+  return lastOwner;
+}
+
+// A screen that is leaving clears with its own token, so it never wipes what a newer screen
+// has published in the meantime.
+export const useNavBarStore = create<NavBarState>()((set, get) => ({
+  home: null,
+  owner: 0,
+  space: null,
+  spaceOwner: 0,
+  setHome: (owner, home) => set({ home, owner }),
+  clearHome: (owner) => {
+    if (get().owner === owner) set({ home: null, owner: 0 });
+  },
+  setSpace: (spaceOwner, space) => set({ space, spaceOwner }),
+  clearSpace: (owner) => {
+    if (get().spaceOwner === owner) set({ space: null, spaceOwner: 0 });
+  },
+}));
