@@ -1,0 +1,214 @@
+import Constants from "expo-constants";
+
+import { apiCache } from "@/lib/cache/apiCache";
+import { getDeviceDisplayName } from "@/lib/device/deviceIdentity";
+import { i18n } from "@/lib/i18n";
+import { useLanguageStore } from "@/lib/stores/useLanguageStore";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+
+import { buildAuthorization, requestLanguage } from "./authHeader";
+import { createHttpClient, type HttpClient, type HttpMethod } from "./http";
+import { rewritePluginAlias } from "./pluginAlias";
+import type { QueryRecord } from "./queryString";
+import type { ServerUser } from "./records";
+import { isSameServer, trimServerAddress } from "./serverAddress";
+
+export const DEFAULT_DEVICE_ID = "ovix-android-default";
+export const CLIENT_NAME = "Ovix Media";
+
+export interface UserCacheEntry {
+  at: number;
+  userId: string;
+  data: ServerUser;
+}
+
+export interface CallOptions {
+  query?: QueryRecord;
+  body?: unknown;
+  timeoutMs?: number;
+  /** Public routes go without the Authorization and language headers. */
+  anonymous?: boolean;
+}
+
+export type RemoteImagesAvailability = "unknown" | "yes" | "no";
+
+/** The message of a failure for a log line; errors of the client never carry a token. */
+export function messageOf(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/**
+ * State, transport and shared machinery of the server client. The route families build on it
+ * one class each (see `OvixApi`); only this class talks to the HTTP client directly.
+ */
+export class ApiCore {
+  /** Addresses without an image tag carry it, so they stay stable for the run. */
+  static readonly sessionTimestamp: number = Date.now();
+
+  baseUrl = "";
+  token = "";
+  userId = "";
+  deviceId = DEFAULT_DEVICE_ID;
+  clientName = CLIENT_NAME;
+  clientVersion: string = Constants.expoConfig?.version || "1.0.0";
+  vrCapable = false;
+  stereo3d = "";
+  client: HttpClient = this.createHttpClient();
+  userCache: UserCacheEntry | null = null;
+  inflightShared = new Map<string, Promise<unknown>>();
+  sessionQueue: Promise<void> = Promise.resolve();
+  episodeRemoteBannerUrlCache = new Map<string, string | null>();
+  remoteImagesEndpointAvailable: RemoteImagesAvailability = "unknown";
+
+  createHttpClient(baseUrl?: string): HttpClient {
+    return createHttpClient(baseUrl ?? "", { rewritePath: (path) => this.rewritePluginAlias(path) });
+  }
+
+  rewritePluginAlias(path: string): string {
+    return rewritePluginAlias(path);
+  }
+
+  /**
+   * A token and user belong to the server that issued them: pointing the client at another
+   * server drops them, so no request carries one server's credentials to another.
+   */
+  setServer(url: string): void {
+    const next = trimServerAddress(url);
+    if (this.baseUrl && !isSameServer(this.baseUrl, next)) {
+      this.token = "";
+      this.userId = "";
+      this.userCache = null;
+    }
+    this.baseUrl = next;
+    this.client = this.createHttpClient(next);
+    this.remoteImagesEndpointAvailable = "unknown";
+    this.episodeRemoteBannerUrlCache.clear();
+  }
+
+  setAuth(token: string, userId: string): void {
+    this.token = token;
+    this.userId = userId;
+    this.episodeRemoteBannerUrlCache.clear();
+  }
+
+  setDeviceId(id: string): void {
+    if (id) this.deviceId = id;
+  }
+
+  setDeviceCaps(caps: { vr?: boolean; stereo3d?: string }): void {
+    if (caps.vr !== undefined) this.vrCapable = caps.vr;
+    if (caps.stereo3d !== undefined) this.stereo3d = caps.stereo3d;
+  }
+
+  get deviceVr(): boolean {
+    return this.vrCapable;
+  }
+
+  getBaseUrl(): string {
+    return this.baseUrl;
+  }
+
+  get serverUrl(): string {
+    return this.baseUrl;
+  }
+
+  getDeviceId(): string {
+    return this.deviceId;
+  }
+
+  getToken(): string {
+    return this.token;
+  }
+
+  get currentUserId(): string {
+    return this.userId;
+  }
+
+  get isConfigured(): boolean {
+    return this.baseUrl !== "";
+  }
+
+  get isAuthenticated(): boolean {
+    return this.token !== "" && this.userId !== "";
+  }
+
+  /** Only the web app served inside the plugin's own web client would answer true. */
+  isEmbeddedInOvixWebClient(): boolean {
+    return false;
+  }
+
+  private uiLanguage(): string | undefined {
+    return requestLanguage(i18n.language, useLanguageStore.getState().language);
+  }
+
+  get headers(): Record<string, string> {
+    const record: Record<string, string> = {
+      Accept: "application/json",
+      Authorization: buildAuthorization({
+        client: this.clientName,
+        device: getDeviceDisplayName(),
+        deviceId: this.deviceId,
+        version: this.clientVersion,
+        token: this.token,
+      }),
+    };
+    const language = this.uiLanguage();
+    if (language) record["Accept-Language"] = language;
+    return record;
+  }
+
+  getAuthHeaders(): Record<string, string> {
+    return this.headers;
+  }
+
+  get preferredLanguage(): string | undefined {
+    return this.uiLanguage();
+  }
+
+  protected get isOnline(): boolean {
+    return useNetworkStore.getState().isOnline;
+  }
+
+  /** One request through the shared client, with the headers as they stand now. */
+  protected call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
+    return this.client.request<T>(path, {
+      method,
+      query: options.query,
+      body: options.body,
+      timeoutMs: options.timeoutMs,
+      headers: options.anonymous ? {} : this.headers,
+    });
+  }
+
+  /** Absolute address of a server path (no request). */
+  protected serverAddress(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  shareInflight<T>(key: string, start: () => Promise<T>): Promise<T> {
+    const pending = this.inflightShared.get(key);
+    if (pending) return pending as Promise<T>;
+    const started = start();
+    this.inflightShared.set(key, started);
+    const forget = () => {
+      if (this.inflightShared.get(key) === started) this.inflightShared.delete(key);
+    };
+    started.then(forget, forget);
+    return started;
+  }
+
+  enqueueSessionRequest(task: () => Promise<unknown>): Promise<void> {
+    const next = this.sessionQueue.then(task).then(
+      () => undefined,
+      (error: unknown) => {
+        console.warn("[API] Session reporting error:", messageOf(error));
+      },
+    );
+    this.sessionQueue = next;
+    return next;
+  }
+
+  clearCache(): Promise<void> {
+    return apiCache.clear();
+  }
+}

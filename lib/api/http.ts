@@ -1,0 +1,144 @@
+import { withQuery, type QueryRecord } from "./queryString";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+
+export type ApiErrorKind = "http" | "timeout" | "network";
+
+/**
+ * A failed request. `status` and `body` are set when the server answered; a time-out or a
+ * network failure carries neither. The message names the method and path but never the query
+ * or a header, so logging the error cannot print a token.
+ */
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly method: HttpMethod;
+  readonly path: string;
+
+  constructor(kind: ApiErrorKind, method: HttpMethod, path: string, status?: number, body?: unknown) {
+    const where = `${method} ${path}`;
+    super(
+      kind === "http"
+        ? `${where} failed with status ${status}`
+        : kind === "timeout"
+          ? `${where} timed out`
+          : `${where} failed: network error`,
+    );
+    this.name = "ApiError";
+    this.kind = kind;
+    this.status = status;
+    this.body = body;
+    this.method = method;
+    this.path = path;
+  }
+}
+
+/** The HTTP status a failure carries, when a reply came. */
+export function errorStatus(error: unknown): number | undefined {
+  if (error instanceof ApiError) return error.status;
+  if (typeof error === "object" && error !== null && "status" in error) {
+    const status = (error as { status: unknown }).status;
+    return typeof status === "number" ? status : undefined;
+  }
+  return undefined;
+}
+
+export interface RequestOptions {
+  method?: HttpMethod;
+  query?: QueryRecord;
+  /** A record or a list goes as JSON; undefined sends no body. */
+  body?: unknown;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+}
+
+export interface HttpClient {
+  readonly baseUrl: string;
+  request<T = unknown>(path: string, options?: RequestOptions): Promise<T>;
+}
+
+export const DEFAULT_TIMEOUT_MS = 60000;
+
+export interface HttpClientOptions {
+  timeoutMs?: number;
+  /** Applied to every path before the request is made. */
+  rewritePath?: (path: string) => string;
+}
+
+const ABSOLUTE = /^https?:\/\//i;
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function pathOf(path: string): string {
+  const cut = path.indexOf("?");
+  return cut < 0 ? path : path.slice(0, cut);
+}
+
+function parseBody(text: string): unknown {
+  if (text === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Credentials belong to the server they were issued by and never go to another host. */
+function withoutCredentials(headers: Record<string, string>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const lower = name.toLowerCase();
+    if (lower !== "authorization" && lower !== "x-emby-token" && lower !== "x-mediabrowser-token") {
+      kept[name] = value;
+    }
+  }
+  return kept;
+}
+
+export function createHttpClient(baseUrl = "", clientOptions: HttpClientOptions = {}): HttpClient {
+  const defaultTimeout = clientOptions.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const baseOrigin = originOf(baseUrl);
+
+  async function request<T>(rawPath: string, options: RequestOptions = {}): Promise<T> {
+    const method = options.method ?? "GET";
+    const path = clientOptions.rewritePath ? clientOptions.rewritePath(rawPath) : rawPath;
+    const absolute = ABSOLUTE.test(path);
+    const address = withQuery(absolute ? path : baseUrl + path, options.query);
+    let headers = options.headers ?? {};
+    if (absolute && originOf(path) !== baseOrigin) headers = withoutCredentials(headers);
+
+    let body: string | undefined;
+    if (options.body !== undefined) {
+      body = JSON.stringify(options.body);
+      headers = { ...headers, "Content-Type": "application/json" };
+    }
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.timeoutMs ?? defaultTimeout);
+    const where = pathOf(path);
+    try {
+      const response = await fetch(address, { method, headers, body, signal: controller.signal });
+      const parsed = parseBody(await response.text());
+      if (!response.ok) throw new ApiError("http", method, where, response.status, parsed);
+      return parsed as T;
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      throw new ApiError(timedOut ? "timeout" : "network", method, where);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return { baseUrl, request };
+}

@@ -1,0 +1,148 @@
+import { AccountRoutes } from "./account";
+import { liveStreamTarget } from "./liveStream";
+import { segment } from "./queryString";
+import type { ItemPage, LiveStreamTarget, LiveTvChannel, LiveTvProgram, ServerPlaybackInfo } from "./records";
+
+export interface LiveTvChannelOptions {
+  startIndex?: number;
+  limit?: number;
+  sortBy?: string;
+  sortOrder?: string;
+  isFavorite?: boolean;
+  type?: string;
+}
+
+export interface LiveTvProgramOptions {
+  channelIds?: string;
+  startDate?: string;
+  endDate?: string;
+  limit?: number;
+  isAiring?: boolean;
+}
+
+export interface TunerHost {
+  id?: string;
+  url: string;
+  name?: string;
+  userAgent?: string;
+  enabled?: boolean;
+}
+
+export interface ListingsProvider {
+  id?: string;
+  name?: string;
+  url: string;
+  enabled?: boolean;
+}
+
+const PROGRAM_FIELDS = "Overview,ChannelInfo,PrimaryImageAspectRatio";
+
+const listOrEmpty = (reply: unknown): unknown[] => (Array.isArray(reply) ? reply : []);
+
+export class LiveTvRoutes extends AccountRoutes {
+  getLiveTvChannels(options: LiveTvChannelOptions = {}): Promise<ItemPage<LiveTvChannel>> {
+    return this.call("GET", "/LiveTv/Channels", {
+      query: {
+        userId: this.userId,
+        startIndex: options.startIndex || 0,
+        limit: options.limit || 500,
+        sortBy: options.sortBy || "SortName",
+        sortOrder: options.sortOrder || "Ascending",
+        isFavorite: options.isFavorite,
+        channelType: options.type,
+        addCurrentProgram: true,
+        enableImageTypes: "Primary",
+        fields: "PrimaryImageAspectRatio",
+      },
+    });
+  }
+
+  getLiveTvPrograms(options: LiveTvProgramOptions = {}): Promise<ItemPage<LiveTvProgram>> {
+    return this.call("GET", "/LiveTv/Programs", {
+      query: {
+        userId: this.userId,
+        channelIds: options.channelIds,
+        maxStartDate: options.endDate,
+        minEndDate: options.startDate || new Date().toISOString(),
+        limit: options.limit || 200,
+        isAiring: options.isAiring,
+        fields: PROGRAM_FIELDS,
+        enableImageTypes: "Primary,Thumb,Banner",
+        sortBy: "StartDate",
+      },
+    });
+  }
+
+  getRecommendedPrograms(limit = 20): Promise<ItemPage<LiveTvProgram>> {
+    return this.call("GET", "/LiveTv/Programs/Recommended", {
+      query: {
+        userId: this.userId,
+        limit,
+        isAiring: true,
+        fields: PROGRAM_FIELDS,
+        enableImageTypes: "Primary,Thumb",
+      },
+    });
+  }
+
+  async getLiveTvStreamUrl(channelId: string): Promise<LiveStreamTarget> {
+    const info = await this.call<ServerPlaybackInfo>("POST", `/Items/${segment(channelId)}/PlaybackInfo`, {
+      body: {
+        userId: this.userId,
+        enableDirectPlay: true,
+        enableDirectStream: true,
+        enableTranscoding: true,
+        allowVideoStreamCopy: true,
+        allowAudioStreamCopy: true,
+        autoOpenLiveStream: true,
+      },
+    });
+    return liveStreamTarget(info, channelId, this.baseUrl, this.token);
+  }
+
+  getGuideInfo(): Promise<unknown> {
+    return this.call("GET", "/LiveTv/GuideInfo");
+  }
+
+  async getLiveTvTunerHosts(): Promise<unknown[]> {
+    return listOrEmpty(await this.call("GET", "/LiveTv/TunerHosts"));
+  }
+
+  saveLiveTvTunerHost(host: TunerHost): Promise<unknown> {
+    return this.call("POST", "/LiveTv/TunerHosts", {
+      body: {
+        Id: host.id,
+        Url: host.url,
+        FriendlyName: host.name,
+        UserAgent: host.userAgent,
+        EnableTuners: host.enabled !== false,
+      },
+    });
+  }
+
+  async deleteLiveTvTunerHost(id: string): Promise<void> {
+    await this.call("DELETE", `/LiveTv/TunerHosts?id=${segment(id)}`);
+  }
+
+  async getLiveTvListingsProviders(): Promise<unknown[]> {
+    return listOrEmpty(await this.call("GET", "/LiveTv/ListingProviders"));
+  }
+
+  saveLiveTvListingsProvider(provider: ListingsProvider): Promise<unknown> {
+    return this.call("POST", "/LiveTv/ListingProviders", {
+      body: { Id: provider.id, Name: provider.name, Path: provider.url, Enabled: provider.enabled !== false },
+    });
+  }
+
+  async deleteLiveTvListingsProvider(id: string): Promise<void> {
+    await this.call("DELETE", `/LiveTv/ListingProviders?id=${segment(id)}`);
+  }
+
+  refreshLiveTv(): Promise<unknown> {
+    return this.call("POST", "/LiveTv/Refresh");
+  }
+
+  async purgeLiveTv(): Promise<void> {
+    await this.call("POST", "/LiveTv/Purge");
+  }
+}

@@ -1,0 +1,133 @@
+import { messageOf } from "./core";
+import { LiveTvRoutes } from "./liveTv";
+import { segment } from "./queryString";
+import type {
+  OvixSubtitleEntry,
+  SubtitleCandidate,
+  SubtitleLangOptions,
+  SubtitleTranslateStatus,
+} from "./records";
+import { dualTrackOf, subtitleLangQuery } from "./subtitleQuery";
+
+const LIST_TIMEOUT_MS = 15000;
+const CANDIDATES_TIMEOUT_MS = 20000;
+const STATUS_TIMEOUT_MS = 8000;
+/** Preparing a two-language track translates a whole file; it may take minutes. */
+const PREFETCH_TIMEOUT_MS = 180000;
+
+export const defaultTranslateStatus = (): SubtitleTranslateStatus => ({
+  state: "unknown",
+  done: 0,
+  total: 0,
+  percent: 0,
+});
+
+/** A plain request of the plugin's public subtitle routes; an abort counts as a failure. */
+async function plainRequest(
+  url: string,
+  timeoutMs: number | null,
+  init: RequestInit = {},
+): Promise<Response> {
+  const controller = new AbortController();
+  const timer = timeoutMs === null ? null : setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+/** The JSON of an ok reply; an aborted or unreadable body fails like the request itself. */
+async function plainJson<T>(url: string, timeoutMs: number, fallback: T): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (!response.ok) return fallback;
+    return (await response.json()) as T;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export class PluginSubtitleRoutes extends LiveTvRoutes {
+  subtitleLangQuery(options?: SubtitleLangOptions): string {
+    return subtitleLangQuery(options);
+  }
+
+  async getOvixSubtitles(itemId: string, options?: SubtitleLangOptions): Promise<OvixSubtitleEntry[]> {
+    if (!this.baseUrl) return [];
+    const url = `${this.baseUrl}/api/ovix/subtitles?itemId=${segment(itemId)}${subtitleLangQuery(options)}`;
+    try {
+      return await plainJson<OvixSubtitleEntry[]>(url, LIST_TIMEOUT_MS, []);
+    } catch (error) {
+      console.warn("[api] getOvixSubtitles failed:", messageOf(error));
+      return [];
+    }
+  }
+
+  async getSubtitleCandidates(
+    itemId: string,
+    options?: SubtitleLangOptions,
+    readyOnly = false,
+  ): Promise<SubtitleCandidate[]> {
+    if (!this.baseUrl) return [];
+    const url =
+      `${this.baseUrl}/api/ovix/subtitles/candidates?itemId=${segment(itemId)}` +
+      subtitleLangQuery(options) +
+      (readyOnly ? "&ready=1" : "");
+    try {
+      return await plainJson<SubtitleCandidate[]>(url, CANDIDATES_TIMEOUT_MS, []);
+    } catch (error) {
+      console.warn("[api] getSubtitleCandidates failed:", messageOf(error));
+      return [];
+    }
+  }
+
+  async getSubtitleTranslateStatus(token: string): Promise<SubtitleTranslateStatus> {
+    if (!this.baseUrl || !token) return defaultTranslateStatus();
+    const url = `${this.baseUrl}/api/ovix/subtitles/status/${segment(token)}`;
+    try {
+      return await plainJson(url, STATUS_TIMEOUT_MS, defaultTranslateStatus());
+    } catch {
+      return defaultTranslateStatus();
+    }
+  }
+
+  async saveSubtitleOverride(
+    itemId: string,
+    providerId: string,
+    action: "add" | "remove" = "add",
+  ): Promise<boolean> {
+    if (!this.baseUrl || !itemId || !providerId) return false;
+    try {
+      const response = await plainRequest(`${this.baseUrl}/api/ovix/subtitles/override`, null, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ itemId, providerId, action }),
+      });
+      return response.ok;
+    } catch (error) {
+      console.warn("[api] saveSubtitleOverride failed:", messageOf(error));
+      return false;
+    }
+  }
+
+  async prefetchOvixSubtitles(itemId: string): Promise<boolean> {
+    if (!this.baseUrl) return false;
+    const entries = await this.getOvixSubtitles(itemId);
+    if (!Array.isArray(entries) || entries.length === 0) return false;
+    const dual = dualTrackOf(entries);
+    if (!dual?.Url) return false;
+    const url = /^https?:\/\//i.test(dual.Url) ? dual.Url : this.baseUrl + dual.Url;
+    try {
+      const response = await plainRequest(url, PREFETCH_TIMEOUT_MS);
+      // Asking was the point; the body is not needed, but it must not hold the connection.
+      await response.body?.cancel().catch(() => undefined);
+      return true;
+    } catch (error) {
+      console.warn("[api] prefetchOvixSubtitles failed:", messageOf(error));
+      return false;
+    }
+  }
+}
