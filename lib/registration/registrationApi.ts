@@ -71,7 +71,8 @@ export async function submitRegistrationRequest(
     return { success: false, error: text(reply?.error) || t("auth.registrationFailed") };
   } catch (error) {
     console.error("[AdminStore] Failed to submit registration request:", error);
-    const message = error instanceof Error ? error.message : "";
+    // Errors of the HTTP layer may come from another realm, so no instanceof check.
+    const message = text((error as { message?: unknown } | null)?.message);
     return { success: false, error: message || t("auth.requestFailed") };
   }
 }
