@@ -60,4 +60,5 @@ export interface Routes {
   post: RouteRegistrar;
   put: RouteRegistrar;
   delete: RouteRegistrar;
+  patch: RouteRegistrar;
 }

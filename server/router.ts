@@ -108,6 +108,7 @@ export class Router {
     post: (pattern, handler, options) => this.add("POST", pattern, handler, options),
     put: (pattern, handler, options) => this.add("PUT", pattern, handler, options),
     delete: (pattern, handler, options) => this.add("DELETE", pattern, handler, options),
+    patch: (pattern, handler, options) => this.add("PATCH", pattern, handler, options),
   };
 
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
