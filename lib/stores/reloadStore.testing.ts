@@ -20,3 +20,12 @@ export function reloaded(store: PersistedStore): Promise<void> {
     });
   });
 }
+
+/** Lets pending replies and timers of the code under test run until the check holds. */
+export async function eventually(check: () => boolean, rounds = 200): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error("the expected state was never reached");
+}
