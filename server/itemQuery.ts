@@ -210,7 +210,9 @@ export function queryItems(
   const filters = lowerSet(query.filters) ?? new Set<string>();
   const term = query.searchTerm?.toLowerCase();
   const prefix = query.nameStartsWith?.toLowerCase();
-  const hideByDefault = !include && !query.ids?.length && (recursive || Boolean(query.parentId));
+  // Records outside the tree (people, studios, programmes) have no parent, so only a whole-library
+  // query could meet them; they show there only when asked for by type.
+  const hideByDefault = !include && !query.ids?.length && !query.parentId && recursive;
 
   items = items.filter((item) => {
     const type = item.Type.toLowerCase();

@@ -99,6 +99,15 @@ function moreSpecific(a: CompiledPattern, b: CompiledPattern): boolean {
   return !a.rest && b.rest;
 }
 
+/** Patterns that match the same paths share a key: parameter names and literal case do not count. */
+function routeKey(compiled: CompiledPattern): string {
+  const segments = compiled.segments.map((segment) => {
+    const source = segment.regex.source;
+    return segment.regex.flags.includes("i") ? source.toLowerCase() : source;
+  });
+  return `${segments.join("/")}${compiled.rest ? "/*" : ""}`;
+}
+
 export class Router {
   private readonly entries: RouteEntry[] = [];
 
@@ -111,8 +120,13 @@ export class Router {
     patch: (pattern, handler, options) => this.add("PATCH", pattern, handler, options),
   };
 
+  /** Registering a method and pattern twice is a mistake between families, so it fails loudly. */
   add(method: string, pattern: string, handler: RouteHandler, options: RouteOptions = {}): void {
-    this.entries.push({ method, compiled: compilePattern(pattern), handler, options });
+    const compiled = compilePattern(pattern);
+    const key = routeKey(compiled);
+    const taken = this.entries.find((entry) => entry.method === method && routeKey(entry.compiled) === key);
+    if (taken) throw new Error(`${method} ${pattern} is already registered as ${taken.compiled.pattern}`);
+    this.entries.push({ method, compiled, handler, options });
   }
 
   /**
