@@ -82,6 +82,14 @@ describe("markProgressDelivered", () => {
     markProgressDelivered("m1", 200);
     expect(queued()).toEqual([]);
   });
+
+  test("a delivered position keeps a queued played mark until the mark itself is delivered", () => {
+    useProgressQueue.getState().enqueue({ itemId: "m1", positionTicks: 5, played: true, at: 1 });
+    markProgressDelivered("m1", 100);
+    expect(queued()).toHaveLength(1);
+    markProgressDelivered("m1", 100, { played: true });
+    expect(queued()).toEqual([]);
+  });
 });
 
 describe("flushProgressQueue", () => {

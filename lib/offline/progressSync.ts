@@ -67,8 +67,21 @@ export function recordLocalProgress(
   useProgressQueue.getState().enqueue(entry);
 }
 
-export function markProgressDelivered(itemId: string, at: number): void {
-  if (itemId) useProgressQueue.getState().clear(itemId, at);
+export interface DeliveredReport {
+  /** The played mark reached the server too, not only the position. */
+  played?: boolean;
+}
+
+/**
+ * A report recorded up to `at` has reached the server. A position report does not deliver a
+ * queued played mark: clearing it then would lose the mark whenever the played request fails
+ * afterwards, or is never made because the item was reported online before the queue flushed.
+ */
+export function markProgressDelivered(itemId: string, at: number, delivered: DeliveredReport = {}): void {
+  if (!itemId) return;
+  const queue = useProgressQueue.getState();
+  if (queue.pending[itemId]?.played === true && delivered.played !== true) return;
+  queue.clear(itemId, at);
 }
 
 let sender: ProgressSender | null = null;
