@@ -32,7 +32,7 @@ function setPlayed(played: boolean, userOf: (ctx: RouteContext) => User) {
       data.Played = played;
       data.PlaybackPositionTicks = 0;
       if (played) {
-        data.PlayCount = Math.max(1, data.PlayCount + 1);
+        data.PlayCount += 1;
         data.LastPlayedDate = date;
       } else {
         data.PlayCount = 0;
