@@ -1,5 +1,6 @@
 import { SERVER_ID, seedId, secondsToTicks } from "../ids.ts";
 import {
+  CLIP_HEIGHT,
   EXTERNAL_SUBTITLES,
   MEDIA,
   SUBTITLE_FILES,
@@ -74,7 +75,7 @@ export function mediaSource(
     Container: media.container,
     Name:
       options.name ??
-      (isVideo ? `${key === "vp9" ? "VP9" : "H.264"} ${180}p` : media.container.toUpperCase()),
+      (isVideo ? `${key === "vp9" ? "VP9" : "H.264"} ${CLIP_HEIGHT}p` : media.container.toUpperCase()),
     IsRemote: false,
     ETag: seedId(`etag:${sourceId}`),
     RunTimeTicks: secondsToTicks(media.durationSeconds),
