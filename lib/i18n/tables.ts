@@ -1,5 +1,6 @@
 import de from "@/locales/de.json";
 import en from "@/locales/en.json";
+import es from "@/locales/es.json";
 import pt from "@/locales/pt.json";
 
 import type { LanguageCode } from "./languages";
@@ -8,4 +9,4 @@ import type { LanguageCode } from "./languages";
 export type TextTable = { readonly [name: string]: string | TextTable };
 
 /** Every table in `locales/`, by language code; a language without a table reads English. */
-export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, pt };
+export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt };
