@@ -1,8 +1,9 @@
 import { changeLanguage, i18n } from "@/lib/i18n";
+import { installFakePlatform } from "@/lib/platform/testing";
 import { replyByPath } from "@/lib/stores/fetchReplies.testing";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 
-import { followServerLanguage, serverLanguageToApply } from "./serverLanguageSync";
+import { followServerLanguage, serverLanguageToApply, startServerLanguageSync } from "./serverLanguageSync";
 
 test.each([
   ["de", "en", "de"],
@@ -35,4 +36,24 @@ describe("followServerLanguage", () => {
     await followServerLanguage("http://media.test");
     expect(i18n.language).toBe("en");
   });
+});
+
+test("the check runs again on each return to the foreground, until stopped", async () => {
+  const platform = installFakePlatform();
+  useLanguageStore.setState({ language: "auto" });
+  const { calls } = replyByPath({ "/api/config": { json: { language: "en" } } });
+  const stop = startServerLanguageSync("http://media.test");
+  platform.appState.setState("active");
+  stop();
+  platform.appState.setState("active");
+  expect(calls).toHaveLength(2);
+  platform.restore();
+});
+
+test("on TV no request is made", () => {
+  const platform = installFakePlatform({ device: { isTV: true } });
+  const { calls } = replyByPath({});
+  startServerLanguageSync("http://media.test")();
+  expect(calls).toEqual([]);
+  platform.restore();
 });

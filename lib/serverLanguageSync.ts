@@ -26,17 +26,23 @@ export async function followServerLanguage(serverUrl: string): Promise<void> {
   }
 }
 
+/** Follows the server now and on each return to the foreground; answers the stop. */
+export function startServerLanguageSync(serverUrl: string): () => void {
+  if (deviceFacts.isTV) return () => undefined;
+  void followServerLanguage(serverUrl);
+  const foreground = appState.addListener((state) => {
+    if (state === "active") void followServerLanguage(serverUrl);
+  });
+  return () => foreground.remove();
+}
+
 /** While the choice is "auto", follows the server plugin's language without storing it. */
 export function useServerLanguageSync(): void {
   const isLoggedIn = useAuth((state) => state.isLoggedIn);
   const serverUrl = useAuth((state) => state.serverUrl);
 
   useEffect(() => {
-    if (!isLoggedIn || !serverUrl || deviceFacts.isTV) return;
-    void followServerLanguage(serverUrl);
-    const foreground = appState.addListener((state) => {
-      if (state === "active") void followServerLanguage(serverUrl);
-    });
-    return () => foreground.remove();
+    if (!isLoggedIn || !serverUrl) return;
+    return startServerLanguageSync(serverUrl);
   }, [isLoggedIn, serverUrl]);
 }

@@ -83,6 +83,45 @@ export async function runRegistrationTask(): Promise<void> {
 
 if (backgroundChecksAvailable()) backgroundTasks.define(REGISTRATION_TASK, runRegistrationTask);
 
+/**
+ * Watches one administrator's server while signed in: a check now, every 30 s and on each
+ * return to the foreground, never two at once. Answers the function that stops it.
+ */
+export function startRegistrationWatch(serverUrl: string, userId: string | null): () => void {
+  let stopped = false;
+  let ticking = false;
+
+  api.isCurrentUserAdmin().then(
+    (isAdmin) => {
+      if (!stopped) void setRegistrationBackgroundCheck(isAdmin);
+    },
+    () => undefined,
+  );
+
+  const tick = async () => {
+    if (ticking || stopped) return;
+    ticking = true;
+    try {
+      await checkNewRegistrations(serverUrl, userId);
+    } catch {
+      // A failed check announces nothing; the next tick tries again.
+    } finally {
+      ticking = false;
+    }
+  };
+
+  void tick();
+  const timer = setInterval(() => void tick(), CHECK_INTERVAL_MS);
+  const foreground = appState.addListener((state) => {
+    if (state === "active") void tick();
+  });
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+    foreground.remove();
+  };
+}
+
 export function useRegistrationNotifications(): void {
   const isLoggedIn = useAuth((state) => state.isLoggedIn);
   const serverUrl = useAuth((state) => state.serverUrl);
@@ -93,37 +132,6 @@ export function useRegistrationNotifications(): void {
       void setRegistrationBackgroundCheck(false);
       return;
     }
-    let stopped = false;
-    let ticking = false;
-
-    api.isCurrentUserAdmin().then(
-      (isAdmin) => {
-        if (!stopped) void setRegistrationBackgroundCheck(isAdmin);
-      },
-      () => undefined,
-    );
-
-    const tick = async () => {
-      if (ticking || stopped) return;
-      ticking = true;
-      try {
-        await checkNewRegistrations(serverUrl, userId);
-      } catch {
-        // A failed check announces nothing; the next tick tries again.
-      } finally {
-        ticking = false;
-      }
-    };
-
-    void tick();
-    const timer = setInterval(() => void tick(), CHECK_INTERVAL_MS);
-    const foreground = appState.addListener((state) => {
-      if (state === "active") void tick();
-    });
-    return () => {
-      stopped = true;
-      clearInterval(timer);
-      foreground.remove();
-    };
+    return startRegistrationWatch(serverUrl, userId);
   }, [isLoggedIn, serverUrl, userId]);
 }

@@ -26,27 +26,31 @@ export function getIsAdminCached(): boolean {
   return useAdminFlagStore.getState().isAdmin;
 }
 
+/**
+ * Decides the flag for the user unless it already is; answers a function that drops an
+ * answer still to come (the user changed again meanwhile).
+ */
+export function resolveAdminFlag(userId: string | null): () => void {
+  const flag = useAdminFlagStore.getState();
+  if (!userId) {
+    flag.set(false, null);
+    return () => undefined;
+  }
+  if (flag.resolvedFor === userId) return () => undefined;
+  let current = true;
+  api.isCurrentUserAdmin().then(
+    (answer) => current && useAdminFlagStore.getState().set(answer, userId),
+    () => current && useAdminFlagStore.getState().set(false, userId),
+  );
+  return () => {
+    current = false;
+  };
+}
+
 export function useIsAdmin(): boolean {
   const userId = useAuth((state) => state.userId);
   const resolvedFor = useAdminFlagStore((state) => state.resolvedFor);
   const isAdmin = useAdminFlagStore((state) => state.isAdmin);
-
-  useEffect(() => {
-    const flag = useAdminFlagStore.getState();
-    if (!userId) {
-      flag.set(false, null);
-      return;
-    }
-    if (resolvedFor === userId) return;
-    let current = true;
-    api.isCurrentUserAdmin().then(
-      (answer) => current && useAdminFlagStore.getState().set(answer, userId),
-      () => current && useAdminFlagStore.getState().set(false, userId),
-    );
-    return () => {
-      current = false;
-    };
-  }, [userId, resolvedFor]);
-
+  useEffect(() => resolveAdminFlag(userId), [userId, resolvedFor]);
   return isAdmin;
 }
