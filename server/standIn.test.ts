@@ -318,6 +318,7 @@ describe("streams", () => {
   mediaTest("byte ranges answer 206 with the asked bytes, or 416 past the end", async () => {
     const file = readFileSync(MEDIA.h264.path);
     const cases: [string, number, number][] = [
+      ["bytes=0-0", 0, 0],
       ["bytes=0-99", 0, 99],
       ["bytes=100-", 100, file.length - 1],
       ["bytes=-50", file.length - 50, file.length - 1],
@@ -333,6 +334,11 @@ describe("streams", () => {
     expect(whole.status).toBe(200);
     expect(Number(whole.headers.get("content-length"))).toBe(file.length);
     await whole.arrayBuffer();
+    const head = await fetch(server.url + streamPath(), { method: "HEAD" });
+    expect(head.status).toBe(200);
+    expect(head.headers.get("content-length")).toBe(String(file.length));
+    expect(head.headers.get("accept-ranges")).toBe("bytes");
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
     const past = await call(streamPath(), { token: null, headers: { Range: `bytes=${file.length}-` } });
     expect(past.status).toBe(416);
     expect(past.headers.get("content-range")).toBe(`bytes */${file.length}`);
