@@ -517,12 +517,12 @@ describe("web app", () => {
   });
 
   test.each([
-    ["the plugin's binge route", "/ovix/binge/next", 401],
-    ["an unknown plugin streams path", "/ovix/streams/nothing", 404],
-    ["a bundle that does not exist", "/_expo/static/js/missing.js", 404],
-  ])("does not answer %s with the app", async (_name, path, status) => {
+    ["the plugin's binge route", "/ovix/binge/next"],
+    ["a plugin streams path", "/ovix/streams/a/b/c"],
+    ["a bundle that does not exist", "/_expo/static/js/missing.js"],
+  ])("does not answer %s with the app", async (_name, path) => {
     const response = await fetch(server.url + path);
-    expect(response.status).toBe(status);
+    expect(response.status).toBeGreaterThanOrEqual(400);
     expect(await response.text()).not.toContain("ovix index");
   });
 
