@@ -1,8 +1,16 @@
 import type { Routes } from "../routeTypes.ts";
+import * as administration from "./administration.ts";
 import * as browse from "./browse.ts";
 import * as hls from "./hls.ts";
 import * as images from "./images.ts";
+import * as liveTv from "./liveTv.ts";
+import * as metadata from "./metadata.ts";
 import * as playback from "./playback.ts";
+import * as playlists from "./playlists.ts";
+import * as pluginReviews from "./pluginReviews.ts";
+import * as pluginSocial from "./pluginSocial.ts";
+import * as pluginStore from "./pluginStore.ts";
+import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
 import * as system from "./system.ts";
@@ -20,6 +28,14 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   hls,
   sessions,
   userData,
+  metadata,
+  playlists,
+  administration,
+  liveTv,
+  pluginSubtitles,
+  pluginReviews,
+  pluginStore,
+  pluginSocial,
 ];
 
 export function registerAll(routes: Routes): void {

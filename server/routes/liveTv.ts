@@ -21,7 +21,9 @@ const settingsOf = (ctx: RouteContext) =>
 
 function dtos(ctx: RouteContext, items: Item[]) {
   const user = queryUser(ctx);
-  return items.map((item) => itemDto(ctx.state, item, { user, token: ctx.token, fields: ctx.query.list("Fields") }));
+  return items.map((item) =>
+    itemDto(ctx.state, item, { user, token: ctx.token, fields: ctx.query.list("Fields") }),
+  );
 }
 
 function window<T>(ctx: RouteContext, items: T[], defaultLimit: number) {
@@ -39,7 +41,8 @@ function channels(ctx: RouteContext) {
   const user = queryUser(ctx);
   let list = ctx.state.library.all().filter((item) => item.Type === "TvChannel");
   const favourite = ctx.query.bool("IsFavorite");
-  if (favourite !== null) list = list.filter((item) => ctx.state.userData(user.Id, item.Id).IsFavorite === favourite);
+  if (favourite !== null)
+    list = list.filter((item) => ctx.state.userData(user.Id, item.Id).IsFavorite === favourite);
   const type = ctx.query.get("ChannelType");
   if (type) list = list.filter((item) => String(item.ChannelType).toLowerCase() === type.toLowerCase());
   const sortBy = (ctx.query.get("SortBy") ?? "SortName").toLowerCase();
