@@ -22,9 +22,14 @@ describe("checkServer", () => {
     await expect(outcome).resolves.toBe("unreachable");
   });
 
-  test("the address is the one checked", async () => {
-    const detect = jest.fn(async () => "ovix" as const);
-    await checkServer(detect, "http://192.168.1.5:8096");
-    expect(detect).toHaveBeenCalledWith("http://192.168.1.5:8096");
+  test("the check's own time-out runs past ours, so silence is not taken for a refusal", async () => {
+    const detect = jest.fn(
+      (_url: string, timeoutMs = 0) =>
+        new Promise<ServerFlavor>((resolve) => setTimeout(() => resolve("unknown"), timeoutMs)),
+    );
+    const outcome = checkServer(detect, "http://192.168.1.5:8096", 5000);
+    expect(detect).toHaveBeenCalledWith("http://192.168.1.5:8096", expect.any(Number));
+    jest.advanceTimersByTime(10_000);
+    await expect(outcome).resolves.toBe("unreachable");
   });
 });

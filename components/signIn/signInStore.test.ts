@@ -64,7 +64,7 @@ describe("password sign-in", () => {
     state().setUserName(" demo");
     state().setPassword("  ");
     await state().handleLogin();
-    expect(services.detectServerFlavor).toHaveBeenCalledWith("http://192.168.1.5:8096");
+    expect(services.detectServerFlavor).toHaveBeenCalledWith("http://192.168.1.5:8096", expect.any(Number));
     expect(services.setSignInServer).toHaveBeenCalledWith("http://192.168.1.5:8096");
     expect(services.login).toHaveBeenCalledWith(" demo", "  ");
     expect(services.goHome).toHaveBeenCalledTimes(1);
@@ -104,7 +104,7 @@ describe("password sign-in", () => {
     state().setUserName("demo");
     state().setPassword("pw");
     const done = state().handleLogin();
-    await jest.advanceTimersByTimeAsync(10_000);
+    await jest.advanceTimersByTimeAsync(5000);
     await done;
     expect(state().error).toBe("Cannot reach server at http://10.0.0.99:8096");
     expect(state().busy).toBe(false);

@@ -15,7 +15,7 @@ import {
 } from "./formRules";
 import type { LiftField } from "./lift";
 import type { PasswordResetOutcome } from "./passwordReset";
-import { checkServer, type ServerCheckOutcome, type ServerFlavor } from "./serverCheck";
+import { checkServer, type DetectServerFlavor, type ServerCheckOutcome } from "./serverCheck";
 import { cannotReachServerMessage, getErrorMessage } from "./signInErrors";
 
 export type SignInTab = "manual" | "quick" | "register";
@@ -24,7 +24,7 @@ export const QUICK_CONNECT_POLL_MS = 3000;
 
 /** What the screen's actions need from the rest of the application. */
 export interface SignInServices {
-  detectServerFlavor(url: string): Promise<ServerFlavor>;
+  detectServerFlavor: DetectServerFlavor;
   /** Makes the address the stored server of the sign-in (and of the server client). */
   setSignInServer(url: string): void;
   /** Points only the server client at the address; the stored sign-in keeps its server. */

@@ -1,0 +1,86 @@
+import { StyleSheet, View, type KeyDownEvent } from "react-native";
+
+import { t } from "@/lib/i18n";
+import { useAdminStore } from "@/lib/stores/useAdminStore";
+
+import { ErrorBox } from "./ErrorBox";
+import { ForgotPasswordForm } from "./ForgotPasswordForm";
+import { nextFocusKey, type FocusDirection } from "./focusOrder";
+import { signInFocusRows } from "./focusRows";
+import { PasswordTab } from "./PasswordTab";
+import { QuickConnectTab } from "./QuickConnectTab";
+import { RegisterTab } from "./RegisterTab";
+import { SignInField } from "./SignInField";
+import { useFocusRegistry, useSignIn, useSignInLayout } from "./signInContext";
+import { SignInTabs } from "./SignInTabs";
+
+const ARROWS: Record<string, FocusDirection> = {
+  ArrowUp: "up",
+  ArrowDown: "down",
+  ArrowLeft: "left",
+  ArrowRight: "right",
+};
+
+export function SignInCard() {
+  const { isTV } = useSignInLayout();
+  const registry = useFocusRegistry();
+  const registrationEnabled = useAdminStore((state) => state.registrationEnabled);
+  const error = useSignIn((state) => state.error);
+  const tab = useSignIn((state) => state.tab);
+  const forgotMode = useSignIn((state) => state.forgotMode);
+  const forgotSent = useSignIn((state) => state.forgotSent);
+  const submitted = useSignIn((state) => state.submitted);
+  const serverUrl = useSignIn((state) => state.serverUrl);
+  const quickCode = useSignIn((state) => state.quickCode);
+  const busy = useSignIn((state) => state.busy);
+  const setServerUrl = useSignIn((state) => state.setServerUrl);
+
+  // A remote's arrows walk the card's controls. Left and right inside a lone text field stay
+  // with the field, so the caret can still move.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const direction = ARROWS[event.nativeEvent.key];
+    if (!direction) return;
+    const rows = signInFocusRows(
+      { tab, forgotMode, forgotSent, submitted, serverUrl, quickCode, busy },
+      registrationEnabled,
+    );
+    const next = nextFocusKey(rows, registry.current(), direction);
+    if (!next) return;
+    event.preventDefault();
+    registry.focus(next);
+  };
+
+  return (
+    <View style={styles.card} onKeyDown={isTV ? onKeyDown : undefined} testID="signIn-card">
+      {error ? <ErrorBox message={error} testID="signIn-error" /> : null}
+      <SignInTabs registrationEnabled={registrationEnabled} />
+      <SignInField
+        focusKey="url"
+        testID="signIn-serverUrl"
+        liftField="url"
+        preferredFocus={!(tab === "manual" && forgotMode)}
+        value={serverUrl}
+        onChangeText={setServerUrl}
+        placeholder={t("login.serverUrlPlaceholder", "Server URL (e.g. 192.168.1.5:8096)")}
+        autoCapitalize="none"
+        keyboardType="url"
+        returnKeyType="next"
+        onSubmitEditing={() => registry.focus("username")}
+      />
+      {tab === "manual" ? forgotMode ? <ForgotPasswordForm /> : <PasswordTab /> : null}
+      {tab === "quick" ? <QuickConnectTab /> : null}
+      {tab === "register" ? <RegisterTab /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: "100%",
+    padding: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: "rgba(255,255,255,0.08)",
+    backgroundColor: "#0c0c0e",
+  },
+});

@@ -1,0 +1,122 @@
+import { usePathname, useRouter } from "expo-router";
+import { useEffect, useState } from "react";
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+
+import { holdTvMenuExit } from "@/native/tvRemote";
+import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { deviceFacts } from "@/lib/platform/device";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { signInMetrics } from "./metrics";
+import { SignInCard } from "./SignInCard";
+import {
+  FocusRegistryContext,
+  SignInLayoutContext,
+  SignInStoreContext,
+  createFocusRegistry,
+  type SignInLayout,
+} from "./signInContext";
+import { SignInHeader } from "./SignInHeader";
+import { createSignInServices } from "./signInServices";
+import { createSignInStore, type SignInStore } from "./signInStore";
+import { useCardLift } from "./useCardLift";
+
+/** The screen of the sign-in route: server address, then one of three ways in. */
+export function SignInScreen() {
+  const colors = useThemeColors();
+  const { width, height } = useWindowDimensions();
+  const isTV = deviceFacts.isTV;
+  const store = useSignInScreenStore();
+  const [registry] = useState(createFocusRegistry);
+  const lift = useCardLift(store, isTV);
+  const [mounted, setMounted] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    const release = holdTvMenuExit();
+    return () => {
+      cancelAnimationFrame(frame);
+      release();
+      store.getState().dispose();
+    };
+  }, [store]);
+
+  useEffect(() => {
+    if (!mounted || !isTV) return;
+    const frame = requestAnimationFrame(() => registry.focus("url"));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted, isTV, registry]);
+
+  const layout: SignInLayout = { isTV, metrics: signInMetrics(isTV, width) };
+  const background = { backgroundColor: colors.background };
+
+  // The first frame is only the background, so the card never flashes at a wrong size.
+  if (!mounted) return <View style={[styles.fill, background]} />;
+
+  return (
+    <SignInStoreContext.Provider value={store}>
+      <SignInLayoutContext.Provider value={layout}>
+        <FocusRegistryContext.Provider value={registry}>
+          <View style={[styles.fill, background]} testID="signIn-screen">
+            {isTV ? (
+              <ScrollView
+                showsVerticalScrollIndicator={false}
+                contentContainerStyle={[styles.tvContent, { paddingTop: Math.max(60, height * 0.08) }]}
+              >
+                <View style={styles.tvRow}>
+                  <View style={styles.tvHeader}>
+                    <SignInHeader />
+                  </View>
+                  <Animated.View
+                    style={{ width: layout.metrics.cardWidth + 16, transform: [{ translateY: lift }] }}
+                  >
+                    <SignInCard />
+                  </Animated.View>
+                </View>
+              </ScrollView>
+            ) : (
+              <ScrollView
+                keyboardShouldPersistTaps="handled"
+                keyboardDismissMode="on-drag"
+                contentContainerStyle={[styles.touchContent, { paddingVertical: width < 600 ? 60 : 40 }]}
+              >
+                <SignInHeader />
+                <Animated.View style={{ width: layout.metrics.cardWidth, transform: [{ translateY: lift }] }}>
+                  <SignInCard />
+                </Animated.View>
+              </ScrollView>
+            )}
+          </View>
+        </FocusRegistryContext.Provider>
+      </SignInLayoutContext.Provider>
+    </SignInStoreContext.Provider>
+  );
+}
+
+/** One store for the life of the screen; a sign-in leaves for the home route of its base path. */
+function useSignInScreenStore(): SignInStore {
+  const router = useRouter();
+  // The sign-in route does not change while its screen is shown.
+  const pathname = usePathname();
+  const [store] = useState(() =>
+    createSignInStore(
+      createSignInServices(() => router.replace(withBasePath(getRuntimePathname() ?? pathname, "/"))),
+    ),
+  );
+  return store;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  touchContent: { flexGrow: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 20 },
+  tvContent: { flexGrow: 1, paddingBottom: 40, paddingHorizontal: 40 },
+  tvRow: {
+    width: "100%",
+    maxWidth: 1100,
+    alignSelf: "center",
+    flexDirection: "row",
+    alignItems: "flex-start",
+    justifyContent: "space-between",
+  },
+  tvHeader: { maxWidth: 420, flex: 1, alignItems: "center", justifyContent: "center", paddingTop: 40 },
+});

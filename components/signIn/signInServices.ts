@@ -1,0 +1,34 @@
+import { api } from "@/lib/api";
+import type { AuthResult } from "@/lib/api/records";
+import { isRegistrationEnabled, submitRegistrationRequest } from "@/lib/registration/registrationApi";
+import { useAuth } from "@/lib/stores/useAuth";
+
+import { requestPasswordReset } from "./passwordReset";
+import type { SignInServices } from "./signInStore";
+
+/** The sign-in screen's actions wired to the server client and the sign-in store. */
+export function createSignInServices(goHome: () => void): SignInServices {
+  return {
+    detectServerFlavor: (url, timeoutMs) => api.detectServerFlavor(url, timeoutMs),
+    setSignInServer: (url) => useAuth.getState().setServer(url),
+    setClientServer: (url) => api.setServer(url),
+    login: (userName, password) => useAuth.getState().login(userName, password),
+    initiateQuickConnect: () => api.initiateQuickConnect(),
+    checkQuickConnectStatus: (secret) => api.checkQuickConnectStatus(secret),
+    authenticateWithQuickConnect: (secret) => api.authenticateWithQuickConnect(secret),
+    completeQuickConnectSignIn(result: AuthResult) {
+      useAuth.getState().setAuth(result.AccessToken, result.User.Id);
+      // One change, so the redirect sees a complete sign-in with its names.
+      useAuth.setState({
+        isLoggedIn: true,
+        userName: result.User.Name ?? null,
+        displayName: result.User.DisplayName ?? null,
+      });
+    },
+    isRegistrationEnabled,
+    submitRegistrationRequest,
+    requestPasswordReset: (url, email) => requestPasswordReset(url, email),
+    goHome,
+    timeOfDay: () => new Date().toLocaleTimeString(),
+  };
+}
