@@ -137,3 +137,18 @@ test("a display name of blanks with a reply without one is stored as none", asyn
   await useAuth.getState().setDisplayName("  Ana ");
   expect(useAuth.getState().displayName).toBe("Ana");
 });
+
+test("after signing in as someone else nothing of the previous user comes from the cache", async () => {
+  const { useAuth, api } = await signedInDemo();
+  const movie = server.state.library.all().find((item) => item.Type === "Movie")!;
+  await api.getItem(movie.Id);
+  useAuth.getState().logout();
+  useAuth.getState().setServer(server.url);
+  await useAuth.getState().login("admin", "ovix-admin");
+
+  server.clearRequestLog();
+  await api.getItem(movie.Id);
+  expect(server.requestLog().map((entry) => entry.path)).toEqual([
+    `/Users/${useAuth.getState().userId}/Items/${movie.Id}`,
+  ]);
+});
