@@ -281,6 +281,7 @@ describe("user data and playback reports", () => {
     });
     expect(response.status).toBe(400);
     expect(server.state.reports).toEqual([]);
+    expect(server.requestLog()).toEqual([expect.objectContaining({ status: 400, body: "{not json" })]);
   });
 });
 

@@ -105,20 +105,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const raw = await readBody(req);
     const isControl = path.startsWith(CONTROL_PREFIX);
 
-    let body: unknown;
+    // A body that claims to be JSON and is not is refused, after the log and the switches had their turn.
+    let body: unknown = raw.length ? raw : null;
+    let bodyError: HttpError | null = null;
     try {
       body = parseBody(raw, req.headers["content-type"]);
     } catch (error) {
-      if (!isControl && switches.offline) {
-        res.destroy();
-        return;
-      }
-      sendError(res, error instanceof HttpError ? error.status : 400, (error as Error).message);
-      return;
+      bodyError = error instanceof HttpError ? error : new HttpError(400, String(error));
     }
 
     if (isControl) {
       if (method === "OPTIONS") return sendResult(res, { status: 204 });
+      if (bodyError) return sendError(res, bodyError.status, bodyError.message);
       await dispatch(controlRouter, { method, path, query, body, req, res, origin });
       return;
     }
@@ -148,6 +146,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const failure = switches.takeFailure(method, path);
     if (failure !== null)
       return sendResult(res, { status: failure, json: { Message: "Failure made by the stand-in" } });
+    if (bodyError) return sendError(res, bodyError.status, bodyError.message);
 
     if (await dispatch(router, { method, path, query, body, req, res, origin })) return;
     if (
