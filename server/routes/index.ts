@@ -13,6 +13,7 @@ import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
+import * as signInFlows from "./signInFlows.ts";
 import * as system from "./system.ts";
 import * as userData from "./userData.ts";
 import * as users from "./users.ts";
@@ -36,6 +37,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginReviews,
   pluginStore,
   pluginSocial,
+  signInFlows,
 ];
 
 export function registerAll(routes: Routes): void {
