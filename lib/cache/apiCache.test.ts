@@ -57,7 +57,7 @@ describe("the stored copy", () => {
     expect(cache.getSync("resume-u")).toBeNull();
     expect(await cache.get("resume-u")).toEqual(["a"]);
     const keys = await AsyncStorage.getAllKeys();
-    expect(keys.sort()).toEqual([CACHE_KEY_PREFIX + "resume-u", "ovix-settings"]);
+    expect([...keys].sort()).toEqual([CACHE_KEY_PREFIX + "resume-u", "ovix-settings"]);
   });
 
   test("clear removes stored entries that were never loaded, and nothing else", async () => {
