@@ -53,8 +53,8 @@ function definedOnly<T extends object>(record: T): T {
 
 /** The query names the media server reads, in any letter case; lists are comma-separated (genres also "|"). */
 export function parseItemQuery(query: QueryParams): ItemQuery {
-  const list = (name: string) => {
-    const values = query.list(name);
+  const list = (name: string, separator?: RegExp) => {
+    const values = query.list(name, separator);
     return values.length ? values : undefined;
   };
   const text = (name: string) => query.get(name)?.trim() || undefined;
@@ -67,11 +67,11 @@ export function parseItemQuery(query: QueryParams): ItemQuery {
     mediaTypes: list("MediaTypes"),
     searchTerm: text("SearchTerm"),
     nameStartsWith: text("NameStartsWith"),
-    genres: query.list("Genres", /[|,]/).length ? query.list("Genres", /[|,]/) : undefined,
+    genres: list("Genres", /[|,]/),
     genreIds: list("GenreIds"),
     personIds: list("PersonIds"),
     studioIds: list("StudioIds"),
-    studios: query.list("Studios", /[|,]/).length ? query.list("Studios", /[|,]/) : undefined,
+    studios: list("Studios", /[|,]/),
     years: list("Years")
       ?.map(Number)
       .filter((year) => Number.isFinite(year)),

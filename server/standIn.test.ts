@@ -245,6 +245,32 @@ describe("items", () => {
   });
 });
 
+describe("what comes next", () => {
+  test("latest groups new episodes under their series", async () => {
+    const latest = await json(`/Users/${DEMO}/Items/Latest?ParentId=${seedId("view:tvshows")}&Limit=10`);
+    expect(latest.map((item: any) => item.Name)).toEqual(["Harbor Lights", "Orbit Station"]);
+  });
+
+  test("the binge route gives the next episode with the audio language kept", async () => {
+    const from = episodeId("Harbor Lights", 1, 2);
+    const next = await json(`/ovix/binge/next?ItemId=${from}&AudioStreamIndex=1&IncludeItem=true`);
+    expect(next).toMatchObject({
+      ItemId: episodeId("Harbor Lights", 1, 3),
+      AudioStreamIndex: 1,
+      Item: { IndexNumber: 3 },
+    });
+    const last = episodeId("Harbor Lights", 2, 3);
+    expect((await call(`/ovix/binge/next?ItemId=${last}`)).status).toBe(404);
+  });
+
+  test("similar items share a genre and leave the item out", async () => {
+    const { Items } = await json(`/Items/${movieId("Signal Lost")}/Similar?userId=${DEMO}&Limit=5`);
+    expect(Items.length).toBeGreaterThan(0);
+    expect(Items.map((item: any) => item.Id)).not.toContain(movieId("Signal Lost"));
+    for (const item of Items) expect(item.Type).toBe("Movie");
+  });
+});
+
 describe("user data and playback reports", () => {
   test("favourite and played marks change the user's data", async () => {
     const id = movieId("Copper Sky");

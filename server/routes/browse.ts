@@ -70,6 +70,12 @@ function resume(ctx: RouteContext, user: User) {
   return paged(ctx, user, recentFirst);
 }
 
+/** The item that stands for a new episode (its series) or track (its album) in "latest". */
+function groupOf(ctx: RouteContext, item: Item): Item {
+  const groupId = item.Type === "Episode" ? item.SeriesId : item.Type === "Audio" ? item.AlbumId : undefined;
+  return ctx.state.library.get(typeof groupId === "string" ? groupId : undefined) ?? item;
+}
+
 /** Newest first; episodes stand for their series and tracks for their album unless GroupItems is false. */
 function latest(ctx: RouteContext, user: User) {
   const group = ctx.query.bool("GroupItems") ?? true;
@@ -80,14 +86,7 @@ function latest(ctx: RouteContext, user: User) {
   const seen = new Set<string>();
   const picked: Item[] = [];
   for (const item of newest) {
-    const shown = group
-      ? (ctx.state.library.get(
-          String(
-            (item.Type === "Episode" ? item.SeriesId : item.Type === "Audio" ? item.AlbumId : item.Id) ??
-              item.Id,
-          ),
-        ) ?? item)
-      : item;
+    const shown = group ? groupOf(ctx, item) : item;
     if (seen.has(shown.Id)) continue;
     seen.add(shown.Id);
     picked.push(shown);
@@ -252,8 +251,9 @@ function bingeNext(ctx: RouteContext) {
   if (!current) throw new HttpError(404, "Item not found");
   if (current.Type !== "Episode") throw new HttpError(404, "Nothing follows this item");
   const list = episodesOf(ctx.state, String(current.SeriesId), false);
-  const next = list[list.findIndex((episode) => episode.Id === current.Id) + 1];
-  if (!next || list.indexOf(current) < 0) throw new HttpError(404, "No next episode");
+  const position = list.findIndex((episode) => episode.Id === current.Id);
+  const next = position >= 0 ? list[position + 1] : undefined;
+  if (!next) throw new HttpError(404, "No next episode");
   const streamsOf = (item: Item) =>
     ((item.MediaSources as { MediaStreams: Stream[] }[] | undefined)?.[0]?.MediaStreams ?? []) as Stream[];
   const result: Record<string, unknown> = {

@@ -30,8 +30,7 @@ async function segments() {
 }
 
 function queryOf(ctx: RouteContext): string {
-  const search = new URL(ctx.req.url ?? "/", ctx.origin).search;
-  return search;
+  return new URL(ctx.req.url ?? "/", ctx.origin).search;
 }
 
 async function master(ctx: RouteContext) {
