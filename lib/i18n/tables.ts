@@ -1,6 +1,7 @@
 import de from "@/locales/de.json";
 import en from "@/locales/en.json";
 import es from "@/locales/es.json";
+import nl from "@/locales/nl.json";
 import pt from "@/locales/pt.json";
 
 import type { LanguageCode } from "./languages";
@@ -9,4 +10,4 @@ import type { LanguageCode } from "./languages";
 export type TextTable = { readonly [name: string]: string | TextTable };
 
 /** Every table in `locales/`, by language code; a language without a table reads English. */
-export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt };
+export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt, nl };
