@@ -205,7 +205,8 @@ async function generate(log: (line: string) => void): Promise<MediaReport> {
   if (allThere) return { ready: true, generated: [], ms: 0 };
   if (!(await hasFfmpeg())) {
     const note = "ffmpeg not found: sample media is not generated, so streams answer 404";
-    log(note);
+    // Said even to a quiet stand-in: without it, stream tests skip and nobody would know why.
+    console.warn(`[stand-in] ${note}`);
     return { ready: false, generated: [], ms: Date.now() - started, note };
   }
   await mkdir(GENERATED_DIR, { recursive: true });
@@ -219,7 +220,7 @@ async function generate(log: (line: string) => void): Promise<MediaReport> {
     return { ready: true, generated, ms };
   } catch (error) {
     const note = `media generation failed: ${(error as Error).message}`;
-    log(note);
+    console.warn(`[stand-in] ${note}`);
     return { ready: false, generated: [], ms: Date.now() - started, note };
   }
 }
