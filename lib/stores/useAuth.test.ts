@@ -152,3 +152,30 @@ test("after signing in as someone else nothing of the previous user comes from t
     `/Users/${useAuth.getState().userId}/Items/${movie.Id}`,
   ]);
 });
+
+test("a stored document with broken fields keeps the readable ones", async () => {
+  await storeSignIn({ serverUrl: server.url, token: 42, userId: "u1", userName: ["x"] });
+  const { useAuth } = await startApp();
+  expect(useAuth.getState()).toEqual(
+    expect.objectContaining({ serverUrl: server.url, token: null, userId: "u1", userName: null }),
+  );
+  expect(await useAuth.getState().restore()).toBe(false);
+});
+
+test.each([
+  ["a record without Name keeps the stored user name", { Id: "u1", DisplayName: "Dee" }, "old", "Dee"],
+  ["a record without DisplayName clears the display name", { Id: "u1", Name: "new" }, "new", null],
+])("restore check: %s", async (_name, record, userName, displayName) => {
+  await storeSignIn({
+    serverUrl: server.url,
+    token: "t",
+    userId: "u1",
+    userName: "old",
+    displayName: "Old",
+  });
+  const { useAuth, api } = await startApp();
+  const check = jest.spyOn(api, "getUser").mockResolvedValue(record);
+  await useAuth.getState().restore();
+  await check.mock.results[0].value;
+  expect(useAuth.getState()).toEqual(expect.objectContaining({ userName, displayName }));
+});

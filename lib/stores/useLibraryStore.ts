@@ -1,5 +1,7 @@
 import { create } from "zustand";
 
+import { subscribeSignInScope } from "./signInScope";
+
 const REFETCH_AFTER_MS = 300000;
 
 interface LibraryState {
@@ -20,3 +22,6 @@ export const useLibraryStore = create<LibraryState>()((set, get) => ({
     return lastFetched === null || Date.now() - lastFetched > REFETCH_AFTER_MS;
   },
 }));
+
+// The list is the signed-in user's own view of the server.
+subscribeSignInScope(() => useLibraryStore.getState().clearLibraries());
