@@ -7,7 +7,7 @@ import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import { buildAuthorization, requestLanguage } from "./authHeader";
-import { createHttpClient, type HttpClient, type HttpMethod } from "./http";
+import { createHttpClient, DEFAULT_TIMEOUT_MS, type HttpClient, type HttpMethod } from "./http";
 import { rewritePluginAlias } from "./pluginAlias";
 import type { QueryRecord } from "./queryString";
 import type { ServerUser } from "./records";
@@ -53,6 +53,8 @@ export class ApiCore {
   clientVersion: string = Constants.expoConfig?.version || "1.0.0";
   vrCapable = false;
   stereo3d = "";
+  /** The time-out of every request through the client that names none of its own. */
+  requestTimeoutMs = DEFAULT_TIMEOUT_MS;
   client: HttpClient = this.createHttpClient();
   userCache: UserCacheEntry | null = null;
   inflightShared = new Map<string, Promise<unknown>>();
@@ -61,7 +63,10 @@ export class ApiCore {
   remoteImagesEndpointAvailable: RemoteImagesAvailability = "unknown";
 
   createHttpClient(baseUrl?: string): HttpClient {
-    return createHttpClient(baseUrl ?? "", { rewritePath: (path) => this.rewritePluginAlias(path) });
+    return createHttpClient(baseUrl ?? "", {
+      timeoutMs: this.requestTimeoutMs,
+      rewritePath: (path) => this.rewritePluginAlias(path),
+    });
   }
 
   rewritePluginAlias(path: string): string {

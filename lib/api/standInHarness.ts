@@ -1,0 +1,62 @@
+// Test support: a client signed in to a stand-in server, and the requests it made there.
+import type { LoggedRequest } from "../../server/controls.ts";
+import { startStandIn, type StandIn } from "../../server/standIn.ts";
+
+import { apiCache } from "@/lib/cache/apiCache";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+
+import { OvixApi } from "./OvixApi";
+
+export type { StandIn } from "../../server/standIn.ts";
+export type { LoggedRequest } from "../../server/controls.ts";
+
+export function openStandIn(): Promise<StandIn> {
+  return startStandIn({ port: 0, quiet: true });
+}
+
+export interface SignedIn {
+  api: OvixApi;
+  token: string;
+  userId: string;
+}
+
+/** A fresh client of the stand-in, signed in as the named demo user, with an empty cache. */
+export async function signedInClient(server: StandIn, userName = "demo"): Promise<SignedIn> {
+  server.reset();
+  server.clearRequestLog();
+  useNetworkStore.setState({ isOnline: true });
+  await apiCache.clear();
+  const api = new OvixApi();
+  api.requestTimeoutMs = 1000;
+  api.setServer(server.url);
+  const token = server.tokenFor(userName);
+  const userId = server.state.userByName(userName)!.Id;
+  api.setAuth(token, userId);
+  return { api, token, userId };
+}
+
+/** The requests the client sent, without the control calls of the test itself. */
+export function sent(server: StandIn): LoggedRequest[] {
+  return server.requestLog();
+}
+
+export function lastSent(server: StandIn): LoggedRequest {
+  const log = server.requestLog();
+  if (log.length === 0) throw new Error("No request reached the stand-in");
+  return log[log.length - 1];
+}
+
+/** The request's query as single values (repeated names keep their list). */
+export function queryOf(request: LoggedRequest): Record<string, string | string[]> {
+  return request.query;
+}
+
+/** The failure a call ends with, or a marker when it did not fail. */
+export async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  return "no failure";
+}
