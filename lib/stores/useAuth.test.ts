@@ -179,3 +179,12 @@ test.each([
   await check.mock.results[0].value;
   expect(useAuth.getState()).toEqual(expect.objectContaining({ userName, displayName }));
 });
+
+test("a reload while running, as the background check does, keeps the user signed in", async () => {
+  const { useAuth, api } = await signedInDemo();
+  const { token } = useAuth.getState();
+  await new Promise((resolve) => setImmediate(resolve));
+  await useAuth.persist.rehydrate();
+  expect(useAuth.getState()).toEqual(expect.objectContaining({ isLoggedIn: true, token }));
+  expect(api.getToken()).toBe(token);
+});

@@ -115,7 +115,8 @@ export const useAuth = create<AuthState>()(
         userName,
         displayName,
       }),
-      merge: (stored, current) => ({ ...current, ...pickAuthFields(stored), isLoggedIn: false }),
+      // A reload while running (the background check) must not sign the user out.
+      merge: (stored, current) => ({ ...current, ...pickAuthFields(stored) }),
       onRehydrateStorage: () => (state) => {
         if (state) pushStoredSignIn(state);
       },
