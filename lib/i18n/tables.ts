@@ -1,6 +1,7 @@
 import de from "@/locales/de.json";
 import en from "@/locales/en.json";
 import es from "@/locales/es.json";
+import fr from "@/locales/fr.json";
 import nl from "@/locales/nl.json";
 import pt from "@/locales/pt.json";
 
@@ -10,4 +11,4 @@ import type { LanguageCode } from "./languages";
 export type TextTable = { readonly [name: string]: string | TextTable };
 
 /** Every table in `locales/`, by language code; a language without a table reads English. */
-export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt, nl };
+export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt, nl, fr };
