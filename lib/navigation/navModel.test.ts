@@ -150,6 +150,10 @@ describe("authRedirectTarget", () => {
   ] as const)("%j signed in %s goes to %s", (segments, loggedIn, target) => {
     expect(authRedirectTarget(segments, loggedIn)).toBe(target);
   });
+
+  it("keeps an unmatched address under the base path", () => {
+    expect(authRedirectTarget(["+not-found"], false, true)).toBe("/ovix/login");
+  });
 });
 
 describe("screenBasePathOf", () => {

@@ -1,0 +1,218 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { memo, useEffect, useRef, useState } from "react";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { SpaceLogo } from "@/components/brand/SpaceLogo";
+import type { NavEntry } from "@/lib/navigation/navBarStore";
+import type { TvKeyEvent } from "@/lib/platform/tvKeys";
+import { useThemeColors } from "@/lib/theme/palette";
+import { useTvKeyEvents } from "@/native/tvRemote";
+
+export interface TvRailProps {
+  entries: NavEntry[];
+  title: string;
+  icon?: string;
+  type?: string;
+  /** Takes focus into the rail when it is first drawn, for screens with nothing else to focus. */
+  autoFocus?: boolean;
+}
+
+// Every rail item of the process shares one registry, so focusing an item hides the highlight
+// of any other, also of another rail that is still mounted.
+const highlights = new Set<Animated.Value>();
+
+function showOnly(own: Animated.Value): void {
+  for (const value of highlights) value.setValue(value === own ? 1 : 0);
+}
+
+/** The item at which focus enters the rail: the current entry, else "home". */
+export function railEntryIndex(entries: readonly NavEntry[]): number {
+  const current = entries.findIndex((entry) => entry.current);
+  return current >= 0 ? current : entries.findIndex((entry) => entry.id === "home");
+}
+
+interface PressableHandle {
+  focus(): void;
+}
+
+const RailItem = memo(function RailItem({
+  entry,
+  isEntry,
+  revealed,
+  onFocusItem,
+  onBlurItem,
+  itemRef,
+}: {
+  entry: NavEntry;
+  isEntry: boolean;
+  revealed: boolean;
+  onFocusItem: () => void;
+  onBlurItem: () => void;
+  itemRef: (handle: PressableHandle | null) => void;
+}) {
+  const colors = useThemeColors();
+  const [highlight] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    highlights.add(highlight);
+    return () => {
+      highlights.delete(highlight);
+    };
+  }, [highlight]);
+  const { Icon } = entry;
+  const tint = entry.current ? colors.focusColor : "#ffffff";
+  return (
+    <Pressable
+      ref={itemRef as never}
+      nativeID={isEntry ? "ovixTvRailEntry" : "ovixTvRailItem"}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onFocus={() => {
+        showOnly(highlight);
+        onFocusItem();
+      }}
+      onBlur={() => {
+        highlight.setValue(0);
+        onBlurItem();
+      }}
+      // The content keeps its place in the history of focus; the entry acts a turn later.
+      onPress={() => setTimeout(entry.onPress, 0)}
+      style={styles.item}
+    >
+      <Animated.View pointerEvents="none" style={[styles.highlight, { opacity: highlight }]} />
+      <View style={styles.iconBox}>
+        <Icon size={24} color={tint} strokeWidth={entry.current ? 2.4 : 2} />
+      </View>
+      <Text
+        nativeID="ovixTvRailLabel"
+        numberOfLines={1}
+        accessible={false}
+        style={[
+          styles.label,
+          { color: entry.current ? colors.focusColor : "rgba(255,255,255,0.92)", opacity: revealed ? 1 : 0 },
+        ]}
+      >
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The TV rail: a column of icons over a dark fade. Without a native TV layer to expand it, the
+ * rail moves focus between its items itself and reveals its panel while an item holds focus.
+ */
+export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFocus }: TvRailProps) {
+  const items = useRef<(PressableHandle | null)[]>([]);
+  const focused = useRef<number | null>(null);
+  const [revealed, setRevealed] = useState(false);
+  const entryIndex = railEntryIndex(entries);
+
+  useEffect(() => {
+    if (autoFocus && entryIndex >= 0) items.current[entryIndex]?.focus();
+  }, [autoFocus, entryIndex]);
+
+  // Focus leaves the rail only to the right; up, down and left stay inside it.
+  useTvKeyEvents((event: TvKeyEvent) => {
+    const index = focused.current;
+    if (index === null || event.eventKeyAction === 1) return;
+    if (event.eventType === "up") items.current[Math.max(0, index - 1)]?.focus();
+    else if (event.eventType === "down") items.current[Math.min(entries.length - 1, index + 1)]?.focus();
+  });
+
+  return (
+    <View nativeID="ovixTvRail" pointerEvents="box-none" style={styles.root} testID="tv-rail">
+      <LinearGradient
+        pointerEvents="none"
+        colors={["rgba(0,0,0,0.72)", "rgba(0,0,0,0.38)", "rgba(0,0,0,0)"]}
+        locations={[0, 0.45, 1]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.columnFade}
+      />
+      <View
+        nativeID="ovixTvRailPanel"
+        pointerEvents="none"
+        style={[styles.panel, { opacity: revealed ? 1 : 0 }]}
+      >
+        <LinearGradient
+          colors={["rgba(0,0,0,0.94)", "rgba(0,0,0,0.82)", "rgba(0,0,0,0.45)", "rgba(0,0,0,0)"]}
+          locations={[0, 0.5, 370 / 520, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={styles.column}>
+        <View pointerEvents="none" style={styles.mark}>
+          <SpaceLogo icon={icon} type={type} size={30} />
+          <Text
+            nativeID="ovixTvRailLabel"
+            numberOfLines={1}
+            accessible={false}
+            style={[styles.title, { opacity: revealed ? 1 : 0 }]}
+          >
+            {title}
+          </Text>
+        </View>
+        {entries.map((entry, index) => (
+          <RailItem
+            key={entry.id}
+            entry={entry}
+            isEntry={index === entryIndex}
+            revealed={revealed}
+            itemRef={(handle) => {
+              items.current[index] = handle;
+            }}
+            onFocusItem={() => {
+              focused.current = index;
+              setRevealed(true);
+            }}
+            onBlurItem={() => {
+              if (focused.current === index) focused.current = null;
+              // Moving to the next item blurs this one first; only a focus that left stays hidden.
+              setTimeout(() => setRevealed(focused.current !== null), 0);
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { position: "absolute", left: 0, top: 0, bottom: 0, width: 520, zIndex: 50, overflow: "visible" },
+  columnFade: { position: "absolute", left: 0, top: 0, bottom: 0, width: 166 },
+  panel: { position: "absolute", left: 0, top: 0, bottom: 0, width: 520 },
+  column: {
+    width: 260,
+    height: "100%",
+    justifyContent: "center",
+    paddingTop: 20,
+    paddingBottom: 20,
+    paddingLeft: 12,
+    paddingRight: 16,
+    gap: 2,
+    overflow: "visible",
+  },
+  mark: { flexDirection: "row", alignItems: "center", gap: 12, marginLeft: 8, marginBottom: 24 },
+  title: { color: "#ffffff", fontSize: 18, fontWeight: "800", fontStyle: "italic", flexShrink: 1 },
+  item: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    gap: 14,
+  },
+  highlight: {
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 20,
+    backgroundColor: "rgba(255,255,255,0.16)",
+  },
+  iconBox: { width: 26, alignItems: "center" },
+  label: { fontSize: 17, fontWeight: "600", flexShrink: 1 },
+});

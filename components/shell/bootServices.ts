@@ -1,0 +1,31 @@
+import { api } from "@/lib/api";
+import { isQuest } from "@/lib/device/deviceIdentity";
+import { lockLandscape } from "@/lib/device/orientation";
+import { startProgressSync } from "@/lib/offline/progressSync";
+import { getRegistrationAlerts } from "@/lib/registration/registrationAlerts";
+import { startNetworkMonitoring } from "@/lib/stores/useNetworkStore";
+import { hasNativeVr, isImmersiveVrSupported, stereo3d } from "@/native/ovixVr";
+import { initTvMenuKey } from "@/native/tvRemote";
+
+/**
+ * Starts the services of the whole run, in this order and none of them awaited. Download
+ * reconciliation and the download notification actions come in with the download engine.
+ */
+export function startBootServices(): void {
+  initTvMenuKey();
+  void startNetworkMonitoring();
+  startProgressSync();
+  getRegistrationAlerts()
+    .initNotifications()
+    .catch(() => undefined);
+  if (isQuest()) void lockLandscape();
+  api.setDeviceCaps({ vr: hasNativeVr, stereo3d });
+  if (!hasNativeVr) {
+    isImmersiveVrSupported().then(
+      (supported) => {
+        if (supported) api.setDeviceCaps({ vr: true, stereo3d: "any" });
+      },
+      () => undefined,
+    );
+  }
+}

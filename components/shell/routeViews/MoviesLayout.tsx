@@ -1,0 +1,16 @@
+import { Stack } from "expo-router";
+
+// Opened directly, a screen of the folder gets the dashboard below it, so back returns there.
+export const moviesStackSettings = { initialRouteName: "index" };
+
+export function MoviesLayout() {
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: "transparent" },
+        animation: "fade",
+      }}
+    />
+  );
+}

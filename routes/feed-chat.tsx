@@ -1,0 +1,3 @@
+import { movedTo } from "@/components/shell/routeViews/Moved";
+
+export default movedTo("feed-chat");

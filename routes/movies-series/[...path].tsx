@@ -1,0 +1,1 @@
+export { MoviesAddress as default } from "@/components/shell/routeViews/MoviesAddress";

@@ -1,0 +1,1 @@
+export { MoviesHome as default } from "@/components/shell/routeViews/MoviesHome";

@@ -1,0 +1,1 @@
+export { OldMoviesAddress as default } from "@/components/shell/routeViews/OldMovies";

@@ -1,0 +1,1 @@
+export { OldMoviesHome as default } from "@/components/shell/routeViews/OldMovies";

@@ -1,0 +1,1 @@
+export { default, unstable_settings } from "../../movies-series/_layout";

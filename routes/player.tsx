@@ -1,0 +1,1 @@
+export { PlayerRoute as default } from "@/components/shell/routeViews/PlayerRoute";

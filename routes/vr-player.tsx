@@ -1,0 +1,1 @@
+export { VrPlayerScreenNative as default } from "@/components/shell/routeViews/VrPlayerRedirect";
