@@ -4,7 +4,13 @@ import { apiCache } from "@/lib/cache/apiCache";
 import { useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
-import { EPISODE_FIELDS, FAVORITE_FIELDS, FULL_ITEM_FIELDS, RESUME_FIELDS, SEASON_FIELDS } from "./fieldLists";
+import {
+  EPISODE_FIELDS,
+  FAVORITE_FIELDS,
+  FULL_ITEM_FIELDS,
+  RESUME_FIELDS,
+  SEASON_FIELDS,
+} from "./fieldLists";
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
 import type { ServerItem } from "./records";
@@ -33,7 +39,16 @@ afterEach(() => jest.restoreAllMocks());
 const ids = (items: ServerItem[]) => items.map((item) => item.Id);
 
 describe("the requests that go out and what comes back", () => {
-  test.each<[string, (api: OvixApi) => Promise<unknown>, () => string, Record<string, unknown>, string[], (result: any) => void]>([
+  test.each<
+    [
+      string,
+      (api: OvixApi) => Promise<unknown>,
+      () => string,
+      Record<string, unknown>,
+      string[],
+      (result: any) => void,
+    ]
+  >([
     [
       "getViews",
       (a) => a.getViews(),
@@ -95,7 +110,12 @@ describe("the requests that go out and what comes back", () => {
       "getRecentlyAdded",
       (a) => a.getRecentlyAdded(3),
       () => "/Items",
-      { IncludeItemTypes: "Movie,Series", SortBy: "DateCreated,SortName", SortOrder: "Descending", Limit: "3" },
+      {
+        IncludeItemTypes: "Movie,Series",
+        SortBy: "DateCreated,SortName",
+        SortOrder: "Descending",
+        Limit: "3",
+      },
       [],
       (items) => expect(items).toHaveLength(3),
     ],
@@ -141,7 +161,8 @@ describe("the requests that go out and what comes back", () => {
     ],
     [
       "getBingeNext without includeItem",
-      (a) => a.getBingeNext({ itemId: episodeId("Harbor Lights", 1, 1), includeItem: false, audioStreamIndex: 1 }),
+      (a) =>
+        a.getBingeNext({ itemId: episodeId("Harbor Lights", 1, 1), includeItem: false, audioStreamIndex: 1 }),
       () => "/ovix/binge/next",
       { ItemId: episodeId("Harbor Lights", 1, 1), AudioStreamIndex: "1" },
       ["IncludeItem", "MediaSourceId", "SubtitleLanguage"],
@@ -224,23 +245,22 @@ describe("failures", () => {
     ["getGenres", (a) => a.getGenres(), 1],
   ];
 
-  test.each(SETUPS.flatMap((setup) => raising.map(([name, call, on500]) => [setup, name, call, on500] as const)))(
-    "%s: %s raises the client's error",
-    async (setup, _name, call, requestsOn500) => {
-      provoke(setup);
-      const error = await failureOf(call(api));
-      expect(error).toBeInstanceOf(ApiError);
-      const failure = error as ApiError;
-      if (setup === "401" || setup === "500") {
-        expect(failure.status).toBe(Number(setup));
-        expect(failure.body).toEqual({ Message: expect.any(String) });
-        expect(sent(server)).toHaveLength(setup === "500" ? requestsOn500 : 1);
-      } else {
-        expect(failure.kind).toBe(setup);
-        expect(failure.status).toBeUndefined();
-      }
-    },
-  );
+  test.each(
+    SETUPS.flatMap((setup) => raising.map(([name, call, on500]) => [setup, name, call, on500] as const)),
+  )("%s: %s raises the client's error", async (setup, _name, call, requestsOn500) => {
+    provoke(setup);
+    const error = await failureOf(call(api));
+    expect(error).toBeInstanceOf(ApiError);
+    const failure = error as ApiError;
+    if (setup === "401" || setup === "500") {
+      expect(failure.status).toBe(Number(setup));
+      expect(failure.body).toEqual({ Message: expect.any(String) });
+      expect(sent(server)).toHaveLength(setup === "500" ? requestsOn500 : 1);
+    } else {
+      expect(failure.kind).toBe(setup);
+      expect(failure.status).toBeUndefined();
+    }
+  });
 
   const soft: [string, (api: OvixApi) => Promise<unknown>, unknown, number][] = [
     ["getFavoriteItems", (a) => a.getFavoriteItems(), [], 2],
@@ -250,14 +270,15 @@ describe("failures", () => {
     ["getNextEpisodeAfter", (a) => a.getNextEpisodeAfter(HARBOR, 1, 1), null, 1],
   ];
 
-  test.each(SETUPS.flatMap((setup) => soft.map(([name, call, empty, tries]) => [setup, name, call, empty, tries] as const)))(
-    "%s: %s answers its empty value",
-    async (setup, _name, call, empty, tries) => {
-      provoke(setup);
-      await expect(call(api)).resolves.toEqual(empty);
-      if (setup === "500") expect(sent(server)).toHaveLength(tries);
-    },
-  );
+  test.each(
+    SETUPS.flatMap((setup) =>
+      soft.map(([name, call, empty, tries]) => [setup, name, call, empty, tries] as const),
+    ),
+  )("%s: %s answers its empty value", async (setup, _name, call, empty, tries) => {
+    provoke(setup);
+    await expect(call(api)).resolves.toEqual(empty);
+    if (setup === "500") expect(sent(server)).toHaveLength(tries);
+  });
 
   test("the favourites list is asked again 400 ms after a failure", async () => {
     server.failRoute("GET", "/Users/:userId/Items", 500, 1);
@@ -275,12 +296,9 @@ describe("failures", () => {
 
   test("without a signed-in user the lists answer empty without a request", async () => {
     api.setAuth("", "");
-    await expect(Promise.all([api.getViews(), api.getResume(), api.getNextUp(), api.getFavoriteItems()])).resolves.toEqual([
-      [],
-      [],
-      [],
-      [],
-    ]);
+    await expect(
+      Promise.all([api.getViews(), api.getResume(), api.getNextUp(), api.getFavoriteItems()]),
+    ).resolves.toEqual([[], [], [], []]);
     expect(sent(server)).toHaveLength(0);
     expect(console.warn).toHaveBeenCalledWith("[API] getResume called without userId");
   });
@@ -307,7 +325,9 @@ describe("getItem", () => {
     server.failRoute("GET", "/Users/:userId/Items/:itemId", 500);
     const item = await api.getItem(QUIET, { fields: "Overview", skipCache: true });
     expect(item?.Name).toBe("cached");
-    expect(console.warn).toHaveBeenCalledWith(`[API] getItem 500 retry failed for ${QUIET}, using cached data`);
+    expect(console.warn).toHaveBeenCalledWith(
+      `[API] getItem 500 retry failed for ${QUIET}, using cached data`,
+    );
   });
 
   test("identical reads in flight share one request; the cached copy answers later ones", async () => {
@@ -386,7 +406,12 @@ describe("offline answers", () => {
     }) as DownloadEntry;
 
   beforeEach(() => {
-    const movie: ServerItem = { Id: QUIET, Name: "The Quiet Harbor", Type: "Movie", UserData: { IsFavorite: true } };
+    const movie: ServerItem = {
+      Id: QUIET,
+      Name: "The Quiet Harbor",
+      Type: "Movie",
+      UserData: { IsFavorite: true },
+    };
     const entries = [
       download(movie),
       download(episode(2, 1)),
@@ -414,7 +439,9 @@ describe("offline answers", () => {
 
   test("series come together from their downloaded episodes", async () => {
     expect((await api.getSeasons(HARBOR)).map((season) => season.IndexNumber)).toEqual([1, 2]);
-    expect(ids(await api.getEpisodes(HARBOR, seasonId("Harbor Lights", 2)))).toEqual([episodeId("Harbor Lights", 2, 1)]);
+    expect(ids(await api.getEpisodes(HARBOR, seasonId("Harbor Lights", 2)))).toEqual([
+      episodeId("Harbor Lights", 2, 1),
+    ]);
     expect((await api.getNextUpEpisode(HARBOR))?.Id).toBe(episodeId("Harbor Lights", 2, 1));
     expect(await api.getEpisodeTrailers(HARBOR, "s")).toEqual({});
     expect(await api.getBingeNext({ itemId: QUIET })).toBeNull();
