@@ -1,9 +1,10 @@
 import { execFile } from "node:child_process";
-import { existsSync } from "node:fs";
-import { mkdir, readFile, rename, rm } from "node:fs/promises";
+import { existsSync, readFileSync } from "node:fs";
+import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { promisify } from "node:util";
 
+import { seedId } from "../ids.ts";
 import { GENERATED_DIR } from "../paths.ts";
 import {
   CLIP_HEIGHT,
@@ -200,8 +201,15 @@ export async function hlsSegments(): Promise<HlsSegment[]> {
 
 async function generate(log: (line: string) => void): Promise<MediaReport> {
   const started = Date.now();
+  // Files made by other recipes (an older clip length, other codecs) would no longer match the
+  // streams the catalog describes, so a change of recipes starts the folder afresh.
+  const recipes = seedId(JSON.stringify({ RECIPES, HLS_SEGMENT_SECONDS }));
+  const stamp = join(GENERATED_DIR, "recipes.md5");
+  const current = existsSync(stamp) && readFileSync(stamp, "utf8") === recipes;
   const allThere =
-    Object.values(MEDIA).every((media) => existsSync(media.path)) && existsSync(join(HLS_DIR, "index.m3u8"));
+    current &&
+    Object.values(MEDIA).every((media) => existsSync(media.path)) &&
+    existsSync(join(HLS_DIR, "index.m3u8"));
   if (allThere) return { ready: true, generated: [], ms: 0 };
   if (!(await hasFfmpeg())) {
     const note = "ffmpeg not found: sample media is not generated, so streams answer 404";
@@ -209,12 +217,14 @@ async function generate(log: (line: string) => void): Promise<MediaReport> {
     console.warn(`[stand-in] ${note}`);
     return { ready: false, generated: [], ms: Date.now() - started, note };
   }
+  if (!current) await rm(GENERATED_DIR, { recursive: true, force: true });
   await mkdir(GENERATED_DIR, { recursive: true });
   try {
     const keys = Object.keys(RECIPES) as MediaKey[];
     const made = await Promise.all(keys.map(async (key) => ((await makeFile(key)) ? [MEDIA[key].path] : [])));
     const hls = (await makeHls()) ? [HLS_DIR] : [];
     const generated = [...made.flat(), ...hls];
+    await writeFile(stamp, recipes);
     const ms = Date.now() - started;
     log(`generated ${generated.length} media files in ${ms} ms`);
     return { ready: true, generated, ms };
