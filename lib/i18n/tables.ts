@@ -4,6 +4,7 @@ import es from "@/locales/es.json";
 import fr from "@/locales/fr.json";
 import nl from "@/locales/nl.json";
 import pt from "@/locales/pt.json";
+import zh from "@/locales/zh.json";
 
 import type { LanguageCode } from "./languages";
 
@@ -11,4 +12,4 @@ import type { LanguageCode } from "./languages";
 export type TextTable = { readonly [name: string]: string | TextTable };
 
 /** Every table in `locales/`, by language code; a language without a table reads English. */
-export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt, nl, fr };
+export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt, nl, fr, zh };
