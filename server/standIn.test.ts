@@ -136,6 +136,26 @@ describe("sign-in", () => {
   });
 });
 
+describe("users", () => {
+  test.each([
+    ["an administrator sees every user", "admin", ["admin", "demo"]],
+    ["a normal user sees only itself", "demo", ["demo"]],
+  ])("%s", async (_name, who, names) => {
+    const users = await json("/Users", { token: server.tokenFor(who) });
+    expect(users.map((user: any) => user.Name)).toEqual(names);
+  });
+
+  test("the display name is set trimmed and cleared by null", async () => {
+    const named = await json(`/Users/${DEMO}`, { method: "POST", body: { DisplayName: "  Demo Person " } });
+    expect(named.DisplayName).toBe("Demo Person");
+    const cleared = await json(`/Users/${DEMO}`, { method: "POST", body: { DisplayName: null } });
+    expect(cleared.DisplayName).toBeUndefined();
+    expect(
+      (await call(`/Users/${userId("admin")}`, { method: "POST", body: { DisplayName: "x" } })).status,
+    ).toBe(403);
+  });
+});
+
 describe("Quick Connect", () => {
   test("a code approved by a second device signs in once with its secret", async () => {
     const started = await json("/QuickConnect/Initiate", { method: "POST", token: null });
