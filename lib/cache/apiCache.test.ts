@@ -72,10 +72,36 @@ describe("the stored copy", () => {
     expect(await AsyncStorage.getAllKeys()).toEqual(["vusak-auth"]);
   });
 
+  test("a full storage makes room by dropping the older half, then everything", async () => {
+    jest.useFakeTimers({ now: 1000 });
+    const cache = await loadedCache();
+    for (const [index, key] of ["a", "b", "c", "d", "e"].entries()) {
+      jest.setSystemTime(1000 + index);
+      await cache.set(key, index);
+    }
+    await jest.runAllTimersAsync();
+    const full = new Error("QuotaExceededError");
+    const write = jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(full);
+    await cache.set("new", 1);
+    await jest.runAllTimersAsync();
+    expect(cache.getStats().keys.sort()).toEqual(["d", "e", "new"]);
+
+    write.mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+    await cache.set("newer", 2);
+    await jest.runAllTimersAsync();
+    expect(cache.getStats().keys).toEqual(["newer"]);
+    expect(await AsyncStorage.getItem(CACHE_KEY_PREFIX + "newer")).not.toBeNull();
+    write.mockRestore();
+  });
+
   test("a write failure keeps the memory copy", async () => {
     const cache = await loadedCache();
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(new Error("full"));
+    jest
+      .spyOn(AsyncStorage, "setItem")
+      .mockRejectedValueOnce(new Error("broken"))
+      .mockRejectedValueOnce(new Error("broken"))
+      .mockRejectedValueOnce(new Error("broken"));
     await cache.set("views-u", [1]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(cache.getSync("views-u")).toEqual([1]);

@@ -55,6 +55,13 @@ function parseOwner(raw: string | null): SignInScope | undefined {
   return undefined;
 }
 
+/** The keys of the older half of the entries (rounded up), never the one being written. */
+export function olderHalf(entries: Map<string, CacheEntry>, keep: string): string[] {
+  const others = [...entries].filter(([key]) => key !== keep);
+  others.sort(([, a], [, b]) => a.timestamp - b.timestamp);
+  return others.slice(0, Math.ceil(others.length / 2)).map(([key]) => key);
+}
+
 const USER_DATA_FAMILIES = ["resume", "favorites", "nextup"];
 const CONTENT_FAMILIES = ["views", "item", "resume", "nextup", "media-streams"];
 
@@ -161,9 +168,29 @@ export class PersistentCache {
     await this.init();
     const entry: CacheEntry<T> = { data, timestamp: Date.now(), ttl };
     this.memCache.set(key, entry);
-    AsyncStorage.setItem(CACHE_KEY_PREFIX + key, JSON.stringify(entry)).catch((error) =>
-      console.warn("[Cache] Persist failed:", error),
-    );
+    this.persist(key, JSON.stringify(entry)).catch((error) => console.warn("[Cache] Persist failed:", error));
+  }
+
+  /**
+   * A full storage (the browser's local storage is small) would stop every later write, so a
+   * failed write makes room: first by dropping the older half of the entries, then everything.
+   */
+  private async persist(key: string, text: string): Promise<void> {
+    const write = () => AsyncStorage.setItem(CACHE_KEY_PREFIX + key, text);
+    try {
+      await write();
+      return;
+    } catch {
+      await Promise.all(olderHalf(this.memCache, key).map((old) => this.delete(old)));
+    }
+    try {
+      await write();
+    } catch {
+      const kept = this.memCache.get(key);
+      await this.clear();
+      if (kept) this.memCache.set(key, kept);
+      await write();
+    }
   }
 
   async delete(key: string): Promise<void> {
