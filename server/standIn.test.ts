@@ -174,6 +174,13 @@ describe("Quick Connect", () => {
     expect((await call("/Users/AuthenticateWithQuickConnect", signIn)).status).toBe(404);
   });
 
+  test("a code older than ten minutes has expired", async () => {
+    const started = await json("/QuickConnect/Initiate", { method: "POST", token: null });
+    server.state.quickConnect.requests[0].DateAdded = new Date(Date.now() - 11 * 60_000).toISOString();
+    expect(server.approveQuickConnect(started.Code)).toBe(false);
+    expect((await call(`/QuickConnect/Connect?secret=${started.Secret}`, { token: null })).status).toBe(404);
+  });
+
   test.each([
     ["an unknown secret", true, 404],
     ["Quick Connect turned off", false, 401],

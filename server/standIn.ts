@@ -11,6 +11,7 @@ import { QueryParams } from "./query.ts";
 import { Router } from "./router.ts";
 import type { RouteContext } from "./routeTypes.ts";
 import { registerAll } from "./routes/index.ts";
+import { approveCode } from "./routes/quickConnect.ts";
 import { StandInState, type User } from "./state.ts";
 import { serveWebApp } from "./webApp.ts";
 
@@ -74,11 +75,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     approveQuickConnect(code, userName = "demo") {
       const user = state.userByName(userName);
-      const request = state.quickConnect.requests.find((candidate) => candidate.Code === code.trim());
-      if (!user || !request) return false;
-      request.Authenticated = true;
-      request.UserId = user.Id;
-      return true;
+      return user !== undefined && approveCode(state, code, user);
     },
     requestLog() {
       return switches.requestLog();

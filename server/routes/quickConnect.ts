@@ -1,7 +1,7 @@
 import { field, HttpError } from "../http.ts";
 import { randomId } from "../ids.ts";
 import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { QuickConnectRequest, StandInState } from "../state.ts";
+import type { QuickConnectRequest, StandInState, User } from "../state.ts";
 import { authResult } from "./users.ts";
 
 // Quick Connect: a device asks for a code, the user approves the code on a device that is
@@ -17,6 +17,15 @@ function liveRequests(state: StandInState): QuickConnectRequest[] {
     (request) => Date.parse(request.DateAdded) >= oldest,
   );
   return state.quickConnect.requests;
+}
+
+/** Approves a pending code for the user, as the second device does; false when unknown or expired. */
+export function approveCode(state: StandInState, code: string, user: User): boolean {
+  const request = liveRequests(state).find((candidate) => candidate.Code === code.trim());
+  if (!request) return false;
+  request.Authenticated = true;
+  request.UserId = user.Id;
+  return true;
 }
 
 function requireEnabled({ state }: RouteContext): void {
@@ -75,11 +84,9 @@ export function register(routes: Routes): void {
   // The approval from a signed-in device.
   routes.post("/QuickConnect/Authorize", (ctx) => {
     requireEnabled(ctx);
-    const code = ctx.query.get("code")?.trim();
-    const request = liveRequests(ctx.state).find((candidate) => candidate.Code === code);
-    if (!request) throw new HttpError(404, "Unknown or expired Quick Connect code");
-    request.Authenticated = true;
-    request.UserId = ctx.user!.Id;
+    if (!approveCode(ctx.state, ctx.query.get("code") ?? "", ctx.user!)) {
+      throw new HttpError(404, "Unknown or expired Quick Connect code");
+    }
     return { json: true };
   });
 
