@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { CACHE_KEY_PREFIX, CACHE_OWNER_KEY, CacheTTL, PersistentCache } from "./apiCache";
 
+// The storage mock's functions are jest mocks already: once-values are used, never restored.
 const entryText = (data: unknown, timestamp: number, ttl: number) => JSON.stringify({ data, timestamp, ttl });
 
 async function loadedCache(): Promise<PersistentCache> {
@@ -81,7 +82,8 @@ describe("the stored copy", () => {
     }
     await jest.runAllTimersAsync();
     const full = new Error("QuotaExceededError");
-    const write = jest.spyOn(AsyncStorage, "setItem").mockRejectedValueOnce(full);
+    const write = AsyncStorage.setItem as jest.Mock;
+    write.mockRejectedValueOnce(full);
     await cache.set("new", 1);
     await jest.runAllTimersAsync();
     expect(cache.getStats().keys.sort()).toEqual(["d", "e", "new"]);
@@ -91,14 +93,12 @@ describe("the stored copy", () => {
     await jest.runAllTimersAsync();
     expect(cache.getStats().keys).toEqual(["newer"]);
     expect(await AsyncStorage.getItem(CACHE_KEY_PREFIX + "newer")).not.toBeNull();
-    write.mockRestore();
   });
 
   test("a write failure keeps the memory copy", async () => {
     const cache = await loadedCache();
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    jest
-      .spyOn(AsyncStorage, "setItem")
+    (AsyncStorage.setItem as jest.Mock)
       .mockRejectedValueOnce(new Error("broken"))
       .mockRejectedValueOnce(new Error("broken"))
       .mockRejectedValueOnce(new Error("broken"));
