@@ -326,6 +326,33 @@ describe("user data and playback reports", () => {
     });
   });
 
+  test.each([
+    ["a stop marked played", 10_000_000, true, true, 0],
+    ["a stop past 90 %", 55_000_000, undefined, true, 0],
+    ["a stop half-way", 30_000_000, false, false, 30_000_000],
+    ["a stop in the first 5 %", 2_000_000, undefined, false, 0],
+  ])("%s sets the user's data", async (_name, position, played, expectPlayed, expectPosition) => {
+    const id = movieId("Small Hours");
+    await call("/Sessions/Playing/Stopped", {
+      method: "POST",
+      body: { ItemId: id, PositionTicks: position, Played: played },
+    });
+    expect(server.state.userData(DEMO, id)).toMatchObject({
+      Played: expectPlayed,
+      PlaybackPositionTicks: expectPosition,
+    });
+  });
+
+  test("marking a series played marks its episodes", async () => {
+    const series = seedId("series:Harbor Lights");
+    expect((await json(`/Users/${DEMO}/PlayedItems/${series}`, { method: "POST" })).Played).toBe(true);
+    const episodes = await json(`/Shows/${series}/Episodes?userId=${DEMO}`);
+    expect(episodes.Items.every((episode: any) => episode.UserData.Played)).toBe(true);
+    expect((await json(`/Shows/NextUp?userId=${DEMO}`)).Items.map((item: any) => item.SeriesName)).toEqual([
+      "Orbit Station",
+    ]);
+  });
+
   test("a report without a JSON body is refused", async () => {
     const response = await fetch(`${server.url}/Sessions/Playing/Progress`, {
       method: "POST",
@@ -439,6 +466,41 @@ describe("streams", () => {
     if (direct) expect(source.TranscodingUrl).toBeUndefined();
     else
       expect(source.TranscodingUrl).toMatch(new RegExp(`^/Videos/${id}/master\\.m3u8\\?.*api_key=${token}`));
+  });
+
+  test("playback info answers only the media source asked for", async () => {
+    const id = movieId("Glass Canyon");
+    const vp9 = seedId(`${id}:vp9`);
+    expect((await json(`/Items/${id}/PlaybackInfo?UserId=${DEMO}`)).MediaSources).toHaveLength(2);
+    const info = await json(`/Items/${id}/PlaybackInfo`, {
+      method: "POST",
+      body: { MediaSourceId: vp9, DeviceProfile: webmOnly },
+    });
+    expect(info.MediaSources.map((source: any) => [source.Id, source.SupportsDirectPlay])).toEqual([
+      [vp9, true],
+    ]);
+  });
+
+  test("playback info sends a source over the bitrate limit to the transcoder", async () => {
+    const info = await json(`/Items/${movieId("Copper Sky")}/PlaybackInfo`, {
+      method: "POST",
+      body: { DeviceProfile: clientProfile, MaxStreamingBitrate: 1000 },
+    });
+    expect(info.MediaSources[0].SupportsDirectPlay).toBe(false);
+    expect(info.MediaSources[0].TranscodingUrl).toContain("ContainerBitrateExceedsLimit");
+  });
+
+  test("a Live TV channel opens a live stream played through HLS", async () => {
+    const channel = seedId("channel:Ovix News");
+    const info = await json(`/Items/${channel}/PlaybackInfo`, {
+      method: "POST",
+      body: { userId: DEMO, autoOpenLiveStream: true },
+    });
+    const [source] = info.MediaSources;
+    expect(source.LiveStreamId).toMatch(/^[0-9a-f]{32}$/);
+    expect(source.DirectStreamUrl).toBeUndefined();
+    const live = `/Videos/${channel}/master.m3u8?mediaSourceId=${source.Id}&api_key=${token}&liveStreamId=${source.LiveStreamId}`;
+    expect((await call(live, { token: null })).status).toBe(server.media.ready ? 200 : 404);
   });
 
   test("playback info by GET without a profile allows direct play", async () => {
