@@ -508,6 +508,13 @@ describe("streams", () => {
     expect(info.MediaSources[0]).toMatchObject({ SupportsDirectPlay: true, Container: "mp4" });
   });
 
+  mediaTest("a download names its file, and an item without one answers 404", async () => {
+    const download = await call(`/Items/${movieId("Small Hours")}/Download?token=${token}`, { token: null });
+    expect(download.headers.get("content-disposition")).toBe('attachment; filename="Small Hours.mp4"');
+    await download.arrayBuffer();
+    expect((await call(`/Items/${seedId("book:Field Guide to Static")}/Download`)).status).toBe(404);
+  });
+
   mediaTest("the HLS master playlist leads to a media playlist whose segments download", async () => {
     const { MediaSources } = await playbackInfo(movieId("Copper Sky"), webmOnly);
     const masterUrl = new URL(MediaSources[0].TranscodingUrl, server.url);

@@ -125,20 +125,16 @@ function playbackInfo(ctx: RouteContext) {
   return { json: { MediaSources: decided, PlaySessionId: playSessionId } };
 }
 
-async function stream(ctx: RouteContext, disposition?: string) {
+/** The file of the source a request names; a download also names the file for saving. */
+async function stream(ctx: RouteContext, asDownload = false) {
   const item = pathItem(ctx);
   const source = requestedSource(ctx, item);
   if (source.IsInfiniteStream) throw new HttpError(400, "Live streams are played through HLS");
-  const headers: Record<string, string> = disposition ? { "Content-Disposition": disposition } : {};
+  const fileName = `${item.Name}.${String(source.Container)}`.replace(/[^\w. -]/g, "_");
+  const headers: Record<string, string> = asDownload
+    ? { "Content-Disposition": `attachment; filename="${fileName}"` }
+    : {};
   await serveFile(ctx.req, ctx.res, String(source.Path), { headers });
-}
-
-async function download(ctx: RouteContext) {
-  const item = pathItem(ctx);
-  if (sourcesOf(item).length === 0) throw new HttpError(404, "The item has no file to download");
-  const source = requestedSource(ctx, item);
-  const name = `${item.Name}.${String(source.Container)}`.replace(/[^\w. -]/g, "_");
-  await stream(ctx, `attachment; filename="${name}"`);
 }
 
 async function subtitle(ctx: RouteContext) {
@@ -189,7 +185,7 @@ export function register(routes: Routes): void {
   routes.get("/Audio/:itemId/stream", (ctx) => stream(ctx), media);
   routes.get("/Audio/:itemId/stream.:container", (ctx) => stream(ctx), media);
   routes.get("/Audio/:itemId/universal", (ctx) => stream(ctx), media);
-  routes.get("/Items/:itemId/Download", download, media);
+  routes.get("/Items/:itemId/Download", (ctx) => stream(ctx, true), media);
   routes.get("/Videos/:itemId/:sourceId/Subtitles/:index/Stream.:format", subtitle, media);
   routes.get("/Videos/:itemId/:sourceId/Subtitles/:index/:startTicks/Stream.:format", subtitle, media);
 
