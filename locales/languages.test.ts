@@ -1,0 +1,30 @@
+import { createI18n } from "@/lib/i18n/createI18n";
+import { TABLES } from "@/lib/i18n/tables";
+
+const instances = new Map<string, ReturnType<typeof createI18n>>();
+const instanceFor = (language: string) => {
+  let instance = instances.get(language);
+  if (!instance) {
+    instance = createI18n(TABLES, language);
+    instances.set(language, instance);
+  }
+  return instance;
+};
+
+// Each language's plural choice for 0, 1 and 2, and one text of its own register and punctuation.
+test.each<[string, string, Record<string, number>, string]>([
+  ["es", "invite.members", { count: 0 }, "0 personas"],
+  ["es", "invite.members", { count: 1 }, "1 persona"],
+  ["es", "invite.members", { count: 2 }, "2 personas"],
+  ["es", "groups.joinFailedFull", {}, "No se pudo unir: la sala está llena o bloqueada."],
+  ["fr", "invite.members", { count: 0 }, "0 personne"],
+  ["fr", "invite.members", { count: 1 }, "1 personne"],
+  ["fr", "invite.members", { count: 2 }, "2 personnes"],
+  ["fr", "launcher.signOutConfirm", {}, "Se déconnecter ?"],
+  ["it", "invite.members", { count: 0 }, "0 persone"],
+  ["it", "invite.members", { count: 1 }, "1 persona"],
+  ["it", "invite.members", { count: 2 }, "2 persone"],
+  ["it", "spaces.preparing", {}, "In preparazione: riprova tra un minuto."],
+])("%s %s with %j reads %p", (language, key, options, expected) => {
+  expect(instanceFor(language).t(key, options)).toBe(expected);
+});
