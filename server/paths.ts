@@ -6,7 +6,6 @@ import { fileURLToPath } from "node:url";
 const SERVER_DIR: string =
   typeof __dirname === "string" ? __dirname : dirname(fileURLToPath(import.meta.url));
 
-export const REPO_ROOT = join(SERVER_DIR, "..");
-export const DEFAULT_WEB_ROOT = join(REPO_ROOT, "dist");
+export const DEFAULT_WEB_ROOT = join(SERVER_DIR, "..", "dist");
 export const SUBTITLE_DIR = join(SERVER_DIR, "media", "subtitles");
 export const GENERATED_DIR = join(SERVER_DIR, "media", "generated");

@@ -53,11 +53,7 @@ export class QueryParams {
     return Number.isFinite(parsed) ? Math.trunc(parsed) : null;
   }
 
-  /** Every pair as sent, for the request log. */
-  entries(): [string, string][] {
-    return [...this.pairs];
-  }
-
+  /** Every pair as sent (repeated names as lists), for the request log. */
   toRecord(): Record<string, string | string[]> {
     const record: Record<string, string | string[]> = {};
     for (const [name, value] of this.pairs) {
