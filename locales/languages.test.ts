@@ -25,6 +25,18 @@ test.each<[string, string, Record<string, number>, string]>([
   ["it", "invite.members", { count: 1 }, "1 persona"],
   ["it", "invite.members", { count: 2 }, "2 persone"],
   ["it", "spaces.preparing", {}, "In preparazione: riprova tra un minuto."],
+  ["pt", "invite.members", { count: 0 }, "0 pessoa"],
+  ["pt", "invite.members", { count: 1 }, "1 pessoa"],
+  ["pt", "invite.members", { count: 2 }, "2 pessoas"],
+  ["pt", "unlock.prompt", {}, "Digite a senha para continuar."],
+  ["nl", "invite.members", { count: 0 }, "0 personen"],
+  ["nl", "invite.members", { count: 1 }, "1 persoon"],
+  ["nl", "invite.members", { count: 2 }, "2 personen"],
+  ["nl", "login.errorEmptyPassword", {}, "Voer a.u.b. je wachtwoord in"],
+  ["zh", "invite.members", { count: 0 }, "0 人"],
+  ["zh", "invite.members", { count: 1 }, "1 人"],
+  ["zh", "invite.members", { count: 2 }, "2 人"],
+  ["zh", "modals.exit.message", {}, "确定要关闭应用吗?"],
 ])("%s %s with %j reads %p", (language, key, options, expected) => {
   expect(instanceFor(language).t(key, options)).toBe(expected);
 });
