@@ -104,4 +104,13 @@ export function registerControlRoutes(
   routes.post("/__standin/requests/clear", () => (target.clearRequestLog(), { json: { ok: true } }), none);
   routes.get("/__standin/switches", () => ({ json: switches() }), none);
   routes.get("/__standin/reports", ({ state }) => ({ json: state.reports }), none);
+  // The baseline of the web benchmarks: a page as small as a page can be, from the same server.
+  routes.get(
+    "/__standin/blank",
+    () => ({
+      body: '<!doctype html><html><body><div id="blank">blank</div></body></html>',
+      headers: { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" },
+    }),
+    none,
+  );
 }
