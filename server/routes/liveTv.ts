@@ -91,11 +91,12 @@ function saveInto(list: ServerRecord[], record: ServerRecord): ServerRecord {
   return stored;
 }
 
-function removeFrom(list: ServerRecord[], ctx: RouteContext): void {
+function removeFrom(list: ServerRecord[], ctx: RouteContext) {
   const id = ctx.query.get("Id");
   const at = list.findIndex((entry) => entry.Id === id);
   if (at < 0) throw new HttpError(404, "Not found");
   list.splice(at, 1);
+  return { status: 204 };
 }
 
 export function register(routes: Routes): void {
