@@ -3,16 +3,13 @@ import { useCallback, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { SpaceLogo } from "@/components/brand/SpaceLogo";
-import type { NavEntry } from "@/lib/navigation/navBarStore";
-import { useNavBarStore } from "@/lib/navigation/navBarStore";
+import { useNavBarStore, type NavBarHome, type NavEntry } from "@/lib/navigation/navBarStore";
 import { useNavRailEntries } from "@/lib/navigation/navEntries";
 import { useMobileNavBarShown } from "@/lib/navigation/navShown";
 import { isSpaceRoute } from "@/lib/navigation/spaceRoutes";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { PillTabBar } from "./PillTabBar";
-
-const noSearch = () => undefined;
 
 function EntryBar({
   entries,
@@ -43,16 +40,15 @@ function EntryBar({
   );
 }
 
-function MoviesBar() {
-  const home = useNavBarStore((state) => state.home);
-  const entries = useNavRailEntries({
-    ...home,
-    onSearch: home?.onSearch ?? noSearch,
-    showActivity: true,
-    showDownloads: true,
-  });
-  if (!home) return null;
+/** The movies section's pill bar, with activity and downloads. */
+export function MoviesPillBar({ home }: { home: NavBarHome }) {
+  const entries = useNavRailEntries({ ...home, showActivity: true, showDownloads: true });
   return <EntryBar entries={entries} icon="movies" placement="bottom" />;
+}
+
+function PublishedMoviesBar() {
+  const home = useNavBarStore((state) => state.home);
+  return home ? <MoviesPillBar home={home} /> : null;
 }
 
 /** The pill bar of portrait and narrow windows and of the headset. */
@@ -68,7 +64,7 @@ export function MobileNavBar() {
           <EntryBar entries={space.entries} icon={space.icon} type={space.type} placement="top" />
         ) : null
       ) : (
-        <MoviesBar />
+        <PublishedMoviesBar />
       )}
     </View>
   );

@@ -11,7 +11,8 @@ import { WebNavRail } from "./WebNavRail";
 
 const FADE_MS = 320;
 
-function MoviesWebNavRail({ home }: { home: NavBarHome }) {
+/** The movies section's web rail, with activity and without downloads. */
+export function MoviesWebNavRail({ home }: { home: NavBarHome }) {
   const { t } = useTranslation();
   const entries = useNavRailEntries({ ...home, showActivity: true });
   return <WebNavRail entries={entries} title={t("spaces.moviesAndTv", "Movies & TV Shows")} icon="movies" />;

@@ -1,9 +1,9 @@
 import { browserTest } from "./browser";
 
 describe("web build", () => {
-  browserTest("loads under /ovix and shows its root view without page errors", async ({ open }) => {
+  browserTest("loads under /ovix and shows the sign-in form without page errors", async ({ open }) => {
     const page = await open("desktop", "/ovix/");
-    await page.getByTestId("root-view").waitFor();
-    expect(new URL(page.url()).pathname.startsWith("/ovix")).toBe(true);
+    await page.getByTestId("signIn-username").waitFor();
+    expect(new URL(page.url()).pathname).toBe("/ovix/login");
   });
 });

@@ -1,17 +1,20 @@
-import { useLocalSearchParams } from "expo-router";
-import { useMemo } from "react";
+import { View } from "react-native";
 
+import { MoviesNavigation } from "@/components/navigation/MoviesNavigation";
+
+import { PageLayout } from "../PageLayout";
+import { BARE_HOME } from "./bareHome";
 import { ReplaceWith } from "./Redirect";
-import { paramsWithout } from "./routeRewrites";
 
-/**
- * The base route. Until the launcher is in, there is nothing to choose from here, so it goes
- * on to the movies and series home, as the launcher does for an item to open.
- */
+/** The base route: the page frame with the movies section's navigation until the launcher is in. */
 export function StartRoute() {
-  const params = useLocalSearchParams();
-  const kept = useMemo(() => paramsWithout(params), [params]);
-  return <ReplaceWith target="/movies-series" params={kept} />;
+  return (
+    <PageLayout showSearch={false}>
+      <View testID="root-view" style={{ flex: 1 }}>
+        <MoviesNavigation home={BARE_HOME} />
+      </View>
+    </PageLayout>
+  );
 }
 
 /** An address that no route takes starts again at the base route of its base path. */

@@ -1,0 +1,67 @@
+import { browserTest } from "./browser";
+import { ADDRESS_WAIT, pathOf, storeSession, visitedPaths } from "./shellSession";
+
+// The sign-in rule and the moved and old addresses, typed into the address bar under "/ovix".
+
+browserTest("signed out, every address under /ovix lands on the sign-in form there", async ({ open }) => {
+  for (const path of ["/ovix/", "/ovix/movies-series/inbox", "/ovix/no/such/address"]) {
+    const page = await open("desktop", path);
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    expect(new URL(page.url()).pathname).toBe("/ovix/login");
+  }
+});
+
+browserTest("a stored sign-in survives a reload and keeps the user off the sign-in route", async ({ open, server }) => {
+  const page = await open("desktop", "/ovix/");
+  await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+  await storeSession(page, server);
+  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  expect(new URL(page.url()).pathname).toBe("/ovix/login".replace("/login", ""));
+
+  await page.reload();
+  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  await page.goto(new URL("/ovix/login", server.url).toString());
+  await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
+  await page.getByTestId("root-view").waitFor();
+});
+
+browserTest("moved and old addresses reach their new places under /ovix", async ({ open, server }) => {
+  const page = await open("desktop", "/ovix/");
+  await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+  await storeSession(page, server);
+  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  const visited = visitedPaths(page);
+
+  const cases: [string, string, string][] = [
+    ["/ovix/movies?openItemId=5", "/ovix/movies-series?openItemId=5", "/ovix/movies-series?openItemId=5"],
+    ["/ovix/movies/x", "/ovix/movies-series/x", "/ovix/movies-series"],
+    ["/ovix/movies/library/Kids", "/ovix/movies-series/libraries/Kids", "/ovix/movies-series"],
+    ["/ovix/movies/My%20Show", "/ovix/movies-series/My%20Show", "/ovix/movies-series"],
+    ["/ovix/player?title=Heat", "/ovix/movies-series/Heat", "/ovix/movies-series"],
+    ["/ovix/activity?x=1", "/ovix", "/ovix"],
+  ];
+  for (const [typed, passes, ends] of cases) {
+    visited.length = 0;
+    await page.goto(new URL(typed, server.url).toString());
+    await page.waitForURL((url) => url.pathname + url.search === ends, ADDRESS_WAIT);
+    expect(visited).toContain(passes);
+    expect(visited.every((path) => path.startsWith("/ovix"))).toBe(true);
+  }
+
+  // A title with an item is a playback request, and so is a player address without parameters.
+  for (const typed of ["/ovix/player?title=Heat&itemId=7", "/ovix/player"]) {
+    await page.goto(new URL(typed, server.url).toString());
+    await page.getByTestId("player-slot").waitFor(ADDRESS_WAIT);
+    expect(pathOf(page)).toBe(typed);
+  }
+});
+
+browserTest("a navigation screen opened directly goes back to the movies home", async ({ open, server }) => {
+  const page = await open("phone", "/ovix/");
+  await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+  await storeSession(page, server);
+  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  await page.goto(new URL("/ovix/movies-series/feed", server.url).toString());
+  await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
+  await page.getByTestId("movies-home").waitFor();
+});

@@ -1,0 +1,33 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+
+/** Stores a demo sign-in the way the sign-in store keeps it, then restarts the app. */
+export async function storeSession(page: Page, server: StandIn): Promise<void> {
+  const userId = server.state.userByName("demo")!.Id;
+  const stored = JSON.stringify({
+    state: { serverUrl: server.url, token: server.tokenFor("demo"), userId, deviceId: null, userName: "demo" },
+    version: 0,
+  });
+  await page.evaluate((value) => window.localStorage.setItem("vusak-auth", value), stored);
+  await page.reload();
+}
+
+/** Every address the page passes through, history changes included. */
+export function visitedPaths(page: Page): string[] {
+  const visited: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) {
+      const url = new URL(frame.url());
+      visited.push(url.pathname + url.search);
+    }
+  });
+  return visited;
+}
+
+export const pathOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+export const ADDRESS_WAIT = { timeout: 15_000 };
