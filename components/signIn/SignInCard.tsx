@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { StyleSheet, View, type KeyDownEvent } from "react-native";
 
 import { t } from "@/lib/i18n";
@@ -35,15 +36,28 @@ export function SignInCard() {
   const busy = useSignIn((state) => state.busy);
   const setServerUrl = useSignIn((state) => state.setServerUrl);
 
+  const rows = signInFocusRows(
+    { tab, forgotMode, forgotSent, submitted, serverUrl, quickCode, busy },
+    registrationEnabled,
+  );
+  const rowsShape = rows.map((row) => row.join(",")).join("|");
+
+  // A control that goes away with its content would leave a remote with nothing focused: focus
+  // moves on to the first control of the new content.
+  useEffect(() => {
+    if (!isTV) return;
+    const current = registry.current();
+    if (current !== null && !rows.some((row) => row.includes(current))) registry.focus(rows[2]?.[0] ?? "url");
+    // The shape stands for the rows, which are a new list on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isTV, registry, rowsShape]);
+
   // A remote's arrows walk the card's controls. Left and right inside a lone text field stay
-  // with the field, so the caret can still move.
+  // with the field, so the caret can still move. The keys are caught on their way down,
+  // because text fields keep their key events from bubbling.
   const onKeyDown = (event: KeyDownEvent) => {
     const direction = ARROWS[event.nativeEvent.key];
     if (!direction) return;
-    const rows = signInFocusRows(
-      { tab, forgotMode, forgotSent, submitted, serverUrl, quickCode, busy },
-      registrationEnabled,
-    );
     const next = nextFocusKey(rows, registry.current(), direction);
     if (!next) return;
     event.preventDefault();
@@ -51,7 +65,7 @@ export function SignInCard() {
   };
 
   return (
-    <View style={styles.card} onKeyDown={isTV ? onKeyDown : undefined} testID="signIn-card">
+    <View style={styles.card} onKeyDownCapture={isTV ? onKeyDown : undefined} testID="signIn-card">
       {error ? <ErrorBox message={error} testID="signIn-error" /> : null}
       <SignInTabs registrationEnabled={registrationEnabled} />
       <SignInField
