@@ -35,7 +35,7 @@ test("web build: first render of the root view against a blank page", async () =
       // A fresh context each run, so no run profits from another's cache.
       for (const [samples, path, selector] of [
         [blank, "/__standin/blank", "#blank"],
-        [root, "/ovix/", "[data-testid=root-view]"],
+        [root, "/ovix/", "[data-testid=global-layout]"],
       ] as const) {
         const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
         const page = await context.newPage();
@@ -44,8 +44,8 @@ test("web build: first render of the root view against a blank page", async () =
       }
     }
     figure("blank page, navigation to render (median of 10)", median(blank), "ms", "baseline");
-    figure("root view, navigation to first render (median of 10)", median(root), "ms");
-    figure("root view against blank page", median(root) / median(blank), "x");
+    figure("app root view, navigation to first render (median of 10)", median(root), "ms");
+    figure("app root view against blank page", median(root) / median(blank), "x");
   } finally {
     await browser.close();
     await server.close();
