@@ -32,9 +32,13 @@ export interface CallOptions {
 
 export type RemoteImagesAvailability = "unknown" | "yes" | "no";
 
-/** The message of a failure for a log line; errors of the client never carry a token. */
+/**
+ * The message of a failure for a log line; errors of the client never carry a token. Failures
+ * of the platform's fetch may come from another realm, so any record with a message counts.
+ */
 export function messageOf(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : error;
 }
 
 /**

@@ -24,6 +24,7 @@ export function invitationFailure(error: unknown): Error {
   const serverMessage =
     typeof body === "object" && body !== null ? (body as { Message?: unknown }).Message : undefined;
   if (typeof serverMessage === "string" && serverMessage) return new Error(serverMessage);
-  if (error instanceof Error && error.message) return new Error(error.message);
+  const ownMessage = (error as { message?: unknown } | null)?.message;
+  if (typeof ownMessage === "string" && ownMessage) return new Error(ownMessage);
   return new Error("failed");
 }
