@@ -189,11 +189,6 @@ export class ApiCore {
     });
   }
 
-  /** Absolute address of a server path (no request). */
-  protected serverAddress(path: string): string {
-    return this.baseUrl + path;
-  }
-
   shareInflight<T>(key: string, start: () => Promise<T>): Promise<T> {
     const pending = this.inflightShared.get(key);
     if (pending) return pending as Promise<T>;

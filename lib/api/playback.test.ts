@@ -55,8 +55,8 @@ describe("stream addresses", () => {
       (b, t) => `${b}/Videos/i%201/stream.mp4?Static=true&MediaSourceId=s%2F1&token=${t}`,
     ],
     [
-      "direct stream defaults",
-      (a) => a.getPlaybackUrl("i"),
+      "direct stream defaults, also for an empty container",
+      (a) => a.getPlaybackUrl("i", "", undefined, undefined, ""),
       (b, t) => `${b}/Videos/i/stream.mkv?Static=true&MediaSourceId=i&token=${t}`,
     ],
     [

@@ -40,7 +40,7 @@ export class PlaybackRoutes extends ImageRoutes {
     container = "mkv",
   ): string {
     const query = buildQuery({ Static: "true", MediaSourceId: sourceId || id, token: this.token });
-    return `${this.baseUrl}/Videos/${segment(id)}/stream.${segment(container)}?${query}`;
+    return `${this.baseUrl}/Videos/${segment(id)}/stream.${segment(container || "mkv")}?${query}`;
   }
 
   getTranscodedPlaybackUrl(id: string, sourceId?: string, options?: TranscodeOptions): string {

@@ -46,11 +46,6 @@ export function lastSent(server: StandIn): LoggedRequest {
   return log[log.length - 1];
 }
 
-/** The request's query as single values (repeated names keep their list). */
-export function queryOf(request: LoggedRequest): Record<string, string | string[]> {
-  return request.query;
-}
-
 /** The failure a call ends with, or a marker when it did not fail. */
 export async function failureOf(call: Promise<unknown>): Promise<unknown> {
   try {

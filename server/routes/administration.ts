@@ -11,7 +11,7 @@ import type { User } from "../state.ts";
 // display preferences that clients keep on the server.
 
 /** The book library is locked with this password until a test changes the family's state. */
-export const SEEDED_LIBRARY_LOCKS: Record<string, string> = { [VIEW_IDS.books]: "open-books" };
+const SEEDED_LIBRARY_LOCKS: Record<string, string> = { [VIEW_IDS.books]: "open-books" };
 
 interface AdministrationState {
   locks: Map<string, string>;
@@ -19,7 +19,7 @@ interface AdministrationState {
   displayPreferences: Map<string, ServerRecord>;
 }
 
-export const administrationState = (ctx: Pick<RouteContext, "state">) =>
+const administrationState = (ctx: Pick<RouteContext, "state">) =>
   ctx.state.bucket<AdministrationState>("administration", () => ({
     locks: new Map(Object.entries(SEEDED_LIBRARY_LOCKS)),
     displayPreferences: new Map(),

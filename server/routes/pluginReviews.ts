@@ -23,7 +23,7 @@ interface ReviewState {
   activity: ActivityEntry[];
 }
 
-export const reviewState = (ctx: Pick<RouteContext, "state">) =>
+const reviewState = (ctx: Pick<RouteContext, "state">) =>
   ctx.state.bucket<ReviewState>("pluginReviews", () => ({
     reviews: new Map(),
     comments: new Map(),

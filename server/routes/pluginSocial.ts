@@ -36,7 +36,7 @@ interface SocialState {
   invitations: StoredInvitation[];
 }
 
-export const socialState = (ctx: Pick<RouteContext, "state">) =>
+const socialState = (ctx: Pick<RouteContext, "state">) =>
   ctx.state.bucket<SocialState>("pluginSocial", () => ({ inbox: new Map(), invitations: [] }));
 
 const shownName = (user: User) => user.DisplayName ?? user.Name;

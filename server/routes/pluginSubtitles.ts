@@ -18,7 +18,7 @@ interface SubtitleState {
   fileRequests: string[];
 }
 
-export const pluginSubtitleState = (ctx: Pick<RouteContext, "state">) =>
+const pluginSubtitleState = (ctx: Pick<RouteContext, "state">) =>
   ctx.state.bucket<SubtitleState>("pluginSubtitles", () => ({ overrides: [], fileRequests: [] }));
 
 function subtitledItem(ctx: RouteContext): Item {
