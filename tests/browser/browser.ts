@@ -22,7 +22,9 @@ const CHROMIUM_ARGS = [
 
 export type DeviceKind = "phone" | "desktop" | "tv";
 
-const CONTEXTS: Record<DeviceKind, Parameters<Browser["newContext"]>[0]> = {
+type BrowserContextOptions = NonNullable<Parameters<Browser["newContext"]>[0]>;
+
+const CONTEXTS: Record<DeviceKind, BrowserContextOptions> = {
   phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
   desktop: { viewport: { width: 1440, height: 900 } },
   tv: { viewport: { width: 1920, height: 1080 } },
@@ -52,8 +54,11 @@ export function launchChromium(): Promise<Browser> {
 export interface AppSession {
   server: StandIn;
   browser: Browser;
-  /** Opens the web app at `path` (below "/ovix" unless it starts with another root) as the given device. */
-  open(kind: DeviceKind, path?: string): Promise<Page>;
+  /**
+   * Opens the web app at `path` (below "/ovix" unless it starts with another root) as the given
+   * device; `options` adds to the device's browser context (a locale, say).
+   */
+  open(kind: DeviceKind, path?: string, options?: BrowserContextOptions): Promise<Page>;
   /** Page errors seen so far; the session fails the test on any in `close`. */
   pageErrors: string[];
   close(): Promise<void>;
@@ -68,8 +73,8 @@ export async function startAppSession(): Promise<AppSession> {
     server,
     browser,
     pageErrors,
-    async open(kind, path = "/ovix/") {
-      const context = await browser.newContext(CONTEXTS[kind]);
+    async open(kind, path = "/ovix/", options = {}) {
+      const context = await browser.newContext({ ...CONTEXTS[kind], ...options });
       contexts.push(context);
       const page = await context.newPage();
       page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));
