@@ -8,6 +8,7 @@ import { ErrorBox } from "./ErrorBox";
 import { ForgotPasswordForm } from "./ForgotPasswordForm";
 import { nextFocusKey, type FocusDirection } from "./focusOrder";
 import { signInFocusRows } from "./focusRows";
+import { isBlockedInsecureAddress, pageProtocol } from "./insecureAddress";
 import { PasswordTab } from "./PasswordTab";
 import { QuickConnectTab } from "./QuickConnectTab";
 import { RegisterTab } from "./RegisterTab";
@@ -66,6 +67,12 @@ export function SignInCard() {
 
   return (
     <View style={styles.card} onKeyDownCapture={isTV ? onKeyDown : undefined} testID="signIn-card">
+      {isBlockedInsecureAddress(pageProtocol(), serverUrl) ? (
+        <ErrorBox
+          message={t("login.httpsDetected", "HTTPS detected. Use an HTTPS server URL.")}
+          testID="signIn-httpsWarning"
+        />
+      ) : null}
       {error ? <ErrorBox message={error} testID="signIn-error" /> : null}
       <SignInTabs registrationEnabled={registrationEnabled} />
       <SignInField
