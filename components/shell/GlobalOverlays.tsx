@@ -1,6 +1,7 @@
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
+import Screensaver from "@/components/widgets/Screensaver";
 import { deviceFacts } from "@/lib/platform/device";
 
 import { OfflineBadge } from "./OfflineBadge";
@@ -19,6 +20,7 @@ export function GlobalOverlays() {
       <MobileNavBar />
       {isTV ? null : <RootWebNavRail />}
       {isTV ? <RootTvNavRail /> : null}
+      <Screensaver />
       <OfflineBadge />
     </>
   );

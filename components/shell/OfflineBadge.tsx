@@ -1,5 +1,5 @@
 import { usePathname } from "expo-router";
-import { WifiOff } from "lucide-react-native";
+import WifiOff from "lucide-react-native/icons/wifi-off";
 import { Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 import { useSafeAreaInsets } from "react-native-safe-area-context";

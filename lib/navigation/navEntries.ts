@@ -1,17 +1,16 @@
 import { router, usePathname } from "expo-router";
-import {
-  Activity,
-  Download,
-  Film,
-  Home,
-  Inbox,
-  Layers,
-  LayoutGrid,
-  Library,
-  Rss,
-  Search,
-  Tv,
-} from "lucide-react-native";
+// One module per icon keeps the bundle to the icons the bars draw.
+import Activity from "lucide-react-native/icons/activity";
+import Download from "lucide-react-native/icons/download";
+import Film from "lucide-react-native/icons/film";
+import Home from "lucide-react-native/icons/house";
+import Inbox from "lucide-react-native/icons/inbox";
+import Layers from "lucide-react-native/icons/layers";
+import LayoutGrid from "lucide-react-native/icons/layout-grid";
+import Library from "lucide-react-native/icons/library";
+import Rss from "lucide-react-native/icons/rss";
+import Search from "lucide-react-native/icons/search";
+import Tv from "lucide-react-native/icons/tv";
 import { useTranslation } from "react-i18next";
 
 import { getRuntimePathname } from "./basePath";

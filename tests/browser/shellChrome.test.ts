@@ -5,7 +5,8 @@ import { ADDRESS_WAIT, storeSession, visitedPaths } from "./shellSession";
 
 // Which navigation chrome each device shows, and the TV rail worked by arrow keys and Enter.
 
-const focusedLabel = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
 
 async function signedIn(page: Page, server: Parameters<typeof storeSession>[1]) {
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
@@ -13,24 +14,27 @@ async function signedIn(page: Page, server: Parameters<typeof storeSession>[1]) 
   await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
 }
 
-browserTest("phone, desktop and TV each show their own chrome, on the base route and the movies home", async ({ open, server }) => {
-  const expected = {
-    phone: "pill-tab-bar",
-    desktop: "web-nav-rail",
-    tv: "tv-rail",
-  } as const;
-  for (const kind of ["phone", "desktop", "tv"] as const) {
-    const page = await open(kind, "/ovix/");
-    await signedIn(page, server);
-    for (const path of ["/ovix", "/ovix/movies-series"]) {
-      if (path !== "/ovix") await page.goto(new URL(path, server.url).toString());
-      await page.getByTestId(expected[kind]).waitFor(ADDRESS_WAIT);
-      for (const other of Object.values(expected).filter((id) => id !== expected[kind])) {
-        expect(await page.getByTestId(other).count()).toBe(0);
+browserTest(
+  "phone, desktop and TV each show their own chrome, on the base route and the movies home",
+  async ({ open, server }) => {
+    const expected = {
+      phone: "pill-tab-bar",
+      desktop: "web-nav-rail",
+      tv: "tv-rail",
+    } as const;
+    for (const kind of ["phone", "desktop", "tv"] as const) {
+      const page = await open(kind, "/ovix/");
+      await signedIn(page, server);
+      for (const path of ["/ovix", "/ovix/movies-series"]) {
+        if (path !== "/ovix") await page.goto(new URL(path, server.url).toString());
+        await page.getByTestId(expected[kind]).waitFor(ADDRESS_WAIT);
+        for (const other of Object.values(expected).filter((id) => id !== expected[kind])) {
+          expect(await page.getByTestId(other).count()).toBe(0);
+        }
       }
     }
-  }
-});
+  },
+);
 
 browserTest("the phone bar opens the movies screens under /ovix", async ({ open, server }) => {
   const page = await open("phone", "/ovix/");
@@ -42,42 +46,45 @@ browserTest("the phone bar opens the movies screens under /ovix", async ({ open,
   expect(visited.every((path) => path.startsWith("/ovix"))).toBe(true);
 });
 
-browserTest("on TV every rail entry is reached with the arrow keys and opens with Enter", async ({ open, server }) => {
-  const page = await open("tv", "/ovix/");
-  await signedIn(page, server);
-  await page.getByTestId("tv-rail").waitFor();
-  // Focus enters at the current entry, and up stops at the first one.
-  await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Home");
-  await page.keyboard.press("ArrowUp");
-  await page.keyboard.press("ArrowUp");
-  expect(await focusedLabel(page)).toBe("Search");
+browserTest(
+  "on TV every rail entry is reached with the arrow keys and opens with Enter",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/");
+    await signedIn(page, server);
+    await page.getByTestId("tv-rail").waitFor();
+    // Focus enters at the current entry, and up stops at the first one.
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Home");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    expect(await focusedLabel(page)).toBe("Search");
 
-  const labels = ["Search", "Home", "Inbox", "Activity", "Feed", "Spaces"];
-  const seen = [await focusedLabel(page)];
-  for (let i = 1; i < labels.length + 1; i++) {
+    const labels = ["Search", "Home", "Inbox", "Activity", "Feed", "Spaces"];
+    const seen = [await focusedLabel(page)];
+    for (let i = 1; i < labels.length + 1; i++) {
+      await page.keyboard.press("ArrowDown");
+      seen.push(await focusedLabel(page));
+    }
+    // Down stops at the last entry, and left never leaves the rail.
+    expect(seen).toEqual([...labels, "Spaces"]);
+    await page.keyboard.press("ArrowLeft");
+    expect(await focusedLabel(page)).toBe("Spaces");
+
+    const visited = visitedPaths(page);
+    for (let i = 0; i < 2; i++) await page.keyboard.press("ArrowUp");
+    expect(await focusedLabel(page)).toBe("Activity");
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
+    expect(visited).toContain("/ovix/movies-series/activity");
+
+    // The movies home draws the rail again and takes focus into it; Spaces goes back to the start.
+    await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Home");
     await page.keyboard.press("ArrowDown");
-    seen.push(await focusedLabel(page));
-  }
-  // Down stops at the last entry, and left never leaves the rail.
-  expect(seen).toEqual([...labels, "Spaces"]);
-  await page.keyboard.press("ArrowLeft");
-  expect(await focusedLabel(page)).toBe("Spaces");
-
-  const visited = visitedPaths(page);
-  for (let i = 0; i < 2; i++) await page.keyboard.press("ArrowUp");
-  expect(await focusedLabel(page)).toBe("Activity");
-  await page.keyboard.press("Enter");
-  await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
-  expect(visited).toContain("/ovix/movies-series/activity");
-
-  // The movies home draws the rail again and takes focus into it; Spaces goes back to the start.
-  await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Home");
-  await page.keyboard.press("ArrowDown");
-  await page.keyboard.press("ArrowDown");
-  await page.keyboard.press("ArrowDown");
-  await page.keyboard.press("ArrowDown");
-  expect(await focusedLabel(page)).toBe("Spaces");
-  await page.keyboard.press("Enter");
-  await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
-  expect(visited.every((path) => path.startsWith("/ovix"))).toBe(true);
-});
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedLabel(page)).toBe("Spaces");
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
+    expect(visited.every((path) => path.startsWith("/ovix"))).toBe(true);
+  },
+);

@@ -11,19 +11,22 @@ browserTest("signed out, every address under /ovix lands on the sign-in form the
   }
 });
 
-browserTest("a stored sign-in survives a reload and keeps the user off the sign-in route", async ({ open, server }) => {
-  const page = await open("desktop", "/ovix/");
-  await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
-  await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
-  expect(new URL(page.url()).pathname).toBe("/ovix/login".replace("/login", ""));
+browserTest(
+  "a stored sign-in survives a reload and keeps the user off the sign-in route",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/");
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    await storeSession(page, server);
+    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    expect(new URL(page.url()).pathname).toBe("/ovix/login".replace("/login", ""));
 
-  await page.reload();
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
-  await page.goto(new URL("/ovix/login", server.url).toString());
-  await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
-  await page.getByTestId("root-view").waitFor();
-});
+    await page.reload();
+    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    await page.goto(new URL("/ovix/login", server.url).toString());
+    await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
+    await page.getByTestId("root-view").waitFor();
+  },
+);
 
 browserTest("moved and old addresses reach their new places under /ovix", async ({ open, server }) => {
   const page = await open("desktop", "/ovix/");

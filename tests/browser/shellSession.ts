@@ -6,7 +6,13 @@ import type { StandIn } from "../../server/standIn.ts";
 export async function storeSession(page: Page, server: StandIn): Promise<void> {
   const userId = server.state.userByName("demo")!.Id;
   const stored = JSON.stringify({
-    state: { serverUrl: server.url, token: server.tokenFor("demo"), userId, deviceId: null, userName: "demo" },
+    state: {
+      serverUrl: server.url,
+      token: server.tokenFor("demo"),
+      userId,
+      deviceId: null,
+      userName: "demo",
+    },
     version: 0,
   });
   await page.evaluate((value) => window.localStorage.setItem("vusak-auth", value), stored);
