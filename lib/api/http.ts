@@ -95,7 +95,7 @@ function withoutCredentials(headers: Record<string, string>): Record<string, str
   const kept: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     const lower = name.toLowerCase();
-    if (lower !== "authorization" && lower !== "x-emby-token" && lower !== "x-mediabrowser-token") {
+    if (lower !== "authorization" && !lower.endsWith("-token")) {
       kept[name] = value;
     }
   }
