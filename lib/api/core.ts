@@ -57,7 +57,7 @@ export class ApiCore {
   clientVersion: string = Constants.expoConfig?.version || "1.0.0";
   vrCapable = false;
   stereo3d = "";
-  /** The time-out of every request through the client that names none of its own. */
+  /** The time-out of requests that name none of their own; taken when the client is made. */
   requestTimeoutMs = DEFAULT_TIMEOUT_MS;
   client: HttpClient = this.createHttpClient();
   userCache: UserCacheEntry | null = null;

@@ -184,6 +184,19 @@ describe("segments and attachments", () => {
     expect(lastSent(server).query).toEqual({ IncludeSegmentTypes: ["Intro", "Outro"] });
   });
 
+  test.each<[string, unknown, unknown[]]>([
+    [
+      "a bare list",
+      [{ Type: "Intro", StartTicks: 1, EndTicks: 2 }],
+      [{ Type: "Intro", StartTicks: 1, EndTicks: 2 }],
+    ],
+    ["a record without Items", { Segments: [] }, []],
+    ["no body", null, []],
+  ])("a segments reply of %s", async (_name, reply, expected) => {
+    jest.spyOn(api.client, "request").mockResolvedValueOnce(reply);
+    await expect(api.getMediaSegments(EPISODE)).resolves.toEqual(expected);
+  });
+
   test.each(["500", "network"])("segments after a %s failure are an empty list", async (setup) => {
     if (setup === "network") server.setOffline(true);
     else server.failRoute("GET", "/MediaSegments/:itemId", 500);
