@@ -27,7 +27,8 @@ export async function signedInClient(server: StandIn, userName = "demo"): Promis
   useNetworkStore.setState({ isOnline: true });
   await apiCache.clear();
   const api = new OvixApi();
-  api.requestTimeoutMs = 1000;
+  // Well above what a local request takes, even on a busy machine; time-out tests lower it.
+  api.requestTimeoutMs = 5000;
   api.setServer(server.url);
   const token = server.tokenFor(userName);
   const userId = server.state.userByName(userName)!.Id;
