@@ -125,6 +125,26 @@ describe("transport", () => {
     expect(lastSent(server).path).toBe("/kestro/other/a");
   });
 
+  test("replies come back parsed: JSON as values, other text as text, no body as null", async () => {
+    await expect(api.client.request("/System/Ping")).resolves.toBe("Ovix Media Server");
+    await expect(api.client.request("/System/Info/Public")).resolves.toMatchObject({
+      ProductName: expect.any(String),
+    });
+    await expect(
+      api.client.request("/LiveTv/Refresh", { method: "POST", headers: api.headers }),
+    ).rejects.toMatchObject({
+      status: 403,
+    });
+    await expect(
+      api.client.request("/Sessions/Playing", {
+        method: "POST",
+        headers: api.headers,
+        body: { ItemId: "a" },
+      }),
+    ).resolves.toBeNull();
+    expect(lastSent(server).headers["content-type"]).toBe("application/json");
+  });
+
   test("credentials never go to another origin", async () => {
     await api.client.request(`${other.url}/System/Ping`, { headers: api.headers });
     expect(lastSent(other).headers).not.toHaveProperty("authorization");
