@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from "react";
 import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SpaceLogo } from "@/components/brand/SpaceLogo";
+import { notePersonMovedFocus, restoreLastFocusedNode } from "@/lib/focus/tvFocusMemory";
 import type { NavEntry } from "@/lib/navigation/navBarStore";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -68,14 +69,18 @@ const RailItem = memo(function RailItem({
       accessibilityLabel={entry.label}
       onFocus={() => {
         showOnly(highlight);
+        notePersonMovedFocus();
         onFocusItem();
       }}
       onBlur={() => {
         highlight.setValue(0);
         onBlurItem();
       }}
-      // The content keeps its place in the history of focus; the entry acts a turn later.
-      onPress={() => setTimeout(entry.onPress, 0)}
+      // Focus goes back to the content first; the entry acts a turn later, from there.
+      onPress={() => {
+        restoreLastFocusedNode();
+        setTimeout(entry.onPress, 0);
+      }}
       style={styles.item}
     >
       <Animated.View pointerEvents="none" style={[styles.highlight, { opacity: highlight }]} />

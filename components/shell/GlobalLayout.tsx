@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { Animated, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { DeleteConfirmationModal } from "@/components/dialogs/DeleteConfirmationModal";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
@@ -77,6 +78,20 @@ function useFrameBackKey(): void {
   }, []);
 }
 
+function DeleteDialog() {
+  const config = useLayoutStore((state) => state.deleteModalConfig);
+  const hide = useLayoutStore((state) => state.hideDeleteModal);
+  const name = (config.item as { Name?: unknown } | null)?.Name;
+  return (
+    <DeleteConfirmationModal
+      isOpen={config.isOpen}
+      onClose={hide}
+      onConfirm={() => config.onConfirm?.()}
+      itemName={typeof name === "string" && name ? name : "Item"}
+    />
+  );
+}
+
 /** What surrounds every screen: background, header bar, back key and the frame's watchers. */
 export function GlobalLayout({ children }: { children?: ReactNode }) {
   const colors = useThemeColors();
@@ -125,6 +140,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
           {children}
         </View>
         {header ? <HeaderBar pathname={pathname} /> : null}
+        <DeleteDialog />
       </View>
     </TVNavigationContext.Provider>
   );

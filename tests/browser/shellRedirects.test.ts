@@ -68,3 +68,22 @@ browserTest("a navigation screen opened directly goes back to the movies home", 
   await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
   await page.getByTestId("movies-home").waitFor();
 });
+
+browserTest(
+  "fonts that fail to load leave the system fonts and start-up goes on",
+  async ({ browser, server, pageErrors }) => {
+    const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+    await context.route(/\.(ttf|otf)(\?|$)/, (route) => route.abort());
+    const page = await context.newPage();
+    page.on("pageerror", (error) => pageErrors.push(error.message));
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes("Fonts failed to load")) warnings.push(message.text());
+    });
+    await page.goto(new URL("/ovix/", server.url).toString());
+    await page.getByTestId("signIn-username").fill("demo", ADDRESS_WAIT);
+    expect(new URL(page.url()).pathname).toBe("/ovix/login");
+    expect(warnings).toHaveLength(1);
+    await context.close();
+  },
+);
