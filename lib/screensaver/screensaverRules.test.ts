@@ -1,0 +1,96 @@
+import type { ServerItem } from "@/lib/api/records";
+
+import {
+  formatScreensaverDate,
+  formatScreensaverTime,
+  nextSlide,
+  screensaverArmed,
+  screensaverTimeoutMs,
+  slidesFromItems,
+  type ScreensaverConditions,
+  type Slide,
+  type SlideCursor,
+} from "./screensaverRules";
+
+const ARMED: ScreensaverConditions = {
+  screensaverEnabled: true,
+  isLoggedIn: true,
+  isTV: true,
+  segments: ["movies-series"],
+  musicPlaying: false,
+  launcherShown: false,
+};
+
+test.each<[string, Partial<ScreensaverConditions>, boolean]>([
+  ["the dashboard of a TV", {}, true],
+  ["a phone", { isTV: false }, false],
+  ["the setting off", { screensaverEnabled: false }, false],
+  ["signed out", { isLoggedIn: false }, false],
+  ["the player", { segments: ["player"] }, false],
+  ["the player under the base path", { segments: ["ovix", "player"] }, false],
+  ["music playing", { musicPlaying: true }, false],
+  ["the launcher on the root route", { segments: [], launcherShown: true }, false],
+  ["the launcher on the index route", { segments: ["index"], launcherShown: true }, false],
+  ["the root route without the launcher", { segments: [] }, true],
+  ["the launcher flag on another route", { launcherShown: true }, true],
+])("armed on %s: %j", (_name, change, expected) =>
+  expect(screensaverArmed({ ...ARMED, ...change })).toBe(expected),
+);
+
+test("the timeout is the setting in minutes", () => {
+  expect(screensaverTimeoutMs(5)).toBe(300000);
+});
+
+test("slides take the own backdrop, else the parent's with the item's own title, else none", () => {
+  const items: ServerItem[] = [
+    { Id: "own", BackdropImageTags: ["t"] },
+    { Id: "episode", ParentBackdropItemId: "series" },
+    { Id: "bare" },
+    { Id: "empty", BackdropImageTags: [] },
+  ];
+  const slides = slidesFromItems(items, (id, width) => `${id}@${width}`);
+  expect(slides.map((s) => [s.url, s.item.Id])).toEqual([
+    ["own@1920", "own"],
+    ["series@1920", "episode"],
+  ]);
+});
+
+const list = (n: number, tag = "s"): Slide[] =>
+  Array.from({ length: n }, (_, i) => ({ url: `${tag}${i}`, item: { Id: `${tag}${i}` } }));
+
+test("with ten slides a refill starts on slide 7, and the refilled list takes over on the wrap", () => {
+  let cursor: SlideCursor = { slides: list(10), position: 0, pending: null };
+  const refills: number[] = [];
+  for (let step = 1; step <= 9; step += 1) {
+    const next = nextSlide(cursor)!;
+    if (next.refill) {
+      refills.push(next.position);
+      cursor = { ...next, pending: list(4, "p") };
+    } else cursor = next;
+  }
+  expect(refills).toEqual([7]);
+  expect(cursor.position).toBe(9);
+  const wrapped = nextSlide(cursor)!;
+  expect([wrapped.position, wrapped.slide.url, wrapped.pending]).toEqual([0, "p0", null]);
+});
+
+test.each<[string, Slide[], Slide[] | null, number, string]>([
+  ["a one-slide pending list is not taken", list(3), list(1, "p"), 2, "s0"],
+  ["no pending list wraps the same list", list(3), null, 2, "s0"],
+])("%s", (_name, slides, pending, position, expected) => {
+  expect(nextSlide({ slides, pending, position })?.slide.url).toBe(expected);
+});
+
+test("fewer than two slides never change", () => {
+  expect(nextSlide({ slides: list(1), position: 0, pending: null })).toBeNull();
+  expect(nextSlide({ slides: [], position: 0, pending: null })).toBeNull();
+});
+
+test.each<[string, string]>([
+  ["24h", "21:05"],
+  ["12h", "9:05 PM"],
+])("the %s clock at 9:05 in the evening reads %j in English", (format, expected) => {
+  const evening = new Date(2026, 2, 7, 21, 5);
+  expect(formatScreensaverTime(evening, format, "en-US")).toBe(expected);
+  expect(formatScreensaverDate(evening, "en-US")).toBe("Saturday, March 7");
+});

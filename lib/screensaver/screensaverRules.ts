@@ -1,0 +1,111 @@
+import type { ServerItem } from "@/lib/api/records";
+
+export const SLIDE_INTERVAL_MS = 20000;
+export const ZOOM_MS = 20000;
+export const CLOCK_REFRESH_MS = 30000;
+export const SLIDE_FETCH_LIMIT = 500;
+export const BACKDROP_WIDTH = 1920;
+export const CURTAIN_FADE_IN_MS = 800;
+export const CHROME_FADE_IN_MS = 1200;
+export const FIRST_SLIDE_DELAY_MS = 500;
+export const FIRST_SLIDE_FADE_MS = 1500;
+export const CROSS_FADE_MS = 2000;
+export const FADE_OUT_MS = 600;
+export const START_SCALE = 1.08;
+/** A background fetch starts when the position is within this many slides of the end. */
+export const REFILL_MARGIN = 3;
+
+export interface Slide {
+  url: string;
+  /** The item whose title is shown over the backdrop. */
+  item: ServerItem;
+}
+
+export interface ScreensaverConditions {
+  screensaverEnabled: boolean;
+  isLoggedIn: boolean;
+  isTV: boolean;
+  segments: readonly string[];
+  musicPlaying: boolean;
+  launcherShown: boolean;
+}
+
+/**
+ * Whether the inactivity timer may run: never over the player, while music plays, or over the
+ * launcher on the root route.
+ */
+export function screensaverArmed(c: ScreensaverConditions): boolean {
+  if (!c.screensaverEnabled || !c.isLoggedIn || !c.isTV || c.musicPlaying) return false;
+  if (c.segments.includes("player")) return false;
+  const onRoot = c.segments.length === 0 || c.segments[0] === "index";
+  return !(c.launcherShown && onRoot);
+}
+
+export function screensaverTimeoutMs(minutes: number): number {
+  return minutes * 60 * 1000;
+}
+
+/**
+ * Items without a backdrop of their own borrow their parent's (an episode its series'), still
+ * titled as themselves; items with neither are left out.
+ */
+export function slidesFromItems(
+  items: readonly ServerItem[],
+  backdropUrl: (id: string, width: number) => string,
+): Slide[] {
+  const slides: Slide[] = [];
+  for (const item of items) {
+    if (item.BackdropImageTags?.[0]) slides.push({ url: backdropUrl(item.Id, BACKDROP_WIDTH), item });
+    else if (item.ParentBackdropItemId)
+      slides.push({ url: backdropUrl(item.ParentBackdropItemId, BACKDROP_WIDTH), item });
+  }
+  return slides;
+}
+
+export interface SlideCursor {
+  slides: readonly Slide[];
+  position: number;
+  pending: readonly Slide[] | null;
+}
+
+export interface SlideStep extends SlideCursor {
+  /** The slide the next layer takes. */
+  slide: Slide;
+  /** Whether the list should be refilled in the background now. */
+  refill: boolean;
+}
+
+/** The next slide, or null while there are fewer than two to alternate between. */
+export function nextSlide({ slides, position, pending }: SlideCursor): SlideStep | null {
+  if (slides.length < 2) return null;
+  let list = slides;
+  let nextPending = pending;
+  let next = position + 1;
+  if (next >= list.length) {
+    next = 0;
+    if (pending && pending.length >= 2) {
+      list = pending;
+      nextPending = null;
+    }
+  }
+  return {
+    slides: list,
+    position: next,
+    pending: nextPending,
+    slide: list[next],
+    refill: nextPending === null && next >= list.length - REFILL_MARGIN,
+  };
+}
+
+/** The clock in the device's locale: the UI language does not decide how time reads. */
+export function formatScreensaverTime(date: Date, timeFormat: string, locale?: string): string {
+  const options: Intl.DateTimeFormatOptions =
+    timeFormat === "12h"
+      ? { hour: "numeric", minute: "2-digit", hour12: true }
+      : { hour: "2-digit", minute: "2-digit", hourCycle: "h23" };
+  return new Intl.DateTimeFormat(locale, options).format(date);
+}
+
+export function formatScreensaverDate(date: Date, locale?: string): string {
+  return new Intl.DateTimeFormat(locale, { weekday: "long", month: "long", day: "numeric" }).format(date);
+}

@@ -1,0 +1,19 @@
+import { api } from "@/lib/api";
+
+import { SLIDE_FETCH_LIMIT, slidesFromItems, type Slide } from "./screensaverRules";
+
+/** A random pick of the server's films and series as slides; null when the fetch failed. */
+export async function loadSlides(): Promise<Slide[] | null> {
+  try {
+    const page = await api.getItems({
+      sortBy: "Random",
+      limit: SLIDE_FETCH_LIMIT,
+      recursive: true,
+      includeItemTypes: "Movie,Series",
+    });
+    return slidesFromItems(page.Items ?? [], (id, width) => api.getBackdropUrl(id, width));
+  } catch (error) {
+    console.warn("[Screensaver] Failed to fetch backdrops:", error);
+    return null;
+  }
+}
