@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     alignItems: "center",
     justifyContent: "center",
+    // The border is the focus mark; the browser's own ring would draw a second one.
+    outlineWidth: 0,
   },
   label: { color: "#fff", fontWeight: "700", fontSize: 15 },
 });

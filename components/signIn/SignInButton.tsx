@@ -69,7 +69,7 @@ export function SignInButton({
       onBlur={() => setFocused(false)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      style={[frame, disabled && !busy && styles.disabled]}
+      style={[frame, styles.noRing, disabled && !busy && styles.disabled]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={variant === "primary" ? "#000" : colors.text} />
@@ -106,4 +106,6 @@ const styles = StyleSheet.create({
   link: { alignSelf: "center", paddingVertical: 6, marginTop: 12 },
   linkText: { fontSize: 13 },
   disabled: { opacity: 0.6 },
+  // Each variant marks focus itself; the browser's own ring would draw a second mark.
+  noRing: { outlineWidth: 0 },
 });

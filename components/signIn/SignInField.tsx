@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(255,255,255,0.04)",
     marginBottom: 10,
   },
-  input: { flex: 1, height: "100%", paddingHorizontal: 12, outlineStyle: "none" } as object,
+  // The frame's border is the focus mark; the browser's own ring would draw a second one.
+  input: { flex: 1, height: "100%", paddingHorizontal: 12, outlineWidth: 0 },
   multiline: { paddingTop: 10, textAlignVertical: "top" },
   eye: { paddingHorizontal: 12, height: "100%", justifyContent: "center" },
 });
