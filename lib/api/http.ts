@@ -1,4 +1,5 @@
 import { withQuery, type QueryRecord } from "./queryString";
+import { originOf } from "./serverAddress";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -67,14 +68,6 @@ export interface HttpClientOptions {
 }
 
 const ABSOLUTE = /^https?:\/\//i;
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
 
 function pathOf(path: string): string {
   const cut = path.indexOf("?");

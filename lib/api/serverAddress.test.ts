@@ -1,4 +1,4 @@
-import { isSameServer, trimServerAddress } from "./serverAddress";
+import { isSameServer, originOf, trimServerAddress } from "./serverAddress";
 
 describe("trimServerAddress", () => {
   test.each([
@@ -22,5 +22,17 @@ describe("isSameServer", () => {
     ["http://h/Path", "http://h/path", false],
   ])("%s vs %s: %p", (a, b, expected) => {
     expect(isSameServer(a, b)).toBe(expected);
+  });
+});
+
+describe("originOf", () => {
+  test.each([
+    ["HTTPS://Media.Example.org:443/x?y", "https://media.example.org"],
+    ["http://h:8096", "http://h:8096"],
+    ["http://user@h:80/", "http://h"],
+    ["/Items/x", null],
+    ["ftp://h/x", null],
+  ])("%s → %p", (address, origin) => {
+    expect(originOf(address)).toBe(origin);
   });
 });
