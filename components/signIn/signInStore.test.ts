@@ -71,6 +71,32 @@ describe("password sign-in", () => {
     expect(state().busy).toBe(true);
   });
 
+  test.each([
+    ["sign-in", () => state().handleLogin()],
+    ["registration request", () => state().handleRegister()],
+    ["reset request", () => state().handleForgotPassword()],
+  ])("a second %s while one runs sends nothing more", async (_case, run) => {
+    services.detectServerFlavor.mockReturnValue(new Promise(() => undefined));
+    store.setState({
+      serverUrl: "host:8096",
+      userName: "demo",
+      password: "pw",
+      forgotEmail: "ada@example.org",
+      registration: {
+        desiredUsername: "ada",
+        firstName: "Ada",
+        lastName: "Lovelace",
+        email: "ada@example.org",
+        desiredPassword: "abcd",
+        confirmPassword: "abcd",
+        adminMessage: "",
+      },
+    });
+    void run();
+    void run();
+    expect(services.detectServerFlavor).toHaveBeenCalledTimes(1);
+  });
+
   test("a Dunex server is refused before its address is stored", async () => {
     services.detectServerFlavor.mockResolvedValue("dunex");
     state().setServerUrl("dunex.example.org");

@@ -234,6 +234,8 @@ export function createSignInStore(services: SignInServices): SignInStore {
         set(open ? { tvKeyboardOpen: true } : { tvKeyboardOpen: false, focusedField: null }),
 
       async handleLogin() {
+        // A read-only field still sends its return key, so busy is checked here too.
+        if (get().busy) return;
         set({ error: "" });
         const { serverUrl, userName, password } = get();
         const fieldError = signInFieldError(serverUrl, userName, password);
@@ -279,6 +281,7 @@ export function createSignInStore(services: SignInServices): SignInStore {
       },
 
       async handleRegister() {
+        if (get().busy) return;
         set({ error: "" });
         const { serverUrl, registration } = get();
         const fieldError = registrationFieldError(serverUrl, registration);
@@ -318,6 +321,7 @@ export function createSignInStore(services: SignInServices): SignInStore {
       },
 
       async handleForgotPassword() {
+        if (get().busy) return;
         set({ error: "" });
         const { serverUrl, forgotEmail } = get();
         const fieldError = resetFieldError(serverUrl, forgotEmail);
