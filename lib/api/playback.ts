@@ -141,7 +141,7 @@ export class PlaybackRoutes extends ImageRoutes {
     }
     const at = Date.now();
     await this.call("POST", `/Users/${segment(this.userId)}/PlayedItems/${segment(id)}`);
-    markProgressDelivered(id, at);
+    markProgressDelivered(id, at, { played: true });
   }
 
   async touchItem(id: string): Promise<void> {
@@ -206,7 +206,7 @@ export class PlaybackRoutes extends ImageRoutes {
         local(true);
         throw error;
       }
-      if (itemId) markProgressDelivered(itemId, at);
+      if (itemId) markProgressDelivered(itemId, at, { played: played === true });
     });
   }
 }
