@@ -201,6 +201,7 @@ const styles = StyleSheet.create({
   },
   mark: { flexDirection: "row", alignItems: "center", gap: 12, marginLeft: 8, marginBottom: 24 },
   title: { color: "#ffffff", fontSize: 18, fontWeight: "800", fontStyle: "italic", flexShrink: 1 },
+  // The highlight marks focus; the browser's own ring would draw a second mark.
   item: {
     flexDirection: "row",
     alignItems: "center",
@@ -208,6 +209,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 10,
     gap: 14,
+    outlineWidth: 0,
   },
   highlight: {
     position: "absolute",

@@ -9,8 +9,8 @@ import { WebRouteFade } from "./WebRouteFade";
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
- * The slots of the backdrop-trailer catcher, the music player, the screensaver, the download
- * card, the unlock prompt and the watching-together overlays take their views as those land.
+ * The slots of the backdrop-trailer catcher, the music player, the download card, the unlock
+ * prompt and the watching-together overlays take their views as those land.
  */
 export function GlobalOverlays() {
   const isTV = deviceFacts.isTV;

@@ -1,3 +1,4 @@
+import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 
 import { itemSlug, parseEpisodeSlug, slugify, slugSearchText, type SlugRecord } from "./slugs";
@@ -17,7 +18,7 @@ const asText = (value: number | null | undefined) =>
  * Finds the item a slug names by searching the server. A failing search rejects; seasons or
  * episodes that fail to load count as none.
  */
-export async function resolveItemSlug(slug: string, lookup: SlugLookup): Promise<SlugRecord | null> {
+export async function resolveItemSlug(slug: string, lookup: SlugLookup = api): Promise<SlugRecord | null> {
   const episode = parseEpisodeSlug(slug);
   if (episode) {
     const results = await lookup.search(episode.series.replace(/-/g, " "));
