@@ -88,3 +88,16 @@ browserTest(
     expect(visited.every((path) => path.startsWith("/ovix"))).toBe(true);
   },
 );
+
+browserTest(
+  "the offline pill shows while the browser is offline and goes when it is back",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/");
+    await signedIn(page, server);
+    expect(await page.getByTestId("offline-badge").count()).toBe(0);
+    await page.context().setOffline(true);
+    await page.getByText("Offline").waitFor();
+    await page.context().setOffline(false);
+    await page.getByTestId("offline-badge").waitFor({ state: "detached" });
+  },
+);
