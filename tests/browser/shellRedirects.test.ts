@@ -18,7 +18,7 @@ browserTest(
     await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
     await storeSession(page, server);
     await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
-    expect(new URL(page.url()).pathname).toBe("/ovix/login".replace("/login", ""));
+    expect(new URL(page.url()).pathname).toBe("/ovix");
 
     await page.reload();
     await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
@@ -37,6 +37,11 @@ browserTest("moved and old addresses reach their new places under /ovix", async 
 
   const cases: [string, string, string][] = [
     ["/ovix/movies?openItemId=5", "/ovix/movies-series?openItemId=5", "/ovix/movies-series?openItemId=5"],
+    [
+      "/ovix/?openItemId=5&openItemType=Movie",
+      "/ovix/movies-series?openItemId=5&openItemType=Movie",
+      "/ovix/movies-series?openItemId=5&openItemType=Movie",
+    ],
     ["/ovix/movies/x", "/ovix/movies-series/x", "/ovix/movies-series"],
     ["/ovix/movies/library/Kids", "/ovix/movies-series/libraries/Kids", "/ovix/movies-series"],
     ["/ovix/movies/My%20Show", "/ovix/movies-series/My%20Show", "/ovix/movies-series"],
