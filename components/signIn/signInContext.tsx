@@ -1,7 +1,6 @@
 import { createContext, useContext } from "react";
 import { useStore } from "zustand";
 
-import type { FocusRows } from "./focusOrder";
 import type { SignInMetrics } from "./metrics";
 import type { SignInActions, SignInState, SignInStore } from "./signInStore";
 
@@ -65,5 +64,3 @@ export function createFocusRegistry(): FocusRegistry {
 export const FocusRegistryContext = createContext<FocusRegistry>(createFocusRegistry());
 
 export const useFocusRegistry = () => useContext(FocusRegistryContext);
-
-export type { FocusRows };

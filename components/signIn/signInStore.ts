@@ -94,7 +94,7 @@ export interface SignInActions {
 
 export type SignInStore = StoreApi<SignInState & SignInActions>;
 
-export const INITIAL_SIGN_IN_STATE: SignInState = {
+const INITIAL_SIGN_IN_STATE: SignInState = {
   tab: "manual",
   serverUrl: "",
   userName: "",
