@@ -59,6 +59,11 @@ export function DeleteConfirmationModal({
     setYesHandle(viewHandleOf(node));
   }, []);
   const focusedButton = useRef<ButtonKey | null>(null);
+  const confirmed = useRef(false);
+
+  useEffect(() => {
+    if (isOpen) confirmed.current = false;
+  }, [isOpen]);
 
   useEffect(() => {
     if (!isOpen || !isTV) return;
@@ -89,6 +94,10 @@ export function DeleteConfirmationModal({
   };
 
   const confirm = () => {
+    // The buttons stay on screen while the dialog fades out; a second press must not delete
+    // a second time.
+    if (confirmed.current) return;
+    confirmed.current = true;
     // The deletion reports its own outcome; the dialog does not wait for it.
     onConfirm();
     onClose();
