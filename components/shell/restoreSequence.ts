@@ -24,7 +24,7 @@ export function whenHydrated(store: PersistedStore): Promise<void> {
 /**
  * Waits for the stored sign-in and language, applies the language and restores the sign-in;
  * with a stored session it loads the client settings, waiting for the server only when
- * nothing is cached. Resolves once the application may count as ready.
+ * nothing is cached. Never rejects: it resolves once the application may count as ready.
  */
 export async function runRestoreSequence(deps: RestoreDeps): Promise<void> {
   await whenHydrated(deps.auth);
@@ -34,7 +34,15 @@ export async function runRestoreSequence(deps: RestoreDeps): Promise<void> {
   } catch (error) {
     console.warn("[Layout] Failed to apply language:", error);
   }
-  if (!(await deps.auth.getState().restore())) return;
+  // A restore that fails counts as no stored sign-in, so the user still reaches the sign-in
+  // screen instead of waiting behind the splash screen for good.
+  let restored = false;
+  try {
+    restored = await deps.auth.getState().restore();
+  } catch (error) {
+    console.warn("[Layout] Failed to restore the sign-in:", error);
+  }
+  if (!restored) return;
   try {
     if (await deps.clientSettings.hydrateFromCache()) deps.clientSettings.refresh().catch(() => undefined);
     else await deps.clientSettings.refresh();

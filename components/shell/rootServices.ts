@@ -52,14 +52,11 @@ export function useRootServices(fontsSettled: boolean): { isReady: boolean; isLo
       applyLanguage,
       clientSettings: useClientSettingsStore.getState(),
       loadServerFeatures,
-    })
-      // A failing restore must still let the user reach the sign-in screen.
-      .catch((error: unknown) => console.warn("[Layout] Restoring the sign-in failed:", error))
-      .finally(() => {
-        if (!live) return;
-        setReady(true);
-        void splashScreen.hide();
-      });
+    }).then(() => {
+      if (!live) return;
+      setReady(true);
+      void splashScreen.hide();
+    });
     return () => {
       live = false;
     };

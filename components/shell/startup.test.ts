@@ -164,6 +164,16 @@ describe("restore sequence", () => {
     expect(run.calls).toEqual(["language auto", "restore"]);
   });
 
+  it("counts a failing restore as no stored sign-in and still resolves", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const run = deps({ restored: true, cached: true });
+    run.value.auth.getState = () => ({ restore: () => Promise.reject(new Error("storage gone")) });
+    await expect(runRestoreSequence(run.value)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith("[Layout] Failed to restore the sign-in:", expect.any(Error));
+    expect(run.calls).toEqual(["language auto"]);
+    warn.mockRestore();
+  });
+
   it("goes on when the language or the settings fail", async () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const run = deps({ restored: true, cached: false });
