@@ -9,7 +9,8 @@ import { TVRowContainer } from "./TVRowContainer";
 import type { TvRowContentArgs, TvRowDescriptor } from "./tvRowRules";
 
 // The icon set ships only as ES modules, which the unit tests do not compile.
-jest.mock("lucide-react-native", () => ({ ChevronDown: () => null, ChevronUp: () => null }));
+jest.mock("lucide-react-native/icons/chevron-down", () => () => null);
+jest.mock("lucide-react-native/icons/chevron-up", () => () => null);
 
 // Rendered into the document by the web toolkit, and worked by focusing its cards as the
 // remote's arrows would.
