@@ -1,49 +1,26 @@
 import type { Page } from "playwright-core";
 
-import { launchChromium } from "../tests/browser/browser";
-import { startStandIn } from "../server/standIn.ts";
-import { figure, median } from "./figures";
-
-const RUNS = 10;
+import type { StandIn } from "../server/standIn.ts";
+import { againstBlankPage, fromNavigation } from "./pageTiming";
 
 // Interactive means the user can type: the field is drawn, enabled and takes text.
-async function timeToSignInForm(page: Page, url: string): Promise<number> {
+const signInFormReady = (page: Page) => page.getByTestId("signIn-username").fill("demo");
+
+/** From the press on the sign-in button to the signed-in page frame. */
+async function signInToFrame(page: Page, server: StandIn): Promise<number> {
+  await page.goto(`${server.url}/ovix/login`);
+  await page.getByTestId("signIn-serverUrl").fill(server.url);
+  await page.getByTestId("signIn-username").fill("demo");
+  await page.getByTestId("signIn-password").fill("ovix-demo");
   const start = performance.now();
-  await page.goto(url, { waitUntil: "commit" });
-  const field = page.getByTestId("signIn-username");
-  await field.fill("demo");
+  await page.getByTestId("signIn-submit").click();
+  await page.getByTestId("root-view").waitFor();
   return performance.now() - start;
 }
 
-async function timeToBlank(page: Page, url: string): Promise<number> {
-  const start = performance.now();
-  await page.goto(url, { waitUntil: "commit" });
-  await page.waitForSelector("#blank");
-  return performance.now() - start;
-}
-
-test("shell: navigation to an interactive sign-in form against a blank page", async () => {
-  const server = await startStandIn({ port: 0, quiet: true });
-  const browser = await launchChromium();
-  try {
-    const blank: number[] = [];
-    const signIn: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // A fresh context each run, so no run profits from another's cache or stored sign-in.
-      for (const [samples, measure, path] of [
-        [blank, timeToBlank, "/__standin/blank"],
-        [signIn, timeToSignInForm, "/ovix/"],
-      ] as const) {
-        const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-        samples.push(await measure(await context.newPage(), server.url + path));
-        await context.close();
-      }
-    }
-    figure("blank page, navigation to render (median of 10)", median(blank), "ms", "baseline");
-    figure("signed out /ovix/, navigation to interactive sign-in form (median of 10)", median(signIn), "ms");
-    figure("sign-in form against blank page", median(signIn) / median(blank), "x");
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}, 180_000);
+test("shell: the sign-in form and the signed-in frame against a blank page", async () => {
+  await againstBlankPage({
+    "signed out /ovix/, navigation to an interactive sign-in form": fromNavigation("/ovix/", signInFormReady),
+    "press on sign-in to the signed-in frame": signInToFrame,
+  });
+}, 240_000);
