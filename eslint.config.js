@@ -16,6 +16,7 @@ module.exports = defineConfig([
           paths: [
             {
               name: "lucide-react-native",
+              allowTypeImports: true,
               message:
                 "Import each icon from lucide-react-native/icons/<name>: the package root puts every icon in the bundle.",
             },

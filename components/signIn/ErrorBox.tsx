@@ -1,4 +1,4 @@
-import { CircleAlert } from "lucide-react-native";
+import CircleAlert from "lucide-react-native/icons/circle-alert";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useThemeColors } from "@/lib/theme/palette";

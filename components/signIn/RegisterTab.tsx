@@ -1,4 +1,4 @@
-import { Check } from "lucide-react-native";
+import Check from "lucide-react-native/icons/check";
 import { StyleSheet, Text, View } from "react-native";
 
 import { t } from "@/lib/i18n";

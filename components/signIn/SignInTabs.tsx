@@ -1,4 +1,7 @@
-import { KeyRound, UserPlus, Zap, type LucideIcon } from "lucide-react-native";
+import type { LucideIcon } from "lucide-react-native";
+import KeyRound from "lucide-react-native/icons/key-round";
+import UserPlus from "lucide-react-native/icons/user-plus";
+import Zap from "lucide-react-native/icons/zap";
 import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
