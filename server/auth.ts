@@ -5,14 +5,14 @@ import type { AuthMode, ClientInfo } from "./routeTypes.ts";
 
 // Clients name themselves and carry their token in an `Authorization` header of the
 // `MediaBrowser` scheme: MediaBrowser Client="Ovix Media", Device="Chrome", DeviceId="abc",
-// Version="0.1.0", Token="...". Older clients send the same value as `X-Emby-Authorization`.
+// Version="0.1.0", Token="...".
 
-const SCHEMES = /^\s*(mediabrowser|emby)\s+/i;
+const SCHEME = /^\s*mediabrowser\s+/i;
 
 export function parseAuthorization(value: string | undefined): ClientInfo {
-  if (!value || !SCHEMES.test(value)) return {};
+  if (!value || !SCHEME.test(value)) return {};
   const fields: ClientInfo = {};
-  for (const [, name, quoted] of value.replace(SCHEMES, "").matchAll(/([A-Za-z]+)\s*=\s*"([^"]*)"/g)) {
+  for (const [, name, quoted] of value.replace(SCHEME, "").matchAll(/([A-Za-z]+)\s*=\s*"([^"]*)"/g)) {
     fields[name] = quoted;
   }
   return fields;
@@ -24,27 +24,22 @@ function headerText(headers: IncomingHttpHeaders, name: string): string | undefi
 }
 
 export function clientInfo(headers: IncomingHttpHeaders): ClientInfo {
-  return parseAuthorization(
-    headerText(headers, "authorization") ?? headerText(headers, "x-emby-authorization"),
-  );
+  return parseAuthorization(headerText(headers, "authorization"));
 }
 
 /**
- * The token a request offers for its route's auth mode. Headers count everywhere; the query
- * (`api_key`, `ApiKey`, `token`) only where players and image views cannot send headers.
+ * The token a request offers for its route's auth mode. The header counts everywhere; the query
+ * (`api_key`, `token`) only where players and image views cannot send headers.
  */
 export function requestToken(
   headers: IncomingHttpHeaders,
   query: QueryParams,
   mode: AuthMode,
 ): string | null {
-  const fromHeaders =
-    clientInfo(headers).Token ||
-    headerText(headers, "x-emby-token") ||
-    headerText(headers, "x-mediabrowser-token");
-  if (fromHeaders) return fromHeaders;
+  const fromHeader = clientInfo(headers).Token;
+  if (fromHeader) return fromHeader;
   if (mode === "media" || mode === "none") {
-    return query.get("api_key") || query.get("ApiKey") || query.get("token") || null;
+    return query.get("api_key") || query.get("token") || null;
   }
   return null;
 }

@@ -73,7 +73,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
     "Access-Control-Allow-Methods": "GET, HEAD, POST, PUT, DELETE, PATCH, OPTIONS",
     "Access-Control-Allow-Headers":
       (Array.isArray(requested) ? requested.join(", ") : requested) ??
-      "Authorization, Content-Type, Accept, Accept-Language, Range, X-Emby-Token, X-MediaBrowser-Token, X-Emby-Authorization",
+      "Authorization, Content-Type, Accept, Accept-Language, Range",
     "Access-Control-Expose-Headers": "Content-Range, Accept-Ranges, Content-Length, Content-Type",
     "Access-Control-Max-Age": "600",
     Vary: "Origin",

@@ -6,8 +6,8 @@ import type { StandInState, User } from "./state.ts";
 /**
  * Who may call a route:
  * - "none": anyone; a token, when sent, still identifies the user;
- * - "user": a valid token in the `Authorization`, `X-Emby-Token` or `X-MediaBrowser-Token` header;
- * - "media": as "user", or the token in the `api_key`, `ApiKey` or `token` query value, because
+ * - "user": a valid token in the `MediaBrowser` `Authorization` header;
+ * - "media": as "user", or the token in the `api_key` or `token` query value, because
  *   players, image views and downloads cannot set headers;
  * - "admin": as "user", and the user is an administrator (else 403).
  */

@@ -74,22 +74,10 @@ describe("auth", () => {
   test.each([
     ["no token on a user route", "/Users/Me", { token: null }, 401],
     ["an unknown token", "/Users/Me", { token: "f".repeat(32) }, 401],
-    [
-      "the token in the X-Emby-Token header",
-      "/Users/Me",
-      { token: null, headers: { "X-Emby-Token": "<token>" } },
-      200,
-    ],
-    [
-      "the token in the X-MediaBrowser-Token header",
-      "/Users/Me",
-      { token: null, headers: { "X-MediaBrowser-Token": "<token>" } },
-      200,
-    ],
     ["a query token on a user route", "/Users/Me?api_key=<token>", { token: null }, 401],
     [
       "a query token on a media route",
-      `/Items/${movieId("Small Hours")}/Download?ApiKey=<token>`,
+      `/Items/${movieId("Small Hours")}/Download?token=<token>`,
       { token: null },
       200,
     ],
