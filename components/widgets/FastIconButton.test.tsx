@@ -1,0 +1,141 @@
+import type * as React from "react";
+import type * as ReactNative from "react-native";
+
+import type * as Testing from "@/lib/platform/testing";
+
+import type * as DomTesting from "./domTesting";
+import type * as Button from "./FastIconButton";
+
+// Each test loads the button afresh, since whether the native TV button exists is fixed when
+// its module loads; React and the toolkit come from that same fresh load.
+let platform: ReturnType<typeof Testing.installFakePlatform>;
+let view: DomTesting.DocumentView;
+let act: typeof React.act;
+let Text: typeof ReactNative.Text;
+
+interface NativeCall {
+  props: Record<string, unknown> & {
+    onOvixPress(): void;
+    onOvixFocus(e: object): void;
+    children: React.ReactNode;
+  };
+  focusRequests: number;
+}
+const native: NativeCall = { props: {} as NativeCall["props"], focusRequests: 0 };
+const handle = {
+  requestButtonFocus: async () => {
+    native.focusRequests += 1;
+  },
+};
+
+// Made with the React of the fresh load, whose hooks it uses.
+function fakeTvButton(react: typeof React) {
+  return function FakeTvButton(props: NativeCall["props"] & { ref?: React.Ref<object> }) {
+    native.props = props;
+    react.useImperativeHandle(props.ref, () => handle);
+    return null;
+  };
+}
+
+function load(device: { isTV: boolean }, withNative = false): typeof Button {
+  let loaded: typeof Button | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const react = require("react") as typeof React;
+    act = react.act;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const testing = require("@/lib/platform/testing") as typeof Testing;
+    platform = testing.installFakePlatform({
+      device,
+      native: withNative ? { views: { OvixTvButton: fakeTvButton(react) as never } } : {},
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = require("./FastIconButton");
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    Text = (require("react-native-web") as typeof ReactNative).Text;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    view = (require("./domTesting") as typeof DomTesting).mountInDocument();
+  });
+  return loaded!;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  native.focusRequests = 0;
+});
+afterEach(() => {
+  view.unmount();
+  platform.restore();
+  jest.useRealTimers();
+});
+
+test("a disabled script button still takes the focus, ignores presses and is dimmed", () => {
+  const { FastIconButton } = load({ isTV: true });
+  const onPress = jest.fn();
+  const Glyph = ({ color }: { color?: string }) => (
+    <Text testID="glyph" style={{ color }}>
+      x
+    </Text>
+  );
+  view.render(
+    <FastIconButton testID="b" disabled onPress={onPress} focusedContentColor="#000">
+      <Glyph />
+    </FastIconButton>,
+  );
+  view.focus("b");
+  expect(document.activeElement).toBe(view.get("b"));
+  act(() => view.get("b")!.click());
+  expect(onPress).not.toHaveBeenCalled();
+  expect(getComputedStyle(view.get("b")!).opacity).toBe("0.55");
+  expect(view.get("glyph")!.style.color).toBe("rgb(0, 0, 0)");
+});
+
+test("the first focus comes from the first step and no further requests follow", () => {
+  const { FastIconButton } = load({ isTV: true });
+  view.render(<FastIconButton testID="b" hasTVPreferredFocus />);
+  const focus = jest.spyOn(view.get("b")!, "focus");
+  act(() => jest.advanceTimersByTime(0));
+  expect(document.activeElement).toBe(view.get("b"));
+  act(() => view.get("b")!.blur());
+  act(() => jest.advanceTimersByTime(800));
+  expect(focus.mock.calls.length).toBeLessThanOrEqual(1);
+});
+
+test("the native rendering sends the looks, swaps for the focused colour and ignores presses while disabled", () => {
+  const { FastIconButton } = load({ isTV: true }, true);
+  const onPress = jest.fn();
+  const onFocus = jest.fn();
+  view.render(
+    <FastIconButton
+      nativeTv
+      disabled
+      bg="#111111"
+      focusColor="#ff8a3d"
+      focusedContentColor="#000"
+      onPress={onPress}
+      onFocus={onFocus}
+      hasTVPreferredFocus
+    >
+      <Text>x</Text>
+    </FastIconButton>,
+  );
+  expect(native.props).toEqual(
+    expect.objectContaining({ borderWidth: 2, radius: 8, focusScale: 1, swapContent: true, disabled: false }),
+  );
+  expect(native.props.restFill).toBe(native.props.focusFill);
+  act(() => native.props.onOvixPress());
+  expect(onPress).not.toHaveBeenCalled();
+
+  act(() => jest.advanceTimersByTime(0));
+  expect(native.focusRequests).toBe(1);
+  act(() => native.props.onOvixFocus({ nativeEvent: { focused: true } }));
+  act(() => jest.advanceTimersByTime(800));
+  expect(native.focusRequests).toBe(1);
+  expect(onFocus).toHaveBeenCalledWith();
+});
+
+test("off a TV the button is always drawn in script", () => {
+  const { FastIconButton } = load({ isTV: false }, true);
+  view.render(<FastIconButton testID="b" nativeTv />);
+  expect(view.get("b")).not.toBeNull();
+});

@@ -1,0 +1,245 @@
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from "react";
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from "react-native";
+
+import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
+import { deviceFacts } from "@/lib/platform/device";
+
+import { NATIVE_TV_BUTTONS, NativeTvFocusButton, type TvButtonNode } from "./NativeTvFocusButton";
+
+type PressableInstance = ComponentRef<typeof Pressable>;
+
+export interface FastIconButtonHandle {
+  requestTVFocus(): void;
+  focus(): void;
+}
+
+type PressableRest = Omit<
+  PressableProps,
+  | "children"
+  | "style"
+  | "onPress"
+  | "onLongPress"
+  | "onFocus"
+  | "onBlur"
+  | "onHoverIn"
+  | "onHoverOut"
+  | "disabled"
+>;
+
+export interface FastIconButtonProps extends PressableRest {
+  /** Use the native rendering on a TV that has the native button. */
+  nativeTv?: boolean;
+  children?: ReactNode;
+  bg?: string;
+  focusedBg?: string;
+  focusColor?: string;
+  focusedContentColor?: string;
+  disabled?: boolean;
+  disabledOpacity?: number;
+  rounded?: number;
+  padding?: number;
+  borderWidth?: number;
+  hasTVPreferredFocus?: boolean;
+  webAutoFocus?: boolean;
+  nextFocusUp?: number;
+  nextFocusDown?: number;
+  nextFocusLeft?: number;
+  nextFocusRight?: number;
+  onFocus?: (event?: unknown) => void;
+  onBlur?: (event?: unknown) => void;
+  onHoverIn?: (event?: unknown) => void;
+  onHoverOut?: (event?: unknown) => void;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  extraStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<PressableInstance | FastIconButtonHandle>;
+}
+
+/** Gives every element among the children the colour, and the fill where one is drawn. */
+export function recolor(children: ReactNode, color: string): ReactNode {
+  return Children.map(children, (child) => {
+    if (!isValidElement(child)) return child;
+    const element = child as ReactElement<{ color?: string; fill?: string }>;
+    const fill = element.props.fill;
+    return cloneElement(element, fill !== undefined && fill !== "none" ? { color, fill: color } : { color });
+  });
+}
+
+/** The icon button of every screen, drawn in script or, when asked on a TV, natively. */
+export function FastIconButton(props: FastIconButtonProps) {
+  if (props.nativeTv && deviceFacts.isTV && NATIVE_TV_BUTTONS) return <NativeIconButton {...props} />;
+  return <ScriptIconButton {...props} />;
+}
+
+const DISABLED_OPACITY = 0.55;
+
+function ScriptIconButton(props: FastIconButtonProps) {
+  const {
+    children,
+    bg,
+    focusedBg,
+    focusColor,
+    focusedContentColor,
+    disabled = false,
+    disabledOpacity = DISABLED_OPACITY,
+    rounded = 8,
+    padding = deviceFacts.isTV ? 8 : 12,
+    borderWidth = 2,
+    hasTVPreferredFocus = false,
+    extraStyle,
+    onFocus,
+    onBlur,
+    onHoverIn,
+    onHoverOut,
+    onPress,
+    onLongPress,
+    ref,
+    nativeTv: _nativeTv,
+    webAutoFocus: _webAutoFocus,
+    ...rest
+  } = props;
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const pressable = useRef<PressableInstance>(null);
+  const hadFocus = useRef(false);
+  useImperativeHandle(ref, () => pressable.current as PressableInstance);
+
+  useEffect(() => {
+    if (!deviceFacts.isTV || !hasTVPreferredFocus || hadFocus.current) return;
+    return runFirstFocusSteps(
+      () => pressable.current?.focus(),
+      () => hadFocus.current,
+    );
+  }, [hasTVPreferredFocus, disabled]);
+
+  const lit = focused || hovered;
+  return (
+    <Pressable
+      {...rest}
+      ref={pressable}
+      focusable
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      onPress={disabled ? undefined : onPress}
+      onLongPress={disabled ? undefined : onLongPress}
+      onFocus={(event) => {
+        hadFocus.current = true;
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      onHoverIn={(event) => {
+        setHovered(true);
+        onHoverIn?.(event);
+      }}
+      onHoverOut={(event) => {
+        setHovered(false);
+        onHoverOut?.(event);
+      }}
+      style={[
+        {
+          backgroundColor: lit ? (focusedBg ?? bg) : bg,
+          borderColor: lit ? focusColor : "transparent",
+          borderWidth,
+          borderRadius: rounded,
+          padding,
+          alignItems: "center",
+          justifyContent: "center",
+          opacity: disabled ? disabledOpacity : 1,
+        },
+        extraStyle,
+      ]}
+    >
+      {lit && focusedContentColor ? recolor(children, focusedContentColor) : children}
+    </Pressable>
+  );
+}
+
+function NativeIconButton(props: FastIconButtonProps) {
+  const {
+    children,
+    bg,
+    focusedBg,
+    focusColor,
+    focusedContentColor,
+    disabled = false,
+    disabledOpacity = DISABLED_OPACITY,
+    rounded = 8,
+    padding = 8,
+    borderWidth = 2,
+    hasTVPreferredFocus = false,
+    extraStyle,
+    onFocus,
+    onBlur,
+    onPress,
+    ref,
+  } = props;
+  const node = useRef<TvButtonNode | null>(null);
+  const hadFocus = useRef(false);
+  const requestTVFocus = useCallback(() => node.current?.requestTVFocus(), []);
+  useImperativeHandle(ref, () => ({ requestTVFocus, focus: requestTVFocus }), [requestTVFocus]);
+  const keepNode = useCallback((next: TvButtonNode | null) => {
+    node.current = next;
+  }, []);
+
+  useEffect(() => {
+    if (!hasTVPreferredFocus || hadFocus.current) return;
+    return runFirstFocusSteps(requestTVFocus, () => hadFocus.current);
+  }, [hasTVPreferredFocus, disabled, requestTVFocus]);
+
+  const style = [
+    {
+      backgroundColor: bg,
+      borderColor: "transparent",
+      borderWidth,
+      borderRadius: rounded,
+      padding,
+      alignItems: "center" as const,
+      justifyContent: "center" as const,
+      opacity: disabled ? disabledOpacity : 1,
+    },
+    extraStyle,
+  ];
+  const focusedStyle = { backgroundColor: focusedBg ?? bg, borderColor: focusColor, borderWidth };
+  return (
+    <NativeTvFocusButton
+      style={style}
+      focusedStyle={focusedStyle}
+      swap={focusedContentColor !== undefined}
+      renderLayer={(focused) =>
+        focused && focusedContentColor ? recolor(children, focusedContentColor) : children
+      }
+      // The native view stays enabled so that a disabled button can still take the focus.
+      onPress={() => {
+        if (!disabled) onPress?.();
+      }}
+      onFocusChange={(focused) => {
+        if (focused) {
+          hadFocus.current = true;
+          onFocus?.();
+        } else onBlur?.();
+      }}
+      nextFocusUp={props.nextFocusUp}
+      nextFocusDown={props.nextFocusDown}
+      nextFocusLeft={props.nextFocusLeft}
+      nextFocusRight={props.nextFocusRight}
+      innerRef={keepNode}
+      accessibilityLabel={props.accessibilityLabel ?? undefined}
+    />
+  );
+}
