@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 
+import { DEMO_ACCOUNTS } from "./seed/users.ts";
 import { startStandIn } from "./standIn.ts";
 
 // node server/main.ts [--port 8096] [--web dist] [--host 127.0.0.1] [--quiet]
@@ -21,7 +22,14 @@ const standIn = await startStandIn({
   webRoot: web ? resolve(web) : undefined,
   quiet: process.argv.includes("--quiet"),
 });
-console.log(`Ovix Media stand-in at ${standIn.url} (web app at ${standIn.url}/ovix)`);
+console.log(`Ovix Media stand-in at ${standIn.url} (web app at ${standIn.url}/ovix/)`);
+console.log(`On the sign-in screen, use the server address ${standIn.url} and a demo account:`);
+for (const [role, account] of [
+  ["administrator", DEMO_ACCOUNTS.admin],
+  ["normal user", DEMO_ACCOUNTS.demo],
+] as const) {
+  console.log(`  ${account.name} / ${account.password}  (${role})`);
+}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
