@@ -1,0 +1,362 @@
+import ChevronRight from "lucide-react-native/icons/chevron-right";
+import { cloneElement, isValidElement, memo, useState, type ReactElement, type ReactNode } from "react";
+import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { deviceFacts } from "@/lib/platform/device";
+
+import {
+  AV_ACCENT,
+  AV_DIM,
+  AV_SELECTED,
+  AV_TEXT,
+  FONT_BOLD,
+  FONT_MEDIUM,
+  FONT_REGULAR,
+  ON_ACCENT,
+  progressPercent,
+  timingFill,
+} from "./avPanelKit";
+import { MarqueeText } from "./MarqueeText";
+import { NATIVE_TV_BUTTONS, NativeTvFocusButton } from "./NativeTvFocusButton";
+
+const LINE_MIN_HEIGHT = 34;
+const TRACK = "rgba(255,255,255,0.15)";
+const BUTTON_BASE: ViewStyle = { alignSelf: "stretch", borderRadius: 8, borderWidth: 0 };
+const FOCUSED_BUTTON: ViewStyle = { backgroundColor: AV_ACCENT, borderRadius: 8 };
+
+export function AvColumn({ children }: { children?: ReactNode }) {
+  return (
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ gap: 12 }} showsVerticalScrollIndicator={false}>
+      {children}
+    </ScrollView>
+  );
+}
+
+export function AvSection({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={{ gap: 12 }}>
+      <Text style={{ color: AV_DIM, fontFamily: FONT_BOLD, fontSize: 12, letterSpacing: 1 }}>
+        {title.toUpperCase()}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export function AvNote({ children }: { children?: ReactNode }) {
+  return <Text style={{ color: AV_DIM, fontFamily: FONT_REGULAR, fontSize: 13 }}>{children}</Text>;
+}
+
+export interface AvButtonProps {
+  onPress?: () => void;
+  disabled?: boolean;
+  preferredFocus?: boolean;
+  selected?: boolean;
+  onFocusChange?: (focused: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  children: (focused: boolean) => ReactNode;
+}
+
+export function AvButton({
+  onPress,
+  disabled,
+  preferredFocus,
+  selected,
+  onFocusChange,
+  style,
+  children,
+}: AvButtonProps) {
+  // Only the first wish for the focus counts: a later one would steal it from the user.
+  const [firstPreferred] = useState(Boolean(preferredFocus));
+  const [focused, setFocused] = useState(false);
+  const selectedStyle = selected ? { backgroundColor: AV_SELECTED } : null;
+
+  if (deviceFacts.isTV && NATIVE_TV_BUTTONS) {
+    return (
+      <NativeTvFocusButton
+        style={[BUTTON_BASE, selectedStyle, style]}
+        focusedStyle={FOCUSED_BUTTON}
+        onPress={onPress}
+        disabled={disabled}
+        autoFocusSimple={firstPreferred}
+        swap
+        renderLayer={children}
+      />
+    );
+  }
+  const change = (next: boolean) => {
+    setFocused(next);
+    onFocusChange?.(next);
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      focusable
+      hasTVPreferredFocus={deviceFacts.isTV && firstPreferred}
+      onFocus={() => change(true)}
+      onBlur={() => change(false)}
+      onHoverIn={() => change(true)}
+      onHoverOut={() => change(false)}
+      style={[
+        BUTTON_BASE,
+        selectedStyle,
+        style,
+        focused ? FOCUSED_BUTTON : null,
+        disabled ? { opacity: 0.45 } : null,
+      ]}
+    >
+      {children(focused)}
+    </Pressable>
+  );
+}
+
+export interface AvRowProps<P = unknown> {
+  label: string;
+  detail?: string;
+  sub?: string;
+  tag?: string;
+  value?: string;
+  selected?: boolean;
+  chevron?: boolean;
+  disabled?: boolean;
+  preferredFocus?: boolean;
+  /** 0 to 1; no track without it. */
+  progress?: number;
+  onPress: (pressArg: P) => void;
+  pressArg?: P;
+  style?: StyleProp<ViewStyle>;
+}
+
+function AvRowBox<P>(props: AvRowProps<P>) {
+  const { label, detail, sub, tag, value, chevron, progress } = props;
+  return (
+    <View>
+      <AvButton
+        onPress={() => props.onPress(props.pressArg as P)}
+        disabled={props.disabled}
+        preferredFocus={props.preferredFocus}
+        selected={props.selected}
+        style={props.style}
+      >
+        {(focused) => {
+          const main = focused ? ON_ACCENT : AV_TEXT;
+          const second = focused ? ON_ACCENT : AV_DIM;
+          const detailStyle = { color: second, fontFamily: FONT_REGULAR, fontSize: 13 };
+          return (
+            <View
+              style={{
+                minHeight: LINE_MIN_HEIGHT,
+                flexDirection: "row",
+                alignItems: "center",
+                gap: 8,
+                paddingHorizontal: 12,
+                paddingVertical: 6,
+              }}
+            >
+              {sub ? (
+                <Text
+                  numberOfLines={4}
+                  style={{ flex: 1, color: main, fontFamily: FONT_MEDIUM, fontSize: 15 }}
+                >
+                  {label}
+                  {detail ? <Text style={detailStyle}>{`  ${detail}`}</Text> : null}
+                  {"\n"}
+                  <Text style={detailStyle}>{sub}</Text>
+                </Text>
+              ) : (
+                <MarqueeText
+                  active={focused}
+                  boxStyle={{ flex: 1 }}
+                  style={{ color: main, fontFamily: FONT_MEDIUM, fontSize: 15 }}
+                >
+                  {label}
+                  {detail ? <Text style={detailStyle}>{`  ${detail}`}</Text> : null}
+                </MarqueeText>
+              )}
+              {tag ? (
+                <View
+                  style={{
+                    borderWidth: 1,
+                    borderColor: focused ? "rgba(0,0,0,0.6)" : "rgba(179,179,179,0.5)",
+                    borderRadius: 4,
+                    paddingHorizontal: 5,
+                  }}
+                >
+                  <Text style={{ color: second, fontFamily: FONT_BOLD, fontSize: 10 }}>{tag}</Text>
+                </View>
+              ) : null}
+              {value ? (
+                <MarqueeText
+                  active={focused}
+                  boxStyle={{ maxWidth: 140, flexShrink: 1 }}
+                  style={{ color: main, fontFamily: FONT_BOLD, fontSize: 14 }}
+                >
+                  {value}
+                </MarqueeText>
+              ) : null}
+              {chevron ? <ChevronRight size={16} color={second} /> : null}
+            </View>
+          );
+        }}
+      </AvButton>
+      {progress !== undefined && progress !== null ? (
+        <View testID="av-row-progress" style={{ height: 2, marginHorizontal: 12, backgroundColor: TRACK }}>
+          <View style={{ height: 2, width: `${progressPercent(progress)}%`, backgroundColor: AV_ACCENT }} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const AvRow = memo(AvRowBox) as <P>(props: AvRowProps<P>) => ReactElement;
+
+export interface AvArrowProps<P = unknown> {
+  glyph: string;
+  onPress: (pressArg: P) => void;
+  pressArg?: P;
+  disabled?: boolean;
+  wide?: boolean;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+function AvArrowBox<P>({ glyph, onPress, pressArg, disabled, wide, onFocusChange }: AvArrowProps<P>) {
+  return (
+    <AvButton
+      onPress={() => onPress(pressArg as P)}
+      disabled={disabled}
+      onFocusChange={onFocusChange}
+      style={[
+        { height: 30, alignSelf: "center", alignItems: "center", justifyContent: "center" },
+        wide ? { minWidth: 44, paddingHorizontal: 6 } : { width: 30 },
+      ]}
+    >
+      {(focused) => (
+        <Text
+          style={{ color: focused ? ON_ACCENT : AV_TEXT, fontFamily: FONT_BOLD, fontSize: wide ? 12 : 16 }}
+        >
+          {glyph}
+        </Text>
+      )}
+    </AvButton>
+  );
+}
+
+export const AvArrow = memo(AvArrowBox) as <P>(props: AvArrowProps<P>) => ReactElement;
+
+export interface AvStepperProps<S = unknown> {
+  label: string;
+  value: string;
+  onPrev: (stepArg: S) => void;
+  onNext: (stepArg: S) => void;
+  onPrevLong?: (stepArg: S) => void;
+  onNextLong?: (stepArg: S) => void;
+  canPrev?: boolean;
+  canNext?: boolean;
+  extra?: ReactNode;
+  dim?: boolean;
+  stepArg?: S;
+}
+
+function AvStepperBox<S>(props: AvStepperProps<S>) {
+  const { label, value, onPrev, onNext, onPrevLong, onNextLong, canPrev = true, canNext = true } = props;
+  const { extra, dim, stepArg } = props;
+  const [active, setActive] = useState(false);
+  const arrows = (
+    <>
+      {onPrevLong ? (
+        <AvArrow
+          glyph="«"
+          onPress={onPrevLong}
+          pressArg={stepArg}
+          disabled={!canPrev}
+          onFocusChange={setActive}
+        />
+      ) : null}
+      <AvArrow glyph="‹" onPress={onPrev} pressArg={stepArg} disabled={!canPrev} onFocusChange={setActive} />
+      <Text
+        numberOfLines={1}
+        style={{ minWidth: 74, textAlign: "center", color: AV_TEXT, fontFamily: FONT_BOLD, fontSize: 14 }}
+      >
+        {value}
+      </Text>
+      <AvArrow glyph="›" onPress={onNext} pressArg={stepArg} disabled={!canNext} onFocusChange={setActive} />
+      {onNextLong ? (
+        <AvArrow
+          glyph="»"
+          onPress={onNextLong}
+          pressArg={stepArg}
+          disabled={!canNext}
+          onFocusChange={setActive}
+        />
+      ) : null}
+    </>
+  );
+  const labelText = (
+    <MarqueeText
+      active={active}
+      boxStyle={{ flex: 1 }}
+      style={{ color: AV_TEXT, fontFamily: FONT_MEDIUM, fontSize: 15 }}
+    >
+      {label}
+    </MarqueeText>
+  );
+  const shownExtra = isValidElement(extra)
+    ? cloneElement(extra as ReactElement<{ onFocusChange?: (focused: boolean) => void }>, {
+        onFocusChange: setActive,
+      })
+    : extra;
+  const oneLine = !onPrevLong && !onNextLong && !extra;
+  const row: ViewStyle = { flexDirection: "row", alignItems: "center", gap: 6 };
+  return (
+    <Pressable
+      focusable={false}
+      onHoverIn={() => setActive(true)}
+      onHoverOut={() => setActive(false)}
+      style={{ opacity: dim ? 0.45 : 1, paddingHorizontal: 12, gap: 4 }}
+    >
+      {oneLine ? (
+        <View style={[row, { minHeight: LINE_MIN_HEIGHT }]}>
+          {labelText}
+          {arrows}
+        </View>
+      ) : (
+        <>
+          <View style={row}>
+            {labelText}
+            {shownExtra}
+          </View>
+          <View style={row}>{arrows}</View>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export const AvStepper = memo(AvStepperBox) as <S>(props: AvStepperProps<S>) => ReactElement;
+
+export function AvTimingBar({ offsetMs = 0, rangeMs = 10000 }: { offsetMs?: number; rangeMs?: number }) {
+  const { percent, side } = timingFill(offsetMs, rangeMs);
+  return (
+    <View style={{ height: 9, marginRight: 34, justifyContent: "center" }}>
+      <View style={{ height: 3, backgroundColor: TRACK }}>
+        <View
+          testID="av-timing-fill"
+          style={[
+            { position: "absolute", top: 0, bottom: 0, width: `${percent}%`, backgroundColor: AV_ACCENT },
+            side === "right" ? { left: "50%" } : { right: "50%" },
+          ]}
+        />
+      </View>
+      <View
+        style={{
+          position: "absolute",
+          left: "50%",
+          width: 1,
+          height: 9,
+          backgroundColor: "rgba(255,255,255,0.45)",
+        }}
+      />
+    </View>
+  );
+}
