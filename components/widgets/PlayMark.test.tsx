@@ -1,8 +1,8 @@
-// The vector drawing module asks for the native asset registry, which the web tests lack.
-jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
-
 import { mountInDocument } from "./domTesting";
 import { PlayMark, SpinningMark } from "./PlayMark";
+
+// The vector drawing module asks for the native asset registry, which the web tests lack.
+jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
 
 test("every mark on a screen names its own gradients and clips", () => {
   const view = mountInDocument();
