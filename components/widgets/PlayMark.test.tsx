@@ -14,7 +14,7 @@ test("every mark on a screen names its own gradients and clips", () => {
         <SpinningMark size={20} />
       </>,
     );
-    const ids = [...document.querySelectorAll("linearGradient, clipPath")].map((node) => node.id);
+    const ids = Array.from(document.querySelectorAll("linearGradient, clipPath")).map((node) => node.id);
     expect(ids).toHaveLength(12);
     expect(new Set(ids).size).toBe(12);
   } finally {

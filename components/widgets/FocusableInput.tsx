@@ -1,0 +1,153 @@
+import Search from "lucide-react-native/icons/search";
+import X from "lucide-react-native/icons/x";
+import { memo, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  Keyboard,
+  Pressable,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import { deviceFacts } from "@/lib/platform/device";
+import { baseConfig } from "@/lib/theme/uiKitConfig";
+import { useThemeColors } from "@/lib/theme/palette";
+
+const KIT_SPACE_3 = baseConfig.tokens.space["3"];
+const KIT_RADIUS_LG = baseConfig.tokens.radii.lg;
+
+type BoxInstance = ComponentRef<typeof Pressable>;
+
+/** The outer box: its focus puts the caret in the field; its node serves as a focus link. */
+export interface FocusableInputHandle {
+  focus(): void;
+  /** The box itself takes the remote's focus. */
+  requestTVFocus(): void;
+  readonly box: BoxInstance | null;
+}
+
+export interface FocusableInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing?: () => void;
+  placeholder?: string;
+  onFocus?: () => void;
+  containerStyle?: StyleProp<ViewStyle> & { bg?: string };
+  inputStyle?: StyleProp<TextStyle> & Partial<TextInputProps>;
+  autoFocus?: boolean;
+  nextFocusLeft?: number;
+  nextFocusRight?: number;
+  nextFocusUp?: number;
+  nextFocusDown?: number;
+  /** TV only: focusing the box opens the keyboard on the next frame. */
+  openKeyboardOnFocus?: boolean;
+  testID?: string;
+  ref?: Ref<FocusableInputHandle>;
+}
+
+const textInputPropsOf = (style: FocusableInputProps["inputStyle"]) => {
+  const { returnKeyType, ...rest } = (style ?? {}) as TextStyle & Partial<TextInputProps>;
+  return { returnKeyType, style: rest };
+};
+
+/** The shared text input with a leading icon and a clear button, usable with a remote. */
+function FocusableInputBox(props: FocusableInputProps) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { value, onChangeText, onSubmitEditing, onFocus, placeholder, containerStyle, inputStyle, ref } =
+    props;
+  const { autoFocus = false, openKeyboardOnFocus = false, testID } = props;
+  const { nextFocusLeft, nextFocusRight, nextFocusUp, nextFocusDown } = props;
+  const isTV = deviceFacts.isTV;
+  const [focused, setFocused] = useState(false);
+  const box = useRef<BoxInstance>(null);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const focusField = () => field.current?.focus();
+
+  useImperativeHandle(ref, () => ({
+    focus: () => field.current?.focus(),
+    requestTVFocus: () => box.current?.focus(),
+    get box() {
+      return box.current;
+    },
+  }));
+
+  const links = { nextFocusLeft, nextFocusRight, nextFocusUp, nextFocusDown };
+  const { bg, ...boxOverrides } = (containerStyle ?? {}) as ViewStyle & { bg?: string };
+  const input = textInputPropsOf(inputStyle);
+
+  return (
+    <Pressable
+      ref={box}
+      testID={testID}
+      focusable
+      {...links}
+      onPress={focusField}
+      onPressIn={isTV ? focusField : undefined}
+      onTouchEnd={isTV ? focusField : undefined}
+      onFocus={() => {
+        setFocused(true);
+        if (isTV && openKeyboardOnFocus) requestAnimationFrame(focusField);
+        onFocus?.();
+      }}
+      onBlur={() => setFocused(false)}
+      style={[
+        {
+          height: 44,
+          flexDirection: "row",
+          alignItems: "center",
+          backgroundColor: bg ?? "rgba(40,40,40,0.8)",
+          borderWidth: 0,
+          borderColor: "transparent",
+          borderRadius: KIT_RADIUS_LG,
+        },
+        focused
+          ? { backgroundColor: "rgba(60,60,60,0.9)", borderColor: colors.focusColor, borderWidth: 0 }
+          : null,
+        boxOverrides,
+      ]}
+    >
+      <View style={{ paddingLeft: KIT_SPACE_3 }}>
+        <Search size={18} color={colors.textSecondary} />
+      </View>
+      <TextInput
+        ref={field}
+        testID={testID ? `${testID}-field` : undefined}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder ?? t("library.searchPlaceholder", "Search...")}
+        placeholderTextColor={colors.textSecondary}
+        autoFocus={autoFocus}
+        showSoftInputOnFocus
+        {...links}
+        returnKeyType={input.returnKeyType}
+        onSubmitEditing={() => {
+          if (isTV) Keyboard.dismiss();
+          onSubmitEditing?.();
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          if (isTV) Keyboard.dismiss();
+        }}
+        style={[{ flex: 1, height: "100%", paddingHorizontal: 8, color: colors.text }, input.style]}
+      />
+      {value !== "" ? (
+        <Pressable
+          testID={testID ? `${testID}-clear` : undefined}
+          accessibilityRole="button"
+          onPress={() => onChangeText("")}
+          style={{ paddingRight: KIT_SPACE_3 }}
+        >
+          <X size={18} color={colors.textSecondary} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const FocusableInput = memo(FocusableInputBox);
