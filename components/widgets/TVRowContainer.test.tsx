@@ -138,3 +138,13 @@ test("a list with one navigable row shows no dots", () => {
   render(rowsOf("sn"));
   expect(el("tv-row-dots")).toBeNull();
 });
+
+test("when the list shrinks below the focused row, its last navigable row becomes the focused one", () => {
+  render(rowsOf("nnnnnn"), { initialFocusedIndex: 5 });
+  const changed = render(rowsOf("nnns"));
+  const dots = Array.from(el("tv-row-dots")!.children).map((dot) => dot.getAttribute("data-testid"));
+  expect(dots).toEqual([null, null, "tv-row-dot-focused"]);
+  // Row 1 now neighbours the focused row, so it follows at once.
+  focus("card-r1");
+  expect(changed.mock.calls).toEqual([[1]]);
+});

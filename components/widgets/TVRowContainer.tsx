@@ -32,6 +32,7 @@ import {
   dependenciesEqual,
   dotWindow,
   DRIFT_RESNAP,
+  focusedAfterListChange,
   FAR_FOCUS_MIN_DELAY_MS,
   GLIDE_MS,
   GLIDE_TV_MS,
@@ -359,6 +360,15 @@ function TVRowContainerView(props: TVRowContainerProps) {
   }, [mountCount, progressive, rows.length]);
 
   useEffect(() => cancelFar, [cancelFar]);
+
+  const kept = focusedAfterListChange(rows, focused);
+  if (kept !== focused) setFocused(kept);
+  useEffect(() => {
+    if (live.current.focused < rows.length) return;
+    const next = focusedAfterListChange(rows, live.current.focused);
+    live.current.focused = next;
+    moveToRow(next, true);
+  }, [moveToRow, rows]);
 
   const mounted = new Set<string>();
   rows.forEach((row, index) => {

@@ -3,6 +3,7 @@ import { createElement } from "react";
 import {
   dependenciesEqual,
   dotWindow,
+  focusedAfterListChange,
   isRowMounted,
   navigableDistance,
   nextMountDelay,
@@ -168,3 +169,12 @@ test("a short list shows every dot from the first, at least six at a time", () =
   });
   expect(dotWindow({ count: 9, position: 0, listHeight: 10, previousFirst: 0 }).end).toBe(6);
 });
+
+test.each<[string, number, number]>([
+  ["nnnn", 2, 2],
+  ["nns", 7, 1],
+  ["nnn", 3, 2],
+  ["", 4, 0],
+])("in %s a focused row %i that is gone gives way to row %i", (pattern, focused, expected) =>
+  expect(focusedAfterListChange(rowsOf(pattern), focused)).toBe(expected),
+);

@@ -105,6 +105,15 @@ export function nextNavigableRow(
   return null;
 }
 
+/**
+ * The focused row once the list has changed: a list that got shorter than the focused row
+ * hands the focus to its last navigable row, so the list never points at a row that is gone.
+ */
+export function focusedAfterListChange(rows: readonly TvRowDescriptor[], focused: number): number {
+  if (focused < rows.length) return focused;
+  return nextNavigableRow(rows, rows.length, -1) ?? 0;
+}
+
 export interface MountInput {
   index: number;
   focused: number;
