@@ -148,3 +148,12 @@ test("when the list shrinks below the focused row, its last navigable row become
   focus("card-r1");
   expect(changed.mock.calls).toEqual([[1]]);
 });
+
+test("a row's own down and up skip static rows and stop at the ends", () => {
+  const changed = render(rowsOf("nsnn"));
+  act(() => builds.r0[0].onNavigateDown());
+  expect(changed.mock.calls).toEqual([[2]]);
+  act(() => builds.r3[0].onNavigateDown());
+  act(() => builds.r2[0].onNavigateUp());
+  expect(changed.mock.calls).toEqual([[2], [0]]);
+});
