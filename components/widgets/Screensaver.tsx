@@ -203,7 +203,13 @@ export default function Screensaver() {
 
   if (!drawn) return null;
   return (
-    <Pressable testID="screensaver" accessible={false} onPress={reportActivity} style={styles.root}>
+    <Pressable
+      testID="screensaver"
+      accessible={false}
+      focusable={false}
+      onPress={reportActivity}
+      style={styles.root}
+    >
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, styles.black, { opacity: curtain }]}

@@ -58,3 +58,12 @@ browserTest("the screensaver never covers the player", async ({ open, server }) 
   await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
   expect(await screensaver(page).count()).toBe(0);
 });
+
+browserTest("a phone never shows the screensaver", async ({ open, server }) => {
+  const page = await open("phone", "/ovix/login");
+  await storeShortTimeout(page);
+  await storeSession(page, server);
+  await page.getByTestId("root-view").waitFor(SHOW_WAIT);
+  await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
+  expect(await screensaver(page).count()).toBe(0);
+});
