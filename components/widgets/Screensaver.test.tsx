@@ -117,3 +117,20 @@ test("any key press starts the quiet time again", async () => {
   await wait(600);
   expect(view.get("screensaver")).toBeNull();
 });
+
+test("it goes when playback starts under it, and the next quiet spell on a screen brings it back", async () => {
+  view.render(<Screensaver />);
+  await wait(300_000);
+  expect(view.get("screensaver")).not.toBeNull();
+  mockSegments = ["player"];
+  view.render(<Screensaver />);
+  await wait(600);
+  expect(view.get("screensaver")).toBeNull();
+
+  mockSegments = ["movies-series"];
+  view.render(<Screensaver />);
+  await wait(299_000);
+  expect(view.get("screensaver")).toBeNull();
+  await wait(1_000);
+  expect(view.get("screensaver")).not.toBeNull();
+});

@@ -127,7 +127,9 @@ export default function Screensaver() {
     timers.current = { start: null, slide: null };
   }, []);
 
-  const active = isInactive && isLoggedIn;
+  // When the overlay may no longer show (playback started here from another device, say), it
+  // goes at once: left standing it would cover the player with no key able to wake it.
+  const active = isInactive && isLoggedIn && armed;
   // The overlay is drawn from the render in which it turns active; it goes only once faded out.
   const [seenActive, setSeenActive] = useState(active);
   if (active !== seenActive) {
