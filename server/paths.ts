@@ -8,4 +8,6 @@ const SERVER_DIR: string =
 
 export const DEFAULT_WEB_ROOT = join(SERVER_DIR, "..", "dist");
 export const SUBTITLE_DIR = join(SERVER_DIR, "media", "subtitles");
-export const GENERATED_DIR = join(SERVER_DIR, "media", "generated");
+// A test of the generation itself works in a folder of its own, away from the one every other
+// stand-in of the run is reading.
+export const GENERATED_DIR = process.env.OVIX_STANDIN_MEDIA_DIR || join(SERVER_DIR, "media", "generated");

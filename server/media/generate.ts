@@ -1,7 +1,7 @@
 import { execFile } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
-import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { mkdir, open, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
 import { promisify } from "node:util";
 
 import { seedId } from "../ids.ts";
@@ -18,9 +18,10 @@ import {
   type MediaKey,
 } from "./catalog.ts";
 
-// The sample media is made once with ffmpeg and kept in media/generated (git-ignored). Each file
-// is written under a temporary name and renamed into place, so that test workers starting at the
-// same moment never read half a file; a worker that loses the race simply finds the file there.
+// The sample media is made once with ffmpeg and kept in media/generated (git-ignored). One process
+// at a time generates, under a lock file; each file is written under a temporary name and renamed
+// into place, so that a stand-in that skips the lock (the folder looked complete) never reads half
+// a file.
 
 const run = promisify(execFile);
 
@@ -199,40 +200,91 @@ export async function hlsSegments(): Promise<HlsSegment[]> {
   return segments;
 }
 
+const RECIPES_STAMP = join(GENERATED_DIR, "recipes.md5");
+const LOCK = `${GENERATED_DIR}.lock`;
+// A lock older than this was left by a process that died while generating.
+const STALE_LOCK_MS = 120_000;
+
+function recipesId(): string {
+  return seedId(JSON.stringify({ RECIPES, HLS_SEGMENT_SECONDS }));
+}
+
+function stampIsCurrent(): boolean {
+  return existsSync(RECIPES_STAMP) && readFileSync(RECIPES_STAMP, "utf8") === recipesId();
+}
+
+function allMediaThere(): boolean {
+  return (
+    stampIsCurrent() &&
+    Object.values(MEDIA).every((media) => existsSync(media.path)) &&
+    existsSync(join(HLS_DIR, "index.m3u8"))
+  );
+}
+
+function lockIsStale(): boolean {
+  try {
+    return Date.now() - statSync(LOCK).mtimeMs > STALE_LOCK_MS;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Test workers start their stand-ins at the same moment; only one of them may clear and fill
+ * the folder, or one would delete what another is writing. The others wait for its lock.
+ */
+async function underGenerationLock<T>(work: () => Promise<T>): Promise<T> {
+  await mkdir(dirname(LOCK), { recursive: true });
+  for (;;) {
+    try {
+      await (await open(LOCK, "wx")).close();
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+      if (lockIsStale()) await rm(LOCK, { force: true });
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    await rm(LOCK, { force: true });
+  }
+}
+
 async function generate(log: (line: string) => void): Promise<MediaReport> {
   const started = Date.now();
-  // Files made by other recipes (an older clip length, other codecs) would no longer match the
-  // streams the catalog describes, so a change of recipes starts the folder afresh.
-  const recipes = seedId(JSON.stringify({ RECIPES, HLS_SEGMENT_SECONDS }));
-  const stamp = join(GENERATED_DIR, "recipes.md5");
-  const current = existsSync(stamp) && readFileSync(stamp, "utf8") === recipes;
-  const allThere =
-    current &&
-    Object.values(MEDIA).every((media) => existsSync(media.path)) &&
-    existsSync(join(HLS_DIR, "index.m3u8"));
-  if (allThere) return { ready: true, generated: [], ms: 0 };
+  if (allMediaThere()) return { ready: true, generated: [], ms: 0 };
   if (!(await hasFfmpeg())) {
     const note = "ffmpeg not found: sample media is not generated, so streams answer 404";
     // Said even to a quiet stand-in: without it, stream tests skip and nobody would know why.
     console.warn(`[stand-in] ${note}`);
     return { ready: false, generated: [], ms: Date.now() - started, note };
   }
-  if (!current) await rm(GENERATED_DIR, { recursive: true, force: true });
-  await mkdir(GENERATED_DIR, { recursive: true });
-  try {
-    const keys = Object.keys(RECIPES) as MediaKey[];
-    const made = await Promise.all(keys.map(async (key) => ((await makeFile(key)) ? [MEDIA[key].path] : [])));
-    const hls = (await makeHls()) ? [HLS_DIR] : [];
-    const generated = [...made.flat(), ...hls];
-    await writeFile(stamp, recipes);
-    const ms = Date.now() - started;
-    log(`generated ${generated.length} media files in ${ms} ms`);
-    return { ready: true, generated, ms };
-  } catch (error) {
-    const note = `media generation failed: ${(error as Error).message}`;
-    console.warn(`[stand-in] ${note}`);
-    return { ready: false, generated: [], ms: Date.now() - started, note };
-  }
+  return underGenerationLock(async () => {
+    // Another process may have made everything while this one waited for the lock.
+    if (allMediaThere()) return { ready: true, generated: [], ms: Date.now() - started };
+    // Files made by other recipes (an older clip length, other codecs) would no longer match the
+    // streams the catalog describes, so a change of recipes starts the folder afresh.
+    if (!stampIsCurrent()) await rm(GENERATED_DIR, { recursive: true, force: true });
+    await mkdir(GENERATED_DIR, { recursive: true });
+    try {
+      const keys = Object.keys(RECIPES) as MediaKey[];
+      const made = await Promise.all(
+        keys.map(async (key) => ((await makeFile(key)) ? [MEDIA[key].path] : [])),
+      );
+      const hls = (await makeHls()) ? [HLS_DIR] : [];
+      const generated = [...made.flat(), ...hls];
+      await writeFile(RECIPES_STAMP, recipesId());
+      const ms = Date.now() - started;
+      log(`generated ${generated.length} media files in ${ms} ms`);
+      return { ready: true, generated, ms };
+    } catch (error) {
+      const note = `media generation failed: ${(error as Error).message}`;
+      console.warn(`[stand-in] ${note}`);
+      return { ready: false, generated: [], ms: Date.now() - started, note };
+    }
+  });
 }
 
 let pending: Promise<MediaReport> | null = null;
