@@ -28,6 +28,29 @@ browserTest(
   },
 );
 
+browserTest(
+  "a sign-in the server has ended sends the user to the sign-in route, and a reload stays there",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/");
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    await storeSession(page, server);
+    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+
+    // The server forgets every session, as it does when the token is revoked.
+    server.reset();
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === "/ovix/login", ADDRESS_WAIT);
+    await page.getByTestId("signIn-username").waitFor();
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem("vusak-auth") ?? "{}").state?.token),
+    ).toBeFalsy();
+
+    await page.reload();
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    expect(new URL(page.url()).pathname).toBe("/ovix/login");
+  },
+);
+
 browserTest("moved and old addresses reach their new places under /ovix", async ({ open, server }) => {
   const page = await open("desktop", "/ovix/");
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
