@@ -1,3 +1,6 @@
+import { deviceFacts } from "./device";
+import type { FocusDirection } from "./focusGeometry";
+import { focusSearch } from "./focusSearch";
 import { createListenerSet } from "./listeners";
 import type { TvKeyEvent, TvKeyEventType, TvKeyService } from "./tvKeys";
 import { isTypingTarget } from "./webInput";
@@ -22,6 +25,13 @@ const KEY_TYPES: Record<string, TvKeyEventType> = {
   MediaTrackPrevious: "previous",
 };
 
+const DIRECTIONS: Partial<Record<string, FocusDirection>> = {
+  ArrowLeft: "left",
+  ArrowRight: "right",
+  ArrowUp: "up",
+  ArrowDown: "down",
+};
+
 // A held arrow key repeats; like a remote's long press it then seeks fast.
 const LONG_TYPES: Partial<Record<TvKeyEventType, TvKeyEventType>> = {
   left: "longLeft",
@@ -42,9 +52,21 @@ export function createPlatformTvKeys(): TvKeyService {
     return { eventType: long ?? type, eventKeyAction: action };
   };
 
+  // Caught on the way down, before any handler of the page can move the focus.
+  let focusedAtKey: Element | null = null;
+  const noteFocusAtKey = () => {
+    focusedAtKey = document.activeElement;
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     const tvEvent = toEvent(event, 0);
-    if (tvEvent) listeners.emit(tvEvent);
+    if (!tvEvent) return;
+    listeners.emit(tvEvent);
+    // An arrow that neither the page's own handlers nor a listener consumed or turned into a
+    // focus move goes to the focus search, as the platform's search takes the keys that no
+    // view consumed on a TV.
+    const direction = DIRECTIONS[event.key];
+    const untouched = !event.defaultPrevented && document.activeElement === focusedAtKey;
+    if (direction && deviceFacts.isTV && untouched && focusSearch.search(direction)) event.preventDefault();
   };
   const onKeyUp = (event: KeyboardEvent) => {
     const tvEvent = toEvent(event, 1);
@@ -53,10 +75,12 @@ export function createPlatformTvKeys(): TvKeyService {
 
   const listeners = createListenerSet<TvKeyEvent>(
     () => {
+      window.addEventListener("keydown", noteFocusAtKey, true);
       window.addEventListener("keydown", onKeyDown);
       window.addEventListener("keyup", onKeyUp);
     },
     () => {
+      window.removeEventListener("keydown", noteFocusAtKey, true);
       window.removeEventListener("keydown", onKeyDown);
       window.removeEventListener("keyup", onKeyUp);
       held.clear();

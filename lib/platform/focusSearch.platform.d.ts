@@ -1,0 +1,3 @@
+import type { FocusSearchService } from "./focusSearch";
+
+export declare function createPlatformFocusSearch(): FocusSearchService;
