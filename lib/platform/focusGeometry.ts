@@ -29,34 +29,55 @@ function axesOf(from: FocusRect, to: FocusRect, direction: FocusDirection): Axes
   }
 }
 
+interface Candidate {
+  index: number;
+  gap: number;
+  /** How far the candidate's far edge lies beyond the focused edge. */
+  farGap: number;
+  overlaps: boolean;
+  offCentre: number;
+}
+
+function measure(from: FocusRect, to: FocusRect, direction: FocusDirection, index: number): Candidate {
+  const { gap, cross } = axesOf(from, to, direction);
+  const [fromStart, fromEnd, toStart, toEnd] = cross;
+  const size = direction === "left" || direction === "right" ? to.right - to.left : to.bottom - to.top;
+  return {
+    index,
+    gap,
+    farGap: gap + size,
+    overlaps: toStart < fromEnd && toEnd > fromStart,
+    offCentre: Math.abs(toStart + toEnd - (fromStart + fromEnd)) / 2,
+  };
+}
+
+// Sideways a lined-up candidate always wins; up and down only while it is nearer than the far
+// edge of the other, so that the row right below wins over a lined-up card two rows down.
+// Otherwise distance along the direction counts far more than distance across it.
+function beats(a: Candidate, b: Candidate, direction: FocusDirection): boolean {
+  if (a.overlaps !== b.overlaps) {
+    const lined = a.overlaps ? a : b;
+    const other = a.overlaps ? b : a;
+    if (direction === "left" || direction === "right" || lined.gap < other.farGap) return lined === a;
+  }
+  const weight = (c: Candidate) => 13 * c.gap * c.gap + c.offCentre * c.offCentre;
+  return weight(a) < weight(b);
+}
+
 /**
  * The candidate the focus goes to from `from` in `direction`, or -1 when none lies wholly
- * beyond that edge. Lined-up candidates win over ones off to the side, then the nearest, then
- * the one best centred on the focused rect.
+ * beyond that edge.
  */
 export function nearestInDirection(
   from: FocusRect,
   candidates: readonly FocusRect[],
   direction: FocusDirection,
 ): number {
-  let best = -1;
-  let bestScore: [number, number, number] | null = null;
-  candidates.forEach((candidate, index) => {
-    const { gap, cross } = axesOf(from, candidate, direction);
-    if (gap < 0) return;
-    const [fromStart, fromEnd, toStart, toEnd] = cross;
-    const overlaps = toStart < fromEnd && toEnd > fromStart;
-    const offCentre = Math.abs(toStart + toEnd - (fromStart + fromEnd)) / 2;
-    const score: [number, number, number] = [overlaps ? 0 : 1, gap, offCentre];
-    if (!bestScore || isLower(score, bestScore)) {
-      best = index;
-      bestScore = score;
-    }
+  let best: Candidate | null = null;
+  candidates.forEach((rect, index) => {
+    const candidate = measure(from, rect, direction, index);
+    if (candidate.gap < 0) return;
+    if (!best || beats(candidate, best, direction)) best = candidate;
   });
-  return best;
-}
-
-function isLower(a: readonly number[], b: readonly number[]): boolean {
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return a[i] < b[i];
-  return false;
+  return best ? (best as Candidate).index : -1;
 }
