@@ -64,8 +64,13 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function startAppSession(): Promise<AppSession> {
-  const server = await startStandIn({ port: 0, quiet: true });
+export interface AppSessionOptions {
+  /** The built web folder the stand-in serves under "/ovix"; the app's dist/ by default. */
+  webRoot?: string;
+}
+
+export async function startAppSession({ webRoot }: AppSessionOptions = {}): Promise<AppSession> {
+  const server = await startStandIn({ port: 0, quiet: true, webRoot });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   const pageErrors: string[] = [];
@@ -96,11 +101,16 @@ export async function startAppSession(): Promise<AppSession> {
  * A browser test: keeps a screenshot of every open page when the test fails, and fails the
  * test when a page raised an uncaught error.
  */
-export function browserTest(name: string, body: (session: AppSession) => Promise<void>, timeoutMs = 60_000) {
+export function browserTest(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+  timeoutMs = 60_000,
+  options: AppSessionOptions = {},
+) {
   test(
     name,
     async () => {
-      const session = await startAppSession();
+      const session = await startAppSession(options);
       try {
         await body(session);
         expect(session.pageErrors).toEqual([]);
