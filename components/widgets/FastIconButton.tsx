@@ -86,6 +86,31 @@ export function FastIconButton(props: FastIconButtonProps) {
 
 const DISABLED_OPACITY = 0.55;
 
+interface ButtonLook {
+  bg?: string;
+  focusedBg?: string;
+  focusColor?: string;
+  borderWidth: number;
+  rounded: number;
+  padding: number;
+  disabled: boolean;
+  disabledOpacity: number;
+}
+
+/** The button's box, lit while it has the focus or the pointer; both renderings draw it alike. */
+function boxStyle(look: ButtonLook, lit: boolean): ViewStyle {
+  return {
+    backgroundColor: lit ? (look.focusedBg ?? look.bg) : look.bg,
+    borderColor: lit ? look.focusColor : "transparent",
+    borderWidth: look.borderWidth,
+    borderRadius: look.rounded,
+    padding: look.padding,
+    alignItems: "center",
+    justifyContent: "center",
+    opacity: look.disabled ? look.disabledOpacity : 1,
+  };
+}
+
 function ScriptIconButton(props: FastIconButtonProps) {
   const {
     children,
@@ -152,16 +177,10 @@ function ScriptIconButton(props: FastIconButtonProps) {
         onHoverOut?.(event);
       }}
       style={[
-        {
-          backgroundColor: lit ? (focusedBg ?? bg) : bg,
-          borderColor: lit ? focusColor : "transparent",
-          borderWidth,
-          borderRadius: rounded,
-          padding,
-          alignItems: "center",
-          justifyContent: "center",
-          opacity: disabled ? disabledOpacity : 1,
-        },
+        boxStyle(
+          { bg, focusedBg, focusColor, borderWidth, rounded, padding, disabled, disabledOpacity },
+          lit,
+        ),
         extraStyle,
       ]}
     >
@@ -202,20 +221,10 @@ function NativeIconButton(props: FastIconButtonProps) {
     return runFirstFocusSteps(requestTVFocus, () => hadFocus.current);
   }, [hasTVPreferredFocus, disabled, requestTVFocus]);
 
-  const style = [
-    {
-      backgroundColor: bg,
-      borderColor: "transparent",
-      borderWidth,
-      borderRadius: rounded,
-      padding,
-      alignItems: "center" as const,
-      justifyContent: "center" as const,
-      opacity: disabled ? disabledOpacity : 1,
-    },
-    extraStyle,
-  ];
-  const focusedStyle = { backgroundColor: focusedBg ?? bg, borderColor: focusColor, borderWidth };
+  const look = { bg, focusedBg, focusColor, borderWidth, rounded, padding, disabled, disabledOpacity };
+  const style = [boxStyle(look, false), extraStyle];
+  const { backgroundColor, borderColor } = boxStyle(look, true);
+  const focusedStyle = { backgroundColor, borderColor, borderWidth };
   return (
     <NativeTvFocusButton
       style={style}
