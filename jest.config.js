@@ -9,7 +9,7 @@ module.exports = {
       displayName: "unit",
       preset: "jest-expo/web",
       testEnvironment: "<rootDir>/tests/setup/jsdomWithNodeWeb.js",
-      testMatch: ["<rootDir>/{lib,components,locales,native}/**/*.test.{ts,tsx}"],
+      testMatch: ["<rootDir>/{lib,components,locales,native,tests/support}/**/*.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/tests/setup/unit.ts"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
     },

@@ -1,6 +1,6 @@
 import { changeLanguage, i18n } from "@/lib/i18n";
-import { installFakePlatform } from "@/lib/platform/testing";
-import { replyByPath } from "@/lib/stores/fetchReplies.testing";
+import { installFakePlatform } from "@/tests/support/platform";
+import { replyByPath } from "@/tests/support/fetchReplies";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 
 import { followServerLanguage, serverLanguageToApply, startServerLanguageSync } from "./serverLanguageSync";

@@ -1,9 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { findKeyReads, findUnreadableKeys } from "@/lib/i18n/codeKeys";
+import { findKeyReads, findUnreadableKeys } from "@/tests/support/i18n/codeKeys";
 import { LANGUAGE_CODES } from "@/lib/i18n/languages";
-import { COUNT_KEYS_WITHOUT_FORMS, DEFAULT_TEXT_KEYS, KEY_FAMILIES } from "@/lib/i18n/readRules";
+import { COUNT_KEYS_WITHOUT_FORMS, DEFAULT_TEXT_KEYS, KEY_FAMILIES } from "@/tests/support/i18n/readRules";
 import {
   findCountProblems,
   findKeySetProblems,
@@ -12,7 +12,7 @@ import {
   findPlaceholderProblems,
   flattenTable,
   pluralBases,
-} from "@/lib/i18n/tableChecks";
+} from "@/tests/support/i18n/tableChecks";
 import { TABLES, type TextTable } from "@/lib/i18n/tables";
 
 const ROOT = path.resolve(__dirname, "..");

@@ -1,4 +1,4 @@
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 
 import {
   createVrApi,

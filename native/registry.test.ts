@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 
-import type * as Testing from "@/lib/platform/testing";
+import type * as Testing from "@/tests/support/platform";
 
 import * as assModules from "./assModules";
 import * as sonos from "./sonosDiscovery";
@@ -31,7 +31,7 @@ function loadWith<T extends object>(
 ): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<typeof Testing>("@/lib/platform/testing").installFakePlatform(options);
+    jest.requireActual<typeof Testing>("@/tests/support/platform").installFakePlatform(options);
     loaded = jest.requireActual<T>(path);
   });
   return loaded!;

@@ -2,7 +2,7 @@ import { act } from "react";
 import { createRoot, type Root } from "test-renderer";
 
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 
 import { useTvKeyEvents } from "./tvRemote";
 

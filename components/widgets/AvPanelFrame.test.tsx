@@ -1,7 +1,7 @@
 import type * as React from "react";
 import type * as TestRenderer from "test-renderer";
 
-import type * as Testing from "@/lib/platform/testing";
+import type * as Testing from "@/tests/support/platform";
 
 import type * as Frame from "./AvPanelFrame";
 import type * as Widgets from "./AvPanelWidgets";
@@ -28,7 +28,7 @@ let kit: typeof Frame & typeof Widgets & { act: typeof React.act; root: TestRend
 beforeEach(() => {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const testing = require("@/lib/platform/testing") as typeof Testing;
+    const testing = require("@/tests/support/platform") as typeof Testing;
     platform = testing.installFakePlatform({
       device: { isTV: true },
       native: { views: { OvixAvPanel: FakePanel as never } },

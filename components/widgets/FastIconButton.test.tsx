@@ -1,9 +1,9 @@
 import type * as React from "react";
 import type * as ReactNative from "react-native";
 
-import type * as Testing from "@/lib/platform/testing";
+import type * as Testing from "@/tests/support/platform";
 
-import type * as DomTesting from "./domTesting";
+import type * as DomTesting from "@/tests/support/dom";
 import type * as Button from "./FastIconButton";
 
 // Each test loads the button afresh, since whether the native TV button exists is fixed when
@@ -44,7 +44,7 @@ function load(device: { isTV: boolean }, withNative = false): typeof Button {
     const react = require("react") as typeof React;
     act = react.act;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const testing = require("@/lib/platform/testing") as typeof Testing;
+    const testing = require("@/tests/support/platform") as typeof Testing;
     platform = testing.installFakePlatform({
       device,
       native: withNative ? { views: { OvixTvButton: fakeTvButton(react) as never } } : {},
@@ -54,7 +54,7 @@ function load(device: { isTV: boolean }, withNative = false): typeof Button {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     Text = (require("react-native-web") as typeof ReactNative).Text;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    view = (require("./domTesting") as typeof DomTesting).mountInDocument();
+    view = (require("@/tests/support/dom") as typeof DomTesting).mountInDocument();
   });
   return loaded!;
 }

@@ -1,9 +1,9 @@
 import { act } from "react";
 
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 import { colors } from "@/lib/theme/palette";
 
-import { mountInDocument, type DocumentView } from "./domTesting";
+import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { HomeSearchOverlay } from "./HomeSearchOverlay";
 
 jest.mock("lucide-react-native/icons/search", () => () => null);

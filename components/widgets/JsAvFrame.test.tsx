@@ -1,10 +1,10 @@
 import { act } from "react";
 
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 
 import { AvPanelFrame } from "./AvPanelFrame";
 import { AvColumn, AvRow } from "./AvPanelWidgets";
-import { mountInDocument, type DocumentView } from "./domTesting";
+import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 
 jest.mock("lucide-react-native/icons/chevron-right", () => () => null);
 

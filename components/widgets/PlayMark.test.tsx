@@ -1,4 +1,4 @@
-import { mountInDocument } from "./domTesting";
+import { mountInDocument } from "@/tests/support/dom";
 import { PlayMark, SpinningMark } from "./PlayMark";
 
 // The vector drawing module asks for the native asset registry, which the web tests lack.

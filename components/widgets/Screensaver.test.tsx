@@ -2,11 +2,11 @@ import { act } from "react";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 
-import { mountInDocument, type DocumentView } from "./domTesting";
+import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import Screensaver from "./Screensaver";
 
 let mockSegments: string[] = ["movies-series"];

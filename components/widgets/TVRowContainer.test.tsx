@@ -2,9 +2,9 @@ import { act } from "react";
 import { View } from "react-native";
 
 import { beginFocusRestoreGrace } from "@/lib/focus/tvFocusMemory";
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 
-import { mountInDocument, type DocumentView } from "./domTesting";
+import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { TVRowContainer } from "./TVRowContainer";
 import type { TvRowContentArgs, TvRowDescriptor } from "./tvRowRules";
 

@@ -1,7 +1,14 @@
 import { VIEW_IDS } from "../../server/seed/library.ts";
 
 import { OvixApi } from "./OvixApi";
-import { failureOf, lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import {
+  failureOf,
+  lastSent,
+  openStandIn,
+  sent,
+  signedInClient,
+  type StandIn,
+} from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;

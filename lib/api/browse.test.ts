@@ -14,7 +14,14 @@ import {
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
 import type { ServerItem } from "./records";
-import { failureOf, lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import {
+  failureOf,
+  lastSent,
+  openStandIn,
+  sent,
+  signedInClient,
+  type StandIn,
+} from "@/tests/support/standIn";
 import * as pause from "./wait";
 
 let server: StandIn;

@@ -4,7 +4,14 @@ import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 
 import { ApiError } from "./http";
 import { OvixApi } from "./OvixApi";
-import { failureOf, lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import {
+  failureOf,
+  lastSent,
+  openStandIn,
+  sent,
+  signedInClient,
+  type StandIn,
+} from "@/tests/support/standIn";
 
 let server: StandIn;
 let other: StandIn;

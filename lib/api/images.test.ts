@@ -8,7 +8,7 @@ import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import { ApiCore } from "./core";
 import type { OvixApi } from "./OvixApi";
-import { lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import { lastSent, openStandIn, sent, signedInClient, type StandIn } from "@/tests/support/standIn";
 
 // A plain record, so a test can make the device a TV.
 jest.mock("@/lib/platform/device", () => ({

@@ -2,7 +2,14 @@ import { channelId } from "../../server/seed/liveTv.ts";
 
 import { NO_LIVE_SOURCE } from "./liveStream";
 import type { OvixApi } from "./OvixApi";
-import { failureOf, lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import {
+  failureOf,
+  lastSent,
+  openStandIn,
+  sent,
+  signedInClient,
+  type StandIn,
+} from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;

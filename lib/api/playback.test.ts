@@ -9,7 +9,14 @@ import { useProgressQueue } from "@/lib/stores/useProgressQueue";
 import { api as sharedApi } from "./index";
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
-import { failureOf, lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import {
+  failureOf,
+  lastSent,
+  openStandIn,
+  sent,
+  signedInClient,
+  type StandIn,
+} from "@/tests/support/standIn";
 import * as pause from "./wait";
 
 let server: StandIn;

@@ -3,7 +3,14 @@ import { pluginStoreState } from "../../server/routes/pluginStore.ts";
 
 import { OvixApi } from "./OvixApi";
 import type { Invitation } from "./records";
-import { failureOf, lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import {
+  failureOf,
+  lastSent,
+  openStandIn,
+  sent,
+  signedInClient,
+  type StandIn,
+} from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;

@@ -1,7 +1,7 @@
 import { movieId } from "../../server/seed/library.ts";
 
 import { OvixApi } from "./OvixApi";
-import { lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import { lastSent, openStandIn, sent, signedInClient, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;

@@ -3,7 +3,7 @@ import { movieId } from "../../server/seed/library.ts";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import type { OvixApi } from "./OvixApi";
-import { openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import { openStandIn, sent, signedInClient, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;

@@ -5,7 +5,14 @@ import { apiCache } from "@/lib/cache/apiCache";
 import { REFRESH_POLL_FIELDS } from "./fieldLists";
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
-import { failureOf, lastSent, openStandIn, sent, signedInClient, type StandIn } from "./standInHarness";
+import {
+  failureOf,
+  lastSent,
+  openStandIn,
+  sent,
+  signedInClient,
+  type StandIn,
+} from "@/tests/support/standIn";
 import * as pause from "./wait";
 
 let server: StandIn;

@@ -1,6 +1,6 @@
 import { Dimensions } from "react-native";
 
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 
 import { lockPortraitAndWait, unlockOrientation } from "./orientation";
 

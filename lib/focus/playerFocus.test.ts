@@ -1,4 +1,4 @@
-import type * as Testing from "@/lib/platform/testing";
+import type * as Testing from "@/tests/support/platform";
 
 import type * as PlayerFocus from "./playerFocus";
 
@@ -10,7 +10,7 @@ function load(isTV: boolean) {
   // A fresh record per test: the fake device has to reach that same fresh module graph.
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    platform = (require("@/lib/platform/testing") as typeof Testing).installFakePlatform({
+    platform = (require("@/tests/support/platform") as typeof Testing).installFakePlatform({
       device: { isTV },
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,7 @@
 import en from "@/locales/en.json";
 
 import { createI18n } from "./createI18n";
-import { DEFAULT_TEXT_KEYS } from "./readRules";
+import { DEFAULT_TEXT_KEYS } from "@/tests/support/i18n/readRules";
 import { TABLES } from "./tables";
 
 // Small stand-ins with distinct singular and plural texts, so each test sees which form won.

@@ -1,7 +1,7 @@
 import { act } from "react";
 import { createRoot } from "test-renderer";
 
-import { installFakePlatform } from "@/lib/platform/testing";
+import { installFakePlatform } from "@/tests/support/platform";
 
 import {
   belowHeroReserve,

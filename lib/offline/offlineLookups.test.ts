@@ -1,7 +1,7 @@
 import type { ServerItem } from "@/lib/api/records";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 
-import { downloadEntry, episode } from "./downloadFixtures.testing";
+import { downloadEntry, episode } from "@/tests/support/downloadFixtures";
 import { findOfflineEpisodesForSeries, findOfflineItem, findOfflineSeasonsForSeries } from "./offlineLookups";
 
 const add = (...entries: ReturnType<typeof downloadEntry>[]) =>

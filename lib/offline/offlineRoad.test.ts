@@ -1,14 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { api } from "@/lib/api";
-import { eventually } from "@/lib/stores/reloadStore.testing";
+import { eventually } from "@/tests/support/reloadStore";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useProgressQueue } from "@/lib/stores/useProgressQueue";
 import { startStandIn, type StandIn } from "@/server/standIn";
 
-import { downloadEntry } from "./downloadFixtures.testing";
+import { downloadEntry } from "@/tests/support/downloadFixtures";
 import { startProgressSync } from "./progressSync";
 
 let server: StandIn;

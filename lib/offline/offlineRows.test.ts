@@ -1,6 +1,6 @@
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 
-import { downloadEntry, episode } from "./downloadFixtures.testing";
+import { downloadEntry, episode } from "@/tests/support/downloadFixtures";
 import { buildOfflineDashboardRows } from "./offlineRows";
 
 const t = (key: string) => `<${key}>`;

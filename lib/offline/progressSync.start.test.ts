@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { ProgressQueueEntry } from "@/lib/stores/useProgressQueue";
-import { eventually, reloaded } from "@/lib/stores/reloadStore.testing";
+import { eventually, reloaded } from "@/tests/support/reloadStore";
 
 /** The sync and its stores as they load in a new process over the stored queue. */
 function loadSync() {

@@ -5,7 +5,7 @@ import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useProgressQueue, type ProgressQueueEntry } from "@/lib/stores/useProgressQueue";
 
-import { downloadEntry } from "./downloadFixtures.testing";
+import { downloadEntry } from "@/tests/support/downloadFixtures";
 import {
   flushProgressQueue,
   markProgressDelivered,

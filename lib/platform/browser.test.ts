@@ -1,6 +1,6 @@
 import { browser, isWebAddress, openInBrowser } from "./browser";
 import { createPlatformBrowser } from "./browser.platform";
-import { createFakeBrowser, installFake } from "./testing";
+import { createFakeBrowser, installFake } from "@/tests/support/platform";
 
 test.each([
   ["https://example.org/page?a=1", true],

@@ -1,7 +1,7 @@
 import { backgroundTasks } from "./backgroundTasks";
 import { keepAwake } from "./keepAwake";
 import { notifications, TAP_ACTION, type NotificationResponse } from "./notifications";
-import { createFakeNotifications } from "./testing";
+import { createFakeNotifications } from "@/tests/support/platform";
 
 // The web build's notifications and background tasks are the recording kind: nothing shows and
 // nothing runs, but every call is kept.

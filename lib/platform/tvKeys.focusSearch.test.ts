@@ -1,4 +1,4 @@
-import { createFakeDeviceFacts } from "./testing";
+import { createFakeDeviceFacts } from "@/tests/support/platform";
 import { deviceFacts } from "./device";
 import { replacePlatformService } from "./platformService";
 import { createPlatformTvKeys } from "./tvKeys.platform";

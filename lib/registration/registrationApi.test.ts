@@ -1,4 +1,4 @@
-import { replyByPath } from "@/lib/stores/fetchReplies.testing";
+import { replyByPath } from "@/tests/support/fetchReplies";
 
 import { fetchPendingRequests, isRegistrationEnabled, submitRegistrationRequest } from "./registrationApi";
 

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { api } from "@/lib/api";
-import { replyByPath } from "@/lib/stores/fetchReplies.testing";
+import { replyByPath } from "@/tests/support/fetchReplies";
 
 import { setRegistrationAlerts } from "./registrationAlerts";
 import { checkNewRegistrations } from "./registrationWatch";

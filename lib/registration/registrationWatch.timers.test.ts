@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import type { installFakePlatform as InstallFakePlatform } from "@/lib/platform/testing";
-import { replyByPath } from "@/lib/stores/fetchReplies.testing";
+import type { installFakePlatform as InstallFakePlatform } from "@/tests/support/platform";
+import { replyByPath } from "@/tests/support/fetchReplies";
 
 type Watch = typeof import("./registrationWatch");
 type Platform = ReturnType<typeof InstallFakePlatform>;
@@ -16,7 +16,7 @@ function loadWatch(device: { isTV?: boolean } = {}) {
   };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    const { installFakePlatform } = require("@/lib/platform/testing");
+    const { installFakePlatform } = require("@/tests/support/platform");
     const platform = installFakePlatform({ device });
     loaded = {
       platform,

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { startStandIn, type StandIn } from "@/server/standIn";
 
-import { eventually, reloaded, reloadModule } from "./reloadStore.testing";
+import { eventually, reloaded, reloadModule } from "@/tests/support/reloadStore";
 
 let server: StandIn;
 

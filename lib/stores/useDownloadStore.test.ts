@@ -1,8 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { downloadEntry } from "@/lib/offline/downloadFixtures.testing";
+import { downloadEntry } from "@/tests/support/downloadFixtures";
 
-import { reloaded, reloadModule } from "./reloadStore.testing";
+import { reloaded, reloadModule } from "@/tests/support/reloadStore";
 import { mergeStoredEntries, useDownloadStore } from "./useDownloadStore";
 
 const loadFresh = async () => {

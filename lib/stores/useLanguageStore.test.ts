@@ -3,7 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { apiCache } from "@/lib/cache/apiCache";
 import { changeLanguage, i18n, resolveDeviceLanguage } from "@/lib/i18n";
 
-import { reloaded, reloadModule } from "./reloadStore.testing";
+import { reloaded, reloadModule } from "@/tests/support/reloadStore";
 import { useLanguageStore } from "./useLanguageStore";
 
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { api } from "@/lib/api";
 
-import { replyByPath } from "./fetchReplies.testing";
+import { replyByPath } from "@/tests/support/fetchReplies";
 import { useServerFeaturesStore } from "./useServerFeaturesStore";
 
 const features = () => {

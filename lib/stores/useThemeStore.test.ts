@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { reloaded, reloadModule } from "./reloadStore.testing";
+import { reloaded, reloadModule } from "@/tests/support/reloadStore";
 
 const loadFresh = async () => {
   const { useThemeStore } = reloadModule(

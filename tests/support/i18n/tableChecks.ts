@@ -1,6 +1,6 @@
 // Checks that hold every text table to the English one. Each returns the offending keys, so a
 // failing test names them.
-import type { TextTable } from "./tables";
+import type { TextTable } from "@/lib/i18n/tables";
 
 export type FlatTable = ReadonlyMap<string, string>;
 

@@ -5,7 +5,7 @@ import { startStandIn, type StandIn } from "../../server/standIn.ts";
 import { apiCache } from "@/lib/cache/apiCache";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
-import { OvixApi } from "./OvixApi";
+import { OvixApi } from "@/lib/api/OvixApi";
 
 export type { StandIn } from "../../server/standIn.ts";
 export type { LoggedRequest } from "../../server/controls.ts";
