@@ -1,12 +1,12 @@
 import { useWindowDimensions } from "react-native";
 
-import { isQuest } from "@/lib/device/deviceIdentity";
 import { deviceFacts } from "@/lib/platform/device";
 
-export type FormFactor = "tv" | "vr" | "desktop" | "tablet" | "phone";
+import { TABLET_MIN_WIDTH, WIDE_HERO_LANDSCAPE_MIN_WIDTH } from "./breakpoints";
+import { formFactorOf, type FormFactor, type FormFactorKind } from "./formFactor";
 
 export interface LayoutProfile {
-  kind: FormFactor;
+  kind: FormFactorKind;
   width: number;
   height: number;
   /** A square window counts as landscape. */
@@ -17,48 +17,45 @@ export interface LayoutProfile {
   phone: boolean;
 }
 
-/** Smallest width of the "tablet" kind; `isWideHero` needs a width above it. */
-export const DESKTOP_MIN_WIDTH = 768;
-/** Smallest width of the "desktop" kind. */
-export const WIDE_MIN_WIDTH = 900;
 export const SPOTLIGHT_CARD_HEIGHT_PORTRAIT = { phone: 140, tablet: 160, wide: 180 } as const;
 export const SPOTLIGHT_ROW_CHROME = 16;
 export const LIBRARY_BAR_HEIGHT = 54;
 export const WATCH_NOW_BLOCK_HEIGHT = 52;
 
-const WIDE_HERO_LANDSCAPE_MIN_WIDTH = 560;
-
-// A TV or a headset keeps its kind at every window size, so the device tests come first.
-function kindOf(width: number): FormFactor {
-  if (deviceFacts.isTV) return "tv";
-  if (isQuest()) return "vr";
-  if (width >= WIDE_MIN_WIDTH) return "desktop";
-  if (width >= DESKTOP_MIN_WIDTH) return "tablet";
-  return "phone";
+/** The form factor of a window of this size on this device. */
+function windowFormFactor(width: number, height: number): FormFactor {
+  return formFactorOf({ isTV: deviceFacts.isTV, isVrHeadset: deviceFacts.isVrHeadset, width, height });
 }
 
-export function classifyFormFactor(width: number, height: number): LayoutProfile {
-  const kind = kindOf(width);
-  const isLandscape = width >= height;
+/** The one reading of the window's form factor that views take; it follows every resize. */
+export function useFormFactor(): FormFactor {
+  const { width, height } = useWindowDimensions();
+  return windowFormFactor(width, height);
+}
+
+export function layoutProfileOf({ kind, width, height, isLandscape }: FormFactor): LayoutProfile {
   return {
     kind,
     width,
     height,
     isLandscape,
     wide: kind === "tv" || kind === "vr" || kind === "desktop" || (kind === "tablet" && isLandscape),
-    dpad: deviceFacts.isTV,
+    dpad: kind === "tv",
     phone: kind === "phone",
   };
 }
 
+export function classifyFormFactor(width: number, height: number): LayoutProfile {
+  return layoutProfileOf(windowFormFactor(width, height));
+}
+
 /** The profile of the current window; a new one on every change of the window size. */
 export function useLayoutProfile(): LayoutProfile {
-  const { width, height } = useWindowDimensions();
-  return classifyFormFactor(width, height);
+  return layoutProfileOf(useFormFactor());
 }
 
 export function isWideHero(width: number, height: number): boolean {
-  return width > DESKTOP_MIN_WIDTH || (width >= height && width >= WIDE_HERO_LANDSCAPE_MIN_WIDTH);
+  return width > TABLET_MIN_WIDTH || (width >= height && width >= WIDE_HERO_LANDSCAPE_MIN_WIDTH);
 }
 
 export function spotlightCardHeight(wide: boolean, phone: boolean): number {

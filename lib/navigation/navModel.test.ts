@@ -1,3 +1,5 @@
+import { formFactorOf } from "@/lib/layout/formFactor";
+
 import { authRedirectTarget } from "./authRedirect";
 import { newNavBarOwner, useNavBarStore, type NavBarHome } from "./navBarStore";
 import { chromeShown, type ChromeInput } from "./navShown";
@@ -8,14 +10,14 @@ import { isSpaceRoute } from "./spaceRoutes";
 
 describe("navModeOf", () => {
   it.each([
-    ["a wide landscape phone window", { width: 800, height: 400 }, "phone", false, "webRail"],
-    ["a landscape window narrower than 768", { width: 767, height: 400 }, "phone", false, "bottomBar"],
-    ["a square window", { width: 1000, height: 1000 }, "tablet", false, "bottomBar"],
-    ["a portrait window", { width: 390, height: 844 }, "phone", false, "bottomBar"],
-    ["the headset, however wide", { width: 1920, height: 1080 }, "vr", false, "bottomBar"],
-    ["a TV, however narrow", { width: 400, height: 800 }, "tv", true, "tvRail"],
-  ] as const)("%s", (_case, size, deviceKind, isTV, mode) => {
-    expect(navModeOf({ ...size, deviceKind, isTV })).toBe(mode);
+    ["a wide landscape phone window", { width: 800, height: 400 }, false, false, "webRail"],
+    ["a landscape window narrower than 768", { width: 767, height: 400 }, false, false, "bottomBar"],
+    ["a square window", { width: 1000, height: 1000 }, false, false, "bottomBar"],
+    ["a portrait window", { width: 390, height: 844 }, false, false, "bottomBar"],
+    ["the headset, however wide", { width: 1920, height: 1080 }, false, true, "bottomBar"],
+    ["a TV, however narrow", { width: 400, height: 800 }, true, false, "tvRail"],
+  ] as const)("%s", (_case, size, isTV, isVrHeadset, mode) => {
+    expect(navModeOf(formFactorOf({ ...size, isTV, isVrHeadset }))).toBe(mode);
   });
 });
 
