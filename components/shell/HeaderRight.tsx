@@ -4,9 +4,8 @@ import { forwardRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { hasSystemBack } from "@/lib/device/deviceIdentity";
 import { withBasePath } from "@/lib/navigation/basePath";
-import { deviceFacts } from "@/lib/platform/device";
+import { deviceFacts, hasSystemBack } from "@/lib/platform/device";
 import { spacing, useThemeColors } from "@/lib/theme/palette";
 
 import { HeaderClock } from "./HeaderClock";

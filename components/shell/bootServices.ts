@@ -1,7 +1,7 @@
 import { api } from "@/lib/api";
-import { isQuest } from "@/lib/device/deviceIdentity";
-import { lockLandscape } from "@/lib/device/orientation";
 import { startProgressSync } from "@/lib/offline/progressSync";
+import { isQuest } from "@/lib/platform/device";
+import { lockLandscape } from "@/lib/platform/orientation";
 import { getRegistrationAlerts } from "@/lib/registration/registrationAlerts";
 import { startNetworkMonitoring } from "@/lib/stores/useNetworkStore";
 import { hasNativeVr, isImmersiveVrSupported, stereo3d } from "@/native/ovixVr";

@@ -1,8 +1,7 @@
 import { createContext, useContext, type RefObject } from "react";
 import type { View } from "react-native";
 
-import { hasSystemBack } from "@/lib/device/deviceIdentity";
-import { deviceFacts } from "@/lib/platform/device";
+import { deviceFacts, hasSystemBack } from "@/lib/platform/device";
 
 export interface TVNavigationValue {
   searchBarRef: RefObject<View | null>;

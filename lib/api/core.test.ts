@@ -1,4 +1,4 @@
-import { getDeviceDisplayName } from "@/lib/device/deviceIdentity";
+import { getDeviceDisplayName } from "@/lib/platform/device";
 import { i18n } from "@/lib/i18n";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 

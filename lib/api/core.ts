@@ -1,7 +1,7 @@
 import Constants from "expo-constants";
 
 import { apiCache } from "@/lib/cache/apiCache";
-import { getDeviceDisplayName } from "@/lib/device/deviceIdentity";
+import { getDeviceDisplayName } from "@/lib/platform/device";
 import { i18n } from "@/lib/i18n";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";

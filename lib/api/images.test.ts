@@ -12,6 +12,7 @@ import { lastSent, openStandIn, sent, signedInClient, type StandIn } from "@/tes
 
 // A plain record, so a test can make the device a TV.
 jest.mock("@/lib/platform/device", () => ({
+  ...jest.requireActual("@/lib/platform/device"),
   deviceFacts: { brand: "Test", manufacturer: "Test", model: "Device", isTV: false, isVrHeadset: false },
 }));
 const device = deviceFacts as { isTV: boolean };

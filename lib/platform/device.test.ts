@@ -1,4 +1,15 @@
-import { isVrHeadsetModel, type DeviceFacts } from "./device";
+import { Dimensions } from "react-native";
+
+import { installFakePlatform } from "@/tests/support/platform";
+
+import {
+  deviceDisplayNameOf,
+  getDeviceKind,
+  isOwnDeviceId,
+  isVrHeadsetModel,
+  makeDeviceId,
+  type DeviceFacts,
+} from "./device";
 
 // Each call loads the module afresh, as a page reload would within the same browser tab.
 function loadFacts(search: string): DeviceFacts {
@@ -55,5 +66,58 @@ describe("isVrHeadsetModel", () => {
     ["", "", "", false],
   ])("manufacturer %p brand %p model %p gives %p", (manufacturer, brand, model, expected) => {
     expect(isVrHeadsetModel(manufacturer, brand, model)).toBe(expected);
+  });
+});
+
+describe("deviceDisplayNameOf", () => {
+  const facts = (brand: string, manufacturer: string, model: string, isTV = false) => ({
+    brand,
+    manufacturer,
+    model,
+    isTV,
+  });
+
+  test.each([
+    [facts("samsung", "", "SM-T500"), "Samsung SM-T500"],
+    [facts("", "xiaomi", "Mi 9"), "Xiaomi Mi 9"],
+    [facts("", "", ""), "Android Phone"],
+    [facts("", "", "", true), "Android TV"],
+    [facts("nvidia", "", "SHIELD", true), "Nvidia SHIELD (TV)"],
+    [facts("7even", "", "X"), "7even X"],
+    [facts("acme", "", 'Pad "Pro",  v=2\r\nbeta'), "Acme Pad Pro v 2 beta"],
+  ])("%j is named %j", (input, expected) => {
+    expect(deviceDisplayNameOf(input)).toBe(expected);
+  });
+});
+
+test("the device kind follows the screen, not a window made smaller", () => {
+  const platform = installFakePlatform();
+  const sizes = { screen: { width: 800, height: 1280 }, window: { width: 400, height: 640 } };
+  jest
+    .spyOn(Dimensions, "get")
+    .mockImplementation((dim) => ({ ...sizes[dim as keyof typeof sizes], scale: 1, fontScale: 1 }));
+  try {
+    expect(getDeviceKind()).toBe("tablet");
+  } finally {
+    jest.restoreAllMocks();
+    platform.restore();
+  }
+});
+
+describe("device id", () => {
+  test("is the prefix and two random base-36 slices of at most 13 digits", () => {
+    const values = [0.123456789, 0.5];
+    const id = makeDeviceId(() => values.shift()!);
+    expect(id).toBe("ovix-android-" + (0.123456789).toString(36).slice(2, 15) + "i");
+    expect(makeDeviceId()).toMatch(/^ovix-android-[0-9a-z]{1,26}$/);
+  });
+
+  test.each([
+    ["ovix-android-abc", true],
+    ["ovix-server-sync-abc", false],
+    ["", false],
+    [null, false],
+  ])("%j may be kept: %s", (id, own) => {
+    expect(isOwnDeviceId(id)).toBe(own);
   });
 });

@@ -1,3 +1,6 @@
+import { Dimensions, type ScaledSize } from "react-native";
+
+import { deviceFacts, isQuest } from "./device";
 import { createPlatformOrientation } from "./orientation.platform";
 import { platformService } from "./platformService";
 
@@ -14,3 +17,45 @@ export interface OrientationService {
 }
 
 export const orientation: OrientationService = platformService(createPlatformOrientation);
+
+const DEFAULT_PORTRAIT_WAIT_MS = 800;
+
+// The locks below never raise: a TV has no orientation to lock, and a refused lock leaves the
+// window as it is.
+async function attempt(call: (service: OrientationService) => Promise<void>): Promise<boolean> {
+  if (deviceFacts.isTV) return false;
+  try {
+    await call(orientation);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function lockLandscape(): Promise<void> {
+  await attempt((service) => service.lockLandscape());
+}
+
+/** A headset stays in landscape: releasing the lock there would let the window turn. */
+export async function unlockOrientation(): Promise<void> {
+  await attempt((service) => (isQuest() ? service.lockLandscape() : service.unlock()));
+}
+
+const isUpright = ({ width, height }: { width: number; height: number }) => height >= width;
+
+export async function lockPortraitAndWait(timeoutMs = DEFAULT_PORTRAIT_WAIT_MS): Promise<void> {
+  if (deviceFacts.isTV || isQuest()) return;
+  if (!(await attempt((service) => service.lockPortrait()))) return;
+  if (isUpright(Dimensions.get("window"))) return;
+  await new Promise<void>((resolve) => {
+    const finish = () => {
+      subscription.remove();
+      clearTimeout(timer);
+      resolve();
+    };
+    const subscription = Dimensions.addEventListener("change", ({ window }: { window: ScaledSize }) => {
+      if (isUpright(window)) finish();
+    });
+    const timer = setTimeout(finish, timeoutMs);
+  });
+}

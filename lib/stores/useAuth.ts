@@ -2,7 +2,7 @@ import { create } from "zustand";
 import { persist } from "zustand/middleware";
 
 import { api } from "@/lib/api";
-import { isOwnDeviceId, makeDeviceId } from "@/lib/device/deviceId";
+import { isOwnDeviceId, makeDeviceId } from "@/lib/platform/device";
 
 import { persistStorage } from "./persistStorage";
 import { setSignInScope, signInScopeOf } from "./signInScope";
