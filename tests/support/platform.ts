@@ -9,8 +9,11 @@ import type { ComponentType } from "react";
 
 import { appReload, type AppReloadService } from "@/lib/platform/appReload";
 import { appState, type AppStateService, type AppStateStatus } from "@/lib/platform/appState";
-import { backgroundTasks } from "@/lib/platform/backgroundTasks";
-import { createRecordingBackgroundTasks } from "@/lib/platform/backgroundTaskRecorder";
+import {
+  backgroundTasks,
+  type BackgroundTask,
+  type BackgroundTaskService,
+} from "@/lib/platform/backgroundTasks";
 import { backKey, type BackKeyHandler, type BackKeyService } from "@/lib/platform/backKey";
 import { browser, type BrowserService } from "@/lib/platform/browser";
 import { confirmDialog, type ConfirmOptions, type ConfirmService } from "@/lib/platform/confirm";
@@ -22,8 +25,16 @@ import { keyboard, type KeyboardService } from "@/lib/platform/keyboard";
 import { createListenerSet } from "@/lib/platform/listeners";
 import { nativeParts, type NativePartsService } from "@/lib/platform/nativeParts";
 import { network, type NetworkReading, type NetworkService } from "@/lib/platform/network";
-import { createRecordingNotifications } from "@/lib/platform/notificationRecorder";
-import { notifications } from "@/lib/platform/notifications";
+import {
+  notifications,
+  type ForegroundPresentation,
+  type LocalNotification,
+  type NotificationButton,
+  type NotificationChannel,
+  type NotificationPermission,
+  type NotificationResponse,
+  type NotificationService,
+} from "@/lib/platform/notifications";
 import { orientation, type OrientationLock, type OrientationService } from "@/lib/platform/orientation";
 import { replacePlatformService } from "@/lib/platform/platformService";
 import { splashScreen, type SplashScreenService } from "@/lib/platform/splashScreen";
@@ -231,13 +242,107 @@ export function createFakeSplashScreen(): FakeSplashScreen {
   };
 }
 
-/** Permission is granted when asked, unless `setPermissionAnswer` says otherwise. */
-export function createFakeNotifications() {
-  return createRecordingNotifications("undetermined", "granted");
+export interface FakeNotifications extends NotificationService {
+  readonly presentation: ForegroundPresentation | null;
+  readonly channels: ReadonlyMap<string, NotificationChannel>;
+  readonly categories: ReadonlyMap<string, NotificationButton[]>;
+  /** What is showing now, by id; a dismissal removes it. */
+  readonly shown: ReadonlyMap<string, LocalNotification>;
+  /** Every post in order, also those replaced or dismissed since. */
+  readonly posted: readonly LocalNotification[];
+  /** Forgets the answer given and answers the next request with this one. */
+  setPermissionAnswer(status: NotificationPermission): void;
+  /** A tap or button press of the user. */
+  respond(response: NotificationResponse): void;
 }
 
-export function createFakeBackgroundTasks() {
-  return createRecordingBackgroundTasks(true);
+/** Permission is undetermined until asked and then granted, unless `setPermissionAnswer` says otherwise. */
+export function createFakeNotifications(): FakeNotifications {
+  let presentation: ForegroundPresentation | null = null;
+  let permission: NotificationPermission = "undetermined";
+  let answer: NotificationPermission = "granted";
+  const channels = new Map<string, NotificationChannel>();
+  const categories = new Map<string, NotificationButton[]>();
+  const shown = new Map<string, LocalNotification>();
+  const posted: LocalNotification[] = [];
+  const responses = createListenerSet<NotificationResponse>();
+  return {
+    get presentation() {
+      return presentation;
+    },
+    channels,
+    categories,
+    shown,
+    posted,
+    setForegroundPresentation(next) {
+      presentation = { ...next };
+    },
+    async setChannel(channel) {
+      channels.set(channel.id, { ...channel });
+    },
+    async setCategory(id, buttons) {
+      categories.set(
+        id,
+        buttons.map((button) => ({ ...button })),
+      );
+    },
+    getPermission: async () => permission,
+    async requestPermission() {
+      if (permission === "undetermined") permission = answer;
+      return permission;
+    },
+    async post(notification) {
+      posted.push(notification);
+      shown.set(notification.id, notification);
+    },
+    async dismiss(id) {
+      shown.delete(id);
+    },
+    addResponseListener: (listener) => responses.add(listener),
+    setPermissionAnswer(status) {
+      permission = "undetermined";
+      answer = status;
+    },
+    respond: (response) => responses.emit(response),
+  };
+}
+
+export interface FakeBackgroundTasks extends BackgroundTaskService {
+  readonly defined: ReadonlyMap<string, BackgroundTask>;
+  /** Registered task names with their minimum interval in ms. */
+  readonly registered: ReadonlyMap<string, number>;
+  /** Runs a defined task as the scheduler would; a failure of the task is swallowed. */
+  run(name: string): Promise<void>;
+}
+
+/** Never runs anything by itself: the test drives the runs. */
+export function createFakeBackgroundTasks(): FakeBackgroundTasks {
+  const defined = new Map<string, BackgroundTask>();
+  const registered = new Map<string, number>();
+  const definedTask = (name: string) => {
+    const task = defined.get(name);
+    if (!task) throw new Error(`Background task "${name}" is not defined`);
+    return task;
+  };
+  return {
+    available: true,
+    defined,
+    registered,
+    define(name, task) {
+      defined.set(name, task);
+    },
+    isRegistered: async (name) => registered.has(name),
+    async register(name, { minimumIntervalMs }) {
+      definedTask(name);
+      registered.set(name, minimumIntervalMs);
+    },
+    async unregister(name) {
+      registered.delete(name);
+    },
+    async run(name) {
+      await definedTask(name)().catch(() => undefined);
+    },
+  };
 }
 
 export interface FakeBrowser extends BrowserService {
