@@ -43,7 +43,8 @@ function jest(title, args) {
   if (!ok && summary.numFailedTests + summary.numRuntimeErrorTestSuites === 0) failed += 1;
 }
 
-check("typecheck", "npx", ["tsc", "--noEmit"]);
+// The whole code base, then the platform layer once per build (see tsconfig.platform-web.json).
+check("typecheck", "npm", ["run", "--silent", "typecheck"]);
 check("lint", "npx", ["eslint", "--max-warnings=0", "."]);
 check("format", "npx", ["prettier", "--check", "."]);
 jest("unit and server tests", ["--selectProjects", "unit", "server"]);

@@ -1,0 +1,3 @@
+import type { StatusBarService } from "./statusBar";
+
+export declare function createPlatformStatusBar(): StatusBarService;
