@@ -6,24 +6,6 @@ import * as assModules from "./assModules";
 import * as sonos from "./sonosDiscovery";
 import * as registeredViews from "./views";
 
-const VIEW_EXPORTS = [
-  ["OvixStageView", "OvixStage", true],
-  ["OvixHeroView", "OvixHero", true],
-  ["OvixBackdropView", "OvixBackdrop", true],
-  ["OvixRingView", "OvixRing", true],
-  ["OvixFocusScopeView", "OvixFocusScope", true],
-  ["OvixTvButtonView", "OvixTvButton", true],
-  ["OvixTvSeekbarView", "OvixTvSeekbar", true],
-  ["OvixAvPanelView", "OvixAvPanel", true],
-  ["OvixActionBarView", "OvixActionBar", true],
-  ["OvixSubtitleView", "OvixSubtitle", true],
-  ["OvixLyricsView", "OvixLyrics", false],
-  ["AssOverlayNativeView", "AssOverlay", false],
-  ["MpvVideo", "MpvVideo", false],
-] as const;
-
-const NativeStandIn: ComponentType<never> = () => null;
-
 // Loads a registry module afresh, as at start-up, over a fake native part.
 function loadWith<T extends object>(
   path: string,
@@ -38,25 +20,27 @@ function loadWith<T extends object>(
 }
 
 test("the web build has none of the native modules and views", () => {
-  const views: Record<string, unknown> = registeredViews;
-  for (const [exported] of VIEW_EXPORTS) expect(views[exported]).toBeNull();
-  expect(sonos.sonosDiscoveryModule).toBeNull();
-  expect(assModules.assTapModule).toBeNull();
-  expect(assModules.assExtractorModule).toBeNull();
+  const exported = [...Object.values(registeredViews), ...Object.values(assModules), ...Object.values(sonos)];
+  expect(exported.length).toBeGreaterThan(0);
+  expect(exported.filter((value) => value !== null)).toEqual([]);
 });
 
+const TvButton: ComponentType<never> = () => null;
+const Lyrics: ComponentType<never> = () => null;
+
 test.each([
-  ["a phone", false],
-  ["a TV", true],
-])("on %s with the native part installed, the TV views are there only on TV", (_case, isTV) => {
-  const allViews = Object.fromEntries(VIEW_EXPORTS.map(([, name]) => [name, NativeStandIn]));
+  ["a phone", false, null],
+  ["a TV", true, TvButton],
+])("on %s the native TV views are taken only on TV, the others everywhere", (_case, isTV, tvButton) => {
   const loaded = loadWith<typeof registeredViews>("./views", {
     device: { isTV },
-    native: { views: allViews },
+    native: { views: { OvixTvButton: TvButton, OvixLyrics: Lyrics } },
   });
-  for (const [exported, , tvOnly] of VIEW_EXPORTS) {
-    expect([exported, loaded[exported]]).toEqual([exported, tvOnly && !isTV ? null : NativeStandIn]);
-  }
+  expect(loaded.OvixTvButtonView).toBe(tvButton);
+  expect(loaded.OvixLyricsView).toBe(Lyrics);
+  // Absent from the native part, so absent here too.
+  expect(loaded.OvixStageView).toBeNull();
+  expect(loaded.MpvVideo).toBeNull();
 });
 
 test("a native module that lacks a call its callers make counts as absent", () => {

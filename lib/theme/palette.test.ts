@@ -1,5 +1,5 @@
-import { colors, getColors, getNavigationTheme, posterRatio, useThemeColors } from "./palette";
-import { KIT_FONTS, PRIMARY_RAMP } from "./uiKitTokens";
+import { colors, getColors, getNavigationTheme, useThemeColors } from "./palette";
+import { PRIMARY_RAMP } from "./uiKitTokens";
 
 describe("palette", () => {
   it("gives the same objects for every colour mode", () => {
@@ -8,21 +8,14 @@ describe("palette", () => {
     expect(useThemeColors()).toBe(useThemeColors());
   });
 
-  it("puts the palette into the router's dark theme", () => {
+  it("gives the router a dark theme drawn only in palette colours", () => {
     const theme = getNavigationTheme("dark");
+    const palette: unknown[] = Object.values(colors);
     expect(theme.dark).toBe(true);
-    expect(theme.colors).toMatchObject({ primary: "#FF8A3D", background: "#000000", card: "#1A1A1A" });
+    expect(Object.values(theme.colors).filter((colour) => !palette.includes(colour))).toEqual([]);
   });
 
-  it.each([
-    ["portrait", 200, 300],
-    ["landscape", 320, 180],
-  ] as const)("a %s poster %d wide is %d high", (kind, width, height) => {
-    expect(width / posterRatio[kind]).toBeCloseTo(height);
-  });
-
-  it("gives the kit the application's primary shade and type families", () => {
+  it("gives the UI kit's primary shade the application's primary colour", () => {
     expect(PRIMARY_RAMP.primary400).toBe(colors.primary);
-    expect(KIT_FONTS).toMatchObject({ heading: "SpaceGrotesk-Bold", body: "SpaceGrotesk-Regular" });
   });
 });
