@@ -1,4 +1,4 @@
-import { TABLET_MIN_SHORT_SIDE, TABLET_MIN_WIDTH, WIDE_MIN_WIDTH } from "./breakpoints";
+import { TABLET_MIN_SHORT_SIDE, DESKTOP_MIN_WIDTH, WIDE_MIN_WIDTH } from "./breakpoints";
 
 /** How a window is laid out. */
 export type FormFactorKind = "tv" | "vr" | "desktop" | "tablet" | "phone";
@@ -26,7 +26,7 @@ export interface FormFactor {
 // A TV or a headset keeps its kind at every size, so the device tests come before the widths.
 export function formFactorOf({ isTV, isVrHeadset, width, height }: FormFactorInput): FormFactor {
   const device = isTV ? "tv" : isVrHeadset ? "vr" : null;
-  const sized = width >= WIDE_MIN_WIDTH ? "desktop" : width >= TABLET_MIN_WIDTH ? "tablet" : "phone";
+  const sized = width >= WIDE_MIN_WIDTH ? "desktop" : width >= DESKTOP_MIN_WIDTH ? "tablet" : "phone";
   const handheld = Math.min(width, height) >= TABLET_MIN_SHORT_SIDE ? "tablet" : "phone";
   return {
     kind: device ?? sized,

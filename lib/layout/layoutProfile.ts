@@ -2,7 +2,7 @@ import { useWindowDimensions } from "react-native";
 
 import { deviceFacts } from "@/lib/platform/device";
 
-import { TABLET_MIN_WIDTH, WIDE_HERO_LANDSCAPE_MIN_WIDTH } from "./breakpoints";
+import { DESKTOP_MIN_WIDTH, WIDE_HERO_LANDSCAPE_MIN_WIDTH } from "./breakpoints";
 import { formFactorOf, type FormFactor, type FormFactorKind } from "./formFactor";
 
 export interface LayoutProfile {
@@ -55,7 +55,7 @@ export function useLayoutProfile(): LayoutProfile {
 }
 
 export function isWideHero(width: number, height: number): boolean {
-  return width > TABLET_MIN_WIDTH || (width >= height && width >= WIDE_HERO_LANDSCAPE_MIN_WIDTH);
+  return width > DESKTOP_MIN_WIDTH || (width >= height && width >= WIDE_HERO_LANDSCAPE_MIN_WIDTH);
 }
 
 export function spotlightCardHeight(wide: boolean, phone: boolean): number {
