@@ -10,12 +10,12 @@ import {
   type KeyDownEvent,
 } from "react-native";
 
+import { DIALOG_FOCUS_STEPS_MS, requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { t } from "@/lib/i18n";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { requestFocusRepeatedly } from "./focusRequests";
 import { ModalButton } from "./ModalButton";
 import { viewHandleOf } from "./viewHandle";
 
@@ -68,7 +68,8 @@ export function DeleteConfirmationModal({
   useEffect(() => {
     if (!isOpen || !isTV) return;
     focusTaken.current = false;
-    return requestFocusRepeatedly(
+    return requestFocusUntil(
+      DIALOG_FOCUS_STEPS_MS,
       () => noRef.current?.focus(),
       () => focusTaken.current,
     );
