@@ -5,7 +5,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { SignInButton } from "./SignInButton";
 import { SignInFields } from "./SignInFields";
-import { FORGOT_PASSWORD_FIELDS } from "./signInFields";
+import { FORGOT_PASSWORD_FIELDS } from "./signInFieldTable";
 import { useSignIn, useSignInLayout } from "./signInContext";
 
 export function ForgotPasswordForm() {

@@ -3,7 +3,7 @@ import { t } from "@/lib/i18n";
 import { SignInButton } from "./SignInButton";
 import { SignInFields } from "./SignInFields";
 import { useSignIn, useSignInLayout } from "./signInContext";
-import { PASSWORD_FIELDS } from "./signInFields";
+import { PASSWORD_FIELDS } from "./signInFieldTable";
 
 export function PasswordTab() {
   const { isTV } = useSignInLayout();

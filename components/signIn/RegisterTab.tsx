@@ -7,7 +7,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { SignInButton } from "./SignInButton";
 import { SignInFields } from "./SignInFields";
 import { useSignIn } from "./signInContext";
-import { REGISTRATION_FIELDS } from "./signInFields";
+import { REGISTRATION_FIELDS } from "./signInFieldTable";
 
 const submittedDescription = () =>
   t(

@@ -14,7 +14,7 @@ import { QuickConnectTab } from "./QuickConnectTab";
 import { RegisterTab } from "./RegisterTab";
 import { SignInFields } from "./SignInFields";
 import { useFocusRegistry, useSignIn, useSignInLayout } from "./signInContext";
-import { SERVER_FIELDS } from "./signInFields";
+import { SERVER_FIELDS } from "./signInFieldTable";
 import { SignInTabs } from "./SignInTabs";
 
 const ARROWS: Record<string, FocusDirection> = {

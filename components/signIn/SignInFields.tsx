@@ -13,7 +13,7 @@ import {
   type ReturnKey,
   type SignInFieldName,
   type SignInFieldRows,
-} from "./signInFields";
+} from "./signInFieldTable";
 import {
   useFocusRegistry,
   useSignIn,

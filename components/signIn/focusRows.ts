@@ -1,5 +1,10 @@
 import type { FocusRows } from "./focusOrder";
-import { FORGOT_PASSWORD_FIELDS, PASSWORD_FIELDS, REGISTRATION_FIELDS, SERVER_FIELDS } from "./signInFields";
+import {
+  FORGOT_PASSWORD_FIELDS,
+  PASSWORD_FIELDS,
+  REGISTRATION_FIELDS,
+  SERVER_FIELDS,
+} from "./signInFieldTable";
 import type { SignInState } from "./signInStore";
 
 /** The card's controls as the arrow keys walk them on TV, top to bottom. */

@@ -4,7 +4,7 @@ import {
   returnKeys,
   SERVER_FIELDS,
   type SignInFieldRows,
-} from "./signInFields";
+} from "./signInFieldTable";
 
 describe("returnKeys", () => {
   test.each<[string, SignInFieldRows, string | undefined, Record<string, unknown>]>([
