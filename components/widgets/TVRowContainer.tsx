@@ -22,7 +22,7 @@ import {
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
 
-import { TvRowDots } from "./TvRowDots";
+import { TVRowDots } from "./TVRowDots";
 import { useRowGlide } from "./tvRowGlide";
 import { TVRowWrapper } from "./TVRowWrapper";
 import {
@@ -332,7 +332,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
           )}
         </View>
       </View>
-      <TvRowDots rows={rows} focused={focused} listHeight={listHeight} shown={showPagination} />
+      <TVRowDots rows={rows} focused={focused} listHeight={listHeight} shown={showPagination} />
     </View>
   );
 }
