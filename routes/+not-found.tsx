@@ -1,1 +1,1 @@
-export { UnknownAddress as default } from "@/components/shell/routeViews/StartRoute";
+export { UnknownAddress as default } from "@/components/navigation/redirects/UnknownAddress";

@@ -1,3 +1,3 @@
-import { movedTo } from "@/components/shell/routeViews/Moved";
+import { movedTo } from "@/components/navigation/redirects/Moved";
 
 export default movedTo("activity");

@@ -1,1 +1,1 @@
-export { StartRoute as default } from "@/components/shell/routeViews/StartRoute";
+export { StartRoute as default } from "@/components/launcher/StartRoute";

@@ -1,1 +1,1 @@
-export { PlayerRoute as default } from "@/components/shell/routeViews/PlayerRoute";
+export { PlayerRoute as default } from "@/components/player/PlayerRoute";

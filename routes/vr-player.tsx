@@ -1,1 +1,1 @@
-export { VrPlayerScreenNative as default } from "@/components/shell/routeViews/VrPlayerRedirect";
+export { VrPlayerScreenNative as default } from "@/components/navigation/redirects/VrPlayerRedirect";

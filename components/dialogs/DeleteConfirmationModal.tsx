@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   Modal,
   Pressable,
@@ -10,12 +10,12 @@ import {
   type KeyDownEvent,
 } from "react-native";
 
+import { DIALOG_FOCUS_STEPS_MS, requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { t } from "@/lib/i18n";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { requestFocusRepeatedly } from "./focusRequests";
 import { ModalButton } from "./ModalButton";
 import { viewHandleOf } from "./viewHandle";
 
@@ -34,6 +34,12 @@ const NEIGHBOURS: Record<ButtonKey, Record<string, ButtonKey>> = {
   yes: { ArrowLeft: "no", ArrowRight: "yes", ArrowUp: "yes", ArrowDown: "yes" },
 };
 
+/** The dialog's buttons, left to right; "No" takes the focus first. */
+const BUTTONS: { key: ButtonKey; label: () => string; isDestructive?: boolean }[] = [
+  { key: "no", label: () => t("modals.delete.no", "No") },
+  { key: "yes", label: () => t("modals.delete.yes", "Yes"), isDestructive: true },
+];
+
 /** Asks before one item is deleted on the server. */
 export function DeleteConfirmationModal({
   isOpen,
@@ -44,20 +50,22 @@ export function DeleteConfirmationModal({
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const isTV = deviceFacts.isTV;
-  const noRef = useRef<HostInstance | null>(null);
-  const yesRef = useRef<HostInstance | null>(null);
-  const [noHandle, setNoHandle] = useState<number | null>(null);
-  const [yesHandle, setYesHandle] = useState<number | null>(null);
+  const nodes = useRef<Record<ButtonKey, HostInstance | null>>({ no: null, yes: null });
+  const [handles, setHandles] = useState<Record<ButtonKey, number | null>>({ no: null, yes: null });
   const focusTaken = useRef(false);
   // Stable, so the handles are read once per mounted button and not on every render.
-  const attachNo = useCallback((node: HostInstance | null) => {
-    noRef.current = node;
-    setNoHandle(viewHandleOf(node));
+  const attachButton = useCallback((key: ButtonKey, node: HostInstance | null) => {
+    nodes.current[key] = node;
+    const handle = viewHandleOf(node);
+    setHandles((current) => (current[key] === handle ? current : { ...current, [key]: handle }));
   }, []);
-  const attachYes = useCallback((node: HostInstance | null) => {
-    yesRef.current = node;
-    setYesHandle(viewHandleOf(node));
-  }, []);
+  const attach = useMemo(
+    () => ({
+      no: (node: HostInstance | null) => attachButton("no", node),
+      yes: (node: HostInstance | null) => attachButton("yes", node),
+    }),
+    [attachButton],
+  );
   const focusedButton = useRef<ButtonKey | null>(null);
   const confirmed = useRef(false);
 
@@ -68,8 +76,9 @@ export function DeleteConfirmationModal({
   useEffect(() => {
     if (!isOpen || !isTV) return;
     focusTaken.current = false;
-    return requestFocusRepeatedly(
-      () => noRef.current?.focus(),
+    return requestFocusUntil(
+      DIALOG_FOCUS_STEPS_MS,
+      () => nodes.current.no?.focus(),
       () => focusTaken.current,
     );
   }, [isOpen, isTV]);
@@ -90,7 +99,7 @@ export function DeleteConfirmationModal({
     const to = from ? NEIGHBOURS[from][event.nativeEvent.key] : undefined;
     if (!to) return;
     event.preventDefault();
-    (to === "no" ? noRef : yesRef).current?.focus();
+    nodes.current[to]?.focus();
   };
 
   const confirm = () => {
@@ -132,38 +141,26 @@ export function DeleteConfirmationModal({
             )}
           </Text>
           <View style={styles.buttons}>
-            <ModalButton
-              testID="deleteConfirmation-no"
-              label={t("modals.delete.no", "No")}
-              onPress={onClose}
-              themeColors={colors}
-              isInitialFocus={isOpen}
-              buttonRef={attachNo}
-              nextFocusRight={yesHandle}
-              nextFocusLeft={noHandle}
-              nextFocusUp={noHandle}
-              nextFocusDown={noHandle}
-              onFocused={() => {
-                focusTaken.current = true;
-                focusedButton.current = "no";
-              }}
-            />
-            <ModalButton
-              testID="deleteConfirmation-yes"
-              label={t("modals.delete.yes", "Yes")}
-              onPress={confirm}
-              isDestructive
-              themeColors={colors}
-              buttonRef={attachYes}
-              nextFocusLeft={noHandle}
-              nextFocusRight={yesHandle}
-              nextFocusUp={yesHandle}
-              nextFocusDown={yesHandle}
-              onFocused={() => {
-                focusTaken.current = true;
-                focusedButton.current = "yes";
-              }}
-            />
+            {BUTTONS.map(({ key, label, isDestructive }) => (
+              <ModalButton
+                key={key}
+                testID={`deleteConfirmation-${key}`}
+                label={label()}
+                onPress={key === "yes" ? confirm : onClose}
+                isDestructive={isDestructive}
+                themeColors={colors}
+                isInitialFocus={key === "no" && isOpen}
+                buttonRef={attach[key]}
+                nextFocusLeft={handles[NEIGHBOURS[key].ArrowLeft]}
+                nextFocusRight={handles[NEIGHBOURS[key].ArrowRight]}
+                nextFocusUp={handles[NEIGHBOURS[key].ArrowUp]}
+                nextFocusDown={handles[NEIGHBOURS[key].ArrowDown]}
+                onFocused={() => {
+                  focusTaken.current = true;
+                  focusedButton.current = key;
+                }}
+              />
+            ))}
           </View>
         </View>
       </View>

@@ -1,21 +1,27 @@
-import type { ReactNode } from "react";
+import type { ComponentType } from "react";
 import { Animated, StyleSheet } from "react-native";
 
+import type { NavBarHome } from "@/lib/navigation/navBarStore";
 import { useRailPresence } from "@/lib/navigation/railPresence";
-import { useRootRailContent, type RailContent } from "@/lib/navigation/rootRailContent";
+import { useRootRailContent } from "@/lib/navigation/rootRailContent";
+
+import type { RailProps } from "./railParts";
 
 interface FadingRootRailProps {
   shown: boolean;
   fadeMs: number;
   zIndex?: number;
-  render: (content: RailContent) => ReactNode;
+  /** The rail of a space route, given the space's published entries. */
+  Rail: ComponentType<RailProps>;
+  /** The rail of the movies section's routes, given the published home. */
+  MoviesRail: ComponentType<{ home: NavBarHome }>;
 }
 
 /**
  * A root rail over the screen stack: it fades in and out with its show check and keeps drawing
  * the content it last had while it fades out, taking no touches then.
  */
-export function FadingRootRail({ shown, fadeMs, zIndex, render }: FadingRootRailProps) {
+export function FadingRootRail({ shown, fadeMs, zIndex, Rail, MoviesRail }: FadingRootRailProps) {
   const content = useRootRailContent(shown);
   const { kept, leaving, opacity } = useRailPresence(content, fadeMs);
   if (!kept) return null;
@@ -24,7 +30,7 @@ export function FadingRootRail({ shown, fadeMs, zIndex, render }: FadingRootRail
       pointerEvents={leaving ? "none" : "box-none"}
       style={[StyleSheet.absoluteFill, { zIndex, opacity }]}
     >
-      {render(kept)}
+      {kept.kind === "space" ? <Rail {...kept.space} /> : <MoviesRail home={kept.home} />}
     </Animated.View>
   );
 }

@@ -1,3 +1,4 @@
+import type { NavBarHome } from "@/lib/navigation/navBarStore";
 import { useRootTvNavRailShown } from "@/lib/navigation/navShown";
 
 import { FadingRootRail } from "./FadingRootRail";
@@ -6,24 +7,19 @@ import { TvRail } from "./TvRail";
 
 const FADE_MS = 400;
 
+/** Over the movies section's screens the rail has activity and no downloads. */
+function RootTvMoviesRail({ home }: { home: NavBarHome }) {
+  return <TvNavRail {...home} showActivity />;
+}
+
 /** The TV rail of the movies section's navigation screens and of every space route. */
 export function RootTvNavRail() {
   return (
     <FadingRootRail
       shown={useRootTvNavRailShown()}
       fadeMs={FADE_MS}
-      render={(content) =>
-        content.kind === "space" ? (
-          <TvRail
-            entries={content.space.entries}
-            title={content.space.title}
-            icon={content.space.icon}
-            type={content.space.type}
-          />
-        ) : (
-          <TvNavRail {...content.home} showActivity />
-        )
-      }
+      Rail={TvRail}
+      MoviesRail={RootTvMoviesRail}
     />
   );
 }

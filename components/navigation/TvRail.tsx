@@ -1,22 +1,30 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { memo, useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 
-import { SpaceLogo } from "@/components/brand/SpaceLogo";
 import { notePersonMovedFocus, restoreLastFocusedNode } from "@/lib/focus/tvFocusMemory";
 import type { NavEntry } from "@/lib/navigation/navBarStore";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
 import { useTvKeyEvents } from "@/native/tvRemote";
 
-export interface TvRailProps {
-  entries: NavEntry[];
-  title: string;
-  icon?: string;
-  type?: string;
+import { RailItemContent, RailMarkContent, railLook, SideFade, type RailProps } from "./railParts";
+
+export interface TvRailProps extends RailProps {
   /** Takes focus into the rail when it is first drawn, for screens with nothing else to focus. */
   autoFocus?: boolean;
 }
+
+const look = railLook({
+  itemHeight: 40,
+  itemPadding: 10,
+  itemGap: 14,
+  iconBox: 26,
+  iconSize: 24,
+  labelSize: 17,
+  titleSize: 18,
+  markLeft: 8,
+  markBottom: 24,
+});
 
 // Every rail item of the process shares one registry, so focusing an item hides the highlight
 // of any other, also of another rail that is still mounted.
@@ -59,8 +67,6 @@ const RailItem = memo(function RailItem({
       highlights.delete(highlight);
     };
   }, [highlight]);
-  const { Icon } = entry;
-  const tint = entry.current ? colors.focusColor : "#ffffff";
   return (
     <Pressable
       ref={itemRef as never}
@@ -81,23 +87,17 @@ const RailItem = memo(function RailItem({
         restoreLastFocusedNode();
         setTimeout(entry.onPress, 0);
       }}
-      style={styles.item}
+      style={[look.styles.item, styles.item]}
     >
       <Animated.View pointerEvents="none" style={[styles.highlight, { opacity: highlight }]} />
-      <View style={styles.iconBox}>
-        <Icon size={24} color={tint} strokeWidth={entry.current ? 2.4 : 2} />
-      </View>
-      <Text
-        nativeID="ovixTvRailLabel"
-        numberOfLines={1}
-        accessible={false}
-        style={[
-          styles.label,
-          { color: entry.current ? colors.focusColor : "rgba(255,255,255,0.92)", opacity: revealed ? 1 : 0 },
-        ]}
-      >
-        {entry.label}
-      </Text>
+      <RailItemContent
+        entry={entry}
+        iconColor={entry.current ? colors.focusColor : "#ffffff"}
+        labelColor={entry.current ? colors.focusColor : "rgba(255,255,255,0.92)"}
+        labelOpacity={revealed ? 1 : 0}
+        look={look}
+        labelNativeID="ovixTvRailLabel"
+      />
     </Pressable>
   );
 });
@@ -126,12 +126,9 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
 
   return (
     <View nativeID="ovixTvRail" pointerEvents="box-none" style={styles.root} testID="tv-rail">
-      <LinearGradient
-        pointerEvents="none"
+      <SideFade
         colors={["rgba(0,0,0,0.72)", "rgba(0,0,0,0.38)", "rgba(0,0,0,0)"]}
         locations={[0, 0.45, 1]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
         style={styles.columnFade}
       />
       <View
@@ -139,25 +136,21 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
         pointerEvents="none"
         style={[styles.panel, { opacity: revealed ? 1 : 0 }]}
       >
-        <LinearGradient
+        <SideFade
           colors={["rgba(0,0,0,0.94)", "rgba(0,0,0,0.82)", "rgba(0,0,0,0.45)", "rgba(0,0,0,0)"]}
           locations={[0, 0.5, 370 / 520, 1]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
         />
       </View>
       <View style={styles.column}>
-        <View pointerEvents="none" style={styles.mark}>
-          <SpaceLogo icon={icon} type={type} size={30} />
-          <Text
-            nativeID="ovixTvRailLabel"
-            numberOfLines={1}
-            accessible={false}
-            style={[styles.title, { opacity: revealed ? 1 : 0 }]}
-          >
-            {title}
-          </Text>
+        <View pointerEvents="none" style={look.styles.mark}>
+          <RailMarkContent
+            icon={icon}
+            type={type}
+            title={title}
+            opacity={revealed ? 1 : 0}
+            look={look}
+            titleNativeID="ovixTvRailLabel"
+          />
         </View>
         {entries.map((entry, index) => (
           <RailItem
@@ -199,18 +192,8 @@ const styles = StyleSheet.create({
     gap: 2,
     overflow: "visible",
   },
-  mark: { flexDirection: "row", alignItems: "center", gap: 12, marginLeft: 8, marginBottom: 24 },
-  title: { color: "#ffffff", fontSize: 18, fontWeight: "800", fontStyle: "italic", flexShrink: 1 },
   // The highlight marks focus; the browser's own ring would draw a second mark.
-  item: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 40,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    gap: 14,
-    outlineWidth: 0,
-  },
+  item: { outlineWidth: 0 },
   highlight: {
     position: "absolute",
     top: 0,
@@ -220,6 +203,4 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: "rgba(255,255,255,0.16)",
   },
-  iconBox: { width: 26, alignItems: "center" },
-  label: { fontSize: 17, fontWeight: "600", flexShrink: 1 },
 });

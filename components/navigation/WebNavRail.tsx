@@ -1,22 +1,27 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
-import { SpaceLogo } from "@/components/brand/SpaceLogo";
 import { WEB_RAIL_W } from "@/lib/navigation/navLayout";
 import type { NavEntry } from "@/lib/navigation/navBarStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
-export interface WebNavRailProps {
-  entries: NavEntry[];
-  title: string;
-  icon?: string;
-  type?: string;
-}
+import { RailItemContent, RailMarkContent, railLook, SideFade, type RailProps } from "./railParts";
 
 const OPEN_W = 260;
 const OPEN_MS = 180;
 const CLOSE_DELAY_MS = 160;
+
+const look = railLook({
+  itemHeight: 44,
+  itemPadding: 13,
+  itemGap: 16,
+  iconBox: 22,
+  iconSize: 22,
+  labelSize: 15,
+  titleSize: 17,
+  markLeft: 9,
+  markBottom: 32,
+});
 
 /** An item's colour: the focus colour when current, white under the pointer, else dimmed white. */
 export function webRailItemColor(current: boolean, hovered: boolean, focusColor: string): string {
@@ -38,7 +43,6 @@ const WebRailItem = memo(function WebRailItem({
   const colors = useThemeColors();
   const [hovered, setHovered] = useState(false);
   const color = webRailItemColor(!!entry.current, hovered, colors.focusColor);
-  const { Icon } = entry;
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,20 +56,15 @@ const WebRailItem = memo(function WebRailItem({
         onHoverOut();
       }}
       onPress={entry.onPress}
-      style={[styles.item, hovered && { backgroundColor: "rgba(255,255,255,0.12)" }]}
+      style={[look.styles.item, hovered && { backgroundColor: "rgba(255,255,255,0.12)" }]}
     >
-      <View style={styles.iconBox}>
-        <Icon size={22} color={color} strokeWidth={entry.current ? 2.4 : 2} />
-      </View>
-      <Animated.Text numberOfLines={1} style={[styles.label, { color, opacity: open }]}>
-        {entry.label}
-      </Animated.Text>
+      <RailItemContent entry={entry} iconColor={color} labelColor={color} labelOpacity={open} look={look} />
     </Pressable>
   );
 });
 
 /** A slim rail of icons that opens with labels while the pointer rests on one of its items. */
-export const WebNavRail = memo(function WebNavRail({ entries, title, icon, type }: WebNavRailProps) {
+export const WebNavRail = memo(function WebNavRail({ entries, title, icon, type }: RailProps) {
   const [open] = useState(() => new Animated.Value(0));
   const isOpen = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -105,20 +104,11 @@ export const WebNavRail = memo(function WebNavRail({ entries, title, icon, type 
           { width: open.interpolate({ inputRange: [0, 1], outputRange: [WEB_RAIL_W, OPEN_W] }) },
         ]}
       >
-        <LinearGradient
-          pointerEvents="none"
-          colors={["rgba(0,0,0,0.55)", "rgba(0,0,0,0)"]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <SideFade colors={["rgba(0,0,0,0.55)", "rgba(0,0,0,0)"]} />
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: open }]}>
-          <LinearGradient
+          <SideFade
             colors={["rgba(0,0,0,0.94)", "rgba(0,0,0,0.82)", "rgba(0,0,0,0)"]}
             locations={[0, 0.7, 1]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={StyleSheet.absoluteFill}
           />
         </Animated.View>
         <View style={styles.list}>
@@ -129,12 +119,9 @@ export const WebNavRail = memo(function WebNavRail({ entries, title, icon, type 
               cancelClose();
               setTarget(!isOpen.current);
             }}
-            style={styles.mark}
+            style={look.styles.mark}
           >
-            <SpaceLogo icon={icon} type={type} size={30} />
-            <Animated.Text numberOfLines={1} style={[styles.title, { opacity: open }]}>
-              {title}
-            </Animated.Text>
+            <RailMarkContent icon={icon} type={type} title={title} opacity={open} look={look} />
           </Pressable>
           {entries.map((entry) => (
             <WebRailItem
@@ -155,16 +142,4 @@ const styles = StyleSheet.create({
   wrap: { position: "absolute", left: 0, top: 0, bottom: 0, zIndex: 120, flexDirection: "row" },
   panel: { height: "100%", overflow: "hidden" },
   list: { flex: 1, justifyContent: "center", paddingHorizontal: 12, gap: 4 },
-  mark: { flexDirection: "row", alignItems: "center", gap: 12, marginLeft: 9, marginBottom: 32 },
-  title: { color: "#ffffff", fontSize: 17, fontWeight: "800", fontStyle: "italic", flexShrink: 1 },
-  item: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 13,
-    gap: 16,
-  },
-  iconBox: { width: 22, alignItems: "center" },
-  label: { fontSize: 15, fontWeight: "600", flexShrink: 1 },
 });

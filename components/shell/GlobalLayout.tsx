@@ -13,7 +13,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { TVNavigationContext, type TVNavigationValue } from "./frameContext";
 import { headerBarShown, isFrameHomePath } from "./frameRules";
 import { HeaderRight } from "./HeaderRight";
-import { useNavigationLoaderPathWatcher } from "./navigationLoaderWatcher";
+import { useNavigationLoaderPathWatcher } from "./boot/navigationLoaderWatcher";
 
 const HEADER_H = 60;
 const HEADER_FADE_MS = 300;

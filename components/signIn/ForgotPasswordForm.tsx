@@ -4,7 +4,8 @@ import { t } from "@/lib/i18n";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { SignInButton } from "./SignInButton";
-import { SignInField } from "./SignInField";
+import { SignInFields } from "./SignInFields";
+import { FORGOT_PASSWORD_FIELDS } from "./signInFieldTable";
 import { useSignIn, useSignInLayout } from "./signInContext";
 
 export function ForgotPasswordForm() {
@@ -13,7 +14,6 @@ export function ForgotPasswordForm() {
   const email = useSignIn((state) => state.forgotEmail);
   const sent = useSignIn((state) => state.forgotSent);
   const busy = useSignIn((state) => state.busy);
-  const setForgotEmail = useSignIn((state) => state.setForgotEmail);
   const handleForgotPassword = useSignIn((state) => state.handleForgotPassword);
   const exitForgotMode = useSignIn((state) => state.exitForgotMode);
 
@@ -40,18 +40,10 @@ export function ForgotPasswordForm() {
               "Enter the email on your account. We'll send a reset link that opens on the server itself — the new password is set there.",
             )}
           </Text>
-          <SignInField
-            focusKey="forgotEmail"
-            testID="signIn-resetEmail"
-            liftField="forgotEmail"
+          <SignInFields
+            rows={FORGOT_PASSWORD_FIELDS}
+            onSubmit={() => void handleForgotPassword()}
             preferredFocus
-            value={email}
-            onChangeText={setForgotEmail}
-            placeholder={t("login.emailAddress", "Email Address")}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            returnKeyType="go"
-            onSubmitEditing={() => void handleForgotPassword()}
           />
           <SignInButton
             focusKey="forgotSubmit"

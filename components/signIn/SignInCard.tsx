@@ -12,8 +12,9 @@ import { isBlockedInsecureAddress, pageProtocol } from "./insecureAddress";
 import { PasswordTab } from "./PasswordTab";
 import { QuickConnectTab } from "./QuickConnectTab";
 import { RegisterTab } from "./RegisterTab";
-import { SignInField } from "./SignInField";
+import { SignInFields } from "./SignInFields";
 import { useFocusRegistry, useSignIn, useSignInLayout } from "./signInContext";
+import { SERVER_FIELDS } from "./signInFieldTable";
 import { SignInTabs } from "./SignInTabs";
 
 const ARROWS: Record<string, FocusDirection> = {
@@ -35,7 +36,6 @@ export function SignInCard() {
   const serverUrl = useSignIn((state) => state.serverUrl);
   const quickCode = useSignIn((state) => state.quickCode);
   const busy = useSignIn((state) => state.busy);
-  const setServerUrl = useSignIn((state) => state.setServerUrl);
 
   const rows = signInFocusRows(
     { tab, forgotMode, forgotSent, submitted, serverUrl, quickCode, busy },
@@ -75,19 +75,7 @@ export function SignInCard() {
       ) : null}
       {error ? <ErrorBox message={error} testID="signIn-error" /> : null}
       <SignInTabs registrationEnabled={registrationEnabled} />
-      <SignInField
-        focusKey="url"
-        testID="signIn-serverUrl"
-        liftField="url"
-        preferredFocus={!(tab === "manual" && forgotMode)}
-        value={serverUrl}
-        onChangeText={setServerUrl}
-        placeholder={t("login.serverUrlPlaceholder", "Server URL (e.g. 192.168.1.5:8096)")}
-        autoCapitalize="none"
-        keyboardType="url"
-        returnKeyType="next"
-        onSubmitEditing={() => registry.focus("username")}
-      />
+      <SignInFields rows={SERVER_FIELDS} then="username" preferredFocus={!(tab === "manual" && forgotMode)} />
       {tab === "manual" ? forgotMode ? <ForgotPasswordForm /> : <PasswordTab /> : null}
       {tab === "quick" ? <QuickConnectTab /> : null}
       {tab === "register" ? <RegisterTab /> : null}

@@ -10,6 +10,8 @@ const TV_LIFT: Record<LiftField, number> = {
 
 const TV_LIFT_UNKNOWN_FIELD = -60;
 
+export const isLiftField = (name: string): name is LiftField => Object.hasOwn(TV_LIFT, name);
+
 /** Gap kept between a lifted field and the top of the on-screen keyboard. */
 export const KEYBOARD_GAP = 24;
 

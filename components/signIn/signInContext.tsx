@@ -6,11 +6,16 @@ import type { SignInActions, SignInState, SignInStore } from "./signInStore";
 
 export const SignInStoreContext = createContext<SignInStore | null>(null);
 
+/** The sign-in screen's store, for handlers that act on it. */
+export function useSignInStore(): SignInStore {
+  const store = useContext(SignInStoreContext);
+  if (!store) throw new Error("useSignInStore is used outside the sign-in screen");
+  return store;
+}
+
 /** Reads the sign-in screen's state through a selector. */
 export function useSignIn<T>(selector: (state: SignInState & SignInActions) => T): T {
-  const store = useContext(SignInStoreContext);
-  if (!store) throw new Error("useSignIn is used outside the sign-in screen");
-  return useStore(store, selector);
+  return useStore(useSignInStore(), selector);
 }
 
 export interface SignInLayout {

@@ -150,12 +150,28 @@ export function createSignInStore(services: SignInServices): SignInStore {
   };
 
   return createStore<SignInState & SignInActions>()((set, get) => {
-    /** The server check; false when it ended the action with its message. */
-    const serverAllows = async (url: string): Promise<boolean> => {
+    /**
+     * The start of every form's submission: nothing while one runs (a read-only field still
+     * sends its return key), then the form's own check, then the server check. Gives the
+     * address to go on with and the form as it was sent, or null when the submission ended.
+     */
+    const beginSubmit = async (
+      fieldError: (form: SignInState) => string | null,
+    ): Promise<{ url: string; form: SignInState } | null> => {
+      if (get().busy) return null;
+      set({ error: "" });
+      const form = get();
+      const error = fieldError(form);
+      if (error) {
+        set({ error });
+        return null;
+      }
+      set({ busy: true });
+      const url = formatServerUrl(form.serverUrl);
       const outcome = await checkServer(services.detectServerFlavor, url);
-      if (outcome === "go") return true;
+      if (outcome === "go") return { url, form };
       set({ busy: false, error: refusalMessage(outcome, url) });
-      return false;
+      return null;
     };
 
     const pollQuickConnect = (secret: string, url: string, own: number) => {
@@ -234,15 +250,14 @@ export function createSignInStore(services: SignInServices): SignInStore {
         set(open ? { tvKeyboardOpen: true } : { tvKeyboardOpen: false, focusedField: null }),
 
       async handleLogin() {
-        // A read-only field still sends its return key, so busy is checked here too.
-        if (get().busy) return;
-        set({ error: "" });
-        const { serverUrl, userName, password } = get();
-        const fieldError = signInFieldError(serverUrl, userName, password);
-        if (fieldError) return set({ error: fieldError });
-        set({ busy: true });
-        const url = formatServerUrl(serverUrl);
-        if (!(await serverAllows(url))) return;
+        const started = await beginSubmit((form) =>
+          signInFieldError(form.serverUrl, form.userName, form.password),
+        );
+        if (!started) return;
+        const {
+          url,
+          form: { userName, password },
+        } = started;
         try {
           services.setSignInServer(url);
           await services.login(userName, password);
@@ -281,14 +296,14 @@ export function createSignInStore(services: SignInServices): SignInStore {
       },
 
       async handleRegister() {
-        if (get().busy) return;
-        set({ error: "" });
-        const { serverUrl, registration } = get();
-        const fieldError = registrationFieldError(serverUrl, registration);
-        if (fieldError) return set({ error: fieldError });
-        set({ busy: true });
-        const url = formatServerUrl(serverUrl);
-        if (!(await serverAllows(url))) return;
+        const started = await beginSubmit((form) =>
+          registrationFieldError(form.serverUrl, form.registration),
+        );
+        if (!started) return;
+        const {
+          url,
+          form: { registration },
+        } = started;
         try {
           services.setClientServer(url);
           if (!(await services.isRegistrationEnabled(url))) {
@@ -321,14 +336,12 @@ export function createSignInStore(services: SignInServices): SignInStore {
       },
 
       async handleForgotPassword() {
-        if (get().busy) return;
-        set({ error: "" });
-        const { serverUrl, forgotEmail } = get();
-        const fieldError = resetFieldError(serverUrl, forgotEmail);
-        if (fieldError) return set({ error: fieldError });
-        set({ busy: true });
-        const url = formatServerUrl(serverUrl);
-        if (!(await serverAllows(url))) return;
+        const started = await beginSubmit((form) => resetFieldError(form.serverUrl, form.forgotEmail));
+        if (!started) return;
+        const {
+          url,
+          form: { forgotEmail },
+        } = started;
         const outcome = await services.requestPasswordReset(url, forgotEmail.trim());
         if (outcome === "sent") return set({ forgotSent: true, busy: false });
         set({

@@ -262,34 +262,29 @@ function AvStepperBox<S>(props: AvStepperProps<S>) {
   const { label, value, onPrev, onNext, onPrevLong, onNextLong, canPrev = true, canNext = true } = props;
   const { extra, dim, stepArg } = props;
   const [active, setActive] = useState(false);
+  // Each arrow steps with the row's own argument; a long step is drawn only when given.
+  const arrow = (glyph: string, onPress: ((stepArg: S) => void) | undefined, enabled: boolean) =>
+    onPress ? (
+      <AvArrow
+        glyph={glyph}
+        onPress={onPress}
+        pressArg={stepArg}
+        disabled={!enabled}
+        onFocusChange={setActive}
+      />
+    ) : null;
   const arrows = (
     <>
-      {onPrevLong ? (
-        <AvArrow
-          glyph="«"
-          onPress={onPrevLong}
-          pressArg={stepArg}
-          disabled={!canPrev}
-          onFocusChange={setActive}
-        />
-      ) : null}
-      <AvArrow glyph="‹" onPress={onPrev} pressArg={stepArg} disabled={!canPrev} onFocusChange={setActive} />
+      {arrow("«", onPrevLong, canPrev)}
+      {arrow("‹", onPrev, canPrev)}
       <Text
         numberOfLines={1}
         style={{ minWidth: 74, textAlign: "center", color: AV_TEXT, fontFamily: FONT_BOLD, fontSize: 14 }}
       >
         {value}
       </Text>
-      <AvArrow glyph="›" onPress={onNext} pressArg={stepArg} disabled={!canNext} onFocusChange={setActive} />
-      {onNextLong ? (
-        <AvArrow
-          glyph="»"
-          onPress={onNextLong}
-          pressArg={stepArg}
-          disabled={!canNext}
-          onFocusChange={setActive}
-        />
-      ) : null}
+      {arrow("›", onNext, canNext)}
+      {arrow("»", onNextLong, canNext)}
     </>
   );
   const labelText = (

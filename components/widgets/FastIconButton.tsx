@@ -111,7 +111,12 @@ function boxStyle(look: ButtonLook, lit: boolean): ViewStyle {
   };
 }
 
-function ScriptIconButton(props: FastIconButtonProps) {
+/**
+ * What both renderings share: the look with its defaults, the content as drawn lit or not, and
+ * the first-focus steps, which run through the rendering's own focus request until the button
+ * has had the focus once.
+ */
+function useIconButton(props: FastIconButtonProps, requestFocus: () => void) {
   const {
     children,
     bg,
@@ -124,43 +129,55 @@ function ScriptIconButton(props: FastIconButtonProps) {
     padding = deviceFacts.isTV ? 8 : 12,
     borderWidth = 2,
     hasTVPreferredFocus = false,
-    extraStyle,
-    onFocus,
-    onBlur,
-    onHoverIn,
-    onHoverOut,
-    onPress,
-    onLongPress,
-    ref,
     nativeTv: _nativeTv,
     webAutoFocus: _webAutoFocus,
     ...rest
   } = props;
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const pressable = useRef<PressableInstance>(null);
+  const look: ButtonLook = {
+    bg,
+    focusedBg,
+    focusColor,
+    borderWidth,
+    rounded,
+    padding,
+    disabled,
+    disabledOpacity,
+  };
   const hadFocus = useRef(false);
-  useImperativeHandle(ref, () => pressable.current as PressableInstance);
-
   useEffect(() => {
     if (!deviceFacts.isTV || !hasTVPreferredFocus || hadFocus.current) return;
-    return runFirstFocusSteps(
-      () => pressable.current?.focus(),
-      () => hadFocus.current,
-    );
-  }, [hasTVPreferredFocus, disabled]);
+    return runFirstFocusSteps(requestFocus, () => hadFocus.current);
+  }, [hasTVPreferredFocus, disabled, requestFocus]);
+  const noteFocused = useCallback(() => {
+    hadFocus.current = true;
+  }, []);
+  const content = (lit: boolean) =>
+    lit && focusedContentColor ? recolor(children, focusedContentColor) : children;
+  return { look, content, noteFocused, hasTVPreferredFocus, swap: focusedContentColor !== undefined, rest };
+}
+
+function ScriptIconButton(props: FastIconButtonProps) {
+  const pressable = useRef<PressableInstance>(null);
+  const requestFocus = useCallback(() => pressable.current?.focus(), []);
+  const { look, content, noteFocused, hasTVPreferredFocus, rest } = useIconButton(props, requestFocus);
+  const { extraStyle, onFocus, onBlur, onHoverIn, onHoverOut, onPress, onLongPress, ref, ...pressableProps } =
+    rest;
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  useImperativeHandle(ref, () => pressable.current as PressableInstance);
+  const disabled = look.disabled;
 
   const lit = focused || hovered;
   return (
     <Pressable
-      {...rest}
+      {...pressableProps}
       ref={pressable}
       focusable
       hasTVPreferredFocus={hasTVPreferredFocus}
       onPress={disabled ? undefined : onPress}
       onLongPress={disabled ? undefined : onLongPress}
       onFocus={(event) => {
-        hadFocus.current = true;
+        noteFocused();
         setFocused(true);
         onFocus?.(event);
       }}
@@ -176,79 +193,48 @@ function ScriptIconButton(props: FastIconButtonProps) {
         setHovered(false);
         onHoverOut?.(event);
       }}
-      style={[
-        boxStyle(
-          { bg, focusedBg, focusColor, borderWidth, rounded, padding, disabled, disabledOpacity },
-          lit,
-        ),
-        extraStyle,
-      ]}
+      style={[boxStyle(look, lit), extraStyle]}
     >
-      {lit && focusedContentColor ? recolor(children, focusedContentColor) : children}
+      {content(lit)}
     </Pressable>
   );
 }
 
 function NativeIconButton(props: FastIconButtonProps) {
-  const {
-    children,
-    bg,
-    focusedBg,
-    focusColor,
-    focusedContentColor,
-    disabled = false,
-    disabledOpacity = DISABLED_OPACITY,
-    rounded = 8,
-    padding = 8,
-    borderWidth = 2,
-    hasTVPreferredFocus = false,
-    extraStyle,
-    onFocus,
-    onBlur,
-    onPress,
-    ref,
-  } = props;
   const node = useRef<TvButtonNode | null>(null);
-  const hadFocus = useRef(false);
   const requestTVFocus = useCallback(() => node.current?.requestTVFocus(), []);
+  const { look, content, noteFocused, swap, rest } = useIconButton(props, requestTVFocus);
+  const { extraStyle, onFocus, onBlur, onPress, ref } = rest;
   useImperativeHandle(ref, () => ({ requestTVFocus, focus: requestTVFocus }), [requestTVFocus]);
   const keepNode = useCallback((next: TvButtonNode | null) => {
     node.current = next;
   }, []);
 
-  useEffect(() => {
-    if (!hasTVPreferredFocus || hadFocus.current) return;
-    return runFirstFocusSteps(requestTVFocus, () => hadFocus.current);
-  }, [hasTVPreferredFocus, disabled, requestTVFocus]);
-
-  const look = { bg, focusedBg, focusColor, borderWidth, rounded, padding, disabled, disabledOpacity };
   const style = [boxStyle(look, false), extraStyle];
   const { backgroundColor, borderColor } = boxStyle(look, true);
-  const focusedStyle = { backgroundColor, borderColor, borderWidth };
+  const focusedStyle = { backgroundColor, borderColor, borderWidth: look.borderWidth };
   return (
     <NativeTvFocusButton
       style={style}
       focusedStyle={focusedStyle}
-      swap={focusedContentColor !== undefined}
-      renderLayer={(focused) =>
-        focused && focusedContentColor ? recolor(children, focusedContentColor) : children
-      }
+      swap={swap}
+      renderLayer={content}
       // The native view stays enabled so that a disabled button can still take the focus.
       onPress={() => {
-        if (!disabled) onPress?.();
+        if (!look.disabled) onPress?.();
       }}
       onFocusChange={(focused) => {
         if (focused) {
-          hadFocus.current = true;
+          noteFocused();
           onFocus?.();
         } else onBlur?.();
       }}
-      nextFocusUp={props.nextFocusUp}
-      nextFocusDown={props.nextFocusDown}
-      nextFocusLeft={props.nextFocusLeft}
-      nextFocusRight={props.nextFocusRight}
+      nextFocusUp={rest.nextFocusUp}
+      nextFocusDown={rest.nextFocusDown}
+      nextFocusLeft={rest.nextFocusLeft}
+      nextFocusRight={rest.nextFocusRight}
       innerRef={keepNode}
-      accessibilityLabel={props.accessibilityLabel ?? undefined}
+      accessibilityLabel={rest.accessibilityLabel ?? undefined}
     />
   );
 }

@@ -1,5 +1,3 @@
-import ChevronDown from "lucide-react-native/icons/chevron-down";
-import ChevronUp from "lucide-react-native/icons/chevron-up";
 import {
   memo,
   useCallback,
@@ -8,12 +6,10 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentRef,
   type Ref,
 } from "react";
 import {
   Animated,
-  Easing,
   ScrollView,
   useWindowDimensions,
   View,
@@ -25,33 +21,27 @@ import {
 
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
-import { spacing, useThemeColors } from "@/lib/theme/palette";
 
+import { TVRowDots } from "./TVRowDots";
+import { useRowGlide } from "./tvRowGlide";
 import { TVRowWrapper } from "./TVRowWrapper";
 import {
   dependenciesEqual,
-  dotWindow,
   DRIFT_RESNAP,
   focusedAfterListChange,
   FAR_FOCUS_MIN_DELAY_MS,
-  GLIDE_MS,
-  GLIDE_TV_MS,
   heightsKnownThrough,
-  isRowMounted,
   isStaticRow,
-  MIN_MOVE,
-  MOUNT_START,
   navigableDistance,
-  nextMountDelay,
   nextNavigableRow,
   PAGINATION_WIDTH,
   placeholderHeight,
   rowOffsets,
   rowTargetOffset,
-  SCROLL_TO_TOP_MS,
   type CenterBehavior,
   type TvRowDescriptor,
 } from "./tvRowRules";
+import { useRowWindow } from "./tvRowWindow";
 
 export type { TvRowContentArgs, TvRowDescriptor } from "./tvRowRules";
 export { TVRowFocusContext, TVRowWrapper } from "./TVRowWrapper";
@@ -88,8 +78,6 @@ export interface TVRowContainerProps {
   ref?: Ref<TVRowContainerHandle>;
 }
 
-const glide = Easing.out(Easing.cubic);
-
 /**
  * The vertical list of rows of the TV screens. It follows the platform's focus and keeps the
  * focused row in place by moving the whole list; it never moves the focus itself.
@@ -114,24 +102,17 @@ function TVRowContainerView(props: TVRowContainerProps) {
     resetScrollTrigger,
   } = props;
   const isTV = deviceFacts.isTV;
-  const colors = useThemeColors();
   const { height: windowHeight } = useWindowDimensions();
 
   const [focused, setFocused] = useState(initialFocusedIndex);
   const [listHeight, setListHeight] = useState(availableHeight ?? windowHeight - LIST_HEIGHT_CHROME);
   const [heights, setHeights] = useState<readonly number[]>([]);
-  const [mountCount, setMountCount] = useState(MOUNT_START);
-  const [mountedIds, setMountedIds] = useState<ReadonlySet<string>>(() => new Set());
-  const [firstDot, setFirstDot] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
-  const [translateY] = useState(() => Animated.multiply(offset, -1));
 
   // What the focus logic reads at once, ahead of the renders that follow it.
   const live = useRef({
     focused: initialFocusedIndex,
     heights: [] as number[],
     offsets: [0] as number[],
-    current: 0,
     resnap: true,
     far: { target: -1, timer: null as ReturnType<typeof setTimeout> | null },
     windowHeight,
@@ -139,7 +120,8 @@ function TVRowContainerView(props: TVRowContainerProps) {
   // The newest properties, for handlers that run after the render that brought them.
   const latest = useRef<TVRowContainerProps | null>(null);
   const propsNow = useCallback(() => latest.current as TVRowContainerProps, []);
-  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const reportOffset = useCallback((y: number) => propsNow().onScrollOffsetChange?.(y), [propsNow]);
+  const { scroll, translateY, glideTo, toTop, placeAtTop, position } = useRowGlide(isTV, reportOffset);
   useLayoutEffect(() => {
     latest.current = props;
     live.current.windowHeight = windowHeight;
@@ -166,50 +148,10 @@ function TVRowContainerView(props: TVRowContainerProps) {
       const state = live.current;
       const target = targetOf(index);
       state.resnap = !heightsKnownThrough(state.heights, index);
-      if (Math.abs(target - state.current) < MIN_MOVE) {
-        state.current = target;
-        return;
-      }
-      offset.stopAnimation();
-      if (isTV) {
-        if (snap) offset.setValue(target);
-        else
-          Animated.timing(offset, {
-            toValue: target,
-            duration: GLIDE_TV_MS,
-            easing: glide,
-            useNativeDriver: true,
-          }).start();
-        state.current = target;
-        propsNow().onScrollOffsetChange?.(target);
-        return;
-      }
-      if (snap) {
-        offset.setValue(target);
-        state.current = target;
-        return;
-      }
-      offset.setValue(state.current);
-      Animated.timing(offset, {
-        toValue: target,
-        duration: GLIDE_MS,
-        easing: glide,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) state.current = target;
-      });
+      glideTo(target, snap);
     },
-    [isTV, offset, propsNow, targetOf],
+    [glideTo, targetOf],
   );
-
-  // Every value the list passes through is where it stands; the scroll view follows it.
-  useEffect(() => {
-    const id = offset.addListener(({ value }) => {
-      live.current.current = value;
-      scroll.current?.scrollTo({ y: value, animated: false });
-    });
-    return () => offset.removeListener(id);
-  }, [offset]);
 
   const cancelFar = useCallback(() => {
     const far = live.current.far;
@@ -232,7 +174,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
       const state = live.current;
       if (index === state.focused) {
         cancelFar();
-        if (Math.abs(targetOf(index) - state.current) > DRIFT_RESNAP) moveToRow(index, true);
+        if (Math.abs(targetOf(index) - position()) > DRIFT_RESNAP) moveToRow(index, true);
         return;
       }
       const rowsNow = propsNow().rows;
@@ -255,7 +197,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
       cancelFar();
       becomeFocused(index, false);
     },
-    [becomeFocused, cancelFar, moveToRow, propsNow, targetOf],
+    [becomeFocused, cancelFar, moveToRow, position, propsNow, targetOf],
   );
 
   const handleNavigateDown = useCallback(
@@ -297,26 +239,9 @@ function TVRowContainerView(props: TVRowContainerProps) {
     ref,
     () => ({
       scrollToTop(animated = true) {
-        const state = live.current;
-        state.focused = 0;
+        live.current.focused = 0;
         setFocused(0);
-        offset.stopAnimation();
-        if (isTV) {
-          offset.setValue(0);
-          state.current = 0;
-          propsNow().onScrollOffsetChange?.(0);
-        } else if (animated) {
-          offset.setValue(state.current);
-          Animated.timing(offset, { toValue: 0, duration: SCROLL_TO_TOP_MS, useNativeDriver: false }).start(
-            () => {
-              state.current = 0;
-            },
-          );
-        } else {
-          scroll.current?.scrollTo({ y: 0, animated: false });
-          offset.setValue(0);
-          state.current = 0;
-        }
+        toTop(animated);
       },
       scrollToRow(index: number) {
         live.current.focused = index;
@@ -324,7 +249,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
         moveToRow(index);
       },
     }),
-    [isTV, moveToRow, offset, propsNow],
+    [moveToRow, toTop],
   );
 
   // The handlers never change, so this places the list once, at mount.
@@ -343,21 +268,9 @@ function TVRowContainerView(props: TVRowContainerProps) {
     mountedTrigger.current = resetScrollTrigger;
     if (!resetScrollTrigger || resetScrollTrigger <= 0) return;
     live.current.focused = 0;
-    const frame = requestAnimationFrame(() => {
-      if (!isTV) scroll.current?.scrollTo({ y: 0, animated: false });
-      offset.stopAnimation();
-      offset.setValue(0);
-      live.current.current = 0;
-    });
+    const frame = requestAnimationFrame(placeAtTop);
     return () => cancelAnimationFrame(frame);
-  }, [isTV, offset, resetScrollTrigger]);
-
-  const progressive = keepAllRowsMounted && isTV;
-  useEffect(() => {
-    if (!progressive || mountCount >= rows.length) return;
-    const timer = setTimeout(() => setMountCount((count) => count + 1), nextMountDelay(mountCount));
-    return () => clearTimeout(timer);
-  }, [mountCount, progressive, rows.length]);
+  }, [placeAtTop, resetScrollTrigger]);
 
   useEffect(() => cancelFar, [cancelFar]);
 
@@ -370,27 +283,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
     moveToRow(next, true);
   }, [moveToRow, rows]);
 
-  const mounted = new Set<string>();
-  rows.forEach((row, index) => {
-    const inWindow = isRowMounted({
-      index,
-      focused,
-      keepAllRowsMounted,
-      mountCount: keepAllRowsMounted && !isTV ? rows.length : mountCount,
-      wasMounted: mountedIds.has(row.id),
-    });
-    if (inWindow) mounted.add(row.id);
-  });
-  if (mounted.size !== mountedIds.size || [...mounted].some((id) => !mountedIds.has(id)))
-    setMountedIds(mounted);
-
-  const navigable = rows.map((row, index) => ({ row, index })).filter(({ row }) => !isStaticRow(row));
-  const position = Math.max(
-    0,
-    navigable.findIndex(({ index }) => index === focused),
-  );
-  const dots = dotWindow({ count: navigable.length, position, listHeight, previousFirst: firstDot });
-  if (dots.first !== firstDot) setFirstDot(dots.first);
+  const mounted = useRowWindow(rows, focused, keepAllRowsMounted, isTV);
 
   const content = rows.map((row, index) => (
     <TVRowWrapper
@@ -439,50 +332,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
           )}
         </View>
       </View>
-      {showPagination && navigable.length > 1 ? (
-        <View
-          pointerEvents="none"
-          style={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: PAGINATION_WIDTH,
-            alignItems: "center",
-            justifyContent: "center",
-            zIndex: 1,
-          }}
-        >
-          <View
-            testID="tv-row-dots"
-            style={{
-              borderWidth: 1,
-              borderColor: "rgba(255,255,255,0.08)",
-              backgroundColor: "rgba(0,0,0,0.28)",
-              borderRadius: 7,
-              paddingHorizontal: 5,
-              paddingVertical: 7,
-              alignItems: "center",
-              gap: spacing.xs,
-            }}
-          >
-            {dots.moreAbove ? <ChevronUp size={12} color="rgba(255,255,255,0.55)" strokeWidth={3} /> : null}
-            {navigable.slice(dots.first, dots.end).map(({ row, index }) => (
-              <View
-                key={row.id}
-                testID={index === focused ? "tv-row-dot-focused" : undefined}
-                style={{
-                  width: 5,
-                  height: index === focused ? 20 : 5,
-                  borderRadius: 2.5,
-                  backgroundColor: index === focused ? colors.primary : "rgba(255,255,255,0.2)",
-                }}
-              />
-            ))}
-            {dots.moreBelow ? <ChevronDown size={12} color="rgba(255,255,255,0.55)" strokeWidth={3} /> : null}
-          </View>
-        </View>
-      ) : null}
+      <TVRowDots rows={rows} focused={focused} listHeight={listHeight} shown={showPagination} />
     </View>
   );
 }

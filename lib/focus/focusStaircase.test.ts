@@ -1,6 +1,11 @@
 import { installFakePlatform } from "@/tests/support/platform";
 
-import { runFirstFocusSteps, runPlayerStaircase } from "./focusStaircase";
+import {
+  DIALOG_FOCUS_STEPS_MS,
+  requestFocusUntil,
+  runFirstFocusSteps,
+  runPlayerStaircase,
+} from "./focusStaircase";
 import { playerFocus, rememberPlayerFocus } from "./playerFocus";
 
 let platform: ReturnType<typeof installFakePlatform>;
@@ -47,19 +52,42 @@ test("with nothing remembered, or itself remembered, every step asks the play bu
   expect(asked).toEqual(["play", "play", "play"]);
 });
 
-test("first-focus steps stop once the button has had the focus, even if it lost it again", () => {
-  let hadFocus = false;
-  const request = jest.fn(() => {
-    hadFocus = true;
-  });
-  runFirstFocusSteps(request, () => hadFocus);
-  jest.advanceTimersByTime(800);
-  expect(request).toHaveBeenCalledTimes(1);
+type UntilFocused = (request: () => void, hasFocus: () => boolean) => () => void;
 
-  const never = jest.fn();
-  const cancel = runFirstFocusSteps(never, () => false);
-  jest.advanceTimersByTime(450);
-  cancel();
-  jest.advanceTimersByTime(1000);
-  expect(never).toHaveBeenCalledTimes(4);
+describe.each<[string, UntilFocused, number, number]>([
+  ["a button's first focus", runFirstFocusSteps, 800, 5],
+  [
+    "a dialog's first button",
+    (request, hasFocus) => requestFocusUntil(DIALOG_FOCUS_STEPS_MS, request, hasFocus),
+    1200,
+    7,
+  ],
+])("%s", (_name, run, lastAt, steps) => {
+  test("asks at every step while nothing takes the focus, the last one at its end", () => {
+    const request = jest.fn();
+    run(request, () => false);
+    jest.advanceTimersByTime(lastAt - 1);
+    expect(request).toHaveBeenCalledTimes(steps - 1);
+    jest.advanceTimersByTime(10_000);
+    expect(request).toHaveBeenCalledTimes(steps);
+  });
+
+  test("stops once the focus was taken, even if it is lost again", () => {
+    let taken = false;
+    const request = jest.fn(() => {
+      taken = true;
+    });
+    run(request, () => taken);
+    jest.advanceTimersByTime(10_000);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  test("cancelling ends the steps still pending", () => {
+    const request = jest.fn();
+    const cancel = run(request, () => false);
+    jest.advanceTimersByTime(100);
+    cancel();
+    jest.advanceTimersByTime(10_000);
+    expect(request).toHaveBeenCalledTimes(2);
+  });
 });

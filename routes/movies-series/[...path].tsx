@@ -1,1 +1,1 @@
-export { MoviesAddress as default } from "@/components/shell/routeViews/MoviesAddress";
+export { MoviesAddress as default } from "@/components/dashboard/MoviesAddress";

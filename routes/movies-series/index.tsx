@@ -1,1 +1,1 @@
-export { MoviesHome as default } from "@/components/shell/routeViews/MoviesHome";
+export { MoviesHome as default } from "@/components/dashboard/MoviesHome";

@@ -1,1 +1,1 @@
-export { OldMoviesAddress as default } from "@/components/shell/routeViews/OldMovies";
+export { OldMoviesAddress as default } from "@/components/navigation/redirects/OldMovies";

@@ -1,1 +1,1 @@
-export { OldMoviesHome as default } from "@/components/shell/routeViews/OldMovies";
+export { OldMoviesHome as default } from "@/components/navigation/redirects/OldMovies";

@@ -1,4 +1,4 @@
-import { oldMoviesTarget, paramsWithout, playerRouteChoice } from "./routeRewrites";
+import { oldMoviesTarget, paramsWithout } from "./addressRewrites";
 
 describe("oldMoviesTarget", () => {
   it.each<[string | string[] | undefined, string]>([
@@ -10,18 +10,6 @@ describe("oldMoviesTarget", () => {
     [undefined, "/movies-series/"],
   ])("%j goes to %s", (path, target) => {
     expect(oldMoviesTarget(path)).toBe(target);
-  });
-});
-
-describe("playerRouteChoice", () => {
-  it.each<[Record<string, string>, ReturnType<typeof playerRouteChoice>]>([
-    [{ title: "Heat" }, { kind: "redirect", target: "/movies-series/Heat" }],
-    [{ title: "Heat & Dust" }, { kind: "redirect", target: "/movies-series/Heat%20%26%20Dust" }],
-    [{ title: "Heat", itemId: "7" }, { kind: "player" }],
-    [{ title: "Live", directUrl: "http://x/stream" }, { kind: "player" }],
-    [{}, { kind: "player" }],
-  ])("%j", (params, choice) => {
-    expect(playerRouteChoice(params)).toEqual(choice);
   });
 });
 

@@ -5,8 +5,8 @@ import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
 
-import { PageLayout } from "../PageLayout";
-import { BARE_HOME } from "./bareHome";
+import { PageLayout } from "@/components/shell/PageLayout";
+import { BARE_HOME } from "@/components/navigation/bareHome";
 
 /** The movies and series home. Its launcher call and dashboard view take their places as they land. */
 export function MoviesHome() {

@@ -2,12 +2,11 @@ import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 import { View } from "react-native";
 
+import { BARE_HOME } from "@/components/navigation/bareHome";
 import { MoviesNavigation } from "@/components/navigation/MoviesNavigation";
-
-import { PageLayout } from "../PageLayout";
-import { BARE_HOME } from "./bareHome";
-import { ReplaceWith } from "./Redirect";
-import { paramsWithout } from "./routeRewrites";
+import { paramsWithout } from "@/components/navigation/redirects/addressRewrites";
+import { ReplaceWith } from "@/components/navigation/redirects/ReplaceWith";
+import { PageLayout } from "@/components/shell/PageLayout";
 
 /** The base route: the page frame with the movies section's navigation until the launcher is in. */
 export function StartRoute() {
@@ -22,9 +21,4 @@ export function StartRoute() {
       </View>
     </PageLayout>
   );
-}
-
-/** An address that no route takes starts again at the base route of its base path. */
-export function UnknownAddress() {
-  return <ReplaceWith target="/" />;
 }

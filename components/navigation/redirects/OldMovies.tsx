@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
-import { ReplaceWith } from "./Redirect";
-import { oldMoviesTarget, paramsWithout } from "./routeRewrites";
+import { ReplaceWith } from "./ReplaceWith";
+import { oldMoviesTarget, paramsWithout } from "./addressRewrites";
 
 /** "/movies" moved to "/movies-series". */
 export function OldMoviesHome() {

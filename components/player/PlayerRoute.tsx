@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 import { View } from "react-native";
 
-import { ReplaceWith } from "./Redirect";
-import { playerRouteChoice } from "./routeRewrites";
+import { ReplaceWith } from "@/components/navigation/redirects/ReplaceWith";
+import { playerRouteChoice } from "./playerRouteChoice";
 
 /**
  * A title alone goes to the address of that title; everything else is for the player, whose

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 import { useMemo } from "react";
 
-import { ReplaceWith } from "./Redirect";
-import { paramsWithout } from "./routeRewrites";
+import { ReplaceWith } from "./ReplaceWith";
+import { paramsWithout } from "./addressRewrites";
 
 /** The view of a route that moved below "/movies-series/", keeping the address's parameters. */
 export function movedTo(screen: string) {

@@ -9,16 +9,6 @@ export function oldMoviesTarget(path: string | string[] | undefined): string {
   return `/movies-series/${segments.map(encodeURIComponent).join("/")}`;
 }
 
-export type PlayerChoice = { kind: "player" } | { kind: "redirect"; target: string };
-
-/** A title alone names an item by address; anything else is a playback request. */
-export function playerRouteChoice(params: Params): PlayerChoice {
-  const { itemId, directUrl, title } = params;
-  if (itemId !== undefined || directUrl !== undefined || title === undefined) return { kind: "player" };
-  const text = Array.isArray(title) ? title.join(",") : title;
-  return { kind: "redirect", target: `/movies-series/${encodeURIComponent(text)}` };
-}
-
 /** Every route parameter but the named ones, as the router takes them again. */
 export function paramsWithout(params: Params, ...names: string[]): Record<string, string | string[]> {
   const kept: Record<string, string | string[]> = {};

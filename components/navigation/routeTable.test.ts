@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
-const ROUTES = join(__dirname, "..", "..", "..", "routes");
+const ROUTES = join(__dirname, "..", "..", "routes");
 const MIRROR = join(ROUTES, "ovix");
 
 // Routes that never need a twin under "/ovix": the root layout and the unknown-address route
