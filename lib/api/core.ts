@@ -59,10 +59,6 @@ export class ApiCore {
   /** The network state, language choice, downloads and local progress record of the app. */
   environment: ApiEnvironment = detachedEnvironment;
 
-  setEnvironment(environment: ApiEnvironment): void {
-    this.environment = environment;
-  }
-
   createHttpClient(baseUrl?: string): HttpClient {
     return createHttpClient(baseUrl ?? "", {
       timeoutMs: this.requestTimeoutMs,
@@ -104,6 +100,11 @@ export class ApiCore {
   setDeviceCaps(caps: { vr?: boolean; stereo3d?: string }): void {
     if (caps.vr !== undefined) this.vrCapable = caps.vr;
     if (caps.stereo3d !== undefined) this.stereo3d = caps.stereo3d;
+  }
+
+  /** Handed in once at start-up (`lib/apiWiring`); until then the client acts as online. */
+  setEnvironment(environment: ApiEnvironment): void {
+    this.environment = environment;
   }
 
   get deviceVr(): boolean {
