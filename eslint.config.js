@@ -16,6 +16,26 @@ const testOnlyImports = {
   message: "Only tests, benchmarks and the stand-in server may import the test tree or server/.",
 };
 
+// Import cycles: the resolver follows the "@/" alias and picks the platform variant of a
+// ".platform" module. Files of the web build see the web variants, native files the native
+// ones, so a cycle through either variant is found when one of its files is linted. Typings
+// come before plain scripts so that packages are read through their declarations.
+function resolverFor(platform) {
+  const extensions = [
+    `.${platform}.ts`,
+    `.${platform}.tsx`,
+    ".ts",
+    ".tsx",
+    ".d.ts",
+    `.${platform}.js`,
+    `.${platform}.jsx`,
+    ".js",
+    ".jsx",
+    ".json",
+  ];
+  return { node: { extensions }, typescript: { project: "./tsconfig.json", extensions } };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -26,6 +46,16 @@ module.exports = defineConfig([
     rules: {
       "no-restricted-imports": ["error", { paths: [iconImports], patterns: [testOnlyImports] }],
     },
+  },
+  {
+    settings: { "import/resolver": resolverFor("web") },
+    // The precomputed graph of strongly connected parts would read every package as well; without
+    // it the check walks the project's own files only.
+    rules: { "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }] },
+  },
+  {
+    files: ["**/*.native.{ts,tsx,js,jsx}", "**/*.android.{ts,tsx,js,jsx}", "**/*.ios.{ts,tsx,js,jsx}"],
+    settings: { "import/resolver": resolverFor("native") },
   },
   {
     files: ["**/*.test.{ts,tsx}", "tests/**", "server/**", "bench/**", "scripts/**"],

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { create } from "zustand";
 
 import { api } from "@/lib/api";
+import { log } from "@/lib/log";
 
 export interface ClientSettings {
   homepageOrder: string[];
@@ -48,7 +49,7 @@ export async function getClientSettings(): Promise<ClientSettings | null> {
     if (!response.ok) return null;
     return overDefaults(await response.json());
   } catch (error) {
-    console.warn("[AdminStore] getClientSettings failed:", error);
+    log.warn("adminStore", "getClientSettings failed:", error);
     return null;
   }
 }

@@ -3,6 +3,7 @@ import { Stack, ThemeProvider } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import "@/lib/apiWiring";
 import { useThemeStore } from "@/lib/stores/useThemeStore";
 import { getColors, getNavigationTheme } from "@/lib/theme/palette";
 import { config } from "@/lib/theme/uiKitConfig";

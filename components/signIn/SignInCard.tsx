@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { StyleSheet, View, type KeyDownEvent } from "react-native";
 
 import { t } from "@/lib/i18n";
-import { useAdminStore } from "@/lib/stores/useAdminStore";
+import { useAdminStore } from "@/lib/registration/useAdminStore";
 
 import { ErrorBox } from "./ErrorBox";
 import { ForgotPasswordForm } from "./ForgotPasswordForm";

@@ -1,7 +1,9 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
 
+import { errorStatus } from "@/lib/api/http";
 import type { AuthResult } from "@/lib/api/records";
 import { t } from "@/lib/i18n";
+import { log } from "@/lib/log";
 import type { RegistrationSubmission, SubmissionResult } from "@/lib/registration/registrationApi";
 
 import { formatServerUrl } from "./formatServerUrl";
@@ -118,11 +120,6 @@ const INITIAL_SIGN_IN_STATE: SignInState = {
 
 const QUICK_CLEARED = { quickCode: "", quickSecret: "", quickStatus: "" };
 
-const statusOf = (error: unknown): number | undefined => {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === "number" ? status : undefined;
-};
-
 function refusalMessage(outcome: Exclude<ServerCheckOutcome, "go">, url: string): string {
   if (outcome === "unreachable") return cannotReachServerMessage(url);
   return t(
@@ -195,7 +192,7 @@ export function createSignInStore(services: SignInServices): SignInStore {
           await finishQuickConnect(secret, url, own);
         } catch (error) {
           if (own !== attempt || finished) return;
-          const status = statusOf(error);
+          const status = errorStatus(error);
           if (status === 404) endWith(t("login.codeExpired", "Code expired."));
           else if (status === 401)
             endWith(t("login.quickConnectDisabled", "Quick Connect disabled on server."));
@@ -264,7 +261,7 @@ export function createSignInStore(services: SignInServices): SignInStore {
           services.goHome();
         } catch (error) {
           // The request carried the password: only its status and message go to the log.
-          console.error("Login error:", statusOf(error), errorText(error));
+          console.error("Login error:", errorStatus(error), errorText(error));
           set({ error: getErrorMessage(error, url), busy: false });
         }
       },
@@ -321,7 +318,7 @@ export function createSignInStore(services: SignInServices): SignInStore {
           }
           throw new Error(result.error);
         } catch (error) {
-          console.error("[Login] Registration error:", errorText(error));
+          log.error("login", "Registration error:", errorText(error));
           const text = errorText(error);
           set({
             busy: false,

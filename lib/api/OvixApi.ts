@@ -1,8 +1,63 @@
-import { PluginStoreRoutes } from "./pluginStore";
+import { accountRoutes, type AccountRoutes } from "./account";
+import { browseRoutes, type BrowseRoutes } from "./browse";
+import { ApiCore } from "./core";
+import { imageRoutes, type ImageRoutes } from "./images";
+import { liveTvRoutes, type LiveTvRoutes } from "./liveTv";
+import { playbackRoutes, type PlaybackRoutes } from "./playback";
+import { pluginInboxRoutes, type PluginInboxRoutes } from "./pluginInbox";
+import { pluginInvitationRoutes, type PluginInvitationRoutes } from "./pluginInvitations";
+import { pluginKvCacheRoutes, type PluginKvCacheRoutes } from "./pluginKvCache";
+import { pluginRegistrationRoutes, type PluginRegistrationRoutes } from "./pluginRegistration";
+import { pluginReviewRoutes, type PluginReviewRoutes } from "./pluginReviews";
+import { pluginSubtitleRoutes, type PluginSubtitleRoutes } from "./pluginSubtitles";
+import { streamSummaryRoutes, type StreamSummaryRoutes } from "./streams";
+import { userDataRoutes, type UserDataRoutes } from "./userData";
+
+export interface OvixApi
+  extends
+    ApiCore,
+    BrowseRoutes,
+    ImageRoutes,
+    PlaybackRoutes,
+    StreamSummaryRoutes,
+    UserDataRoutes,
+    AccountRoutes,
+    LiveTvRoutes,
+    PluginSubtitleRoutes,
+    PluginReviewRoutes,
+    PluginRegistrationRoutes,
+    PluginKvCacheRoutes,
+    PluginInboxRoutes,
+    PluginInvitationRoutes {}
 
 /**
- * The one client of the media server and of its plugin. Each route family is one class of the
- * chain (core, browse, images, playback, stream summaries, user data, account, Live TV, plugin
- * subtitles, plugin store), each building on the ones before it.
+ * The one client of the media server and of its plugin: the core (state, transport, headers,
+ * request sharing, the report chain) with the methods of every route family on it.
+ *
+ * A family is a function of its own module that takes the client and answers its methods. It
+ * reaches the core, and any method of another family, through that argument, whose type names
+ * what it needs; its own methods call each other through `this`. Both are this one object, so a
+ * test double put on one method is seen by every caller.
  */
-export class OvixApi extends PluginStoreRoutes {}
+// The interface above and this class are one declaration: the constructor puts the methods on.
+export class OvixApi extends ApiCore {
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      browseRoutes(this),
+      imageRoutes(this),
+      playbackRoutes(this),
+      streamSummaryRoutes(this),
+      userDataRoutes(this),
+      accountRoutes(this),
+      liveTvRoutes(this),
+      pluginSubtitleRoutes(this),
+      pluginReviewRoutes(this),
+      pluginRegistrationRoutes(this),
+      pluginKvCacheRoutes(this),
+      pluginInboxRoutes(this),
+      pluginInvitationRoutes(this),
+    );
+  }
+}

@@ -4,13 +4,6 @@ import { apiCache } from "@/lib/cache/apiCache";
 import { useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
-import {
-  EPISODE_FIELDS,
-  FAVORITE_FIELDS,
-  FULL_ITEM_FIELDS,
-  RESUME_FIELDS,
-  SEASON_FIELDS,
-} from "./fieldLists";
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
 import type { ServerItem } from "./records";
@@ -45,6 +38,18 @@ afterEach(() => jest.restoreAllMocks());
 
 const ids = (items: ServerItem[]) => items.map((item) => item.Id);
 
+/**
+ * The stand-in puts an optional field into a list reply only when the request names it, so the
+ * fields a list comes with are those the client asked for.
+ */
+function expectFields(items: ServerItem[], carried: string[], leftOut: string[]): void {
+  expect(items.length).toBeGreaterThan(0);
+  for (const item of items as unknown as Record<string, unknown>[]) {
+    for (const name of carried) expect(item).toHaveProperty(name);
+    for (const name of leftOut) expect(item).not.toHaveProperty(name);
+  }
+}
+
 describe("the requests that go out and what comes back", () => {
   test.each<
     [
@@ -73,20 +78,25 @@ describe("the requests that go out and what comes back", () => {
         Filters: "IsFavorite",
         Recursive: "true",
         Limit: "5",
-        Fields: FAVORITE_FIELDS,
         SortBy: "DateCreated",
         SortOrder: "Descending",
       },
       [],
-      (items) => expect(ids(items)).toContain(QUIET),
+      (items) => {
+        expect(ids(items)).toContain(QUIET);
+        expectFields(items, ["Overview", "Genres", "PrimaryImageAspectRatio"], ["MediaSources", "People"]);
+      },
     ],
     [
       "getResume",
       (a) => a.getResume(),
       () => `/Users/${userId}/Items/Resume`,
-      { limit: "12", fields: RESUME_FIELDS },
+      { limit: "12" },
       ["userId"],
-      (items) => expect(ids(items)).toContain(movieId("Paper Mountains")),
+      (items) => {
+        expect(ids(items)).toContain(movieId("Paper Mountains"));
+        expectFields(items, ["Overview", "Genres"], ["MediaSources", "Path"]);
+      },
     ],
     [
       "getNextUp with a caller's member overriding the limit",
@@ -94,7 +104,10 @@ describe("the requests that go out and what comes back", () => {
       () => "/Shows/NextUp",
       { userId: "<user>", limit: "3", seriesId: HARBOR },
       [],
-      (items) => expect(ids(items)).toEqual([episodeId("Harbor Lights", 1, 2)]),
+      (items) => {
+        expect(ids(items)).toEqual([episodeId("Harbor Lights", 1, 2)]);
+        expectFields(items, ["Overview", "Path", "MediaSources"], ["People"]);
+      },
     ],
     [
       "getItems with start index 0 and a sort order alone",
@@ -130,7 +143,7 @@ describe("the requests that go out and what comes back", () => {
       "getItem without fields",
       (a) => a.getItem(QUIET),
       () => `/Users/${userId}/Items/${QUIET}`,
-      { fields: FULL_ITEM_FIELDS, preferredLanguage: "en" },
+      { preferredLanguage: "en" },
       [],
       (item) => expect(item.Name).toBe("The Quiet Harbor"),
     ],
@@ -138,17 +151,23 @@ describe("the requests that go out and what comes back", () => {
       "getSeasons",
       (a) => a.getSeasons(HARBOR),
       () => `/Shows/${HARBOR}/Seasons`,
-      { userId: "<user>", fields: SEASON_FIELDS, preferredLanguage: "en" },
+      { userId: "<user>", preferredLanguage: "en" },
       [],
-      (items) => expect(ids(items)).toContain(seasonId("Harbor Lights", 1)),
+      (items) => {
+        expect(ids(items)).toContain(seasonId("Harbor Lights", 1));
+        expectFields(items, ["Overview"], ["Genres", "MediaSources"]);
+      },
     ],
     [
       "getEpisodes of a season",
       (a) => a.getEpisodes(HARBOR, seasonId("Harbor Lights", 2)),
       () => `/Shows/${HARBOR}/Episodes`,
-      { userId: "<user>", seasonId: seasonId("Harbor Lights", 2), fields: EPISODE_FIELDS },
+      { userId: "<user>", seasonId: seasonId("Harbor Lights", 2) },
       [],
-      (items) => expect(items).toHaveLength(3),
+      (items) => {
+        expect(items).toHaveLength(3);
+        expectFields(items, ["Overview", "MediaSources"], ["People", "Path"]);
+      },
     ],
     [
       "getEpisodeTrailers",
@@ -164,7 +183,10 @@ describe("the requests that go out and what comes back", () => {
       () => "/Shows/NextUp",
       { userId: "<user>", seriesId: HARBOR, limit: "1" },
       [],
-      (item) => expect(item.Id).toBe(episodeId("Harbor Lights", 1, 2)),
+      (item) => {
+        expect(item.Id).toBe(episodeId("Harbor Lights", 1, 2));
+        expectFields([item], ["MediaSources", "MediaStreams", "People", "Path"], ["Chapters"]);
+      },
     ],
     [
       "getBingeNext without includeItem",
@@ -181,7 +203,10 @@ describe("the requests that go out and what comes back", () => {
       () => "/Items",
       { searchTerm: "harbor", includeItemTypes: "Movie,Series,Episode", limit: "800", recursive: "true" },
       [],
-      (items) => expect(ids(items)).toEqual(expect.arrayContaining([QUIET, HARBOR])),
+      (items) => {
+        expect(ids(items)).toEqual(expect.arrayContaining([QUIET, HARBOR]));
+        expectFields(items, ["Overview", "ProviderIds"], ["MediaSources", "People"]);
+      },
     ],
     [
       "getItemLetters",

@@ -3,10 +3,10 @@ import Constants from "expo-constants";
 import { apiCache } from "@/lib/cache/apiCache";
 import { getDeviceDisplayName } from "@/lib/platform/device";
 import { i18n } from "@/lib/i18n";
-import { useLanguageStore } from "@/lib/stores/useLanguageStore";
-import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+import { log, messageOf } from "@/lib/log";
 
 import { buildAuthorization, requestLanguage } from "./authHeader";
+import { detachedEnvironment, type ApiEnvironment } from "./environment";
 import { createHttpClient, DEFAULT_TIMEOUT_MS, type HttpClient, type HttpMethod } from "./http";
 import { rewritePluginAlias } from "./pluginAlias";
 import type { QueryRecord } from "./queryString";
@@ -33,17 +33,8 @@ export interface CallOptions {
 export type RemoteImagesAvailability = "unknown" | "yes" | "no";
 
 /**
- * The message of a failure for a log line; errors of the client never carry a token. Failures
- * of the platform's fetch may come from another realm, so any record with a message counts.
- */
-export function messageOf(error: unknown): unknown {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === "string" ? message : error;
-}
-
-/**
- * State, transport and shared machinery of the server client. The route families build on it
- * one class each (see `OvixApi`); only this class talks to the HTTP client directly.
+ * State, transport and shared machinery of the server client. Each route family is made around
+ * it (see `OvixApi`); only this class talks to the HTTP client directly.
  */
 export class ApiCore {
   /** Addresses without an image tag carry it, so they stay stable for the run. */
@@ -65,6 +56,8 @@ export class ApiCore {
   sessionQueue: Promise<void> = Promise.resolve();
   episodeRemoteBannerUrlCache = new Map<string, string | null>();
   remoteImagesEndpointAvailable: RemoteImagesAvailability = "unknown";
+  /** The network state, language choice, downloads and local progress record of the app. */
+  environment: ApiEnvironment = detachedEnvironment;
 
   createHttpClient(baseUrl?: string): HttpClient {
     return createHttpClient(baseUrl ?? "", {
@@ -109,6 +102,11 @@ export class ApiCore {
     if (caps.stereo3d !== undefined) this.stereo3d = caps.stereo3d;
   }
 
+  /** Handed in once at start-up (`lib/apiWiring`); until then the client acts as online. */
+  setEnvironment(environment: ApiEnvironment): void {
+    this.environment = environment;
+  }
+
   get deviceVr(): boolean {
     return this.vrCapable;
   }
@@ -147,7 +145,7 @@ export class ApiCore {
   }
 
   private uiLanguage(): string | undefined {
-    return requestLanguage(i18n.language, useLanguageStore.getState().language);
+    return requestLanguage(i18n.language, this.environment.chosenLanguage());
   }
 
   get headers(): Record<string, string> {
@@ -174,12 +172,12 @@ export class ApiCore {
     return this.uiLanguage();
   }
 
-  protected get isOnline(): boolean {
-    return useNetworkStore.getState().isOnline;
+  get isOnline(): boolean {
+    return this.environment.isOnline();
   }
 
   /** One request through the shared client, with the headers as they stand now. */
-  protected call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
+  call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
     return this.client.request<T>(path, {
       method,
       query: options.query,
@@ -205,7 +203,7 @@ export class ApiCore {
     const next = this.sessionQueue.then(task).then(
       () => undefined,
       (error: unknown) => {
-        console.warn("[API] Session reporting error:", messageOf(error));
+        log.warn("api", "Session reporting error:", messageOf(error));
       },
     );
     this.sessionQueue = next;

@@ -35,14 +35,17 @@ export class ApiError extends Error {
   }
 }
 
-/** The HTTP status a failure carries, when a reply came. */
+/**
+ * The HTTP status a failure carries, when a reply came: its own `status`, else that of its
+ * `response` (failures of other HTTP layers carry it there). Failures may come from another
+ * realm, so the fields are read rather than the class checked.
+ */
 export function errorStatus(error: unknown): number | undefined {
-  if (error instanceof ApiError) return error.status;
-  if (typeof error === "object" && error !== null && "status" in error) {
-    const status = (error as { status: unknown }).status;
-    return typeof status === "number" ? status : undefined;
-  }
-  return undefined;
+  if (typeof error !== "object" || error === null) return undefined;
+  const own = (error as { status?: unknown }).status;
+  if (typeof own === "number") return own;
+  const response = (error as { response?: { status?: unknown } | null }).response;
+  return typeof response?.status === "number" ? response.status : undefined;
 }
 
 export interface RequestOptions {

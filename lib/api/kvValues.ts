@@ -17,14 +17,3 @@ export function readKvBulk(reply: unknown): Record<string, unknown> {
   }
   return values;
 }
-
-/** The message a refused invitation write shows: the server's own when it gave one. */
-export function invitationFailure(error: unknown): Error {
-  const body = (error as { body?: unknown } | null)?.body;
-  const serverMessage =
-    typeof body === "object" && body !== null ? (body as { Message?: unknown }).Message : undefined;
-  if (typeof serverMessage === "string" && serverMessage) return new Error(serverMessage);
-  const ownMessage = (error as { message?: unknown } | null)?.message;
-  if (typeof ownMessage === "string" && ownMessage) return new Error(ownMessage);
-  return new Error("failed");
-}

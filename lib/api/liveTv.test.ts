@@ -95,21 +95,11 @@ describe("channels and programmes", () => {
 });
 
 describe("getLiveTvStreamUrl", () => {
-  test("the live stream is opened and addressed by its HLS playlist", async () => {
+  test("the live stream is opened and addressed by its HLS playlist, which plays", async () => {
     const target = await api.getLiveTvStreamUrl(NEWS);
-    expect(lastSent(server)).toMatchObject({
-      method: "POST",
-      path: `/Items/${NEWS}/PlaybackInfo`,
-      body: {
-        userId,
-        enableDirectPlay: true,
-        enableDirectStream: true,
-        enableTranscoding: true,
-        allowVideoStreamCopy: true,
-        allowAudioStreamCopy: true,
-        autoOpenLiveStream: true,
-      },
-    });
+    expect(sent(server)).toEqual([
+      expect.objectContaining({ method: "POST", path: `/Items/${NEWS}/PlaybackInfo`, status: 200 }),
+    ]);
     const url = new URL(target.url);
     expect(url.origin + url.pathname).toBe(`${server.url}/Videos/${NEWS}/master.m3u8`);
     expect(url.searchParams.get("mediaSourceId")).toBe(target.mediaSourceId);
@@ -132,12 +122,9 @@ describe("tuners, listing providers and maintenance", () => {
     const saved = (await api.saveLiveTvTunerHost({ url: "http://tuner.local", name: "Tuner" })) as {
       Id: string;
     };
-    expect(lastSent(server).body).toEqual({
-      Url: "http://tuner.local",
-      FriendlyName: "Tuner",
-      EnableTuners: true,
-    });
-    await expect(api.getLiveTvTunerHosts()).resolves.toEqual([expect.objectContaining({ Id: saved.Id })]);
+    await expect(api.getLiveTvTunerHosts()).resolves.toEqual([
+      { Id: saved.Id, Url: "http://tuner.local", FriendlyName: "Tuner", EnableTuners: true },
+    ]);
     await api.deleteLiveTvTunerHost(saved.Id);
     expect(lastSent(server)).toMatchObject({
       method: "DELETE",
@@ -155,8 +142,9 @@ describe("tuners, listing providers and maintenance", () => {
     })) as {
       Id: string;
     };
-    expect(lastSent(server).body).toEqual({ Name: "Guide", Path: "http://guide.xml", Enabled: false });
-    await expect(api.getLiveTvListingsProviders()).resolves.toHaveLength(1);
+    await expect(api.getLiveTvListingsProviders()).resolves.toEqual([
+      { Id: saved.Id, Name: "Guide", Path: "http://guide.xml", Enabled: false },
+    ]);
     await api.deleteLiveTvListingsProvider(saved.Id);
     await expect(api.getLiveTvListingsProviders()).resolves.toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { AccountRoutes } from "./account";
+import type { ApiCore } from "./core";
 import { liveStreamTarget } from "./liveStream";
 import { segment } from "./queryString";
 import type { ItemPage, LiveStreamTarget, LiveTvChannel, LiveTvProgram, ServerPlaybackInfo } from "./records";
@@ -39,110 +39,120 @@ const PROGRAM_FIELDS = "Overview,ChannelInfo,PrimaryImageAspectRatio";
 
 const listOrEmpty = (reply: unknown): unknown[] => (Array.isArray(reply) ? reply : []);
 
-export class LiveTvRoutes extends AccountRoutes {
-  getLiveTvChannels(options: LiveTvChannelOptions = {}): Promise<ItemPage<LiveTvChannel>> {
-    return this.call("GET", "/LiveTv/Channels", {
-      query: {
-        userId: this.userId,
-        startIndex: options.startIndex || 0,
-        limit: options.limit || 500,
-        sortBy: options.sortBy || "SortName",
-        sortOrder: options.sortOrder || "Ascending",
-        isFavorite: options.isFavorite,
-        channelType: options.type,
-        addCurrentProgram: true,
-        enableImageTypes: "Primary",
-        fields: "PrimaryImageAspectRatio",
-      },
-    });
-  }
+/** Channels, programmes and live streams, and the administration of tuners and guide providers. */
+export function liveTvRoutes(api: ApiCore) {
+  return {
+    getLiveTvChannels(options: LiveTvChannelOptions = {}): Promise<ItemPage<LiveTvChannel>> {
+      return api.call("GET", "/LiveTv/Channels", {
+        query: {
+          userId: api.userId,
+          startIndex: options.startIndex || 0,
+          limit: options.limit || 500,
+          sortBy: options.sortBy || "SortName",
+          sortOrder: options.sortOrder || "Ascending",
+          isFavorite: options.isFavorite,
+          channelType: options.type,
+          addCurrentProgram: true,
+          enableImageTypes: "Primary",
+          fields: "PrimaryImageAspectRatio",
+        },
+      });
+    },
 
-  getLiveTvPrograms(options: LiveTvProgramOptions = {}): Promise<ItemPage<LiveTvProgram>> {
-    return this.call("GET", "/LiveTv/Programs", {
-      query: {
-        userId: this.userId,
-        channelIds: options.channelIds,
-        maxStartDate: options.endDate,
-        minEndDate: options.startDate || new Date().toISOString(),
-        limit: options.limit || 200,
-        isAiring: options.isAiring,
-        fields: PROGRAM_FIELDS,
-        enableImageTypes: "Primary,Thumb,Banner",
-        sortBy: "StartDate",
-      },
-    });
-  }
+    getLiveTvPrograms(options: LiveTvProgramOptions = {}): Promise<ItemPage<LiveTvProgram>> {
+      return api.call("GET", "/LiveTv/Programs", {
+        query: {
+          userId: api.userId,
+          channelIds: options.channelIds,
+          maxStartDate: options.endDate,
+          minEndDate: options.startDate || new Date().toISOString(),
+          limit: options.limit || 200,
+          isAiring: options.isAiring,
+          fields: PROGRAM_FIELDS,
+          enableImageTypes: "Primary,Thumb,Banner",
+          sortBy: "StartDate",
+        },
+      });
+    },
 
-  getRecommendedPrograms(limit = 20): Promise<ItemPage<LiveTvProgram>> {
-    return this.call("GET", "/LiveTv/Programs/Recommended", {
-      query: {
-        userId: this.userId,
-        limit,
-        isAiring: true,
-        fields: PROGRAM_FIELDS,
-        enableImageTypes: "Primary,Thumb",
-      },
-    });
-  }
+    getRecommendedPrograms(limit = 20): Promise<ItemPage<LiveTvProgram>> {
+      return api.call("GET", "/LiveTv/Programs/Recommended", {
+        query: {
+          userId: api.userId,
+          limit,
+          isAiring: true,
+          fields: PROGRAM_FIELDS,
+          enableImageTypes: "Primary,Thumb",
+        },
+      });
+    },
 
-  async getLiveTvStreamUrl(channelId: string): Promise<LiveStreamTarget> {
-    const info = await this.call<ServerPlaybackInfo>("POST", `/Items/${segment(channelId)}/PlaybackInfo`, {
-      body: {
-        userId: this.userId,
-        enableDirectPlay: true,
-        enableDirectStream: true,
-        enableTranscoding: true,
-        allowVideoStreamCopy: true,
-        allowAudioStreamCopy: true,
-        autoOpenLiveStream: true,
-      },
-    });
-    return liveStreamTarget(info, channelId, this.baseUrl, this.token);
-  }
+    async getLiveTvStreamUrl(channelId: string): Promise<LiveStreamTarget> {
+      const info = await api.call<ServerPlaybackInfo>("POST", `/Items/${segment(channelId)}/PlaybackInfo`, {
+        body: {
+          userId: api.userId,
+          enableDirectPlay: true,
+          enableDirectStream: true,
+          enableTranscoding: true,
+          allowVideoStreamCopy: true,
+          allowAudioStreamCopy: true,
+          autoOpenLiveStream: true,
+        },
+      });
+      return liveStreamTarget(info, channelId, api.baseUrl, api.token);
+    },
 
-  getGuideInfo(): Promise<unknown> {
-    return this.call("GET", "/LiveTv/GuideInfo");
-  }
+    getGuideInfo(): Promise<unknown> {
+      return api.call("GET", "/LiveTv/GuideInfo");
+    },
 
-  async getLiveTvTunerHosts(): Promise<unknown[]> {
-    return listOrEmpty(await this.call("GET", "/LiveTv/TunerHosts"));
-  }
+    async getLiveTvTunerHosts(): Promise<unknown[]> {
+      return listOrEmpty(await api.call("GET", "/LiveTv/TunerHosts"));
+    },
 
-  saveLiveTvTunerHost(host: TunerHost): Promise<unknown> {
-    return this.call("POST", "/LiveTv/TunerHosts", {
-      body: {
-        Id: host.id,
-        Url: host.url,
-        FriendlyName: host.name,
-        UserAgent: host.userAgent,
-        EnableTuners: host.enabled !== false,
-      },
-    });
-  }
+    saveLiveTvTunerHost(host: TunerHost): Promise<unknown> {
+      return api.call("POST", "/LiveTv/TunerHosts", {
+        body: {
+          Id: host.id,
+          Url: host.url,
+          FriendlyName: host.name,
+          UserAgent: host.userAgent,
+          EnableTuners: host.enabled !== false,
+        },
+      });
+    },
 
-  async deleteLiveTvTunerHost(id: string): Promise<void> {
-    await this.call("DELETE", `/LiveTv/TunerHosts?id=${segment(id)}`);
-  }
+    async deleteLiveTvTunerHost(id: string): Promise<void> {
+      await api.call("DELETE", `/LiveTv/TunerHosts?id=${segment(id)}`);
+    },
 
-  async getLiveTvListingsProviders(): Promise<unknown[]> {
-    return listOrEmpty(await this.call("GET", "/LiveTv/ListingProviders"));
-  }
+    async getLiveTvListingsProviders(): Promise<unknown[]> {
+      return listOrEmpty(await api.call("GET", "/LiveTv/ListingProviders"));
+    },
 
-  saveLiveTvListingsProvider(provider: ListingsProvider): Promise<unknown> {
-    return this.call("POST", "/LiveTv/ListingProviders", {
-      body: { Id: provider.id, Name: provider.name, Path: provider.url, Enabled: provider.enabled !== false },
-    });
-  }
+    saveLiveTvListingsProvider(provider: ListingsProvider): Promise<unknown> {
+      return api.call("POST", "/LiveTv/ListingProviders", {
+        body: {
+          Id: provider.id,
+          Name: provider.name,
+          Path: provider.url,
+          Enabled: provider.enabled !== false,
+        },
+      });
+    },
 
-  async deleteLiveTvListingsProvider(id: string): Promise<void> {
-    await this.call("DELETE", `/LiveTv/ListingProviders?id=${segment(id)}`);
-  }
+    async deleteLiveTvListingsProvider(id: string): Promise<void> {
+      await api.call("DELETE", `/LiveTv/ListingProviders?id=${segment(id)}`);
+    },
 
-  refreshLiveTv(): Promise<unknown> {
-    return this.call("POST", "/LiveTv/Refresh");
-  }
+    refreshLiveTv(): Promise<unknown> {
+      return api.call("POST", "/LiveTv/Refresh");
+    },
 
-  async purgeLiveTv(): Promise<void> {
-    await this.call("POST", "/LiveTv/Purge");
-  }
+    async purgeLiveTv(): Promise<void> {
+      await api.call("POST", "/LiveTv/Purge");
+    },
+  };
 }
+
+export type LiveTvRoutes = ReturnType<typeof liveTvRoutes>;

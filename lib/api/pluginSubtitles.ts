@@ -1,5 +1,6 @@
-import { messageOf } from "./core";
-import { LiveTvRoutes } from "./liveTv";
+import { log, messageOf } from "@/lib/log";
+
+import type { ApiCore } from "./core";
 import { segment } from "./queryString";
 import type {
   OvixSubtitleEntry,
@@ -50,84 +51,91 @@ async function plainJson<T>(url: string, timeoutMs: number, fallback: T): Promis
   }
 }
 
-export class PluginSubtitleRoutes extends LiveTvRoutes {
-  subtitleLangQuery(options?: SubtitleLangOptions): string {
-    return subtitleLangQuery(options);
-  }
+/**
+ * The plugin's subtitle routes: lists, candidates, translation status, overrides and the
+ * preparation of two-language tracks. They are public and go as plain requests, without the
+ * client's headers.
+ */
+export function pluginSubtitleRoutes(api: ApiCore) {
+  return {
+    subtitleLangQuery,
 
-  async getOvixSubtitles(itemId: string, options?: SubtitleLangOptions): Promise<OvixSubtitleEntry[]> {
-    if (!this.baseUrl) return [];
-    const url = `${this.baseUrl}/api/ovix/subtitles?itemId=${segment(itemId)}${subtitleLangQuery(options)}`;
-    try {
-      return await plainJson<OvixSubtitleEntry[]>(url, LIST_TIMEOUT_MS, []);
-    } catch (error) {
-      console.warn("[api] getOvixSubtitles failed:", messageOf(error));
-      return [];
-    }
-  }
+    async getOvixSubtitles(itemId: string, options?: SubtitleLangOptions): Promise<OvixSubtitleEntry[]> {
+      if (!api.baseUrl) return [];
+      const url = `${api.baseUrl}/api/ovix/subtitles?itemId=${segment(itemId)}${subtitleLangQuery(options)}`;
+      try {
+        return await plainJson<OvixSubtitleEntry[]>(url, LIST_TIMEOUT_MS, []);
+      } catch (error) {
+        log.warn("pluginSubtitles", "getOvixSubtitles failed:", messageOf(error));
+        return [];
+      }
+    },
 
-  async getSubtitleCandidates(
-    itemId: string,
-    options?: SubtitleLangOptions,
-    readyOnly = false,
-  ): Promise<SubtitleCandidate[]> {
-    if (!this.baseUrl) return [];
-    const url =
-      `${this.baseUrl}/api/ovix/subtitles/candidates?itemId=${segment(itemId)}` +
-      subtitleLangQuery(options) +
-      (readyOnly ? "&ready=1" : "");
-    try {
-      return await plainJson<SubtitleCandidate[]>(url, CANDIDATES_TIMEOUT_MS, []);
-    } catch (error) {
-      console.warn("[api] getSubtitleCandidates failed:", messageOf(error));
-      return [];
-    }
-  }
+    async getSubtitleCandidates(
+      itemId: string,
+      options?: SubtitleLangOptions,
+      readyOnly = false,
+    ): Promise<SubtitleCandidate[]> {
+      if (!api.baseUrl) return [];
+      const url =
+        `${api.baseUrl}/api/ovix/subtitles/candidates?itemId=${segment(itemId)}` +
+        subtitleLangQuery(options) +
+        (readyOnly ? "&ready=1" : "");
+      try {
+        return await plainJson<SubtitleCandidate[]>(url, CANDIDATES_TIMEOUT_MS, []);
+      } catch (error) {
+        log.warn("pluginSubtitles", "getSubtitleCandidates failed:", messageOf(error));
+        return [];
+      }
+    },
 
-  async getSubtitleTranslateStatus(token: string): Promise<SubtitleTranslateStatus> {
-    if (!this.baseUrl || !token) return defaultTranslateStatus();
-    const url = `${this.baseUrl}/api/ovix/subtitles/status/${segment(token)}`;
-    try {
-      return await plainJson(url, STATUS_TIMEOUT_MS, defaultTranslateStatus());
-    } catch {
-      return defaultTranslateStatus();
-    }
-  }
+    async getSubtitleTranslateStatus(token: string): Promise<SubtitleTranslateStatus> {
+      if (!api.baseUrl || !token) return defaultTranslateStatus();
+      const url = `${api.baseUrl}/api/ovix/subtitles/status/${segment(token)}`;
+      try {
+        return await plainJson(url, STATUS_TIMEOUT_MS, defaultTranslateStatus());
+      } catch {
+        return defaultTranslateStatus();
+      }
+    },
 
-  async saveSubtitleOverride(
-    itemId: string,
-    providerId: string,
-    action: "add" | "remove" = "add",
-  ): Promise<boolean> {
-    if (!this.baseUrl || !itemId || !providerId) return false;
-    try {
-      const response = await plainRequest(`${this.baseUrl}/api/ovix/subtitles/override`, null, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ itemId, providerId, action }),
-      });
-      return response.ok;
-    } catch (error) {
-      console.warn("[api] saveSubtitleOverride failed:", messageOf(error));
-      return false;
-    }
-  }
+    async saveSubtitleOverride(
+      itemId: string,
+      providerId: string,
+      action: "add" | "remove" = "add",
+    ): Promise<boolean> {
+      if (!api.baseUrl || !itemId || !providerId) return false;
+      try {
+        const response = await plainRequest(`${api.baseUrl}/api/ovix/subtitles/override`, null, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify({ itemId, providerId, action }),
+        });
+        return response.ok;
+      } catch (error) {
+        log.warn("pluginSubtitles", "saveSubtitleOverride failed:", messageOf(error));
+        return false;
+      }
+    },
 
-  async prefetchOvixSubtitles(itemId: string): Promise<boolean> {
-    if (!this.baseUrl) return false;
-    const entries = await this.getOvixSubtitles(itemId);
-    if (!Array.isArray(entries) || entries.length === 0) return false;
-    const dual = dualTrackOf(entries);
-    if (!dual?.Url) return false;
-    const url = /^https?:\/\//i.test(dual.Url) ? dual.Url : this.baseUrl + dual.Url;
-    try {
-      const response = await plainRequest(url, PREFETCH_TIMEOUT_MS);
-      // Asking was the point; the body is not needed, but it must not hold the connection.
-      await response.body?.cancel().catch(() => undefined);
-      return true;
-    } catch (error) {
-      console.warn("[api] prefetchOvixSubtitles failed:", messageOf(error));
-      return false;
-    }
-  }
+    async prefetchOvixSubtitles(itemId: string): Promise<boolean> {
+      if (!api.baseUrl) return false;
+      const entries = await this.getOvixSubtitles(itemId);
+      if (!Array.isArray(entries) || entries.length === 0) return false;
+      const dual = dualTrackOf(entries);
+      if (!dual?.Url) return false;
+      const url = /^https?:\/\//i.test(dual.Url) ? dual.Url : api.baseUrl + dual.Url;
+      try {
+        const response = await plainRequest(url, PREFETCH_TIMEOUT_MS);
+        // Asking was the point; the body is not needed, but it must not hold the connection.
+        await response.body?.cancel().catch(() => undefined);
+        return true;
+      } catch (error) {
+        log.warn("pluginSubtitles", "prefetchOvixSubtitles failed:", messageOf(error));
+        return false;
+      }
+    },
+  };
 }
+
+export type PluginSubtitleRoutes = ReturnType<typeof pluginSubtitleRoutes>;

@@ -1,38 +1,39 @@
-import { messageOf } from "./core";
-import { PlaybackRoutes } from "./playback";
+import { log, messageOf } from "@/lib/log";
+
+import type { ApiCore } from "./core";
 import { getLanguageDisplayName } from "./languageNames";
-import type { MediaStream } from "./records";
+import type { PlaybackRoutes } from "./playback";
 import { buildStreamTitle, summarizeSource, type MediaStreamSummary } from "./streamSummary";
 
 export type { MediaStreamSummary } from "./streamSummary";
 
-export class StreamSummaryRoutes extends PlaybackRoutes {
-  buildStreamTitle(stream: MediaStream): string {
-    return buildStreamTitle(stream);
-  }
+/** Titles and language names of streams, and the summary of an item's audio and subtitle tracks. */
+export function streamSummaryRoutes(api: ApiCore & Pick<PlaybackRoutes, "getPlaybackInfo">) {
+  return {
+    buildStreamTitle,
+    getLanguageDisplayName,
 
-  getLanguageDisplayName(code: string | null | undefined): string {
-    return getLanguageDisplayName(code);
-  }
-
-  async getMediaStreams(id: string, sourceId?: string): Promise<MediaStreamSummary | null> {
-    if (!this.isOnline) return null;
-    try {
-      const info = await this.getPlaybackInfo(id, sourceId);
-      const sources = info?.MediaSources ?? [];
-      if (sources.length === 0) {
-        console.warn("[API] getMediaStreams: No MediaSources found");
+    async getMediaStreams(id: string, sourceId?: string): Promise<MediaStreamSummary | null> {
+      if (!api.isOnline) return null;
+      try {
+        const info = await api.getPlaybackInfo(id, sourceId);
+        const sources = info?.MediaSources ?? [];
+        if (sources.length === 0) {
+          log.warn("api", "getMediaStreams: No MediaSources found");
+          return null;
+        }
+        const source = sourceId ? sources.find((candidate) => candidate.Id === sourceId) : sources[0];
+        if (!source) {
+          log.warn("api", "getMediaStreams: Target source not found");
+          return null;
+        }
+        return summarizeSource(source);
+      } catch (error) {
+        log.warn("api", "getMediaStreams failed:", messageOf(error));
         return null;
       }
-      const source = sourceId ? sources.find((candidate) => candidate.Id === sourceId) : sources[0];
-      if (!source) {
-        console.warn("[API] getMediaStreams: Target source not found");
-        return null;
-      }
-      return summarizeSource(source);
-    } catch (error) {
-      console.warn("[API] getMediaStreams failed:", messageOf(error));
-      return null;
-    }
-  }
+    },
+  };
 }
+
+export type StreamSummaryRoutes = ReturnType<typeof streamSummaryRoutes>;

@@ -1,6 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { subscribeSignInScope, type SignInScope } from "@/lib/stores/signInScope";
+import { log } from "@/lib/log";
+
+/** Whose sign-in stored entries belong to: the server and user, or null while signed out. */
+export type CacheOwner = string | null;
 
 export const CacheTTL = {
   SKIP: 0,
@@ -41,7 +44,7 @@ export function parseCacheEntry(raw: string | null): CacheEntry | null {
   }
 }
 
-function parseOwner(raw: string | null): SignInScope | undefined {
+function parseOwner(raw: string | null): CacheOwner | undefined {
   if (raw === null) return undefined;
   try {
     const value: unknown = JSON.parse(raw);
@@ -78,8 +81,8 @@ export class PersistentCache {
   defaultTTL: number = CacheTTL.WEEKLY;
 
   /** The sign-in the entries belong to; undefined while not known (nothing stored yet). */
-  private owner: SignInScope | undefined = undefined;
-  private requestedOwner: SignInScope | undefined = undefined;
+  private owner: CacheOwner | undefined = undefined;
+  private requestedOwner: CacheOwner | undefined = undefined;
 
   constructor() {
     void this.init();
@@ -113,12 +116,12 @@ export class PersistentCache {
           }
         }
       } catch (error) {
-        console.warn("[Cache] Failed to load from storage:", error);
+        log.warn("cache", "Failed to load from storage:", error);
       }
       if (this.requestedOwner !== undefined) this.adoptOwner(this.requestedOwner);
       this.cleanup();
     } catch (error) {
-      console.warn("[Cache] Initialization failed:", error);
+      log.warn("cache", "Initialization failed:", error);
     }
     this.initialized = true;
   }
@@ -127,20 +130,20 @@ export class PersistentCache {
    * Tells the cache whose sign-in is current. Entries of another sign-in are dropped at once;
    * entries stored before the cache knew its owner are taken over by the first one named.
    */
-  setOwner(owner: SignInScope): void {
+  setOwner(owner: CacheOwner): void {
     this.requestedOwner = owner;
     if (this.initialized) this.adoptOwner(owner);
   }
 
-  private adoptOwner(owner: SignInScope): void {
+  private adoptOwner(owner: CacheOwner): void {
     if (this.owner !== undefined && this.owner !== owner) {
       this.memCache.clear();
-      this.removeStoredEntries().catch((error) => console.warn("[Cache] Persist failed:", error));
+      this.removeStoredEntries().catch((error) => log.warn("cache", "Persist failed:", error));
     }
     if (this.owner !== owner) {
       this.owner = owner;
       AsyncStorage.setItem(CACHE_OWNER_KEY, JSON.stringify({ owner })).catch((error) =>
-        console.warn("[Cache] Persist failed:", error),
+        log.warn("cache", "Persist failed:", error),
       );
     }
   }
@@ -168,7 +171,7 @@ export class PersistentCache {
     await this.init();
     const entry: CacheEntry<T> = { data, timestamp: Date.now(), ttl };
     this.memCache.set(key, entry);
-    this.persist(key, JSON.stringify(entry)).catch((error) => console.warn("[Cache] Persist failed:", error));
+    this.persist(key, JSON.stringify(entry)).catch((error) => log.warn("cache", "Persist failed:", error));
   }
 
   /**
@@ -242,5 +245,3 @@ export class PersistentCache {
 }
 
 export const apiCache = new PersistentCache();
-
-subscribeSignInScope((scope) => apiCache.setOwner(scope));

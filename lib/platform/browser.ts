@@ -1,3 +1,5 @@
+import { log } from "@/lib/log";
+
 import { createPlatformBrowser } from "./browser.platform";
 import { platformService } from "./platformService";
 
@@ -22,14 +24,14 @@ export function isWebAddress(url: string): boolean {
 /** Opens a web page in the system browser; false when the address is not one or opening failed. */
 export async function openInBrowser(url: string): Promise<boolean> {
   if (!isWebAddress(url)) {
-    console.warn("[Platform] refused to open address:", url);
+    log.warn("platform", "refused to open address:", url);
     return false;
   }
   try {
     await browser.open(url.trim());
     return true;
   } catch (error) {
-    console.warn("[Platform] opening address failed:", error);
+    log.warn("platform", "opening address failed:", error);
     return false;
   }
 }

@@ -1,7 +1,8 @@
 import * as Device from "expo-device";
 import { Platform } from "react-native";
 
-import { isVrHeadsetModel, type DeviceFacts } from "./device";
+import type { DeviceFacts } from "./device";
+import { isVrHeadsetModel } from "./vrHeadset";
 
 export function createPlatformDeviceFacts(): DeviceFacts {
   const brand = Device.brand ?? "";

@@ -1,6 +1,7 @@
 import * as Device from "expo-device";
 
-import { isVrHeadsetModel, type DeviceFacts, type DeviceMode } from "./device";
+import type { DeviceFacts, DeviceMode } from "./device";
+import { isVrHeadsetModel } from "./vrHeadset";
 
 const DEVICE_MODE_PARAM = "device";
 const DEVICE_MODE_STORAGE_KEY = "ovix.device-mode";

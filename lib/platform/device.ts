@@ -5,6 +5,8 @@ import { formFactorOf, type DeviceKind } from "@/lib/layout/formFactor";
 import { createPlatformDeviceFacts } from "./device.platform";
 import { platformService } from "./platformService";
 
+export { isVrHeadsetModel } from "./vrHeadset";
+
 export interface DeviceFacts {
   /** Empty when the platform does not tell. */
   readonly brand: string;
@@ -16,14 +18,6 @@ export interface DeviceFacts {
 
 /** What the web build was told to act as; "phone" is the plain browser. */
 export type DeviceMode = "tv" | "vr" | "phone";
-
-// Headsets of the Quest family show up under any of these names in one of the three fields.
-const HEADSET_MARKERS = ["oculus", "meta", "quest"];
-
-export function isVrHeadsetModel(manufacturer: string, brand: string, model: string): boolean {
-  const text = [manufacturer, brand, model].join(" ").toLowerCase();
-  return HEADSET_MARKERS.some((marker) => text.includes(marker));
-}
 
 export const deviceFacts: DeviceFacts = platformService(createPlatformDeviceFacts);
 

@@ -1,5 +1,7 @@
 import * as KeepAwake from "expo-keep-awake";
 
+import { log } from "@/lib/log";
+
 import { platformService } from "./platformService";
 
 export interface KeepAwakeService {
@@ -16,7 +18,7 @@ function createKeepAwake(): KeepAwakeService {
       try {
         if (await KeepAwake.isAvailableAsync()) await KeepAwake.activateKeepAwakeAsync(tag);
       } catch (error) {
-        console.warn("[Platform] keep-awake failed:", error);
+        log.warn("platform", "keep-awake failed:", error);
       }
     },
     async deactivate(tag) {

@@ -1,3 +1,5 @@
+import { log } from "@/lib/log";
+
 export interface Subscription {
   remove(): void;
 }
@@ -27,7 +29,7 @@ export function createListenerSet<T>(onFirst?: () => void, onLast?: () => void):
         try {
           listener(value);
         } catch (error) {
-          console.warn("[Platform] listener failed:", error);
+          log.warn("platform", "listener failed:", error);
         }
       }
     },

@@ -2,7 +2,7 @@ import * as Notifications from "expo-notifications";
 import { AndroidImportance } from "expo-notifications";
 
 import type { NotificationImportance, NotificationPermission, NotificationService } from "./notifications";
-import { TAP_ACTION } from "./notifications";
+import { TAP_ACTION } from "./notificationTap";
 
 const IMPORTANCE: Record<NotificationImportance, AndroidImportance> = {
   low: AndroidImportance.LOW,

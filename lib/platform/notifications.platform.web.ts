@@ -1,11 +1,11 @@
 import { createListenerSet } from "./listeners";
-import {
-  TAP_ACTION,
-  type ForegroundPresentation,
-  type NotificationChannel,
-  type NotificationPermission,
-  type NotificationResponse,
-  type NotificationService,
+import { TAP_ACTION } from "./notificationTap";
+import type {
+  ForegroundPresentation,
+  NotificationChannel,
+  NotificationPermission,
+  NotificationResponse,
+  NotificationService,
 } from "./notifications";
 
 type BrowserNotification = typeof globalThis.Notification;

@@ -2,6 +2,8 @@ import type { Subscription } from "./listeners";
 import { createPlatformNotifications } from "./notifications.platform";
 import { platformService } from "./platformService";
 
+export { TAP_ACTION } from "./notificationTap";
+
 export type NotificationImportance = "low" | "default" | "high";
 export type NotificationPermission = "granted" | "denied" | "undetermined";
 
@@ -35,9 +37,6 @@ export interface LocalNotification {
   /** A determinate progress bar where the platform draws one. */
   progress?: { max: number; current: number };
 }
-
-/** The id of the action that a plain tap on a notification reports. */
-export const TAP_ACTION = "default";
 
 export interface NotificationResponse {
   notificationId: string;

@@ -1,6 +1,7 @@
 import { api } from "@/lib/api";
 import { trimServerAddress } from "@/lib/api/serverAddress";
 import { t } from "@/lib/i18n";
+import { log } from "@/lib/log";
 
 export interface RegistrationRequest {
   id: string;
@@ -70,7 +71,7 @@ export async function submitRegistrationRequest(
     if (response.ok) return { success: true, requestId: text(reply?.requestId) };
     return { success: false, error: text(reply?.error) || t("auth.registrationFailed") };
   } catch (error) {
-    console.error("[AdminStore] Failed to submit registration request:", error);
+    log.error("adminStore", "Failed to submit registration request:", error);
     // Errors of the HTTP layer may come from another realm, so no instanceof check.
     const message = text((error as { message?: unknown } | null)?.message);
     return { success: false, error: message || t("auth.requestFailed") };
@@ -88,7 +89,7 @@ export async function fetchRegistrationRequests(serverUrl: string): Promise<Regi
     if (!Array.isArray(reply)) return [];
     return reply.flatMap((wire) => parseRegistrationRequest(wire) ?? []);
   } catch (error) {
-    console.error("[AdminStore] Failed to fetch registration requests:", error);
+    log.error("adminStore", "Failed to fetch registration requests:", error);
     return [];
   }
 }

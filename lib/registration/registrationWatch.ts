@@ -2,6 +2,7 @@ import { useEffect } from "react";
 
 import { api } from "@/lib/api";
 import { serverIdentity } from "@/lib/api/serverAddress";
+import { log } from "@/lib/log";
 import { appState } from "@/lib/platform/appState";
 import { backgroundTasks } from "@/lib/platform/backgroundTasks";
 import { deviceFacts } from "@/lib/platform/device";
@@ -64,7 +65,7 @@ export async function setRegistrationBackgroundCheck(on: boolean): Promise<void>
       await backgroundTasks.unregister(REGISTRATION_TASK);
     }
   } catch (error) {
-    console.warn("[registrationWatch] background check:", error);
+    log.warn("registrationWatch", "background check:", error);
   }
 }
 

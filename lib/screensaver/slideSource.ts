@@ -1,4 +1,5 @@
 import { api } from "@/lib/api";
+import { log } from "@/lib/log";
 
 import { SLIDE_FETCH_LIMIT, slidesFromItems, type Slide } from "./screensaverRules";
 
@@ -13,7 +14,7 @@ export async function loadSlides(): Promise<Slide[] | null> {
     });
     return slidesFromItems(page.Items ?? [], (id, width) => api.getBackdropUrl(id, width));
   } catch (error) {
-    console.warn("[Screensaver] Failed to fetch backdrops:", error);
+    log.warn("screensaver", "Failed to fetch backdrops:", error);
     return null;
   }
 }

@@ -1,6 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { PersistStorage, StorageValue } from "zustand/middleware";
 
+import { log } from "@/lib/log";
+
 type StoredRecord = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is StoredRecord {
@@ -40,10 +42,10 @@ export function persistStorage<S>(): PersistStorage<S> {
           const raw = await AsyncStorage.getItem(name);
           if (raw === null) return null;
           const doc = parseStoredDocument(raw);
-          if (!doc) console.warn(`[Storage] "${name}" could not be read; keeping defaults`);
+          if (!doc) log.warn("storage", `"${name}" could not be read; keeping defaults`);
           return doc as StorageValue<S> | null;
         } catch (error) {
-          console.warn(`[Storage] reading "${name}" failed:`, error);
+          log.warn("storage", `reading "${name}" failed:`, error);
           return null;
         }
       })();
@@ -55,7 +57,7 @@ export function persistStorage<S>(): PersistStorage<S> {
       try {
         await AsyncStorage.setItem(name, JSON.stringify(value));
       } catch (error) {
-        console.warn(`[Storage] writing "${name}" failed:`, error);
+        log.warn("storage", `writing "${name}" failed:`, error);
       }
     },
     async removeItem(name) {

@@ -18,12 +18,16 @@ beforeEach(async () => {
 
 /** The sign-in store and its client as a new process loads them over the stored state. */
 async function startApp() {
-  const loaded = reloadModule(() => ({
+  const loaded = reloadModule(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    useAuth: (require("./useAuth") as typeof import("./useAuth")).useAuth,
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    api: (require("@/lib/api") as typeof import("@/lib/api")).api,
-  }));
+    require("@/lib/apiWiring");
+    return {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      useAuth: (require("./useAuth") as typeof import("./useAuth")).useAuth,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      api: (require("@/lib/api") as typeof import("@/lib/api")).api,
+    };
+  });
   await reloaded(loaded.useAuth);
   return loaded;
 }

@@ -1,7 +1,7 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
 
-import { api } from "@/lib/api";
+import { api, errorStatus } from "@/lib/api";
 import { isOwnDeviceId, makeDeviceId } from "@/lib/platform/device";
 
 import { persistStorage } from "./persistStorage";
@@ -28,17 +28,8 @@ interface AuthState extends AuthFields {
 
 type PersistedAuth = AuthFields;
 
-/** The HTTP status a failed request carries, if a reply came. */
-export function statusOf(error: unknown): number | undefined {
-  if (typeof error !== "object" || error === null) return undefined;
-  const direct = (error as { status?: unknown }).status;
-  if (typeof direct === "number") return direct;
-  const response = (error as { response?: { status?: unknown } }).response;
-  return typeof response?.status === "number" ? response.status : undefined;
-}
-
 export const isRefusedSignIn = (error: unknown) => {
-  const status = statusOf(error);
+  const status = errorStatus(error);
   return status === 401 || status === 403;
 };
 

@@ -3,6 +3,7 @@ import { persist } from "zustand/middleware";
 
 import { apiCache } from "@/lib/cache/apiCache";
 import { changeLanguage, i18n, resolveDeviceLanguage } from "@/lib/i18n";
+import { log } from "@/lib/log";
 
 import { isRecord, persistStorage } from "./persistStorage";
 
@@ -35,7 +36,7 @@ export const useLanguageStore = create<LanguageState>()(
           // Cached replies carry texts in the old language.
           await apiCache.clear().catch(() => undefined);
         } catch (error) {
-          console.warn("[LanguageStore] Failed to switch language:", error);
+          log.warn("languageStore", "Failed to switch language:", error);
         }
       },
     }),
@@ -52,7 +53,7 @@ export const useLanguageStore = create<LanguageState>()(
         const target = languageToApply(state.language);
         if (target !== currentUiLanguage()) {
           changeLanguage(target).catch((error: unknown) =>
-            console.warn("[LanguageStore] Failed to switch language:", error),
+            log.warn("languageStore", "Failed to switch language:", error),
           );
         }
       },

@@ -2,10 +2,10 @@
 import type { LoggedRequest } from "../../server/controls.ts";
 import { startStandIn, type StandIn } from "../../server/standIn.ts";
 
+import { OvixApi } from "@/lib/api/OvixApi";
+import { appEnvironment } from "@/lib/apiWiring";
 import { apiCache } from "@/lib/cache/apiCache";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
-
-import { OvixApi } from "@/lib/api/OvixApi";
 
 export type { StandIn } from "../../server/standIn.ts";
 export type { LoggedRequest } from "../../server/controls.ts";
@@ -26,7 +26,13 @@ export async function signedInClient(server: StandIn, userName = "demo"): Promis
   server.clearRequestLog();
   useNetworkStore.setState({ isOnline: true });
   await apiCache.clear();
+  return anotherClient(server, userName);
+}
+
+/** One more client of the stand-in, signed in as the named user; the server is left as it is. */
+export function anotherClient(server: StandIn, userName: string): SignedIn {
   const api = new OvixApi();
+  api.setEnvironment(appEnvironment);
   // Well above what a local request takes, even on a busy machine; time-out tests lower it.
   api.requestTimeoutMs = 5000;
   api.setServer(server.url);

@@ -1,3 +1,5 @@
+import { log } from "@/lib/log";
+
 export interface PersistedStore {
   persist: { hasHydrated(): boolean; onFinishHydration(listener: () => void): () => void };
 }
@@ -32,7 +34,7 @@ export async function runRestoreSequence(deps: RestoreDeps): Promise<void> {
   try {
     await deps.applyLanguage(deps.language.getState().language);
   } catch (error) {
-    console.warn("[Layout] Failed to apply language:", error);
+    log.warn("layout", "Failed to apply language:", error);
   }
   // A restore that fails counts as no stored sign-in, so the user still reaches the sign-in
   // screen instead of waiting behind the splash screen for good.
@@ -40,14 +42,14 @@ export async function runRestoreSequence(deps: RestoreDeps): Promise<void> {
   try {
     restored = await deps.auth.getState().restore();
   } catch (error) {
-    console.warn("[Layout] Failed to restore the sign-in:", error);
+    log.warn("layout", "Failed to restore the sign-in:", error);
   }
   if (!restored) return;
   try {
     if (await deps.clientSettings.hydrateFromCache()) deps.clientSettings.refresh().catch(() => undefined);
     else await deps.clientSettings.refresh();
   } catch (error) {
-    console.warn("[Layout] Failed to fetch client settings:", error);
+    log.warn("layout", "Failed to fetch client settings:", error);
   }
   deps.loadServerFeatures().catch(() => undefined);
 }

@@ -1,10 +1,11 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
 
-import { fetchRegistrationRequests, type RegistrationRequest } from "@/lib/registration/registrationApi";
+import { log } from "@/lib/log";
+import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
+import { subscribeSignInScope } from "@/lib/stores/signInScope";
 
-import { isRecord, persistStorage } from "./persistStorage";
-import { subscribeSignInScope } from "./signInScope";
+import { fetchRegistrationRequests, type RegistrationRequest } from "./registrationApi";
 
 interface AdminState {
   registrationEnabled: boolean;
@@ -33,7 +34,7 @@ export const useAdminStore = create<AdminState>()(
           const list = await fetchRegistrationRequests(serverUrl);
           set({ registrationRequests: list, lastSync: Date.now() });
         } catch (error) {
-          console.error("[AdminStore] Failed to refresh requests:", error);
+          log.error("adminStore", "Failed to refresh requests:", error);
         } finally {
           set({ isLoadingRequests: false });
         }

@@ -1,0 +1,39 @@
+import type { ApiCore } from "./core";
+import { segment } from "./queryString";
+import type { InboxMessage } from "./records";
+import { listOf, quietly } from "./softFailure";
+
+/**
+ * Each user's inbox of recommendations and notices. The plugin knows the user from the token;
+ * the user id arguments are not sent.
+ */
+export function pluginInboxRoutes(api: ApiCore) {
+  return {
+    getInboxMessages(_userId?: string): Promise<InboxMessage[]> {
+      return quietly([], async () => listOf(await api.call("GET", "/Ovix/Inbox")));
+    },
+
+    sendInboxMessage(toUserId: string, message: InboxMessage): Promise<boolean> {
+      return quietly(false, async () => {
+        await api.call("POST", `/Ovix/Inbox/${segment(toUserId)}`, { body: message });
+        return true;
+      });
+    },
+
+    markInboxMessagesRead(_userId?: string): Promise<boolean> {
+      return quietly(false, async () => {
+        await api.call("PATCH", "/Ovix/Inbox/Read", { body: {} });
+        return true;
+      });
+    },
+
+    deleteInboxMessage(_userId: string, messageId: string): Promise<boolean> {
+      return quietly(false, async () => {
+        await api.call("DELETE", `/Ovix/Inbox/Message/${segment(messageId)}`);
+        return true;
+      });
+    },
+  };
+}
+
+export type PluginInboxRoutes = ReturnType<typeof pluginInboxRoutes>;

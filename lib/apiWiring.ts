@@ -1,0 +1,50 @@
+// Connects the server client and the response cache to the app's stores. Neither imports a
+// store: importing this module (the root layout does, before anything else) hands them what they
+// read, and registers the client as the sender of the offline progress queue.
+import { api, type ApiEnvironment, type MediaSegment } from "@/lib/api";
+import { apiCache } from "@/lib/cache/apiCache";
+import { localImageFor } from "@/lib/offline/localArtwork";
+import {
+  findOfflineEpisodesForSeries,
+  findOfflineItem,
+  findOfflineSeasonsForSeries,
+} from "@/lib/offline/offlineLookups";
+import { markProgressDelivered, recordLocalProgress, setProgressSender } from "@/lib/offline/progressSync";
+import { subscribeSignInScope } from "@/lib/stores/signInScope";
+import { getDownloadedItem, listAllOfflineLeafItems, useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { useLanguageStore } from "@/lib/stores/useLanguageStore";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+
+/** The stores as the client reads them. */
+export const appEnvironment: ApiEnvironment = {
+  isOnline: () => useNetworkStore.getState().isOnline,
+  chosenLanguage: () => useLanguageStore.getState().language,
+  offline: {
+    item: findOfflineItem,
+    leafItems: listAllOfflineLeafItems,
+    seasonsOf: findOfflineSeasonsForSeries,
+    episodesOf: findOfflineEpisodesForSeries,
+    mediaSegments: (id) => (getDownloadedItem(id)?.mediaSegments ?? []) as MediaSegment[],
+    runTimeTicks: (id) => Number(getDownloadedItem(id)?.itemSnapshot?.RunTimeTicks) || 0,
+    localImage: (id, type) => localImageFor(useDownloadStore.getState().entries, id, type),
+  },
+  progress: { record: recordLocalProgress, delivered: markProgressDelivered },
+};
+
+api.setEnvironment(appEnvironment);
+
+// Cached replies belong to one sign-in and are dropped when it changes.
+subscribeSignInScope((scope) => apiCache.setOwner(scope));
+
+// A queued position goes out as a paused progress report stamped with when it was recorded.
+// The report itself never fails (a failed send is queued again under a newer time); a played
+// mark that fails stops the flush, which keeps the entry for the next one.
+setProgressSender(async (entry) => {
+  await api.reportProgress({
+    ItemId: entry.itemId,
+    PositionTicks: entry.positionTicks,
+    IsPaused: true,
+    OvixRecordedAt: entry.at,
+  });
+  if (entry.played === true) await api.markPlayed(entry.itemId);
+});
