@@ -36,6 +36,37 @@ function resolverFor(platform) {
   return { node: { extensions }, typescript: { project: "./tsconfig.json", extensions } };
 }
 
+// The layers of ARCHITECTURE.md: imports point down only. Route files draw views, views read
+// stores and services, services sit on the server client, which sits on the cache and the
+// platform layer. Tests, benchmarks and the stand-in stand apart (see testOnlyImports).
+const layerZones = [
+  {
+    target: "./components",
+    from: "./routes",
+    message: "Views never import route files: a route file imports its view.",
+  },
+  {
+    target: ["./lib", "./native"],
+    from: ["./routes", "./components"],
+    message: "lib/ and native/ sit below the views: move the shared part down, or hand it in.",
+  },
+  {
+    target: "./lib",
+    from: "./native",
+    message: "lib/ reaches the native part through lib/platform, never native/ itself.",
+  },
+  {
+    target: ["./lib/api", "./lib/cache"],
+    from: ["./lib/stores", "./lib/offline", "./lib/registration", "./lib/apiWiring.ts"],
+    message: "The server client and its cache import no store: lib/apiWiring.ts hands them what they read.",
+  },
+  {
+    target: "./lib/platform",
+    from: ["./lib/stores", "./lib/api", "./lib/cache", "./lib/offline", "./lib/registration"],
+    message: "The platform layer is the bottom layer: it imports no store, client or cache.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -51,7 +82,10 @@ module.exports = defineConfig([
     settings: { "import/resolver": resolverFor("web") },
     // The precomputed graph of strongly connected parts would read every package as well; without
     // it the check walks the project's own files only.
-    rules: { "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }] },
+    rules: {
+      "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }],
+      "import/no-restricted-paths": ["error", { zones: layerZones }],
+    },
   },
   {
     files: ["**/*.native.{ts,tsx,js,jsx}", "**/*.android.{ts,tsx,js,jsx}", "**/*.ios.{ts,tsx,js,jsx}"],
@@ -59,7 +93,11 @@ module.exports = defineConfig([
   },
   {
     files: ["**/*.test.{ts,tsx}", "tests/**", "server/**", "bench/**", "scripts/**"],
-    rules: { "no-restricted-imports": ["error", { paths: [iconImports] }] },
+    rules: {
+      "no-restricted-imports": ["error", { paths: [iconImports] }],
+      // A test may set up whatever its subject's callers would.
+      "import/no-restricted-paths": "off",
+    },
   },
   {
     files: ["server/**/*.ts", "scripts/**/*.{js,mjs,ts}", "tests/**/*.ts", "*.config.js"],
