@@ -1,19 +1,21 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { clientInfo, requestToken } from "./auth.ts";
-import { registerControlRoutes, CONTROL_PREFIX, type ControlTarget } from "./controlRoutes.ts";
-import { Switches, type LoggedRequest } from "./controls.ts";
-import { corsHeaders, HttpError, parseBody, readBody, sendError, sendResult } from "./http.ts";
+import { clientInfo, requestToken } from "./http/auth.ts";
+import { registerControlRoutes, CONTROL_PREFIX } from "./control/controlRoutes.ts";
+import { createControls, type ControlTarget } from "./control/controls.ts";
+import { Switches, type LoggedRequest } from "./control/switches.ts";
+import { corsHeaders, HttpError, parseBody, readBody, sendError, sendResult } from "./http/messages.ts";
 import { ensureMedia, type MediaReport } from "./media/generate.ts";
 import { DEFAULT_WEB_ROOT } from "./paths.ts";
-import { QueryParams } from "./query.ts";
-import { Router } from "./router.ts";
-import type { RouteContext } from "./routeTypes.ts";
+import { QueryParams } from "./http/query.ts";
+import { Router } from "./http/router.ts";
+import type { RouteContext } from "./http/routeTypes.ts";
 import { registerAll } from "./routes/index.ts";
-import { approveCode } from "./routes/quickConnect.ts";
-import { StandInState, type User } from "./state.ts";
-import { serveWebApp } from "./webApp.ts";
+import { StandInState, type User } from "./library/state.ts";
+import { serveWebApp } from "./web/webApp.ts";
+
+export type { LoggedRequest } from "./control/switches.ts";
 
 export interface StandInOptions {
   /** 0 (the default) takes a free port. */
@@ -56,39 +58,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const router = new Router();
   registerAll(router.routes);
 
-  const controls: ControlTarget = {
-    reset() {
-      state.reset();
-      switches.reset();
-    },
-    setLatency(ms) {
-      switches.latencyMs = Math.max(0, ms);
-    },
-    failRoute(method, pathPattern, status, times) {
-      switches.failRoute(method, pathPattern, status, times);
-    },
-    dropRoute(method, pathPattern, times) {
-      switches.dropRoute(method, pathPattern, times);
-    },
-    setOffline(offline) {
-      switches.offline = offline;
-    },
-    approveQuickConnect(code, userName = "demo") {
-      const user = state.userByName(userName);
-      return user !== undefined && approveCode(state, code, user);
-    },
-    requestLog() {
-      return switches.requestLog();
-    },
-    clearRequestLog() {
-      switches.clearLog();
-    },
-    tokenFor(userName) {
-      const user = state.userByName(userName);
-      if (!user) throw new HttpError(404, `No user named ${userName}`);
-      return state.issueToken(user.Id, { Client: "stand-in control" });
-    },
-  };
+  const controls = createControls(state, switches);
   const controlRouter = new Router();
   registerControlRoutes(controlRouter.routes, controls, () => switches.snapshot());
 

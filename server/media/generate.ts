@@ -4,7 +4,7 @@ import { mkdir, open, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { promisify } from "node:util";
 
-import { seedId } from "../ids.ts";
+import { seedId } from "../library/ids.ts";
 import { GENERATED_DIR } from "../paths.ts";
 import {
   CLIP_HEIGHT,

@@ -1,6 +1,6 @@
-import { seedId, secondsToTicks } from "../ids.ts";
+import { seedId, secondsToTicks } from "../library/ids.ts";
 import { type MediaKey } from "../media/catalog.ts";
-import type { Item } from "../state.ts";
+import type { Item } from "../library/state.ts";
 import { seedLiveTv } from "./liveTv.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
 

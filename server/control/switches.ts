@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from "node:http";
 
-import { compilePattern, matchPattern, type CompiledPattern } from "./router.ts";
+import { compilePattern, matchPattern, type CompiledPattern } from "../http/router.ts";
 
 // Switches that let tests make the server slow, failing, rude or gone, and the log of what the
 // client sent. They sit in front of every route but the control routes themselves.
