@@ -1,5 +1,6 @@
 import { seedId } from "../library/ids.ts";
 import { episodeId, movieId } from "../seed/library.ts";
+import { UNTIDY_IDS } from "../seed/untidy.ts";
 import { userId } from "../seed/users.ts";
 import { standInSuite } from "../../tests/support/standInCalls.ts";
 
@@ -14,8 +15,8 @@ describe("items", () => {
   test("pages with StartIndex and Limit and counts every match", async () => {
     const all = await json(`${movies}&SortBy=SortName`);
     const second = await json(`${movies}&SortBy=SortName&StartIndex=5&Limit=5`);
-    expect(all.TotalRecordCount).toBe(12);
-    expect(second).toMatchObject({ TotalRecordCount: 12, StartIndex: 5 });
+    expect(all.TotalRecordCount).toBe(16);
+    expect(second).toMatchObject({ TotalRecordCount: 16, StartIndex: 5 });
     expect(second.Items.map((item: any) => item.Id)).toEqual(
       all.Items.slice(5, 10).map((item: any) => item.Id),
     );
@@ -56,8 +57,8 @@ describe("items", () => {
   });
 
   test("lists carry optional fields only when asked, single items carry all", async () => {
-    const bare = await json(`${movies}&Limit=1`);
-    const asked = await json(`${movies}&Limit=1&Fields=Overview,MediaSources`);
+    const bare = await json(`${movies}&SearchTerm=copper`);
+    const asked = await json(`${movies}&SearchTerm=copper&Fields=Overview,MediaSources`);
     expect(bare.Items[0].Overview).toBeUndefined();
     expect(asked.Items[0].Overview).toEqual(expect.any(String));
     expect(asked.Items[0].MediaSources[0].MediaStreams.length).toBeGreaterThan(0);
@@ -70,6 +71,29 @@ describe("items", () => {
     });
     expect(single.UserData).toMatchObject({ Played: false, PlaybackPositionTicks: 25_000_000 });
     expect(single.People.length).toBeGreaterThan(0);
+  });
+
+  test("no record carries a field the server's records lack, even when Fields names it", async () => {
+    const { Items } = await json("/Items?Recursive=true&Fields=LogoImageAspectRatio,PrimaryImageAspectRatio");
+    expect(Items.length).toBeGreaterThan(20);
+    for (const item of Items) expect(item).not.toHaveProperty("LogoImageAspectRatio");
+  });
+
+  test("untidy records keep their gaps in replies", async () => {
+    const bare = await json(`/Users/${DEMO}/Items/${UNTIDY_IDS.bare}`);
+    for (const name of ["ImageTags", "BackdropImageTags", "RunTimeTicks", "Overview", "ProductionYear"])
+      expect(bare).not.toHaveProperty(name);
+    expect(bare.MediaStreams).toEqual([
+      expect.objectContaining({ Index: 0, Type: "Video" }),
+      expect.anything(),
+      expect.anything(),
+    ]);
+    const seasons = await json(`/Shows/${UNTIDY_IDS.seriesWithoutSeasons}/Seasons?userId=${DEMO}`);
+    expect(seasons.Items).toEqual([]);
+    const episodes = await json(`/Shows/${UNTIDY_IDS.seriesWithLooseEpisode}/Episodes?userId=${DEMO}`);
+    expect(episodes.Items.map((episode: any) => [episode.Name, episode.IndexNumber])).toEqual([
+      ["Pilot (unaired)", undefined],
+    ]);
   });
 
   test("resume, next up, seasons and episodes follow the demo user's watching", async () => {
@@ -91,7 +115,7 @@ describe("items", () => {
 describe("what comes next", () => {
   test("latest groups new episodes under their series", async () => {
     const latest = await json(`/Users/${DEMO}/Items/Latest?ParentId=${seedId("view:tvshows")}&Limit=10`);
-    expect(latest.map((item: any) => item.Name)).toEqual(["Harbor Lights", "Orbit Station"]);
+    expect(latest.map((item: any) => item.Name)).toEqual(["Harbor Lights", "Orbit Station", "Loose Ends"]);
   });
 
   test("the binge route gives the next episode with the audio language kept", async () => {

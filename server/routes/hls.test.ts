@@ -2,14 +2,14 @@ import { movieId } from "../seed/library.ts";
 import { standInSuite } from "../../tests/support/standInCalls.ts";
 
 const standIn = standInSuite();
-const { json, mediaTest } = standIn;
+const { json } = standIn;
 
 // A profile that cannot play the H.264 clip, so that playback info offers the transcoding stream.
 const webmOnly = {
   DirectPlayProfiles: [{ Container: "webm", Type: "Video", VideoCodec: "vp9", AudioCodec: "opus" }],
 };
 
-mediaTest("the HLS master playlist leads to a media playlist whose segments download", async () => {
+test("the HLS master playlist leads to a media playlist whose segments download", async () => {
   const { MediaSources } = await json(`/Items/${movieId("Copper Sky")}/PlaybackInfo`, {
     method: "POST",
     body: { DeviceProfile: webmOnly },

@@ -25,7 +25,7 @@ function videoItem(ctx: RouteContext) {
 
 async function segments() {
   if (!(await isFile(join(HLS_DIR, "index.m3u8"))))
-    throw new HttpError(404, "The sample media is not generated (is ffmpeg installed?)");
+    throw new HttpError(404, "The sample media is not generated (the stand-in said why at start)");
   return hlsSegments();
 }
 

@@ -7,7 +7,7 @@ import { userId } from "../seed/users.ts";
 import { standInSuite } from "../../tests/support/standInCalls.ts";
 
 const standIn = standInSuite();
-const { call, json, mediaTest } = standIn;
+const { call, json } = standIn;
 
 const DEMO = userId("demo");
 
@@ -15,7 +15,7 @@ describe("streams", () => {
   const streamPath = (id = movieId("Copper Sky")) =>
     `/Videos/${id}/stream.mp4?Static=true&mediaSourceId=${id}&token=${standIn.token}`;
 
-  mediaTest("byte ranges answer 206 with the asked bytes, or 416 past the end", async () => {
+  test("byte ranges answer 206 with the asked bytes, or 416 past the end", async () => {
     const file = readFileSync(MEDIA.h264.path);
     const cases: [string, number, number][] = [
       ["bytes=0-0", 0, 0],
@@ -121,7 +121,7 @@ describe("streams", () => {
     expect(source.LiveStreamId).toMatch(/^[0-9a-f]{32}$/);
     expect(source.DirectStreamUrl).toBeUndefined();
     const live = `/Videos/${channel}/master.m3u8?mediaSourceId=${source.Id}&api_key=${standIn.token}&liveStreamId=${source.LiveStreamId}`;
-    expect((await call(live, { token: null })).status).toBe(standIn.server.media.ready ? 200 : 404);
+    expect((await call(live, { token: null })).status).toBe(200);
   });
 
   test("playback info by GET without a profile allows direct play", async () => {
@@ -129,7 +129,7 @@ describe("streams", () => {
     expect(info.MediaSources[0]).toMatchObject({ SupportsDirectPlay: true, Container: "mp4" });
   });
 
-  mediaTest("a download names its file, and an item without one answers 404", async () => {
+  test("a download names its file, and an item without one answers 404", async () => {
     const download = await call(`/Items/${movieId("Small Hours")}/Download?token=${standIn.token}`, {
       token: null,
     });
@@ -138,7 +138,7 @@ describe("streams", () => {
     expect((await call(`/Items/${seedId("book:Field Guide to Static")}/Download`)).status).toBe(404);
   });
 
-  mediaTest("external subtitles are delivered in the format asked for", async () => {
+  test("external subtitles are delivered in the format asked for", async () => {
     const item = await json(`/Users/${DEMO}/Items/${movieId("Signal Lost")}`);
     const external = item.MediaSources[0].MediaStreams.filter((stream: any) => stream.IsExternal);
     expect(external.map((stream: any) => stream.Codec)).toEqual(["webvtt", "subrip", "ass"]);

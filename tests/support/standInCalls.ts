@@ -23,8 +23,6 @@ export interface StandInSuite {
   call(path: string, call?: Call): Promise<Response>;
   /** A call that must answer 200, read as JSON. */
   json<T = any>(path: string, call?: Call): Promise<T>;
-  /** A test that needs the generated sample media; it passes without checking when there is none. */
-  mediaTest(name: string, body: () => Promise<void>): void;
 }
 
 export function standInSuite(options: StandInOptions = {}): StandInSuite {
@@ -62,9 +60,6 @@ export function standInSuite(options: StandInOptions = {}): StandInSuite {
       const response = await suite.call(path, call);
       expect(response.status).toBe(200);
       return response.json();
-    },
-    mediaTest(name, body) {
-      test(name, async () => (server!.media.ready ? body() : undefined));
     },
   };
   return suite;
