@@ -1,11 +1,37 @@
+import { request } from "node:http";
+
+import { HIDDEN_PASSWORD } from "./control/switches.ts";
 import { movieId } from "./seed/library.ts";
 import { userId } from "./seed/users.ts";
+import { startStandIn } from "./standIn.ts";
 import { standInSuite, type Call } from "../tests/support/standInCalls.ts";
 
-// The request pipeline in front of every route family: auth modes and cross-origin answers.
+// The request pipeline in front of every route family: which hosts, origins and callers it
+// answers, auth modes, and what it keeps of a request.
 
-const standIn = standInSuite();
+const MAX_BODY = 1024 * 1024;
+const standIn = standInSuite({ maxBodyBytes: MAX_BODY });
 const { call } = standIn;
+
+/** A request with headers that fetch would not let a test set (Host), and its status. */
+function rawStatus(
+  path: string,
+  headers: Record<string, string>,
+  method = "GET",
+  body?: (write: (chunk: Buffer) => boolean) => void,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${standIn.server.url}${path}`, { method, headers }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    outgoing.on("error", reject);
+    if (body) {
+      outgoing.flushHeaders();
+      body((chunk) => outgoing.write(chunk));
+    } else outgoing.end();
+  });
+}
 
 describe("auth", () => {
   test.each([
@@ -36,16 +62,118 @@ describe("auth", () => {
   });
 });
 
-test("CORS preflights are answered for any origin", async () => {
-  const response = await fetch(`${standIn.server.url}/Users/Me`, {
-    method: "OPTIONS",
-    headers: {
-      Origin: "http://elsewhere.test",
-      "Access-Control-Request-Method": "GET",
-      "Access-Control-Request-Headers": "authorization",
-    },
+describe("who it answers", () => {
+  const port = () => standIn.server.port;
+
+  test.each([
+    ["its own address", () => `127.0.0.1:${port()}`, 200],
+    ["localhost", () => `localhost:${port()}`, 200],
+    ["a DNS name rebound to loopback", () => `rebound.example:${port()}`, 421],
+    ["its address with another port", () => `127.0.0.1:${port() + 1}`, 421],
+  ])("a Host of %s", async (_name, host, status) => {
+    expect(await rawStatus("/System/Info/Public", { Host: host() })).toBe(status);
   });
-  expect(response.status).toBe(204);
-  expect(response.headers.get("access-control-allow-origin")).toBe("http://elsewhere.test");
-  expect(response.headers.get("access-control-allow-headers")).toBe("authorization");
+
+  test.each([
+    ["its own origin", () => standIn.server.url, true],
+    ["its own origin by the name localhost", () => `http://localhost:${port()}`, true],
+    ["the Expo dev server of the web app", () => "http://localhost:8081", true],
+    ["a page on another local port", () => `http://127.0.0.1:${port() + 1}`, false],
+    ["a sandboxed page", () => "null", false],
+  ])("a cross-origin request from %s", async (_name, origin, allowed) => {
+    const preflight = await fetch(`${standIn.server.url}/Users/AuthenticateByName`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: origin(),
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
+    });
+    expect(preflight.status).toBe(allowed ? 204 : 403);
+    expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed ? origin() : null);
+    // A request sent without a preflight (a form's text/plain POST) is refused as well.
+    const simple = await fetch(`${standIn.server.url}/__standin/offline`, {
+      method: "POST",
+      headers: {
+        Origin: origin(),
+        "Content-Type": "text/plain",
+        "X-Standin-Secret": standIn.server.controlSecret,
+      },
+      body: JSON.stringify({ offline: true }),
+    });
+    expect(simple.status).toBe(allowed ? 200 : 403);
+    expect(standIn.server.switches.offline).toBe(allowed);
+  });
+
+  test.each([
+    ["no secret", {}, 403],
+    ["a wrong secret", { "X-Standin-Secret": "0".repeat(32) }, 403],
+    ["the secret", { "X-Standin-Secret": "<secret>" }, 200],
+  ])("the control routes with %s", async (_name, headers: Record<string, string>, status) => {
+    const secret = standIn.server.controlSecret;
+    const given = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace("<secret>", secret)]),
+    );
+    expect((await fetch(`${standIn.server.url}/__standin/requests`, { headers: given })).status).toBe(status);
+    const minted = await fetch(`${standIn.server.url}/__standin/token`, {
+      method: "POST",
+      headers: given,
+      body: "{}",
+    });
+    expect(minted.status).toBe(status);
+  });
+
+  test("the benchmarks' blank page needs no secret, and a stand-in without control routes has none", async () => {
+    expect((await fetch(`${standIn.server.url}/__standin/blank`)).status).toBe(200);
+    const closed = await startStandIn({ quiet: true, generateMedia: false, controlRoutes: false });
+    try {
+      const headers = { "X-Standin-Secret": closed.controlSecret };
+      expect((await fetch(`${closed.url}/__standin/requests`, { headers })).status).toBe(404);
+      expect((await fetch(`${closed.url}/__standin/blank`)).status).toBe(404);
+    } finally {
+      await closed.close();
+    }
+  });
+});
+
+describe("what it keeps of a request", () => {
+  test("the request log never holds a password", async () => {
+    const signIn = await call("/Users/AuthenticateByName", {
+      method: "POST",
+      token: null,
+      body: { Username: "demo", Pw: "ovix-demo" },
+    });
+    expect(signIn.status).toBe(200);
+    expect(standIn.server.requestLog()).toEqual([
+      expect.objectContaining({ body: { Username: "demo", Pw: HIDDEN_PASSWORD } }),
+    ]);
+    expect(JSON.stringify(standIn.server.requestLog())).not.toContain("ovix-demo");
+  });
+
+  test("a body declared larger than the cap is refused before it is read", async () => {
+    const status = await rawStatus(
+      "/Sessions/Playing",
+      {
+        Host: `127.0.0.1:${standIn.server.port}`,
+        "Content-Length": String(200 * 1024 * 1024),
+      },
+      "POST",
+      () => undefined,
+    );
+    expect(status).toBe(413);
+  });
+
+  test("a streamed body that grows past the cap is refused without holding it", async () => {
+    const chunk = Buffer.alloc(64 * 1024, 0x20);
+    const status = await rawStatus(
+      "/Sessions/Playing",
+      { "Transfer-Encoding": "chunked" },
+      "POST",
+      (write) => {
+        // Far more than the cap; the answer comes long before the last chunk.
+        for (let sent = 0; sent < MAX_BODY * 4; sent += chunk.length) write(chunk);
+      },
+    );
+    expect(status).toBe(413);
+  });
 });

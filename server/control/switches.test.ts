@@ -1,3 +1,4 @@
+import { HIDDEN_PASSWORD, loggedBody } from "./switches.ts";
 import { movieId } from "../seed/library.ts";
 import { userId } from "../seed/users.ts";
 import { authorization, standInSuite } from "../../tests/support/standInCalls.ts";
@@ -38,7 +39,7 @@ describe("switches", () => {
     const control = (path: string, body: unknown) =>
       fetch(`${standIn.server.url}/__standin/${path}`, {
         method: "POST",
-        headers: { "Content-Type": "application/json" },
+        headers: { "Content-Type": "application/json", "X-Standin-Secret": standIn.server.controlSecret },
         body: JSON.stringify(body),
       });
     expect((await control("offline", { offline: true })).status).toBe(200);
@@ -50,6 +51,7 @@ describe("switches", () => {
   test("the fail control route takes a pattern with parameters", async () => {
     const response = await fetch(`${standIn.server.url}/__standin/fail`, {
       method: "POST",
+      headers: { "X-Standin-Secret": standIn.server.controlSecret },
       body: JSON.stringify({ method: "POST", path: "/Items/:id/PlaybackInfo", status: 500, times: 1 }),
     });
     expect(response.status).toBe(200);
@@ -86,5 +88,28 @@ describe("switches", () => {
       "/Users/Me",
       "/System/Info/Public",
     ]);
+  });
+});
+
+describe("what the log keeps of a body", () => {
+  test.each([
+    ["a sign-in", { Username: "demo", Pw: "ovix-demo" }, { Username: "demo", Pw: HIDDEN_PASSWORD }],
+    [
+      "a password change",
+      { CurrentPw: "old", NewPw: "new", ResetPassword: false },
+      { CurrentPw: HIDDEN_PASSWORD, NewPw: HIDDEN_PASSWORD, ResetPassword: false },
+    ],
+    [
+      "nested records, keeping fields that only start with the word",
+      { user: { password: "x", PasswordResetProviderId: "p" }, list: [{ Password: "y" }] },
+      {
+        user: { password: HIDDEN_PASSWORD, PasswordResetProviderId: "p" },
+        list: [{ Password: HIDDEN_PASSWORD }],
+      },
+    ],
+    ["an empty password, which hides nothing", { Pw: "" }, { Pw: "" }],
+    ["a body that is not JSON, as text", Buffer.from("a=b"), "a=b"],
+  ])("%s", (_name, body, logged) => {
+    expect(loggedBody(body)).toEqual(logged);
   });
 });

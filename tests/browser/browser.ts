@@ -36,10 +36,11 @@ function chromiumPath(): string {
   return found;
 }
 
-export function launchChromium(): Promise<Browser> {
+/** The machine's Chromium, with the project's flags and any `extraArgs`. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
     // Chromium refuses to start sandboxed as root; anyone else keeps the sandbox.
     chromiumSandbox: process.getuid?.() !== 0,
   });
