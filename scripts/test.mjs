@@ -7,15 +7,15 @@ import { join } from "node:path";
 import { provideChromium } from "../tests/browser/chromium.ts";
 import { ensureWebBuild } from "./webBuild.mjs";
 
-const ROOT = new URL("..", import.meta.url).pathname;
-const OUT = join(ROOT, ".test-output");
-mkdirSync(OUT, { recursive: true });
-
 const browser = provideChromium();
 if ("stop" in browser) {
   console.log(browser.stop);
   process.exit(1);
 }
+
+const ROOT = new URL("..", import.meta.url).pathname;
+const OUT = join(ROOT, ".test-output");
+mkdirSync(OUT, { recursive: true });
 
 let passed = 0;
 let failed = 0;
