@@ -1,9 +1,17 @@
 // The one test command: typecheck, lint, the Jest projects (unit and stand-in server) and the
-// browser tests, then a single closing line that counts every check.
+// browser tests, then a single closing line that counts every check. A machine without Chromium
+// gets Debian's first (as root on Debian), or one line that says what to install.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { provideChromium } from "../tests/browser/chromium.ts";
 import { ensureWebBuild } from "./webBuild.mjs";
+
+const browser = provideChromium();
+if ("stop" in browser) {
+  console.log(browser.stop);
+  process.exit(1);
+}
 
 const ROOT = new URL("..", import.meta.url).pathname;
 const OUT = join(ROOT, ".test-output");

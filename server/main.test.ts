@@ -15,23 +15,29 @@ afterEach(() => {
   child = undefined;
 });
 
-(stripsTypes ? test : test.skip)("node server/main.ts serves on the port it prints", async () => {
-  const started = spawn(process.execPath, [join(__dirname, "main.ts"), "--port", "0", "--quiet"], {
+(stripsTypes ? test.each : test.skip.each)([
+  ["without --control, as npm start runs it, has no control routes", [], 404],
+  ["with --control prints the secret its control routes want", ["--control"], 200],
+])("node server/main.ts serves on the port it prints, and %s", async (_name, extra: string[], control) => {
+  const started = spawn(process.execPath, [join(__dirname, "main.ts"), "--port", "0", "--quiet", ...extra], {
     stdio: ["ignore", "pipe", "pipe"],
   });
   child = started;
   let errors = "";
   started.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString()));
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = "";
+  const output = await new Promise<string>((resolve, reject) => {
+    let text = "";
     started.stdout!.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /stand-in at (http:\/\/[\d.]+:\d+)/.exec(output);
-      if (found) resolve(found[1]);
+      text += chunk.toString();
+      if (text.includes("(normal user)\n") && (!extra.length || /Secret: \w+\n/.test(text))) resolve(text);
     });
     started.on("exit", (code) => reject(new Error(`exited with ${code}: ${errors}`)));
   });
+  const url = /stand-in at (http:\/\/[\d.]+:\d+)/.exec(output)![1];
   const response = await fetch(`${url}/System/Ping`);
   expect(response.status).toBe(200);
   expect(await response.text()).toContain("Ovix");
+  const secret = /X-Standin-Secret: (\w+)/.exec(output)?.[1] ?? "";
+  const switches = await fetch(`${url}/__standin/switches`, { headers: { "X-Standin-Secret": secret } });
+  expect(switches.status).toBe(control);
 });

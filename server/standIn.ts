@@ -1,19 +1,23 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { clientInfo, requestToken } from "./auth.ts";
-import { registerControlRoutes, CONTROL_PREFIX, type ControlTarget } from "./controlRoutes.ts";
-import { Switches, type LoggedRequest } from "./controls.ts";
-import { corsHeaders, HttpError, parseBody, readBody, sendError, sendResult } from "./http.ts";
+import { clientInfo, requestToken } from "./http/auth.ts";
+import { registerControlRoutes, CONTROL_PREFIX } from "./control/controlRoutes.ts";
+import { createControls, type ControlTarget } from "./control/controls.ts";
+import { loggedBody, Switches, type LoggedRequest } from "./control/switches.ts";
+import { DEV_APP_ORIGINS, hasSecret, RequestGuard } from "./http/guard.ts";
+import { HttpError, parseBody, readBody, sendError, sendResult } from "./http/messages.ts";
+import { randomId } from "./library/ids.ts";
 import { ensureMedia, type MediaReport } from "./media/generate.ts";
 import { DEFAULT_WEB_ROOT } from "./paths.ts";
-import { QueryParams } from "./query.ts";
-import { Router } from "./router.ts";
-import type { RouteContext } from "./routeTypes.ts";
+import { QueryParams } from "./http/query.ts";
+import { Router } from "./http/router.ts";
+import type { RouteContext } from "./http/routeTypes.ts";
 import { registerAll } from "./routes/index.ts";
-import { approveCode } from "./routes/quickConnect.ts";
-import { StandInState, type User } from "./state.ts";
-import { serveWebApp } from "./webApp.ts";
+import { StandInState, type User } from "./library/state.ts";
+import { serveWebApp } from "./web/webApp.ts";
+
+export type { LoggedRequest } from "./control/switches.ts";
 
 export interface StandInOptions {
   /** 0 (the default) takes a free port. */
@@ -25,6 +29,15 @@ export interface StandInOptions {
   quiet?: boolean;
   /** Make the sample media with ffmpeg when missing (true by default). */
   generateMedia?: boolean;
+  /**
+   * Origins of the web app served from elsewhere that may call the stand-in cross-origin (the
+   * Expo dev server's by default); its own origins always may.
+   */
+  appOrigins?: string[];
+  /** Serve the control routes "/__standin/..." to callers with `controlSecret` (true by default). */
+  controlRoutes?: boolean;
+  /** A request body larger than this is refused with 413; 16 MiB by default. */
+  maxBodyBytes?: number;
 }
 
 export interface StandIn extends ControlTarget {
@@ -33,16 +46,18 @@ export interface StandIn extends ControlTarget {
   state: StandInState;
   switches: Switches;
   media: MediaReport;
+  /** What the control routes want in the "X-Standin-Secret" header; made afresh at each start. */
+  controlSecret: string;
   close(): Promise<void>;
 }
 
 /** Plugin prefixes below "/ovix" that never fall back to the web app. */
 const PLUGIN_PREFIXES = ["/ovix/binge/", "/ovix/streams/"];
 
-function logBody(body: unknown): unknown {
-  if (Buffer.isBuffer(body)) return body.toString("utf8");
-  return body;
-}
+const DEFAULT_MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+/** The control route a browser benchmark opens as its baseline: a static page, no secret. */
+const BLANK_PAGE = `${CONTROL_PREFIX}blank`;
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[stand-in] ${line}`);
@@ -56,51 +71,31 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const router = new Router();
   registerAll(router.routes);
 
-  const controls: ControlTarget = {
-    reset() {
-      state.reset();
-      switches.reset();
-    },
-    setLatency(ms) {
-      switches.latencyMs = Math.max(0, ms);
-    },
-    failRoute(method, pathPattern, status, times) {
-      switches.failRoute(method, pathPattern, status, times);
-    },
-    dropRoute(method, pathPattern, times) {
-      switches.dropRoute(method, pathPattern, times);
-    },
-    setOffline(offline) {
-      switches.offline = offline;
-    },
-    approveQuickConnect(code, userName = "demo") {
-      const user = state.userByName(userName);
-      return user !== undefined && approveCode(state, code, user);
-    },
-    requestLog() {
-      return switches.requestLog();
-    },
-    clearRequestLog() {
-      switches.clearLog();
-    },
-    tokenFor(userName) {
-      const user = state.userByName(userName);
-      if (!user) throw new HttpError(404, `No user named ${userName}`);
-      return state.issueToken(user.Id, { Client: "stand-in control" });
-    },
-  };
+  const controls = createControls(state, switches);
   const controlRouter = new Router();
   registerControlRoutes(controlRouter.routes, controls, () => switches.snapshot());
 
+  const controlSecret = randomId();
+  const controlRoutes = options.controlRoutes ?? true;
+  // Set once the port is known, before the first request can arrive.
+  let guard: RequestGuard | undefined;
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
-    const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
+    const refusal = guard!.refusal(req.headers);
+    if (refusal) return sendError(res, refusal.status, refusal.message);
+    for (const [name, value] of Object.entries(guard!.corsHeaders(req.headers))) res.setHeader(name, value);
+    const origin = `http://${req.headers.host}`;
     const url = new URL(req.url ?? "/", origin);
     const path = url.pathname;
     const method = (req.method ?? "GET").toUpperCase();
     const query = new QueryParams(url.searchParams);
-    const raw = await readBody(req);
     const isControl = path.startsWith(CONTROL_PREFIX);
+    if (isControl && method !== "OPTIONS") {
+      if (!controlRoutes) return sendError(res, 404, `No route for ${method} ${path}`);
+      if (path !== BLANK_PAGE && !hasSecret(req.headers, controlSecret))
+        return sendError(res, 403, "The control routes are for the test harness, with its secret");
+    }
+    const raw = await readBody(req, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
 
     // A body that claims to be JSON and is not is refused, after the log and the switches had their turn.
     let body: unknown = raw.length ? raw : null;
@@ -123,7 +118,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       path,
       query: query.toRecord(),
       headers: req.headers,
-      body: logBody(body),
+      body: loggedBody(body),
       status: 0,
       time: new Date().toISOString(),
     };
@@ -193,7 +188,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (error instanceof HttpError) return sendError(res, error.status, error.message);
+      if (error instanceof HttpError) {
+        // The rest of a body too large to read is not waited for.
+        if (error.status === 413) res.setHeader("Connection", "close");
+        return sendError(res, error.status, error.message);
+      }
       log(`error on ${req.method} ${req.url}: ${(error as Error).stack ?? String(error)}`);
       sendError(res, 500, (error as Error).message ?? "Internal error");
     });
@@ -203,6 +202,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  guard = new RequestGuard({
+    listenHost: options.host ?? "127.0.0.1",
+    port,
+    appOrigins: options.appOrigins ?? DEV_APP_ORIGINS,
+  });
   const host = options.host && options.host !== "0.0.0.0" ? options.host : "127.0.0.1";
   const url = `http://${host}:${port}`;
   log(`listening on ${url} (web app from ${webRoot})`);
@@ -214,6 +218,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     state,
     switches,
     media,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,3 +1,4 @@
+import { HIDDEN_PASSWORD } from "../../server/control/switches.ts";
 import { VIEW_IDS } from "../../server/seed/library.ts";
 
 import { OvixApi } from "./OvixApi";
@@ -62,7 +63,7 @@ describe("sign-in", () => {
     expect(request).toMatchObject({
       method: "POST",
       path: "/Users/AuthenticateByName",
-      body: { Username: "demo", Pw: "ovix-demo" },
+      body: { Username: "demo", Pw: HIDDEN_PASSWORD },
     });
     expect(request.headers.authorization).toContain('DeviceId="ovix-android-test"');
     expect(request.headers.authorization).not.toContain("Token=");
@@ -145,7 +146,10 @@ describe("administration", () => {
   test("users are listed, made, given a policy and deleted", async () => {
     expect((await api.getAllUsers()).map((user) => user.Name)).toEqual(["admin", "demo"]);
     const made = await api.createUser("guest", "pw");
-    expect(lastSent(server)).toMatchObject({ path: "/Users/New", body: { Name: "guest", Password: "pw" } });
+    expect(lastSent(server)).toMatchObject({
+      path: "/Users/New",
+      body: { Name: "guest", Password: HIDDEN_PASSWORD },
+    });
     await api.updateUserPolicy(made.Id, { IsDisabled: true });
     expect(lastSent(server).body).toEqual({
       IsDisabled: true,
@@ -188,7 +192,7 @@ describe("locked libraries", () => {
     await expect(api.unlockLibrary(VIEW_IDS.books, password)).resolves.toBe(unlocked);
     expect(lastSent(server)).toMatchObject({
       path: `/Libraries/${VIEW_IDS.books}/Unlock`,
-      body: { password },
+      body: { password: HIDDEN_PASSWORD },
     });
   });
 

@@ -8,6 +8,9 @@ describe("imageBucket", () => {
     ["more than every bucket takes the largest", "Primary", 2000, 1, false, 780],
     ["an unknown ratio counts as 1", "Thumb", 300, undefined, false, 300],
     ["a thumb of 400 at ratio 2", "Thumb", 400, 2, false, 1280],
+    // A width worked out from an aspect ratio the record lacks is NaN; it still names a bucket.
+    ["a width from a missing aspect ratio", "Primary", NaN, 2, false, 780],
+    ["no width at all", "Backdrop", 0, undefined, true, 300],
   ])("%s", (_name, type, width, ratio, isTV, bucket) => {
     expect(imageBucket(type, width, ratio, isTV)).toBe(bucket);
   });

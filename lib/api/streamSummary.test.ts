@@ -1,4 +1,7 @@
+import { UNTIDY_IDS, untidyItems } from "../../server/seed/untidy.ts";
+
 import { getLanguageDisplayName } from "./languageNames";
+import type { ServerItem } from "./records";
 import { buildStreamTitle, summarizeSource } from "./streamSummary";
 
 describe("buildStreamTitle", () => {
@@ -73,5 +76,14 @@ describe("summarizeSource", () => {
       url: "/media/a.mkv",
       probeError: null,
     });
+  });
+
+  test("an untidy source's tracks, known only by type and index, are named by them", () => {
+    const items = untidyItems({ movies: "m", tvshows: "t" }, new Date(0)) as unknown as ServerItem[];
+    const bare = items.find((item) => item.Id === UNTIDY_IDS.bare)!;
+    const summary = summarizeSource(bare.MediaSources![0]);
+    expect(summary.audio).toEqual([expect.objectContaining({ index: 1, title: "Audio 1", language: null })]);
+    expect(summary.subs).toEqual([expect.objectContaining({ index: 2, title: "Subtitle 2", codec: null })]);
+    expect(JSON.stringify(summary)).not.toMatch(/undefined|NaN/);
   });
 });

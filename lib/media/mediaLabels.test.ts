@@ -15,6 +15,10 @@ import {
   hasNoPlayableSources,
 } from "./mediaLabels";
 
+import type { ServerItem } from "@/lib/api/records";
+
+import { untidyItems } from "../../server/seed/untidy.ts";
+
 describe("sizes and rates", () => {
   test.each<[string, string, string]>([
     ["formatBytes", formatBytes(undefined), "-"],
@@ -172,5 +176,38 @@ describe("dates, run times and sources", () => {
     ["one named source", [{ Name: "1080p" }], false],
   ])("hasNoPlayableSources of %s is %j", (_name, sources, expected) =>
     expect(hasNoPlayableSources(sources)).toBe(expected),
+  );
+});
+
+describe("labels of untidy records", () => {
+  const items = untidyItems({ movies: "m", tvshows: "t" }, new Date(0)) as unknown as ServerItem[];
+
+  test.each(items.map((item) => [item.Name, item] as const))(
+    "%s draws no undefined or NaN",
+    (_name, item) => {
+      const sources = item.MediaSources ?? [];
+      const streams = sources.flatMap((source) => source.MediaStreams ?? []);
+      const drawn = [
+        formatRuntime(item.RunTimeTicks),
+        formatDate(item.PremiereDate),
+        getUpcomingAirDate(item)?.toISOString(),
+        ...sources.flatMap((source) => [
+          formatSize(source.Size),
+          formatBitrate(source.Bitrate),
+          getFilename(source.Path),
+          getSourceTypeLabel(source.Name),
+        ]),
+        ...streams.flatMap((stream) => [
+          getCodecLabel(stream.Codec),
+          formatAudioChannels(stream.Channels),
+          formatBitrate(stream.BitRate),
+          formatVideoRange(stream.VideoRange, stream.VideoRangeType),
+          getHdrLabel(stream.VideoRangeType, stream.VideoRange, sources[0]?.Name),
+        ]),
+      ];
+      for (const text of drawn) expect(text ?? "").not.toMatch(/undefined|NaN/);
+      expect(formatRuntime(item.RunTimeTicks)).toBeUndefined();
+      expect(hasNoPlayableSources(item.MediaSources)).toBe(sources.length === 0);
+    },
   );
 });

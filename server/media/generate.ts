@@ -4,7 +4,7 @@ import { mkdir, open, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { promisify } from "node:util";
 
-import { seedId } from "../ids.ts";
+import { seedId } from "../library/ids.ts";
 import { GENERATED_DIR } from "../paths.ts";
 import {
   CLIP_HEIGHT,
@@ -18,7 +18,7 @@ import {
   type MediaKey,
 } from "./catalog.ts";
 
-// The sample media is made once with ffmpeg and kept in media/generated (git-ignored). One process
+// The sample media is made once with ffmpeg (the system's, else the one an npm package ships) and kept in media/generated (git-ignored). One process
 // at a time generates, under a lock file; each file is written under a temporary name and renamed
 // into place, so that a stand-in that skips the lock (the folder looked complete) never reads half
 // a file.
@@ -131,35 +131,89 @@ const RECIPES: Record<MediaKey, string[]> = {
   ],
 };
 
-async function ffmpeg(args: string[]): Promise<void> {
-  await run("ffmpeg", ["-hide_banner", "-loglevel", "error", "-y", ...args]);
+/** The encoders the recipes name (after "-c:v", "-c:a" and "-c:s"). */
+export const RECIPE_ENCODERS: string[] = [
+  ...new Set(
+    Object.values(RECIPES).flatMap((args) =>
+      args.flatMap((arg, i) => (/^-c:[vas]$/.test(arg) ? [args[i + 1]] : [])),
+    ),
+  ),
+];
+
+/** The recipes' encoders that an `ffmpeg -encoders` listing lacks. */
+export function missingEncoders(listing: string): string[] {
+  const present = new Set(listing.split("\n").map((line) => line.trim().split(/\s+/)[1]));
+  return RECIPE_ENCODERS.filter((name) => !present.has(name));
 }
 
-async function hasFfmpeg(): Promise<boolean> {
+export interface FfmpegProbe {
+  label: string;
+  binary: string;
+  /** What `ffmpeg -encoders` printed; null when the binary is not there or does not run. */
+  encoders: string | null;
+}
+
+/** The first ffmpeg that has every encoder of the recipes, or why there is none. */
+export function chooseFfmpeg(probes: FfmpegProbe[]): { binary: string } | { note: string } {
+  const reasons: string[] = [];
+  for (const probe of probes) {
+    if (probe.encoders === null) {
+      reasons.push(`${probe.label}: none`);
+      continue;
+    }
+    const missing = missingEncoders(probe.encoders);
+    if (missing.length === 0) return { binary: probe.binary };
+    reasons.push(`${probe.label} lacks ${missing.join(", ")}`);
+  }
+  return { note: `no ffmpeg makes the sample media (${reasons.join("; ")}), so streams answer 404` };
+}
+
+/** The ffmpeg that the npm package of this platform ships; null where it has none. */
+async function packagedFfmpeg(): Promise<string | null> {
   try {
-    await run("ffmpeg", ["-version"]);
-    return true;
+    return (await import("@ffmpeg-installer/ffmpeg")).default.path;
   } catch {
-    return false;
+    return null;
   }
 }
 
-async function makeFile(key: MediaKey): Promise<boolean> {
+async function probe(label: string, binary: string | null): Promise<FfmpegProbe> {
+  if (!binary) return { label, binary: "", encoders: null };
+  try {
+    return { label, binary, encoders: (await run(binary, ["-hide_banner", "-encoders"])).stdout };
+  } catch {
+    return { label, binary, encoders: null };
+  }
+}
+
+/** The system's ffmpeg when it makes every sample file, else the one the npm package ships. */
+export async function findFfmpeg(): Promise<{ binary: string } | { note: string }> {
+  return chooseFfmpeg([
+    await probe("the system's ffmpeg", "ffmpeg"),
+    await probe("the packaged ffmpeg", await packagedFfmpeg()),
+  ]);
+}
+
+async function ffmpeg(binary: string, args: string[]): Promise<void> {
+  await run(binary, ["-hide_banner", "-loglevel", "error", "-y", ...args]);
+}
+
+async function makeFile(binary: string, key: MediaKey): Promise<boolean> {
   const target = MEDIA[key].path;
   if (existsSync(target)) return false;
   const temporary = `${target}.${process.pid}.tmp`;
-  await ffmpeg([...RECIPES[key], temporary]);
+  await ffmpeg(binary, [...RECIPES[key], temporary]);
   await rename(temporary, target);
   return true;
 }
 
 /** HLS segments cut from the H.264 clip, for the transcoding playlists. */
-async function makeHls(): Promise<boolean> {
+async function makeHls(binary: string): Promise<boolean> {
   if (existsSync(join(HLS_DIR, "index.m3u8"))) return false;
   const temporary = `${HLS_DIR}.${process.pid}.tmp`;
   await rm(temporary, { recursive: true, force: true });
   await mkdir(temporary, { recursive: true });
-  await ffmpeg([
+  await ffmpeg(binary, [
     ...["-i", MEDIA.h264.path, "-c", "copy", "-f", "hls", "-hls_time", String(HLS_SEGMENT_SECONDS)],
     ...[
       "-hls_playlist_type",
@@ -255,11 +309,11 @@ async function underGenerationLock<T>(work: () => Promise<T>): Promise<T> {
 async function generate(log: (line: string) => void): Promise<MediaReport> {
   const started = Date.now();
   if (allMediaThere()) return { ready: true, generated: [], ms: 0 };
-  if (!(await hasFfmpeg())) {
-    const note = "ffmpeg not found: sample media is not generated, so streams answer 404";
+  const found = await findFfmpeg();
+  if ("note" in found) {
     // Said even to a quiet stand-in: without it, stream tests skip and nobody would know why.
-    console.warn(`[stand-in] ${note}`);
-    return { ready: false, generated: [], ms: Date.now() - started, note };
+    console.warn(`[stand-in] ${found.note}`);
+    return { ready: false, generated: [], ms: Date.now() - started, note: found.note };
   }
   return underGenerationLock(async () => {
     // Another process may have made everything while this one waited for the lock.
@@ -271,9 +325,9 @@ async function generate(log: (line: string) => void): Promise<MediaReport> {
     try {
       const keys = Object.keys(RECIPES) as MediaKey[];
       const made = await Promise.all(
-        keys.map(async (key) => ((await makeFile(key)) ? [MEDIA[key].path] : [])),
+        keys.map(async (key) => ((await makeFile(found.binary, key)) ? [MEDIA[key].path] : [])),
       );
-      const hls = (await makeHls()) ? [HLS_DIR] : [];
+      const hls = (await makeHls(found.binary)) ? [HLS_DIR] : [];
       const generated = [...made.flat(), ...hls];
       await writeFile(RECIPES_STAMP, recipesId());
       const ms = Date.now() - started;

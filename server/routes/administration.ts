@@ -1,11 +1,11 @@
-import { pathUser } from "../access.ts";
-import { field, HttpError } from "../http.ts";
-import { seedId } from "../ids.ts";
-import { userDto } from "../itemDto.ts";
+import { pathUser } from "../http/access.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { seedId } from "../library/ids.ts";
+import { userDto } from "../library/itemDto.ts";
 import type { ServerRecord } from "../media/catalog.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import { VIEW_IDS } from "../seed/library.ts";
-import type { User } from "../state.ts";
+import type { User } from "../library/state.ts";
 
 // User administration, the library folders, the plugin's library locks and the per-user
 // display preferences that clients keep on the server.

@@ -1,10 +1,10 @@
-import { pathItem, pathUser, queryUser } from "../access.ts";
-import { HttpError } from "../http.ts";
-import { itemDto, page, requestedFields } from "../itemDto.ts";
-import { genreId, parseItemQuery, sortItems, type ItemQuery } from "../itemQuery.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import { episodesOf, lastActivity, nextUpEpisode } from "../series.ts";
-import type { Item, User } from "../state.ts";
+import { pathItem, pathUser, queryUser } from "../http/access.ts";
+import { HttpError } from "../http/messages.ts";
+import { itemDto, page, requestedFields } from "../library/itemDto.ts";
+import { genreId, parseItemQuery, sortItems, type ItemQuery } from "../library/itemQuery.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import { episodesOf, lastActivity, nextUpEpisode } from "../library/series.ts";
+import type { Item, User } from "../library/state.ts";
 
 // The browse routes: the user's views, item lists and single items, resume, latest, similar,
 // seasons, episodes, next up, the letter index, studios and genres, and the plugin's binge choice.

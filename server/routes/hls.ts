@@ -1,11 +1,11 @@
 import { join } from "node:path";
 
-import { pathItem } from "../access.ts";
-import { isFile, serveFile } from "../fileServe.ts";
-import { HttpError } from "../http.ts";
+import { pathItem } from "../http/access.ts";
+import { isFile, serveFile } from "../http/fileServe.ts";
+import { HttpError } from "../http/messages.ts";
 import { CLIP_HEIGHT, CLIP_WIDTH, HLS_DIR, type ServerRecord } from "../media/catalog.ts";
 import { hlsSegments } from "../media/generate.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
 
 // The transcoding stream: a master playlist naming one variant, its media playlist and the
 // segments. Every video item (and every Live TV channel) plays the same cut sample clip; the
@@ -25,7 +25,7 @@ function videoItem(ctx: RouteContext) {
 
 async function segments() {
   if (!(await isFile(join(HLS_DIR, "index.m3u8"))))
-    throw new HttpError(404, "The sample media is not generated (is ffmpeg installed?)");
+    throw new HttpError(404, "The sample media is not generated (the stand-in said why at start)");
   return hlsSegments();
 }
 

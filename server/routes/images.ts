@@ -1,8 +1,8 @@
-import { pathItem } from "../access.ts";
-import { HttpError } from "../http.ts";
-import { fitSize, naturalSize, renderImage } from "../images.ts";
-import type { Routes, RouteContext } from "../routeTypes.ts";
-import type { Item } from "../state.ts";
+import { pathItem } from "../http/access.ts";
+import { HttpError } from "../http/messages.ts";
+import { fitSize, naturalSize, renderImage } from "../media/images.ts";
+import type { Routes, RouteContext } from "../http/routeTypes.ts";
+import type { Item } from "../library/state.ts";
 
 // Item images, as the media server serves them without a token: one per type an item has,
 // several backdrops by index. The size follows maxWidth/maxHeight (or width/height, fillWidth/fillHeight).

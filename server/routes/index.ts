@@ -1,4 +1,4 @@
-import type { Routes } from "../routeTypes.ts";
+import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
 import * as browse from "./browse.ts";
 import * as hls from "./hls.ts";

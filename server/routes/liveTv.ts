@@ -1,10 +1,10 @@
-import { HttpError, field } from "../http.ts";
-import { itemDto, page } from "../itemDto.ts";
+import { HttpError, field } from "../http/messages.ts";
+import { itemDto, page } from "../library/itemDto.ts";
 import type { ServerRecord } from "../media/catalog.ts";
-import { randomId } from "../ids.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { Item } from "../state.ts";
-import { queryUser } from "../access.ts";
+import { randomId } from "../library/ids.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { Item } from "../library/state.ts";
+import { queryUser } from "../http/access.ts";
 
 // Live TV: channels with their airing programme, the guide, recommendations, and the tuner and
 // listing-provider settings of server administration (kept in the family's own state).

@@ -1,10 +1,10 @@
-import { pathItem, queryUser } from "../access.ts";
-import { field, HttpError } from "../http.ts";
-import { seedId, TICKS_PER_SECOND } from "../ids.ts";
+import { pathItem, queryUser } from "../http/access.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { seedId, TICKS_PER_SECOND } from "../library/ids.ts";
 import type { ServerRecord } from "../media/catalog.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import { episodesOf } from "../series.ts";
-import type { Item } from "../state.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import { episodesOf } from "../library/series.ts";
+import type { Item } from "../library/state.ts";
 
 // Metadata of items: the remote images of the outside providers, refreshes, deletion, the remote
 // provider search, lyrics, attachments and the plugin's per-episode trailers.

@@ -1,12 +1,12 @@
-import { pathItem } from "../access.ts";
-import { serveFile } from "../fileServe.ts";
-import { field, HttpError } from "../http.ts";
-import { randomId, secondsToTicks } from "../ids.ts";
-import { itemDto, page } from "../itemDto.ts";
+import { pathItem } from "../http/access.ts";
+import { serveFile } from "../http/fileServe.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { randomId, secondsToTicks } from "../library/ids.ts";
+import { itemDto, page } from "../library/itemDto.ts";
 import { SUBTITLE_FILES, type ServerRecord } from "../media/catalog.ts";
-import { decidePlayback, type DirectPlayProfile } from "../playbackDecision.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { Item } from "../state.ts";
+import { decidePlayback, type DirectPlayProfile } from "../media/playbackDecision.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { Item } from "../library/state.ts";
 
 // Playback info (the server's decision per media source), the static streams with byte ranges,
 // downloads, subtitles and the intro and outro segments. HLS lives in hls.ts.

@@ -1,8 +1,8 @@
-import { pathItem, queryUser } from "../access.ts";
-import { HttpError } from "../http.ts";
-import { randomId } from "../ids.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { Item } from "../state.ts";
+import { pathItem, queryUser } from "../http/access.ts";
+import { HttpError } from "../http/messages.ts";
+import { randomId } from "../library/ids.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { Item } from "../library/state.ts";
 
 // Playlists: made from a list of item ids, and extended later. They are items of the library
 // (type "Playlist"), so the "/Items" routes list them like any other item.

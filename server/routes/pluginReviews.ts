@@ -1,8 +1,8 @@
-import { pathItem } from "../access.ts";
-import { HttpError } from "../http.ts";
-import { randomId } from "../ids.ts";
+import { pathItem } from "../http/access.ts";
+import { HttpError } from "../http/messages.ts";
+import { randomId } from "../library/ids.ts";
 import type { ServerRecord } from "../media/catalog.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
 
 // Reviews: the outside reviews of an item (a public route of the plugin) and the in-app Tilvo
 // ticket reviews with their comments and the activity feed that tells users about new ones.

@@ -1,8 +1,8 @@
-import { field, HttpError } from "../http.ts";
-import { randomId } from "../ids.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { randomId } from "../library/ids.ts";
 import type { ServerRecord } from "../media/catalog.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { User } from "../state.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { User } from "../library/state.ts";
 
 // The plugin's social records: each user's inbox (recommendations and notices) and the
 // watch-together invitations with answers, busy checks, a linked room and a calendar file.

@@ -1,5 +1,5 @@
-import { field, HttpError } from "../http.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
+import { field, HttpError } from "../http/messages.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
 
 // The plugin's key-value store (values are JSON texts with a lifetime, in namespaces), its
 // public registration routes, and the outside add-on's streams of an item.

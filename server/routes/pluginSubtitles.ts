@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 
-import { field, HttpError } from "../http.ts";
+import { field, HttpError } from "../http/messages.ts";
 import { SUBTITLE_FILES } from "../media/catalog.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { Item } from "../state.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { Item } from "../library/state.ts";
 
 // The plugin's own subtitles of an item: ready files (a plain track in the original language and,
 // when a second language is asked for, a translated two-language track), the candidates it can

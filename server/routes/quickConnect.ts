@@ -1,7 +1,7 @@
-import { field, HttpError } from "../http.ts";
-import { randomId } from "../ids.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { QuickConnectRequest, StandInState, User } from "../state.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { randomId } from "../library/ids.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { QuickConnectRequest, StandInState, User } from "../library/state.ts";
 import { authResult } from "./users.ts";
 
 // Quick Connect: a device asks for a code, the user approves the code on a device that is

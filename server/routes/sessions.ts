@@ -1,7 +1,7 @@
-import { HttpError } from "../http.ts";
+import { HttpError } from "../http/messages.ts";
 import type { ServerRecord } from "../media/catalog.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { ReportKind, User } from "../state.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { ReportKind, User } from "../library/state.ts";
 
 // Playback reports: recorded with their bodies for tests, and applied to the user's data as the
 // server does (resume position, played at the end).

@@ -1,6 +1,6 @@
-import { field, HttpError } from "../http.ts";
-import { randomId } from "../ids.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { randomId } from "../library/ids.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import { pluginStoreState } from "./pluginStore.ts";
 
 // What the sign-in screen asks of the plugin besides signing in: whether registration is open,

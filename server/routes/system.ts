@@ -1,5 +1,5 @@
-import { SERVER_ID } from "../ids.ts";
-import type { Routes } from "../routeTypes.ts";
+import { SERVER_ID } from "../library/ids.ts";
+import type { Routes } from "../http/routeTypes.ts";
 
 // The server check and the public system information, which clients read before signing in.
 

@@ -1,8 +1,8 @@
-import { pathItem, pathUser, queryUser } from "../access.ts";
-import { field, HttpError } from "../http.ts";
-import { userDataDto } from "../itemDto.ts";
-import type { RouteContext, Routes } from "../routeTypes.ts";
-import type { Item, User } from "../state.ts";
+import { pathItem, pathUser, queryUser } from "../http/access.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { userDataDto } from "../library/itemDto.ts";
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import type { Item, User } from "../library/state.ts";
 
 // Favourite and played marks and the user-data record of an item.
 

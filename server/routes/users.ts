@@ -1,9 +1,9 @@
-import { pathUser } from "../access.ts";
-import { field, HttpError } from "../http.ts";
-import { SERVER_ID } from "../ids.ts";
-import { userDto } from "../itemDto.ts";
-import type { ClientInfo, Routes } from "../routeTypes.ts";
-import type { StandInState, User } from "../state.ts";
+import { pathUser } from "../http/access.ts";
+import { field, HttpError } from "../http/messages.ts";
+import { SERVER_ID } from "../library/ids.ts";
+import { userDto } from "../library/itemDto.ts";
+import type { ClientInfo, Routes } from "../http/routeTypes.ts";
+import type { StandInState, User } from "../library/state.ts";
 
 // Sign-in by name and password, and the user records.
 

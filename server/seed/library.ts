@@ -1,8 +1,9 @@
-import { seedId, secondsToTicks } from "../ids.ts";
+import { seedId, secondsToTicks } from "../library/ids.ts";
 import { type MediaKey } from "../media/catalog.ts";
-import type { Item } from "../state.ts";
+import type { Item } from "../library/state.ts";
 import { seedLiveTv } from "./liveTv.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
+import { untidyItems } from "./untidy.ts";
 
 // The sample library: every id is the md5 of a stable seed name, so tests can name items by
 // `seedId("movie:Signal Lost")` and the ids survive restarts.
@@ -343,7 +344,6 @@ function movies(): Item[] {
         : [],
       Chapters: chapters(6),
       PrimaryImageAspectRatio: 2 / 3,
-      LogoImageAspectRatio: 3,
       ...imageFields(id, ["Primary", "Backdrop", "Logo", "Thumb", "Banner"], n % 3 === 0 ? 2 : 1),
     };
   });
@@ -369,7 +369,6 @@ function series(): Item[] {
       ProviderIds: { Imdb: show.imdb, Tmdb: show.tmdb },
       Status: "Continuing",
       PrimaryImageAspectRatio: 2 / 3,
-      LogoImageAspectRatio: 3,
       RemoteTrailers: [],
       ...showImages,
     });
@@ -554,5 +553,6 @@ export function seedLibrary(now: Date): Item[] {
     ...books(),
     ...peopleAndStudios(),
     ...seedLiveTv(now, VIEW_IDS.livetv),
+    ...untidyItems(VIEW_IDS, daysBefore(900)),
   ]);
 }

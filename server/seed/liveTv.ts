@@ -1,6 +1,6 @@
-import { seedId } from "../ids.ts";
+import { seedId } from "../library/ids.ts";
 import { MEDIA } from "../media/catalog.ts";
-import type { Item } from "../state.ts";
+import type { Item } from "../library/state.ts";
 import { baseItem, imageFields } from "./records.ts";
 
 // Three channels with a guide of half-hour programmes from two hours before the seed time to six

@@ -1,4 +1,4 @@
-import { SERVER_ID, seedId, secondsToTicks } from "../ids.ts";
+import { SERVER_ID, seedId, secondsToTicks } from "../library/ids.ts";
 import {
   CLIP_HEIGHT,
   EXTERNAL_SUBTITLES,
@@ -7,7 +7,7 @@ import {
   type MediaKey,
   type ServerRecord,
 } from "../media/catalog.ts";
-import type { Item } from "../state.ts";
+import type { Item } from "../library/state.ts";
 
 // Builders shared by the seed modules: image tags, media sources and the common item fields.
 

@@ -1,5 +1,5 @@
-import { seedId, secondsToTicks } from "../ids.ts";
-import type { User, UserData } from "../state.ts";
+import { seedId, secondsToTicks } from "../library/ids.ts";
+import type { User, UserData } from "../library/state.ts";
 import { episodeId, movieId, seriesId } from "./library.ts";
 
 // Two demo accounts: "admin" (an administrator) and "demo" (a normal user), with the passwords

@@ -1,12 +1,12 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { startStandIn, type StandIn } from "../../server/standIn.ts";
+import { chromiumHost, findChromium, missingChromiumMessage } from "./chromium.ts";
 
-// Browser tests drive the built web app in the system's Chromium against a stand-in server of
-// their own. Chromium is found on the PATH (or CHROMIUM_PATH), since no browser is downloaded.
+// Browser tests drive the built web app against a stand-in server of their own, in the
+// machine's Chromium (see chromium.ts).
 const ROOT = join(__dirname, "..", "..");
 const SCREENSHOTS = join(ROOT, ".test-output", "screenshots");
 
@@ -31,21 +31,16 @@ const CONTEXTS: Record<DeviceKind, BrowserContextOptions> = {
 };
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium on the PATH: install it (apt-get install chromium) or set CHROMIUM_PATH");
+  const found = findChromium();
+  if (!found) throw new Error(missingChromiumMessage(chromiumHost().debian));
+  return found;
 }
 
-export function launchChromium(): Promise<Browser> {
+/** The machine's Chromium, with the project's flags and any `extraArgs`. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
     // Chromium refuses to start sandboxed as root; anyone else keeps the sandbox.
     chromiumSandbox: process.getuid?.() !== 0,
   });

@@ -1,6 +1,7 @@
 import { createServer, type Server, type Socket } from "node:net";
 import type { Page } from "playwright-core";
 
+import { HIDDEN_PASSWORD } from "../../server/control/switches.ts";
 import { pluginStoreState } from "../../server/routes/pluginStore.ts";
 import { browserTest } from "./browser.ts";
 
@@ -151,7 +152,7 @@ browserTest(
       firstName: "Ada",
       lastName: "Lovelace",
       email: "ada@example.org",
-      password: "abcd1",
+      password: HIDDEN_PASSWORD,
       userMessage: "Hello from the test",
     });
     await page.getByTestId("signIn-backToLogin").click();

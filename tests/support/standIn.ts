@@ -1,14 +1,12 @@
 // Test support: a client signed in to a stand-in server, and the requests it made there.
-import type { LoggedRequest } from "../../server/controls.ts";
-import { startStandIn, type StandIn } from "../../server/standIn.ts";
+import { startStandIn, type LoggedRequest, type StandIn } from "../../server/standIn.ts";
 
 import { OvixApi } from "@/lib/api/OvixApi";
 import { appEnvironment } from "@/lib/apiWiring";
 import { apiCache } from "@/lib/cache/apiCache";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
-export type { StandIn } from "../../server/standIn.ts";
-export type { LoggedRequest } from "../../server/controls.ts";
+export type { LoggedRequest, StandIn } from "../../server/standIn.ts";
 
 export function openStandIn(): Promise<StandIn> {
   return startStandIn({ port: 0, quiet: true });

@@ -12,10 +12,21 @@ export class HttpError extends Error {
   }
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The whole body, refused with 413 past `limit` bytes: nothing more than that is held. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const tooLarge = () => new HttpError(413, `The request body is larger than ${limit} bytes`);
   return new Promise((resolve, reject) => {
+    if (Number(req.headers["content-length"]) > limit) return reject(tooLarge());
     const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      chunks.length = 0;
+      req.off("data", onData);
+      reject(tooLarge());
+    };
+    req.on("data", onData);
     req.on("end", () => resolve(Buffer.concat(chunks)));
     req.on("error", reject);
   });
@@ -62,20 +73,4 @@ export function sendError(res: ServerResponse, status: number, message: string):
     return;
   }
   sendResult(res, { status, json: { Message: message } });
-}
-
-/** Cross-origin use is allowed from anywhere: the app may be opened on another origin. */
-export function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const requested = req.headers["access-control-request-headers"];
-  return {
-    "Access-Control-Allow-Origin": req.headers.origin ?? "*",
-    "Access-Control-Allow-Credentials": "true",
-    "Access-Control-Allow-Methods": "GET, HEAD, POST, PUT, DELETE, PATCH, OPTIONS",
-    "Access-Control-Allow-Headers":
-      (Array.isArray(requested) ? requested.join(", ") : requested) ??
-      "Authorization, Content-Type, Accept, Accept-Language, Range",
-    "Access-Control-Expose-Headers": "Content-Range, Accept-Ranges, Content-Length, Content-Type",
-    "Access-Control-Max-Age": "600",
-    Vary: "Origin",
-  };
 }

@@ -1,16 +1,35 @@
 import type { IncomingHttpHeaders } from "node:http";
 
-import { compilePattern, matchPattern, type CompiledPattern } from "./router.ts";
+import { compilePattern, matchPattern, type CompiledPattern } from "../http/router.ts";
 
 // Switches that let tests make the server slow, failing, rude or gone, and the log of what the
 // client sent. They sit in front of every route but the control routes themselves.
+
+/** What the log keeps of a body field that names a password ("Pw", "NewPw", "Password" ...). */
+export const HIDDEN_PASSWORD = "(hidden)";
+const PASSWORD_FIELD = /(^|[a-z])(pw|password)$/i;
+
+/** A body as the log keeps it: JSON with every password field hidden, any other body as text. */
+export function loggedBody(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return body.toString("utf8");
+  if (Array.isArray(body)) return body.map(loggedBody);
+  if (!body || typeof body !== "object") return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([name, value]) => [
+      name,
+      PASSWORD_FIELD.test(name) && typeof value === "string" && value !== ""
+        ? HIDDEN_PASSWORD
+        : loggedBody(value),
+    ]),
+  );
+}
 
 export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string | string[]>;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON, the text of any other body, or null. */
+  /** Parsed JSON with password fields hidden, the text of any other body, or null. */
   body: unknown;
   /** The answer's status; 0 when the connection was dropped instead. */
   status: number;

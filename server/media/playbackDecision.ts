@@ -1,4 +1,4 @@
-import type { ServerRecord } from "./media/catalog.ts";
+import type { ServerRecord } from "./catalog.ts";
 
 // Whether a client may play a media source as it is, judged from the device profile it sends:
 // a direct-play profile of the source's kind must name the container and, where it lists them,

@@ -1,5 +1,5 @@
 import { normalizeId, seedId } from "./ids.ts";
-import type { QueryParams } from "./query.ts";
+import type { QueryParams } from "../http/query.ts";
 import type { Item, UserData } from "./state.ts";
 
 // The item filters, sorting and paging of "/Items" and its relatives, as pure functions over the

@@ -1,6 +1,6 @@
-import { HttpError } from "./http.ts";
+import { HttpError } from "./messages.ts";
 import type { RouteContext } from "./routeTypes.ts";
-import type { Item, User } from "./state.ts";
+import type { Item, User } from "../library/state.ts";
 
 // Who may act on whose records: users act on their own, administrators on anyone's.
 

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 
 import type { QueryParams } from "./query.ts";
-import type { StandInState, User } from "./state.ts";
+import type { StandInState, User } from "../library/state.ts";
 
 /**
  * Who may call a route:

@@ -3,7 +3,7 @@ import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname } from "node:path";
 
-import { sendError } from "./http.ts";
+import { sendError } from "./messages.ts";
 
 // Files go out whole or, for players and downloaders that seek, as one byte range.
 

@@ -1,9 +1,9 @@
 import { normalizeId, randomId } from "./ids.ts";
 import { queryItems, type ItemPage, type ItemQuery } from "./itemQuery.ts";
-import type { ServerRecord } from "./media/catalog.ts";
-import type { ClientInfo } from "./routeTypes.ts";
-import { seedLibrary } from "./seed/library.ts";
-import { seedUserData, seedUsers } from "./seed/users.ts";
+import type { ServerRecord } from "../media/catalog.ts";
+import type { ClientInfo } from "../http/routeTypes.ts";
+import { seedLibrary } from "../seed/library.ts";
+import { seedUserData, seedUsers } from "../seed/users.ts";
 
 /** An item as the server holds it: the server's own field names, without the per-user parts. */
 export type Item = ServerRecord & { Id: string; Name: string; Type: string; ParentId?: string };

@@ -1,26 +1,12 @@
-import type { LoggedRequest, SwitchesSnapshot } from "./controls.ts";
-import { field, HttpError } from "./http.ts";
-import type { Routes } from "./routeTypes.ts";
+import type { ControlTarget } from "./controls.ts";
+import type { SwitchesSnapshot } from "./switches.ts";
+import { field, HttpError } from "../http/messages.ts";
+import type { Routes } from "../http/routeTypes.ts";
 
 // The stand-in's own routes under "/__standin/": JSON POSTs without auth, for tests that drive a
 // server in another process (a browser test, the CLI). They skip the switches and the request log.
 
 export const CONTROL_PREFIX = "/__standin/";
-
-export interface ControlTarget {
-  /** Back to the seed state: library, users, sessions, reports, switches and the request log. */
-  reset(): void;
-  setLatency(ms: number): void;
-  failRoute(method: string, pathPattern: string, status: number, times?: number): void;
-  dropRoute(method: string, pathPattern: string, times?: number): void;
-  setOffline(offline: boolean): void;
-  /** Approves a Quick Connect code for a user ("demo" by default), as a second device would; false when unknown. */
-  approveQuickConnect(code: string, userName?: string): boolean;
-  requestLog(): LoggedRequest[];
-  clearRequestLog(): void;
-  /** A fresh access token of a seeded user, without a sign-in request. */
-  tokenFor(userName: string): string;
-}
 
 function text(body: unknown, name: string, fallback?: string): string {
   const value = field(body, name) ?? fallback;

@@ -2,8 +2,8 @@ import { statSync } from "node:fs";
 
 import { SERVER_ID } from "./ids.ts";
 import { isPlayed } from "./itemQuery.ts";
-import type { ServerRecord } from "./media/catalog.ts";
-import type { QueryParams } from "./query.ts";
+import type { ServerRecord } from "../media/catalog.ts";
+import type { QueryParams } from "../http/query.ts";
 import type { Item, StandInState, User } from "./state.ts";
 
 // Items leave the server in reply form: with the caller's own user data, with the caller's token

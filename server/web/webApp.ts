@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join, normalize, sep } from "node:path";
 
-import { isFile, serveFile } from "./fileServe.ts";
-import { sendError } from "./http.ts";
+import { isFile, serveFile } from "../http/fileServe.ts";
+import { sendError } from "../http/messages.ts";
 
 // The exported web app lives under "/ovix": its files below it, and index.html for every other
 // path below it, so that the app's router can take deep links. The export names its bundles and

@@ -1,0 +1,58 @@
+import { HttpError } from "../http/messages.ts";
+import type { StandInState } from "../library/state.ts";
+import { approveCode } from "../routes/quickConnect.ts";
+import type { LoggedRequest, Switches } from "./switches.ts";
+
+// What a test may do to a running stand-in: the methods of `startStandIn`'s handle, and the
+// work behind the control routes of a stand-in in another process.
+
+export interface ControlTarget {
+  /** Back to the seed state: library, users, sessions, reports, switches and the request log. */
+  reset(): void;
+  setLatency(ms: number): void;
+  failRoute(method: string, pathPattern: string, status: number, times?: number): void;
+  dropRoute(method: string, pathPattern: string, times?: number): void;
+  setOffline(offline: boolean): void;
+  /** Approves a Quick Connect code for a user ("demo" by default), as a second device would; false when unknown. */
+  approveQuickConnect(code: string, userName?: string): boolean;
+  requestLog(): LoggedRequest[];
+  clearRequestLog(): void;
+  /** A fresh access token of a seeded user, without a sign-in request. */
+  tokenFor(userName: string): string;
+}
+
+export function createControls(state: StandInState, switches: Switches): ControlTarget {
+  return {
+    reset() {
+      state.reset();
+      switches.reset();
+    },
+    setLatency(ms) {
+      switches.latencyMs = Math.max(0, ms);
+    },
+    failRoute(method, pathPattern, status, times) {
+      switches.failRoute(method, pathPattern, status, times);
+    },
+    dropRoute(method, pathPattern, times) {
+      switches.dropRoute(method, pathPattern, times);
+    },
+    setOffline(offline) {
+      switches.offline = offline;
+    },
+    approveQuickConnect(code, userName = "demo") {
+      const user = state.userByName(userName);
+      return user !== undefined && approveCode(state, code, user);
+    },
+    requestLog() {
+      return switches.requestLog();
+    },
+    clearRequestLog() {
+      switches.clearLog();
+    },
+    tokenFor(userName) {
+      const user = state.userByName(userName);
+      if (!user) throw new HttpError(404, `No user named ${userName}`);
+      return state.issueToken(user.Id, { Client: "stand-in control" });
+    },
+  };
+}

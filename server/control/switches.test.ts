@@ -1,0 +1,115 @@
+import { HIDDEN_PASSWORD, loggedBody } from "./switches.ts";
+import { movieId } from "../seed/library.ts";
+import { userId } from "../seed/users.ts";
+import { authorization, standInSuite } from "../../tests/support/standInCalls.ts";
+
+const standIn = standInSuite();
+const { call } = standIn;
+
+const DEMO = userId("demo");
+
+describe("switches", () => {
+  test("latency holds answers back while the request is already logged", async () => {
+    standIn.server.setLatency(1000);
+    const pending = call("/Users/Me");
+    let logged = standIn.server.requestLog();
+    while (logged.length === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+      logged = standIn.server.requestLog();
+    }
+    expect(logged[0]).toMatchObject({ path: "/Users/Me", status: 0 });
+    expect((await pending).status).toBe(200);
+    expect(standIn.server.requestLog()[0].status).toBe(200);
+  });
+
+  test("a failing route fails the given number of times, then answers again", async () => {
+    standIn.server.failRoute("GET", "/users/me", 503, 2);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call("/Users/Me")).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  test("a dropped route loses its connection", async () => {
+    standIn.server.dropRoute("*", "/Users/*", 1);
+    await expect(call("/Users/Me")).rejects.toThrow();
+    expect((await call("/Users/Me")).status).toBe(200);
+  });
+
+  test("offline drops every request but the control routes", async () => {
+    const control = (path: string, body: unknown) =>
+      fetch(`${standIn.server.url}/__standin/${path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "X-Standin-Secret": standIn.server.controlSecret },
+        body: JSON.stringify(body),
+      });
+    expect((await control("offline", { offline: true })).status).toBe(200);
+    await expect(call("/System/Info/Public")).rejects.toThrow();
+    expect((await control("offline", { offline: false })).status).toBe(200);
+    expect((await call("/System/Info/Public")).status).toBe(200);
+  });
+
+  test("the fail control route takes a pattern with parameters", async () => {
+    const response = await fetch(`${standIn.server.url}/__standin/fail`, {
+      method: "POST",
+      headers: { "X-Standin-Secret": standIn.server.controlSecret },
+      body: JSON.stringify({ method: "POST", path: "/Items/:id/PlaybackInfo", status: 500, times: 1 }),
+    });
+    expect(response.status).toBe(200);
+    expect(
+      (await call(`/Items/${movieId("Copper Sky")}/PlaybackInfo`, { method: "POST", body: {} })).status,
+    ).toBe(500);
+    expect(
+      (await call(`/Items/${movieId("Copper Sky")}/PlaybackInfo`, { method: "POST", body: {} })).status,
+    ).toBe(200);
+  });
+
+  test("the request log keeps method, path, query, headers, body and status", async () => {
+    await call("/Sessions/Playing?Foo=1", { method: "POST", body: { ItemId: movieId("Copper Sky") } });
+    expect(standIn.server.requestLog()).toEqual([
+      expect.objectContaining({
+        method: "POST",
+        path: "/Sessions/Playing",
+        query: { Foo: "1" },
+        headers: expect.objectContaining({ authorization: authorization(standIn.token) }),
+        body: { ItemId: movieId("Copper Sky") },
+        status: 204,
+      }),
+    ]);
+  });
+
+  test("reset puts back the seed state and clears switches and tokens", async () => {
+    await call(`/UserFavoriteItems/${movieId("Copper Sky")}`, { method: "POST" });
+    standIn.server.failRoute("*", "/System/*", 500);
+    standIn.server.reset();
+    expect((await call("/Users/Me")).status).toBe(401);
+    expect((await call("/System/Info/Public", { token: null })).status).toBe(200);
+    expect(standIn.server.state.userData(DEMO, movieId("Copper Sky")).IsFavorite).toBe(false);
+    expect(standIn.server.requestLog().map((entry) => entry.path)).toEqual([
+      "/Users/Me",
+      "/System/Info/Public",
+    ]);
+  });
+});
+
+describe("what the log keeps of a body", () => {
+  test.each([
+    ["a sign-in", { Username: "demo", Pw: "ovix-demo" }, { Username: "demo", Pw: HIDDEN_PASSWORD }],
+    [
+      "a password change",
+      { CurrentPw: "old", NewPw: "new", ResetPassword: false },
+      { CurrentPw: HIDDEN_PASSWORD, NewPw: HIDDEN_PASSWORD, ResetPassword: false },
+    ],
+    [
+      "nested records, keeping fields that only start with the word",
+      { user: { password: "x", PasswordResetProviderId: "p" }, list: [{ Password: "y" }] },
+      {
+        user: { password: HIDDEN_PASSWORD, PasswordResetProviderId: "p" },
+        list: [{ Password: HIDDEN_PASSWORD }],
+      },
+    ],
+    ["an empty password, which hides nothing", { Pw: "" }, { Pw: "" }],
+    ["a body that is not JSON, as text", Buffer.from("a=b"), "a=b"],
+  ])("%s", (_name, body, logged) => {
+    expect(loggedBody(body)).toEqual(logged);
+  });
+});

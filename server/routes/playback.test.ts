@@ -1,0 +1,149 @@
+import { readFileSync } from "node:fs";
+
+import { seedId } from "../library/ids.ts";
+import { MEDIA } from "../media/catalog.ts";
+import { movieId } from "../seed/library.ts";
+import { userId } from "../seed/users.ts";
+import { standInSuite } from "../../tests/support/standInCalls.ts";
+
+const standIn = standInSuite();
+const { call, json } = standIn;
+
+const DEMO = userId("demo");
+
+describe("streams", () => {
+  const streamPath = (id = movieId("Copper Sky")) =>
+    `/Videos/${id}/stream.mp4?Static=true&mediaSourceId=${id}&token=${standIn.token}`;
+
+  test("byte ranges answer 206 with the asked bytes, or 416 past the end", async () => {
+    const file = readFileSync(MEDIA.h264.path);
+    const cases: [string, number, number][] = [
+      ["bytes=0-0", 0, 0],
+      ["bytes=0-99", 0, 99],
+      ["bytes=100-", 100, file.length - 1],
+      ["bytes=-50", file.length - 50, file.length - 1],
+    ];
+    for (const [range, start, end] of cases) {
+      const response = await call(streamPath(), { token: null, headers: { Range: range } });
+      expect(response.status).toBe(206);
+      expect(response.headers.get("content-range")).toBe(`bytes ${start}-${end}/${file.length}`);
+      expect(response.headers.get("accept-ranges")).toBe("bytes");
+      expect(Buffer.from(await response.arrayBuffer()).equals(file.subarray(start, end + 1))).toBe(true);
+    }
+    const whole = await call(streamPath(), { token: null });
+    expect(whole.status).toBe(200);
+    expect(Number(whole.headers.get("content-length"))).toBe(file.length);
+    await whole.arrayBuffer();
+    const head = await fetch(standIn.server.url + streamPath(), { method: "HEAD" });
+    expect(head.status).toBe(200);
+    expect(head.headers.get("content-length")).toBe(String(file.length));
+    expect(head.headers.get("accept-ranges")).toBe("bytes");
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+    const past = await call(streamPath(), { token: null, headers: { Range: `bytes=${file.length}-` } });
+    expect(past.status).toBe(416);
+    expect(past.headers.get("content-range")).toBe(`bytes */${file.length}`);
+  });
+
+  const VIDEO_LIST = "h264,mpeg4,vp8,vp9,av1,hevc";
+  const AUDIO_LIST = "vorbis,opus,aac,mp3,flac";
+  const clientProfile = {
+    Name: "Ovix Media Native",
+    DirectPlayProfiles: [
+      { Container: "mp4,mkv,avi,mov,webm,ts", Type: "Video", VideoCodec: VIDEO_LIST, AudioCodec: AUDIO_LIST },
+      { Container: "mp3", Type: "Audio" },
+    ],
+    TranscodingProfiles: [
+      { Container: "ts", Type: "Video", Protocol: "hls", VideoCodec: "h264", AudioCodec: "aac" },
+    ],
+  };
+  const webmOnly = {
+    DirectPlayProfiles: [{ Container: "webm", Type: "Video", VideoCodec: "vp9", AudioCodec: "opus" }],
+  };
+
+  async function playbackInfo(id: string, profile: object) {
+    return json(`/Items/${id}/PlaybackInfo`, {
+      method: "POST",
+      body: {
+        UserId: DEMO,
+        EnableDirectPlay: true,
+        EnableTranscoding: true,
+        DeviceProfile: profile,
+        MaxStreamingBitrate: 400000000,
+      },
+    });
+  }
+
+  test.each([
+    ["an H.264/AAC MP4 under a profile that allows it", movieId("Copper Sky"), clientProfile, true],
+    ["an H.264/AAC MP4 under a WebM-only profile", movieId("Copper Sky"), webmOnly, false],
+    ["a VP9/Opus WebM under a WebM-only profile", movieId("Echoes of Tomorrow"), webmOnly, true],
+  ])("playback info for %s", async (_name, id, profile, direct) => {
+    const info = await playbackInfo(id, profile);
+    expect(info.PlaySessionId).toMatch(/^[0-9a-f]{32}$/);
+    const [source] = info.MediaSources;
+    expect(source.SupportsDirectPlay).toBe(direct);
+    if (direct) expect(source.TranscodingUrl).toBeUndefined();
+    else
+      expect(source.TranscodingUrl).toMatch(
+        new RegExp(`^/Videos/${id}/master\\.m3u8\\?.*api_key=${standIn.token}`),
+      );
+  });
+
+  test("playback info answers only the media source asked for", async () => {
+    const id = movieId("Glass Canyon");
+    const vp9 = seedId(`${id}:vp9`);
+    expect((await json(`/Items/${id}/PlaybackInfo?UserId=${DEMO}`)).MediaSources).toHaveLength(2);
+    const info = await json(`/Items/${id}/PlaybackInfo`, {
+      method: "POST",
+      body: { MediaSourceId: vp9, DeviceProfile: webmOnly },
+    });
+    expect(info.MediaSources.map((source: any) => [source.Id, source.SupportsDirectPlay])).toEqual([
+      [vp9, true],
+    ]);
+  });
+
+  test("playback info sends a source over the bitrate limit to the transcoder", async () => {
+    const info = await json(`/Items/${movieId("Copper Sky")}/PlaybackInfo`, {
+      method: "POST",
+      body: { DeviceProfile: clientProfile, MaxStreamingBitrate: 1000 },
+    });
+    expect(info.MediaSources[0].SupportsDirectPlay).toBe(false);
+    expect(info.MediaSources[0].TranscodingUrl).toContain("ContainerBitrateExceedsLimit");
+  });
+
+  test("a Live TV channel opens a live stream played through HLS", async () => {
+    const channel = seedId("channel:Ovix News");
+    const info = await json(`/Items/${channel}/PlaybackInfo`, {
+      method: "POST",
+      body: { userId: DEMO, autoOpenLiveStream: true },
+    });
+    const [source] = info.MediaSources;
+    expect(source.LiveStreamId).toMatch(/^[0-9a-f]{32}$/);
+    expect(source.DirectStreamUrl).toBeUndefined();
+    const live = `/Videos/${channel}/master.m3u8?mediaSourceId=${source.Id}&api_key=${standIn.token}&liveStreamId=${source.LiveStreamId}`;
+    expect((await call(live, { token: null })).status).toBe(200);
+  });
+
+  test("playback info by GET without a profile allows direct play", async () => {
+    const info = await json(`/Items/${movieId("Copper Sky")}/PlaybackInfo?UserId=${DEMO}`);
+    expect(info.MediaSources[0]).toMatchObject({ SupportsDirectPlay: true, Container: "mp4" });
+  });
+
+  test("a download names its file, and an item without one answers 404", async () => {
+    const download = await call(`/Items/${movieId("Small Hours")}/Download?token=${standIn.token}`, {
+      token: null,
+    });
+    expect(download.headers.get("content-disposition")).toBe('attachment; filename="Small Hours.mp4"');
+    await download.arrayBuffer();
+    expect((await call(`/Items/${seedId("book:Field Guide to Static")}/Download`)).status).toBe(404);
+  });
+
+  test("external subtitles are delivered in the format asked for", async () => {
+    const item = await json(`/Users/${DEMO}/Items/${movieId("Signal Lost")}`);
+    const external = item.MediaSources[0].MediaStreams.filter((stream: any) => stream.IsExternal);
+    expect(external.map((stream: any) => stream.Codec)).toEqual(["webvtt", "subrip", "ass"]);
+    const vtt = await fetch(standIn.server.url + external[0].DeliveryUrl);
+    expect(vtt.headers.get("content-type")).toMatch(/^text\/vtt/);
+    expect(await vtt.text()).toMatch(/^WEBVTT/);
+  });
+});
