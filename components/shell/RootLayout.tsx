@@ -1,9 +1,4 @@
 import { GluestackUIProvider } from "@gluestack-ui/themed/build/components/Provider";
-import { SpaceGrotesk_400Regular } from "@expo-google-fonts/space-grotesk/400Regular";
-import { SpaceGrotesk_500Medium } from "@expo-google-fonts/space-grotesk/500Medium";
-import { SpaceGrotesk_700Bold } from "@expo-google-fonts/space-grotesk/700Bold";
-import { IBMPlexMono_400Regular } from "@expo-google-fonts/ibm-plex-mono/400Regular";
-import { IBMPlexMono_700Bold } from "@expo-google-fonts/ibm-plex-mono/700Bold";
 import { useFonts } from "expo-font";
 import { Stack, ThemeProvider } from "expo-router";
 import { StatusBar } from "expo-status-bar";
@@ -11,6 +6,7 @@ import { useEffect, useRef } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { useThemeStore } from "@/lib/stores/useThemeStore";
+import { FONT_FILES } from "@/lib/theme/fontFiles";
 import { getColors, getNavigationTheme } from "@/lib/theme/palette";
 import { config } from "@/lib/theme/uiKitConfig";
 
@@ -19,17 +15,9 @@ import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
 import { useRootServices } from "./rootServices";
 
-const FONTS = {
-  "SpaceGrotesk-Regular": SpaceGrotesk_400Regular,
-  "SpaceGrotesk-Medium": SpaceGrotesk_500Medium,
-  "SpaceGrotesk-Bold": SpaceGrotesk_700Bold,
-  "IBMPlexMono-Regular": IBMPlexMono_400Regular,
-  "IBMPlexMono-Bold": IBMPlexMono_700Bold,
-};
-
 /** Fonts that fail to load leave the system fonts in place; start-up goes on either way. */
 function useFontsSettled(): boolean {
-  const [loaded, error] = useFonts(FONTS);
+  const [loaded, error] = useFonts(FONT_FILES);
   const reported = useRef(false);
   useEffect(() => {
     if (!error || reported.current) return;
