@@ -6,7 +6,7 @@ import { changeLanguage, i18n, t } from "./index";
 import * as tables from "./tables";
 
 const mockDevice = { languageTag: "en-US" };
-jest.mock("expo-localization", () => ({ getLocales: () => [{ languageTag: mockDevice.languageTag }] }));
+jest.mock("./deviceLocale.platform", () => ({ preferredLocaleTag: () => mockDevice.languageTag }));
 
 afterEach(async () => {
   jest.restoreAllMocks();
