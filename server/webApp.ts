@@ -1,7 +1,7 @@
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import { basename, join, normalize, sep } from "node:path";
 import { constants, createBrotliCompress, createGzip } from "node:zlib";
 
@@ -105,24 +105,17 @@ async function serveWebFile(req: IncomingMessage, res: ServerResponse, file: str
     return;
   }
   const source = createReadStream(ready ? precompressed : file);
-  const body: Readable = ready
-    ? source
-    : source.pipe(
+  // A read error or a client that leaves ends every stream of the chain; the reply is cut short.
+  const sending = ready
+    ? pipeline(source, res)
+    : pipeline(
+        source,
         encoding === "br"
           ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
           : createGzip(),
+        res,
       );
-  await new Promise<void>((resolve) => {
-    body.on("error", () => {
-      res.destroy();
-      resolve();
-    });
-    res.on("close", () => {
-      source.destroy();
-      resolve();
-    });
-    body.pipe(res);
-  });
+  await sending.catch(() => res.destroy());
 }
 
 /** Answers the request when it belongs to the web app; false leaves it to the caller. */
