@@ -12,7 +12,7 @@ const legendMotionModule = (entry) =>
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const motion = LEGEND_MOTION.exec(moduleName);
+  const motion = platform === "web" && LEGEND_MOTION.exec(moduleName);
   if (motion) return { type: "sourceFile", filePath: legendMotionModule(motion[1] ?? "index") };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

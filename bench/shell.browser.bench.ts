@@ -24,7 +24,7 @@ const firstVisit: Measure = async (page, server) => {
       "bytes on the wire before the form is interactive": {
         value: bytes,
         unit: "bytes",
-        note: "target: 512000",
+        note: "target: 500000",
       },
     },
   };

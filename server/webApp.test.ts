@@ -87,6 +87,8 @@ describe("serving the built web app", () => {
     expect(reply.headers["content-encoding"]).toBe("br");
     expect(reply.headers["content-type"]).toContain("text/javascript");
     expect(reply.headers["cache-control"]).toBe(IMMUTABLE);
+    // Never asked for again while it is kept, so it carries no validator.
+    expect(reply.headers.etag).toBeUndefined();
     expect(reply.headers.vary).toBe("Accept-Encoding");
     expect(brotliDecompressSync(reply.body).toString()).toBe("the precompressed copy");
   });

@@ -85,11 +85,14 @@ async function serveWebFile(req: IncomingMessage, res: ServerResponse, file: str
     sendError(res, 404, "File not found");
     return;
   }
-  headers.ETag = entityTag(info.size, info.mtimeMs, encoding);
-  if (req.headers["if-none-match"]?.split(/\s*,\s*/).includes(headers.ETag)) {
-    res.writeHead(304, headers);
-    res.end();
-    return;
+  // Only what the browser asks for again needs a validator: an immutable file never is.
+  if (headers["Cache-Control"] !== IMMUTABLE) {
+    headers.ETag = entityTag(info.size, info.mtimeMs, encoding);
+    if (req.headers["if-none-match"]?.split(/\s*,\s*/).includes(headers.ETag)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
   }
   if (!encoding) {
     await serveFile(req, res, file, { contentType, headers });
