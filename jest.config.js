@@ -3,6 +3,15 @@
 // against a built web app and run one file at a time.
 const nodeTransform = { "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] };
 
+// The app loads some modules with import() (each language table is a chunk of its own in the web
+// build); under Jest those become plain requires, as Jest runs no ES modules.
+const expoWeb = require("jest-expo/web/jest-preset");
+const SCRIPT = "\\.[jt]sx?$";
+const [babelJest, babelOptions] = expoWeb.transform[SCRIPT];
+const unitTransform = {
+  [SCRIPT]: [babelJest, { ...babelOptions, plugins: ["@babel/plugin-transform-dynamic-import"] }],
+};
+
 module.exports = {
   projects: [
     {
@@ -12,6 +21,7 @@ module.exports = {
       testMatch: ["<rootDir>/{lib,components,locales,native,tests/support}/**/*.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/tests/setup/unit.ts"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+      transform: unitTransform,
     },
     {
       displayName: "server",

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "../tests/browser/browser";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
@@ -7,8 +7,33 @@ import { figure, median } from "./figures";
 const RUNS = 10;
 const BLANK_PATH = "/__standin/blank";
 
-/** One timed run on a fresh page; it answers the milliseconds it measured. */
-export type Measure = (page: Page, server: StandIn) => Promise<number>;
+/** What one timed run measured: its milliseconds, and counts it took on the way. */
+export interface Sample {
+  ms: number;
+  counts?: Record<string, { value: number; unit: string; note?: string }>;
+}
+
+/** One timed run on a fresh browser context (no cache, no stored sign-in). */
+export type Measure = (page: Page, server: StandIn, context: BrowserContext) => Promise<Sample>;
+
+/**
+ * Resolves on the first frame in which the element with the test id is laid out (and, when
+ * `editable`, takes typing). It checks on every frame: Playwright's own waiting backs off to
+ * half a second, which would round every figure up to its next step.
+ */
+export async function drawn(page: Page, testId: string, { editable = false } = {}): Promise<void> {
+  // The function runs in the page as it is written: no syntax that the test transform rewrites
+  // into helpers (destructuring, spreads).
+  await page.waitForFunction(
+    (wanted) => {
+      const element = document.querySelector<HTMLInputElement>(`[data-testid="${wanted.testId}"]`);
+      if (!element || element.getClientRects().length === 0) return false;
+      return !wanted.editable || (!element.disabled && !element.readOnly);
+    },
+    { testId, editable },
+    { polling: "raf", timeout: 30_000 },
+  );
+}
 
 /** Milliseconds from starting the navigation to `path` until `ready` has resolved. */
 export function fromNavigation(path: string, ready: (page: Page) => Promise<unknown>): Measure {
@@ -16,35 +41,62 @@ export function fromNavigation(path: string, ready: (page: Page) => Promise<unkn
     const start = performance.now();
     await page.goto(server.url + path, { waitUntil: "commit" });
     await ready(page);
-    return performance.now() - start;
+    return { ms: performance.now() - start };
   };
 }
 
-const blankPage = fromNavigation(BLANK_PATH, (page) => page.waitForSelector("#blank"));
+const blankPage = fromNavigation(BLANK_PATH, (page) =>
+  page.waitForFunction(() => document.getElementById("blank"), undefined, { polling: "raf" }),
+);
+
+/** The requests of a page that went over the network (no cache), with the bytes each took. */
+export async function watchNetwork(page: Page): Promise<{ fetched: () => { url: string; bytes: number }[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  const urls = new Map<string, string>();
+  const cached = new Set<string>();
+  const fetched: { url: string; bytes: number }[] = [];
+  cdp.on("Network.requestWillBeSent", ({ requestId, request }) => urls.set(requestId, request.url));
+  cdp.on("Network.requestServedFromCache", ({ requestId }) => cached.add(requestId));
+  cdp.on("Network.responseReceived", ({ requestId, response }) => {
+    if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker)
+      cached.add(requestId);
+  });
+  cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
+    const url = urls.get(requestId);
+    if (url && !cached.has(requestId)) fetched.push({ url, bytes: encodedDataLength });
+  });
+  await cdp.send("Network.enable");
+  return { fetched: () => [...fetched] };
+}
 
 /**
  * Runs each measure ten times, alternating with the blank page of the same server so that the
- * machine's load weighs on both alike, and records each median with its ratio to the blank page.
+ * machine's load weighs on both alike, and records each median with its ratio to the blank page,
+ * and the median of each count the measures took.
  */
 export async function againstBlankPage(measures: Record<string, Measure>): Promise<void> {
   const server = await startStandIn({ port: 0, quiet: true });
   const browser = await launchChromium();
   try {
-    const samples: Record<string, number[]> = { blank: [] };
+    const samples: Record<string, Sample[]> = { blank: [] };
     for (const name of Object.keys(measures)) samples[name] = [];
     for (let i = 0; i < RUNS; i++) {
       for (const [name, measure] of [["blank", blankPage] as const, ...Object.entries(measures)]) {
-        // A fresh context each run, so no run profits from another's cache or stored sign-in.
         const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-        samples[name].push(await measure(await context.newPage(), server));
+        samples[name].push(await measure(await context.newPage(), server, context));
         await context.close();
       }
     }
-    const blank = median(samples.blank);
+    const blank = median(samples.blank.map((sample) => sample.ms));
     figure(`blank page, navigation to render (median of ${RUNS})`, blank, "ms", "baseline");
     for (const name of Object.keys(measures)) {
-      figure(`${name} (median of ${RUNS})`, median(samples[name]), "ms");
-      figure(`${name}, against the blank page`, median(samples[name]) / blank, "x");
+      const ms = median(samples[name].map((sample) => sample.ms));
+      figure(`${name} (median of ${RUNS})`, ms, "ms");
+      figure(`${name}, against the blank page`, ms / blank, "x");
+      for (const [count, { unit, note }] of Object.entries(samples[name][0].counts ?? {})) {
+        const values = samples[name].map((sample) => sample.counts![count].value);
+        figure(`${name}: ${count} (median of ${RUNS})`, median(values), unit, note);
+      }
     }
   } finally {
     await browser.close();

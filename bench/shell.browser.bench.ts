@@ -1,26 +1,70 @@
 import type { Page } from "playwright-core";
 
-import type { StandIn } from "../server/standIn.ts";
-import { againstBlankPage, fromNavigation } from "./pageTiming";
+import { againstBlankPage, drawn, watchNetwork, type Measure } from "./pageTiming";
 
 // Interactive means the user can type: the field is drawn, enabled and takes text.
-const signInFormReady = (page: Page) => page.getByTestId("signIn-username").fill("demo");
+async function signInFormReady(page: Page): Promise<void> {
+  await drawn(page, "signIn-username", { editable: true });
+  await page.getByTestId("signIn-username").fill("demo");
+}
+
+const SCRIPT_OR_FONT = /\.(js|woff2)(\?|$)/;
+
+/** A first visit signed out, from the navigation to the form, with what it took from the network. */
+const firstVisit: Measure = async (page, server) => {
+  const network = await watchNetwork(page);
+  const start = performance.now();
+  await page.goto(`${server.url}/ovix/`, { waitUntil: "commit" });
+  await signInFormReady(page);
+  const ms = performance.now() - start;
+  const bytes = network.fetched().reduce((sum, request) => sum + request.bytes, 0);
+  return {
+    ms,
+    counts: {
+      "bytes on the wire before the form is interactive": {
+        value: bytes,
+        unit: "bytes",
+        note: "target: 500000",
+      },
+    },
+  };
+};
+
+/** A second visit in the same browser, whose cache holds what the first one fetched. */
+const warmVisit: Measure = async (page, server, context) => {
+  await page.goto(`${server.url}/ovix/`);
+  await signInFormReady(page);
+  await page.close();
+  const second = await context.newPage();
+  const network = await watchNetwork(second);
+  const start = performance.now();
+  await second.goto(`${server.url}/ovix/`, { waitUntil: "commit" });
+  await signInFormReady(second);
+  const ms = performance.now() - start;
+  const refetched = network.fetched().filter((request) => SCRIPT_OR_FONT.test(request.url)).length;
+  return {
+    ms,
+    counts: { "scripts and fonts fetched again": { value: refetched, unit: "requests", note: "target: 0" } },
+  };
+};
 
 /** From the press on the sign-in button to the signed-in page frame. */
-async function signInToFrame(page: Page, server: StandIn): Promise<number> {
+const signInToFrame: Measure = async (page, server) => {
   await page.goto(`${server.url}/ovix/login`);
+  await drawn(page, "signIn-serverUrl", { editable: true });
   await page.getByTestId("signIn-serverUrl").fill(server.url);
   await page.getByTestId("signIn-username").fill("demo");
   await page.getByTestId("signIn-password").fill("ovix-demo");
   const start = performance.now();
   await page.getByTestId("signIn-submit").click();
-  await page.getByTestId("root-view").waitFor();
-  return performance.now() - start;
-}
+  await drawn(page, "root-view");
+  return { ms: performance.now() - start };
+};
 
 test("shell: the sign-in form and the signed-in frame against a blank page", async () => {
   await againstBlankPage({
-    "signed out /ovix/, navigation to an interactive sign-in form": fromNavigation("/ovix/", signInFormReady),
+    "signed out /ovix/, navigation to an interactive sign-in form": firstVisit,
+    "second visit with a warm cache, navigation to an interactive sign-in form": warmVisit,
     "press on sign-in to the signed-in frame": signInToFrame,
   });
-}, 240_000);
+}, 300_000);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { figure } from "./figures";
-import { againstBlankPage, fromNavigation } from "./pageTiming";
+import { againstBlankPage, drawn, fromNavigation } from "./pageTiming";
 
 const DIST_JS = join(__dirname, "..", "dist", "_expo", "static", "js", "web");
 
@@ -18,7 +18,7 @@ test("web build: entry bundle size", () => {
 test("web build: first render of the app's root view", async () => {
   await againstBlankPage({
     "app root view, navigation to first render": fromNavigation("/ovix/", (page) =>
-      page.waitForSelector("[data-testid=global-layout]"),
+      drawn(page, "global-layout"),
     ),
   });
 }, 120_000);

@@ -1,11 +1,16 @@
 import { createI18n } from "@/lib/i18n/createI18n";
-import { TABLES } from "@/lib/i18n/tables";
+import { TABLE_LANGUAGES, loadTable, type TextTable } from "@/lib/i18n/tables";
+
+const tables: Record<string, TextTable> = {};
+beforeAll(async () => {
+  for (const code of TABLE_LANGUAGES) tables[code] = await loadTable(code);
+});
 
 const instances = new Map<string, ReturnType<typeof createI18n>>();
 const instanceFor = (language: string) => {
   let instance = instances.get(language);
   if (!instance) {
-    instance = createI18n(TABLES, language);
+    instance = createI18n(tables, language);
     instances.set(language, instance);
   }
   return instance;

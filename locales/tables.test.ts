@@ -13,7 +13,7 @@ import {
   flattenTable,
   pluralBases,
 } from "@/tests/support/i18n/tableChecks";
-import { TABLES, type TextTable } from "@/lib/i18n/tables";
+import { TABLE_LANGUAGES, loadTable, type TextTable } from "@/lib/i18n/tables";
 
 const ROOT = path.resolve(__dirname, "..");
 const SOURCE_FOLDERS = ["routes", "components", "lib", "native"];
@@ -26,14 +26,13 @@ const tableOf = (language: string): TextTable =>
 const english = flattenTable(tableOf("en"));
 const countReadKeys = new Set([...pluralBases(english), ...COUNT_KEYS_WITHOUT_FORMS]);
 
-test("every unit in locales is the table of a supported language, and is registered", () => {
+test("every unit in locales is the table of a supported language, and is registered", async () => {
   expect(tableFiles.filter((name) => !/^[a-z]{2}\.json$/.test(name))).toEqual([]);
   expect(languages.filter((language) => !(LANGUAGE_CODES as readonly string[]).includes(language))).toEqual(
     [],
   );
-  expect(Object.keys(TABLES).sort()).toEqual([...languages].sort());
-  for (const language of languages)
-    expect(TABLES[language as keyof typeof TABLES]).toEqual(tableOf(language));
+  expect([...TABLE_LANGUAGES].sort()).toEqual([...languages].sort());
+  for (const language of TABLE_LANGUAGES) expect(await loadTable(language)).toEqual(tableOf(language));
 });
 
 describe.each(languages)("the %s table", (language) => {

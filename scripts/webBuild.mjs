@@ -1,9 +1,15 @@
 // Builds the web app into dist/ when it is missing or older than any of its sources, so that
 // `npm start`, the browser tests and the benchmarks always run the current code. The focus lab,
 // a test page of the TV widgets, is built the same way from its own routes into its own folder.
+//
+// After the export the page is made to start in one round trip: it names every script chunk of
+// the start routes and the fonts, so the browser fetches them side by side with the entry instead
+// of discovering one after another, and every text file gets a gzip and a brotli copy beside it
+// for web servers that send precompressed files (the stand-in does).
 import { execFileSync } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const ROOT = new URL("..", import.meta.url).pathname;
 const SOURCES = ["routes", "lib", "components", "native", "locales", "assets"];
@@ -14,17 +20,30 @@ const CONFIG_FILES = [
   "package-lock.json",
   "tsconfig.json",
   "metro.config.js",
+  "scripts/webBuild.mjs",
 ];
 
+// The routes every visit starts on: the root layout, the base route and the sign-in route that a
+// signed-out visit is sent to. The web build lives under "/ovix", so these are the mirror's.
+const START_ROUTES = ["_layout.tsx", "ovix/index.tsx", "ovix/login.tsx"];
+
 const TARGETS = {
-  app: { label: "the web app", outputDir: "dist", sources: SOURCES, env: {} },
+  app: { label: "the web app", outputDir: "dist", routes: "routes", sources: SOURCES, env: {} },
   focusLab: {
     label: "the focus lab",
     outputDir: ".test-output/focus-lab",
+    routes: "tests/focusLab/routes",
     sources: [...SOURCES, "tests/focusLab"],
     env: { OVIX_FOCUS_LAB: "1" },
   },
 };
+
+// Expo's export drops the exports that nothing imports (its tree shaking) and, with the granular
+// chunking of app.json, cuts the routes' code into chunks by the set of routes that use it.
+const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1", EXPO_UNSTABLE_TREE_SHAKING: "1" };
+
+const JS_DIR = join("_expo", "static", "js", "web");
+const COMPRESSIBLE = /\.(html|js|css|json|svg|txt|ttf|otf|ico)$/;
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -36,6 +55,12 @@ function newestMtime(path) {
     newest = Math.max(newest, newestMtime(join(path, entry)));
   }
   return newest;
+}
+
+function filesBelow(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesBelow(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
 }
 
 /** The folder a target is built into. */
@@ -50,15 +75,108 @@ export function webBuildIsStale(target = "app") {
   return [...TARGETS[target].sources, ...CONFIG_FILES].some((p) => newestMtime(join(ROOT, p)) > built);
 }
 
+/** The chunk file that holds each route module, read from the chunks' source maps. */
+function routeChunks(outputDir, routesDir) {
+  const byRoute = new Map();
+  for (const name of readdirSync(join(outputDir, JS_DIR))) {
+    if (!name.endsWith(".js.map")) continue;
+    const map = JSON.parse(readFileSync(join(outputDir, JS_DIR, name), "utf8"));
+    const sources = (map.sections ?? [{ map }]).flatMap((section) => section.map.sources ?? []);
+    for (const source of sources) byRoute.set(source, `/${JS_DIR}/${name.slice(0, -".map".length)}`);
+  }
+  return (route) => byRoute.get(`/${routesDir}/${route}`);
+}
+
+/**
+ * Every chunk that a route needs, its own first: the lists that the entry hands its loader, one
+ * JSON object of module ids to chunk lists per module that imports routes.
+ */
+function chunkLists(entrySource) {
+  const lists = [];
+  for (const found of entrySource.matchAll(/"paths":(\{"\d+":\[)/g)) {
+    let depth = 0;
+    let end = found.index + '"paths":'.length;
+    do {
+      if (entrySource[end] === "{") depth += 1;
+      else if (entrySource[end] === "}") depth -= 1;
+      end += 1;
+    } while (depth > 0);
+    lists.push(...Object.values(JSON.parse(entrySource.slice(found.index + '"paths":'.length, end))));
+  }
+  return lists;
+}
+
+/** The chunks of the start routes, in the order the page should name them. */
+function startChunks(outputDir, routesDir) {
+  const chunkOf = routeChunks(outputDir, routesDir);
+  const entry = readdirSync(join(outputDir, JS_DIR)).find((f) => /^entry-.*\.js$/.test(f));
+  const lists = chunkLists(readFileSync(join(outputDir, JS_DIR, entry), "utf8"));
+  const chunks = new Set();
+  for (const route of START_ROUTES) {
+    if (!existsSync(join(ROOT, routesDir, route))) continue;
+    const own = chunkOf(route);
+    const list = own && lists.find((candidate) => candidate[0] === own);
+    if (!list) throw new Error(`The export names no chunks for the start route ${route}`);
+    for (const chunk of list) chunks.add(chunk);
+  }
+  return [...chunks];
+}
+
+/**
+ * Names the start routes' chunks (as deferred scripts before the entry, which defines their
+ * modules before the router asks for them) and preloads the fonts, which the root layout would
+ * otherwise ask for only once the scripts have run. The app has no icon: an empty one keeps the
+ * browser from asking the server for /favicon.ico on every first visit.
+ */
+function writePage(outputDir, routesDir) {
+  const indexFile = join(outputDir, "index.html");
+  let page = readFileSync(indexFile, "utf8");
+  const assets = join(outputDir, "assets");
+  const fonts = existsSync(assets) ? filesBelow(assets).filter((file) => file.endsWith(".woff2")) : [];
+  const headLinks = [
+    `<link rel="icon" href="data:,">`,
+    ...fonts
+      .map((file) => `/${relative(outputDir, file)}`)
+      .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
+  ];
+  const chunkScripts = startChunks(outputDir, routesDir).map((src) => `<script src="${src}" defer></script>`);
+  const entryScript = page.search(/<script src="[^"]*\/entry-[^"]*\.js"/);
+  if (entryScript < 0) throw new Error("The exported page has no entry script");
+  page = page.slice(0, entryScript) + chunkScripts.join("") + page.slice(entryScript);
+  page = page.replace("</head>", `  ${headLinks.join("\n    ")}\n  </head>`);
+  writeFileSync(indexFile, page);
+}
+
+/** Writes name.gz and name.br beside each text file, for servers that send precompressed files. */
+function precompress(outputDir) {
+  for (const file of filesBelow(outputDir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const content = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(content, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+  }
+}
+
 export function ensureWebBuild({ quiet = false, target = "app" } = {}) {
   if (!webBuildIsStale(target)) return false;
-  const { label, outputDir, env } = TARGETS[target];
+  const { label, outputDir, routes, env } = TARGETS[target];
   if (!quiet) console.log(`Building ${label} into ${outputDir}/ ...`);
-  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
+  execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--source-maps"], {
     cwd: ROOT,
     stdio: quiet ? ["ignore", "ignore", "inherit"] : "inherit",
-    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", ...env },
+    env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", ...EXPORT_ENV, ...env },
   });
+  const dir = webBuildDir(target);
+  writePage(dir, routes);
+  precompress(dir);
   return true;
 }
 

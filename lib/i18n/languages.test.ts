@@ -1,9 +1,16 @@
 import { getLocales } from "expo-localization";
 
+import { preferredLocaleTag } from "./deviceLocale.platform";
+import { preferredLocaleTag as nativeLocaleTag } from "./deviceLocale.platform.native";
 import { SUPPORTED_LANGUAGES, languageForLocale, resolveDeviceLanguage } from "./languages";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
+jest.mock("./deviceLocale.platform", () => ({ preferredLocaleTag: jest.fn() }));
 const mockedGetLocales = jest.mocked(getLocales);
+const mockedLocaleTag = jest.mocked(preferredLocaleTag);
+const { preferredLocaleTag: webLocaleTag } = jest.requireActual<typeof import("./deviceLocale.platform.web")>(
+  "./deviceLocale.platform.web",
+);
 
 describe("languageForLocale", () => {
   test.each([
@@ -23,23 +30,38 @@ describe("languageForLocale", () => {
 });
 
 describe("resolveDeviceLanguage", () => {
+  test.each([
+    ["takes the first preferred locale", () => "fr-CA", "fr"],
+    ["falls back to English when the device lists no locale", () => undefined, "en"],
+    [
+      "falls back to English when the device cannot be asked",
+      () => {
+        throw new Error("no locale module");
+      },
+      "en",
+    ],
+  ])("%s", (_name, tag, expected) => {
+    mockedLocaleTag.mockImplementation(tag);
+    expect(resolveDeviceLanguage()).toBe(expected);
+  });
+});
+
+describe("the device's first preferred locale", () => {
   const locale = (languageTag: string) => ({ languageTag }) as ReturnType<typeof getLocales>[number];
 
-  test("takes the first preferred locale", () => {
+  test("on a phone or TV comes from the localisation module", () => {
     mockedGetLocales.mockReturnValue([locale("fr-CA"), locale("de-DE")]);
-    expect(resolveDeviceLanguage()).toBe("fr");
-  });
-
-  test("falls back to English when the device lists no locale", () => {
+    expect(nativeLocaleTag()).toBe("fr-CA");
     mockedGetLocales.mockReturnValue([] as unknown as ReturnType<typeof getLocales>);
-    expect(resolveDeviceLanguage()).toBe("en");
+    expect(nativeLocaleTag()).toBeUndefined();
   });
 
-  test("falls back to English when the device cannot be asked", () => {
-    mockedGetLocales.mockImplementation(() => {
-      throw new Error("no locale module");
-    });
-    expect(resolveDeviceLanguage()).toBe("en");
+  test("in a browser comes from the browser's language list", () => {
+    const languages = jest.spyOn(navigator, "languages", "get").mockReturnValue(["nl-BE", "en"]);
+    expect(webLocaleTag()).toBe("nl-BE");
+    languages.mockReturnValue([]);
+    expect(webLocaleTag()).toBe(navigator.language);
+    languages.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { getLocales } from "expo-localization";
+import { preferredLocaleTag } from "./deviceLocale.platform";
 
 /** The language picker's choices, in picker order; "auto" follows the device. */
 export const SUPPORTED_LANGUAGES = [
@@ -37,8 +37,7 @@ export function languageForLocale(tag: string | null | undefined): LanguageCode 
 /** The interface language that the device's first preferred locale asks for; never throws. */
 export function resolveDeviceLanguage(): LanguageCode {
   try {
-    const [first] = getLocales();
-    return languageForLocale(first?.languageTag ?? first?.languageCode);
+    return languageForLocale(preferredLocaleTag());
   } catch {
     return FALLBACK_LANGUAGE;
   }

@@ -1,8 +1,8 @@
+import de from "@/locales/de.json";
 import en from "@/locales/en.json";
 
 import { createI18n } from "./createI18n";
 import { DEFAULT_TEXT_KEYS } from "@/tests/support/i18n/readRules";
-import { TABLES } from "./tables";
 
 // Small stand-ins with distinct singular and plural texts, so each test sees which form won.
 const fr = {
@@ -15,7 +15,7 @@ const zh = {
   invite: { members_one: "单数 {{count}}", members_other: "{{count}} 人" },
 };
 
-const instanceFor = (language: string) => createI18n({ ...TABLES, en, fr, zh }, language);
+const instanceFor = (language: string) => createI18n({ de, en, fr, zh }, language);
 
 describe("plural keys", () => {
   test.each([

@@ -1,16 +1,29 @@
-import de from "@/locales/de.json";
 import en from "@/locales/en.json";
-import es from "@/locales/es.json";
-import fr from "@/locales/fr.json";
-import it from "@/locales/it.json";
-import nl from "@/locales/nl.json";
-import pt from "@/locales/pt.json";
-import zh from "@/locales/zh.json";
 
 import type { LanguageCode } from "./languages";
 
 /** A text table: groups, optional sub-groups, then texts. */
 export type TextTable = { readonly [name: string]: string | TextTable };
 
-/** Every table in `locales/`, by language code; a language without a table reads English. */
-export const TABLES: Partial<Record<LanguageCode, TextTable>> = { de, en, es, pt, nl, fr, zh, it };
+/** English ships with the first screen: every language falls back to it for a missing text. */
+export const FALLBACK_TABLE: TextTable = en;
+
+// Every other table is a module of its own that is fetched when its language is applied, so the
+// web build's first screen carries one table instead of eight.
+const LOADERS: Record<LanguageCode, () => Promise<{ default: TextTable }>> = {
+  en: async () => ({ default: en }),
+  de: () => import("@/locales/de.json"),
+  es: () => import("@/locales/es.json"),
+  fr: () => import("@/locales/fr.json"),
+  it: () => import("@/locales/it.json"),
+  nl: () => import("@/locales/nl.json"),
+  pt: () => import("@/locales/pt.json"),
+  zh: () => import("@/locales/zh.json"),
+};
+
+/** The languages that have a table in `locales/`. */
+export const TABLE_LANGUAGES = Object.keys(LOADERS) as LanguageCode[];
+
+export async function loadTable(code: LanguageCode): Promise<TextTable> {
+  return (await LOADERS[code]()).default;
+}

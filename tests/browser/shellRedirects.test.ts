@@ -101,7 +101,7 @@ browserTest(
   "fonts that fail to load leave the system fonts and start-up goes on",
   async ({ browser, server, pageErrors }) => {
     const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-    await context.route(/\.(ttf|otf)(\?|$)/, (route) => route.abort());
+    await context.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.abort());
     const page = await context.newPage();
     page.on("pageerror", (error) => pageErrors.push(error.message));
     const warnings: string[] = [];

@@ -1,9 +1,50 @@
 import { browserTest } from "./browser";
 
+const SCRIPT_OR_FONT = /\.(js|woff2)$/;
+
 describe("web build", () => {
   browserTest("loads under /ovix and shows the sign-in form without page errors", async ({ open }) => {
     const page = await open("desktop", "/ovix/");
     await page.getByTestId("signIn-username").waitFor();
     expect(new URL(page.url()).pathname).toBe("/ovix/login");
   });
+
+  browserTest(
+    "the first visit fetches only the scripts and fonts the page names, compressed; a second takes them from the cache",
+    async ({ server, browser }) => {
+      const named = await (await fetch(`${server.url}/ovix/`)).text();
+      const context = await browser.newContext();
+      const first = await context.newPage();
+      const fetched: { path: string; encoding?: string; caching?: string }[] = [];
+      first.on("response", (response) => {
+        const { pathname } = new URL(response.url());
+        if (!SCRIPT_OR_FONT.test(pathname)) return;
+        const headers = response.headers();
+        fetched.push({
+          path: pathname,
+          encoding: headers["content-encoding"],
+          caching: headers["cache-control"],
+        });
+      });
+      await first.goto(`${server.url}/ovix/`);
+      await first.getByTestId("signIn-username").waitFor();
+
+      // Nothing the first screen needs is found only once an earlier script has run.
+      expect(fetched.filter(({ path }) => !named.includes(`"${path}"`)).map(({ path }) => path)).toEqual([]);
+      expect(fetched.filter(({ path }) => path.endsWith(".woff2"))).toHaveLength(5);
+      for (const { path, encoding, caching } of fetched) {
+        expect({ path, caching }).toEqual({ path, caching: "public, max-age=31536000, immutable" });
+        if (path.endsWith(".js")) expect({ path, encoding }).toEqual({ path, encoding: "br" });
+      }
+
+      server.clearRequestLog();
+      const second = await context.newPage();
+      await second.goto(`${server.url}/ovix/`);
+      await second.getByTestId("signIn-username").waitFor();
+      const asked = server.requestLog().map(({ path }) => path);
+      expect(asked).toContain("/ovix/");
+      expect(asked.filter((path) => SCRIPT_OR_FONT.test(path))).toEqual([]);
+      await context.close();
+    },
+  );
 });

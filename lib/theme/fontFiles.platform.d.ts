@@ -1,0 +1,5 @@
+import type { FontSource } from "expo-font";
+
+import type { TypefaceName } from "./fontFiles";
+
+export declare const PLATFORM_FONT_FILES: Record<TypefaceName, FontSource>;
