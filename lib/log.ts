@@ -19,6 +19,7 @@ const TAGS = {
   screensaver: "[Screensaver]",
   platform: "[Platform]",
   layout: "[Layout]",
+  i18n: "[i18n]",
   login: "[Login]",
 } as const;
 

@@ -1,5 +1,7 @@
 import { initReactI18next } from "react-i18next";
 
+import { log, messageOf } from "@/lib/log";
+
 import { NAMESPACE, createI18n } from "./createI18n";
 import { FALLBACK_LANGUAGE, isLanguageCode, resolveDeviceLanguage } from "./languages";
 import { FALLBACK_TABLE, loadTable } from "./tables";
@@ -61,7 +63,7 @@ export async function changeLanguage(code: string): Promise<void> {
 // The device's table is fetched from the start, beside the fonts, so that the language set-up
 // rarely has to wait for it.
 changeLanguage(i18n.language).catch((error: unknown) =>
-  console.warn("[i18n] Failed to load the device language:", error),
+  log.warn("i18n", "Failed to load the device language:", messageOf(error)),
 );
 
 export default i18n;

@@ -1,3 +1,5 @@
+import { log, messageOf } from "@/lib/log";
+
 import { createListenerSet } from "./listeners";
 import { TAP_ACTION } from "./notificationTap";
 import type {
@@ -83,7 +85,7 @@ export function createPlatformNotifications(): NotificationService {
         });
       } catch (error) {
         // Some mobile browsers show notifications only through a service worker.
-        console.warn("[Notifications] The browser refused to show a notification:", error);
+        log.warn("notifications", "The browser refused to show a notification:", messageOf(error));
         return;
       }
       // The tag has replaced an earlier one of this id in the browser already.

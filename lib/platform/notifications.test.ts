@@ -156,7 +156,7 @@ describe("with permission granted", () => {
     await expect(
       createPlatformNotifications().post({ id: "a", channelId: "alerts", title: "A", body: "" }),
     ).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("[Notifications]"), expect.any(TypeError));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("[Notifications]"), "Illegal constructor");
   });
 });
 

@@ -1,6 +1,7 @@
 import { useFonts } from "expo-font";
 import { useEffect, useRef } from "react";
 
+import { log, messageOf } from "@/lib/log";
 import { FONT_FILES } from "@/lib/theme/fontFiles";
 
 /** Fonts that fail to load leave the system fonts in place; start-up goes on either way. */
@@ -10,7 +11,7 @@ export function useFontsSettled(): boolean {
   useEffect(() => {
     if (!error || reported.current) return;
     reported.current = true;
-    console.warn("[Layout] Fonts failed to load; using the system fonts:", error);
+    log.warn("layout", "Fonts failed to load; using the system fonts:", messageOf(error));
   }, [error]);
   return loaded || !!error;
 }
