@@ -2,6 +2,8 @@ import { OvixApi } from "./OvixApi";
 
 export { OvixApi } from "./OvixApi";
 export { ApiError, errorStatus } from "./http";
+export { SignInReplyError, type SignInReplyProblem } from "./signInReplies";
+export { SIGN_IN_TIMEOUT_MS } from "./account";
 export { itemCacheKey } from "./itemCache";
 export type * from "./records";
 export type { ApiEnvironment, LocalProgress, OfflineLibrary } from "./environment";

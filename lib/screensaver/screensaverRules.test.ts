@@ -37,8 +37,13 @@ test.each<[string, Partial<ScreensaverConditions>, boolean]>([
   expect(screensaverArmed({ ...ARMED, ...change })).toBe(expected),
 );
 
-test("the timeout is the setting in minutes", () => {
-  expect(screensaverTimeoutMs(5)).toBe(300000);
+test.each([
+  [5, 300000],
+  [1e9, 2 ** 31 - 1],
+  [Number.NaN, 300000],
+  [-1, 300000],
+])("a timeout of %p minutes waits %p ms", (minutes, ms) => {
+  expect(screensaverTimeoutMs(minutes)).toBe(ms);
 });
 
 test("slides take the own backdrop, else the parent's with the item's own title, else none", () => {

@@ -1,4 +1,5 @@
 import type { ServerItem } from "@/lib/api/records";
+import { DEFAULT_SETTINGS, MAX_TIMER_MS } from "@/lib/stores/settingsValues";
 
 export const SLIDE_INTERVAL_MS = 20000;
 export const ZOOM_MS = 20000;
@@ -41,8 +42,12 @@ export function screensaverArmed(c: ScreensaverConditions): boolean {
   return !(c.launcherShown && onRoot);
 }
 
+/** A wait longer than a timer holds would fire at once and lock the TV in the screensaver. */
 export function screensaverTimeoutMs(minutes: number): number {
-  return minutes * 60 * 1000;
+  const ms = minutes * 60 * 1000;
+  return Number.isFinite(ms) && ms > 0
+    ? Math.min(ms, MAX_TIMER_MS)
+    : DEFAULT_SETTINGS.screensaverTimeout * 60 * 1000;
 }
 
 /**
