@@ -216,15 +216,23 @@ export class ApiCore {
     return started;
   }
 
+  /** Runs the task after every report before it, and gives its own outcome. */
+  onReportChain<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.sessionQueue.then(task);
+    this.sessionQueue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   enqueueSessionRequest(task: () => Promise<unknown>): Promise<void> {
-    const next = this.sessionQueue.then(task).then(
+    return this.onReportChain(task).then(
       () => undefined,
       (error: unknown) => {
         log.warn("api", "Session reporting error:", messageOf(error));
       },
     );
-    this.sessionQueue = next;
-    return next;
   }
 
   clearCache(): Promise<void> {
