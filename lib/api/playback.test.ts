@@ -248,15 +248,13 @@ describe("segments and attachments", () => {
 
 describe("played marks and reports", () => {
   test("markPlayed posts without a body and clears what was queued before it, played mark included", async () => {
-    useProgressQueue
-      .getState()
-      .enqueue({
-        itemId: EPISODE,
-        positionTicks: 5,
-        played: true,
-        at: Date.now() - 1000,
-        scope: api.signInScope,
-      });
+    useProgressQueue.getState().enqueue({
+      itemId: EPISODE,
+      positionTicks: 5,
+      played: true,
+      at: Date.now() - 1000,
+      scope: api.signInScope,
+    });
     await api.markPlayed(EPISODE);
     expect(lastSent(server)).toMatchObject({
       method: "POST",
@@ -324,15 +322,13 @@ describe("played marks and reports", () => {
   });
 
   test("a delivered report clears the queue; a stop drops the cached user lists, online or not", async () => {
-    useProgressQueue
-      .getState()
-      .enqueue({
-        itemId: "x",
-        positionTicks: 1,
-        played: true,
-        at: Date.now() - 1000,
-        scope: api.signInScope,
-      });
+    useProgressQueue.getState().enqueue({
+      itemId: "x",
+      positionTicks: 1,
+      played: true,
+      at: Date.now() - 1000,
+      scope: api.signInScope,
+    });
     await apiCache.set(`resume-${userId}`, [], 30000);
     await api.reportPlaybackStopped({ ItemId: "x", PositionTicks: 80, Played: true });
     expect(useProgressQueue.getState().pending).toEqual({});
