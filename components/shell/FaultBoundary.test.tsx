@@ -1,5 +1,6 @@
 import { act } from "react";
 import { Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 
@@ -33,9 +34,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 1280, height: 720 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 function App() {
   return (
-    <>
+    <SafeAreaProvider initialMetrics={METRICS}>
       <ScreenBoundary>
         <Fragile id="screen" />
       </ScreenBoundary>
@@ -43,7 +49,7 @@ function App() {
         <Fragile id="overlay" />
       </OverlayBoundary>
       <Text testID="rail">rail</Text>
-    </>
+    </SafeAreaProvider>
   );
 }
 
@@ -69,7 +75,7 @@ test("a screen that fails shows a short message with a way back, and the rest go
 test("an overlay that fails gives way to a notice the user can dismiss", () => {
   view.render(<App />);
   expect(view.get("overlay-fault")?.textContent).toContain("Part of the screen stopped working.");
-  act(() => view.get("overlay-fault")!.querySelector<HTMLElement>("[role=button]")!.click());
+  click("overlay-fault-ok");
   expect(view.get("overlay-fault")).toBeNull();
   expect(view.get("rail")).not.toBeNull();
 });

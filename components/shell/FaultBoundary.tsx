@@ -8,6 +8,8 @@ import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { log, messageOf } from "@/lib/log";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { Notice } from "./Notice";
+
 interface FaultBoundaryProps {
   /** Names the part in the log line of its failure. */
   name: string;
@@ -86,34 +88,14 @@ export function ScreenBoundary({ children }: { children?: ReactNode }) {
 
 function OverlayFault() {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   const [dismissed, setDismissed] = useState(false);
   if (dismissed) return null;
   return (
-    <View
-      pointerEvents="box-none"
-      style={{ position: "absolute", left: 0, right: 0, bottom: 24, alignItems: "center", zIndex: 100000 }}
-    >
-      <View
-        testID="overlay-fault"
-        style={{
-          flexDirection: "row",
-          alignItems: "center",
-          gap: 16,
-          paddingVertical: 10,
-          paddingHorizontal: 16,
-          borderRadius: 12,
-          backgroundColor: colors.surface,
-          borderWidth: 1,
-          borderColor: colors.border,
-        }}
-      >
-        <Text style={{ color: colors.text, fontSize: 14 }}>
-          {t("common.overlayFailed", "Part of the screen stopped working.")}
-        </Text>
-        <ModalButton label={t("common.ok", "OK")} onPress={() => setDismissed(true)} themeColors={colors} />
-      </View>
-    </View>
+    <Notice
+      testID="overlay-fault"
+      text={t("common.overlayFailed", "Part of the screen stopped working.")}
+      onDismiss={() => setDismissed(true)}
+    />
   );
 }
 

@@ -90,16 +90,22 @@ function figures(made: Made[]) {
   return { reports: made.length, lost, otherUser, reStamped, duplicates };
 }
 
+/** Ten reports made offline, then a slow server and a sign-out while they are being sent. */
+async function signOutInMidFlush(): Promise<Made[]> {
+  setOnline(false);
+  const made = await report("demo", 0, 10);
+  server.setLatency(120);
+  setOnline(true);
+  await sleep(300);
+  useAuth.getState().logout();
+  return made;
+}
+
 const scenarios: [string, () => Promise<Made[]>][] = [
   [
     "latency 120 ms and another user's sign-in in mid-flush",
     async () => {
-      setOnline(false);
-      const made = await report("demo", 0, 10);
-      server.setLatency(120);
-      setOnline(true);
-      await sleep(300);
-      useAuth.getState().logout();
+      const made = await signOutInMidFlush();
       await signIn("admin");
       const admin = await report("admin", 10, 2);
       await sleep(1500);
@@ -111,12 +117,7 @@ const scenarios: [string, () => Promise<Made[]>][] = [
   [
     "a sign-out in mid-flush and the same user back",
     async () => {
-      setOnline(false);
-      const made = await report("demo", 0, 10);
-      server.setLatency(120);
-      setOnline(true);
-      await sleep(300);
-      useAuth.getState().logout();
+      const made = await signOutInMidFlush();
       await sleep(1000);
       await signIn("demo");
       return made;
