@@ -36,15 +36,6 @@ api.setEnvironment(appEnvironment);
 // Cached replies belong to one sign-in and are dropped when it changes.
 subscribeSignInScope((scope) => apiCache.setOwner(scope));
 
-// A queued position goes out as a paused progress report stamped with when it was recorded.
-// The report itself never fails (a failed send is queued again under a newer time); a played
-// mark that fails stops the flush, which keeps the entry for the next one.
-setProgressSender(async (entry) => {
-  await api.reportProgress({
-    ItemId: entry.itemId,
-    PositionTicks: entry.positionTicks,
-    IsPaused: true,
-    OvixRecordedAt: entry.at,
-  });
-  if (entry.played === true) await api.markPlayed(entry.itemId);
-});
+// A queued report goes out under its own sign-in or waits for it; a failure stops the flush,
+// which keeps the entry, with its time, for the retry.
+setProgressSender((entry) => api.sendQueuedReport(entry));

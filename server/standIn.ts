@@ -131,13 +131,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (switches.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
     if (method === "OPTIONS") return sendResult(res, { status: 204 });
-    if (switches.takeDrop(method, path)) {
-      res.destroy();
-      return;
+    const fault = switches.takeFault(method, path);
+    switch (fault?.kind) {
+      case "drop":
+        return void res.destroy();
+      case "hang":
+        return;
+      case "fail":
+        return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });
+      case "answer":
+        return sendResult(res, {
+          status: fault.status,
+          body: fault.body,
+          headers: { "Content-Type": fault.contentType },
+        });
+      case "loseAnswer":
+        // The route does its work; the connection goes the moment its answer would start.
+        res.writeHead = (() => (res.destroy(), res)) as typeof res.writeHead;
+        break;
     }
-    const failure = switches.takeFailure(method, path);
-    if (failure !== null)
-      return sendResult(res, { status: failure, json: { Message: "Failure made by the stand-in" } });
     if (bodyError) return sendError(res, bodyError.status, bodyError.message);
 
     if (await dispatch(router, { method, path, query, body, req, res, origin })) return;

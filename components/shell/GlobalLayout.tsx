@@ -10,6 +10,7 @@ import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { ScreenBoundary } from "./FaultBoundary";
 import { TVNavigationContext, type TVNavigationValue } from "./frameContext";
 import { headerBarShown, isFrameHomePath } from "./frameRules";
 import { HeaderRight } from "./HeaderRight";
@@ -137,7 +138,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
           style={{ flex: 1 }}
           importantForAccessibility={exitModalVisible ? "no-hide-descendants" : "auto"}
         >
-          {children}
+          <ScreenBoundary>{children}</ScreenBoundary>
         </View>
         {header ? <HeaderBar pathname={pathname} /> : null}
         <DeleteDialog />

@@ -4,24 +4,39 @@ import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
 import Screensaver from "@/components/widgets/Screensaver";
 import { deviceFacts } from "@/lib/platform/device";
 
+import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
+import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
  * The slots of the backdrop-trailer catcher, the music player, the download card, the unlock
- * prompt and the watching-together overlays take their views as those land.
+ * prompt and the watching-together overlays take their views as those land. Each overlay fails
+ * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
   const isTV = deviceFacts.isTV;
   return (
     <>
-      <WebRouteFade />
-      <MobileNavBar />
-      {isTV ? null : <RootWebNavRail />}
-      {isTV ? <RootTvNavRail /> : null}
-      <Screensaver />
-      <OfflineBadge />
+      <OverlayBoundary name="Route fade">
+        <WebRouteFade />
+      </OverlayBoundary>
+      <OverlayBoundary name="Navigation bar">
+        <MobileNavBar />
+      </OverlayBoundary>
+      <OverlayBoundary name="Navigation rail">
+        {isTV ? <RootTvNavRail /> : <RootWebNavRail />}
+      </OverlayBoundary>
+      <OverlayBoundary name="Screensaver">
+        <Screensaver />
+      </OverlayBoundary>
+      <OverlayBoundary name="Offline badge">
+        <OfflineBadge />
+      </OverlayBoundary>
+      <OverlayBoundary name="Storage notice">
+        <StorageNotice />
+      </OverlayBoundary>
     </>
   );
 }

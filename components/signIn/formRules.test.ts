@@ -1,4 +1,5 @@
 import {
+  addressError,
   EMPTY_REGISTRATION_FORM,
   registrationFieldError,
   registrationSubmission,
@@ -8,6 +9,20 @@ import {
 } from "./formRules";
 
 const URL = "192.168.1.5:8096";
+
+describe("addressError", () => {
+  test.each([
+    ["", "Please enter the server URL"],
+    ["192.168.1.5:8096", null],
+    ["https://media.example.org/base", null],
+    ["http://user:secret@media.example.org", "Leave the user name and password out of the server address."],
+    ["user@192.168.1.5:8096", "Leave the user name and password out of the server address."],
+    ["media example.org", "This is not a valid server address."],
+    ["http://[::1", "This is not a valid server address."],
+  ])("%j: %p", (typed, expected) => {
+    expect(addressError(typed)).toBe(expected);
+  });
+});
 
 describe("signInFieldError", () => {
   test.each([

@@ -7,7 +7,7 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
-const reply = (status: number) => ({ status, ok: status >= 200 && status < 300 });
+const reply = (status: number) => new Response(status === 204 ? null : "{}", { status });
 
 describe("requestPasswordReset", () => {
   test("posts the e-mail as JSON with no credentials", async () => {
@@ -19,21 +19,23 @@ describe("requestPasswordReset", () => {
     expect(JSON.parse(init.body)).toEqual({ email: "ada@example.org" });
   });
 
-  test.each([
+  test.each<[number, unknown]>([
     [200, "sent"],
     [204, "sent"],
     [404, "notSupported"],
     [405, "notSupported"],
-    [500, "failed"],
-    [429, "failed"],
-  ])("a reply of %i means %s", async (status, outcome) => {
+    [500, { failure: expect.objectContaining({ status: 500 }) }],
+    [429, { failure: expect.objectContaining({ status: 429 }) }],
+  ])("a reply of %i means %p", async (status, outcome) => {
     fetchMock.mockResolvedValue(reply(status));
-    await expect(requestPasswordReset("http://host", "a@b.c")).resolves.toBe(outcome);
+    await expect(requestPasswordReset("http://host", "a@b.c")).resolves.toEqual(outcome);
   });
 
-  test("no reply means the server could not be reached", async () => {
+  test("no reply is a network failure", async () => {
     fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
-    await expect(requestPasswordReset("http://host", "a@b.c")).resolves.toBe("unreachable");
+    await expect(requestPasswordReset("http://host", "a@b.c")).resolves.toEqual({
+      failure: expect.objectContaining({ kind: "network" }),
+    });
   });
 
   test("a server that never answers is given up on", async () => {
@@ -46,7 +48,7 @@ describe("requestPasswordReset", () => {
     );
     const outcome = requestPasswordReset("http://host", "a@b.c", 1000);
     jest.advanceTimersByTime(1000);
-    await expect(outcome).resolves.toBe("unreachable");
+    await expect(outcome).resolves.toEqual({ failure: expect.objectContaining({ kind: "timeout" }) });
     jest.useRealTimers();
   });
 });

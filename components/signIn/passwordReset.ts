@@ -1,11 +1,14 @@
-export type PasswordResetOutcome = "sent" | "notSupported" | "failed" | "unreachable";
+import { createHttpClient, errorStatus } from "@/lib/api/http";
+
+/** What became of a reset request; a failure is the client's, for the screen to put in words. */
+export type PasswordResetOutcome = "sent" | "notSupported" | { failure: unknown };
 
 /** A reset request is tiny; a server that has not answered by then will not. */
 export const PASSWORD_RESET_TIMEOUT_MS = 15_000;
 
 /**
  * Asks the server plugin to mail a reset link. The route is public, so no credentials go with
- * it, and the reply's body is never read: the server says nothing about whether the address
+ * it, and the reply's body means nothing: the server says nothing about whether the address
  * belongs to an account.
  */
 export async function requestPasswordReset(
@@ -13,20 +16,15 @@ export async function requestPasswordReset(
   email: string,
   timeoutMs: number = PASSWORD_RESET_TIMEOUT_MS,
 ): Promise<PasswordResetOutcome> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(`${serverUrl}/api/auth/forgot-password`, {
+    await createHttpClient(serverUrl).request("/api/auth/forgot-password", {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email }),
-      signal: controller.signal,
+      body: { email },
+      timeoutMs,
     });
-    if (response.status === 404 || response.status === 405) return "notSupported";
-    return response.ok ? "sent" : "failed";
-  } catch {
-    return "unreachable";
-  } finally {
-    clearTimeout(timer);
+    return "sent";
+  } catch (error) {
+    const status = errorStatus(error);
+    return status === 404 || status === 405 ? "notSupported" : { failure: error };
   }
 }

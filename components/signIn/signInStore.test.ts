@@ -1,6 +1,7 @@
 import { ApiError } from "@/lib/api/http";
 import type { AuthResult } from "@/lib/api/records";
 
+import type { PasswordResetOutcome } from "./passwordReset";
 import { createSignInStore, type SignInServices, type SignInStore } from "./signInStore";
 
 const AUTH: AuthResult = { AccessToken: "tok", User: { Id: "u1", Name: "demo", DisplayName: "Demo" } };
@@ -325,6 +326,7 @@ describe("registration request", () => {
     ],
     ["no text", "", "An error occurred. Please try again."],
   ])("a refused request shows %s and keeps the form", async (_case, error, message) => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
     services.submitRegistrationRequest.mockResolvedValue({ success: false, error });
     fillForm();
     await state().handleRegister();
@@ -335,6 +337,31 @@ describe("registration request", () => {
       registration: { lastName: "Lovelace" },
     });
   });
+  test.each<[string, unknown, string]>([
+    [
+      "a silent server",
+      new ApiError("timeout", "POST", "/api/registration/submit"),
+      "The server at http://host:8096 did not answer in time.",
+    ],
+    [
+      "a busy server",
+      new ApiError("http", "POST", "/api/registration/submit", 503),
+      "The server is busy. Please try again in a moment.",
+    ],
+  ])(
+    "a request that failed on the way, against %s, says so in the user's language",
+    async (_case, failure, message) => {
+      jest.spyOn(console, "error").mockImplementation(() => undefined);
+      services.submitRegistrationRequest.mockResolvedValue({
+        success: false,
+        error: "Couldn't send the request.",
+        failure,
+      });
+      fillForm();
+      await state().handleRegister();
+      expect(state()).toMatchObject({ error: message, busy: false, submitted: false });
+    },
+  );
 });
 
 describe("forgotten password", () => {
@@ -349,11 +376,19 @@ describe("forgotten password", () => {
     expect(state()).toMatchObject({ forgotSent: true, forgotEmail: " ada@example.org ", busy: false });
   });
 
-  test.each([
-    ["notSupported", /^This server doesn't support password reset/],
-    ["failed", /^An error occurred/],
-    ["unreachable", /^Cannot reach server at http:\/\/host:8096$/],
-  ] as const)("an answer of %s shows its message", async (outcome, message) => {
+  test.each<[string, PasswordResetOutcome, RegExp]>([
+    ["a missing route", "notSupported", /^This server doesn't support password reset/],
+    [
+      "a failing server",
+      { failure: new ApiError("http", "POST", "/x", 500) },
+      /^The server ran into an error/,
+    ],
+    [
+      "no reply",
+      { failure: new ApiError("network", "POST", "/x") },
+      /^Cannot reach server at http:\/\/host:8096$/,
+    ],
+  ])("%s shows its message", async (_name, outcome, message) => {
     services.requestPasswordReset.mockResolvedValue(outcome);
     state().setServerUrl("host:8096");
     state().enterForgotMode();

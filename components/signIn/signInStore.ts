@@ -8,6 +8,7 @@ import type { RegistrationSubmission, SubmissionResult } from "@/lib/registratio
 
 import { formatServerUrl } from "./formatServerUrl";
 import {
+  addressError,
   EMPTY_REGISTRATION_FORM,
   registrationFieldError,
   registrationSubmission,
@@ -268,7 +269,8 @@ export function createSignInStore(services: SignInServices): SignInStore {
 
       async initiateQuickConnect() {
         const { serverUrl } = get();
-        if (serverUrl === "") return set({ error: t("login.errorEmptyUrl", "Please enter the server URL") });
+        const refusedAddress = addressError(serverUrl);
+        if (refusedAddress) return set({ error: refusedAddress });
         giveUpQuickConnect();
         const own = attempt;
         set({ busy: true, error: "" });
@@ -316,6 +318,11 @@ export function createSignInStore(services: SignInServices): SignInStore {
           if (result.success) {
             return set({ registration: EMPTY_REGISTRATION_FORM, submitted: true, busy: false });
           }
+          // A failure on the way is told in the user's language; the server's own refusal as it comes.
+          if (result.failure !== undefined) {
+            log.error("login", "Registration error:", result.error);
+            return set({ busy: false, error: getErrorMessage(result.failure, url) });
+          }
           throw new Error(result.error);
         } catch (error) {
           log.error("login", "Registration error:", errorText(error));
@@ -349,9 +356,7 @@ export function createSignInStore(services: SignInServices): SignInStore {
                   "login.forgotPasswordNotSupported",
                   "This server doesn't support password reset by email. Ask your administrator to enable SMTP, or reset it from the server dashboard.",
                 )
-              : outcome === "unreachable"
-                ? cannotReachServerMessage(url)
-                : t("login.errorGeneric", "An error occurred. Please try again."),
+              : getErrorMessage(outcome.failure, url),
         });
       },
 

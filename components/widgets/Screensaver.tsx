@@ -272,18 +272,18 @@ function SlideImage({ slide, layer }: { slide: Slide | null; layer: Layer }) {
 
 function SlideTitle({ slide, opacity }: { slide: Slide | null; opacity: Animated.Value }) {
   if (!slide) return null;
-  const { item } = slide;
+  const { title } = slide;
   return (
     <Animated.View pointerEvents="none" style={[styles.title, { opacity }]}>
-      {item.ImageTags?.Logo ? (
+      {title.hasLogo ? (
         <Image
-          source={{ uri: api.getImageUrl(item.Id, "Logo", LOGO_WIDTH) }}
+          source={{ uri: api.getImageUrl(title.itemId, "Logo", LOGO_WIDTH) }}
           resizeMode="contain"
           style={styles.logo}
         />
-      ) : (
-        <Text style={styles.name}>{item.Name}</Text>
-      )}
+      ) : title.name ? (
+        <Text style={styles.name}>{title.name}</Text>
+      ) : null}
     </Animated.View>
   );
 }

@@ -4,6 +4,7 @@ import type { ApiCore } from "./core";
 import { segment } from "./queryString";
 import type { AuthResult, LibraryFolder, ServerUser, UserPolicy } from "./records";
 import { flavorFromPing, profilePrefsOf, type ServerFlavor } from "./serverFlavor";
+import { authResultOf, quickConnectCodeOf } from "./signInReplies";
 
 export type { ServerFlavor } from "./serverFlavor";
 
@@ -11,6 +12,12 @@ const USER_CACHE_MS = 30000;
 const PUBLIC_INFO_TIMEOUT_MS = 2000;
 /** An address that never answers must not keep the sign-in screen waiting. */
 export const SERVER_CHECK_TIMEOUT_MS = 3000;
+/** Every request of the sign-in flows ends by then, answered or not. */
+export const SIGN_IN_TIMEOUT_MS = 15000;
+
+const LOGIN_PATH = "/Users/AuthenticateByName";
+const QUICK_CONNECT_START_PATH = "/QuickConnect/Initiate";
+const QUICK_CONNECT_SIGN_IN_PATH = "/Users/AuthenticateWithQuickConnect";
 
 const DEFAULT_AUTH_PROVIDER = "OvixMedia.Server.Implementations.Users.DefaultAuthenticationProvider";
 const DEFAULT_RESET_PROVIDER = "OvixMedia.Server.Implementations.Users.DefaultPasswordResetProvider";
@@ -43,10 +50,13 @@ export function accountRoutes(api: ApiCore) {
       return (await this.detectServerFlavor()) === "ovix";
     },
 
-    login(userName: string, password: string): Promise<AuthResult> {
-      return api.call<AuthResult>("POST", "/Users/AuthenticateByName", {
+    async login(userName: string, password: string): Promise<AuthResult> {
+      const reply = await api.call<unknown>("POST", LOGIN_PATH, {
         body: { Username: userName, Pw: password },
+        signIn: true,
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       });
+      return authResultOf(reply, LOGIN_PATH);
     },
 
     getUser(): Promise<ServerUser> {
@@ -79,16 +89,29 @@ export function accountRoutes(api: ApiCore) {
       return api.call("GET", "/QuickConnect/Enabled", { anonymous: true, timeoutMs: PUBLIC_INFO_TIMEOUT_MS });
     },
 
-    initiateQuickConnect(): Promise<{ Code: string; Secret: string; [field: string]: unknown }> {
-      return api.call("POST", "/QuickConnect/Initiate");
+    async initiateQuickConnect(): Promise<{ Code: string; Secret: string; [field: string]: unknown }> {
+      const reply = await api.call<unknown>("POST", QUICK_CONNECT_START_PATH, {
+        signIn: true,
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
+      });
+      return quickConnectCodeOf(reply, QUICK_CONNECT_START_PATH);
     },
 
     checkQuickConnectStatus(secret: string): Promise<{ Authenticated: boolean; [field: string]: unknown }> {
-      return api.call("GET", "/QuickConnect/Connect", { query: { secret } });
+      return api.call("GET", "/QuickConnect/Connect", {
+        query: { secret },
+        signIn: true,
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
+      });
     },
 
-    authenticateWithQuickConnect(secret: string): Promise<AuthResult> {
-      return api.call("POST", "/Users/AuthenticateWithQuickConnect", { body: { Secret: secret } });
+    async authenticateWithQuickConnect(secret: string): Promise<AuthResult> {
+      const reply = await api.call<unknown>("POST", QUICK_CONNECT_SIGN_IN_PATH, {
+        body: { Secret: secret },
+        signIn: true,
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
+      });
+      return authResultOf(reply, QUICK_CONNECT_SIGN_IN_PATH);
     },
 
     async isCurrentUserAdmin(): Promise<boolean> {

@@ -157,6 +157,11 @@ describe("transport", () => {
     expect(lastSent(other).headers).not.toHaveProperty("authorization");
     await api.client.request(`${server.url}/Users/Me`, { headers: api.headers });
     expect(lastSent(server).headers.authorization).toContain("Token=");
+    // Read as the fetch reads it, this address is the other server's, whatever follows the "\\".
+    await failureOf(
+      api.client.request(`${other.url}\\@127.0.0.1:${server.port}/System/Ping`, { headers: api.headers }),
+    );
+    expect(lastSent(other).headers).not.toHaveProperty("authorization");
   });
 
   test("a refused token raises with the status and the server's body", async () => {

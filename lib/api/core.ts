@@ -11,7 +11,7 @@ import { createHttpClient, DEFAULT_TIMEOUT_MS, type HttpClient, type HttpMethod 
 import { rewritePluginAlias } from "./pluginAlias";
 import type { QueryRecord } from "./queryString";
 import type { ServerUser } from "./records";
-import { isSameServer, trimServerAddress } from "./serverAddress";
+import { isSameServer, signInScopeOf, trimServerAddress } from "./serverAddress";
 
 export const DEFAULT_DEVICE_ID = "ovix-android-default";
 export const CLIENT_NAME = "Ovix Media";
@@ -28,6 +28,8 @@ export interface CallOptions {
   timeoutMs?: number;
   /** Public routes go without the Authorization and language headers. */
   anonymous?: boolean;
+  /** Sign-in routes carry the Authorization header without a token: it is what they ask for. */
+  signIn?: boolean;
 }
 
 export type RemoteImagesAvailability = "unknown" | "yes" | "no";
@@ -72,11 +74,12 @@ export class ApiCore {
 
   /**
    * A token and user belong to the server that issued them: pointing the client at another
-   * server drops them, so no request carries one server's credentials to another.
+   * server, or at a first one, drops them, so no request carries credentials to a server that
+   * did not issue them.
    */
   setServer(url: string): void {
     const next = trimServerAddress(url);
-    if (this.baseUrl && !isSameServer(this.baseUrl, next)) {
+    if (!this.baseUrl || !isSameServer(this.baseUrl, next)) {
       this.token = "";
       this.userId = "";
       this.userCache = null;
@@ -148,7 +151,7 @@ export class ApiCore {
     return requestLanguage(i18n.language, this.environment.chosenLanguage());
   }
 
-  get headers(): Record<string, string> {
+  private headersWith(token: string): Record<string, string> {
     const record: Record<string, string> = {
       Accept: "application/json",
       Authorization: buildAuthorization({
@@ -156,7 +159,7 @@ export class ApiCore {
         device: getDeviceDisplayName(),
         deviceId: this.deviceId,
         version: this.clientVersion,
-        token: this.token,
+        token,
       }),
     };
     const language = this.uiLanguage();
@@ -164,8 +167,22 @@ export class ApiCore {
     return record;
   }
 
+  get headers(): Record<string, string> {
+    return this.headersWith(this.token);
+  }
+
   getAuthHeaders(): Record<string, string> {
     return this.headers;
+  }
+
+  /** The headers of a request made before a sign-in (a sign-in, a registration request). */
+  getSignInHeaders(): Record<string, string> {
+    return this.headersWith("");
+  }
+
+  /** Whose requests the client makes now: its server and user, or null without a sign-in. */
+  get signInScope(): string | null {
+    return signInScopeOf(this.baseUrl, this.token ? this.userId : null);
   }
 
   get preferredLanguage(): string | undefined {
@@ -183,7 +200,7 @@ export class ApiCore {
       query: options.query,
       body: options.body,
       timeoutMs: options.timeoutMs,
-      headers: options.anonymous ? {} : this.headers,
+      headers: options.anonymous ? {} : options.signIn ? this.getSignInHeaders() : this.headers,
     });
   }
 
@@ -199,15 +216,23 @@ export class ApiCore {
     return started;
   }
 
+  /** Runs the task after every report before it, and gives its own outcome. */
+  onReportChain<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.sessionQueue.then(task);
+    this.sessionQueue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   enqueueSessionRequest(task: () => Promise<unknown>): Promise<void> {
-    const next = this.sessionQueue.then(task).then(
+    return this.onReportChain(task).then(
       () => undefined,
       (error: unknown) => {
         log.warn("api", "Session reporting error:", messageOf(error));
       },
     );
-    this.sessionQueue = next;
-    return next;
   }
 
   clearCache(): Promise<void> {

@@ -16,11 +16,33 @@ export interface OfflineLibrary {
   localImage(id: string, type: string): string | null;
 }
 
+/** Whose report it is and when it was made; both stay with it while it waits to be sent. */
+export interface ReportOrigin {
+  /** Milliseconds since the epoch when the report was made. */
+  at: number;
+  /** The client's sign-in then (`signInScope`), null when it had none. */
+  scope: string | null;
+}
+
+/** A report of the offline progress queue, as the client sends it. */
+export interface QueuedReport {
+  itemId: string;
+  positionTicks: number;
+  played?: boolean;
+  at: number;
+  /** Absent on entries of older versions, which go with whoever is signed in. */
+  scope?: string | null;
+}
+
 /** The device's own record of playback positions, which the offline progress queue sends later. */
 export interface LocalProgress {
-  record(itemId: string, positionTicks: number, options: { played?: boolean; queueForServer: boolean }): void;
-  /** A report recorded up to `at` has reached the server. */
-  delivered(itemId: string, at: number, delivered: { played: boolean }): void;
+  record(
+    itemId: string,
+    positionTicks: number,
+    options: ReportOrigin & { played?: boolean; queueForServer: boolean },
+  ): void;
+  /** A report made up to `at` under that sign-in has reached the server. */
+  delivered(itemId: string, at: number, delivered: { played: boolean; scope: string | null }): void;
 }
 
 /**

@@ -2,9 +2,11 @@ import { OvixApi } from "./OvixApi";
 
 export { OvixApi } from "./OvixApi";
 export { ApiError, errorStatus } from "./http";
+export { SignInReplyError, type SignInReplyProblem } from "./signInReplies";
+export { SIGN_IN_TIMEOUT_MS } from "./account";
 export { itemCacheKey } from "./itemCache";
 export type * from "./records";
-export type { ApiEnvironment, LocalProgress, OfflineLibrary } from "./environment";
+export type { ApiEnvironment, LocalProgress, OfflineLibrary, QueuedReport } from "./environment";
 export type { GetItemsOptions, GetItemOptions, BingeNextOptions } from "./browse";
 export type { MediaStreamSummary, AudioTrackSummary, SubtitleTrackSummary } from "./streamSummary";
 export type { ServerFlavor } from "./serverFlavor";

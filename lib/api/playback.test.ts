@@ -40,6 +40,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const queuedFor = (itemId: string) =>
+  useProgressQueue
+    .getState()
+    .list()
+    .find((entry) => entry.itemId === itemId);
+
 function downloaded(itemId: string, extra: Partial<DownloadEntry> = {}): void {
   const entry = {
     itemId,
@@ -242,9 +248,13 @@ describe("segments and attachments", () => {
 
 describe("played marks and reports", () => {
   test("markPlayed posts without a body and clears what was queued before it, played mark included", async () => {
-    useProgressQueue
-      .getState()
-      .enqueue({ itemId: EPISODE, positionTicks: 5, played: true, at: Date.now() - 1000 });
+    useProgressQueue.getState().enqueue({
+      itemId: EPISODE,
+      positionTicks: 5,
+      played: true,
+      at: Date.now() - 1000,
+      scope: api.signInScope,
+    });
     await api.markPlayed(EPISODE);
     expect(lastSent(server)).toMatchObject({
       method: "POST",
@@ -261,7 +271,7 @@ describe("played marks and reports", () => {
     downloaded("m1");
     useNetworkStore.setState({ isOnline: false });
     await api.markPlayed("m1");
-    expect(useProgressQueue.getState().pending.m1).toMatchObject({ positionTicks: 1000, played: true });
+    expect(queuedFor("m1")).toMatchObject({ positionTicks: 1000, played: true, scope: api.signInScope });
     expect(useDownloadStore.getState().entries.m1.itemSnapshot.UserData).toMatchObject({ Played: true });
   });
 
@@ -284,22 +294,41 @@ describe("played marks and reports", () => {
     expect(sent(server)).toHaveLength(0);
   });
 
-  test("a progress report that fails is queued again, newer, and the next report still goes", async () => {
+  test("a progress report that fails is queued with the time of watching, and the next report still goes", async () => {
     server.failRoute("POST", "/Sessions/Playing/Progress", 500, 1);
+    server.setLatency(50);
     const before = Date.now();
-    await Promise.all([
+    const reports = Promise.all([
       api.reportProgress({ ItemId: "x", PositionTicks: 50 }),
       api.reportPlaybackStart({ ItemId: "y" }),
     ]);
-    expect(useProgressQueue.getState().pending.x).toMatchObject({ positionTicks: 50 });
-    expect(useProgressQueue.getState().pending.x.at).toBeGreaterThanOrEqual(before);
+    const after = Date.now();
+    await reports;
+    expect(queuedFor("x")).toMatchObject({ positionTicks: 50, scope: api.signInScope });
+    expect(queuedFor("x")!.at).toBeGreaterThanOrEqual(before);
+    expect(queuedFor("x")!.at).toBeLessThanOrEqual(after);
     expect(sent(server).map((request) => request.status)).toEqual([500, 204]);
   });
 
+  test("a report whose turn comes after the user changed is queued for its own user, not sent", async () => {
+    server.setLatency(80);
+    const ownScope = api.signInScope;
+    const first = api.reportPlaybackStart({ ItemId: "y" });
+    const progress = api.reportProgress({ ItemId: "x", PositionTicks: 70 });
+    api.setAuth(server.tokenFor("admin"), server.state.userByName("admin")!.Id);
+    await Promise.all([first, progress]);
+    expect(sent(server).map((request) => request.path)).toEqual(["/Sessions/Playing"]);
+    expect(queuedFor("x")).toMatchObject({ positionTicks: 70, scope: ownScope });
+  });
+
   test("a delivered report clears the queue; a stop drops the cached user lists, online or not", async () => {
-    useProgressQueue
-      .getState()
-      .enqueue({ itemId: "x", positionTicks: 1, played: true, at: Date.now() - 1000 });
+    useProgressQueue.getState().enqueue({
+      itemId: "x",
+      positionTicks: 1,
+      played: true,
+      at: Date.now() - 1000,
+      scope: api.signInScope,
+    });
     await apiCache.set(`resume-${userId}`, [], 30000);
     await api.reportPlaybackStopped({ ItemId: "x", PositionTicks: 80, Played: true });
     expect(useProgressQueue.getState().pending).toEqual({});
@@ -311,7 +340,7 @@ describe("played marks and reports", () => {
     downloaded("m1");
     await api.reportPlaybackStopped({ ItemId: "m1", PositionTicks: 950 });
     expect(apiCache.getSync(`nextup-${userId}-{}`)).toBeNull();
-    expect(useProgressQueue.getState().pending.m1).not.toHaveProperty("played");
+    expect(queuedFor("m1")).not.toHaveProperty("played");
     expect(useDownloadStore.getState().entries.m1.itemSnapshot.UserData).toMatchObject({
       PlaybackPositionTicks: 950,
       Played: true,
@@ -355,7 +384,13 @@ describe("the offline queue's sender", () => {
     useProgressQueue.getState().enqueue({ itemId: "a", positionTicks: 1, played: true, at: 1 });
     useProgressQueue.getState().enqueue({ itemId: "b", positionTicks: 2, at: 2 });
     await flushProgressQueue();
-    expect(Object.keys(useProgressQueue.getState().pending).sort()).toEqual(["a", "b"]);
+    expect(
+      useProgressQueue
+        .getState()
+        .list()
+        .map((entry) => entry.itemId)
+        .sort(),
+    ).toEqual(["a", "b"]);
     expect(sent(server).map((request) => request.path)).not.toContain("/Sessions/Playing/Progress/b");
     expect(sent(server)).toHaveLength(2);
   });

@@ -3,6 +3,7 @@ import { log, messageOf } from "@/lib/log";
 
 import type { BrowseRoutes } from "./browse";
 import type { ApiCore } from "./core";
+import type { QueuedReport } from "./environment";
 import { errorStatus } from "./http";
 import { buildQuery, segment } from "./queryString";
 import type {
@@ -32,8 +33,10 @@ const reportBody = (api: ApiCore, report: PlaybackReport): PlaybackReport => ({
 });
 
 /**
- * The position is recorded on the device first, so it survives a failed or impossible send;
- * a send that fails queues it again under a newer time, which a flush will not clear early.
+ * The position is recorded on the device first, so it survives a failed or impossible send. The
+ * report keeps the moment and the sign-in of its call: a send that fails queues it under both,
+ * and one whose turn on the chain comes after the user changed is queued for its own user
+ * instead of going out with the next user's credentials.
  */
 function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: PlaybackReport): Promise<void> {
   const stopped = kind === "stopped";
@@ -42,12 +45,13 @@ function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: Play
   const itemId = report.ItemId;
   const ticks = ticksOf(report);
   const online = api.isOnline;
+  const origin = { at: Date.now(), scope: api.signInScope };
   const local = (queueForServer: boolean) => {
     if (!itemId) return;
     api.environment.progress.record(
       itemId,
       ticks,
-      played === undefined ? { queueForServer } : { played, queueForServer },
+      played === undefined ? { ...origin, queueForServer } : { ...origin, played, queueForServer },
     );
   };
   local(!online);
@@ -55,7 +59,7 @@ function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: Play
   if (!online) return Promise.resolve();
   const body = reportBody(api, report);
   return api.enqueueSessionRequest(async () => {
-    const at = Date.now();
+    if (api.signInScope !== origin.scope) return local(true);
     try {
       await api.call("POST", stopped ? "/Sessions/Playing/Stopped" : "/Sessions/Playing/Progress", {
         body,
@@ -64,7 +68,9 @@ function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: Play
       local(true);
       throw error;
     }
-    if (itemId) api.environment.progress.delivered(itemId, at, { played: played === true });
+    if (itemId) {
+      api.environment.progress.delivered(itemId, origin.at, { played: played === true, scope: origin.scope });
+    }
   });
 }
 
@@ -180,12 +186,44 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
     async markPlayed(id: string): Promise<void> {
       if (!api.isOnline) {
         const runTime = api.environment.offline.runTimeTicks(id);
-        api.environment.progress.record(id, runTime, { played: true, queueForServer: true });
+        api.environment.progress.record(id, runTime, {
+          played: true,
+          queueForServer: true,
+          at: Date.now(),
+          scope: api.signInScope,
+        });
         return;
       }
       const at = Date.now();
+      const scope = api.signInScope;
       await api.call("POST", `/Users/${segment(api.userId)}/PlayedItems/${segment(id)}`);
-      api.environment.progress.delivered(id, at, { played: true });
+      api.environment.progress.delivered(id, at, { played: true, scope });
+    },
+
+    /**
+     * Sends a report of the offline queue as a paused progress report stamped with when it was
+     * made, then its played mark, each only while the client is signed in as the report's own
+     * user: the check is made on the chain, right before each request leaves. "waiting" when
+     * the report's user is not the one signed in; a failure of either request raises.
+     */
+    sendQueuedReport(report: QueuedReport): Promise<"sent" | "waiting"> {
+      const ownSignIn = () =>
+        report.scope === undefined ? api.signInScope !== null : api.signInScope === report.scope;
+      return api.onReportChain(async () => {
+        if (!ownSignIn()) return "waiting";
+        await api.call("POST", "/Sessions/Playing/Progress", {
+          body: reportBody(api, {
+            ItemId: report.itemId,
+            PositionTicks: report.positionTicks,
+            IsPaused: true,
+            OvixRecordedAt: report.at,
+          }),
+        });
+        if (report.played !== true) return "sent";
+        if (!ownSignIn()) return "waiting";
+        await api.call("POST", `/Users/${segment(api.userId)}/PlayedItems/${segment(report.itemId)}`);
+        return "sent";
+      });
     },
 
     async touchItem(id: string): Promise<void> {

@@ -1,21 +1,30 @@
+import { parseUrl, type ParsedUrl } from "@/lib/platform/urlParser";
+
 /** The address as the client keeps it: without trailing slashes, so paths join cleanly. */
 export function trimServerAddress(url: string): string {
   return url.trim().replace(/\/+$/, "");
 }
 
-const DEFAULT_PORTS: Record<string, string> = { "http:": "80", "https:": "443" };
+function webAddressParts(address: string): ParsedUrl | null {
+  const parts = parseUrl(address.trim());
+  return parts && (parts.protocol === "http:" || parts.protocol === "https:") ? parts : null;
+}
 
 /**
  * Scheme and host of an absolute http(s) address, in lower case and without a default port, or
- * null for anything else. Parsed by hand: the URL class of some platforms lacks these parts.
+ * null for anything else. Read by the platform's own parser, so it names the host a request to
+ * the address really reaches ("http://a.test\@b.test" goes to a.test).
  */
 export function originOf(address: string): string | null {
-  const match = /^(https?:)\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase().replace(/^[^@]*@/, "");
-  const port = /:(\d+)$/.exec(host)?.[1];
-  return `${scheme}//${port === DEFAULT_PORTS[scheme] ? host.slice(0, -port!.length - 1) : host}`;
+  const parts = webAddressParts(address);
+  if (!parts) return null;
+  return `${parts.protocol}//${parts.hostname}${parts.port ? `:${parts.port}` : ""}`;
+}
+
+/** A user name or password written into the address ("http://user:pass@host"). */
+export function hasUserInfo(address: string): boolean {
+  const parts = webAddressParts(address);
+  return parts !== null && (parts.username !== "" || parts.password !== "");
 }
 
 /**
@@ -24,11 +33,23 @@ export function originOf(address: string): string | null {
  */
 export function serverIdentity(url: string): string {
   const trimmed = trimServerAddress(url);
-  const origin = originOf(trimmed);
-  if (!origin) return trimmed;
-  return origin + trimmed.replace(/^https?:\/\/[^/?#]*/i, "");
+  const parts = webAddressParts(trimmed);
+  if (!parts) return trimmed;
+  return `${originOf(trimmed)}${parts.pathname.replace(/\/+$/, "")}${parts.search}`;
 }
 
 export function isSameServer(a: string, b: string): boolean {
   return serverIdentity(a) === serverIdentity(b);
+}
+
+/**
+ * Whose data a request or a record belongs to: the server and the signed-in user, or null
+ * while nobody is signed in.
+ */
+export function signInScopeOf(
+  serverUrl: string | null | undefined,
+  userId: string | null | undefined,
+): string | null {
+  if (!serverUrl || !userId) return null;
+  return `${serverIdentity(serverUrl)} ${userId}`;
 }

@@ -38,7 +38,7 @@ test("entries of the previous run are sent once the queue has reloaded", async (
   const { sync, scope } = loadSync();
   scope.setSignInScope("srv u1");
   const sent: ProgressQueueEntry[] = [];
-  sync.setProgressSender(async (entry) => void sent.push(entry));
+  sync.setProgressSender(async (entry) => (sent.push(entry), "sent"));
   sync.startProgressSync();
   sync.startProgressSync();
   await eventually(() => sent.length > 0);
@@ -48,7 +48,7 @@ test("entries of the previous run are sent once the queue has reloaded", async (
 test("a sign-in that becomes known after the reload still gets its entries sent", async () => {
   const { sync, scope, queue } = loadSync();
   const sent: string[] = [];
-  sync.setProgressSender(async (entry) => void sent.push(entry.itemId));
+  sync.setProgressSender(async (entry) => (sent.push(entry.itemId), "sent"));
   sync.startProgressSync();
   await reloaded(queue);
   await new Promise((resolve) => setImmediate(resolve));
@@ -63,11 +63,57 @@ test("coming back online flushes", async () => {
   scope.setSignInScope("srv u1");
   network.getState().setOnline(false);
   const sent: string[] = [];
-  sync.setProgressSender(async (entry) => void sent.push(entry.itemId));
+  sync.setProgressSender(async (entry) => (sent.push(entry.itemId), "sent"));
   sync.startProgressSync();
   await reloaded(queue);
   await new Promise((resolve) => setImmediate(resolve));
   expect(sent).toEqual([]);
   network.getState().setOnline(true);
   await eventually(() => sent.length > 0);
+});
+
+describe("while online, a failed flush is tried again", () => {
+  const busy = Object.assign(new Error("busy"), { status: 503 });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The sync over the stored queue, with a sender failing `failures` times; the times it ran. */
+  async function failingSync(failures: number) {
+    const loaded = loadSync();
+    loaded.scope.setSignInScope("srv u1");
+    const started = Date.now();
+    const calls: number[] = [];
+    let left = failures;
+    loaded.sync.setProgressSender(async () => {
+      calls.push(Date.now() - started);
+      if (left-- > 0) throw busy;
+      return "sent";
+    });
+    loaded.sync.startProgressSync();
+    await jest.advanceTimersByTimeAsync(0);
+    return { ...loaded, calls };
+  }
+
+  test("after a rising delay, until it goes through", async () => {
+    const { calls, queue } = await failingSync(5);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(calls).toEqual([0, 1000, 3000, 7000, 15000, 30000]);
+    expect(queue.getState().list()).toEqual([]);
+  });
+
+  test("at once when the network comes back, or when another report gets through", async () => {
+    const { calls, network, sync } = await failingSync(Infinity);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(calls).toEqual([0, 1000, 3000]);
+    network.getState().setOnline(false);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(calls).toHaveLength(3);
+    network.getState().setOnline(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([0, 1000, 3000, 33000]);
+    sync.markProgressDelivered("another", Date.now(), { scope: "srv u1" });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([0, 1000, 3000, 33000, 33000]);
+  });
 });

@@ -5,6 +5,8 @@ import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useProgressQueue, type ProgressQueueEntry } from "@/lib/stores/useProgressQueue";
 
+import { ApiError } from "@/lib/api/http";
+
 import { downloadEntry } from "@/tests/support/downloadFixtures";
 import {
   flushProgressQueue,
@@ -65,6 +67,12 @@ describe("recordLocalProgress", () => {
     expect(userData("m1")).toBeUndefined();
   });
 
+  test("a report keeps the time and the sign-in it was made under; one of nobody is not queued", () => {
+    recordLocalProgress("m1", 10, { queueForServer: true, at: 1234, scope: "srv user2" });
+    recordLocalProgress("m2", 10, { queueForServer: true, scope: null });
+    expect(queued()).toEqual([{ itemId: "m1", positionTicks: 10, at: 1234, scope: "srv user2" }]);
+  });
+
   test("online reports are not queued unless asked", () => {
     useNetworkStore.setState({ isOnline: true });
     recordLocalProgress("m1", 10);
@@ -75,16 +83,21 @@ describe("recordLocalProgress", () => {
 });
 
 describe("markProgressDelivered", () => {
-  test("clears only entries recorded up to the given time", () => {
-    useProgressQueue.getState().enqueue({ itemId: "m1", positionTicks: 5, at: 200 });
+  const owner = { itemId: "m1", scope: "srv user1" };
+
+  test("clears only entries recorded up to the given time, of the sign-in it was sent for", () => {
+    useProgressQueue.getState().enqueue({ ...owner, positionTicks: 5, at: 200 });
+    useProgressQueue.getState().enqueue({ ...owner, scope: "srv user2", positionTicks: 5, at: 100 });
     markProgressDelivered("m1", 100);
-    expect(queued()).toHaveLength(1);
+    expect(queued()).toHaveLength(2);
     markProgressDelivered("m1", 200);
+    expect(queued()).toEqual([expect.objectContaining({ scope: "srv user2" })]);
+    markProgressDelivered("m1", 200, { scope: "srv user2" });
     expect(queued()).toEqual([]);
   });
 
   test("a delivered position keeps a queued played mark until the mark itself is delivered", () => {
-    useProgressQueue.getState().enqueue({ itemId: "m1", positionTicks: 5, played: true, at: 1 });
+    useProgressQueue.getState().enqueue({ ...owner, positionTicks: 5, played: true, at: 1 });
     markProgressDelivered("m1", 100);
     expect(queued()).toHaveLength(1);
     markProgressDelivered("m1", 100, { played: true });
@@ -99,6 +112,10 @@ describe("flushProgressQueue", () => {
     at,
     ...(scope === undefined ? {} : { scope }),
   });
+  const left = () =>
+    queued()
+      .map((e) => e.itemId)
+      .sort();
 
   beforeEach(() => {
     for (const e of [entry("c", 300, "srv user1"), entry("a", 100, "srv user1"), entry("b", 200)]) {
@@ -111,44 +128,55 @@ describe("flushProgressQueue", () => {
     const sent: string[] = [];
     setProgressSender(async (e) => {
       sent.push(e.itemId);
-      if (e.itemId === "b") throw new Error("played mark failed");
+      if (e.itemId === "b") throw new ApiError("http", "POST", "/Users/u/PlayedItems/b", 500);
+      return "sent";
     });
     await flushProgressQueue();
     expect(sent).toEqual(["a", "b"]);
-    expect(
-      queued()
-        .map((e) => e.itemId)
-        .sort(),
-    ).toEqual(["b", "c"]);
+    expect(left()).toEqual(["b", "c"]);
+  });
+
+  test("a report the server refuses for good leaves the queue, and the flush goes on", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    setProgressSender(async (e) => {
+      if (e.itemId === "a") throw new ApiError("http", "POST", "/Users/u/PlayedItems/a", 404);
+      return "sent";
+    });
+    await flushProgressQueue();
+    expect(left()).toEqual([]);
+    warn.mockRestore();
   });
 
   test("does nothing while offline", async () => {
     useNetworkStore.setState({ isOnline: false });
-    const sender = jest.fn(async () => undefined);
+    const sender = jest.fn(async () => "sent" as const);
     setProgressSender(sender);
     await flushProgressQueue();
     expect(sender).not.toHaveBeenCalled();
   });
 
-  test("a second trigger while a flush runs is dropped", async () => {
-    let release!: () => void;
-    const sender = jest.fn(() => new Promise<void>((resolve) => (release = resolve)));
-    setProgressSender(sender);
-    const first = flushProgressQueue();
+  test("a trigger while a flush runs makes it run again, for what became sendable meanwhile", async () => {
+    const sent: string[] = [];
+    setProgressSender(async (e) => {
+      sent.push(e.itemId);
+      // The first user signs out and another signs in while the first report is on its way.
+      if (e.itemId === "a") {
+        useProgressQueue.getState().enqueue(entry("d", 50, "srv user2"));
+        setSignInScope("srv user2");
+        void flushProgressQueue();
+        return "sent";
+      }
+      return e.scope === undefined || e.scope === "srv user2" ? "sent" : "waiting";
+    });
     await flushProgressQueue();
-    expect(sender).toHaveBeenCalledTimes(1);
-    release();
-    await new Promise((resolve) => setImmediate(resolve));
-    release();
-    await new Promise((resolve) => setImmediate(resolve));
-    release();
-    await first;
-    expect(sender).toHaveBeenCalledTimes(3);
+    expect(sent).toEqual(["a", "b", "c", "d"]);
+    expect(left()).toEqual(["c"]);
   });
 
   test("an entry replaced while it was being sent stays queued", async () => {
     setProgressSender(async (e) => {
       if (e.itemId === "a") useProgressQueue.getState().enqueue(entry("a", 400, "srv user1"));
+      return "sent";
     });
     await flushProgressQueue();
     expect(queued()).toEqual([expect.objectContaining({ itemId: "a", at: 400 })]);
@@ -157,14 +185,10 @@ describe("flushProgressQueue", () => {
   test("another user's reports wait for that user", async () => {
     setSignInScope("srv user2");
     const sent: string[] = [];
-    setProgressSender(async (e) => void sent.push(e.itemId));
+    setProgressSender(async (e) => (sent.push(e.itemId), "sent"));
     await flushProgressQueue();
     // "b" was queued before reports carried their sign-in and goes with whoever is signed in.
     expect(sent).toEqual(["b"]);
-    expect(
-      queued()
-        .map((e) => e.itemId)
-        .sort(),
-    ).toEqual(["a", "c"]);
+    expect(left()).toEqual(["a", "c"]);
   });
 });

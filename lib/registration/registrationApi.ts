@@ -1,7 +1,8 @@
-import { api } from "@/lib/api";
+import { api, ApiError, SIGN_IN_TIMEOUT_MS, SignInReplyError } from "@/lib/api";
+import { createHttpClient } from "@/lib/api/http";
 import { trimServerAddress } from "@/lib/api/serverAddress";
 import { t } from "@/lib/i18n";
-import { log } from "@/lib/log";
+import { log, messageOf } from "@/lib/log";
 
 export interface RegistrationRequest {
   id: string;
@@ -23,7 +24,13 @@ export interface RegistrationSubmission {
   userMessage: string;
 }
 
-export type SubmissionResult = { success: true; requestId: string } | { success: false; error: string };
+/**
+ * A refused request carries the server's own text in `error`; one that failed on the way (no
+ * answer in time, a busy or failing server, a reply of another kind of server) carries the
+ * failure too, so the screen can say what happened in the user's language.
+ */
+export type SubmissionResult =
+  { success: true; requestId: string } | { success: false; error: string; failure?: unknown };
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
@@ -45,36 +52,53 @@ export function parseRegistrationRequest(wire: unknown): RegistrationRequest | n
 
 const address = (serverUrl: string, path: string) => trimServerAddress(serverUrl) + path;
 
-/** A server without the route, or out of reach, offers registration: the form says the rest. */
+/** The check is a small public read: a server that is silent for this long will not answer. */
+export const REGISTRATION_CHECK_TIMEOUT_MS = 5000;
+
+const SUBMIT_PATH = "/api/registration/submit";
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * A server without the route, out of reach or silent offers registration: the request itself
+ * then says what is wrong.
+ */
 export async function isRegistrationEnabled(serverUrl: string): Promise<boolean> {
   try {
-    const response = await fetch(address(serverUrl, "/api/config/registration"));
-    if (!response.ok) return true;
-    const reply = (await response.json()) as { enabled?: unknown };
-    return reply?.enabled === true;
+    const reply = await createHttpClient(trimServerAddress(serverUrl)).request<unknown>(
+      "/api/config/registration",
+      { timeoutMs: REGISTRATION_CHECK_TIMEOUT_MS },
+    );
+    return !isRecord(reply) || reply.enabled === true;
   } catch {
     return true;
   }
 }
 
+/**
+ * Sends the request of a person without an account: without any sign-in's token, which
+ * belongs to whichever server signed it and not to the one typed here.
+ */
 export async function submitRegistrationRequest(
   serverUrl: string,
   submission: RegistrationSubmission,
 ): Promise<SubmissionResult> {
   try {
-    const response = await fetch(address(serverUrl, "/api/registration/submit"), {
+    const reply = await createHttpClient(trimServerAddress(serverUrl)).request<unknown>(SUBMIT_PATH, {
       method: "POST",
-      headers: { ...api.getAuthHeaders(), "Content-Type": "application/json" },
-      body: JSON.stringify(submission),
+      headers: api.getSignInHeaders(),
+      body: submission,
+      timeoutMs: SIGN_IN_TIMEOUT_MS,
     });
-    const reply = (await response.json()) as { requestId?: unknown; error?: unknown } | null;
-    if (response.ok) return { success: true, requestId: text(reply?.requestId) };
-    return { success: false, error: text(reply?.error) || t("auth.registrationFailed") };
+    if (isRecord(reply)) return { success: true, requestId: text(reply.requestId) };
+    const failure = new SignInReplyError("notServer", SUBMIT_PATH);
+    return { success: false, error: t("auth.registrationFailed"), failure };
   } catch (error) {
-    log.error("adminStore", "Failed to submit registration request:", error);
-    // Errors of the HTTP layer may come from another realm, so no instanceof check.
-    const message = text((error as { message?: unknown } | null)?.message);
-    return { success: false, error: message || t("auth.requestFailed") };
+    const own = error instanceof ApiError && isRecord(error.body) ? text(error.body.error) : "";
+    if (own) return { success: false, error: own };
+    log.error("adminStore", "Failed to submit registration request:", messageOf(error));
+    return { success: false, error: t("auth.requestFailed"), failure: error };
   }
 }
 

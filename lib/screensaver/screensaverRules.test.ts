@@ -37,26 +37,47 @@ test.each<[string, Partial<ScreensaverConditions>, boolean]>([
   expect(screensaverArmed({ ...ARMED, ...change })).toBe(expected),
 );
 
-test("the timeout is the setting in minutes", () => {
-  expect(screensaverTimeoutMs(5)).toBe(300000);
+test.each([
+  [5, 300000],
+  [1e9, 2 ** 31 - 1],
+  [Number.NaN, 300000],
+  [-1, 300000],
+])("a timeout of %p minutes waits %p ms", (minutes, ms) => {
+  expect(screensaverTimeoutMs(minutes)).toBe(ms);
 });
 
 test("slides take the own backdrop, else the parent's with the item's own title, else none", () => {
   const items: ServerItem[] = [
-    { Id: "own", BackdropImageTags: ["t"] },
-    { Id: "episode", ParentBackdropItemId: "series" },
+    { Id: "own", Name: "Own", BackdropImageTags: ["t"], ImageTags: { Logo: "l" } },
+    { Id: "episode", Name: "Pilot", ParentBackdropItemId: "series" },
     { Id: "bare" },
     { Id: "empty", BackdropImageTags: [] },
   ];
   const slides = slidesFromItems(items, (id, width) => `${id}@${width}`);
-  expect(slides.map((s) => [s.url, s.item.Id])).toEqual([
-    ["own@1920", "own"],
-    ["series@1920", "episode"],
+  expect(slides).toEqual([
+    { url: "own@1920", title: { itemId: "own", name: "Own", hasLogo: true } },
+    { url: "series@1920", title: { itemId: "episode", name: "Pilot", hasLogo: false } },
+  ]);
+});
+
+test("a record with fields of the wrong types gives a slide without them, or none", () => {
+  const items: unknown[] = [
+    { Id: "odd", Name: { en: "Not text" }, BackdropImageTags: ["t"], ImageTags: { Logo: 5 } },
+    { Id: 42, Name: "Numbered", BackdropImageTags: ["t"] },
+    { Id: "tags", BackdropImageTags: "t", ParentBackdropItemId: ["p"] },
+    null,
+    "text",
+  ];
+  expect(slidesFromItems(items, (id) => id)).toEqual([
+    { url: "odd", title: { itemId: "odd", name: null, hasLogo: false } },
   ]);
 });
 
 const list = (n: number, tag = "s"): Slide[] =>
-  Array.from({ length: n }, (_, i) => ({ url: `${tag}${i}`, item: { Id: `${tag}${i}` } }));
+  Array.from({ length: n }, (_, i) => ({
+    url: `${tag}${i}`,
+    title: { itemId: `${tag}${i}`, name: `${tag}${i}`, hasLogo: false },
+  }));
 
 test("with ten slides a refill starts on slide 7, and the refilled list takes over on the wrap", () => {
   let cursor: SlideCursor = { slides: list(10), position: 0, pending: null };

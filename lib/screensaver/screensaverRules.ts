@@ -1,4 +1,4 @@
-import type { ServerItem } from "@/lib/api/records";
+import { DEFAULT_SETTINGS, MAX_TIMER_MS } from "@/lib/stores/settingsValues";
 
 export const SLIDE_INTERVAL_MS = 20000;
 export const ZOOM_MS = 20000;
@@ -15,10 +15,18 @@ export const START_SCALE = 1.08;
 /** A background fetch starts when the position is within this many slides of the end. */
 export const REFILL_MARGIN = 3;
 
+/** What a slide shows of its item: checked when it arrives, so no record can break the view. */
+export interface SlideTitle {
+  itemId: string;
+  /** The item's name when it is text; nothing is shown for one of another type. */
+  name: string | null;
+  /** The item has a logo image to show in place of its name. */
+  hasLogo: boolean;
+}
+
 export interface Slide {
   url: string;
-  /** The item whose title is shown over the backdrop. */
-  item: ServerItem;
+  title: SlideTitle;
 }
 
 export interface ScreensaverConditions {
@@ -41,23 +49,41 @@ export function screensaverArmed(c: ScreensaverConditions): boolean {
   return !(c.launcherShown && onRoot);
 }
 
+/** A wait longer than a timer holds would fire at once and lock the TV in the screensaver. */
 export function screensaverTimeoutMs(minutes: number): number {
-  return minutes * 60 * 1000;
+  const ms = minutes * 60 * 1000;
+  return Number.isFinite(ms) && ms > 0
+    ? Math.min(ms, MAX_TIMER_MS)
+    : DEFAULT_SETTINGS.screensaverTimeout * 60 * 1000;
 }
+
+const filledText = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 /**
  * Items without a backdrop of their own borrow their parent's (an episode its series'), still
- * titled as themselves; items with neither are left out.
+ * titled as themselves; items with neither, or without an id, are left out. The server's
+ * records are read field by field, whatever their types.
  */
 export function slidesFromItems(
-  items: readonly ServerItem[],
+  items: readonly unknown[],
   backdropUrl: (id: string, width: number) => string,
 ): Slide[] {
   const slides: Slide[] = [];
   for (const item of items) {
-    if (item.BackdropImageTags?.[0]) slides.push({ url: backdropUrl(item.Id, BACKDROP_WIDTH), item });
-    else if (item.ParentBackdropItemId)
-      slides.push({ url: backdropUrl(item.ParentBackdropItemId, BACKDROP_WIDTH), item });
+    if (typeof item !== "object" || item === null) continue;
+    const { Id, Name, BackdropImageTags, ParentBackdropItemId, ImageTags } = item as Record<string, unknown>;
+    if (!filledText(Id)) continue;
+    const ownBackdrop = Array.isArray(BackdropImageTags) && filledText(BackdropImageTags[0]);
+    const backdropOf = ownBackdrop ? Id : filledText(ParentBackdropItemId) ? ParentBackdropItemId : null;
+    if (backdropOf === null) continue;
+    const logo =
+      typeof ImageTags === "object" &&
+      ImageTags !== null &&
+      filledText((ImageTags as { Logo?: unknown }).Logo);
+    slides.push({
+      url: backdropUrl(backdropOf, BACKDROP_WIDTH),
+      title: { itemId: Id, name: typeof Name === "string" ? Name : null, hasLogo: logo },
+    });
   }
   return slides;
 }

@@ -12,7 +12,8 @@ export async function loadSlides(): Promise<Slide[] | null> {
       recursive: true,
       includeItemTypes: "Movie,Series",
     });
-    return slidesFromItems(page.Items ?? [], (id, width) => api.getBackdropUrl(id, width));
+    const items: unknown = page?.Items;
+    return slidesFromItems(Array.isArray(items) ? items : [], (id, width) => api.getBackdropUrl(id, width));
   } catch (error) {
     log.warn("screensaver", "Failed to fetch backdrops:", error);
     return null;

@@ -1,4 +1,6 @@
-import { serverIdentity } from "@/lib/api/serverAddress";
+import { signInScopeOf } from "@/lib/api/serverAddress";
+
+export { signInScopeOf };
 
 /**
  * Whose data the device is holding right now: the server and the signed-in user.
@@ -12,14 +14,6 @@ type Listener = (scope: SignInScope) => void;
 
 let current: SignInScope | undefined;
 const listeners = new Set<Listener>();
-
-export function signInScopeOf(
-  serverUrl: string | null | undefined,
-  userId: string | null | undefined,
-): SignInScope {
-  if (!serverUrl || !userId) return null;
-  return `${serverIdentity(serverUrl)} ${userId}`;
-}
 
 export function getSignInScope(): SignInScope | undefined {
   return current;

@@ -17,8 +17,11 @@ beforeEach(async () => {
 });
 
 /** The sign-in store and its client as a new process loads them over the stored state. */
-async function startApp() {
+async function startApp(prepareStorage?: (storage: typeof AsyncStorage) => void) {
   const loaded = reloadModule(() => {
+    // The new process's own storage module, to make its reads or writes fail.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    prepareStorage?.(require("@react-native-async-storage/async-storage"));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require("@/lib/apiWiring");
     return {
@@ -26,11 +29,37 @@ async function startApp() {
       useAuth: (require("./useAuth") as typeof import("./useAuth")).useAuth,
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       api: (require("@/lib/api") as typeof import("@/lib/api")).api,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      notice: (require("./useStorageNotice") as typeof import("./useStorageNotice")).useStorageNotice,
     };
   });
   await reloaded(loaded.useAuth);
   return loaded;
 }
+
+/**
+ * Makes one call of the storage mock fail while `when` holds; later tests get it back whole.
+ * The mock is one object for every loaded copy of the app.
+ */
+function failing(
+  storage: typeof AsyncStorage,
+  call: "getItem" | "setItem",
+  when: (name: string) => boolean,
+  error: Error,
+): void {
+  const mock = storage[call] as jest.Mock;
+  const original = mock.getMockImplementation()!;
+  let failedOnce = false;
+  mock.mockImplementation((name: string, ...rest: unknown[]) => {
+    if (!when(name) || (call === "getItem" && failedOnce)) return original(name, ...rest);
+    failedOnce = true;
+    return Promise.reject(error);
+  });
+  restoreStorage.push(() => mock.mockImplementation(original));
+}
+
+const restoreStorage: (() => void)[] = [];
+afterEach(() => restoreStorage.splice(0).forEach((restore) => restore()));
 
 const storeSignIn = (state: Record<string, unknown>) =>
   AsyncStorage.setItem("vusak-auth", JSON.stringify({ state, version: 0 }));
@@ -191,4 +220,78 @@ test("a reload while running, as the background check does, keeps the user signe
   await useAuth.persist.rehydrate();
   expect(useAuth.getState()).toEqual(expect.objectContaining({ isLoggedIn: true, token }));
   expect(api.getToken()).toBe(token);
+});
+
+test("a stored token without its server goes to no server, not even with the next sign-in", async () => {
+  await storeSignIn({ token: "kept-token", userId: "u1", deviceId: "ovix-android-abc" });
+  const { useAuth, api } = await startApp();
+  expect([useAuth.getState().token, api.getToken()]).toEqual([null, ""]);
+  expect(await useAuth.getState().restore()).toBe(false);
+  useAuth.getState().setServer(server.url);
+  await useAuth.getState().login("demo", "ovix-demo");
+  expect(authorizationOf("/Users/AuthenticateByName")).not.toContain("Token=");
+});
+
+test("a sign-in request never carries the token of the sign-in it replaces", async () => {
+  const { useAuth } = await signedInDemo();
+  server.clearRequestLog();
+  await useAuth.getState().login("admin", "ovix-admin");
+  expect(authorizationOf("/Users/AuthenticateByName")).not.toContain("Token=");
+});
+
+test("choosing another server drops the stored token with the client's", async () => {
+  const { useAuth, api } = await signedInDemo();
+  useAuth.getState().setServer("http://192.0.2.1:8096");
+  expect([useAuth.getState().token, useAuth.getState().userId, api.getToken()]).toEqual([null, null, ""]);
+});
+
+describe("a stored sign-in that could not be read at start", () => {
+  beforeEach(() => jest.spyOn(console, "warn").mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test("unreadable text stays stored through the start, until the user signs in anew", async () => {
+    await AsyncStorage.setItem("vusak-auth", '{"state":{"token":"t","serverUrl"');
+    const { useAuth } = await startApp();
+    expect(await useAuth.getState().restore()).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem("vusak-auth")).toBe('{"state":{"token":"t","serverUrl"');
+    useAuth.getState().setServer(server.url);
+    await useAuth.getState().login("demo", "ovix-demo");
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(JSON.parse((await AsyncStorage.getItem("vusak-auth"))!).state.token).toBe(
+      useAuth.getState().token,
+    );
+  });
+
+  test("a read that failed once does not cost the sign-in at the next start", async () => {
+    await signedInDemo();
+    await new Promise((resolve) => setImmediate(resolve));
+    const failed = await startApp((storage) =>
+      failing(storage, "getItem", (name) => name === "vusak-auth", new Error("I/O error")),
+    );
+    expect(await failed.useAuth.getState().restore()).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    const next = await startApp();
+    expect(await next.useAuth.getState().restore()).toBe(true);
+  });
+});
+
+test("a full storage tells the user once that the sign-in cannot be kept", async () => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const quota = Object.assign(new Error("The quota has been exceeded."), { name: "QuotaExceededError" });
+  let full = false;
+  const { useAuth, notice } = await startApp((storage) => failing(storage, "setItem", () => full, quota));
+  await useAuth.getState().restore();
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(notice.getState().signInNotKept).toBe(false);
+  full = true;
+  useAuth.getState().setServer(server.url);
+  await useAuth.getState().login("demo", "ovix-demo");
+  await eventually(() => notice.getState().signInNotKept);
+  notice.getState().dismiss();
+  useAuth.getState().logout();
+  await useAuth.getState().login("demo", "ovix-demo");
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(notice.getState().signInNotKept).toBe(false);
+  jest.restoreAllMocks();
 });

@@ -2,10 +2,12 @@ import { create } from "zustand";
 import { persist } from "zustand/middleware";
 
 import { api, errorStatus } from "@/lib/api";
+import { isSameServer } from "@/lib/api/serverAddress";
 import { isOwnDeviceId, makeDeviceId } from "@/lib/platform/device";
 
 import { persistStorage } from "./persistStorage";
 import { setSignInScope, signInScopeOf } from "./signInScope";
+import { useStorageNotice } from "./useStorageNotice";
 
 interface AuthFields {
   serverUrl: string | null;
@@ -44,9 +46,12 @@ export const useAuth = create<AuthState>()(
       deviceId: null,
       isLoggedIn: false,
 
+      // As in the client, a token stays only with the server that issued it.
       setServer: (url) => {
         api.setServer(url);
-        set({ serverUrl: url });
+        const { serverUrl } = get();
+        if (serverUrl && isSameServer(serverUrl, url)) set({ serverUrl: url });
+        else set({ serverUrl: url, token: null, userId: null });
         setSignInScope(signInScopeOf(url, get().token ? get().userId : null));
       },
 
@@ -97,7 +102,14 @@ export const useAuth = create<AuthState>()(
     }),
     {
       name: "vusak-auth",
-      storage: persistStorage<PersistedAuth>(),
+      storage: persistStorage<PersistedAuth>({
+        // Start-up writes only a device id: a stored sign-in that could not be read this time
+        // stays for a later start, until the user signs in anew.
+        replacesUnreadable: (state) => Boolean(state.token),
+        onWriteFailure: (state) => {
+          if (state.token) useStorageNotice.getState().reportSignInNotKept();
+        },
+      }),
       partialize: ({ serverUrl, token, userId, deviceId, userName, displayName }) => ({
         serverUrl,
         token,
@@ -117,7 +129,10 @@ export const useAuth = create<AuthState>()(
 
 const FIELDS: (keyof AuthFields)[] = ["serverUrl", "token", "userId", "userName", "displayName", "deviceId"];
 
-/** Takes each stored field that is a string or null; anything else keeps its initial value. */
+/**
+ * Takes each stored field that is a string or null; anything else keeps its initial value.
+ * A token without the server that issued it is not taken: it could only go to a wrong one.
+ */
 export function pickAuthFields(stored: unknown): Partial<AuthFields> {
   const picked: Partial<AuthFields> = {};
   if (typeof stored !== "object" || stored === null) return picked;
@@ -125,13 +140,17 @@ export function pickAuthFields(stored: unknown): Partial<AuthFields> {
     const value = (stored as Record<string, unknown>)[field];
     if (typeof value === "string" || value === null) picked[field] = value;
   }
+  if (!picked.serverUrl) {
+    delete picked.token;
+    delete picked.userId;
+  }
   return picked;
 }
 
 // The reload hands the client its credentials but does not sign the user in; `restore` does.
 function pushStoredSignIn({ serverUrl, token, userId, deviceId }: AuthFields): void {
   if (serverUrl) api.setServer(serverUrl);
-  if (token && userId) api.setAuth(token, userId);
+  if (serverUrl && token && userId) api.setAuth(token, userId);
   if (isOwnDeviceId(deviceId)) api.setDeviceId(deviceId);
   setSignInScope(signInScopeOf(serverUrl, token ? userId : null));
 }

@@ -8,32 +8,42 @@ export interface ProgressQueueEntry {
   positionTicks: number;
   /** Absent when the report said nothing about the played mark. */
   played?: boolean;
-  /** Milliseconds since the epoch when the report was recorded. */
+  /** Milliseconds since the epoch when the report was made: when the user watched. */
   at: number;
   /** The sign-in the report was made under; entries of older versions carry none. */
   scope?: string | null;
 }
 
+type EntryOwner = Pick<ProgressQueueEntry, "itemId" | "scope">;
+
 interface ProgressQueueState {
+  /** By `queueKey`: one entry per sign-in and item. */
   pending: Record<string, ProgressQueueEntry>;
   enqueue: (entry: ProgressQueueEntry) => void;
-  clear: (itemId: string, at: number) => void;
+  /** Removes the entry of that sign-in and item unless it is newer than `at`. */
+  clear: (owner: EntryOwner, at: number) => void;
   list: () => ProgressQueueEntry[];
 }
 
+/** Two users of one server may both have watched an item: each keeps a report of their own. */
+export function queueKey({ itemId, scope }: EntryOwner): string {
+  return JSON.stringify([scope ?? null, itemId]);
+}
+
 /**
- * The queue keeps one entry per item, so a newer report replaces an older one. A played mark
- * must not be lost that way: once an item was reported played, a later position report of
- * the same item still carries the mark to the server.
+ * The queue keeps one entry per sign-in and item, the report watched last. Reports can arrive
+ * out of order (a failed send is queued after a newer report was), so the time decides, not
+ * the arrival. A played mark must not be lost that way: once an item was reported played, the
+ * entry that stays still carries the mark to the server.
  */
 export function mergeQueueEntry(
   previous: ProgressQueueEntry | undefined,
   next: ProgressQueueEntry,
 ): ProgressQueueEntry {
-  if (previous?.played === true && next.played !== true && previous.scope === next.scope) {
-    return { ...next, played: true };
-  }
-  return next;
+  if (!previous) return next;
+  const kept = previous.at > next.at ? previous : next;
+  const played = previous.played === true || next.played === true;
+  return played && kept.played !== true ? { ...kept, played: true } : kept;
 }
 
 export function isQueueEntry(value: unknown): value is ProgressQueueEntry {
@@ -53,13 +63,12 @@ export function mergeStoredQueue(
 ): Record<string, ProgressQueueEntry> {
   const merged: Record<string, ProgressQueueEntry> = {};
   const storedPending = isRecord(stored) && isRecord(stored.pending) ? stored.pending : {};
-  for (const entry of Object.values(storedPending)) {
-    if (isQueueEntry(entry)) merged[entry.itemId] = entry;
-  }
-  for (const entry of Object.values(current)) {
-    const earlier = merged[entry.itemId];
-    merged[entry.itemId] = earlier && earlier.at > entry.at ? earlier : mergeQueueEntry(earlier, entry);
-  }
+  const add = (entry: ProgressQueueEntry) => {
+    const key = queueKey(entry);
+    merged[key] = mergeQueueEntry(merged[key], entry);
+  };
+  for (const entry of Object.values(storedPending)) if (isQueueEntry(entry)) add(entry);
+  for (const entry of Object.values(current)) add(entry);
   return merged;
 }
 
@@ -68,16 +77,15 @@ export const useProgressQueue = create<ProgressQueueState>()(
     (set, get) => ({
       pending: {},
       enqueue: (entry) =>
-        set((state) => ({
-          pending: {
-            ...state.pending,
-            [entry.itemId]: mergeQueueEntry(state.pending[entry.itemId], entry),
-          },
-        })),
-      clear: (itemId, at) => {
-        const entry = get().pending[itemId];
+        set((state) => {
+          const key = queueKey(entry);
+          return { pending: { ...state.pending, [key]: mergeQueueEntry(state.pending[key], entry) } };
+        }),
+      clear: (owner, at) => {
+        const key = queueKey(owner);
+        const entry = get().pending[key];
         if (!entry || entry.at > at) return;
-        const { [itemId]: _removed, ...rest } = get().pending;
+        const { [key]: _removed, ...rest } = get().pending;
         set({ pending: rest });
       },
       list: () => Object.values(get().pending),

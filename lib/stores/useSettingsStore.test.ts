@@ -75,3 +75,34 @@ test("a change made before the reload finished does not wipe the stored document
   await reloaded(useSettingsStore);
   expect(useSettingsStore.getState().timeFormat).toBe("24h");
 });
+
+test("a stored timeout that is not a number, or longer than a timer holds, is not taken as it is", async () => {
+  await AsyncStorage.setItem(
+    "ovix-settings",
+    JSON.stringify({ state: { screensaverTimeout: "5 minutes", timeFormat: "24h" }, version: 2 }),
+  );
+  expect((await loadSettings()).getState()).toEqual(
+    expect.objectContaining({ screensaverTimeout: 5, timeFormat: "24h" }),
+  );
+  await AsyncStorage.setItem(
+    "ovix-settings",
+    JSON.stringify({ state: { screensaverTimeout: 1e12 }, version: 2 }),
+  );
+  expect((await loadSettings()).getState().screensaverTimeout * 60_000).toBeLessThanOrEqual(2 ** 31 - 1);
+});
+
+test("a document of a newer version is read as far as understood and never replaced", async () => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const raw = JSON.stringify({
+    state: { timeFormat: "24h", skipInterval: 30, newerKey: { a: 1 } },
+    version: 3,
+  });
+  await AsyncStorage.setItem("ovix-settings", raw);
+  const store = await loadSettings();
+  expect(store.getState()).toEqual(expect.objectContaining({ timeFormat: "24h", skipInterval: 30 }));
+  store.getState().setSkipInterval(15);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(store.getState().skipInterval).toBe(15);
+  expect(await AsyncStorage.getItem("ovix-settings")).toBe(raw);
+  warn.mockRestore();
+});

@@ -3,26 +3,7 @@ import { persist } from "zustand/middleware";
 
 import { persistStorage } from "./persistStorage";
 import { migrateSettings, SETTINGS_VERSION } from "./settingsMigration";
-
-export interface PersistedSettings {
-  skipInterval: number;
-  webSelfDecode: boolean;
-  webNativeHdr: boolean;
-  subtitleBottomOffset: number;
-  subtitleFontSize: number;
-  subtitleBackgroundOpacity: number;
-  dualSubtitlePlacement: string;
-  subtitleOriginalLanguage: string;
-  subtitleTranslationLanguage: string;
-  subtitlesEnabled: boolean;
-  bufferSize: string;
-  playerEngine: string;
-  trailerResolution: string;
-  timeFormat: string;
-  screensaverEnabled: boolean;
-  screensaverTimeout: number;
-  manifestUrl: string;
-}
+import { DEFAULT_SETTINGS, usableStoredSettings, type PersistedSettings } from "./settingsValues";
 
 export interface SettingsValues extends PersistedSettings {
   /** One title's choices from the audio and subtitle panels; never stored. */
@@ -54,25 +35,7 @@ export interface SettingsState extends SettingsValues {
   setManifestUrl: Setter<"manifestUrl">;
 }
 
-export const DEFAULT_SETTINGS: PersistedSettings = {
-  skipInterval: 10,
-  webSelfDecode: true,
-  webNativeHdr: false,
-  subtitleBottomOffset: 60,
-  subtitleFontSize: 0,
-  subtitleBackgroundOpacity: 0,
-  dualSubtitlePlacement: "top-bottom",
-  subtitleOriginalLanguage: "",
-  subtitleTranslationLanguage: "",
-  subtitlesEnabled: true,
-  bufferSize: "auto",
-  playerEngine: "exoplayer",
-  trailerResolution: "1080p",
-  timeFormat: "12h",
-  screensaverEnabled: true,
-  screensaverTimeout: 5,
-  manifestUrl: "",
-};
+export { DEFAULT_SETTINGS, type PersistedSettings };
 
 const PERSISTED_KEYS = Object.keys(DEFAULT_SETTINGS) as (keyof PersistedSettings)[];
 
@@ -120,11 +83,9 @@ export const useSettingsStore = create<SettingsState>()(
       storage: persistStorage<PersistedSettings>(),
       partialize: (state) => persistedSettingsOf(state),
       migrate: (stored, version) => migrateSettings(stored, version) as unknown as PersistedSettings,
-      // Only the persisted keys are taken from storage: the overrides and the actions never are.
-      merge: (stored, current) => ({
-        ...current,
-        ...persistedSettingsOf({ ...current, ...(stored as Partial<SettingsValues>) }),
-      }),
+      // Only usable values of the persisted keys are taken from storage: the overrides and the
+      // actions never are, and a value no reader could use leaves its default.
+      merge: (stored, current) => ({ ...current, ...usableStoredSettings(stored) }),
     },
   ),
 );

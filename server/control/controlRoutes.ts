@@ -1,5 +1,5 @@
 import type { ControlTarget } from "./controls.ts";
-import type { SwitchesSnapshot } from "./switches.ts";
+import type { FaultAction, SwitchesSnapshot } from "./switches.ts";
 import { field, HttpError } from "../http/messages.ts";
 import type { Routes } from "../http/routeTypes.ts";
 
@@ -11,6 +11,46 @@ export const CONTROL_PREFIX = "/__standin/";
 function text(body: unknown, name: string, fallback?: string): string {
   const value = field(body, name) ?? fallback;
   if (typeof value !== "string" || value === "") throw new HttpError(400, `"${name}" is required`);
+  return value;
+}
+
+function httpStatus(body: unknown): number {
+  const status = field(body, "status");
+  if (typeof status !== "number" || status < 100 || status > 599)
+    throw new HttpError(400, '"status" must be an HTTP status');
+  return status;
+}
+
+/** The action of a "/__standin/fault" body: { action, status?, contentType?, body? }. */
+function faultAction(body: unknown): FaultAction {
+  const kind = field(body, "action");
+  switch (kind) {
+    case "fail":
+      return { kind, status: httpStatus(body) };
+    case "drop":
+    case "loseAnswer":
+    case "hang":
+      return { kind };
+    case "answer": {
+      const answer = field(body, "body") ?? "";
+      if (typeof answer !== "string") throw new HttpError(400, '"body" must be text');
+      return {
+        kind,
+        status: httpStatus(body),
+        contentType: text(body, "contentType", "text/html"),
+        body: answer,
+      };
+    }
+    default:
+      throw new HttpError(400, '"action" must be fail, drop, loseAnswer, hang or answer');
+  }
+}
+
+function optionalShare(body: unknown): number | undefined {
+  const value = field(body, "share");
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !(value > 0 && value <= 1))
+    throw new HttpError(400, '"share" must be a number above 0 and at most 1');
   return value;
 }
 
@@ -44,14 +84,28 @@ export function registerControlRoutes(
   routes.post(
     "/__standin/fail",
     ({ body }) => {
-      const status = field(body, "status");
-      if (typeof status !== "number" || status < 100 || status > 599)
-        throw new HttpError(400, '"status" must be an HTTP status');
-      target.failRoute(text(body, "method", "*"), text(body, "path"), status, optionalCount(body, "times"));
+      target.failRoute(
+        text(body, "method", "*"),
+        text(body, "path"),
+        httpStatus(body),
+        optionalCount(body, "times"),
+      );
       return ok();
     },
     none,
   );
+  routes.post(
+    "/__standin/fault",
+    ({ body }) => {
+      target.addFault(text(body, "method", "*"), text(body, "path"), faultAction(body), {
+        times: optionalCount(body, "times"),
+        share: optionalShare(body),
+      });
+      return ok();
+    },
+    none,
+  );
+  routes.post("/__standin/faults/clear", () => (target.clearFaults(), ok()), none);
   routes.post(
     "/__standin/drop",
     ({ body }) => {

@@ -1,7 +1,7 @@
 import { HttpError } from "../http/messages.ts";
 import type { StandInState } from "../library/state.ts";
 import { approveCode } from "../routes/quickConnect.ts";
-import type { LoggedRequest, Switches } from "./switches.ts";
+import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
 // What a test may do to a running stand-in: the methods of `startStandIn`'s handle, and the
 // work behind the control routes of a stand-in in another process.
@@ -12,6 +12,10 @@ export interface ControlTarget {
   setLatency(ms: number): void;
   failRoute(method: string, pathPattern: string, status: number, times?: number): void;
   dropRoute(method: string, pathPattern: string, times?: number): void;
+  /** Any fault of `Switches` (a lost answer, silence, a reply of another kind of server). */
+  addFault(method: string, pathPattern: string, action: FaultAction, limits?: FaultLimits): void;
+  /** Takes every fault away again, leaving the library, the sessions and the request log. */
+  clearFaults(): void;
   setOffline(offline: boolean): void;
   /** Approves a Quick Connect code for a user ("demo" by default), as a second device would; false when unknown. */
   approveQuickConnect(code: string, userName?: string): boolean;
@@ -35,6 +39,12 @@ export function createControls(state: StandInState, switches: Switches): Control
     },
     dropRoute(method, pathPattern, times) {
       switches.dropRoute(method, pathPattern, times);
+    },
+    addFault(method, pathPattern, action, limits) {
+      switches.addFault(method, pathPattern, action, limits);
+    },
+    clearFaults() {
+      switches.clearFaults();
     },
     setOffline(offline) {
       switches.offline = offline;

@@ -35,6 +35,70 @@ describe("switches", () => {
     expect((await call("/Users/Me")).status).toBe(200);
   });
 
+  test("a share of the requests meets the fault, spread evenly", async () => {
+    standIn.server.addFault("GET", "/Users/Me", { kind: "fail", status: 500 }, { share: 0.25 });
+    const statuses = [];
+    for (let i = 0; i < 8; i++) statuses.push((await call("/Users/Me")).status);
+    expect(statuses).toEqual([200, 200, 200, 500, 200, 200, 200, 500]);
+  });
+
+  test("a lost answer: the route did its work, the client hears nothing", async () => {
+    const item = movieId("Copper Sky");
+    standIn.server.addFault("POST", "/UserFavoriteItems/:id", { kind: "loseAnswer" }, { times: 1 });
+    await expect(call(`/UserFavoriteItems/${item}`, { method: "POST" })).rejects.toThrow();
+    expect(standIn.server.state.userData(DEMO, item).IsFavorite).toBe(true);
+    expect(standIn.server.requestLog()[0].status).toBe(0);
+  });
+
+  test("a silent route keeps the request open without an answer", async () => {
+    standIn.server.addFault("POST", "/api/registration/submit", { kind: "hang" });
+    const outcome = await Promise.race([
+      call("/api/registration/submit", { method: "POST", body: {}, token: null }).then((r) => r.status),
+      new Promise((resolve) => setTimeout(() => resolve("still waiting"), 300)),
+    ]);
+    expect(outcome).toBe("still waiting");
+  });
+
+  test("an answer of another kind of server, through the control route; clearing takes it away", async () => {
+    const control = (path: string, body: unknown) =>
+      fetch(`${standIn.server.url}/__standin/${path}`, {
+        method: "POST",
+        headers: { "X-Standin-Secret": standIn.server.controlSecret },
+        body: JSON.stringify(body),
+      });
+    const page = "<!doctype html><title>Router login</title>";
+    expect(
+      (
+        await control("fault", {
+          method: "POST",
+          path: "/Users/AuthenticateByName",
+          action: "answer",
+          status: 200,
+          body: page,
+        })
+      ).status,
+    ).toBe(200);
+    const answered = await call("/Users/AuthenticateByName", {
+      method: "POST",
+      body: { Username: "demo", Pw: "ovix-demo" },
+    });
+    expect([answered.status, answered.headers.get("content-type"), await answered.text()]).toEqual([
+      200,
+      "text/html",
+      page,
+    ]);
+    expect((await control("fault", { path: "/x", action: "explode" })).status).toBe(400);
+    expect((await control("faults/clear", {})).status).toBe(200);
+    expect(
+      (
+        await call("/Users/AuthenticateByName", {
+          method: "POST",
+          body: { Username: "demo", Pw: "ovix-demo" },
+        })
+      ).status,
+    ).toBe(200);
+  });
+
   test("offline drops every request but the control routes", async () => {
     const control = (path: string, body: unknown) =>
       fetch(`${standIn.server.url}/__standin/${path}`, {

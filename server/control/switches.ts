@@ -36,86 +36,105 @@ export interface LoggedRequest {
   time: string;
 }
 
+/**
+ * What a fault does to a matching request:
+ * - "fail": answers the status with the server's error body;
+ * - "drop": loses the connection before the route runs;
+ * - "loseAnswer": the route runs (its effects stay), then the connection is lost instead of the
+ *   answer, as when a reply goes missing on its way back;
+ * - "hang": never answers, as a server that took the request and went silent;
+ * - "answer": answers the status, content type and body given, in place of the route (a web
+ *   page, an empty reply), as a proxy or another kind of server at the address would.
+ */
+export type FaultAction =
+  | { kind: "fail"; status: number }
+  | { kind: "drop" }
+  | { kind: "loseAnswer" }
+  | { kind: "hang" }
+  | { kind: "answer"; status: number; contentType: string; body: string };
+
+export interface FaultLimits {
+  /** How many requests it applies to; until reset when absent. */
+  times?: number;
+  /**
+   * The share of matching requests it applies to, spread evenly (0.2: every fifth), so a run
+   * is the same every time; all of them when absent.
+   */
+  share?: number;
+}
+
 interface Rule {
   method: string;
   pattern: CompiledPattern;
+  action: FaultAction;
   /** Left to apply; Infinity until cleared. */
   remaining: number;
-}
-
-interface FailRule extends Rule {
-  status: number;
+  share: number;
+  /** Matching requests seen so far, for the share. */
+  seen: number;
 }
 
 export interface SwitchesSnapshot {
   latencyMs: number;
   offline: boolean;
-  failures: { method: string; path: string; status: number; remaining: number | null }[];
-  drops: { method: string; path: string; remaining: number | null }[];
-}
-
-function takeRule<T extends Rule>(rules: T[], method: string, path: string): T | undefined {
-  const rule = rules.find(
-    (candidate) =>
-      candidate.remaining > 0 &&
-      (candidate.method === "*" || candidate.method === method) &&
-      matchPattern(candidate.pattern, path) !== null,
-  );
-  if (rule) rule.remaining -= 1;
-  return rule;
-}
-
-function describe(rule: Rule) {
-  return {
-    method: rule.method,
-    path: rule.pattern.pattern,
-    remaining: Number.isFinite(rule.remaining) ? rule.remaining : null,
-  };
+  faults: { method: string; path: string; action: FaultAction; remaining: number | null; share: number }[];
 }
 
 export class Switches {
   latencyMs = 0;
   offline = false;
-  private failures: FailRule[] = [];
-  private drops: Rule[] = [];
+  private faults: Rule[] = [];
   private log: LoggedRequest[] = [];
 
   reset(): void {
     this.latencyMs = 0;
     this.offline = false;
-    this.failures = [];
-    this.drops = [];
+    this.faults = [];
     this.log = [];
   }
 
   /**
-   * Answer requests matching method ("*" for any) and a route pattern ("/Items/:id/PlaybackInfo",
-   * a trailing "*" for a prefix) with the status, `times` times or until reset.
+   * Applies the action to requests matching method ("*" for any) and a route pattern
+   * ("/Items/:id/PlaybackInfo", a trailing "*" for a prefix). Faults added earlier are tried
+   * first.
    */
-  failRoute(method: string, pathPattern: string, status: number, times?: number): void {
-    this.failures.push({
+  addFault(method: string, pathPattern: string, action: FaultAction, limits: FaultLimits = {}): void {
+    this.faults.push({
       method: method.toUpperCase(),
       pattern: compilePattern(pathPattern),
-      status,
-      remaining: times ?? Infinity,
+      action,
+      remaining: limits.times ?? Infinity,
+      share: limits.share ?? 1,
+      seen: 0,
     });
+  }
+
+  /** Answer matching requests with the status, `times` times or until reset. */
+  failRoute(method: string, pathPattern: string, status: number, times?: number): void {
+    this.addFault(method, pathPattern, { kind: "fail", status }, { times });
   }
 
   /** Destroy the connection of matching requests without an answer, `times` times or until reset. */
   dropRoute(method: string, pathPattern: string, times?: number): void {
-    this.drops.push({
-      method: method.toUpperCase(),
-      pattern: compilePattern(pathPattern),
-      remaining: times ?? Infinity,
-    });
+    this.addFault(method, pathPattern, { kind: "drop" }, { times });
   }
 
-  takeFailure(method: string, path: string): number | null {
-    return takeRule(this.failures, method, path)?.status ?? null;
+  /** Every fault goes; latency, the offline switch and the request log stay. */
+  clearFaults(): void {
+    this.faults = [];
   }
 
-  takeDrop(method: string, path: string): boolean {
-    return takeRule(this.drops, method, path) !== undefined;
+  /** The fault that this request meets, if any. */
+  takeFault(method: string, path: string): FaultAction | null {
+    for (const rule of this.faults) {
+      if (rule.remaining <= 0 || (rule.method !== "*" && rule.method !== method)) continue;
+      if (matchPattern(rule.pattern, path) === null) continue;
+      rule.seen += 1;
+      if (Math.floor(rule.seen * rule.share) === Math.floor((rule.seen - 1) * rule.share)) continue;
+      rule.remaining -= 1;
+      return rule.action;
+    }
+    return null;
   }
 
   record(entry: LoggedRequest): void {
@@ -134,8 +153,13 @@ export class Switches {
     return {
       latencyMs: this.latencyMs,
       offline: this.offline,
-      failures: this.failures.map((rule) => ({ ...describe(rule), status: rule.status })),
-      drops: this.drops.map(describe),
+      faults: this.faults.map((rule) => ({
+        method: rule.method,
+        path: rule.pattern.pattern,
+        action: rule.action,
+        remaining: Number.isFinite(rule.remaining) ? rule.remaining : null,
+        share: rule.share,
+      })),
     };
   }
 }

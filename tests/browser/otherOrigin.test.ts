@@ -43,6 +43,11 @@ const ATTEMPTS = `async (target) => {
     // Sent as a form would send it, with no preflight to stop it.
     await read("/__standin/token", { method: "POST", body: JSON.stringify({ user: "admin" }) }),
     await read("/__standin/offline", { method: "POST", mode: "no-cors", body: JSON.stringify({ offline: true }) }),
+    await read("/__standin/fault", {
+      method: "POST",
+      mode: "no-cors",
+      body: JSON.stringify({ path: "/System/Ping", action: "answer", status: 200, body: "<script></script>" }),
+    }),
   ];
 }`;
 
@@ -75,8 +80,9 @@ test("a page on another local port reads nothing and switches nothing", async ()
   const tokensBefore = standIn.state.sessions.size;
   const results = await attempts(page, standIn.url);
   // The last is an opaque no-cors answer: the page learns nothing from it either.
-  expect(results).toEqual(["blocked", "blocked", "blocked", "read 0: "]);
+  expect(results).toEqual(["blocked", "blocked", "blocked", "read 0: ", "read 0: "]);
   expect(standIn.switches.offline).toBe(false);
+  expect(standIn.switches.snapshot().faults).toEqual([]);
   expect(standIn.state.sessions.size).toBe(tokensBefore);
   expect(standIn.requestLog()).toEqual([]);
   await page.close();

@@ -8,12 +8,26 @@ import { pathOf, storeSession } from "./shellSession.ts";
 const TIMEOUT_MINUTES = 0.02;
 const SHOW_WAIT = { timeout: 15_000 };
 
-async function storeShortTimeout(page: Page) {
-  const stored = JSON.stringify({ state: { screensaverTimeout: TIMEOUT_MINUTES }, version: 2 });
+async function storeSettings(page: Page, state: Record<string, unknown>) {
+  const stored = JSON.stringify({ state, version: 2 });
   await page.evaluate((value) => window.localStorage.setItem("ovix-settings", value), stored);
 }
 
+const storeShortTimeout = (page: Page) => storeSettings(page, { screensaverTimeout: TIMEOUT_MINUTES });
+
 const screensaver = (page: Page) => page.getByTestId("screensaver");
+
+/** Waits for the overlay with a slide and its hint, then wakes the TV with a key. */
+async function seeAndDismiss(page: Page) {
+  await screensaver(page).waitFor({ state: "visible", ...SHOW_WAIT });
+  await page
+    .getByTestId("screensaver-slide")
+    .first()
+    .waitFor({ state: "attached", ...SHOW_WAIT });
+  await page.getByText("Press any button to dismiss").waitFor();
+  await page.keyboard.press("ArrowDown");
+  await screensaver(page).waitFor({ state: "detached" });
+}
 
 browserTest(
   "after the quiet time the TV shows backdrops and the clock; any key and back dismiss it",
@@ -24,16 +38,13 @@ browserTest(
 
     await screensaver(page).waitFor({ state: "visible", ...SHOW_WAIT });
     await page
-      .getByTestId("screensaver-slide")
+      .locator("[data-testid=screensaver-slide] img")
       .first()
       .waitFor({ state: "attached", ...SHOW_WAIT });
-    await page.getByText("Press any button to dismiss").waitFor();
     expect(await page.getByTestId("screensaver-time").textContent()).toMatch(/\d{1,2}:\d{2}/);
     const slide = await page.locator("[data-testid=screensaver-slide] img").first().getAttribute("src");
     expect(slide).toContain("/Images/Backdrop");
-
-    await page.keyboard.press("ArrowDown");
-    await screensaver(page).waitFor({ state: "detached" });
+    await seeAndDismiss(page);
 
     // It comes back after the next quiet spell; back wakes it without leaving the screen.
     await screensaver(page).waitFor({ state: "visible", ...SHOW_WAIT });
@@ -66,4 +77,41 @@ browserTest("a phone never shows the screensaver", async ({ open, server }) => {
   await page.getByTestId("root-view").waitFor(SHOW_WAIT);
   await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
   expect(await screensaver(page).count()).toBe(0);
+});
+
+// Records and stored settings that no reader expects: the app goes on, each reader falls back
+// to what it can use.
+browserTest("a screensaver item whose name is a record leaves the app standing", async ({ open, server }) => {
+  server.addFault("GET", "/Items", {
+    kind: "answer",
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify({
+      Items: [
+        { Id: "odd1", Name: { en: "Not text" }, BackdropImageTags: ["t1"] },
+        { Id: "odd2", Name: ["list"], BackdropImageTags: ["t2"], ImageTags: { Logo: 7 } },
+      ],
+      TotalRecordCount: 2,
+    }),
+  });
+  const page = await open("tv", "/ovix/login");
+  await storeShortTimeout(page);
+  await storeSession(page, server);
+  await seeAndDismiss(page);
+  await page.getByTestId("root-view").waitFor();
+  expect(await page.getByTestId("overlay-fault").count()).toBe(0);
+});
+
+browserTest('a stored timeout of "5 minutes" keeps the default wait', async ({ open, server }) => {
+  const page = await open("tv", "/ovix/login");
+  await storeSettings(page, { screensaverTimeout: "5 minutes", timeFormat: "24h" });
+  await storeSession(page, server);
+  await page.getByTestId("root-view").waitFor(SHOW_WAIT);
+  // A wait that fired at once would bring the screensaver back right after every key.
+  for (let key = 0; key < 5; key++) {
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(400);
+    expect(await screensaver(page).count()).toBe(0);
+  }
+  await page.getByTestId("root-view").waitFor();
 });

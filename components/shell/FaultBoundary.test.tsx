@@ -1,0 +1,81 @@
+import { act } from "react";
+import { Text } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { mountInDocument, type DocumentView } from "@/tests/support/dom";
+
+import { OverlayBoundary, ScreenBoundary } from "./FaultBoundary";
+
+let mockPath = "/movies-series";
+const mockReplace = jest.fn();
+jest.mock("expo-router", () => ({
+  ...jest.requireActual("expo-router"),
+  usePathname: () => mockPath,
+  router: { canGoBack: () => false, back: () => undefined, replace: (path: string) => mockReplace(path) },
+}));
+
+let broken = true;
+function Fragile({ id }: { id: string }) {
+  if (broken) throw new Error("Objects are not valid as a React child");
+  return <Text testID={id}>fine</Text>;
+}
+
+let view: DocumentView;
+const click = (testId: string) => act(() => view.get(testId)!.click());
+
+beforeEach(() => {
+  broken = true;
+  mockPath = "/movies-series";
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  view = mountInDocument();
+});
+afterEach(() => {
+  view.unmount();
+  jest.restoreAllMocks();
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 1280, height: 720 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function App() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ScreenBoundary>
+        <Fragile id="screen" />
+      </ScreenBoundary>
+      <OverlayBoundary name="Screensaver">
+        <Fragile id="overlay" />
+      </OverlayBoundary>
+      <Text testID="rail">rail</Text>
+    </SafeAreaProvider>
+  );
+}
+
+test("a screen that fails shows a short message with a way back, and the rest goes on", () => {
+  view.render(<App />);
+  expect(view.get("screen-fault")?.textContent).toContain("This screen couldn't be shown.");
+  expect(view.get("rail")).not.toBeNull();
+  expect(console.error).toHaveBeenCalledWith(
+    "[Layout] Screen failed:",
+    "Objects are not valid as a React child",
+    expect.any(String),
+  );
+  click("screen-fault-back");
+  expect(mockReplace).toHaveBeenCalledWith("/");
+
+  broken = false;
+  mockPath = "/movies-series/library";
+  view.render(<App />);
+  expect(view.get("screen")).not.toBeNull();
+  expect(view.get("screen-fault")).toBeNull();
+});
+
+test("an overlay that fails gives way to a notice the user can dismiss", () => {
+  view.render(<App />);
+  expect(view.get("overlay-fault")?.textContent).toContain("Part of the screen stopped working.");
+  click("overlay-fault-ok");
+  expect(view.get("overlay-fault")).toBeNull();
+  expect(view.get("rail")).not.toBeNull();
+});
