@@ -5,7 +5,7 @@ import { notePersonMovedFocus, restoreLastFocusedNode } from "@/lib/focus/tvFocu
 import type { NavEntry } from "@/lib/navigation/navBarStore";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
-import { useTvKeyEvents } from "@/native/tvRemote";
+import { useTVEventHandler } from "@/native/tvRemote";
 
 import { RailItemContent, RailMarkContent, railLook, SideFade, type RailProps } from "./railParts";
 
@@ -117,7 +117,7 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
   }, [autoFocus, entryIndex]);
 
   // Focus leaves the rail only to the right; up, down and left stay inside it.
-  useTvKeyEvents((event: TvKeyEvent) => {
+  useTVEventHandler((event: TvKeyEvent) => {
     const index = focused.current;
     if (index === null || event.eventKeyAction === 1) return;
     if (event.eventType === "up") items.current[Math.max(0, index - 1)]?.focus();
