@@ -21,9 +21,10 @@ export function createPlatformFocusSearch(): FocusSearchService {
       const scope = heldModal();
       const candidates = focusables(scope ?? document);
       const from = document.activeElement;
-      // With nothing focused yet, or the focus outside the open dialog, the first focusable
+      // With nothing focused yet, or no control of the open dialog focused, the first focusable
       // view takes the focus, as on a TV.
-      if (!(from instanceof HTMLElement) || from === document.body || (scope && !scope.contains(from))) {
+      const outside = scope && (from === scope || !scope.contains(from));
+      if (!(from instanceof HTMLElement) || from === document.body || outside) {
         candidates[0]?.focus();
         return candidates.length > 0;
       }
