@@ -1,12 +1,8 @@
 import { useEffect, useRef } from "react";
-import { StyleSheet, Text, View, useWindowDimensions, type HostInstance } from "react-native";
 
 import { t } from "@/lib/i18n";
-import { useThemeColors } from "@/lib/theme/palette";
 
-import { DialogButtonRow } from "./DialogButtonRow";
-import { dialogText } from "./dialogText";
-import { ModalFrame } from "./ModalFrame";
+import { ConfirmationDialog } from "./ConfirmationDialog";
 
 export interface DeleteConfirmationModalProps {
   isOpen: boolean;
@@ -15,6 +11,14 @@ export interface DeleteConfirmationModalProps {
   itemName: string;
 }
 
+const CARD = {
+  borderRadius: 14,
+  borderWidth: 1,
+  borderColor: "rgba(255,255,255,0.15)",
+  backgroundColor: "rgba(12,12,14,0.85)",
+  padding: 24,
+};
+
 /** Asks before one item is deleted on the server; "No" takes the focus first. */
 export function DeleteConfirmationModal({
   isOpen,
@@ -22,11 +26,7 @@ export function DeleteConfirmationModal({
   onConfirm,
   itemName,
 }: DeleteConfirmationModalProps) {
-  const colors = useThemeColors();
-  const { width } = useWindowDimensions();
-  const noButton = useRef<HostInstance | null>(null);
   const confirmed = useRef(false);
-
   useEffect(() => {
     if (isOpen) confirmed.current = false;
   }, [isOpen]);
@@ -42,50 +42,28 @@ export function DeleteConfirmationModal({
   };
 
   return (
-    <ModalFrame visible={isOpen} onRequestClose={onClose} initialFocus={noButton}>
-      <View style={[styles.panel, { width: Math.min(440, width - 48) }]} testID="deleteConfirmation">
-        <Text style={[dialogText.title, { color: colors.text }]}>
-          {t("modals.delete.title", "Delete Item")}
-        </Text>
-        <Text style={[dialogText.message, { color: colors.textSecondary }]}>
-          {t(
-            "modals.delete.message",
-            'Are you sure you want to delete "{{name}}"? This action cannot be undone.',
-            {
-              name: itemName,
-            },
-          )}
-        </Text>
-        <DialogButtonRow
-          open={isOpen}
-          firstButtonRef={noButton}
-          buttons={[
-            {
-              key: "no",
-              testID: "deleteConfirmation-no",
-              label: t("modals.delete.no", "No"),
-              onPress: onClose,
-            },
-            {
-              key: "yes",
-              testID: "deleteConfirmation-yes",
-              label: t("modals.delete.yes", "Yes"),
-              onPress: confirm,
-              isDestructive: true,
-            },
-          ]}
-        />
-      </View>
-    </ModalFrame>
+    <ConfirmationDialog
+      isOpen={isOpen}
+      onClose={onClose}
+      testID="deleteConfirmation"
+      maxWidth={440}
+      cardStyle={CARD}
+      title={t("modals.delete.title", "Delete Item")}
+      message={t(
+        "modals.delete.message",
+        'Are you sure you want to delete "{{name}}"? This action cannot be undone.',
+        { name: itemName },
+      )}
+      buttons={[
+        { key: "no", testID: "deleteConfirmation-no", label: t("modals.delete.no", "No"), onPress: onClose },
+        {
+          key: "yes",
+          testID: "deleteConfirmation-yes",
+          label: t("modals.delete.yes", "Yes"),
+          onPress: confirm,
+          isDestructive: true,
+        },
+      ]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: "rgba(255,255,255,0.15)",
-    backgroundColor: "rgba(12,12,14,0.85)",
-    padding: 24,
-  },
-});
