@@ -4,12 +4,12 @@ import { createRoot, type Root } from "test-renderer";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { installFakePlatform } from "@/tests/support/platform";
 
-import { useTvKeyEvents } from "./tvRemote";
+import { useTVEventHandler } from "./tvRemote";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function KeyListener({ onKey }: { onKey: (event: TvKeyEvent) => void }) {
-  useTvKeyEvents(onKey);
+  useTVEventHandler(onKey);
   return null;
 }
 

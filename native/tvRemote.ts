@@ -6,7 +6,7 @@ import { tvKeys, type TvKeyEvent } from "@/lib/platform/tvKeys";
  * The one entry point for TV remote key events: while the calling view is mounted, every key
  * event reaches the latest callback it was given.
  */
-export function useTvKeyEvents(callback: (event: TvKeyEvent) => void): void {
+export function useTVEventHandler(callback: (event: TvKeyEvent) => void): void {
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;

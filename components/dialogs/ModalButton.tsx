@@ -7,6 +7,8 @@ export interface ModalButtonProps {
   label: string;
   onPress: () => void;
   isDestructive?: boolean;
+  /** Outlined in this colour, and filled with it while focused or hovered. */
+  accent?: string;
   themeColors: Palette;
   isInitialFocus?: boolean;
   /** Native view handles of the TV focus neighbours. */
@@ -28,6 +30,7 @@ export function ModalButton({
   label,
   onPress,
   isDestructive,
+  accent,
   themeColors,
   isInitialFocus,
   nextFocusLeft,
@@ -41,6 +44,18 @@ export function ModalButton({
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
   const colors = isDestructive ? COLORS.destructive : COLORS.plain;
+  const lit = focused || hovered;
+  const look = accent
+    ? {
+        backgroundColor: lit ? accent : "transparent",
+        borderColor: accent,
+        labelColor: lit ? "#000" : accent,
+      }
+    : {
+        backgroundColor: lit ? colors.lit : colors.rest,
+        borderColor: focused ? themeColors.primary : "transparent",
+        labelColor: "#fff",
+      };
   return (
     <Pressable
       ref={buttonRef}
@@ -59,15 +74,9 @@ export function ModalButton({
       onBlur={() => setFocused(false)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      style={[
-        styles.button,
-        {
-          backgroundColor: focused || hovered ? colors.lit : colors.rest,
-          borderColor: focused ? themeColors.primary : "transparent",
-        },
-      ]}
+      style={[styles.button, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: look.labelColor }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -84,5 +93,5 @@ const styles = StyleSheet.create({
     // The border is the focus mark; the browser's own ring would draw a second one.
     outlineWidth: 0,
   },
-  label: { color: "#fff", fontWeight: "700", fontSize: 15 },
+  label: { fontWeight: "700", fontSize: 15 },
 });

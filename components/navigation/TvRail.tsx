@@ -5,7 +5,8 @@ import { notePersonMovedFocus, restoreLastFocusedNode } from "@/lib/focus/tvFocu
 import type { NavEntry } from "@/lib/navigation/navBarStore";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
-import { useTvKeyEvents } from "@/native/tvRemote";
+import { TV_RAIL_NATIVE_IDS } from "@/native/nativeIds";
+import { useTVEventHandler } from "@/native/tvRemote";
 
 import { RailItemContent, RailMarkContent, railLook, SideFade, type RailProps } from "./railParts";
 
@@ -70,7 +71,7 @@ const RailItem = memo(function RailItem({
   return (
     <Pressable
       ref={itemRef as never}
-      nativeID={isEntry ? "ovixTvRailEntry" : "ovixTvRailItem"}
+      nativeID={isEntry ? TV_RAIL_NATIVE_IDS.entry : TV_RAIL_NATIVE_IDS.item}
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       onFocus={() => {
@@ -96,7 +97,7 @@ const RailItem = memo(function RailItem({
         labelColor={entry.current ? colors.focusColor : "rgba(255,255,255,0.92)"}
         labelOpacity={revealed ? 1 : 0}
         look={look}
-        labelNativeID="ovixTvRailLabel"
+        labelNativeID={TV_RAIL_NATIVE_IDS.label}
       />
     </Pressable>
   );
@@ -117,7 +118,7 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
   }, [autoFocus, entryIndex]);
 
   // Focus leaves the rail only to the right; up, down and left stay inside it.
-  useTvKeyEvents((event: TvKeyEvent) => {
+  useTVEventHandler((event: TvKeyEvent) => {
     const index = focused.current;
     if (index === null || event.eventKeyAction === 1) return;
     if (event.eventType === "up") items.current[Math.max(0, index - 1)]?.focus();
@@ -125,14 +126,14 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
   });
 
   return (
-    <View nativeID="ovixTvRail" pointerEvents="box-none" style={styles.root} testID="tv-rail">
+    <View nativeID={TV_RAIL_NATIVE_IDS.rail} pointerEvents="box-none" style={styles.root} testID="tv-rail">
       <SideFade
         colors={["rgba(0,0,0,0.72)", "rgba(0,0,0,0.38)", "rgba(0,0,0,0)"]}
         locations={[0, 0.45, 1]}
         style={styles.columnFade}
       />
       <View
-        nativeID="ovixTvRailPanel"
+        nativeID={TV_RAIL_NATIVE_IDS.panel}
         pointerEvents="none"
         style={[styles.panel, { opacity: revealed ? 1 : 0 }]}
       >
@@ -149,7 +150,7 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
             title={title}
             opacity={revealed ? 1 : 0}
             look={look}
-            titleNativeID="ovixTvRailLabel"
+            titleNativeID={TV_RAIL_NATIVE_IDS.label}
           />
         </View>
         {entries.map((entry, index) => (

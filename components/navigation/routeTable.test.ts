@@ -1,45 +1,113 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 
 const ROUTES = join(__dirname, "..", "..", "routes");
 const MIRROR = join(ROUTES, "ovix");
 
-// Routes that never need a twin under "/ovix": the root layout and the unknown-address route
-// serve both trees, the moved routes are old addresses of the top level only, "/vr-player"
-// always leaves for "/", and "/account" is answered under the base path by the space route.
-const NOT_MIRRORED = new Set([
-  "_layout.tsx",
-  "+not-found.tsx",
-  "activity.tsx",
-  "downloads.tsx",
-  "feed-chat.tsx",
-  "feed.tsx",
-  "inbox.tsx",
-  "vr-player.tsx",
-  "account.tsx",
-]);
+// The whole route table: each route file, the view it gives, and whether "/ovix" repeats it.
+// A row whose screen is still to be built names the work that builds it; until then its
+// address behaves as before (a stand-in view, or the route that takes unknown addresses), and
+// that work turns the row on by removing its `awaited`.
+interface RouteRow {
+  file: string;
+  view: string;
+  mirrored: boolean;
+  awaited?: string;
+  /** What the route file gives until the awaited view is in. */
+  standIn?: string;
+}
+
+const LAUNCHER = "the launcher and spaces";
+const LIBRARIES = "the library views, collections and Live TV";
+const SOCIAL = "watching together and social";
+const SETTINGS = "the settings and administration";
+
+const TABLE: RouteRow[] = [
+  { file: "_layout", view: "RootLayout", mirrored: false },
+  { file: "index", view: "SpacePickerScreen", mirrored: true, awaited: LAUNCHER, standIn: "StartRoute" },
+  { file: "[space]", view: "SpaceAddressScreen", mirrored: true, awaited: LAUNCHER },
+  { file: "account", view: "SettingsScreen", mirrored: false, awaited: SETTINGS },
+  { file: "activity", view: 'movedTo("activity")', mirrored: false },
+  { file: "book", view: "BookScreen", mirrored: false, awaited: "music and books" },
+  { file: "collection-ai", view: "AiCollectionScreen", mirrored: true, awaited: LIBRARIES },
+  { file: "collection-editor", view: "CollectionEditorScreen", mirrored: true, awaited: LIBRARIES },
+  { file: "downloads", view: 'movedTo("downloads")', mirrored: false },
+  { file: "feed-chat", view: 'movedTo("feed-chat")', mirrored: false },
+  { file: "feed", view: 'movedTo("feed")', mirrored: false },
+  { file: "inbox", view: 'movedTo("inbox")', mirrored: false },
+  { file: "livetv", view: "LiveTvScreen", mirrored: false, awaited: LIBRARIES },
+  { file: "login", view: "SignInScreen", mirrored: true },
+  { file: "movies-series/_layout", view: "MoviesLayout", mirrored: true },
+  { file: "movies-series/index", view: "MoviesHome", mirrored: true },
+  { file: "movies-series/[...path]", view: "MoviesAddress", mirrored: true },
+  { file: "movies-series/activity", view: "ActivityScreen", mirrored: true, awaited: "the item details" },
+  { file: "movies-series/collections/index", view: "CollectionsScreen", mirrored: true, awaited: LIBRARIES },
+  { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true, awaited: "the downloads" },
+  { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true, awaited: SOCIAL },
+  { file: "movies-series/feed", view: "FeedPage", mirrored: true, awaited: SOCIAL },
+  { file: "movies-series/inbox", view: "InboxScreen", mirrored: true, awaited: SOCIAL },
+  { file: "movies/[...path]", view: "OldMoviesAddress", mirrored: true },
+  { file: "movies/index", view: "OldMoviesHome", mirrored: true },
+  { file: "player", view: "PlayerRoute", mirrored: true },
+  { file: "server-admin", view: "ServerAdminScreen", mirrored: false, awaited: SETTINGS },
+  { file: "space", view: "SpaceScreen", mirrored: true, awaited: LAUNCHER },
+  { file: "vr-player", view: "VrPlayerScreenNative", mirrored: false },
+];
+
+// Addresses that no route takes; the router's own, outside the table.
+const UNKNOWN_ADDRESS = "+not-found";
+
+const source = (file: string) => join(ROUTES, `${file}.tsx`);
+const mirrorOf = (file: string) => join(MIRROR, `${file}.tsx`);
+
+/** A route file gives its view: re-exported as the default, or called for it. */
+const givesView = (file: string, view: string) => {
+  const text = readFileSync(source(file), "utf8");
+  return text.includes(view.includes("(") ? `export default ${view};` : `${view} as default`);
+};
+
+/** A mirror file re-exports its twin, the very same view and nothing else. */
+function expectTwin(file: string) {
+  const mirror = readFileSync(mirrorOf(file), "utf8");
+  const twin = relative(join(mirrorOf(file), ".."), source(file)).replace(/\.tsx$/, "");
+  expect(mirror.trim()).toMatch(
+    new RegExp(`^export \\{ default(, unstable_settings)? \\} from "${twin.replace(/[.[\]]/g, "\\$&")}";$`),
+  );
+}
 
 function routeFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
-    if (statSync(path).isDirectory()) return path === MIRROR ? [] : routeFiles(path);
-    return [relative(ROUTES, path)];
+    return statSync(path).isDirectory() ? routeFiles(path) : [relative(ROUTES, path).replace(/\.tsx$/, "")];
   });
 }
 
-const twins = routeFiles(ROUTES).filter((file) => !NOT_MIRRORED.has(file));
+const built = TABLE.filter((row) => !row.awaited);
+const awaited = TABLE.filter((row) => row.awaited);
 
 describe("route table", () => {
-  it.each(twins)("mirrors %s under ovix/ with the very same view", (file) => {
-    const mirror = readFileSync(join(MIRROR, file), "utf8");
-    const twin = relative(join(MIRROR, file, ".."), join(ROUTES, file)).replace(/\.tsx$/, "");
-    expect(mirror.trim()).toMatch(
-      new RegExp(`^export \\{ default(, unstable_settings)? \\} from "${twin.replace(/[.[\]]/g, "\\$&")}";$`),
-    );
+  it.each(built)("routes/$file gives $view", ({ file, view, mirrored }) => {
+    expect(givesView(file, view)).toBe(true);
+    if (mirrored) expectTwin(file);
+    else expect(existsSync(mirrorOf(file))).toBe(false);
   });
 
-  it("has no mirror file without a twin", () => {
-    const mirrored = routeFiles(MIRROR).map((file) => relative("ovix", file));
-    expect(mirrored.filter((file) => !twins.includes(file))).toEqual([]);
+  describe.each(awaited)("routes/$file", ({ file, view, mirrored, awaited: work, standIn }) => {
+    it.todo(`gives ${view} once ${work} are built`);
+    // Until then the address keeps to what it did: a file here without the view means the
+    // row is to be turned on.
+    it(standIn ? `gives ${standIn} meanwhile` : "is not there yet", () => {
+      if (standIn) {
+        expect(givesView(file, standIn)).toBe(true);
+        if (mirrored) expectTwin(file);
+      } else expect(existsSync(source(file)) || existsSync(mirrorOf(file))).toBe(false);
+    });
+  });
+
+  it("has no route file outside the table", () => {
+    const known = new Set([UNKNOWN_ADDRESS, ...TABLE.map((row) => row.file)]);
+    const mirrors = new Set(TABLE.filter((row) => row.mirrored).map((row) => `ovix/${row.file}`));
+    const strays = routeFiles(ROUTES).filter((file) => !known.has(file) && !mirrors.has(file));
+    expect(strays).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { forwardRef, useState } from "react";
 import { Pressable, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts, hasSystemBack } from "@/lib/platform/device";
 import { spacing, useThemeColors } from "@/lib/theme/palette";
@@ -28,6 +29,7 @@ export function goBackOrHome(currentPath: string): void {
 }
 
 // The back slot keeps its 40 by 40 whether or not the button shows, so the header never shifts.
+// On TV the cluster is a guide that keeps the focus from going up out of the header.
 export const HeaderRight = forwardRef<View, HeaderRightProps>(function HeaderRight(
   { showBack = false, onBack, showClock = deviceFacts.isTV },
   _ref,
@@ -38,7 +40,7 @@ export const HeaderRight = forwardRef<View, HeaderRightProps>(function HeaderRig
   const [hovered, setHovered] = useState(false);
   const withButton = showBack && !hasSystemBack();
   return (
-    <View style={{ flexDirection: "row", alignItems: "center" }}>
+    <FocusGuide trapFocusUp={deviceFacts.isTV} style={{ flexDirection: "row", alignItems: "center" }}>
       <View style={{ flexDirection: "row", alignItems: "center", gap: spacing.md }}>
         <View style={{ width: 40, height: 40, alignItems: "center", justifyContent: "center" }}>
           {withButton ? (
@@ -64,6 +66,6 @@ export const HeaderRight = forwardRef<View, HeaderRightProps>(function HeaderRig
         </View>
         <HeaderClock showClock={showClock} showSettings={false} />
       </View>
-    </View>
+    </FocusGuide>
   );
 });

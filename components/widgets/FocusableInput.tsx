@@ -7,6 +7,7 @@ import {
   Pressable,
   TextInput,
   View,
+  type DimensionValue,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -30,13 +31,16 @@ export interface FocusableInputHandle {
   readonly box: BoxInstance | null;
 }
 
+/** The box's settings in the UI kit's names: `bg` its fill, `h` and `width` in place of its 44 high. */
+export type FocusableInputBoxStyle = ViewStyle & { bg?: string; h?: DimensionValue };
+
 export interface FocusableInputProps {
   value: string;
   onChangeText: (text: string) => void;
   onSubmitEditing?: () => void;
   placeholder?: string;
   onFocus?: () => void;
-  containerStyle?: StyleProp<ViewStyle> & { bg?: string };
+  containerStyle?: FocusableInputBoxStyle;
   inputStyle?: StyleProp<TextStyle> & Partial<TextInputProps>;
   autoFocus?: boolean;
   nextFocusLeft?: number;
@@ -77,7 +81,7 @@ function FocusableInputBox(props: FocusableInputProps) {
   }));
 
   const links = { nextFocusLeft, nextFocusRight, nextFocusUp, nextFocusDown };
-  const { bg, ...boxOverrides } = (containerStyle ?? {}) as ViewStyle & { bg?: string };
+  const { bg, h, ...boxOverrides } = containerStyle ?? {};
   const input = textInputPropsOf(inputStyle);
 
   return (
@@ -97,7 +101,7 @@ function FocusableInputBox(props: FocusableInputProps) {
       onBlur={() => setFocused(false)}
       style={[
         {
-          height: 44,
+          height: h ?? 44,
           flexDirection: "row",
           alignItems: "center",
           backgroundColor: bg ?? "rgba(40,40,40,0.8)",

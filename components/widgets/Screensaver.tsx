@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { api } from "@/lib/api";
-import { useTvKeyEvents } from "@/native/tvRemote";
+import { useTVEventHandler } from "@/native/tvRemote";
 import { backKey } from "@/lib/platform/backKey";
 import { keepAwake } from "@/lib/platform/keepAwake";
 import {
@@ -176,7 +176,7 @@ export default function Screensaver() {
 
   useEffect(() => stopTimers, [stopTimers]);
 
-  useTvKeyEvents(reportActivity);
+  useTVEventHandler(reportActivity);
 
   const drawn = shown && isLoggedIn;
   useEffect(() => {

@@ -22,6 +22,7 @@ import {
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
 
+import { FocusGuide } from "./FocusGuide";
 import { TVRowDots } from "./TVRowDots";
 import { useRowGlide } from "./tvRowGlide";
 import { TVRowWrapper } from "./TVRowWrapper";
@@ -100,6 +101,8 @@ function TVRowContainerView(props: TVRowContainerProps) {
     showPagination = true,
     keepAllRowsMounted = false,
     resetScrollTrigger,
+    trapFocusUp = false,
+    trapFocusDown = false,
   } = props;
   const isTV = deviceFacts.isTV;
   const { height: windowHeight } = useWindowDimensions();
@@ -305,7 +308,9 @@ function TVRowContainerView(props: TVRowContainerProps) {
   const contentStyle = [contentContainerStyle, { paddingTop, paddingBottom }];
 
   return (
-    <View
+    <FocusGuide
+      trapFocusUp={trapFocusUp}
+      trapFocusDown={trapFocusDown}
       style={[{ flex: 1, flexDirection: "row" }, style]}
       onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
     >
@@ -333,7 +338,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
         </View>
       </View>
       <TVRowDots rows={rows} focused={focused} listHeight={listHeight} shown={showPagination} />
-    </View>
+    </FocusGuide>
   );
 }
 
@@ -352,7 +357,9 @@ function sameList(prev: TVRowContainerProps, next: TVRowContainerProps): boolean
     prev.unfocusedRowScale === next.unfocusedRowScale &&
     prev.unfocusedRowOpacity === next.unfocusedRowOpacity &&
     prev.showPagination === next.showPagination &&
-    prev.resetScrollTrigger === next.resetScrollTrigger
+    prev.resetScrollTrigger === next.resetScrollTrigger &&
+    prev.trapFocusUp === next.trapFocusUp &&
+    prev.trapFocusDown === next.trapFocusDown
   );
 }
 

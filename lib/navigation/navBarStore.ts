@@ -15,10 +15,21 @@ export interface NavEntry {
   current?: boolean;
 }
 
+/** One library of the dashboard's list; the bars read `id`, `label` and `collectionType`. */
 export interface SidebarLibrary {
   id: string;
   label: string;
   collectionType?: string | null;
+  /** "" when the server gives none. */
+  overview?: string;
+  /** A server path or address of an image uploaded for the library. */
+  quickAccessImageUrl?: string | null;
+  /** Short kind codes such as "M", "S", "A". */
+  kindBadges?: string[];
+  /** Only collections taken from the home rows carry it. */
+  copyrightFree?: boolean;
+  /** The library is fed from the plugin's Google Drive or Google Photos link. */
+  googleSource?: "drive" | "photos";
 }
 
 export interface NavBarHome {

@@ -152,14 +152,44 @@ describe("resolveItemSlug", () => {
 describe("remembered slugs", () => {
   beforeEach(() => localStorage.clear());
 
-  it("forgets the oldest of 201 and moves a remembered slug to the end", () => {
-    for (let i = 0; i <= 200; i++) rememberSlug(`film-${i}`, `id${i}`, "Movie");
-    expect(recallSlug("film-0")).toBeNull();
-    expect(recallSlug("film-1")).toEqual({ id: "id1", type: "Movie" });
-    rememberSlug("film-1", "id1", "Movie");
+  const rememberAll = (slugs: string[]) => slugs.forEach((slug, i) => rememberSlug(slug, `id-${i}`, "Movie"));
+  const named = (count: number, name: (i: number) => string) =>
+    Array.from({ length: count }, (_, i) => name(i));
+
+  // Each case remembers the slugs in order, then one more; the first slug is the one to go.
+  it.each<[string, string[], string]>([
+    ["names", named(200, (i) => `film-${i}`), "film-new"],
+    ["digit-only slugs", named(200, (i) => String(4000 + i)), "5000"],
+    ["a digit-only slug newest of all", [...named(199, (i) => `film-${i}`), "4000"], "film-new"],
+    ["digit-only slugs among names", named(200, (i) => (i % 2 ? String(i) : `film-${i}`)), "999"],
+  ])("with %s the oldest is forgotten first", (_case, slugs, next) => {
+    rememberAll(slugs);
+    rememberSlug(next, "next", "Movie");
+    expect(recallSlug(slugs[0])).toBeNull();
+    expect(slugs.slice(1).every((slug) => recallSlug(slug) !== null)).toBe(true);
+    expect(recallSlug(next)).toEqual({ id: "next", type: "Movie" });
+  });
+
+  it("remembering a slug again makes it the most recent, digit-only or not", () => {
+    rememberAll([...named(100, (i) => String(i)), ...named(100, (i) => `film-${i}`)]);
+    rememberSlug("0", "again", "Movie");
     rememberSlug("film-new", "n", "Movie");
-    expect(recallSlug("film-1")).not.toBeNull();
-    expect(recallSlug("film-2")).toBeNull();
+    expect(recallSlug("0")).toEqual({ id: "again", type: "Movie" });
+    expect(recallSlug("1")).toBeNull();
+  });
+
+  it("reads the slugs an older version kept in one object, in that object's order", () => {
+    localStorage.setItem(
+      "ovix.slugs.v1",
+      JSON.stringify({ heat: { id: "1", type: "Movie" }, bad: { id: 2 } }),
+    );
+    expect(recallSlug("heat")).toEqual({ id: "1", type: "Movie" });
+    expect(recallSlug("bad")).toBeNull();
+    rememberSlug("4000", "2", "Movie");
+    expect(JSON.parse(localStorage.getItem("ovix.slugs.v1")!)).toEqual([
+      ["heat", { id: "1", type: "Movie" }],
+      ["4000", { id: "2", type: "Movie" }],
+    ]);
   });
 
   it("ignores unreadable storage", () => {

@@ -63,15 +63,35 @@ function browserStorage(): Storage | null {
   }
 }
 
-function readSlugs(storage: Storage): Record<string, SlugRecord> {
+const isSlugRecord = (value: unknown): value is SlugRecord =>
+  typeof value === "object" &&
+  value !== null &&
+  typeof (value as SlugRecord).id === "string" &&
+  typeof (value as SlugRecord).type === "string";
+
+// Kept as a list of [slug, record] pairs, oldest first: an object would list digit-only keys
+// such as "4000" before all others, whatever their age. A plain object written by an older
+// version is read in its own order.
+function readSlugs(storage: Storage): Map<string, SlugRecord> {
+  const slugs = new Map<string, SlugRecord>();
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(storage.getItem(SLUG_STORAGE_KEY) ?? "{}");
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, SlugRecord>)
-      : {};
+    parsed = JSON.parse(storage.getItem(SLUG_STORAGE_KEY) ?? "[]");
   } catch {
-    return {};
+    return slugs;
   }
+  const entries = Array.isArray(parsed)
+    ? parsed
+    : typeof parsed === "object" && parsed !== null
+      ? Object.entries(parsed)
+      : [];
+  for (const entry of entries) {
+    if (Array.isArray(entry) && typeof entry[0] === "string" && isSlugRecord(entry[1])) {
+      slugs.delete(entry[0]);
+      slugs.set(entry[0], { id: entry[1].id, type: entry[1].type });
+    }
+  }
+  return slugs;
 }
 
 /** Keeps the latest 200 slugs, the most recent last. */
@@ -80,11 +100,13 @@ export function rememberSlug(slug: string, id: string, type: string): void {
   if (!storage) return;
   try {
     const slugs = readSlugs(storage);
-    delete slugs[slug];
-    slugs[slug] = { id, type };
-    const keys = Object.keys(slugs);
-    for (const old of keys.slice(0, Math.max(0, keys.length - SLUG_LIMIT))) delete slugs[old];
-    storage.setItem(SLUG_STORAGE_KEY, JSON.stringify(slugs));
+    slugs.delete(slug);
+    slugs.set(slug, { id, type });
+    for (const oldest of slugs.keys()) {
+      if (slugs.size <= SLUG_LIMIT) break;
+      slugs.delete(oldest);
+    }
+    storage.setItem(SLUG_STORAGE_KEY, JSON.stringify([...slugs]));
   } catch {
     // A full or blocked storage only costs a search the next time.
   }
@@ -93,6 +115,5 @@ export function rememberSlug(slug: string, id: string, type: string): void {
 export function recallSlug(slug: string): SlugRecord | null {
   const storage = browserStorage();
   if (!storage) return null;
-  const record = readSlugs(storage)[slug];
-  return record && typeof record.id === "string" && typeof record.type === "string" ? record : null;
+  return readSlugs(storage).get(slug) ?? null;
 }

@@ -1,30 +1,38 @@
 import { nearestInDirection, type FocusRect } from "./focusGeometry";
+import { heldModal, trapBetween } from "./focusGuides.platform.web";
 import type { FocusSearchService } from "./focusSearch";
 
 const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
 
-function focusables(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
+function focusables(within: ParentNode): HTMLElement[] {
+  return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
     if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
     const rect = element.getBoundingClientRect();
     return rect.width > 0 && rect.height > 0 && getComputedStyle(element).visibility !== "hidden";
   });
 }
 
-// The browser has no focus search of its own: arrows only scroll the page.
+// The browser has no focus search of its own: arrows only scroll the page. While a dialog is
+// open only its controls count, and a focus guide keeps the focus from leaving it in the
+// directions it traps.
 export function createPlatformFocusSearch(): FocusSearchService {
   return {
     search(direction) {
-      const candidates = focusables();
+      const scope = heldModal();
+      const candidates = focusables(scope ?? document);
       const from = document.activeElement;
-      // With nothing focused yet, the first focusable view takes the focus, as on a TV.
-      if (!(from instanceof HTMLElement) || from === document.body) {
+      // With nothing focused yet, or no control of the open dialog focused, the first focusable
+      // view takes the focus, as on a TV.
+      const outside = scope && (from === scope || !scope.contains(from));
+      if (!(from instanceof HTMLElement) || from === document.body || outside) {
         candidates[0]?.focus();
         return candidates.length > 0;
       }
-      const others = candidates.filter((element) => element !== from);
-      const rects: FocusRect[] = others.map((element) => element.getBoundingClientRect());
-      const next = others[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
+      const reachable = candidates.filter(
+        (element) => element !== from && !trapBetween(from, element, direction),
+      );
+      const rects: FocusRect[] = reachable.map((element) => element.getBoundingClientRect());
+      const next = reachable[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
       if (!next) return false;
       next.focus();
       return document.activeElement === next;

@@ -62,6 +62,7 @@ export function createPlatformNotifications(): NotificationService {
         },
         trigger: { channelId: notification.channelId },
       });
+      return true;
     },
     dismiss: (id) => Notifications.dismissNotificationAsync(id),
     addResponseListener(listener) {

@@ -66,10 +66,10 @@ export function createPlatformNotifications(): NotificationService {
     },
     async post(notification) {
       const api = browserNotification();
-      if (!api || api.permission !== "granted") return;
+      if (!api || api.permission !== "granted") return false;
       // As on the device: while the application is in front, only what the presentation allows.
       const inFront = pageInFront();
-      if (inFront && !(presentation?.banner || presentation?.list)) return;
+      if (inFront && !(presentation?.banner || presentation?.list)) return false;
       const channel = channels.get(notification.channelId);
       const silent =
         channel?.sound === "none" || channel?.importance === "low" || (inFront && !presentation?.sound);
@@ -86,7 +86,7 @@ export function createPlatformNotifications(): NotificationService {
       } catch (error) {
         // Some mobile browsers show notifications only through a service worker.
         log.warn("notifications", "The browser refused to show a notification:", messageOf(error));
-        return;
+        return false;
       }
       // The tag has replaced an earlier one of this id in the browser already.
       showing.set(notification.id, shown);
@@ -98,6 +98,7 @@ export function createPlatformNotifications(): NotificationService {
       shown.onclose = () => {
         if (showing.get(notification.id) === shown) showing.delete(notification.id);
       };
+      return true;
     },
     async dismiss(id) {
       showing.get(id)?.close();

@@ -134,9 +134,9 @@ describe("with permission granted", () => {
     const notifications = createPlatformNotifications();
     await notifications.setChannel(alerts);
 
-    await notifications.post({ id: "a", channelId: "alerts", title: "Before", body: "" });
+    expect(await notifications.post({ id: "a", channelId: "alerts", title: "Before", body: "" })).toBe(false);
     notifications.setForegroundPresentation({ banner: true, list: true, sound: false, badge: false });
-    await notifications.post({ id: "b", channelId: "alerts", title: "After", body: "" });
+    expect(await notifications.post({ id: "b", channelId: "alerts", title: "After", body: "" })).toBe(true);
 
     expect(browser.shown.map((n) => [n.title, n.options.silent])).toEqual([["After", true]]);
   });
@@ -155,7 +155,7 @@ describe("with permission granted", () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     await expect(
       createPlatformNotifications().post({ id: "a", channelId: "alerts", title: "A", body: "" }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("[Notifications]"), "Illegal constructor");
   });
 });
@@ -165,15 +165,17 @@ test.each([
   ["not yet asked", () => giveBrowserNotifications("default").shown],
 ])("with permission %s a post shows nothing", async (_case, give) => {
   const shown = give();
-  await createPlatformNotifications().post({ id: "a", channelId: "alerts", title: "A", body: "" });
+  expect(
+    await createPlatformNotifications().post({ id: "a", channelId: "alerts", title: "A", body: "" }),
+  ).toBe(false);
   expect(shown).toEqual([]);
 });
 
 test("without the API every call still answers", async () => {
   const notifications = createPlatformNotifications();
-  await expect(
-    notifications.post({ id: "a", channelId: "alerts", title: "A", body: "" }),
-  ).resolves.toBeUndefined();
+  await expect(notifications.post({ id: "a", channelId: "alerts", title: "A", body: "" })).resolves.toBe(
+    false,
+  );
   await expect(notifications.dismiss("a")).resolves.toBeUndefined();
   await expect(
     notifications.setCategory("ovixDownload", [{ id: "pause", title: "Pause" }]),

@@ -60,8 +60,11 @@ export interface NotificationService {
   setCategory(id: string, buttons: NotificationButton[]): Promise<void>;
   getPermission(): Promise<NotificationPermission>;
   requestPermission(): Promise<NotificationPermission>;
-  /** Shows the notification at once. */
-  post(notification: LocalNotification): Promise<void>;
+  /**
+   * Shows the notification at once. True when the platform took it to show; false when it
+   * will not (no permission, or the platform refused it while the application is in front).
+   */
+  post(notification: LocalNotification): Promise<boolean>;
   dismiss(id: string): Promise<void>;
   /** The user's taps and button presses on this application's notifications. */
   addResponseListener(listener: (response: NotificationResponse) => void): Subscription;

@@ -8,8 +8,10 @@ import { backgroundTasks } from "@/lib/platform/backgroundTasks";
 import { deviceFacts } from "@/lib/platform/device";
 import { useAuth } from "@/lib/stores/useAuth";
 
-import { getRegistrationAlerts } from "./registrationAlerts";
-import { fetchPendingRequests } from "./registrationApi";
+import { initNotifications } from "@/lib/notifications/notificationSetup";
+import { showRegistrationRequestNotification } from "@/lib/notifications/registrationNotification";
+
+import { fetchPendingRequests, type RegistrationRequest } from "./registrationApi";
 import { registrationInboxMessage } from "./registrationInbox";
 import { loadSeenRegistrationIds, saveSeenRegistrationIds } from "./seenRegistrationIds";
 
@@ -22,6 +24,30 @@ export const registrationAlertsSupported = !deviceFacts.isTV;
 const seenScope = (serverUrl: string, userId: string | null | undefined) =>
   `${serverIdentity(serverUrl)} ${userId ?? ""}`;
 
+/** Tells the administrator of one request by a local notification and an inbox message. */
+async function announce(
+  request: RegistrationRequest,
+  serverUrl: string,
+  userId: string | null | undefined,
+): Promise<boolean> {
+  const [alerted, messaged] = await Promise.all([
+    registrationAlertsSupported
+      ? showRegistrationRequestNotification(request.name, request.email, request.id)
+      : false,
+    userId
+      ? api
+          .sendInboxMessage(userId, registrationInboxMessage(request, serverUrl, new Date()))
+          .catch(() => false)
+      : false,
+  ]);
+  return alerted || messaged;
+}
+
+/**
+ * Announces each pending request not announced before and answers how many it announced. A
+ * request counts as announced only once its notification or its inbox message was delivered;
+ * one that got neither is tried again at the next check.
+ */
 export async function checkNewRegistrations(
   serverUrl: string,
   userId: string | null | undefined,
@@ -29,28 +55,20 @@ export async function checkNewRegistrations(
   if (!(await api.isCurrentUserAdmin())) return 0;
   const scope = seenScope(serverUrl, userId);
   const seen = await loadSeenRegistrationIds(scope);
-  const firstCheck = seen.size === 0;
   const pending = await fetchPendingRequests(serverUrl);
   const fresh = pending.filter((request) => !seen.has(request.id));
   if (fresh.length === 0) return 0;
-  for (const request of pending) seen.add(request.id);
-  await saveSeenRegistrationIds(scope, seen);
   // The first check on a device only learns what already waits.
-  if (firstCheck) return 0;
-  const alerts = getRegistrationAlerts();
-  for (const request of fresh) {
-    if (registrationAlertsSupported) {
-      alerts
-        .showRegistrationRequestNotification(request.name, request.email, request.id)
-        .catch(() => undefined);
-    }
-    if (userId) {
-      api
-        .sendInboxMessage(userId, registrationInboxMessage(request, serverUrl, new Date()))
-        .catch(() => undefined);
-    }
+  if (seen.size === 0) {
+    await saveSeenRegistrationIds(scope, new Set(pending.map((request) => request.id)));
+    return 0;
   }
-  return fresh.length;
+  const delivered = await Promise.all(fresh.map((request) => announce(request, serverUrl, userId)));
+  const announced = fresh.filter((_request, index) => delivered[index]);
+  if (announced.length === 0) return 0;
+  for (const request of announced) seen.add(request.id);
+  await saveSeenRegistrationIds(scope, seen);
+  return announced.length;
 }
 
 const backgroundChecksAvailable = () => !deviceFacts.isTV && backgroundTasks.available;
@@ -75,7 +93,7 @@ export async function runRegistrationTask(): Promise<void> {
     await useAuth.persist.rehydrate();
     const { serverUrl, token, userId } = useAuth.getState();
     if (!serverUrl || !token) return;
-    await getRegistrationAlerts().initNotifications();
+    await initNotifications();
     await checkNewRegistrations(serverUrl, userId);
   } catch {
     // The scheduler is always told of success; the next run tries again.

@@ -2,16 +2,16 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 
-/** Stores a demo sign-in the way the sign-in store keeps it, then restarts the app. */
-export async function storeSession(page: Page, server: StandIn): Promise<void> {
-  const userId = server.state.userByName("demo")!.Id;
+/** Stores a sign-in (the demo user's unless told) the way the sign-in store keeps it, then restarts the app. */
+export async function storeSession(page: Page, server: StandIn, userName = "demo"): Promise<void> {
+  const userId = server.state.userByName(userName)!.Id;
   const stored = JSON.stringify({
     state: {
       serverUrl: server.url,
-      token: server.tokenFor("demo"),
+      token: server.tokenFor(userName),
       userId,
       deviceId: null,
-      userName: "demo",
+      userName,
     },
     version: 0,
   });

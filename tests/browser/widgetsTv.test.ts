@@ -7,7 +7,8 @@ import { browserTest } from "./browser.ts";
 
 // The TV row container and its focus buttons on the focus lab page, in a browser acting as a
 // TV and worked by the keyboard alone: the arrows move between cards and rows through the web
-// focus search, a row gives its remembered card back, and a reloaded row keeps the focus.
+// focus search, up from the first row stays below the screen's header, a row gives its
+// remembered card back, and a reloaded row keeps the focus.
 
 const ROOT = join(__dirname, "..", "..");
 const LAB = join(ROOT, ".test-output", "focus-lab");
@@ -48,6 +49,8 @@ browserTest(
 
     for (const [key, pattern] of [
       ["ArrowRight", /^card-0-1$/],
+      // Up from the first row stays in the screen: neither the header nor the page around it.
+      ["ArrowUp", /^card-0-1$/],
       ["ArrowRight", /^card-0-2$/],
       ["ArrowLeft", /^card-0-1$/],
       ["ArrowRight", /^card-0-2$/],

@@ -248,7 +248,7 @@ export interface FakeNotifications extends NotificationService {
   readonly categories: ReadonlyMap<string, NotificationButton[]>;
   /** What is showing now, by id; a dismissal removes it. */
   readonly shown: ReadonlyMap<string, LocalNotification>;
-  /** Every post in order, also those replaced or dismissed since. */
+  /** Every post shown, in order, also those replaced or dismissed since. */
   readonly posted: readonly LocalNotification[];
   /** Forgets the answer given and answers the next request with this one. */
   setPermissionAnswer(status: NotificationPermission): void;
@@ -291,9 +291,12 @@ export function createFakeNotifications(): FakeNotifications {
       if (permission === "undetermined") permission = answer;
       return permission;
     },
+    // As on a device, nothing shows without the user's permission.
     async post(notification) {
+      if (permission !== "granted") return false;
       posted.push(notification);
       shown.set(notification.id, notification);
+      return true;
     },
     async dismiss(id) {
       shown.delete(id);

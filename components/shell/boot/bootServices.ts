@@ -1,8 +1,8 @@
 import { api } from "@/lib/api";
+import { initNotifications } from "@/lib/notifications/notificationSetup";
 import { startProgressSync } from "@/lib/offline/progressSync";
 import { isQuest } from "@/lib/platform/device";
 import { lockLandscape } from "@/lib/platform/orientation";
-import { getRegistrationAlerts } from "@/lib/registration/registrationAlerts";
 import { startNetworkMonitoring } from "@/lib/stores/useNetworkStore";
 import { hasNativeVr, isImmersiveVrSupported, stereo3d } from "@/native/ovixVr";
 import { initTvMenuKey } from "@/native/tvRemote";
@@ -15,9 +15,7 @@ export function startBootServices(): void {
   initTvMenuKey();
   void startNetworkMonitoring();
   startProgressSync();
-  getRegistrationAlerts()
-    .initNotifications()
-    .catch(() => undefined);
+  void initNotifications();
   if (isQuest()) void lockLandscape();
   api.setDeviceCaps({ vr: hasNativeVr, stereo3d });
   if (!hasNativeVr) {

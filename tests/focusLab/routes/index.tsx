@@ -2,6 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Text, View } from "react-native";
 
+import { HeaderRight } from "@/components/shell/HeaderRight";
 import { api, type GetItemsOptions, type ServerItem } from "@/lib/api";
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
 import {
@@ -10,8 +11,10 @@ import {
   type TvRowDescriptor,
 } from "@/components/widgets/TVRowContainer";
 
-// A test page of the TV widgets: three rows of focus buttons over the stand-in's library,
-// worked by the keyboard alone. It is built only into the focus lab, never into the app.
+// A test page of the TV widgets: under a screen header, three rows of focus buttons over the
+// stand-in's library, worked by the keyboard alone. Above the screen lies a control of the page
+// around it, which the focus must not reach from the rows. It is built only into the focus
+// lab, never into the app.
 
 const ROWS: { id: string; title: string; query: GetItemsOptions }[] = [
   { id: "movies", title: "Movies", query: { includeItemTypes: "Movie", limit: 6 } },
@@ -123,7 +126,18 @@ export default function FocusLab() {
 
   return (
     <View style={{ flex: 1, backgroundColor: "#0b0b10" }}>
-      <TVRowContainer rows={descriptors} />
+      <FastIconButton
+        testID="lab-outside"
+        bg="#1c1c26"
+        focusedBg="#2c2c3a"
+        extraStyle={{ width: 240, height: 40 }}
+      >
+        <Text style={{ color: "#fff" }}>Outside the screen</Text>
+      </FastIconButton>
+      <View style={{ flexDirection: "row", justifyContent: "flex-end", paddingHorizontal: 48 }}>
+        <HeaderRight showBack showClock />
+      </View>
+      <TVRowContainer rows={descriptors} trapFocusUp />
     </View>
   );
 }

@@ -1,0 +1,3 @@
+import type { FocusGuideService } from "./focusGuides";
+
+export declare function createPlatformFocusGuides(): FocusGuideService;

@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser";
+import { ADDRESS_WAIT, storeSession } from "./shellSession";
+
+// An administrator's page is open when someone asks for an account at the server: the page
+// tells them once, by the browser's notification where they allowed it, else by a message in
+// their inbox, and never twice for the same request.
+
+let requests = 0;
+/** Answers the request's id and name. */
+async function askForAccount(server: StandIn): Promise<{ id: string; name: string }> {
+  requests += 1;
+  const reply = await fetch(`${server.url}/api/registration/submit`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({
+      name: `newcomer${requests}`,
+      email: `newcomer${requests}@example.org`,
+      password: "secret",
+    }),
+  });
+  return { id: ((await reply.json()) as { requestId: string }).requestId, name: `newcomer${requests}` };
+}
+
+async function inboxOfAdmin(server: StandIn): Promise<{ itemType: string; itemName: string }[]> {
+  const reply = await fetch(`${server.url}/Ovix/Inbox`, {
+    headers: { Authorization: `MediaBrowser Token="${server.tokenFor("admin")}"` },
+  });
+  return (await reply.json()) as { itemType: string; itemName: string }[];
+}
+
+// Every notification the page makes, recorded as it is made. A text, so that it reaches the
+// page as written.
+const RECORD_NOTIFICATIONS = `(() => {
+  const shown = [];
+  window.__shown = shown;
+  const Original = window.Notification;
+  if (!Original) return;
+  function Recorded(title, options) {
+    shown.push({ title, body: options && options.body, tag: options && options.tag });
+    return new Original(title, options);
+  }
+  Recorded.prototype = Original.prototype;
+  Object.defineProperty(Recorded, "permission", { get: () => Original.permission });
+  Recorded.requestPermission = (...args) => Original.requestPermission(...args);
+  Object.defineProperty(window, "Notification", { configurable: true, value: Recorded });
+})();`;
+
+const shownOn = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __shown: { title: string; body?: string; tag?: string }[] }).__shown,
+  );
+
+/** The user leaves the tab and comes back, which makes the page check at once. */
+async function returnToPage(page: Page) {
+  const checked = page.waitForResponse((reply) => reply.url().endsWith("/api/registration/requests"));
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+  });
+  await checked;
+}
+
+const seenIds = (page: Page) =>
+  page.evaluate(() =>
+    Object.values(JSON.parse(localStorage.getItem("ovix-seen-registration-ids") ?? "{}")).flat(),
+  );
+
+async function adminPage(
+  open: Parameters<Parameters<typeof browserTest>[1]>[0]["open"],
+  server: StandIn,
+  allow: boolean,
+) {
+  // One request waits already; the first check of a device only learns it.
+  const { id: waiting } = await askForAccount(server);
+  const page = await open("desktop", "/ovix/");
+  if (allow) await page.context().grantPermissions(["notifications"], { origin: server.url });
+  await page.context().addInitScript(RECORD_NOTIFICATIONS);
+  await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+  const firstCheck = page.waitForResponse((reply) => reply.url().endsWith("/api/registration/requests"));
+  await storeSession(page, server, "admin");
+  await firstCheck;
+  await page.waitForFunction(
+    (id) => localStorage.getItem("ovix-seen-registration-ids")?.includes(id),
+    waiting,
+  );
+  return page;
+}
+
+browserTest(
+  "with notifications allowed a new request shows one notification, once",
+  async ({ open, server }) => {
+    const page = await adminPage(open, server, true);
+    const { id, name } = await askForAccount(server);
+    await returnToPage(page);
+    await page.waitForFunction(() => (window as unknown as { __shown: unknown[] }).__shown.length > 0);
+    expect(await shownOn(page)).toEqual([
+      {
+        title: "New account request",
+        body: `${name} (${name}@example.org) is requesting access`,
+        tag: `reg-${id}`,
+      },
+    ]);
+    await returnToPage(page);
+    expect(await shownOn(page)).toHaveLength(1);
+    expect((await seenIds(page)).filter((seen) => seen === id)).toHaveLength(1);
+  },
+);
+
+browserTest("with notifications refused a new request reaches the inbox, once", async ({ open, server }) => {
+  const page = await adminPage(open, server, false);
+  const { id, name } = await askForAccount(server);
+  await returnToPage(page);
+  await page.waitForFunction(
+    (wanted) => localStorage.getItem("ovix-seen-registration-ids")?.includes(wanted),
+    id,
+  );
+  expect(await inboxOfAdmin(server)).toEqual([
+    expect.objectContaining({ itemType: "registration", itemName: `Registration: ${name}` }),
+  ]);
+  await returnToPage(page);
+  expect(await inboxOfAdmin(server)).toHaveLength(1);
+  expect(await shownOn(page)).toEqual([]);
+  expect((await seenIds(page)).filter((seen) => seen === id)).toHaveLength(1);
+});
