@@ -21,6 +21,7 @@ const TAGS = {
   layout: "[Layout]",
   i18n: "[i18n]",
   login: "[Login]",
+  musicPlayer: "[MusicPlayer]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;
