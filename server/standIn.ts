@@ -137,6 +137,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return void res.destroy();
       case "hang":
         return;
+      case "delay":
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        break;
       case "fail":
         return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });
       case "answer":

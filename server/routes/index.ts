@@ -9,6 +9,7 @@ import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
+import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as quickConnect from "./quickConnect.ts";
@@ -37,6 +38,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginReviews,
   pluginStore,
   pluginSocial,
+  pluginSpaces,
   signInFlows,
 ];
 
