@@ -92,7 +92,14 @@ const reportItemOf = (track: MusicTrack | null | undefined) =>
 /** A space track with the fields its play answer brought. */
 function completedTrack(
   track: MusicTrack,
-  reply: { title?: string; album?: string; subtitle?: string; duration?: number; image?: string; reportItemId?: string },
+  reply: {
+    title?: string;
+    album?: string;
+    subtitle?: string;
+    duration?: number;
+    image?: string;
+    reportItemId?: string;
+  },
 ): MusicTrack {
   const next: MusicTrack = { ...track, _reportItemId: reply.reportItemId };
   if (reply.title) next.Name = reply.title;
@@ -150,7 +157,12 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
 
       playTrack: async (track, list) => {
         const queue = list ?? [track];
-        const index = list ? Math.max(0, list.findIndex((entry) => entry.Id === track.Id)) : 0;
+        const index = list
+          ? Math.max(
+              0,
+              list.findIndex((entry) => entry.Id === track.Id),
+            )
+          : 0;
         set({
           queue,
           originalQueue: queue,
@@ -212,7 +224,9 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         clearBufferingTimer();
         loadCounter += 1;
         const { _sound } = get();
-        _sound?.unloadAsync().catch((error) => log.warn("musicPlayer", "unloading failed:", messageOf(error)));
+        _sound
+          ?.unloadAsync()
+          .catch((error) => log.warn("musicPlayer", "unloading failed:", messageOf(error)));
         set({
           isVisible: false,
           isExpanded: false,
@@ -287,7 +301,11 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
             set({ lyricsLoading: true });
             spacesApi.lyrics(spaceId, itemId).then((lyrics) => {
               if (get().currentTrack?.Id !== id) return;
-              set({ lyrics: lyrics.lines.length ? lyrics.lines : null, lyricsSynced: lyrics.synced, lyricsLoading: false });
+              set({
+                lyrics: lyrics.lines.length ? lyrics.lines : null,
+                lyricsSynced: lyrics.synced,
+                lyricsLoading: false,
+              });
             });
           }
         } catch (error) {
@@ -375,7 +393,13 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
           (entry) => !entry?._space && String(entry?.Id ?? "").startsWith("ytm"),
         );
         if (foreign || !Array.isArray(next.queue)) {
-          Object.assign(next, { queue: [], originalQueue: [], currentTrack: null, currentIndex: -1, isVisible: false });
+          Object.assign(next, {
+            queue: [],
+            originalQueue: [],
+            currentTrack: null,
+            currentIndex: -1,
+            isVisible: false,
+          });
         }
         return { ...next, isPlaying: false, isBuffering: false, _sound: null, _playSessionId: null };
       },

@@ -19,8 +19,7 @@ export interface BookDownloadEntry {
 }
 
 export type BookDownloadState =
-  | { state: "downloading"; done: number; total: number }
-  | { state: "failed"; message: string };
+  { state: "downloading"; done: number; total: number } | { state: "failed"; message: string };
 
 interface BookDownloadsState {
   items: Record<string, BookDownloadEntry>;

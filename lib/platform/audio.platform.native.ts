@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from "expo-audio";
 
-import { clampVolume, type AudioService, type SoundBackend } from "./audio";
+import type { AudioService, SoundBackend } from "./audio";
+import { clampVolume } from "./clampVolume";
 
 const STATUS_INTERVAL_MS = 500;
 

@@ -1,8 +1,19 @@
 import { t } from "@/lib/i18n";
 
-import { clampVolume, type AudioService, type SoundBackend, type SoundStatus } from "./audio";
+import type { AudioService, SoundBackend, SoundStatus } from "./audio";
+import { clampVolume } from "./clampVolume";
 
-const EVENTS = ["loadedmetadata", "timeupdate", "pause", "seeked", "waiting", "playing", "canplay", "ended", "error"];
+const EVENTS = [
+  "loadedmetadata",
+  "timeupdate",
+  "pause",
+  "seeked",
+  "waiting",
+  "playing",
+  "canplay",
+  "ended",
+  "error",
+];
 
 /** The browser back-end: one audio element per sound. */
 function webAudioSound(url: string, volume: number, onStatus: (status: SoundStatus) => void): SoundBackend {

@@ -30,5 +30,3 @@ export interface AudioService {
 }
 
 export const audio: AudioService = platformService(createPlatformAudio);
-
-export const clampVolume = (volume: number) => Math.min(1, Math.max(0, volume));

@@ -10,7 +10,11 @@ export interface BookFilesService {
   sizeOf(path: string): Promise<number | null>;
   ensureFolder(path: string): Promise<void>;
   /** Fetches `url` into the file, reporting the bytes written; the result carries the HTTP status. */
-  transfer(url: string, path: string, onProgress: (written: number) => void): Promise<{ status?: number } | null>;
+  transfer(
+    url: string,
+    path: string,
+    onProgress: (written: number) => void,
+  ): Promise<{ status?: number } | null>;
   /** Fetches `url` into the file; rejects on any failure. */
   download(url: string, path: string): Promise<void>;
   move(from: string, to: string): Promise<void>;

@@ -65,8 +65,9 @@ function nativeVrStep(reply: SpaceReadyResult & { url: string }, vr: VrMeans): P
   const parsed = resolution ? RESOLUTION.exec(resolution) : null;
   const fits = parsed ? vr.fitsDevice(Number(parsed[1]), Number(parsed[2])) : true;
   const candidates = (reply.qualities ?? [])
-    .filter((q): q is SpaceQuality & { height: number; videoUrl: string } =>
-      !q.audioUrl && typeof q.height === "number" && q.height > 0 && !!q.videoUrl,
+    .filter(
+      (q): q is SpaceQuality & { height: number; videoUrl: string } =>
+        !q.audioUrl && typeof q.height === "number" && q.height > 0 && !!q.videoUrl,
     )
     .filter((q) => vr.fitsDevice(2 * q.height, q.height))
     .sort((a, b) => b.height - a.height);
@@ -85,7 +86,13 @@ function nativeVrStep(reply: SpaceReadyResult & { url: string }, vr: VrMeans): P
       }),
     };
   }
-  return { kind: "nativeVr", url, stereo: info.stereo ?? "", screenType: info.screenType ?? "", resolution: text };
+  return {
+    kind: "nativeVr",
+    url,
+    stereo: info.stereo ?? "",
+    screenType: info.screenType ?? "",
+    resolution: text,
+  };
 }
 
 function questPage(reply: SpaceReadyResult & { url: string }, context: PlayContext): PlayStep {
@@ -102,7 +109,10 @@ function questPage(reply: SpaceReadyResult & { url: string }, context: PlayConte
   return { kind: "browser", url: `${context.serverUrl.replace(/\/$/, "")}/vr-player?${query.toString()}` };
 }
 
-function playerParams(reply: SpaceReadyResult & { url: string }, context: PlayContext): Record<string, string> {
+function playerParams(
+  reply: SpaceReadyResult & { url: string },
+  context: PlayContext,
+): Record<string, string> {
   const { item } = context;
   const params: Record<string, string | undefined> = {
     itemId: PLAYER_DIRECT_ID,

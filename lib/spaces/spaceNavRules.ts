@@ -51,9 +51,7 @@ export function isSameTabs(source: SpaceNavSource | null, tabs: readonly SpaceLi
 }
 
 export type NavEntryAction =
-  | { kind: "search" }
-  | { kind: "goTo"; path: string; filters?: SpaceFilters }
-  | { kind: "spaces" };
+  { kind: "search" } | { kind: "goTo"; path: string; filters?: SpaceFilters } | { kind: "spaces" };
 
 export interface SpaceNavEntryModel {
   id: string;
@@ -79,12 +77,16 @@ export function spaceNavEntries(input: NavEntriesInput): SpaceNavEntryModel[] {
   const { source } = input;
   const path = input.path || "home";
   const tabs =
-    source.tabs.length === 0 && !source.navFilter ? [{ label: input.labels.home, path: "home" }] : source.tabs;
+    source.tabs.length === 0 && !source.navFilter
+      ? [{ label: input.labels.home, path: "home" }]
+      : source.tabs;
   const modes = source.modes.slice(1);
   let current: string | null = null;
   if (input.searchOpen || input.query) current = "search";
   else if (input.depth === 1) {
-    const mode = modes.find((m) => m.path !== undefined && (path === m.path || path.startsWith(`${m.path}:`)));
+    const mode = modes.find(
+      (m) => m.path !== undefined && (path === m.path || path.startsWith(`${m.path}:`)),
+    );
     if (mode) current = `mode:${mode.path}`;
     else if (tabs.some((tab) => tab.path === path)) current = `tab:${path}`;
     if (source.navFilter && path === "home") {

@@ -113,7 +113,10 @@ export class SpaceStack {
       if (!frame.view) return frame;
       const sections = frame.view.sections.map((section) =>
         section.items.some((item) => item.id === itemId)
-          ? { ...section, items: section.items.map((item) => (item.id === itemId ? { ...item, ...patch } : item)) }
+          ? {
+              ...section,
+              items: section.items.map((item) => (item.id === itemId ? { ...item, ...patch } : item)),
+            }
           : section,
       );
       return { ...frame, view: { ...frame.view, sections } };

@@ -33,7 +33,8 @@ function faultAction(body: unknown): FaultAction {
       return { kind };
     case "delay": {
       const ms = field(body, "ms");
-      if (typeof ms !== "number" || !(ms >= 0)) throw new HttpError(400, '"ms" must be a number of milliseconds');
+      if (typeof ms !== "number" || !(ms >= 0))
+        throw new HttpError(400, '"ms" must be a number of milliseconds');
       return { kind, ms };
     }
     case "answer": {

@@ -12,7 +12,10 @@ describe("the plugin's launcher and spaces", () => {
     const { items } = await json("/api/launcher");
     expect(items[0]).toMatchObject({ kind: "home" });
     expect(items.find((e: any) => e.kind === "livetv")).toBeTruthy();
-    expect(items.find((e: any) => e.label === "Kids & Family")).toMatchObject({ kind: "space", spaceId: "kids" });
+    expect(items.find((e: any) => e.label === "Kids & Family")).toMatchObject({
+      kind: "space",
+      spaceId: "kids",
+    });
     expect(items.find((e: any) => e.label === "Grown-ups")).toMatchObject({ protected: true });
     expect((await call("/api/launcher", { token: null })).status).toBe(401);
     expect(await json("/api/ovix-info", { token: null })).toEqual({ version: expect.any(String) });
@@ -65,7 +68,9 @@ describe("the plugin's launcher and spaces", () => {
     const wrong = await call("/api/spaces/vault/unlock", { method: "POST", body: { password: "nope" } });
     expect([wrong.status, await wrong.json()]).toEqual([403, { unlocked: false }]);
     expect((await call("/api/spaces/vault/play?item=t-1")).status).toBe(403);
-    expect(await json("/api/spaces/vault/unlock", { method: "POST", body: { password: SPACE_PASSWORD } })).toEqual({
+    expect(
+      await json("/api/spaces/vault/unlock", { method: "POST", body: { password: SPACE_PASSWORD } }),
+    ).toEqual({
       unlocked: true,
     });
     const open = await json("/api/spaces/vault/view?vr=0");
@@ -80,13 +85,23 @@ describe("the plugin's launcher and spaces", () => {
     await json(`${kids}/progress`, { method: "POST", body: { item: "k-grid-1", positionMs: 5000 } });
     expect((await json(`${kids}/progress`)).items.map((e: any) => e.item)).toEqual(["k-grid-1", "k-ready"]);
     const other = standIn.server.tokenFor("admin");
-    expect((await json(`${kids}/progress`, { token: other })).items.map((e: any) => e.item)).toEqual(["k-ready"]);
-    await json("/api/spaces/sonic%2Flounge/playlists", { method: "POST", body: { item: "t-1", playlist: "pl-1" } });
-    expect((await json("/api/spaces/sonic%2Flounge/playlists?item=t-1")).playlists[0]).toMatchObject({ has: true });
+    expect((await json(`${kids}/progress`, { token: other })).items.map((e: any) => e.item)).toEqual([
+      "k-ready",
+    ]);
+    await json("/api/spaces/sonic%2Flounge/playlists", {
+      method: "POST",
+      body: { item: "t-1", playlist: "pl-1" },
+    });
+    expect((await json("/api/spaces/sonic%2Flounge/playlists?item=t-1")).playlists[0]).toMatchObject({
+      has: true,
+    });
   });
 
   test("a header action answers with its notice", async () => {
-    const reply = await json("/api/spaces/books/action", { method: "POST", body: { action: "mark", item: "book:field" } });
+    const reply = await json("/api/spaces/books/action", {
+      method: "POST",
+      body: { action: "mark", item: "book:field" },
+    });
     expect(reply).toEqual({ notice: "Marked as finished.", refresh: true });
   });
 });

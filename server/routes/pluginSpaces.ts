@@ -4,7 +4,7 @@ import { field, HttpError } from "../http/messages.ts";
 import type { RouteContext, RouteResult, Routes } from "../http/routeTypes.ts";
 import { MEDIA } from "../media/catalog.ts";
 import { renderImage } from "../media/images.ts";
-import { MUSIC_IDS } from "../seed/library.ts";
+import { movieId, MUSIC_IDS } from "../seed/library.ts";
 import {
   LAUNCHER_HOME,
   LAUNCHER_LIVE_TV,
@@ -14,7 +14,6 @@ import {
   type SeedSpace,
   type SeedView,
 } from "../seed/spaces.ts";
-import { movieId } from "../seed/library.ts";
 
 // The plugin's launcher list and its spaces: view documents by path (with search, filters and
 // paging), play replies of every kind, resume positions, the password check, likes and other
@@ -28,7 +27,10 @@ const UNLOCK_MS = 10 * 60 * 1000;
 interface SpacesState {
   unlockedUntil: Map<string, number>;
   likes: Map<string, Set<string>>;
-  progress: Map<string, { item: string; positionMs?: number; durationMs?: number; title?: string; image?: string }[]>;
+  progress: Map<
+    string,
+    { item: string; positionMs?: number; durationMs?: number; title?: string; image?: string }[]
+  >;
   events: { userId: string; spaceId: string; type: string; item: string }[];
   playlists: Map<string, { id: string; name: string; items: string[] }[]>;
 }
@@ -64,14 +66,20 @@ function likesOf(ctx: RouteContext, space: SeedSpace): Set<string> {
   const state = spacesState(ctx);
   let likes = state.likes.get(key);
   if (!likes) {
-    likes = new Set(everyItem(space).filter((item) => item.liked).map((item) => item.id));
+    likes = new Set(
+      everyItem(space)
+        .filter((item) => item.liked)
+        .map((item) => item.id),
+    );
     state.likes.set(key, likes);
   }
   return likes;
 }
 
 const withLikes = (items: SeedItem[], likes: Set<string>) =>
-  items.map((item) => (item.liked !== undefined || likes.has(item.id) ? { ...item, liked: likes.has(item.id) } : item));
+  items.map((item) =>
+    item.liked !== undefined || likes.has(item.id) ? { ...item, liked: likes.has(item.id) } : item,
+  );
 
 const PAGE_CURSOR = /^p(\d+)$/;
 
@@ -85,7 +93,9 @@ function view(ctx: RouteContext): RouteResult {
   const path = ctx.query.get("path") ?? "";
   const shown = space.protected ? { protected: true } : {};
   if (!isOpenFor(ctx, space)) {
-    return { json: { title: space.label, layout: space.views[""]?.layout, locked: true, ...shown, sections: [] } };
+    return {
+      json: { title: space.label, layout: space.views[""]?.layout, locked: true, ...shown, sections: [] },
+    };
   }
   const key = path === "home" ? "" : path;
   const likes = likesOf(ctx, space);
@@ -110,13 +120,18 @@ function view(ctx: RouteContext): RouteResult {
         path,
         ...shown,
         header: undefined,
-        sections: found.length ? [{ id: "results", title: `“${query}”`, items: withLikes(found, likes) }] : [],
+        sections: found.length
+          ? [{ id: "results", title: `“${query}”`, items: withLikes(found, likes) }]
+          : [],
         empty: `Nothing matches “${query}”.`,
       },
     };
   }
 
-  const filters = (seed.filters ?? []).map((filter) => ({ ...filter, value: ctx.query.get(`f.${filter.id}`) ?? filter.value ?? "" }));
+  const filters = (seed.filters ?? []).map((filter) => ({
+    ...filter,
+    value: ctx.query.get(`f.${filter.id}`) ?? filter.value ?? "",
+  }));
   const narrowed = filters.some((filter) => filter.value !== "");
   const cursor = ctx.query.get("cursor");
   const page = cursor ? Number(PAGE_CURSOR.exec(cursor)?.[1] ?? NaN) : 1;
@@ -124,7 +139,11 @@ function view(ctx: RouteContext): RouteResult {
     if (!Number.isInteger(page) || page < 2) return { status: 400, json: { message: "Bad cursor" } };
     const sections = Object.entries(space.pages ?? {})
       .filter(([, pages]) => pages[page - 2])
-      .map(([id, pages]) => ({ id, items: withLikes(pages[page - 2], likes), next: nextCursor(space, id, page) }));
+      .map(([id, pages]) => ({
+        id,
+        items: withLikes(pages[page - 2], likes),
+        next: nextCursor(space, id, page),
+      }));
     return { json: { ...seed, path, ...shown, filters, sections } };
   }
   const sections = seed.sections.map((section) => ({
@@ -153,7 +172,13 @@ function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, 
   const image = item?.image ? `${ctx.origin}${item.image}` : undefined;
   switch (play.status) {
     case "ready-library":
-      return { json: { status: "ready", libraryItemId: play.libraryItemId, url: streamUrl(ctx, "Videos", play.libraryItemId) } };
+      return {
+        json: {
+          status: "ready",
+          libraryItemId: play.libraryItemId,
+          url: streamUrl(ctx, "Videos", play.libraryItemId),
+        },
+      };
     case "ready-video": {
       const id = movieId("The Quiet Harbor");
       const url = streamUrl(ctx, "Videos", id);
@@ -164,7 +189,13 @@ function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, 
           title: item?.title,
           image,
           duration: MEDIA.h264.durationSeconds,
-          streamInfo: { container: "mp4", videoCodec: "h264", audioCodec: "aac", resolution: "320x180", bitrate: MEDIA.h264.bitrate },
+          streamInfo: {
+            container: "mp4",
+            videoCodec: "h264",
+            audioCodec: "aac",
+            resolution: "320x180",
+            bitrate: MEDIA.h264.bitrate,
+          },
           ...(play.qualities
             ? {
                 qualities: [
@@ -188,7 +219,12 @@ function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, 
           subtitle: item?.subtitle,
           album: item?.meta,
           image,
-          ...(live ? {} : { duration: trackMedia(play.track).durationSeconds, reportItemId: MUSIC_IDS.track(play.track) }),
+          ...(live
+            ? {}
+            : {
+                duration: trackMedia(play.track).durationSeconds,
+                reportItemId: MUSIC_IDS.track(play.track),
+              }),
         },
       };
     }
@@ -231,11 +267,15 @@ function playRoute(ctx: RouteContext): RouteResult {
   const option = ctx.query.get("option");
   let play = space.play?.[itemId];
   if (play?.status === "choose" && option) {
-    if (!play.options.some((o) => o.id === option)) return { status: 404, json: { status: "error", code: "not_found" } };
+    if (!play.options.some((o) => o.id === option))
+      return { status: 404, json: { status: "error", code: "not_found" } };
     play = { status: "ready-video", qualities: false, vr: option === "o-vr" };
   }
   if (!play && item?.playable) {
-    play = space.type === "radio" || space.type === "music" ? { status: "ready-audio", track: 1 } : { status: "ready-video" };
+    play =
+      space.type === "radio" || space.type === "music"
+        ? { status: "ready-audio", track: 1 }
+        : { status: "ready-video" };
   }
   if (!play) return { status: 404, json: { status: "error", code: "not_found" } };
   return ready(ctx, space, item, play);
@@ -245,7 +285,13 @@ function progressList(ctx: RouteContext, space: SeedSpace) {
   const state = spacesState(ctx);
   const key = userKey(ctx, space.spaceId);
   if (!state.progress.has(key)) {
-    state.progress.set(key, (space.resume ?? []).map((entry) => ({ ...entry, image: entry.image ? `${ctx.origin}${entry.image}` : undefined })));
+    state.progress.set(
+      key,
+      (space.resume ?? []).map((entry) => ({
+        ...entry,
+        image: entry.image ? `${ctx.origin}${entry.image}` : undefined,
+      })),
+    );
   }
   return state.progress.get(key)!;
 }
@@ -254,7 +300,8 @@ function saveProgress(ctx: RouteContext): RouteResult {
   const space = spaceOf(ctx);
   const item = field(ctx.body, "item");
   const positionMs = field(ctx.body, "positionMs");
-  if (typeof item !== "string" || typeof positionMs !== "number") throw new HttpError(400, "item and positionMs are required");
+  if (typeof item !== "string" || typeof positionMs !== "number")
+    throw new HttpError(400, "item and positionMs are required");
   const list = progressList(ctx, space).filter((entry) => entry.item !== item);
   const durationMs = field(ctx.body, "durationMs");
   const title = field(ctx.body, "title");
@@ -283,7 +330,8 @@ function event(ctx: RouteContext): RouteResult {
   const space = spaceOf(ctx);
   const type = field(ctx.body, "type");
   const item = field(ctx.body, "item");
-  if (typeof type !== "string" || typeof item !== "string") throw new HttpError(400, "type and item are required");
+  if (typeof type !== "string" || typeof item !== "string")
+    throw new HttpError(400, "type and item are required");
   spacesState(ctx).events.push({ userId: ctx.user?.Id ?? "", spaceId: space.spaceId, type, item });
   const likes = likesOf(ctx, space);
   if (type === "like") likes.add(item);
@@ -316,7 +364,9 @@ function setInPlaylist(ctx: RouteContext): RouteResult {
   }
   const list = lists.find((candidate) => candidate.id === field(ctx.body, "playlist"));
   if (!list) return { status: 404, json: { ok: false } };
-  list.items = field(ctx.body, "remove") ? list.items.filter((id) => id !== item) : [...new Set([...list.items, item])];
+  list.items = field(ctx.body, "remove")
+    ? list.items.filter((id) => id !== item)
+    : [...new Set([...list.items, item])];
   return { json: { ok: true } };
 }
 

@@ -42,7 +42,13 @@ export interface SeedView {
   sections: SeedSection[];
   tabs?: { label: string; path: string }[];
   modes?: { label: string; path: string }[];
-  filters?: { id: string; label: string; value?: string; display?: string; options: { label: string; value: string }[] }[];
+  filters?: {
+    id: string;
+    label: string;
+    value?: string;
+    display?: string;
+    options: { label: string; value: string }[];
+  }[];
   searchable?: boolean;
   search?: string;
   searchPlaceholder?: string;
@@ -54,7 +60,11 @@ export type SeedPlay =
   | { status: "ready-video"; qualities?: boolean; vr?: boolean }
   | { status: "ready-library"; libraryItemId: string }
   | { status: "ready-audio"; track: number; live?: boolean }
-  | { status: "choose"; title: string; options: { id: string; label: string; detail?: string; badges?: string[] }[] }
+  | {
+      status: "choose";
+      title: string;
+      options: { id: string; label: string; detail?: string; badges?: string[] }[];
+    }
   | { status: "preparing"; progress?: number }
   | { status: "not_found" }
   | { status: "error"; code: string; message?: string }
@@ -139,7 +149,13 @@ const kidsHome: SeedView = {
     },
   ],
   sections: [
-    { id: "picks", title: "Picks for today", subtitle: "Fresh every morning", display: "rail", items: kidsPicks },
+    {
+      id: "picks",
+      title: "Picks for today",
+      subtitle: "Fresh every morning",
+      display: "rail",
+      items: kidsPicks,
+    },
     { id: "all", title: "All episodes", items: kidsGrid(1, 6) },
   ],
 };
@@ -175,7 +191,12 @@ const station = (id: string, title: string, tags: string[], subtitle?: string): 
 });
 const countryStations = (code: string, place: string, n: number) =>
   Array.from({ length: n }, (_, i) =>
-    station(`${code}-${i}`, `${place} FM ${i + 1}`, [["pop", "rock", "jazz"][i % 3], i % 2 ? "news" : "talk"], place),
+    station(
+      `${code}-${i}`,
+      `${place} FM ${i + 1}`,
+      [["pop", "rock", "jazz"][i % 3], i % 2 ? "news" : "talk"],
+      place,
+    ),
   );
 
 export const SEED_SPACES: SeedSpace[] = [
@@ -191,7 +212,13 @@ export const SEED_SPACES: SeedSpace[] = [
         layout: "video",
         tabs: kidsHome.tabs,
         modes: kidsHome.modes,
-        sections: [{ id: "shows", title: "Shows", items: kidsPicks.slice(0, 4).map((i) => ({ ...i, shape: "portrait" })) }],
+        sections: [
+          {
+            id: "shows",
+            title: "Shows",
+            items: kidsPicks.slice(0, 4).map((i) => ({ ...i, shape: "portrait" })),
+          },
+        ],
       },
       discover: {
         title: "Kids & Family",
@@ -214,10 +241,7 @@ export const SEED_SPACES: SeedSpace[] = [
       },
     },
     pages: {
-      all: [
-        [...kidsGrid(6, 9)],
-        [...kidsGrid(10, 11)],
-      ],
+      all: [[...kidsGrid(6, 9)], [...kidsGrid(10, 11)]],
     },
     play: {
       "k-ready": { status: "ready-video", qualities: true },
@@ -235,7 +259,15 @@ export const SEED_SPACES: SeedSpace[] = [
       "k-gone": { status: "not_found" },
       "k-bare": { status: "error", code: "mystery_code" },
     },
-    resume: [{ item: "k-ready", positionMs: 12_345, durationMs: 60_000, title: "Owl Night", image: art(KIDS, "k-ready") }],
+    resume: [
+      {
+        item: "k-ready",
+        positionMs: 12_345,
+        durationMs: 60_000,
+        title: "Owl Night",
+        image: art(KIDS, "k-ready"),
+      },
+    ],
   },
   {
     spaceId: MUSIC,
@@ -259,7 +291,13 @@ export const SEED_SPACES: SeedSpace[] = [
             id: "albums",
             title: "Albums",
             items: [
-              { id: "a-signal", title: "Signal Path", subtitle: "The Test Tones", image: art(MUSIC, "a-signal"), open: "album:signal" },
+              {
+                id: "a-signal",
+                title: "Signal Path",
+                subtitle: "The Test Tones",
+                image: art(MUSIC, "a-signal"),
+                open: "album:signal",
+              },
               { id: "a-empty", title: "Untitled sessions", open: "album:empty" },
             ],
           },
@@ -268,7 +306,9 @@ export const SEED_SPACES: SeedSpace[] = [
       liked: {
         title: "Sonic Lounge 🎧",
         layout: "music",
-        sections: [{ id: "liked", title: "Liked", display: "list", items: musicTracks.filter((t) => t.liked) }],
+        sections: [
+          { id: "liked", title: "Liked", display: "list", items: musicTracks.filter((t) => t.liked) },
+        ],
       },
       "album:signal": {
         title: "Signal Path",
@@ -283,10 +323,22 @@ export const SEED_SPACES: SeedSpace[] = [
         },
         sections: [{ id: "album-tracks", display: "list", items: musicTracks.slice(0, 3) }],
       },
-      "album:empty": { title: "Untitled sessions", layout: "music", sections: [], empty: "No tracks on this album yet." },
+      "album:empty": {
+        title: "Untitled sessions",
+        layout: "music",
+        sections: [],
+        empty: "No tracks on this album yet.",
+      },
     },
-    play: Object.fromEntries(musicTracks.map((t, n) => [t.id, { status: "ready-audio", track: (n % 6) + 1 }])),
-    lyrics: { "t-1": [{ start: 0, text: "First light" }, { start: 2000, text: "on the carrier" }] },
+    play: Object.fromEntries(
+      musicTracks.map((t, n) => [t.id, { status: "ready-audio", track: (n % 6) + 1 }]),
+    ),
+    lyrics: {
+      "t-1": [
+        { start: 0, text: "First light" },
+        { start: 2000, text: "on the carrier" },
+      ],
+    },
   },
   {
     spaceId: "books",
@@ -302,8 +354,27 @@ export const SEED_SPACES: SeedSpace[] = [
             id: "shelf",
             title: "On the shelf",
             items: [
-              { id: "b-field", type: "book", title: "Field Guide to Static", subtitle: "R. Noise", year: "2021", meta: "Audiobook · 2 parts", length: "11 s", rating: 4, progress: 0.4, badges: ["Audio"], image: art("books", "b-field"), open: "book:field" },
-              { id: "b-plain", type: "book", title: UNTIDY_NAMES.long, subtitle: "Anonymous", playable: true },
+              {
+                id: "b-field",
+                type: "book",
+                title: "Field Guide to Static",
+                subtitle: "R. Noise",
+                year: "2021",
+                meta: "Audiobook · 2 parts",
+                length: "11 s",
+                rating: 4,
+                progress: 0.4,
+                badges: ["Audio"],
+                image: art("books", "b-field"),
+                open: "book:field",
+              },
+              {
+                id: "b-plain",
+                type: "book",
+                title: UNTIDY_NAMES.long,
+                subtitle: "Anonymous",
+                playable: true,
+              },
               { id: "b-rtl", type: "book", title: UNTIDY_NAMES.rightToLeft, rating: 0, playable: true },
             ],
           },
@@ -317,9 +388,17 @@ export const SEED_SPACES: SeedSpace[] = [
           image: art("books", "b-field"),
           title: "Field Guide to Static",
           subtitle: "R. Noise",
-          description: "A listener's guide.\n\nStatic is everywhere: between stations, behind voices.\n\nThis guide tells the kinds apart.",
+          description:
+            "A listener's guide.\n\nStatic is everywhere: between stations, behind voices.\n\nThis guide tells the kinds apart.",
           buttons: [
-            { id: "listen", label: "Listen", icon: "listen", primary: true, kind: "play", item: "book:field" },
+            {
+              id: "listen",
+              label: "Listen",
+              icon: "listen",
+              primary: true,
+              kind: "play",
+              item: "book:field",
+            },
             { id: "download", label: "Download", icon: "download", kind: "download", item: "book:field" },
             { id: "mark", label: "Mark as finished", icon: "check", item: "book:field" },
           ],
@@ -328,7 +407,13 @@ export const SEED_SPACES: SeedSpace[] = [
       },
     },
     play: {
-      "book:field": { status: "book", kind: "audiobook", title: "Field Guide to Static", author: "R. Noise", tracks: [1, 2] },
+      "book:field": {
+        status: "book",
+        kind: "audiobook",
+        title: "Field Guide to Static",
+        author: "R. Noise",
+        tracks: [1, 2],
+      },
       "b-plain": { status: "error", code: "stream_unavailable" },
       "b-rtl": { status: "error", code: "locked", message: "هذا الكتاب مقفل" },
     },
@@ -344,23 +429,56 @@ export const SEED_SPACES: SeedSpace[] = [
         title: "World Radio",
         layout: "radio",
         sections: [
-          { id: "own", title: "My stations", items: [station("own-1", "Home Studio", ["talk"], "Mine"), station("own-2", "Kitchen Radio", ["pop"])] },
-          { id: "top", title: "Top stations", items: [station("top-1", "Global Hits", ["pop"]), station("top-2", "Deep Cuts", ["rock"]), station("top-3", "Night Jazz", ["jazz"])] },
+          {
+            id: "own",
+            title: "My stations",
+            items: [
+              station("own-1", "Home Studio", ["talk"], "Mine"),
+              station("own-2", "Kitchen Radio", ["pop"]),
+            ],
+          },
+          {
+            id: "top",
+            title: "Top stations",
+            items: [
+              station("top-1", "Global Hits", ["pop"]),
+              station("top-2", "Deep Cuts", ["rock"]),
+              station("top-3", "Night Jazz", ["jazz"]),
+            ],
+          },
           {
             id: "countries",
             title: "Around the world",
             items: [
               { id: "c-de", title: "Germany", subtitle: "12 stations", open: "country:de" },
-              { id: "c-fr", title: "France", subtitle: "6 stations", image: art(RADIO, "c-fr"), open: "country:fr" },
+              {
+                id: "c-fr",
+                title: "France",
+                subtitle: "6 stations",
+                image: art(RADIO, "c-fr"),
+                open: "country:fr",
+              },
               { id: "c-eg", title: "مصر", subtitle: "4 stations", open: "country:eg" },
               { id: "c-none", title: "Nowhere (no list)" },
             ],
           },
         ],
       },
-      "country:de": { title: "Germany", layout: "radio", sections: [{ id: "stations", items: countryStations("de", "Berlin", 12) }] },
-      "country:fr": { title: "France", layout: "radio", sections: [{ id: "stations", items: countryStations("fr", "Paris", 6) }] },
-      "country:eg": { title: "مصر", layout: "radio", sections: [{ id: "stations", items: countryStations("eg", "القاهرة", 4) }] },
+      "country:de": {
+        title: "Germany",
+        layout: "radio",
+        sections: [{ id: "stations", items: countryStations("de", "Berlin", 12) }],
+      },
+      "country:fr": {
+        title: "France",
+        layout: "radio",
+        sections: [{ id: "stations", items: countryStations("fr", "Paris", 6) }],
+      },
+      "country:eg": {
+        title: "مصر",
+        layout: "radio",
+        sections: [{ id: "stations", items: countryStations("eg", "القاهرة", 4) }],
+      },
       favorites: {
         title: "World Radio",
         layout: "radio",
@@ -377,7 +495,13 @@ export const SEED_SPACES: SeedSpace[] = [
     type: "videos",
     protected: true,
     password: SPACE_PASSWORD,
-    views: { "": { title: "Grown-ups", layout: "video", sections: [{ id: "late", title: "Late shows", items: kidsGrid(60, 62) }] } },
+    views: {
+      "": {
+        title: "Grown-ups",
+        layout: "video",
+        sections: [{ id: "late", title: "Late shows", items: kidsGrid(60, 62) }],
+      },
+    },
   },
   {
     spaceId: "vault",
@@ -386,11 +510,32 @@ export const SEED_SPACES: SeedSpace[] = [
     protected: true,
     locked: true,
     password: SPACE_PASSWORD,
-    views: { "": { title: "Vault", layout: "music", sections: [{ id: "kept", title: "Kept", display: "list", items: musicTracks.slice(0, 2) }] } },
+    views: {
+      "": {
+        title: "Vault",
+        layout: "music",
+        sections: [{ id: "kept", title: "Kept", display: "list", items: musicTracks.slice(0, 2) }],
+      },
+    },
   },
-  { spaceId: "clips-1", label: "Clips", type: "videos", views: { "": { title: "Clips", sections: [{ id: "c", items: kidsGrid(80, 81) }] } } },
-  { spaceId: "clips-2", label: "CLIPS!", type: "videos", views: { "": { title: "CLIPS!", sections: [{ id: "c", items: kidsGrid(82, 83) }] } } },
-  { spaceId: "downloads-space", label: "Downloads", type: "videos", views: { "": { title: "Downloads", sections: [] } } },
+  {
+    spaceId: "clips-1",
+    label: "Clips",
+    type: "videos",
+    views: { "": { title: "Clips", sections: [{ id: "c", items: kidsGrid(80, 81) }] } },
+  },
+  {
+    spaceId: "clips-2",
+    label: "CLIPS!",
+    type: "videos",
+    views: { "": { title: "CLIPS!", sections: [{ id: "c", items: kidsGrid(82, 83) }] } },
+  },
+  {
+    spaceId: "downloads-space",
+    label: "Downloads",
+    type: "videos",
+    views: { "": { title: "Downloads", sections: [] } },
+  },
   {
     spaceId: "rtl",
     label: UNTIDY_NAMES.rightToLeft,
@@ -400,7 +545,12 @@ export const SEED_SPACES: SeedSpace[] = [
   {
     spaceId: "long",
     label: UNTIDY_NAMES.long,
-    views: { "": { title: UNTIDY_NAMES.long, sections: [{ id: "x", title: UNTIDY_NAMES.long, items: [{ id: "x1" }] }] } },
+    views: {
+      "": {
+        title: UNTIDY_NAMES.long,
+        sections: [{ id: "x", title: UNTIDY_NAMES.long, items: [{ id: "x1" }] }],
+      },
+    },
     type: "",
   },
 ];
