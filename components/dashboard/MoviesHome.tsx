@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
+import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
 
@@ -11,6 +12,8 @@ import { BARE_HOME } from "@/components/navigation/bareHome";
 /** The movies and series home. Its launcher call and dashboard view take their places as they land. */
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
+  // The launcher is no longer the screen in front.
+  useEffect(() => useLauncherStore.getState().enterHome(), []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, BARE_HOME);

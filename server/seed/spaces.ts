@@ -460,6 +460,7 @@ export const SEED_SPACES: SeedSpace[] = [
               },
               { id: "c-eg", title: "مصر", subtitle: "4 stations", open: "country:eg" },
               { id: "c-none", title: "Nowhere (no list)" },
+              { id: "c-all", title: "Everywhere", subtitle: "300 stations", open: "country:all" },
             ],
           },
         ],
@@ -478,6 +479,11 @@ export const SEED_SPACES: SeedSpace[] = [
         title: "مصر",
         layout: "radio",
         sections: [{ id: "stations", items: countryStations("eg", "القاهرة", 4) }],
+      },
+      "country:all": {
+        title: "Everywhere",
+        layout: "radio",
+        sections: [{ id: "stations", items: countryStations("all", "Anywhere", 300) }],
       },
       favorites: {
         title: "World Radio",
