@@ -13,7 +13,9 @@ import { BARE_HOME } from "@/components/navigation/bareHome";
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
   // The launcher is no longer the screen in front.
-  useEffect(() => useLauncherStore.getState().enterHome(), []);
+  useEffect(() => {
+    useLauncherStore.getState().enterHome();
+  }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, BARE_HOME);

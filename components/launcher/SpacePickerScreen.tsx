@@ -11,7 +11,9 @@ import { Launcher } from "./Launcher";
 export function SpacePickerScreen() {
   const params = useLocalSearchParams();
   const kept = useMemo(() => paramsWithout(params), [params]);
-  useEffect(() => useLauncherStore.getState().show(), []);
+  useEffect(() => {
+    useLauncherStore.getState().show();
+  }, []);
   if (kept.openItemId !== undefined) return <ReplaceWith target="/movies-series" params={kept} />;
   return <Launcher />;
 }
