@@ -1,4 +1,4 @@
-import Hls from "hls.js";
+import HlsPlayer from "hls.js";
 
 import type { MediaSupport } from "./mediaSupport";
 
@@ -15,6 +15,8 @@ export function createPlatformMediaSupport(): MediaSupport {
         return false;
       }
     },
-    hls: () => Hls.isSupported(),
+    // The typings declare the support check on the class alone.
+    // eslint-disable-next-line import/no-named-as-default-member
+    hls: () => HlsPlayer.isSupported(),
   };
 }

@@ -1,5 +1,13 @@
-import Hls from "hls.js";
-import { createElement, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import HlsPlayer, { Events } from "hls.js";
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from "react";
 import { StyleSheet } from "react-native";
 
 import type {
@@ -86,9 +94,16 @@ function cueText(track: TextTrack): string {
 
 function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineHandle> }) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const hls = useRef<Hls | null>(null);
+  const [mounted, setMounted] = useState(false);
+  const attach = useCallback((node: HTMLVideoElement | null) => {
+    video.current = node;
+    setMounted(node !== null);
+  }, []);
+  const hls = useRef<HlsPlayer | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const { uri, startPositionMs = 0, textTracks } = props.source;
   const trackAddresses = useTrackAddresses(textTracks);
 
@@ -108,7 +123,7 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
   // One source per mount: the player gives the engine a new key for another address.
   useEffect(() => {
     const element = video.current;
-    if (!element) return;
+    if (!mounted || !element) return;
     const emit = latest;
     const startSeconds = startPositionMs / 1000;
     let shown = false;
@@ -131,7 +146,8 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
       const frames = element as HTMLVideoElement & {
         requestVideoFrameCallback?: (callback: () => void) => number;
       };
-      if (typeof frames.requestVideoFrameCallback === "function") frames.requestVideoFrameCallback(firstFrame);
+      if (typeof frames.requestVideoFrameCallback === "function")
+        frames.requestVideoFrameCallback(firstFrame);
       else element.addEventListener("playing", firstFrame, { once: true });
     };
     const listeners: [string, () => void][] = [
@@ -145,16 +161,21 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
         "error",
         () =>
           emit.current.onError?.({
-            error: { errorString: element.error?.message || "The video could not be played", code: element.error?.code },
+            error: {
+              errorString: element.error?.message || "The video could not be played",
+              code: element.error?.code,
+            },
           }),
       ],
     ];
     for (const [name, listener] of listeners) element.addEventListener(name, listener);
 
-    if (isHlsAddress(uri) && Hls.isSupported()) {
-      const player = new Hls(hlsConfig(emit.current.bufferConfig, startSeconds));
+    // The typings declare the support check on the class alone.
+    // eslint-disable-next-line import/no-named-as-default-member
+    if (isHlsAddress(uri) && HlsPlayer.isSupported()) {
+      const player = new HlsPlayer(hlsConfig(emit.current.bufferConfig, startSeconds));
       hls.current = player;
-      player.on(Hls.Events.MANIFEST_PARSED, () => {
+      player.on(Events.MANIFEST_PARSED, () => {
         playlistAudio = player.audioTracks.map((track, index) => ({
           index,
           title: track.name,
@@ -168,7 +189,7 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
           type: "text/vtt",
         }));
       });
-      player.on(Hls.Events.ERROR, (_event, data) => {
+      player.on(Events.ERROR, (_event, data) => {
         if (data.fatal) emit.current.onError?.({ error: { errorString: `${data.type}: ${data.details}` } });
       });
       player.loadSource(uri);
@@ -183,11 +204,11 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
       element.removeAttribute("src");
       element.load();
     };
-  }, [uri, startPositionMs]);
+  }, [mounted, uri, startPositionMs]);
 
   useEffect(() => {
     const element = video.current;
-    if (!element) return;
+    if (!mounted || !element) return;
     if (props.paused) {
       element.pause();
       return;
@@ -199,7 +220,7 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
       element.muted = true;
       void element.play().catch(() => undefined);
     });
-  }, [props.paused, uri]);
+  }, [mounted, props.paused, uri]);
 
   const audio = props.selectedAudioTrack;
   useEffect(() => {
@@ -211,19 +232,21 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
   const drawn = props.subtitleStyle?.visible === true;
   useEffect(() => {
     const element = video.current;
-    if (!element) return;
+    if (!mounted || !element) return;
     const selected = selectTextTrack(element, textTracks ?? [], text, drawn);
     if (hls.current && text?.type === "index") hls.current.subtitleTrack = text.value;
     if (!selected) return;
     const onCue = () => latest.current.onTextTrackDataChanged?.({ subtitleTracks: cueText(selected) });
     selected.addEventListener("cuechange", onCue);
     return () => selected.removeEventListener("cuechange", onCue);
-  }, [text, drawn, textTracks, trackAddresses]);
+  }, [mounted, text, drawn, textTracks, trackAddresses]);
 
+  // A callback ref that only keeps the node; nothing reads it while rendering.
+  /* eslint-disable react-hooks/refs */
   return createElement(
     "video",
     {
-      ref: video,
+      ref: attach,
       playsInline: true,
       preload: "auto",
       crossOrigin: "anonymous",
@@ -248,6 +271,7 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
         : null,
     ),
   );
+  /* eslint-enable react-hooks/refs */
 }
 
 /**

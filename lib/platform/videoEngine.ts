@@ -32,9 +32,7 @@ export interface SideLoadedTextTrack {
 }
 
 export type TrackSelection =
-  | { type: "index"; value: number }
-  | { type: "title"; value: string }
-  | { type: "disabled" };
+  { type: "index"; value: number } | { type: "title"; value: string } | { type: "disabled" };
 
 export interface EngineBufferConfig {
   minBufferMs: number;

@@ -1,4 +1,10 @@
-import { buildDeviceProfile, engineLists, getCapabilities, getDeviceProfile, probedLists } from "./deviceProfile";
+import {
+  buildDeviceProfile,
+  engineLists,
+  getCapabilities,
+  getDeviceProfile,
+  probedLists,
+} from "./deviceProfile";
 
 describe("device profile", () => {
   it("is the same for every engine of a device build", () => {
@@ -15,7 +21,10 @@ describe("device profile", () => {
     );
     expect(profile.DirectPlayProfiles[0].AudioCodec).not.toContain("dts");
     expect(profile.DirectStreamProfiles[0].VideoCodec).toBe("h264,hevc,vp9,av1");
-    expect(profile.TranscodingProfiles.map((entry) => entry.VideoCodec)).toEqual(["h264,hevc,vp9,av1", "h264,hevc"]);
+    expect(profile.TranscodingProfiles.map((entry) => entry.VideoCodec)).toEqual([
+      "h264,hevc,vp9,av1",
+      "h264,hevc",
+    ]);
   });
 
   // What Debian's Chromium answers: H.264/AAC MP4, VP9/Opus WebM, AV1, MP3; nothing else.
@@ -55,7 +64,10 @@ describe("device profile", () => {
       "ogg",
       "opus",
     ]);
-    expect(profile.DirectStreamProfiles[0]).toMatchObject({ Container: "mp4,webm", VideoCodec: "h264,vp9,av1" });
+    expect(profile.DirectStreamProfiles[0]).toMatchObject({
+      Container: "mp4,webm",
+      VideoCodec: "h264,vp9,av1",
+    });
     expect(profile.TranscodingProfiles.map((entry) => entry.VideoCodec)).toEqual(["h264,vp9,av1", "h264"]);
     expect(Object.keys(profile)).toEqual(Object.keys(buildDeviceProfile(engineLists(getCapabilities()))));
   });

@@ -49,7 +49,11 @@ export function getCapabilities(): EngineCapabilities {
   return { av1: true, hevc: true, ac3: true, eac3: true, dts: true, truehd: true };
 }
 
-const VIDEO_FLAG: Partial<Record<string, keyof EngineCapabilities>> = { av1: "av1", hevc: "hevc", h265: "hevc" };
+const VIDEO_FLAG: Partial<Record<string, keyof EngineCapabilities>> = {
+  av1: "av1",
+  hevc: "hevc",
+  h265: "hevc",
+};
 const AUDIO_FLAG: Partial<Record<string, keyof EngineCapabilities>> = {
   ac3: "ac3",
   eac3: "eac3",
@@ -174,9 +178,16 @@ const DEPTH = condition("VideoBitDepth", "LessThanEqual", "10");
 const HDR = "SDR|HDR10|HDR10Plus|HLG";
 const DOVI = `${HDR}|DOVI|DOVIWithHDR10|DOVIWithHLG|DOVIWithSDR|DOVIWithHDR10Plus`;
 
+export interface CodecEntry {
+  Container: string;
+  Type: string;
+  VideoCodec?: string;
+  AudioCodec?: string;
+}
+
 export function buildDeviceProfile(lists: ProfileLists) {
   const audio = joined(lists.audioCodecs);
-  const audioEntry = (container: string) =>
+  const audioEntry = (container: string): CodecEntry =>
     container === "m4a"
       ? { Container: "m4a", AudioCodec: "aac", Type: "Audio" }
       : { Container: container, Type: "Audio" };
@@ -203,7 +214,7 @@ export function buildDeviceProfile(lists: ProfileLists) {
         Type: "Video",
         VideoCodec: joined([...lists.videoCodecs, ...lists.videoExtras]),
         AudioCodec: audio,
-      },
+      } as CodecEntry,
       ...lists.audioContainers.map(audioEntry),
     ],
     DirectStreamProfiles: [
@@ -214,7 +225,10 @@ export function buildDeviceProfile(lists: ProfileLists) {
         AudioCodec: audio,
       },
     ],
-    TranscodingProfiles: [transcode("fmp4", lists.transcodeVideo[0]), transcode("ts", lists.transcodeVideo[1])],
+    TranscodingProfiles: [
+      transcode("fmp4", lists.transcodeVideo[0]),
+      transcode("ts", lists.transcodeVideo[1]),
+    ],
     ContainerProfiles: [],
     CodecProfiles: [
       {
@@ -224,11 +238,7 @@ export function buildDeviceProfile(lists: ProfileLists) {
           ...SIZE,
           DEPTH,
           condition("VideoLevel", "LessThanEqual", "186"),
-          condition(
-            "VideoRangeType",
-            "EqualsAny",
-            `${DOVI}|DOVIWithEL|DOVIWithELHDR10Plus|DOVIInvalid`,
-          ),
+          condition("VideoRangeType", "EqualsAny", `${DOVI}|DOVIWithEL|DOVIWithELHDR10Plus|DOVIInvalid`),
           condition("VideoProfile", "EqualsAny", "main|main 10"),
         ],
       },
@@ -242,8 +252,16 @@ export function buildDeviceProfile(lists: ProfileLists) {
           condition("VideoProfile", "EqualsAny", "high|main|baseline|constrained baseline"),
         ],
       },
-      { Type: "Video", Codec: "vp9", Conditions: [...SIZE, DEPTH, condition("VideoRangeType", "EqualsAny", HDR)] },
-      { Type: "Video", Codec: "av1", Conditions: [...SIZE, DEPTH, condition("VideoRangeType", "EqualsAny", DOVI)] },
+      {
+        Type: "Video",
+        Codec: "vp9",
+        Conditions: [...SIZE, DEPTH, condition("VideoRangeType", "EqualsAny", HDR)],
+      },
+      {
+        Type: "Video",
+        Codec: "av1",
+        Conditions: [...SIZE, DEPTH, condition("VideoRangeType", "EqualsAny", DOVI)],
+      },
     ],
     SubtitleProfiles: [
       ...["srt", "ass", "ssa", "sub", "vtt", "smi"].map((Format) => ({ Format, Method: "External" })),
@@ -256,7 +274,9 @@ export function buildDeviceProfile(lists: ProfileLists) {
 export type DeviceProfile = ReturnType<typeof buildDeviceProfile>;
 
 export function profileLists(support: MediaSupport): ProfileLists {
-  return support.kind === "probe" ? probedLists(support.canPlay, support.hls()) : engineLists(getCapabilities());
+  return support.kind === "probe"
+    ? probedLists(support.canPlay, support.hls())
+    : engineLists(getCapabilities());
 }
 
 /**

@@ -127,7 +127,10 @@ export function mapSubtitleStreams(
     }));
 }
 
-export function streamsFromSnapshot(snapshot: ServerItem | null | undefined, mediaSourceId?: string): MediaStream[] {
+export function streamsFromSnapshot(
+  snapshot: ServerItem | null | undefined,
+  mediaSourceId?: string,
+): MediaStream[] {
   const sources = snapshot?.MediaSources ?? [];
   const source = sources.find((candidate) => candidate.Id === mediaSourceId) ?? sources[0];
   return source?.MediaStreams ?? snapshot?.MediaStreams ?? [];
@@ -210,15 +213,17 @@ function fromServerSource(itemId: string, source: MediaSource, baseUrl: string):
 function startingTracks(source: PlaybackSource, audioIndex?: number, subtitleIndex?: number) {
   const audio = source.audioStreams;
   return {
-    selectedAudioIndex:
-      audioIndex ?? (audio.find((stream) => stream.isDefault) ?? audio[0])?.index ?? -1,
+    selectedAudioIndex: audioIndex ?? (audio.find((stream) => stream.isDefault) ?? audio[0])?.index ?? -1,
     selectedSubtitleIndex:
       subtitleIndex ?? source.subtitleStreams.find((stream) => stream.isDefault)?.index ?? -1,
   };
 }
 
 /** The server's streams of one source when they hold an audio or subtitle stream, else null. */
-export async function fetchProbedTrackStreams(itemId: string, mediaSourceId?: string): Promise<MediaStream[] | null> {
+export async function fetchProbedTrackStreams(
+  itemId: string,
+  mediaSourceId?: string,
+): Promise<MediaStream[] | null> {
   if (!useNetworkStore.getState().isOnline || !mediaSourceId) return null;
   try {
     const info = await api.getPlaybackInfo(itemId, mediaSourceId);
@@ -239,7 +244,9 @@ async function fromDownload(
   const online = useNetworkStore.getState().isOnline;
   if (!entry || entry.status !== "completed" || !entry.videoUri) return null;
   if (online && mediaSourceId !== entry.mediaSourceId) return null;
-  let streams = entry.mediaStreams?.length ? entry.mediaStreams : streamsFromSnapshot(entry.itemSnapshot, mediaSourceId);
+  let streams = entry.mediaStreams?.length
+    ? entry.mediaStreams
+    : streamsFromSnapshot(entry.itemSnapshot, mediaSourceId);
   if (!hasTrackStreams(streams) && online) {
     const probed = await fetchProbedTrackStreams(itemId, mediaSourceId);
     if (probed) {
@@ -327,7 +334,9 @@ export async function getPlaybackInfo(
       ...(startTimeTicks !== undefined ? { StartTimeTicks: startTimeTicks } : {}),
       MaxStreamingBitrate: 400000000,
       ...(mediaSourceId ? { MediaSourceId: mediaSourceId } : {}),
-      ...(audioStreamIndex !== undefined && audioStreamIndex >= 0 ? { AudioStreamIndex: audioStreamIndex } : {}),
+      ...(audioStreamIndex !== undefined && audioStreamIndex >= 0
+        ? { AudioStreamIndex: audioStreamIndex }
+        : {}),
       ...(subtitleStreamIndex !== undefined ? { SubtitleStreamIndex: subtitleStreamIndex } : {}),
     };
     const init: RequestInit = {
@@ -450,4 +459,3 @@ export function streamsFromEngineTracks(
   });
   return [...audio, ...text];
 }
-

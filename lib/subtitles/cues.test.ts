@@ -12,7 +12,11 @@ describe("parseVTT", () => {
       "\uFEFFWEBVTT\n\nNOTE made by hand\n\n1\n00:01.000 --> 00:02.000\nOne\n\n2\n00:03.000 --> 00:04.000\nTwo\n",
       [cue(1, 2, "One"), cue(3, 4, "Two")],
     ],
-    ["cue settings after the end", "00:01.000 --> 00:02.500 align:start position:10%\nHi", [cue(1, 2.5, "Hi")]],
+    [
+      "cue settings after the end",
+      "00:01.000 --> 00:02.500 align:start position:10%\nHi",
+      [cue(1, 2.5, "Hi")],
+    ],
     ["hours", "01:00:00.000 --> 01:00:01.000\nLate", [cue(3600, 3601, "Late")]],
     ["short stamps", "1:02.5 --> 1:03\nShort", [cue(62.5, 63, "Short")]],
     ["a stamp without colons", "5 --> 7\nZero", [cue(0, 0, "Zero")]],

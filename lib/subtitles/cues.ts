@@ -45,7 +45,11 @@ function cleanLine(line: string): string {
 /** Cues of WebVTT text (and of SubRip text whose times use a point), sorted by start. */
 export function parseVTT(text: unknown): SubtitleCue[] {
   if (typeof text !== "string" || text === "") return [];
-  const lines = text.replace(/^\uFEFF/, "").replace(/\r\n/g, "\n").replace(/\r/g, "\n").split("\n");
+  const lines = text
+    .replace(/^\uFEFF/, "")
+    .replace(/\r\n/g, "\n")
+    .replace(/\r/g, "\n")
+    .split("\n");
   const cues: SubtitleCue[] = [];
   let i = lines.findIndex((line) => line.includes("-->"));
   if (i < 0) return [];

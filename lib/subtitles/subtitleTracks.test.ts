@@ -48,7 +48,11 @@ describe("picker model", () => {
     buildSubtitlePickerItems(view, { ovix, embedded: [embedded] }, row, labels).map((r) => r.id);
 
   it.each<[string, object[], number[]]>([
-    ["root", [single, dual], [SUB_PICK.ORIG_LANG, SUB_PICK.TRANS_LANG, SUB_PICK.OFF, SUB_PICK.OVIX, SUB_PICK.EMBEDDED]],
+    [
+      "root",
+      [single, dual],
+      [SUB_PICK.ORIG_LANG, SUB_PICK.TRANS_LANG, SUB_PICK.OFF, SUB_PICK.OVIX, SUB_PICK.EMBEDDED],
+    ],
     ["root", [], [SUB_PICK.ORIG_LANG, SUB_PICK.TRANS_LANG, SUB_PICK.OFF, SUB_PICK.EMBEDDED]],
     ["origLang", [], [SUB_PICK.ORIG_LANG, SUB_PICK.TRANS_LANG, SUB_PICK.OFF, SUB_PICK.EMBEDDED]],
     ["ovix", [single, dual], [SUB_PICK.BACK, SUB_PICK.SINGLE, SUB_PICK.DUAL]],

@@ -65,7 +65,8 @@ export function sortOvixSubtitlesFirst<T>(tracks: T[]): T[] {
   return [...ovix, ...tracks.filter((track) => !isOvixSubtitle(track))];
 }
 
-export type SubtitleView = "root" | "origLang" | "transLang" | "ovix" | "ovixSingle" | "ovixDual" | "embedded";
+export type SubtitleView =
+  "root" | "origLang" | "transLang" | "ovix" | "ovixSingle" | "ovixDual" | "embedded";
 
 export interface SubtitlePickerGroups<T, R> {
   ovix: T[];

@@ -23,7 +23,9 @@ beforeEach(() => {
   statuses = [];
   fileStatus = 404;
   api.setServer("http://server.test");
-  jest.spyOn(api, "getSubtitleTranslateStatus").mockImplementation(async () => statuses.shift() ?? status("unknown"));
+  jest
+    .spyOn(api, "getSubtitleTranslateStatus")
+    .mockImplementation(async () => statuses.shift() ?? status("unknown"));
   jest.spyOn(api, "getOvixSubtitles").mockResolvedValue([
     { Lang: "en", Url: "/api/ovix/subtitles/file/x/en.vtt", Default: false },
     { Lang: "en+de", Url: DUAL, Default: true, Translated: true },

@@ -111,7 +111,12 @@ describe("track choices", () => {
     memory.rememberPlayerPick({ itemId: "e1", sourceId: "A", seriesId: "s", audio: { index: 2, streams } });
     memory.rememberPlayerPick({ itemId: "e1", sourceId: "A", seriesId: "s", sub: { index: -1 } });
     expect(memory.getTrackChoice("e1")).toMatchObject({ tracksSourceId: "A", audioIndex: 2, subIndex: -1 });
-    expect(memory.getSeriesPref("s")).toMatchObject({ audioLang: "eng", audioOrdinal: 1, subLang: "off", subOvix: false });
+    expect(memory.getSeriesPref("s")).toMatchObject({
+      audioLang: "eng",
+      audioOrdinal: 1,
+      subLang: "off",
+      subOvix: false,
+    });
     memory.rememberPlayerPick({ itemId: "e1", seriesId: "s", sub: { index: 10002, language: "de" } });
     expect(memory.getSeriesPref("s")).toMatchObject({ subLang: "de", subOvix: true });
   });
@@ -157,7 +162,10 @@ describe("saving", () => {
     release();
     await loading;
     await settle();
-    expect(double.writes[0].value).toEqual({ item: { sourceId: "B", at: clock }, other: { sourceId: "X", at: 5 } });
+    expect(double.writes[0].value).toEqual({
+      item: { sourceId: "B", at: clock },
+      other: { sourceId: "X", at: 5 },
+    });
   });
 
   it("reads again after a failed read and writes nothing while reading fails", async () => {
@@ -208,7 +216,12 @@ describe("matching", () => {
     ["an exact name over an earlier key match", "Show S01E02 WEB", ["Show S01E05 WEB", "Show S01E02 WEB"], 1],
     ["no match", "Other", ["Show"], -1],
   ])("pickSourceByName matches %s", (_case, name, names, index) => {
-    expect(pickSourceByName(names.map((Name) => ({ Name })), name)).toBe(index);
+    expect(
+      pickSourceByName(
+        names.map((Name) => ({ Name })),
+        name,
+      ),
+    ).toBe(index);
   });
 });
 

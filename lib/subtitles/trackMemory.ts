@@ -213,7 +213,11 @@ export function createTrackMemory(
     }
   }
 
-  function setDetailsSubPick(itemId: string, pick: DetailsSubPick | null | undefined, sourceId?: string): void {
+  function setDetailsSubPick(
+    itemId: string,
+    pick: DetailsSubPick | null | undefined,
+    sourceId?: string,
+  ): void {
     if (!itemId) return;
     const record = choices.records.get(itemId);
     if (pick?.Url) {
@@ -275,10 +279,7 @@ export function audioOrdinalOf(streams: StreamLike[], index: number): number {
   const stream = streams.find((s) => (s.Index ?? s.index) === index);
   const language = stream && languageOf(stream);
   if (!stream || !language) return 0;
-  return Math.max(
-    0,
-    streams.filter((s) => sameLang(languageOf(s), language)).indexOf(stream),
-  );
+  return Math.max(0, streams.filter((s) => sameLang(languageOf(s), language)).indexOf(stream));
 }
 
 function releaseKey(name: string): string {
