@@ -46,7 +46,9 @@ function Choice({ testID, label, selected, disabled, autoFocus, onPress }: Choic
       hasTVPreferredFocus={autoFocus}
       onPress={onPress}
     >
-      <Text style={[styles.choiceText, { color: selected ? colors.chipActiveText : colors.text }]}>{label}</Text>
+      <Text style={[styles.choiceText, { color: selected ? colors.chipActiveText : colors.text }]}>
+        {label}
+      </Text>
     </FastIconButton>
   );
 }
@@ -122,7 +124,7 @@ export const MediaRow = memo(function MediaRow({
         <Text style={[styles.heading, { color: colors.textSecondary }]}>{t("player.subtitles")}</Text>
         <Choice
           testID="media-row-sub-auto"
-          label={t("actions.subtitlesAuto", { defaultValue: "Automatic" })}
+          label={t("player.subAutomatic", { defaultValue: "Automatic" })}
           selected={selectedSubIndex === SUB_PICK.AUTO}
           onPress={() => row.onSubChange(SUB_PICK.AUTO)}
         />

@@ -36,14 +36,19 @@ export const hasAudio = (source: MediaSource | undefined) => audioStreamsOf(sour
 export function isSourcesMissing(sources: MediaSource[] | null | undefined): boolean {
   if (!sources || sources.length === 0) return true;
   const [only] = sources;
-  return sources.length === 1 && (only.Name ?? "").toLowerCase() === "default" && !only.Path && !only.Container;
+  return (
+    sources.length === 1 && (only.Name ?? "").toLowerCase() === "default" && !only.Path && !only.Container
+  );
 }
 
 export function areSourcesVirtual(sources: MediaSource[]): boolean {
   return (
     sources.length > 0 &&
     sources.every(
-      (source) => (source.Path ?? "").toLowerCase().endsWith(".strm") || source.Protocol === "Http" || source.IsRemote === true,
+      (source) =>
+        (source.Path ?? "").toLowerCase().endsWith(".strm") ||
+        source.Protocol === "Http" ||
+        source.IsRemote === true,
     )
   );
 }
@@ -52,7 +57,11 @@ export const isLocalSrc = (source: MediaSource) =>
   source.IsLocal === true || (source.Protocol === "File" && source.IsRemote === false);
 
 export function isRefreshable(item: ServerItem): boolean {
-  return !(item.Path ?? "").toLowerCase().endsWith(".strm") && item.LocationType !== "Virtual" && item.LocationType !== "Remote";
+  return (
+    !(item.Path ?? "").toLowerCase().endsWith(".strm") &&
+    item.LocationType !== "Virtual" &&
+    item.LocationType !== "Remote"
+  );
 }
 
 export interface ToastText {
@@ -76,7 +85,10 @@ export function probeErrorMessage(probeError: string | null | undefined): ToastT
       defaultValue: "Couldn't read this source's tracks — try playing anyway, or pick another stream.",
     };
   if (probeError === "no-audio")
-    return { key: "toasts.sourceNoAudio", defaultValue: "This source has no playable audio. Try another stream." };
+    return {
+      key: "toasts.sourceNoAudio",
+      defaultValue: "This source has no playable audio. Try another stream.",
+    };
   return null;
 }
 
@@ -158,10 +170,16 @@ export function decideTracks(
 ): TrackDecision {
   const audio = audioStreamsOf(source);
   const subs = subtitleStreamsOf(source);
-  if (choice && choice.tracksSourceId === source.Id && (choice.audioIndex !== undefined || choice.subIndex !== undefined)) {
+  if (
+    choice &&
+    choice.tracksSourceId === source.Id &&
+    (choice.audioIndex !== undefined || choice.subIndex !== undefined)
+  ) {
     const audioValid = choice.audioIndex === undefined || audio.some((s) => s.Index === choice.audioIndex);
     const subValid =
-      choice.subIndex === undefined || choice.subIndex === SUB_PICK.OFF || subs.some((s) => s.Index === choice.subIndex);
+      choice.subIndex === undefined ||
+      choice.subIndex === SUB_PICK.OFF ||
+      subs.some((s) => s.Index === choice.subIndex);
     if (audioValid && subValid)
       return { audio: choice.audioIndex ?? defaultAudio(audio) ?? 0, sub: choice.subIndex ?? SUB_PICK.AUTO };
   }
@@ -191,7 +209,10 @@ export interface PlayOrder {
 
 export function buildPlayOrder(
   item: ServerItem,
-  state: Pick<StreamState, "mediaSources" | "selectedSourceIndex" | "selectedAudioIndex" | "selectedSubIndex" | "loadingStreams">,
+  state: Pick<
+    StreamState,
+    "mediaSources" | "selectedSourceIndex" | "selectedAudioIndex" | "selectedSubIndex" | "loadingStreams"
+  >,
   startTicks: number,
   detailsPick: (itemId: string, sourceId?: string) => DetailsSubPick | null,
 ): PlayOrder | null {
@@ -222,7 +243,10 @@ export function buildPlayOrder(
 }
 
 /** The "/player" parameters of a launch request, every value as text. */
-export function playerParams(order: PlayOrder, returnTo: Pick<ServerItem, "Id" | "Type">): Record<string, string> {
+export function playerParams(
+  order: PlayOrder,
+  returnTo: Pick<ServerItem, "Id" | "Type">,
+): Record<string, string> {
   return {
     itemId: order.itemId,
     sourceId: order.sourceId,

@@ -26,7 +26,10 @@ export const useRowToasts = create<RowToastState>()((set) => ({
   show(kind, title) {
     const id = next++;
     set((state) => ({ toasts: [...state.toasts, { id, kind, title }] }));
-    setTimeout(() => set((state) => ({ toasts: state.toasts.filter((toast) => toast.id !== id) })), TOAST_SHOWN_MS);
+    setTimeout(
+      () => set((state) => ({ toasts: state.toasts.filter((toast) => toast.id !== id) })),
+      TOAST_SHOWN_MS,
+    );
   },
   dismiss: (id) => set((state) => ({ toasts: state.toasts.filter((toast) => toast.id !== id) })),
 }));

@@ -47,7 +47,8 @@ import { showRowToast, type ToastKind } from "./rowToasts";
 // sources the server cannot resolve, the choice of source and tracks, the user's changes into
 // the track memory, and the launch request. Results of an item the row has left are dropped.
 
-const toast = (kind: ToastKind, text: ToastText) => showRowToast(kind, t(text.key, { defaultValue: text.defaultValue }));
+const toast = (kind: ToastKind, text: ToastText) =>
+  showRowToast(kind, t(text.key, { defaultValue: text.defaultValue }));
 
 function probeWithin(itemId: string, sourceId: string): Promise<MediaStreamSummary | null> {
   return new Promise((resolve, reject) => {
@@ -125,59 +126,74 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   }, []);
 
   const handleSourceChange = useCallback(
-    async (position: number, list?: MediaSource[], skipsLeft = MAX_SKIPS, rule: "opening" | "source" = "source") => {
-      const itemId = live.current.item.Id;
-      select(position);
-      const working = list ?? live.current.sources;
-      const source = working[position];
-      if (!source) return;
-      if (hasAudio(source)) {
-        live.current.probed.add(source.Id ?? "");
+    (
+      first: number,
+      list?: MediaSource[],
+      skips = MAX_SKIPS,
+      rule: "opening" | "source" = "source",
+    ): Promise<void> => {
+      // Each step probes one source and may hand over to the next when it cannot be resolved.
+      const step = async (position: number, skipsLeft: number): Promise<void> => {
+        const itemId = live.current.item.Id;
+        select(position);
+        const working = list ?? live.current.sources;
+        const source = working[position];
+        if (!source) return;
+        if (hasAudio(source)) {
+          live.current.probed.add(source.Id ?? "");
+          if (list) setSources(list);
+          setLoadingStreams(false);
+          decide(source, rule);
+          return;
+        }
+        setLoadingStreams(true);
         if (list) setSources(list);
-        setLoadingStreams(false);
-        decide(source, rule);
-        return;
-      }
-      setLoadingStreams(true);
-      if (list) setSources(list);
-      else replaceSource(videoOnly(source));
-      const stale = () => live.current.item.Id !== itemId;
-      try {
-        const summary = await probeWithin(itemId, source.Id ?? "");
-        if (stale()) return;
-        if (isUnresolvable(summary?.probeError) && skipsLeft > 0 && position + 1 < working.length) {
-          log.warn("mediaRow", "Skipping unresolvable source:", source.Name);
-          return handleSourceChange(position + 1, list, skipsLeft - 1, rule);
-        }
-        const message = probeErrorMessage(summary?.probeError);
-        if (message) {
-          log.warn("mediaRow", "Source probe failed:", summary?.probeError, source.Name);
-          toast("error", message);
-        }
-        if (summary && summary.audio.length > 0) {
-          const probed = withProbedStreams(source, summary);
-          replaceSource(probed);
-          live.current.probed.add(source.Id ?? "");
-          decide(probed, rule);
-        } else {
-          live.current.probed.add(source.Id ?? "");
+        else replaceSource(videoOnly(source));
+        const stale = () => live.current.item.Id !== itemId;
+        try {
+          const summary = await probeWithin(itemId, source.Id ?? "");
+          if (stale()) return;
+          if (isUnresolvable(summary?.probeError) && skipsLeft > 0 && position + 1 < working.length) {
+            log.warn("mediaRow", "Skipping unresolvable source:", source.Name);
+            return step(position + 1, skipsLeft - 1);
+          }
+          const message = probeErrorMessage(summary?.probeError);
+          if (message) {
+            log.warn("mediaRow", "Source probe failed:", summary?.probeError, source.Name);
+            toast("error", message);
+          }
+          if (summary && summary.audio.length > 0) {
+            const probed = withProbedStreams(source, summary);
+            replaceSource(probed);
+            live.current.probed.add(source.Id ?? "");
+            decide(probed, rule);
+          } else {
+            live.current.probed.add(source.Id ?? "");
+            replaceSource(source);
+            decide(source, rule);
+          }
+        } catch (error) {
+          if (stale()) return;
+          log.warn("mediaRow", "handleSourceChange: Error probing source", messageOf(error));
+          const timedOut = /timeout/i.test(String(messageOf(error)));
+          toast(
+            "error",
+            timedOut
+              ? {
+                  key: "toasts.sourceTimeout",
+                  defaultValue: "Timed out checking this source. Try another stream.",
+                }
+              : {
+                  key: "toasts.sourceFailed",
+                  defaultValue: "Couldn't load this source. Try another stream.",
+                },
+          );
           replaceSource(source);
           decide(source, rule);
         }
-      } catch (error) {
-        if (stale()) return;
-        log.warn("mediaRow", "handleSourceChange: Error probing source", messageOf(error));
-        const timedOut = /timeout/i.test(String(messageOf(error)));
-        toast(
-          "error",
-          timedOut
-            ? { key: "toasts.sourceTimeout", defaultValue: "Timed out checking this source. Try another stream." }
-            : { key: "toasts.sourceFailed", defaultValue: "Couldn't load this source. Try another stream." },
-        );
-        replaceSource(source);
-        decide(source, rule);
-      }
-      setLoadingStreams(false);
+        setLoadingStreams(false);
+      };
+      return step(first, skips);
     },
     [decide, replaceSource, select, setSources],
   );
@@ -240,10 +256,16 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
         if (live.current.item.Id !== itemId) return;
         const choice = getTrackChoice(itemId);
         const chosen = opened
-          ? chooseSource(list, current, choice, current.SeriesId ? getSeriesPref(current.SeriesId) : undefined)
+          ? chooseSource(
+              list,
+              current,
+              choice,
+              current.SeriesId ? getSeriesPref(current.SeriesId) : undefined,
+            )
           : { position: live.current.selected, remembered: true };
         setSources(list);
-        if (list.length > 0) await handleSourceChange(chosen.position, list, MAX_SKIPS, opened ? "opening" : "source");
+        if (list.length > 0)
+          await handleSourceChange(chosen.position, list, MAX_SKIPS, opened ? "opening" : "source");
         if (list.length > 0 && list.every(isLocalSrc) && live.current.item.Id === itemId) {
           const heldRemembered = choice?.sourceId && list.some((source) => source.Id === choice.sourceId);
           schedulePoll(
@@ -269,7 +291,8 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       const current = live.current.item;
       if (current.Type !== "Movie" && current.Type !== "Episode") return;
       const own = current.MediaSources ?? [];
-      if (!isSourcesMissing(own) || areSourcesVirtual(own) || live.current.autoRefreshed === current.Id) return;
+      if (!isSourcesMissing(own) || areSourcesVirtual(own) || live.current.autoRefreshed === current.Id)
+        return;
       live.current.autoRefreshed = current.Id;
       if (!isRefreshable(current)) return;
       try {
@@ -277,7 +300,9 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
         const sources = info.MediaSources ?? [];
         if (live.current.loadSeq !== seq) return;
         if (isSourcesMissing(sources)) {
-          api.refreshItem(current.Id).catch((error: unknown) => log.warn("mediaRow", "Refresh failed:", messageOf(error)));
+          api
+            .refreshItem(current.Id)
+            .catch((error: unknown) => log.warn("mediaRow", "Refresh failed:", messageOf(error)));
           toast("info", { key: "toasts.refreshingSources", defaultValue: "Refreshing media sources…" });
         } else {
           setSources(sources);
@@ -290,6 +315,9 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   );
 
   const ownCount = item.MediaSources?.length ?? 0;
+  // A load starts when the row shows an item, and again when its sources change in number: it
+  // resets the row's choice and shows the item's own sources at once, before any answer.
+  /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
     const state = live.current;
     const opened = state.itemId !== item.Id;
@@ -316,6 +344,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
     setLoadingStreams(true);
     void enrichStreams(opened);
     void autoRefreshIfNeeded(state.loadSeq);
+    /* eslint-enable react-hooks/set-state-in-effect */
   }, [item.Id, ownCount, item.MediaSources, autoRefreshIfNeeded, decide, enrichStreams, select, setSources]);
 
   useEffect(
@@ -348,7 +377,10 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       const streams = audioStreamsOf(source);
       const language = streams.find((stream) => stream.Index === index)?.Language;
       if (current.Type === "Episode" && current.SeriesId && language)
-        rememberSeriesPref(current.SeriesId, { audioLang: language, audioOrdinal: audioOrdinalOf(streams, index) });
+        rememberSeriesPref(current.SeriesId, {
+          audioLang: language,
+          audioOrdinal: audioOrdinalOf(streams, index),
+        });
     },
     // The handlers change only with the item.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -362,7 +394,8 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       setSelectedSubIndex(index);
       rememberTracks(current.Id, source?.Id, { subIndex: index === SUB_PICK.AUTO ? undefined : index });
       if (current.Type !== "Episode" || !current.SeriesId) return;
-      if (index === SUB_PICK.AUTO) rememberSeriesPref(current.SeriesId, { subLang: undefined, subOvix: false });
+      if (index === SUB_PICK.AUTO)
+        rememberSeriesPref(current.SeriesId, { subLang: undefined, subOvix: false });
       else if (index < 0) rememberSeriesPref(current.SeriesId, { subLang: "off", subOvix: false });
       else {
         const language = subtitleStreamsOf(source).find((stream) => stream.Index === index)?.Language;
@@ -376,7 +409,10 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   const onRefresh = useCallback(async () => {
     const current = live.current.item;
     if (!isRefreshable(current) || areSourcesVirtual(live.current.sources)) {
-      toast("warning", { key: "toasts.cannotRefreshVirtual", defaultValue: "Cannot refresh virtual media sources" });
+      toast("warning", {
+        key: "toasts.cannotRefreshVirtual",
+        defaultValue: "Cannot refresh virtual media sources",
+      });
       return;
     }
     try {
@@ -403,7 +439,15 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
             }
           : null,
     }),
-    [mediaSources, selectedSourceIndex, selectedAudioIndex, selectedSubIndex, loadingStreams, positionTicks, item.RunTimeTicks],
+    [
+      mediaSources,
+      selectedSourceIndex,
+      selectedAudioIndex,
+      selectedSubIndex,
+      loadingStreams,
+      positionTicks,
+      item.RunTimeTicks,
+    ],
   );
 
   useEffect(() => {
@@ -439,10 +483,15 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
 
   const getCastMediaInfo = useCallback(
     () =>
-      castMediaInfo(live.current.item, latestState.current.mediaSources[latestState.current.selectedSourceIndex], {
-        playback: (id, sourceId, container) => api.getPlaybackUrl(id, sourceId, undefined, undefined, container),
-        image: (id, tag) => api.getImageUrl(id, "Primary", 720, tag),
-      }),
+      castMediaInfo(
+        live.current.item,
+        latestState.current.mediaSources[latestState.current.selectedSourceIndex],
+        {
+          playback: (id, sourceId, container) =>
+            api.getPlaybackUrl(id, sourceId, undefined, undefined, container),
+          image: (id, tag) => api.getImageUrl(id, "Primary", 720, tag),
+        },
+      ),
     [],
   );
 

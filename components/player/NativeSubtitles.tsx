@@ -48,4 +48,6 @@ export function NativeSubtitles({ cues, text, offsetMs, layout, panelDp, ref }: 
   );
 }
 
-const styles = StyleSheet.create({ fill: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 5 } });
+const styles = StyleSheet.create({
+  fill: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 5 },
+});

@@ -63,18 +63,28 @@ export function SubtitleOverlay({
     <View
       pointerEvents="none"
       testID={testID}
-      style={[styles.layer, { zIndex, right: rightInset }, position === "top" ? { top: distance } : { bottom: distance }]}
+      style={[
+        styles.layer,
+        { zIndex, right: rightInset },
+        position === "top" ? { top: distance } : { bottom: distance },
+      ]}
     >
       <View
         style={[
           styles.block,
-          backgroundOpacity > 0 ? { backgroundColor: `rgba(0,0,0,${backgroundOpacity})`, borderRadius: 4 } : null,
+          backgroundOpacity > 0
+            ? { backgroundColor: `rgba(0,0,0,${backgroundOpacity})`, borderRadius: 4 }
+            : null,
         ]}
       >
         {backgroundOpacity > 0
           ? null
           : OUTLINE.map(([x, y]) => (
-              <Text key={`${x},${y}`} aria-hidden style={[textStyle, styles.outline, { transform: [{ translateX: x }, { translateY: y }] }]}>
+              <Text
+                key={`${x},${y}`}
+                aria-hidden
+                style={[textStyle, styles.outline, { transform: [{ translateX: x }, { translateY: y }] }]}
+              >
                 {text}
               </Text>
             ))}
@@ -91,5 +101,9 @@ const styles = StyleSheet.create({
   block: { maxWidth: "90%", paddingHorizontal: 6, paddingVertical: 2 },
   text: { color: "#FFFFFF", textAlign: "center", fontFamily: "SpaceGrotesk-Medium", fontWeight: "600" },
   outline: { position: "absolute", left: 6, right: 6, top: 2, color: "rgba(0,0,0,0.95)" },
-  glow: { textShadowColor: "rgba(0,0,0,0.95)", textShadowRadius: 4, textShadowOffset: { width: 0, height: 0 } },
+  glow: {
+    textShadowColor: "rgba(0,0,0,0.95)",
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 0 },
+  },
 });

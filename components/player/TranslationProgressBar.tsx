@@ -15,7 +15,11 @@ export interface TranslationProgressBarProps {
 export const shownPercent = (percent: number) => Math.min(100, Math.max(0, Math.round(percent || 0)));
 
 /** The progress of the plugin's translation of the item's subtitles, while it runs or failed. */
-export function TranslationProgressBar({ itemId, variant = "details", bottomInset }: TranslationProgressBarProps) {
+export function TranslationProgressBar({
+  itemId,
+  variant = "details",
+  bottomInset,
+}: TranslationProgressBarProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { state, percent } = useSubtitleTranslationFor(itemId);
@@ -30,9 +34,18 @@ export function TranslationProgressBar({ itemId, variant = "details", bottomInse
         ? t("player.translatingSubtitlesShort", { percent: shown })
         : t("player.translatingSubtitlesShortNoPercent");
     return (
-      <View pointerEvents="none" testID="translation-progress" style={[styles.corner, { borderColor: colors.primary }]}>
-        {failed ? null : <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />}
-        <Text numberOfLines={1} style={[styles.cornerText, { color: colors.primary, fontSize: isTV ? 12 : 10 }]}>
+      <View
+        pointerEvents="none"
+        testID="translation-progress"
+        style={[styles.corner, { borderColor: colors.primary }]}
+      >
+        {failed ? null : (
+          <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />
+        )}
+        <Text
+          numberOfLines={1}
+          style={[styles.cornerText, { color: colors.primary, fontSize: isTV ? 12 : 10 }]}
+        >
           {label.toUpperCase()}
         </Text>
       </View>
@@ -41,7 +54,10 @@ export function TranslationProgressBar({ itemId, variant = "details", bottomInse
   const label = failed
     ? t("player.subtitleTranslationFailed", { defaultValue: "Subtitle translation failed" })
     : shown > 0
-      ? t("player.translatingSubtitlesPercent", { percent: shown, defaultValue: "Translating subtitles… {{percent}}%" })
+      ? t("player.translatingSubtitlesPercent", {
+          percent: shown,
+          defaultValue: "Translating subtitles… {{percent}}%",
+        })
       : t("player.translatingSubtitles", { defaultValue: "Translating subtitles…" });
   const track = failed ? null : (
     <View style={styles.track}>
@@ -100,6 +116,12 @@ const styles = StyleSheet.create({
   details: { alignSelf: "flex-start", maxWidth: 420, gap: 6 },
   detailsRow: { flexDirection: "row", alignItems: "center", gap: 8 },
   text: { color: "#FFFFFF", fontWeight: "600" },
-  track: { width: 240, height: 4, borderRadius: 2, backgroundColor: "rgba(255,255,255,0.2)", overflow: "hidden" },
+  track: {
+    width: 240,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: "rgba(255,255,255,0.2)",
+    overflow: "hidden",
+  },
   fill: { height: 4 },
 });

@@ -113,7 +113,11 @@ export function refusedAddresses(launch: PlayerLaunch, rules: AddressRules): str
   const server = originOf(rules.serverUrl);
   if (
     launch.externalSubUrl !== undefined &&
-    !(WEB_ADDRESS.test(launch.externalSubUrl) && server !== null && originOf(launch.externalSubUrl) === server)
+    !(
+      WEB_ADDRESS.test(launch.externalSubUrl) &&
+      server !== null &&
+      originOf(launch.externalSubUrl) === server
+    )
   )
     refused.push("externalSubUrl");
   return refused;
@@ -131,7 +135,9 @@ export function parseQualities(json: string | undefined): VideoQuality[] {
   if (!json) return [];
   try {
     const parsed: unknown = JSON.parse(json);
-    return Array.isArray(parsed) ? (parsed.filter((entry) => typeof entry === "object" && entry) as VideoQuality[]) : [];
+    return Array.isArray(parsed)
+      ? (parsed.filter((entry) => typeof entry === "object" && entry) as VideoQuality[])
+      : [];
   } catch {
     return [];
   }
