@@ -1,6 +1,6 @@
 import { router } from "expo-router";
 import { useCallback, useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { api, type ServerItem } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
@@ -44,7 +44,7 @@ export function DetailsHost({ itemId }: { itemId: string }) {
   );
 
   return (
-    <ScrollView testID="details-host" contentContainerStyle={styles.page}>
+    <View testID="details-host" style={styles.page}>
       {item ? (
         <View>
           <Text testID="details-title" style={[styles.title, { color: colors.text }]}>
@@ -59,7 +59,7 @@ export function DetailsHost({ itemId }: { itemId: string }) {
         </View>
       ) : null}
       <RowToasts />
-    </ScrollView>
+    </View>
   );
 }
 

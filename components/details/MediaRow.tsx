@@ -36,7 +36,8 @@ function Choice({ testID, label, selected, disabled, autoFocus, onPress }: Choic
     <FastIconButton
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       bg={selected ? colors.chipActiveBackground : colors.chipBackground}
       focusedBg={colors.primary}
       focusColor={colors.focusColor}

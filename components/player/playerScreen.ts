@@ -65,6 +65,23 @@ export interface StartAlert {
 
 type Entry = Parameters<typeof capPerLanguage>[0][number];
 
+/** The plugin's list with its file addresses joined to the server address. */
+async function pluginList(
+  itemId: string,
+  options: Record<string, string | undefined>,
+): Promise<Entry[] | null> {
+  try {
+    const list = ((await api.getOvixSubtitles(itemId, options)) ?? []) as Entry[];
+    const base = api.getBaseUrl();
+    return list.map((entry) => {
+      const url = entryUrl(entry);
+      return url && !/^https?:\/\//i.test(url) ? { ...entry, Url: base + url } : entry;
+    });
+  } catch {
+    return null;
+  }
+}
+
 const FAILURE_MESSAGES: Record<string, string> = {
   unreachable: "player.errors.serverUnreachable",
   unauthenticated: "player.errors.signedOut",
@@ -189,10 +206,18 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     refs.current.subtitleTrackId = index;
     setCurrentSubtitleTrackIdState(index);
   }, []);
-  const setLoadedCues = useCallback((cues: SubtitleCue[]) => {
-    refs.current.cues = cues;
-    setLoadedCuesState(cues);
-  }, []);
+  // A new cue list shows its cue at the held position at once, also while paused.
+  const setLoadedCues = useCallback(
+    (cues: SubtitleCue[]) => {
+      refs.current.cues = cues;
+      setLoadedCuesState(cues);
+      if (cues.length > 0)
+        stores.subtitleText.set(
+          findActiveCue(cues, refs.current.timeRef - subtitleTimingOffsetMs / 1000)?.text ?? "",
+        );
+    },
+    [stores.subtitleText],
+  );
 
   // Leaving
 
@@ -247,15 +272,17 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         notifyDualLoaded();
         return;
       }
-      const translation = useSubtitleTranslation.getState();
       if (itemId) {
-        const followsOther =
-          translation.itemId === itemId &&
-          translation.dualUrl !== null &&
-          translation.dualUrl !== url &&
-          (translation.state === "preparing" || translation.state === "translating");
-        if (!followsOther)
-          queueMicrotask(() => useSubtitleTranslation.getState().warmForDualUrl(itemId, url));
+        // Asked once the caller's own steps have run: a dual file it follows next stays followed.
+        queueMicrotask(() => {
+          const translation = useSubtitleTranslation.getState();
+          const followsOther =
+            translation.itemId === itemId &&
+            translation.dualUrl !== null &&
+            translation.dualUrl !== url &&
+            (translation.state === "preparing" || translation.state === "translating");
+          if (!followsOther) translation.warmForDualUrl(itemId, url);
+        });
       }
       const controller = new AbortController();
       state.cueLoad = controller;
@@ -402,7 +429,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const wanted = launch.preferAddonSubLanguage;
     let list: Entry[] = [];
     for (let attempt = 1; attempt <= (wanted ? LIST_ATTEMPTS : 1); attempt++) {
-      list = ((await api.getOvixSubtitles(itemId, listOptions(true)).catch(() => [])) ?? []) as Entry[];
+      list = (await pluginList(itemId, listOptions(true))) ?? [];
       if (!state.mounted) return;
       if (
         subListHasWanted(list, wanted) ||

@@ -9,8 +9,9 @@ export function createPlatformMediaSupport(): MediaSupport {
     canPlay(type) {
       try {
         if (typeof MediaSource !== "undefined" && MediaSource.isTypeSupported(type)) return true;
+        // A bare "maybe" is a guess: only a sure answer counts.
         probe ??= document.createElement("video");
-        return probe.canPlayType(type) !== "";
+        return probe.canPlayType(type) === "probably";
       } catch {
         return false;
       }

@@ -9,7 +9,7 @@ export type MediaSupport =
   | { kind: "engine" }
   | {
       kind: "probe";
-      /** True when the type probes positive in Media Source Extensions or the video element. */
+      /** True when Media Source Extensions accept the type, or the video element is sure it plays. */
       canPlay(type: string): boolean;
       /** HLS plays where hls.js runs. */
       hls(): boolean;

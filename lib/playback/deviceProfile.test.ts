@@ -29,8 +29,8 @@ describe("device profile", () => {
 
   // What Debian's Chromium answers: H.264/AAC MP4, VP9/Opus WebM, AV1, MP3; nothing else.
   const chromium = new Set([
-    "video/mp4",
-    "video/webm",
+    'video/mp4; codecs="avc1.42E01E"',
+    'video/mp2t; codecs="avc1.42E01E"',
     'video/mp4; codecs="avc1.42E01E"',
     'video/webm; codecs="vp8"',
     'video/webm; codecs="vp9"',
@@ -39,11 +39,11 @@ describe("device profile", () => {
     'audio/webm; codecs="opus"',
     'audio/webm; codecs="vorbis"',
     "audio/mpeg",
-    "audio/mp4",
+    'audio/mp4; codecs="mp4a.40.2"',
+    "audio/aac",
     "audio/flac",
-    "audio/wav",
     'audio/wav; codecs="1"',
-    "audio/ogg",
+    'audio/ogg; codecs="vorbis"',
     'audio/ogg; codecs="opus"',
   ]);
 
@@ -51,13 +51,14 @@ describe("device profile", () => {
     const profile = buildDeviceProfile(probedLists((type) => chromium.has(type), true));
     expect(profile.Name).toBe("Ovix Media Web");
     expect(profile.DirectPlayProfiles[0]).toEqual({
-      Container: "mp4,webm,hls,m3u8",
+      Container: "mp4,ts,m2ts,webm,hls,m3u8",
       Type: "Video",
       VideoCodec: "h264,vp8,vp9,av1",
       AudioCodec: "vorbis,opus,aac,mp3,flac,pcm,pcm_s16le,pcm_s24le",
     });
     expect(profile.DirectPlayProfiles.slice(1).map((entry) => entry.Container)).toEqual([
       "mp3",
+      "aac",
       "m4a",
       "flac",
       "wav",
@@ -73,7 +74,12 @@ describe("device profile", () => {
   });
 
   it("leaves HLS out where hls.js cannot run", () => {
-    expect(probedLists((type) => chromium.has(type), false).videoContainers).toEqual(["mp4", "webm"]);
+    expect(probedLists((type) => chromium.has(type), false).videoContainers).toEqual([
+      "mp4",
+      "ts",
+      "m2ts",
+      "webm",
+    ]);
   });
 
   it("builds a fresh record each time", () => {

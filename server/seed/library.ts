@@ -457,7 +457,9 @@ function series(): Item[] {
         const episode = episodeId(show.name, seasonNumber, e);
         // One episode has no artwork of its own, as freshly added episodes often have none.
         const bare = s === 1 && seasonNumber === 3 && e === count;
-        const media: MediaKey = s === 0 && seasonNumber === 1 && e === 3 ? "multi" : "h264";
+        // Two episodes of one series carry English and German audio.
+        const twoLanguages = s === 0 && ((seasonNumber === 1 && e === 3) || (seasonNumber === 2 && e === 1));
+        const media: MediaKey = twoLanguages ? "multi" : "h264";
         items.push({
           ...baseItem(
             episode,
