@@ -80,7 +80,9 @@ export const MediaRow = memo(function MediaRow({
           testID="media-row-play"
           label={t("actions.play", { defaultValue: "Play" })}
           selected
-          autoFocus={autoFocus}
+          // Asked again once the row has loaded: a focus request made while the page settles
+          // may be lost, and Play is of no use before then.
+          autoFocus={autoFocus && !busy}
           onPress={() => row.handlePlay()}
         />
         {resume ? (
