@@ -1,13 +1,14 @@
 import { router } from "expo-router";
 import { useCallback, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { View } from "react-native";
+
+import { ScreenShell } from "@/components/shell/ScreenShell";
 
 import { api, type ServerItem } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
-import { useThemeColors } from "@/lib/theme/palette";
 
 import { MediaRow } from "./MediaRow";
 import { playerParams, type PlayOrder } from "./mediaRowRules";
@@ -18,7 +19,6 @@ import { RowToasts } from "./RowToasts";
  * the media row. The details screens replace it; their play handler is this one.
  */
 export function DetailsHost({ itemId }: { itemId: string }) {
-  const colors = useThemeColors();
   const [item, setItem] = useState<ServerItem | null>(null);
   useEffect(() => {
     let live = true;
@@ -44,26 +44,18 @@ export function DetailsHost({ itemId }: { itemId: string }) {
   );
 
   return (
-    <View testID="details-host" style={styles.page}>
-      {item ? (
-        <View>
-          <Text testID="details-title" style={[styles.title, { color: colors.text }]}>
-            {item.Name}
-          </Text>
+    <View testID="details-host" style={{ flex: 1 }}>
+      <ScreenShell title={item?.Name}>
+        {item ? (
           <MediaRow
             item={item}
             isMobile={!deviceFacts.isTV}
             onPlay={deviceFacts.isTV ? undefined : onPlay}
             autoFocus={deviceFacts.isTV}
           />
-        </View>
-      ) : null}
+        ) : null}
+      </ScreenShell>
       <RowToasts />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: 24, gap: 16 },
-  title: { fontSize: 28, fontWeight: "700", fontStyle: "italic", textTransform: "uppercase" },
-});

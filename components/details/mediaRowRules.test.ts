@@ -165,7 +165,7 @@ describe("buildPlayOrder", () => {
     mediaSources: [source("a"), source("b")],
     selectedSourceIndex: 1,
     selectedAudioIndex: 2,
-    selectedSubIndex: SUB_PICK.AUTO,
+    selectedSubIndex: SUB_PICK.AUTO as number,
     loadingStreams: false,
   };
   const noPick = () => null;

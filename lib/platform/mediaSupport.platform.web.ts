@@ -1,5 +1,3 @@
-import HlsPlayer from "hls.js";
-
 import type { MediaSupport } from "./mediaSupport";
 
 export function createPlatformMediaSupport(): MediaSupport {
@@ -16,8 +14,10 @@ export function createPlatformMediaSupport(): MediaSupport {
         return false;
       }
     },
-    // The typings declare the support check on the class alone.
-    // eslint-disable-next-line import/no-named-as-default-member
-    hls: () => HlsPlayer.isSupported(),
+    // hls.js runs where Media Source Extensions take H.264 and AAC, which is its own check; the
+    // library itself is loaded only for an HLS address.
+    hls: () =>
+      typeof MediaSource !== "undefined" &&
+      MediaSource.isTypeSupported('video/mp4; codecs="avc1.42E01E,mp4a.40.2"'),
   };
 }

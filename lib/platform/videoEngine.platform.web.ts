@@ -1,4 +1,4 @@
-import HlsPlayer, { Events } from "hls.js";
+import type HlsPlayer from "hls.js";
 import {
   createElement,
   useCallback,
@@ -170,34 +170,43 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
     ];
     for (const [name, listener] of listeners) element.addEventListener(name, listener);
 
-    // The typings declare the support check on the class alone.
-    // eslint-disable-next-line import/no-named-as-default-member
-    if (isHlsAddress(uri) && HlsPlayer.isSupported()) {
-      const player = new HlsPlayer(hlsConfig(emit.current.bufferConfig, startSeconds));
-      hls.current = player;
-      player.on(Events.MANIFEST_PARSED, () => {
-        playlistAudio = player.audioTracks.map((track, index) => ({
-          index,
-          title: track.name,
-          language: track.lang,
-          type: "audio/mp4a-latm",
-        }));
-        playlistText = player.subtitleTracks.map((track, index) => ({
-          index,
-          title: track.name,
-          language: track.lang,
-          type: "text/vtt",
-        }));
+    let stopped = false;
+    if (isHlsAddress(uri)) {
+      // hls.js is a large library: only an HLS address loads it.
+      void import("hls.js").then(({ default: Hls }) => {
+        if (stopped) return;
+        if (!Hls.isSupported()) {
+          element.src = uri;
+          return;
+        }
+        const player = new Hls(hlsConfig(emit.current.bufferConfig, startSeconds));
+        hls.current = player;
+        player.on(Hls.Events.MANIFEST_PARSED, () => {
+          playlistAudio = player.audioTracks.map((track, index) => ({
+            index,
+            title: track.name,
+            language: track.lang,
+            type: "audio/mp4a-latm",
+          }));
+          playlistText = player.subtitleTracks.map((track, index) => ({
+            index,
+            title: track.name,
+            language: track.lang,
+            type: "text/vtt",
+          }));
+        });
+        player.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) emit.current.onError?.({ error: { errorString: `${data.type}: ${data.details}` } });
+        });
+        player.loadSource(uri);
+        player.attachMedia(element);
+        if (!latest.current.paused) void element.play().catch(() => undefined);
       });
-      player.on(Events.ERROR, (_event, data) => {
-        if (data.fatal) emit.current.onError?.({ error: { errorString: `${data.type}: ${data.details}` } });
-      });
-      player.loadSource(uri);
-      player.attachMedia(element);
     } else {
       element.src = uri;
     }
     return () => {
+      stopped = true;
       for (const [name, listener] of listeners) element.removeEventListener(name, listener);
       hls.current?.destroy();
       hls.current = null;

@@ -10,9 +10,8 @@ export interface SubtitleCue {
 /** A subtitle file that has not arrived by then counts as failed. */
 export const SUBTITLE_FETCH_TIMEOUT_MS = 30_000;
 
-const MARKUP = /<\/?(?:c|v|b|i|u|ruby|rt|lang)\b[^>]*>/gi;
-const INLINE_TIME = /<\d{2}:\d{2}:\d{2}\.\d{3}>/g;
-const OVERRIDES = /\{[^}]*\}/g;
+/** Markup tags, inline timestamps and brace groups (style overrides), removed in one pass. */
+const REMOVED = /<\/?(?:c|v|b|i|u|ruby|rt|lang)\b[^>]*>|<\d{2}:\d{2}:\d{2}\.\d{3}>|\{[^}]*\}/gi;
 const SRT_TIME = /(\d{2}:\d{2}:\d{2}),(\d{3})/g;
 const SRT_SNIFF = /\d{2}:\d{2}:\d{2},\d{3}/;
 
@@ -30,11 +29,14 @@ export function parseVTTTime(stamp: string): number {
   return 0;
 }
 
+/** A line without markup, brace groups or entities needs no cleaning but its trim. */
+const NEEDS_CLEANING = /[<{&]/;
+
 function cleanLine(line: string): string {
-  return line
-    .replace(MARKUP, "")
-    .replace(INLINE_TIME, "")
-    .replace(OVERRIDES, "")
+  if (!NEEDS_CLEANING.test(line)) return line.trim();
+  const bare = line.replace(REMOVED, "");
+  if (!bare.includes("&")) return bare.trim();
+  return bare
     .replace(/&nbsp;/g, " ")
     .replace(/&amp;/g, "&")
     .replace(/&lt;/g, "<")
