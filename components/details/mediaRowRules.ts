@@ -1,4 +1,10 @@
-import type { MediaSource, MediaStream, MediaStreamSummary, ServerItem } from "@/lib/api";
+import type {
+  MediaSource,
+  MediaStream,
+  MediaStreamSummary,
+  PlayOrder as DevicePlayOrder,
+  ServerItem,
+} from "@/lib/api";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {
   pickAudioByLang,
@@ -195,17 +201,9 @@ export function decideTracks(
   return { audio: defaultAudio(audio), sub: SUB_PICK.AUTO };
 }
 
-export interface PlayOrder {
-  itemId: string;
-  sourceId: string;
-  audioIndex: number;
-  subtitleIndex: number;
-  audioTrackIndex: string;
-  subtitleTrackIndex: string;
-  startTime: number;
-  ovixCand?: string;
-  subOff?: string;
-}
+/** The launch request: what the player and another device are given (the latter with the item type). */
+export type PlayOrder = Required<Omit<DevicePlayOrder, "itemType" | "ovixCand" | "subOff">> &
+  Pick<DevicePlayOrder, "ovixCand" | "subOff">;
 
 export function buildPlayOrder(
   item: ServerItem,

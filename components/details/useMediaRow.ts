@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api, type MediaSource, type MediaStreamSummary, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
+import { useRemoteSessionStore } from "@/lib/remote/remoteSessionStore";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
@@ -495,8 +496,30 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
     [],
   );
 
+  /** Starts the choice on another of the user's devices and opens the remote session for it. */
+  const sendToDevice = useCallback(async (deviceId: string, resume: boolean, deviceName: string) => {
+    const current = live.current.item;
+    const start = resume ? (current.UserData?.PlaybackPositionTicks ?? 0) : 0;
+    const order = buildPlayOrder(current, latestState.current, start, getDetailsSubPick);
+    if (!order) throw new Error("not-ready");
+    await api.sendPlayToDevice(deviceId, { ...order, itemType: current.Type });
+    const episode = current.Type === "Episode";
+    const primary = current.ImageTags?.Primary;
+    useRemoteSessionStore.getState().start({
+      deviceId,
+      deviceName,
+      itemId: current.Id,
+      title: (episode && current.SeriesName) || current.Name || "",
+      ...(episode && current.Name ? { subtitle: current.Name } : {}),
+      ...(primary ? { posterUrl: api.getImageUrl(current.Id, "Primary", 720, primary) } : {}),
+      durationSec: (current.RunTimeTicks ?? 0) / 10_000_000,
+      positionSec: start / 10_000_000,
+    });
+  }, []);
+
   return {
     streamState,
+    sendToDevice,
     onSourceChange,
     onAudioChange,
     onSubChange,

@@ -19,7 +19,7 @@ it("keeps the first six entries of each language", () => {
   expect(kept.map((entry) => entry.Url)).toEqual(["/de0", "/de1", "/de2", "/de3", "/de4", "/de5", "/x"]);
 });
 
-it.each<[string, string | undefined, object[], boolean]>([
+it.each<[string, string | undefined, Record<string, unknown>[], boolean]>([
   ["no wanted language, a list", undefined, [{ Lang: "en" }], true],
   ["no wanted language, nothing", undefined, [], false],
   ["a beginning of it", "de", [{ Lang: "deu" }], true],

@@ -2,6 +2,8 @@ import { OvixApi } from "./OvixApi";
 
 export { OvixApi } from "./OvixApi";
 export { ApiError, errorStatus } from "./http";
+export { SendToDeviceError } from "./pluginDevices";
+export type { PlayOrder, RemoteDevice } from "./pluginDevices";
 export { itemCacheKey } from "./itemCache";
 export type * from "./records";
 export type { ApiEnvironment, LocalProgress, OfflineLibrary } from "./environment";
