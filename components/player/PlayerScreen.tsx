@@ -60,10 +60,12 @@ function SubtitleLayer({ model }: { model: PlayerScreenModel }) {
   const text = useValue(model.stores.subtitleText);
   const look = useSettingsStore();
   const layout = subtitleLayout(look, model.isTV, model.selectedSubtitle?.displayTitle, model.withControls);
+  const { attachNativeSubtitles } = model;
   if (model.engineDrawsSubtitles || model.assActive) return null;
   if (NATIVE_SUBTITLES)
     return (
       <NativeSubtitles
+        ref={attachNativeSubtitles}
         cues={model.loadedCues}
         text={text}
         offsetMs={model.subtitleTimingOffsetMs}

@@ -36,6 +36,7 @@ import {
   isImageSubtitleCodec,
   planAudio,
 } from "./engineLoad";
+import type { NativeSubtitlesHandle } from "./NativeSubtitles";
 import { refusedAddresses, type PlayerLaunch } from "./playerLaunch";
 import {
   capPerLanguage,
@@ -765,15 +766,22 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     ],
   );
 
+  // The native subtitle view follows its own clock, which every time report sets.
+  const nativeSubtitles = useRef<NativeSubtitlesHandle | null>(null);
+  const attachNativeSubtitles = useCallback((handle: NativeSubtitlesHandle | null) => {
+    nativeSubtitles.current = handle;
+  }, []);
+
   const onPlaybackTime = useCallback(
     (seconds: number) => {
       const state = refs.current;
       state.timeRef = seconds;
+      nativeSubtitles.current?.setClock(seconds, stores.playing.get());
       if (state.cues.length === 0) return;
       const text = findActiveCue(state.cues, seconds - subtitleTimingOffsetMs / 1000)?.text ?? "";
       stores.subtitleText.set(text);
     },
-    [stores.subtitleText],
+    [stores.playing, stores.subtitleText],
   );
 
   const onEngineText = useCallback(
@@ -871,6 +879,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     subtitleTimingOffsetMs,
     isTV,
     attachEngine,
+    attachNativeSubtitles,
     leavePlayer,
     exitPlayer,
     seekPlayback,
