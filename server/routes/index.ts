@@ -7,6 +7,7 @@ import * as liveTv from "./liveTv.ts";
 import * as metadata from "./metadata.ts";
 import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
+import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
 import * as pluginSpaces from "./pluginSpaces.ts";
@@ -35,6 +36,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   administration,
   liveTv,
   pluginSubtitles,
+  pluginDevices,
   pluginReviews,
   pluginStore,
   pluginSocial,
