@@ -2,6 +2,7 @@ import { router, useFocusEffect, type Href } from "expo-router";
 import { useCallback, useMemo, useRef, useState } from "react";
 
 import { api } from "@/lib/api";
+import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { openInBrowser } from "@/lib/platform/browser";
 import { isQuest } from "@/lib/platform/device";
 import { useBookSession } from "@/lib/spaces/bookSession";
@@ -79,7 +80,10 @@ export function useSpacePlayback(spaceId: string) {
       });
       switch (step.kind) {
         case "player":
-          router.push({ pathname: "/player", params: step.params } as Href);
+          router.push({
+            pathname: withBasePath(getRuntimePathname(), "/player"),
+            params: step.params,
+          } as Href);
           return;
         case "notice":
           setNotice(step.text);
@@ -98,7 +102,7 @@ export function useSpacePlayback(spaceId: string) {
           return;
         case "book":
           useBookSession.getState().open(step.book);
-          router.push("/book" as Href);
+          router.push(withBasePath(getRuntimePathname(), "/book") as Href);
           return;
         case "again":
           await play(item, step.option);
