@@ -11,7 +11,9 @@ import { DetailsHost } from "@/components/details/DetailsHost";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
-/** The movies and series home. Its launcher call and dashboard view take their places as they land. */
+import { DashboardExitDialog } from "./DashboardExitDialog";
+
+/** The movies and series home. Its dashboard view takes its place as it lands. */
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
   const { openItemId } = useLocalSearchParams<{ openItemId?: string }>();
@@ -29,6 +31,7 @@ export function MoviesHome() {
       <View testID="movies-home" style={{ flex: 1 }}>
         {deviceFacts.isTV ? <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId} /> : null}
         {openItemId ? <DetailsHost itemId={openItemId} /> : null}
+        <DashboardExitDialog />
       </View>
     </PageLayout>
   );

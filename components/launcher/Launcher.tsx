@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, View, useWindowDimensions, type HostInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ExitConfirmationModal } from "@/components/dialogs/ExitConfirmationModal";
+import { closeThenExit, ExitConfirmationModal } from "@/components/dialogs/ExitConfirmationModal";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
 import { useLauncherStore, type LauncherEntry } from "@/lib/launcher/launcherStore";
@@ -23,8 +23,6 @@ import { SpaceList } from "./SpaceList";
 import { SpaceRow } from "./SpaceRow";
 
 const ENTRANCE_MS = 450;
-/** Leaving waits for the dialog to close first. */
-const EXIT_DELAY_MS = 50;
 
 const here = (target: string) => withBasePath(getRuntimePathname(), target);
 
@@ -159,10 +157,7 @@ export function Launcher() {
       <ExitConfirmationModal
         isOpen={exitOpen}
         onClose={() => setExitOpen(false)}
-        onExit={() => {
-          setExitOpen(false);
-          setTimeout(() => backKey.exitApp(), EXIT_DELAY_MS);
-        }}
+        onExit={() => closeThenExit(() => setExitOpen(false))}
       />
     </View>
   );
