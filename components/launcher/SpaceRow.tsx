@@ -111,20 +111,21 @@ export function SpaceRow({ entries, onOpen, width }: SpaceRowProps) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const firstTile = useRef<HostInstance>(null);
   const firstId = entries[0]?.id;
-  const selectedRef = useRef(selectedId);
-  useEffect(() => {
-    selectedRef.current = selectedId;
-  }, [selectedId]);
+  // Once a tile has had the focus the user steers it: a later retry must not pull it back
+  // from wherever the arrows took it (the bar, another tile).
+  const focusTaken = useRef(false);
   // The first tile takes the focus when the row opens or its first entry arrives.
   useEffect(() => {
     if (!deviceFacts.isTV || firstId === undefined) return;
     return focusSoon(
       () => firstTile.current as Focusable | null,
-      () => selectedRef.current !== null,
+      () => focusTaken.current,
     );
   }, [firstId]);
-  const select = (id: string | null, leaving?: string) =>
+  const select = (id: string | null, leaving?: string) => {
+    if (id !== null) focusTaken.current = true;
     setSelectedId((current) => (id !== null ? id : current === leaving ? null : current));
+  };
   return (
     <ScrollView
       horizontal

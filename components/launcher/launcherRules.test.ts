@@ -21,6 +21,6 @@ test.each<[string, LauncherEntry, string]>([
   expect(kindLabelKey(entry)).toBe(key);
 });
 
-test("the row scrolls only when the tiles are wider than it", () => {
-  expect([rowScrolls(5, 880), rowScrolls(5, 879), rowScrolls(0, 0)]).toEqual([false, true, false]);
+test("the row scrolls only when five tiles and their four gaps (876 px) are wider than it", () => {
+  expect([rowScrolls(5, 876), rowScrolls(5, 875), rowScrolls(0, 0)]).toEqual([false, true, false]);
 });
