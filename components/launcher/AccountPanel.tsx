@@ -18,6 +18,7 @@ import { ProfileAvatar } from "@/components/settings/ProfileAvatar";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
 import { deviceFacts } from "@/lib/platform/device";
+import { usePressLight } from "@/components/widgets/usePressLight";
 
 import {
   focusSoon,
@@ -50,10 +51,8 @@ export const PanelRow = forwardRef<HostInstance, PanelRowProps>(function PanelRo
   { label, Icon, onPress, onFocused, testID },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
-  const lit = useLit(focused || hovered || pressed);
+  const light = usePressLight({ onFocus: onFocused });
+  const lit = useLit(light.lit || light.pressed);
   return (
     <Pressable
       ref={ref}
@@ -61,15 +60,7 @@ export const PanelRow = forwardRef<HostInstance, PanelRowProps>(function PanelRo
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onFocus={() => {
-        onFocused?.();
-        setFocused(true);
-      }}
-      onBlur={() => setFocused(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...light.handlers}
       style={styles.row}
     >
       <Animated.View
@@ -90,21 +81,19 @@ export interface SignOutRowProps {
 
 /** Signs out on a second press within four seconds of the first. */
 export function SignOutRow({ label, confirmLabel, onConfirm }: SignOutRowProps) {
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
   const [armed, setArmed] = useState(false);
   const [drain] = useState(() => new Animated.Value(1));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const lit = useLit(focused || hovered || pressed);
-  const danger = useLit(armed);
-
   const disarm = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     drain.stopAnimation();
     setArmed(false);
   };
+  const light = usePressLight({ onBlur: disarm });
+  const lit = useLit(light.lit || light.pressed);
+  const danger = useLit(armed);
+
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -131,15 +120,7 @@ export function SignOutRow({ label, confirmLabel, onConfirm }: SignOutRowProps) 
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={press}
-      onFocus={() => setFocused(true)}
-      onBlur={() => {
-        setFocused(false);
-        disarm();
-      }}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...light.handlers}
       style={styles.row}
     >
       <Animated.View

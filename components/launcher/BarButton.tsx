@@ -1,4 +1,4 @@
-import { forwardRef, useState, type ReactNode } from "react";
+import { forwardRef, type ReactNode } from "react";
 import {
   Animated,
   Pressable,
@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import { deviceFacts } from "@/lib/platform/device";
+import { usePressLight } from "@/components/widgets/usePressLight";
 
 import { L, useLit } from "./launcherLook";
 
@@ -28,11 +29,9 @@ export const BarButton = forwardRef<HostInstance, BarButtonProps>(function BarBu
   { height, radius = 12, current = false, accessibilityLabel, onPress, style, testID, children },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
-  const lit = useLit(focused || hovered || pressed);
-  const ring = useLit(focused);
+  const light = usePressLight();
+  const lit = useLit(light.lit || light.pressed);
+  const ring = useLit(light.focused);
   return (
     <Pressable
       ref={ref}
@@ -41,12 +40,7 @@ export const BarButton = forwardRef<HostInstance, BarButtonProps>(function BarBu
       accessibilityLabel={accessibilityLabel}
       accessibilityState={current ? { selected: true } : undefined}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...light.handlers}
       style={[
         {
           height,

@@ -15,6 +15,15 @@ export interface SpaceRowProps {
   width: number;
 }
 
+/** The tile's name, drawn twice so that the lit colour can fade in over the dim one. */
+const LABEL = {
+  position: "absolute",
+  width: 176,
+  textAlign: "center",
+  fontFamily: FONT_TITLE,
+  fontSize: 18,
+} as const;
+
 const LOGO = 132;
 
 interface RowItemProps {
@@ -63,31 +72,10 @@ const RowItem = memo(
           <SpaceLogo icon={logo.icon} type={logo.type} locked={logo.locked} size={LOGO} />
         </Animated.View>
         <View style={{ width: 176, height: 26, marginTop: 6 }}>
-          <Animated.Text
-            numberOfLines={1}
-            style={{
-              position: "absolute",
-              width: 176,
-              textAlign: "center",
-              fontFamily: FONT_TITLE,
-              fontSize: 18,
-              color: L.textDim,
-            }}
-          >
+          <Animated.Text numberOfLines={1} style={[LABEL, { color: L.textDim }]}>
             {entry.label}
           </Animated.Text>
-          <Animated.Text
-            numberOfLines={1}
-            style={{
-              position: "absolute",
-              width: 176,
-              textAlign: "center",
-              fontFamily: FONT_TITLE,
-              fontSize: 18,
-              color: L.text,
-              opacity: value,
-            }}
-          >
+          <Animated.Text numberOfLines={1} style={[LABEL, { color: L.text, opacity: value }]}>
             {entry.label}
           </Animated.Text>
         </View>

@@ -6,8 +6,17 @@ import Music from "lucide-react-native/icons/music";
 import AudioLines from "lucide-react-native/icons/audio-lines";
 import User from "lucide-react-native/icons/user";
 import { memo, useState } from "react";
-import { Image as Picture, Pressable, StyleSheet, Text, View } from "react-native";
+import {
+  Image as Picture,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
+import { usePressLight } from "@/components/widgets/usePressLight";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { deviceFacts } from "@/lib/platform/device";
 import type { SpaceItem } from "@/lib/spaces/spaceRecords";
@@ -16,17 +25,36 @@ import type { Palette } from "@/lib/theme/palette";
 
 import { Hoverable, useTvFirstFocus } from "./spaceWidgetHooks";
 
-function placeholderOf(type: string | undefined) {
-  if (type === "artist" || type === "person" || type === "channel") return User;
-  if (type === "video") return Film;
-  if (type === "book") return BookOpen;
-  return Image;
+/** The icon standing in for missing art, by the item's type. */
+function Placeholder({ type, size, color }: { type: string | undefined; size: number; color: string }) {
+  if (type === "artist" || type === "person" || type === "channel") return <User size={size} color={color} />;
+  if (type === "video") return <Film size={size} color={color} />;
+  if (type === "book") return <BookOpen size={size} color={color} />;
+  return <Image size={size} color={color} />;
 }
 
 function artHeightOf(shape: string | undefined, width: number): number {
   if (shape === "landscape") return (width * 9) / 16;
   if (shape === "portrait") return width * 1.5;
   return width;
+}
+
+/** The watched share of an item along a card's foot; nothing until it has begun. */
+function ProgressLine({
+  progress,
+  color,
+  trackStyle,
+}: {
+  progress: number | undefined;
+  color: string;
+  trackStyle: StyleProp<ViewStyle>;
+}) {
+  if (!progress || progress <= 0) return null;
+  return (
+    <View style={trackStyle}>
+      <View style={{ height: 4, width: `${Math.min(100, progress * 100)}%`, backgroundColor: color }} />
+    </View>
+  );
 }
 
 export interface ItemCardProps {
@@ -38,16 +66,13 @@ export interface ItemCardProps {
 }
 
 export const ItemCard = memo(function ItemCard({ item, width, isFirst, onPress, colors }: ItemCardProps) {
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
+  const { lit, handlers } = usePressLight();
   const ref = useTvFirstFocus(isFirst);
-  const lit = focused || hovered;
   const shape = item.shape ?? "square";
   const height = artHeightOf(shape, width);
   const circle = shape === "circle";
   const radius = circle ? width / 2 : shape === "landscape" ? 10 : 8;
   const duration = shape === "landscape" ? formatDuration(item.duration) : "";
-  const Placeholder = placeholderOf(item.type);
   const showMeta = !!item.meta && (shape === "landscape" || item.type === "book");
   return (
     <Hoverable>
@@ -57,10 +82,7 @@ export const ItemCard = memo(function ItemCard({ item, width, isFirst, onPress, 
         accessibilityRole="button"
         accessibilityLabel={item.title ?? ""}
         onPress={onPress}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onHoverIn={() => setHovered(true)}
-        onHoverOut={() => setHovered(false)}
+        {...handlers}
         style={({ pressed }) => ({
           width,
           opacity: pressed ? 0.85 : 1,
@@ -76,7 +98,11 @@ export const ItemCard = memo(function ItemCard({ item, width, isFirst, onPress, 
             <View
               style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: colors.chipBackground }]}
             >
-              <Placeholder size={Math.max(20, Math.round(width / 5))} color={colors.textSecondary} />
+              <Placeholder
+                type={item.type}
+                size={Math.max(20, Math.round(width / 5))}
+                color={colors.textSecondary}
+              />
             </View>
           )}
           {duration ? (
@@ -96,22 +122,14 @@ export const ItemCard = memo(function ItemCard({ item, width, isFirst, onPress, 
               ))}
             </View>
           ) : null}
-          {item.progress && item.progress > 0 ? (
-            <View
-              style={[
-                styles.progressTrack,
-                { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
-              ]}
-            >
-              <View
-                style={{
-                  height: 4,
-                  width: `${Math.min(100, item.progress * 100)}%`,
-                  backgroundColor: colors.primary,
-                }}
-              />
-            </View>
-          ) : null}
+          <ProgressLine
+            progress={item.progress}
+            color={colors.primary}
+            trackStyle={[
+              styles.progressTrack,
+              { borderBottomLeftRadius: radius, borderBottomRightRadius: radius },
+            ]}
+          />
           <View
             pointerEvents="none"
             style={[
@@ -311,26 +329,18 @@ export const BookWideCard = memo(function BookWideCard({
           ) : null}
         </View>
       </View>
-      {item.progress && item.progress > 0 ? (
-        <View
-          style={{
-            position: "absolute",
-            left: coverW,
-            right: 12,
-            bottom: 0,
-            height: 4,
-            backgroundColor: "rgba(255,255,255,0.15)",
-          }}
-        >
-          <View
-            style={{
-              height: 4,
-              width: `${Math.min(100, item.progress * 100)}%`,
-              backgroundColor: colors.primary,
-            }}
-          />
-        </View>
-      ) : null}
+      <ProgressLine
+        progress={item.progress}
+        color={colors.primary}
+        trackStyle={{
+          position: "absolute",
+          left: coverW,
+          right: 12,
+          bottom: 0,
+          height: 4,
+          backgroundColor: "rgba(255,255,255,0.15)",
+        }}
+      />
     </Pressable>
   );
 });
@@ -354,8 +364,7 @@ export const TrackRow = memo(function TrackRow({
   onToggleLike,
   colors,
 }: TrackRowProps) {
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
+  const { focused, hovered, handlers } = usePressLight();
   const ref = useTvFirstFocus(isFirst);
   const current = useMusicPlayerStore((state) => state.currentTrack?.Id === spaceTrackId(spaceId, item.id));
   const playing = useMusicPlayerStore((state) => state.isPlaying);
@@ -376,10 +385,7 @@ export const TrackRow = memo(function TrackRow({
       onPress={onPress}
       onLongPress={onToggleLike}
       delayLongPress={deviceFacts.isTV ? 350 : 500}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      {...handlers}
       style={({ pressed }) => ({
         flexDirection: "row",
         alignItems: "center",

@@ -1,6 +1,7 @@
-import { forwardRef, useState, type ComponentType, type Ref } from "react";
+import { forwardRef, type ComponentType, type Ref } from "react";
 import { Pressable, Text, View, type HostInstance } from "react-native";
 
+import { usePressLight } from "@/components/widgets/usePressLight";
 import type { Palette } from "@/lib/theme/palette";
 
 export interface ChipIconProps {
@@ -11,21 +12,6 @@ export interface ChipIconProps {
 }
 
 export type ChipIcon = ComponentType<ChipIconProps>;
-
-function useHighlight() {
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  return {
-    lit: focused || hovered,
-    focused,
-    handlers: {
-      onFocus: () => setFocused(true),
-      onBlur: () => setFocused(false),
-      onHoverIn: () => setHovered(true),
-      onHoverOut: () => setHovered(false),
-    },
-  };
-}
 
 export interface ChipProps {
   label: string;
@@ -46,7 +32,7 @@ export function Chip({
   preferFocus = false,
   testID,
 }: ChipProps) {
-  const { lit, handlers } = useHighlight();
+  const { lit, handlers } = usePressLight();
   const tone = lit ? colors.chipActiveText : active ? colors.primary : colors.text;
   return (
     <Pressable
@@ -96,7 +82,7 @@ export function ActionButton({
   buttonRef,
   testID,
 }: ActionButtonProps) {
-  const { lit, handlers } = useHighlight();
+  const { lit, handlers } = usePressLight();
   const content = primary ? colors.chipActiveText : "#FFFFFF";
   return (
     <Pressable
@@ -143,7 +129,7 @@ function ModeSegment({
   onPress: () => void;
   colors: Palette;
 }) {
-  const { lit, focused, handlers } = useHighlight();
+  const { lit, focused, handlers } = usePressLight();
   return (
     <Pressable
       accessibilityRole="button"
@@ -208,7 +194,7 @@ export const IconChip = forwardRef<HostInstance, IconChipProps>(function IconChi
   { icon: Icon, label, onPress, colors, active = false, preferFocus = false, testID },
   ref,
 ) {
-  const { lit, handlers } = useHighlight();
+  const { lit, handlers } = usePressLight();
   const on = lit || active;
   const tone = on ? colors.chipActiveText : "#FFFFFF";
   return (

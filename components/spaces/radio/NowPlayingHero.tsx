@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Pressable, Text, View } from "react-native";
 
 import { PlayMark } from "@/components/widgets/PlayMark";
 import { t } from "@/lib/i18n";
+import { usePressLight } from "@/components/widgets/usePressLight";
 
 export interface HeroStation {
   id: string;
@@ -105,11 +106,8 @@ export function HeroButton({
   preferFocus = false,
   testID,
 }: HeroButtonProps) {
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [pressed, setPressed] = useState(false);
+  const { focused, pressed, lit, handlers } = usePressLight();
   const size = big ? 68 : 52;
-  const lit = focused || hovered;
   const grown = !big && (focused || pressed);
   return (
     <Pressable
@@ -118,12 +116,7 @@ export function HeroButton({
       accessibilityLabel={label}
       hasTVPreferredFocus={preferFocus}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...handlers}
       style={{
         width: size,
         height: size,
