@@ -23,8 +23,12 @@ export const useProfileAvatar = create<ProfileAvatarState>()((set, get) => ({
   load: async () => {
     const userId = api.currentUserId;
     if (!userId || userId === get().loadedFor) return;
+    // The last user's picture is not shown to the next one while their choice is on its way.
+    if (get().loadedFor !== null) set({ image: null, loadedFor: null });
     try {
       const prefs = await api.getProfilePrefs();
+      // An answer for a user who has signed out since is not this user's choice.
+      if (api.currentUserId !== userId) return;
       const chosen = isRecord(prefs) ? prefs.avatarImage : undefined;
       set({ image: typeof chosen === "string" && chosen !== "" ? chosen : null, loadedFor: userId });
     } catch {
