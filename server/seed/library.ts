@@ -2,6 +2,7 @@ import { seedId, secondsToTicks } from "../library/ids.ts";
 import { type MediaKey } from "../media/catalog.ts";
 import type { Item } from "../library/state.ts";
 import { seedLiveTv } from "./liveTv.ts";
+import { collectionItems } from "./collections.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
 import { untidyItems } from "./untidy.ts";
 
@@ -22,6 +23,7 @@ export const VIEW_IDS = {
   books: seedId("view:books"),
   audiobooks: seedId("view:audiobooks"),
   livetv: seedId("view:livetv"),
+  collections: seedId("view:collections"),
 };
 
 const VIEWS: { key: keyof typeof VIEW_IDS; name: string; collectionType: string }[] = [
@@ -31,6 +33,7 @@ const VIEWS: { key: keyof typeof VIEW_IDS; name: string; collectionType: string 
   { key: "books", name: "Books", collectionType: "books" },
   { key: "audiobooks", name: "Audiobooks", collectionType: "books" },
   { key: "livetv", name: "Live TV", collectionType: "livetv" },
+  { key: "collections", name: "Collections", collectionType: "boxsets" },
 ];
 
 const PEOPLE = [
@@ -554,5 +557,6 @@ export function seedLibrary(now: Date): Item[] {
     ...peopleAndStudios(),
     ...seedLiveTv(now, VIEW_IDS.livetv),
     ...untidyItems(VIEW_IDS, daysBefore(900)),
+    ...collectionItems(VIEW_IDS.collections, daysBefore(200)),
   ]);
 }
