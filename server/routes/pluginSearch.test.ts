@@ -8,8 +8,8 @@ const standIn = standInSuite();
 const { json } = standIn;
 
 const DEMO = userId("demo");
-const NIGHTS = outsideTitleId("Harbor Nights");
-const MIST = outsideTitleId("Harbor of Mist");
+const NIGHTS = outsideTitleId("Lighthouse Nights");
+const MIST = outsideTitleId("Lighthouse in Fog");
 const search = (term: string) =>
   json(`/Items?userId=${DEMO}&searchTerm=${term}&includeItemTypes=Movie,Series,Episode&Recursive=true`);
 const read = (id: string) => json(`/Users/${DEMO}/Items/${id}`);
@@ -17,21 +17,19 @@ const refresh = (id: string) => standIn.call(`/Items/${id}/Refresh`, { method: "
 
 describe("search beyond the library", () => {
   test("library results are marked InLibrary; the provider's titles come without the mark", async () => {
-    const { Items } = await search("harbor");
-    const marks = Object.fromEntries(Items.map((item: any) => [item.Name, item.InLibrary ?? null]));
-    expect(marks).toMatchObject({
-      "The Quiet Harbor": true,
-      "Harbor Lights": true,
-      "Harbor Nights": null,
-      "Harbor of Mist": null,
-    });
+    const { Items } = await search("lighthouse");
+    expect(Items.map((item: any) => [item.Name, item.InLibrary ?? null])).toEqual([
+      ["The Last Lighthouse", true],
+      ["Lighthouse Nights", null],
+      ["Lighthouse in Fog", null],
+    ]);
   });
 
   test("a first read imports the title with what the search knew; it then stands in the library", async () => {
     const first = await read(NIGHTS);
-    expect(first).toMatchObject({ Name: "Harbor Nights", ProviderIds: { Tmdb: "920001" }, ImageTags: {} });
+    expect(first).toMatchObject({ Name: "Lighthouse Nights", ProviderIds: { Tmdb: "920001" }, ImageTags: {} });
     expect(first.Overview).toBeUndefined();
-    const { Items } = await search("harbor");
+    const { Items } = await search("lighthouse");
     expect(Items.filter((item: any) => item.Id === NIGHTS)).toEqual([
       expect.objectContaining({ InLibrary: true }),
     ]);
@@ -56,13 +54,13 @@ describe("search beyond the library", () => {
       body: { SearchInfo: { ProviderIds: { Tmdb: "920002" } } },
     });
     expect(byIds).toEqual([
-      expect.objectContaining({ Name: "Harbor of Mist", ImageUrl: expect.any(String), Overview: expect.any(String) }),
+      expect.objectContaining({ Name: "Lighthouse in Fog", ImageUrl: expect.any(String), Overview: expect.any(String) }),
     ]);
     const byName = await json("/Items/RemoteSearch/Movie", {
       method: "POST",
-      body: { SearchInfo: { Name: "harbor nights", Year: 2025 } },
+      body: { SearchInfo: { Name: "lighthouse nights", Year: 2025 } },
     });
-    expect(byName.map((match: any) => match.Name)).toEqual(["Harbor Nights"]);
+    expect(byName.map((match: any) => match.Name)).toEqual(["Lighthouse Nights"]);
   });
 
   test("remote images of an imported title", async () => {

@@ -2,8 +2,8 @@ import { seedId } from "../library/ids.ts";
 
 // Titles the plugin's search finds at the outside metadata provider but the library does not
 // hold yet. Opening one imports it; its metadata and artwork arrive after a refresh, as fetching
-// from a provider takes a while: "Harbor Nights" at the second read after the refresh, "Harbor
-// of Mist" never (the provider has nothing more on it).
+// from a provider takes a while: "Lighthouse Nights" at the second read after the refresh,
+// "Lighthouse in Fog" never (the provider has nothing more on it).
 
 export interface OutsideTitle {
   id: string;
@@ -19,18 +19,18 @@ export interface OutsideTitle {
 
 export const OUTSIDE_TITLES: OutsideTitle[] = [
   {
-    id: seedId("outside:Harbor Nights"),
-    name: "Harbor Nights",
+    id: seedId("outside:Lighthouse Nights"),
+    name: "Lighthouse Nights",
     year: 2025,
     tmdb: "920001",
     imdb: "tt9200001",
     readsUntilComplete: 2,
-    overview: "A harbour town that never sleeps, as the provider describes it.",
+    overview: "A lighthouse town that never sleeps, as the provider describes it.",
     genres: ["Drama"],
   },
   {
-    id: seedId("outside:Harbor of Mist"),
-    name: "Harbor of Mist",
+    id: seedId("outside:Lighthouse in Fog"),
+    name: "Lighthouse in Fog",
     year: 2024,
     tmdb: "920002",
     imdb: "tt9200002",
