@@ -10,6 +10,7 @@ import { pluginKvCacheRoutes, type PluginKvCacheRoutes } from "./pluginKvCache";
 import { pluginRegistrationRoutes, type PluginRegistrationRoutes } from "./pluginRegistration";
 import { pluginReviewRoutes, type PluginReviewRoutes } from "./pluginReviews";
 import { pluginSubtitleRoutes, type PluginSubtitleRoutes } from "./pluginSubtitles";
+import { pluginTrailerRoutes, type PluginTrailerRoutes } from "./pluginTrailers";
 import { streamSummaryRoutes, type StreamSummaryRoutes } from "./streams";
 import { userDataRoutes, type UserDataRoutes } from "./userData";
 
@@ -28,7 +29,8 @@ export interface OvixApi
     PluginRegistrationRoutes,
     PluginKvCacheRoutes,
     PluginInboxRoutes,
-    PluginInvitationRoutes {}
+    PluginInvitationRoutes,
+    PluginTrailerRoutes {}
 
 /**
  * The one client of the media server and of its plugin: the core (state, transport, headers,
@@ -58,6 +60,7 @@ export class OvixApi extends ApiCore {
       pluginKvCacheRoutes(this),
       pluginInboxRoutes(this),
       pluginInvitationRoutes(this),
+      pluginTrailerRoutes(this),
     );
   }
 }

@@ -27,7 +27,11 @@ describe("search beyond the library", () => {
 
   test("a first read imports the title with what the search knew; it then stands in the library", async () => {
     const first = await read(NIGHTS);
-    expect(first).toMatchObject({ Name: "Lighthouse Nights", ProviderIds: { Tmdb: "920001" }, ImageTags: {} });
+    expect(first).toMatchObject({
+      Name: "Lighthouse Nights",
+      ProviderIds: { Tmdb: "920001" },
+      ImageTags: {},
+    });
     expect(first.Overview).toBeUndefined();
     const { Items } = await search("lighthouse");
     expect(Items.filter((item: any) => item.Id === NIGHTS)).toEqual([
@@ -42,7 +46,10 @@ describe("search beyond the library", () => {
     expect((await refresh(MIST)).status).toBe(204);
     expect((await read(NIGHTS)).Overview).toBeUndefined();
     const complete = await read(NIGHTS);
-    expect(complete).toMatchObject({ Overview: expect.any(String), ImageTags: { Primary: expect.any(String) } });
+    expect(complete).toMatchObject({
+      Overview: expect.any(String),
+      ImageTags: { Primary: expect.any(String) },
+    });
     expect(complete.BackdropImageTags).toHaveLength(1);
     expect(complete.People).toHaveLength(1);
     for (let n = 0; n < 4; n++) expect((await read(MIST)).Overview).toBeUndefined();
@@ -54,7 +61,11 @@ describe("search beyond the library", () => {
       body: { SearchInfo: { ProviderIds: { Tmdb: "920002" } } },
     });
     expect(byIds).toEqual([
-      expect.objectContaining({ Name: "Lighthouse in Fog", ImageUrl: expect.any(String), Overview: expect.any(String) }),
+      expect.objectContaining({
+        Name: "Lighthouse in Fog",
+        ImageUrl: expect.any(String),
+        Overview: expect.any(String),
+      }),
     ]);
     const byName = await json("/Items/RemoteSearch/Movie", {
       method: "POST",
@@ -76,7 +87,9 @@ describe("collections", () => {
       Name: "Collections",
       CollectionType: "boxsets",
     });
-    const { Items } = await json(`/Items?userId=${DEMO}&includeItemTypes=BoxSet&Recursive=true&SortBy=SortName`);
+    const { Items } = await json(
+      `/Items?userId=${DEMO}&includeItemTypes=BoxSet&Recursive=true&SortBy=SortName`,
+    );
     expect(Items.map((item: any) => [item.Name, item.CollectionKindBadges, item.CopyrightFree])).toEqual([
       ["Harbor Weekend", ["M", "S"], true],
       ["Signal Saga", ["M"], false],
@@ -90,6 +103,9 @@ describe("collections", () => {
     const { Items } = await json(
       `/Items?userId=${DEMO}&ParentId=${id}&includeItemTypes=Series,Movie&Recursive=true&SortBy=SortName`,
     );
-    expect(Items.map((item: any) => item.Id)).toEqual([seriesId("Harbor Lights"), movieId("The Quiet Harbor")]);
+    expect(Items.map((item: any) => item.Id)).toEqual([
+      seriesId("Harbor Lights"),
+      movieId("The Quiet Harbor"),
+    ]);
   });
 });
