@@ -29,7 +29,7 @@ beforeEach(async () => {
   api.setServer(server.url);
   useTrailersStore.setState({ sources: {}, watchedIds: [] });
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  clock = startFakeClock();
+  clock = startFakeClock(server);
 });
 afterEach(async () => {
   // Timers of the store run on: drop them with the fake clock.

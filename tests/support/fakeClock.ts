@@ -24,7 +24,16 @@ const realNow = () => Number(process.hrtime.bigint() / 1_000_000n);
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 const NULL_BODY = new Set([101, 204, 205, 304]);
 
-export function startFakeClock(): FakeClock {
+/** What the clock learns of the stand-in: how many requests it holds back on the fake clock. */
+export interface HeldRequests {
+  switches: { held: number };
+}
+
+/**
+ * With the stand-in given, requests that it holds back (latency, silence) are not waited for:
+ * their answers come when the fake clock reaches them.
+ */
+export function startFakeClock(server?: HeldRequests): FakeClock {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   const fakeSetTimeout = globalThis.setTimeout;
   const fakeClearTimeout = globalThis.clearTimeout;
@@ -65,7 +74,7 @@ export function startFakeClock(): FakeClock {
     let quietTurns = 0;
     while (quietTurns < 5) {
       await nextTurn();
-      quietTurns = inFlight === 0 ? quietTurns + 1 : 0;
+      quietTurns = inFlight <= (server?.switches.held ?? 0) ? quietTurns + 1 : 0;
       if (realNow() > deadline) throw new Error("a request is still in flight after 10 s");
     }
   }

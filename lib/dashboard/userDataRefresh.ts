@@ -1,0 +1,98 @@
+import { api } from "@/lib/api";
+import { log, messageOf } from "@/lib/log";
+
+import { clientSettings, countOr, t, type DashboardContext } from "./dashboardContext";
+import type { Reply } from "./homeRows";
+import { afterContinueWatching, changeRow, placeRow } from "./rowEdits";
+import { fetchLibraryItems } from "./rowQuery";
+import { ROW_IDS, ROW_TYPES, splitResume, userRow, type DashboardRow } from "./rowTypes";
+
+const RECENT_FALLBACK = 20;
+const LIBRARY_FALLBACK = 10;
+
+const settled = <T>(request: Promise<T>): Promise<Reply<T>> => request.catch(() => null);
+
+/** A library answer worth showing: named items with some artwork, or anything for an empty row. */
+function worthShowing(
+  row: DashboardRow,
+  items: { Name?: string; ImageTags?: Record<string, string>; BackdropImageTags?: string[] }[],
+) {
+  if (!items[0]?.Name) return false;
+  if (row.items.length === 0) return true;
+  return items.some((item) => item.ImageTags?.Primary || item.BackdropImageTags?.length);
+}
+
+/**
+ * Brings continue watching and listening, next up and recently added up to date, and the
+ * selected library row with them. The rows keep their places; a row with nothing left goes.
+ */
+export async function refreshUserData(ctx: DashboardContext): Promise<void> {
+  const account = ctx.account;
+  try {
+    const [recent, resume, nextUp] = await Promise.all([
+      settled(api.getRecentlyAdded(countOr(RECENT_FALLBACK))),
+      settled(api.getResume()),
+      settled(api.getNextUp()),
+    ]);
+    if (ctx.account !== account) return;
+    const { hiddenLibraries } = clientSettings();
+    const shown = (id: string) => !hiddenLibraries.includes(id);
+    ctx.setRows((rows) => {
+      let next = rows;
+      if (recent?.length) {
+        next = changeRow(next, ROW_IDS.recentlyAdded, (row) => ({ ...row, items: recent, loaded: true }));
+      }
+      if (resume) {
+        const { video, audio } = splitResume(resume);
+        const watching =
+          video.length && shown(ROW_IDS.continueWatching)
+            ? userRow(ROW_IDS.continueWatching, ROW_TYPES.CONTINUE_WATCHING, video, t)
+            : null;
+        next = placeRow(
+          next,
+          watching,
+          (row) => row.id === ROW_IDS.continueWatching,
+          () => 0,
+        );
+        const listening =
+          audio.length && shown(ROW_IDS.continueListening)
+            ? userRow(ROW_IDS.continueListening, ROW_TYPES.CONTINUE_LISTENING, audio, t)
+            : null;
+        next = placeRow(
+          next,
+          listening,
+          (row) => row.id === ROW_IDS.continueListening,
+          afterContinueWatching,
+        );
+      }
+      if (nextUp) {
+        const upNext =
+          nextUp.length && shown(ROW_IDS.nextUp)
+            ? userRow(ROW_IDS.nextUp, ROW_TYPES.NEXT_UP, nextUp, t)
+            : null;
+        next = placeRow(
+          next,
+          upNext,
+          (row) => row.type === ROW_TYPES.NEXT_UP || row.id === ROW_IDS.nextUp,
+          afterContinueWatching,
+        );
+      }
+      return next;
+    });
+    await refreshSelectedLibrary(ctx, account);
+  } catch (error) {
+    log.warn("dashboard", "Failed to refresh user data:", messageOf(error));
+  }
+}
+
+async function refreshSelectedLibrary(ctx: DashboardContext, account: number): Promise<void> {
+  const row = ctx.refs.rowsRef.current[ctx.refs.selectedRowIndexRef.current];
+  if (row?.type !== ROW_TYPES.LIBRARY) return;
+  try {
+    const items = await fetchLibraryItems(row, countOr(LIBRARY_FALLBACK));
+    if (ctx.account !== account || !worthShowing(row, items)) return;
+    ctx.setRows((rows) => changeRow(rows, row.id, (current) => ({ ...current, items, loaded: true })));
+  } catch (error) {
+    log.warn("dashboard", "Failed to refresh library row:", row.label, messageOf(error));
+  }
+}
