@@ -7,17 +7,21 @@ import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { changeLanguage } from "@/lib/i18n";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
-import { prepareHome, signInAs, type HomeSetup } from "@/tests/support/dashboardStandIn";
-import { startFakeClock, type FakeClock } from "@/tests/support/fakeClock";
-import { openStandIn, sent, type StandIn, type LoggedRequest } from "@/tests/support/standIn";
+import { homeSuite, prepareHome, signInAs, type HomeSetup } from "@/tests/support/dashboardStandIn";
+import type { FakeClock } from "@/tests/support/fakeClock";
+import { sent, type LoggedRequest, type StandIn } from "@/tests/support/standIn";
 
-import { createDashboard, type Dashboard } from "./createDashboard";
+import type { Dashboard } from "./createDashboard";
 import { favoritesCacheKey, writeFavoritesCache } from "./favoritesCache";
 import { currentSnapshotKey } from "./storedRows";
 
+const suite = homeSuite();
+const openHome = (setup: HomeSetup = {}, prepare = true) => suite.open(setup, prepare);
 let server: StandIn;
 let clock: FakeClock;
-let dashboards: Dashboard[];
+beforeEach(() => {
+  ({ server, clock } = suite);
+});
 
 const rowIds = (dashboard: Dashboard) => dashboard.getState().rows.map((row) => row.id);
 const row = (dashboard: Dashboard, id: string) => dashboard.getState().rows.find((entry) => entry.id === id);
@@ -26,31 +30,6 @@ const isRowFetch = (request: LoggedRequest) =>
 const isRecentlyAdded = (request: LoggedRequest) =>
   request.path === "/Items" && request.query.IncludeItemTypes === "Movie,Series" && !request.query.ParentId;
 const isFavoritesFetch = (request: LoggedRequest) => /^\/Users\/[^/]+\/Items$/.test(request.path);
-
-async function openHome(setup: HomeSetup = {}, prepare = true): Promise<Dashboard> {
-  if (prepare) await prepareHome(server, setup);
-  const dashboard = createDashboard({ source: "library" });
-  dashboards.push(dashboard);
-  dashboard.start();
-  return dashboard;
-}
-
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  dashboards = [];
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  clock = startFakeClock(server);
-});
-afterEach(async () => {
-  for (const dashboard of dashboards) dashboard.stop();
-  jest.clearAllTimers();
-  clock.stop();
-  jest.restoreAllMocks();
-  await changeLanguage("en");
-});
 
 describe("full load", () => {
   test("five requests at once, then the first three library rows, then the rows in home order", async () => {
@@ -199,9 +178,9 @@ describe("snapshot and favourites cache", () => {
   });
 
   test("the snapshot fills an empty screen before any reply and is replaced by the load", async () => {
-    await openHome();
+    const first = await openHome();
     await clock.elapse(8000);
-    dashboards[0].stop();
+    first.stop();
     server.clearRequestLog();
     server.setLatency(1000);
     const again = await openHome({}, false);

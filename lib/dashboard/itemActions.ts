@@ -10,14 +10,26 @@ import { ROW_IDS, ROW_TYPES, userRow } from "./rowTypes";
 
 const FAVORITES_LIMIT = 50;
 
-/** The known favourites with one item's change in them, newest first as the server lists them. */
-function patchedFavorites(known: ServerItem[], item: ServerItem, favourite: boolean): ServerItem[] {
-  const others = known.filter((entry) => entry.Id !== item.Id);
-  return favourite ? [withUserData(item, { IsFavorite: true }), ...others] : others;
+interface FavouriteChange {
+  item: ServerItem;
+  favourite: boolean;
+}
+
+/** The known favourites with the changes in them, the newest first as the server lists them. */
+function patchedFavorites(known: ServerItem[], changes: Iterable<FavouriteChange>): ServerItem[] {
+  let list = known;
+  for (const { item, favourite } of changes) {
+    const others = list.filter((entry) => entry.Id !== item.Id);
+    list = favourite ? [withUserData(item, { IsFavorite: true }), ...others] : others;
+  }
+  return list;
 }
 
 /** The favourite, played and download actions of a card. */
 export function createItemActions(ctx: DashboardContext) {
+  /** Favourite changes not yet in the known list, by item id: toggles may overlap. */
+  const changing = new Map<string, FavouriteChange>();
+
   /** Sets the user data on every copy of the item, the focused one too. */
   function show(id: string, data: Partial<UserData>): void {
     ctx.setRows((rows) => patchItemEverywhere(rows, id, data));
@@ -31,15 +43,20 @@ export function createItemActions(ctx: DashboardContext) {
     async handleToggleFavorite(item: ServerItem): Promise<void> {
       const favourite = !item.UserData?.IsFavorite;
       const account = ctx.account;
+      const change = { item, favourite };
+      const settle = () => changing.get(item.Id) === change && changing.delete(item.Id);
+      changing.set(item.Id, change);
       show(item.Id, { IsFavorite: favourite });
       try {
         await api.toggleFavorite(item.Id, favourite);
       } catch {
+        settle();
         show(item.Id, { IsFavorite: !favourite });
         return;
       }
-      const patched = patchedFavorites(ctx.favorites, item, favourite);
       const fetched = await api.getFavoriteItems(FAVORITES_LIMIT);
+      const patched = patchedFavorites(ctx.favorites, changing.values());
+      settle();
       if (ctx.account !== account) return;
       // The list request answers [] on failure too: an empty answer while the patched list still
       // holds favourites is taken for a failure, and neither the row nor the cache loses them.

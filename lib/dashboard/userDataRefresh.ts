@@ -35,6 +35,8 @@ export async function refreshUserData(ctx: DashboardContext): Promise<void> {
       settled(api.getNextUp()),
     ]);
     if (ctx.account !== account) return;
+    // The selected row as drawn, before the rows above it move.
+    const selected = ctx.refs.rowsRef.current[ctx.refs.selectedRowIndexRef.current];
     const { hiddenLibraries } = clientSettings();
     const shown = (id: string) => !hiddenLibraries.includes(id);
     ctx.setRows((rows) => {
@@ -79,15 +81,13 @@ export async function refreshUserData(ctx: DashboardContext): Promise<void> {
       }
       return next;
     });
-    await refreshSelectedLibrary(ctx, account);
+    if (selected?.type === ROW_TYPES.LIBRARY) await refreshLibraryRow(ctx, selected, account);
   } catch (error) {
     log.warn("dashboard", "Failed to refresh user data:", messageOf(error));
   }
 }
 
-async function refreshSelectedLibrary(ctx: DashboardContext, account: number): Promise<void> {
-  const row = ctx.refs.rowsRef.current[ctx.refs.selectedRowIndexRef.current];
-  if (row?.type !== ROW_TYPES.LIBRARY) return;
+async function refreshLibraryRow(ctx: DashboardContext, row: DashboardRow, account: number): Promise<void> {
   try {
     const items = await fetchLibraryItems(row, countOr(LIBRARY_FALLBACK));
     if (ctx.account !== account || !worthShowing(row, items)) return;

@@ -7,12 +7,17 @@ import type { StandIn } from "../../server/standIn.ts";
 
 import "@/lib/apiWiring";
 import { apiCache } from "@/lib/cache/apiCache";
+import { createDashboard, type Dashboard } from "@/lib/dashboard/createDashboard";
+import { changeLanguage } from "@/lib/i18n";
 import { DEFAULT_CLIENT_SETTINGS, useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useTrailersStore } from "@/lib/trailers/useTrailersStore";
+
+import { startFakeClock, type FakeClock } from "./fakeClock";
+import { openStandIn } from "./standIn";
 
 export interface HomeSetup {
   user?: "demo" | "admin";
@@ -44,4 +49,49 @@ export async function prepareHome(server: StandIn, setup: HomeSetup = {}): Promi
   useLayoutStore.setState({ pendingLoadingTokens: new Set(), navigationLoading: false });
   useAuth.getState().logout();
   signInAs(server, setup.user ?? "demo");
+}
+
+export interface HomeSuite {
+  readonly server: StandIn;
+  readonly clock: FakeClock;
+  /** A dashboard of the "library" source, started; the stores are prepared first unless told not to. */
+  open(setup?: HomeSetup, prepare?: boolean): Promise<Dashboard>;
+}
+
+/** A stand-in for the test file, a fake clock per test, and the dashboards a test opened stopped after it. */
+export function homeSuite(): HomeSuite {
+  let server: StandIn | undefined;
+  let clock: FakeClock | undefined;
+  let opened: Dashboard[] = [];
+  beforeAll(async () => {
+    server = await openStandIn();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    opened = [];
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    clock = startFakeClock(server);
+  });
+  afterEach(async () => {
+    for (const dashboard of opened) dashboard.stop();
+    jest.clearAllTimers();
+    clock?.stop();
+    jest.restoreAllMocks();
+    await changeLanguage("en");
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    get clock() {
+      return clock!;
+    },
+    async open(setup = {}, prepare = true) {
+      if (prepare) await prepareHome(server!, setup);
+      const dashboard = createDashboard({ source: "library" });
+      opened.push(dashboard);
+      dashboard.start();
+      return dashboard;
+    },
+  };
 }
