@@ -19,7 +19,10 @@ test("a warning leads with the component's tag and passes the details on as they
 
 test("a scoped tag names the part of its component", () => {
   log.warn({ tag: "trailers", scope: "trailer:kids & family" }, "load failed (attempt 0)", "HTTP 500");
-  expect(console.warn).toHaveBeenCalledWith("[Trailers:trailer:kids & family] load failed (attempt 0)", "HTTP 500");
+  expect(console.warn).toHaveBeenCalledWith(
+    "[Trailers:trailer:kids & family] load failed (attempt 0)",
+    "HTTP 500",
+  );
 });
 
 test("an error goes to the error console under its tag", () => {
