@@ -1,12 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { collectionId } from "../../server/seed/collections.ts";
+import { ADDON_TRAILER_SOURCE } from "../../server/seed/trailers.ts";
 import { movieId, VIEW_IDS } from "../../server/seed/library.ts";
 
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { changeLanguage } from "@/lib/i18n";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+import { installFakePlatform } from "@/tests/support/platform";
 import { homeSuite, prepareHome, signInAs, type HomeSetup } from "@/tests/support/dashboardStandIn";
 import type { FakeClock } from "@/tests/support/fakeClock";
 import { sent, type LoggedRequest, type StandIn } from "@/tests/support/standIn";
@@ -150,6 +152,58 @@ describe("full load", () => {
     expect(sent(server).filter(isFavoritesFetch).at(-1)?.path).toContain(
       server.state.userByName("admin")!.Id,
     );
+  });
+});
+
+describe("eager rows and trailer rows", () => {
+  test("the banner's row is fetched with the first three even when it stands further down", async () => {
+    await openHome({ settings: { bannerOrder: [VIEW_IDS.collections] } });
+    await clock.elapse(30);
+    expect(
+      sent(server)
+        .filter(isRowFetch)
+        .map((request) => request.query.ParentId),
+    ).toEqual([VIEW_IDS.movies, VIEW_IDS.tvshows, VIEW_IDS.music, VIEW_IDS.collections]);
+  });
+
+  test("on TV every library row up to 16 comes with the load", async () => {
+    const platform = installFakePlatform({ device: { isTV: true } });
+    try {
+      const home = await openHome();
+      await clock.elapse(30);
+      const libraries = home.getState().rows.filter((entry) => entry.type === "library");
+      expect(libraries).toHaveLength(7);
+      expect(libraries.every((entry) => entry.loaded)).toBe(true);
+      expect(home.getState().focusedItem).toBeNull();
+    } finally {
+      platform.restore();
+    }
+  });
+
+  test("trailer rows: the sources start with the load and their cards fill the rows when they come", async () => {
+    const order = ["continue-watching", "trailers", ADDON_TRAILER_SOURCE];
+    const home = await openHome({
+      features: { trailers: true, trailerRows: true },
+      settings: { homepageOrder: order },
+    });
+    await clock.elapse(30);
+    const trailerRequests = sent(server).filter((request) => request.path === "/api/videos/trailers");
+    expect(trailerRequests.map((request) => request.query.source)).toEqual(["tmdb", ADDON_TRAILER_SOURCE]);
+    expect(rowIds(home).slice(2, 5)).toEqual(order);
+    expect(row(home, "trailers")).toMatchObject({ label: "Trailers (TMDB)", loaded: true });
+    expect(row(home, "trailers")?.items).toHaveLength(20);
+    expect(row(home, ADDON_TRAILER_SOURCE)).toMatchObject({ label: "Kids & Family", loaded: true });
+    expect(row(home, ADDON_TRAILER_SOURCE)?.items).toHaveLength(3);
+  });
+
+  test("a hidden trailer row neither shows nor loads its source", async () => {
+    const home = await openHome({
+      features: { trailers: true, trailerRows: true },
+      settings: { hiddenLibraries: ["trailers"] },
+    });
+    await clock.elapse(30);
+    expect(row(home, "trailers")).toBeUndefined();
+    expect(sent(server).filter((request) => request.path === "/api/videos/trailers")).toHaveLength(0);
   });
 });
 
