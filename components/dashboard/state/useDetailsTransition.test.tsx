@@ -33,7 +33,7 @@ interface Probe {
   history: ServerItem[];
   setDetailsItem: (item: ServerItem | null) => void;
 }
-let probe: Probe;
+const probes: Probe[] = [];
 let refreshes: number;
 let focusable: boolean[];
 
@@ -50,9 +50,11 @@ function Screen() {
     setDetailsHistory,
     setUserIconFocusable: (value) => focusable.push(value),
   });
-  probe = { transition, detailsItem, history, setDetailsItem };
+  probes.push({ transition, detailsItem, history, setDetailsItem });
   return null;
 }
+/** What the screen held at its last render. */
+const shown = () => probes.at(-1)!;
 const refresh = () => {
   refreshes += 1;
 };
@@ -62,9 +64,9 @@ const FRAMES = 32;
 
 let root: Root;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const value = () => currentValue(probe.transition.detailsAnim);
-const open = (next: ServerItem | null) => act(() => probe.setDetailsItem(next));
-const close = () => act(() => probe.transition.setIsClosingDetails(true));
+const value = () => currentValue(shown().transition.detailsAnim);
+const open = (next: ServerItem | null) => act(() => shown().setDetailsItem(next));
+const close = () => act(() => shown().transition.setIsClosingDetails(true));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -81,11 +83,11 @@ afterEach(() => {
 
 test("open: the home is gone at 500 ms, the details are in at 1,200 ms", () => {
   open(item("a"));
-  expect(probe.transition.renderDetails?.Id).toBe("a");
-  expect(currentValue(probe.transition.coverAnim)).toBe(1);
+  expect(shown().transition.renderDetails?.Id).toBe("a");
+  expect(currentValue(shown().transition.coverAnim)).toBe(1);
   wait(500);
   expect(value()).toBeCloseTo(0.5, 1);
-  expect(currentValue(contentOutOpacity(probe.transition.detailsAnim) as never)).toBeLessThan(0.05);
+  expect(currentValue(contentOutOpacity(shown().transition.detailsAnim) as never)).toBeLessThan(0.05);
   wait(700 - FRAMES);
   expect(value()).toBeLessThan(1);
   wait(2 * FRAMES);
@@ -97,18 +99,18 @@ test("close: gone at 350 ms with the item and history cleared, the home back at 
   wait(1200 + FRAMES);
   close();
   wait(350 - FRAMES);
-  expect(probe.detailsItem?.Id).toBe("a");
+  expect(shown().detailsItem?.Id).toBe("a");
   wait(2 * FRAMES);
-  expect(probe.detailsItem).toBeNull();
-  expect(probe.history).toEqual([]);
-  expect(probe.transition.renderDetails).toBeNull();
+  expect(shown().detailsItem).toBeNull();
+  expect(shown().history).toEqual([]);
+  expect(shown().transition.renderDetails).toBeNull();
   expect(focusable).toEqual([true]);
   wait(450 - 3 * FRAMES);
   expect(refreshes).toBe(0);
   expect(value()).toBeGreaterThan(0);
   wait(3 * FRAMES);
   expect(value()).toBe(0);
-  expect(currentValue(probe.transition.coverAnim)).toBe(0);
+  expect(currentValue(shown().transition.coverAnim)).toBe(0);
   wait(100);
   expect(refreshes).toBe(1);
   wait(5000);
@@ -121,11 +123,11 @@ test("a second close within 350 ms is dropped and spares the next details", () =
   close();
   wait(200);
   close();
-  expect(probe.transition.isClosingDetails).toBe(false);
+  expect(shown().transition.isClosingDetails).toBe(false);
   wait(1000 + FRAMES);
   open(item("b"));
   wait(1200 + FRAMES);
-  expect(probe.transition.renderDetails?.Id).toBe("b");
+  expect(shown().transition.renderDetails?.Id).toBe("b");
   expect(value()).toBe(1);
 });
 
@@ -136,22 +138,22 @@ test("a new copy of the item being closed neither stops nor reverses the closing
   wait(100);
   open(item("a", "fuller copy"));
   wait(250 + FRAMES);
-  expect(probe.detailsItem).toBeNull();
-  expect(probe.transition.renderDetails).toBeNull();
+  expect(shown().detailsItem).toBeNull();
+  expect(shown().transition.renderDetails).toBeNull();
 });
 
 test("a swap jumps the value to 1 and fades the details back in; copies of the shown item update it", () => {
   open(item("a"));
   wait(1200 + FRAMES);
-  act(() => runDetailsSwapOut(() => probe.setDetailsItem(item("b"))));
+  act(() => runDetailsSwapOut(() => shown().setDetailsItem(item("b"))));
   wait(160 + FRAMES);
-  expect(probe.transition.renderDetails?.Id).toBe("b");
+  expect(shown().transition.renderDetails?.Id).toBe("b");
   expect(value()).toBe(1);
   expect(currentValue(detailsSwapAnim)).toBeLessThan(0.2);
   wait(220 + 2 * FRAMES);
   expect(currentValue(detailsSwapAnim)).toBe(1);
   open(item("b", "newer"));
-  expect(probe.transition.renderDetails?.Name).toBe("newer");
+  expect(shown().transition.renderDetails?.Name).toBe("newer");
 });
 
 test("a second swap before the first fade-out ends commits only the later item", () => {
@@ -169,10 +171,10 @@ test("a TV episode swap fades the rows in 400 ms and leaves the hero area's valu
   open(item("a"));
   wait(1200 + FRAMES);
   const before = jest.fn();
-  act(() => runDetailsRowsSwapOut(() => probe.setDetailsItem(item("ep2")), before));
+  act(() => runDetailsRowsSwapOut(() => shown().setDetailsItem(item("ep2")), before));
   expect(before).toHaveBeenCalled();
   wait(300 + FRAMES);
-  expect(probe.transition.renderDetails?.Id).toBe("ep2");
+  expect(shown().transition.renderDetails?.Id).toBe("ep2");
   expect(currentValue(detailsSwapAnim)).toBe(1);
   wait(400 + 2 * FRAMES);
   expect(currentValue(detailsRowsSwapAnim)).toBe(1);
@@ -190,7 +192,7 @@ test("no details item: the layer fades out in 250 ms", () => {
   wait(1200 + FRAMES);
   open(null);
   wait(250 + FRAMES);
-  expect(probe.transition.renderDetails).toBeNull();
+  expect(shown().transition.renderDetails).toBeNull();
   expect(value()).toBe(0);
 });
 
@@ -200,7 +202,7 @@ test.each([
   [0.75, 0, 0.5, 1],
   [0.99, 0, 0.98, 0.5],
 ])("at %p the home shows %p, the details %p, the handed-off hero %p", (at, home, details, hero) => {
-  const anim = probe.transition.detailsAnim;
+  const anim = shown().transition.detailsAnim;
   act(() => anim.setValue(at));
   expect(currentValue(contentOutOpacity(anim) as never)).toBeCloseTo(home, 5);
   expect(currentValue(detailsInOpacity(anim) as never)).toBeCloseTo(details, 5);

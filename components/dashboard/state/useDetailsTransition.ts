@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated } from "react-native";
+import { useStore } from "zustand";
+import { createStore } from "zustand/vanilla";
 
 import type { ServerItem } from "@/lib/api/records";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
@@ -42,8 +44,15 @@ const afterFrames = (frames: number, run: () => void) =>
  */
 export function useDetailsTransition(input: DetailsTransitionInput) {
   const { detailsItem, useNativeAnimationDriver: native, refreshUserData } = input;
-  const [renderDetails, setRenderDetails] = useState<ServerItem | null>(null);
-  const [isClosingDetails, setIsClosingDetails] = useState(false);
+  // Kept outside React: the transition's steps set them from animation callbacks and effects.
+  const [layer] = useState(() =>
+    createStore(() => ({ renderDetails: null as ServerItem | null, isClosingDetails: false })),
+  );
+  const { renderDetails, isClosingDetails } = useStore(layer);
+  const [{ setRenderDetails, setIsClosingDetails }] = useState(() => ({
+    setRenderDetails: (item: ServerItem | null) => layer.setState({ renderDetails: item }),
+    setIsClosingDetails: (closing: boolean) => layer.setState({ isClosingDetails: closing }),
+  }));
   const [detailsAnim] = useState(() => new Animated.Value(0));
   const [coverAnim] = useState(() => new Animated.Value(0));
   const phase = useRef({
@@ -53,7 +62,9 @@ export function useDetailsTransition(input: DetailsTransitionInput) {
     closingId: null as string | null,
   });
   const latest = useRef(input);
-  latest.current = input;
+  useEffect(() => {
+    latest.current = input;
+  });
 
   useEffect(() => {
     const state = phase.current;
@@ -131,7 +142,16 @@ export function useDetailsTransition(input: DetailsTransitionInput) {
       return;
     }
     if (id === state.followId) setRenderDetails(detailsItem);
-  }, [detailsItem, isClosingDetails, refreshUserData, detailsAnim, coverAnim, native]);
+  }, [
+    detailsItem,
+    isClosingDetails,
+    refreshUserData,
+    detailsAnim,
+    coverAnim,
+    native,
+    setRenderDetails,
+    setIsClosingDetails,
+  ]);
 
   return { renderDetails, isClosingDetails, setIsClosingDetails, detailsAnim, coverAnim };
 }
