@@ -12,11 +12,12 @@ import { spotlightView, useDashboard, type DashboardResult } from "./useDashboar
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const suite = homeSuite();
-let latest: DashboardResult;
+const renders: DashboardResult[] = [];
 function Screen() {
-  latest = useDashboard({ source: "library" });
+  renders.push(useDashboard({ source: "library" }));
   return null;
 }
+const latest = () => renders.at(-1)!;
 
 test("the screen's rows load while it shows, under the loader, and stop when it goes", async () => {
   await prepareHome(suite.server);
@@ -25,14 +26,14 @@ test("the screen's rows load while it shows, under the loader, and stop when it 
     root = createRoot();
     root.render(<Screen />);
   });
-  expect(latest.loading).toBe(true);
+  expect(latest().loading).toBe(true);
   expect(useLayoutStore.getState().pendingLoadingTokens.has("dashboard-initial")).toBe(true);
   await act(() => suite.clock.elapse(30));
-  expect(latest.loading).toBe(false);
+  expect(latest().loading).toBe(false);
   expect(useLayoutStore.getState().navigationLoading).toBe(false);
-  expect(latest.rows.length).toBeGreaterThan(0);
-  expect(latest.rowsRef.current).toBe(latest.rows);
-  expect(latest.carouselItems).toEqual(latest.rows[latest.activeCategoryIndex].items.slice(0, 10));
+  expect(latest().rows.length).toBeGreaterThan(0);
+  expect(latest().rowsRef.current).toBe(latest().rows);
+  expect(latest().carouselItems).toEqual(latest().rows[latest().activeCategoryIndex].items.slice(0, 10));
   act(() => root.unmount());
   suite.server.clearRequestLog();
   await suite.clock.elapse(60000);
