@@ -209,7 +209,7 @@ export function createDashboard({ source = "home" }: DashboardOptions = {}) {
     stop,
     setters,
     operations,
-    /** For tests: the state now. */
+    /** The state now, for callers outside React. */
     getState: (): DashboardState => store.getState(),
   };
 }

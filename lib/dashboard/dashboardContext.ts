@@ -54,7 +54,7 @@ export function isRowFresh(ctx: DashboardContext, rowId: string): boolean {
   return at !== undefined && Date.now() - at < ROW_FRESH_MS;
 }
 
-/** Runs `apply` only while the screen is open under the sign-in that the work began with. */
+/** Whether work begun under the given sign-in may still change the screen. */
 export function stillCurrent(ctx: DashboardContext, account: number): boolean {
   return ctx.started && ctx.account === account;
 }
