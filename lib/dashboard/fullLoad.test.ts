@@ -25,6 +25,9 @@ beforeEach(() => {
   ({ server, clock } = suite);
 });
 
+/** The rows before the libraries for the demo user, whose next episodes are all in progress. */
+const USER_ROWS = ["__quick_access__", "__libraries__", "continue-watching", "favorites", "recently-added"];
+
 const rowIds = (dashboard: Dashboard) => dashboard.getState().rows.map((row) => row.id);
 const row = (dashboard: Dashboard, id: string) => dashboard.getState().rows.find((entry) => entry.id === id);
 const isRowFetch = (request: LoggedRequest) =>
@@ -59,13 +62,8 @@ describe("full load", () => {
         .filter(isRowFetch)
         .map((request) => request.query.ParentId),
     ).toEqual([VIEW_IDS.movies, VIEW_IDS.tvshows, VIEW_IDS.music]);
-    // The demo user's next episodes are all in progress, so they show in continue watching only.
     expect(rowIds(home)).toEqual([
-      "__quick_access__",
-      "__libraries__",
-      "continue-watching",
-      "favorites",
-      "recently-added",
+      ...USER_ROWS,
       VIEW_IDS.movies,
       VIEW_IDS.tvshows,
       VIEW_IDS.music,
@@ -95,13 +93,7 @@ describe("full load", () => {
     server.failRoute("GET", "/Users/:userId/Views", 500);
     const home = await openHome({}, false);
     await clock.elapse(30);
-    expect(rowIds(home)).toEqual([
-      "__quick_access__",
-      "__libraries__",
-      "continue-watching",
-      "favorites",
-      "recently-added",
-    ]);
+    expect(rowIds(home)).toEqual(USER_ROWS);
     expect(home.getState().loading).toBe(false);
   });
 

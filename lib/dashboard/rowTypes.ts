@@ -60,9 +60,11 @@ export const ROW_LABEL_KEYS = {
   [ROW_IDS.trailers]: "dashboard.trailers",
 } as const;
 
+export type UserRowId = keyof typeof ROW_LABEL_KEYS;
+
 /** A row whose items came from the user's own lists, fetched with the rest of the load. */
 export function userRow(
-  id: keyof typeof ROW_LABEL_KEYS,
+  id: UserRowId,
   type: RowType,
   items: ServerItem[],
   t: (key: string) => string,

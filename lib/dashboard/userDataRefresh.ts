@@ -1,11 +1,20 @@
 import { api } from "@/lib/api";
+import type { ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
 
 import { clientSettings, countOr, t, type DashboardContext } from "./dashboardContext";
 import type { Reply } from "./homeRows";
 import { afterContinueWatching, changeRow, placeRow } from "./rowEdits";
 import { fetchLibraryItems } from "./rowQuery";
-import { ROW_IDS, ROW_TYPES, splitResume, userRow, type DashboardRow } from "./rowTypes";
+import {
+  ROW_IDS,
+  ROW_TYPES,
+  splitResume,
+  userRow,
+  type DashboardRow,
+  type RowType,
+  type UserRowId,
+} from "./rowTypes";
 
 const RECENT_FALLBACK = 20;
 const LIBRARY_FALLBACK = 10;
@@ -38,7 +47,21 @@ export async function refreshUserData(ctx: DashboardContext): Promise<void> {
     // The selected row as drawn, before the rows above it move.
     const selected = ctx.refs.rowsRef.current[ctx.refs.selectedRowIndexRef.current];
     const { hiddenLibraries } = clientSettings();
-    const shown = (id: string) => !hiddenLibraries.includes(id);
+    // The row of the user's list where it stands, else inserted; with nothing left (or hidden) it goes.
+    const place = (
+      rows: DashboardRow[],
+      id: UserRowId,
+      type: RowType,
+      items: ServerItem[],
+      insertAt: (rows: DashboardRow[]) => number,
+      matches: (row: DashboardRow) => boolean = (row) => row.id === id,
+    ) =>
+      placeRow(
+        rows,
+        items.length > 0 && !hiddenLibraries.includes(id) ? userRow(id, type, items, t) : null,
+        matches,
+        insertAt,
+      );
     ctx.setRows((rows) => {
       let next = rows;
       if (recent?.length) {
@@ -46,37 +69,23 @@ export async function refreshUserData(ctx: DashboardContext): Promise<void> {
       }
       if (resume) {
         const { video, audio } = splitResume(resume);
-        const watching =
-          video.length && shown(ROW_IDS.continueWatching)
-            ? userRow(ROW_IDS.continueWatching, ROW_TYPES.CONTINUE_WATCHING, video, t)
-            : null;
-        next = placeRow(
+        next = place(next, ROW_IDS.continueWatching, ROW_TYPES.CONTINUE_WATCHING, video, () => 0);
+        next = place(
           next,
-          watching,
-          (row) => row.id === ROW_IDS.continueWatching,
-          () => 0,
-        );
-        const listening =
-          audio.length && shown(ROW_IDS.continueListening)
-            ? userRow(ROW_IDS.continueListening, ROW_TYPES.CONTINUE_LISTENING, audio, t)
-            : null;
-        next = placeRow(
-          next,
-          listening,
-          (row) => row.id === ROW_IDS.continueListening,
+          ROW_IDS.continueListening,
+          ROW_TYPES.CONTINUE_LISTENING,
+          audio,
           afterContinueWatching,
         );
       }
       if (nextUp) {
-        const upNext =
-          nextUp.length && shown(ROW_IDS.nextUp)
-            ? userRow(ROW_IDS.nextUp, ROW_TYPES.NEXT_UP, nextUp, t)
-            : null;
-        next = placeRow(
+        next = place(
           next,
-          upNext,
-          (row) => row.type === ROW_TYPES.NEXT_UP || row.id === ROW_IDS.nextUp,
+          ROW_IDS.nextUp,
+          ROW_TYPES.NEXT_UP,
+          nextUp,
           afterContinueWatching,
+          (row) => row.type === ROW_TYPES.NEXT_UP || row.id === ROW_IDS.nextUp,
         );
       }
       return next;

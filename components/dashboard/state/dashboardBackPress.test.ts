@@ -1,8 +1,8 @@
-import { Animated } from "react-native";
-
 import type { ServerItem } from "@/lib/api/records";
 import { useCardTrailerStore } from "@/lib/cardTrailerStore";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
+
+import { backPressInput } from "@/tests/support/dashboardScreen";
 
 import { backStepOf, runDashboardBackPress, type BackPressInput, type BackStep } from "./dashboardBackPress";
 
@@ -10,32 +10,7 @@ jest.mock("@/lib/navigation/spacePicker", () => ({ openSpacePicker: jest.fn() })
 
 const item = (Id: string): ServerItem => ({ Id });
 
-function input(over: Partial<BackPressInput> = {}): BackPressInput {
-  return {
-    searchOverlayVisible: false,
-    setSearchOverlayVisible: jest.fn(),
-    detailsItem: null,
-    detailsHistory: [],
-    setDetailsHistory: jest.fn(),
-    setDetailsItem: jest.fn(),
-    setFocusedItem: jest.fn(),
-    setBannerItemState: jest.fn(),
-    setIsClosingDetails: jest.fn(),
-    expandedGridLibrary: null,
-    closeExpandedLibrary: jest.fn(),
-    expandedCollection: null,
-    setExpandedCollection: jest.fn(),
-    scrollY: new Animated.Value(0),
-    scrollYRef: { current: 0 },
-    carouselItemsRef: { current: [] },
-    spotlightIndexRef: { current: 0 },
-    setIsWheelActive: jest.fn(),
-    scrollToTop: jest.fn(),
-    searchQuery: "",
-    handleSearch: jest.fn(),
-    ...over,
-  };
-}
+const input = backPressInput;
 
 beforeEach(() => {
   useTrailerStageStore.getState().reset();

@@ -4,10 +4,11 @@ import { createRoot, type Root } from "test-renderer";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
-import { createDashboardStore, fieldSetter } from "@/lib/dashboard/dashboardState";
+import { createDashboardStore } from "@/lib/dashboard/dashboardState";
 import { useToastStore } from "@/lib/toasts/toastStore";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
 import { useTrailersStore } from "@/lib/trailers/useTrailersStore";
+import { backPressInput, screenSetters } from "@/tests/support/dashboardScreen";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { useDashboardInteractionHandlers, type InteractionInput } from "./useDashboardInteractionHandlers";
@@ -33,33 +34,18 @@ const { store, refs } = createDashboardStore();
 function Home({ exitModalVisible, onBack }: { exitModalVisible: boolean; onBack?: () => void }) {
   const state = store.getState();
   const input: InteractionInput = {
+    ...backPressInput({ ...state, ...screenSetters(store), scrollYRef: { current: 120 } }),
     ...state,
+    ...screenSetters(store),
     heroRef: { current: hero },
     backdropRef: { current: backdrop },
     selectedRowIndexRef: refs.selectedRowIndexRef,
     rowsRef: refs.rowsRef,
     saveFocusState: jest.fn(),
     scrollToTop: onBack ?? jest.fn(),
-    setExpandedCollection: fieldSetter(store, "expandedCollection"),
-    setDetailsHistory: fieldSetter(store, "detailsHistory"),
-    setDetailsItem: fieldSetter(store, "detailsItem"),
-    setFocusedItem: fieldSetter(store, "focusedItem"),
-    setBannerItemState: fieldSetter(store, "bannerItemState"),
     coverAnim: new Animated.Value(0),
     detailsAnim: new Animated.Value(0),
-    setMediaInfoItem: fieldSetter(store, "mediaInfoItem"),
     focusedItemRef: refs.focusedItemRef,
-    searchOverlayVisible: false,
-    setSearchOverlayVisible: jest.fn(),
-    setIsClosingDetails: jest.fn(),
-    expandedGridLibrary: null,
-    closeExpandedLibrary: jest.fn(),
-    scrollY: new Animated.Value(0),
-    scrollYRef: { current: 120 },
-    carouselItemsRef: { current: [] },
-    spotlightIndexRef: { current: 0 },
-    setIsWheelActive: jest.fn(),
-    handleSearch: jest.fn(),
     exitSearchMode: jest.fn(),
     exitModalVisible,
   };

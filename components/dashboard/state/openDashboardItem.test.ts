@@ -2,10 +2,11 @@ import { Animated, Image } from "react-native";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
-import { createDashboardStore, fieldSetter } from "@/lib/dashboard/dashboardState";
+import { createDashboardStore } from "@/lib/dashboard/dashboardState";
 import { HOVER_NONE, useDashboardHoverStore } from "@/lib/dashboard/hoverStore";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+import { backPressInput, screenSetters } from "@/tests/support/dashboardScreen";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { runDashboardBackPress } from "./dashboardBackPress";
@@ -55,11 +56,7 @@ function createScreen() {
     focusedChipIndex: 2,
     saveFocusState: (key, record) => saved.push([key, record]),
     scrollToTop,
-    setExpandedCollection: fieldSetter(store, "expandedCollection"),
-    setDetailsHistory: fieldSetter(store, "detailsHistory"),
-    setDetailsItem: fieldSetter(store, "detailsItem"),
-    setFocusedItem: fieldSetter(store, "focusedItem"),
-    setBannerItemState: fieldSetter(store, "bannerItemState"),
+    ...screenSetters(store),
     coverAnim,
     detailsAnim,
     clearSearch,
@@ -178,26 +175,9 @@ describe("inside the details", () => {
     expect(screen.state().detailsHistory.map((entry) => entry.Id)).toEqual(["a", "b"]);
 
     const back = () =>
-      runDashboardBackPress({
-        ...screen.state(),
-        searchOverlayVisible: false,
-        setSearchOverlayVisible: jest.fn(),
-        setDetailsHistory: fieldSetter(screen.store, "detailsHistory"),
-        setDetailsItem: fieldSetter(screen.store, "detailsItem"),
-        setFocusedItem: fieldSetter(screen.store, "focusedItem"),
-        setBannerItemState: fieldSetter(screen.store, "bannerItemState"),
-        setIsClosingDetails: closing,
-        expandedGridLibrary: null,
-        closeExpandedLibrary: jest.fn(),
-        setExpandedCollection: jest.fn(),
-        scrollY: new Animated.Value(0),
-        scrollYRef: { current: 0 },
-        carouselItemsRef: { current: [] },
-        spotlightIndexRef: { current: 0 },
-        setIsWheelActive: jest.fn(),
-        scrollToTop: jest.fn(),
-        handleSearch: jest.fn(),
-      });
+      runDashboardBackPress(
+        backPressInput({ ...screen.state(), ...screenSetters(screen.store), setIsClosingDetails: closing }),
+      );
     const closing = jest.fn();
     back();
     jest.advanceTimersByTime(SWAP_DONE_MS);

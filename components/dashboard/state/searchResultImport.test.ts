@@ -3,6 +3,7 @@ import { outsideTitleId } from "../../../server/seed/outside.ts";
 import type { ServerItem } from "@/lib/api/records";
 import { createDashboardStore, fieldSetter } from "@/lib/dashboard/dashboardState";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+import { screenSetters } from "@/tests/support/dashboardScreen";
 import { prepareHome } from "@/tests/support/dashboardStandIn";
 import { startFakeClock, type FakeClock } from "@/tests/support/fakeClock";
 import { openStandIn, sent, type LoggedRequest, type StandIn } from "@/tests/support/standIn";
@@ -30,10 +31,7 @@ function createScreen() {
         item,
         detailsItem: store.getState().detailsItem,
         backdropFallbackItem: onScreen,
-        setDetailsHistory: fieldSetter(store, "detailsHistory"),
-        setDetailsItem: fieldSetter(store, "detailsItem"),
-        setFocusedItem: fieldSetter(store, "focusedItem"),
-        setBannerItemState: fieldSetter(store, "bannerItemState"),
+        ...screenSetters(store),
         scrollToTop,
       }),
   };

@@ -7,6 +7,7 @@ import { itemCacheKey } from "@/lib/api";
 import { apiCache } from "@/lib/cache/apiCache";
 import { createDashboardStore, fieldSetter } from "@/lib/dashboard/dashboardState";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+import { screenSetters } from "@/tests/support/dashboardScreen";
 import { prepareHome } from "@/tests/support/dashboardStandIn";
 import { startFakeClock, type FakeClock } from "@/tests/support/fakeClock";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
@@ -31,10 +32,7 @@ function createScreen() {
       router,
       scrollToTop,
       detailsItemRef: refs.detailsItemRef,
-      setDetailsHistory: fieldSetter(store, "detailsHistory"),
-      setDetailsItem: fieldSetter(store, "detailsItem"),
-      setFocusedItem: fieldSetter(store, "focusedItem"),
-      setBannerItemState: fieldSetter(store, "bannerItemState"),
+      ...screenSetters(store),
     });
     return null;
   }
