@@ -4,6 +4,7 @@ import { ApiCore } from "./core";
 import { imageRoutes, type ImageRoutes } from "./images";
 import { liveTvRoutes, type LiveTvRoutes } from "./liveTv";
 import { playbackRoutes, type PlaybackRoutes } from "./playback";
+import { pluginDeviceRoutes, type PluginDeviceRoutes } from "./pluginDevices";
 import { pluginInboxRoutes, type PluginInboxRoutes } from "./pluginInbox";
 import { pluginInvitationRoutes, type PluginInvitationRoutes } from "./pluginInvitations";
 import { pluginKvCacheRoutes, type PluginKvCacheRoutes } from "./pluginKvCache";
@@ -30,7 +31,8 @@ export interface OvixApi
     PluginKvCacheRoutes,
     PluginInboxRoutes,
     PluginInvitationRoutes,
-    PluginTrailerRoutes {}
+    PluginTrailerRoutes,
+    PluginDeviceRoutes {}
 
 /**
  * The one client of the media server and of its plugin: the core (state, transport, headers,
@@ -61,6 +63,7 @@ export class OvixApi extends ApiCore {
       pluginInboxRoutes(this),
       pluginInvitationRoutes(this),
       pluginTrailerRoutes(this),
+      pluginDeviceRoutes(this),
     );
   }
 }

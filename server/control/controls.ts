@@ -1,5 +1,6 @@
 import { HttpError } from "../http/messages.ts";
 import type { StandInState } from "../library/state.ts";
+import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
@@ -23,6 +24,8 @@ export interface ControlTarget {
   clearRequestLog(): void;
   /** A fresh access token of a seeded user, without a sign-in request. */
   tokenFor(userName: string): string;
+  /** Scripts the plugin's subtitles of an item: late languages and a translation's steps. */
+  scriptSubtitles(itemId: string, script: SubtitleScript): void;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -63,6 +66,10 @@ export function createControls(state: StandInState, switches: Switches): Control
       const user = state.userByName(userName);
       if (!user) throw new HttpError(404, `No user named ${userName}`);
       return state.issueToken(user.Id, { Client: "stand-in control" });
+    },
+    scriptSubtitles(itemId, script) {
+      if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
+      scriptSubtitles(state, itemId, script);
     },
   };
 }

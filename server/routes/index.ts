@@ -8,6 +8,7 @@ import * as metadata from "./metadata.ts";
 import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
 import * as pluginConfig from "./pluginConfig.ts";
+import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
 import * as pluginStore from "./pluginStore.ts";
@@ -36,6 +37,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   administration,
   liveTv,
   pluginSubtitles,
+  pluginDevices,
   pluginReviews,
   pluginStore,
   pluginSocial,
