@@ -24,7 +24,7 @@ let screen: ReturnType<typeof createScreen>;
 
 function createScreen() {
   const { store, refs } = createDashboardStore();
-  const router = { replace: jest.fn() };
+  const router = { setParams: jest.fn() };
   const scrollToTop = jest.fn();
   function Home({ openItemId }: { openItemId?: string }) {
     useOpenItemFromParams({
@@ -53,7 +53,6 @@ beforeEach(async () => {
   await prepareHome(server);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   clock = startFakeClock(server);
-  window.history.pushState(null, "", "/ovix/movies-series?openItemId=x");
   useLayoutStore.setState({ pendingOpenItemId: null, pendingOpenItemType: null, pendingOpenInstant: false });
   root = createRoot();
   screen = createScreen();
@@ -63,7 +62,6 @@ afterEach(() => {
   jest.clearAllTimers();
   clock.stop();
   jest.restoreAllMocks();
-  window.history.pushState(null, "", "/");
 });
 
 /** A copy as another screen left it: all fields, or the short list of a player's lookup. */
@@ -75,7 +73,7 @@ const cachedCopy = async (fields?: string) => {
 const SHORT_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData";
 
-test("a cached copy shows at once, then the fetched item; the route stays under /ovix", async () => {
+test("a cached copy shows at once, then the fetched item; the screen's own parameters are cleared", async () => {
   const copy = await cachedCopy();
   screen.show(COPPER);
   expect(screen.state()).toMatchObject({
@@ -88,15 +86,7 @@ test("a cached copy shows at once, then the fetched item; the route stays under 
   await apiCache.clear();
   await act(() => clock.settle());
   expect(screen.state().detailsItem).toMatchObject({ Id: COPPER, Name: "Copper Sky" });
-  expect(screen.router.replace).toHaveBeenCalledWith("/ovix/movies-series");
-});
-
-test("off the base path the route goes back to the plain home", async () => {
-  window.history.pushState(null, "", "/movies-series?openItemId=x");
-  screen.show(COPPER);
-  await act(() => clock.settle());
-  expect(screen.router.replace).toHaveBeenCalledWith("/movies-series");
-  expect(screen.scrollToTop).toHaveBeenCalledTimes(1);
+  expect(screen.router.setParams).toHaveBeenCalledWith({ openItemId: undefined, openItemType: undefined });
 });
 
 test("the fetched item is dropped once the user moved on from the cached copy", async () => {
@@ -107,7 +97,7 @@ test("the fetched item is dropped once the user moved on from the cached copy", 
   act(() => fieldSetter(screen.store, "detailsItem")(elsewhere));
   await act(() => clock.elapse(1000));
   expect(screen.state().detailsItem).toBe(elsewhere);
-  expect(screen.router.replace).toHaveBeenCalled();
+  expect(screen.router.setParams).toHaveBeenCalled();
 });
 
 test("a pending item whose details were closed while it was fetched is not applied, and is cleared", async () => {
@@ -120,7 +110,7 @@ test("a pending item whose details were closed while it was fetched is not appli
   await act(() => clock.elapse(1000));
   expect(screen.state().detailsItem).toBeNull();
   expect(useLayoutStore.getState().pendingOpenItemId).toBeNull();
-  expect(screen.router.replace).not.toHaveBeenCalled();
+  expect(screen.router.setParams).not.toHaveBeenCalled();
 });
 
 test("a failed fetch keeps the cached copy and clears the request all the same", async () => {
@@ -133,7 +123,7 @@ test("a failed fetch keeps the cached copy and clears the request all the same",
     "[Dashboard] Failed to fetch item from params:",
     expect.anything(),
   );
-  expect(screen.router.replace).toHaveBeenCalledWith("/ovix/movies-series");
+  expect(screen.router.setParams).toHaveBeenCalledTimes(1);
 });
 
 test("each requested id is handled once until the request goes; without one the instant flag is cleared", async () => {
@@ -141,11 +131,11 @@ test("each requested id is handled once until the request goes; without one the 
   await act(() => clock.settle());
   screen.show(COPPER);
   await act(() => clock.settle());
-  expect(screen.router.replace).toHaveBeenCalledTimes(1);
+  expect(screen.router.setParams).toHaveBeenCalledTimes(1);
   act(() => useLayoutStore.getState().setPendingOpenInstant(true));
   screen.show();
   expect(useLayoutStore.getState().pendingOpenInstant).toBe(false);
   screen.show(COPPER);
   await act(() => clock.settle());
-  expect(screen.router.replace).toHaveBeenCalledTimes(2);
+  expect(screen.router.setParams).toHaveBeenCalledTimes(2);
 });

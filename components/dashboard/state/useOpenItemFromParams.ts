@@ -6,12 +6,11 @@ import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
 import type { Ref } from "@/lib/dashboard/dashboardState";
 import { log, messageOf } from "@/lib/log";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
-type Setter<T> = (update: T | ((previous: T) => T)) => void;
+import type { OpenItemParams } from "../openItemOnHome";
 
-const HOME_ROUTE = "/movies-series";
+type Setter<T> = (update: T | ((previous: T) => T)) => void;
 
 /** The field lists under which an item may already sit in the response cache, best first. */
 const CACHED_FIELD_LISTS = [
@@ -30,7 +29,7 @@ export function cachedCopyOf(id: string): ServerItem | null {
 }
 
 export interface ScreenRouter {
-  replace(target: string): void;
+  setParams(params: { [K in keyof OpenItemParams]?: undefined }): void;
 }
 
 export interface OpenItemFromParamsInput {
@@ -47,7 +46,8 @@ export interface OpenItemFromParamsInput {
 /**
  * Opens the item that another screen asked for, by the route's `openItemId` or the layout store's
  * pending item: a cached copy at once, then the fetched one unless the user moved on meanwhile.
- * The request is cleared afterwards; the route stays inside the base path it was opened under.
+ * The request is cleared afterwards. A route request is cleared from the shown screen's own
+ * parameters: a new route, even the same address, would mount another home without the details.
  */
 export function useOpenItemFromParams(input: OpenItemFromParamsInput): void {
   const pendingId = useStore(useLayoutStore, (state) => state.pendingOpenItemId);
@@ -98,7 +98,7 @@ export function useOpenItemFromParams(input: OpenItemFromParamsInput): void {
       } catch (error) {
         log.warn("dashboard", "Failed to fetch item from params:", messageOf(error));
       } finally {
-        if (fromRoute) router.replace(withBasePath(getRuntimePathname(), HOME_ROUTE));
+        if (fromRoute) router.setParams({ openItemId: undefined, openItemType: undefined });
         else useLayoutStore.getState().setPendingOpenItem(null, null);
       }
     })();
