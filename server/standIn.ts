@@ -129,13 +129,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.destroy();
       return;
     }
-    if (switches.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
+    if (switches.latencyMs > 0) {
+      switches.held += 1;
+      await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
+      switches.held -= 1;
+    }
     if (method === "OPTIONS") return sendResult(res, { status: 204 });
     const fault = switches.takeFault(method, path);
     switch (fault?.kind) {
       case "drop":
         return void res.destroy();
       case "hang":
+        switches.held += 1;
+        res.on("close", () => (switches.held -= 1));
         return;
       case "fail":
         return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });

@@ -82,6 +82,8 @@ export interface SwitchesSnapshot {
 
 export class Switches {
   latencyMs = 0;
+  /** Requests held back now by the latency or a "hang" fault, which a fake test clock waits on. */
+  held = 0;
   offline = false;
   private faults: Rule[] = [];
   private log: LoggedRequest[] = [];
