@@ -76,18 +76,23 @@ interface Rule {
 
 export interface SwitchesSnapshot {
   latencyMs: number;
+  replyLatencyMs: number;
   offline: boolean;
   faults: { method: string; path: string; action: FaultAction; remaining: number | null; share: number }[];
 }
 
 export class Switches {
+  /** Waited before a request is handled: the way in. */
   latencyMs = 0;
+  /** Waited before a reply or a streamed event is written: the way back. */
+  replyLatencyMs = 0;
   offline = false;
   private faults: Rule[] = [];
   private log: LoggedRequest[] = [];
 
   reset(): void {
     this.latencyMs = 0;
+    this.replyLatencyMs = 0;
     this.offline = false;
     this.faults = [];
     this.log = [];
@@ -152,6 +157,7 @@ export class Switches {
   snapshot(): SwitchesSnapshot {
     return {
       latencyMs: this.latencyMs,
+      replyLatencyMs: this.replyLatencyMs,
       offline: this.offline,
       faults: this.faults.map((rule) => ({
         method: rule.method,

@@ -1,6 +1,8 @@
 import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
 import * as browse from "./browse.ts";
+import * as devices from "./devices.ts";
+import * as groupRooms from "./groupRooms.ts";
 import * as hls from "./hls.ts";
 import * as images from "./images.ts";
 import * as liveTv from "./liveTv.ts";
@@ -37,6 +39,8 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginReviews,
   pluginStore,
   pluginSocial,
+  groupRooms,
+  devices,
   signInFlows,
 ];
 
