@@ -37,9 +37,10 @@ export async function openRawStream(url: string, headers: Record<string, string>
   const ended = (async (): Promise<"end" | "error"> => {
     if (!response.body) return "end";
     const decoder = new TextDecoder();
+    const reader = response.body.getReader();
     try {
-      for await (const chunk of response.body) {
-        text += decoder.decode(chunk, { stream: true });
+      for (let read = await reader.read(); !read.done; read = await reader.read()) {
+        text += decoder.decode(read.value, { stream: true });
         for (const wake of waiters) wake();
       }
       return "end";
