@@ -1,0 +1,81 @@
+// Test support for group watching and the device channel: the app's shared client signed in to a
+// stand-in as one user on one device, and more devices beside it, each a fresh copy of the app's
+// modules (its own `api`, stores and services) as a second installation would have.
+import type { StandIn } from "../../server/standIn.ts";
+
+import { api as sharedApi, type OvixApi } from "@/lib/api";
+import { installFetchXhr } from "./xhr";
+
+export interface SignedInDevice {
+  api: OvixApi;
+  userId: string;
+  token: string;
+  deviceId: string;
+}
+
+function signIn(client: OvixApi, server: StandIn, userName: string, deviceId: string): SignedInDevice {
+  const token = server.tokenFor(userName);
+  const userId = server.state.userByName(userName)!.Id;
+  client.setServer(server.url);
+  client.setAuth(token, userId);
+  client.setDeviceId(deviceId);
+  return { api: client, userId, token, deviceId };
+}
+
+/** The app's shared client, signed in as the user on the device. */
+export function signInShared(server: StandIn, userName: string, deviceId: string): SignedInDevice {
+  return signIn(sharedApi, server, userName, deviceId);
+}
+
+/** The modules of group watching and the device channel, as one installation loads them. */
+export interface AppModules {
+  api: OvixApi;
+  groupApi: typeof import("@/lib/groupWatch/api");
+  store: typeof import("@/lib/groupWatch/store");
+  startGroupWatch: typeof import("@/lib/groupWatch/startGroupWatch");
+  roomConnection: typeof import("@/lib/groupWatch/roomConnection");
+  hostHeartbeat: typeof import("@/lib/groupWatch/hostHeartbeat");
+  joiner: typeof import("@/lib/groupWatch/joiner");
+  lobbyJoin: typeof import("@/lib/groupWatch/lobbyJoin");
+  remoteDevices: typeof import("@/lib/remoteDevices");
+  auth: typeof import("@/lib/stores/useAuth");
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+function loadModules(): AppModules {
+  return {
+    api: require("@/lib/api").api,
+    groupApi: require("@/lib/groupWatch/api"),
+    store: require("@/lib/groupWatch/store"),
+    startGroupWatch: require("@/lib/groupWatch/startGroupWatch"),
+    roomConnection: require("@/lib/groupWatch/roomConnection"),
+    hostHeartbeat: require("@/lib/groupWatch/hostHeartbeat"),
+    joiner: require("@/lib/groupWatch/joiner"),
+    lobbyJoin: require("@/lib/groupWatch/lobbyJoin"),
+    remoteDevices: require("@/lib/remoteDevices"),
+    auth: require("@/lib/stores/useAuth"),
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Another installation: its own copy of the modules, signed in as the user on the device. */
+export function anotherDevice(
+  server: StandIn,
+  userName: string,
+  deviceId: string,
+): AppModules & { device: SignedInDevice } {
+  let modules: AppModules | undefined;
+  jest.isolateModules(() => {
+    modules = loadModules();
+  });
+  return { ...modules!, device: signIn(modules!.api, server, userName, deviceId) };
+}
+
+/** Event streams of the code under test go over real HTTP for the rest of the file. */
+export function streamOverHttp(): void {
+  let restore: () => void = () => undefined;
+  beforeAll(() => {
+    restore = installFetchXhr();
+  });
+  afterAll(() => restore());
+}
