@@ -111,12 +111,14 @@ test.each([
   expect(mockCalls).toEqual([]);
 });
 
-test.each([
+const ENDINGS: [string, () => void, string[]][] = [
   ["the host closes the room", () => enterAs("host"), ["close r1"]],
   ["a member leaves it", () => enterAs("member"), ["leave r1"]],
   ["with another room held, nothing is sent", () => enterAs("member", "r2"), []],
   ["with no room held, nothing is sent", () => undefined, []],
-] as const)("at the end %s", (_name, setUp, sent) => {
+];
+
+test.each(ENDINGS)("at the end %s", (_name, setUp, sent) => {
   setUp();
   const held = store().room?.id;
   const stop = followRoom("r1");
