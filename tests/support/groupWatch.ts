@@ -36,7 +36,7 @@ export interface AppModules {
   roomConnection: typeof import("@/lib/groupWatch/roomConnection");
   hostHeartbeat: typeof import("@/lib/groupWatch/hostHeartbeat");
   joiner: typeof import("@/lib/groupWatch/joiner");
-  lobbyJoin: typeof import("@/lib/groupWatch/lobbyJoin");
+  roomJoin: typeof import("@/lib/groupWatch/roomJoin");
   remoteDevices: typeof import("@/lib/remoteDevices");
   auth: typeof import("@/lib/stores/useAuth");
 }
@@ -51,7 +51,7 @@ function loadModules(): AppModules {
     roomConnection: require("@/lib/groupWatch/roomConnection"),
     hostHeartbeat: require("@/lib/groupWatch/hostHeartbeat"),
     joiner: require("@/lib/groupWatch/joiner"),
-    lobbyJoin: require("@/lib/groupWatch/lobbyJoin"),
+    roomJoin: require("@/lib/groupWatch/roomJoin"),
     remoteDevices: require("@/lib/remoteDevices"),
     auth: require("@/lib/stores/useAuth"),
   };
