@@ -14,10 +14,11 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 test("the lobby leaves out what this device hosts, shows the same user's other devices, and measures the clock", async () => {
-  const tv = anotherDevice(server, "alice", "alice-tv");
+  const tv = await anotherDevice(server, "alice", "alice-tv");
   const fromTv = await tv.startGroupWatch.startGroupWatch({ itemId: MOVIE });
   signInShared(server, "alice", "alice-phone");
-  const phoneRoom = await anotherDevice(server, "alice", "alice-phone").startGroupWatch.startGroupWatch({
+  const phone = await anotherDevice(server, "alice", "alice-phone");
+  const phoneRoom = await phone.startGroupWatch.startGroupWatch({
     itemId: MOVIE,
   });
 
@@ -45,7 +46,7 @@ test("a reply without serverNow keeps the offset it was given; a failure fails",
 test("an entry's chat is its room, else the room the server makes for its playback, else none", async () => {
   signInShared(server, "bob", "bob-phone");
   expect(await chatRoomIdFor({ roomId: "r1", sessionId: "s1" })).toBe("r1");
-  const alice = anotherDevice(server, "alice", "alice-tv");
+  const alice = await anotherDevice(server, "alice", "alice-tv");
   await alice.api.reportPlaybackStart({
     ItemId: MOVIE,
     MediaSourceId: MOVIE,

@@ -23,7 +23,7 @@ beforeEach(() => {
 
 /** Alice, on a device of her own, hosts a room for the movie and posts her state. */
 async function aliceHosts(state?: { playing: boolean; mediaTime: number }, syncEnabled = true) {
-  const alice = anotherDevice(server, "alice", "alice-tv");
+  const alice = await anotherDevice(server, "alice", "alice-tv");
   const room = await alice.startGroupWatch.startGroupWatch({
     itemId: MOVIE,
     mediaSourceId: MOVIE,

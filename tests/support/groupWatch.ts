@@ -4,6 +4,7 @@
 import type { StandIn } from "../../server/standIn.ts";
 
 import { api as sharedApi, type OvixApi } from "@/lib/api";
+import { reloaded } from "./reloadStore";
 import { installFetchXhr } from "./xhr";
 
 export interface SignedInDevice {
@@ -58,17 +59,31 @@ function loadModules(): AppModules {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Another installation: its own copy of the modules, signed in as the user on the device. */
-export function anotherDevice(
+/**
+ * Another installation: its own copy of the modules, signed in as the user on the device, in its
+ * client and in its sign-in store (as a restored sign-in leaves them). The sign-in store is read
+ * back from storage first, so what another installation stored cannot overwrite it later.
+ */
+export async function anotherDevice(
   server: StandIn,
   userName: string,
   deviceId: string,
-): AppModules & { device: SignedInDevice } {
+): Promise<AppModules & { device: SignedInDevice }> {
   let modules: AppModules | undefined;
   jest.isolateModules(() => {
     modules = loadModules();
   });
-  return { ...modules!, device: signIn(modules!.api, server, userName, deviceId) };
+  await reloaded(modules!.auth.useAuth);
+  const device = signIn(modules!.api, server, userName, deviceId);
+  modules!.auth.useAuth.setState({
+    isLoggedIn: true,
+    serverUrl: server.url,
+    token: device.token,
+    userId: device.userId,
+    userName,
+    deviceId,
+  });
+  return { ...modules!, device };
 }
 
 /** Event streams of the code under test go over real HTTP for the rest of the file. */
