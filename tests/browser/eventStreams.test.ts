@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import ts from "typescript";
 
-import { FAKE_CAST_PAGE_SCRIPT } from "../support/fakeCastBridge.ts";
+import { installFakeCastInPage } from "../support/fakeCastBridge.ts";
 import { launchChromium } from "./browser.ts";
 import { startStandIn, type StandIn } from "../../server/standIn.ts";
 import type { Browser, Page } from "playwright-core";
@@ -35,7 +35,7 @@ beforeEach(async () => {
   server.reset();
   page = await (await browser.newContext()).newPage();
   await page.addInitScript({ content: READER_SCRIPT });
-  await page.addInitScript({ content: FAKE_CAST_PAGE_SCRIPT });
+  await installFakeCastInPage(page);
   await page.goto(`${server.url}/__standin/blank`);
 });
 afterEach(() => page.context().close());
