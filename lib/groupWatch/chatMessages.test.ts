@@ -1,5 +1,6 @@
+import { chatMessage as message } from "@/tests/support/groupRecords";
+
 import { bubbleLifetimeMs, mergeMessage, msgTime } from "./chatMessages";
-import type { GroupChatMessage } from "./records";
 
 test.each([
   [0, 5000],
@@ -10,14 +11,6 @@ test.each([
   [200, 10_000],
 ])("a bubble of %i characters stays %i ms", (length, lifetime) => {
   expect(bubbleLifetimeMs("x".repeat(length))).toBe(lifetime);
-});
-
-const message = (id: number): GroupChatMessage => ({
-  id,
-  user_id: "u",
-  display_name: "u",
-  body: `m${id}`,
-  created_at: 1,
 });
 
 test("a message joins the list once, in ascending id order", () => {

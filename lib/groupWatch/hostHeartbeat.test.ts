@@ -1,8 +1,8 @@
 import { api } from "@/lib/api";
 import { createFakePlayer } from "@/tests/support/fakePlayer";
+import { groupMember as member, groupRoom as room } from "@/tests/support/groupRecords";
 
 import { runHostHeartbeat } from "./hostHeartbeat";
-import type { GroupMember, GroupRoom } from "./records";
 import { useGroupWatchStore } from "./store";
 
 const mockPosts: { at: number; playing: boolean; mediaTime: number }[] = [];
@@ -12,27 +12,6 @@ jest.mock("./api", () => ({
 }));
 
 const store = () => useGroupWatchStore.getState();
-const room = (fields: Partial<GroupRoom> = {}): GroupRoom => ({
-  id: "r1",
-  name: "Room",
-  host_user_id: "alice",
-  host_device_id: "alice-tv",
-  sync_enabled: 1,
-  media_source_id: null,
-  closed_at: null,
-  ...fields,
-});
-const member = (role: GroupMember["role"]): GroupMember => ({
-  room_id: "r1",
-  user_id: role,
-  display_name: role,
-  role,
-  platform: "native",
-  can_direct_play: 1,
-  joined_at: 0,
-  last_seen_at: 0,
-});
-
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   mockPosts.length = 0;

@@ -1,5 +1,6 @@
 import { api } from "@/lib/api";
 import { createFakePlayer, type FakePlayerOptions } from "@/tests/support/fakePlayer";
+import { groupRoom } from "@/tests/support/groupRecords";
 
 import { initialJoinerMemory, runJoiner } from "./joiner";
 import type { GroupPlayState } from "./records";
@@ -27,19 +28,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: START });
   generation = 0;
   api.setDeviceId("bob-phone");
-  store().enter({
-    room: {
-      id: "r1",
-      name: "Room",
-      host_user_id: "alice",
-      host_device_id: "alice-tv",
-      sync_enabled: 1,
-      media_source_id: null,
-      closed_at: null,
-    },
-    members: [],
-    localUserId: "bob",
-  });
+  store().enter({ room: groupRoom(), members: [], localUserId: "bob" });
   store().setClockSkew(2000);
 });
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { api } from "@/lib/api";
+import { groupRoom } from "@/tests/support/groupRecords";
 import { installScriptedXhr, type ScriptedXhrs } from "@/tests/support/xhr";
 
-import type { GroupRoom } from "./records";
 import { followRoom } from "./roomConnection";
 import { useGroupWatchStore } from "./store";
 
@@ -15,21 +15,12 @@ jest.mock("./api", () => ({
 
 let xhrs: ScriptedXhrs;
 const store = () => useGroupWatchStore.getState();
-const room = (id = "r1"): GroupRoom => ({
-  id,
-  name: "Room",
-  host_user_id: "alice",
-  host_device_id: "alice-tv",
-  sync_enabled: 1,
-  media_source_id: null,
-  closed_at: null,
-});
 const event = (data: unknown) => `data: ${JSON.stringify(data)}\n\n`;
 
 /** Enters the room as alice's TV (the host) or as bob (a member). */
 function enterAs(who: "host" | "member", id = "r1"): void {
   api.setDeviceId(who === "host" ? "alice-tv" : "bob-phone");
-  store().enter({ room: room(id), members: [], localUserId: who === "host" ? "alice" : "bob" });
+  store().enter({ room: groupRoom({ id }), members: [], localUserId: who === "host" ? "alice" : "bob" });
 }
 
 beforeEach(() => {

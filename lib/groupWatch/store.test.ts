@@ -1,30 +1,14 @@
 import { api } from "@/lib/api";
+import { chatMessage as message, groupRoom as room } from "@/tests/support/groupRecords";
 
-import type { GroupChatMessage, GroupPlayState, GroupRoom } from "./records";
+import type { GroupPlayState } from "./records";
 import { roleOf, useGroupWatchStore } from "./store";
 
-const room = (fields: Partial<GroupRoom> = {}): GroupRoom => ({
-  id: "r1",
-  name: "Room",
-  host_user_id: "alice",
-  host_device_id: "alice-tv",
-  sync_enabled: 1,
-  media_source_id: null,
-  closed_at: null,
-  ...fields,
-});
 const state = (generation: number, hostMediaTime = generation): GroupPlayState => ({
   playing: true,
   hostMediaTime,
   serverMonoT: 1000,
   generation,
-});
-const message = (id: number, body = `m${id}`): GroupChatMessage => ({
-  id,
-  user_id: "bob",
-  display_name: "bob",
-  body,
-  created_at: 1,
 });
 const store = () => useGroupWatchStore.getState();
 

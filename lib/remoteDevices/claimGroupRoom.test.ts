@@ -1,6 +1,6 @@
 import { api } from "@/lib/api";
-import type { GroupRoom } from "@/lib/groupWatch/records";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
+import { groupRoom } from "@/tests/support/groupRecords";
 
 import { claimGroupRoom } from "./claimGroupRoom";
 
@@ -10,15 +10,7 @@ jest.mock("@/lib/groupWatch/api", () => ({
   getRoom: (...args: unknown[]) => mockGetRoom(...args),
 }));
 
-const room = (id: string): GroupRoom => ({
-  id,
-  name: id,
-  host_user_id: "u1",
-  host_device_id: "phone-1",
-  sync_enabled: 1,
-  media_source_id: null,
-  closed_at: null,
-});
+const room = (id: string) => groupRoom({ id, name: id, host_user_id: "u1", host_device_id: "phone-1" });
 const store = () => useGroupWatchStore.getState();
 const announce = (itemId = "item") => claimGroupRoom({ type: "groupRoom", itemId, roomId: "announced" });
 

@@ -1,6 +1,6 @@
-import { anotherDevice, streamOverHttp, type AppModules } from "@/tests/support/groupWatch";
+import { anotherDevice, installationsSuite, type AppModules } from "@/tests/support/groupWatch";
 import { eventually } from "@/tests/support/reloadStore";
-import { openStandIn, sent, type StandIn } from "@/tests/support/standIn";
+import { sent } from "@/tests/support/standIn";
 
 import { movieId } from "../../server/seed/library.ts";
 import type { RemoteControlTarget } from "./remoteControlTarget";
@@ -8,24 +8,13 @@ import type { RemoteControlTarget } from "./remoteControlTarget";
 // One user, two installations on one stand-in over real HTTP: a phone that sends and controls,
 // a TV that plays.
 
-let server: StandIn;
 const MOVIE = movieId("Signal Lost");
-const stops: (() => void)[] = [];
-streamOverHttp();
-
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-afterEach(() => {
-  for (const stop of stops.splice(0)) stop();
-});
+const suite = installationsSuite();
 
 /** An installation of demo's with its device channel running. */
 async function installation(deviceId: string): Promise<AppModules> {
-  const device = await anotherDevice(server, "demo", deviceId);
-  stops.push(device.remoteDevices.startDeviceChannel());
+  const device = await anotherDevice(suite.server, "demo", deviceId);
+  suite.stops.push(device.remoteDevices.startDeviceChannel());
   return device;
 }
 
@@ -56,7 +45,7 @@ test("an order opens once on the other device; its status comes back; commands g
   await eventually(() => received.getState().incoming !== null);
   expect(received.getState().incoming).toMatchObject({ play: order, from: { deviceId: "phone-1" } });
   received.getState().clear();
-  expect(server.redeliverPlayOrder("demo", "tv-1")).toBe(true);
+  expect(suite.server.redeliverPlayOrder("demo", "tv-1")).toBe(true);
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(received.getState().incoming).toBeNull();
 
@@ -88,7 +77,7 @@ test("an order opens once on the other device; its status comes back; commands g
   await eventually(() => calls.length === 1);
   expect(calls).toEqual(["pause"]);
 
-  expect(server.endEventStreams({ family: "devices", deviceId: "tv-1" }, "destroy")).toBe(1);
+  expect(suite.server.endEventStreams({ family: "devices", deviceId: "tv-1" }, "destroy")).toBe(1);
   await bothOnline(phone);
   await phone.remoteDevices.sendRemoteControl("tv-1", { action: "seek", positionSec: 5 });
   await eventually(() => calls.length === 2);
@@ -104,14 +93,14 @@ test("a room announced for the item a device plays is entered without a join", a
   await bothOnline(phone);
   const room = await phone.startGroupWatch.startGroupWatch({ itemId: MOVIE });
   tv.store.useGroupWatchStore.getState().setActivePlayback({ itemId: MOVIE, sourceId: null });
-  server.clearRequestLog();
+  suite.server.clearRequestLog();
 
-  expect(server.announceGroupRoom("demo", MOVIE, room.id)).toBe(2);
+  expect(suite.server.announceGroupRoom("demo", MOVIE, room.id)).toBe(2);
   const tvStore = tv.store.useGroupWatchStore;
   await eventually(() => tvStore.getState().room !== null);
   expect(tvStore.getState().room?.id).toBe(room.id);
   expect(tvStore.getState().role()).toBe("member");
   // The phone, already in its room, claims nothing; nobody posts a join.
   expect(phone.store.useGroupWatchStore.getState().room?.id).toBe(room.id);
-  expect(sent(server).filter((request) => request.path.endsWith("/join"))).toEqual([]);
+  expect(sent(suite.server).filter((request) => request.path.endsWith("/join"))).toEqual([]);
 });

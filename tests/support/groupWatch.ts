@@ -5,6 +5,7 @@ import type { StandIn } from "../../server/standIn.ts";
 
 import { api as sharedApi, type OvixApi } from "@/lib/api";
 import { reloaded } from "./reloadStore";
+import { openStandIn } from "./standIn";
 import { installFetchXhr } from "./xhr";
 
 export interface SignedInDevice {
@@ -86,11 +87,36 @@ export async function anotherDevice(
   return { ...modules!, device };
 }
 
-/** Event streams of the code under test go over real HTTP for the rest of the file. */
-export function streamOverHttp(): void {
-  let restore: () => void = () => undefined;
-  beforeAll(() => {
-    restore = installFetchXhr();
+export interface InstallationsSuite {
+  readonly server: StandIn;
+  /** Stops of the loops a test started, run (newest first) after it. */
+  readonly stops: (() => void)[];
+}
+
+/**
+ * A file of tests in which several installations talk to one stand-in over real HTTP, event
+ * streams included: a stand-in for the file, reset before each test.
+ */
+export function installationsSuite(): InstallationsSuite {
+  let server: StandIn | undefined;
+  let restoreXhr: () => void = () => undefined;
+  const stops: (() => void)[] = [];
+  beforeAll(async () => {
+    restoreXhr = installFetchXhr();
+    server = await openStandIn();
   });
-  afterAll(() => restore());
+  afterAll(async () => {
+    restoreXhr();
+    await server?.close();
+  });
+  beforeEach(() => server!.reset());
+  afterEach(() => {
+    for (const stop of stops.splice(0).reverse()) stop();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    stops,
+  };
 }
