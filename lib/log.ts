@@ -7,6 +7,8 @@ const TAGS = {
   // The plugin's subtitle routes are plain requests outside the client and log under their own tag.
   pluginSubtitles: "[api]",
   player: "[Player]",
+  playback: "[Playback]",
+  subtitles: "[subtitles]",
   mediaRow: "[MediaRow]",
   downloads: "[Downloads]",
   notifications: "[Notifications]",

@@ -90,6 +90,27 @@ test("a disabled script button still takes the focus, ignores presses and is dim
   expect(view.get("glyph")!.style.color).toBe("rgb(0, 0, 0)");
 });
 
+test("lighting up keeps the content's nodes, so a press that began before it still lands", () => {
+  const { FastIconButton } = load({ isTV: false });
+  const onPress = jest.fn();
+  const Glyph = ({ color }: { color?: string }) => (
+    <Text testID="glyph" style={{ color }}>
+      x
+    </Text>
+  );
+  view.render(
+    <FastIconButton testID="b" onPress={onPress} focusedContentColor="#000">
+      <Glyph />
+    </FastIconButton>,
+  );
+  const before = view.get("glyph");
+  view.focus("b");
+  expect(view.get("glyph")).toBe(before);
+  expect(before!.style.color).toBe("rgb(0, 0, 0)");
+  act(() => before!.click());
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
 test("the first focus comes from the first step and no further requests follow", () => {
   const { FastIconButton } = load({ isTV: true });
   view.render(<FastIconButton testID="b" hasTVPreferredFocus />);

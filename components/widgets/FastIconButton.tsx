@@ -1,5 +1,4 @@
 import {
-  Children,
   cloneElement,
   isValidElement,
   useCallback,
@@ -70,12 +69,15 @@ export interface FastIconButtonProps extends PressableRest {
 
 /** Gives every element among the children the colour, and the fill where one is drawn. */
 export function recolor(children: ReactNode, color: string): ReactNode {
-  return Children.map(children, (child) => {
+  // The children keep their keys: re-keyed ones (as `Children.map` does) would be mounted anew
+  // each time the button lights up, and a press that began on the old nodes would be lost.
+  const paint = (child: ReactNode): ReactNode => {
     if (!isValidElement(child)) return child;
     const element = child as ReactElement<{ color?: string; fill?: string }>;
     const fill = element.props.fill;
     return cloneElement(element, fill !== undefined && fill !== "none" ? { color, fill: color } : { color });
-  });
+  };
+  return Array.isArray(children) ? children.map(paint) : paint(children);
 }
 
 /** The icon button of every screen, drawn in script or, when asked on a TV, natively. */

@@ -4,6 +4,7 @@ import { ApiCore } from "./core";
 import { imageRoutes, type ImageRoutes } from "./images";
 import { liveTvRoutes, type LiveTvRoutes } from "./liveTv";
 import { playbackRoutes, type PlaybackRoutes } from "./playback";
+import { pluginDeviceRoutes, type PluginDeviceRoutes } from "./pluginDevices";
 import { pluginInboxRoutes, type PluginInboxRoutes } from "./pluginInbox";
 import { pluginInvitationRoutes, type PluginInvitationRoutes } from "./pluginInvitations";
 import { pluginKvCacheRoutes, type PluginKvCacheRoutes } from "./pluginKvCache";
@@ -28,7 +29,8 @@ export interface OvixApi
     PluginRegistrationRoutes,
     PluginKvCacheRoutes,
     PluginInboxRoutes,
-    PluginInvitationRoutes {}
+    PluginInvitationRoutes,
+    PluginDeviceRoutes {}
 
 /**
  * The one client of the media server and of its plugin: the core (state, transport, headers,
@@ -58,6 +60,7 @@ export class OvixApi extends ApiCore {
       pluginKvCacheRoutes(this),
       pluginInboxRoutes(this),
       pluginInvitationRoutes(this),
+      pluginDeviceRoutes(this),
     );
   }
 }

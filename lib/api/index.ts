@@ -4,6 +4,8 @@ export { OvixApi } from "./OvixApi";
 export { ApiError, errorStatus } from "./http";
 export { SignInReplyError, type SignInReplyProblem } from "./signInReplies";
 export { SIGN_IN_TIMEOUT_MS } from "./account";
+export { SendToDeviceError } from "./pluginDevices";
+export type { PlayOrder, RemoteDevice } from "./pluginDevices";
 export { itemCacheKey } from "./itemCache";
 export type * from "./records";
 export type { ApiEnvironment, LocalProgress, OfflineLibrary, QueuedReport } from "./environment";

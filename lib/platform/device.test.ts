@@ -44,6 +44,17 @@ describe("device switch of the web build", () => {
     expect(loadFacts("").isVrHeadset).toBe(false);
   });
 
+  test("holds when the router replaced the address before the facts were first read", () => {
+    window.history.replaceState(null, "", "/ovix/?device=tv");
+    let facts: DeviceFacts | undefined;
+    jest.isolateModules(() => {
+      const device = jest.requireActual<typeof import("./device")>("./device");
+      window.history.replaceState(null, "", "/ovix/login");
+      facts = { ...device.deviceFacts };
+    });
+    expect(facts!.isTV).toBe(true);
+  });
+
   test("still answers when the browser blocks session storage", () => {
     const spy = jest.spyOn(window, "sessionStorage", "get").mockImplementation(() => {
       throw new Error("blocked");

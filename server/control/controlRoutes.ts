@@ -205,6 +205,16 @@ export function registerControlRoutes(
     ({ body }) => (target.muteDeviceRelays(relayKinds(body)), ok()),
     none,
   );
+  routes.post(
+    "/__standin/subtitles",
+    ({ body }) => {
+      const script = field(body, "script");
+      if (typeof script !== "object" || script === null) throw new HttpError(400, '"script" is required');
+      target.scriptSubtitles(text(body, "itemId"), script as Parameters<ControlTarget["scriptSubtitles"]>[1]);
+      return ok();
+    },
+    none,
+  );
   routes.get("/__standin/requests", () => ({ json: target.requestLog() }), none);
   routes.post("/__standin/requests/clear", () => (target.clearRequestLog(), { json: { ok: true } }), none);
   routes.get("/__standin/switches", () => ({ json: switches() }), none);

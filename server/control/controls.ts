@@ -2,6 +2,7 @@ import { HttpError } from "../http/messages.ts";
 import type { StreamEnding, StreamTags } from "../http/eventStream.ts";
 import type { StandInState, User } from "../library/state.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/devices.ts";
+import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
@@ -45,6 +46,8 @@ export interface ControlTarget {
   clearRequestLog(): void;
   /** A fresh access token of a seeded user, without a sign-in request. */
   tokenFor(userName: string): string;
+  /** Scripts the plugin's subtitles of an item: late languages and a translation's steps. */
+  scriptSubtitles(itemId: string, script: SubtitleScript): void;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -107,6 +110,10 @@ export function createControls(state: StandInState, switches: Switches): Control
       const user = state.userByName(userName);
       if (!user) throw new HttpError(404, `No user named ${userName}`);
       return state.issueToken(user.Id, { Client: "stand-in control" });
+    },
+    scriptSubtitles(itemId, script) {
+      if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
+      scriptSubtitles(state, itemId, script);
     },
   };
 }

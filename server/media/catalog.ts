@@ -8,7 +8,7 @@ import { GENERATED_DIR, SUBTITLE_DIR } from "../paths.ts";
 
 export type ServerRecord = Record<string, unknown>;
 
-export type MediaKey = "h264" | "vp9" | "multi" | "toneA" | "toneB";
+export type MediaKey = "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB";
 
 export interface MediaFile {
   key: MediaKey;
@@ -47,21 +47,28 @@ function videoStream(codec: string, profile: string | undefined, level: number):
   };
 }
 
-function audioStream(index: number, codec: string, language: string, isDefault: boolean): ServerRecord {
+function audioStream(
+  index: number,
+  codec: string,
+  language: string,
+  isDefault: boolean,
+  channels = 2,
+): ServerRecord {
   const languageName = language === "deu" ? "German" : "English";
+  const layout = channels === 6 ? "5.1" : "stereo";
   return {
     Index: index,
     Type: "Audio",
     Codec: codec,
     Language: language,
-    Channels: 2,
-    ChannelLayout: "stereo",
+    Channels: channels,
+    ChannelLayout: layout,
     SampleRate: 48000,
-    BitRate: 64000,
+    BitRate: channels === 6 ? 384000 : 64000,
     IsDefault: isDefault,
     IsForced: false,
     IsExternal: false,
-    DisplayTitle: `${languageName} - ${codec.toUpperCase()} - Stereo${isDefault ? " - Default" : ""}`,
+    DisplayTitle: `${languageName} - ${codec.toUpperCase()} - ${channels === 6 ? "5.1" : "Stereo"}${isDefault ? " - Default" : ""}`,
   };
 }
 
@@ -106,6 +113,22 @@ export const MEDIA: Record<MediaKey, MediaFile> = {
         SupportsExternalStream: true,
       },
     ],
+  },
+  hevc: {
+    key: "hevc",
+    path: join(GENERATED_DIR, "clip-hevc.mp4"),
+    container: "mp4",
+    durationSeconds: CLIP_SECONDS,
+    bitrate: 300_000,
+    streams: [videoStream("hevc", "Main", 60), audioStream(1, "aac", "eng", true)],
+  },
+  ac3: {
+    key: "ac3",
+    path: join(GENERATED_DIR, "clip-ac3.mp4"),
+    container: "mp4",
+    durationSeconds: CLIP_SECONDS,
+    bitrate: 700_000,
+    streams: [videoStream("h264", "Main", 12), audioStream(1, "ac3", "eng", true, 6)],
   },
   toneA: {
     key: "toneA",

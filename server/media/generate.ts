@@ -107,6 +107,22 @@ const RECIPES: Record<MediaKey, string[]> = {
     ],
     ...["-disposition:a:0", "default", "-disposition:a:1", "0", "-movflags", "+faststart", "-f", "mp4"],
   ],
+  hevc: [
+    ...VIDEO_SOURCE,
+    ...tone(392, CLIP_SECONDS),
+    ...["-c:v", "libx265", "-preset", "ultrafast", "-x265-params", "log-level=error", "-pix_fmt", "yuv420p"],
+    // "hvc1" is the tag players look for in MP4; ffmpeg writes "hev1" otherwise.
+    ...["-tag:v", "hvc1", "-g", "24"],
+    ...AAC,
+    ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
+  ],
+  ac3: [
+    ...VIDEO_SOURCE,
+    ...tone(294, CLIP_SECONDS),
+    ...H264,
+    ...["-c:a", "ac3", "-b:a", "384k", "-ac", "6"],
+    ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
+  ],
   toneA: [
     ...tone(440, TONE_SECONDS),
     "-c:a",
@@ -194,7 +210,7 @@ export async function findFfmpeg(): Promise<{ binary: string } | { note: string 
   ]);
 }
 
-async function ffmpeg(binary: string, args: string[]): Promise<void> {
+export async function ffmpeg(binary: string, args: string[]): Promise<void> {
   await run(binary, ["-hide_banner", "-loglevel", "error", "-y", ...args]);
 }
 
@@ -241,8 +257,13 @@ let segmentsCache: HlsSegment[] | null = null;
 
 /** The cut segments with their lengths, read from ffmpeg's own playlist. */
 export async function hlsSegments(): Promise<HlsSegment[]> {
-  if (segmentsCache) return segmentsCache;
-  const playlist = await readFile(join(HLS_DIR, "index.m3u8"), "utf8");
+  segmentsCache ??= await readSegments(HLS_DIR);
+  return segmentsCache;
+}
+
+/** The segments of the playlist ffmpeg wrote into a folder, with their lengths. */
+export async function readSegments(folder: string): Promise<HlsSegment[]> {
+  const playlist = await readFile(join(folder, "index.m3u8"), "utf8");
   const segments: HlsSegment[] = [];
   let seconds = HLS_SEGMENT_SECONDS;
   for (const line of playlist.split("\n").map((text) => text.trim())) {
@@ -250,7 +271,6 @@ export async function hlsSegments(): Promise<HlsSegment[]> {
     if (duration) seconds = Number(duration[1]);
     else if (line && !line.startsWith("#")) segments.push({ name: line, seconds });
   }
-  segmentsCache = segments;
   return segments;
 }
 

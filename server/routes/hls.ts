@@ -1,32 +1,68 @@
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 
 import { pathItem } from "../http/access.ts";
 import { isFile, serveFile } from "../http/fileServe.ts";
 import { HttpError } from "../http/messages.ts";
 import { CLIP_HEIGHT, CLIP_WIDTH, HLS_DIR, type ServerRecord } from "../media/catalog.ts";
-import { hlsSegments } from "../media/generate.ts";
+import { hlsSegments, type HlsSegment } from "../media/generate.ts";
+import { probed } from "../media/probing.ts";
+import { transcodeToHls } from "../media/transcode.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 
 // The transcoding stream: a master playlist naming one variant, its media playlist and the
-// segments. Every video item (and every Live TV channel) plays the same cut sample clip; the
-// query of the master address is carried into the playlists so that the token travels with it.
+// segments. A file source is transcoded by ffmpeg to H.264 and AAC with the audio track that
+// AudioStreamIndex names, and StartTimeTicks becomes the playlist's start offset; a Live TV
+// channel plays the cut sample clip. The query of the master address is carried into the
+// playlists, so that the token and the choices travel with them.
 
 const PLAYLIST_TYPE = "application/vnd.apple.mpegurl";
+const TICKS_PER_SECOND = 10_000_000;
 
-function videoItem(ctx: RouteContext) {
-  const item = pathItem(ctx);
-  const sources = (item.MediaSources as ServerRecord[] | undefined) ?? [];
-  const hasVideo = sources.some((source) =>
-    ((source.MediaStreams as ServerRecord[] | undefined) ?? []).some((stream) => stream.Type === "Video"),
-  );
-  if (!hasVideo) throw new HttpError(404, "The item has no video to transcode");
-  return item;
+function streamsOf(source: ServerRecord): ServerRecord[] {
+  return (source.MediaStreams as ServerRecord[] | undefined) ?? [];
 }
 
-async function segments() {
+function videoSource(ctx: RouteContext): ServerRecord {
+  const item = pathItem(ctx);
+  const sources = ((item.MediaSources as ServerRecord[] | undefined) ?? []).map(probed);
+  const wanted = ctx.query.get("MediaSourceId")?.replace(/-/g, "").toLowerCase();
+  const source = (wanted && sources.find((candidate) => candidate.Id === wanted)) || sources[0];
+  if (!source || !streamsOf(source).some((stream) => stream.Type === "Video"))
+    throw new HttpError(404, "The item has no video to transcode");
+  return source;
+}
+
+/** The position among the source's audio tracks of the one AudioStreamIndex names. */
+function audioPosition(ctx: RouteContext, source: ServerRecord): number | null {
+  const index = ctx.query.int("AudioStreamIndex");
+  if (index === null || index === undefined) return null;
+  const position = streamsOf(source)
+    .filter((stream) => stream.Type === "Audio")
+    .findIndex((stream) => stream.Index === index);
+  if (position < 0) throw new HttpError(400, "No audio stream with that index");
+  return position;
+}
+
+interface Rendition {
+  folder: string;
+  segments: HlsSegment[];
+}
+
+async function rendition(ctx: RouteContext): Promise<Rendition> {
+  const source = videoSource(ctx);
+  const file = String(source.Path ?? "");
+  if (!source.IsInfiniteStream && existsSync(file)) {
+    try {
+      return await transcodeToHls(file, String(source.Id), audioPosition(ctx, source));
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      throw new HttpError(500, `Transcoding failed: ${(error as Error).message}`);
+    }
+  }
   if (!(await isFile(join(HLS_DIR, "index.m3u8"))))
     throw new HttpError(404, "The sample media is not generated (the stand-in said why at start)");
-  return hlsSegments();
+  return { folder: HLS_DIR, segments: await hlsSegments() };
 }
 
 function queryOf(ctx: RouteContext): string {
@@ -34,10 +70,9 @@ function queryOf(ctx: RouteContext): string {
 }
 
 async function master(ctx: RouteContext) {
-  videoItem(ctx);
-  const parts = await segments();
-  const seconds = parts.reduce((sum, part) => sum + part.seconds, 0);
-  const bandwidth = Math.round((parts.length * 90_000 * 8) / Math.max(1, seconds));
+  const { segments } = await rendition(ctx);
+  const seconds = segments.reduce((sum, part) => sum + part.seconds, 0);
+  const bandwidth = Math.round((segments.length * 90_000 * 8) / Math.max(1, seconds));
   const body = [
     "#EXTM3U",
     `#EXT-X-STREAM-INF:BANDWIDTH=${bandwidth},AVERAGE-BANDWIDTH=${bandwidth},CODECS="avc1.4d400c,mp4a.40.2",RESOLUTION=${CLIP_WIDTH}x${CLIP_HEIGHT},FRAME-RATE=24.000`,
@@ -48,16 +83,19 @@ async function master(ctx: RouteContext) {
 }
 
 async function media(ctx: RouteContext) {
-  videoItem(ctx);
-  const parts = await segments();
+  const { segments } = await rendition(ctx);
   const query = queryOf(ctx);
+  const startTicks = ctx.query.int("StartTimeTicks") ?? 0;
   const lines = [
     "#EXTM3U",
     "#EXT-X-PLAYLIST-TYPE:VOD",
     "#EXT-X-VERSION:3",
-    `#EXT-X-TARGETDURATION:${Math.ceil(Math.max(...parts.map((part) => part.seconds)))}`,
+    `#EXT-X-TARGETDURATION:${Math.ceil(Math.max(...segments.map((part) => part.seconds)))}`,
     "#EXT-X-MEDIA-SEQUENCE:0",
-    ...parts.flatMap((part, index) => [
+    ...(startTicks > 0
+      ? [`#EXT-X-START:TIME-OFFSET=${(startTicks / TICKS_PER_SECOND).toFixed(3)},PRECISE=YES`]
+      : []),
+    ...segments.flatMap((part, index) => [
       `#EXTINF:${part.seconds.toFixed(6)}, nodesc`,
       `hls1/main/${index}.ts${query}`,
     ]),
@@ -68,12 +106,11 @@ async function media(ctx: RouteContext) {
 }
 
 async function segment(ctx: RouteContext) {
-  videoItem(ctx);
-  const parts = await segments();
+  const { folder, segments } = await rendition(ctx);
   const found = /^(\d+)\.ts$/i.exec(ctx.params.segment);
-  const part = found ? parts[Number(found[1])] : undefined;
+  const part = found ? segments[Number(found[1])] : undefined;
   if (!part) throw new HttpError(404, "No such segment");
-  await serveFile(ctx.req, ctx.res, join(HLS_DIR, part.name), { contentType: "video/mp2t" });
+  await serveFile(ctx.req, ctx.res, join(folder, part.name), { contentType: "video/mp2t" });
 }
 
 export function register(routes: Routes): void {

@@ -9,6 +9,7 @@ import * as liveTv from "./liveTv.ts";
 import * as metadata from "./metadata.ts";
 import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
+import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
 import * as pluginStore from "./pluginStore.ts";
@@ -36,6 +37,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   administration,
   liveTv,
   pluginSubtitles,
+  pluginDevices,
   pluginReviews,
   pluginStore,
   pluginSocial,

@@ -147,3 +147,57 @@ describe("streams", () => {
     expect(await vtt.text()).toMatch(/^WEBVTT/);
   });
 });
+
+describe("probing, bodies and subtitle streams", () => {
+  const THREE = movieId("Three Doors");
+
+  test("answers the probe of each version of a film with mirrors", async () => {
+    const listed = await json(`/Users/${DEMO}/Items/${THREE}`);
+    const [mirror, file, web] = listed.MediaSources;
+    expect(web.MediaStreams.map((stream: { Type: string }) => stream.Type)).toEqual(["Video"]);
+    const probe = async (sourceId: string) =>
+      (await json(`/Items/${THREE}/PlaybackInfo?UserId=${DEMO}&MediaSourceId=${sourceId}`)).MediaSources[0];
+    expect(await probe(mirror.Id)).toMatchObject({ ProbeError: "unresolved" });
+    expect((await probe(web.Id)).MediaStreams.map((stream: { Codec: string }) => stream.Codec)).toEqual([
+      "vp9",
+      "opus",
+    ]);
+    expect((await probe(file.Id)).ProbeError).toBeUndefined();
+  });
+
+  test("keeps the bodies of the playback-info POSTs", async () => {
+    await json(`/Items/${THREE}/PlaybackInfo`, {
+      method: "POST",
+      body: { UserId: DEMO, MediaSourceId: "x" },
+    });
+    expect(standIn.server.state.bucket("playbackInfoBodies", () => [])).toEqual([
+      { UserId: DEMO, MediaSourceId: "x" },
+    ]);
+  });
+
+  const SIGNAL = movieId("Signal Lost");
+  const subtitle = (index: number, format: string) =>
+    call(`/Videos/${SIGNAL}/${SIGNAL}/Subtitles/${index}/Stream.${format}?token=${standIn.token}`, {
+      token: null,
+    });
+
+  test.each([
+    ["the embedded text track as WebVTT", 3, "vtt", "This line comes from an SRT file."],
+    ["the external SubRip file as it is", 5, "srt", "00:00:03,000 --> 00:00:05,500"],
+    [
+      "the external SubRip file as WebVTT",
+      5,
+      "vtt",
+      "00:03.000 --> 00:05.500\nThis line comes from an SRT file.",
+    ],
+    ["the external WebVTT file", 4, "vtt", "This line comes from a WebVTT file."],
+  ])("delivers %s", async (_case, index, format, expected) => {
+    const response = await subtitle(index, format);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(expected);
+  });
+
+  test("has no subtitle stream at a video index", async () => {
+    expect((await subtitle(0, "vtt")).status).toBe(404);
+  });
+});

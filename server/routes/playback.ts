@@ -3,8 +3,10 @@ import { serveFile } from "../http/fileServe.ts";
 import { field, HttpError } from "../http/messages.ts";
 import { randomId, secondsToTicks } from "../library/ids.ts";
 import { itemDto, page } from "../library/itemDto.ts";
-import { SUBTITLE_FILES, type ServerRecord } from "../media/catalog.ts";
+import { type ServerRecord } from "../media/catalog.ts";
 import { decidePlayback, type DirectPlayProfile } from "../media/playbackDecision.ts";
+import { probed } from "../media/probing.ts";
+import { convertSubtitle } from "../media/transcode.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import type { Item } from "../library/state.ts";
 
@@ -82,8 +84,13 @@ function transcodingUrl(
   return isAudio ? `/Audio/${item.Id}/universal?${params}` : `/Videos/${item.Id}/master.m3u8?${params}`;
 }
 
+/** The bodies of the playback-info POSTs, oldest first, as the client sent them. */
+export const playbackInfoBodies = (ctx: Pick<RouteContext, "state">) =>
+  ctx.state.bucket<unknown[]>("playbackInfoBodies", () => []);
+
 function playbackInfo(ctx: RouteContext) {
   const item = pathItem(ctx);
+  if (ctx.req.method === "POST") playbackInfoBodies(ctx).push(ctx.body);
   const user = ctx.user!;
   const playSessionId = randomId();
   const profile = field(ctx.body, "DeviceProfile") as
@@ -92,10 +99,13 @@ function playbackInfo(ctx: RouteContext) {
   const enableTranscoding = optionBool(ctx, "EnableTranscoding") !== false;
   const maxBitrate = optionInt(ctx, "MaxStreamingBitrate");
   const dto = itemDto(ctx.state, item, { user, token: ctx.token });
-  const sources = ((dto.MediaSources as ServerRecord[] | undefined) ?? []).filter(
-    (source) =>
-      typeof wanted !== "string" || wanted === "" || source.Id === wanted.replace(/-/g, "").toLowerCase(),
-  );
+  // Playback info probes what it offers, so a source listed without its tracks comes with them.
+  const sources = ((dto.MediaSources as ServerRecord[] | undefined) ?? [])
+    .filter(
+      (source) =>
+        typeof wanted !== "string" || wanted === "" || source.Id === wanted.replace(/-/g, "").toLowerCase(),
+    )
+    .map(probed);
   const mediaType = item.MediaType === "Audio" ? "Audio" : "Video";
   const decided = sources.map((source) => {
     const decision = decidePlayback(source, profile, {
@@ -137,6 +147,34 @@ async function stream(ctx: RouteContext, asDownload = false) {
   await serveFile(ctx.req, ctx.res, String(source.Path), { headers });
 }
 
+const SUBTITLE_TYPES: Record<string, string> = {
+  vtt: "text/vtt; charset=utf-8",
+  srt: "application/x-subrip; charset=utf-8",
+  ass: "text/x-ssa; charset=utf-8",
+  ssa: "text/x-ssa; charset=utf-8",
+};
+
+const FILE_FORMAT: Record<string, string> = {
+  webvtt: "vtt",
+  subrip: "srt",
+  srt: "srt",
+  ass: "ass",
+  ssa: "ass",
+};
+
+const PICTURE_CODECS = new Set([
+  "pgssub",
+  "hdmv_pgs_subtitle",
+  "dvdsub",
+  "dvd_subtitle",
+  "dvbsub",
+  "dvb_subtitle",
+]);
+
+/**
+ * A subtitle stream in the format asked for: an external file as it is or converted, a text
+ * stream inside the container extracted from the file. Picture subtitles have no text form.
+ */
 async function subtitle(ctx: RouteContext) {
   const item = pathItem(ctx);
   const source = sourcesOf(item).find(
@@ -144,15 +182,29 @@ async function subtitle(ctx: RouteContext) {
   );
   if (!source) throw new HttpError(404, "Media source not found");
   const index = Number(ctx.params.index);
-  const streamRecord = ((source.MediaStreams as ServerRecord[] | undefined) ?? []).find(
-    (candidate) => candidate.Index === index,
-  );
+  const streams = (probed(source).MediaStreams as ServerRecord[] | undefined) ?? [];
+  const streamRecord = streams.find((candidate) => candidate.Index === index);
   if (!streamRecord || streamRecord.Type !== "Subtitle")
     throw new HttpError(404, "No subtitle stream with that index");
-  // Every subtitle stream is delivered in the format asked for, from the sample of that format.
-  const file = SUBTITLE_FILES[ctx.params.format.toLowerCase()];
-  if (!file) throw new HttpError(400, "Unsupported subtitle format");
-  await serveFile(ctx.req, ctx.res, file.path, { contentType: file.contentType });
+  const format = ctx.params.format.toLowerCase();
+  const contentType = SUBTITLE_TYPES[format];
+  if (!contentType) throw new HttpError(400, "Unsupported subtitle format");
+  const codec = String(streamRecord.Codec ?? "").toLowerCase();
+  if (PICTURE_CODECS.has(codec)) throw new HttpError(400, "Picture subtitles have no text form");
+  let file: string;
+  if (streamRecord.IsExternal === true) {
+    const path = String(streamRecord.Path);
+    file =
+      FILE_FORMAT[codec] === format
+        ? path
+        : await convertSubtitle(path, `${source.Id}-${index}`, null, format);
+  } else {
+    const position = streams
+      .filter((candidate) => candidate.Type === "Subtitle" && candidate.IsExternal !== true)
+      .indexOf(streamRecord);
+    file = await convertSubtitle(String(source.Path), `${source.Id}-${index}`, position, format);
+  }
+  await serveFile(ctx.req, ctx.res, file, { contentType });
 }
 
 const INTRO = { start: 0.5, end: 1.5 };

@@ -1,25 +1,54 @@
-import { readFileSync } from "node:fs";
-
 import { field, HttpError } from "../http/messages.ts";
-import { SUBTITLE_FILES } from "../media/catalog.ts";
+import { subtitleText } from "../media/subtitleTexts.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
-import type { Item } from "../library/state.ts";
+import type { Item, StandInState } from "../library/state.ts";
 
 // The plugin's own subtitles of an item: ready files (a plain track in the original language and,
 // when a second language is asked for, a translated two-language track), the candidates it can
 // fetch, the progress of a translation and the user's per-item choice. These routes are public.
+//
+// A test can script an item (`scriptSubtitles`): further languages that the list names only from
+// its n-th request on, and the steps a translation goes through, one per status request, before
+// its two-language file answers.
 
 const SUBTITLED_TYPES = new Set(["Movie", "Episode"]);
 const DEFAULT_LANGUAGE = "en";
+
+export interface TranslationStep {
+  state: "translating" | "error";
+  percent: number;
+  /** How many cues of the two-language file are translated so far. */
+  partialCues?: number;
+}
+
+export interface SubtitleScript {
+  languages?: { lang: string; fromRequest: number }[];
+  translation?: TranslationStep[];
+}
+
+interface ItemScript extends SubtitleScript {
+  listRequests: number;
+  /** Status requests answered so far; past the last step the translation is ready. */
+  statusRequests: number;
+}
 
 interface SubtitleState {
   overrides: { itemId: string; providerId: string; action: string }[];
   /** Files asked for, in order; a two-language file is prepared on its first request. */
   fileRequests: string[];
+  scripts: Map<string, ItemScript>;
 }
 
-const pluginSubtitleState = (ctx: Pick<RouteContext, "state">) =>
-  ctx.state.bucket<SubtitleState>("pluginSubtitles", () => ({ overrides: [], fileRequests: [] }));
+const pluginSubtitleState = (ctx: { state: StandInState }) =>
+  ctx.state.bucket<SubtitleState>("pluginSubtitles", () => ({
+    overrides: [],
+    fileRequests: [],
+    scripts: new Map(),
+  }));
+
+export function scriptSubtitles(state: StandInState, itemId: string, script: SubtitleScript): void {
+  pluginSubtitleState({ state }).scripts.set(itemId, { ...script, listRequests: 0, statusRequests: 0 });
+}
 
 function subtitledItem(ctx: RouteContext): Item {
   const item = ctx.state.library.get(ctx.query.get("itemId"));
@@ -38,22 +67,46 @@ const fileUrl = (itemId: string, lang: string) =>
   `/api/ovix/subtitles/file/${itemId}/${encodeURIComponent(lang)}.vtt`;
 /** The follow token of a translation names the item and the language pair. */
 const followToken = (itemId: string, pair: string) => `tr-${itemId}-${pair.replace("+", "-")}`;
+const TOKEN = /^tr-([0-9a-f]{32})-([a-z-]+?)-([a-z-]+)$/i;
+
+function translationReady(script: ItemScript | undefined, asked: boolean): boolean {
+  return script?.translation ? script.statusRequests >= script.translation.length : asked;
+}
 
 function subtitleList(ctx: RouteContext) {
   const item = subtitledItem(ctx);
   const { original, translate, dual } = languagesOf(ctx);
-  const entries: Record<string, unknown>[] = [
-    { Kind: "single", Lang: original, Url: fileUrl(item.Id, original), Default: !dual, Translated: false },
-  ];
+  const subtitles = pluginSubtitleState(ctx);
+  const script = subtitles.scripts.get(item.Id);
+  if (script) script.listRequests += 1;
+  const single = (lang: string, isDefault: boolean) => ({
+    Id: `ovix:${item.Id}:${lang}`,
+    Kind: "single",
+    Lang: lang,
+    Title: `${lang.toUpperCase()} (Ovix Media)`,
+    Url: fileUrl(item.Id, lang),
+    Default: isDefault,
+    Translated: false,
+    OnDisk: true,
+  });
+  const entries: Record<string, unknown>[] = [single(original, !dual)];
+  for (const extra of script?.languages ?? [])
+    if (script!.listRequests >= extra.fromRequest && extra.lang !== original)
+      entries.push(single(extra.lang, false));
   if (dual) {
     const pair = `${original}+${translate}`;
+    const token = followToken(item.Id, pair);
+    const asked = subtitles.fileRequests.some((path) => path.includes(token));
     entries.push({
+      Id: `dual_ovix:${item.Id}:${original}_${translate}`,
       Kind: "dual",
       Lang: pair,
-      Url: fileUrl(item.Id, pair),
+      Title: `${original.toUpperCase()} + ${translate.toUpperCase()} [dual]`,
+      Url: `/api/ovix/subtitles/file/${token}.vtt`,
       Default: true,
       Translated: true,
-      Token: followToken(item.Id, pair),
+      OnDisk: translationReady(script, asked),
+      Token: token,
     });
   }
   return { json: entries };
@@ -90,9 +143,27 @@ function candidates(ctx: RouteContext) {
 }
 
 function status(ctx: RouteContext) {
-  const match = /^tr-([0-9a-f]{32})-/.exec(ctx.params.token);
+  const match = TOKEN.exec(ctx.params.token);
   if (!match || !ctx.state.library.get(match[1])) throw new HttpError(404, "Unknown translation");
-  const asked = pluginSubtitleState(ctx).fileRequests.some((path) => path.includes(match[1]));
+  const subtitles = pluginSubtitleState(ctx);
+  const script = subtitles.scripts.get(match[1]);
+  if (script?.translation) {
+    const step = script.translation[script.statusRequests];
+    script.statusRequests += 1;
+    if (!step) return { json: { state: "ready", done: 40, total: 40, percent: 100 } };
+    const partialVtt =
+      step.partialCues !== undefined ? subtitleText([match[2], match[3]], step.partialCues) : undefined;
+    return {
+      json: {
+        state: step.state,
+        done: step.percent,
+        total: 100,
+        percent: step.percent,
+        ...(partialVtt ? { partialVtt } : {}),
+      },
+    };
+  }
+  const asked = subtitles.fileRequests.some((path) => path.includes(ctx.params.token));
   return asked
     ? { json: { state: "ready", done: 40, total: 40, percent: 100 } }
     : { json: { state: "translating", done: 10, total: 40, percent: 25 } };
@@ -112,11 +183,27 @@ function override(ctx: RouteContext) {
   return { json: { ok: true } };
 }
 
-function file(ctx: RouteContext) {
+const VTT = { "Content-Type": "text/vtt; charset=utf-8" };
+
+/** A file in one language, or two joined by "+". */
+function languageFile(ctx: RouteContext) {
   if (!ctx.state.library.get(ctx.params.itemId)) throw new HttpError(404, "Item not found");
   pluginSubtitleState(ctx).fileRequests.push(ctx.path);
-  const vtt = SUBTITLE_FILES.vtt;
-  return { body: readFileSync(vtt.path), headers: { "Content-Type": vtt.contentType } };
+  const languages = decodeURIComponent(ctx.params.name)
+    .replace(/\.vtt$/i, "")
+    .split("+");
+  return { body: subtitleText(languages), headers: VTT };
+}
+
+/** The two-language file of a translation: there once the translation is done. */
+function translationFile(ctx: RouteContext) {
+  const match = TOKEN.exec(ctx.params.name.replace(/\.vtt$/i, ""));
+  if (!match || !ctx.state.library.get(match[1])) throw new HttpError(404, "Unknown translation");
+  const subtitles = pluginSubtitleState(ctx);
+  subtitles.fileRequests.push(ctx.path);
+  if (!translationReady(subtitles.scripts.get(match[1]), true))
+    throw new HttpError(404, "The translation is not ready yet");
+  return { body: subtitleText([match[2], match[3]]), headers: VTT };
 }
 
 export function register(routes: Routes): void {
@@ -125,5 +212,6 @@ export function register(routes: Routes): void {
   routes.get("/api/ovix/subtitles/candidates", candidates, open);
   routes.get("/api/ovix/subtitles/status/:token", status, open);
   routes.post("/api/ovix/subtitles/override", override, open);
-  routes.get("/api/ovix/subtitles/file/:itemId/:name", file, open);
+  routes.get("/api/ovix/subtitles/file/:name", translationFile, open);
+  routes.get("/api/ovix/subtitles/file/:itemId/:name", languageFile, open);
 }

@@ -1,5 +1,6 @@
 import { seedId, secondsToTicks } from "../library/ids.ts";
-import { type MediaKey } from "../media/catalog.ts";
+import { MEDIA, type MediaKey, type ServerRecord } from "../media/catalog.ts";
+import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
 import { seedLiveTv } from "./liveTv.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
@@ -59,6 +60,8 @@ interface MovieSeed {
   media: MediaKey;
   /** A second version of the film, as a further media source. */
   alternate?: MediaKey;
+  /** Three versions: a mirror that cannot be resolved, the file, and one listed without tracks. */
+  mirrors?: boolean;
   trailer?: boolean;
 }
 
@@ -198,7 +201,59 @@ const MOVIES: MovieSeed[] = [
     tmdb: "900012",
     media: "h264",
   },
+  {
+    name: "Three Doors",
+    year: 2025,
+    genres: ["Mystery"],
+    rating: "PG-13",
+    community: 7.3,
+    critic: 76,
+    imdb: "tt9000013",
+    tmdb: "900013",
+    media: "h264",
+    mirrors: true,
+  },
+  {
+    name: "Deep Current",
+    year: 2024,
+    genres: ["Science Fiction"],
+    rating: "G",
+    community: 7.6,
+    critic: 84,
+    imdb: "tt9000014",
+    tmdb: "900014",
+    media: "hevc",
+  },
+  {
+    name: "Iron Chorus",
+    year: 2023,
+    genres: ["Action"],
+    rating: "R",
+    community: 6.4,
+    critic: 58,
+    imdb: "tt9000015",
+    tmdb: "900015",
+    media: "ac3",
+  },
 ];
+
+/**
+ * The versions of a film with mirrors. The first points at a copy the plugin cannot resolve and
+ * the third is listed with its video alone; both are probed when chosen.
+ */
+function mirrorSources(id: string): ServerRecord[] {
+  const mirror = mediaSource(id, "h264", { sourceId: seedId(`${id}:mirror`), name: "Mirror 180p" });
+  const web = mediaSource(id, "vp9", { sourceId: seedId(`${id}:web`), name: "VP9 180p" });
+  const videoOnly = (source: ServerRecord) =>
+    (source.MediaStreams as ServerRecord[]).filter((stream) => stream.Type === "Video");
+  setProbeOutcome(String(mirror.Id), { ProbeError: "unresolved", MediaStreams: videoOnly(mirror) });
+  setProbeOutcome(String(web.Id), { MediaStreams: MEDIA.vp9.streams.map((stream) => ({ ...stream })) });
+  return [
+    { ...mirror, Path: "/media/mirrors/three-doors.mp4", MediaStreams: videoOnly(mirror) },
+    { ...mediaSource(id, "h264", { sourceId: seedId(`${id}:file`) }) },
+    { ...web, MediaStreams: videoOnly(web) },
+  ];
+}
 
 interface SeriesSeed {
   name: string;
@@ -323,9 +378,11 @@ function movies(): Item[] {
           }),
         ]
       : [];
+    const versions = playable(id, movie.media, extra);
+    if (movie.mirrors) versions.MediaSources = mirrorSources(id);
     return {
       ...baseItem(id, movie.name, "Movie", VIEW_IDS.movies, daysBefore(n * 3)),
-      ...playable(id, movie.media, extra),
+      ...versions,
       Overview: `${movie.name} is a sample film of the stand-in library (${movie.year}).`,
       Taglines: [`A ${movie.genres[0].toLowerCase()} story.`],
       Genres: movie.genres,
@@ -400,7 +457,9 @@ function series(): Item[] {
         const episode = episodeId(show.name, seasonNumber, e);
         // One episode has no artwork of its own, as freshly added episodes often have none.
         const bare = s === 1 && seasonNumber === 3 && e === count;
-        const media: MediaKey = s === 0 && seasonNumber === 1 && e === 3 ? "multi" : "h264";
+        // Two episodes of one series carry English and German audio.
+        const twoLanguages = s === 0 && ((seasonNumber === 1 && e === 3) || (seasonNumber === 2 && e === 1));
+        const media: MediaKey = twoLanguages ? "multi" : "h264";
         items.push({
           ...baseItem(
             episode,

@@ -74,6 +74,7 @@ export function seedUserData(users: User[]): [string, string, Partial<UserData>]
     [demo, episodeId("Orbit Station", 1, 2), watched(11)],
     [demo, episodeId("Orbit Station", 2, 1), begun(12)],
     [demo, movieId("Paper Mountains"), begun(22)],
+    [demo, movieId("Three Doors"), begun(23)],
     [demo, movieId("Northbound"), watched(5)],
     [demo, movieId("The Quiet Harbor"), { IsFavorite: true }],
     [demo, movieId("Glass Canyon"), { IsFavorite: true }],

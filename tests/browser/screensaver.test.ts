@@ -64,7 +64,7 @@ browserTest("the screensaver never covers the player", async ({ open, server }) 
 
   // The same tab keeps the sign-in and the TV mode.
   await page.goto(new URL("/ovix/player?itemId=missing", server.url).toString());
-  await page.getByTestId("player-slot").waitFor(SHOW_WAIT);
+  await page.getByTestId("player-screen").waitFor(SHOW_WAIT);
   // Many times the quiet time, then still nothing over the player.
   await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
   expect(await screensaver(page).count()).toBe(0);

@@ -82,7 +82,7 @@ browserTest("moved and old addresses reach their new places under /ovix", async 
   // A title with an item is a playback request, and so is a player address without parameters.
   for (const typed of ["/ovix/player?title=Heat&itemId=7", "/ovix/player"]) {
     await page.goto(new URL(typed, server.url).toString());
-    await page.getByTestId("player-slot").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("player-screen").waitFor(ADDRESS_WAIT);
     expect(pathOf(page)).toBe(typed);
   }
 });

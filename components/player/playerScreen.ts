@@ -1,0 +1,899 @@
+import { router } from "expo-router";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+
+import { createValueStore } from "@/components/widgets/valueStore";
+import { api } from "@/lib/api";
+import { apiCache } from "@/lib/cache/apiCache";
+import { log, messageOf } from "@/lib/log";
+import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import {
+  getLastPlaybackInfoFailure,
+  getPlaybackInfo,
+  getPlaybackUrl,
+  type PlaybackSource,
+  type PlaybackSubtitleStream,
+} from "@/lib/playback/playbackInfo";
+import { deviceFacts } from "@/lib/platform/device";
+import type {
+  EngineLoadEvent,
+  EngineMediaTrack,
+  SideLoadedTextTrack,
+  TrackSelection,
+  VideoEngineHandle,
+} from "@/lib/platform/videoEngine";
+import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { useSettingsStore } from "@/lib/stores/useSettingsStore";
+import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/subtitles/cues";
+import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
+import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
+import { getSubtitleLangOptions, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
+import { AssOverlayNativeView } from "@/native/views";
+
+import {
+  defaultAudioIndex,
+  embeddedSubtitlePosition,
+  isAssSubtitleCodec,
+  isImageSubtitleCodec,
+  planAudio,
+} from "./engineLoad";
+import type { NativeSubtitlesHandle } from "./NativeSubtitles";
+import { refusedAddresses, type PlayerLaunch } from "./playerLaunch";
+import {
+  capPerLanguage,
+  embeddedIndexOf,
+  entryUrl,
+  LIST_ATTEMPTS,
+  LIST_RETRY_MS,
+  mergeEntries,
+  subListHasWanted,
+  trackInWantedLanguage,
+  trackOfEntry,
+} from "./serverSubtitles";
+
+// The player screen's one module: its state with the reference copies that asynchronous steps
+// read, and its operations (start, track selection, cue loading, the plugin's subtitle list,
+// the engine's load, time reports, seeking, reloading and leaving). Loads carry sequence
+// numbers, so a late result never replaces a newer one.
+
+const ITEM_FIELDS =
+  "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
+const TICKS_PER_SECOND = 10_000_000;
+
+export interface StartAlert {
+  titleKey: string;
+  messageKey: string;
+}
+
+type Entry = Parameters<typeof capPerLanguage>[0][number];
+
+/** The plugin's list with its file addresses joined to the server address. */
+async function pluginList(
+  itemId: string,
+  options: Record<string, string | undefined>,
+): Promise<Entry[] | null> {
+  try {
+    const list = ((await api.getOvixSubtitles(itemId, options)) ?? []) as Entry[];
+    const base = api.getBaseUrl();
+    return list.map((entry) => {
+      const url = entryUrl(entry);
+      return url && !/^https?:\/\//i.test(url) ? { ...entry, Url: base + url } : entry;
+    });
+  } catch {
+    return null;
+  }
+}
+
+const FAILURE_MESSAGES: Record<string, string> = {
+  unreachable: "player.errors.serverUnreachable",
+  unauthenticated: "player.errors.signedOut",
+};
+
+function addOnTrack(url: string, lang: string): PlaybackSubtitleStream {
+  return {
+    index: OVIX_TRACK_BASE,
+    codec: "vtt",
+    language: lang,
+    displayTitle: `${lang.toUpperCase()} (Addon)`,
+    isDefault: false,
+    isForced: false,
+    isHearingImpaired: false,
+    isExternal: true,
+    deliveryUrl: url,
+  };
+}
+
+function directSource(launch: PlayerLaunch): PlaybackSource {
+  const name = launch.directTitle || "Video";
+  let facts: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = launch.directStreamInfoJson ? JSON.parse(launch.directStreamInfoJson) : {};
+    if (parsed && typeof parsed === "object") facts = parsed as Record<string, unknown>;
+  } catch {
+    // Unreadable stream facts contribute nothing.
+  }
+  const fact = (key: string) =>
+    facts[key] !== undefined && facts[key] !== null ? { [key]: facts[key] } : {};
+  return {
+    id: launch.itemId ?? "__direct__",
+    name,
+    container: "",
+    path: launch.directUrl ?? "",
+    supportsDirectPlay: true,
+    directStreamUrl: launch.directUrl ?? "",
+    audioStreams: [],
+    subtitleStreams: [],
+    metadata: { Id: launch.itemId ?? "__direct__", Name: name, ImageTags: {} },
+    ...fact("container"),
+    ...fact("videoCodec"),
+    ...fact("audioCodec"),
+    ...fact("resolution"),
+    ...fact("bitrate"),
+    ...fact("videoFrameRate"),
+    ...fact("audioChannels"),
+  } as PlaybackSource;
+}
+
+export function usePlayerScreen(launch: PlayerLaunch) {
+  const isTV = deviceFacts.isTV;
+  const itemId = launch.itemId;
+  const direct = launch.directUrl !== undefined;
+  const serverItem = itemId !== undefined && !direct;
+
+  // Live values, read by the layers that show them without redrawing the screen.
+  const [stores] = useState(() => ({
+    loading: createValueStore(true),
+    playing: createValueStore(true),
+    subtitleText: createValueStore(""),
+    firstFrame: createValueStore(false),
+  }));
+
+  const [currentSource, setCurrentSourceState] = useState<PlaybackSource | null>(null);
+  const [streamUrl, setStreamUrl] = useState("");
+  const [startPositionSec, setStartPositionSec] = useState(launch.startPositionSec);
+  const [engineReloadCount, setEngineReloadCount] = useState(0);
+  const [currentSubtitleTrackId, setCurrentSubtitleTrackIdState] = useState(-1);
+  const [currentAudioTrackId, setCurrentAudioTrackId] = useState(-1);
+  const [selectedAudioTrack, setSelectedAudioTrack] = useState<TrackSelection | undefined>();
+  const [selectedTextTrack, setSelectedTextTrack] = useState<TrackSelection>({ type: "disabled" });
+  const [loadedCues, setLoadedCuesState] = useState<SubtitleCue[]>([]);
+  const [engineDrawsSubtitles, setEngineDrawsSubtitles] = useState(false);
+  const [assActive, setAssActive] = useState(false);
+  const [pendingEmbeddedSubtitle, setPendingEmbeddedSubtitle] = useState<number | null>(null);
+  const [originalSubtitleTrackId, setOriginalSubtitleTrackId] = useState(-1);
+  const [startAlert, setStartAlert] = useState<StartAlert | null>(null);
+  const [duration, setDuration] = useState(0);
+  const [withControls, setWithControls] = useState(true);
+  const subtitleTimingOffsetMs = 0;
+
+  const refs = useRef({
+    source: null as PlaybackSource | null,
+    subtitleTrackId: -1,
+    wantedAudioIndex: -1,
+    wantedSubtitleIndex: -1,
+    containerDefaultSubtitle: -1,
+    cues: [] as SubtitleCue[],
+    cueLoadSeq: 0,
+    cueLoad: null as AbortController | null,
+    loadedCueUrl: null as string | null,
+    awaitingDual: false,
+    embeddedSingleActive: false,
+    pendingDualUpgrade: null as { singleIdx: number; dualIdx: number; dualUrl: string } | null,
+    bitmapTrackSelected: false,
+    engineAudio: [] as EngineMediaTrack[],
+    engineText: [] as EngineMediaTrack[],
+    /** The audio stream the playing stream carries without a choice. */
+    streamAudioIndex: null as number | null,
+    timeRef: launch.startPositionSec,
+    started: false,
+    leaving: false,
+    mounted: true,
+    selectionTimer: null as ReturnType<typeof setTimeout> | null,
+    listTimer: null as ReturnType<typeof setTimeout> | null,
+    languageRun: 0,
+  });
+
+  const setCurrentSource = useCallback((source: PlaybackSource | null) => {
+    refs.current.source = source;
+    setCurrentSourceState(source);
+  }, []);
+  const updateSource = useCallback(
+    (change: (source: PlaybackSource) => PlaybackSource) => {
+      const source = refs.current.source;
+      if (source) setCurrentSource(change(source));
+    },
+    [setCurrentSource],
+  );
+  const setCurrentSubtitleTrackId = useCallback((index: number) => {
+    refs.current.subtitleTrackId = index;
+    setCurrentSubtitleTrackIdState(index);
+  }, []);
+  // A new cue list shows its cue at the held position at once, also while paused.
+  const setLoadedCues = useCallback(
+    (cues: SubtitleCue[]) => {
+      refs.current.cues = cues;
+      setLoadedCuesState(cues);
+      if (cues.length > 0)
+        stores.subtitleText.set(
+          findActiveCue(cues, refs.current.timeRef - subtitleTimingOffsetMs / 1000)?.text ?? "",
+        );
+    },
+    [stores.subtitleText],
+  );
+
+  // Leaving
+
+  const leavePlayer = useCallback(() => {
+    if (refs.current.leaving) return;
+    refs.current.leaving = true;
+    if (router.canGoBack()) {
+      router.back();
+      return;
+    }
+    const target = launch.bingeAdvanced ? itemId : launch.returnToItemId;
+    const type = launch.bingeAdvanced ? (launch.returnToItemType ?? "Episode") : launch.returnToItemType;
+    router.replace({
+      pathname: withBasePath(getRuntimePathname(), "/movies-series"),
+      params: target ? { openItemId: target, ...(type ? { openItemType: type } : {}) } : {},
+    } as never);
+  }, [itemId, launch.bingeAdvanced, launch.returnToItemId, launch.returnToItemType]);
+
+  const exitPlayer = useCallback(() => {
+    stores.playing.set(false);
+    if (serverItem && itemId) {
+      const position = refs.current.timeRef;
+      api
+        .reportPlaybackStopped({
+          ItemId: itemId,
+          PositionTicks: Math.floor(position * TICKS_PER_SECOND),
+          PlaySessionId: refs.current.source?.playSessionId,
+        })
+        .catch((error: unknown) => log.warn("player", "Failed to report playback stop:", messageOf(error)));
+      apiCache.invalidateUserData();
+      apiCache.invalidate(`item-${itemId}`);
+    }
+    leavePlayer();
+  }, [itemId, leavePlayer, serverItem, stores.playing]);
+
+  // Cue lists
+
+  const notifyDualLoaded = useCallback(() => {
+    if (itemId) useSubtitleTranslation.getState().notifyDualLoaded(itemId);
+  }, [itemId]);
+
+  const loadSubtitleCues = useCallback(
+    async (url: string | null | undefined) => {
+      const state = refs.current;
+      const seq = ++state.cueLoadSeq;
+      state.cueLoad?.abort();
+      state.cueLoad = null;
+      state.loadedCueUrl = url ?? null;
+      setLoadedCues([]);
+      stores.subtitleText.set("");
+      if (!url) {
+        notifyDualLoaded();
+        return;
+      }
+      if (itemId) {
+        // Asked once the caller's own steps have run: a dual file it follows next stays followed.
+        queueMicrotask(() => {
+          const translation = useSubtitleTranslation.getState();
+          const followsOther =
+            translation.itemId === itemId &&
+            translation.dualUrl !== null &&
+            translation.dualUrl !== url &&
+            (translation.state === "preparing" || translation.state === "translating");
+          if (!followsOther) translation.warmForDualUrl(itemId, url);
+        });
+      }
+      const controller = new AbortController();
+      state.cueLoad = controller;
+      const cues = await fetchAndParseSubtitle(url, { signal: controller.signal });
+      if (state.cueLoadSeq !== seq) return;
+      state.cueLoad = null;
+      if (cues.length === 0)
+        log.warn(
+          "player",
+          "Addon subtitle load returned 0 cues (download failed or empty VTT):",
+          url.split("?")[0],
+        );
+      setLoadedCues(cues);
+      const following = useSubtitleTranslation.getState();
+      if (cues.length > 0 && !(following.dualUrl && following.dualUrl !== url)) notifyDualLoaded();
+    },
+    [itemId, notifyDualLoaded, setLoadedCues, stores.subtitleText],
+  );
+
+  /** Stops a running cue download and drops its result. */
+  const dropCueLoad = useCallback(() => {
+    refs.current.cueLoadSeq += 1;
+    refs.current.cueLoad?.abort();
+    refs.current.cueLoad = null;
+  }, []);
+
+  const later = useCallback((ms: number, work: () => void) => {
+    if (refs.current.selectionTimer) clearTimeout(refs.current.selectionTimer);
+    refs.current.selectionTimer = setTimeout(() => {
+      refs.current.selectionTimer = null;
+      if (refs.current.mounted) work();
+    }, ms);
+  }, []);
+
+  /** The server's text of a track the engine cannot show (a container track on the web). */
+  const serverTextOf = useCallback(
+    (index: number) => api.getSubtitleUrl(itemId ?? "", refs.current.source?.id, index, "vtt"),
+    [itemId],
+  );
+
+  /** The display rule of an external text track: drawn from its cues, side-loaded by title off TV. */
+  const showExternal = useCallback(
+    (track: PlaybackSubtitleStream) => {
+      if (isTV && track.deliveryUrl) setSelectedTextTrack({ type: "disabled" });
+      else setSelectedTextTrack({ type: "title", value: track.displayTitle });
+    },
+    [isTV],
+  );
+
+  const selectSubtitleTrack = useCallback(
+    (index: number) => {
+      const state = refs.current;
+      if (index === -1) {
+        state.bitmapTrackSelected = false;
+        setSelectedTextTrack({ type: "disabled" });
+        setCurrentSubtitleTrackId(-1);
+        stores.subtitleText.set("");
+        setLoadedCues([]);
+        dropCueLoad();
+        later(100, () => {
+          setEngineDrawsSubtitles(false);
+          setAssActive(false);
+        });
+        return;
+      }
+      const track = state.source?.subtitleStreams.find((stream) => stream.index === index);
+      if (!track) return;
+      const bitmap = isImageSubtitleCodec(track.codec);
+      state.bitmapTrackSelected = bitmap;
+      if (bitmap) stores.subtitleText.set("");
+      // Without the native ASS view an ASS track shows as the server's text of it.
+      const drawnAsAss = isAssSubtitleCodec(track.codec) && AssOverlayNativeView !== null;
+      if (drawnAsAss) {
+        stores.subtitleText.set("");
+        setSelectedTextTrack({ type: "disabled" });
+        setAssActive(true);
+        setCurrentSubtitleTrackId(index);
+        state.bitmapTrackSelected = false;
+        return;
+      }
+      setAssActive(false);
+      if (!track.isExternal || isAssSubtitleCodec(track.codec)) {
+        setLoadedCues([]);
+        stores.subtitleText.set("");
+        dropCueLoad();
+        const position = embeddedSubtitlePosition(index, state.source?.subtitleStreams ?? []);
+        const engineTrack = position >= 0 ? state.engineText[position] : undefined;
+        setCurrentSubtitleTrackId(index);
+        if (engineTrack && !isAssSubtitleCodec(track.codec)) {
+          setSelectedTextTrack({ type: "index", value: engineTrack.index });
+          later(150, () => setEngineDrawsSubtitles(bitmap));
+        } else if (!bitmap) {
+          setSelectedTextTrack({ type: "disabled" });
+          void loadSubtitleCues(serverTextOf(index));
+        }
+        return;
+      }
+      showExternal(track);
+      setCurrentSubtitleTrackId(index);
+      if (track.deliveryUrl) void loadSubtitleCues(track.deliveryUrl);
+      else setLoadedCues([]);
+      later(150, () => setEngineDrawsSubtitles(bitmap));
+    },
+    [
+      dropCueLoad,
+      later,
+      loadSubtitleCues,
+      serverTextOf,
+      setCurrentSubtitleTrackId,
+      setLoadedCues,
+      showExternal,
+      stores.subtitleText,
+    ],
+  );
+
+  // The plugin's subtitle list
+
+  const chooseIndex = useCallback(
+    (index: number, added: PlaybackSubtitleStream[]) => {
+      const tracks = [...added, ...(refs.current.source?.subtitleStreams ?? [])];
+      const track = tracks.find((candidate) => candidate.index === index);
+      if (!track) return;
+      if (track.deliveryUrl && !isTV) setSelectedTextTrack({ type: "title", value: track.displayTitle });
+      else setSelectedTextTrack({ type: "disabled" });
+      setCurrentSubtitleTrackId(index);
+      refs.current.wantedSubtitleIndex = index;
+      if (track.deliveryUrl) void loadSubtitleCues(track.deliveryUrl);
+      refs.current.containerDefaultSubtitle = -1;
+    },
+    [isTV, loadSubtitleCues, setCurrentSubtitleTrackId],
+  );
+
+  const listOptions = useCallback(
+    (sourceFallback: boolean) => ({
+      ...getSubtitleLangOptions(),
+      sourceId: refs.current.source?.id || (sourceFallback ? launch.sourceId : undefined),
+    }),
+    [launch.sourceId],
+  );
+
+  const loadServerSubtitleList = useCallback(async () => {
+    if (!itemId) return;
+    const state = refs.current;
+    const wanted = launch.preferAddonSubLanguage;
+    let list: Entry[] = [];
+    for (let attempt = 1; attempt <= (wanted ? LIST_ATTEMPTS : 1); attempt++) {
+      list = (await pluginList(itemId, listOptions(true))) ?? [];
+      if (!state.mounted) return;
+      if (
+        subListHasWanted(list, wanted) ||
+        state.subtitleTrackId >= 0 ||
+        attempt === (wanted ? LIST_ATTEMPTS : 1)
+      )
+        break;
+      await new Promise((resolve) => (state.listTimer = setTimeout(resolve, LIST_RETRY_MS)));
+      if (!state.mounted) return;
+    }
+    const fallBackToContainer = () => {
+      if (state.containerDefaultSubtitle >= 0) setPendingEmbeddedSubtitle(state.containerDefaultSubtitle);
+    };
+    if (list.length === 0) {
+      fallBackToContainer();
+      return;
+    }
+    const capped = capPerLanguage(list);
+    const listed = state.source?.subtitleStreams ?? [];
+    const merged = mergeEntries(listed, capped, { startMerge: true, addOnUrl: launch.externalSubUrl });
+    const automatic = () =>
+      subtitlesEnabled() &&
+      !launch.ovixCand &&
+      !launch.subOff &&
+      state.subtitleTrackId < 0 &&
+      state.wantedSubtitleIndex < 0;
+    if (!merged.changed) {
+      const embeddedDefault = capped.find((entry) => entry.Default && embeddedIndexOf(entry) !== undefined);
+      if (embeddedDefault && automatic()) {
+        setPendingEmbeddedSubtitle(embeddedIndexOf(embeddedDefault)!);
+        state.containerDefaultSubtitle = -1;
+      } else fallBackToContainer();
+      return;
+    }
+    updateSource((source) => ({ ...source, subtitleStreams: merged.tracks }));
+    if (wanted) {
+      if (state.subtitleTrackId >= 0) return;
+      const track = trackInWantedLanguage(merged.added, wanted);
+      if (!track) return;
+      showExternal(track);
+      setCurrentSubtitleTrackId(track.index);
+      state.wantedSubtitleIndex = track.index;
+      void loadSubtitleCues(track.deliveryUrl);
+      return;
+    }
+    if (!automatic()) return;
+    const indexOf = (entry: Entry | undefined) => {
+      if (!entry) return -1;
+      const embedded = embeddedIndexOf(entry);
+      if (embedded !== undefined) return embedded;
+      const url = entryUrl(entry);
+      return [...merged.added, ...merged.tracks].find((track) => track.deliveryUrl === url)?.index ?? -1;
+    };
+    const chosenDefault = capped.find((entry) => entry.Default);
+    const original = capped.find((entry) => entry !== chosenDefault && !entry.Translated);
+    const defaultIndex = indexOf(chosenDefault);
+    const originalIndex = indexOf(original);
+    if (originalIndex >= 0) setOriginalSubtitleTrackId(originalIndex);
+    if (chosenDefault?.Translated && defaultIndex >= 0 && chosenDefault.OnDisk) {
+      chooseIndex(defaultIndex, merged.added);
+    } else if (chosenDefault?.Translated && defaultIndex >= 0) {
+      if (originalIndex >= 0) {
+        if (original && embeddedIndexOf(original) !== undefined) {
+          state.embeddedSingleActive = true;
+          setPendingEmbeddedSubtitle(originalIndex);
+        } else chooseIndex(originalIndex, merged.added);
+        state.awaitingDual = true;
+        state.pendingDualUpgrade = {
+          singleIdx: originalIndex,
+          dualIdx: defaultIndex,
+          dualUrl: entryUrl(chosenDefault) ?? "",
+        };
+      } else chooseIndex(defaultIndex, merged.added);
+      const dualUrl = entryUrl(chosenDefault);
+      if (dualUrl) useSubtitleTranslation.getState().warmForDualUrl(itemId, dualUrl);
+    } else if (chosenDefault && embeddedIndexOf(chosenDefault) !== undefined) {
+      setPendingEmbeddedSubtitle(embeddedIndexOf(chosenDefault)!);
+      state.containerDefaultSubtitle = -1;
+    } else if (defaultIndex >= 0) {
+      chooseIndex(defaultIndex, merged.added);
+    } else {
+      log.warn(
+        "player",
+        `Server returned no default subtitle for ${itemId} (wanted ${getSubtitleLangOptions().original}) — restoring the container default`,
+      );
+      fallBackToContainer();
+    }
+  }, [
+    itemId,
+    launch,
+    listOptions,
+    chooseIndex,
+    loadSubtitleCues,
+    setCurrentSubtitleTrackId,
+    showExternal,
+    updateSource,
+  ]);
+
+  // The start: once, when the screen first has its item. What it sets comes from the route and
+  // the answers, so it runs as an effect of the mount rather than of any render.
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useEffect(() => {
+    const state = refs.current;
+    if (!itemId || state.started) return;
+    state.started = true;
+    const refused = refusedAddresses(launch, {
+      serverUrl: api.getBaseUrl(),
+      downloadedFiles: Object.values(useDownloadStore.getState().entries)
+        .map((entry) => entry.videoUri)
+        .filter((uri): uri is string => typeof uri === "string"),
+    });
+    if (refused.length > 0) {
+      log.error("player", "Refused addresses of the route:", refused.join(", "));
+      setStartAlert({
+        titleKey: "player.errors.playbackErrorTitle",
+        messageKey: "player.errors.unsafeAddress",
+      });
+      return;
+    }
+    if (direct) {
+      setCurrentSource(directSource(launch));
+      setStreamUrl(launch.directUrl!);
+      stores.loading.set(false);
+      return;
+    }
+    const metadata = api.getItem(itemId, { fields: ITEM_FIELDS }).catch(() => null);
+    void (async () => {
+      const info = await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex);
+      if (!state.mounted) return;
+      if (!info || info.sources.length === 0) {
+        const failure = getLastPlaybackInfoFailure();
+        setStartAlert({
+          titleKey: "player.errors.playbackErrorTitle",
+          messageKey: (failure && FAILURE_MESSAGES[failure]) || "player.errors.noSources",
+        });
+        return;
+      }
+      let source: PlaybackSource = {
+        ...info.sources[info.selectedSourceIndex],
+        playSessionId: info.playSessionId,
+      };
+      source = { ...source, metadata: source.metadata ?? null };
+      let audioIndex = info.selectedAudioIndex;
+      const preferred = launch.preferAudioLanguage;
+      if (preferred && !((launch.audioIndex ?? -1) >= 0) && source.audioStreams.length > 0) {
+        const match = source.audioStreams.find((stream) => {
+          const lang = (stream.language ?? "").toLowerCase();
+          return lang === preferred || lang.startsWith(preferred) || preferred.startsWith(lang);
+        });
+        if (match && match.index !== audioIndex) audioIndex = match.index;
+      }
+      state.wantedAudioIndex = audioIndex;
+      const explicit = (launch.subtitleIndex ?? -1) >= 0 || launch.externalSubUrl !== undefined;
+      const off = !subtitlesEnabled() || launch.subOff;
+      const serverChooses = !explicit && !off;
+      state.wantedSubtitleIndex = off || serverChooses ? -1 : info.selectedSubtitleIndex;
+      state.containerDefaultSubtitle = serverChooses ? info.selectedSubtitleIndex : -1;
+      if (launch.externalSubUrl && launch.externalSubLang) {
+        source = {
+          ...source,
+          subtitleStreams: [
+            ...source.subtitleStreams,
+            addOnTrack(launch.externalSubUrl, launch.externalSubLang),
+          ],
+        };
+        state.wantedSubtitleIndex = OVIX_TRACK_BASE;
+      }
+      state.streamAudioIndex =
+        source.supportsDirectPlay || !source.transcodingUrl
+          ? defaultAudioIndex(source)
+          : launch.audioIndex !== undefined && launch.audioIndex >= 0
+            ? launch.audioIndex
+            : defaultAudioIndex(source);
+      setCurrentSource(source);
+      setStreamUrl(getPlaybackUrl(source));
+      void metadata.then((item) => {
+        if (item && state.mounted) updateSource((current) => ({ ...current, metadata: item }));
+      });
+      api
+        .reportPlaybackStart({
+          ItemId: itemId,
+          MediaSourceId: source.id,
+          AudioStreamIndex: audioIndex,
+          SubtitleStreamIndex: info.selectedSubtitleIndex,
+          PlaySessionId: info.playSessionId,
+          CanSeek: true,
+        })
+        .catch((error: unknown) => log.warn("player", "Failed to report playback start:", messageOf(error)));
+      void loadServerSubtitleList();
+    })();
+  }, [direct, itemId, launch, loadServerSubtitleList, setCurrentSource, stores.loading, updateSource]);
+
+  // A container track the plugin's list asked for, unless something was chosen meanwhile.
+  useEffect(() => {
+    if (pendingEmbeddedSubtitle === null) return;
+    setPendingEmbeddedSubtitle(null);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    refs.current.containerDefaultSubtitle = -1;
+    if (refs.current.subtitleTrackId >= 0 || refs.current.wantedSubtitleIndex >= 0) return;
+    selectSubtitleTrack(pendingEmbeddedSubtitle);
+  }, [pendingEmbeddedSubtitle, selectSubtitleTrack]);
+
+  // A finished translation: the list is read again and what it newly names is appended.
+  const translationState = useSubtitleTranslation((store) => store.state);
+  const previousTranslationState = useRef(translationState);
+  useEffect(() => {
+    const before = previousTranslationState.current;
+    previousTranslationState.current = translationState;
+    if (translationState !== "ready" || before === "ready" || !itemId || direct) return;
+    void (async () => {
+      const list = ((await api.getOvixSubtitles(itemId, listOptions(false)).catch(() => [])) ??
+        []) as Entry[];
+      if (!refs.current.mounted || list.length === 0) return;
+      const merged = mergeEntries(refs.current.source?.subtitleStreams ?? [], list, { startMerge: false });
+      if (merged.added.length > 0) updateSource((source) => ({ ...source, subtitleStreams: merged.tracks }));
+    })();
+  }, [translationState, itemId, direct, listOptions, updateSource]);
+
+  // The subtitle languages changed inside the player: the added tracks are the new list.
+  const originalOverride = useSettingsStore((store) => store.subtitleOriginalOverride);
+  const translationOverride = useSettingsStore((store) => store.subtitleTranslationOverride);
+  const languagesSeen = useRef(false);
+  useEffect(() => {
+    if (!languagesSeen.current) {
+      languagesSeen.current = true;
+      return;
+    }
+    if (!itemId || direct) return;
+    const run = ++refs.current.languageRun;
+    const timer = setTimeout(async () => {
+      const list = ((await api.getOvixSubtitles(itemId, listOptions(true)).catch(() => null)) ?? null) as
+        Entry[] | null;
+      if (!list || run !== refs.current.languageRun || !refs.current.mounted) return;
+      const kept = (refs.current.source?.subtitleStreams ?? []).filter(
+        (track) => track.index < OVIX_TRACK_BASE,
+      );
+      const urls = new Set(kept.map((track) => track.deliveryUrl));
+      let next = OVIX_TRACK_BASE;
+      const added = capPerLanguage(list)
+        .filter((entry) => entryUrl(entry) && !urls.has(entryUrl(entry)))
+        .map((entry) => trackOfEntry(entry, next++));
+      updateSource((source) => ({ ...source, subtitleStreams: [...kept, ...added] }));
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [originalOverride, translationOverride, itemId, direct, listOptions, updateSource]);
+
+  // The engine
+
+  const reloadStream = useCallback(
+    (seconds: number) => {
+      if (seconds > 0) setStartPositionSec(Math.floor(seconds));
+      stores.loading.set(true);
+      stores.firstFrame.set(false);
+      setEngineReloadCount((count) => count + 1);
+    },
+    [stores.firstFrame, stores.loading],
+  );
+
+  /** Plays the server's stream of an audio track the engine cannot select, from the position. */
+  const playServerAudio = useCallback(
+    async (audioIndex: number) => {
+      const state = refs.current;
+      const source = state.source;
+      if (!itemId || !source) return;
+      const position = state.timeRef;
+      const info = await getPlaybackInfo(
+        itemId,
+        source.id,
+        audioIndex,
+        state.subtitleTrackId >= 0 && state.subtitleTrackId < OVIX_TRACK_BASE ? state.subtitleTrackId : -1,
+        Math.floor(position * TICKS_PER_SECOND),
+        { directPlay: false },
+      );
+      const fresh = info?.sources[info.selectedSourceIndex];
+      if (!state.mounted || !fresh?.transcodingUrl) {
+        log.warn("player", "No server stream for the chosen audio track");
+        return;
+      }
+      state.streamAudioIndex = audioIndex;
+      setCurrentSource({
+        ...source,
+        supportsDirectPlay: false,
+        transcodingUrl: fresh.transcodingUrl,
+        playSessionId: info?.playSessionId ?? source.playSessionId,
+      });
+      setCurrentAudioTrackId(audioIndex);
+      setStreamUrl(fresh.transcodingUrl);
+      reloadStream(position);
+    },
+    [itemId, reloadStream, setCurrentSource],
+  );
+
+  const handleExoLoad = useCallback(
+    (event: EngineLoadEvent) => {
+      const state = refs.current;
+      state.engineAudio = event.audioTracks ?? [];
+      state.engineText = event.textTracks ?? [];
+      setDuration(event.duration);
+      stores.loading.set(false);
+      const source = state.source;
+      if (!source) return;
+      const audio = planAudio(source, state.wantedAudioIndex, state.engineAudio, state.streamAudioIndex);
+      if (audio.select) setSelectedAudioTrack(audio.select);
+      if (audio.currentAudioTrackId !== undefined) setCurrentAudioTrackId(audio.currentAudioTrackId);
+      if (audio.reloadWith !== undefined) void playServerAudio(audio.reloadWith);
+      const wanted = state.wantedSubtitleIndex;
+      if (wanted >= 0 && source.subtitleStreams.length > 0) {
+        const track = source.subtitleStreams.find((stream) => stream.index === wanted);
+        if (track) {
+          setEngineDrawsSubtitles(isImageSubtitleCodec(track.codec));
+          if (track.isExternal) {
+            showExternal(track);
+            setCurrentSubtitleTrackId(wanted);
+            if (track.deliveryUrl) void loadSubtitleCues(track.deliveryUrl);
+          } else selectSubtitleTrack(wanted);
+        }
+      } else if (
+        state.subtitleTrackId < OVIX_TRACK_BASE &&
+        state.subtitleTrackId !== -1 &&
+        !state.cues.length
+      ) {
+        setCurrentSubtitleTrackId(-1);
+        setEngineDrawsSubtitles(false);
+      }
+    },
+    [
+      loadSubtitleCues,
+      playServerAudio,
+      selectSubtitleTrack,
+      setCurrentSubtitleTrackId,
+      showExternal,
+      stores.loading,
+    ],
+  );
+
+  // The native subtitle view follows its own clock, which every time report sets.
+  const nativeSubtitles = useRef<NativeSubtitlesHandle | null>(null);
+  const attachNativeSubtitles = useCallback((handle: NativeSubtitlesHandle | null) => {
+    nativeSubtitles.current = handle;
+  }, []);
+
+  const onPlaybackTime = useCallback(
+    (seconds: number) => {
+      const state = refs.current;
+      state.timeRef = seconds;
+      nativeSubtitles.current?.setClock(seconds, stores.playing.get());
+      if (state.cues.length === 0) return;
+      const text = findActiveCue(state.cues, seconds - subtitleTimingOffsetMs / 1000)?.text ?? "";
+      stores.subtitleText.set(text);
+    },
+    [stores.playing, stores.subtitleText],
+  );
+
+  const onEngineText = useCallback(
+    (text: string) => {
+      if (refs.current.bitmapTrackSelected || refs.current.cues.length > 0 || engineDrawsSubtitles) return;
+      stores.subtitleText.set(text);
+    },
+    [engineDrawsSubtitles, stores.subtitleText],
+  );
+
+  const onReadyForDisplay = useCallback(() => stores.firstFrame.set(true), [stores.firstFrame]);
+  const onBuffer = useCallback((buffering: boolean) => stores.loading.set(buffering), [stores.loading]);
+
+  const lastFlip = useRef(0);
+  const togglePlayIntent = useCallback(() => {
+    const now = Date.now();
+    if (now - lastFlip.current < 400) return false;
+    lastFlip.current = now;
+    stores.playing.set(!stores.playing.get());
+    return true;
+  }, [stores.playing]);
+
+  const setControlsAnimated = useCallback((show: boolean) => setWithControls(show), []);
+
+  const engine = useRef<VideoEngineHandle | null>(null);
+  const attachEngine = useCallback((handle: VideoEngineHandle | null) => {
+    engine.current = handle;
+  }, []);
+  const seekPlayback = useCallback(
+    (seconds: number) => {
+      refs.current.timeRef = seconds;
+      engine.current?.seek(seconds);
+      onPlaybackTime(seconds);
+    },
+    [onPlaybackTime],
+  );
+
+  useEffect(() => {
+    const state = refs.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+      state.cueLoad?.abort();
+      if (state.selectionTimer) clearTimeout(state.selectionTimer);
+      if (state.listTimer) clearTimeout(state.listTimer);
+      useSubtitleTranslation.getState().clear();
+    };
+  }, []);
+
+  // Every external track with an address is side-loaded, except on TV, where the app draws it.
+  const sideLoaded: SideLoadedTextTrack[] = useMemo(
+    () =>
+      isTV
+        ? []
+        : (currentSource?.subtitleStreams ?? [])
+            .filter((track) => track.isExternal && track.deliveryUrl && !isImageSubtitleCodec(track.codec))
+            .map((track) => ({
+              title: track.displayTitle || track.language || "External",
+              language: track.language || "und",
+              type:
+                track.codec === "srt" ||
+                track.codec === "subrip" ||
+                (track.deliveryUrl ?? "").split("?")[0].endsWith(".srt")
+                  ? "application/x-subrip"
+                  : "text/vtt",
+              uri: track.deliveryUrl!,
+            })),
+    [currentSource?.subtitleStreams, isTV],
+  );
+
+  const selectedSubtitle = currentSource?.subtitleStreams.find(
+    (track) => track.index === currentSubtitleTrackId,
+  );
+
+  return {
+    launch,
+    stores,
+    currentSource,
+    streamUrl,
+    startPositionSec,
+    engineReloadCount,
+    currentSubtitleTrackId,
+    currentAudioTrackId,
+    selectedAudioTrack,
+    selectedTextTrack,
+    selectedSubtitle,
+    sideLoaded,
+    loadedCues,
+    engineDrawsSubtitles,
+    assActive,
+    originalSubtitleTrackId,
+    startAlert,
+    duration,
+    withControls,
+    subtitleTimingOffsetMs,
+    isTV,
+    attachEngine,
+    attachNativeSubtitles,
+    leavePlayer,
+    exitPlayer,
+    seekPlayback,
+    selectSubtitleTrack,
+    loadSubtitleCues,
+    handleExoLoad,
+    onPlaybackTime,
+    onEngineText,
+    onReadyForDisplay,
+    onBuffer,
+    togglePlayIntent,
+    setControlsAnimated,
+    reloadStream,
+  };
+}
+
+export type PlayerScreenModel = ReturnType<typeof usePlayerScreen>;

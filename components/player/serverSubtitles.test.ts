@@ -1,0 +1,86 @@
+import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+
+import { capPerLanguage, mergeEntries, subListHasWanted, trackInWantedLanguage } from "./serverSubtitles";
+
+const track = (index: number, extra: Partial<PlaybackSubtitleStream> = {}): PlaybackSubtitleStream => ({
+  index,
+  codec: "vtt",
+  displayTitle: `T${index}`,
+  isDefault: false,
+  isForced: false,
+  isHearingImpaired: false,
+  isExternal: true,
+  ...extra,
+});
+
+it("keeps the first six entries of each language", () => {
+  const entries = [...Array.from({ length: 8 }, (_, n) => ({ Lang: "de", Url: `/de${n}` })), { Url: "/x" }];
+  const kept = capPerLanguage(entries);
+  expect(kept.map((entry) => entry.Url)).toEqual(["/de0", "/de1", "/de2", "/de3", "/de4", "/de5", "/x"]);
+});
+
+it.each<[string, string | undefined, Record<string, unknown>[], boolean]>([
+  ["no wanted language, a list", undefined, [{ Lang: "en" }], true],
+  ["no wanted language, nothing", undefined, [], false],
+  ["a beginning of it", "de", [{ Lang: "deu" }], true],
+  ["an entry without a language", "de", [{}], true],
+  ["another language", "de", [{ Lang: "fr" }], false],
+  ["a dual wanted, a dual listed", "en+de", [{ Lang: "en+fr" }], true],
+  ["a dual wanted, a single listed", "en+de", [{ Lang: "en" }], false],
+])("subListHasWanted: %s", (_case, wanted, entries, has) => {
+  expect(subListHasWanted(entries, wanted)).toBe(has);
+});
+
+describe("mergeEntries", () => {
+  const listed = [
+    track(2, { isExternal: false }),
+    track(10000, { language: "de", deliveryUrl: "https://s/addon.vtt", displayTitle: "DE (Addon)" }),
+    track(10001, { ovixId: "known", deliveryUrl: "https://s/known.vtt" }),
+    track(10002, { ovixDualOf: "cand", deliveryUrl: "https://s/pick.vtt" }),
+  ];
+  const entries = [
+    { Lang: "de", Url: "https://s/de.vtt", Title: "Deutsch" },
+    { Lang: "en", Url: "https://s/known.vtt" },
+    { Id: "known", Lang: "fr", Url: "https://s/fr.vtt" },
+    { Id: "dual_cand_en_de", Lang: "en+de", Url: "https://s/dual.vtt" },
+    { Lang: "it", EmbeddedStreamIndex: 3, Url: "https://s/it.vtt" },
+    { Lang: "es" },
+    { Id: "new", Lang: "es", Url: "https://s/es.vtt", DiskKey: 7, Alternative: true },
+  ];
+
+  it("renames the add-on track, skips what is listed and numbers the rest after the highest", () => {
+    const merged = mergeEntries(listed, entries, { startMerge: true, addOnUrl: "https://s/addon.vtt" });
+    expect(merged.tracks.find((t) => t.index === 10000)?.displayTitle).toBe("Deutsch");
+    expect(merged.added).toEqual([
+      {
+        index: 10003,
+        codec: "vtt",
+        language: "es",
+        displayTitle: "es".toUpperCase() + " (Ovix Media)",
+        isDefault: false,
+        isForced: false,
+        isHearingImpaired: false,
+        isExternal: true,
+        deliveryUrl: "https://s/es.vtt",
+        ovixId: "new",
+        ovixDiskKey: "7",
+        ovixAlternative: true,
+      },
+    ]);
+  });
+
+  it("appends an entry standing for a container track when not merging at start", () => {
+    const merged = mergeEntries(listed, entries, { startMerge: false });
+    expect(merged.added.map((t) => t.language)).toEqual(["de", "it", "es"]);
+  });
+});
+
+it.each([
+  ["de", ["de", "deu"], "de"],
+  ["de", ["deu", "en"], "deu"],
+  ["en+de", ["en", "fr+de", "en+de"], "en+de"],
+  ["en+de", ["en", "fr+de"], "fr+de"],
+])("the track wanted as %s among %j is %s", (wanted, languages, found) => {
+  const added = languages.map((language, n) => track(10001 + n, { language }));
+  expect(trackInWantedLanguage(added, wanted)?.language).toBe(found);
+});

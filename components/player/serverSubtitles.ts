@@ -1,0 +1,158 @@
+import type { OvixSubtitleEntry } from "@/lib/api/records";
+import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
+
+// The plugin's subtitle list merged into the playing source's subtitle tracks: entries become
+// tracks numbered from 10000 up, unless a track with their address or their key is listed.
+
+export const PER_LANGUAGE_CAP = 6;
+export const LIST_ATTEMPTS = 6;
+export const LIST_RETRY_MS = 2500;
+
+type Entry = OvixSubtitleEntry & Record<string, unknown>;
+
+const str = (value: unknown) => (typeof value === "string" ? value : undefined);
+export const entryUrl = (entry: Entry) => str(entry.Url) ?? str(entry.url);
+export const entryLang = (entry: Entry) => str(entry.Lang) ?? str(entry.lang);
+const entryTitle = (entry: Entry) => str(entry.Title) ?? str(entry.title);
+export const embeddedIndexOf = (entry: Entry) =>
+  typeof entry.EmbeddedStreamIndex === "number" ? entry.EmbeddedStreamIndex : undefined;
+
+/** The plugin's key of an entry or track: its `ovixId`, else its `Id`, when a non-empty text. */
+export function ovixTrackKey(entry: Record<string, unknown>): string | null {
+  const key = str(entry.ovixId) || str(entry.Id);
+  return key ? key : null;
+}
+
+export function isListedOvixTrack(tracks: PlaybackSubtitleStream[], key: string | null): boolean {
+  if (!key) return false;
+  return tracks.some(
+    (track) =>
+      track.ovixId === key || (track.ovixDualOf !== undefined && key.startsWith(`dual_${track.ovixDualOf}_`)),
+  );
+}
+
+/** The first six entries of each language, in list order. */
+export function capPerLanguage<T extends Entry>(entries: T[], cap = PER_LANGUAGE_CAP): T[] {
+  const counts = new Map<string, number>();
+  return entries.filter((entry) => {
+    const lang = (entryLang(entry) || "und").toLowerCase();
+    const count = counts.get(lang) ?? 0;
+    counts.set(lang, count + 1);
+    return count < cap;
+  });
+}
+
+const isPrefixMatch = (lang: string, wanted: string) =>
+  lang === wanted || lang.startsWith(wanted) || wanted.startsWith(lang);
+
+/** Whether a list holds the add-on language that the previous episode played. */
+export function subListHasWanted(entries: Entry[], wanted: string | undefined): boolean {
+  if (!wanted) return entries.length > 0;
+  if (wanted.includes("+")) {
+    const head = wanted.split("+")[0];
+    return entries.some((entry) => {
+      const lang = (entryLang(entry) ?? "").toLowerCase();
+      return lang.includes("+") && lang.startsWith(head);
+    });
+  }
+  return entries.some((entry) => isPrefixMatch((entryLang(entry) ?? "").toLowerCase(), wanted));
+}
+
+export function trackOfEntry(entry: Entry, index: number): PlaybackSubtitleStream {
+  const lang = entryLang(entry);
+  const key = ovixTrackKey(entry);
+  return {
+    index,
+    codec: "vtt",
+    ...(lang ? { language: lang } : {}),
+    displayTitle: entryTitle(entry) || `${(lang || "Unknown").toUpperCase()} (Ovix Media)`,
+    isDefault: false,
+    isForced: false,
+    isHearingImpaired: false,
+    isExternal: true,
+    deliveryUrl: entryUrl(entry),
+    ...(key ? { ovixId: key } : {}),
+    ...(entry.DiskKey !== undefined ? { ovixDiskKey: String(entry.DiskKey) } : {}),
+    ovixAlternative: entry.Alternative === true,
+  };
+}
+
+/** The number after the greatest listed added track, never below 10001. */
+export function nextAddedIndex(tracks: PlaybackSubtitleStream[]): number {
+  return (
+    Math.max(
+      OVIX_TRACK_BASE,
+      ...tracks.map((track) => track.index).filter((index) => index >= OVIX_TRACK_BASE),
+    ) + 1
+  );
+}
+
+export interface MergeResult {
+  tracks: PlaybackSubtitleStream[];
+  added: PlaybackSubtitleStream[];
+  changed: boolean;
+}
+
+/**
+ * Appends the entries that are not listed yet. At start (`addOnUrl` given) entries standing for
+ * container tracks are skipped, and the first entry in the add-on track's language renames it.
+ */
+export function mergeEntries(
+  listed: PlaybackSubtitleStream[],
+  entries: Entry[],
+  options: { startMerge: boolean; addOnUrl?: string },
+): MergeResult {
+  const addOn = options.startMerge
+    ? listed.find(
+        (track) =>
+          track.index === OVIX_TRACK_BASE &&
+          track.isExternal &&
+          track.deliveryUrl &&
+          track.deliveryUrl === options.addOnUrl,
+      )
+    : undefined;
+  const addOnLang = addOn?.language?.toLowerCase();
+  const urls = new Set(listed.map((track) => track.deliveryUrl).filter(Boolean));
+  const keys = new Set(
+    listed.map((track) => ovixTrackKey(track as unknown as Record<string, unknown>)).filter(Boolean),
+  );
+  let next = nextAddedIndex(listed);
+  const added: PlaybackSubtitleStream[] = [];
+  let renamed: PlaybackSubtitleStream | undefined;
+  for (const entry of entries) {
+    const url = entryUrl(entry);
+    const key = ovixTrackKey(entry);
+    if (options.startMerge && embeddedIndexOf(entry) !== undefined) continue;
+    if (!url || urls.has(url)) continue;
+    if (key && (keys.has(key) || isListedOvixTrack(listed, key))) continue;
+    if (key) keys.add(key);
+    urls.add(url);
+    if (addOn && !renamed && (entryLang(entry) ?? "").toLowerCase() === addOnLang) {
+      const title = entryTitle(entry);
+      renamed = title ? { ...addOn, displayTitle: title } : addOn;
+      continue;
+    }
+    added.push(trackOfEntry(entry, next++));
+  }
+  const tracks = [...listed.map((track) => (track === addOn && renamed ? renamed : track)), ...added];
+  return { tracks, added, changed: added.length > 0 || renamed !== undefined };
+}
+
+/** The new track in the wanted add-on language. */
+export function trackInWantedLanguage(
+  added: PlaybackSubtitleStream[],
+  wanted: string,
+): PlaybackSubtitleStream | undefined {
+  const lang = (track: PlaybackSubtitleStream) => (track.language ?? "").toLowerCase();
+  if (wanted.includes("+")) {
+    const head = wanted.split("+")[0];
+    return (
+      added.find((track) => lang(track).includes("+") && lang(track).startsWith(head)) ??
+      added.find((track) => lang(track).includes("+"))
+    );
+  }
+  return (
+    added.find((track) => lang(track) === wanted) ?? added.find((track) => isPrefixMatch(lang(track), wanted))
+  );
+}

@@ -1,0 +1,3 @@
+import type { MediaSupport } from "./mediaSupport";
+
+export declare function createPlatformMediaSupport(): MediaSupport;

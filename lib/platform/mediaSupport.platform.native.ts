@@ -1,0 +1,5 @@
+import type { MediaSupport } from "./mediaSupport";
+
+export function createPlatformMediaSupport(): MediaSupport {
+  return { kind: "engine" };
+}

@@ -1,0 +1,3 @@
+import type { VideoEngineService } from "./videoEngine";
+
+export declare function createPlatformVideoEngine(): VideoEngineService;

@@ -1,0 +1,3 @@
+import type { WebAudioService } from "./webAudio";
+
+export declare function createPlatformWebAudio(): WebAudioService;

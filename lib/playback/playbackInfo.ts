@@ -1,0 +1,461 @@
+import { api } from "@/lib/api";
+import type { MediaSource, MediaStream, ServerItem } from "@/lib/api/records";
+import { log, messageOf } from "@/lib/log";
+import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+import { useSettingsStore } from "@/lib/stores/useSettingsStore";
+
+import { getDeviceProfile } from "./deviceProfile";
+
+export { getDeviceProfile, SUPPORTED_AUDIO_CODECS, SUPPORTED_VIDEO_CODECS } from "./deviceProfile";
+
+// What can be played of an item and how: a completed download answers where it fits, else the
+// server's POST of "/Items/<id>/PlaybackInfo" with the device profile, with bounded retries.
+
+export interface PlaybackAudioStream {
+  index: number;
+  codec: string;
+  language?: string;
+  displayTitle: string;
+  isDefault: boolean;
+  channels?: number;
+}
+
+export interface PlaybackSubtitleStream {
+  index: number;
+  codec: string;
+  language?: string;
+  displayTitle: string;
+  isDefault: boolean;
+  isForced: boolean;
+  isHearingImpaired: boolean;
+  isExternal: boolean;
+  deliveryUrl?: string;
+  /** Fields of the tracks the player adds from the plugin's list. */
+  ovixId?: string;
+  ovixDiskKey?: string;
+  ovixAlternative?: boolean;
+  ovixDualOf?: string;
+}
+
+export interface PlaybackSource {
+  id: string;
+  name: string;
+  is3d?: boolean;
+  stereo?: string;
+  container: string;
+  path: string;
+  supportsDirectPlay: boolean;
+  transcodingUrl?: string;
+  directStreamUrl: string;
+  audioStreams: PlaybackAudioStream[];
+  subtitleStreams: PlaybackSubtitleStream[];
+  resolution?: string;
+  bitrate?: number;
+  videoCodec?: string;
+  audioCodec?: string;
+  videoRangeType?: string;
+  videoFrameRate?: number;
+  metadata?: ServerItem | null;
+  /** Set by the player from the answer it plays. */
+  playSessionId?: string;
+}
+
+export interface PlaybackInfoResult {
+  itemId: string;
+  playSessionId?: string;
+  sources: PlaybackSource[];
+  selectedSourceIndex: number;
+  selectedAudioIndex: number;
+  selectedSubtitleIndex: number;
+}
+
+export interface EngineTrack {
+  type?: string;
+  language?: string;
+  title?: string;
+}
+
+export type PlaybackInfoFailure = "unauthenticated" | "unreachable" | "error" | "no-sources";
+
+export const PLAYBACK_INFO_ATTEMPTS = 3;
+/** A hung attempt counts as one that threw, so the last one still ends in "unreachable". */
+export const PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS = 20_000;
+
+let lastFailure: PlaybackInfoFailure | undefined;
+
+export const getLastPlaybackInfoFailure = (): PlaybackInfoFailure | undefined => lastFailure;
+
+export function isExternalSubtitle(stream: MediaStream): boolean {
+  return stream.IsExternal === true;
+}
+
+export function hasTrackStreams(streams: MediaStream[] | null | undefined): boolean {
+  return (streams ?? []).some((stream) => stream.Type === "Audio" || stream.Type === "Subtitle");
+}
+
+export function mapAudioStreams(streams: MediaStream[] | null | undefined): PlaybackAudioStream[] {
+  return (streams ?? [])
+    .filter((stream) => stream.Type === "Audio")
+    .map((stream) => ({
+      index: stream.Index,
+      codec: stream.Codec || "unknown",
+      ...(stream.Language ? { language: stream.Language } : {}),
+      displayTitle: stream.DisplayTitle || stream.Title || `Audio ${stream.Index}`,
+      isDefault: stream.IsDefault ?? false,
+      ...(stream.Channels !== undefined ? { channels: stream.Channels } : {}),
+    }));
+}
+
+export function mapSubtitleStreams(
+  streams: MediaStream[] | null | undefined,
+  baseUrl: string,
+  options: { embeddedOnly?: boolean } = {},
+): PlaybackSubtitleStream[] {
+  return (streams ?? [])
+    .filter((stream) => stream.Type === "Subtitle" && !(options.embeddedOnly && isExternalSubtitle(stream)))
+    .map((stream) => ({
+      index: stream.Index,
+      codec: stream.Codec || "unknown",
+      ...(stream.Language ? { language: stream.Language } : {}),
+      displayTitle: stream.DisplayTitle || stream.Title || `Subtitle ${stream.Index}`,
+      isDefault: stream.IsDefault ?? false,
+      isForced: stream.IsForced ?? false,
+      isHearingImpaired: stream.IsHearingImpaired ?? false,
+      isExternal: stream.IsExternal ?? false,
+      ...(stream.DeliveryUrl ? { deliveryUrl: baseUrl + stream.DeliveryUrl } : {}),
+    }));
+}
+
+export function streamsFromSnapshot(
+  snapshot: ServerItem | null | undefined,
+  mediaSourceId?: string,
+): MediaStream[] {
+  const sources = snapshot?.MediaSources ?? [];
+  const source = sources.find((candidate) => candidate.Id === mediaSourceId) ?? sources[0];
+  return source?.MediaStreams ?? snapshot?.MediaStreams ?? [];
+}
+
+/** The direct-stream address; each value is percent-encoded like every other address. */
+export function getDirectStreamUrl(itemId: string, mediaSourceId: string, container: string): string {
+  const enc = encodeURIComponent;
+  return (
+    `${api.getBaseUrl()}/Videos/${enc(itemId)}/stream.${enc(container)}` +
+    `?Static=true&mediaSourceId=${enc(mediaSourceId)}&token=${enc(api.getToken())}`
+  );
+}
+
+export function getPlaybackUrl(source: PlaybackSource): string {
+  return source.supportsDirectPlay || !source.transcodingUrl ? source.directStreamUrl : source.transcodingUrl;
+}
+
+export function isWebCompatibleAudio(codec: string | null | undefined): boolean {
+  const name = (codec ?? "").toLowerCase();
+  return name !== "" && ["aac", "mp3", "opus", "vorbis", "flac", "alac", "pcm"].some((c) => name.includes(c));
+}
+
+/** The web build asks the server with its probed profile instead; no source is judged here. */
+export const audioNeedsTranscoding = (_codec?: string): boolean => false;
+export const needsWebTranscoding = (_source?: PlaybackSource): boolean => false;
+
+export function formatVersionLabel(source: { Name?: string; name?: string } | null | undefined): string {
+  if (!source) return "Unknown";
+  return (source.Name || source.name || "Version").toUpperCase();
+}
+
+function videoFacts(streams: MediaStream[]) {
+  const video = streams.find((stream) => stream.Type === "Video");
+  const audio = streams.find((stream) => stream.Type === "Audio");
+  return {
+    ...(video?.Width !== undefined && video?.Height !== undefined
+      ? { resolution: `${video.Width}x${video.Height}` }
+      : {}),
+    ...(video?.Codec ? { videoCodec: video.Codec } : {}),
+    ...(audio?.Codec ? { audioCodec: audio.Codec } : {}),
+    ...(video?.VideoRangeType ? { videoRangeType: video.VideoRangeType } : {}),
+  };
+}
+
+function projectionStereo(source: MediaSource): string | undefined {
+  const projection = source.Projection as unknown;
+  if (typeof projection === "object" && projection !== null) {
+    const stereo = (projection as { stereo?: unknown }).stereo;
+    return typeof stereo === "string" ? stereo : undefined;
+  }
+  return undefined;
+}
+
+function fromServerSource(itemId: string, source: MediaSource, baseUrl: string): PlaybackSource {
+  const streams = source.MediaStreams ?? [];
+  const container = source.Container || "mkv";
+  const id = source.Id ?? "";
+  const video = streams.find((stream) => stream.Type === "Video");
+  const frameRate = video?.RealFrameRate ?? video?.AverageFrameRate;
+  const stereo = projectionStereo(source);
+  return {
+    id,
+    name: source.Name || "Default",
+    ...(source.Is3d === true && source.IsVr !== true ? { is3d: true } : {}),
+    ...(stereo ? { stereo } : {}),
+    container,
+    path: source.Path || "",
+    supportsDirectPlay: source.SupportsDirectPlay ?? false,
+    ...(source.TranscodingUrl ? { transcodingUrl: baseUrl + source.TranscodingUrl } : {}),
+    directStreamUrl: getDirectStreamUrl(itemId, id, container),
+    audioStreams: mapAudioStreams(streams),
+    subtitleStreams: mapSubtitleStreams(streams, baseUrl),
+    ...videoFacts(streams),
+    ...(source.Bitrate !== undefined ? { bitrate: source.Bitrate } : {}),
+    ...(frameRate !== undefined ? { videoFrameRate: frameRate } : {}),
+  };
+}
+
+function startingTracks(source: PlaybackSource, audioIndex?: number, subtitleIndex?: number) {
+  const audio = source.audioStreams;
+  return {
+    selectedAudioIndex: audioIndex ?? (audio.find((stream) => stream.isDefault) ?? audio[0])?.index ?? -1,
+    selectedSubtitleIndex:
+      subtitleIndex ?? source.subtitleStreams.find((stream) => stream.isDefault)?.index ?? -1,
+  };
+}
+
+/** The server's streams of one source when they hold an audio or subtitle stream, else null. */
+export async function fetchProbedTrackStreams(
+  itemId: string,
+  mediaSourceId?: string,
+): Promise<MediaStream[] | null> {
+  if (!useNetworkStore.getState().isOnline || !mediaSourceId) return null;
+  try {
+    const info = await api.getPlaybackInfo(itemId, mediaSourceId);
+    const streams = info.MediaSources?.find((source) => source.Id === mediaSourceId)?.MediaStreams ?? [];
+    return hasTrackStreams(streams) ? streams : null;
+  } catch {
+    return null;
+  }
+}
+
+async function fromDownload(
+  itemId: string,
+  mediaSourceId: string | undefined,
+  audioIndex: number | undefined,
+  subtitleIndex: number | undefined,
+): Promise<PlaybackInfoResult | null> {
+  const entry = useDownloadStore.getState().entries[itemId];
+  const online = useNetworkStore.getState().isOnline;
+  if (!entry || entry.status !== "completed" || !entry.videoUri) return null;
+  if (online && mediaSourceId !== entry.mediaSourceId) return null;
+  let streams = entry.mediaStreams?.length
+    ? entry.mediaStreams
+    : streamsFromSnapshot(entry.itemSnapshot, mediaSourceId);
+  if (!hasTrackStreams(streams) && online) {
+    const probed = await fetchProbedTrackStreams(itemId, mediaSourceId);
+    if (probed) {
+      useDownloadStore.getState().patch(itemId, { mediaStreams: probed });
+      streams = probed;
+    }
+  }
+  const subtitles = mapSubtitleStreams(streams, api.getBaseUrl() || "", { embeddedOnly: !online });
+  const source: PlaybackSource = {
+    id: entry.mediaSourceId,
+    name: entry.versionLabel || "Downloaded",
+    container: entry.container || "mp4",
+    path: entry.videoUri,
+    supportsDirectPlay: true,
+    directStreamUrl: entry.videoUri,
+    audioStreams: mapAudioStreams(streams),
+    subtitleStreams: subtitles,
+    ...videoFacts(streams),
+    metadata: entry.itemSnapshot,
+  };
+  return {
+    itemId,
+    sources: [source],
+    selectedSourceIndex: 0,
+    ...startingTracks(source, audioIndex, subtitleIndex),
+  };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One POST, aborted as a throw when it has not answered in time. */
+async function postOnce(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new Error(`no answer within ${PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS} ms`)),
+    PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
+  );
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface PlaybackInfoOptions {
+  /** False asks for the server's stream even where the source would play as it is. */
+  directPlay?: boolean;
+}
+
+/**
+ * The playable sources of an item, or null with the reason kept for
+ * `getLastPlaybackInfoFailure`. Never raises.
+ */
+export async function getPlaybackInfo(
+  itemId: string,
+  mediaSourceId?: string,
+  audioStreamIndex?: number,
+  subtitleStreamIndex?: number,
+  startTimeTicks?: number,
+  options: PlaybackInfoOptions = {},
+): Promise<PlaybackInfoResult | null> {
+  lastFailure = undefined;
+  try {
+    const downloaded = await fromDownload(itemId, mediaSourceId, audioStreamIndex, subtitleStreamIndex);
+    if (downloaded) return downloaded;
+
+    const attempts = useNetworkStore.getState().isOnline ? PLAYBACK_INFO_ATTEMPTS : 1;
+    const baseUrl = api.getBaseUrl();
+    const token = api.getToken();
+    const userId = api.currentUserId;
+    if (!baseUrl || !token || !userId) {
+      log.error("playback", "Not authenticated");
+      lastFailure = "unauthenticated";
+      return null;
+    }
+    const body = {
+      UserId: userId,
+      EnableDirectPlay: options.directPlay !== false,
+      EnableDirectStream: true,
+      EnableTranscoding: true,
+      AutoOpenLiveStream: true,
+      AllowVideoStreamCopy: true,
+      AllowAudioStreamCopy: true,
+      DeviceProfile: getDeviceProfile(useSettingsStore.getState().playerEngine),
+      ...(startTimeTicks !== undefined ? { StartTimeTicks: startTimeTicks } : {}),
+      MaxStreamingBitrate: 400000000,
+      ...(mediaSourceId ? { MediaSourceId: mediaSourceId } : {}),
+      ...(audioStreamIndex !== undefined && audioStreamIndex >= 0
+        ? { AudioStreamIndex: audioStreamIndex }
+        : {}),
+      ...(subtitleStreamIndex !== undefined ? { SubtitleStreamIndex: subtitleStreamIndex } : {}),
+    };
+    const init: RequestInit = {
+      method: "POST",
+      headers: { "Content-Type": "application/json", ...api.getAuthHeaders() },
+      body: JSON.stringify(body),
+    };
+    const url = `${baseUrl}/Items/${encodeURIComponent(itemId)}/PlaybackInfo`;
+    let response: Response | null = null;
+    for (let attempt = 1; attempt <= attempts; attempt++) {
+      try {
+        response = await postOnce(url, init);
+        if (response.status < 500) break;
+        log.warn("playback", `PlaybackInfo ${response.status} (attempt ${attempt}/${attempts})`);
+      } catch (error) {
+        response = null;
+        log.warn("playback", `PlaybackInfo threw (attempt ${attempt}/${attempts}):`, messageOf(error));
+      }
+      if (attempt < attempts) await pause(400 * attempt);
+    }
+    if (!response) {
+      log.error("playback", `PlaybackInfo unreachable after ${attempts} attempts`);
+      lastFailure = "unreachable";
+      return null;
+    }
+    if (!response.ok) {
+      log.error("playback", "PlaybackInfo failed:", response.status);
+      lastFailure = response.status >= 500 ? "unreachable" : "error";
+      return null;
+    }
+    const answer = (await response.json()) as { MediaSources?: MediaSource[]; PlaySessionId?: string };
+    const mediaSources = answer?.MediaSources ?? [];
+    if (mediaSources.length === 0) {
+      log.error("playback", "No media sources returned");
+      lastFailure = "no-sources";
+      return null;
+    }
+    const sources = mediaSources.map((source) => fromServerSource(itemId, source, baseUrl));
+    const asked = mediaSourceId ? sources.findIndex((source) => source.id === mediaSourceId) : -1;
+    const selectedSourceIndex = asked >= 0 ? asked : 0;
+    return {
+      itemId,
+      ...(answer.PlaySessionId ? { playSessionId: answer.PlaySessionId } : {}),
+      sources,
+      selectedSourceIndex,
+      ...startingTracks(sources[selectedSourceIndex], audioStreamIndex, subtitleStreamIndex),
+    };
+  } catch (error) {
+    log.error("playback", "Error getting playback info:", messageOf(error));
+    lastFailure = "error";
+    return null;
+  }
+}
+
+const CODEC_OF_AUDIO: Record<string, string> = {
+  "audio/mp4a-latm": "aac",
+  "audio/aac": "aac",
+  "audio/ac3": "ac3",
+  "audio/eac3": "eac3",
+  "audio/eac3-joc": "eac3",
+  "audio/vnd.dts": "dts",
+  "audio/vnd.dts.hd": "dts",
+  "audio/true-hd": "truehd",
+  "audio/opus": "opus",
+  "audio/vorbis": "vorbis",
+  "audio/flac": "flac",
+  "audio/mpeg": "mp3",
+  "audio/raw": "pcm",
+};
+
+const CODEC_OF_TEXT: Record<string, string> = {
+  "text/x-ssa": "ass",
+  "application/x-subrip": "subrip",
+  "text/vtt": "webvtt",
+  "application/x-mp4-vtt": "webvtt",
+  "application/pgs": "pgssub",
+  "application/vobsub": "dvdsub",
+  "application/dvbsubs": "dvbsub",
+  "application/ttml+xml": "ttml",
+  "application/x-quicktime-tx3g": "mov_text",
+};
+
+/** Stream records of a local file from the tracks its engine reports, numbered from 1. */
+export function streamsFromEngineTracks(
+  audioTracks: EngineTrack[] | null | undefined,
+  textTracks: EngineTrack[] | null | undefined,
+): MediaStream[] {
+  let counter = 1;
+  const languageOf = (track: EngineTrack) =>
+    track.language && track.language !== "und" ? track.language : undefined;
+  const audio = (audioTracks ?? []).map((track, p): MediaStream => {
+    const type = (track.type ?? "").toLowerCase();
+    const codec = CODEC_OF_AUDIO[type] ?? (type.replace(/^audio\//, "") || undefined);
+    const language = languageOf(track);
+    const described = [language?.toUpperCase(), codec?.toUpperCase()].filter(Boolean).join(" ");
+    return {
+      Type: "Audio",
+      Index: counter++,
+      Codec: codec,
+      Language: language,
+      DisplayTitle: track.title || described || `Audio ${p + 1}`,
+      IsDefault: p === 0,
+      IsExternal: false,
+    };
+  });
+  const text = (textTracks ?? []).map((track, p): MediaStream => {
+    const type = (track.type ?? "").toLowerCase();
+    const codec = CODEC_OF_TEXT[type] ?? (type.replace(/^(text|application)\//, "") || undefined);
+    const language = languageOf(track);
+    return {
+      Type: "Subtitle",
+      Index: counter++,
+      Codec: codec,
+      Language: language,
+      DisplayTitle: track.title || language?.toUpperCase() || `Subtitle ${p + 1}`,
+      IsDefault: false,
+      IsForced: /forced/i.test(track.title ?? ""),
+      IsExternal: false,
+    };
+  });
+  return [...audio, ...text];
+}

@@ -1,0 +1,429 @@
+import type { Page } from "playwright-core";
+
+import { episodeId, movieId } from "../../server/seed/library.ts";
+import { seedId } from "../../server/library/ids.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest, type DeviceKind } from "./browser.ts";
+import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+
+// The road of one playback as a user takes it: the media row on the item's page, Play, the
+// player's start with the web device profile, its stream, and the subtitles it draws.
+
+const THREE = movieId("Three Doors");
+const COPPER = movieId("Copper Sky");
+const SIGNAL = movieId("Signal Lost");
+const WAIT = { timeout: 20_000 };
+
+async function signedIn(
+  open: (kind: DeviceKind, path?: string) => Promise<Page>,
+  server: StandIn,
+  kind: DeviceKind,
+  path: string,
+) {
+  const page = await open(kind, "/ovix/login");
+  await storeSession(page, server);
+  const url = new URL(path, server.url);
+  // The tab keeps acting as a TV only once the app has read the switch; asking again is sure.
+  if (kind === "tv") url.searchParams.set("device", "tv");
+  await page.goto(url.toString());
+  return page;
+}
+
+const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
+const player = (query: string) => `/ovix/player?${query}`;
+
+function playerQuery(page: Page): URLSearchParams {
+  const url = new URL(page.url());
+  expect(url.pathname).toBe("/ovix/player");
+  return url.searchParams;
+}
+
+/** A pointer comes over a button before it presses it, as a hand on a mouse does. */
+async function press(page: Page, testId: string) {
+  await page.getByTestId(testId).hover();
+  await page.waitForTimeout(100);
+  await page.getByTestId(testId).click();
+}
+
+/**
+ * Brings the focus onto a control with the arrow keys, as a remote does: Play asks for the
+ * focus when it shows, and wherever the focus is instead, the arrows lead there.
+ */
+async function moveFocusTo(page: Page, testId: string) {
+  for (let step = 0; step < 10; step++) {
+    const where = await page.evaluate((id) => {
+      const active = document.activeElement as HTMLElement | null;
+      if (active?.getAttribute("data-testid") === id) return "there";
+      if (!active || active === document.body) return "ArrowDown";
+      const from = active.getBoundingClientRect();
+      const to = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      if (to.top < from.top - 4) return "ArrowUp";
+      if (to.top > from.bottom + 4) return "ArrowDown";
+      return to.left > from.left ? "ArrowRight" : "ArrowLeft";
+    }, testId);
+    if (where === "there") return;
+    await page.keyboard.press(where);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The arrows do not lead to ${testId}`);
+}
+
+const selected = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => node.getAttribute("aria-selected"));
+
+/** Pauses the video at a time and waits for the player to have heard of it. */
+async function showAt(page: Page, seconds: number) {
+  // The page runs this as it is written: no async function, which the test transform would rewrite.
+  await page.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        const video = document.querySelector("video")!;
+        video.pause();
+        video.addEventListener("seeked", () => resolve(), { once: true });
+        video.currentTime = at;
+      }),
+    seconds,
+  );
+  await page.waitForTimeout(150);
+}
+
+const subtitleText = (page: Page, position: "top" | "bottom") =>
+  page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null,
+    `subtitle-${position}-text`,
+  );
+
+async function waitForCue(page: Page, position: "top" | "bottom", text: string) {
+  await page.waitForFunction(
+    (wanted) => document.querySelector(`[data-testid="${wanted.id}"]`)?.textContent === wanted.text,
+    { id: `subtitle-${position}-text`, text },
+    WAIT,
+  );
+}
+
+browserTest(
+  "phone: the media row opens past an unresolvable version and plays with the choice",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "phone", details(THREE));
+    await page.getByTestId("media-row-source-1").waitFor(WAIT);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      undefined,
+      WAIT,
+    );
+    expect(await selected(page, "media-row-source-1")).toBe("true");
+    expect(await page.getByTestId("toast-error").count()).toBe(0);
+
+    await press(page, "media-row-play");
+    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    const play = playerQuery(page);
+    expect(Object.fromEntries(play)).toMatchObject({
+      itemId: THREE,
+      sourceId: seedId(`${THREE}:file`),
+      audioIndex: "1",
+      subtitleIndex: "-1",
+      subtitleTrackIndex: "-2",
+      startTime: "25000000",
+      returnToItemId: THREE,
+      returnToItemType: "Movie",
+    });
+    expect(play.has("subOff")).toBe(false);
+
+    await page.goBack();
+    await press(page, "media-row-restart");
+    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    expect(playerQuery(page).get("startTime")).toBe("0");
+
+    await page.goBack();
+    await press(page, "media-row-sub-off");
+    await press(page, "media-row-play");
+    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    expect(Object.fromEntries(playerQuery(page))).toMatchObject({ subtitleIndex: "-1", subOff: "1" });
+  },
+  90_000,
+);
+
+browserTest("TV: Enter on Play opens the player", async ({ open, server }) => {
+  const page = await signedIn(open, server, "tv", details(COPPER));
+  await page.getByTestId("media-row-play").waitFor(WAIT);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="media-row-loading"]'),
+    undefined,
+    WAIT,
+  );
+  await moveFocusTo(page, "media-row-play");
+  await page.keyboard.press("Enter");
+  await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+  expect(playerQuery(page).get("itemId")).toBe(COPPER);
+  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+});
+
+browserTest(
+  "desktop: playback info with the web profile, the direct stream and its start report",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(`itemId=${COPPER}&sourceId=${COPPER}&startTime=30000000`),
+    );
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+    const bodies = server.state.bucket<Record<string, any>[]>("playbackInfoBodies", () => []);
+    expect(Object.keys(bodies[0])).toEqual([
+      "UserId",
+      "EnableDirectPlay",
+      "EnableDirectStream",
+      "EnableTranscoding",
+      "AutoOpenLiveStream",
+      "AllowVideoStreamCopy",
+      "AllowAudioStreamCopy",
+      "DeviceProfile",
+      "MaxStreamingBitrate",
+      "MediaSourceId",
+    ]);
+    const [video] = bodies[0].DeviceProfile.DirectPlayProfiles;
+    expect(bodies[0].DeviceProfile.Name).toBe("Ovix Media Web");
+    expect(video.Container.split(",")).toEqual(expect.arrayContaining(["mp4", "webm", "hls"]));
+    expect(video.Container.split(",")).not.toContain("avi");
+    expect(video.VideoCodec.split(",")).toEqual(expect.arrayContaining(["h264", "vp9", "av1"]));
+    expect(video.VideoCodec).not.toContain("hevc");
+    expect(video.AudioCodec.split(",")).not.toEqual(expect.arrayContaining(["ac3"]));
+    const src = await page.evaluate(() => document.querySelector("video")!.currentSrc);
+    expect(new URL(src).pathname).toBe(`/Videos/${COPPER}/stream.mp4`);
+    expect(await page.evaluate(() => document.querySelector("video")!.currentTime)).toBeGreaterThanOrEqual(3);
+    const start = server.state.reports.find((report) => report.kind === "start")!;
+    expect(start.body).toMatchObject({ ItemId: COPPER, MediaSourceId: COPPER, CanSeek: true });
+    expect(typeof start.body.PlaySessionId).toBe("string");
+    const logged = server.requestLog().find((entry) => entry.path === `/Items/${COPPER}/PlaybackInfo`);
+    expect(logged?.method).toBe("POST");
+  },
+);
+
+browserTest(
+  "desktop: HEVC and AC3 play the server's transcode through hls.js",
+  async ({ open, server }) => {
+    for (const name of ["Deep Current", "Iron Chorus"]) {
+      const id = movieId(name);
+      const page = await signedIn(open, server, "desktop", player(`itemId=${id}`));
+      await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+      expect(await page.evaluate(() => document.querySelector("video")!.currentSrc)).toMatch(/^blob:/);
+      expect(server.requestLog().some((entry) => entry.path === `/Videos/${id}/master.m3u8`)).toBe(true);
+      expect(server.requestLog().some((entry) => entry.path.startsWith(`/Videos/${id}/hls1/main/`))).toBe(
+        true,
+      );
+      await page.close();
+    }
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: a second audio track plays as the server's stream of that track",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(`itemId=${SIGNAL}&sourceId=${SIGNAL}&audioIndex=2`),
+    );
+    await page.waitForFunction(
+      () => document.querySelector("video")?.currentSrc.startsWith("blob:"),
+      undefined,
+      WAIT,
+    );
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+    const bodies = server.state.bucket<Record<string, unknown>[]>("playbackInfoBodies", () => []);
+    expect(bodies.at(-1)).toMatchObject({
+      EnableDirectPlay: false,
+      AudioStreamIndex: 2,
+      MediaSourceId: SIGNAL,
+    });
+    const master = server.requestLog().find((entry) => entry.path === `/Videos/${SIGNAL}/master.m3u8`);
+    expect(master?.query).toMatchObject({ AudioStreamIndex: "2" });
+  },
+);
+
+browserTest("desktop: playback info that fails says why, and OK leaves", async ({ open, server }) => {
+  server.failRoute("POST", "/Items/:id/PlaybackInfo", 503, 3);
+  const page = await signedIn(
+    open,
+    server,
+    "desktop",
+    player(`itemId=${COPPER}&returnToItemId=${COPPER}&returnToItemType=Movie`),
+  );
+  await page.getByTestId("player-alert").waitFor(WAIT);
+  expect(await page.getByTestId("player-alert-message").textContent()).toMatch(
+    /^Couldn't reach the Ovix Media server/,
+  );
+  await press(page, "player-alert-ok");
+  await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
+
+  server.failRoute("POST", "/Items/:id/PlaybackInfo", 404, 1);
+  await page.goto(new URL(player(`itemId=${COPPER}`), server.url).toString());
+  await page.getByTestId("player-alert").waitFor(WAIT);
+  expect(await page.getByTestId("player-alert-message").textContent()).toMatch(/^No media sources/);
+});
+
+browserTest("desktop: a crafted address is refused with a message", async ({ open, server }) => {
+  const page = await signedIn(
+    open,
+    server,
+    "desktop",
+    player(
+      `itemId=${COPPER}&externalSubUrl=${encodeURIComponent("http://elsewhere.test/a.vtt")}&externalSubLang=en`,
+    ),
+  );
+  await page.getByTestId("player-alert").waitFor(WAIT);
+  expect(await page.getByTestId("player-alert-message").textContent()).toMatch(/can't be played here/);
+  expect(server.requestLog().some((entry) => entry.path.endsWith("/PlaybackInfo"))).toBe(false);
+});
+
+browserTest(
+  "desktop: text subtitles from the plugin, a SubRip file and the container show at their times",
+  async ({ open, server }) => {
+    const cases: [string, string][] = [
+      [`itemId=${COPPER}`, "This line comes from a WebVTT file."],
+      [`itemId=${SIGNAL}&sourceId=${SIGNAL}&subtitleIndex=5`, "This line comes from an SRT file."],
+      [`itemId=${SIGNAL}&sourceId=${SIGNAL}&subtitleIndex=3`, "This line comes from an SRT file."],
+    ];
+    for (const [query, line] of cases) {
+      const page = await signedIn(open, server, "desktop", player(query));
+      await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+      await showAt(page, 3.0);
+      await waitForCue(page, "bottom", line);
+      await showAt(page, 2.75);
+      expect(await subtitleText(page, "bottom")).toBeNull();
+      await page.close();
+    }
+    const page = await signedIn(open, server, "desktop", player(`itemId=${COPPER}&subOff=1`));
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+    await showAt(page, 3.0);
+    await page.waitForTimeout(500);
+    expect(await subtitleText(page, "bottom")).toBeNull();
+  },
+  120_000,
+);
+
+browserTest(
+  "desktop: a wanted plugin language missing twice is asked for three times",
+  async ({ open, server }) => {
+    server.scriptSubtitles(COPPER, { languages: [{ lang: "de", fromRequest: 3 }] });
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(`itemId=${COPPER}&preferAddonSubLanguage=de`),
+    );
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+    await showAt(page, 3.0);
+    await waitForCue(page, "bottom", "Diese Zeile stammt aus einer WebVTT-Datei.");
+    const log = server.requestLog();
+    const german = log.findIndex((entry) => entry.path.endsWith("/de.vtt"));
+    const asks = log.slice(0, german).filter((entry) => entry.path === "/api/ovix/subtitles");
+    expect(asks).toHaveLength(3);
+    const gaps = asks.slice(1).map((entry, n) => Date.parse(entry.time) - Date.parse(asks[n].time));
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(2400);
+  },
+  60_000,
+);
+
+function subtitleSettings(page: Page, placement: string) {
+  const settings = JSON.stringify({
+    state: { subtitleTranslationLanguage: "de", dualSubtitlePlacement: placement },
+    version: 2,
+  });
+  return page.evaluate((value) => window.localStorage.setItem("ovix-settings", value), settings);
+}
+
+browserTest(
+  "desktop: the translation is followed to ready and a dual cue splits top and bottom",
+  async ({ open, server }) => {
+    server.scriptSubtitles(COPPER, {
+      translation: [
+        { state: "translating", percent: 0 },
+        { state: "translating", percent: 40, partialCues: 1 },
+        { state: "translating", percent: 40, partialCues: 1 },
+      ],
+    });
+    const page = await open("desktop", "/ovix/login");
+    await subtitleSettings(page, "top-bottom");
+    await storeSession(page, server);
+    await page.goto(new URL(player(`itemId=${COPPER}`), server.url).toString());
+    const chip = page.getByTestId("translation-progress");
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="translation-progress"]')?.textContent === "TRANSLATING 40%",
+      undefined,
+      WAIT,
+    );
+    await chip.waitFor({ state: "detached", ...WAIT });
+    const log = server.requestLog();
+    const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
+    expect(log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles")).toBe(true);
+
+    // The two-language file, once made, is the default and plays split.
+    for (const [placement, blocks] of [
+      [
+        "top-bottom",
+        { top: "Diese Zeile stammt aus einer WebVTT-Datei.", bottom: "This line comes from a WebVTT file." },
+      ],
+      [
+        "bottom",
+        {
+          top: null,
+          bottom: "This line comes from a WebVTT file.\nDiese Zeile stammt aus einer WebVTT-Datei.",
+        },
+      ],
+    ] as const) {
+      const next = await open("desktop", "/ovix/login");
+      await subtitleSettings(next, placement);
+      await storeSession(next, server);
+      await next.goto(new URL(player(`itemId=${COPPER}`), server.url).toString());
+      await next.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+      await showAt(next, 3.0);
+      await next.waitForFunction(
+        () => document.querySelector('[data-testid="subtitle-bottom-text"]'),
+        undefined,
+        WAIT,
+      );
+      expect(await subtitleText(next, "top")).toBe(blocks.top);
+      expect(await subtitleText(next, "bottom")).toBe(blocks.bottom);
+    }
+  },
+  90_000,
+);
+
+browserTest(
+  "phone: remembered tracks come back after a reload and carry over to the series",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "phone", details(SIGNAL));
+    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    await press(page, "media-row-audio-2");
+    await press(page, "media-row-sub-off");
+    await page.waitForTimeout(600);
+    await page.reload();
+    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      undefined,
+      WAIT,
+    );
+    expect(await selected(page, "media-row-audio-2")).toBe("true");
+    expect(await selected(page, "media-row-sub-off")).toBe("true");
+
+    const episode = (season: number, number: number) =>
+      `/ovix/movies-series?openItemId=${episodeId("Harbor Lights", season, number)}&openItemType=Episode`;
+    await page.goto(new URL(episode(1, 3), server.url).toString());
+    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    await press(page, "media-row-audio-2");
+    await page.waitForTimeout(600);
+    await page.goto(new URL(episode(2, 1), server.url).toString());
+    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      undefined,
+      WAIT,
+    );
+    expect(await selected(page, "media-row-audio-2")).toBe("true");
+  },
+  60_000,
+);
