@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { act, createElement } from "react";
 
 import { api } from "@/lib/api";
 import { mountInDocument } from "@/tests/support/dom";
@@ -62,10 +62,12 @@ test("a member's player follows the host; without a room nothing runs", () => {
   view.render(createElement(Player, { roomId: null, adapter: player }));
   expect(xhrs.requests).toHaveLength(0);
 
-  store().enter({ room: groupRoom(), members: [], localUserId: "bob" });
-  store().applyState({ playing: true, hostMediaTime: 50, serverMonoT: Date.now(), generation: 1 });
+  act(() => {
+    store().enter({ room: groupRoom(), members: [], localUserId: "bob" });
+    store().applyState({ playing: true, hostMediaTime: 50, serverMonoT: Date.now(), generation: 1 });
+  });
   view.render(createElement(Player, { roomId: "r1", adapter: player }));
-  jest.advanceTimersByTime(100);
+  act(() => void jest.advanceTimersByTime(100));
   expect(player.calls).toEqual(["play", "seek 51.6"]);
   view.render(createElement(Player, { roomId: null, adapter: player }));
   expect(mockSent).toEqual(["leave r1"]);

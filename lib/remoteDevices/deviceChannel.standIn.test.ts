@@ -20,7 +20,7 @@ async function installation(deviceId: string): Promise<AppModules> {
 
 async function bothOnline(phone: AppModules) {
   for (let tries = 0; tries < 100; tries += 1) {
-    const devices = await phone.remoteDevices.listOtherDevices();
+    const devices = await phone.api.listOtherDevices();
     if (devices.some((device) => device.deviceId === "tv-1" && device.online)) return;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -40,7 +40,7 @@ test("an order opens once on the other device; its status comes back; commands g
     subtitleIndex: -1,
     startTime: 0,
   };
-  await phone.remoteDevices.sendPlayToDevice("tv-1", order);
+  await phone.api.sendPlayToDevice("tv-1", order);
   const received = tv.remoteDevices.useRemotePlayStore;
   await eventually(() => received.getState().incoming !== null);
   expect(received.getState().incoming).toMatchObject({ play: order, from: { deviceId: "phone-1" } });
@@ -73,13 +73,13 @@ test("an order opens once on the other device; its status comes back; commands g
   await eventually(() => session()?.live === true);
   expect(session()).toMatchObject({ positionSec: 3, durationSec: 6, paused: false });
 
-  await phone.remoteDevices.sendRemoteControl("tv-1", { action: "pause" });
+  await phone.api.sendRemoteControl("tv-1", { action: "pause" });
   await eventually(() => calls.length === 1);
   expect(calls).toEqual(["pause"]);
 
   expect(suite.server.endEventStreams({ family: "devices", deviceId: "tv-1" }, "destroy")).toBe(1);
   await bothOnline(phone);
-  await phone.remoteDevices.sendRemoteControl("tv-1", { action: "seek", positionSec: 5 });
+  await phone.api.sendRemoteControl("tv-1", { action: "seek", positionSec: 5 });
   await eventually(() => calls.length === 2);
   expect(calls).toEqual(["pause", "seek 5"]);
 

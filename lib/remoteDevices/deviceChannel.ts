@@ -2,12 +2,13 @@ import { useEffect } from "react";
 
 import { reconnectDelayMs } from "@/lib/groupWatch/reconnectDelay";
 import { openSse, type SseHandle } from "@/lib/groupWatch/sse";
+import { api } from "@/lib/api";
 import { appState } from "@/lib/platform/appState";
+import { getDeviceKind, getDeviceListName } from "@/lib/platform/device";
 import { useAuth } from "@/lib/stores/useAuth";
 
 import { claimGroupRoom } from "./claimGroupRoom";
 import type { DeviceChannelEvent } from "./records";
-import { deviceEventsUrl } from "./routes";
 import { useRemoteControlStore, useRemotePlayStore, useRemoteSessionStore } from "./stores";
 
 // This installation's stream of the device channel, kept open while a user is signed in: it
@@ -52,7 +53,7 @@ function runLoop(): () => void {
   };
   const connect = () => {
     if (stopped) return;
-    const url = deviceEventsUrl();
+    const url = api.deviceEventsUrl({ name: getDeviceListName(), kind: getDeviceKind() });
     if (!url) return scheduleRetry();
     closeStream();
     stream = openSse(

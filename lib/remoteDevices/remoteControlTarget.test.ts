@@ -1,16 +1,13 @@
 import { createElement } from "react";
 
+import { api } from "@/lib/api";
 import { mountInDocument } from "@/tests/support/dom";
 
 import type { RemotePlaybackStatus } from "./records";
 import { linkRemoteControl, useRemoteControlTarget, type RemoteControlTarget } from "./remoteControlTarget";
 import { useRemoteControlStore } from "./stores";
 
-const mockReports: { to: string; at: number; status: RemotePlaybackStatus }[] = [];
-jest.mock("./routes", () => ({
-  sendPlaybackStatus: (to: string, status: RemotePlaybackStatus) =>
-    mockReports.push({ to, at: Date.now() - 1_000_000, status }),
-}));
+const reports: { to: string; at: number; status: RemotePlaybackStatus }[] = [];
 
 function fakeTarget(fields: Partial<RemoteControlTarget> = {}) {
   const calls: string[] = [];
@@ -35,9 +32,15 @@ const command = (deviceId: string, control: Record<string, unknown>) =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
-  mockReports.length = 0;
+  reports.length = 0;
+  jest
+    .spyOn(api, "sendPlaybackStatus")
+    .mockImplementation((to, status) => void reports.push({ to, at: Date.now() - 1_000_000, status }));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 test("the player reports to its controller at once and every second, and says stopped when it closes", () => {
   let position = 12;
@@ -47,13 +50,13 @@ test("the player reports to its controller at once and every second, and says st
   jest.advanceTimersByTime(2000);
   link.stop();
   jest.advanceTimersByTime(5000);
-  expect(mockReports.map(({ to, at, status }) => [to, at, status.positionSec, status.stopped])).toEqual([
+  expect(reports.map(({ to, at, status }) => [to, at, status.positionSec, status.stopped])).toEqual([
     ["phone-1", 0, 12, false],
     ["phone-1", 1000, 14, false],
     ["phone-1", 2000, 14, false],
     ["phone-1", 2000, 14, true],
   ]);
-  expect(mockReports[0].status).toEqual({
+  expect(reports[0].status).toEqual({
     itemId: "item",
     positionSec: 12,
     durationSec: 600,
@@ -68,7 +71,7 @@ test("without a controller nothing is reported or followed", () => {
   command("", { action: "pause" });
   jest.advanceTimersByTime(3000);
   link.stop();
-  expect([mockReports, calls]).toEqual([[], []]);
+  expect([reports, calls]).toEqual([[], []]);
 });
 
 test("commands of the controller are followed once each; others', and those from before, are not", () => {
@@ -92,7 +95,7 @@ test("a seek is reported 300 ms later", () => {
   jest.advanceTimersByTime(500);
   command("phone-1", { action: "seek", positionSec: 90 });
   jest.advanceTimersByTime(300);
-  expect(mockReports.map((report) => report.at)).toEqual([0, 800]);
+  expect(reports.map((report) => report.at)).toEqual([0, 800]);
   link.stop();
 });
 
@@ -106,7 +109,7 @@ test("the player's hook reports when the play state changes and stops with the p
   jest.advanceTimersByTime(400);
   view.render(createElement(Player, { playing: false }));
   view.unmount();
-  expect(mockReports.map(({ at, status }) => [at, status.paused, status.stopped])).toEqual([
+  expect(reports.map(({ at, status }) => [at, status.paused, status.stopped])).toEqual([
     [0, false, false],
     [400, true, false],
     [400, true, true],

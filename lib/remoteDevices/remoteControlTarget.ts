@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 
-import { sendPlaybackStatus } from "./routes";
+import { api } from "@/lib/api";
+
 import { currentControlSeq, useRemoteControlStore, type SequencedControl } from "./stores";
 
 // The player's side of remote play: while it was opened by another device, it reports its status
@@ -45,7 +46,7 @@ export function linkRemoteControl(read: () => RemoteControlTarget): RemoteContro
   const report = (stopped: boolean) => {
     const target = read();
     if (!controller || !target.itemId) return;
-    sendPlaybackStatus(controller, {
+    api.sendPlaybackStatus(controller, {
       itemId: target.itemId,
       positionSec: target.getTime ? target.getTime() : target.time,
       durationSec: target.duration,

@@ -1,5 +1,5 @@
 import type { ControlTarget } from "./controls.ts";
-import type { RelayKind } from "../routes/devices.ts";
+import type { RelayKind } from "../routes/pluginDevices.ts";
 import type { FaultAction, SwitchesSnapshot } from "./switches.ts";
 import { field, HttpError } from "../http/messages.ts";
 import type { Routes } from "../http/routeTypes.ts";

@@ -1,7 +1,7 @@
 import { HttpError } from "../http/messages.ts";
 import type { StreamEnding, StreamTags } from "../http/eventStream.ts";
 import type { StandInState, User } from "../library/state.ts";
-import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/devices.ts";
+import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";

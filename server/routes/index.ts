@@ -1,7 +1,6 @@
 import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
 import * as browse from "./browse.ts";
-import * as devices from "./devices.ts";
 import * as groupRooms from "./groupRooms.ts";
 import * as hls from "./hls.ts";
 import * as images from "./images.ts";
@@ -42,7 +41,6 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginStore,
   pluginSocial,
   groupRooms,
-  devices,
   signInFlows,
 ];
 
