@@ -5,6 +5,7 @@ import type {
   PlayOrder as DevicePlayOrder,
   ServerItem,
 } from "@/lib/api";
+import { playerRouteParams } from "@/lib/playback/playerRoute";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {
   pickAudioByLang,
@@ -247,17 +248,5 @@ export function playerParams(
   order: PlayOrder,
   returnTo: Pick<ServerItem, "Id" | "Type">,
 ): Record<string, string> {
-  return {
-    itemId: order.itemId,
-    sourceId: order.sourceId,
-    audioIndex: String(order.audioIndex),
-    subtitleIndex: String(order.subtitleIndex),
-    audioTrackIndex: order.audioTrackIndex,
-    subtitleTrackIndex: order.subtitleTrackIndex,
-    ...(order.ovixCand ? { ovixCand: order.ovixCand } : {}),
-    ...(order.subOff ? { subOff: order.subOff } : {}),
-    returnToItemId: returnTo.Id,
-    ...(returnTo.Type ? { returnToItemType: returnTo.Type } : {}),
-    startTime: String(order.startTime),
-  };
+  return playerRouteParams(order, { returnToItemId: returnTo.Id, returnToItemType: returnTo.Type });
 }
