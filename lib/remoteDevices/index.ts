@@ -3,3 +3,13 @@ export * from "./records";
 export { useRemotePlayStore, useRemoteSessionStore, type RemoteSessionStart } from "./stores";
 export { startDeviceChannel, useDeviceChannel } from "./deviceChannel";
 export { linkRemoteControl, useRemoteControlTarget, type RemoteControlTarget } from "./remoteControlTarget";
+export {
+  formatTime,
+  remotePosition,
+  seekRemote,
+  skipRemote,
+  stopRemote,
+  toggleRemotePause,
+  useRemoteSessionWatchdog,
+  REMOTE_SKIP_SEC,
+} from "./remoteControl";
