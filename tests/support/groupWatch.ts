@@ -39,6 +39,7 @@ export interface AppModules {
   hostHeartbeat: typeof import("@/lib/groupWatch/hostHeartbeat");
   joiner: typeof import("@/lib/groupWatch/joiner");
   roomJoin: typeof import("@/lib/groupWatch/roomJoin");
+  chatRoomSession: typeof import("@/lib/groupWatch/chatRoomSession");
   remoteDevices: typeof import("@/lib/remoteDevices");
   auth: typeof import("@/lib/stores/useAuth");
 }
@@ -54,6 +55,7 @@ function loadModules(): AppModules {
     hostHeartbeat: require("@/lib/groupWatch/hostHeartbeat"),
     joiner: require("@/lib/groupWatch/joiner"),
     roomJoin: require("@/lib/groupWatch/roomJoin"),
+    chatRoomSession: require("@/lib/groupWatch/chatRoomSession"),
     remoteDevices: require("@/lib/remoteDevices"),
     auth: require("@/lib/stores/useAuth"),
   };
