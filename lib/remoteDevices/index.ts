@@ -4,7 +4,6 @@ export { useRemotePlayStore, useRemoteSessionStore, type RemoteSessionStart } fr
 export { startDeviceChannel, useDeviceChannel } from "./deviceChannel";
 export { linkRemoteControl, useRemoteControlTarget, type RemoteControlTarget } from "./remoteControlTarget";
 export {
-  formatTime,
   remotePosition,
   seekRemote,
   skipRemote,

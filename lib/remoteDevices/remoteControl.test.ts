@@ -5,7 +5,6 @@ import { mountInDocument } from "@/tests/support/dom";
 
 import type { RemoteControlCommand, RemoteSession } from "./records";
 import {
-  formatTime,
   remotePosition,
   remoteSeekTarget,
   seekRemote,
@@ -51,14 +50,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-test.each([
-  [-1, "0:00"],
-  [Number.NaN, "0:00"],
-  [0, "0:00"],
-  [65.9, "1:05"],
-  [3725, "1:02:05"],
-])("formatTime(%d) is %s", (seconds, text) => expect(formatTime(seconds)).toBe(text));
 
 test.each([
   ["playing, 2.5 s after the status", {}, 2500, { running: true, position: 102.5 }],

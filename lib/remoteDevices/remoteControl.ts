@@ -17,17 +17,6 @@ import { useRemoteSessionStore } from "./stores";
 export const REMOTE_SKIP_SEC = 10;
 export const REMOTE_WATCHDOG_MS = 5000;
 
-/** "0:00" for what is not a time; h:mm:ss from an hour on, else m:ss. */
-export function formatTime(seconds: number): string {
-  if (!Number.isFinite(seconds) || seconds < 0) return "0:00";
-  const whole = Math.floor(seconds);
-  const two = (value: number) => String(value).padStart(2, "0");
-  const hours = Math.floor(whole / 3600);
-  const minutes = Math.floor((whole % 3600) / 60);
-  const rest = whole % 60;
-  return hours > 0 ? `${hours}:${two(minutes)}:${two(rest)}` : `${minutes}:${two(rest)}`;
-}
-
 export interface RemotePosition {
   running: boolean;
   /** Seconds, moved on by the time since the last status while running; never past a known end. */
