@@ -49,6 +49,7 @@ describe("the group button", () => {
     "a host's sync change to off answered by %s keeps what the server took",
     async (_case, fault, syncOn) => {
       signInShared(server, "alice", "alice-tv");
+      const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
       const room = await startGroupWatch({ itemId: MOVIE });
       if (fault) server.addFault("PATCH", "/api/group/rooms/:id", fault);
       const pressed = toggleGroupWatch();
@@ -56,6 +57,10 @@ describe("the group button", () => {
       await pressed;
       expect(sentTo("PATCH", `/api/group/rooms/${room.id}`)[0].body).toEqual({ syncEnabled: false });
       expect(Boolean(store().room?.sync_enabled)).toBe(syncOn);
+      expect(warn.mock.calls.map(([line]) => line)).toEqual(
+        syncOn ? ["[GroupWatch] sync change refused"] : [],
+      );
+      warn.mockRestore();
     },
   );
 });

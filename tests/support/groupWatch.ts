@@ -100,6 +100,8 @@ export interface InstallationsSuite {
  * streams included: a stand-in for the file, reset before each test.
  */
 export function installationsSuite(): InstallationsSuite {
+  // Real streams, reconnect delays and clock probes run in real time; a loaded machine stretches them.
+  jest.setTimeout(20_000);
   let server: StandIn | undefined;
   let restoreXhr: () => void = () => undefined;
   const stops: (() => void)[] = [];
