@@ -12,7 +12,6 @@ import {
   type RoomReply,
   type RoomSnapshot,
 } from "./records";
-import { baseAddress, streamToken } from "./streamAuth";
 
 // The one gateway to the plugin's group-watch routes under "/api/group": stateless requests made
 // beside the shared client's pipeline (no cache, no queue, no retries), with its auth headers.
@@ -35,7 +34,7 @@ async function request<T>(
   const sendsBody = method === "POST" || method === "PATCH";
   if (sendsBody) headers["Content-Type"] = "application/json";
   if (language) headers["Accept-Language"] = language;
-  const response = await fetch(baseAddress(api.getBaseUrl()) + path, {
+  const response = await fetch(api.baseUrl + path, {
     method,
     headers,
     body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
@@ -105,6 +104,5 @@ export function sendPing(roomId: string, clientT0: number): Promise<PingReply | 
 
 /** The room's event stream; the reader sends no headers, so the token rides as "api_key". */
 export function eventsUrl(roomId: string): string {
-  const token = streamToken(api.getAuthHeaders());
-  return `${baseAddress(api.getBaseUrl())}${roomPath(roomId, "/events")}?api_key=${encodeURIComponent(token)}`;
+  return `${api.baseUrl}${roomPath(roomId, "/events")}?api_key=${encodeURIComponent(api.token)}`;
 }
