@@ -5,7 +5,13 @@ export { ApiError, errorStatus } from "./http";
 export { SignInReplyError, type SignInReplyProblem } from "./signInReplies";
 export { SIGN_IN_TIMEOUT_MS } from "./account";
 export { SendToDeviceError } from "./pluginDevices";
-export type { PlayOrder, RemoteDevice } from "./pluginDevices";
+export type {
+  PlayOrder,
+  RemoteControlAction,
+  RemoteControlCommand,
+  RemoteDevice,
+  RemotePlaybackStatus,
+} from "./pluginDevices";
 export { itemCacheKey } from "./itemCache";
 export type * from "./records";
 export type { ApiEnvironment, LocalProgress, OfflineLibrary, QueuedReport } from "./environment";

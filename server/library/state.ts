@@ -1,8 +1,10 @@
+import { ServerClock } from "./clock.ts";
 import { normalizeId, randomId } from "./ids.ts";
 import { queryItems, type ItemPage, type ItemQuery } from "./itemQuery.ts";
 import type { ServerRecord } from "../media/catalog.ts";
 import type { ClientInfo } from "../http/routeTypes.ts";
 import { collectionLinks } from "../seed/collections.ts";
+import { StreamRegistry } from "../http/eventStream.ts";
 import { movieId, seedLibrary, seriesId } from "../seed/library.ts";
 import { seedUserData, seedUsers } from "../seed/users.ts";
 
@@ -42,6 +44,8 @@ export type ReportKind = "start" | "progress" | "stopped";
 export interface PlaybackReportRecord {
   kind: ReportKind;
   userId: string;
+  /** The reporting device, as its Authorization header names it. */
+  deviceId?: string;
   body: ServerRecord;
   at: string;
 }
@@ -142,12 +146,18 @@ export class StandInState {
   seededAt!: Date;
   private userDataStore!: Map<string, UserData>;
   private buckets!: Map<string, unknown>;
+  /** The server clock of group watching; a reset does not move it. */
+  readonly clock: ServerClock;
+  /** The event streams open now; a reset ends them, as their records are gone. */
+  readonly streams = new StreamRegistry();
 
-  constructor(now: Date = new Date()) {
+  constructor(now: Date = new Date(), clock: ServerClock = new ServerClock()) {
+    this.clock = clock;
     this.reset(now);
   }
 
   reset(now: Date = new Date()): void {
+    this.streams.closeWhere({}, "end");
     this.seededAt = now;
     this.users = seedUsers();
     this.sessions = new Map();

@@ -1,6 +1,7 @@
 import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
 import * as browse from "./browse.ts";
+import * as groupRooms from "./groupRooms.ts";
 import * as hls from "./hls.ts";
 import * as images from "./images.ts";
 import * as liveTv from "./liveTv.ts";
@@ -43,6 +44,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginSocial,
   pluginConfig,
   pluginTrailers,
+  groupRooms,
   signInFlows,
 ];
 
