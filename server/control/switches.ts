@@ -78,18 +78,25 @@ interface Rule {
 
 export interface SwitchesSnapshot {
   latencyMs: number;
+  replyLatencyMs: number;
   offline: boolean;
   faults: { method: string; path: string; action: FaultAction; remaining: number | null; share: number }[];
 }
 
 export class Switches {
+  /** Waited before a request is handled: the way in. */
   latencyMs = 0;
+  /** Requests held back now by the latency or a "hang" fault, which a fake test clock waits on. */
+  held = 0;
+  /** Waited before a reply or a streamed event is written: the way back. */
+  replyLatencyMs = 0;
   offline = false;
   private faults: Rule[] = [];
   private log: LoggedRequest[] = [];
 
   reset(): void {
     this.latencyMs = 0;
+    this.replyLatencyMs = 0;
     this.offline = false;
     this.faults = [];
     this.log = [];
@@ -154,6 +161,7 @@ export class Switches {
   snapshot(): SwitchesSnapshot {
     return {
       latencyMs: this.latencyMs,
+      replyLatencyMs: this.replyLatencyMs,
       offline: this.offline,
       faults: this.faults.map((rule) => ({
         method: rule.method,

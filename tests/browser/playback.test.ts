@@ -393,14 +393,15 @@ browserTest(
 );
 
 browserTest(
-  "phone: remembered tracks come back after a reload and carry over to the series",
+  "phone: remembered tracks come back on a new page load and carry over to the series",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(SIGNAL));
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await press(page, "media-row-audio-2");
     await press(page, "media-row-sub-off");
     await page.waitForTimeout(600);
-    await page.reload();
+    // The home leaves the item's address once it opened it: a new start asks for the item again.
+    await page.goto(new URL(details(SIGNAL), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="media-row-loading"]'),

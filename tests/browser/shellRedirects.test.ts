@@ -59,11 +59,12 @@ browserTest("moved and old addresses reach their new places under /ovix", async 
   const visited = visitedPaths(page);
 
   const cases: [string, string, string][] = [
-    ["/ovix/movies?openItemId=5", "/ovix/movies-series?openItemId=5", "/ovix/movies-series?openItemId=5"],
+    // The home takes the item asked for and leaves its own address.
+    ["/ovix/movies?openItemId=5", "/ovix/movies-series?openItemId=5", "/ovix/movies-series"],
     [
       "/ovix/?openItemId=5&openItemType=Movie",
       "/ovix/movies-series?openItemId=5&openItemType=Movie",
-      "/ovix/movies-series?openItemId=5&openItemType=Movie",
+      "/ovix/movies-series",
     ],
     ["/ovix/movies/x", "/ovix/movies-series/x", "/ovix/movies-series"],
     ["/ovix/movies/library/Kids", "/ovix/movies-series/libraries/Kids", "/ovix/movies-series"],

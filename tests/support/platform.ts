@@ -413,6 +413,7 @@ export function createFakeGlobalErrors(initial: GlobalErrorHandler | null = null
 }
 
 export interface FakeKeyboard extends KeyboardService {
+  coversContent: boolean;
   show(height: number): void;
   hide(): void;
 }
@@ -420,6 +421,7 @@ export interface FakeKeyboard extends KeyboardService {
 export function createFakeKeyboard(): FakeKeyboard {
   const listeners = createListenerSet<{ visible: boolean; height: number }>();
   return {
+    coversContent: true,
     addListener: (listener) => listeners.add(listener),
     show: (height) => listeners.emit({ visible: true, height }),
     hide: () => listeners.emit({ visible: false, height: 0 }),
