@@ -4,7 +4,6 @@ import X from "lucide-react-native/icons/x";
 import { useCallback, useEffect, useState, type MutableRefObject } from "react";
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -38,6 +37,7 @@ import { SpaceResume } from "./SpaceResume";
 import { useColumns } from "./spaceWidgetHooks";
 import { useSpaceNav } from "./useSpaceNav";
 import { useSpacePlayback, vrMeans } from "./useSpacePlayback";
+import { BlurredBackdrop, SpaceTitle } from "./SpaceChrome";
 
 /** A step back inside a space; true when it closed or went back something. */
 export type BackStep = () => boolean;
@@ -478,17 +478,7 @@ export function GenericSpaceView({
 
   return (
     <View testID="space-view" style={{ flex: 1, backgroundColor: colors.background, paddingLeft: leftInset }}>
-      {header?.image ? (
-        <>
-          <Image
-            source={{ uri: header.image }}
-            blurRadius={60}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-          />
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.75)" }]} />
-        </>
-      ) : null}
+      {header?.image ? <BlurredBackdrop uri={header.image} blur={60} dim="rgba(0,0,0,0.75)" /> : null}
       <View
         style={{
           paddingTop: insets.top + 10 + topGap,
@@ -501,14 +491,7 @@ export function GenericSpaceView({
       >
         {nav.on ? null : <OvixMediaMark size={36} />}
         <View style={{ flexShrink: 1 }}>
-          <Text
-            testID="space-title"
-            numberOfLines={1}
-            style={{ color: colors.text, fontSize: 22, fontWeight: "700", fontStyle: "italic" }}
-          >
-            {title}
-          </Text>
-          <View style={{ width: 30, height: 3, backgroundColor: colors.primary, marginTop: 2 }} />
+          <SpaceTitle title={title} color={colors.text} accent={colors.primary} weight="700" />
         </View>
       </View>
       {topControls ? <View style={{ marginBottom: 12 }}>{topControls}</View> : null}

@@ -4,7 +4,6 @@ import Lock from "lucide-react-native/icons/lock";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import {
   ActivityIndicator,
-  Image,
   StyleSheet,
   Text,
   View,
@@ -27,6 +26,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { useUnlockStore } from "@/lib/unlock/unlockStore";
 
 import type { SpaceViewProps } from "../GenericSpaceView";
+import { BlurredBackdrop, SpaceTitle } from "../SpaceChrome";
 import { Chip, IconChip } from "../SpaceChips";
 import { DialStage } from "./DialStage";
 import { NowPlayingHero, type HeroStation } from "./NowPlayingHero";
@@ -293,17 +293,7 @@ export function RadioView({ spaceId, initialTitle, onClose, backHandlerRef }: Sp
   const backdrop = ours?.ImageTags?.Primary ?? nowPlaying?.image;
   return (
     <View testID="radio-view" style={{ flex: 1, backgroundColor: "#0a0a0c" }}>
-      {ours && backdrop ? (
-        <>
-          <Image
-            source={{ uri: backdrop }}
-            blurRadius={90}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-          />
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(8,8,10,0.82)" }]} />
-        </>
-      ) : null}
+      {ours && backdrop ? <BlurredBackdrop uri={backdrop} blur={90} dim="rgba(8,8,10,0.82)" /> : null}
       <View
         style={{
           paddingTop: insets.top + 8,
@@ -313,14 +303,7 @@ export function RadioView({ spaceId, initialTitle, onClose, backHandlerRef }: Sp
         }}
       >
         <View style={{ flex: 1 }}>
-          <Text
-            testID="space-title"
-            numberOfLines={1}
-            style={{ color: "#FFFFFF", fontSize: 22, fontWeight: "900", fontStyle: "italic" }}
-          >
-            {title}
-          </Text>
-          <View style={{ width: 30, height: 3, backgroundColor: accent, marginTop: 2 }} />
+          <SpaceTitle title={title} color="#FFFFFF" accent={accent} weight="900" />
         </View>
         {(view ?? root) && !locked ? (
           <IconChip
