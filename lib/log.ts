@@ -26,6 +26,7 @@ const TAGS = {
   layout: "[Layout]",
   i18n: "[i18n]",
   login: "[Login]",
+  musicPlayer: "[MusicPlayer]",
   dashboard: "[Dashboard]",
   index: "[Index]",
   trailers: "[Trailers]",

@@ -152,6 +152,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         switches.held += 1;
         res.on("close", () => (switches.held -= 1));
         return;
+      case "delay":
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        break;
       case "fail":
         await replyLatency();
         return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });

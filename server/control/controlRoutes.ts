@@ -32,6 +32,12 @@ function faultAction(body: unknown): FaultAction {
     case "loseAnswer":
     case "hang":
       return { kind };
+    case "delay": {
+      const ms = field(body, "ms");
+      if (typeof ms !== "number" || !(ms >= 0))
+        throw new HttpError(400, '"ms" must be a number of milliseconds');
+      return { kind, ms };
+    }
     case "answer": {
       const answer = field(body, "body") ?? "";
       if (typeof answer !== "string") throw new HttpError(400, '"body" must be text');
@@ -43,7 +49,7 @@ function faultAction(body: unknown): FaultAction {
       };
     }
     default:
-      throw new HttpError(400, '"action" must be fail, drop, loseAnswer, hang or answer');
+      throw new HttpError(400, '"action" must be fail, drop, loseAnswer, hang, delay or answer');
   }
 }
 

@@ -43,6 +43,7 @@ export interface LoggedRequest {
  * - "loseAnswer": the route runs (its effects stay), then the connection is lost instead of the
  *   answer, as when a reply goes missing on its way back;
  * - "hang": never answers, as a server that took the request and went silent;
+ * - "delay": holds the request for `ms`, then lets the route answer as usual;
  * - "answer": answers the status, content type and body given, in place of the route (a web
  *   page, an empty reply), as a proxy or another kind of server at the address would.
  */
@@ -51,6 +52,7 @@ export type FaultAction =
   | { kind: "drop" }
   | { kind: "loseAnswer" }
   | { kind: "hang" }
+  | { kind: "delay"; ms: number }
   | { kind: "answer"; status: number; contentType: string; body: string };
 
 export interface FaultLimits {

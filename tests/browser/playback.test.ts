@@ -356,9 +356,15 @@ browserTest(
       WAIT,
     );
     await chip.waitFor({ state: "detached", ...WAIT });
-    const log = server.requestLog();
-    const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
-    expect(log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles")).toBe(true);
+    // The list is asked for again once the status says ready; on a loaded machine that request
+    // may leave a moment after the chip has gone.
+    const listAskedAfterReady = () => {
+      const log = server.requestLog();
+      const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
+      return log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles");
+    };
+    for (let tries = 0; tries < 50 && !listAskedAfterReady(); tries += 1) await page.waitForTimeout(100);
+    expect(listAskedAfterReady()).toBe(true);
 
     // The two-language file, once made, is the default and plays split.
     for (const [placement, blocks] of [
