@@ -1,6 +1,9 @@
+import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
+import { RemoteControlOverlay } from "@/components/remote/RemoteControlOverlay";
+import { RemotePlayReceiver } from "@/components/remote/RemotePlayReceiver";
 import Screensaver from "@/components/widgets/Screensaver";
 import { deviceFacts } from "@/lib/platform/device";
 
@@ -12,7 +15,7 @@ import { WebRouteFade } from "./WebRouteFade";
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
  * The slots of the backdrop-trailer catcher, the music player, the download card, the unlock
- * prompt and the watching-together overlays take their views as those land. Each overlay fails
+ * prompt and the watch-together host panel take their views as those land. Each overlay fails
  * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
@@ -36,6 +39,15 @@ export function GlobalOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Storage notice">
         <StorageNotice />
+      </OverlayBoundary>
+      <OverlayBoundary name="Remote control">
+        <RemoteControlOverlay />
+      </OverlayBoundary>
+      <OverlayBoundary name="Remote play receiver">
+        <RemotePlayReceiver />
+      </OverlayBoundary>
+      <OverlayBoundary name="Group watch ended">
+        <GroupWatchEndedNotice />
       </OverlayBoundary>
     </>
   );
