@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
@@ -17,7 +17,7 @@ export function GroupWatchEndedNotice() {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const noticeAt = useGroupWatchStore((state) => state.endedNoticeAt);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (noticeAt === null) return;

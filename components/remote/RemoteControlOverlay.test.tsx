@@ -29,6 +29,10 @@ const press = async (testId: string) => {
   });
 };
 const store = () => useRemoteSessionStore.getState();
+const status = (positionSec: number, paused: boolean) =>
+  act(() =>
+    store().applyStatus("tv-1", { itemId: "film", positionSec, paused, durationSec: 600, stopped: false }),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
@@ -63,10 +67,11 @@ afterEach(() => {
 
 test("before the first status only close and stop work; a status brings the playing controls", async () => {
   expect(text("remote-status")).toBe("STARTING ON LIVING ROOM…");
-  for (const button of ["remote-back", "remote-play-pause", "remote-forward", "remote-scrub"]) await press(button);
+  for (const button of ["remote-back", "remote-play-pause", "remote-forward", "remote-scrub"])
+    await press(button);
   expect(sent).toEqual([]);
 
-  act(() => store().applyStatus("tv-1", { itemId: "film", positionSec: 100, paused: false, durationSec: 600 }));
+  status(100, false);
   expect(text("remote-status")).toBe("PLAYING ON LIVING ROOM");
   await act(async () => {
     jest.advanceTimersByTime(2000);
@@ -84,7 +89,7 @@ test("before the first status only close and stop work; a status brings the play
 });
 
 test("an undelivered command says the device went offline until the next one; stop ends the session", async () => {
-  act(() => store().applyStatus("tv-1", { itemId: "film", positionSec: 595, paused: true, durationSec: 600 }));
+  status(595, true);
   reachable = false;
   await press("remote-forward");
   expect(sent).toEqual([{ action: "seek", positionSec: 599 }]);
@@ -103,7 +108,7 @@ test("an undelivered command says the device went offline until the next one; st
 });
 
 test("close and the back key only hide the window; the silent session still ends while hidden", async () => {
-  act(() => store().applyStatus("tv-1", { itemId: "film", positionSec: 10, paused: false, durationSec: 600 }));
+  status(10, false);
   await press("remote-close");
   expect(find("remote-control")).toBeNull();
   expect(store().session).toMatchObject({ visible: false });

@@ -92,7 +92,8 @@ export function RemoteControlOverlay() {
   const session = useRemoteSessionStore((state) => state.session);
   const [now, setNow] = useState(() => Date.now());
   const [barWidth, setBarWidth] = useState(0);
-  const [error, setError] = useState<string | null>(null);
+  // The error belongs to the playback it was for: another device or item shows none.
+  const [failed, setFailed] = useState<{ playback: string; text: string } | null>(null);
   const [turns, setTurns] = useState(0);
   const shown = session !== null && session.visible;
   const running = session !== null && session.live && !session.paused;
@@ -101,7 +102,9 @@ export function RemoteControlOverlay() {
   const closeButton = useRef<{ focus(): void } | null>(null);
   // The play button is the first focus once it can be used; before the first status, the close button.
   const liveRef = useRef(live);
-  liveRef.current = live;
+  useEffect(() => {
+    liveRef.current = live;
+  });
   const firstFocus = useMemo(
     () => ({ current: { focus: () => (liveRef.current ? playButton : closeButton).current?.focus() } }),
     [],
@@ -109,20 +112,20 @@ export function RemoteControlOverlay() {
 
   useEffect(() => {
     if (!running) return;
-    setNow(Date.now());
     const tick = setInterval(() => setNow(Date.now()), TICK_MS);
     return () => clearInterval(tick);
   }, [running]);
 
-  useEffect(() => setError(null), [session?.deviceId, session?.itemId]);
-
   if (!session || !shown) return null;
+  const playback = `${session.deviceId}\n${session.itemId}`;
+  const error = failed?.playback === playback ? failed.text : null;
   const { position, fraction } = remotePosition(session, now);
 
   const command = (sent: Promise<boolean>) => {
-    setError(null);
+    setFailed(null);
     void sent.then((delivered) => {
-      if (!delivered) setError(t("sendToDevice.offline", "That device just went offline."));
+      if (!delivered)
+        setFailed({ playback, text: t("sendToDevice.offline", "That device just went offline.") });
     });
   };
   const close = () => useRemoteSessionStore.getState().setVisible(false);

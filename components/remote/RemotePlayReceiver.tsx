@@ -5,6 +5,7 @@ import { useTranslation } from "react-i18next";
 
 import { remotePlayerNavigation } from "@/lib/playback/playerRoute";
 import { useDeviceChannel } from "@/lib/remoteDevices/deviceChannel";
+import type { PlayEvent } from "@/lib/remoteDevices/records";
 import { useRemotePlayStore } from "@/lib/remoteDevices/stores";
 
 const FADE_IN_MS = 380;
@@ -19,14 +20,15 @@ const FADE_OUT_MS = 520;
 export function RemotePlayReceiver() {
   useDeviceChannel();
   const { t } = useTranslation();
-  const incoming = useRemotePlayStore((state) => state.incoming);
   const pathname = usePathname();
   const currentPath = useRef(pathname);
-  currentPath.current = pathname;
+  useEffect(() => {
+    currentPath.current = pathname;
+  });
   const unmounted = useRef(false);
   // A newer order takes over the cover; the steps of the one it replaced then do nothing.
   const transition = useRef(0);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const [cover, setCover] = useState<{ senderName: string | null } | null>(null);
 
   useEffect(() => {
@@ -37,37 +39,41 @@ export function RemotePlayReceiver() {
   }, []);
 
   useEffect(() => {
-    if (!incoming) return;
-    useRemotePlayStore.getState().clear();
-    const mine = ++transition.current;
-    const current = () => !unmounted.current && transition.current === mine;
-    const order = incoming.play;
-    const fromDeviceId = incoming.from?.deviceId;
-    setCover({ senderName: incoming.from?.name || null });
-    opacity.stopAnimation();
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start(() => {
-      if (!current()) return;
-      const target = remotePlayerNavigation(order, fromDeviceId, currentPath.current ?? "");
-      const go = target.replace ? router.replace : router.push;
-      go({ pathname: target.pathname as never, params: target.params });
-      setTimeout(() => {
+    const take = (incoming: PlayEvent | null) => {
+      if (!incoming) return;
+      useRemotePlayStore.getState().clear();
+      const mine = ++transition.current;
+      const current = () => !unmounted.current && transition.current === mine;
+      const order = incoming.play;
+      const fromDeviceId = incoming.from?.deviceId;
+      setCover({ senderName: incoming.from?.name || null });
+      opacity.stopAnimation();
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_IN_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start(() => {
         if (!current()) return;
-        Animated.timing(opacity, {
-          toValue: 0,
-          duration: FADE_OUT_MS,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
-        }).start(({ finished }) => {
-          if (finished && current()) setCover(null);
-        });
-      }, HOLD_MS);
-    });
-  }, [incoming, opacity]);
+        const target = remotePlayerNavigation(order, fromDeviceId, currentPath.current ?? "");
+        const go = target.replace ? router.replace : router.push;
+        go({ pathname: target.pathname as never, params: target.params });
+        setTimeout(() => {
+          if (!current()) return;
+          Animated.timing(opacity, {
+            toValue: 0,
+            duration: FADE_OUT_MS,
+            easing: Easing.inOut(Easing.quad),
+            useNativeDriver: false,
+          }).start(({ finished }) => {
+            if (finished && current()) setCover(null);
+          });
+        }, HOLD_MS);
+      });
+    };
+    take(useRemotePlayStore.getState().incoming);
+    return useRemotePlayStore.subscribe((state) => take(state.incoming));
+  }, [opacity]);
 
   if (!cover) return null;
   return (

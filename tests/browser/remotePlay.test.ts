@@ -20,7 +20,9 @@ const senderHeaders = (server: StandIn) => ({
 /** The browser's installation once its device stream is open. */
 async function browserDevice(server: StandIn): Promise<string> {
   for (let tries = 0; tries < 200; tries += 1) {
-    const reply = await fetch(`${server.url}/api/devices?deviceId=${SENDER}`, { headers: senderHeaders(server) });
+    const reply = await fetch(`${server.url}/api/devices?deviceId=${SENDER}`, {
+      headers: senderHeaders(server),
+    });
     const { devices } = (await reply.json()) as { devices: { deviceId: string; online: boolean }[] };
     const online = devices.find((device) => device.online && device.deviceId !== SENDER);
     if (online) return online.deviceId;
