@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 12,
   },
-  field: { color: "#fff", fontSize: 15, height: "100%" },
+  field: { color: "#fff", fontSize: 15, height: "100%", outlineWidth: 0 },
   square: { width: 36, height: 36 },
 });
