@@ -25,10 +25,10 @@ import {
   skipRemote,
   stopRemote,
   toggleRemotePause,
+  useRemoteSessionStore,
   useRemoteSessionWatchdog,
   REMOTE_SKIP_SEC,
-} from "@/lib/remoteDevices/remoteControl";
-import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
+} from "@/lib/remoteDevices";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 const TICK_MS = 250;

@@ -60,8 +60,10 @@ browserTest(
     expect(stored).toMatchObject({ serverUrl: server.url, userName: "demo" });
     expect(typeof stored?.token).toBe("string");
 
+    // The signed-in app keeps its device stream open, so the network never goes quiet: the
+    // root view is the sign of the restored session.
     await page.reload();
-    await page.waitForLoadState("networkidle");
+    await page.getByTestId("root-view").waitFor();
     expect(new URL(page.url()).pathname).not.toMatch(/login/);
     expect((await storedSignIn(page))?.token).toBe(stored?.token);
   },
