@@ -1,7 +1,10 @@
+import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
+import { RemoteControlOverlay } from "@/components/remote/RemoteControlOverlay";
+import { RemotePlayReceiver } from "@/components/remote/RemotePlayReceiver";
 import Screensaver from "@/components/widgets/Screensaver";
 import { deviceFacts } from "@/lib/platform/device";
 
@@ -12,8 +15,8 @@ import { WebRouteFade } from "./WebRouteFade";
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
- * The slots of the backdrop-trailer catcher, the music player, the download card, and the
- * watching-together overlays take their views as those land. Each overlay fails
+ * The slots of the backdrop-trailer catcher, the music player, the download card and the
+ * watch-together host panel take their views as those land. Each overlay fails
  * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
@@ -40,6 +43,15 @@ export function GlobalOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Storage notice">
         <StorageNotice />
+      </OverlayBoundary>
+      <OverlayBoundary name="Remote control">
+        <RemoteControlOverlay />
+      </OverlayBoundary>
+      <OverlayBoundary name="Remote play receiver">
+        <RemotePlayReceiver />
+      </OverlayBoundary>
+      <OverlayBoundary name="Group watch ended">
+        <GroupWatchEndedNotice />
       </OverlayBoundary>
     </>
   );

@@ -44,8 +44,8 @@ browserTest("the phone bar opens the movies screens under /ovix", async ({ open,
   await signedIn(page, server);
   const visited = visitedPaths(page);
   await page.getByRole("tab", { name: "Feed" }).click();
-  await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
-  expect(visited).toContain("/ovix/movies-series/feed");
+  await page.waitForURL((url) => url.pathname === "/ovix/movies-series/feed", ADDRESS_WAIT);
+  await page.getByText("Nothing playing right now").waitFor(ADDRESS_WAIT);
   expect(visited.every((path) => path.startsWith("/ovix"))).toBe(true);
 });
 
