@@ -1,4 +1,5 @@
 import { HttpError } from "../http/messages.ts";
+import { setMediaSegments, type MediaSegmentRecord } from "../library/segments.ts";
 import type { StandInState } from "../library/state.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
@@ -26,6 +27,8 @@ export interface ControlTarget {
   tokenFor(userName: string): string;
   /** Scripts the plugin's subtitles of an item: late languages and a translation's steps. */
   scriptSubtitles(itemId: string, script: SubtitleScript): void;
+  /** Puts segments in place of an item's own until the next reset (null: its own again). */
+  setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -70,6 +73,10 @@ export function createControls(state: StandInState, switches: Switches): Control
     scriptSubtitles(itemId, script) {
       if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
       scriptSubtitles(state, itemId, script);
+    },
+    setMediaSegments(itemId, segments) {
+      if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
+      setMediaSegments(state, itemId, segments);
     },
   };
 }

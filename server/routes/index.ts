@@ -14,6 +14,7 @@ import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
+import * as spaceProgress from "./spaceProgress.ts";
 import * as signInFlows from "./signInFlows.ts";
 import * as system from "./system.ts";
 import * as userData from "./userData.ts";
@@ -40,6 +41,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginStore,
   pluginSocial,
   signInFlows,
+  spaceProgress,
 ];
 
 export function registerAll(routes: Routes): void {
