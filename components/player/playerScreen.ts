@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { createValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
+import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
 import { log, messageOf } from "@/lib/log";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
@@ -13,7 +14,9 @@ import {
   type PlaybackSource,
   type PlaybackSubtitleStream,
 } from "@/lib/playback/playbackInfo";
+import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
+import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
   EngineLoadEvent,
   EngineMediaTrack,
@@ -22,11 +25,13 @@ import type {
   VideoEngineHandle,
 } from "@/lib/platform/videoEngine";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { refreshNetworkState } from "@/lib/stores/useNetworkStore";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/subtitles/cues";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { getSubtitleLangOptions, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
+import { useTVEventHandler } from "@/native/tvRemote";
 import { AssOverlayNativeView } from "@/native/views";
 
 import {
@@ -36,8 +41,22 @@ import {
   isImageSubtitleCodec,
   planAudio,
 } from "./engineLoad";
+import type { AspectMode } from "./AspectBadge";
 import type { NativeSubtitlesHandle } from "./NativeSubtitles";
+import {
+  createErrorRoutine,
+  createPlaybackHealth,
+  probeServer,
+  traceLine,
+  type ErrorRoutine,
+  type PlaybackHealth,
+  type PlaybackIssue,
+  type TraceFields,
+} from "./playbackHealth";
+import { createPlayerKeyHandler } from "./playerKeys";
+import { endCastSession, type CastSession } from "./playerLinks";
 import { refusedAddresses, type PlayerLaunch } from "./playerLaunch";
+import { nextEpisodeParams, returnStep, type NextEpisodeChoice } from "./playerRoutes";
 import {
   capPerLanguage,
   embeddedIndexOf,
@@ -49,6 +68,10 @@ import {
   trackInWantedLanguage,
   trackOfEntry,
 } from "./serverSubtitles";
+import { usePlayerLinks } from "./usePlayerLinks";
+import { usePlayerMetadata } from "./usePlayerMetadata";
+import { usePlayerSegments } from "./usePlayerSegments";
+import { useSeekAccumulator } from "./useSeekAccumulator";
 
 // The player screen's one module: its state with the reference copies that asynchronous steps
 // read, and its operations (start, track selection, cue loading, the plugin's subtitle list,
@@ -58,6 +81,14 @@ import {
 const ITEM_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
 const TICKS_PER_SECOND = 10_000_000;
+const AUTO_HIDE_MS = 5000;
+const SEEK_ONLY_MS = 2000;
+const DEFAULT_SKIP_SECONDS = 10;
+const NEXT_ASPECT: Record<AspectMode, AspectMode> = {
+  contain: "cover",
+  cover: "stretch",
+  stretch: "contain",
+};
 
 export interface StartAlert {
   titleKey: string;
@@ -145,7 +176,20 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     playing: createValueStore(true),
     subtitleText: createValueStore(""),
     firstFrame: createValueStore(false),
+    /** The held position in seconds: the playback clock of the layers that follow it. */
+    time: createValueStore(launch.startPositionSec),
+    /** The controls shrunk to the seek bar while they are hidden. */
+    seekOnly: createValueStore(false),
+    /** Where a burst of seek keys will land, while it gathers. */
+    seekPreview: createValueStore<number | null>(null),
+    issue: createValueStore<PlaybackIssue | null>(null),
+    nextCardShown: createValueStore(false),
+    rate: createValueStore(1),
   }));
+  const timeRef = useRef(launch.startPositionSec);
+  const durationRef = useRef(0);
+  const health = useRef<PlaybackHealth | null>(null);
+  const errors = useRef<ErrorRoutine | null>(null);
 
   const [currentSource, setCurrentSourceState] = useState<PlaybackSource | null>(null);
   const [streamUrl, setStreamUrl] = useState("");
@@ -183,9 +227,15 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     engineText: [] as EngineMediaTrack[],
     /** The audio stream the playing stream carries without a choice. */
     streamAudioIndex: null as number | null,
-    timeRef: launch.startPositionSec,
     started: false,
     leaving: false,
+    /** The stop report went, by a leave or the hand-off; the unmount sends none then. */
+    stopSent: false,
+    controlsShown: true,
+    autoHiddenAt: 0,
+    /** A room's member: its own play, pause and seek requests do nothing. */
+    member: false,
+    cast: null as CastSession | null,
     mounted: true,
     selectionTimer: null as ReturnType<typeof setTimeout> | null,
     listTimer: null as ReturnType<typeof setTimeout> | null,
@@ -214,7 +264,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       setLoadedCuesState(cues);
       if (cues.length > 0)
         stores.subtitleText.set(
-          findActiveCue(cues, refs.current.timeRef - subtitleTimingOffsetMs / 1000)?.text ?? "",
+          findActiveCue(cues, timeRef.current - subtitleTimingOffsetMs / 1000)?.text ?? "",
         );
     },
     [stores.subtitleText],
@@ -225,34 +275,86 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const leavePlayer = useCallback(() => {
     if (refs.current.leaving) return;
     refs.current.leaving = true;
-    if (router.canGoBack()) {
+    const step = returnStep(launch, router.canGoBack());
+    if (step.kind === "back") {
       router.back();
       return;
     }
-    const target = launch.bingeAdvanced ? itemId : launch.returnToItemId;
-    const type = launch.bingeAdvanced ? (launch.returnToItemType ?? "Episode") : launch.returnToItemType;
+    const { openItem } = step;
     router.replace({
       pathname: withBasePath(getRuntimePathname(), "/movies-series"),
-      params: target ? { openItemId: target, ...(type ? { openItemType: type } : {}) } : {},
+      params: openItem
+        ? { openItemId: openItem.id, ...(openItem.type ? { openItemType: openItem.type } : {}) }
+        : {},
     } as never);
-  }, [itemId, launch.bingeAdvanced, launch.returnToItemId, launch.returnToItemType]);
+  }, [launch]);
+
+  /**
+   * The one stop report of a library item: the held position with the session, or, when the
+   * next episode takes over, the played mark without it. Caches drop once it has settled.
+   */
+  const reportStop = useCallback(
+    (played: boolean) => {
+      const state = refs.current;
+      if (!serverItem || !itemId || state.stopSent) return;
+      state.stopSent = true;
+      const PositionTicks = Math.floor(timeRef.current * TICKS_PER_SECOND);
+      const session = state.source?.playSessionId;
+      api
+        .reportPlaybackStopped(
+          played
+            ? { ItemId: itemId, PositionTicks, Played: true }
+            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) },
+        )
+        .catch((error: unknown) =>
+          log.warn(
+            "player",
+            played ? "Failed to report playback stop (Next):" : "Failed to report playback stop:",
+            messageOf(error),
+          ),
+        )
+        .finally(() => {
+          apiCache.invalidateUserData();
+          apiCache.invalidate(`item-${itemId}`);
+        });
+    },
+    [itemId, serverItem],
+  );
 
   const exitPlayer = useCallback(() => {
+    const state = refs.current;
+    if (state.leaving) return;
     stores.playing.set(false);
-    if (serverItem && itemId) {
-      const position = refs.current.timeRef;
-      api
-        .reportPlaybackStopped({
-          ItemId: itemId,
-          PositionTicks: Math.floor(position * TICKS_PER_SECOND),
-          PlaySessionId: refs.current.source?.playSessionId,
-        })
-        .catch((error: unknown) => log.warn("player", "Failed to report playback stop:", messageOf(error)));
-      apiCache.invalidateUserData();
-      apiCache.invalidate(`item-${itemId}`);
+    if (state.cast && (state.cast.castInitiated || state.cast.castConnected)) {
+      void endCastSession(true);
+      const receiverTime = state.cast.receiverTimeRef.current;
+      if (receiverTime > 0) timeRef.current = receiverTime;
     }
+    reportStop(false);
     leavePlayer();
-  }, [itemId, leavePlayer, serverItem, stores.playing]);
+  }, [leavePlayer, reportStop, stores.playing]);
+
+  /** The next episode replaces this route, so Back skips the finished one. */
+  const onPlayNext = useCallback(
+    (next: ServerItem, choice: NextEpisodeChoice) => {
+      const state = refs.current;
+      if (state.leaving || !next.Id) return Promise.resolve();
+      state.leaving = true;
+      reportStop(true);
+      router.replace({
+        pathname: withBasePath(getRuntimePathname(), "/player"),
+        params: nextEpisodeParams(next.Id, choice),
+      } as never);
+      return Promise.resolve();
+    },
+    [reportStop],
+  );
+  const playNextRef = useRef<(() => void) | null>(null);
+  const onEnd = useCallback(() => {
+    const playNext = playNextRef.current;
+    if (playNext) playNext();
+    else exitPlayer();
+  }, [exitPlayer]);
 
   // Cue lists
 
@@ -695,7 +797,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const state = refs.current;
       const source = state.source;
       if (!itemId || !source) return;
-      const position = state.timeRef;
+      const position = timeRef.current;
       const info = await getPlaybackInfo(
         itemId,
         source.id,
@@ -728,8 +830,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const state = refs.current;
       state.engineAudio = event.audioTracks ?? [];
       state.engineText = event.textTracks ?? [];
+      durationRef.current = event.duration;
       setDuration(event.duration);
-      stores.loading.set(false);
+      health.current?.onBuffer(false);
       const source = state.source;
       if (!source) return;
       const audio = planAudio(source, state.wantedAudioIndex, state.engineAudio, state.streamAudioIndex);
@@ -756,14 +859,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         setEngineDrawsSubtitles(false);
       }
     },
-    [
-      loadSubtitleCues,
-      playServerAudio,
-      selectSubtitleTrack,
-      setCurrentSubtitleTrackId,
-      showExternal,
-      stores.loading,
-    ],
+    [loadSubtitleCues, playServerAudio, selectSubtitleTrack, setCurrentSubtitleTrackId, showExternal],
   );
 
   // The native subtitle view follows its own clock, which every time report sets.
@@ -775,13 +871,15 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const onPlaybackTime = useCallback(
     (seconds: number) => {
       const state = refs.current;
-      state.timeRef = seconds;
+      timeRef.current = seconds;
+      stores.time.set(seconds);
+      health.current?.noteProgress(seconds);
       nativeSubtitles.current?.setClock(seconds, stores.playing.get());
       if (state.cues.length === 0) return;
       const text = findActiveCue(state.cues, seconds - subtitleTimingOffsetMs / 1000)?.text ?? "";
       stores.subtitleText.set(text);
     },
-    [stores.playing, stores.subtitleText],
+    [stores.playing, stores.subtitleText, stores.time],
   );
 
   const onEngineText = useCallback(
@@ -793,18 +891,16 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   );
 
   const onReadyForDisplay = useCallback(() => stores.firstFrame.set(true), [stores.firstFrame]);
-  const onBuffer = useCallback((buffering: boolean) => stores.loading.set(buffering), [stores.loading]);
+  const onBuffer = useCallback((buffering: boolean) => health.current?.onBuffer(buffering), []);
 
   const lastFlip = useRef(0);
   const togglePlayIntent = useCallback(() => {
     const now = Date.now();
-    if (now - lastFlip.current < 400) return false;
+    if (refs.current.member || now - lastFlip.current < 400) return false;
     lastFlip.current = now;
     stores.playing.set(!stores.playing.get());
     return true;
   }, [stores.playing]);
-
-  const setControlsAnimated = useCallback((show: boolean) => setWithControls(show), []);
 
   const engine = useRef<VideoEngineHandle | null>(null);
   const attachEngine = useCallback((handle: VideoEngineHandle | null) => {
@@ -812,15 +908,247 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   }, []);
   const seekPlayback = useCallback(
     (seconds: number) => {
-      refs.current.timeRef = seconds;
+      timeRef.current = seconds;
+      health.current?.setAnchor(seconds);
       engine.current?.seek(seconds);
       onPlaybackTime(seconds);
     },
     [onPlaybackTime],
   );
 
+  // Controls: they hide 5 s after the last interaction while nothing loads; the seek-only bar
+  // goes 2 s after it while the play intent is on.
+
+  const timers = useRef({
+    hide: null as ReturnType<typeof setTimeout> | null,
+    seekOnly: null as ReturnType<typeof setTimeout> | null,
+  });
+  const setControlsAnimated = useCallback((show: boolean) => {
+    refs.current.controlsShown = show;
+    setWithControls(show);
+  }, []);
+  const armHide = useCallback(() => {
+    const owned = timers.current;
+    if (owned.hide) clearTimeout(owned.hide);
+    owned.hide = null;
+    if (!refs.current.controlsShown || stores.loading.get()) return;
+    owned.hide = setTimeout(() => {
+      owned.hide = null;
+      refs.current.autoHiddenAt = Date.now();
+      setControlsAnimated(false);
+    }, AUTO_HIDE_MS);
+  }, [setControlsAnimated, stores.loading]);
+  const armSeekOnly = useCallback(() => {
+    const owned = timers.current;
+    if (owned.seekOnly) clearTimeout(owned.seekOnly);
+    owned.seekOnly = null;
+    if (!stores.playing.get()) return;
+    owned.seekOnly = setTimeout(() => {
+      owned.seekOnly = null;
+      stores.seekOnly.set(false);
+    }, SEEK_ONLY_MS);
+  }, [stores.playing, stores.seekOnly]);
+  const noteInteraction = useCallback(() => {
+    armHide();
+    armSeekOnly();
+  }, [armHide, armSeekOnly]);
+  const showSeekOnly = useCallback(() => {
+    stores.seekOnly.set(true);
+    armSeekOnly();
+  }, [armSeekOnly, stores.seekOnly]);
+  useEffect(() => {
+    armHide();
+    return stores.loading.subscribe(armHide);
+  }, [armHide, stores.loading, withControls]);
+  useEffect(() => stores.playing.subscribe(armSeekOnly), [armSeekOnly, stores.playing]);
+  const [resizeMode, setResizeMode] = useState<AspectMode>("contain");
+  const cycleResizeMode = useCallback(() => {
+    setResizeMode((mode) => NEXT_ASPECT[mode]);
+    noteInteraction();
+  }, [noteInteraction]);
+  const toggleControls = useCallback(() => {
+    setControlsAnimated(!refs.current.controlsShown);
+    noteInteraction();
+  }, [noteInteraction, setControlsAnimated]);
+
+  // Seeking: steps of the skip interval gather into one seek.
+
+  const skipInterval = useSettingsStore((store) => store.skipInterval);
+  const seek = useSeekAccumulator({
+    getCurrentTime: () => timeRef.current,
+    getDuration: () => durationRef.current,
+    baseStep: skipInterval > 0 ? skipInterval : DEFAULT_SKIP_SECONDS,
+    onPreview: (target) => {
+      stores.seekPreview.set(target);
+      stores.seekOnly.set(true);
+      noteInteraction();
+    },
+    onCommit: (target) => {
+      stores.seekPreview.set(null);
+      seekPlayback(target);
+    },
+  });
+
+  // The intro
+
+  const { activeIntro, clearActiveIntro } = usePlayerSegments(
+    serverItem ? itemId : undefined,
+    0,
+    stores.time,
+    duration,
+  );
+  const skipIntro = useCallback(() => {
+    if (!activeIntro) return;
+    seekPlayback(activeIntro.EndTicks / TICKS_PER_SECOND);
+    clearActiveIntro();
+    noteInteraction();
+  }, [activeIntro, clearActiveIntro, noteInteraction, seekPlayback]);
+
+  // The keys. On TV the remote's handler owns every key, back included; elsewhere the back key
+  // hides the shown controls first and leaves on the next press.
+
+  // The latest operations, for handlers made once.
+  const liveOps = {
+    togglePlayIntent,
+    showSeekOnly,
+    setControlsAnimated,
+    noteInteraction,
+    seek,
+    exitPlayer,
+    reportStop,
+  };
+  const live = useRef(liveOps);
+  const keyContext = useRef({ introShown: false });
+  useEffect(() => {
+    live.current = liveOps;
+    keyContext.current.introShown = activeIntro !== null && !withControls;
+  });
+  const keyHandler = useRef<((event: TvKeyEvent) => void) | null>(null);
+  useTVEventHandler((event: TvKeyEvent) => {
+    if (!isTV) return;
+    keyHandler.current ??= createPlayerKeyHandler({
+      now: () => Date.now(),
+      controlsShown: () => refs.current.controlsShown,
+      seekbarFocused: () => false,
+      introShown: () => keyContext.current.introShown,
+      nextCardShown: () => stores.nextCardShown.get(),
+      menuOpen: () => false,
+      leaving: () => refs.current.leaving,
+      isMember: () => refs.current.member,
+      autoHiddenAt: () => refs.current.autoHiddenAt,
+      togglePlayIntent: () => live.current.togglePlayIntent(),
+      showSeekOnly: () => live.current.showSeekOnly(),
+      setControlsAnimated: (show) => live.current.setControlsAnimated(show),
+      noteInteraction: () => live.current.noteInteraction(),
+      focusSeekbarNext: () => undefined,
+      queueSeek: (dir) => live.current.seek.queueSeek(dir),
+      startHoldSeek: (dir) => live.current.seek.startHoldSeek(dir),
+      stopHoldSeek: () => live.current.seek.stopHoldSeek(),
+      armHoldRelease: () => live.current.seek.armHoldRelease(),
+      isHolding: () => live.current.seek.isHolding(),
+      // The back key's own handler below stays silent on TV, so there is nothing to swallow.
+      swallowNextBack: () => undefined,
+      exitPlayer: () => live.current.exitPlayer(),
+    });
+    keyHandler.current(event);
+  });
+  useEffect(() => {
+    const subscription = backKey.addListener(() => {
+      if (isTV) return true;
+      if (refs.current.controlsShown) setControlsAnimated(false);
+      else exitPlayer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [exitPlayer, isTV, setControlsAnimated]);
+
+  // Health: the watchdog follows the stores; an engine error goes through the one routine.
+
+  useEffect(() => {
+    const mountedAt = Date.now();
+    const trace = (event: string, fields?: TraceFields) =>
+      console.debug(
+        traceLine(
+          event,
+          {
+            sinceMountMs: Date.now() - mountedAt,
+            engine: "exo",
+            position: timeRef.current,
+            playing: stores.playing.get(),
+            buffering: stores.loading.get(),
+          },
+          fields,
+        ),
+      );
+    let fellBack = false;
+    health.current = createPlaybackHealth({
+      loading: stores.loading,
+      playing: stores.playing,
+      heldPosition: () => timeRef.current,
+      engine: () => "exo",
+      nudgeEngine: (seconds) => engine.current?.seek(seconds),
+      trace,
+      onRunning: () => {
+        if (stores.issue.get()?.retrying) stores.issue.set(null);
+      },
+    });
+    errors.current = createErrorRoutine({
+      heldPosition: () => timeRef.current,
+      probeServer,
+      reloadStream,
+      setIssue: (issue) => stores.issue.set(issue),
+      refreshNetwork: refreshNetworkState,
+      trace,
+      fallback: {
+        direct,
+        transcodeItemId: launch.transcodeItemId,
+        mpvCanTakeOver: () => false,
+        switchToTranscode: (transcodeItemId) =>
+          router.replace({
+            pathname: withBasePath(getRuntimePathname(), "/player"),
+            params: {
+              itemId: transcodeItemId,
+              startTime: String(Math.floor(timeRef.current * TICKS_PER_SECOND)),
+            },
+          } as never),
+        switchToMpv: () => undefined,
+        fellBack: () => fellBack,
+        markFellBack: () => {
+          fellBack = true;
+        },
+      },
+    });
+    return () => {
+      health.current?.dispose();
+      errors.current?.dispose();
+      health.current = errors.current = null;
+    };
+  }, [direct, launch.transcodeItemId, reloadStream, stores]);
+  const { cast, member } = usePlayerLinks({
+    itemId,
+    serverItem,
+    sourceId: launch.sourceId,
+    playing: stores.playing,
+    rate: stores.rate,
+    timeRef,
+    playSessionId: () => refs.current.source?.playSessionId,
+    anchor: () => health.current?.anchor() ?? null,
+    firstProgress: () => health.current?.firstProgress() ?? false,
+    seekPlayback,
+    exitPlayer,
+  });
+  useEffect(() => {
+    refs.current.member = member;
+    refs.current.cast = cast;
+  });
+
+  const onEngineError = useCallback((message: string) => void errors.current?.handleVideoError(message), []);
+
+  // What the system's media controls show of the item.
+  const { metadata, nowPlayingMetadata } = usePlayerMetadata(itemId, currentSource);
   useEffect(() => {
     const state = refs.current;
+    const owned = timers.current;
     state.mounted = true;
     return () => {
       state.mounted = false;
@@ -828,8 +1156,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       if (state.selectionTimer) clearTimeout(state.selectionTimer);
       if (state.listTimer) clearTimeout(state.listTimer);
       useSubtitleTranslation.getState().clear();
+      if (owned.hide) clearTimeout(owned.hide);
+      if (owned.seekOnly) clearTimeout(owned.seekOnly);
     };
   }, []);
+
+  // A screen that goes without a leave (its route replaced, the browser's back) still reports
+  // the stop, at the held position.
+  useEffect(() => () => live.current.reportStop(false), []);
 
   // Every external track with an address is side-loaded, except on TV, where the app draws it.
   const sideLoaded: SideLoadedTextTrack[] = useMemo(
@@ -850,6 +1184,25 @@ export function usePlayerScreen(launch: PlayerLaunch) {
               uri: track.deliveryUrl!,
             })),
     [currentSource?.subtitleStreams, isTV],
+  );
+
+  const [playSessionIdRef] = useState(() => ({
+    get current() {
+      return refs.current.source?.playSessionId;
+    },
+  }));
+  const { spaceId, spaceItemId, directTitle, directPoster } = launch;
+  const space = useMemo(
+    () =>
+      spaceId && spaceItemId
+        ? {
+            spaceId,
+            itemId: spaceItemId,
+            ...(directTitle ? { title: directTitle } : {}),
+            ...(directPoster ? { image: directPoster } : {}),
+          }
+        : null,
+    [directPoster, directTitle, spaceId, spaceItemId],
   );
 
   const selectedSubtitle = currentSource?.subtitleStreams.find(
@@ -878,6 +1231,25 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     withControls,
     subtitleTimingOffsetMs,
     isTV,
+    timeRef,
+    activeIntro,
+    metadata,
+    nowPlayingMetadata,
+    playNextRef,
+    onPlayNext,
+    onEnd,
+    onEngineError,
+    skipIntro,
+    noteInteraction,
+    toggleControls,
+    seek,
+    serverItemId: serverItem ? itemId : undefined,
+    resizeMode,
+    cycleResizeMode,
+    cast,
+    member,
+    playSessionIdRef,
+    space,
     attachEngine,
     attachNativeSubtitles,
     leavePlayer,

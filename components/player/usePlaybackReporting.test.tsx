@@ -1,6 +1,7 @@
 import { act } from "react";
 
 import { api } from "@/lib/api";
+import type { PlaybackReport } from "@/lib/api/records";
 import { mountInDocument } from "@/tests/support/dom";
 
 import * as links from "./playerLinks";
@@ -27,7 +28,7 @@ const seconds = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe("session progress", () => {
   function session(position: number, itemId: string | undefined = "E1") {
-    const sent: { at: number; IsPaused: boolean; PositionTicks: number; PlaySessionId?: string }[] = [];
+    const sent: ({ at: number } & PlaybackReport)[] = [];
     const start = Date.now();
     jest.spyOn(api, "reportProgress").mockImplementation(async (report) => {
       sent.push({ at: Math.round((Date.now() - start) / 1000), ...report });
@@ -99,7 +100,9 @@ describe("session progress", () => {
 
   test("with the watched-enough gate nothing goes out before 5 s of watching", () => {
     const sent: boolean[] = [];
-    jest.spyOn(api, "reportProgress").mockImplementation(async (report) => void sent.push(report.IsPaused));
+    jest
+      .spyOn(api, "reportProgress")
+      .mockImplementation(async (report) => void sent.push(report.IsPaused === true));
     const view = mountInDocument();
     const timeRef = { current: 100 };
     const watchedEnoughRef = { current: true };

@@ -1,0 +1,138 @@
+import { useEffect, useMemo, useRef } from "react";
+
+import type { ValueStore } from "@/components/widgets/valueStore";
+import { api } from "@/lib/api";
+import { log, messageOf } from "@/lib/log";
+
+import type { ProgressAnchor } from "./playbackHealth";
+import {
+  groupWatch,
+  useCastSession,
+  useGroupWatchHost,
+  useGroupWatchJoiner,
+  useGroupWatchRoom,
+  useGroupWatchView,
+  type CastSession,
+  type PlayerSyncAdapter,
+} from "./playerLinks";
+
+// The player's side of casting and group watching: a dropped cast session hands playback back
+// at the receiver's position; a room drives the player through its sync adapter, locks a
+// member's controls and takes a member out when the room ends.
+
+const TICKS_PER_SECOND = 10_000_000;
+/** A receiver this close to the start has shown nothing worth resuming from. */
+const CAST_RESUME_MIN_SECONDS = 1;
+const CAST_RESUME_DELAY_MS = 50;
+/** How far the adapter's clock runs on from the last progress event. */
+const ANCHOR_RUN_MAX_SECONDS = 1.5;
+
+export interface PlayerLinkDeps {
+  itemId: string | undefined;
+  /** A library item, not a direct address. */
+  serverItem: boolean;
+  sourceId: string | undefined;
+  playing: ValueStore<boolean>;
+  rate: ValueStore<number>;
+  timeRef: { readonly current: number };
+  playSessionId(): string | undefined;
+  anchor(): ProgressAnchor | null;
+  firstProgress(): boolean;
+  seekPlayback(seconds: number): void;
+  exitPlayer(): void;
+}
+
+export interface PlayerLinks {
+  cast: CastSession;
+  /** This device follows a room's host: its own play, pause and seek requests do nothing. */
+  member: boolean;
+}
+
+export function usePlayerLinks(deps: PlayerLinkDeps): PlayerLinks {
+  const latest = useRef(deps);
+  useEffect(() => {
+    latest.current = deps;
+  });
+
+  const cast = useCastSession({
+    onDisconnect(receiverTime) {
+      const d = latest.current;
+      if (!(receiverTime > CAST_RESUME_MIN_SECONDS)) return;
+      setTimeout(() => {
+        latest.current.seekPlayback(receiverTime);
+        latest.current.playing.set(true);
+      }, CAST_RESUME_DELAY_MS);
+      if (!d.serverItem || !d.itemId) return;
+      const session = d.playSessionId();
+      api
+        .reportProgress({
+          ItemId: d.itemId,
+          PositionTicks: Math.floor(receiverTime * TICKS_PER_SECOND),
+          IsPaused: false,
+          ...(session ? { PlaySessionId: session } : {}),
+        })
+        .catch(() => undefined);
+    },
+  });
+
+  const view = useGroupWatchView();
+  const adapter = useMemo<PlayerSyncAdapter>(
+    () => ({
+      getTime() {
+        const d = latest.current;
+        const anchor = d.anchor();
+        if (!anchor || !d.playing.get()) return d.timeRef.current;
+        const ran = Math.min(ANCHOR_RUN_MAX_SECONDS, Math.max(0, (Date.now() - anchor.at) / 1000));
+        return anchor.position + ran * d.rate.get();
+      },
+      rateCapable: true,
+      isReady: () => latest.current.firstProgress(),
+      getPlaying: () => latest.current.playing.get(),
+      play: () => latest.current.playing.set(true),
+      pause: () => latest.current.playing.set(false),
+      seek: (seconds) => latest.current.seekPlayback(seconds),
+      setRate: (rate) => latest.current.rate.set(rate),
+    }),
+    [],
+  );
+  useGroupWatchRoom(view.roomId);
+  useGroupWatchHost(view.role === "host" ? adapter : null);
+  useGroupWatchJoiner(view.role === "member" ? adapter : null);
+
+  // A member leaves with its room; a host whose room ends plays on alone.
+  const room = useRef<{ open: boolean; role: string | null }>({ open: false, role: null });
+  useEffect(() => {
+    const seen = room.current;
+    if (view.roomId) {
+      seen.open = true;
+      seen.role = view.role;
+      return;
+    }
+    if (!seen.open) return;
+    seen.open = false;
+    if (seen.role === "member") latest.current.exitPlayer();
+  }, [view.roomId, view.role]);
+
+  const { itemId, serverItem, sourceId } = deps;
+  const roomOpen = view.roomId !== null;
+  // A room asked for before playback opens once the item plays.
+  useEffect(() => {
+    if (!itemId || roomOpen || groupWatch.pendingItemId() !== itemId) return;
+    groupWatch.setPendingGroupWatch(null);
+    groupWatch
+      .startGroupWatch({ itemId, ...(sourceId ? { mediaSourceId: sourceId } : {}) })
+      .catch((error: unknown) => log.warn("groupWatch", "start failed:", messageOf(error)));
+    // Only a new item asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [itemId]);
+
+  useEffect(() => {
+    if (!serverItem || !itemId) return;
+    groupWatch.setActivePlayback({ itemId, ...(sourceId ? { sourceId } : {}) });
+    return () => {
+      if (groupWatch.activePlayback()?.itemId === itemId) groupWatch.setActivePlayback(null);
+    };
+  }, [itemId, serverItem, sourceId]);
+
+  return { cast, member: view.role === "member" };
+}

@@ -1,0 +1,89 @@
+import type { Page } from "playwright-core";
+
+import { episodeId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
+
+// The player as a user works it through a whole episode: the reports it sends, leaving by the
+// back key or the browser, the intro to skip, the card of the next episode and the hand-off.
+
+const E1 = episodeId("Night Ferry", 1, 1);
+const E2 = episodeId("Night Ferry", 1, 2);
+const WAIT = { timeout: 20_000 };
+const TICKS = 10_000_000;
+
+const player = (query: string) => `/ovix/player?${query}`;
+
+const reports = (server: StandIn, kind: string) =>
+  server.state.reports.filter((report) => report.kind === kind).map((report) => report.body);
+
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
+
+/** Moves the video as its own controls would: the player hears of it through its time events. */
+async function playFrom(page: Page, seconds: number) {
+  await page.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        const video = document.querySelector("video")!;
+        video.addEventListener("seeked", () => resolve(), { once: true });
+        video.currentTime = at;
+      }),
+    seconds,
+  );
+}
+
+async function started(page: Page) {
+  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+}
+
+const controlsHidden = (page: Page) =>
+  page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
+
+browserTest(
+  "desktop: progress every 10 s and paused reports; Escape hides the controls, then leaves with one stop",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(`itemId=${E1}&startTime=1230000000&returnToItemId=${E1}&returnToItemType=Episode`),
+    );
+    await started(page);
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime > 123, undefined, WAIT);
+    const session = reports(server, "start")[0].PlaySessionId;
+    await page.waitForTimeout(10_600);
+    const progress = reports(server, "progress");
+    expect(progress).toHaveLength(1);
+    expect(progress[0]).toMatchObject({ ItemId: E1, IsPaused: false, PlaySessionId: session });
+    expect(Math.abs(Number(progress[0].PositionTicks) - 1_330_000_000)).toBeLessThan(15_000_000);
+
+    // Pausing reports at once; the playing reports come back 10 s after the resume.
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+    await page.getByTestId("player-playpause").click();
+    await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
+    await page.waitForTimeout(500);
+    expect(reports(server, "progress").slice(1)).toEqual([expect.objectContaining({ IsPaused: true })]);
+    await page.getByTestId("player-playpause").click();
+    await page.waitForTimeout(9_000);
+    expect(reports(server, "progress")).toHaveLength(2);
+    await page.waitForTimeout(1_600);
+    expect(reports(server, "progress").slice(2)).toEqual([expect.objectContaining({ IsPaused: false })]);
+
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    expect(reports(server, "stopped")).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.waitForURL(/\/ovix\/movies-series\?/, ADDRESS_WAIT);
+    const url = new URL(page.url());
+    expect(url.searchParams.get("openItemId")).toBe(E1);
+    await page.waitForTimeout(300);
+    const stopped = reports(server, "stopped");
+    expect(stopped).toHaveLength(1);
+    expect(stopped[0]).toMatchObject({ ItemId: E1, PlaySessionId: session });
+    expect(Number(stopped[0].PositionTicks) / TICKS).toBeGreaterThan(140);
+  },
+  90_000,
+);
