@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
-import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
 

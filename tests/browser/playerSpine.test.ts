@@ -87,3 +87,111 @@ browserTest(
   },
   90_000,
 );
+
+browserTest(
+  "desktop: the browser's back from a player opened by Play sends one stop",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      `/ovix/movies-series?openItemId=${E1}&openItemType=Episode`,
+    );
+    await page.getByTestId("media-row-play").waitFor(WAIT);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      undefined,
+      WAIT,
+    );
+    await page.getByTestId("media-row-play").click();
+    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    await started(page);
+    await page.waitForTimeout(1_500);
+    await page.goBack();
+    await page.waitForURL(/\/ovix\/movies-series\?/, ADDRESS_WAIT);
+    await page.waitForTimeout(500);
+    const stopped = reports(server, "stopped");
+    expect(stopped).toHaveLength(1);
+    expect(stopped[0]).toMatchObject({
+      ItemId: E1,
+      PlaySessionId: reports(server, "start")[0].PlaySessionId,
+    });
+    expect(Number(stopped[0].PositionTicks)).toBeGreaterThan(0);
+  },
+);
+
+browserTest(
+  "desktop: skip intro shows once the controls hide, skips to the intro's end and comes back only on a seek into it",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=0`));
+    await started(page);
+    const skip = page.getByTestId("skip-intro");
+    await skip.waitFor(WAIT);
+    expect(await videoTime(page)).toBeGreaterThanOrEqual(5);
+    const fill = () =>
+      page
+        .getByTestId("fill-split-fill")
+        .evaluate((node) => (node as HTMLElement).getBoundingClientRect().width);
+    const before = await fill();
+    await page.waitForTimeout(1_500);
+    expect(await fill()).toBeGreaterThan(before);
+    await skip.click();
+    await skip.waitFor({ state: "detached", ...WAIT });
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 65, undefined, WAIT);
+    expect(await videoTime(page)).toBeLessThan(67);
+    await page.waitForTimeout(1_000);
+    expect(await skip.count()).toBe(0);
+    await playFrom(page, 20);
+    await skip.waitFor(WAIT);
+  },
+);
+
+browserTest(
+  "desktop: the next-episode card at 95 % and the hand-off at the end of the media",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=1360000000`));
+    await started(page);
+    const card = page.getByTestId("next-episode");
+    await card.waitFor(WAIT);
+    const shownAt = await videoTime(page);
+    expect(shownAt).toBeGreaterThanOrEqual(142.4);
+    expect(shownAt).toBeLessThan(143.6);
+    await page
+      .getByTestId("next-episode-countdown")
+      .getByText(/Next episode in \d+/)
+      .waitFor(WAIT);
+    const historyLength = await page.evaluate(() => history.length);
+    await page.getByTestId("next-episode-credits").click();
+    await card.waitFor({ state: "detached", ...WAIT });
+
+    await page.waitForURL((url) => url.searchParams.get("itemId") === E2, { timeout: 30_000 });
+    const query = Object.fromEntries(new URL(page.url()).searchParams);
+    expect(query).toMatchObject({ startTime: "0", bingeAdvanced: "1", returnToItemId: E2 });
+    expect(query.audioIndex).toMatch(/^\d+$/);
+    expect(query.subtitleIndex).toMatch(/^-?\d+$/);
+    await started(page);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    const stopped = reports(server, "stopped");
+    expect(stopped).toHaveLength(1);
+    expect(stopped[0]).toMatchObject({ ItemId: E1, Played: true });
+    expect(stopped[0].PlaySessionId).toBeUndefined();
+    const e2Start = reports(server, "start").find((body) => body.ItemId === E2);
+    expect(e2Start?.AudioStreamIndex).toBe(Number(query.audioIndex));
+  },
+  90_000,
+);
+
+browserTest("desktop: with credits from 100 s the card comes at 120 s", async ({ open, server }) => {
+  server.setMediaSegments(E1, [
+    { Type: "Intro", StartTicks: 5 * TICKS, EndTicks: 65 * TICKS },
+    { Type: "Credits", StartTicks: 100 * TICKS, EndTicks: 150 * TICKS },
+  ]);
+  const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=1140000000`));
+  await started(page);
+  await page.getByTestId("next-episode").waitFor(WAIT);
+  const shownAt = await videoTime(page);
+  expect(shownAt).toBeGreaterThanOrEqual(119.9);
+  expect(shownAt).toBeLessThan(121.2);
+  const asked = server.requestLog().find((entry) => entry.path === `/MediaSegments/${E1}`);
+  expect(String(asked?.query.IncludeSegmentTypes)).toMatch(/Credits/);
+});
