@@ -195,3 +195,111 @@ browserTest("desktop: with credits from 100 s the card comes at 120 s", async ({
   const asked = server.requestLog().find((entry) => entry.path === `/MediaSegments/${E1}`);
   expect(String(asked?.query.IncludeSegmentTypes)).toMatch(/Credits/);
 });
+
+/** Counts the seeks the video element makes from now on, and the previews the seek bar shows. */
+async function watchSeeks(page: Page) {
+  await page.evaluate(() => {
+    const scope = window as unknown as { seeks: number[]; previews: string[] };
+    scope.seeks = [];
+    scope.previews = [];
+    const video = document.querySelector("video")!;
+    video.addEventListener("seeking", () => scope.seeks.push(video.currentTime));
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="player-seek-preview"]')?.textContent;
+      if (text && scope.previews[scope.previews.length - 1] !== text) scope.previews.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const scope = window as unknown as { seeks: number[]; previews: string[] };
+      const seen = { seeks: scope.seeks, previews: scope.previews };
+      scope.seeks = [];
+      scope.previews = [];
+      return seen;
+    });
+}
+
+browserTest(
+  "TV: Right gathers into one seek, a held Right seeks twice, and Right just after the hide only shows the controls",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", player(`itemId=${E1}&startTime=500000000`));
+    await started(page);
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 50, undefined, WAIT);
+    const taken = await watchSeeks(page);
+
+    await controlsHidden(page);
+    await page.keyboard.press("ArrowRight");
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await page.waitForTimeout(700);
+    expect(await taken()).toEqual({ seeks: [], previews: [] });
+
+    await controlsHidden(page);
+    await page.waitForTimeout(800);
+    await playFrom(page, 50);
+    await taken();
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight", { delay: 30 });
+    await page.waitForTimeout(1_000);
+    const burst = await taken();
+    expect(burst.previews).toEqual(["1:00", "1:10", "1:20"]);
+    expect(burst.seeks).toHaveLength(1);
+    expect(burst.seeks[0]).toBeGreaterThanOrEqual(80);
+    expect(burst.seeks[0]).toBeLessThan(81);
+
+    await page.keyboard.down("ArrowRight");
+    const until = Date.now() + 3_000;
+    while (Date.now() < until) {
+      await page.waitForTimeout(50);
+      await page.keyboard.down("ArrowRight");
+    }
+    await page.keyboard.up("ArrowRight");
+    await page.waitForTimeout(1_000);
+    expect((await taken()).seeks).toHaveLength(2);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: a space clip saves every 10 s, reports nothing to the server, and sends a failed save again at exit",
+  async ({ open, server }) => {
+    const clip = new URL(`/api/spaces/S/media/clip-180.mp4`, server.url);
+    clip.searchParams.set("api_key", server.tokenFor("demo"));
+    const query = new URLSearchParams({
+      itemId: "__direct__",
+      directUrl: clip.toString(),
+      directTitle: "Harbour",
+      spaceId: "S",
+      spaceItemId: "I",
+    });
+    const page = await signedIn(open, server, "desktop", player(query.toString()));
+    await started(page);
+    await page.waitForTimeout(10_600);
+    const saves = () =>
+      server
+        .requestLog()
+        .filter((entry) => entry.method === "POST" && entry.path === "/api/spaces/S/progress")
+        .map((entry) => ({ status: entry.status, body: entry.body as { item: string; positionMs: number } }));
+    expect(saves()).toEqual([
+      { status: 200, body: expect.objectContaining({ item: "I", title: "Harbour" }) },
+    ]);
+
+    server.addFault("POST", "/api/spaces/:spaceId/progress", { kind: "fail", status: 503 });
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+    await page.getByTestId("player-playpause").click();
+    await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
+    await page.waitForTimeout(500);
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    await page.keyboard.press("Escape");
+    await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
+    await page.waitForTimeout(500);
+    const [, paused, atExit] = saves();
+    expect(paused.status).toBe(503);
+    // The engine stops a moment after the intent does: the exit sends where it stopped.
+    expect(atExit.status).toBe(503);
+    expect(atExit.body.positionMs - paused.body.positionMs).toBeGreaterThanOrEqual(0);
+    expect(atExit.body.positionMs - paused.body.positionMs).toBeLessThan(500);
+    expect(saves()).toHaveLength(3);
+    expect(server.requestLog().filter((entry) => entry.path.startsWith("/Sessions/"))).toEqual([]);
+  },
+  60_000,
+);
