@@ -303,3 +303,29 @@ browserTest(
   },
   60_000,
 );
+
+browserTest(
+  "desktop: a stream error while the server is away waits for it and reloads; one it cannot mend asks to leave",
+  async ({ open, server }) => {
+    server.addFault("GET", "/System/Info/Public", { kind: "fail", status: 503 });
+    server.addFault("GET", `/Videos/${E1}/stream.:container`, { kind: "fail", status: 503 });
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=300000000`));
+    const issue = page.getByTestId("playback-issue");
+    await issue.waitFor(WAIT);
+    expect(await page.getByTestId("playback-issue-title").textContent()).toBe("Connection lost");
+    expect(await page.getByTestId("playback-issue-spinner").count()).toBe(1);
+
+    server.clearFaults();
+    await started(page);
+    await issue.waitFor({ state: "detached", ...WAIT });
+    expect(await videoTime(page)).toBeGreaterThanOrEqual(30);
+
+    await page.goto(new URL("/ovix/movies-series", server.url).toString());
+    server.addFault("GET", `/Videos/${E1}/stream.:container`, { kind: "fail", status: 503 });
+    await page.goto(new URL(player(`itemId=${E1}`), server.url).toString());
+    await page.getByTestId("playback-issue-hint").waitFor(WAIT);
+    expect(await page.getByTestId("playback-issue-hint").textContent()).toBe("Press back to exit.");
+    expect(await page.getByTestId("playback-issue-spinner").count()).toBe(0);
+  },
+  90_000,
+);
