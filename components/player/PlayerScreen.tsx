@@ -21,6 +21,7 @@ import { PlayingBridges } from "./PlayingBridges";
 import { SkipIntroButton } from "./SkipIntroButton";
 import { scriptSubtitleBlocks, subtitleLayout } from "./subtitleLayout";
 import { SubtitleOverlay } from "./SubtitleOverlay";
+import { TrackPanel } from "./TrackPanel";
 import { TranslationProgressBar } from "./TranslationProgressBar";
 import { HIDE_BEFORE_END_TICKS, TICKS_PER_SECOND } from "./usePlayerSegments";
 
@@ -289,6 +290,16 @@ export function PlayerScreen() {
             <PlayPauseLabel store={model.stores.playing} />
           </FastIconButton>
           <FastIconButton
+            testID="player-tracks"
+            accessibilityRole="button"
+            accessibilityLabel={t("player.audioAndSubtitles")}
+            bg="rgba(0,0,0,0.5)"
+            focusColor={colors.focusColor}
+            onPress={() => model.setMenuOpen(true)}
+          >
+            <Text style={styles.barText}>{t("player.audioAndSubtitles")}</Text>
+          </FastIconButton>
+          <FastIconButton
             testID="player-aspect"
             accessibilityRole="button"
             bg="rgba(0,0,0,0.5)"
@@ -318,6 +329,7 @@ export function PlayerScreen() {
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />
       <AspectBadge mode={model.resizeMode} />
+      <TrackPanel model={model} />
       <StartAlertCard model={model} />
     </View>
   );

@@ -30,7 +30,7 @@ import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/subtitles/cues";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
-import { getSubtitleLangOptions, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
+import { getSubtitleLangOptions, rememberPlayerPick, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
 import { useTVEventHandler } from "@/native/tvRemote";
 import { AssOverlayNativeView } from "@/native/views";
 
@@ -55,8 +55,9 @@ import {
 } from "./playbackHealth";
 import { createPlayerKeyHandler } from "./playerKeys";
 import { endCastSession, type CastSession } from "./playerLinks";
-import { refusedAddresses, type PlayerLaunch } from "./playerLaunch";
+import { parseQualities, refusedAddresses, type PlayerLaunch } from "./playerLaunch";
 import { nextEpisodeParams, returnStep, type NextEpisodeChoice } from "./playerRoutes";
+import { audioTrackPosition } from "./playerTracks";
 import {
   capPerLanguage,
   embeddedIndexOf,
@@ -207,7 +208,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const [startAlert, setStartAlert] = useState<StartAlert | null>(null);
   const [duration, setDuration] = useState(0);
   const [withControls, setWithControls] = useState(true);
-  const subtitleTimingOffsetMs = 0;
+  const [subtitleTimingOffsetMs, setSubtitleTimingOffsetMs] = useState(0);
+  const [currentQuality, setCurrentQuality] = useState(launch.currentQuality);
 
   const refs = useRef({
     source: null as PlaybackSource | null,
@@ -233,6 +235,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     stopSent: false,
     controlsShown: true,
     autoHiddenAt: 0,
+    menuOpen: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
     member: false,
     cast: null as CastSession | null,
@@ -240,6 +243,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     selectionTimer: null as ReturnType<typeof setTimeout> | null,
     listTimer: null as ReturnType<typeof setTimeout> | null,
     languageRun: 0,
+    /** Cues show this much later than their times. */
+    offsetMs: 0,
   });
 
   const setCurrentSource = useCallback((source: PlaybackSource | null) => {
@@ -264,7 +269,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       setLoadedCuesState(cues);
       if (cues.length > 0)
         stores.subtitleText.set(
-          findActiveCue(cues, timeRef.current - subtitleTimingOffsetMs / 1000)?.text ?? "",
+          findActiveCue(cues, timeRef.current - refs.current.offsetMs / 1000)?.text ?? "",
         );
     },
     [stores.subtitleText],
@@ -783,7 +788,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
 
   const reloadStream = useCallback(
     (seconds: number) => {
-      if (seconds > 0) setStartPositionSec(Math.floor(seconds));
+      setStartPositionSec(Math.max(0, Math.floor(seconds)));
       stores.loading.set(true);
       stores.firstFrame.set(false);
       setEngineReloadCount((count) => count + 1);
@@ -876,7 +881,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       health.current?.noteProgress(seconds);
       nativeSubtitles.current?.setClock(seconds, stores.playing.get());
       if (state.cues.length === 0) return;
-      const text = findActiveCue(state.cues, seconds - subtitleTimingOffsetMs / 1000)?.text ?? "";
+      const text = findActiveCue(state.cues, seconds - state.offsetMs / 1000)?.text ?? "";
       stores.subtitleText.set(text);
     },
     [stores.playing, stores.subtitleText, stores.time],
@@ -916,6 +921,84 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [onPlaybackTime],
   );
 
+  // Track choices: remembered for the item and its series, then applied to the engine.
+
+  const rememberPick = useCallback(
+    (pick: Pick<Parameters<typeof rememberPlayerPick>[0], "audio" | "sub">) => {
+      const source = refs.current.source;
+      if (!serverItem || !itemId) return;
+      rememberPlayerPick({
+        itemId,
+        sourceId: source?.id ?? launch.sourceId,
+        seriesId: source?.metadata?.SeriesId ?? undefined,
+        ...pick,
+      });
+    },
+    [itemId, launch.sourceId, serverItem],
+  );
+
+  /** An audio stream the engine cannot select is played from the server's stream of it. */
+  const chooseAudio = useCallback(
+    (index: number) => {
+      const state = refs.current;
+      const source = state.source;
+      if (!source) return;
+      rememberPick({
+        audio: { index, streams: source.audioStreams as unknown as Record<string, unknown>[] },
+      });
+      const position = audioTrackPosition(index, source.audioStreams);
+      const engineTrack = position >= 0 ? state.engineAudio[position] : undefined;
+      if (engineTrack) {
+        setSelectedAudioTrack({ type: "index", value: engineTrack.index });
+        setCurrentAudioTrackId(index);
+      } else if (index !== state.streamAudioIndex) void playServerAudio(index);
+    },
+    [playServerAudio, rememberPick],
+  );
+
+  const chooseSubtitle = useCallback(
+    (index: number) => {
+      const state = refs.current;
+      const track = state.source?.subtitleStreams.find((stream) => stream.index === index);
+      rememberPick({ sub: { index, language: track?.language } });
+      state.awaitingDual = false;
+      state.embeddedSingleActive = false;
+      state.wantedSubtitleIndex = index;
+      if (index < OVIX_TRACK_BASE) {
+        state.pendingDualUpgrade = null;
+        useSubtitleTranslation.getState().clear();
+      }
+      selectSubtitleTrack(index);
+    },
+    [rememberPick, selectSubtitleTrack],
+  );
+
+  const shiftSubtitles = useCallback(
+    (deltaMs: number) => {
+      const state = refs.current;
+      state.offsetMs += deltaMs;
+      setSubtitleTimingOffsetMs(state.offsetMs);
+      if (state.cues.length > 0)
+        stores.subtitleText.set(
+          findActiveCue(state.cues, timeRef.current - state.offsetMs / 1000)?.text ?? "",
+        );
+    },
+    [stores.subtitleText],
+  );
+
+  const qualities = useMemo(() => parseQualities(launch.videoQualitiesJson), [launch.videoQualitiesJson]);
+  /** Another quality of a space stream, from the held position. */
+  const switchVideoQuality = useCallback(
+    (height: number) => {
+      const quality = qualities.find((candidate) => candidate.height === height);
+      if (!quality?.videoUrl) return;
+      setCurrentQuality(quality.label);
+      setStreamUrl(quality.videoUrl);
+      reloadStream(timeRef.current);
+    },
+    [qualities, reloadStream],
+  );
+
   // Controls: they hide 5 s after the last interaction while nothing loads; the seek-only bar
   // goes 2 s after it while the play intent is on.
 
@@ -931,7 +1014,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const owned = timers.current;
     if (owned.hide) clearTimeout(owned.hide);
     owned.hide = null;
-    if (!refs.current.controlsShown || stores.loading.get()) return;
+    if (!refs.current.controlsShown || refs.current.menuOpen || stores.loading.get()) return;
     owned.hide = setTimeout(() => {
       owned.hide = null;
       refs.current.autoHiddenAt = Date.now();
@@ -966,6 +1049,16 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     setResizeMode((mode) => NEXT_ASPECT[mode]);
     noteInteraction();
   }, [noteInteraction]);
+  const [menuOpen, setMenuOpenState] = useState(false);
+  /** An open menu keeps the controls up; closing it counts as an interaction. */
+  const setMenuOpen = useCallback(
+    (open: boolean) => {
+      refs.current.menuOpen = open;
+      setMenuOpenState(open);
+      noteInteraction();
+    },
+    [noteInteraction],
+  );
   const toggleControls = useCallback(() => {
     setControlsAnimated(!refs.current.controlsShown);
     noteInteraction();
@@ -1032,7 +1125,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       seekbarFocused: () => false,
       introShown: () => keyContext.current.introShown,
       nextCardShown: () => stores.nextCardShown.get(),
-      menuOpen: () => false,
+      menuOpen: () => refs.current.menuOpen,
       leaving: () => refs.current.leaving,
       isMember: () => refs.current.member,
       autoHiddenAt: () => refs.current.autoHiddenAt,
@@ -1055,6 +1148,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   useEffect(() => {
     const subscription = backKey.addListener(() => {
       if (isTV) return true;
+      if (refs.current.menuOpen) return false;
       if (refs.current.controlsShown) setControlsAnimated(false);
       else exitPlayer();
       return true;
@@ -1230,6 +1324,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     duration,
     withControls,
     subtitleTimingOffsetMs,
+    qualities,
+    currentQuality,
+    chooseAudio,
+    menuOpen,
+    setMenuOpen,
+    chooseSubtitle,
+    shiftSubtitles,
+    switchVideoQuality,
     isTV,
     timeRef,
     activeIntro,

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { episodeId } from "../../server/seed/library.ts";
+import { episodeId, movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
@@ -35,6 +35,13 @@ async function playFrom(page: Page, seconds: number) {
 
 async function started(page: Page) {
   await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+}
+
+/** A tap brings the controls up when they are hidden (and hides them when they show). */
+async function showControls(page: Page) {
+  if ((await page.getByTestId("player-controls").count()) === 0)
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  await page.getByTestId("player-controls").waitFor(WAIT);
 }
 
 const controlsHidden = (page: Page) =>
@@ -329,3 +336,130 @@ browserTest(
   },
   90_000,
 );
+
+const SIGNAL = movieId("Signal Lost");
+
+/** Pauses the video at a time, as a drag of its position would, and lets the player hear it. */
+async function showAt(page: Page, seconds: number) {
+  await playFrom(page, seconds);
+  await page.waitForTimeout(200);
+}
+
+const cueText = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid="subtitle-bottom-text"]')?.textContent ?? null);
+
+async function openTracks(page: Page) {
+  await showControls(page);
+  await page.getByTestId("player-tracks").click();
+  await page.getByTestId("track-panel").waitFor(WAIT);
+}
+
+browserTest(
+  "desktop: audio 2 from the server's stream at the held position, an external WebVTT shifted by 500 ms, both remembered for the next Play",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(`itemId=${SIGNAL}&sourceId=${SIGNAL}`));
+    await started(page);
+    await showControls(page);
+    await page.getByTestId("player-playpause").click();
+    await showAt(page, 2);
+
+    await openTracks(page);
+    const subtitleRows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="track-sub-"]')).map((node) =>
+        node.getAttribute("data-testid"),
+      ),
+    );
+    const added = subtitleRows.filter((id) => Number(id!.slice("track-sub-".length)) >= 10000);
+    expect(added.length).toBeGreaterThan(0);
+    expect(subtitleRows.slice(1, 1 + added.length)).toEqual(added);
+
+    await page.getByTestId("track-audio-2").click();
+    await page.waitForFunction(
+      () => document.querySelector("video")?.currentSrc.startsWith("blob:"),
+      undefined,
+      WAIT,
+    );
+    const master = server.requestLog().find((entry) => entry.path === `/Videos/${SIGNAL}/master.m3u8`);
+    expect(master?.query).toMatchObject({ AudioStreamIndex: "2" });
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 2, undefined, WAIT);
+
+    await openTracks(page);
+    // The container's external WebVTT file.
+    await page.getByTestId("track-sub-4").click();
+    await showAt(page, 3.2);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="subtitle-bottom-text"]')?.textContent ===
+        "This line comes from a WebVTT file.",
+      undefined,
+      WAIT,
+    );
+    await openTracks(page);
+    await page.getByTestId("sub-offset-plus").click();
+    expect(await page.getByTestId("sub-offset").textContent()).toBe("+500 ms");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("track-panel").waitFor({ state: "detached", ...WAIT });
+    await showAt(page, 3.2);
+    expect(await cueText(page)).toBeNull();
+    await showAt(page, 3.6);
+    expect(await cueText(page)).toBe("This line comes from a WebVTT file.");
+
+    await page.waitForTimeout(600);
+    const choices = await page.evaluate(() => JSON.parse(localStorage.getItem("ovix-track-choices") ?? "{}"));
+    expect(JSON.stringify(choices)).toContain(SIGNAL);
+    const choice = Object.values(choices as Record<string, unknown>)
+      .flatMap((value) => (Array.isArray(value) ? value : [value]))
+      .find((value) => JSON.stringify(value).includes(SIGNAL));
+    expect(JSON.stringify(choice)).toMatch(/"audioIndex":2/);
+
+    await page.goto(
+      new URL(`/ovix/movies-series?openItemId=${SIGNAL}&openItemType=Movie`, server.url).toString(),
+    );
+    await page.getByTestId("media-row-play").waitFor(WAIT);
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      undefined,
+      WAIT,
+    );
+    await page.getByTestId("media-row-play").click();
+    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+      audioIndex: "2",
+      subtitleIndex: "4",
+    });
+  },
+  90_000,
+);
+
+browserTest("desktop: a space clip's quality switch keeps the position", async ({ open, server }) => {
+  const clip = (name: string) => {
+    const url = new URL(`/api/spaces/S/media/${name}`, server.url);
+    url.searchParams.set("api_key", server.tokenFor("demo"));
+    return url.toString();
+  };
+  const qualities = [
+    { height: 180, label: "180p", videoUrl: clip("clip-180.mp4"), vcodec: "h264" },
+    { height: 360, label: "360p", videoUrl: clip("clip-360.mp4"), vcodec: "h264" },
+  ];
+  const query = new URLSearchParams({
+    itemId: "__direct__",
+    directUrl: qualities[0].videoUrl,
+    videoQualitiesJson: JSON.stringify(qualities),
+    currentQuality: "180p",
+    spaceId: "S",
+    spaceItemId: "I",
+  });
+  const page = await signedIn(open, server, "desktop", player(query.toString()));
+  await started(page);
+  await playFrom(page, 40);
+  await openTracks(page);
+  expect(await page.getByTestId("track-quality-180").getAttribute("aria-selected")).toBe("true");
+  await page.getByTestId("track-quality-360").click();
+  await page.waitForFunction(
+    () => document.querySelector("video")!.currentSrc.includes("clip-360"),
+    undefined,
+    WAIT,
+  );
+  await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 40, undefined, WAIT);
+  expect(await videoTime(page)).toBeLessThan(45);
+});
