@@ -134,6 +134,8 @@ browserTest(
     await started(page);
     const skip = page.getByTestId("skip-intro");
     await skip.waitFor(WAIT);
+    // The browser's media controls name the episode.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe("Night Ferry");
     expect(await videoTime(page)).toBeGreaterThanOrEqual(5);
     const fill = () =>
       page
