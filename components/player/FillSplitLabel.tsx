@@ -1,5 +1,7 @@
 import { useCallback, useState, type ReactNode } from "react";
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from "react-native";
+
+import { FastIconButton } from "@/components/widgets/FastIconButton";
 
 // A label in two colours split by a fill: the part over the fill is drawn dark, the rest light.
 // The label is laid out twice over the same width, so the letters of both copies coincide.
@@ -60,3 +62,60 @@ export function FillSplitLabel({ fill, color, width, row, render }: FillSplitLab
     </>
   );
 }
+
+const BORDER = 2;
+
+export interface FillSplitButtonProps {
+  testID: string;
+  accessibilityLabel?: string;
+  fill: number;
+  /** The theme's primary colour: the fill, and at low alpha the background. */
+  color: string;
+  hasTVPreferredFocus: boolean;
+  row: StyleProp<ViewStyle>;
+  style: StyleProp<ViewStyle>;
+  render(color: string): ReactNode;
+  onFocus?(): void;
+  onPress(): void;
+}
+
+/** A bordered button whose background fills from the left, its label split by the fill. */
+export function FillSplitButton({
+  testID,
+  accessibilityLabel,
+  fill,
+  color,
+  hasTVPreferredFocus,
+  row,
+  style,
+  render,
+  onFocus,
+  onPress,
+}: FillSplitButtonProps) {
+  const { width, onLayout } = useFillSplit(BORDER);
+  return (
+    <FastIconButton
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      bg={`${color}47`}
+      focusColor="#FFFFFF"
+      borderWidth={BORDER}
+      rounded={8}
+      padding={0}
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      onFocus={onFocus}
+      onPress={onPress}
+      extraStyle={[styles.button, style]}
+    >
+      <View onLayout={onLayout} style={styles.inner}>
+        <FillSplitLabel fill={fill} color={color} width={width} row={row} render={render} />
+      </View>
+    </FastIconButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 46, overflow: "hidden" },
+  inner: { flex: 1, justifyContent: "center" },
+});

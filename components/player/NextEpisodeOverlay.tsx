@@ -6,11 +6,10 @@ import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { api } from "@/lib/api";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { FillSplitLabel, LABEL_ON_DARK, LABEL_SHADOW, useFillSplit } from "./FillSplitLabel";
+import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
 import { COUNTDOWN_SECONDS } from "./nextEpisode";
 import { useNextEpisode, type NextEpisodeInputs } from "./useNextEpisode";
 
-const BORDER = 2;
 const TICKS_PER_MINUTE = 600_000_000;
 
 export interface NextEpisodeOverlayProps extends NextEpisodeInputs {
@@ -40,7 +39,6 @@ export function NextEpisodeOverlay({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { next, armed, seconds, playNow, dismiss } = useNextEpisode(inputs);
-  const { width, onLayout } = useFillSplit(BORDER);
   const visible = armed && next !== null && next.Type === "Episode" && !showControls;
   useEffect(() => onVisibleChange(visible), [onVisibleChange, visible]);
   if (!visible || !next) return null;
@@ -75,37 +73,25 @@ export function NextEpisodeOverlay({
         </View>
       </View>
       <View style={styles.buttons}>
-        <FastIconButton
+        <FillSplitButton
           testID="next-episode-play"
-          accessibilityRole="button"
-          bg={`${colors.primary}47`}
-          focusColor="#FFFFFF"
-          borderWidth={BORDER}
-          rounded={8}
-          padding={0}
+          fill={(COUNTDOWN_SECONDS - seconds) / COUNTDOWN_SECONDS}
+          color={colors.primary}
           hasTVPreferredFocus={isTV}
+          row={styles.row}
+          style={styles.play}
           onFocus={onInteraction}
           onPress={playNow}
-          extraStyle={styles.play}
-        >
-          <View onLayout={onLayout} style={styles.inner}>
-            <FillSplitLabel
-              fill={(COUNTDOWN_SECONDS - seconds) / COUNTDOWN_SECONDS}
-              color={colors.primary}
-              width={width}
-              row={styles.row}
-              render={(color) => (
-                <Text
-                  testID={color === LABEL_ON_DARK ? "next-episode-countdown" : undefined}
-                  numberOfLines={1}
-                  style={[styles.playText, { color }, color === LABEL_ON_DARK ? LABEL_SHADOW : null]}
-                >
-                  ▶ {label}
-                </Text>
-              )}
-            />
-          </View>
-        </FastIconButton>
+          render={(color) => (
+            <Text
+              testID={color === LABEL_ON_DARK ? "next-episode-countdown" : undefined}
+              numberOfLines={1}
+              style={[styles.playText, { color }, color === LABEL_ON_DARK ? LABEL_SHADOW : null]}
+            >
+              ▶ {label}
+            </Text>
+          )}
+        />
         <FastIconButton
           testID="next-episode-credits"
           accessibilityRole="button"
@@ -141,8 +127,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: "700", color: "#FFFFFF" },
   length: { fontSize: 12, color: "rgba(255,255,255,0.7)" },
   buttons: { flexDirection: "row", gap: 8 },
-  play: { flex: 1, height: 46, overflow: "hidden" },
-  inner: { flex: 1, justifyContent: "center" },
+  play: { flex: 1 },
   row: {
     flexDirection: "row",
     alignItems: "center",

@@ -266,21 +266,9 @@ export function PlayerScreen() {
       )}
       {model.withControls ? (
         <View testID="player-controls" style={styles.bar}>
-          <FastIconButton
-            testID="player-back"
-            accessibilityRole="button"
-            accessibilityLabel={t("common.back")}
-            bg="rgba(0,0,0,0.5)"
-            focusColor={colors.focusColor}
-            onPress={model.exitPlayer}
-          >
-            <Text style={styles.barText}>‹ {t("common.back")}</Text>
-          </FastIconButton>
-          <FastIconButton
+          <BarButton testID="player-back" label={`‹ ${t("common.back")}`} onPress={model.exitPlayer} />
+          <BarButton
             testID="player-playpause"
-            accessibilityRole="button"
-            bg="rgba(0,0,0,0.5)"
-            focusColor={colors.focusColor}
             hasTVPreferredFocus={!model.startAlert}
             onPress={() => {
               model.togglePlayIntent();
@@ -288,36 +276,15 @@ export function PlayerScreen() {
             }}
           >
             <PlayPauseLabel store={model.stores.playing} />
-          </FastIconButton>
-          <FastIconButton
+          </BarButton>
+          <BarButton
             testID="player-tracks"
-            accessibilityRole="button"
-            accessibilityLabel={t("player.audioAndSubtitles")}
-            bg="rgba(0,0,0,0.5)"
-            focusColor={colors.focusColor}
+            label={t("player.audioAndSubtitles")}
             onPress={() => model.setMenuOpen(true)}
-          >
-            <Text style={styles.barText}>{t("player.audioAndSubtitles")}</Text>
-          </FastIconButton>
-          <FastIconButton
-            testID="player-aspect"
-            accessibilityRole="button"
-            bg="rgba(0,0,0,0.5)"
-            focusColor={colors.focusColor}
-            onPress={model.cycleResizeMode}
-          >
-            <Text style={styles.barText}>▭</Text>
-          </FastIconButton>
+          />
+          <BarButton testID="player-aspect" label="▭" onPress={model.cycleResizeMode} />
           {model.activeIntro ? (
-            <FastIconButton
-              testID="player-skip-intro"
-              accessibilityRole="button"
-              bg="rgba(0,0,0,0.5)"
-              focusColor={colors.focusColor}
-              onPress={model.skipIntro}
-            >
-              <Text style={styles.barText}>{t("player.skipIntro")}</Text>
-            </FastIconButton>
+            <BarButton testID="player-skip-intro" label={t("player.skipIntro")} onPress={model.skipIntro} />
           ) : null}
           <View style={styles.corner}>
             <TranslationProgressBar itemId={launch.itemId} variant="corner" />
@@ -332,6 +299,39 @@ export function PlayerScreen() {
       <TrackPanel model={model} />
       <StartAlertCard model={model} />
     </View>
+  );
+}
+
+interface BarButtonProps {
+  testID: string;
+  label?: string;
+  accessibilityLabel?: string;
+  hasTVPreferredFocus?: boolean;
+  onPress(): void;
+  children?: React.ReactNode;
+}
+
+function BarButton({
+  testID,
+  label,
+  accessibilityLabel,
+  hasTVPreferredFocus,
+  onPress,
+  children,
+}: BarButtonProps) {
+  const colors = useThemeColors();
+  return (
+    <FastIconButton
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      bg="rgba(0,0,0,0.5)"
+      focusColor={colors.focusColor}
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      onPress={onPress}
+    >
+      {children ?? <Text style={styles.barText}>{label}</Text>}
+    </FastIconButton>
   );
 }
 

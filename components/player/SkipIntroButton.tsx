@@ -2,13 +2,11 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
 
-import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { FillSplitLabel, LABEL_ON_DARK, LABEL_SHADOW, useFillSplit } from "./FillSplitLabel";
+import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
 import { formatRemaining, type PlaybackClock } from "./usePlayerSegments";
 
-const BORDER = 2;
 /** The button takes the focus as it shows, and never pulls it back later. */
 const PREFERRED_FOCUS_MS = 400;
 
@@ -45,7 +43,6 @@ export function SkipIntroButton({
 }: SkipIntroButtonProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { width, onLayout } = useFillSplit(BORDER);
   const { fill, remaining } = useIntroProgress(clock, introStartSec, introEndSec, visible);
   const [wantsFocus, setWantsFocus] = useState(false);
   useEffect(() => {
@@ -58,33 +55,21 @@ export function SkipIntroButton({
   if (!visible) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <FastIconButton
+      <FillSplitButton
         testID="skip-intro"
-        accessibilityRole="button"
         accessibilityLabel={t("player.skipIntro")}
-        bg={`${colors.primary}47`}
-        focusColor="#FFFFFF"
-        borderWidth={BORDER}
-        rounded={8}
-        padding={0}
+        fill={fill}
+        color={colors.primary}
         hasTVPreferredFocus={wantsFocus}
+        row={styles.row}
+        style={styles.button}
         onPress={onSkip}
-        extraStyle={styles.button}
-      >
-        <View onLayout={onLayout} style={styles.inner}>
-          <FillSplitLabel
-            fill={fill}
-            color={colors.primary}
-            width={width}
-            row={styles.row}
-            render={(color) => (
-              <Text style={[styles.label, { color }, color === LABEL_ON_DARK ? LABEL_SHADOW : null]}>
-                {t("player.skipIntro")} ›
-              </Text>
-            )}
-          />
-        </View>
-      </FastIconButton>
+        render={(color) => (
+          <Text style={[styles.label, { color }, color === LABEL_ON_DARK ? LABEL_SHADOW : null]}>
+            {t("player.skipIntro")} ›
+          </Text>
+        )}
+      />
       <Text testID="skip-intro-countdown" style={styles.hint}>
         {isTV ? `OK ${t("player.skipIntroHint")} · ` : ""}
         {t("player.introEndsIn", { time: formatRemaining(remaining) })}
@@ -95,8 +80,7 @@ export function SkipIntroButton({
 
 const styles = StyleSheet.create({
   layer: { position: "absolute", right: 40, bottom: 48, alignItems: "flex-end", zIndex: 12 },
-  button: { height: 46, overflow: "hidden" },
-  inner: { flex: 1, justifyContent: "center", minWidth: 150 },
+  button: { minWidth: 150 },
   row: {
     flexDirection: "row",
     alignItems: "center",

@@ -44,6 +44,18 @@ async function showControls(page: Page) {
   await page.getByTestId("player-controls").waitFor(WAIT);
 }
 
+/** Play on an item's page, once its media row has decided. */
+async function pressPlay(page: Page) {
+  await page.getByTestId("media-row-play").waitFor(WAIT);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="media-row-loading"]'),
+    undefined,
+    WAIT,
+  );
+  await page.getByTestId("media-row-play").click();
+  await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+}
+
 const controlsHidden = (page: Page) =>
   page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
 
@@ -104,14 +116,7 @@ browserTest(
       "desktop",
       `/ovix/movies-series?openItemId=${E1}&openItemType=Episode`,
     );
-    await page.getByTestId("media-row-play").waitFor(WAIT);
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="media-row-loading"]'),
-      undefined,
-      WAIT,
-    );
-    await page.getByTestId("media-row-play").click();
-    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    await pressPlay(page);
     await started(page);
     await page.waitForTimeout(1_500);
     await page.goBack();
@@ -417,14 +422,7 @@ browserTest(
     await page.goto(
       new URL(`/ovix/movies-series?openItemId=${SIGNAL}&openItemType=Movie`, server.url).toString(),
     );
-    await page.getByTestId("media-row-play").waitFor(WAIT);
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="media-row-loading"]'),
-      undefined,
-      WAIT,
-    );
-    await page.getByTestId("media-row-play").click();
-    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    await pressPlay(page);
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
       audioIndex: "2",
       subtitleIndex: "4",
