@@ -463,3 +463,37 @@ browserTest("desktop: a space clip's quality switch keeps the position", async (
   await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 40, undefined, WAIT);
   expect(await videoTime(page)).toBeLessThan(45);
 });
+
+browserTest(
+  "desktop: a stream that stalls is nudged in place once, 15 s into the stall",
+  async ({ open, server }) => {
+    server.addFault("GET", `/Videos/${E1}/stream.:container`, {
+      kind: "throttle",
+      bytesPerSecond: 2_000_000,
+      holdAfterBytes: 400_000,
+    });
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=0`));
+    await started(page);
+    await page.evaluate(() => {
+      const scope = window as unknown as { stalledAt: number; nudges: [number, number][] };
+      scope.nudges = [];
+      const video = document.querySelector("video")!;
+      video.addEventListener("waiting", () => (scope.stalledAt ||= performance.now()));
+      video.addEventListener("seeking", () =>
+        scope.nudges.push([performance.now() - scope.stalledAt, video.currentTime]),
+      );
+    });
+    await page.waitForFunction(() => (window as unknown as { stalledAt: number }).stalledAt > 0, undefined, {
+      timeout: 40_000,
+    });
+    const stalledAt = await videoTime(page);
+    await page.waitForTimeout(20_000);
+    const nudges = await page.evaluate(() => (window as unknown as { nudges: [number, number][] }).nudges);
+    expect(nudges).toHaveLength(1);
+    const [afterMs, to] = nudges[0];
+    expect(afterMs).toBeGreaterThan(14_000);
+    expect(afterMs).toBeLessThan(17_500);
+    expect(Math.abs(to - stalledAt)).toBeLessThan(1);
+  },
+  90_000,
+);
