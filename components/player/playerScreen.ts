@@ -1256,8 +1256,13 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   }, []);
 
   // A screen that goes without a leave (its route replaced, the browser's back) still reports
-  // the stop, at the held position.
-  useEffect(() => () => live.current.reportStop(false), []);
+  // the stop of what it played, at the held position.
+  useEffect(
+    () => () => {
+      if (!refs.current.leaving && refs.current.source) live.current.reportStop(false);
+    },
+    [],
+  );
 
   // Every external track with an address is side-loaded, except on TV, where the app draws it.
   const sideLoaded: SideLoadedTextTrack[] = useMemo(

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
+import { ADDRESS_WAIT, signedIn, visitedPaths } from "./shellSession.ts";
 
 // The player as a user works it through a whole episode: the reports it sends, leaving by the
 // back key or the browser, the intro to skip, the card of the next episode and the hand-off.
@@ -496,4 +496,29 @@ browserTest(
     expect(Math.abs(to - stalledAt)).toBeLessThan(1);
   },
   90_000,
+);
+
+browserTest(
+  "desktop: the end of the last episode and Back at once leave once, with one stop",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(`itemId=${E2}&startTime=1470000000&returnToItemId=${E2}&returnToItemType=Episode`),
+    );
+    await started(page);
+    const visited = visitedPaths(page);
+    await page.evaluate(() =>
+      document
+        .querySelector("video")!
+        .addEventListener("ended", () =>
+          window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" })),
+        ),
+    );
+    await page.waitForURL(/\/ovix\/movies-series\?/, { timeout: 20_000 });
+    await page.waitForTimeout(800);
+    expect(visited.filter((path) => path.startsWith("/ovix/movies-series"))).toHaveLength(1);
+    expect(reports(server, "stopped")).toEqual([expect.objectContaining({ ItemId: E2 })]);
+  },
 );
