@@ -1,12 +1,13 @@
 import { useValue } from "@/components/widgets/valueStore";
 
+import { useRemoteControlTarget } from "./playerLinks";
 import type { PlayerScreenModel } from "./playerScreen";
 import { usePlaybackReporting } from "./usePlaybackReporting";
 import { useSpaceProgressReporting } from "./useSpaceProgressReporting";
 
 /**
- * The services that follow the play intent: the server's progress reports and a space's
- * progress saves. Only this layer redraws when the intent flips.
+ * The services that follow the play intent: the server's progress reports, a space's progress
+ * saves and a controlling device's status. Only this layer redraws when the intent flips.
  */
 export function PlayingBridges({ model }: { model: PlayerScreenModel }) {
   const playing = useValue(model.stores.playing);
@@ -22,5 +23,6 @@ export function PlayingBridges({ model }: { model: PlayerScreenModel }) {
     timeRef: model.timeRef,
     durationSec: model.duration,
   });
+  useRemoteControlTarget(model.remote, playing);
   return null;
 }

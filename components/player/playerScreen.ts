@@ -54,7 +54,7 @@ import {
   type TraceFields,
 } from "./playbackHealth";
 import { createPlayerKeyHandler } from "./playerKeys";
-import { endCastSession, type CastSession } from "./playerLinks";
+import { endCastSession, pauseMusic, type CastSession, type RemoteControlTarget } from "./playerLinks";
 import { parseQualities, refusedAddresses, type PlayerLaunch } from "./playerLaunch";
 import { nextEpisodeParams, returnStep, type NextEpisodeChoice } from "./playerRoutes";
 import { audioTrackPosition } from "./playerTracks";
@@ -1244,6 +1244,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const state = refs.current;
     const owned = timers.current;
     state.mounted = true;
+    pauseMusic().catch(() => undefined);
     return () => {
       state.mounted = false;
       state.cueLoad?.abort();
@@ -1304,6 +1305,22 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [directPoster, directTitle, spaceId, spaceItemId],
   );
 
+  // A controlling device's view of this playback and its commands.
+  const remote = useMemo<RemoteControlTarget>(
+    () => ({
+      ...(launch.remoteFrom ? { controllerDeviceId: launch.remoteFrom } : {}),
+      ...(itemId ? { itemId } : {}),
+      time: stores.time.get(),
+      getTime: () => timeRef.current,
+      duration,
+      setPlaying: (playing) => stores.playing.set(playing),
+      seek: (seconds) => seekPlayback(Math.max(0, seconds)),
+      exit: exitPlayer,
+    }),
+    // The shown time is read when the duration or the operations change; `getTime` is always fresh.
+    [duration, exitPlayer, itemId, launch.remoteFrom, seekPlayback, stores.playing, stores.time],
+  );
+
   const selectedSubtitle = currentSource?.subtitleStreams.find(
     (track) => track.index === currentSubtitleTrackId,
   );
@@ -1357,6 +1374,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     member,
     playSessionIdRef,
     space,
+    remote,
     attachEngine,
     attachNativeSubtitles,
     leavePlayer,
