@@ -9,6 +9,7 @@ import { videoEngine } from "@/lib/platform/videoEngine";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { NATIVE_SUBTITLES } from "@/native/subtitleView";
+import { MpvVideo } from "@/native/views";
 
 import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
@@ -18,6 +19,7 @@ import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
 import { readLaunch } from "./playerLaunch";
 import { usePlayerScreen, type PlayerScreenModel } from "./playerScreen";
 import { PlayingBridges } from "./PlayingBridges";
+import { mpvTextTracks } from "./playerTracks";
 import { SkipIntroButton } from "./SkipIntroButton";
 import { scriptSubtitleBlocks, subtitleLayout } from "./subtitleLayout";
 import { SubtitleOverlay } from "./SubtitleOverlay";
@@ -66,13 +68,55 @@ function EngineLayer({ model }: { model: PlayerScreenModel }) {
   );
 }
 
+/** The mpv view, where the device has it: it draws every subtitle itself. */
+function MpvLayer({ model }: { model: PlayerScreenModel }) {
+  const playing = useValue(model.stores.playing);
+  const rate = useValue(model.stores.rate);
+  const fontSize = useSettingsStore((store) => store.subtitleFontSize);
+  const sideLoaded = useMemo(() => mpvTextTracks(model.currentSource), [model.currentSource]);
+  const { launch, attachMpv } = model;
+  if (!MpvVideo) return null;
+  return (
+    <MpvVideo
+      key={`mpv-${model.engineReloadCount}`}
+      ref={attachMpv}
+      style={StyleSheet.absoluteFill}
+      initialSource={{
+        uri: model.streamUrl,
+        ...(launch.audioUrl ? { audioUrl: launch.audioUrl } : {}),
+        ...(model.startPositionSec > 0 ? { startPosition: model.startPositionSec } : {}),
+        textTracks: sideLoaded,
+      }}
+      paused={!playing}
+      volume={100}
+      rate={rate}
+      {...(model.currentSource?.videoRangeType === "DOVI" ? { hwdec: "no" } : {})}
+      zoomMode={model.resizeMode === "cover"}
+      {...(fontSize > 0
+        ? { subStyle: { fontSize: model.isTV ? Math.round(fontSize * 1.5) : fontSize } }
+        : {})}
+      onLoad={(event) => model.handleMpvLoadEvent(event.nativeEvent)}
+      onProgress={(event) =>
+        model.onPlaybackTime(event.nativeEvent.currentTime ?? event.nativeEvent.time ?? 0)
+      }
+      onBuffer={(event) => model.onBuffer(event.nativeEvent.isBuffering)}
+      onEndReached={model.onEnd}
+      onError={(event) =>
+        model.onEngineError(
+          event.nativeEvent.error?.errorString ?? event.nativeEvent.error?.localizedDescription ?? "",
+        )
+      }
+    />
+  );
+}
+
 /** The text subtitles the app draws: the native view on TV builds that have it, else script overlays. */
 function SubtitleLayer({ model }: { model: PlayerScreenModel }) {
   const text = useValue(model.stores.subtitleText);
   const look = useSettingsStore();
   const layout = subtitleLayout(look, model.isTV, model.selectedSubtitle?.displayTitle, model.withControls);
   const { attachNativeSubtitles } = model;
-  if (model.engineDrawsSubtitles || model.assActive) return null;
+  if (model.engineKind === "mpv" || model.engineDrawsSubtitles || model.assActive) return null;
   if (NATIVE_SUBTITLES)
     return (
       <NativeSubtitles
@@ -243,7 +287,13 @@ export function PlayerScreen() {
 
   return (
     <View testID="player-screen" style={styles.screen}>
-      {model.streamUrl ? <EngineLayer model={model} /> : null}
+      {model.streamUrl ? (
+        model.engineKind === "mpv" ? (
+          <MpvLayer model={model} />
+        ) : (
+          <EngineLayer model={model} />
+        )
+      ) : null}
       <PlayingBridges model={model} />
       <SubtitleLayer model={model} />
       <Shown store={model.stores.firstFrame}>

@@ -32,11 +32,14 @@ import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { getSubtitleLangOptions, rememberPlayerPick, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
 import { useTVEventHandler } from "@/native/tvRemote";
-import { AssOverlayNativeView } from "@/native/views";
+import { AssOverlayNativeView, MpvVideo, type MpvVideoHandle } from "@/native/views";
 
 import {
   defaultAudioIndex,
   embeddedSubtitlePosition,
+  handleMpvLoad,
+  mpvSubtitlePosition,
+  type MpvLoadEvent,
   isAssSubtitleCodec,
   isImageSubtitleCodec,
   planAudio,
@@ -57,7 +60,7 @@ import { createPlayerKeyHandler } from "./playerKeys";
 import { endCastSession, pauseMusic, type CastSession, type RemoteControlTarget } from "./playerLinks";
 import { parseQualities, refusedAddresses, type PlayerLaunch } from "./playerLaunch";
 import { nextEpisodeParams, returnStep, type NextEpisodeChoice } from "./playerRoutes";
-import { audioTrackPosition } from "./playerTracks";
+import { audioTrackPosition, engineKindOf } from "./playerTracks";
 import {
   capPerLanguage,
   embeddedIndexOf,
@@ -226,6 +229,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     pendingDualUpgrade: null as { singleIdx: number; dualIdx: number; dualUrl: string } | null,
     bitmapTrackSelected: false,
     engineAudio: [] as EngineMediaTrack[],
+    mpvAudio: [] as { id: number | string }[],
+    mpvText: [] as { id: number | string }[],
     engineText: [] as EngineMediaTrack[],
     /** The audio stream the playing stream carries without a choice. */
     streamAudioIndex: null as number | null,
@@ -911,14 +916,68 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const attachEngine = useCallback((handle: VideoEngineHandle | null) => {
     engine.current = handle;
   }, []);
+  // The mpv view plays when the device has it and the setting, a split audio stream or a decode
+  // fallback asks for it; its commands go through its handle and are never awaited.
+  const playerEngine = useSettingsStore((store) => store.playerEngine);
+  const [decodeFallback, setDecodeFallback] = useState(false);
+  const engineKind = engineKindOf({
+    mpvPresent: MpvVideo !== null,
+    setting: playerEngine,
+    directUrl: launch.directUrl,
+    audioUrl: launch.audioUrl,
+    decodeFallback,
+  });
+  const engineKindRef = useRef(engineKind);
+  const mpv = useRef<MpvVideoHandle | null>(null);
+  const attachMpv = useCallback((handle: MpvVideoHandle | null) => {
+    mpv.current = handle;
+  }, []);
+  useEffect(() => {
+    engineKindRef.current = engineKind;
+  }, [engineKind]);
+  const mpvCommand = useCallback((command: (view: MpvVideoHandle) => Promise<void>) => {
+    const view = mpv.current;
+    if (view) command(view).catch(() => undefined);
+  }, []);
+
   const seekPlayback = useCallback(
     (seconds: number) => {
       timeRef.current = seconds;
       health.current?.setAnchor(seconds);
-      engine.current?.seek(seconds);
+      if (engineKindRef.current === "mpv") mpvCommand((view) => view.seek(seconds));
+      else engine.current?.seek(seconds);
       onPlaybackTime(seconds);
     },
-    [onPlaybackTime],
+    [mpvCommand, onPlaybackTime],
+  );
+
+  const handleMpvLoadEvent = useCallback(
+    (event: MpvLoadEvent) => {
+      const state = refs.current;
+      state.mpvAudio = event.audioTracks ?? [];
+      state.mpvText = event.textTracks ?? [];
+      durationRef.current = event.duration;
+      setDuration(event.duration);
+      health.current?.onBuffer(false);
+      const source = state.source;
+      if (!source) return;
+      handleMpvLoad(event, {
+        source,
+        startPositionSec,
+        wantedAudioIndex: state.wantedAudioIndex,
+        wantedSubtitleIndex: state.wantedSubtitleIndex,
+        currentSubtitleTrackId: state.subtitleTrackId,
+        mpv: {
+          seek: (seconds) => mpvCommand((view) => view.seek(seconds)),
+          setAudioTrackID: (id) => mpvCommand((view) => view.setAudioTrackID(id)),
+          setSubtitleTrackID: (id) => mpvCommand((view) => view.setSubtitleTrackID(id)),
+        },
+        setCurrentAudioTrackId,
+        setCurrentSubtitleTrackId,
+        later,
+      });
+    },
+    [later, mpvCommand, setCurrentSubtitleTrackId, startPositionSec],
   );
 
   // Track choices: remembered for the item and its series, then applied to the engine.
@@ -947,13 +1006,20 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         audio: { index, streams: source.audioStreams as unknown as Record<string, unknown>[] },
       });
       const position = audioTrackPosition(index, source.audioStreams);
+      if (engineKindRef.current === "mpv") {
+        const track = position >= 0 ? state.mpvAudio[position] : undefined;
+        if (!track) return;
+        mpvCommand((view) => view.setAudioTrackID(track.id));
+        setCurrentAudioTrackId(index);
+        return;
+      }
       const engineTrack = position >= 0 ? state.engineAudio[position] : undefined;
       if (engineTrack) {
         setSelectedAudioTrack({ type: "index", value: engineTrack.index });
         setCurrentAudioTrackId(index);
       } else if (index !== state.streamAudioIndex) void playServerAudio(index);
     },
-    [playServerAudio, rememberPick],
+    [mpvCommand, playServerAudio, rememberPick],
   );
 
   const chooseSubtitle = useCallback(
@@ -968,9 +1034,21 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         state.pendingDualUpgrade = null;
         useSubtitleTranslation.getState().clear();
       }
-      selectSubtitleTrack(index);
+      if (engineKindRef.current !== "mpv") {
+        selectSubtitleTrack(index);
+        return;
+      }
+      if (index === -1) {
+        mpvCommand((view) => view.setStringOption("sid", "no"));
+        setCurrentSubtitleTrackId(-1);
+        return;
+      }
+      const mpvTrack = state.mpvText[mpvSubtitlePosition(index, state.source?.subtitleStreams ?? [])];
+      if (!mpvTrack) return;
+      mpvCommand((view) => view.setSubtitleTrackID(mpvTrack.id));
+      setCurrentSubtitleTrackId(index);
     },
-    [rememberPick, selectSubtitleTrack],
+    [mpvCommand, rememberPick, selectSubtitleTrack, setCurrentSubtitleTrackId],
   );
 
   const shiftSubtitles = useCallback(
@@ -992,11 +1070,20 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     (height: number) => {
       const quality = qualities.find((candidate) => candidate.height === height);
       if (!quality?.videoUrl) return;
+      const startSecond = Math.max(0, Math.floor(timeRef.current));
       setCurrentQuality(quality.label);
       setStreamUrl(quality.videoUrl);
-      reloadStream(timeRef.current);
+      if (engineKindRef.current === "mpv")
+        mpvCommand((view) =>
+          view.setSource({
+            uri: quality.videoUrl!,
+            ...(launch.audioUrl ? { audioUrl: launch.audioUrl } : {}),
+            startPosition: startSecond,
+          }),
+        );
+      else reloadStream(startSecond);
     },
-    [qualities, reloadStream],
+    [launch.audioUrl, mpvCommand, qualities, reloadStream],
   );
 
   // Controls: they hide 5 s after the last interaction while nothing loads; the seek-only bar
@@ -1059,6 +1146,10 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     },
     [noteInteraction],
   );
+  useEffect(() => {
+    if (engineKind === "mpv")
+      mpvCommand((view) => view.setStringOption("keepaspect", resizeMode === "stretch" ? "no" : "yes"));
+  }, [engineKind, mpvCommand, resizeMode]);
   const toggleControls = useCallback(() => {
     setControlsAnimated(!refs.current.controlsShown);
     noteInteraction();
@@ -1166,7 +1257,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
           event,
           {
             sinceMountMs: Date.now() - mountedAt,
-            engine: "exo",
+            engine: engineKindRef.current,
             position: timeRef.current,
             playing: stores.playing.get(),
             buffering: stores.loading.get(),
@@ -1179,7 +1270,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       loading: stores.loading,
       playing: stores.playing,
       heldPosition: () => timeRef.current,
-      engine: () => "exo",
+      engine: () => engineKindRef.current,
       nudgeEngine: (seconds) => engine.current?.seek(seconds),
       trace,
       onRunning: () => {
@@ -1196,7 +1287,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       fallback: {
         direct,
         transcodeItemId: launch.transcodeItemId,
-        mpvCanTakeOver: () => false,
+        mpvCanTakeOver: () => MpvVideo !== null && engineKindRef.current !== "mpv",
         switchToTranscode: (transcodeItemId) =>
           router.replace({
             pathname: withBasePath(getRuntimePathname(), "/player"),
@@ -1205,7 +1296,10 @@ export function usePlayerScreen(launch: PlayerLaunch) {
               startTime: String(Math.floor(timeRef.current * TICKS_PER_SECOND)),
             },
           } as never),
-        switchToMpv: () => undefined,
+        switchToMpv: (seconds) => {
+          reloadStream(seconds);
+          setDecodeFallback(true);
+        },
         fellBack: () => fellBack,
         markFellBack: () => {
           fellBack = true;
@@ -1349,6 +1443,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     qualities,
     currentQuality,
     chooseAudio,
+    engineKind,
+    attachMpv,
+    handleMpvLoadEvent,
     menuOpen,
     setMenuOpen,
     chooseSubtitle,
