@@ -1,11 +1,10 @@
 import { router } from "expo-router";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback } from "react";
 import { View } from "react-native";
 
 import { ScreenShell } from "@/components/shell/ScreenShell";
 
-import { api, type ServerItem } from "@/lib/api";
-import { log, messageOf } from "@/lib/log";
+import type { ServerItem } from "@/lib/api";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
@@ -15,26 +14,13 @@ import { playerParams, type PlayOrder } from "./mediaRowRules";
 import { RowToasts } from "./RowToasts";
 
 /**
- * The smallest details page of an item opened over the movies and series home: its name and
- * the media row. The details screens replace it; their play handler is this one.
+ * The smallest details page of the item the movies and series home opened: its name and the
+ * media row. The details screens replace it; their play handler is this one.
  */
-export function DetailsHost({ itemId }: { itemId: string }) {
-  const [item, setItem] = useState<ServerItem | null>(null);
-  useEffect(() => {
-    let live = true;
-    api
-      .getItem(itemId)
-      .then((loaded) => live && setItem(loaded))
-      .catch((error: unknown) => log.warn("mediaRow", "Item load failed:", messageOf(error)));
-    return () => {
-      live = false;
-    };
-  }, [itemId]);
-
+export function DetailsHost({ item }: { item: ServerItem }) {
   const onPlay = useCallback(
     (order: PlayOrder) => {
       unlockWebAudio();
-      if (!item) return;
       router.push({
         pathname: withBasePath(getRuntimePathname(), "/player"),
         params: playerParams(order, item),
@@ -45,15 +31,13 @@ export function DetailsHost({ itemId }: { itemId: string }) {
 
   return (
     <View testID="details-host" style={{ flex: 1 }}>
-      <ScreenShell title={item?.Name}>
-        {item ? (
-          <MediaRow
-            item={item}
-            isMobile={!deviceFacts.isTV}
-            onPlay={deviceFacts.isTV ? undefined : onPlay}
-            autoFocus={deviceFacts.isTV}
-          />
-        ) : null}
+      <ScreenShell title={item.Name}>
+        <MediaRow
+          item={item}
+          isMobile={!deviceFacts.isTV}
+          onPlay={deviceFacts.isTV ? undefined : onPlay}
+          autoFocus={deviceFacts.isTV}
+        />
       </ScreenShell>
       <RowToasts />
     </View>

@@ -1,20 +1,24 @@
 import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
 import * as browse from "./browse.ts";
+import * as groupRooms from "./groupRooms.ts";
 import * as hls from "./hls.ts";
 import * as images from "./images.ts";
 import * as liveTv from "./liveTv.ts";
 import * as metadata from "./metadata.ts";
 import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
+import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
+import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
+import * as pluginTrailers from "./pluginTrailers.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
-import * as spaceProgress from "./spaceProgress.ts";
+import * as spaceClips from "./spaceClips.ts";
 import * as signInFlows from "./signInFlows.ts";
 import * as system from "./system.ts";
 import * as userData from "./userData.ts";
@@ -40,8 +44,12 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginReviews,
   pluginStore,
   pluginSocial,
+  pluginSpaces,
+  pluginConfig,
+  pluginTrailers,
+  groupRooms,
   signInFlows,
-  spaceProgress,
+  spaceClips,
 ];
 
 export function registerAll(routes: Routes): void {

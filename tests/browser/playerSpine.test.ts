@@ -275,13 +275,13 @@ browserTest(
 browserTest(
   "desktop: a space clip saves every 10 s, reports nothing to the server, and sends a failed save again at exit",
   async ({ open, server }) => {
-    const clip = new URL(`/api/spaces/S/media/clip-180.mp4`, server.url);
+    const clip = new URL(`/api/spaces/clips-1/media/clip-180.mp4`, server.url);
     clip.searchParams.set("api_key", server.tokenFor("demo"));
     const query = new URLSearchParams({
       itemId: "__direct__",
       directUrl: clip.toString(),
       directTitle: "Harbour",
-      spaceId: "S",
+      spaceId: "clips-1",
       spaceItemId: "I",
     });
     const page = await signedIn(open, server, "desktop", player(query.toString()));
@@ -290,7 +290,7 @@ browserTest(
     const saves = () =>
       server
         .requestLog()
-        .filter((entry) => entry.method === "POST" && entry.path === "/api/spaces/S/progress")
+        .filter((entry) => entry.method === "POST" && entry.path === "/api/spaces/clips-1/progress")
         .map((entry) => ({ status: entry.status, body: entry.body as { item: string; positionMs: number } }));
     expect(saves()).toEqual([
       { status: 200, body: expect.objectContaining({ item: "I", title: "Harbour" }) },
@@ -433,7 +433,7 @@ browserTest(
 
 browserTest("desktop: a space clip's quality switch keeps the position", async ({ open, server }) => {
   const clip = (name: string) => {
-    const url = new URL(`/api/spaces/S/media/${name}`, server.url);
+    const url = new URL(`/api/spaces/clips-1/media/${name}`, server.url);
     url.searchParams.set("api_key", server.tokenFor("demo"));
     return url.toString();
   };
@@ -446,7 +446,7 @@ browserTest("desktop: a space clip's quality switch keeps the position", async (
     directUrl: qualities[0].videoUrl,
     videoQualitiesJson: JSON.stringify(qualities),
     currentQuality: "180p",
-    spaceId: "S",
+    spaceId: "clips-1",
     spaceItemId: "I",
   });
   const page = await signedIn(open, server, "desktop", player(query.toString()));
