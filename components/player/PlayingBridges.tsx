@@ -1,6 +1,6 @@
 import { useValue } from "@/components/widgets/valueStore";
+import { useRemoteControlTarget } from "@/lib/remoteDevices";
 
-import { useRemoteControlTarget } from "./playerLinks";
 import type { PlayerScreenModel } from "./playerScreen";
 import { usePlaybackReporting } from "./usePlaybackReporting";
 import { useSpaceProgressReporting } from "./useSpaceProgressReporting";
@@ -23,6 +23,6 @@ export function PlayingBridges({ model }: { model: PlayerScreenModel }) {
     timeRef: model.timeRef,
     durationSec: model.duration,
   });
-  useRemoteControlTarget(model.remote, playing);
+  useRemoteControlTarget({ ...model.remote, playing });
   return null;
 }

@@ -2,7 +2,7 @@ import type { BingeNextResult, MediaSegment, ServerItem } from "@/lib/api/record
 import type { PlaybackSource } from "@/lib/playback/playbackInfo";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 
-import type { NextEpisodeChoice } from "./playerRoutes";
+import type { NextEpisodeChoice } from "@/lib/playback/playerRoute";
 
 // The rules of the "Up next" card: when it is due, what plays next and with which tracks.
 

@@ -32,7 +32,7 @@ function handler(situation: Situation = {}) {
     nextCardShown: () => situation.card ?? false,
     menuOpen: () => situation.menu ?? false,
     leaving: () => situation.leaving ?? false,
-    isMember: () => situation.member ?? false,
+    isPlaybackLocked: () => situation.member ?? false,
     autoHiddenAt: () => (situation.sinceAutoHide === undefined ? 0 : now - situation.sinceAutoHide),
     isHolding: () => situation.holding ?? false,
     togglePlayIntent: record("toggle") as () => boolean,

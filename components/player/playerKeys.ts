@@ -21,7 +21,7 @@ export interface PlayerKeyContext {
   nextCardShown(): boolean;
   menuOpen(): boolean;
   leaving(): boolean;
-  isMember(): boolean;
+  isPlaybackLocked(): boolean;
   /** When the auto-hide last hid the controls (0 when never). */
   autoHiddenAt(): number;
   togglePlayIntent(): boolean;
@@ -62,7 +62,7 @@ export function createPlayerKeyHandler(ctx: PlayerKeyContext): (event: TvKeyEven
     const dir = SEEK_KEYS[type];
 
     if (dir !== undefined && ((!shown && !cardShown) || (shown && ctx.seekbarFocused()))) {
-      if (ctx.isMember() || (!shown && ctx.now() - ctx.autoHiddenAt() < REVEAL_GUARD_MS)) {
+      if (ctx.isPlaybackLocked() || (!shown && ctx.now() - ctx.autoHiddenAt() < REVEAL_GUARD_MS)) {
         if (!release) reveal();
         return;
       }
@@ -83,13 +83,13 @@ export function createPlayerKeyHandler(ctx: PlayerKeyContext): (event: TvKeyEven
     switch (type) {
       case "playPause":
         if (release) return;
-        if (!ctx.isMember()) ctx.togglePlayIntent();
+        if (!ctx.isPlaybackLocked()) ctx.togglePlayIntent();
         if (!shown) ctx.showSeekOnly();
         return;
       case "select":
         if (shown) ctx.noteInteraction();
         else if (!ctx.introShown() && !cardShown && event.eventKeyAction !== 0) {
-          if (ctx.isMember()) ctx.setControlsAnimated(true);
+          if (ctx.isPlaybackLocked()) ctx.setControlsAnimated(true);
           else {
             ctx.togglePlayIntent();
             ctx.showSeekOnly();

@@ -5,7 +5,10 @@ import { createValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
+import { endCastSession, type CastSession } from "@/lib/cast/useCastSession";
+import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
 import { log, messageOf } from "@/lib/log";
+import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import {
   getLastPlaybackInfoFailure,
@@ -14,6 +17,7 @@ import {
   type PlaybackSource,
   type PlaybackSubtitleStream,
 } from "@/lib/playback/playbackInfo";
+import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
@@ -24,6 +28,7 @@ import type {
   TrackSelection,
   VideoEngineHandle,
 } from "@/lib/platform/videoEngine";
+import type { RemoteControlTarget } from "@/lib/remoteDevices";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { refreshNetworkState } from "@/lib/stores/useNetworkStore";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
@@ -57,9 +62,8 @@ import {
   type TraceFields,
 } from "./playbackHealth";
 import { createPlayerKeyHandler } from "./playerKeys";
-import { endCastSession, pauseMusic, type CastSession, type RemoteControlTarget } from "./playerLinks";
 import { parseQualities, refusedAddresses, type PlayerLaunch } from "./playerLaunch";
-import { nextEpisodeParams, returnStep, type NextEpisodeChoice } from "./playerRoutes";
+import { returnStep } from "./playerReturn";
 import { audioTrackPosition, engineKindOf } from "./playerTracks";
 import {
   capPerLanguage,
@@ -242,7 +246,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     autoHiddenAt: 0,
     menuOpen: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
-    member: false,
+    playbackLocked: false,
     cast: null as CastSession | null,
     mounted: true,
     selectionTimer: null as ReturnType<typeof setTimeout> | null,
@@ -335,13 +339,13 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const state = refs.current;
     if (state.leaving) return;
     stores.playing.set(false);
-    if (state.cast && (state.cast.castInitiated || state.cast.castConnected)) {
-      void endCastSession(true);
-      const receiverTime = state.cast.receiverTimeRef.current;
-      if (receiverTime > 0) timeRef.current = receiverTime;
-    }
+    const casting = state.cast?.isCasting ?? false;
+    const receiverTime = state.cast?.receiverTimeRef.current ?? 0;
+    if (casting && receiverTime > 0) timeRef.current = receiverTime;
     reportStop(false);
     leavePlayer();
+    // Ended once leaving, so the session's drop hands nothing back to this player.
+    if (casting) endCastSession(true);
   }, [leavePlayer, reportStop, stores.playing]);
 
   /** The next episode replaces this route, so Back skips the finished one. */
@@ -670,7 +674,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     }
     const metadata = api.getItem(itemId, { fields: ITEM_FIELDS }).catch(() => null);
     void (async () => {
-      const info = await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex);
+      const info = maybeApplyHostTranscodeShare(
+        await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex),
+      );
       if (!state.mounted) return;
       if (!info || info.sources.length === 0) {
         const failure = getLastPlaybackInfoFailure();
@@ -906,7 +912,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const lastFlip = useRef(0);
   const togglePlayIntent = useCallback(() => {
     const now = Date.now();
-    if (refs.current.member || now - lastFlip.current < 400) return false;
+    if (refs.current.playbackLocked || now - lastFlip.current < 400) return false;
     lastFlip.current = now;
     stores.playing.set(!stores.playing.get());
     return true;
@@ -1218,7 +1224,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       nextCardShown: () => stores.nextCardShown.get(),
       menuOpen: () => refs.current.menuOpen,
       leaving: () => refs.current.leaving,
-      isMember: () => refs.current.member,
+      isPlaybackLocked: () => refs.current.playbackLocked,
       autoHiddenAt: () => refs.current.autoHiddenAt,
       togglePlayIntent: () => live.current.togglePlayIntent(),
       showSeekOnly: () => live.current.showSeekOnly(),
@@ -1312,21 +1318,23 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       health.current = errors.current = null;
     };
   }, [direct, launch.transcodeItemId, reloadStream, stores]);
-  const { cast, member } = usePlayerLinks({
+  const { cast, playbackLocked } = usePlayerLinks({
     itemId,
     serverItem,
     sourceId: launch.sourceId,
+    engineKind,
     playing: stores.playing,
     rate: stores.rate,
     timeRef,
     playSessionId: () => refs.current.source?.playSessionId,
     anchor: () => health.current?.anchor() ?? null,
     firstProgress: () => health.current?.firstProgress() ?? false,
+    leaving: () => refs.current.leaving,
     seekPlayback,
     exitPlayer,
   });
   useEffect(() => {
-    refs.current.member = member;
+    refs.current.playbackLocked = playbackLocked;
     refs.current.cast = cast;
   });
 
@@ -1338,7 +1346,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const state = refs.current;
     const owned = timers.current;
     state.mounted = true;
-    pauseMusic().catch(() => undefined);
+    const music = useMusicPlayerStore.getState();
+    if (music.isPlaying) music.pause().catch(() => undefined);
     return () => {
       state.mounted = false;
       state.cueLoad?.abort();
@@ -1400,7 +1409,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   );
 
   // A controlling device's view of this playback and its commands.
-  const remote = useMemo<RemoteControlTarget>(
+  const remote = useMemo<Omit<RemoteControlTarget, "playing">>(
     () => ({
       ...(launch.remoteFrom ? { controllerDeviceId: launch.remoteFrom } : {}),
       ...(itemId ? { itemId } : {}),
@@ -1468,7 +1477,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     resizeMode,
     cycleResizeMode,
     cast,
-    member,
+    playbackLocked,
     playSessionIdRef,
     space,
     remote,

@@ -20,7 +20,7 @@ import {
   type ChapterMark,
   type NextEpisodePlan,
 } from "./nextEpisode";
-import type { NextEpisodeChoice } from "./playerRoutes";
+import type { NextEpisodeChoice } from "@/lib/playback/playerRoute";
 import type { PlaybackClock } from "./usePlayerSegments";
 
 // The "Up next" card's state: the next episode loaded once per episode, the trigger time, and a

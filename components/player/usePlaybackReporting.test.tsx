@@ -2,9 +2,9 @@ import { act } from "react";
 
 import { api } from "@/lib/api";
 import type { PlaybackReport } from "@/lib/api/records";
+import { spacesApi } from "@/lib/spaces/spacesApi";
 import { mountInDocument } from "@/tests/support/dom";
 
-import * as links from "./playerLinks";
 import { usePlaybackReporting, type PlaybackReportingOptions } from "./usePlaybackReporting";
 import { useSpaceProgressReporting, type SpaceProgressOptions } from "./useSpaceProgressReporting";
 
@@ -132,9 +132,9 @@ describe("space progress", () => {
   const target = { spaceId: "S", itemId: "I", title: "Clip" };
 
   function space(answers: boolean) {
-    const saves: { spaceId: string; positionMs: number; durationMs?: number }[] = [];
+    const saves: { spaceId: string; positionMs?: number; durationMs?: number }[] = [];
     let ok = answers;
-    jest.spyOn(links, "saveSpaceProgress").mockImplementation(async (spaceId, entry) => {
+    jest.spyOn(spacesApi, "saveProgress").mockImplementation(async (spaceId, entry) => {
       saves.push({ spaceId, ...entry });
       return ok;
     });

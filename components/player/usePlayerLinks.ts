@@ -2,19 +2,11 @@ import { useEffect, useMemo, useRef } from "react";
 
 import type { ValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
-import { log, messageOf } from "@/lib/log";
+import { useCastSession, type CastSession } from "@/lib/cast/useCastSession";
+import type { PlayerSyncAdapter } from "@/lib/groupWatch/playerSyncAdapter";
+import { usePlayerGroupWatch } from "@/lib/groupWatch/usePlayerGroupWatch";
 
 import type { ProgressAnchor } from "./playbackHealth";
-import {
-  groupWatch,
-  useCastSession,
-  useGroupWatchHost,
-  useGroupWatchJoiner,
-  useGroupWatchRoom,
-  useGroupWatchView,
-  type CastSession,
-  type PlayerSyncAdapter,
-} from "./playerLinks";
 
 // The player's side of casting and group watching: a dropped cast session hands playback back
 // at the receiver's position; a room drives the player through its sync adapter, locks a
@@ -32,12 +24,16 @@ export interface PlayerLinkDeps {
   /** A library item, not a direct address. */
   serverItem: boolean;
   sourceId: string | undefined;
+  /** The engine in use: the sync adapter is built afresh when it changes. */
+  engineKind: string;
   playing: ValueStore<boolean>;
   rate: ValueStore<number>;
   timeRef: { readonly current: number };
   playSessionId(): string | undefined;
   anchor(): ProgressAnchor | null;
   firstProgress(): boolean;
+  /** The player is on its way out: a cast session it ends hands nothing back. */
+  leaving(): boolean;
   seekPlayback(seconds: number): void;
   exitPlayer(): void;
 }
@@ -45,7 +41,7 @@ export interface PlayerLinkDeps {
 export interface PlayerLinks {
   cast: CastSession;
   /** This device follows a room's host: its own play, pause and seek requests do nothing. */
-  member: boolean;
+  playbackLocked: boolean;
 }
 
 export function usePlayerLinks(deps: PlayerLinkDeps): PlayerLinks {
@@ -57,7 +53,7 @@ export function usePlayerLinks(deps: PlayerLinkDeps): PlayerLinks {
   const cast = useCastSession({
     onDisconnect(receiverTime) {
       const d = latest.current;
-      if (!(receiverTime > CAST_RESUME_MIN_SECONDS)) return;
+      if (d.leaving() || !(receiverTime > CAST_RESUME_MIN_SECONDS)) return;
       setTimeout(() => {
         latest.current.seekPlayback(receiverTime);
         latest.current.playing.set(true);
@@ -75,7 +71,7 @@ export function usePlayerLinks(deps: PlayerLinkDeps): PlayerLinks {
     },
   });
 
-  const view = useGroupWatchView();
+  const { engineKind } = deps;
   const adapter = useMemo<PlayerSyncAdapter>(
     () => ({
       getTime() {
@@ -93,46 +89,16 @@ export function usePlayerLinks(deps: PlayerLinkDeps): PlayerLinks {
       seek: (seconds) => latest.current.seekPlayback(seconds),
       setRate: (rate) => latest.current.rate.set(rate),
     }),
-    [],
-  );
-  useGroupWatchRoom(view.roomId);
-  useGroupWatchHost(view.role === "host" ? adapter : null);
-  useGroupWatchJoiner(view.role === "member" ? adapter : null);
-
-  // A member leaves with its room; a host whose room ends plays on alone.
-  const room = useRef<{ open: boolean; role: string | null }>({ open: false, role: null });
-  useEffect(() => {
-    const seen = room.current;
-    if (view.roomId) {
-      seen.open = true;
-      seen.role = view.role;
-      return;
-    }
-    if (!seen.open) return;
-    seen.open = false;
-    if (seen.role === "member") latest.current.exitPlayer();
-  }, [view.roomId, view.role]);
-
-  const { itemId, serverItem, sourceId } = deps;
-  const roomOpen = view.roomId !== null;
-  // A room asked for before playback opens once the item plays.
-  useEffect(() => {
-    if (!itemId || roomOpen || groupWatch.pendingItemId() !== itemId) return;
-    groupWatch.setPendingGroupWatch(null);
-    groupWatch
-      .startGroupWatch({ itemId, ...(sourceId ? { mediaSourceId: sourceId } : {}) })
-      .catch((error: unknown) => log.warn("groupWatch", "start failed:", messageOf(error)));
-    // Only a new item asks again.
+    // A new engine gets a new adapter, so a member's follower aligns afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [itemId]);
+    [engineKind],
+  );
+  const { playbackLocked } = usePlayerGroupWatch({
+    adapter,
+    itemId: deps.serverItem ? (deps.itemId ?? null) : null,
+    sourceId: deps.sourceId ?? null,
+    onRoomGone: deps.exitPlayer,
+  });
 
-  useEffect(() => {
-    if (!serverItem || !itemId) return;
-    groupWatch.setActivePlayback({ itemId, ...(sourceId ? { sourceId } : {}) });
-    return () => {
-      if (groupWatch.activePlayback()?.itemId === itemId) groupWatch.setActivePlayback(null);
-    };
-  }, [itemId, serverItem, sourceId]);
-
-  return { cast, member: view.role === "member" };
+  return { cast, playbackLocked };
 }

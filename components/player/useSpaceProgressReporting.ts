@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 
-import { saveSpaceProgress } from "./playerLinks";
+import { spacesApi } from "@/lib/spaces/spacesApi";
 
 // A space stream saves its resume position in the space: every 10 s while playing, at once on
 // every pause and once more when the player closes. A position is remembered as saved only
@@ -41,16 +41,18 @@ export function useSpaceProgressReporting({
     const positionMs = Math.round((timeRef.current ?? 0) * 1000);
     if (positionMs <= 0 || positionMs === saved.current || positionMs === saving.current) return;
     saving.current = positionMs;
-    void saveSpaceProgress(target.spaceId, {
-      item: target.itemId,
-      positionMs,
-      ...(duration > 0 ? { durationMs: Math.round(duration * 1000) } : {}),
-      ...(target.title ? { title: target.title } : {}),
-      ...(target.image ? { image: target.image } : {}),
-    }).then((ok) => {
-      if (ok) saved.current = positionMs;
-      if (saving.current === positionMs) saving.current = null;
-    });
+    void spacesApi
+      .saveProgress(target.spaceId, {
+        item: target.itemId,
+        positionMs,
+        ...(duration > 0 ? { durationMs: Math.round(duration * 1000) } : {}),
+        ...(target.title ? { title: target.title } : {}),
+        ...(target.image ? { image: target.image } : {}),
+      })
+      .then((ok) => {
+        if (ok) saved.current = positionMs;
+        if (saving.current === positionMs) saving.current = null;
+      });
   }, [timeRef]);
 
   const key = space ? `${space.spaceId}|${space.itemId}` : "";

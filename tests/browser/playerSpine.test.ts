@@ -120,7 +120,7 @@ browserTest(
     await started(page);
     await page.waitForTimeout(1_500);
     await page.goBack();
-    await page.waitForURL(/\/ovix\/movies-series\?/, ADDRESS_WAIT);
+    await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
     await page.waitForTimeout(500);
     const stopped = reports(server, "stopped");
     expect(stopped).toHaveLength(1);
@@ -518,7 +518,8 @@ browserTest(
     );
     await page.waitForURL(/\/ovix\/movies-series\?/, { timeout: 20_000 });
     await page.waitForTimeout(800);
-    expect(visited.filter((path) => path.startsWith("/ovix/movies-series"))).toHaveLength(1);
+    // The home then drops the opened item from its address, a replace of its own.
+    expect(visited.filter((path) => path.startsWith("/ovix/movies-series?"))).toHaveLength(1);
     expect(reports(server, "stopped")).toEqual([expect.objectContaining({ ItemId: E2 })]);
   },
 );

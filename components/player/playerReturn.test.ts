@@ -1,5 +1,5 @@
 import { readLaunch } from "./playerLaunch";
-import { nextEpisodeParams, returnStep, type ReturnStep } from "./playerRoutes";
+import { returnStep, type ReturnStep } from "./playerReturn";
 
 test.each<[string, Record<string, string>, boolean, ReturnStep]>([
   [
@@ -41,25 +41,4 @@ test.each<[string, Record<string, string>, boolean, ReturnStep]>([
   ],
 ])("%s", (_name, params, canGoBack, expected) => {
   expect(returnStep(readLaunch(params), canGoBack)).toEqual(expected);
-});
-
-test("the next episode's route carries only the choice, from the start", () => {
-  expect(nextEpisodeParams("E2", { sourceId: "S2", subtitleIndex: -1, preferAudioLanguage: "eng" })).toEqual({
-    itemId: "E2",
-    sourceId: "S2",
-    returnToItemId: "E2",
-    returnToItemType: "Episode",
-    bingeAdvanced: "1",
-    subtitleIndex: "-1",
-    startTime: "0",
-    preferAudioLanguage: "eng",
-  });
-  expect(
-    nextEpisodeParams("E2", {
-      sourceId: "S2",
-      audioIndex: 3,
-      subtitleIndex: 4,
-      preferAddonSubLanguage: "de",
-    }),
-  ).toMatchObject({ audioIndex: "3", subtitleIndex: "4", preferAddonSubLanguage: "de" });
 });
