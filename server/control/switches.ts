@@ -45,7 +45,10 @@ export interface LoggedRequest {
  * - "hang": never answers, as a server that took the request and went silent;
  * - "delay": holds the request for `ms`, then lets the route answer as usual;
  * - "answer": answers the status, content type and body given, in place of the route (a web
- *   page, an empty reply), as a proxy or another kind of server at the address would.
+ *   page, an empty reply), as a proxy or another kind of server at the address would;
+ * - "throttle": the route answers, at most `bytesPerSecond` of its body a second; once the
+ *   answers of this fault have sent `holdAfterBytes` in all, every answer stops sending and
+ *   stays open, as a stream that stalls on a slow network.
  */
 export type FaultAction =
   | { kind: "fail"; status: number }
@@ -53,7 +56,8 @@ export type FaultAction =
   | { kind: "loseAnswer" }
   | { kind: "hang" }
   | { kind: "delay"; ms: number }
-  | { kind: "answer"; status: number; contentType: string; body: string };
+  | { kind: "answer"; status: number; contentType: string; body: string }
+  | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number };
 
 export interface FaultLimits {
   /** How many requests it applies to; until reset when absent. */

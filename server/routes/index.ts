@@ -18,6 +18,7 @@ import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as pluginTrailers from "./pluginTrailers.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
+import * as spaceClips from "./spaceClips.ts";
 import * as signInFlows from "./signInFlows.ts";
 import * as system from "./system.ts";
 import * as userData from "./userData.ts";
@@ -48,6 +49,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginTrailers,
   groupRooms,
   signInFlows,
+  spaceClips,
 ];
 
 export function registerAll(routes: Routes): void {

@@ -268,6 +268,8 @@ interface SeriesSeed {
   tmdb: string;
   /** Episode counts by season number; season 0 is "Specials". */
   seasons: Record<number, number>;
+  /** What every episode plays, unless an episode of its own says otherwise. */
+  media?: MediaKey;
 }
 
 const SERIES: SeriesSeed[] = [
@@ -290,6 +292,18 @@ const SERIES: SeriesSeed[] = [
     imdb: "tt9100002",
     tmdb: "910002",
     seasons: { 1: 2, 2: 2, 3: 2 },
+  },
+  {
+    // Two long episodes that run into each other, with an intro to skip on the first.
+    name: "Night Ferry",
+    year: 2024,
+    genres: ["Drama"],
+    rating: "TV-14",
+    community: 7.9,
+    imdb: "tt9100003",
+    tmdb: "910003",
+    seasons: { 1: 2 },
+    media: "long",
   },
 ];
 
@@ -462,7 +476,7 @@ function series(): Item[] {
         const bare = s === 1 && seasonNumber === 3 && e === count;
         // Two episodes of one series carry English and German audio.
         const twoLanguages = s === 0 && ((seasonNumber === 1 && e === 3) || (seasonNumber === 2 && e === 1));
-        const media: MediaKey = twoLanguages ? "multi" : "h264";
+        const media: MediaKey = twoLanguages ? "multi" : (show.media ?? "h264");
         items.push({
           ...baseItem(
             episode,
@@ -485,7 +499,7 @@ function series(): Item[] {
           OfficialRating: show.rating,
           CommunityRating: show.community - e / 10,
           ProviderIds: { Tmdb: `${show.tmdb}${seasonNumber}${e}` },
-          Chapters: chapters(6),
+          Chapters: chapters(MEDIA[media].durationSeconds),
           PrimaryImageAspectRatio: 16 / 9,
           ...(bare ? { ImageTags: {}, BackdropImageTags: [] } : imageFields(episode, ["Primary"])),
         });

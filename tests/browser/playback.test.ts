@@ -2,9 +2,8 @@ import type { Page } from "playwright-core";
 
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
-import type { StandIn } from "../../server/standIn.ts";
-import { browserTest, type DeviceKind } from "./browser.ts";
-import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { browserTest } from "./browser.ts";
+import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
 
 // The road of one playback as a user takes it: the media row on the item's page, Play, the
 // player's start with the web device profile, its stream, and the subtitles it draws.
@@ -13,21 +12,6 @@ const THREE = movieId("Three Doors");
 const COPPER = movieId("Copper Sky");
 const SIGNAL = movieId("Signal Lost");
 const WAIT = { timeout: 20_000 };
-
-async function signedIn(
-  open: (kind: DeviceKind, path?: string) => Promise<Page>,
-  server: StandIn,
-  kind: DeviceKind,
-  path: string,
-) {
-  const page = await open(kind, "/ovix/login");
-  await storeSession(page, server);
-  const url = new URL(path, server.url);
-  // The tab keeps acting as a TV only once the app has read the switch; asking again is sure.
-  if (kind === "tv") url.searchParams.set("device", "tv");
-  await page.goto(url.toString());
-  return page;
-}
 
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
 const player = (query: string) => `/ovix/player?${query}`;

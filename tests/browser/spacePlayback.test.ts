@@ -71,14 +71,18 @@ browserTest(
   async (session) => {
     const page = await openKids(session);
     await page.getByTestId("space-resume").waitFor();
-    const before = pluginCalls(session.server, "/api/spaces/kids/progress").length;
+    // The player saves its position there too; the card's loads are the reads.
+    const loads = () =>
+      pluginCalls(session.server, "/api/spaces/kids/progress").filter((entry) => entry.method === "GET")
+        .length;
+    const before = loads();
     expect(before).toBe(1);
     await page.getByTestId("space-resumeButton").click();
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
     expect(playerParams(page).startTime).toBe("123450000");
     await back(page);
     await page.waitForTimeout(900);
-    expect(pluginCalls(session.server, "/api/spaces/kids/progress").length).toBe(before + 1);
+    expect(loads()).toBe(before + 1);
     await page.getByTestId("space-startOver").click();
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
     expect(playerParams(page).startTime).toBeUndefined();
