@@ -2,6 +2,7 @@ import { seedId, secondsToTicks } from "../library/ids.ts";
 import { MEDIA, type MediaKey, type ServerRecord } from "../media/catalog.ts";
 import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
+import { detailsItems } from "./details.ts";
 import { seedLiveTv } from "./liveTv.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
 import { untidyItems } from "./untidy.ts";
@@ -613,5 +614,6 @@ export function seedLibrary(now: Date): Item[] {
     ...peopleAndStudios(),
     ...seedLiveTv(now, VIEW_IDS.livetv),
     ...untidyItems(VIEW_IDS, daysBefore(900)),
+    ...detailsItems(VIEW_IDS, daysBefore(950)),
   ]);
 }
