@@ -75,7 +75,8 @@ export interface MediaSource {
   IsLocal?: boolean;
   Is3d?: boolean;
   IsVr?: boolean;
-  Projection?: string;
+  /** The plugin's headset projection of the version. */
+  Projection?: { stereo?: string; screenType?: string; fov?: number };
   LiveStreamId?: string;
   OpenToken?: string;
   ProbeError?: string;
