@@ -1,35 +1,44 @@
 import { router } from "expo-router";
-import { useCallback, useEffect, useState } from "react";
-import { View } from "react-native";
+import { useCallback } from "react";
+import { ScrollView, View } from "react-native";
 
 import { ScreenShell } from "@/components/shell/ScreenShell";
 
 import { api, type ServerItem } from "@/lib/api";
+import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
 
+import { DetailsBlocks } from "./DetailsBlocks";
 import { MediaRow } from "./MediaRow";
 import { playerParams, type PlayOrder } from "./mediaRowRules";
 import { RowToasts } from "./RowToasts";
 
+async function loadItem(itemId: string): Promise<ServerItem | null> {
+  try {
+    return await api.getItem(itemId);
+  } catch (error) {
+    log.warn("mediaRow", "Item load failed:", messageOf(error));
+    return null;
+  }
+}
+
+const PLAYABLE = new Set(["Movie", "Episode"]);
+
+/** Opens another item's details in place, as the details layer does. */
+function openInPlace(next: { Id?: string; Type?: string }) {
+  if (next.Id) router.setParams({ openItemId: next.Id, openItemType: next.Type ?? "" });
+}
+
 /**
- * The smallest details page of an item opened over the movies and series home: its name and
- * the media row. The details screens replace it; their play handler is this one.
+ * The smallest details page of an item opened over the movies and series home: its name, the
+ * media row and the blocks below the banner. The details screens replace it; their play handler
+ * is this one.
  */
 export function DetailsHost({ itemId }: { itemId: string }) {
-  const [item, setItem] = useState<ServerItem | null>(null);
-  useEffect(() => {
-    let live = true;
-    api
-      .getItem(itemId)
-      .then((loaded) => live && setItem(loaded))
-      .catch((error: unknown) => log.warn("mediaRow", "Item load failed:", messageOf(error)));
-    return () => {
-      live = false;
-    };
-  }, [itemId]);
+  const item = useKeyedLoad(itemId, loadItem).value ?? null;
 
   const onPlay = useCallback(
     (order: PlayOrder) => {
@@ -47,12 +56,17 @@ export function DetailsHost({ itemId }: { itemId: string }) {
     <View testID="details-host" style={{ flex: 1 }}>
       <ScreenShell title={item?.Name}>
         {item ? (
-          <MediaRow
-            item={item}
-            isMobile={!deviceFacts.isTV}
-            onPlay={deviceFacts.isTV ? undefined : onPlay}
-            autoFocus={deviceFacts.isTV}
-          />
+          <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 48 }}>
+            {PLAYABLE.has(item.Type ?? "") ? (
+              <MediaRow
+                item={item}
+                isMobile={!deviceFacts.isTV}
+                onPlay={deviceFacts.isTV ? undefined : onPlay}
+                autoFocus={deviceFacts.isTV}
+              />
+            ) : null}
+            <DetailsBlocks item={item} onOpenItem={openInPlace} />
+          </ScrollView>
         ) : null}
       </ScreenShell>
       <RowToasts />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { api, type TilvoComment, type TilvoReview } from "@/lib/api";
+import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 
 import { addReply, removeTicket, saveTicket, type TicketForm, type TilvoUser } from "./tilvoLists";
 
@@ -17,11 +18,32 @@ export interface TilvoState {
   reply(ticketId: string, text: string, score: number, user: TilvoUser): Promise<boolean>;
 }
 
+const NO_TICKETS: TilvoReview[] = [];
+
+async function firstReplies(key: string): Promise<Record<string, TilvoComment[]>> {
+  const ids = key.split("|").slice(1).filter(Boolean);
+  const lists = await Promise.all(ids.map((id) => api.getTilvoComments(id)));
+  return Object.fromEntries(ids.map((id, n) => [id, lists[n]]));
+}
+
+/** What the row and panel wrote or reloaded since the item's lists came. */
+interface Changes {
+  itemId: string;
+  reviews?: TilvoReview[];
+  comments: Record<string, TilvoComment[]>;
+}
+
 /** One item's Tilvo tickets and replies, shared by its row and its panel. */
 export function useTilvo(itemId: string): TilvoState {
-  const [reviews, setReviews] = useState<TilvoReview[]>([]);
-  const [comments, setComments] = useState<Record<string, TilvoComment[]>>({});
-  const [loading, setLoading] = useState(true);
+  const tickets = useKeyedLoad(itemId || null, (id) => api.getTilvoReviews(id));
+  const loaded = tickets.value;
+  const repliesKey = loaded
+    ? [itemId, ...loaded.slice(0, FIRST_REPLY_LOADS).map((ticket) => ticket.id)].join("|")
+    : null;
+  const replies = useKeyedLoad(repliesKey, firstReplies).value;
+  const [changes, setChanges] = useState<Changes>({ itemId, comments: {} });
+  const own = changes.itemId === itemId ? changes : { itemId, comments: {} };
+
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -29,60 +51,57 @@ export function useTilvo(itemId: string): TilvoState {
       mounted.current = false;
     };
   }, []);
+  const change = useCallback(
+    (next: Omit<Partial<Changes>, "itemId">) => {
+      if (!mounted.current) return;
+      setChanges((all) => {
+        const base = all.itemId === itemId ? all : { itemId, comments: {} };
+        return { ...base, ...next, comments: { ...base.comments, ...next.comments } };
+      });
+    },
+    [itemId],
+  );
 
-  useEffect(() => {
-    if (!itemId) return;
-    let live = true;
-    setLoading(true);
-    setReviews([]);
-    setComments({});
-    (async () => {
-      try {
-        const list = await api.getTilvoReviews(itemId);
-        if (!live) return;
-        setReviews(list);
-        setLoading(false);
-        const first = list.slice(0, FIRST_REPLY_LOADS);
-        const replies = await Promise.all(first.map((ticket) => api.getTilvoComments(ticket.id)));
-        if (live) setComments(Object.fromEntries(first.map((ticket, n) => [ticket.id, replies[n]])));
-      } catch {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [itemId]);
-
-  const refreshComments = useCallback(async (ticketId: string) => {
-    const list = await api.getTilvoComments(ticketId);
-    if (mounted.current) setComments((all) => ({ ...all, [ticketId]: list }));
-  }, []);
+  const refreshComments = useCallback(
+    async (ticketId: string) => change({ comments: { [ticketId]: await api.getTilvoComments(ticketId) } }),
+    [change],
+  );
 
   const save = useCallback(
     async (form: TicketForm, editId: string | null, user: TilvoUser) => {
       const written = await saveTicket(api, itemId, form, editId, user);
       if (!written) return null;
-      if (mounted.current) setReviews(written.reviews);
+      change({ reviews: written.reviews });
       return written.id;
     },
-    [itemId],
+    [itemId, change],
   );
 
   const remove = useCallback(
     async (ticketId: string, userId: string) => {
       const written = await removeTicket(api, itemId, ticketId, userId);
-      if (written && mounted.current) setReviews(written);
+      if (written) change({ reviews: written });
       return written !== null;
     },
-    [itemId],
+    [itemId, change],
   );
 
-  const reply = useCallback(async (ticketId: string, text: string, score: number, user: TilvoUser) => {
-    const written = await addReply(api, ticketId, text, score, user);
-    if (written && mounted.current) setComments((all) => ({ ...all, [ticketId]: written }));
-    return written !== null;
-  }, []);
+  const reply = useCallback(
+    async (ticketId: string, text: string, score: number, user: TilvoUser) => {
+      const written = await addReply(api, ticketId, text, score, user);
+      if (written) change({ comments: { [ticketId]: written } });
+      return written !== null;
+    },
+    [change],
+  );
 
-  return { reviews, comments, loading, refreshComments, save, remove, reply };
+  return {
+    reviews: own.reviews ?? loaded ?? NO_TICKETS,
+    comments: { ...replies, ...own.comments },
+    loading: tickets.loading,
+    refreshComments,
+    save,
+    remove,
+    reply,
+  };
 }

@@ -1,0 +1,57 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import type { DeviceKind } from "./browser.ts";
+import { storeSession } from "./shellSession.ts";
+
+// How a user reaches and works the app's pages: signed in on the device, pressing with a
+// pointer, moving the focus with the arrows as a remote does.
+
+/** Opens the page at `path` as the demo user, signed in the way the sign-in screen leaves it. */
+export async function signedIn(
+  open: (kind: DeviceKind, path?: string) => Promise<Page>,
+  server: StandIn,
+  kind: DeviceKind,
+  path: string,
+) {
+  const page = await open(kind, "/ovix/login");
+  await storeSession(page, server);
+  const url = new URL(path, server.url);
+  // The tab keeps acting as a TV only once the app has read the switch; asking again is sure.
+  if (kind === "tv") url.searchParams.set("device", "tv");
+  await page.goto(url.toString());
+  return page;
+}
+
+/** A pointer comes over a button before it presses it, as a hand on a mouse does. */
+export async function press(page: Page, testId: string) {
+  await page.getByTestId(testId).hover();
+  await page.waitForTimeout(100);
+  await page.getByTestId(testId).click();
+}
+
+/**
+ * Brings the focus onto a control with the arrow keys, as a remote does: Play asks for the
+ * focus when it shows, and wherever the focus is instead, the arrows lead there.
+ */
+export async function moveFocusTo(page: Page, testId: string) {
+  for (let step = 0; step < 10; step++) {
+    const where = await page.evaluate((id) => {
+      const active = document.activeElement as HTMLElement | null;
+      if (active?.getAttribute("data-testid") === id) return "there";
+      if (!active || active === document.body) return "ArrowDown";
+      const from = active.getBoundingClientRect();
+      const to = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      if (to.top < from.top - 4) return "ArrowUp";
+      if (to.top > from.bottom + 4) return "ArrowDown";
+      return to.left > from.left ? "ArrowRight" : "ArrowLeft";
+    }, testId);
+    if (where === "there") return;
+    await page.keyboard.press(where);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The arrows do not lead to ${testId}`);
+}
+
+export const selected = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => node.getAttribute("aria-selected"));
