@@ -1,7 +1,9 @@
 import { router } from "expo-router";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { ScrollView, View } from "react-native";
 
+import { ReviewsRow } from "@/components/reviews/ReviewsRow";
+import { TilvoRow } from "@/components/reviews/TilvoRow";
 import { ScreenShell } from "@/components/shell/ScreenShell";
 
 import { api, type ServerItem } from "@/lib/api";
@@ -9,6 +11,7 @@ import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
+import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
 
 import { DetailsBlocks } from "./DetailsBlocks";
@@ -25,6 +28,12 @@ async function loadItem(itemId: string): Promise<ServerItem | null> {
   }
 }
 
+function dropSubtitleOverrides() {
+  const settings = useSettingsStore.getState();
+  settings.setSubtitleOriginalOverride(undefined);
+  settings.setSubtitleTranslationOverride(undefined);
+}
+
 const PLAYABLE = new Set(["Movie", "Episode"]);
 
 /** Opens another item's details in place, as the details layer does. */
@@ -39,6 +48,8 @@ function openInPlace(next: { Id?: string; Type?: string }) {
  */
 export function DetailsHost({ itemId }: { itemId: string }) {
   const item = useKeyedLoad(itemId, loadItem).value ?? null;
+  // Subtitle languages chosen in the panels hold for the item shown, never for the next.
+  useEffect(() => dropSubtitleOverrides, [itemId]);
 
   const onPlay = useCallback(
     (order: PlayOrder) => {
@@ -65,7 +76,18 @@ export function DetailsHost({ itemId }: { itemId: string }) {
                 autoFocus={deviceFacts.isTV}
               />
             ) : null}
-            <DetailsBlocks item={item} onOpenItem={openInPlace} />
+            <DetailsBlocks
+              item={item}
+              onOpenItem={openInPlace}
+              reviews={
+                item.Type === "Person" ? null : (
+                  <>
+                    <TilvoRow itemId={item.Id} />
+                    <ReviewsRow itemId={item.Id} itemType={item.Type} />
+                  </>
+                )
+              }
+            />
           </ScrollView>
         ) : null}
       </ScreenShell>

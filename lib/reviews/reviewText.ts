@@ -1,7 +1,7 @@
 // Text rules shared by both kinds of reviews: outside reviews come as markdown with some HTML and
 // become plain entries with a headline; scores, dates and ages are formatted for rows and panels.
 
-type Translate = (key: string, options?: Record<string, unknown>) => string;
+type Translate = (key: string, options: { n?: number; defaultValue: string }) => string;
 
 /** One outside review as the plugin passes it on; every field may be missing. */
 export interface TmdbReview {
