@@ -7,6 +7,7 @@ import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
 
 import { DetailsHost } from "@/components/details/DetailsHost";
+import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
@@ -23,7 +24,7 @@ export function MoviesHome() {
     <PageLayout showSearch={false}>
       <View testID="movies-home" style={{ flex: 1 }}>
         {deviceFacts.isTV ? <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId} /> : null}
-        {openItemId ? <DetailsHost itemId={openItemId} /> : null}
+        {openItemId ? <DetailsHost itemId={openItemId} /> : <TvFixedHeader />}
       </View>
     </PageLayout>
   );

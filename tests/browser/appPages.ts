@@ -55,3 +55,24 @@ export async function moveFocusTo(page: Page, testId: string) {
 
 export const selected = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => node.getAttribute("aria-selected"));
+
+/** Waits until what the stand-in saw meets the check, as a user waits for the app to act. */
+export async function serverSees(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error("the stand-in never saw the expected requests");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * A text of the open side panel, as the user sees it: a marquee keeps a hidden copy of its text
+ * for measuring, which is left out.
+ */
+export const panelText = (page: Page, text: string) =>
+  page
+    .getByTestId("av-panel")
+    .locator(
+      `xpath=.//*[normalize-space(text())=${JSON.stringify(text)} and not(ancestor-or-self::*[@aria-hidden="true"])]`,
+    )
+    .first();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
-import { press, signedIn } from "./appPages.ts";
+import { panelText, press, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 
 // The actions of a film's details as a user works them: the versions and their badges, the
@@ -44,7 +44,7 @@ browserTest(
     const page = await signedIn(open, server, "phone", details(DETAILS_IDS.versions));
     await settled(page);
     await press(page, "stream-button-versions");
-    await page.getByText("Select Version").first().waitFor(WAIT);
+    await panelText(page, "Select Version").waitFor(WAIT);
     expect(await rowTexts(page, /^CINDER ROAD/)).toEqual([
       "CINDER ROAD (MY COPY)",
       "CINDER ROAD 1080P WEB-DL",
@@ -52,18 +52,15 @@ browserTest(
       "CINDER ROAD 180 SBS",
     ]);
     await expect(rowTexts(page, /^LOCAL$/).then((found) => found.length)).resolves.toBe(1);
-    await page.getByText("CINDER ROAD 2160P").first().click();
-    await page
-      .getByText("Select Version")
-      .first()
-      .waitFor({ state: "hidden", ...WAIT });
+    await panelText(page, "CINDER ROAD 2160P").click();
+    await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
     await settled(page);
 
     await press(page, "stream-button-av");
-    await page.getByText("Second line").first().click();
-    await page.getByText("English", { exact: true }).first().click();
-    await page.getByText("Language", { exact: true }).first().click();
-    await page.getByText("German", { exact: true }).first().click();
+    await panelText(page, "Second line").click();
+    await panelText(page, "English").click();
+    await panelText(page, "Language").click();
+    await panelText(page, "German").click();
     await page.keyboard.press("Escape");
     await page.waitForTimeout(300);
     expect(await chips(page)).toEqual(["REMUX", "DD+", "4GB", "DV/HDR10", "ENG", "DE/EN"]);
@@ -81,14 +78,11 @@ browserTest(
     const page = await signedIn(open, server, "phone", details(DETAILS_IDS.versions));
     await settled(page);
     await press(page, "stream-button-vr");
-    await page.getByText("VR only").first().waitFor(WAIT);
+    await panelText(page, "VR only").waitFor(WAIT);
     expect(await rowTexts(page, /^CINDER ROAD/)).toEqual(["CINDER ROAD 180 SBS"]);
     await expect(rowTexts(page, /^VR 180$/).then((found) => found.length)).resolves.toBe(1);
     await page.keyboard.press("Escape");
-    await page
-      .getByText("VR only")
-      .first()
-      .waitFor({ state: "hidden", ...WAIT });
+    await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
 
     server.addFault("POST", "/UserFavoriteItems/:id", { kind: "fail", status: 500 }, { times: 1 });
     const favourite = page.getByTestId("action-favorite");

@@ -1,11 +1,10 @@
-import { router } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 
+import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
 import { api, type ServerItem } from "@/lib/api";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 
 import { BlockRow } from "../blocks/BlockRow";
@@ -52,13 +51,7 @@ export function AppearancesRow({
 
   if (items.length === 0) return null;
   const height = deviceFacts.isTV ? 150 : 180;
-  const open =
-    onOpenItem ??
-    ((item: ServerItem) =>
-      router.push({
-        pathname: withBasePath(getRuntimePathname(), "/movies-series"),
-        params: { openItemId: item.Id ?? "", openItemType: item.Type ?? "" },
-      } as never));
+  const open = onOpenItem ?? ((item: ServerItem) => openItemOnHome(item.Id ?? "", item.Type ?? ""));
   return (
     <View testID="appearances-row" style={styles.block}>
       <RowHeading title={t("details.knownFor", "Known For")} />

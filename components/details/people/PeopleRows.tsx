@@ -1,10 +1,9 @@
-import { router } from "expo-router";
 import { memo, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { PixelRatio, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
 import { api, type PersonRecord, type ServerItem } from "@/lib/api";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -18,10 +17,7 @@ type PersonOpen = (person: PersonRecord) => void;
 
 /** Opens a person's details over the movies and series home. */
 export function openPersonOnHome(person: PersonRecord) {
-  router.push({
-    pathname: withBasePath(getRuntimePathname(), "/movies-series"),
-    params: { openItemId: person.Id ?? "", openItemType: "Person" },
-  } as never);
+  openItemOnHome(person.Id ?? "", "Person");
 }
 
 const PersonItem = memo(function PersonItem({

@@ -1,10 +1,9 @@
-import { router } from "expo-router";
 import { memo, useCallback } from "react";
 
+import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
 import { api, type ServerItem } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 
 import { useBlockLoadingToken } from "../blocks/useBlockLoadingToken";
 import { SeasonsEpisodes, type TrailerDwellSlot } from "./SeasonsEpisodes";
@@ -56,10 +55,7 @@ export const SeasonsRow = memo(function SeasonsRow({
   const open = useCallback(
     (episode: ServerItem) => {
       if (onOpenItem) return onOpenItem(episode);
-      router.push({
-        pathname: withBasePath(getRuntimePathname(), "/movies-series"),
-        params: { openItemId: episode.Id ?? "", openItemType: episode.Type ?? "" },
-      } as never);
+      openItemOnHome(episode.Id ?? "", episode.Type ?? "");
     },
     [onOpenItem],
   );
