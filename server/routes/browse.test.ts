@@ -115,7 +115,12 @@ describe("items", () => {
 describe("what comes next", () => {
   test("latest groups new episodes under their series", async () => {
     const latest = await json(`/Users/${DEMO}/Items/Latest?ParentId=${seedId("view:tvshows")}&Limit=10`);
-    expect(latest.map((item: any) => item.Name)).toEqual(["Harbor Lights", "Orbit Station", "Loose Ends", "Tidewater"]);
+    expect(latest.map((item: any) => item.Name)).toEqual([
+      "Harbor Lights",
+      "Orbit Station",
+      "Loose Ends",
+      "Tidewater",
+    ]);
   });
 
   test("the binge route gives the next episode with the audio language kept", async () => {

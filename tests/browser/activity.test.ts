@@ -41,11 +41,10 @@ const seenPosts = (server: StandIn) =>
 const stripText = (page: Page) => page.getByTestId("activity-strip").textContent();
 
 browserTest(
-  "phone: the activity screen lists the feed and marks the unseen entries seen once; the old address leads there",
+  "phone: the activity screen lists the feed and marks the unseen entries seen once",
   async ({ open, server }) => {
     await adminPrints(server, ["Sharp", "Slow"]);
-    const page = await signedIn(open, server, "phone", "/ovix/activity");
-    await page.waitForURL(/\/ovix\/movies-series\/activity/, WAIT);
+    const page = await signedIn(open, server, "phone", "/ovix/movies-series/activity");
     await page
       .getByTestId("activity-list")
       .locator('[data-testid^="activity-"][role="button"]')

@@ -59,7 +59,7 @@ browserTest(
     await press(page, "stream-button-av");
     await panelText(page, "Second line").click();
     await panelText(page, "English").click();
-    await panelText(page, "Language").click();
+    await panelText(page, "Main").click();
     await panelText(page, "German").click();
     await page.keyboard.press("Escape");
     await page.waitForTimeout(300);

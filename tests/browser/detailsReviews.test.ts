@@ -99,7 +99,7 @@ browserTest(
     await page.getByTestId("tilvo-headline").fill("  Burns bright ");
     await panelText(page, "Print ticket").click();
     await panelText(page, "REPLIES").waitFor(WAIT);
-    const [print] = posted(server, TICKETS);
+    const print = posted(server, TICKETS).at(-1)!;
     expect((print.body as { title: string; userName: string }[]).map((t) => [t.title, t.userName])).toEqual([
       ["Burns bright", "demo"],
       ["Theirs", "admin"],
