@@ -127,11 +127,11 @@ export function ReviewsPanel({ visible, entries, startKey, onClose }: ReviewsPan
           />
         ) : null}
         <AvChips
-          items={(["newest", "highest", "lowest"] as const).map((id) => ({
-            id,
-            label: t(`reviews.${id}`, id),
-            selected: id === order,
-          }))}
+          items={[
+            { id: "newest", label: t("reviews.newest", "Newest") },
+            { id: "highest", label: t("reviews.highest", "Highest") },
+            { id: "lowest", label: t("reviews.lowest", "Lowest") },
+          ].map((chip) => ({ ...chip, selected: chip.id === order }))}
           onPress={sort}
         />
         {entries.length === 0 ? <AvNote>{t("details.noReviews", "No reviews available.")}</AvNote> : null}

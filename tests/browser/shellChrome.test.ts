@@ -73,6 +73,9 @@ browserTest(
     for (let i = 0; i < 2; i++) await page.keyboard.press("ArrowUp");
     expect(await focusedLabel(page)).toBe("Activity");
     await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/ovix/movies-series/activity", ADDRESS_WAIT);
+    await page.getByTestId("activity-list").waitFor(ADDRESS_WAIT);
+    await page.goBack();
     await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
     expect(visited).toContain("/ovix/movies-series/activity");
 
