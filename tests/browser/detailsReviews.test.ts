@@ -113,12 +113,17 @@ browserTest(
     const [reply] = posted(server, `/Ovix/Tilvo/Comments/${(print.body as { id: string }[])[0].id}`);
     expect((reply.body as Record<string, unknown>[])[0]).not.toHaveProperty("rating");
 
-    // The server fails the read that comes before a write: nothing is written.
+    // The server fails the read that comes before a save: nothing is written.
     server.clearRequestLog();
     server.addFault("GET", "/Ovix/Tilvo/Reviews/:id", { kind: "fail", status: 500 }, { times: 1 });
-    await panelText(page, "Delete").click();
-    await panelText(page, "Delete for good").click();
+    await panelText(page, "Edit").click();
+    await page.getByTestId("tilvo-headline").fill("Burns brighter");
+    await panelText(page, "Save ticket").click();
     await panelText(page, "Couldn't save. Try again.").waitFor(WAIT);
+    expect(posted(server, TICKETS)).toEqual([]);
+    await panelText(page, "Cancel").click();
+
+    await panelText(page, "Delete").click();
     expect(posted(server, TICKETS)).toEqual([]);
     await panelText(page, "Delete for good").click();
     await panelText(page, "NOW SHOWING ON TILVO").waitFor(WAIT);
