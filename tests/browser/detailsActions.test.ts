@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
-import { panelText, press, signedIn } from "./appPages.ts";
+import { moveFocusTo, panelText, press, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 
 // The actions of a film's details as a user works them: the versions and their badges, the
@@ -137,5 +137,25 @@ browserTest(
       toDeviceId: "tv-1",
       play: { itemId: movieId("Signal Lost"), itemType: "Movie", startTime: 0, audioIndex: 1 },
     });
+  },
+);
+
+browserTest(
+  "tv: the send dialog by keys: the focus starts on the device, there is no Cancel, back closes it",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", details(movieId("Signal Lost")));
+    server.state.issueToken(server.state.userByName("demo")!.Id, { DeviceId: "tv-1", Device: "Living room" });
+    await settled(page);
+    await moveFocusTo(page, "action-send");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("send-device-tv-1").waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "send-device-tv-1",
+      undefined,
+      WAIT,
+    );
+    expect(await page.getByTestId("send-cancel").count()).toBe(0);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("send-dialog").waitFor({ state: "hidden", ...WAIT });
   },
 );
