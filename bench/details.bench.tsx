@@ -39,14 +39,15 @@ const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(res
 test("details on TV: draws of the screen while its media row loads and probes", async () => {
   installFakePlatform({ device: { isTV: true } });
   const { DetailsHost } = await import("@/components/details/DetailsHost");
+  const item = await api.getItem(MOVIE);
   const view = mountInDocument();
   let commits = 0;
   view.render(
     <Profiler id="details" onRender={() => (commits += 1)}>
-      <DetailsHost itemId={MOVIE} />
+      <DetailsHost item={item!} />
     </Profiler>,
   );
-  // The item arrives and the screen draws it once; from then on only the row loads.
+  // The screen draws the item once; from then on only the row loads.
   for (let i = 0; i < 100 && !view.get("media-row"); i++) await settle(20);
   expect(view.get("media-row")).not.toBeNull();
   const drawsWithItem = screenDraws;

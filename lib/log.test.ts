@@ -17,6 +17,14 @@ test("a warning leads with the component's tag and passes the details on as they
   expect(console.error).not.toHaveBeenCalled();
 });
 
+test("a scoped tag names the part of its component", () => {
+  log.warn({ tag: "trailers", scope: "trailer:kids & family" }, "load failed (attempt 0)", "HTTP 500");
+  expect(console.warn).toHaveBeenCalledWith(
+    "[Trailers:trailer:kids & family] load failed (attempt 0)",
+    "HTTP 500",
+  );
+});
+
 test("an error goes to the error console under its tag", () => {
   log.error("adminStore", "Failed to refresh requests:", "offline");
   expect(console.error).toHaveBeenCalledWith("[AdminStore] Failed to refresh requests:", "offline");

@@ -15,6 +15,9 @@ const TAGS = {
   downloads: "[Downloads]",
   notifications: "[Notifications]",
   groupWatch: "[GroupWatch]",
+  castButton: "[CastButton]",
+  castSession: "[useCastSession]",
+  castOverlay: "[CastingOverlayNative]",
   cache: "[Cache]",
   storage: "[Storage]",
   languageStore: "[LanguageStore]",
@@ -25,19 +28,34 @@ const TAGS = {
   layout: "[Layout]",
   i18n: "[i18n]",
   login: "[Login]",
+  musicPlayer: "[MusicPlayer]",
+  dashboard: "[Dashboard]",
+  index: "[Index]",
+  trailers: "[Trailers]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;
 
-const line = (tag: LogTag, text: string) => `${TAGS[tag]} ${text}`;
+/** A tag narrowed to one of several parts of its component, as "[Trailers:tmdb]". */
+export interface ScopedTag {
+  tag: LogTag;
+  scope: string;
+}
+
+function tagText(tag: LogTag | ScopedTag): string {
+  if (typeof tag === "string") return TAGS[tag];
+  return `${TAGS[tag.tag].slice(0, -1)}:${tag.scope}]`;
+}
+
+const line = (tag: LogTag | ScopedTag, text: string) => `${tagText(tag)} ${text}`;
 
 export const log = {
   /** A failure that was absorbed. */
-  warn(tag: LogTag, text: string, ...details: unknown[]): void {
+  warn(tag: LogTag | ScopedTag, text: string, ...details: unknown[]): void {
     console.warn(line(tag, text), ...details);
   },
   /** A failure that reaches the user. */
-  error(tag: LogTag, text: string, ...details: unknown[]): void {
+  error(tag: LogTag | ScopedTag, text: string, ...details: unknown[]): void {
     console.error(line(tag, text), ...details);
   },
 };

@@ -43,6 +43,8 @@ console.log(`On the sign-in screen, use the server address ${standIn.url} and a 
 for (const [role, account] of [
   ["administrator", DEMO_ACCOUNTS.admin],
   ["normal user", DEMO_ACCOUNTS.demo],
+  ["normal user, to watch together", DEMO_ACCOUNTS.alice],
+  ["normal user, to watch together", DEMO_ACCOUNTS.bob],
 ] as const) {
   console.log(`  ${account.name} / ${account.password}  (${role})`);
 }

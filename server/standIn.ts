@@ -12,9 +12,10 @@ import { ensureMedia, type MediaReport } from "./media/generate.ts";
 import { DEFAULT_WEB_ROOT } from "./paths.ts";
 import { QueryParams } from "./http/query.ts";
 import { Router } from "./http/router.ts";
-import type { RouteContext } from "./http/routeTypes.ts";
+import type { RouteContext, RouteResult } from "./http/routeTypes.ts";
 import { registerAll } from "./routes/index.ts";
 import { StandInState, type User } from "./library/state.ts";
+import { ServerClock } from "./library/clock.ts";
 import { serveWebApp } from "./web/webApp.ts";
 
 export type { LoggedRequest } from "./control/switches.ts";
@@ -38,6 +39,8 @@ export interface StandInOptions {
   controlRoutes?: boolean;
   /** A request body larger than this is refused with 413; 16 MiB by default. */
   maxBodyBytes?: number;
+  /** How far the server clock of group watching stands from the machine's (`DEFAULT_CLOCK_OFFSET_MS`). */
+  clockOffsetMs?: number;
 }
 
 export interface StandIn extends ControlTarget {
@@ -66,8 +69,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       ? { ready: false, generated: [], ms: 0, note: "media generation off" }
       : await ensureMedia(log);
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
-  const state = new StandInState();
+  const state = new StandInState(new Date(), new ServerClock(options.clockOffsetMs));
   const switches = new Switches();
+  state.streams.delayMs = () => switches.replyLatencyMs;
+  /** The way back: waited before a reply of the routes (not of the control routes) is written. */
+  const replyLatency = async () => {
+    if (switches.replyLatencyMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, switches.replyLatencyMs));
+  };
   const router = new Router();
   registerAll(router.routes);
 
@@ -109,7 +118,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (isControl) {
       if (method === "OPTIONS") return sendResult(res, { status: 204 });
       if (bodyError) return sendError(res, bodyError.status, bodyError.message);
-      await dispatch(controlRouter, { method, path, query, body, req, res, origin });
+      await dispatch(controlRouter, { method, path, query, body, req, res, origin }, async () => undefined);
       return;
     }
 
@@ -129,17 +138,28 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       res.destroy();
       return;
     }
-    if (switches.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
+    if (switches.latencyMs > 0) {
+      switches.held += 1;
+      await new Promise((resolve) => setTimeout(resolve, switches.latencyMs));
+      switches.held -= 1;
+    }
     if (method === "OPTIONS") return sendResult(res, { status: 204 });
     const fault = switches.takeFault(method, path);
     switch (fault?.kind) {
       case "drop":
         return void res.destroy();
       case "hang":
+        switches.held += 1;
+        res.on("close", () => (switches.held -= 1));
         return;
+      case "delay":
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        break;
       case "fail":
+        await replyLatency();
         return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });
       case "answer":
+        await replyLatency();
         return sendResult(res, {
           status: fault.status,
           body: fault.body,
@@ -152,7 +172,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (bodyError) return sendError(res, bodyError.status, bodyError.message);
 
-    if (await dispatch(router, { method, path, query, body, req, res, origin })) return;
+    if (await dispatch(router, { method, path, query, body, req, res, origin }, replyLatency)) return;
     if (
       !PLUGIN_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
       (await serveWebApp(webRoot, path, req, res))
@@ -165,10 +185,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function dispatch(
     routes: Router,
     request: Pick<RouteContext, "method" | "path" | "query" | "body" | "req" | "res" | "origin">,
+    beforeReply: () => Promise<void>,
   ): Promise<boolean> {
     const { found, allowed } = routes.match(request.method, request.path);
     if (!found) {
       if (allowed.length === 0) return false;
+      await beforeReply();
       sendError(request.res, 405, `${request.method} is not allowed here`);
       return true;
     }
@@ -176,10 +198,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const token = requestToken(request.req.headers, request.query, mode);
     const user: User | null = state.userForToken(token) ?? null;
     if (mode !== "none" && (!user || user.Policy.IsDisabled)) {
+      await beforeReply();
       sendError(request.res, 401, "Unauthorized");
       return true;
     }
     if (mode === "admin" && !user?.Policy.IsAdministrator) {
+      await beforeReply();
       sendError(request.res, 403, "Forbidden: administrators only");
       return true;
     }
@@ -193,8 +217,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       token: user ? token : null,
       state,
     };
-    const result = await found.entry.handler(context);
-    if (result) sendResult(request.res, result);
+    let result: RouteResult | void;
+    try {
+      result = await found.entry.handler(context);
+    } catch (error) {
+      await beforeReply();
+      throw error;
+    }
+    if (result) {
+      await beforeReply();
+      sendResult(request.res, result);
+    }
     return true;
   }
 

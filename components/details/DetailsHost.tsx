@@ -6,9 +6,7 @@ import { ReviewsRow } from "@/components/reviews/ReviewsRow";
 import { TilvoRow } from "@/components/reviews/TilvoRow";
 import { ScreenShell } from "@/components/shell/ScreenShell";
 
-import { api, type ServerItem } from "@/lib/api";
-import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
-import { log, messageOf } from "@/lib/log";
+import type { ServerItem } from "@/lib/api";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
@@ -18,15 +16,6 @@ import { DetailsBlocks } from "./DetailsBlocks";
 import { MediaRow } from "./MediaRow";
 import { playerParams, type PlayOrder } from "./mediaRowRules";
 import { RowToasts } from "./RowToasts";
-
-async function loadItem(itemId: string): Promise<ServerItem | null> {
-  try {
-    return await api.getItem(itemId);
-  } catch (error) {
-    log.warn("mediaRow", "Item load failed:", messageOf(error));
-    return null;
-  }
-}
 
 function dropSubtitleOverrides() {
   const settings = useSettingsStore.getState();
@@ -42,19 +31,17 @@ function openInPlace(next: { Id?: string; Type?: string }) {
 }
 
 /**
- * The smallest details page of an item opened over the movies and series home: its name, the
- * media row and the blocks below the banner. The details screens replace it; their play handler
- * is this one.
+ * The smallest details page of the item the movies and series home opened: its name, the media
+ * row and the blocks below the banner. The details screens replace it; their play handler is
+ * this one.
  */
-export function DetailsHost({ itemId }: { itemId: string }) {
-  const item = useKeyedLoad(itemId, loadItem).value ?? null;
+export function DetailsHost({ item }: { item: ServerItem }) {
   // Subtitle languages chosen in the panels hold for the item shown, never for the next.
-  useEffect(() => dropSubtitleOverrides, [itemId]);
+  useEffect(() => dropSubtitleOverrides, [item.Id]);
 
   const onPlay = useCallback(
     (order: PlayOrder) => {
       unlockWebAudio();
-      if (!item) return;
       router.push({
         pathname: withBasePath(getRuntimePathname(), "/player"),
         params: playerParams(order, item),
@@ -65,31 +52,29 @@ export function DetailsHost({ itemId }: { itemId: string }) {
 
   return (
     <View testID="details-host" style={{ flex: 1 }}>
-      <ScreenShell title={item?.Name}>
-        {item ? (
-          <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 48 }}>
-            {PLAYABLE.has(item.Type ?? "") ? (
-              <MediaRow
-                item={item}
-                isMobile={!deviceFacts.isTV}
-                onPlay={deviceFacts.isTV ? undefined : onPlay}
-                autoFocus={deviceFacts.isTV}
-              />
-            ) : null}
-            <DetailsBlocks
+      <ScreenShell title={item.Name}>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 48 }}>
+          {PLAYABLE.has(item.Type ?? "") ? (
+            <MediaRow
               item={item}
-              onOpenItem={openInPlace}
-              reviews={
-                item.Type === "Person" ? null : (
-                  <>
-                    <TilvoRow itemId={item.Id} />
-                    <ReviewsRow itemId={item.Id} itemType={item.Type} />
-                  </>
-                )
-              }
+              isMobile={!deviceFacts.isTV}
+              onPlay={deviceFacts.isTV ? undefined : onPlay}
+              autoFocus={deviceFacts.isTV}
             />
-          </ScrollView>
-        ) : null}
+          ) : null}
+          <DetailsBlocks
+            item={item}
+            onOpenItem={openInPlace}
+            reviews={
+              item.Type === "Person" ? null : (
+                <>
+                  <TilvoRow itemId={item.Id} />
+                  <ReviewsRow itemId={item.Id} itemType={item.Type} />
+                </>
+              )
+            }
+          />
+        </ScrollView>
       </ScreenShell>
       <RowToasts />
     </View>

@@ -5,6 +5,7 @@ import type {
   PlayOrder as DevicePlayOrder,
   ServerItem,
 } from "@/lib/api";
+import { playerRouteParams } from "@/lib/playback/playerRoute";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {
   pickAudioByLang,
@@ -202,7 +203,9 @@ export function decideTracks(
 }
 
 /** The launch request: what the player and another device are given (the latter with the item type). */
-export type PlayOrder = Required<Omit<DevicePlayOrder, "itemType" | "ovixCand" | "subOff">> &
+export type PlayOrder = Required<
+  Omit<DevicePlayOrder, "itemType" | "ovixCand" | "subOff" | "externalSubUrl" | "externalSubLang">
+> &
   Pick<DevicePlayOrder, "ovixCand" | "subOff">;
 
 export function buildPlayOrder(
@@ -245,70 +248,5 @@ export function playerParams(
   order: PlayOrder,
   returnTo: Pick<ServerItem, "Id" | "Type">,
 ): Record<string, string> {
-  return {
-    itemId: order.itemId,
-    sourceId: order.sourceId,
-    audioIndex: String(order.audioIndex),
-    subtitleIndex: String(order.subtitleIndex),
-    audioTrackIndex: order.audioTrackIndex,
-    subtitleTrackIndex: order.subtitleTrackIndex,
-    ...(order.ovixCand ? { ovixCand: order.ovixCand } : {}),
-    ...(order.subOff ? { subOff: order.subOff } : {}),
-    returnToItemId: returnTo.Id,
-    ...(returnTo.Type ? { returnToItemType: returnTo.Type } : {}),
-    startTime: String(order.startTime),
-  };
-}
-
-export interface CastTextTrack {
-  trackId: number;
-  src: string;
-  language: string;
-  name: string;
-  mimeType: string;
-}
-
-export interface CastMediaInfo {
-  contentUrl: string;
-  contentType: string;
-  streamType: "BUFFERED";
-  startTimeSeconds: number;
-  title: string;
-  subtitle?: string;
-  imageUrl?: string;
-  itemType: "episode" | "movie";
-  textTracks: CastTextTrack[];
-  activeTextTrackId: number | null;
-}
-
-export function castContentType(container: string | undefined): string {
-  const name = (container ?? "").toLowerCase();
-  if (name === "webm") return "video/webm";
-  if (name === "mkv" || name === "matroska") return "video/x-matroska";
-  if (name === "mov") return "video/quicktime";
-  return "video/mp4";
-}
-
-export function castMediaInfo(
-  item: ServerItem | undefined,
-  source: MediaSource | undefined,
-  urls: {
-    playback(itemId: string, sourceId: string, container: string): string;
-    image(itemId: string, tag: string): string;
-  },
-): CastMediaInfo | null {
-  if (!item || !source) return null;
-  const primary = item.ImageTags?.Primary;
-  return {
-    contentUrl: urls.playback(item.Id, source.Id ?? item.Id, source.Container ?? ""),
-    contentType: castContentType(source.Container),
-    streamType: "BUFFERED",
-    startTimeSeconds: (item.UserData?.PlaybackPositionTicks ?? 0) / 10_000_000,
-    title: item.Name ?? "",
-    ...(item.Type === "Episode" && item.SeriesName ? { subtitle: item.SeriesName } : {}),
-    ...(primary ? { imageUrl: urls.image(item.Id, primary) } : {}),
-    itemType: item.Type === "Episode" ? "episode" : "movie",
-    textTracks: [],
-    activeTextTrackId: null,
-  };
+  return playerRouteParams(order, { returnToItemId: returnTo.Id, returnToItemType: returnTo.Type });
 }

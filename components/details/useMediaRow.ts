@@ -4,9 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { api, type MediaSource, type MediaStreamSummary, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
-import { useRemoteSessionStore } from "@/lib/remote/remoteSessionStore";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { castMediaInfo } from "@/lib/playback/castMedia";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
+import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {
   audioOrdinalOf,
@@ -22,7 +23,6 @@ import {
   areSourcesVirtual,
   audioStreamsOf,
   buildPlayOrder,
-  castMediaInfo,
   chooseSource,
   decideTracks,
   hasAudio,

@@ -17,15 +17,14 @@ interface RouteRow {
   standIn?: string;
 }
 
-const LAUNCHER = "the launcher and spaces";
 const LIBRARIES = "the library views, collections and Live TV";
 const SOCIAL = "watching together and social";
 const SETTINGS = "the settings and administration";
 
 const TABLE: RouteRow[] = [
   { file: "_layout", view: "RootLayout", mirrored: false },
-  { file: "index", view: "SpacePickerScreen", mirrored: true, awaited: LAUNCHER, standIn: "StartRoute" },
-  { file: "[space]", view: "SpaceAddressScreen", mirrored: true, awaited: LAUNCHER },
+  { file: "index", view: "SpacePickerScreen", mirrored: true },
+  { file: "[space]", view: "SpaceAddressScreen", mirrored: true },
   { file: "account", view: "SettingsScreen", mirrored: false, awaited: SETTINGS },
   { file: "activity", view: 'movedTo("activity")', mirrored: false },
   { file: "book", view: "BookScreen", mirrored: false, awaited: "music and books" },
@@ -50,7 +49,7 @@ const TABLE: RouteRow[] = [
   { file: "movies/index", view: "OldMoviesHome", mirrored: true },
   { file: "player", view: "PlayerRoute", mirrored: true },
   { file: "server-admin", view: "ServerAdminScreen", mirrored: false, awaited: SETTINGS },
-  { file: "space", view: "SpaceScreen", mirrored: true, awaited: LAUNCHER },
+  { file: "space", view: "SpaceScreen", mirrored: true },
   { file: "vr-player", view: "VrPlayerScreenNative", mirrored: false },
 ];
 

@@ -4,7 +4,6 @@ import { Animated, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { DeleteConfirmationModal } from "@/components/dialogs/DeleteConfirmationModal";
-import { ExitConfirmationModal } from "@/components/dialogs/ExitConfirmationModal";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
@@ -94,31 +93,14 @@ function DeleteDialog() {
   );
 }
 
-// Leaving waits for the dialog to close first.
-const EXIT_DELAY_MS = 50;
-
-/** The one exit dialog, open while the layout store says so; screens only set the flag. */
-function ExitDialog() {
-  const open = useLayoutStore((state) => state.exitModalVisible);
-  const setOpen = useLayoutStore((state) => state.setExitModalVisible);
-  return (
-    <ExitConfirmationModal
-      isOpen={open}
-      onClose={() => setOpen(false)}
-      onExit={() => {
-        setOpen(false);
-        setTimeout(() => backKey.exitApp(), EXIT_DELAY_MS);
-      }}
-    />
-  );
-}
-
 /** What surrounds every screen: background, header bar, back key and the frame's watchers. */
 export function GlobalLayout({ children }: { children?: ReactNode }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
-  const exitModalVisible = useLayoutStore((state) => state.exitModalVisible);
+  // The screen's own dialogs hold the focus; while one is open the screen behind is hidden from
+  // accessibility too.
+  const modalOpen = useLayoutStore((state) => state.openModalCount > 0 || state.exitModalVisible);
   const showHeader = useLayoutStore((state) => state.showHeader);
   const showBackButton = useLayoutStore((state) => state.showBackButton);
   const [rendered, setRendered] = useState(false);
@@ -154,17 +136,11 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
           paddingBottom: insets.bottom,
         }}
       >
-        {/* The exit dialog holds the focus itself; the screens behind it are hidden from
-            accessibility too. */}
-        <View
-          style={{ flex: 1 }}
-          importantForAccessibility={exitModalVisible ? "no-hide-descendants" : "auto"}
-        >
+        <View style={{ flex: 1 }} importantForAccessibility={modalOpen ? "no-hide-descendants" : "auto"}>
           <ScreenBoundary>{children}</ScreenBoundary>
         </View>
         {header ? <HeaderBar pathname={pathname} /> : null}
         <DeleteDialog />
-        <ExitDialog />
       </View>
     </TVNavigationContext.Provider>
   );

@@ -1,3 +1,4 @@
+import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
@@ -11,8 +12,8 @@ import { WebRouteFade } from "./WebRouteFade";
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
- * The slots of the backdrop-trailer catcher, the music player, the download card, the unlock
- * prompt and the watching-together overlays take their views as those land. Each overlay fails
+ * The slots of the backdrop-trailer catcher, the music player, the download card, and the
+ * watching-together overlays take their views as those land. Each overlay fails
  * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
@@ -30,6 +31,9 @@ export function GlobalOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Screensaver">
         <Screensaver />
+      </OverlayBoundary>
+      <OverlayBoundary name="Unlock prompt">
+        <UnlockModal />
       </OverlayBoundary>
       <OverlayBoundary name="Offline badge">
         <OfflineBadge />

@@ -11,6 +11,7 @@ import { pluginKvCacheRoutes, type PluginKvCacheRoutes } from "./pluginKvCache";
 import { pluginRegistrationRoutes, type PluginRegistrationRoutes } from "./pluginRegistration";
 import { pluginReviewRoutes, type PluginReviewRoutes } from "./pluginReviews";
 import { pluginSubtitleRoutes, type PluginSubtitleRoutes } from "./pluginSubtitles";
+import { pluginTrailerRoutes, type PluginTrailerRoutes } from "./pluginTrailers";
 import { streamSummaryRoutes, type StreamSummaryRoutes } from "./streams";
 import { userDataRoutes, type UserDataRoutes } from "./userData";
 
@@ -30,6 +31,7 @@ export interface OvixApi
     PluginKvCacheRoutes,
     PluginInboxRoutes,
     PluginInvitationRoutes,
+    PluginTrailerRoutes,
     PluginDeviceRoutes {}
 
 /**
@@ -60,6 +62,7 @@ export class OvixApi extends ApiCore {
       pluginKvCacheRoutes(this),
       pluginInboxRoutes(this),
       pluginInvitationRoutes(this),
+      pluginTrailerRoutes(this),
       pluginDeviceRoutes(this),
     );
   }

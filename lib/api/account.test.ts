@@ -144,7 +144,7 @@ describe("administration", () => {
   });
 
   test("users are listed, made, given a policy and deleted", async () => {
-    expect((await api.getAllUsers()).map((user) => user.Name)).toEqual(["admin", "demo"]);
+    expect((await api.getAllUsers()).map((user) => user.Name)).toEqual(["admin", "demo", "alice", "bob"]);
     const made = await api.createUser("guest", "pw");
     expect(lastSent(server)).toMatchObject({
       path: "/Users/New",

@@ -5,7 +5,13 @@ export { ApiError, errorStatus } from "./http";
 export { SignInReplyError, type SignInReplyProblem } from "./signInReplies";
 export { SIGN_IN_TIMEOUT_MS } from "./account";
 export { SendToDeviceError } from "./pluginDevices";
-export type { PlayOrder, RemoteDevice } from "./pluginDevices";
+export type {
+  PlayOrder,
+  RemoteControlAction,
+  RemoteControlCommand,
+  RemoteDevice,
+  RemotePlaybackStatus,
+} from "./pluginDevices";
 export { itemCacheKey } from "./itemCache";
 export type * from "./records";
 export type { ApiEnvironment, LocalProgress, OfflineLibrary, QueuedReport } from "./environment";
@@ -13,6 +19,7 @@ export type { GetItemsOptions, GetItemOptions, BingeNextOptions } from "./browse
 export type { MediaStreamSummary, AudioTrackSummary, SubtitleTrackSummary } from "./streamSummary";
 export type { ServerFlavor } from "./serverFlavor";
 export type { TranscodeOptions, AudioStreamOptions } from "./transcodingProfile";
+export type { ServerTrailer, TrailerListReply } from "./pluginTrailers";
 export type { LiveTvChannelOptions, LiveTvProgramOptions, TunerHost, ListingsProvider } from "./liveTv";
 
 /** The one client of the process; the app connects it to its stores at start-up (`lib/apiWiring`). */

@@ -158,9 +158,10 @@ describe("metadata", () => {
     expect(await failureOf(api.getLyrics(SIGNAL))).toMatchObject({ status: 404 });
   });
 
-  test.each([
+  test.each<[string, (a: OvixApi) => Promise<void>, Record<string, string>]>([
     [
-      true,
+      "refreshItem, images only",
+      (a) => a.refreshItem(SIGNAL, true),
       {
         MetadataRefreshMode: "Default",
         ImageRefreshMode: "FullRefresh",
@@ -169,7 +170,8 @@ describe("metadata", () => {
       },
     ],
     [
-      false,
+      "refreshItem, everything",
+      (a) => a.refreshItem(SIGNAL, false),
       {
         MetadataRefreshMode: "FullRefresh",
         ImageRefreshMode: "FullRefresh",
@@ -177,12 +179,22 @@ describe("metadata", () => {
         ReplaceAllImages: "true",
       },
     ],
-  ])("refreshItem, images only %p, drops the item and all content first", async (imagesOnly, query) => {
+    [
+      "fillMissingMetadata, replacing nothing",
+      (a) => a.fillMissingMetadata(SIGNAL),
+      {
+        MetadataRefreshMode: "FullRefresh",
+        ImageRefreshMode: "FullRefresh",
+        ReplaceAllMetadata: "false",
+        ReplaceAllImages: "false",
+      },
+    ],
+  ])("%s: drops the item and all content first", async (_name, refresh, query) => {
     await fillCache();
     server.failRoute("POST", "/Items/:itemId/Refresh", 500, 1);
-    expect(await failureOf(api.refreshItem(SIGNAL, imagesOnly))).toBeInstanceOf(ApiError);
+    expect(await failureOf(refresh(api))).toBeInstanceOf(ApiError);
     expect(cached()).toEqual([]);
-    await api.refreshItem(SIGNAL, imagesOnly);
+    await refresh(api);
     expect(lastSent(server)).toMatchObject({
       method: "POST",
       path: `/Items/${SIGNAL}/Refresh`,

@@ -16,6 +16,14 @@ const IMAGES_ONLY_REFRESH = {
   ReplaceAllImages: true,
 };
 
+// Looks the item up again at the providers but keeps every field and image it already has.
+const MISSING_ONLY_REFRESH = {
+  MetadataRefreshMode: "FullRefresh",
+  ImageRefreshMode: "FullRefresh",
+  ReplaceAllMetadata: false,
+  ReplaceAllImages: false,
+};
+
 const FULL_REFRESH = {
   MetadataRefreshMode: "FullRefresh",
   ImageRefreshMode: "FullRefresh",
@@ -135,6 +143,12 @@ export function userDataRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
       await api.call("POST", `/Items/${segment(id)}/Refresh`, {
         query: imagesOnly ? IMAGES_ONLY_REFRESH : FULL_REFRESH,
       });
+    },
+
+    /** Asks the server to fill in what the item lacks, replacing nothing it has. */
+    async fillMissingMetadata(id: string): Promise<void> {
+      dropContentOf(id);
+      await api.call("POST", `/Items/${segment(id)}/Refresh`, { query: MISSING_ONLY_REFRESH });
     },
 
     isCoreMetadataMissing,

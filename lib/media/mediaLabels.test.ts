@@ -6,6 +6,7 @@ import {
   formatResolution,
   formatRuntime,
   formatSize,
+  formatTime,
   formatVideoRange,
   getCodecLabel,
   getFilename,
@@ -211,3 +212,11 @@ describe("labels of untidy records", () => {
     },
   );
 });
+
+test.each([
+  [-1, "0:00"],
+  [Number.NaN, "0:00"],
+  [0, "0:00"],
+  [65.9, "1:05"],
+  [3725, "1:02:05"],
+])("formatTime(%d) is %s", (seconds, text) => expect(formatTime(seconds)).toBe(text));

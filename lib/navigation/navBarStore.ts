@@ -15,21 +15,34 @@ export interface NavEntry {
   current?: boolean;
 }
 
-/** One library of the dashboard's list; the bars read `id`, `label` and `collectionType`. */
+/**
+ * One library of the home's one list of libraries: a server view, a collection shown as a row,
+ * or the favourites. The bars read `id`, `label` and `collectionType`; fields a source does not
+ * give are absent.
+ */
 export interface SidebarLibrary {
+  /** A view's or collection's id; "__favorites__" for the favourites. */
   id: string;
   label: string;
   collectionType?: string | null;
+  /** "library" for a server view, the row's type for a collection, "favorites" for the favourites. */
+  type?: string;
   /** "" when the server gives none. */
   overview?: string;
   /** A server path or address of an image uploaded for the library. */
   quickAccessImageUrl?: string | null;
+  /** Cards of the library show no title. */
+  hideCardLabel?: boolean;
   /** Short kind codes such as "M", "S", "A". */
   kindBadges?: string[];
   /** Only collections taken from the home rows carry it. */
   copyrightFree?: boolean;
   /** The library is fed from the plugin's Google Drive or Google Photos link. */
   googleSource?: "drive" | "photos";
+  /** Locked until the user gives its password. */
+  hasPassword?: boolean;
+  /** The library stands for this space of the launcher. */
+  spaceId?: string;
 }
 
 export interface NavBarHome {

@@ -4,6 +4,7 @@ import type { KeyboardService } from "./keyboard";
 
 export function createPlatformKeyboard(): KeyboardService {
   return {
+    coversContent: true,
     addListener(listener) {
       const shown = Keyboard.addListener("keyboardDidShow", (event) =>
         listener({ visible: true, height: event.endCoordinates.height }),

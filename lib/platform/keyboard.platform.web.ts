@@ -26,5 +26,5 @@ export function createPlatformKeyboard(): KeyboardService {
     () => window.visualViewport?.addEventListener("resize", onResize),
     () => window.visualViewport?.removeEventListener("resize", onResize),
   );
-  return { addListener: (listener) => listeners.add(listener) };
+  return { coversContent: false, addListener: (listener) => listeners.add(listener) };
 }

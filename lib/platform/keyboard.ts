@@ -9,6 +9,11 @@ export interface KeyboardState {
 }
 
 export interface KeyboardService {
+  /**
+   * Whether views must lift what the keyboard would cover: a device's keyboard lies over the
+   * app, while a browser moves its page clear of its keyboard itself.
+   */
+  readonly coversContent: boolean;
   /** Called when the on-screen keyboard has shown, changed its height or hidden. */
   addListener(listener: (state: KeyboardState) => void): Subscription;
 }

@@ -1,4 +1,5 @@
 import type { ControlTarget } from "./controls.ts";
+import type { RelayKind } from "../routes/pluginDevices.ts";
 import type { FaultAction, SwitchesSnapshot } from "./switches.ts";
 import { field, HttpError } from "../http/messages.ts";
 import type { Routes } from "../http/routeTypes.ts";
@@ -31,6 +32,12 @@ function faultAction(body: unknown): FaultAction {
     case "loseAnswer":
     case "hang":
       return { kind };
+    case "delay": {
+      const ms = field(body, "ms");
+      if (typeof ms !== "number" || !(ms >= 0))
+        throw new HttpError(400, '"ms" must be a number of milliseconds');
+      return { kind, ms };
+    }
     case "answer": {
       const answer = field(body, "body") ?? "";
       if (typeof answer !== "string") throw new HttpError(400, '"body" must be text');
@@ -42,7 +49,7 @@ function faultAction(body: unknown): FaultAction {
       };
     }
     default:
-      throw new HttpError(400, '"action" must be fail, drop, loseAnswer, hang or answer');
+      throw new HttpError(400, '"action" must be fail, drop, loseAnswer, hang, delay or answer');
   }
 }
 
@@ -62,6 +69,30 @@ function optionalCount(body: unknown, name: string): number | undefined {
   return value;
 }
 
+function optionalMs(body: unknown, name: string): number | undefined {
+  const value = field(body, name);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || value < 0)
+    throw new HttpError(400, `"${name}" must be a number of milliseconds`);
+  return value;
+}
+
+function optionalText(body: unknown, name: string): string | undefined {
+  const value = field(body, name);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new HttpError(400, `"${name}" must be text`);
+  return value;
+}
+
+const RELAY_KINDS = new Set(["play", "control", "status"]);
+
+function relayKinds(body: unknown): RelayKind[] {
+  const kinds = field(body, "kinds");
+  if (!Array.isArray(kinds) || !kinds.every((kind) => RELAY_KINDS.has(kind)))
+    throw new HttpError(400, '"kinds" must list play, control or status');
+  return kinds as RelayKind[];
+}
+
 export function registerControlRoutes(
   routes: Routes,
   target: ControlTarget,
@@ -74,9 +105,12 @@ export function registerControlRoutes(
   routes.post(
     "/__standin/latency",
     ({ body }) => {
-      const ms = field(body, "ms");
-      if (typeof ms !== "number" || ms < 0) throw new HttpError(400, '"ms" must be a number of milliseconds');
-      target.setLatency(ms);
+      const ms = optionalMs(body, "ms");
+      const replyMs = optionalMs(body, "replyMs");
+      if (ms === undefined && replyMs === undefined)
+        throw new HttpError(400, '"ms" or "replyMs" is required');
+      if (ms !== undefined) target.setLatency(ms);
+      if (replyMs !== undefined) target.setReplyLatency(replyMs);
       return ok();
     },
     none,
@@ -138,6 +172,43 @@ export function registerControlRoutes(
   routes.post(
     "/__standin/token",
     ({ body }) => ({ json: { AccessToken: target.tokenFor(text(body, "user", "demo")) } }),
+    none,
+  );
+  routes.post(
+    "/__standin/streams/end",
+    ({ body }) => {
+      const how = field(body, "how") ?? "end";
+      if (how !== "end" && how !== "destroy") throw new HttpError(400, '"how" must be end or destroy');
+      const filter = {
+        family: optionalText(body, "family"),
+        userName: optionalText(body, "user"),
+        deviceId: optionalText(body, "deviceId"),
+        roomId: optionalText(body, "roomId"),
+      };
+      return { json: { ok: true, ended: target.endEventStreams(filter, how) } };
+    },
+    none,
+  );
+  routes.post(
+    "/__standin/devices/redeliver",
+    ({ body }) => ({
+      json: { ok: target.redeliverPlayOrder(text(body, "user"), text(body, "deviceId")) },
+    }),
+    none,
+  );
+  routes.post(
+    "/__standin/devices/groupRoom",
+    ({ body }) => ({
+      json: {
+        ok: true,
+        delivered: target.announceGroupRoom(text(body, "user"), text(body, "itemId"), text(body, "roomId")),
+      },
+    }),
+    none,
+  );
+  routes.post(
+    "/__standin/devices/mute",
+    ({ body }) => (target.muteDeviceRelays(relayKinds(body)), ok()),
     none,
   );
   routes.post(

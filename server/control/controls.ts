@@ -1,5 +1,7 @@
 import { HttpError } from "../http/messages.ts";
-import type { StandInState } from "../library/state.ts";
+import type { StreamEnding, StreamTags } from "../http/eventStream.ts";
+import type { StandInState, User } from "../library/state.ts";
+import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
@@ -7,10 +9,30 @@ import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switch
 // What a test may do to a running stand-in: the methods of `startStandIn`'s handle, and the
 // work behind the control routes of a stand-in in another process.
 
+/** Which event streams a control means: any of them when a field is left out. */
+export interface StreamFilter {
+  /** "room" (a group room's) or "devices" (the device channel's). */
+  family?: string;
+  userName?: string;
+  deviceId?: string;
+  roomId?: string;
+}
+
 export interface ControlTarget {
   /** Back to the seed state: library, users, sessions, reports, switches and the request log. */
   reset(): void;
+  /** Waited before each request is handled: the way in. */
   setLatency(ms: number): void;
+  /** Waited before each reply and each streamed event is written, in order: the way back. */
+  setReplyLatency(ms: number): void;
+  /** Ends the matching event streams ("end") or cuts their connections ("destroy"); how many. */
+  endEventStreams(filter: StreamFilter, how?: StreamEnding): number;
+  /** Delivers a device's last play order again, with the same order id; false when there is none to deliver. */
+  redeliverPlayOrder(userName: string, deviceId: string): boolean;
+  /** Announces a group room for an item on the user's device streams, as the plugin does; how many got it. */
+  announceGroupRoom(userName: string, itemId: string, roomId: string): number;
+  /** Relays of the device channel that are dropped from now on (none: all go through again). */
+  muteDeviceRelays(kinds: RelayKind[]): void;
   failRoute(method: string, pathPattern: string, status: number, times?: number): void;
   dropRoute(method: string, pathPattern: string, times?: number): void;
   /** Any fault of `Switches` (a lost answer, silence, a reply of another kind of server). */
@@ -29,6 +51,11 @@ export interface ControlTarget {
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
+  const userNamed = (userName: string): User => {
+    const user = state.userByName(userName);
+    if (!user) throw new HttpError(404, `No user named ${userName}`);
+    return user;
+  };
   return {
     reset() {
       state.reset();
@@ -36,6 +63,23 @@ export function createControls(state: StandInState, switches: Switches): Control
     },
     setLatency(ms) {
       switches.latencyMs = Math.max(0, ms);
+    },
+    setReplyLatency(ms) {
+      switches.replyLatencyMs = Math.max(0, ms);
+    },
+    endEventStreams({ family, userName, deviceId, roomId }, how = "end") {
+      const tags: Partial<StreamTags> = { family, deviceId, roomId };
+      if (userName !== undefined) tags.userId = userNamed(userName).Id;
+      return state.streams.closeWhere(tags, how);
+    },
+    redeliverPlayOrder(userName, deviceId) {
+      return redeliverOrder(state, userNamed(userName).Id, deviceId);
+    },
+    announceGroupRoom(userName, itemId, roomId) {
+      return announceGroupRoom(state, userNamed(userName).Id, itemId, roomId);
+    },
+    muteDeviceRelays(kinds) {
+      muteRelays(state, kinds);
     },
     failRoute(method, pathPattern, status, times) {
       switches.failRoute(method, pathPattern, status, times);

@@ -43,6 +43,7 @@ export interface LoggedRequest {
  * - "loseAnswer": the route runs (its effects stay), then the connection is lost instead of the
  *   answer, as when a reply goes missing on its way back;
  * - "hang": never answers, as a server that took the request and went silent;
+ * - "delay": holds the request for `ms`, then lets the route answer as usual;
  * - "answer": answers the status, content type and body given, in place of the route (a web
  *   page, an empty reply), as a proxy or another kind of server at the address would.
  */
@@ -51,6 +52,7 @@ export type FaultAction =
   | { kind: "drop" }
   | { kind: "loseAnswer" }
   | { kind: "hang" }
+  | { kind: "delay"; ms: number }
   | { kind: "answer"; status: number; contentType: string; body: string };
 
 export interface FaultLimits {
@@ -76,18 +78,25 @@ interface Rule {
 
 export interface SwitchesSnapshot {
   latencyMs: number;
+  replyLatencyMs: number;
   offline: boolean;
   faults: { method: string; path: string; action: FaultAction; remaining: number | null; share: number }[];
 }
 
 export class Switches {
+  /** Waited before a request is handled: the way in. */
   latencyMs = 0;
+  /** Requests held back now by the latency or a "hang" fault, which a fake test clock waits on. */
+  held = 0;
+  /** Waited before a reply or a streamed event is written: the way back. */
+  replyLatencyMs = 0;
   offline = false;
   private faults: Rule[] = [];
   private log: LoggedRequest[] = [];
 
   reset(): void {
     this.latencyMs = 0;
+    this.replyLatencyMs = 0;
     this.offline = false;
     this.faults = [];
     this.log = [];
@@ -152,6 +161,7 @@ export class Switches {
   snapshot(): SwitchesSnapshot {
     return {
       latencyMs: this.latencyMs,
+      replyLatencyMs: this.replyLatencyMs,
       offline: this.offline,
       faults: this.faults.map((rule) => ({
         method: rule.method,

@@ -1,8 +1,11 @@
+import { ServerClock } from "./clock.ts";
 import { normalizeId, randomId } from "./ids.ts";
 import { queryItems, type ItemPage, type ItemQuery } from "./itemQuery.ts";
 import type { ServerRecord } from "../media/catalog.ts";
 import type { ClientInfo } from "../http/routeTypes.ts";
-import { seedLibrary } from "../seed/library.ts";
+import { collectionLinks } from "../seed/collections.ts";
+import { StreamRegistry } from "../http/eventStream.ts";
+import { movieId, seedLibrary, seriesId } from "../seed/library.ts";
 import { seedUserData, seedUsers } from "../seed/users.ts";
 
 /** An item as the server holds it: the server's own field names, without the per-user parts. */
@@ -41,6 +44,8 @@ export type ReportKind = "start" | "progress" | "stopped";
 export interface PlaybackReportRecord {
   kind: ReportKind;
   userId: string;
+  /** The reporting device, as its Authorization header names it. */
+  deviceId?: string;
   body: ServerRecord;
   at: string;
 }
@@ -60,9 +65,16 @@ export interface QuickConnectRequest {
 export class Library {
   private readonly items = new Map<string, Item>();
   private readonly userDataOf: (userId: string, itemId: string) => UserData;
+  /** Members linked into a folder (a collection's items) besides the ones it parents. */
+  private readonly links: Map<string, string[]>;
 
-  constructor(items: Item[], userDataOf: (userId: string, itemId: string) => UserData) {
+  constructor(
+    items: Item[],
+    userDataOf: (userId: string, itemId: string) => UserData,
+    links: Map<string, string[]> = new Map(),
+  ) {
     this.userDataOf = userDataOf;
+    this.links = links;
     for (const item of items) this.items.set(item.Id, item);
   }
 
@@ -74,17 +86,24 @@ export class Library {
     return [...this.items.values()];
   }
 
-  /** Direct children, in seed order. */
+  /** Direct children in seed order, then the linked members. */
   children(parentId: string): Item[] {
     const id = normalizeId(parentId);
-    return this.all().filter((item) => item.ParentId === id);
+    const linked = (this.links.get(id) ?? []).map((member) => this.items.get(member));
+    return [
+      ...this.all().filter((item) => item.ParentId === id),
+      ...linked.filter((item): item is Item => item !== undefined),
+    ];
   }
 
-  /** Children, their children and so on, in seed order. */
+  /** Children, their children and so on, in seed order; an item linked twice counts once. */
   descendants(parentId: string): Item[] {
     const found: Item[] = [];
+    const seen = new Set<string>();
     const walk = (id: string) => {
       for (const child of this.children(id)) {
+        if (seen.has(child.Id)) continue;
+        seen.add(child.Id);
         found.push(child);
         walk(child.Id);
       }
@@ -127,12 +146,18 @@ export class StandInState {
   seededAt!: Date;
   private userDataStore!: Map<string, UserData>;
   private buckets!: Map<string, unknown>;
+  /** The server clock of group watching; a reset does not move it. */
+  readonly clock: ServerClock;
+  /** The event streams open now; a reset ends them, as their records are gone. */
+  readonly streams = new StreamRegistry();
 
-  constructor(now: Date = new Date()) {
+  constructor(now: Date = new Date(), clock: ServerClock = new ServerClock()) {
+    this.clock = clock;
     this.reset(now);
   }
 
   reset(now: Date = new Date()): void {
+    this.streams.closeWhere({}, "end");
     this.seededAt = now;
     this.users = seedUsers();
     this.sessions = new Map();
@@ -140,7 +165,11 @@ export class StandInState {
     this.quickConnect = { enabled: true, requests: [] };
     this.buckets = new Map();
     this.userDataStore = new Map();
-    this.library = new Library(seedLibrary(now), (userId, itemId) => this.userData(userId, itemId));
+    this.library = new Library(
+      seedLibrary(now),
+      (userId, itemId) => this.userData(userId, itemId),
+      collectionLinks({ movie: movieId, series: seriesId }),
+    );
     for (const [userId, itemId, data] of seedUserData(this.users))
       Object.assign(this.userData(userId, itemId), data);
   }

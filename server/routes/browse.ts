@@ -3,6 +3,7 @@ import { HttpError } from "../http/messages.ts";
 import { itemDto, page, requestedFields } from "../library/itemDto.ts";
 import { genreId, parseItemQuery, sortItems, type ItemQuery } from "../library/itemQuery.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import { importOnRead, noteRead, outsideMatches } from "../library/outsideTitles.ts";
 import { episodesOf, lastActivity, nextUpEpisode } from "../library/series.ts";
 import type { Item, User } from "../library/state.ts";
 
@@ -30,11 +31,24 @@ function paged(ctx: RouteContext, user: User, items: Item[]) {
 function listItems(ctx: RouteContext, user: User) {
   const query: ItemQuery = parseItemQuery(ctx.query);
   const result = ctx.state.library.query(query, user.Id);
-  return { json: page(dtos(ctx, user, result.Items), result.TotalRecordCount, result.StartIndex) };
+  if (!query.searchTerm) {
+    return { json: page(dtos(ctx, user, result.Items), result.TotalRecordCount, result.StartIndex) };
+  }
+  // The plugin's search: the library's results marked as such, then the provider's other titles.
+  const types = query.includeItemTypes?.map((type) => type.toLowerCase());
+  const outside = types && !types.includes("movie") ? [] : outsideMatches(ctx, query.searchTerm);
+  const found = [
+    ...dtos(ctx, user, result.Items).map((dto) => ({ ...dto, InLibrary: true })),
+    ...dtos(ctx, user, outside),
+  ];
+  return { json: page(found, result.TotalRecordCount + outside.length, result.StartIndex) };
 }
 
 function singleItem(ctx: RouteContext, user: User) {
-  return { json: itemDto(ctx.state, pathItem(ctx), { user, token: ctx.token }) };
+  const item = ctx.state.library.get(ctx.params.itemId) ?? importOnRead(ctx.state, ctx.params.itemId);
+  if (!item) throw new HttpError(404, "Item not found");
+  noteRead(ctx.state, item);
+  return { json: itemDto(ctx.state, item, { user, token: ctx.token }) };
 }
 
 function views(ctx: RouteContext, user: User) {

@@ -1,17 +1,21 @@
 import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
 import * as browse from "./browse.ts";
+import * as groupRooms from "./groupRooms.ts";
 import * as hls from "./hls.ts";
 import * as images from "./images.ts";
 import * as liveTv from "./liveTv.ts";
 import * as metadata from "./metadata.ts";
 import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
+import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
+import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
+import * as pluginTrailers from "./pluginTrailers.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
 import * as signInFlows from "./signInFlows.ts";
@@ -39,6 +43,10 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginReviews,
   pluginStore,
   pluginSocial,
+  pluginSpaces,
+  pluginConfig,
+  pluginTrailers,
+  groupRooms,
   signInFlows,
 ];
 

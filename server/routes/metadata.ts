@@ -3,6 +3,7 @@ import { field, HttpError } from "../http/messages.ts";
 import { seedId, TICKS_PER_SECOND } from "../library/ids.ts";
 import type { ServerRecord } from "../media/catalog.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
+import { noteRefresh, outsideRemoteMatches } from "../library/outsideTitles.ts";
 import { episodesOf } from "../library/series.ts";
 import type { Item } from "../library/state.ts";
 
@@ -56,16 +57,33 @@ function remoteSearch(ctx: RouteContext, type: "Movie" | "Series") {
       return byId || byName;
     })
     .filter((item) => typeof year !== "number" || item.ProductionYear === year);
+  const outside = (type === "Movie" ? outsideRemoteMatches(providerIds, name) : []).filter(
+    (title) => typeof year !== "number" || title.year === year,
+  );
   return {
-    json: matches.map((item) => ({
-      Name: item.Name,
-      ProductionYear: item.ProductionYear,
-      PremiereDate: item.PremiereDate,
-      Overview: item.Overview,
-      ProviderIds: item.ProviderIds ?? {},
-      ImageUrl: `${PROVIDER_IMAGE_HOST}/${item.Id}/poster.jpg`,
-      SearchProviderName: "TheMovieDb",
-    })),
+    json: [
+      ...matches
+        .filter((item) => !outside.some((title) => title.id === item.Id))
+        .map((item) => ({
+          Name: item.Name,
+          ProductionYear: item.ProductionYear,
+          PremiereDate: item.PremiereDate,
+          Overview: item.Overview,
+          ProviderIds: item.ProviderIds ?? {},
+          ImageUrl: `${PROVIDER_IMAGE_HOST}/${item.Id}/poster.jpg`,
+          SearchProviderName: "TheMovieDb",
+        })),
+      // The provider knows more about its own titles than a freshly imported copy holds.
+      ...outside.map((title) => ({
+        Name: title.name,
+        ProductionYear: title.year,
+        PremiereDate: `${title.year}-05-01T00:00:00.000Z`,
+        Overview: title.overview,
+        ProviderIds: { Tmdb: title.tmdb, Imdb: title.imdb },
+        ImageUrl: `${PROVIDER_IMAGE_HOST}/${title.id}/poster.jpg`,
+        SearchProviderName: "TheMovieDb",
+      })),
+    ],
   };
 }
 
@@ -128,6 +146,7 @@ export function register(routes: Routes): void {
   routes.post("/Items/:itemId/Refresh", (ctx) => {
     const item = pathItem(ctx);
     stateOf(ctx).refreshes.push({ itemId: item.Id, query: ctx.query.toRecord() });
+    noteRefresh(ctx.state, item.Id);
     return { status: 204 };
   });
 

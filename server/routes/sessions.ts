@@ -28,7 +28,13 @@ function report(kind: ReportKind) {
     }
     const record = body as ServerRecord;
     const user = reportUser(ctx, record);
-    ctx.state.reports.push({ kind, userId: user.Id, body: record, at: new Date().toISOString() });
+    ctx.state.reports.push({
+      kind,
+      userId: user.Id,
+      deviceId: ctx.client.DeviceId,
+      body: record,
+      at: new Date().toISOString(),
+    });
 
     const item = ctx.state.library.get(typeof record.ItemId === "string" ? record.ItemId : undefined);
     if (!item) return { status: 204 };

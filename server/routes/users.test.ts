@@ -33,7 +33,7 @@ describe("sign-in", () => {
 
 describe("users", () => {
   test.each([
-    ["an administrator sees every user", "admin", ["admin", "demo"]],
+    ["an administrator sees every user", "admin", ["admin", "demo", "alice", "bob"]],
     ["a normal user sees only itself", "demo", ["demo"]],
   ])("%s", async (_name, who, names) => {
     const users = await json("/Users", { token: standIn.server.tokenFor(who) });

@@ -4,6 +4,7 @@ import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
 import { detailsItems } from "./details.ts";
 import { seedLiveTv } from "./liveTv.ts";
+import { collectionItems } from "./collections.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
 import { untidyItems } from "./untidy.ts";
 
@@ -24,6 +25,7 @@ export const VIEW_IDS = {
   books: seedId("view:books"),
   audiobooks: seedId("view:audiobooks"),
   livetv: seedId("view:livetv"),
+  collections: seedId("view:collections"),
 };
 
 const VIEWS: { key: keyof typeof VIEW_IDS; name: string; collectionType: string }[] = [
@@ -33,6 +35,7 @@ const VIEWS: { key: keyof typeof VIEW_IDS; name: string; collectionType: string 
   { key: "books", name: "Books", collectionType: "books" },
   { key: "audiobooks", name: "Audiobooks", collectionType: "books" },
   { key: "livetv", name: "Live TV", collectionType: "livetv" },
+  { key: "collections", name: "Collections", collectionType: "boxsets" },
 ];
 
 const PEOPLE = [
@@ -615,5 +618,6 @@ export function seedLibrary(now: Date): Item[] {
     ...seedLiveTv(now, VIEW_IDS.livetv),
     ...untidyItems(VIEW_IDS, daysBefore(900)),
     ...detailsItems(VIEW_IDS, daysBefore(950)),
+    ...collectionItems(VIEW_IDS.collections, daysBefore(200)),
   ]);
 }

@@ -2,12 +2,15 @@ import { seedId, secondsToTicks } from "../library/ids.ts";
 import type { User, UserData } from "../library/state.ts";
 import { episodeId, movieId, seriesId } from "./library.ts";
 
-// Two demo accounts: "admin" (an administrator) and "demo" (a normal user), with the passwords
-// listed in server/README.md.
+// The demo accounts: "admin" (an administrator), "demo" (a normal user with a watch history),
+// and "alice" and "bob" (normal users without one, who watch together with demo in group rooms),
+// with the passwords listed in server/README.md.
 
 export const DEMO_ACCOUNTS = {
   admin: { name: "admin", password: "ovix-admin" },
   demo: { name: "demo", password: "ovix-demo" },
+  alice: { name: "alice", password: "ovix-alice" },
+  bob: { name: "bob", password: "ovix-bob" },
 };
 
 export function userId(name: string): string {

@@ -308,9 +308,15 @@ browserTest(
       WAIT,
     );
     await chip.waitFor({ state: "detached", ...WAIT });
-    const log = server.requestLog();
-    const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
-    expect(log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles")).toBe(true);
+    // The list is asked for again once the status says ready; on a loaded machine that request
+    // may leave a moment after the chip has gone.
+    const listAskedAfterReady = () => {
+      const log = server.requestLog();
+      const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
+      return log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles");
+    };
+    for (let tries = 0; tries < 50 && !listAskedAfterReady(); tries += 1) await page.waitForTimeout(100);
+    expect(listAskedAfterReady()).toBe(true);
 
     // The two-language file, once made, is the default and plays split.
     for (const [placement, blocks] of [
@@ -345,14 +351,15 @@ browserTest(
 );
 
 browserTest(
-  "phone: remembered tracks come back after a reload and carry over to the series",
+  "phone: remembered tracks come back on a new page load and carry over to the series",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(SIGNAL));
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await press(page, "media-row-audio-2");
     await press(page, "media-row-sub-off");
     await page.waitForTimeout(600);
-    await page.reload();
+    // The home leaves the item's address once it opened it: a new start asks for the item again.
+    await page.goto(new URL(details(SIGNAL), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="media-row-loading"]'),

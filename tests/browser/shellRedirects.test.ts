@@ -17,14 +17,14 @@ browserTest(
     const page = await open("desktop", "/ovix/");
     await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
     await storeSession(page, server);
-    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
     expect(new URL(page.url()).pathname).toBe("/ovix");
 
     await page.reload();
-    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
     await page.goto(new URL("/ovix/login", server.url).toString());
     await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
-    await page.getByTestId("root-view").waitFor();
+    await page.getByTestId("launcher").waitFor();
   },
 );
 
@@ -34,7 +34,7 @@ browserTest(
     const page = await open("desktop", "/ovix/");
     await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
     await storeSession(page, server);
-    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
 
     // The server forgets every session, as it does when the token is revoked.
     server.reset();
@@ -55,15 +55,16 @@ browserTest("moved and old addresses reach their new places under /ovix", async 
   const page = await open("desktop", "/ovix/");
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
   await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
   const visited = visitedPaths(page);
 
   const cases: [string, string, string][] = [
-    ["/ovix/movies?openItemId=5", "/ovix/movies-series?openItemId=5", "/ovix/movies-series?openItemId=5"],
+    // The home takes the item asked for and leaves its own address.
+    ["/ovix/movies?openItemId=5", "/ovix/movies-series?openItemId=5", "/ovix/movies-series"],
     [
       "/ovix/?openItemId=5&openItemType=Movie",
       "/ovix/movies-series?openItemId=5&openItemType=Movie",
-      "/ovix/movies-series?openItemId=5&openItemType=Movie",
+      "/ovix/movies-series",
     ],
     ["/ovix/movies/x", "/ovix/movies-series/x", "/ovix/movies-series"],
     ["/ovix/movies/library/Kids", "/ovix/movies-series/libraries/Kids", "/ovix/movies-series"],
@@ -91,7 +92,7 @@ browserTest("a navigation screen opened directly goes back to the movies home", 
   const page = await open("phone", "/ovix/");
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
   await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
   await page.goto(new URL("/ovix/movies-series/feed", server.url).toString());
   await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
   await page.getByTestId("movies-home").waitFor();

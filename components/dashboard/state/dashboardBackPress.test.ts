@@ -1,0 +1,85 @@
+import type { ServerItem } from "@/lib/api/records";
+import { useCardTrailerStore } from "@/lib/cardTrailerStore";
+import { useTrailerStageStore } from "@/lib/trailerStageStore";
+
+import { backPressInput } from "@/tests/support/dashboardScreen";
+
+import { backStepOf, runDashboardBackPress, type BackPressInput, type BackStep } from "./dashboardBackPress";
+
+jest.mock("@/lib/navigation/spacePicker", () => ({ openSpacePicker: jest.fn() }));
+
+const item = (Id: string): ServerItem => ({ Id });
+
+const input = backPressInput;
+
+beforeEach(() => {
+  useTrailerStageStore.getState().reset();
+  useCardTrailerStore.setState({ stop: null });
+});
+
+type Stage = { card?: boolean; info?: boolean; cardTrailer?: boolean };
+
+test.each<[string, Stage, Partial<BackPressInput>, BackStep]>([
+  [
+    "the stage's information panel first",
+    { card: true, info: true },
+    { detailsItem: item("d") },
+    "hideTrailerInfo",
+  ],
+  ["then the stage", { card: true }, { searchOverlayVisible: true }, "closeTrailerStage"],
+  ["a card or backdrop trailer", { cardTrailer: true }, { detailsItem: item("d") }, "stopTrailer"],
+  ["the search overlay", {}, { searchOverlayVisible: true, detailsItem: item("d") }, "closeSearchOverlay"],
+  [
+    "details with history step back",
+    {},
+    { detailsItem: item("d"), detailsHistory: [item("a")], expandedGridLibrary: { id: "l", label: "L" } },
+    "previousDetails",
+  ],
+  [
+    "details without history close",
+    {},
+    { detailsItem: item("d"), expandedCollection: item("c") },
+    "closeDetails",
+  ],
+  [
+    "the library grid before the collection",
+    {},
+    { expandedGridLibrary: { id: "l", label: "L" }, expandedCollection: item("c") },
+    "closeLibrary",
+  ],
+  ["the collection", {}, { expandedCollection: item("c"), scrollYRef: { current: 400 } }, "closeCollection"],
+  ["scrolled down 51 px", {}, { scrollYRef: { current: 51 }, searchQuery: "x" }, "scrollToTop"],
+  ["at 50 px with no search the launcher", {}, { scrollYRef: { current: 50 } }, "openLauncher"],
+  ["a search text at the top clears it", {}, { searchQuery: "x" }, "clearSearch"],
+])("back: %s", (_case, stage, over, step) => {
+  if (stage.card) useTrailerStageStore.getState().open({ trailerRef: "r", title: "T" });
+  if (stage.info) useTrailerStageStore.getState().setInfoVisible(true);
+  if (stage.cardTrailer) useCardTrailerStore.setState({ stop: jest.fn() });
+  expect(backStepOf(input(over))).toBe(step);
+});
+
+test("a visible information panel is hidden by one back, the stage closed by the next", () => {
+  useTrailerStageStore.getState().open({ trailerRef: "r", title: "T" });
+  useTrailerStageStore.getState().setInfoVisible(true);
+  runDashboardBackPress(input());
+  expect(useTrailerStageStore.getState()).toMatchObject({ infoVisible: false, closing: false });
+  runDashboardBackPress(input());
+  expect(useTrailerStageStore.getState().closing).toBe(true);
+});
+
+test("a playing card trailer is stopped, nothing else", () => {
+  const stop = jest.fn();
+  useCardTrailerStore.setState({ stop });
+  const state = input({ searchOverlayVisible: true });
+  runDashboardBackPress(state);
+  expect(stop).toHaveBeenCalled();
+  expect(state.setSearchOverlayVisible).not.toHaveBeenCalled();
+});
+
+test("scrolled down, back goes to the top with the focus on the rows; at the top the launcher opens", () => {
+  const scrolled = input({ scrollYRef: { current: 120 } });
+  runDashboardBackPress(scrolled);
+  expect(scrolled.scrollToTop).toHaveBeenCalledWith({ focusTarget: "rows" });
+  runDashboardBackPress(input());
+  expect(jest.requireMock("@/lib/navigation/spacePicker").openSpacePicker).toHaveBeenCalled();
+});

@@ -1,0 +1,69 @@
+import type { Animated } from "react-native";
+
+import type { ServerItem } from "@/lib/api/records";
+import type { Ref } from "@/lib/dashboard/dashboardState";
+import { deviceFacts } from "@/lib/platform/device";
+
+type Setter<T> = (value: T) => void;
+
+/** A node that can take the TV focus (a TV focus button's view). */
+export interface FocusableNode {
+  requestTVFocus?: () => void;
+}
+
+export interface WheelFocusInput {
+  carouselItemsRef: Ref<ServerItem[]>;
+  spotlightIndexRef: Ref<number>;
+  setFocusedItem: Setter<ServerItem | null>;
+  setBannerItemState: Setter<ServerItem | null>;
+  setIsWheelActive: Setter<boolean>;
+  delayMs?: number;
+}
+
+const FOCUS_REPEAT_MS = 120;
+
+/** Gives the focus back to the spotlighted carousel item (or the first), on the next frame or later. */
+export function restoreWheelFocus(input: WheelFocusInput): void {
+  const items = input.carouselItemsRef.current ?? [];
+  const index = input.spotlightIndexRef.current;
+  const target = index >= 0 && index < items.length ? items[index] : items[0];
+  if (!target) return;
+  const focus = () => {
+    input.setFocusedItem(target);
+    input.setBannerItemState(target);
+    input.setIsWheelActive(true);
+  };
+  if (input.delayMs && input.delayMs > 0) setTimeout(focus, input.delayMs);
+  else requestAnimationFrame(focus);
+}
+
+export interface ScrollToTopInput extends Omit<WheelFocusInput, "delayMs"> {
+  tvRowRef: Ref<{ scrollToTop?: (animated?: boolean) => void } | null>;
+  mainScrollRef: Ref<{ scrollTo?: (options: { y: number; animated: boolean }) => void } | null>;
+  scrollYRef: Ref<number>;
+  scrollY: Animated.Value;
+  setIsBannerVisible: Setter<boolean>;
+  focusTarget?: "wheel" | "rows";
+  rowFirstItemNodeRef?: Ref<Map<number, FocusableNode>>;
+}
+
+/** Back to the top of the dashboard; on TV the focus goes to the wheel or to the first row's card. */
+export function scrollDashboardToTop(input: ScrollToTopInput): void {
+  if (!deviceFacts.isTV) {
+    input.mainScrollRef.current?.scrollTo?.({ y: 0, animated: true });
+    return;
+  }
+  input.tvRowRef.current?.scrollToTop?.(true);
+  input.scrollYRef.current = 0;
+  input.scrollY.setValue(0);
+  input.setIsBannerVisible(true);
+  if (input.focusTarget === "rows" && input.rowFirstItemNodeRef) {
+    input.setIsWheelActive(false);
+    const nodes = input.rowFirstItemNodeRef;
+    const focusFirstCard = () => nodes.current.get(0)?.requestTVFocus?.();
+    requestAnimationFrame(focusFirstCard);
+    setTimeout(focusFirstCard, FOCUS_REPEAT_MS);
+    return;
+  }
+  restoreWheelFocus(input);
+}

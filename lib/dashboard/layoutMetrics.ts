@@ -1,0 +1,97 @@
+import { belowHeroReserve } from "@/lib/layout/layoutProfile";
+import { deviceFacts } from "@/lib/platform/device";
+
+/** Halves go up, as the layout's whole pixels are taken everywhere. */
+const nearest = (value: number) => Math.floor(value + 0.5);
+
+const NARROW_BELOW = 430;
+const MAX_BANNER = 550;
+const HEADER_ROOM = 64;
+
+export interface HomeBannerMetrics {
+  bannerHeight: number;
+  mobileBannerHeaderOffset: number;
+  mobileHeroImageHeight: number;
+  homeBannerHeight: number;
+  mobileSpotlightOverlayTop: number;
+  mobileSpotlightOverlayHeight: number;
+  homeBannerImageHeight: number;
+}
+
+/** The heights of the banner and of the phone hero for a window (the details header uses it too). */
+export function computeHomeBannerMetrics(
+  width: number,
+  height: number,
+  isDesktop: boolean,
+  isMobileView: boolean,
+  insetsTop: number,
+  isTV: boolean = deviceFacts.isTV,
+): HomeBannerMetrics {
+  const narrow = !isTV && width < NARROW_BELOW;
+  const bannerHeight = Math.min(MAX_BANNER, 0.7 * height);
+  const mobileBannerHeaderOffset = insetsTop + HEADER_ROOM;
+  const page = Math.min(nearest(0.72 * height), height - 210);
+  const infoMin = narrow ? 150 : 180;
+  const mobileHeroImageHeight = Math.max(
+    110,
+    Math.min(
+      nearest(width * (narrow ? 0.58 : 0.5625)),
+      nearest(height * (narrow ? 0.44 : 0.5)),
+      page - mobileBannerHeaderOffset - infoMin,
+    ),
+  );
+  const infoHeight = Math.max(infoMin, page - mobileBannerHeaderOffset - mobileHeroImageHeight);
+  const phoneLayout = !isDesktop && !isTV && isMobileView;
+  const homeBannerHeight = phoneLayout
+    ? mobileBannerHeaderOffset + mobileHeroImageHeight + infoHeight
+    : Math.max(240, Math.min(0.75 * height, height - (isTV ? 0 : belowHeroReserve(isDesktop, false))));
+  return {
+    bannerHeight,
+    mobileBannerHeaderOffset,
+    mobileHeroImageHeight,
+    homeBannerHeight,
+    mobileSpotlightOverlayTop: isMobileView ? mobileBannerHeaderOffset - homeBannerHeight : 0,
+    mobileSpotlightOverlayHeight: isMobileView ? mobileHeroImageHeight + (narrow ? 8 : 14) : 0,
+    homeBannerImageHeight:
+      isDesktop || isTV ? nearest(Math.min(0.6 * height, homeBannerHeight)) : homeBannerHeight,
+  };
+}
+
+export interface HomeLayoutState {
+  showHomeSidebar: boolean;
+  sidebarRailWidth: number;
+  isDashboardVisible: boolean;
+  showHomepageRowsBackdrop: boolean;
+  homepageBackdropTopInset: number;
+  nonTvDesktopSidebarOffset: number;
+  homepageBannerInfoInsetLeft: number;
+}
+
+const SIDEBAR_RAIL_WIDTH = 60;
+
+/** Which chrome of the home shows in its current state. */
+export function computeHomeLayoutState(
+  detailsItem: unknown,
+  renderDetails: unknown,
+  expandedCollection: unknown,
+  expandedGridLibrary: unknown,
+  renderExpandedLibrary: unknown,
+  searchQuery: string,
+  isMobileView: boolean,
+  isDesktop: boolean,
+  homeBannerHeight: number,
+  isTV: boolean = deviceFacts.isTV,
+): HomeLayoutState {
+  const nothingCovers =
+    !expandedCollection && !expandedGridLibrary && !renderExpandedLibrary && searchQuery === "";
+  const showHomeSidebar = nothingCovers && !detailsItem && !renderDetails;
+  return {
+    showHomeSidebar,
+    sidebarRailWidth: showHomeSidebar && !(isMobileView && !isTV) ? SIDEBAR_RAIL_WIDTH : 0,
+    isDashboardVisible: nothingCovers,
+    showHomepageRowsBackdrop: true,
+    homepageBackdropTopInset: isTV || isDesktop ? 0 : Math.max(homeBannerHeight - HEADER_ROOM, 0),
+    nonTvDesktopSidebarOffset: 0,
+    homepageBannerInfoInsetLeft: 0,
+  };
+}

@@ -1,0 +1,72 @@
+import { useAuth } from "@/lib/stores/useAuth";
+import { currentUiLanguage } from "@/lib/stores/useLanguageStore";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+
+import { t, type DashboardContext } from "./dashboardContext";
+import { readFavoritesCache } from "./favoritesCache";
+import { currentFavoritesKey } from "./fullLoad";
+import { ROW_IDS, ROW_TYPES, userRow } from "./rowTypes";
+import { readSnapshot, snapshotKey, writeSnapshot } from "./snapshot";
+
+export const SNAPSHOT_WRITE_DELAY_MS = 2000;
+
+export const currentSnapshotKey = (source: string) => {
+  const { serverUrl, userId } = useAuth.getState();
+  return snapshotKey({ source, serverUrl, userId, language: currentUiLanguage() });
+};
+
+/**
+ * The stored rows of this screen: the snapshot shown before the first load and written 2 s after
+ * the rows settle, and the favourites kept across starts.
+ */
+export function createStoredRows(ctx: DashboardContext) {
+  let writeTimer: ReturnType<typeof setTimeout> | null = null;
+  let reads = 0;
+
+  async function readStoredSnapshot(): Promise<void> {
+    if (!useAuth.getState().userId) return;
+    const key = currentSnapshotKey(ctx.source);
+    const read = ++reads;
+    const rows = await readSnapshot(key);
+    if (!rows || !ctx.started || read !== reads || currentSnapshotKey(ctx.source) !== key) return;
+    if (ctx.get().rows.length > 0) return;
+    ctx.setRows(rows.map((row) => ({ ...row, _snapshot: true })));
+    ctx.set({ loading: false });
+    useLayoutStore.getState().hideNavigationLoader();
+  }
+
+  async function readStoredFavorites(): Promise<void> {
+    const account = ctx.account;
+    const list = await readFavoritesCache(currentFavoritesKey());
+    if (!list || !ctx.started || ctx.account !== account || ctx.favorites.length > 0) return;
+    ctx.favorites = list;
+    ctx.set({ hasFavoritedItems: true });
+    ctx.setRows((rows) =>
+      rows.some((row) => row.id === ROW_IDS.favorites)
+        ? rows
+        : [...rows, userRow(ROW_IDS.favorites, ROW_TYPES.FAVORITES, list, t)],
+    );
+  }
+
+  function scheduleWrite(): void {
+    if (writeTimer !== null) clearTimeout(writeTimer);
+    writeTimer = setTimeout(() => {
+      writeTimer = null;
+      const { loading, rows } = ctx.get();
+      if (loading || !useAuth.getState().userId || rows.length === 0) return;
+      if (rows.some((row) => row._snapshot)) return;
+      void writeSnapshot(currentSnapshotKey(ctx.source), rows);
+    }, SNAPSHOT_WRITE_DELAY_MS);
+  }
+
+  return {
+    readStoredSnapshot,
+    readStoredFavorites,
+    scheduleWrite,
+    stop(): void {
+      if (writeTimer !== null) clearTimeout(writeTimer);
+      writeTimer = null;
+      reads += 1;
+    },
+  };
+}

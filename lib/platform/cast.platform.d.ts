@@ -1,0 +1,3 @@
+import type { CastBridge } from "./castContract";
+
+export declare function createPlatformCastBridge(): CastBridge;

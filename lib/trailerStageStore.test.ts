@@ -1,0 +1,31 @@
+import { useTrailerStageStore, type TrailerStageCard } from "./trailerStageStore";
+
+const card = (trailerRef: string): TrailerStageCard => ({ trailerRef, title: "Trailer" });
+const stage = () => useTrailerStageStore.getState();
+
+beforeEach(() => stage().reset());
+
+test("a card without a reference leaves the stage as it was", () => {
+  stage().open(card("a"));
+  stage().open(card(""));
+  expect(stage().card?.trailerRef).toBe("a");
+});
+
+test("close hides the information panel once; with no card or while closing it does nothing", () => {
+  stage().close();
+  expect(stage().closing).toBe(false);
+  stage().open(card("a"));
+  stage().setInfoVisible(true);
+  stage().close();
+  expect(stage()).toMatchObject({ closing: true, infoVisible: false });
+  stage().setInfoVisible(true);
+  stage().close();
+  expect(stage().infoVisible).toBe(true);
+});
+
+test("opening during a close starts over with the new card", () => {
+  stage().open(card("a"));
+  stage().close();
+  stage().open(card("b"));
+  expect(stage()).toMatchObject({ card: card("b"), closing: false, infoVisible: false });
+});

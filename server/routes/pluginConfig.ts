@@ -1,0 +1,45 @@
+import type { RouteContext, Routes } from "../http/routeTypes.ts";
+
+// The plugin's server-wide settings for every client (home row order, hidden rows, banner rows,
+// collections as rows, spotlight size ...) and its feature flags. An administrator sets them in
+// the plugin; tests set them per test:
+//   pluginConfigState({ state: server.state }).clientSettings.homepageOrder = ["favorites"];
+//   pluginConfigState({ state: server.state }).features = { trailers: true, trailerRows: true };
+
+export interface PluginFeatures {
+  trailers: boolean;
+  trailerRows: boolean;
+}
+
+interface ConfigState {
+  clientSettings: Record<string, unknown>;
+  features: PluginFeatures;
+}
+
+function defaultClientSettings(): Record<string, unknown> {
+  return {
+    homepageOrder: [],
+    hiddenLibraries: [],
+    bannerOrder: [],
+    bannerHiddenLibraries: [],
+    spotlightItemsCount: 10,
+    collectionsAsLibraries: false,
+    cardTitlePosition: "none",
+    quickAccessTitlePosition: "",
+    quickAccessOrder: [],
+    hideCardLabelForUploaded: false,
+  };
+}
+
+export const pluginConfigState = (ctx: Pick<RouteContext, "state">) =>
+  ctx.state.bucket<ConfigState>("pluginConfig", () => ({
+    clientSettings: defaultClientSettings(),
+    features: { trailers: false, trailerRows: false },
+  }));
+
+export function register(routes: Routes): void {
+  routes.get("/api/client-settings", (ctx) => ({ json: pluginConfigState(ctx).clientSettings }));
+  routes.get("/api/config/features", (ctx) => ({ json: { features: pluginConfigState(ctx).features } }), {
+    auth: "none",
+  });
+}
