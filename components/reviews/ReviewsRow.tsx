@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
-import { useBlockLoadingToken } from "@/components/details/blocks/useBlockLoadingToken";
+import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import { api } from "@/lib/api";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
@@ -41,7 +41,7 @@ export function ReviewsRow({
   const load = useKeyedLoad(fetches ? itemId : null, loadReviews);
   const raw = reviews ?? (fetches ? load.value : undefined);
   const loading = fetches && load.loading;
-  useBlockLoadingToken(`reviews:${itemId}`, loading);
+  useLoadingToken(`reviews:${itemId}`, loading);
   const entries = useMemo(() => toReviewEntries(raw ?? []), [raw]);
   const [panel, setPanel] = useState<{ open: boolean; key: string | null; for: string }>({
     open: false,

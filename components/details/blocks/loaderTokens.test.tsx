@@ -8,7 +8,11 @@ import { installFakePlatform } from "@/tests/support/platform";
 import { AppearancesRow } from "../people/AppearancesRow";
 import { SeasonsRow } from "../seasons/SeasonsRow";
 
-// The navigation loader turns while a block's first load runs, and stops when it ends either way.
+// A block's first load keeps the navigation loader that opened the page on, and gives it back
+// when the load ends either way; it never shows the loader by itself.
+
+/** The navigation that opened the page holds the loader under its own token. */
+const NAVIGATION = "navigation";
 
 /** Requests that answer when the test says so. */
 function deferred<T>() {
@@ -21,7 +25,8 @@ function deferred<T>() {
   return { fn, next };
 }
 
-const tokens = () => [...useLayoutStore.getState().pendingLoadingTokens].sort();
+const tokens = () =>
+  [...useLayoutStore.getState().pendingLoadingTokens].filter((token) => token !== NAVIGATION).sort();
 const season = (n: number): ServerItem => ({
   Id: `s${n}`,
   Name: `Season ${n}`,
@@ -34,6 +39,7 @@ let view: DocumentView;
 beforeEach(() => {
   installFakePlatform();
   useLayoutStore.setState({ pendingLoadingTokens: new Set(), navigationLoading: false });
+  useLayoutStore.getState().beginLoading(NAVIGATION);
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   view = mountInDocument();
@@ -71,4 +77,16 @@ test("a failed appearances load ends the load and gives the loader back", async 
   await items.next(new Error("down"));
   expect(tokens()).toEqual([]);
   expect(view.get("appearances-row")).toBeNull();
+});
+
+test("with no loader showing, a block's load takes no token", async () => {
+  useLayoutStore.getState().endLoading(NAVIGATION);
+  const seasons = deferred<ServerItem[]>();
+  jest.spyOn(api, "getSeasons").mockImplementation(seasons.fn);
+  jest.spyOn(api, "getEpisodes").mockImplementation(async () => [episode("e1")]);
+  view.render(<SeasonsRow seriesId="series" isMobile />);
+  expect(useLayoutStore.getState().navigationLoading).toBe(false);
+  await seasons.next([season(1)]);
+  expect(useLayoutStore.getState().pendingLoadingTokens.size).toBe(0);
+  expect(view.get("episode-card-e1")).not.toBeNull();
 });

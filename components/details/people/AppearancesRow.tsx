@@ -10,7 +10,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import { BlockRow } from "../blocks/BlockRow";
 import { DetailsCard } from "../blocks/DetailsCard";
 import { RowHeading } from "../blocks/RowHeading";
-import { useBlockLoadingToken } from "../blocks/useBlockLoadingToken";
+import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 
 export const APPEARANCES_LIMIT = 20;
 
@@ -47,7 +47,7 @@ export function AppearancesRow({
   const titles = useKeyedLoad(personId, loadAppearances);
   // The titles shown stay while another person's load; only the first load holds the loader.
   const items = titles.value ?? titles.latest ?? NO_TITLES;
-  useBlockLoadingToken(`appearances:${personId}`, titles.loading && titles.latestKey === null);
+  useLoadingToken(`appearances:${personId}`, titles.loading && titles.latestKey === null);
 
   if (items.length === 0) return null;
   const height = deviceFacts.isTV ? 150 : 180;

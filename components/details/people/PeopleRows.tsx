@@ -10,7 +10,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { BlockRow } from "../blocks/BlockRow";
 import { DetailsCard } from "../blocks/DetailsCard";
 import { RowHeading } from "../blocks/RowHeading";
-import { useBlockLoadingToken } from "../blocks/useBlockLoadingToken";
+import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import { buildPersonItem, castOf, crewOf, personCardSize, personKey } from "./peopleRules";
 
 type PersonOpen = (person: PersonRecord) => void;
@@ -133,7 +133,7 @@ export const CastRow = memo(function CastRow({
 }: RowInputs & { title?: string; type?: string }) {
   const { t } = useTranslation();
   const people = useMemo(() => castOf(item.People, type), [item.People, type]);
-  useBlockLoadingToken(`cast:${item.Id}`, loading);
+  useLoadingToken(`cast:${item.Id}`, loading);
   const open = usePersonOpen(onPersonOpen);
   if (!loading && people.length === 0) return null;
   return (
@@ -157,7 +157,7 @@ export const CrewRow = memo(function CrewRow({
 }: RowInputs) {
   const { t } = useTranslation();
   const people = useMemo(() => crewOf(item.People), [item.People]);
-  useBlockLoadingToken(`crew:${item.Id}`, loading);
+  useLoadingToken(`crew:${item.Id}`, loading);
   const open = usePersonOpen(onPersonOpen);
   if (!loading && people.length === 0) return null;
   return (

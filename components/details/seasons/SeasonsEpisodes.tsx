@@ -13,7 +13,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { TV_ROW_ID } from "../blocks/BlockRow";
 import { DetailsCard } from "../blocks/DetailsCard";
-import { useBlockLoadingToken } from "../blocks/useBlockLoadingToken";
+import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import {
   defaultSeasonId,
   EPISODE_CARD_GAP,
@@ -131,7 +131,7 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
   const episodes = episodesLoad.value ?? episodesLoad.latest ?? NO_EPISODES;
   const fetching = episodesLoad.loading;
   const loadedOnce = episodesLoad.latestKey?.startsWith(`${seriesId}|`) ?? false;
-  useBlockLoadingToken(`episodes:${seriesId}:${chosen ?? ""}`, fetching && !loadedOnce);
+  useLoadingToken(`episodes:${seriesId}:${chosen ?? ""}`, fetching && !loadedOnce);
   const trailers = useKeyedLoad(trailersOn ? seasonKey : null, loadTrailers).value ?? NO_TRAILERS;
 
   const cardHeight = isTV ? TV_EPISODE_HEIGHT : PHONE_CARD_HEIGHT;

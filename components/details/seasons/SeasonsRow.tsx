@@ -5,7 +5,7 @@ import { api, type ServerItem } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 
-import { useBlockLoadingToken } from "../blocks/useBlockLoadingToken";
+import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import { SeasonsEpisodes, type TrailerDwellSlot } from "./SeasonsEpisodes";
 import { sortSeasons } from "./seasonRules";
 
@@ -50,7 +50,7 @@ export const SeasonsRow = memo(function SeasonsRow({
   const seasonsLoad = useKeyedLoad(seriesId, loadSeasons);
   const loading = seasonsLoad.loading;
   const seasons = seasonsLoad.value ?? NO_SEASONS;
-  useBlockLoadingToken(`seasons:${seriesId}`, loading);
+  useLoadingToken(`seasons:${seriesId}`, loading);
 
   const open = useCallback(
     (episode: ServerItem) => {
