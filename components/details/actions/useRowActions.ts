@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { apiCache } from "@/lib/cache/apiCache";
+import { useCastSession } from "@/lib/cast/useCastSession";
 import { i18n } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
@@ -29,8 +30,10 @@ const t = (key: string, fallback: string) => i18n.t(key, { defaultValue: fallbac
 
 /**
  * The row's own actions besides playing: favourite and watched (shown at once, taken back when
- * the server refuses), downloads with their outcome, watching in a headset, and the server's
- * reports while the item plays on a cast receiver. Handlers keep one identity for the row's life.
+ * the server refuses), downloads with their outcome, watching in a headset, and the cast session
+ * with the server's reports while the item plays on its receiver (a start when it connects,
+ * progress from the receiver's positions, a stop where the session dropped). Handlers keep one
+ * identity for the row's life.
  */
 export function useRowActions(
   item: ServerItem,
@@ -146,21 +149,10 @@ export function useRowActions(
     } as never);
   }, []);
 
-  const onCastConnect = useCallback(() => {
-    const { item: current, streamState: state } = latest.current;
-    if (!current.Id) return;
-    reporter.connected({
-      itemId: current.Id,
-      sourceId: state.mediaSources[state.selectedSourceIndex]?.Id,
-      audioIndex: state.selectedAudioIndex,
-      subtitleIndex: state.selectedSubIndex,
-    });
-  }, [reporter]);
-  const onReceiverTimeUpdate = useCallback((seconds: number) => reporter.position(seconds), [reporter]);
   const onCastEnded = useCallback(
     (seconds: number) => {
       const { item: current, options: given } = latest.current;
-      if (!reporter.ended(Math.max(0, seconds))) return;
+      if (!reporter.ended(seconds)) return;
       apiCache.invalidateUserData();
       apiCache.invalidate(`item-${current.Id}`);
       setTimeout(() => {
@@ -173,6 +165,26 @@ export function useRowActions(
     },
     [reporter],
   );
+  const cast = useCastSession({ onDisconnect: onCastEnded });
+  const { castConnected, receiverTimeRef } = cast;
+  // A receiver that connects plays what the row has chosen at that moment.
+  useEffect(() => {
+    const { item: current, streamState: state } = latest.current;
+    if (!castConnected || !current.Id) return;
+    reporter.connected({
+      itemId: current.Id,
+      sourceId: state.mediaSources[state.selectedSourceIndex]?.Id,
+      audioIndex: state.selectedAudioIndex,
+      subtitleIndex: state.selectedSubIndex,
+    });
+  }, [castConnected, reporter]);
+  const onReceiverTimeUpdate = useCallback(
+    (seconds: number) => {
+      receiverTimeRef.current = seconds;
+      reporter.position(seconds);
+    },
+    [receiverTimeRef, reporter],
+  );
 
   return {
     item: shownItem,
@@ -181,8 +193,7 @@ export function useRowActions(
     onDownloadVersion,
     onDeleteDownload,
     onWatchInVr: vrAvailable ? onWatchInVr : undefined,
-    onCastConnect,
+    cast,
     onReceiverTimeUpdate,
-    onCastEnded,
   };
 }
