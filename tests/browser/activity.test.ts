@@ -61,8 +61,11 @@ browserTest(
     await page.waitForTimeout(500);
     expect(seenPosts(server)).toHaveLength(1);
 
+    // The entry opens its film's details on the home.
     await rows.first().click();
-    await page.waitForURL(new RegExp(`openItemId=${FILM}`), WAIT);
+    await page.getByTestId("media-row").waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
+    await expect(page.getByTestId("details-host").textContent()).resolves.toContain("Signal Lost");
   },
 );
 

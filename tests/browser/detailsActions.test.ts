@@ -2,6 +2,8 @@ import type { Page } from "playwright-core";
 
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { openRawStream, type RawStream } from "../support/standInStreams.ts";
 import { moveFocusTo, panelText, press, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 
@@ -28,6 +30,19 @@ const rowTexts = (page: Page, texts: RegExp) =>
     },
     texts.source,
   );
+
+/** The user's living-room TV, listening on its device stream as a signed-in device does. */
+async function livingRoomTv(server: StandIn): Promise<RawStream> {
+  const query = new URLSearchParams({
+    api_key: server.tokenFor("demo"),
+    deviceId: "tv-1",
+    name: "Living room",
+    kind: "tv",
+  });
+  const stream = await openRawStream(`${server.url}/api/devices/events?${query}`);
+  await stream.next((event) => event.type === "hello");
+  return stream;
+}
 
 async function settled(page: Page) {
   await page.getByTestId("media-actions").waitFor(WAIT);
@@ -110,7 +125,7 @@ browserTest(
   "phone: the one other device is chosen; Play sends the order; a gone device says so and lists again",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(movieId("Signal Lost")));
-    server.state.issueToken(server.state.userByName("demo")!.Id, { DeviceId: "tv-1", Device: "Living room" });
+    const tv = await livingRoomTv(server);
     await settled(page);
     await press(page, "action-send");
     await page.getByTestId("send-device-tv-1").waitFor(WAIT);
@@ -129,14 +144,14 @@ browserTest(
 
     await press(page, "send-play");
     await page.getByTestId("send-dialog").waitFor({ state: "hidden", ...WAIT });
-    const [order] = server.state.bucket<{ toDeviceId: string; play: Record<string, unknown> }[]>(
-      "playOrders",
-      () => [],
-    );
-    expect(order).toMatchObject({
-      toDeviceId: "tv-1",
-      play: { itemId: movieId("Signal Lost"), itemType: "Movie", startTime: 0, audioIndex: 1 },
+    const order = await tv.next((event) => event.type === "play");
+    expect(order.play).toMatchObject({
+      itemId: movieId("Signal Lost"),
+      itemType: "Movie",
+      startTime: 0,
+      audioIndex: 1,
     });
+    tv.close();
   },
 );
 
@@ -144,7 +159,7 @@ browserTest(
   "tv: the send dialog by keys: the focus starts on the device, there is no Cancel, back closes it",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "tv", details(movieId("Signal Lost")));
-    server.state.issueToken(server.state.userByName("demo")!.Id, { DeviceId: "tv-1", Device: "Living room" });
+    const tv = await livingRoomTv(server);
     await settled(page);
     await moveFocusTo(page, "action-send");
     await page.keyboard.press("Enter");
@@ -157,5 +172,6 @@ browserTest(
     expect(await page.getByTestId("send-cancel").count()).toBe(0);
     await page.keyboard.press("Escape");
     await page.getByTestId("send-dialog").waitFor({ state: "hidden", ...WAIT });
+    tv.close();
   },
 );

@@ -39,15 +39,19 @@ browserTest(
       page.getByTestId(`episode-card-${DETAILS_IDS.episode(2, 1)}`).textContent(),
     ).resolves.toContain("Drama");
 
+    // The episode's details: its media row, its season chosen and its own card marked.
     await press(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`);
-    await page.waitForURL(new RegExp(`openItemId=${DETAILS_IDS.episode(2, 1)}`), WAIT);
+    await page.getByTestId("media-row").waitFor(WAIT);
     const own = page.getByTestId(`episode-card-${DETAILS_IDS.episode(2, 1)}`);
     await own.waitFor(WAIT);
     expect(await selected(page, `season-chip-${DETAILS_IDS.season(2)}`)).toBe("true");
     expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
+    // Pressing its own card opens nothing.
+    server.clearRequestLog();
     await own.click();
     await page.waitForTimeout(300);
-    expect(page.url()).toContain(`openItemId=${DETAILS_IDS.episode(2, 1)}`);
+    expect(requests(server, new RegExp(`/Items/${DETAILS_IDS.episode(2, 1)}$`))).toEqual([]);
+    expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
 
     // The chosen season's episodes fail to load: its own error line with a retry, not the cards of
     // the season shown before.
@@ -70,7 +74,6 @@ browserTest(
     await expect(page.getByTestId("crew-row").textContent()).resolves.toContain("Director");
     server.clearRequestLog();
     await press(page, ada);
-    await page.waitForURL(/openItemType=Person/, WAIT);
     await page.getByTestId("appearances-row").waitFor(WAIT);
     const [known] = requests(server, /\/Items$/);
     expect(known.query).toMatchObject({
