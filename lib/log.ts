@@ -10,6 +10,8 @@ const TAGS = {
   playback: "[Playback]",
   subtitles: "[subtitles]",
   mediaRow: "[MediaRow]",
+  details: "[Details]",
+  reviewsRow: "[ReviewsRow]",
   downloads: "[Downloads]",
   notifications: "[Notifications]",
   groupWatch: "[GroupWatch]",

@@ -9,6 +9,7 @@ import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
 
 import { DetailsHost } from "@/components/details/DetailsHost";
+import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
@@ -53,7 +54,7 @@ export function MoviesHome() {
         {deviceFacts.isTV ? (
           <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem} />
         ) : null}
-        {detailsItem ? <DetailsHost item={detailsItem} /> : null}
+        {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader />}
         <DashboardExitDialog />
       </View>
     </PageLayout>

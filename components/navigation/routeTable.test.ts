@@ -39,7 +39,7 @@ const TABLE: RouteRow[] = [
   { file: "movies-series/_layout", view: "MoviesLayout", mirrored: true },
   { file: "movies-series/index", view: "MoviesHome", mirrored: true },
   { file: "movies-series/[...path]", view: "MoviesAddress", mirrored: true },
-  { file: "movies-series/activity", view: "ActivityScreen", mirrored: true, awaited: "the item details" },
+  { file: "movies-series/activity", view: "ActivityScreen", mirrored: true },
   { file: "movies-series/collections/index", view: "CollectionsScreen", mirrored: true, awaited: LIBRARIES },
   { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true, awaited: "the downloads" },
   { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true },

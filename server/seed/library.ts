@@ -2,6 +2,7 @@ import { seedId, secondsToTicks } from "../library/ids.ts";
 import { MEDIA, type MediaKey, type ServerRecord } from "../media/catalog.ts";
 import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
+import { detailsItems } from "./details.ts";
 import { seedLiveTv } from "./liveTv.ts";
 import { collectionItems } from "./collections.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
@@ -630,6 +631,7 @@ export function seedLibrary(now: Date): Item[] {
     ...peopleAndStudios(),
     ...seedLiveTv(now, VIEW_IDS.livetv),
     ...untidyItems(VIEW_IDS, daysBefore(900)),
+    ...detailsItems(VIEW_IDS, daysBefore(950)),
     ...collectionItems(VIEW_IDS.collections, daysBefore(200)),
   ]);
 }

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
+import { moveFocusTo, press, selected } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
 
@@ -21,39 +22,6 @@ function playerQuery(page: Page): URLSearchParams {
   expect(url.pathname).toBe("/ovix/player");
   return url.searchParams;
 }
-
-/** A pointer comes over a button before it presses it, as a hand on a mouse does. */
-async function press(page: Page, testId: string) {
-  await page.getByTestId(testId).hover();
-  await page.waitForTimeout(100);
-  await page.getByTestId(testId).click();
-}
-
-/**
- * Brings the focus onto a control with the arrow keys, as a remote does: Play asks for the
- * focus when it shows, and wherever the focus is instead, the arrows lead there.
- */
-async function moveFocusTo(page: Page, testId: string) {
-  for (let step = 0; step < 10; step++) {
-    const where = await page.evaluate((id) => {
-      const active = document.activeElement as HTMLElement | null;
-      if (active?.getAttribute("data-testid") === id) return "there";
-      if (!active || active === document.body) return "ArrowDown";
-      const from = active.getBoundingClientRect();
-      const to = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-      if (to.top < from.top - 4) return "ArrowUp";
-      if (to.top > from.bottom + 4) return "ArrowDown";
-      return to.left > from.left ? "ArrowRight" : "ArrowLeft";
-    }, testId);
-    if (where === "there") return;
-    await page.keyboard.press(where);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The arrows do not lead to ${testId}`);
-}
-
-const selected = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((node) => node.getAttribute("aria-selected"));
 
 /** Pauses the video at a time and waits for the player to have heard of it. */
 async function showAt(page: Page, seconds: number) {
