@@ -1,14 +1,11 @@
-import { UnlockModal } from "@/components/dialogs/UnlockModal";
-import { MobileNavBar } from "@/components/navigation/MobileNavBar";
-import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
-import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
-import Screensaver from "@/components/widgets/Screensaver";
-import { deviceFacts } from "@/lib/platform/device";
-
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
+import { signedInPart } from "./signedInPart";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
+
+// The bars, rails, screensaver and unlock prompt stay out of the signed-out start.
+const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
@@ -17,23 +14,13 @@ import { WebRouteFade } from "./WebRouteFade";
  * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
-  const isTV = deviceFacts.isTV;
   return (
     <>
       <OverlayBoundary name="Route fade">
         <WebRouteFade />
       </OverlayBoundary>
-      <OverlayBoundary name="Navigation bar">
-        <MobileNavBar />
-      </OverlayBoundary>
-      <OverlayBoundary name="Navigation rail">
-        {isTV ? <RootTvNavRail /> : <RootWebNavRail />}
-      </OverlayBoundary>
-      <OverlayBoundary name="Screensaver">
-        <Screensaver />
-      </OverlayBoundary>
-      <OverlayBoundary name="Unlock prompt">
-        <UnlockModal />
+      <OverlayBoundary name="Signed-in overlays">
+        <SignedInOverlays />
       </OverlayBoundary>
       <OverlayBoundary name="Offline badge">
         <OfflineBadge />
