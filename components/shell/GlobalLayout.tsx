@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
-import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -15,9 +14,7 @@ import { headerBarShown } from "./frameRules";
 import { useNavigationLoaderPathWatcher } from "./boot/navigationLoaderWatcher";
 import { signedInPart } from "./signedInPart";
 
-// The header bar (never over the sign-in form) and the delete dialog serve signed-in screens only.
-const HeaderBar = signedInPart(() => import("./HeaderBar").then((m) => m.HeaderBar));
-const DeleteDialog = signedInPart(() => import("./DeleteDialog").then((m) => m.DeleteDialog));
+const SignedInFrame = signedInPart(() => import("./SignedInFrame").then((m) => m.SignedInFrame));
 
 // Off TV the frame owns the hardware back key while a screen has registered a handler.
 function useFrameBackKey(): void {
@@ -54,7 +51,6 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, []);
   useFrameBackKey();
-  useIsAdmin();
   useNavigationLoaderPathWatcher();
 
   const header = headerBarShown({
@@ -79,8 +75,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
         <View style={{ flex: 1 }} importantForAccessibility={modalOpen ? "no-hide-descendants" : "auto"}>
           <ScreenBoundary>{children}</ScreenBoundary>
         </View>
-        {header ? <HeaderBar pathname={pathname} /> : null}
-        <DeleteDialog />
+        <SignedInFrame header={header} pathname={pathname} />
       </View>
     </TVNavigationContext.Provider>
   );
