@@ -1,38 +1,45 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { useEffect, useSyncExternalStore, type ComponentType } from "react";
 
+import { log, messageOf } from "@/lib/log";
 import { useAuth } from "@/lib/stores/useAuth";
 
 /** A sign-in held or restored, or one being read back from storage at start-up. */
 const holdsSignIn = (state: { isLoggedIn: boolean; token: string | null }) =>
   state.isLoggedIn || state.token !== null;
 
-const ignore = () => undefined;
-
 /**
  * A view that only a signed-in run draws, kept out of the signed-out start: its code is fetched
  * as soon as the run holds a sign-in (before any screen asks for the view, so a sign-in does not
  * wait for it), and from then on the view stays mounted whatever follows, so its own rules decide
- * what it shows. A fetch that failed is tried again at the next draw.
+ * what it shows. It draws as soon as its code is there, without a suspense boundary's hold-back.
+ * A fetch that failed is tried again at the next draw.
  */
 export function signedInPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let View: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
   const fetchView = () => {
     loading ??= load().then(
-      (View) => ({ default: View }),
+      (loaded) => {
+        View = loaded;
+        for (const listener of listeners) listener();
+      },
       (error: unknown) => {
         loading = null;
-        Loaded = lazy(fetchView);
-        throw error;
+        log.warn("layout", "A signed-in view failed to load:", messageOf(error));
       },
     );
-    return loading;
   };
-  let Loaded = lazy(fetchView);
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => View;
+
   let wanted = false;
   const want = () => {
-    if (wanted) return;
     wanted = true;
-    fetchView().catch(ignore);
+    if (!View) fetchView();
   };
   if (holdsSignIn(useAuth.getState())) want();
   else {
@@ -42,14 +49,14 @@ export function signedInPart<P extends object>(load: () => Promise<ComponentType
       want();
     });
   }
+
   return function SignedInPart(props: P) {
     const signedIn = useAuth(holdsSignIn);
-    if (signedIn) want();
-    if (!wanted) return null;
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const Loaded = useSyncExternalStore(subscribe, current, current);
+    const shown = signedIn || wanted;
+    useEffect(() => {
+      if (shown) want();
+    });
+    return shown && Loaded ? <Loaded {...props} /> : null;
   };
 }
