@@ -80,6 +80,7 @@ import { usePlayerLinks } from "./usePlayerLinks";
 import { usePlayerMetadata } from "./usePlayerMetadata";
 import { usePlayerSegments } from "./usePlayerSegments";
 import { useSeekAccumulator } from "./useSeekAccumulator";
+import { useStereoDisplay } from "./useStereoDisplay";
 
 // The player screen's one module: its state with the reference copies that asynchronous steps
 // read, and its operations (start, track selection, cue loading, the plugin's subtitle list,
@@ -1342,6 +1343,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
 
   // What the system's media controls show of the item.
   const { metadata, nowPlayingMetadata } = usePlayerMetadata(itemId, currentSource);
+  useStereoDisplay(currentSource);
   useEffect(() => {
     const state = refs.current;
     const owned = timers.current;
