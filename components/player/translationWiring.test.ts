@@ -1,17 +1,8 @@
 import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
 
 import { autoDualTarget, listedDual, partialCuesStep } from "./translationWiring";
 
-const track = (index: number, extra: Partial<PlaybackSubtitleStream> = {}): PlaybackSubtitleStream => ({
-  index,
-  codec: "vtt",
-  displayTitle: `Track ${index}`,
-  isDefault: false,
-  isForced: false,
-  isHearingImpaired: false,
-  isExternal: true,
-  ...extra,
-});
 const single = track(10000, { language: "en", ovixId: "s1", deliveryUrl: "/s1.vtt" });
 const dualOfS1 = track(10001, { language: "en+de", ovixDualOf: "s1", deliveryUrl: "/d1.vtt" });
 const dualById = track(10002, { language: "en+fr", ovixId: "dual_s1_fr", deliveryUrl: "/d2.vtt" });

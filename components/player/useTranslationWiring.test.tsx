@@ -5,21 +5,12 @@ import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import type { SubtitleCue } from "@/lib/subtitles/cues";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { mountInDocument } from "@/tests/support/dom";
+import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
 
 import type { TranslationFlags } from "./translationWiring";
 import { useTranslationWiring, type TranslationScreen } from "./useTranslationWiring";
 
 const ITEM = "0123456789abcdef0123456789abcdef";
-const track = (index: number, extra: Partial<PlaybackSubtitleStream>): PlaybackSubtitleStream => ({
-  index,
-  codec: "vtt",
-  displayTitle: `Track ${index}`,
-  isDefault: false,
-  isForced: false,
-  isHearingImpaired: false,
-  isExternal: true,
-  ...extra,
-});
 const SINGLE = track(10000, { language: "en", ovixId: "s1", deliveryUrl: "/s1.vtt" });
 const DUAL = track(10001, { language: "en+de", ovixDualOf: "s1", deliveryUrl: "/d1.vtt" });
 const EMBEDDED = track(2, { language: "en", isExternal: false });
