@@ -3,12 +3,23 @@ import type * as React from "react";
 import type * as Dom from "@/tests/support/dom";
 import type * as Testing from "@/tests/support/platform";
 
+import type * as SafeArea from "react-native-safe-area-context";
+
 import type * as Screen from "./PlayerScreen";
 
 // The player on a device with the mpv view: a stand-in view records its properties and the
 // commands it is given, and reports a load with its own track ids.
 
 const params: Record<string, string> = {};
+jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
+jest.mock("lucide-react-native/icons/arrow-left", () => () => null);
+jest.mock("lucide-react-native/icons/captions", () => () => null);
+jest.mock("lucide-react-native/icons/rectangle-horizontal", () => () => null);
+jest.mock("lucide-react-native/icons/rotate-ccw", () => () => null);
+jest.mock("lucide-react-native/icons/rotate-cw", () => () => null);
+jest.mock("lucide-react-native/icons/settings-2", () => () => null);
+jest.mock("lucide-react-native/icons/skip-forward", () => () => null);
+jest.mock("lucide-react-native/icons/x", () => () => null);
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },
@@ -49,7 +60,11 @@ const QUALITIES = [
 ];
 
 let platform: ReturnType<typeof Testing.installFakePlatform>;
-let kit: { Screen: typeof Screen; act: typeof React.act; dom: typeof Dom };
+let kit: { Screen: typeof Screen; act: typeof React.act; dom: typeof Dom; SafeArea: typeof SafeArea };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 1280, height: 720 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 beforeEach(() => {
   commands.length = 0;
@@ -71,6 +86,7 @@ beforeEach(() => {
       Screen: require("./PlayerScreen") as typeof Screen,
       act: (require("react") as typeof React).act,
       dom: require("@/tests/support/dom") as typeof Dom,
+      SafeArea: require("react-native-safe-area-context") as typeof SafeArea,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -81,7 +97,11 @@ beforeEach(() => jest.spyOn(console, "debug").mockImplementation(() => undefined
 
 test("the mpv view opens at the start and is sent there after a missed start, keeps the aspect by mode and switches quality in place", async () => {
   const view = kit.dom.mountInDocument();
-  view.render(<kit.Screen.PlayerScreen />);
+  view.render(
+    <kit.SafeArea.SafeAreaProvider initialMetrics={kit.SafeArea.initialWindowMetrics ?? METRICS}>
+      <kit.Screen.PlayerScreen />
+    </kit.SafeArea.SafeAreaProvider>,
+  );
   await kit.act(async () => {
     await Promise.resolve();
   });
@@ -105,8 +125,8 @@ test("the mpv view opens at the start and is sent there after a missed start, ke
   ]);
 
   commands.length = 0;
-  kit.act(() => (document.querySelector('[data-testid="player-tracks"]') as HTMLElement).click());
-  kit.act(() => (document.querySelector('[data-testid="track-quality-360"]') as HTMLElement).click());
+  kit.act(() => (document.querySelector('[data-testid="player-quality"]') as HTMLElement).click());
+  kit.act(() => (document.querySelector('[data-testid="quality-sheet-row-360"]') as HTMLElement).click());
   expect(commands).toEqual([["setSource", { uri: QUALITIES[1].videoUrl, startPosition: 42 }]]);
   view.unmount();
 });

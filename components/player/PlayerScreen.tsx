@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { useValue, type ValueStore } from "@/components/widgets/valueStore";
@@ -18,13 +18,13 @@ import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
 import { readLaunch } from "./playerLaunch";
 import { usePlayerScreen, type PlayerScreenModel } from "./playerScreen";
+import { PlayerControlsLayer } from "./PlayerControlsLayer";
 import { PlayingBridges } from "./PlayingBridges";
 import { mpvTextTracks } from "./playerTracks";
 import { SkipIntroButton } from "./SkipIntroButton";
 import { scriptSubtitleBlocks, subtitleLayout } from "./subtitleLayout";
 import { SubtitleOverlay } from "./SubtitleOverlay";
 import { TrackPanel } from "./TrackPanel";
-import { TranslationProgressBar } from "./TranslationProgressBar";
 import { HIDE_BEFORE_END_TICKS, TICKS_PER_SECOND } from "./usePlayerSegments";
 
 function EngineLayer({ model }: { model: PlayerScreenModel }) {
@@ -184,38 +184,6 @@ function StartAlertCard({ model }: { model: PlayerScreenModel }) {
   );
 }
 
-function formatClock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const h = Math.floor(whole / 3600);
-  const m = Math.floor((whole % 3600) / 60);
-  const ss = String(whole % 60).padStart(2, "0");
-  return h > 0 ? `${h}:${String(m).padStart(2, "0")}:${ss}` : `${m}:${ss}`;
-}
-
-/** The position, or where a gathering burst of seek keys will land. Mounted only while it shows. */
-function SeekBar({ model }: { model: PlayerScreenModel }) {
-  const time = useValue(model.stores.time);
-  const preview = useValue(model.stores.seekPreview);
-  const shown = preview ?? time;
-  const share = model.duration > 0 ? Math.min(1, Math.max(0, shown / model.duration)) : 0;
-  return (
-    <View testID="player-seekbar" style={styles.seekbar} pointerEvents="none">
-      <Text testID={preview === null ? "player-time" : "player-seek-preview"} style={styles.barText}>
-        {formatClock(shown)}
-      </Text>
-      <View style={styles.track}>
-        <View style={[styles.trackFill, { width: `${share * 100}%` }]} />
-      </View>
-      <Text style={styles.barText}>{formatClock(model.duration)}</Text>
-    </View>
-  );
-}
-
-function SeekOnly({ model }: { model: PlayerScreenModel }) {
-  const seekOnly = useValue(model.stores.seekOnly);
-  return model.withControls || seekOnly ? <SeekBar model={model} /> : null;
-}
-
 function SkipIntroLayer({ model }: { model: PlayerScreenModel }) {
   const cardShown = useValue(model.stores.nextCardShown);
   const intro = model.activeIntro;
@@ -283,7 +251,6 @@ export function PlayerScreen() {
   const launch = useMemo(() => readLaunch(params), [key]);
   const model = usePlayerScreen(launch);
   const colors = useThemeColors();
-  const { t } = useTranslation();
 
   return (
     <View testID="player-screen" style={styles.screen}>
@@ -299,14 +266,6 @@ export function PlayerScreen() {
       <Shown store={model.stores.firstFrame}>
         <View testID="player-first-frame" />
       </Shown>
-      {model.isTV ? null : (
-        <Pressable
-          testID="player-tap-layer"
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={model.toggleControls}
-        />
-      )}
       {model.startAlert ? null : (
         <Shown store={model.stores.loading}>
           <View pointerEvents="none" style={styles.center}>
@@ -314,34 +273,7 @@ export function PlayerScreen() {
           </View>
         </Shown>
       )}
-      {model.withControls ? (
-        <View testID="player-controls" style={styles.bar}>
-          <BarButton testID="player-back" label={`‹ ${t("common.back")}`} onPress={model.exitPlayer} />
-          <BarButton
-            testID="player-playpause"
-            hasTVPreferredFocus={!model.startAlert}
-            onPress={() => {
-              model.togglePlayIntent();
-              model.noteInteraction();
-            }}
-          >
-            <PlayPauseLabel store={model.stores.playing} />
-          </BarButton>
-          <BarButton
-            testID="player-tracks"
-            label={t("player.audioAndSubtitles")}
-            onPress={() => model.setMenuOpen(true)}
-          />
-          <BarButton testID="player-aspect" label="▭" onPress={model.cycleResizeMode} />
-          {model.activeIntro ? (
-            <BarButton testID="player-skip-intro" label={t("player.skipIntro")} onPress={model.skipIntro} />
-          ) : null}
-          <View style={styles.corner}>
-            <TranslationProgressBar itemId={launch.itemId} variant="corner" />
-          </View>
-        </View>
-      ) : null}
-      <SeekOnly model={model} />
+      <PlayerControlsLayer model={model} />
       <SkipIntroLayer model={model} />
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />
@@ -352,76 +284,9 @@ export function PlayerScreen() {
   );
 }
 
-interface BarButtonProps {
-  testID: string;
-  label?: string;
-  accessibilityLabel?: string;
-  hasTVPreferredFocus?: boolean;
-  onPress(): void;
-  children?: React.ReactNode;
-}
-
-function BarButton({
-  testID,
-  label,
-  accessibilityLabel,
-  hasTVPreferredFocus,
-  onPress,
-  children,
-}: BarButtonProps) {
-  const colors = useThemeColors();
-  return (
-    <FastIconButton
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      bg="rgba(0,0,0,0.5)"
-      focusColor={colors.focusColor}
-      hasTVPreferredFocus={hasTVPreferredFocus}
-      onPress={onPress}
-    >
-      {children ?? <Text style={styles.barText}>{label}</Text>}
-    </FastIconButton>
-  );
-}
-
-function PlayPauseLabel({ store }: { store: ValueStore<boolean> }) {
-  return <Text style={styles.barText}>{useValue(store) ? "❚❚" : "▶"}</Text>;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000000" },
   center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
-  bar: {
-    position: "absolute",
-    top: 16,
-    left: 16,
-    right: 16,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    zIndex: 20,
-  },
-  barText: { color: "#FFFFFF", fontSize: 16, fontWeight: "700" },
-  corner: { flex: 1, alignItems: "flex-end" },
-  seekbar: {
-    position: "absolute",
-    left: 24,
-    right: 24,
-    bottom: 16,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    zIndex: 20,
-  },
-  track: {
-    flex: 1,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: "rgba(255,255,255,0.3)",
-    overflow: "hidden",
-  },
-  trackFill: { height: 4, backgroundColor: "#FFFFFF" },
   alertLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", zIndex: 30 },
   alert: { maxWidth: 440, margin: 24, padding: 24, borderRadius: 14, gap: 14 },
   alertTitle: { fontSize: 20, fontWeight: "700" },

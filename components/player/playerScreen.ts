@@ -19,6 +19,7 @@ import {
 } from "@/lib/playback/playbackInfo";
 import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
 import { backKey } from "@/lib/platform/backKey";
+import { revealOntoSeekbar } from "@/lib/focus/playerFocus";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
@@ -61,6 +62,7 @@ import {
   type PlaybackIssue,
   type TraceFields,
 } from "./playbackHealth";
+import { playerStreamInfo } from "./controls/streamInfo";
 import { createPlayerKeyHandler } from "./playerKeys";
 import { parseQualities, refusedAddresses, type PlayerLaunch } from "./playerLaunch";
 import { returnStep } from "./playerReturn";
@@ -249,6 +251,10 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     controlsShown: true,
     autoHiddenAt: 0,
     menuOpen: false,
+    /** A sheet of the control layer is open (the quality sheet). */
+    controlsMenuOpen: false,
+    /** The seek bar has the TV focus: left and right seek. */
+    seekbarFocused: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
     playbackLocked: false,
     cast: null as CastSession | null,
@@ -1127,7 +1133,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const owned = timers.current;
     if (owned.hide) clearTimeout(owned.hide);
     owned.hide = null;
-    if (!refs.current.controlsShown || refs.current.menuOpen || stores.loading.get()) return;
+    const menu = refs.current.menuOpen || refs.current.controlsMenuOpen;
+    if (!refs.current.controlsShown || menu || stores.loading.get()) return;
     owned.hide = setTimeout(() => {
       owned.hide = null;
       refs.current.autoHiddenAt = Date.now();
@@ -1184,10 +1191,11 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   // Seeking: steps of the skip interval gather into one seek.
 
   const skipInterval = useSettingsStore((store) => store.skipInterval);
+  const skipSeconds = skipInterval > 0 ? skipInterval : DEFAULT_SKIP_SECONDS;
   const seek = useSeekAccumulator({
     getCurrentTime: () => timeRef.current,
     getDuration: () => durationRef.current,
-    baseStep: skipInterval > 0 ? skipInterval : DEFAULT_SKIP_SECONDS,
+    baseStep: skipSeconds,
     onPreview: (target) => {
       stores.seekPreview.set(target);
       stores.seekOnly.set(true);
@@ -1239,10 +1247,10 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     keyHandler.current ??= createPlayerKeyHandler({
       now: () => Date.now(),
       controlsShown: () => refs.current.controlsShown,
-      seekbarFocused: () => false,
+      seekbarFocused: () => refs.current.seekbarFocused,
       introShown: () => keyContext.current.introShown,
       nextCardShown: () => stores.nextCardShown.get(),
-      menuOpen: () => refs.current.menuOpen,
+      menuOpen: () => refs.current.menuOpen || refs.current.controlsMenuOpen,
       leaving: () => refs.current.leaving,
       isPlaybackLocked: () => refs.current.playbackLocked,
       autoHiddenAt: () => refs.current.autoHiddenAt,
@@ -1250,7 +1258,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       showSeekOnly: () => live.current.showSeekOnly(),
       setControlsAnimated: (show) => live.current.setControlsAnimated(show),
       noteInteraction: () => live.current.noteInteraction(),
-      focusSeekbarNext: () => undefined,
+      focusSeekbarNext: revealOntoSeekbar,
       queueSeek: (dir) => live.current.seek.queueSeek(dir),
       startHoldSeek: (dir) => live.current.seek.startHoldSeek(dir),
       stopHoldSeek: () => live.current.seek.stopHoldSeek(),
@@ -1265,7 +1273,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   useEffect(() => {
     const subscription = backKey.addListener(() => {
       if (isTV) return true;
-      if (refs.current.menuOpen) return false;
+      if (refs.current.menuOpen || refs.current.controlsMenuOpen) return false;
       if (refs.current.controlsShown) setControlsAnimated(false);
       else exitPlayer();
       return true;
@@ -1445,6 +1453,42 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [duration, exitPlayer, itemId, launch.remoteFrom, seekPlayback, stores.playing, stores.time],
   );
 
+  // What the control layer reads of the screen, and the actions it hands back.
+
+  const streamInfo = useMemo(
+    () =>
+      playerStreamInfo(
+        currentSource,
+        currentSource?.audioStreams.find((track) => track.index === currentAudioTrackId),
+      ),
+    [currentSource, currentAudioTrackId],
+  );
+  const setControlsMenuOpen = useCallback(
+    (open: boolean) => {
+      refs.current.controlsMenuOpen = open;
+      noteInteraction();
+    },
+    [noteInteraction],
+  );
+  const setSeekbarFocused = useCallback((focused: boolean) => {
+    refs.current.seekbarFocused = focused;
+  }, []);
+  /** A seek of the controls: refused for a room's member. */
+  const seekTo = useCallback(
+    (seconds: number) => {
+      if (refs.current.playbackLocked) return;
+      seekPlayback(seconds);
+      noteInteraction();
+    },
+    [noteInteraction, seekPlayback],
+  );
+
+  const togglePlayIntentFromControls = useCallback(() => {
+    togglePlayIntent();
+    noteInteraction();
+  }, [noteInteraction, togglePlayIntent]);
+  const openAvPanel = useCallback(() => setMenuOpen(true), [setMenuOpen]);
+
   const selectedSubtitle = currentSource?.subtitleStreams.find(
     (track) => track.index === currentSubtitleTrackId,
   );
@@ -1517,6 +1561,13 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     togglePlayIntent,
     setControlsAnimated,
     reloadStream,
+    streamInfo,
+    setControlsMenuOpen,
+    setSeekbarFocused,
+    seekTo,
+    togglePlayIntentFromControls,
+    openAvPanel,
+    skipSeconds,
   };
 }
 

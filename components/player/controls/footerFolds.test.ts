@@ -8,6 +8,7 @@ describe("footer folding", () => {
     ["one unit more folds", base, 272, 272, [true, true]],
     ["a 420 window folds both", { ...base, playerWidth: 420 }, 88, 144, [true, true]],
     ["episode slots take their room", { ...base, episodeSlots: 1 }, 240, 240, [true, true]],
+    ["an unmeasured window folds nothing", { ...base, playerWidth: 0 }, 88, 144, [false, false]],
     ["on TV nothing folds", { ...base, playerWidth: 300, isTV: true }, 500, 500, [false, false]],
   ])("%s", (_name, input, leftWidth, rightWidth, [left, right]) => {
     expect(playerFooterFolds({ ...input, leftWidth, rightWidth })).toEqual({ left, right });
@@ -16,12 +17,26 @@ describe("footer folding", () => {
   test.each([
     [
       "everything shown",
-      { castShown: true, avControl: true, subtitleChoice: true, qualityChoice: true, nextAction: true, groupButtons: 2 },
+      {
+        castShown: true,
+        avControl: true,
+        subtitleChoice: true,
+        qualityChoice: true,
+        nextAction: true,
+        groupButtons: 2,
+      },
       { left: 184, right: 312 },
     ],
     [
       "a direct stream with one track: only the aspect control",
-      { castShown: false, avControl: false, subtitleChoice: false, qualityChoice: false, nextAction: false, groupButtons: 0 },
+      {
+        castShown: false,
+        avControl: false,
+        subtitleChoice: false,
+        qualityChoice: false,
+        nextAction: false,
+        groupButtons: 0,
+      },
       { left: 0, right: 48 },
     ],
   ])("estimates: %s", (_name, contents, estimate) => {

@@ -24,7 +24,8 @@ export interface FooterFoldInput {
 }
 
 export function playerFooterFolds(input: FooterFoldInput): { left: boolean; right: boolean } {
-  if (input.isTV) return { left: false, right: false };
+  // Before the window has a size there is nothing to fold for.
+  if (input.isTV || !(input.playerWidth > 0)) return { left: false, right: false };
   const centre = CENTRE_W + EPISODE_SLOT_W * input.episodeSlots;
   const gaps = (3 + input.episodeSlots - 1) * SLOT_GAP;
   const half = (input.playerWidth - input.sidePadding - (centre + gaps)) / 2;

@@ -14,7 +14,12 @@ export function formatPlayerTime(seconds: number, duration: number): string {
 }
 
 /** The wall clock time (ms) at which playback ends, from a clock reading; null without a length. */
-export function endTimeMs(readingMs: number, position: number, duration: number, rate: number): number | null {
+export function endTimeMs(
+  readingMs: number,
+  position: number,
+  duration: number,
+  rate: number,
+): number | null {
   if (!Number.isFinite(duration) || duration <= 0) return null;
   const remaining = Math.max(0, duration - (Number.isFinite(position) ? position : 0));
   const speed = rate > 0 ? rate : 1;

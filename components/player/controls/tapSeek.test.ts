@@ -41,23 +41,63 @@ describe("tap seek", () => {
   };
 
   test.each([
-    ["two taps 300 ms apart are two late single taps", [[0, 0.5], [300, 0.5]], ["tap@260", "tap@560"], []],
-    ["a double tap at 30 % seeks back once", [[0, 0.3], [120, 0.3]], ["seek -10@120"], ["left", null]],
-    ["a double tap in the middle is one tap at the second press", [[0, 0.5], [100, 0.5]], ["tap@100"], []],
+    [
+      "two taps 300 ms apart are two late single taps",
+      [
+        [0, 0.5],
+        [300, 0.5],
+      ],
+      ["tap@260", "tap@560"],
+      [],
+    ],
+    [
+      "a double tap at 30 % seeks back once",
+      [
+        [0, 0.3],
+        [120, 0.3],
+      ],
+      ["seek -10@120"],
+      ["left", null],
+    ],
+    [
+      "a double tap in the middle is one tap at the second press",
+      [
+        [0, 0.5],
+        [100, 0.5],
+      ],
+      ["tap@100"],
+      [],
+    ],
     [
       "four quick taps on the right seek forward twice",
-      [[0, 0.8], [100, 0.8], [200, 0.8], [300, 0.8]],
+      [
+        [0, 0.8],
+        [100, 0.8],
+        [200, 0.8],
+        [300, 0.8],
+      ],
       ["seek 10@100", "seek 10@300"],
       ["right", "right", null],
     ],
-  ] as [string, [number, number][], string[], (FlashSide | null)[]][])("%s", (_name, taps, events, flashes) => {
-    const subject = run(taps);
-    expect(subject.events).toEqual(events);
-    expect(subject.flashes).toEqual(flashes);
-  });
+  ] as [string, [number, number][], string[], (FlashSide | null)[]][])(
+    "%s",
+    (_name, taps, events, flashes) => {
+      const subject = run(taps);
+      expect(subject.events).toEqual(events);
+      expect(subject.flashes).toEqual(flashes);
+    },
+  );
 
   test("while not enabled every press is a single tap at once", () => {
-    expect(run([[0, 0.3], [100, 0.3]], false).events).toEqual(["tap@0", "tap@100"]);
+    expect(
+      run(
+        [
+          [0, 0.3],
+          [100, 0.3],
+        ],
+        false,
+      ).events,
+    ).toEqual(["tap@0", "tap@100"]);
   });
 
   test("the flash goes 600 ms after the last double tap", () => {

@@ -1,0 +1,700 @@
+import { LinearGradient } from "expo-linear-gradient";
+import ArrowLeft from "lucide-react-native/icons/arrow-left";
+import Captions from "lucide-react-native/icons/captions";
+import RectangleHorizontal from "lucide-react-native/icons/rectangle-horizontal";
+import RotateCcw from "lucide-react-native/icons/rotate-ccw";
+import RotateCw from "lucide-react-native/icons/rotate-cw";
+import Settings2 from "lucide-react-native/icons/settings-2";
+import SkipForward from "lucide-react-native/icons/skip-forward";
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
+import { PlayMark } from "@/components/widgets/PlayMark";
+import { useValue, type ValueStore } from "@/components/widgets/valueStore";
+import { api } from "@/lib/api";
+import type { ServerItem } from "@/lib/api/records";
+import { reclaimPlayerFocus, beginFocusRestore, controlsHidden, playerFocus } from "@/lib/focus/playerFocus";
+import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
+import { deviceFacts } from "@/lib/platform/device";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { footerEstimates, playerFooterFolds } from "./footerFolds";
+import { FooterOverflowPanel, FooterOverflowToggle } from "./FooterOverflow";
+import { LiveTime, type PlaybackClock, type SeekPreview } from "./LiveTime";
+import { PlayerClock } from "./PlayerClock";
+import { TimeRowSeekbar } from "./PlayerSeekbar";
+import { formatPlayerTime } from "./playerTime";
+import { skipTarget } from "./seekRules";
+import { playerBadges, titleLines, type PlayerBadge, type PlayerStreamInfo } from "./streamInfo";
+import { TapSeekLayer } from "./TapSeekLayer";
+import { TrackListSheet } from "./TrackListSheet";
+import { TVButton } from "./TVButton";
+
+// The layer of controls over the video. It owns no playback state: it shows what the screen
+// hands it and gives every action back. Only the live readings (position, seek bar, clock)
+// follow the playback clock; the layer itself redraws only when its properties change.
+
+export interface QualityChoice {
+  id: number;
+  title: string;
+  codec?: string;
+}
+
+export interface PlayerControlsProps {
+  visible: boolean;
+  seekOnly?: boolean;
+  playingSource: ValueStore<boolean>;
+  loadingSource: ValueStore<boolean>;
+  timeSource: PlaybackClock;
+  seekPreview: SeekPreview;
+  currentTime: number;
+  playbackRate?: number;
+  duration: number;
+  title?: string;
+  metadata: ServerItem | null;
+  streamInfo?: PlayerStreamInfo;
+  onPlayPause(): void;
+  onBack(): void;
+  onToggleControls(): void;
+  onToggleAspectRatio(): void;
+  onSeek(seconds: number): void;
+  aspectMode?: "contain" | "cover" | "stretch";
+  /** The audio-and-subtitles control exists. */
+  avControl: boolean;
+  subtitleChoice: boolean;
+  /** Opens the audio and subtitle panel, which the screen owns. */
+  onOpenAvPanel(): void;
+  /** The audio and subtitle panel is open: the layer steps aside. */
+  avPanelOpen?: boolean;
+  videoQualities?: readonly QualityChoice[];
+  currentVideoQualityId?: number;
+  onVideoQualitySelect?(id: number): void;
+  /** The quality sheet opened or closed. */
+  onMenuStateChange?(open: boolean): void;
+  onInteraction?(): void;
+  onSeekbarFocusChange?(focused: boolean): void;
+  hasNextEpisode?: boolean;
+  introActive?: boolean;
+  onSkipIntro?(): void;
+  onPlayNextEpisode?(): void;
+  subtitleItemId?: string;
+  skipSeconds: number;
+  playbackLocked?: boolean;
+}
+
+const ACCENT = "#FF8A3D";
+const isTV = deviceFacts.isTV;
+const RECLAIM_MS = [0, 150, 350];
+
+const BUTTON: ViewStyle = {
+  backgroundColor: "rgba(26,26,26,0.72)",
+  borderRadius: 8,
+  borderWidth: 2,
+  borderColor: "transparent",
+  alignItems: "center",
+  justifyContent: "center",
+};
+const BUTTON_FOCUSED: ViewStyle = { backgroundColor: ACCENT, borderColor: ACCENT };
+
+const qualityTitle = (entry: QualityChoice) =>
+  entry.codec ? `${entry.title}  ·  ${entry.codec.toUpperCase()}` : entry.title;
+
+function ControlButton(props: {
+  testID: string;
+  label: string;
+  style: ViewStyle;
+  disabled?: boolean;
+  autoFocus?: boolean;
+  onPress(): void;
+  onInteraction?(): void;
+  children: ReactNode;
+}) {
+  return (
+    <TVButton
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      style={[BUTTON, props.style]}
+      focusedStyle={BUTTON_FOCUSED}
+      recolorContent
+      disabled={props.disabled}
+      autoFocus={props.autoFocus}
+      onPress={props.onPress}
+      onFocusCapture={props.onInteraction}
+    >
+      {props.children}
+    </TVButton>
+  );
+}
+
+/** The play mark follows the play intent and loading flag by itself; a focused mark shows what a press does. */
+const LivePlayButton = memo(function LivePlayButton(props: {
+  playing: ValueStore<boolean>;
+  loading: ValueStore<boolean>;
+  disabled: boolean;
+  autoFocus: boolean;
+  onPress(): void;
+  onFocus(node: FocusTarget): void;
+}) {
+  const playing = useValue(props.playing);
+  const loading = useValue(props.loading);
+  const [hot, setHot] = useState(false);
+  const [turns, setTurns] = useState(0);
+  const { t } = useTranslation();
+  const { onPress } = props;
+  return (
+    <TVButton
+      testID="player-playpause"
+      accessibilityLabel={playing ? t("player.pause") : t("player.play")}
+      style={styles.play}
+      disabled={props.disabled}
+      autoFocus={props.autoFocus}
+      onActiveChange={setHot}
+      onFocusCapture={props.onFocus}
+      onPress={() => {
+        setTurns((count) => count + 1);
+        onPress();
+      }}
+    >
+      <PlayMark
+        playing={hot ? !playing : playing}
+        loading={loading}
+        size={64}
+        spinOnToggle={false}
+        turnKey={turns}
+        ring={hot}
+      />
+    </TVButton>
+  );
+});
+
+const Badges = memo(function Badges({ badges }: { badges: PlayerBadge[] }) {
+  if (badges.length === 0) return null;
+  return (
+    <View testID="player-badges" style={styles.badges}>
+      {badges.map((badge) => (
+        <Text key={badge.label} style={[styles.badge, badge.accent ? styles.badgeAccent : null]}>
+          {badge.label}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+function PlayerControlsView(props: PlayerControlsProps) {
+  const { t, i18n } = useTranslation();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const {
+    visible,
+    seekOnly = false,
+    duration,
+    playbackLocked = false,
+    onInteraction,
+    onSeek,
+    skipSeconds,
+    timeSource,
+  } = props;
+  const full = visible && !seekOnly;
+  const compact = !isTV && window.height < 450;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [gesture, setGesture] = useState<number | null>(null);
+  const [barWidth, setBarWidth] = useState(0);
+  // The play button or the sync bar took the focus since the full controls came up.
+  const [claimed, setClaimed] = useState(false);
+
+  // Menus
+  const { onMenuStateChange } = props;
+  useEffect(() => {
+    onMenuStateChange?.(sheetOpen);
+  }, [sheetOpen, onMenuStateChange]);
+
+  // Transport
+  const now = () => timeSource.get();
+  const skip = (delta: number) => {
+    if (playbackLocked) return;
+    onSeek(skipTarget(now(), delta, duration));
+  };
+
+  // The fade and the step aside for the side panel.
+  const [fade] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(fade, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: true }).start();
+  }, [visible, fade]);
+  const [motion] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(motion, {
+      toValue: props.avPanelOpen ? 1 : 0,
+      duration: props.avPanelOpen ? 240 : 280,
+      useNativeDriver: true,
+    }).start();
+  }, [props.avPanelOpen, motion]);
+
+  // TV focus: the memory is fresh for each player; the controls coming up bring the focus back
+  // to the control used last.
+  useEffect(() => {
+    const clear = () => {
+      playerFocus.node = null;
+      playerFocus.active = false;
+    };
+    clear();
+    return clear;
+  }, []);
+  const [shownBefore, setShownBefore] = useState(full);
+  if (shownBefore !== full) {
+    setShownBefore(full);
+    if (!full) setClaimed(false);
+  }
+  useEffect(() => {
+    if (!isTV) return;
+    if (full) beginFocusRestore();
+    else controlsHidden();
+  }, [full]);
+  const hasPeople = (props.metadata?.People?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!isTV || !full || playbackLocked || sheetOpen || props.avPanelOpen) return;
+    const timers = RECLAIM_MS.map((delay) => setTimeout(reclaimPlayerFocus, delay));
+    return () => timers.forEach(clearTimeout);
+  }, [full, playbackLocked, sheetOpen, props.avPanelOpen, hasPeople, props.hasNextEpisode]);
+  const onPlayFocus = useCallback(() => {
+    if (!playerFocus.restoring) setClaimed(true);
+  }, []);
+  const seekbarNode = useCallback((node: FocusTarget | null) => {
+    playerFocus.seekbar = node;
+  }, []);
+  useEffect(
+    () => () => {
+      playerFocus.seekbar = null;
+    },
+    [],
+  );
+
+  // What the title row shows.
+  const lines = useMemo(
+    () =>
+      titleLines(props.metadata, props.title, {
+        season: (n) => t("player.seasonShort", { n }),
+        episode: (n) => t("player.episodeShort", { n }),
+      }),
+    [props.metadata, props.title, t],
+  );
+  const logoUrl = useMemo(
+    () => (lines.logoItemId ? api.getImageUrl(lines.logoItemId, "Logo") : null),
+    [lines.logoItemId],
+  );
+  const [logoFailed, setLogoFailed] = useState<string | null>(null);
+  const network = useNetworkStore();
+  const offline = network.initialized && !network.isOnline;
+  const badges = useMemo(
+    () => playerBadges(props.streamInfo, offline ? t("offline.status") : null),
+    // The language changes the offline label.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [props.streamInfo, offline, i18n.language],
+  );
+
+  const qualities = useMemo(
+    () => [...(props.videoQualities ?? [])].sort((a, b) => b.id - a.id),
+    [props.videoQualities],
+  );
+  const { onVideoQualitySelect } = props;
+  const selectQuality = useCallback(
+    (id: number) => {
+      setSheetOpen(false);
+      onVideoQualitySelect?.(Number(id));
+    },
+    [onVideoQualitySelect],
+  );
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const nextAction =
+    props.introActive && props.onSkipIntro
+      ? { label: t("player.skipIntro"), run: props.onSkipIntro, testID: "player-skip-intro" }
+      : props.metadata?.Type === "Episode" &&
+          !playbackLocked &&
+          props.onPlayNextEpisode &&
+          props.hasNextEpisode
+        ? { label: t("player.next"), run: props.onPlayNextEpisode, testID: "player-next" }
+        : null;
+
+  // Folding, off TV.
+  const side = 24;
+  const estimates = footerEstimates({
+    castShown: false,
+    avControl: props.avControl,
+    subtitleChoice: props.subtitleChoice,
+    qualityChoice: qualities.length > 1,
+    nextAction: nextAction !== null,
+    groupButtons: 0,
+  });
+  const folds = playerFooterFolds({
+    playerWidth: window.width,
+    sidePadding: side * 2,
+    episodeSlots: 0,
+    leftWidth: estimates.left,
+    rightWidth: estimates.right,
+    isTV,
+  });
+  const foldLeft = folds.left && estimates.left > 0;
+
+  const leftGroup = props.avControl ? (
+    <ControlButton
+      testID="player-tracks"
+      label={t("player.audioAndSubtitles")}
+      style={styles.avButton}
+      onPress={props.onOpenAvPanel}
+      onInteraction={onInteraction}
+    >
+      <Captions size={19} />
+    </ControlButton>
+  ) : null;
+  const rightGroup = (
+    <>
+      <ControlButton
+        testID="player-aspect"
+        label={
+          props.aspectMode === "cover"
+            ? t("player.aspectFill", { defaultValue: "Fill" })
+            : props.aspectMode === "stretch"
+              ? t("player.aspectStretch", { defaultValue: "Stretch" })
+              : t("player.aspectFit", { defaultValue: "Fit" })
+        }
+        style={styles.squareButton}
+        onPress={props.onToggleAspectRatio}
+        onInteraction={onInteraction}
+      >
+        <RectangleHorizontal size={18} />
+      </ControlButton>
+      {qualities.length > 1 ? (
+        <ControlButton
+          testID="player-quality"
+          label={t("player.quality")}
+          style={styles.squareButton}
+          onPress={() => setSheetOpen(true)}
+          onInteraction={onInteraction}
+        >
+          <Settings2 size={18} />
+        </ControlButton>
+      ) : null}
+      {nextAction ? (
+        <ControlButton
+          testID={nextAction.testID}
+          label={nextAction.label}
+          style={styles.nextButton}
+          onPress={nextAction.run}
+          onInteraction={onInteraction}
+        >
+          <Text key="label" style={styles.nextText}>
+            {nextAction.label}
+          </Text>
+          <SkipForward key="icon" size={16} />
+        </ControlButton>
+      ) : null}
+    </>
+  );
+
+  const hiddenPart = seekOnly ? styles.seekOnlyPart : null;
+  const live = visible;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {isTV ? null : (
+        <TapSeekLayer
+          enabled
+          seekSeconds={skipSeconds}
+          onSingleTap={props.onToggleControls}
+          onSeekBy={(delta) => skip(delta)}
+        />
+      )}
+      <Animated.View
+        testID={visible ? (seekOnly ? "player-seek-only" : "player-controls") : "player-controls-hidden"}
+        pointerEvents={visible ? "box-none" : "none"}
+        style={[
+          styles.overlay,
+          visible ? null : styles.gone,
+          {
+            opacity: Animated.multiply(fade, Animated.subtract(1, motion)),
+            transform: [{ translateY: Animated.multiply(motion, 26) }],
+          },
+        ]}
+      >
+        <LinearGradient
+          pointerEvents="none"
+          colors={["rgba(0,0,0,0.65)", "rgba(0,0,0,0)"]}
+          style={[styles.topScrim, seekOnly ? styles.transparent : null]}
+        />
+        <LinearGradient
+          pointerEvents="none"
+          colors={["rgba(0,0,0,0)", "rgba(0,0,0,0.45)", "rgba(0,0,0,0.75)"]}
+          locations={[0, 0.5, 1]}
+          style={styles.bottomScrim}
+        />
+        <View
+          style={[
+            styles.header,
+            { paddingTop: isTV ? 24 : Math.max(4, insets.top), paddingHorizontal: side },
+          ]}
+          pointerEvents={full ? "box-none" : "none"}
+        >
+          <View style={[styles.headerLeft, hiddenPart]}>
+            {isTV ? null : (
+              <TVButton
+                testID="player-back"
+                accessibilityLabel={t("common.back")}
+                style={[BUTTON, styles.back]}
+                focusedStyle={BUTTON_FOCUSED}
+                recolorContent
+                onPress={props.onBack}
+              >
+                <ArrowLeft size={20} />
+              </TVButton>
+            )}
+            {/* The credits strip and the room's member chips take their place here. */}
+          </View>
+          <PlayerClock
+            clock={timeSource}
+            fallback={props.currentTime}
+            live={live}
+            duration={duration}
+            rate={props.playbackRate}
+          />
+        </View>
+
+        <View style={{ flex: 1 }} pointerEvents="none" />
+
+        <Pressable
+          focusable={false}
+          tabIndex={-1}
+          onPress={onInteraction}
+          style={[styles.footer, { paddingBottom: Math.max(12, insets.bottom), paddingHorizontal: side }]}
+        >
+          <View style={styles.titleRow} pointerEvents="none">
+            <View style={styles.titleColumn}>
+              {logoUrl && logoFailed !== logoUrl ? (
+                <Image
+                  testID="player-logo"
+                  source={{ uri: logoUrl }}
+                  resizeMode="contain"
+                  onError={() => setLogoFailed(logoUrl)}
+                  style={isTV ? styles.logoTv : compact ? styles.logoCompact : styles.logo}
+                />
+              ) : (
+                <Text
+                  testID="player-title"
+                  numberOfLines={1}
+                  style={[styles.title, isTV ? { fontSize: 18 } : compact ? { fontSize: 16 } : null]}
+                >
+                  {lines.title}
+                </Text>
+              )}
+              {lines.episodeLine ? (
+                <Text
+                  testID="player-episode-line"
+                  numberOfLines={1}
+                  style={[styles.episodeLine, compact ? { fontSize: 12 } : null]}
+                >
+                  {lines.episodeLine}
+                </Text>
+              ) : null}
+            </View>
+            <View style={styles.titleEnd}>
+              <Badges badges={badges} />
+              <TranslationProgressBar itemId={props.subtitleItemId} variant="corner" />
+            </View>
+          </View>
+
+          <View style={styles.timeRow}>
+            <LiveTime clock={timeSource} fallback={props.currentTime} live={live} preview={props.seekPreview}>
+              {(seconds, previewing) => (
+                <Text testID={previewing ? "player-seek-preview" : "player-time"} style={styles.timeText}>
+                  {formatPlayerTime(gesture ?? seconds, duration)}
+                </Text>
+              )}
+            </LiveTime>
+            <LiveTime clock={timeSource} fallback={props.currentTime} live={live}>
+              {(seconds) => (
+                <TimeRowSeekbar
+                  progress={duration > 0 ? (gesture ?? seconds) / duration : 0}
+                  duration={duration}
+                  sliderWidth={barWidth}
+                  onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
+                  onTvFocusChange={props.onSeekbarFocusChange}
+                  tvSeekPreview={props.seekPreview}
+                  controlsShown={visible}
+                  innerRef={seekbarNode}
+                  onInteraction={onInteraction}
+                  onSeek={(position) => {
+                    if (playbackLocked) return;
+                    onSeek(position);
+                    onInteraction?.();
+                  }}
+                  onSeekStart={() => {
+                    if (playbackLocked) return;
+                    onInteraction?.();
+                  }}
+                  onSeekEnd={() => setGesture(null)}
+                  onSeekPreview={() => undefined}
+                />
+              )}
+            </LiveTime>
+            <Text testID="player-duration" style={[styles.timeText, styles.durationText]}>
+              {formatPlayerTime(duration, duration)}
+            </Text>
+          </View>
+
+          {/* The room's sync bar takes its place here. */}
+
+          <View style={[styles.buttonRow, hiddenPart]} pointerEvents={full ? "box-none" : "none"}>
+            <View style={[styles.sideGroup, compact ? styles.shrinkable : null]}>
+              {foldLeft ? <FooterOverflowToggle side="left" onInteraction={onInteraction} /> : leftGroup}
+            </View>
+            <View style={styles.centre}>
+              <ControlButton
+                testID="player-skip-back"
+                label={t("player.skipBack10")}
+                style={styles.skipButton}
+                disabled={playbackLocked}
+                onPress={() => skip(-skipSeconds)}
+                onInteraction={onInteraction}
+              >
+                <RotateCcw key="icon" size={22} />
+                <Text key="seconds" style={styles.skipSeconds}>
+                  {skipSeconds}
+                </Text>
+              </ControlButton>
+              <LivePlayButton
+                playing={props.playingSource}
+                loading={props.loadingSource}
+                disabled={playbackLocked}
+                autoFocus={full && !claimed && !sheetOpen && !props.avPanelOpen && !playbackLocked}
+                onPress={props.onPlayPause}
+                onFocus={onPlayFocus}
+              />
+              <ControlButton
+                testID="player-skip-forward"
+                label={t("player.skipForward10")}
+                style={styles.skipButton}
+                disabled={playbackLocked}
+                onPress={() => skip(skipSeconds)}
+                onInteraction={onInteraction}
+              >
+                <RotateCw key="icon" size={22} />
+                <Text key="seconds" style={styles.skipSeconds}>
+                  {skipSeconds}
+                </Text>
+              </ControlButton>
+            </View>
+            <View style={[styles.sideGroup, styles.rightGroup]}>
+              {folds.right ? <FooterOverflowToggle side="right" onInteraction={onInteraction} /> : rightGroup}
+            </View>
+          </View>
+          {foldLeft ? (
+            <FooterOverflowPanel
+              side="left"
+              visible={full}
+              bottom={Math.max(12, insets.bottom) + 64}
+              inset={side}
+            >
+              {leftGroup}
+            </FooterOverflowPanel>
+          ) : null}
+          {folds.right ? (
+            <FooterOverflowPanel
+              side="right"
+              visible={full}
+              bottom={Math.max(12, insets.bottom) + 64}
+              inset={side}
+            >
+              {rightGroup}
+            </FooterOverflowPanel>
+          ) : null}
+        </Pressable>
+      </Animated.View>
+
+      <TrackListSheet
+        testID="quality-sheet"
+        visible={sheetOpen}
+        onClose={closeSheet}
+        title={t("player.quality")}
+        items={qualities}
+        currentId={props.currentVideoQualityId}
+        onSelect={selectQuality}
+        emptyMessage=""
+        primaryColor={colors.primary}
+        textColor={colors.text}
+        textSecondaryColor={colors.textSecondary}
+        renderItemTitle={qualityTitle}
+      />
+    </View>
+  );
+}
+
+export const PlayerControls = memo(PlayerControlsView);
+
+const shadow = { textShadowColor: "rgba(0,0,0,0.8)", textShadowRadius: 4 } as const;
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 20 },
+  gone: { display: "none" },
+  transparent: { opacity: 0 },
+  seekOnlyPart: { opacity: 0 },
+  topScrim: { position: "absolute", top: 0, left: 0, right: 0, height: "22%" },
+  bottomScrim: { position: "absolute", bottom: 0, left: 0, right: 0, height: "30%" },
+  header: { flexDirection: "row", alignItems: "flex-start", paddingBottom: 16 },
+  headerLeft: { flex: 1, flexDirection: "row", alignItems: "center", gap: 16 },
+  back: { width: 40, height: 40 },
+  footer: { cursor: "auto" } as ViewStyle,
+  titleRow: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    rowGap: 6,
+    alignItems: "flex-end",
+    justifyContent: "space-between",
+  },
+  titleColumn: { maxWidth: "62%" },
+  titleEnd: { alignItems: "flex-end", gap: 6, marginLeft: "auto" },
+  logo: { width: 160, height: 38 },
+  logoTv: { width: 140, height: 34 },
+  logoCompact: { width: 110, height: 28 },
+  title: { color: "#FFFFFF", fontSize: 20, fontWeight: "700", ...shadow },
+  episodeLine: { color: "rgba(255,255,255,0.8)", fontSize: 13, ...shadow },
+  badges: { flexDirection: "row", gap: 6 },
+  badge: {
+    color: "#FFFFFF",
+    fontSize: 11,
+    fontWeight: "700",
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: "rgba(255,255,255,0.16)",
+  },
+  badgeAccent: { backgroundColor: "rgba(255,138,61,0.35)" },
+  timeRow: { flexDirection: "row", alignItems: "center", gap: 14 },
+  timeText: { color: "#FFFFFF", fontSize: 14, fontVariant: ["tabular-nums"] },
+  durationText: { color: "rgba(255,255,255,0.7)" },
+  buttonRow: { flexDirection: "row", alignItems: "center", marginTop: 6 },
+  sideGroup: { flex: 1, flexDirection: "row", alignItems: "center" },
+  shrinkable: { flexShrink: 1, minWidth: 0 },
+  rightGroup: { justifyContent: "flex-end", gap: 8 },
+  centre: { flexDirection: "row", alignItems: "center", gap: 6 },
+  skipButton: { width: 44, height: 44, margin: 7 },
+  skipSeconds: { position: "absolute", fontSize: 8, fontWeight: "700", color: "#FFFFFF" },
+  play: { width: 68, height: 68, margin: 7, alignItems: "center", justifyContent: "center" },
+  avButton: { height: 40, paddingHorizontal: 12, marginRight: 8, flexDirection: "row" },
+  squareButton: { width: 40, height: 40 },
+  nextButton: { height: 40, paddingHorizontal: 14, gap: 8, flexDirection: "row" },
+  nextText: { color: "#FFFFFF", fontSize: 13, fontWeight: "700" },
+});

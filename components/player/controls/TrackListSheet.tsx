@@ -1,0 +1,209 @@
+import { LinearGradient } from "expo-linear-gradient";
+import X from "lucide-react-native/icons/x";
+import { memo, useRef, useState, type ComponentRef } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
+import { ModalFrame } from "@/components/dialogs/ModalFrame";
+import { AV_ACCENT, AV_SELECTED } from "@/components/widgets/avPanelKit";
+import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { SheetRise } from "@/components/widgets/modalMotion";
+import { deviceFacts } from "@/lib/platform/device";
+
+import { TVButton } from "./TVButton";
+
+// The bottom sheet in which the player offers one choice of a short list (the video quality).
+
+export interface SheetEntry {
+  id: number;
+}
+
+interface TrackListSheetProps<T extends SheetEntry> {
+  visible: boolean;
+  onClose: () => void;
+  title: string;
+  items: readonly T[];
+  currentId?: number;
+  onSelect: (id: number) => void;
+  emptyMessage: string;
+  primaryColor: string;
+  textColor: string;
+  textSecondaryColor: string;
+  renderItemTitle: (entry: T, index: number) => string;
+  testID?: string;
+}
+
+/** True off TV in a window lower than 450: the sheets take their tight layout. */
+export function useCompactSheets(): boolean {
+  const { height } = useWindowDimensions();
+  return !deviceFacts.isTV && height < 450;
+}
+
+type PressableInstance = ComponentRef<typeof Pressable>;
+
+interface RowProps {
+  trackId: number;
+  title: string;
+  isSelected: boolean;
+  onSelect: (id: number) => void;
+  textColor: string;
+  textSecondaryColor: string;
+  compact: boolean;
+  ref?: React.Ref<PressableInstance>;
+  testID: string;
+}
+
+export const TVListItem = memo(function TVListItem({ ref, ...props }: RowProps) {
+  const [focused, setFocused] = useState(false);
+  const tv = deviceFacts.isTV;
+  return (
+    <Pressable
+      ref={ref}
+      testID={props.testID}
+      focusable
+      accessibilityRole="button"
+      aria-selected={props.isSelected}
+      accessibilityState={{ selected: props.isSelected }}
+      onPress={() => props.onSelect(props.trackId)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        tv ? styles.rowTv : props.compact ? styles.rowCompact : styles.row,
+        props.isSelected ? styles.rowSelected : null,
+        focused ? styles.rowFocused : null,
+      ]}
+    >
+      <Text
+        style={[
+          tv ? styles.titleTv : styles.title,
+          { color: props.isSelected ? props.textColor : props.textSecondaryColor },
+          props.isSelected ? styles.titleSelected : null,
+          focused ? styles.titleFocused : null,
+        ]}
+      >
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+});
+
+function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
+  const tv = deviceFacts.isTV;
+  const compact = useCompactSheets();
+  const { height } = useWindowDimensions();
+  const first = useRef<PressableInstance | null>(null);
+  const focusIndex =
+    props.currentId === undefined ? 0 : props.items.findIndex((entry) => entry.id === props.currentId);
+  return (
+    <ModalFrame
+      visible={props.visible}
+      onRequestClose={props.onClose}
+      initialFocus={focusIndex >= 0 ? first : undefined}
+      layerStyle={styles.layer}
+      testID={props.testID}
+    >
+      <SheetRise style={[styles.rise, tv ? null : { maxHeight: height * (compact ? 0.88 : 0.58) }]}>
+        <Pressable
+          focusable={false}
+          tabIndex={-1}
+          style={[styles.sheet, tv ? styles.sheetTv : compact ? styles.sheetCompact : null]}
+        >
+          <LinearGradient
+            pointerEvents="none"
+            style={StyleSheet.absoluteFill}
+            colors={["rgba(0,0,0,0)", "rgba(0,0,0,0.93)", "rgba(0,0,0,0.97)"]}
+            locations={[0, 0.14, 1]}
+          />
+          <View style={tv ? styles.headerTv : styles.header}>
+            <Text style={[tv ? styles.headingTv : styles.heading, { color: props.textColor }]}>
+              {props.title}
+            </Text>
+            {tv ? null : (
+              <TVButton
+                testID="sheet-close"
+                accessibilityLabel="Close"
+                onPress={props.onClose}
+                style={styles.close}
+                focusedStyle={{ borderColor: props.primaryColor, backgroundColor: `${props.primaryColor}4D` }}
+              >
+                <X size={24} color={props.textColor} />
+              </TVButton>
+            )}
+          </View>
+          <FocusGuide trapFocusUp={tv} trapFocusDown={tv}>
+            <ScrollView style={{ maxHeight: tv ? 230 : 300 }} scrollEventThrottle={16}>
+              {props.items.length === 0 ? (
+                <Text style={[styles.empty, { color: props.textSecondaryColor }]}>{props.emptyMessage}</Text>
+              ) : (
+                props.items.map((entry, index) => (
+                  <TVListItem
+                    key={entry.id}
+                    testID={`${props.testID ?? "sheet"}-row-${entry.id}`}
+                    trackId={entry.id}
+                    title={props.renderItemTitle(entry, index)}
+                    isSelected={entry.id === props.currentId}
+                    onSelect={props.onSelect}
+                    textColor={props.textColor}
+                    textSecondaryColor={props.textSecondaryColor}
+                    compact={compact}
+                    ref={index === focusIndex ? first : undefined}
+                  />
+                ))
+              )}
+            </ScrollView>
+          </FocusGuide>
+        </Pressable>
+      </SheetRise>
+    </ModalFrame>
+  );
+}
+
+export const TrackListSheet = memo(Sheet) as typeof Sheet;
+
+const styles = StyleSheet.create({
+  layer: { justifyContent: "flex-end", alignItems: "stretch", backgroundColor: "rgba(0,0,0,0.45)" },
+  rise: { width: "100%" },
+  sheet: { width: "100%", minHeight: 140, paddingTop: 40, paddingBottom: 24, paddingHorizontal: "6%" },
+  sheetTv: { maxHeight: 330, paddingBottom: 20, paddingHorizontal: "12%" },
+  sheetCompact: { paddingTop: 10, paddingBottom: 8 },
+  header: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", padding: 24 },
+  headerTv: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
+  heading: { fontSize: 22, fontWeight: "700" },
+  headingTv: { fontSize: 15, fontWeight: "700" },
+  close: { padding: 8, borderRadius: 20, borderWidth: 3, borderColor: "transparent" },
+  empty: { fontSize: 16, textAlign: "center", padding: 32 },
+  row: {
+    padding: 20,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: "transparent",
+    backgroundColor: "rgba(255,255,255,0.05)",
+  },
+  rowCompact: {
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    marginHorizontal: 16,
+    marginVertical: 2,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: "transparent",
+    backgroundColor: "rgba(255,255,255,0.05)",
+  },
+  rowTv: {
+    paddingVertical: 9,
+    paddingHorizontal: 12,
+    marginHorizontal: 8,
+    marginVertical: 3,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: "transparent",
+    backgroundColor: "rgba(255,255,255,0.06)",
+  },
+  rowSelected: { backgroundColor: AV_SELECTED, borderColor: "transparent" },
+  rowFocused: { backgroundColor: AV_ACCENT, borderColor: AV_ACCENT },
+  title: { fontSize: 18 },
+  titleTv: { fontSize: 12, fontWeight: "500", marginRight: 8 },
+  titleSelected: { fontWeight: "700" },
+  titleFocused: { color: "#000000" },
+});
