@@ -1,5 +1,6 @@
 import { apiCache } from "@/lib/cache/apiCache";
 import { log, messageOf } from "@/lib/log";
+import { mediaSupport } from "@/lib/platform/mediaSupport";
 
 import type { BrowseRoutes } from "./browse";
 import type { ApiCore } from "./core";
@@ -15,6 +16,7 @@ import type {
 } from "./records";
 import {
   audioPlaySessionId,
+  transcodeVideoCodecs,
   transcodingQuery,
   universalAudioQuery,
   type AudioStreamOptions,
@@ -96,7 +98,9 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
     },
 
     getTranscodedPlaybackUrl(id: string, sourceId?: string, options?: TranscodeOptions): string {
-      const query = buildQuery(transcodingQuery(sourceId || id, api.token, options));
+      const query = buildQuery(
+        transcodingQuery(sourceId || id, api.token, options, transcodeVideoCodecs(mediaSupport)),
+      );
       return `${api.baseUrl}/Videos/${segment(id)}/master.m3u8?${query}`;
     },
 

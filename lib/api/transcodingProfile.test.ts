@@ -1,5 +1,26 @@
 import { buildQuery } from "./queryString";
-import { audioPlaySessionId, transcodingQuery, universalAudioQuery } from "./transcodingProfile";
+import {
+  audioPlaySessionId,
+  transcodeVideoCodecs,
+  transcodingQuery,
+  universalAudioQuery,
+} from "./transcodingProfile";
+
+describe("transcodeVideoCodecs", () => {
+  const browser = (plays: RegExp) => ({
+    kind: "probe" as const,
+    canPlay: (type: string) => plays.test(type),
+    hls: () => true,
+  });
+  test.each([
+    ["a device's engine keeps the whole list", { kind: "engine" as const }, "hevc,h265,h264,vp9,av1"],
+    ["a browser with H.264 and VP9 gets those, H.264 first", browser(/avc1|vp9/), "h264,vp9"],
+    ["a browser that also takes HEVC", browser(/avc1|hvc1|av01/), "h264,hevc,h265,av1"],
+    ["a browser that answers nothing still asks for H.264", browser(/^$/), "h264"],
+  ])("%s", (_name, support, codecs) => {
+    expect(transcodeVideoCodecs(support)).toBe(codecs);
+  });
+});
 
 describe("transcodingQuery", () => {
   test("the fixed profile in its order, with the commas encoded", () => {

@@ -1,3 +1,6 @@
+import { decodesVideo } from "@/lib/platform/codecProbes";
+import type { MediaSupport } from "@/lib/platform/mediaSupport";
+
 import type { QueryRecord } from "./queryString";
 
 export interface TranscodeOptions {
@@ -9,17 +12,29 @@ export interface TranscodeOptions {
 const atLeastZero = (index: number | undefined) =>
   typeof index === "number" && index >= 0 ? index : undefined;
 
-/** The fixed HLS profile: the device decodes all of these, so the server copies when it can. */
+const ENGINE_VIDEO = "hevc,h265,h264,vp9,av1";
+// A browser is offered only what it decodes, H.264 first: the codec every browser that plays
+// HLS takes, so the server copies a stream only into what surely plays.
+const PROBED_VIDEO = ["h264", "hevc", "h265", "vp9", "av1"];
+
+/** The video codecs the server may send in its HLS stream. */
+export function transcodeVideoCodecs(support: MediaSupport): string {
+  if (support.kind === "engine") return ENGINE_VIDEO;
+  return PROBED_VIDEO.filter((codec) => decodesVideo(support, codec)).join(",") || "h264";
+}
+
+/** The HLS profile: the device decodes all of these, so the server copies when it can. */
 export function transcodingQuery(
   mediaSourceId: string,
   token: string,
   options: TranscodeOptions = {},
+  videoCodecs = ENGINE_VIDEO,
 ): QueryRecord {
   const start = Math.floor(options.startTimeTicks ?? 0);
   return {
     mediaSourceId,
     api_key: token,
-    VideoCodec: "hevc,h265,h264,vp9,av1",
+    VideoCodec: videoCodecs,
     AudioCodec: "aac",
     MaxStreamingBitrate: "400000000",
     VideoBitrate: "400000000",

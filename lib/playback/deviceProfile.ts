@@ -1,3 +1,4 @@
+import { VIDEO_PROBES } from "@/lib/platform/codecProbes";
 import { mediaSupport, type MediaSupport } from "@/lib/platform/mediaSupport";
 
 // What the client tells the server it plays: sent with every playback-info request, from which
@@ -94,19 +95,6 @@ export function engineLists(capabilities: EngineCapabilities): ProfileLists {
 }
 
 // Probe types for each name of the profile. A name counts when any of its types probes positive.
-const VIDEO_PROBES: Record<string, string[]> = {
-  h264: ['video/mp4; codecs="avc1.42E01E"', 'video/mp4; codecs="avc1.4D401F"'],
-  mpeg4: ['video/mp4; codecs="mp4v.20.8"'],
-  divx: ["video/divx"],
-  xvid: ["video/x-xvid"],
-  wmv: ["video/x-ms-wmv"],
-  vc1: ['video/mp4; codecs="vc-1"'],
-  vp8: ['video/webm; codecs="vp8"'],
-  vp9: ['video/webm; codecs="vp9"', 'video/webm; codecs="vp09.00.10.08"'],
-  av1: ['video/mp4; codecs="av01.0.05M.08"', 'video/webm; codecs="av01.0.05M.08"'],
-  hevc: ['video/mp4; codecs="hvc1.1.6.L93.B0"', 'video/mp4; codecs="hev1.1.6.L93.B0"'],
-  h265: ['video/mp4; codecs="hvc1.1.6.L93.B0"', 'video/mp4; codecs="hev1.1.6.L93.B0"'],
-};
 
 const AUDIO_PROBES: Record<string, string[]> = {
   vorbis: ['audio/webm; codecs="vorbis"', 'audio/ogg; codecs="vorbis"'],

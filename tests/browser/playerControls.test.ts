@@ -1,0 +1,250 @@
+import type { Page } from "playwright-core";
+
+import { episodeId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
+
+// The player's control layer as a user works it: taps on the video, the skip buttons and the
+// seek bar on touch and desktop screens, the folded button groups of a narrow window, the
+// quality sheet, and the remote's keys on TV.
+
+const E1 = episodeId("Night Ferry", 1, 1);
+const WAIT = { timeout: 20_000 };
+const LENGTH = 150;
+
+const player = (query: string) => `/ovix/player?${query}`;
+const at = (seconds: number) => `itemId=${E1}&startTime=${seconds * 10_000_000}`;
+
+async function started(page: Page) {
+  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+}
+const controlsHidden = (page: Page) =>
+  page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
+
+/** Records where the video element seeks to from now on. */
+async function watchSeeks(page: Page) {
+  await page.evaluate(() => {
+    const scope = window as unknown as { seeks: number[] };
+    scope.seeks = [];
+    const video = document.querySelector("video")!;
+    video.addEventListener("seeking", () => scope.seeks.push(video.currentTime));
+  });
+  return () =>
+    page.evaluate(() => {
+      const scope = window as unknown as { seeks: number[] };
+      const seen = scope.seeks;
+      scope.seeks = [];
+      return seen;
+    });
+}
+
+async function pause(page: Page) {
+  await page.getByTestId("player-playpause").click();
+  await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
+}
+
+browserTest(
+  "phone: a tap shows the controls after the double-tap wait, a double tap at 30 % seeks back with the flash, skip forward stops at the end, a tap on the bar seeks there",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "phone", player(at(60)));
+    await started(page);
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await pause(page);
+    await page.getByTestId("player-tap-layer").tap({ position: { x: 195, y: 420 } });
+    await controlsHidden(page);
+    const seeks = await watchSeeks(page);
+
+    // One tap: the controls come only once a second tap can no longer follow.
+    const tappedAt = Date.now();
+    await page.getByTestId("player-tap-layer").tap({ position: { x: 195, y: 420 } });
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(250);
+    expect(await seeks()).toEqual([]);
+
+    await page.getByTestId("player-tap-layer").tap({ position: { x: 195, y: 420 } });
+    await controlsHidden(page);
+    const before = await videoTime(page);
+    const x = Math.round(390 * 0.3);
+    await page.touchscreen.tap(x, 420);
+    await page.touchscreen.tap(x, 420);
+    await page.getByTestId("player-tap-flash-left").waitFor(WAIT);
+    expect(await page.getByTestId("player-tap-flash-left").textContent()).toBe("« 10s");
+    await page.waitForTimeout(600);
+    const back = await seeks();
+    expect(back).toHaveLength(1);
+    expect(back[0]).toBeCloseTo(before - 10, 0);
+    // The double tap brought no controls.
+    expect(await page.getByTestId("player-controls").count()).toBe(0);
+
+    await page.getByTestId("player-tap-layer").tap({ position: { x: 195, y: 420 } });
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    const track = page.getByTestId("player-seekbar-track");
+    const box = (await track.boundingBox())!;
+    await track.tap({ position: { x: box.width / 4, y: box.height / 2 } });
+    await page.waitForTimeout(300);
+    const tapped = await seeks();
+    expect(tapped).toHaveLength(1);
+    expect(tapped[0]).toBeGreaterThan(LENGTH / 4 - 3);
+    expect(tapped[0]).toBeLessThan(LENGTH / 4 + 3);
+
+    await track.tap({ position: { x: box.width - 2, y: box.height / 2 } });
+    await page.getByTestId("player-skip-forward").tap();
+    await page.waitForTimeout(300);
+    const last = (await seeks()).pop()!;
+    expect(last).toBeGreaterThan(LENGTH - 0.5);
+    expect(last).toBeLessThanOrEqual(LENGTH);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop 420 wide: both button groups fold into toggles and opening one panel closes the other",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(at(20)));
+    await started(page);
+    await page.setViewportSize({ width: 420, height: 800 });
+    await page.getByTestId("player-fold-left").waitFor(WAIT);
+    expect(await page.getByTestId("player-tracks").count()).toBe(0);
+    expect(await page.getByTestId("player-aspect").count()).toBe(0);
+
+    await page.getByTestId("player-fold-left").click();
+    await page.getByTestId("player-fold-panel-left").getByTestId("player-tracks").waitFor(WAIT);
+    await page.getByTestId("player-fold-right").click();
+    await page.getByTestId("player-fold-panel-right").getByTestId("player-aspect").waitFor(WAIT);
+    expect(await page.getByTestId("player-fold-panel-left").count()).toBe(0);
+    expect(await page.getByTestId("player-fold-right").getAttribute("aria-expanded")).toBe("true");
+
+    // An action of the right panel closes it.
+    await page.getByTestId("player-aspect").click();
+    await page.getByTestId("player-fold-panel-right").waitFor({ state: "detached", ...WAIT });
+    await page.getByTestId("aspect-badge").waitFor(WAIT);
+
+    // A wide window has room for both groups.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    if ((await page.getByTestId("player-controls").count()) === 0)
+      await page.getByTestId("player-tap-layer").click({ position: { x: 600, y: 300 } });
+    await page.getByTestId("player-aspect").waitFor(WAIT);
+    expect(await page.getByTestId("player-fold-left").count()).toBe(0);
+  },
+);
+
+function spaceClip(server: StandIn) {
+  const clip = (name: string) => {
+    const url = new URL(`/api/spaces/clips-1/media/${name}`, server.url);
+    url.searchParams.set("api_key", server.tokenFor("demo"));
+    return url.toString();
+  };
+  const qualities = [
+    { height: 480, label: "480p", videoUrl: clip("clip-180.mp4"), vcodec: "h264" },
+    { height: 1080, label: "1080p", videoUrl: clip("clip-360.mp4"), vcodec: "hevc" },
+    { height: 720, label: "720p", videoUrl: clip("clip-360.mp4") },
+  ];
+  return new URLSearchParams({
+    itemId: "__direct__",
+    directUrl: qualities[0].videoUrl,
+    videoQualitiesJson: JSON.stringify(qualities),
+    currentQuality: "480p",
+    spaceId: "clips-1",
+    spaceItemId: "I",
+  }).toString();
+}
+
+browserTest(
+  "desktop: the quality sheet offers 1080, 720, 480 and a choice closes it first",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(spaceClip(server)));
+    await started(page);
+    await page.getByTestId("player-quality").click();
+    await page.getByTestId("quality-sheet").waitFor(WAIT);
+    const rows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="quality-sheet-row-"]')).map((row) => [
+        row.getAttribute("data-testid"),
+        row.textContent,
+        row.getAttribute("aria-selected"),
+      ]),
+    );
+    expect(rows).toEqual([
+      ["quality-sheet-row-1080", "1080p  ·  HEVC", "false"],
+      ["quality-sheet-row-720", "720p", "false"],
+      ["quality-sheet-row-480", "480p  ·  H264", "true"],
+    ]);
+    await page.getByTestId("quality-sheet-row-1080").click();
+    await page.getByTestId("quality-sheet").waitFor({ state: "detached", ...WAIT });
+    await page.waitForFunction(
+      () => document.querySelector("video")!.currentSrc.includes("clip-360"),
+      undefined,
+      WAIT,
+    );
+  },
+);
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+
+browserTest(
+  "TV by keys: Right seeks one step with the preview on the bar, a held Left keeps stepping back, focus comes back to the last control, Back hides and then leaves once",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", player(at(60)));
+    await started(page);
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 60, undefined, WAIT);
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    await page.waitForTimeout(800);
+    const seeks = await watchSeeks(page);
+
+    const from = await videoTime(page);
+    await page.keyboard.press("ArrowRight");
+    await page.getByTestId("player-seek-only").waitFor(WAIT);
+    const preview = await page.getByTestId("player-seek-preview").textContent();
+    expect(preview).toMatch(/^01:1\d$/);
+    await page.waitForTimeout(1_000);
+    const step = await seeks();
+    expect(step).toHaveLength(1);
+    expect(step[0]).toBeGreaterThan(from + 9);
+    expect(step[0]).toBeLessThan(from + 11.5);
+
+    await page.waitForTimeout(2_500);
+    const held = await videoTime(page);
+    await page.keyboard.down("ArrowLeft");
+    const until = Date.now() + 2_000;
+    while (Date.now() < until) {
+      await page.waitForTimeout(50);
+      await page.keyboard.down("ArrowLeft");
+    }
+    await page.keyboard.up("ArrowLeft");
+    await page.waitForTimeout(1_200);
+    const back = await seeks();
+    expect(back.length).toBeGreaterThanOrEqual(1);
+    expect(back[back.length - 1]).toBeLessThan(held - 20);
+
+    // The full controls: the play button first, then the one the user moved to.
+    await page.waitForTimeout(2_500);
+    await page.keyboard.press("ArrowUp");
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "player-playpause",
+      undefined,
+      WAIT,
+    );
+    await page.keyboard.press("ArrowRight");
+    expect(await focusedTestId(page)).toBe("player-skip-forward");
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    await page.keyboard.press("ArrowUp");
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await page.waitForTimeout(600);
+    expect(await focusedTestId(page)).toBe("player-skip-forward");
+
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    const stopsBefore = server.state.reports.filter((report) => report.kind === "stopped").length;
+    await page.keyboard.press("Escape");
+    await page.waitForURL((url) => !url.pathname.includes("/player"), ADDRESS_WAIT);
+    await page.waitForTimeout(500);
+    expect(server.state.reports.filter((report) => report.kind === "stopped").length).toBe(stopsBefore + 1);
+    expect(page.url()).not.toContain("/player");
+  },
+  120_000,
+);
