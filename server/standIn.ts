@@ -81,6 +81,62 @@ function throttle(res: ServerResponse, fault: Throttle, sentByFault: WeakMap<Thr
   }) as typeof res.write;
 }
 
+/**
+ * Passes each chunk of an answer's body through `change`, with the count of bytes sent before it;
+ * it gives the bytes to send and whether the connection is lost after them.
+ */
+type BodyChange = (chunk: Buffer, sentBefore: number) => { send: Buffer; cut?: boolean };
+
+function rewriteBody(res: ServerResponse, change: BodyChange): void {
+  const write = res.write.bind(res) as (chunk: Buffer, done?: () => void) => boolean;
+  const end = res.end.bind(res) as (chunk?: Buffer) => ServerResponse;
+  let sent = 0;
+  let lost = false;
+  // The bytes before the cut go out first: the connection is lost once they are written.
+  const writeThenLose = (send: Buffer) => {
+    lost = true;
+    write(send, () => res.destroy());
+  };
+  const pass = (chunk: string | Uint8Array) => {
+    const bytes = Buffer.from(chunk);
+    const out = change(bytes, sent);
+    sent += bytes.length;
+    return out;
+  };
+  res.write = ((chunk: string | Uint8Array) => {
+    if (lost) return false;
+    const { send, cut } = pass(chunk);
+    if (!cut) return write(send);
+    writeThenLose(send);
+    return false;
+  }) as typeof res.write;
+  res.end = ((chunk?: string | Uint8Array | (() => void)) => {
+    if (lost) return res;
+    if (chunk === undefined || typeof chunk === "function") return end();
+    const { send, cut } = pass(chunk);
+    if (!cut) return end(send);
+    writeThenLose(send);
+    return res;
+  }) as typeof res.end;
+}
+
+/** A stream lost once `afterBytes` went out: the bytes before the cut still arrive. */
+const cutAfter =
+  (afterBytes: number): BodyChange =>
+  (chunk, sentBefore) =>
+    sentBefore + chunk.length < afterBytes
+      ? { send: chunk }
+      : { send: chunk.subarray(0, Math.max(0, afterBytes - sentBefore)), cut: true };
+
+/** Bytes past `afterBytes` turned into noise of the same length. */
+const scrambleAfter =
+  (afterBytes: number): BodyChange =>
+  (chunk, sentBefore) => {
+    const send = Buffer.from(chunk);
+    for (let i = Math.max(0, afterBytes - sentBefore); i < send.length; i++) send[i] = (i * 97 + 13) & 0xff;
+    return { send };
+  };
+
 /** The control route a browser benchmark opens as its baseline: a static page, no secret. */
 const BLANK_PAGE = `${CONTROL_PREFIX}blank`;
 
@@ -190,6 +246,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
       case "throttle":
         throttle(res, fault, throttledBytes);
+        break;
+      case "cut":
+        rewriteBody(res, cutAfter(fault.afterBytes));
+        break;
+      case "corrupt":
+        rewriteBody(res, scrambleAfter(fault.afterBytes ?? 0));
         break;
       case "loseAnswer":
         // The route does its work; the connection goes the moment its answer would start.

@@ -133,6 +133,8 @@ test.each([
   ["Response code: 429", false, true],
   ["source-busy", false, true],
   ["MEDIA_ELEMENT_ERROR: Format error", false, false],
+  ["MEDIA_ERR_NETWORK (2): net::ERR_CONNECTION_RESET", true, false],
+  ["MEDIA_ERR_DECODE (3): PIPELINE_ERROR_DECODE", false, false],
 ])("%j is network-like: %s, rate-limited: %s", (message, network, limited) => {
   expect(NETWORK_ERROR.test(message)).toBe(network);
   expect(RATE_LIMITED.test(message)).toBe(limited);
@@ -155,8 +157,10 @@ describe("the error routine", () => {
       fallback: {
         direct: false,
         mpvCanTakeOver: () => false,
+        serverTranscodeCanTakeOver: () => false,
         switchToTranscode: (id) => switches.push(`transcode ${id}`),
         switchToMpv: (at) => switches.push(`mpv ${at}`),
+        switchToServerTranscode: (at) => switches.push(`server transcode ${at}`),
         fellBack: () => fellBack,
         markFellBack: () => (fellBack = true),
         ...fallback,
@@ -220,6 +224,20 @@ describe("the error routine", () => {
       ["mpv 42"],
       "player.errors.hiccupTitle true",
     ],
+    [
+      "server playback without the mpv view asks the server's transcode at the position",
+      { serverTranscodeCanTakeOver: () => true },
+      "MEDIA_ERR_DECODE (3): PIPELINE_ERROR_DECODE",
+      ["server transcode 42"],
+      "player.errors.hiccupTitle true",
+    ],
+    [
+      "the mpv view comes before the server's transcode",
+      { mpvCanTakeOver: () => true, serverTranscodeCanTakeOver: () => true },
+      "x",
+      ["mpv 42"],
+      "player.errors.hiccupTitle true",
+    ],
   ])("%s", async (_name, fallback, message, switches, final) => {
     const run = routine([true], fallback);
     await run.errors.handleVideoError(message);
@@ -236,5 +254,14 @@ describe("the error routine", () => {
     run.errors.handleFatalPlaybackError("decoder failed");
     expect(run.last()).toBe("player.errors.couldNotPlayTitle false");
     expect(run.switches).toEqual(["mpv 42"]);
+  });
+
+  test("the server's transcode says it switches, and when it fails too the card gives up", async () => {
+    const run = routine([true], { serverTranscodeCanTakeOver: () => true });
+    await run.errors.handleVideoError("MEDIA_ERR_DECODE (3): PIPELINE_ERROR_DECODE");
+    expect(run.issues.at(-1)!.messageKey).toBe("player.errors.switchingStream");
+    await run.errors.handleVideoError("MEDIA_ERR_SRC_NOT_SUPPORTED (4): demuxer error");
+    expect(run.last()).toBe("player.errors.couldNotPlayTitle false");
+    expect(run.switches).toEqual(["server transcode 42"]);
   });
 });

@@ -209,8 +209,12 @@ export interface FallbackDeps {
   transcodeItemId?: string;
   /** The mpv view exists and is not playing yet. */
   mpvCanTakeOver(): boolean;
+  /** Where there is no mpv view, the server's transcode of the item may replace its stream. */
+  serverTranscodeCanTakeOver(): boolean;
   switchToTranscode(itemId: string): void;
   switchToMpv(position: number): void;
+  /** Playback info again with direct play off, played from the position. */
+  switchToServerTranscode(position: number): void;
   /** Set once the one switch of stream or engine was made. */
   fellBack(): boolean;
   markFellBack(): void;
@@ -260,7 +264,8 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
       fallback.switchToTranscode(fallback.transcodeItemId);
       return;
     }
-    if (fallback.fellBack() || !fallback.mpvCanTakeOver()) {
+    const mpv = fallback.mpvCanTakeOver();
+    if (fallback.fellBack() || !(mpv || fallback.serverTranscodeCanTakeOver())) {
       deps.setIssue(
         rateLimited
           ? issue("rateLimitedTitle", "rateLimited", false)
@@ -269,8 +274,15 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
       return;
     }
     fallback.markFellBack();
-    deps.setIssue(issue("hiccupTitle", rateLimited ? "rateLimitedRetrying" : "cantDecodeRetrying", true));
-    fallback.switchToMpv(Math.floor(deps.heldPosition() || 0));
+    const at = Math.floor(deps.heldPosition() || 0);
+    if (mpv) {
+      deps.setIssue(issue("hiccupTitle", rateLimited ? "rateLimitedRetrying" : "cantDecodeRetrying", true));
+      fallback.switchToMpv(at);
+      return;
+    }
+    log.warn("player", "Server playback failed — switching to the server transcode");
+    deps.setIssue(issue("hiccupTitle", "switchingStream", true));
+    fallback.switchToServerTranscode(at);
   }
 
   return {

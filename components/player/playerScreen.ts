@@ -833,13 +833,16 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [stores.firstFrame, stores.loading],
   );
 
-  /** Plays the server's stream of an audio track the engine cannot select, from the position. */
-  const playServerAudio = useCallback(
-    async (audioIndex: number) => {
+  /**
+   * Plays the server's stream of the item from a position, with the audio track: for a track the
+   * engine cannot select, and in place of a stream the engine failed on. False when the server
+   * gives no stream.
+   */
+  const playServerStream = useCallback(
+    async (audioIndex: number, position: number) => {
       const state = refs.current;
       const source = state.source;
-      if (!itemId || !source) return;
-      const position = timeRef.current;
+      if (!itemId || !source) return false;
       const info = await getPlaybackInfo(
         itemId,
         source.id,
@@ -849,10 +852,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         { directPlay: false },
       );
       const fresh = info?.sources[info.selectedSourceIndex];
-      if (!state.mounted || !fresh?.transcodingUrl) {
-        log.warn("player", "No server stream for the chosen audio track");
-        return;
-      }
+      if (!state.mounted) return true;
+      if (!fresh?.transcodingUrl) return false;
       state.streamAudioIndex = audioIndex;
       setCurrentSource({
         ...source,
@@ -860,11 +861,19 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         transcodingUrl: fresh.transcodingUrl,
         playSessionId: info?.playSessionId ?? source.playSessionId,
       });
-      setCurrentAudioTrackId(audioIndex);
+      if (audioIndex >= 0) setCurrentAudioTrackId(audioIndex);
       setStreamUrl(fresh.transcodingUrl);
       reloadStream(position);
+      return true;
     },
     [itemId, reloadStream, setCurrentSource],
+  );
+  const playServerAudio = useCallback(
+    async (audioIndex: number) => {
+      if (!(await playServerStream(audioIndex, timeRef.current)))
+        log.warn("player", "No server stream for the chosen audio track");
+    },
+    [playServerStream],
   );
 
   const handleExoLoad = useCallback(
@@ -1322,14 +1331,18 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         direct,
         transcodeItemId: launch.transcodeItemId,
         mpvCanTakeOver: () => MpvVideo !== null && engineKindRef.current !== "mpv",
-        switchToTranscode: (transcodeItemId) =>
-          router.replace({
-            pathname: withBasePath(getRuntimePathname(), "/player"),
-            params: {
-              itemId: transcodeItemId,
-              startTime: String(Math.floor(timeRef.current * TICKS_PER_SECOND)),
-            },
-          } as never),
+        switchToTranscode: (transcodeItemId) => {
+          setStreamUrl(api.getTranscodedPlaybackUrl(transcodeItemId));
+          reloadStream(Math.floor(timeRef.current));
+        },
+        serverTranscodeCanTakeOver: () =>
+          MpvVideo === null && serverItem && refs.current.source?.supportsDirectPlay === true,
+        switchToServerTranscode: (seconds) => {
+          const audio = refs.current.streamAudioIndex ?? refs.current.wantedAudioIndex;
+          void playServerStream(audio, seconds).then((ok) => {
+            if (!ok) errors.current?.handleFatalPlaybackError("No server stream");
+          });
+        },
         switchToMpv: (seconds) => {
           reloadStream(seconds);
           setDecodeFallback(true);
@@ -1345,7 +1358,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       errors.current?.dispose();
       health.current = errors.current = null;
     };
-  }, [direct, launch.transcodeItemId, reloadStream, stores]);
+  }, [direct, launch.transcodeItemId, playServerStream, reloadStream, serverItem, stores]);
   const { cast, playbackLocked } = usePlayerLinks({
     itemId,
     serverItem,

@@ -10,6 +10,7 @@ import {
 } from "react";
 import { StyleSheet } from "react-native";
 
+import { mediaErrorText } from "./mediaErrors";
 import type {
   EngineBufferConfig,
   EngineMediaTrack,
@@ -181,10 +182,7 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
         "error",
         () =>
           emit.current.onError?.({
-            error: {
-              errorString: element.error?.message || "The video could not be played",
-              code: element.error?.code,
-            },
+            error: { errorString: mediaErrorText(element.error), code: element.error?.code },
           }),
       ],
     ];

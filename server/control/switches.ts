@@ -48,7 +48,11 @@ export interface LoggedRequest {
  *   page, an empty reply), as a proxy or another kind of server at the address would;
  * - "throttle": the route answers, at most `bytesPerSecond` of its body a second; once the
  *   answers of this fault have sent `holdAfterBytes` in all, every answer stops sending and
- *   stays open, as a stream that stalls on a slow network.
+ *   stays open, as a stream that stalls on a slow network;
+ * - "cut": the route answers, and the connection is lost once `afterBytes` of its body went out,
+ *   as a stream that drops in the middle;
+ * - "corrupt": the route answers with its status, headers and length, but every byte of the
+ *   body past `afterBytes` (0 when absent) is scrambled, as a stream that no decoder can read.
  */
 export type FaultAction =
   | { kind: "fail"; status: number }
@@ -57,7 +61,9 @@ export type FaultAction =
   | { kind: "hang" }
   | { kind: "delay"; ms: number }
   | { kind: "answer"; status: number; contentType: string; body: string }
-  | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number };
+  | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number }
+  | { kind: "cut"; afterBytes: number }
+  | { kind: "corrupt"; afterBytes?: number };
 
 export interface FaultLimits {
   /** How many requests it applies to; until reset when absent. */

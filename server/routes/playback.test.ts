@@ -268,3 +268,43 @@ describe("throttled streams", () => {
     controller.abort();
   });
 });
+
+describe("streams that break", () => {
+  const id = movieId("Copper Sky");
+  const stream = () =>
+    fetch(`${standIn.server.url}/Videos/${id}/stream.mp4?Static=true&token=${standIn.token}`);
+  async function readAll(response: Response) {
+    const reader = response.body!.getReader();
+    const chunks: Uint8Array[] = [];
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return { bytes: Buffer.concat(chunks), lost: false };
+        chunks.push(value);
+      }
+    } catch {
+      return { bytes: Buffer.concat(chunks), lost: true };
+    }
+  }
+  afterEach(() => standIn.server.clearFaults());
+
+  test("a cut stream gives its first bytes, then the connection is lost", async () => {
+    const whole = await readAll(await stream());
+    standIn.server.addFault("GET", "/Videos/:itemId/*", { kind: "cut", afterBytes: 50_000 });
+    const cut = await readAll(await stream());
+    expect(cut.lost).toBe(true);
+    expect(cut.bytes.length).toBe(50_000);
+    expect(cut.bytes.equals(whole.bytes.subarray(0, 50_000))).toBe(true);
+  });
+
+  test("a corrupt stream keeps its status and length, but its bytes past the mark are noise", async () => {
+    const whole = await readAll(await stream());
+    standIn.server.addFault("GET", "/Videos/:itemId/*", { kind: "corrupt", afterBytes: 1000 });
+    const response = await stream();
+    const corrupt = await readAll(response);
+    expect(response.status).toBe(200);
+    expect(corrupt.bytes.length).toBe(whole.bytes.length);
+    expect(corrupt.bytes.subarray(0, 1000).equals(whole.bytes.subarray(0, 1000))).toBe(true);
+    expect(corrupt.bytes.subarray(1000, 2000).equals(whole.bytes.subarray(1000, 2000))).toBe(false);
+  });
+});

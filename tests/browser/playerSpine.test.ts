@@ -254,7 +254,7 @@ browserTest(
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight", { delay: 30 });
     await page.waitForTimeout(1_000);
     const burst = await taken();
-    expect(burst.previews).toEqual(["1:00", "1:10", "1:20"]);
+    expect(burst.previews).toEqual(["01:00", "01:10", "01:20"]);
     expect(burst.seeks).toHaveLength(1);
     expect(burst.seeks[0]).toBeGreaterThanOrEqual(80);
     expect(burst.seeks[0]).toBeLessThan(81);
@@ -452,9 +452,10 @@ browserTest("desktop: a space clip's quality switch keeps the position", async (
   const page = await signedIn(open, server, "desktop", player(query.toString()));
   await started(page);
   await playFrom(page, 40);
-  await openTracks(page);
-  expect(await page.getByTestId("track-quality-180").getAttribute("aria-selected")).toBe("true");
-  await page.getByTestId("track-quality-360").click();
+  await showControls(page);
+  await page.getByTestId("player-quality").click();
+  expect(await page.getByTestId("quality-sheet-row-180").getAttribute("aria-selected")).toBe("true");
+  await page.getByTestId("quality-sheet-row-360").click();
   await page.waitForFunction(
     () => document.querySelector("video")!.currentSrc.includes("clip-360"),
     undefined,
