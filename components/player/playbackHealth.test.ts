@@ -7,6 +7,7 @@ import {
   RATE_LIMITED,
   traceLine,
   type EngineKind,
+  type ErrorRoutineDeps,
   type FallbackDeps,
   type PlaybackIssue,
 } from "./playbackHealth";
@@ -141,7 +142,11 @@ test.each([
 });
 
 describe("the error routine", () => {
-  function routine(answers: boolean[], fallback: Partial<FallbackDeps> = {}) {
+  function routine(
+    answers: boolean[],
+    fallback: Partial<FallbackDeps> = {},
+    deps: Partial<ErrorRoutineDeps> = {},
+  ) {
     const issues: PlaybackIssue[] = [];
     const reloads: number[] = [];
     const switches: string[] = [];
@@ -165,6 +170,7 @@ describe("the error routine", () => {
         markFellBack: () => (fellBack = true),
         ...fallback,
       },
+      ...deps,
     });
     const last = () => issues.at(-1) && `${issues.at(-1)!.titleKey} ${issues.at(-1)!.retrying}`;
     return {
@@ -254,6 +260,23 @@ describe("the error routine", () => {
     run.errors.handleFatalPlaybackError("decoder failed");
     expect(run.last()).toBe("player.errors.couldNotPlayTitle false");
     expect(run.switches).toEqual(["mpv 42"]);
+  });
+
+  test("the fallback starts at the position of the error, though the failed engine reports 0 meanwhile", async () => {
+    let held = 42.7;
+    const run = routine(
+      [true],
+      { serverTranscodeCanTakeOver: () => true },
+      {
+        heldPosition: () => held,
+        probeServer: async () => {
+          held = 0;
+          return true;
+        },
+      },
+    );
+    await run.errors.handleVideoError("MEDIA_ERR_DECODE (3)");
+    expect(run.switches).toEqual(["server transcode 42"]);
   });
 
   test("the server's transcode says it switches, and when it fails too the card gives up", async () => {

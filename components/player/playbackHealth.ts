@@ -233,7 +233,8 @@ export interface ErrorRoutineDeps {
 export interface ErrorRoutine {
   /** An engine's error event, with the error's text ("" when none). */
   handleVideoError(message: string): Promise<void>;
-  handleFatalPlaybackError(message: string): void;
+  /** `at`: the position noted when the error came; the held position when absent. */
+  handleFatalPlaybackError(message: string, at?: number): void;
   dispose(): void;
 }
 
@@ -249,7 +250,7 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
   let retries = 0;
   let disposed = false;
 
-  function handleFatalPlaybackError(message: string) {
+  function handleFatalPlaybackError(message: string, noted?: number) {
     const rateLimited = RATE_LIMITED.test(message);
     const { fallback } = deps;
     if (fallback.direct) {
@@ -274,7 +275,8 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
       return;
     }
     fallback.markFellBack();
-    const at = Math.floor(deps.heldPosition() || 0);
+    // A failed engine may report 0 before the fallback starts: the noted position counts.
+    const at = noted ?? Math.floor(deps.heldPosition() || 0);
     if (mpv) {
       deps.setIssue(issue("hiccupTitle", rateLimited ? "rateLimitedRetrying" : "cantDecodeRetrying", true));
       fallback.switchToMpv(at);
@@ -320,7 +322,7 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
         deps.reloadStream(at);
         return;
       }
-      handleFatalPlaybackError(message);
+      handleFatalPlaybackError(message, at);
     },
     handleFatalPlaybackError,
     dispose() {

@@ -1,0 +1,153 @@
+import type { Page } from "playwright-core";
+
+import { episodeId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { signedIn } from "./shellSession.ts";
+
+// Playback going wrong, as a viewer meets it: a lost server, streams that drop or cannot be
+// decoded, and direct addresses that fail, each with the card the player shows and what it does.
+
+const E1 = episodeId("Night Ferry", 1, 1);
+const WAIT = { timeout: 30_000 };
+const player = (query: string) => `/ovix/player?${query}`;
+const at = (seconds: number) => `itemId=${E1}&startTime=${seconds * 10_000_000}`;
+const STREAM = `/Videos/${E1}/stream.:container`;
+
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
+const issueTitle = (page: Page) => page.getByTestId("playback-issue-title").textContent();
+
+/** Keeps every title and message the issue card shows from now on. */
+async function watchIssues(page: Page) {
+  await page.evaluate(() => {
+    const scope = window as unknown as { issues: string[] };
+    scope.issues = [];
+    new MutationObserver(() => {
+      const title = document.querySelector('[data-testid="playback-issue-title"]')?.textContent;
+      const message = document.querySelector('[data-testid="playback-issue-message"]')?.textContent;
+      const line = title ? `${title} | ${message}` : null;
+      if (line && scope.issues[scope.issues.length - 1] !== line) scope.issues.push(line);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { issues: string[] }).issues);
+}
+
+const requests = (server: StandIn, path: RegExp) =>
+  server.requestLog().filter((entry) => path.test(entry.path));
+
+browserTest(
+  "desktop: with the server gone mid-play the card says Connection lost, and playback resumes at its position once the server is back",
+  async ({ open, server }) => {
+    // Every answer of the stream ends early, so that the player keeps asking for more.
+    server.addFault("GET", STREAM, { kind: "cut", afterBytes: 150_000 });
+    const page = await signedIn(open, server, "desktop", player(at(40)));
+    await page.waitForFunction(
+      () => (document.querySelector("video")?.currentTime ?? 0) > 42,
+      undefined,
+      WAIT,
+    );
+    server.setOffline(true);
+    await page.getByText("Connection lost").waitFor(WAIT);
+    const lostAt = await videoTime(page);
+    server.clearFaults();
+    server.setOffline(false);
+    await page.getByTestId("playback-issue").waitFor({ state: "detached", ...WAIT });
+    await page.waitForFunction(
+      (from) => (document.querySelector("video")?.currentTime ?? 0) > from + 1,
+      lostAt,
+      WAIT,
+    );
+    const resumed = await videoTime(page);
+    expect(resumed).toBeGreaterThan(lostAt - 2);
+    expect(resumed).toBeLessThan(lostAt + 10);
+  },
+  120_000,
+);
+
+browserTest(
+  "desktop: a corrupt stream takes the server's transcode at its position",
+  async ({ open, server }) => {
+    server.addFault("GET", STREAM, { kind: "corrupt" });
+    const page = await signedIn(open, server, "desktop", player(at(30)));
+    const issues = await watchIssues(page);
+    await page.waitForFunction(
+      () => (document.querySelector("video")?.currentTime ?? 0) > 31,
+      undefined,
+      WAIT,
+    );
+    expect(await issues()).toContain("Playback hiccup | Switching to a more compatible stream…");
+    const infos = requests(server, new RegExp(`^/Items/${E1}/PlaybackInfo$`)).map(
+      (entry) => entry.body as Record<string, unknown>,
+    );
+    expect(infos.at(-1)).toMatchObject({ EnableDirectPlay: false });
+    const hls = requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`));
+    expect(hls.length).toBeGreaterThan(0);
+    expect(String(hls[0].query.VideoCodec).split(",")[0]).toBe("h264");
+    expect(await videoTime(page)).toBeLessThan(40);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: a corrupt stream whose transcode fails too ends with Couldn't play this title",
+  async ({ open, server }) => {
+    server.addFault("GET", STREAM, { kind: "corrupt" });
+    server.addFault("GET", `/Videos/${E1}/master.m3u8`, { kind: "fail", status: 500 });
+    const page = await signedIn(open, server, "desktop", player(at(30)));
+    const issues = await watchIssues(page);
+    await page.getByText("Couldn't play this title").waitFor(WAIT);
+    expect(await page.getByTestId("playback-issue-hint").textContent()).toBe("Press back to exit.");
+    expect(await issues()).toEqual(
+      expect.arrayContaining([
+        "Playback hiccup | Switching to a more compatible stream…",
+        "Playback hiccup | The connection dropped — reconnecting…",
+      ]),
+    );
+    // The reconnects end with the card: no request for the stream after it.
+    const tries = requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`)).length;
+    expect(tries).toBeGreaterThan(0);
+    await page.waitForTimeout(4_000);
+    expect(requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`))).toHaveLength(tries);
+    expect(await issueTitle(page)).toBe("Couldn't play this title");
+  },
+  90_000,
+);
+
+function missingClip(server: StandIn, extra: Record<string, string> = {}) {
+  const url = new URL("/api/spaces/clips-1/media/missing.mp4", server.url);
+  url.searchParams.set("api_key", server.tokenFor("demo"));
+  return new URLSearchParams({
+    itemId: "__direct__",
+    directUrl: url.toString(),
+    spaceId: "clips-1",
+    spaceItemId: "I",
+    ...extra,
+  }).toString();
+}
+
+browserTest("desktop: a failing direct address shows Playback failed", async ({ open, server }) => {
+  const page = await signedIn(open, server, "desktop", player(missingClip(server)));
+  await page.getByText("Playback failed").waitFor(WAIT);
+  expect(await page.getByTestId("playback-issue-message").textContent()).toBe(
+    "This video couldn't be played.",
+  );
+  expect(requests(server, /master\.m3u8$/)).toEqual([]);
+});
+
+browserTest(
+  "desktop: a failing direct address with a server item behind it switches to the item's HLS stream",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(missingClip(server, { transcodeItemId: E1 })),
+    );
+    await page.waitForFunction(
+      () => (document.querySelector("video")?.currentTime ?? 0) > 0.5,
+      undefined,
+      WAIT,
+    );
+    expect(requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`)).length).toBeGreaterThan(0);
+  },
+);
