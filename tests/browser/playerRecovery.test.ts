@@ -47,7 +47,8 @@ browserTest(
       WAIT,
     );
     server.setOffline(true);
-    await page.getByText("Connection lost").waitFor(WAIT);
+    // The browser tries the lost server for a while before it reports the error.
+    await page.getByText("Connection lost").waitFor({ timeout: 90_000 });
     const lostAt = await videoTime(page);
     server.clearFaults();
     server.setOffline(false);
@@ -61,7 +62,7 @@ browserTest(
     expect(resumed).toBeGreaterThan(lostAt - 2);
     expect(resumed).toBeLessThan(lostAt + 10);
   },
-  120_000,
+  180_000,
 );
 
 browserTest(
