@@ -4,6 +4,7 @@ import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
+import { spaceClipUrl } from "./spaceSession.ts";
 
 // The player's control layer as a user works it: taps on the video, the skip buttons and the
 // seek bar on touch and desktop screens, the folded button groups of a narrow window, the
@@ -131,11 +132,7 @@ browserTest(
 );
 
 function spaceClip(server: StandIn) {
-  const clip = (name: string) => {
-    const url = new URL(`/api/spaces/clips-1/media/${name}`, server.url);
-    url.searchParams.set("api_key", server.tokenFor("demo"));
-    return url.toString();
-  };
+  const clip = (name: string) => spaceClipUrl(server, name);
   const qualities = [
     { height: 480, label: "480p", videoUrl: clip("clip-180.mp4"), vcodec: "h264" },
     { height: 1080, label: "1080p", videoUrl: clip("clip-360.mp4"), vcodec: "hevc" },

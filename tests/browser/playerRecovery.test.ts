@@ -4,6 +4,7 @@ import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { signedIn } from "./shellSession.ts";
+import { spaceClipUrl } from "./spaceSession.ts";
 
 // Playback going wrong, as a viewer meets it: a lost server, streams that drop or cannot be
 // decoded, and direct addresses that fail, each with the card the player shows and what it does.
@@ -115,11 +116,9 @@ browserTest(
 );
 
 function missingClip(server: StandIn, extra: Record<string, string> = {}) {
-  const url = new URL("/api/spaces/clips-1/media/missing.mp4", server.url);
-  url.searchParams.set("api_key", server.tokenFor("demo"));
   return new URLSearchParams({
     itemId: "__direct__",
-    directUrl: url.toString(),
+    directUrl: spaceClipUrl(server, "missing.mp4"),
     spaceId: "clips-1",
     spaceItemId: "I",
     ...extra,

@@ -4,6 +4,7 @@ import { episodeId, movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, signedIn, visitedPaths } from "./shellSession.ts";
+import { spaceClipUrl } from "./spaceSession.ts";
 
 // The player as a user works it through a whole episode: the reports it sends, leaving by the
 // back key or the browser, the intro to skip, the card of the next episode and the hand-off.
@@ -275,11 +276,9 @@ browserTest(
 browserTest(
   "desktop: a space clip saves every 10 s, reports nothing to the server, and sends a failed save again at exit",
   async ({ open, server }) => {
-    const clip = new URL(`/api/spaces/clips-1/media/clip-180.mp4`, server.url);
-    clip.searchParams.set("api_key", server.tokenFor("demo"));
     const query = new URLSearchParams({
       itemId: "__direct__",
-      directUrl: clip.toString(),
+      directUrl: spaceClipUrl(server, "clip-180.mp4"),
       directTitle: "Harbour",
       spaceId: "clips-1",
       spaceItemId: "I",
@@ -432,11 +431,7 @@ browserTest(
 );
 
 browserTest("desktop: a space clip's quality switch keeps the position", async ({ open, server }) => {
-  const clip = (name: string) => {
-    const url = new URL(`/api/spaces/clips-1/media/${name}`, server.url);
-    url.searchParams.set("api_key", server.tokenFor("demo"));
-    return url.toString();
-  };
+  const clip = (name: string) => spaceClipUrl(server, name);
   const qualities = [
     { height: 180, label: "180p", videoUrl: clip("clip-180.mp4"), vcodec: "h264" },
     { height: 360, label: "360p", videoUrl: clip("clip-360.mp4"), vcodec: "h264" },

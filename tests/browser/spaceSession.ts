@@ -4,6 +4,13 @@ import type { StandIn } from "../../server/standIn.ts";
 import type { AppSession, DeviceKind } from "./browser";
 import { ADDRESS_WAIT, storeSession } from "./shellSession";
 
+/** The address of a file of the clips space, as a space hands it to the player. */
+export function spaceClipUrl(server: StandIn, file: string): string {
+  const url = new URL(`/api/spaces/clips-1/media/${file}`, server.url);
+  url.searchParams.set("api_key", server.tokenFor("demo"));
+  return url.toString();
+}
+
 /** The sizes the launcher and space checks use; the TV keeps its own. */
 export const DESKTOP_1280 = { viewport: { width: 1280, height: 800 } };
 

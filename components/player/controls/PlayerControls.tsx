@@ -601,26 +601,24 @@ function PlayerControlsView(props: PlayerControlsProps) {
               {folds.right ? <FooterOverflowToggle side="right" onInteraction={onInteraction} /> : rightGroup}
             </View>
           </View>
-          {foldLeft ? (
-            <FooterOverflowPanel
-              side="left"
-              visible={full}
-              bottom={Math.max(12, insets.bottom) + 64}
-              inset={side}
-            >
-              {leftGroup}
-            </FooterOverflowPanel>
-          ) : null}
-          {folds.right ? (
-            <FooterOverflowPanel
-              side="right"
-              visible={full}
-              bottom={Math.max(12, insets.bottom) + 64}
-              inset={side}
-            >
-              {rightGroup}
-            </FooterOverflowPanel>
-          ) : null}
+          {(
+            [
+              ["left", foldLeft, leftGroup],
+              ["right", folds.right, rightGroup],
+            ] as const
+          ).map(([foldSide, folded, group]) =>
+            folded ? (
+              <FooterOverflowPanel
+                key={foldSide}
+                side={foldSide}
+                visible={full}
+                bottom={Math.max(12, insets.bottom) + 64}
+                inset={side}
+              >
+                {group}
+              </FooterOverflowPanel>
+            ) : null,
+          )}
         </Pressable>
       </Animated.View>
 
