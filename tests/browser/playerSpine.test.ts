@@ -334,9 +334,11 @@ browserTest(
     expect(await videoTime(page)).toBeGreaterThanOrEqual(30);
 
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
+    // Neither the file nor the server's transcode of it plays.
     server.addFault("GET", `/Videos/${E1}/stream.:container`, { kind: "fail", status: 503 });
+    server.addFault("GET", `/Videos/${E1}/master.m3u8`, { kind: "fail", status: 503 });
     await page.goto(new URL(player(`itemId=${E1}`), server.url).toString());
-    await page.getByTestId("playback-issue-hint").waitFor(WAIT);
+    await page.getByTestId("playback-issue-hint").waitFor({ timeout: 40_000 });
     expect(await page.getByTestId("playback-issue-hint").textContent()).toBe("Press back to exit.");
     expect(await page.getByTestId("playback-issue-spinner").count()).toBe(0);
   },
