@@ -11,8 +11,10 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { NATIVE_SUBTITLES } from "@/native/subtitleView";
 import { MpvVideo } from "@/native/views";
 
+import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
+import { GroupFooterButtons, GroupHUD, GroupSyncBar } from "./GroupControls";
 import { NativeSubtitles } from "./NativeSubtitles";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
@@ -211,6 +213,19 @@ function SeekBar({ model }: { model: PlayerScreenModel }) {
   );
 }
 
+function GroupSyncLayer({ model }: { model: PlayerScreenModel }) {
+  if (!model.withControls) return null;
+  return (
+    <View style={styles.syncLayer}>
+      <GroupSyncBar
+        time={model.stores.time}
+        onInteraction={model.noteInteraction}
+        autoFocusFirst={model.isTV}
+      />
+    </View>
+  );
+}
+
 function SeekOnly({ model }: { model: PlayerScreenModel }) {
   const seekOnly = useValue(model.stores.seekOnly);
   return model.withControls || seekOnly ? <SeekBar model={model} /> : null;
@@ -284,6 +299,8 @@ export function PlayerScreen() {
   const model = usePlayerScreen(launch);
   const colors = useThemeColors();
   const { t } = useTranslation();
+  // A member's play controls are locked: on TV the sync bar takes the first focus instead.
+  const member = useGroupWatchStore((state) => state.room !== null && state.role() === "member");
 
   return (
     <View testID="player-screen" style={styles.screen}>
@@ -319,7 +336,7 @@ export function PlayerScreen() {
           <BarButton testID="player-back" label={`‹ ${t("common.back")}`} onPress={model.exitPlayer} />
           <BarButton
             testID="player-playpause"
-            hasTVPreferredFocus={!model.startAlert}
+            hasTVPreferredFocus={!model.startAlert && !member}
             onPress={() => {
               model.togglePlayIntent();
               model.noteInteraction();
@@ -336,12 +353,15 @@ export function PlayerScreen() {
           {model.activeIntro ? (
             <BarButton testID="player-skip-intro" label={t("player.skipIntro")} onPress={model.skipIntro} />
           ) : null}
+          <GroupFooterButtons onInteraction={model.noteInteraction} onChatOpenChange={model.setChatOpen} />
           <View style={styles.corner}>
+            <GroupHUD />
             <TranslationProgressBar itemId={launch.itemId} variant="corner" />
           </View>
         </View>
       ) : null}
       <SeekOnly model={model} />
+      <GroupSyncLayer model={model} />
       <SkipIntroLayer model={model} />
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />
@@ -403,7 +423,8 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   barText: { color: "#FFFFFF", fontSize: 16, fontWeight: "700" },
-  corner: { flex: 1, alignItems: "flex-end" },
+  corner: { flex: 1, flexDirection: "row", justifyContent: "flex-end", alignItems: "center", gap: 12 },
+  syncLayer: { position: "absolute", left: 24, right: 24, bottom: 52, alignItems: "center", zIndex: 20 },
   seekbar: {
     position: "absolute",
     left: 24,
