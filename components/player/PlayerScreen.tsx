@@ -14,6 +14,7 @@ import { MpvVideo } from "@/native/views";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
+import GroupChatFloat from "./GroupChatFloat";
 import { GroupFooterButtons, GroupHUD, GroupSyncBar } from "./GroupControls";
 import { NativeSubtitles } from "./NativeSubtitles";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
@@ -313,6 +314,7 @@ export function PlayerScreen() {
       ) : null}
       <PlayingBridges model={model} />
       <SubtitleLayer model={model} />
+      <GroupChatFloat />
       <Shown store={model.stores.firstFrame}>
         <View testID="player-first-frame" />
       </Shown>
@@ -418,6 +420,7 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: 12,
     zIndex: 20,

@@ -107,3 +107,34 @@ browserTest(
   },
   150_000,
 );
+
+browserTest(
+  "over the video: others' new messages float as bubbles, at most four, the own echo never; Reply sends one",
+  async (session) => {
+    const { server } = session;
+    const alice = await pageOf(session, "phone", "alice", PLAYER);
+    await controls(alice);
+    await alice.getByTestId("group-toggle").click();
+    await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
+    const chatPath = `/api/group/rooms/${await roomOf(server)}/chat`;
+    await call(server, "bob", "bob-tv", "POST", chatPath.replace(/\/chat$/, "/join"), {
+      platform: "native",
+      canDirectPlay: true,
+    });
+    for (const body of ["one", "two", "three", "four", "five"])
+      await call(server, "bob", "bob-tv", "POST", chatPath, { body });
+    await until(async () => (await alice.getByTestId("group-chat-bubble").count()) === 4, "four bubbles");
+    expect(await alice.getByTestId("group-chat-float").textContent()).not.toContain("one");
+
+    await alice.getByTestId("group-chat-reply").click();
+    await alice.getByTestId("group-chat-reply-field").fill("  on my way  ");
+    await alice.getByTestId("group-chat-reply-field").press("Enter");
+    await until(() => sentTo(server, "POST", chatPath).length === 6, "alice's reply");
+    expect((sentTo(server, "POST", chatPath)[5]!.body as { body: string }).body).toBe("on my way");
+    await alice.getByTestId("group-chat-quick-reply").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    // Her own message comes back on the stream and makes no bubble.
+    await alice.waitForTimeout(1_000);
+    expect(await alice.getByTestId("group-chat-float").textContent()).not.toContain("on my way");
+  },
+  120_000,
+);
