@@ -27,9 +27,13 @@ const LEAVE_MS = 320;
 
 /** The room's new chat messages as short-lived bubbles over the video, with a quick reply on touch. */
 export default function GroupChatFloat() {
+  const roomId = useGroupWatchStore((state) => state.room?.id ?? null);
+  return roomId ? <RoomChatFloat roomId={roomId} /> : null;
+}
+
+function RoomChatFloat({ roomId }: { roomId: string }) {
   const isTV = deviceFacts.isTV;
   const insets = useSafeAreaInsets();
-  const roomId = useGroupWatchStore((state) => state.room?.id ?? null);
   const messages = useGroupWatchStore((state) => state.messages);
   const [bubbles, setBubbles] = useState<BubbleState>(() => bubblesForRoom(messages));
   const [replying, setReplying] = useState(false);
@@ -78,7 +82,6 @@ export default function GroupChatFloat() {
     update(removeBubble(held.current, key));
   };
 
-  if (!roomId) return null;
   const staying = bubbles.bubbles.some((bubble) => !bubble.leaving);
   const reply = !isTV && (replying || staying);
   if (bubbles.bubbles.length === 0 && !reply) return null;

@@ -9,6 +9,12 @@ import type * as Screen from "./PlayerScreen";
 // commands it is given, and reports a load with its own track ids.
 
 const params: Record<string, string> = {};
+jest.mock("lucide-react-native/icons/crown", () => () => null);
+jest.mock("lucide-react-native/icons/message-circle", () => () => null);
+jest.mock("lucide-react-native/icons/users", () => () => null);
+jest.mock("lucide-react-native/icons/send", () => () => null);
+jest.mock("lucide-react-native/icons/x", () => () => null);
+jest.mock("lucide-react-native/icons/reply", () => () => null);
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },
