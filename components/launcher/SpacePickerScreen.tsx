@@ -1,19 +1,7 @@
-import { useLocalSearchParams } from "expo-router";
-import { useEffect, useMemo } from "react";
+import { signedInPart } from "@/components/shell/signedInPart";
 
-import { paramsWithout } from "@/components/navigation/redirects/addressRewrites";
-import { ReplaceWith } from "@/components/navigation/redirects/ReplaceWith";
-import { useLauncherStore } from "@/lib/launcher/launcherStore";
-
-import { Launcher } from "./Launcher";
-
-/** The index route: the launcher, or the movies home when an item is to be opened there. */
-export function SpacePickerScreen() {
-  const params = useLocalSearchParams();
-  const kept = useMemo(() => paramsWithout(params), [params]);
-  useEffect(() => {
-    useLauncherStore.getState().show();
-  }, []);
-  if (kept.openItemId !== undefined) return <ReplaceWith target="/movies-series" params={kept} />;
-  return <Launcher />;
-}
+/**
+ * The index route. A signed-out visit to it goes on to the sign-in form, so the launcher's code
+ * loads only once the run holds a sign-in.
+ */
+export const SpacePickerScreen = signedInPart(() => import("./SpacePicker").then((m) => m.SpacePicker));

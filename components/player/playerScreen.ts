@@ -76,10 +76,13 @@ import {
   trackInWantedLanguage,
   trackOfEntry,
 } from "./serverSubtitles";
+import type { DualUpgrade } from "./translationWiring";
 import { usePlayerLinks } from "./usePlayerLinks";
 import { usePlayerMetadata } from "./usePlayerMetadata";
 import { usePlayerSegments } from "./usePlayerSegments";
 import { useSeekAccumulator } from "./useSeekAccumulator";
+import { useStereoDisplay } from "./useStereoDisplay";
+import { useTranslationWiring, type TranslationScreen } from "./useTranslationWiring";
 
 // The player screen's one module: its state with the reference copies that asynchronous steps
 // read, and its operations (start, track selection, cue loading, the plugin's subtitle list,
@@ -233,7 +236,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     loadedCueUrl: null as string | null,
     awaitingDual: false,
     embeddedSingleActive: false,
-    pendingDualUpgrade: null as { singleIdx: number; dualIdx: number; dualUrl: string } | null,
+    pendingDualUpgrade: null as DualUpgrade | null,
+    showingPartial: false,
     bitmapTrackSelected: false,
     engineAudio: [] as EngineMediaTrack[],
     mpvAudio: [] as { id: number | string }[],
@@ -280,6 +284,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const setLoadedCues = useCallback(
     (cues: SubtitleCue[]) => {
       refs.current.cues = cues;
+      refs.current.showingPartial = false;
       setLoadedCuesState(cues);
       if (cues.length > 0)
         stores.subtitleText.set(
@@ -745,6 +750,21 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       void loadServerSubtitleList();
     })();
   }, [direct, itemId, launch, loadServerSubtitleList, setCurrentSource, stores.loading, updateSource]);
+
+  // A running translation: its cues as they come, then its dual in place of the single track.
+  const translationScreen = useMemo<TranslationScreen>(
+    () => ({
+      flags: () => refs.current,
+      subtitleTrackId: () => refs.current.subtitleTrackId,
+      subtitleStreams: () => refs.current.source?.subtitleStreams ?? [],
+      loadedCueCount: () => refs.current.cues.length,
+      showCues: setLoadedCues,
+      disableEngineText: () => setSelectedTextTrack({ type: "disabled" }),
+      selectSubtitle: selectSubtitleTrack,
+    }),
+    [selectSubtitleTrack, setLoadedCues],
+  );
+  useTranslationWiring(direct ? undefined : itemId, currentSource?.subtitleStreams, translationScreen);
 
   // A container track the plugin's list asked for, unless something was chosen meanwhile.
   useEffect(() => {
@@ -1355,6 +1375,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
 
   // What the system's media controls show of the item.
   const { metadata, nowPlayingMetadata } = usePlayerMetadata(itemId, currentSource);
+  useStereoDisplay(currentSource);
   useEffect(() => {
     const state = refs.current;
     const owned = timers.current;

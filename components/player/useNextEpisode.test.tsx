@@ -30,7 +30,7 @@ function Probe(props: NextEpisodeInputs & { onState(state: NextEpisodeState): vo
 /** A 150 s episode whose card is due at 142.5 s, with E2 after it. */
 async function mount() {
   jest.spyOn(api, "getMediaSegments").mockResolvedValue([]);
-  jest
+  const binge = jest
     .spyOn(api, "getBingeNext")
     .mockResolvedValue({ ItemId: E2, Item: NEXT, MediaSourceId: E2, AudioStreamIndex: 1 });
   const clock = createValueStore(100);
@@ -38,29 +38,35 @@ async function mount() {
   const onPlayNext = jest.fn();
   let state!: NextEpisodeState;
   const view = mountInDocument();
-  view.render(
-    <Probe
-      itemId={E1}
-      seriesId="S"
-      seasonNumber={1}
-      episodeNumber={1}
-      durationSec={150}
-      chapters={[]}
-      currentSource={null}
-      audioIndex={1}
-      subtitleIndex={-1}
-      clock={clock}
-      playNextRef={playNextRef}
-      onPlayNext={onPlayNext}
-      onState={(next) => (state = next)}
-    />,
-  );
+  let props: NextEpisodeInputs = {
+    itemId: E1,
+    seriesId: "S",
+    seasonNumber: 1,
+    episodeNumber: 1,
+    durationSec: 150,
+    chapters: [],
+    currentSource: null,
+    audioIndex: 1,
+    subtitleIndex: -1,
+    clock,
+    playNextRef,
+    onPlayNext,
+  };
+  const update = (changes: Partial<NextEpisodeInputs>) => {
+    props = { ...props, ...changes };
+    view.render(<Probe {...props} onState={(next) => (state = next)} />);
+  };
+  update({});
   await act(async () => {
     await Promise.resolve();
   });
   const at = (seconds: number) => act(() => clock.set(seconds));
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  return { view, at, wait, state: () => state, playNextRef, onPlayNext };
+  const settle = () =>
+    act(async () => {
+      await Promise.resolve();
+    });
+  return { view, at, wait, settle, update, binge, state: () => state, playNextRef, onPlayNext };
 }
 
 test("arms at the trigger and counts down 30 s on the wall clock, then plays the next episode once", async () => {
@@ -109,6 +115,43 @@ test("Watch credits sends the card away for good, yet the end of the media still
   act(() => playNextRef.current!());
   expect(onPlayNext).toHaveBeenCalledTimes(1);
   view.unmount();
+});
+
+test.each([
+  ["the same next item: the hand-off carries the new plan", E2, { audioIndex: 3, subtitleIndex: 5 }],
+  ["another item than the stored one: the plan stays", "other", { audioIndex: 1, subtitleIndex: -1 }],
+])("a track change asks again after 1500 ms of quiet; %s", async (_name, answeredId, carried) => {
+  const { view, wait, settle, update, binge, playNextRef, onPlayNext } = await mount();
+  expect(binge).toHaveBeenCalledTimes(1);
+  update({ audioIndex: 2 });
+  wait(1000);
+  update({ subtitleIndex: 2 });
+  wait(1499);
+  expect(binge).toHaveBeenCalledTimes(1);
+  binge.mockResolvedValue({
+    ItemId: answeredId,
+    MediaSourceId: E2,
+    AudioStreamIndex: 3,
+    SubtitleStreamIndex: 5,
+  });
+  wait(1);
+  await settle();
+  expect(binge).toHaveBeenCalledTimes(2);
+  expect(binge.mock.calls[1][0]).toEqual({ itemId: E1, audioStreamIndex: 2, subtitleStreamIndex: 2 });
+  act(() => playNextRef.current!());
+  expect(onPlayNext.mock.calls[0][1]).toMatchObject({ sourceId: E2, ...carried });
+  // Nothing changed since: no further question.
+  wait(5000);
+  expect(binge).toHaveBeenCalledTimes(2);
+  view.unmount();
+});
+
+test("a track change followed by the player going away asks nothing", async () => {
+  const { view, wait, update, binge } = await mount();
+  update({ audioIndex: 2 });
+  view.unmount();
+  wait(5000);
+  expect(binge).toHaveBeenCalledTimes(1);
 });
 
 test("a movie, or an id the plugin does not know, loads nothing", async () => {

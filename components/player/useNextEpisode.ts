@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { api } from "@/lib/api";
+import { api, type BingeNextOptions } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
 import type { PlaybackSource } from "@/lib/playback/playbackInfo";
@@ -17,6 +17,7 @@ import {
   planFromBinge,
   planFromItem,
   SEEK_RESTART_SECONDS,
+  TRACK_QUIET_MS,
   type ChapterMark,
   type NextEpisodePlan,
 } from "./nextEpisode";
@@ -49,6 +50,23 @@ export interface NextEpisodeState {
   seconds: number;
   playNow(): void;
   dismiss(): void;
+}
+
+/** What the binge route is asked about the current item and its chosen tracks. */
+function bingeQuery(
+  itemId: string,
+  source: PlaybackSource | null,
+  audioIndex: number,
+  subtitleIndex: number,
+) {
+  return {
+    itemId,
+    ...(source && isUuid(source.id) ? { mediaSourceId: source.id } : {}),
+    audioStreamIndex: audioIndex,
+    subtitleStreamIndex: subtitleIndex,
+    audioLanguage: currentAudioLanguage(source, audioIndex)?.toLowerCase(),
+    subtitleLanguage: currentSubtitleLanguage(source, subtitleIndex)?.toLowerCase(),
+  } satisfies BingeNextOptions;
 }
 
 export function useNextEpisode(inputs: NextEpisodeInputs): NextEpisodeState {
@@ -102,12 +120,7 @@ export function useNextEpisode(inputs: NextEpisodeInputs): NextEpisodeState {
     void (async () => {
       try {
         const answer = await api.getBingeNext({
-          itemId: id,
-          ...(currentSource && isUuid(currentSource.id) ? { mediaSourceId: currentSource.id } : {}),
-          audioStreamIndex: audioIndex,
-          subtitleStreamIndex: subtitleIndex,
-          audioLanguage: currentAudioLanguage(currentSource, audioIndex)?.toLowerCase(),
-          subtitleLanguage: currentSubtitleLanguage(currentSource, subtitleIndex)?.toLowerCase(),
+          ...bingeQuery(id, currentSource, audioIndex, subtitleIndex),
           includeItem: true,
         });
         if (!live || !answer?.ItemId) return;
@@ -129,6 +142,45 @@ export function useNextEpisode(inputs: NextEpisodeInputs): NextEpisodeState {
       live = false;
     };
   }, [episodeKey]);
+
+  // A new audio or subtitle choice asks the binge route again once the choice has been quiet
+  // for a moment, so the hand-off carries the tracks chosen last. Only the plan changes.
+  const { itemId, currentSource, audioIndex, subtitleIndex } = inputs;
+  const audioLanguage = currentAudioLanguage(currentSource, audioIndex);
+  const subtitleLanguage = currentSubtitleLanguage(currentSource, subtitleIndex);
+  const trackKey = useRef<{ itemId: string; key: string } | null>(null);
+  const askedFor = useRef({ episodeKey, nextId: next?.Id });
+  useEffect(() => {
+    askedFor.current = { episodeKey, nextId: next?.Id };
+    return () => {
+      askedFor.current = { episodeKey: null, nextId: undefined };
+    };
+  }, [episodeKey, next]);
+  useEffect(() => {
+    if (!next || !itemId || !isUuid(itemId)) return;
+    const key = [itemId, audioIndex, subtitleIndex, subtitleLanguage ?? ""].join("|");
+    const stored = trackKey.current;
+    if (!stored || stored.itemId !== itemId) {
+      trackKey.current = { itemId, key };
+      return;
+    }
+    if (stored.key === key) return;
+    const episodeAtStart = episodeKey;
+    const timer = setTimeout(() => {
+      trackKey.current = { itemId, key };
+      void api
+        .getBingeNext(bingeQuery(itemId, latest.current.currentSource, audioIndex, subtitleIndex))
+        .then((answer) => {
+          const asked = askedFor.current;
+          if (asked.episodeKey !== episodeAtStart || !answer || answer.ItemId !== asked.nextId) return;
+          // An answer overtaken by a later choice would carry the older tracks.
+          if (trackKey.current?.key !== key) return;
+          const refreshed = planFromBinge(answer);
+          if (refreshed) setPlan(refreshed);
+        });
+    }, TRACK_QUIET_MS);
+    return () => clearTimeout(timer);
+  }, [next, itemId, audioIndex, subtitleIndex, audioLanguage, subtitleLanguage, currentSource, episodeKey]);
 
   const playNext = useCallback(() => {
     if (!next || !plan) return;

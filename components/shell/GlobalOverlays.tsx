@@ -1,17 +1,15 @@
-import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
-import { UnlockModal } from "@/components/dialogs/UnlockModal";
-import { MobileNavBar } from "@/components/navigation/MobileNavBar";
-import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
-import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
-import { RemoteControlOverlay } from "@/components/remote/RemoteControlOverlay";
-import { RemotePlayReceiver } from "@/components/remote/RemotePlayReceiver";
-import Screensaver from "@/components/widgets/Screensaver";
-import { deviceFacts } from "@/lib/platform/device";
-
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
+import { signedInPart } from "./signedInPart";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
+
+// The bars, rails, screensaver, unlock prompt and the overlays of other devices and rooms stay
+// out of the signed-out start.
+const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
+const SignedInTopOverlays = signedInPart(() =>
+  import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),
+);
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
@@ -20,23 +18,13 @@ import { WebRouteFade } from "./WebRouteFade";
  * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
-  const isTV = deviceFacts.isTV;
   return (
     <>
       <OverlayBoundary name="Route fade">
         <WebRouteFade />
       </OverlayBoundary>
-      <OverlayBoundary name="Navigation bar">
-        <MobileNavBar />
-      </OverlayBoundary>
-      <OverlayBoundary name="Navigation rail">
-        {isTV ? <RootTvNavRail /> : <RootWebNavRail />}
-      </OverlayBoundary>
-      <OverlayBoundary name="Screensaver">
-        <Screensaver />
-      </OverlayBoundary>
-      <OverlayBoundary name="Unlock prompt">
-        <UnlockModal />
+      <OverlayBoundary name="Signed-in overlays">
+        <SignedInOverlays />
       </OverlayBoundary>
       <OverlayBoundary name="Offline badge">
         <OfflineBadge />
@@ -44,14 +32,8 @@ export function GlobalOverlays() {
       <OverlayBoundary name="Storage notice">
         <StorageNotice />
       </OverlayBoundary>
-      <OverlayBoundary name="Remote control">
-        <RemoteControlOverlay />
-      </OverlayBoundary>
-      <OverlayBoundary name="Remote play receiver">
-        <RemotePlayReceiver />
-      </OverlayBoundary>
-      <OverlayBoundary name="Group watch ended">
-        <GroupWatchEndedNotice />
+      <OverlayBoundary name="Devices and rooms">
+        <SignedInTopOverlays />
       </OverlayBoundary>
     </>
   );

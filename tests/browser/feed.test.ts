@@ -30,7 +30,7 @@ const membersOf = async (server: StandIn, roomId: string) =>
     .sort();
 
 browserTest(
-  "bob's lobby lists alice's room and hers does not; Join opens the player at her position; Leave leaves",
+  "bob's lobby lists alice's room and hers does not; Join opens the player at her position; going back leaves the room",
   async (session) => {
     const { server } = session;
     const alice = await pageOf(session, "desktop", "alice", "/ovix/movies-series");
@@ -59,18 +59,12 @@ browserTest(
     ]);
     expect(await membersOf(server, roomId)).toEqual(["alice", "bob"]);
 
+    // The room lasts as long as the member's player: going back leaves it on the server too.
     await bob.goBack();
-    await bob.getByTestId("feed-in-room").waitFor(ADDRESS_WAIT);
-    expect(await bob.getByTestId("feed-in-room").textContent()).toContain("IN ROOM");
-    // Joining the held room again opens the player without a second join.
-    await card.getByTestId("feed-join").click();
-    await bob.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
-    expect(sentTo(server, "POST", `/api/group/rooms/${roomId}/join`)).toHaveLength(1);
-    await bob.goBack();
-
-    await bob.getByTestId("feed-leave").click();
-    await bob.getByTestId("feed-in-room").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    await until(async () => (await membersOf(server, roomId)).length === 1, "bob leaves the room");
     expect(await membersOf(server, roomId)).toEqual(["alice"]);
+    await card.waitFor(ADDRESS_WAIT);
+    expect(await bob.getByTestId("feed-in-room").count()).toBe(0);
   },
   120_000,
 );
