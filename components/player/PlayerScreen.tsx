@@ -19,6 +19,7 @@ import { GroupFooterButtons, GroupHUD, GroupSyncBar } from "./GroupControls";
 import { NativeSubtitles } from "./NativeSubtitles";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
+import { PlayerCastButton, PlayerCastOverlay } from "./PlayerCast";
 import { readLaunch } from "./playerLaunch";
 import { usePlayerScreen, type PlayerScreenModel } from "./playerScreen";
 import { PlayingBridges } from "./PlayingBridges";
@@ -356,6 +357,7 @@ export function PlayerScreen() {
             <BarButton testID="player-skip-intro" label={t("player.skipIntro")} onPress={model.skipIntro} />
           ) : null}
           <GroupFooterButtons onInteraction={model.noteInteraction} onChatOpenChange={model.setChatOpen} />
+          <PlayerCastButton model={model} />
           <View style={styles.corner}>
             <GroupHUD />
             <TranslationProgressBar itemId={launch.itemId} variant="corner" />
@@ -370,6 +372,7 @@ export function PlayerScreen() {
       <AspectBadge mode={model.resizeMode} />
       <TrackPanel model={model} />
       <StartAlertCard model={model} />
+      <PlayerCastOverlay model={model} />
     </View>
   );
 }
