@@ -4,6 +4,7 @@ import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { call, pageOf, sentTo, until } from "./groupSession.ts";
+import { moveFocusTo } from "./appPages.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
 
 // The player's group controls as a host and a member work them: alice starts a group watch
@@ -137,4 +138,46 @@ browserTest(
     expect(await alice.getByTestId("group-chat-float").textContent()).not.toContain("on my way");
   },
   120_000,
+);
+
+browserTest(
+  "a member on TV by keys alone: the focus lands on the sync bar, the chat offers quick replies only, Back closes it",
+  async (session) => {
+    const { server } = session;
+    const alice = await pageOf(session, "desktop", "alice", PLAYER);
+    await controls(alice);
+    await alice.getByTestId("group-toggle").click();
+    await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
+    const chatPath = `/api/group/rooms/${await roomOf(server)}/chat`;
+
+    const tv = await pageOf(session, "tv", "bob", FEED);
+    const focused = () => tv.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+    await tv.getByTestId("feed-join").waitFor(ADDRESS_WAIT);
+    await moveFocusTo(tv, "feed-join");
+    await tv.keyboard.press("Enter");
+    await tv.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    // Play, pause and seek are the host's: the first focus is the offset's minus button.
+    await until(async () => (await focused()) === "group-sync-minus", "the focus on the sync bar");
+    await tv.keyboard.press("Enter");
+    await until(
+      async () => /offset [−-]50ms/.test((await tv.getByTestId("group-sync-readout").textContent()) ?? ""),
+      "the offset one step down",
+    );
+
+    await moveFocusTo(tv, "group-chat");
+    await tv.keyboard.press("Enter");
+    await tv.getByTestId("group-chat-modal").waitFor(ADDRESS_WAIT);
+    await until(async () => (await focused()) === "group-chat-quick", "the focus on the first quick reply");
+    expect(await tv.getByTestId("group-chat-input").count()).toBe(0);
+    expect(await tv.getByTestId("group-chat-close").count()).toBe(0);
+    await tv.keyboard.press("Enter");
+    await until(() => sentTo(server, "POST", chatPath).length === 1, "the quick reply");
+    expect((sentTo(server, "POST", chatPath)[0]!.body as { body: string }).body).toBe("Pause for me");
+
+    await tv.keyboard.press("Escape");
+    await tv.getByTestId("group-chat-modal").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    await until(async () => (await focused()) === "group-chat", "the focus back on the chat button");
+    expect(new URL(tv.url()).pathname).toBe("/ovix/player");
+  },
+  150_000,
 );
