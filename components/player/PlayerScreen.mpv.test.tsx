@@ -9,6 +9,20 @@ import type * as Screen from "./PlayerScreen";
 // commands it is given, and reports a load with its own track ids.
 
 const params: Record<string, string> = {};
+jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
+for (const icon of [
+  "cast",
+  "crown",
+  "film",
+  "message-circle",
+  "users",
+  "send",
+  "x",
+  "reply",
+  "rotate-ccw",
+  "rotate-cw",
+])
+  jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },

@@ -11,11 +11,15 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { NATIVE_SUBTITLES } from "@/native/subtitleView";
 import { MpvVideo } from "@/native/views";
 
+import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
+import GroupChatFloat from "./GroupChatFloat";
+import { GroupFooterButtons, GroupHUD, GroupSyncBar } from "./GroupControls";
 import { NativeSubtitles } from "./NativeSubtitles";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
+import { PlayerCastButton, PlayerCastOverlay } from "./PlayerCast";
 import { readLaunch } from "./playerLaunch";
 import { usePlayerScreen, type PlayerScreenModel } from "./playerScreen";
 import { PlayingBridges } from "./PlayingBridges";
@@ -211,6 +215,19 @@ function SeekBar({ model }: { model: PlayerScreenModel }) {
   );
 }
 
+function GroupSyncLayer({ model }: { model: PlayerScreenModel }) {
+  if (!model.withControls) return null;
+  return (
+    <View style={styles.syncLayer}>
+      <GroupSyncBar
+        time={model.stores.time}
+        onInteraction={model.noteInteraction}
+        autoFocusFirst={model.isTV}
+      />
+    </View>
+  );
+}
+
 function SeekOnly({ model }: { model: PlayerScreenModel }) {
   const seekOnly = useValue(model.stores.seekOnly);
   return model.withControls || seekOnly ? <SeekBar model={model} /> : null;
@@ -284,6 +301,8 @@ export function PlayerScreen() {
   const model = usePlayerScreen(launch);
   const colors = useThemeColors();
   const { t } = useTranslation();
+  // A member's play controls are locked: on TV the sync bar takes the first focus instead.
+  const member = useGroupWatchStore((state) => state.room !== null && state.role() === "member");
 
   return (
     <View testID="player-screen" style={styles.screen}>
@@ -296,6 +315,7 @@ export function PlayerScreen() {
       ) : null}
       <PlayingBridges model={model} />
       <SubtitleLayer model={model} />
+      <GroupChatFloat />
       <Shown store={model.stores.firstFrame}>
         <View testID="player-first-frame" />
       </Shown>
@@ -319,7 +339,7 @@ export function PlayerScreen() {
           <BarButton testID="player-back" label={`‹ ${t("common.back")}`} onPress={model.exitPlayer} />
           <BarButton
             testID="player-playpause"
-            hasTVPreferredFocus={!model.startAlert}
+            hasTVPreferredFocus={!model.startAlert && !member}
             onPress={() => {
               model.togglePlayIntent();
               model.noteInteraction();
@@ -336,18 +356,23 @@ export function PlayerScreen() {
           {model.activeIntro ? (
             <BarButton testID="player-skip-intro" label={t("player.skipIntro")} onPress={model.skipIntro} />
           ) : null}
+          <GroupFooterButtons onInteraction={model.noteInteraction} onChatOpenChange={model.setChatOpen} />
+          <PlayerCastButton model={model} />
           <View style={styles.corner}>
+            <GroupHUD />
             <TranslationProgressBar itemId={launch.itemId} variant="corner" />
           </View>
         </View>
       ) : null}
       <SeekOnly model={model} />
+      <GroupSyncLayer model={model} />
       <SkipIntroLayer model={model} />
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />
       <AspectBadge mode={model.resizeMode} />
       <TrackPanel model={model} />
       <StartAlertCard model={model} />
+      <PlayerCastOverlay model={model} />
     </View>
   );
 }
@@ -398,12 +423,14 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     gap: 12,
     zIndex: 20,
   },
   barText: { color: "#FFFFFF", fontSize: 16, fontWeight: "700" },
-  corner: { flex: 1, alignItems: "flex-end" },
+  corner: { flex: 1, flexDirection: "row", justifyContent: "flex-end", alignItems: "center", gap: 12 },
+  syncLayer: { position: "absolute", left: 24, right: 24, bottom: 52, alignItems: "center", zIndex: 20 },
   seekbar: {
     position: "absolute",
     left: 24,

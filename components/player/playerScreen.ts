@@ -130,6 +130,9 @@ const FAILURE_MESSAGES: Record<string, string> = {
   unauthenticated: "player.errors.signedOut",
 };
 
+/** A menu or the group chat stands over the controls: they stay, and the keys are theirs. */
+const menuShown = (flags: { menuOpen: boolean; chatOpen: boolean }) => flags.menuOpen || flags.chatOpen;
+
 function addOnTrack(url: string, lang: string): PlaybackSubtitleStream {
   return {
     index: OVIX_TRACK_BASE,
@@ -249,6 +252,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     controlsShown: true,
     autoHiddenAt: 0,
     menuOpen: false,
+    /** The group chat over the controls counts as an open menu. */
+    chatOpen: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
     playbackLocked: false,
     cast: null as CastSession | null,
@@ -1127,7 +1132,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const owned = timers.current;
     if (owned.hide) clearTimeout(owned.hide);
     owned.hide = null;
-    if (!refs.current.controlsShown || refs.current.menuOpen || stores.loading.get()) return;
+    if (!refs.current.controlsShown || menuShown(refs.current) || stores.loading.get()) return;
     owned.hide = setTimeout(() => {
       owned.hide = null;
       refs.current.autoHiddenAt = Date.now();
@@ -1168,6 +1173,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     (open: boolean) => {
       refs.current.menuOpen = open;
       setMenuOpenState(open);
+      noteInteraction();
+    },
+    [noteInteraction],
+  );
+  const setChatOpen = useCallback(
+    (open: boolean) => {
+      if (refs.current.chatOpen === open) return;
+      refs.current.chatOpen = open;
       noteInteraction();
     },
     [noteInteraction],
@@ -1242,7 +1255,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       seekbarFocused: () => false,
       introShown: () => keyContext.current.introShown,
       nextCardShown: () => stores.nextCardShown.get(),
-      menuOpen: () => refs.current.menuOpen,
+      menuOpen: () => menuShown(refs.current),
       leaving: () => refs.current.leaving,
       isPlaybackLocked: () => refs.current.playbackLocked,
       autoHiddenAt: () => refs.current.autoHiddenAt,
@@ -1265,7 +1278,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   useEffect(() => {
     const subscription = backKey.addListener(() => {
       if (isTV) return true;
-      if (refs.current.menuOpen) return false;
+      if (menuShown(refs.current)) return false;
       if (refs.current.controlsShown) setControlsAnimated(false);
       else exitPlayer();
       return true;
@@ -1478,6 +1491,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     handleMpvLoadEvent,
     menuOpen,
     setMenuOpen,
+    setChatOpen,
     chooseSubtitle,
     shiftSubtitles,
     switchVideoQuality,
