@@ -9,19 +9,23 @@ import type * as PlatformType from "@/tests/support/platform";
 import { figure } from "./figures";
 
 // The playback clock changes several times a second while the controls show. Only the live
-// readings (position, seek bar, clock) may redraw for it: run once with them as they are, and
-// once with them reading the clock without following it, where every commit left is a redraw of
-// something else.
+// readings (position, seek bar, member chips, sync bar, clock) may redraw for it: run once with
+// them as they are, and once with them reading the clock without following it, where every commit
+// left is a redraw of something else.
 
 jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
 for (const icon of [
   "arrow-left",
   "captions",
+  "crown",
+  "message-circle",
   "rectangle-horizontal",
   "rotate-ccw",
   "rotate-cw",
   "settings-2",
+  "send",
   "skip-forward",
+  "users",
   "x",
 ])
   jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
@@ -50,6 +54,10 @@ function commitsPerClockChange(stillReadings: boolean): number {
         }) => children(clock ? clock.get() : fallback, false),
       }));
       jest.doMock("@/components/player/controls/PlayerClock", () => ({ PlayerClock: () => null }));
+      jest.doMock("@/components/player/GroupControls", () => ({
+        ...jest.requireActual("@/components/player/GroupControls"),
+        GroupSyncBar: () => null,
+      }));
     }
     const platform = (require("@/tests/support/platform") as typeof PlatformType).installFakePlatform({
       device: { isTV: false },

@@ -120,13 +120,13 @@ function rewriteBody(res: ServerResponse, change: BodyChange): void {
   }) as typeof res.end;
 }
 
-/** A stream lost once `afterBytes` went out: the bytes before the cut still arrive. */
+/** A stream lost once `bytes` went out: the bytes before the cut still arrive. */
 const cutAfter =
-  (afterBytes: number): BodyChange =>
+  (bytes: number): BodyChange =>
   (chunk, sentBefore) =>
-    sentBefore + chunk.length < afterBytes
+    sentBefore + chunk.length < bytes
       ? { send: chunk }
-      : { send: chunk.subarray(0, Math.max(0, afterBytes - sentBefore)), cut: true };
+      : { send: chunk.subarray(0, Math.max(0, bytes - sentBefore)), cut: true };
 
 /** Bytes past `afterBytes` turned into noise of the same length. */
 const scrambleAfter =
@@ -247,8 +247,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case "throttle":
         throttle(res, fault, throttledBytes);
         break;
-      case "cut":
-        rewriteBody(res, cutAfter(fault.afterBytes));
+      case "ignoreRange":
+        delete req.headers.range;
+        break;
+      case "cutAfter":
+        rewriteBody(res, cutAfter(fault.bytes));
         break;
       case "corrupt":
         rewriteBody(res, scrambleAfter(fault.afterBytes ?? 0));

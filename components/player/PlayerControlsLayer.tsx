@@ -2,7 +2,9 @@ import { useMemo } from "react";
 
 import { useValue } from "@/components/widgets/valueStore";
 
+import { castButtonShown } from "./CastButton";
 import { PlayerControls } from "./controls/PlayerControls";
+import { PlayerCastButton } from "./PlayerCast";
 import type { PlayerScreenModel } from "./playerScreen";
 import { currentQualityId, qualityList } from "./playerTracks";
 
@@ -45,6 +47,8 @@ export function PlayerControlsLayer({ model }: { model: PlayerScreenModel }) {
       onMenuStateChange={model.setControlsMenuOpen}
       onInteraction={model.noteInteraction}
       onSeekbarFocusChange={model.setSeekbarFocused}
+      onChatOpenChange={model.setChatOpen}
+      castButton={model.serverItemId && castButtonShown() ? <PlayerCastButton model={model} /> : null}
       introActive={model.activeIntro !== null}
       onSkipIntro={model.skipIntro}
       subtitleItemId={model.launch.itemId}

@@ -12,14 +12,24 @@ import type * as Screen from "./PlayerScreen";
 
 const params: Record<string, string> = {};
 jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
-jest.mock("lucide-react-native/icons/arrow-left", () => () => null);
-jest.mock("lucide-react-native/icons/captions", () => () => null);
-jest.mock("lucide-react-native/icons/rectangle-horizontal", () => () => null);
-jest.mock("lucide-react-native/icons/rotate-ccw", () => () => null);
-jest.mock("lucide-react-native/icons/rotate-cw", () => () => null);
-jest.mock("lucide-react-native/icons/settings-2", () => () => null);
-jest.mock("lucide-react-native/icons/skip-forward", () => () => null);
-jest.mock("lucide-react-native/icons/x", () => () => null);
+for (const icon of [
+  "arrow-left",
+  "captions",
+  "cast",
+  "crown",
+  "film",
+  "message-circle",
+  "rectangle-horizontal",
+  "reply",
+  "rotate-ccw",
+  "rotate-cw",
+  "send",
+  "settings-2",
+  "skip-forward",
+  "users",
+  "x",
+])
+  jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },

@@ -13,9 +13,11 @@ import { MpvVideo } from "@/native/views";
 
 import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
+import GroupChatFloat from "./GroupChatFloat";
 import { NativeSubtitles } from "./NativeSubtitles";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
+import { PlayerCastOverlay } from "./PlayerCast";
 import { readLaunch } from "./playerLaunch";
 import { usePlayerScreen, type PlayerScreenModel } from "./playerScreen";
 import { PlayerControlsLayer } from "./PlayerControlsLayer";
@@ -263,6 +265,7 @@ export function PlayerScreen() {
       ) : null}
       <PlayingBridges model={model} />
       <SubtitleLayer model={model} />
+      <GroupChatFloat />
       <Shown store={model.stores.firstFrame}>
         <View testID="player-first-frame" />
       </Shown>
@@ -280,6 +283,7 @@ export function PlayerScreen() {
       <AspectBadge mode={model.resizeMode} />
       <TrackPanel model={model} />
       <StartAlertCard model={model} />
+      <PlayerCastOverlay model={model} />
     </View>
   );
 }

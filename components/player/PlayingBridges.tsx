@@ -6,15 +6,23 @@ import { usePlaybackReporting } from "./usePlaybackReporting";
 import { useSpaceProgressReporting } from "./useSpaceProgressReporting";
 
 /**
- * The services that follow the play intent: the server's progress reports, a space's progress
- * saves and a controlling device's status. Only this layer redraws when the intent flips.
+ * The services that follow the play intent: the server's progress reports (of the receiver while
+ * casting), a space's progress saves and a controlling device's status. Only this layer redraws when the intent flips.
  */
 export function PlayingBridges({ model }: { model: PlayerScreenModel }) {
   const playing = useValue(model.stores.playing);
+  // While a receiver plays the item, the server hears the receiver's position instead.
+  const casting = model.cast.castConnected;
   usePlaybackReporting({
-    itemId: model.serverItemId,
+    itemId: casting ? undefined : model.serverItemId,
     playing,
     timeRef: model.timeRef,
+    playSessionIdRef: model.playSessionIdRef,
+  });
+  usePlaybackReporting({
+    itemId: casting ? model.serverItemId : undefined,
+    playing: true,
+    timeRef: model.cast.receiverTimeRef,
     playSessionIdRef: model.playSessionIdRef,
   });
   useSpaceProgressReporting({

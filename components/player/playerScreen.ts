@@ -132,6 +132,10 @@ const FAILURE_MESSAGES: Record<string, string> = {
   unauthenticated: "player.errors.signedOut",
 };
 
+/** A menu, a sheet of the controls or the group chat stands over them: they stay, and the keys are theirs. */
+const menuShown = (flags: { menuOpen: boolean; controlsMenuOpen: boolean; chatOpen: boolean }) =>
+  flags.menuOpen || flags.controlsMenuOpen || flags.chatOpen;
+
 function addOnTrack(url: string, lang: string): PlaybackSubtitleStream {
   return {
     index: OVIX_TRACK_BASE,
@@ -255,6 +259,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     controlsMenuOpen: false,
     /** The seek bar has the TV focus: left and right seek. */
     seekbarFocused: false,
+    /** The group chat over the controls counts as an open menu. */
+    chatOpen: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
     playbackLocked: false,
     cast: null as CastSession | null,
@@ -1142,8 +1148,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     const owned = timers.current;
     if (owned.hide) clearTimeout(owned.hide);
     owned.hide = null;
-    const menu = refs.current.menuOpen || refs.current.controlsMenuOpen;
-    if (!refs.current.controlsShown || menu || stores.loading.get()) return;
+    if (!refs.current.controlsShown || menuShown(refs.current) || stores.loading.get()) return;
     owned.hide = setTimeout(() => {
       owned.hide = null;
       refs.current.autoHiddenAt = Date.now();
@@ -1184,6 +1189,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     (open: boolean) => {
       refs.current.menuOpen = open;
       setMenuOpenState(open);
+      noteInteraction();
+    },
+    [noteInteraction],
+  );
+  const setChatOpen = useCallback(
+    (open: boolean) => {
+      if (refs.current.chatOpen === open) return;
+      refs.current.chatOpen = open;
       noteInteraction();
     },
     [noteInteraction],
@@ -1259,7 +1272,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       seekbarFocused: () => refs.current.seekbarFocused,
       introShown: () => keyContext.current.introShown,
       nextCardShown: () => stores.nextCardShown.get(),
-      menuOpen: () => refs.current.menuOpen || refs.current.controlsMenuOpen,
+      menuOpen: () => menuShown(refs.current),
       leaving: () => refs.current.leaving,
       isPlaybackLocked: () => refs.current.playbackLocked,
       autoHiddenAt: () => refs.current.autoHiddenAt,
@@ -1282,7 +1295,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   useEffect(() => {
     const subscription = backKey.addListener(() => {
       if (isTV) return true;
-      if (refs.current.menuOpen || refs.current.controlsMenuOpen) return false;
+      if (menuShown(refs.current)) return false;
       if (refs.current.controlsShown) setControlsAnimated(false);
       else exitPlayer();
       return true;
@@ -1535,6 +1548,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     handleMpvLoadEvent,
     menuOpen,
     setMenuOpen,
+    setChatOpen,
     chooseSubtitle,
     shiftSubtitles,
     switchVideoQuality,

@@ -28,7 +28,7 @@ export interface PlayerLinkDeps {
   engineKind: string;
   playing: ValueStore<boolean>;
   rate: ValueStore<number>;
-  timeRef: { readonly current: number };
+  timeRef: { current: number };
   playSessionId(): string | undefined;
   anchor(): ProgressAnchor | null;
   firstProgress(): boolean;
@@ -54,6 +54,8 @@ export function usePlayerLinks(deps: PlayerLinkDeps): PlayerLinks {
     onDisconnect(receiverTime) {
       const d = latest.current;
       if (d.leaving() || !(receiverTime > CAST_RESUME_MIN_SECONDS)) return;
+      // Held at once, so whatever reports before the seek lands tells the receiver's position.
+      d.timeRef.current = receiverTime;
       setTimeout(() => {
         latest.current.seekPlayback(receiverTime);
         latest.current.playing.set(true);

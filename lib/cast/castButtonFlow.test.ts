@@ -2,7 +2,13 @@ import { castBridge, guardedCastBridge, type CastMediaInfo, type CastState } fro
 import { replacePlatformService } from "@/lib/platform/platformService";
 import { createFakeCastBridge, type FakeCastBridge } from "@/tests/support/fakeCastBridge";
 
-import { createCastLoader, pickReceiver, PICK_SETTLE_MS } from "./castButtonFlow";
+import {
+  castButtonStep,
+  createCastLoader,
+  NO_CAST_ATTEMPT,
+  pickReceiver,
+  PICK_SETTLE_MS,
+} from "./castButtonFlow";
 
 let fake: FakeCastBridge;
 let restore: () => void;
@@ -88,4 +94,39 @@ test.each([
   await Promise.resolve();
   await Promise.resolve();
   expect(warn).toHaveBeenCalledWith("[CastButton] loadMedia failed:", said);
+});
+
+describe("castButtonStep", () => {
+  const run = (states: CastState[]) => {
+    let attempt = NO_CAST_ATTEMPT;
+    const heard: string[] = [];
+    for (const state of states) {
+      const step = castButtonStep(attempt, state);
+      attempt = step.attempt;
+      heard.push(...step.events);
+    }
+    return heard;
+  };
+  test.each<[string, CastState[], string[]]>([
+    ["connecting, then connected", ["available", "connecting", "connected"], ["initiate", "connected"]],
+    ["connected at once", ["connected"], ["initiate", "connected"]],
+    ["a repeated connected state", ["connected", "connected"], ["initiate", "connected"]],
+    ["given up while connecting", ["connecting", "available"], ["initiate", "cancel"]],
+    [
+      "a connection that drops",
+      ["connecting", "connected", "unavailable"],
+      ["initiate", "connected", "disconnected"],
+    ],
+    [
+      "a drop, then a new connection",
+      ["connected", "available", "connected"],
+      ["initiate", "connected", "disconnected", "initiate", "connected"],
+    ],
+    ["no attempt at all", ["unavailable", "available"], []],
+  ])("%s", (_case, states, heard) => expect(run(states)).toEqual(heard));
+
+  test("a pick already told keeps the first connecting state quiet", () => {
+    const picked = { initiated: true, connected: false };
+    expect(castButtonStep(picked, "connecting").events).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { log } from "@/lib/log";
-import { castBridge, type CastMediaInfo } from "@/lib/platform/cast";
+import { castBridge, type CastMediaInfo, type CastState } from "@/lib/platform/cast";
 
 // The cast button's two steps with the sender: picking a receiver, and loading the media on it
 // once it is connected.
@@ -25,6 +25,39 @@ export async function pickReceiver({ onInitiate, onInitiateCancel }: PickCallbac
   await new Promise((settled) => setTimeout(settled, PICK_SETTLE_MS));
   const state = castBridge.getState();
   if (state === "available" || state === "unavailable") onInitiateCancel();
+}
+
+/** What the cast button has told its host of the current attempt. */
+export interface CastAttempt {
+  initiated: boolean;
+  connected: boolean;
+}
+
+export type CastButtonEvent = "initiate" | "cancel" | "connected" | "disconnected";
+
+export const NO_CAST_ATTEMPT: CastAttempt = { initiated: false, connected: false };
+
+/**
+ * What the host hears of a state the sender reports: an attempt starts once (by the pick or the
+ * first "connecting"/"connected"), a connection is told once, and the way back to "available" or
+ * "unavailable" ends it as a drop when it had connected, else as a given-up attempt.
+ */
+export function castButtonStep(
+  attempt: CastAttempt,
+  state: CastState,
+): { attempt: CastAttempt; events: CastButtonEvent[] } {
+  if (state === "connecting" || state === "connected") {
+    const events: CastButtonEvent[] = attempt.initiated ? [] : ["initiate"];
+    const connected = state === "connected";
+    if (connected && !attempt.connected) events.push("connected");
+    return { attempt: { initiated: true, connected: attempt.connected || connected }, events };
+  }
+  const events: CastButtonEvent[] = attempt.connected
+    ? ["disconnected"]
+    : attempt.initiated
+      ? ["cancel"]
+      : [];
+  return { attempt: NO_CAST_ATTEMPT, events };
 }
 
 /** What a sender's failure says of itself: its message, its description or its code. */

@@ -1,4 +1,5 @@
 import { sendPing } from "./api";
+import { skewSample, smoothed } from "./skewSample";
 import { useGroupWatchStore } from "./store";
 
 // How far this device's clock stands from the server's, for as long as a room is open: pings at
@@ -7,15 +8,6 @@ import { useGroupWatchStore } from "./store";
 
 export const CLOCK_PROBE_TIMES_MS = [0, 350, 750, 1250, 2000] as const;
 export const CLOCK_PROBE_PERIOD_MS = 10_000;
-/** A round trip longer than this says more about the network than about the clocks. */
-export const MAX_ROUND_TRIP_MS = 1500;
-/** How much a new sample weighs against the estimate so far. */
-export const SAMPLE_WEIGHT = 0.25;
-
-/** The estimate after a sample: the sample itself while there is none yet (0), else a weighted mean. */
-export function smoothed(held: number, sample: number): number {
-  return held === 0 ? sample : (1 - SAMPLE_WEIGHT) * held + SAMPLE_WEIGHT * sample;
-}
 
 /** Starts estimating the skew for the room into the group-watch store; gives the stop function. */
 export function startClockSkewLoop(roomId: string): () => void {
@@ -29,12 +21,11 @@ export function startClockSkewLoop(roomId: string): () => void {
     } catch {
       return;
     }
-    if (stopped || typeof serverT1 !== "number" || !Number.isFinite(serverT1)) return;
-    const roundTrip = Date.now() - t0;
-    if (roundTrip < 0 || roundTrip > MAX_ROUND_TRIP_MS) return;
+    const sample = skewSample(t0, Date.now(), serverT1);
+    if (stopped || !sample) return;
     const store = useGroupWatchStore.getState();
-    store.setClockSkew(smoothed(store.clockSkewMs, serverT1 - (t0 + roundTrip / 2)));
-    store.setOneWayLatency(smoothed(store.oneWayLatencyMs, roundTrip / 2));
+    store.setClockSkew(smoothed(store.clockSkewMs, sample.skewMs));
+    store.setOneWayLatency(smoothed(store.oneWayLatencyMs, sample.oneWayMs));
   };
 
   const probes = CLOCK_PROBE_TIMES_MS.map((at) => setTimeout(() => void probe(), at));

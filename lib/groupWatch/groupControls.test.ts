@@ -4,6 +4,7 @@ import { openStandIn, sent, type StandIn } from "@/tests/support/standIn";
 
 import { movieId } from "../../server/seed/library.ts";
 import {
+  chatDismissAction,
   chatTextToSend,
   footerButtons,
   syncReadout,
@@ -120,3 +121,12 @@ test.each([
   ["   ", ""],
   ["x".repeat(600), "x".repeat(500)],
 ])("a typed chat text %#", (typed, sentText) => expect(chatTextToSend(typed)).toBe(sentText));
+
+test.each([
+  ["keyboard shown", true, null, "keyboard"],
+  ["keyboard hid 499 ms ago", false, 9_501, "keyboard"],
+  ["keyboard hid 500 ms ago", false, 9_500, "close"],
+  ["keyboard never shown", false, null, "close"],
+] as const)("a chat dismiss with the %s: %s", (_case, shown, hiddenAt, action) => {
+  expect(chatDismissAction(shown, hiddenAt, 10_000)).toBe(action);
+});

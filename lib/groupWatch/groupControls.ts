@@ -107,3 +107,19 @@ export function unreadBadge(count: number): string | null {
 export function chatTextToSend(typed: string): string {
   return typed.trim().slice(0, CHAT_MAX_LENGTH);
 }
+
+/** A dismiss right after the keyboard went still only puts the keyboard away. */
+export const KEYBOARD_GRACE_MS = 500;
+
+/**
+ * What a dismiss of the chat overlay does: while the keyboard shows, or within a moment of it
+ * hiding, it only puts the keyboard away (the back press that hid it must not close the chat).
+ */
+export function chatDismissAction(
+  keyboardShown: boolean,
+  keyboardHiddenAt: number | null,
+  now: number,
+): "keyboard" | "close" {
+  if (keyboardShown) return "keyboard";
+  return keyboardHiddenAt !== null && now - keyboardHiddenAt < KEYBOARD_GRACE_MS ? "keyboard" : "close";
+}

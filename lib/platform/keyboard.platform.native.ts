@@ -5,6 +5,7 @@ import type { KeyboardService } from "./keyboard";
 export function createPlatformKeyboard(): KeyboardService {
   return {
     coversContent: true,
+    dismiss: () => Keyboard.dismiss(),
     addListener(listener) {
       const shown = Keyboard.addListener("keyboardDidShow", (event) =>
         listener({ visible: true, height: event.endCoordinates.height }),

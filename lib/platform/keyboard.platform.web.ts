@@ -26,5 +26,13 @@ export function createPlatformKeyboard(): KeyboardService {
     () => window.visualViewport?.addEventListener("resize", onResize),
     () => window.visualViewport?.removeEventListener("resize", onResize),
   );
-  return { coversContent: false, addListener: (listener) => listeners.add(listener) };
+  return {
+    coversContent: false,
+    addListener: (listener) => listeners.add(listener),
+    // A browser's keyboard goes with the focus of its field.
+    dismiss: () => {
+      const field = document.activeElement;
+      if (field instanceof HTMLElement) field.blur();
+    },
+  };
 }

@@ -16,6 +16,8 @@ export interface KeyboardService {
   readonly coversContent: boolean;
   /** Called when the on-screen keyboard has shown, changed its height or hidden. */
   addListener(listener: (state: KeyboardState) => void): Subscription;
+  /** Puts the on-screen keyboard away. */
+  dismiss(): void;
 }
 
 export const keyboard: KeyboardService = platformService(createPlatformKeyboard);

@@ -1,5 +1,8 @@
 import type { MediaSource, ServerItem } from "@/lib/api";
-import type { CastMediaInfo } from "@/lib/platform/cast";
+import { log } from "@/lib/log";
+import type { CastMediaInfo, CastTextTrack } from "@/lib/platform/cast";
+
+import type { PlaybackSource, PlaybackSubtitleStream } from "./playbackInfo";
 
 // What a cast receiver is asked to load for an item's source, as the media row and the player
 // describe it. The addresses come from the caller, which knows the server.
@@ -21,17 +24,79 @@ export function castMediaInfo(
   },
 ): CastMediaInfo | null {
   if (!item || !source) return null;
+  return describe({
+    contentUrl: urls.playback(item.Id, source.Id ?? item.Id, source.Container ?? ""),
+    container: source.Container,
+    startTimeSeconds: (item.UserData?.PlaybackPositionTicks ?? 0) / 10_000_000,
+    item,
+    imageUrl: (tag) => urls.image(item.Id, tag),
+    textTracks: [],
+  });
+}
+
+/** Subtitle tracks the server makes itself start here; the receiver can fetch only those. */
+const SERVER_MADE_SUBTITLE_INDEX = 10_000;
+
+/**
+ * What the player hands a receiver for the source it plays, from the position it holds. A direct
+ * address has no stream on the server to hand over: nothing is cast then.
+ */
+export function playerCastMediaInfo(input: {
+  itemId: string | undefined;
+  source: PlaybackSource | null;
+  /** The source's record, else the cached one. */
+  metadata: ServerItem | null;
+  positionSec: number;
+  subtitle: PlaybackSubtitleStream | undefined;
+  image(itemId: string, tag: string): string;
+}): CastMediaInfo | null {
+  const { itemId, source, metadata, subtitle } = input;
+  if (!itemId || !source?.directStreamUrl) {
+    log.warn("castButton", "no stream on the server to cast");
+    return null;
+  }
+  const textTracks: CastTextTrack[] =
+    subtitle && subtitle.index >= SERVER_MADE_SUBTITLE_INDEX && subtitle.deliveryUrl
+      ? [
+          {
+            trackId: 1,
+            src: subtitle.deliveryUrl,
+            language: subtitle.language || "und",
+            name: subtitle.displayTitle || "Subtitle",
+            mimeType: "text/vtt",
+          },
+        ]
+      : [];
+  return describe({
+    contentUrl: source.directStreamUrl,
+    container: source.container,
+    startTimeSeconds: Math.max(0, input.positionSec),
+    item: { ...metadata, Name: metadata?.Name || source.name },
+    imageUrl: (tag) => input.image(itemId, tag),
+    textTracks,
+  });
+}
+
+function describe(input: {
+  contentUrl: string;
+  container: string | undefined;
+  startTimeSeconds: number;
+  item: Pick<ServerItem, "Name" | "Type" | "SeriesName" | "ImageTags">;
+  imageUrl(tag: string): string;
+  textTracks: CastTextTrack[];
+}): CastMediaInfo {
+  const { item, textTracks } = input;
   const primary = item.ImageTags?.Primary;
   return {
-    contentUrl: urls.playback(item.Id, source.Id ?? item.Id, source.Container ?? ""),
-    contentType: castContentType(source.Container),
+    contentUrl: input.contentUrl,
+    contentType: castContentType(input.container),
     streamType: "BUFFERED",
-    startTimeSeconds: (item.UserData?.PlaybackPositionTicks ?? 0) / 10_000_000,
+    startTimeSeconds: input.startTimeSeconds,
     title: item.Name ?? "",
     ...(item.Type === "Episode" && item.SeriesName ? { subtitle: item.SeriesName } : {}),
-    ...(primary ? { imageUrl: urls.image(item.Id, primary) } : {}),
+    ...(primary ? { imageUrl: input.imageUrl(primary) } : {}),
     itemType: item.Type === "Episode" ? "episode" : "movie",
-    textTracks: [],
-    activeTextTrackId: null,
+    textTracks,
+    activeTextTrackId: textTracks.length > 0 ? 1 : null,
   };
 }

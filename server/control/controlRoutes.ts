@@ -55,17 +55,19 @@ function faultAction(body: unknown): FaultAction {
         throw new HttpError(400, '"bytesPerSecond" must be a number above 0');
       return { kind, bytesPerSecond, holdAfterBytes: optionalCount(body, "holdAfterBytes") };
     }
-    case "cut": {
-      const afterBytes = optionalCount(body, "afterBytes");
-      if (afterBytes === undefined) throw new HttpError(400, '"afterBytes" must be a count of bytes');
-      return { kind, afterBytes };
+    case "ignoreRange":
+      return { kind };
+    case "cutAfter": {
+      const bytes = optionalCount(body, "bytes");
+      if (bytes === undefined) throw new HttpError(400, '"bytes" must be a count of bytes');
+      return { kind, bytes };
     }
     case "corrupt":
       return { kind, afterBytes: optionalCount(body, "afterBytes") };
     default:
       throw new HttpError(
         400,
-        '"action" must be fail, drop, loseAnswer, hang, delay, answer, throttle, cut or corrupt',
+        '"action" must be fail, drop, loseAnswer, hang, delay, answer, throttle, ignoreRange, cutAfter or corrupt',
       );
   }
 }

@@ -49,7 +49,8 @@ export interface LoggedRequest {
  * - "throttle": the route answers, at most `bytesPerSecond` of its body a second; once the
  *   answers of this fault have sent `holdAfterBytes` in all, every answer stops sending and
  *   stays open, as a stream that stalls on a slow network;
- * - "cut": the route answers, and the connection is lost once `afterBytes` of its body went out,
+ * - "ignoreRange": the route answers as if the request had no `Range` header (200, whole body);
+ * - "cutAfter": the route answers, and the connection is lost once `bytes` of its body went out,
  *   as a stream that drops in the middle;
  * - "corrupt": the route answers with its status, headers and length, but every byte of the
  *   body past `afterBytes` (0 when absent) is scrambled, as a stream that no decoder can read.
@@ -62,7 +63,8 @@ export type FaultAction =
   | { kind: "delay"; ms: number }
   | { kind: "answer"; status: number; contentType: string; body: string }
   | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number }
-  | { kind: "cut"; afterBytes: number }
+  | { kind: "ignoreRange" }
+  | { kind: "cutAfter"; bytes: number }
   | { kind: "corrupt"; afterBytes?: number };
 
 export interface FaultLimits {

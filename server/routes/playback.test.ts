@@ -290,7 +290,7 @@ describe("streams that break", () => {
 
   test("a cut stream gives its first bytes, then the connection is lost", async () => {
     const whole = await readAll(await stream());
-    standIn.server.addFault("GET", "/Videos/:itemId/*", { kind: "cut", afterBytes: 50_000 });
+    standIn.server.addFault("GET", "/Videos/:itemId/*", { kind: "cutAfter", bytes: 50_000 });
     const cut = await readAll(await stream());
     expect(cut.lost).toBe(true);
     expect(cut.bytes.length).toBe(50_000);

@@ -1,60 +1,14 @@
-import type { Page } from "playwright-core";
-
 import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
-import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
-import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { browserTest } from "./browser.ts";
+import { call, deviceOfPage, pageOf, sentTo, until } from "./groupSession.ts";
+import { ADDRESS_WAIT } from "./shellSession.ts";
 
 // The lobby and the group chat page as their users work them: alice watches, bob finds her in
 // his lobby, joins her room to watch or to chat, and leaves again.
 
 const FILM = movieId("Three Doors");
 const FEED = "/ovix/movies-series/feed";
-
-const headers = (server: StandIn, user: string, deviceId: string) => ({
-  Authorization: `MediaBrowser Client="Ovix", Device="${user} device", DeviceId="${deviceId}", Version="1", Token="${server.tokenFor(user)}"`,
-  "Content-Type": "application/json",
-});
-
-async function call(
-  server: StandIn,
-  user: string,
-  deviceId: string,
-  method: string,
-  path: string,
-  body?: unknown,
-) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method,
-    headers: headers(server, user, deviceId),
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status}`);
-  return reply.status === 204 ? null : reply.json();
-}
-
-/** A signed-in page of the user, at the address. */
-async function pageOf(session: AppSession, kind: DeviceKind, user: string, path: string): Promise<Page> {
-  const page = await session.open(kind, "/ovix/login");
-  await storeSession(page, session.server, user);
-  const url = new URL(path, session.server.url);
-  if (kind === "tv") url.searchParams.set("device", "tv");
-  await page.goto(url.toString());
-  return page;
-}
-
-/** The installation a page of the user runs as, once its device stream is open. */
-async function deviceOfPage(server: StandIn, user: string, others: string[] = []): Promise<string> {
-  for (let tries = 0; tries < 200; tries += 1) {
-    const { devices } = await call(server, user, "probe", "GET", "/api/devices?deviceId=probe");
-    const found = (devices as { deviceId: string; online: boolean }[]).find(
-      (device) => device.online && device.deviceId !== "probe" && !others.includes(device.deviceId),
-    );
-    if (found) return found.deviceId;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No page of ${user} has its device stream open`);
-}
 
 /** Alice's room, hosted by the given installation of hers, playing from 30 s. */
 async function aliceWatches(server: StandIn, deviceId = "alice-tv"): Promise<string> {
@@ -74,17 +28,6 @@ const membersOf = async (server: StandIn, roomId: string) =>
   )
     .map((member) => member.display_name)
     .sort();
-
-const sentTo = (server: StandIn, method: string, path: string) =>
-  server.requestLog().filter((entry) => entry.method === method && entry.path === path);
-
-async function until(check: () => Promise<boolean> | boolean, what: string) {
-  for (let tries = 0; tries < 150; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Never came: ${what}`);
-}
 
 browserTest(
   "bob's lobby lists alice's room and hers does not; Join opens the player at her position; going back leaves the room",

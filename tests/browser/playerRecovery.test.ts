@@ -40,7 +40,7 @@ browserTest(
   "desktop: with the server gone mid-play the card says Connection lost, and playback resumes at its position once the server is back",
   async ({ open, server }) => {
     // Every answer of the stream ends early, so that the player keeps asking for more.
-    server.addFault("GET", STREAM, { kind: "cut", afterBytes: 150_000 });
+    server.addFault("GET", STREAM, { kind: "cutAfter", bytes: 150_000 });
     const page = await signedIn(open, server, "desktop", player(at(40)));
     await page.waitForFunction(
       () => (document.querySelector("video")?.currentTime ?? 0) > 42,

@@ -416,6 +416,8 @@ export interface FakeKeyboard extends KeyboardService {
   coversContent: boolean;
   show(height: number): void;
   hide(): void;
+  /** How often the app put the keyboard away. */
+  dismissed: number;
 }
 
 export function createFakeKeyboard(): FakeKeyboard {
@@ -425,6 +427,11 @@ export function createFakeKeyboard(): FakeKeyboard {
     addListener: (listener) => listeners.add(listener),
     show: (height) => listeners.emit({ visible: true, height }),
     hide: () => listeners.emit({ visible: false, height: 0 }),
+    dismissed: 0,
+    dismiss() {
+      this.dismissed += 1;
+      listeners.emit({ visible: false, height: 0 });
+    },
   };
 }
 

@@ -21,6 +21,12 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import {
+  GroupFooterButtons,
+  GroupHUD,
+  GroupSyncBar,
+  useGroupFooterButtonCount,
+} from "@/components/player/GroupControls";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
 import { PlayMark } from "@/components/widgets/PlayMark";
 import { useValue, type ValueStore } from "@/components/widgets/valueStore";
@@ -45,8 +51,9 @@ import { TrackListSheet } from "./TrackListSheet";
 import { TVButton } from "./TVButton";
 
 // The layer of controls over the video. It owns no playback state: it shows what the screen
-// hands it and gives every action back. Only the live readings (position, seek bar, clock)
-// follow the playback clock; the layer itself redraws only when its properties change.
+// hands it and gives every action back. Only the live readings (position, seek bar, clock, and
+// a room's member chips and sync bar) follow the playback clock; the layer itself redraws only
+// when its properties change.
 
 export interface QualityChoice {
   id: number;
@@ -87,6 +94,10 @@ export interface PlayerControlsProps {
   onMenuStateChange?(open: boolean): void;
   onInteraction?(): void;
   onSeekbarFocusChange?(focused: boolean): void;
+  /** The group chat opened or closed. */
+  onChatOpenChange?(open: boolean): void;
+  /** The cast button, first of the right group; absent where nothing can cast. */
+  castButton?: ReactNode;
   hasNextEpisode?: boolean;
   introActive?: boolean;
   onSkipIntro?(): void;
@@ -99,6 +110,7 @@ export interface PlayerControlsProps {
 const ACCENT = "#FF8A3D";
 const isTV = deviceFacts.isTV;
 const RECLAIM_MS = [0, 150, 350];
+const noop = () => undefined;
 
 const BUTTON: ViewStyle = {
   backgroundColor: "rgba(26,26,26,0.72)",
@@ -270,7 +282,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
     const timers = RECLAIM_MS.map((delay) => setTimeout(reclaimPlayerFocus, delay));
     return () => timers.forEach(clearTimeout);
   }, [full, playbackLocked, sheetOpen, props.avPanelOpen, hasPeople, props.hasNextEpisode]);
-  const onPlayFocus = useCallback(() => {
+  const onFirstFocus = useCallback(() => {
     if (!playerFocus.restoring) setClaimed(true);
   }, []);
   const seekbarNode = useCallback((node: FocusTarget | null) => {
@@ -332,13 +344,14 @@ function PlayerControlsView(props: PlayerControlsProps) {
 
   // Folding, off TV.
   const side = 24;
+  const groupButtons = useGroupFooterButtonCount();
   const estimates = footerEstimates({
-    castShown: false,
+    castShown: props.castButton != null,
     avControl: props.avControl,
     subtitleChoice: props.subtitleChoice,
     qualityChoice: qualities.length > 1,
     nextAction: nextAction !== null,
-    groupButtons: 0,
+    groupButtons,
   });
   const folds = playerFooterFolds({
     playerWidth: window.width,
@@ -350,19 +363,25 @@ function PlayerControlsView(props: PlayerControlsProps) {
   });
   const foldLeft = folds.left && estimates.left > 0;
 
-  const leftGroup = props.avControl ? (
-    <ControlButton
-      testID="player-tracks"
-      label={t("player.audioAndSubtitles")}
-      style={styles.avButton}
-      onPress={props.onOpenAvPanel}
-      onInteraction={onInteraction}
-    >
-      <Captions size={19} />
-    </ControlButton>
-  ) : null;
+  const leftGroup = (
+    <>
+      {props.avControl ? (
+        <ControlButton
+          testID="player-tracks"
+          label={t("player.audioAndSubtitles")}
+          style={styles.avButton}
+          onPress={props.onOpenAvPanel}
+          onInteraction={onInteraction}
+        >
+          <Captions size={19} />
+        </ControlButton>
+      ) : null}
+      <GroupFooterButtons onInteraction={onInteraction ?? noop} onChatOpenChange={props.onChatOpenChange} />
+    </>
+  );
   const rightGroup = (
     <>
+      {props.castButton}
       <ControlButton
         testID="player-aspect"
         label={
@@ -462,7 +481,8 @@ function PlayerControlsView(props: PlayerControlsProps) {
                 <ArrowLeft size={20} />
               </TVButton>
             )}
-            {/* The credits strip and the room's member chips take their place here. */}
+            {/* The credits strip takes its place here, before the member chips. */}
+            <GroupHUD />
           </View>
           <PlayerClock
             clock={timeSource}
@@ -555,7 +575,16 @@ function PlayerControlsView(props: PlayerControlsProps) {
             </Text>
           </View>
 
-          {/* The room's sync bar takes its place here. */}
+          {full ? (
+            <View style={styles.syncRow}>
+              <GroupSyncBar
+                time={timeSource}
+                onInteraction={onInteraction ?? noop}
+                autoFocusFirst={isTV && !claimed && !sheetOpen && !props.avPanelOpen}
+                onFirstButtonFocus={onFirstFocus}
+              />
+            </View>
+          ) : null}
 
           <View style={[styles.buttonRow, hiddenPart]} pointerEvents={full ? "box-none" : "none"}>
             <View style={[styles.sideGroup, compact ? styles.shrinkable : null]}>
@@ -581,7 +610,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
                 disabled={playbackLocked}
                 autoFocus={full && !claimed && !sheetOpen && !props.avPanelOpen && !playbackLocked}
                 onPress={props.onPlayPause}
-                onFocus={onPlayFocus}
+                onFocus={onFirstFocus}
               />
               <ControlButton
                 testID="player-skip-forward"
@@ -683,6 +712,7 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: "row", alignItems: "center", gap: 14 },
   timeText: { color: "#FFFFFF", fontSize: 14, fontVariant: ["tabular-nums"] },
   durationText: { color: "rgba(255,255,255,0.7)" },
+  syncRow: { alignItems: "center", marginTop: 6 },
   buttonRow: { flexDirection: "row", alignItems: "center", marginTop: 6 },
   sideGroup: { flex: 1, flexDirection: "row", alignItems: "center" },
   shrinkable: { flexShrink: 1, minWidth: 0 },

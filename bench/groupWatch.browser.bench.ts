@@ -1,0 +1,211 @@
+import type { Browser, Page } from "playwright-core";
+
+import { skewSample, smoothed } from "../lib/groupWatch/skewSample";
+import { episodeId } from "../server/seed/library.ts";
+import { startStandIn, type StandIn } from "../server/standIn.ts";
+import { launchChromium } from "../tests/browser/browser";
+import { storeSession } from "../tests/browser/shellSession";
+import { figure } from "./figures";
+
+// One host and two members watch together, each a page of its own user in its own context. Every
+// page samples (wall time, media time) at each video frame; the members' clocks run 1.5 s behind
+// and the server's clock has an offset of its own, so the members must estimate their skew. The
+// run is made on loopback and again with 100 ms added at the stand-in in each direction.
+
+const EPISODE = episodeId("Night Ferry", 1, 1);
+const MEMBER_CLOCK_SHIFT_MS = -1500;
+const SERVER_CLOCK_OFFSET_MS = 2500;
+const TRUE_SKEW_MS = SERVER_CLOCK_OFFSET_MS - MEMBER_CLOCK_SHIFT_MS;
+const WINDOW_FROM_MS = 60_000;
+const WINDOW_TO_MS = 120_000;
+const OPENING_PROBES = 5;
+const WAIT = { timeout: 60_000 };
+
+/** The member's clock runs behind; the page's samples keep the machine's own. */
+const SHIFTED_CLOCK = `
+  (() => {
+    const real = Date.now.bind(Date);
+    Date.now = () => real() + ${MEMBER_CLOCK_SHIFT_MS};
+  })();
+`;
+
+/**
+ * Samples at every presented frame, and keeps each ping of the page with its clock's reading at
+ * sending and on the answer, as the page's own skew estimate takes them.
+ */
+const SAMPLER = `
+  window.__frames = [];
+  window.__pings = [];
+  const watch = () => {
+    const video = document.querySelector("video");
+    if (!video) return void setTimeout(watch, 100);
+    const frame = (_now, meta) => {
+      window.__frames.push([performance.timeOrigin + performance.now(), meta.mediaTime]);
+      video.requestVideoFrameCallback(frame);
+    };
+    video.requestVideoFrameCallback(frame);
+  };
+  document.addEventListener("DOMContentLoaded", watch);
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = typeof input === "string" ? input : input.url;
+    if (!/\\/api\\/group\\/rooms\\/[^/]+\\/ping/.test(url)) return send(input, init);
+    const t0 = Date.now();
+    return send(input, init).then((reply) => {
+      const t1 = Date.now();
+      reply.clone().json().then((body) => window.__pings.push([t0, t1, body.serverT1]), () => undefined);
+      return reply;
+    });
+  };
+`;
+
+type Sample = [wallMs: number, mediaSec: number];
+
+async function openAs(browser: Browser, server: StandIn, user: string, path: string, member: boolean) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  if (member) await page.addInitScript(SHIFTED_CLOCK);
+  await page.addInitScript(SAMPLER);
+  await page.goto(`${server.url}/ovix/login`);
+  await storeSession(page, server, user);
+  await page.goto(`${server.url}${path}`);
+  return page;
+}
+
+async function showControls(page: Page) {
+  if ((await page.getByTestId("player-controls").count()) === 0)
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  await page.getByTestId("player-controls").waitFor(WAIT);
+}
+
+/** The host's media time at a wall time, between the frames around it; null outside them. */
+function mediaAt(frames: Sample[], wallMs: number): number | null {
+  let low = 0;
+  let high = frames.length - 1;
+  if (high < 1 || wallMs < frames[0]![0] || wallMs > frames[high]![0]) return null;
+  while (high - low > 1) {
+    const mid = (low + high) >> 1;
+    if (frames[mid]![0] <= wallMs) low = mid;
+    else high = mid;
+  }
+  const [w0, m0] = frames[low]!;
+  const [w1, m1] = frames[high]!;
+  // Across a seek the host's frames say nothing of the moments between them.
+  if (w1 - w0 > 500) return null;
+  return m0 + ((m1 - m0) * (wallMs - w0)) / Math.max(1, w1 - w0);
+}
+
+function p95(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+}
+
+/** The page's skew estimate after each ping, made as the page makes it. */
+function skewEstimates(pings: [number, number, number][]): number[] {
+  let held = 0;
+  const estimates: number[] = [];
+  for (const [t0, t1, serverT1] of pings) {
+    const sample = skewSample(t0, t1, serverT1);
+    if (!sample) continue;
+    held = smoothed(held, sample.skewMs);
+    estimates.push(held);
+  }
+  return estimates;
+}
+
+async function watchTogether(browser: Browser, latencyMs: number) {
+  const server = await startStandIn({ port: 0, quiet: true, clockOffsetMs: SERVER_CLOCK_OFFSET_MS });
+  try {
+    const host = await openAs(browser, server, "alice", `/ovix/player?itemId=${EPISODE}&startTime=0`, false);
+    await host.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+    await showControls(host);
+    await host.getByTestId("group-toggle").click();
+    await host.getByTestId("group-toggle-on").waitFor(WAIT);
+    const members: Page[] = [];
+    for (const user of ["bob", "demo"]) {
+      const page = await openAs(browser, server, user, "/ovix/movies-series/feed", true);
+      await page.getByTestId("feed-join").waitFor(WAIT);
+      members.push(page);
+    }
+    // The app is loaded by then: the delay falls on the room's traffic, not on the pages' files.
+    server.setLatency(latencyMs);
+    server.setReplyLatency(latencyMs);
+    for (const page of members) {
+      await page.getByTestId("feed-join").click();
+      await page.waitForURL(/\/ovix\/player\?/, WAIT);
+    }
+    const joinedAt = Date.now();
+    const firstPings = async () => {
+      await Promise.all(
+        members.map((page) =>
+          page.waitForFunction((count) => (window as any).__pings.length >= count, OPENING_PROBES, WAIT),
+        ),
+      );
+      return Promise.all(members.map((page) => page.evaluate(() => (window as any).__pings)));
+    };
+    const opening = (await firstPings()).map((pings) => skewEstimates(pings.slice(0, OPENING_PROBES)));
+    await host.waitForTimeout(joinedAt + WINDOW_TO_MS - Date.now());
+
+    const frames = (page: Page) => page.evaluate(() => (window as any).__frames as Sample[]);
+    const hostFrames = await frames(host);
+    const gaps: number[] = [];
+    for (const page of members) {
+      for (const [wall, media] of await frames(page)) {
+        if (wall < joinedAt + WINDOW_FROM_MS || wall > joinedAt + WINDOW_TO_MS) continue;
+        const hostMedia = mediaAt(hostFrames, wall);
+        if (hostMedia !== null) gaps.push(Math.abs(media - hostMedia) * 1000);
+      }
+    }
+    const late = await Promise.all(
+      members.map(async (page) => skewEstimates(await page.evaluate(() => (window as any).__pings))),
+    );
+    const error = (estimates: number[]) => Math.abs((estimates.at(-1) ?? 0) - TRUE_SKEW_MS);
+    return {
+      drift: p95(gaps),
+      samples: gaps.length,
+      openingError: Math.max(...opening.map(error)),
+      lateError: Math.max(...late.map(error)),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+test("group watch: two members follow the host; their clock skew estimates", async () => {
+  const browser = await launchChromium([
+    "--autoplay-policy=no-user-gesture-required",
+    "--disable-background-timer-throttling",
+    "--disable-renderer-backgrounding",
+    "--disable-backgrounding-occluded-windows",
+  ]);
+  try {
+    for (const [latency, driftTarget, skewTarget] of [
+      [0, 100, 15],
+      [100, 250, 25],
+    ] as const) {
+      const run = await watchTogether(browser, latency);
+      const setting = latency ? `+${latency} ms each way` : "loopback";
+      figure(
+        `group watch p95 |member − host|, 60–120 s after joining, ${setting}`,
+        Math.round(run.drift),
+        "ms",
+        `target ≤ ${driftTarget}; ${run.samples} frames of two members`,
+      );
+      figure(
+        `group watch skew estimate error after ${OPENING_PROBES} probes, ${setting}`,
+        Math.round(run.openingError * 10) / 10,
+        "ms",
+        `target ≤ ${skewTarget}`,
+      );
+      figure(
+        `group watch skew estimate error at 120 s, ${setting}`,
+        Math.round(run.lateError * 10) / 10,
+        "ms",
+        `target ≤ ${skewTarget}`,
+      );
+      expect(run.samples).toBeGreaterThan(0);
+    }
+  } finally {
+    await browser.close();
+  }
+}, 600_000);

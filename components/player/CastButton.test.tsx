@@ -1,0 +1,101 @@
+import { act, createElement } from "react";
+
+import { castBridge, guardedCastBridge, type CastMediaInfo } from "@/lib/platform/cast";
+import { replacePlatformService } from "@/lib/platform/platformService";
+import { mountInDocument, type DocumentView } from "@/tests/support/dom";
+import { createFakeCastBridge, type FakeCastBridge } from "@/tests/support/fakeCastBridge";
+import { installFakePlatform } from "@/tests/support/platform";
+
+import { CastButton, type CastButtonProps } from "./CastButton";
+
+jest.mock("lucide-react-native/icons/cast", () => () => null);
+
+// The cast button as its host hears it: each handler once per attempt, the media loaded once per
+// connection, a host that throws or has no media only logged.
+
+let fake: FakeCastBridge;
+let restore: () => void;
+let view: DocumentView | null = null;
+let warn: jest.SpyInstance;
+
+const media: CastMediaInfo = {
+  contentUrl: "http://server/stream?token=T",
+  contentType: "video/mp4",
+  streamType: "BUFFERED",
+  startTimeSeconds: 12,
+  title: "Film",
+  itemType: "movie",
+  textTracks: [],
+  activeTextTrackId: null,
+};
+
+function mount(props: Partial<CastButtonProps> = {}, isTV = false) {
+  installFakePlatform({ device: { isTV } });
+  fake = createFakeCastBridge();
+  restore = replacePlatformService(castBridge, guardedCastBridge(fake));
+  const heard: string[] = [];
+  view = mountInDocument();
+  view.render(
+    createElement(CastButton, {
+      getMediaInfo: () => media,
+      onInitiate: () => void heard.push("initiate"),
+      onInitiateCancel: () => void heard.push("cancel"),
+      onConnected: () => void heard.push("connected"),
+      onDisconnected: () => void heard.push("disconnected"),
+      ...props,
+    }),
+  );
+  return heard;
+}
+
+beforeEach(() => {
+  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  view?.unmount();
+  view = null;
+  restore();
+  warn.mockRestore();
+});
+
+test("a connection is told once and loads the media once; its end is told; a press while connected ends it", async () => {
+  const heard = mount();
+  act(() => fake.moveTo("connecting"));
+  act(() => fake.connect("Den"));
+  act(() => fake.moveTo("connected"));
+  expect(fake.loads).toEqual([media]);
+  await act(async () => document.querySelector<HTMLElement>('[data-testid="cast-button"]')!.click());
+  expect(fake.calls).toContain("endSession true");
+  expect(heard).toEqual(["initiate", "connected", "disconnected"]);
+});
+
+test.each([
+  [
+    "a host that throws",
+    {
+      onConnected: () => {
+        throw new Error("boom");
+      },
+    },
+    "[CastButton] onConnected threw",
+    1,
+  ],
+  [
+    "no media to cast",
+    { getMediaInfo: () => null },
+    "[CastButton] connected but no media info available to cast",
+    0,
+  ],
+])("%s is only logged", (_case, props, line, loads) => {
+  mount(props);
+  act(() => fake.connect());
+  expect(warn).toHaveBeenCalledWith(line, ...(line.endsWith("threw") ? [expect.any(Error)] : []));
+  expect(fake.getState()).toBe("connected");
+  expect(fake.loads).toHaveLength(loads);
+});
+
+test("nothing is drawn on TV", () => {
+  mount({}, true);
+  expect(document.querySelector('[data-testid="cast-button"]')).toBeNull();
+  expect(fake.calls).toEqual([]);
+});

@@ -1,0 +1,144 @@
+import Cast from "lucide-react-native/icons/cast";
+import { createElement, useEffect, useRef, useState, type ComponentType } from "react";
+import { useTranslation } from "react-i18next";
+
+import { FastIconButton } from "@/components/widgets/FastIconButton";
+import {
+  castButtonStep,
+  createCastLoader,
+  NO_CAST_ATTEMPT,
+  pickReceiver,
+  type CastAttempt,
+  type CastButtonEvent,
+} from "@/lib/cast/castButtonFlow";
+import { endCastSession } from "@/lib/cast/useCastSession";
+import { log } from "@/lib/log";
+import { castBridge, type CastButtonViewProps, type CastMediaInfo } from "@/lib/platform/cast";
+import { deviceFacts } from "@/lib/platform/device";
+import { useThemeColors } from "@/lib/theme/palette";
+
+export interface CastButtonProps {
+  /** Asked once a receiver connects; null casts nothing. */
+  getMediaInfo(): CastMediaInfo | null;
+  onInitiate(): void;
+  onInitiateCancel(): void;
+  onConnected(): void;
+  onDisconnected(): void;
+  size?: number;
+  padding?: number;
+  /** Without a frame of its own, for a row that draws one. */
+  bare?: boolean;
+  tintColor?: string;
+  testID?: string;
+}
+
+type Handlers = Pick<CastButtonProps, "onInitiate" | "onInitiateCancel" | "onConnected" | "onDisconnected">;
+
+const HANDLER_OF: Record<CastButtonEvent, keyof Handlers> = {
+  initiate: "onInitiate",
+  cancel: "onInitiateCancel",
+  connected: "onConnected",
+  disconnected: "onDisconnected",
+};
+
+/** A host's handler that throws is only logged: the cast session goes on. */
+function tell(handlers: Handlers, name: keyof Handlers) {
+  try {
+    handlers[name]();
+  } catch (error) {
+    log.warn("castButton", `${name} threw`, error);
+  }
+}
+
+const nativeButton: { asked: boolean; view: ComponentType<CastButtonViewProps> | null } = {
+  asked: false,
+  view: null,
+};
+/** The sender's own button, asked of it once. */
+function nativeCastButton(): ComponentType<CastButtonViewProps> | null {
+  if (!nativeButton.asked) {
+    nativeButton.asked = true;
+    nativeButton.view = castBridge.getNativeCastButton();
+  }
+  return nativeButton.view;
+}
+
+/** Whether a cast button draws at all: never on TV, nor where this installation cannot cast. */
+export const castButtonShown = (): boolean => !deviceFacts.isTV && castBridge.isSupported();
+
+/** Starts and ends casting; draws nothing where `castButtonShown` says no. */
+export function CastButton(props: CastButtonProps) {
+  if (!castButtonShown()) return null;
+  return <SupportedCastButton {...props} />;
+}
+
+function SupportedCastButton(props: CastButtonProps) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const attempt = useRef<CastAttempt>(NO_CAST_ATTEMPT);
+  const [connected, setConnected] = useState(() => castBridge.getState() === "connected");
+
+  useEffect(() => {
+    castBridge.initialize().catch(() => undefined);
+    const loader = createCastLoader();
+    const unsubscribe = castBridge.onStateChange((state) => {
+      const step = castButtonStep(attempt.current, state);
+      attempt.current = step.attempt;
+      setConnected(state === "connected");
+      for (const event of step.events) {
+        tell(latest.current, HANDLER_OF[event]);
+        if (event !== "connected") continue;
+        const info = latest.current.getMediaInfo();
+        if (info) loader.load(info);
+        else log.warn("castButton", "connected but no media info available to cast");
+      }
+    });
+    return () => {
+      unsubscribe();
+      loader.dispose();
+    };
+  }, []);
+
+  const size = props.size ?? 22;
+  const tint = props.tintColor ?? "#FFFFFF";
+  const native = nativeCastButton();
+  if (native) return createElement(native, { tintColor: tint });
+
+  const press = () => {
+    if (castBridge.getState() === "connected") {
+      endCastSession(true);
+      return;
+    }
+    void pickReceiver({
+      onInitiate: () => {
+        attempt.current = { ...attempt.current, initiated: true };
+        tell(latest.current, "onInitiate");
+      },
+      onInitiateCancel: () => {
+        // Already told by the state it fell back to.
+        if (!attempt.current.initiated) return;
+        attempt.current = NO_CAST_ATTEMPT;
+        tell(latest.current, "onInitiateCancel");
+      },
+    });
+  };
+
+  return (
+    <FastIconButton
+      testID={props.testID ?? "cast-button"}
+      accessibilityRole="button"
+      accessibilityLabel={t("cast.castToDevice", "Cast to device")}
+      accessibilityState={{ selected: connected }}
+      bg={props.bare ? "transparent" : "rgba(0,0,0,0.5)"}
+      focusColor={colors.focusColor}
+      padding={props.padding ?? 11}
+      onPress={press}
+    >
+      <Cast size={size} color={connected ? colors.primary : tint} />
+    </FastIconButton>
+  );
+}

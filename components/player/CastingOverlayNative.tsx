@@ -1,0 +1,128 @@
+import Cast from "lucide-react-native/icons/cast";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, View } from "react-native";
+
+import { ReceiverRemote } from "@/components/remote/ReceiverRemote";
+import {
+  barSeekTarget,
+  CAST_SKIP_SEC,
+  receiverName,
+  receiverView,
+  seekReceiver,
+  skipReceiver,
+  toggleReceiverPlay,
+} from "@/lib/cast/castReceiver";
+import { castBridge, type CastReceiver } from "@/lib/platform/cast";
+import { useThemeColors } from "@/lib/theme/palette";
+
+export interface CastingOverlayProps {
+  visible: boolean;
+  title: string;
+  subtitle?: string | null;
+  posterUrl?: string | null;
+  onStopCasting(): void;
+  /** Hears each number the receiver reports as its position, in seconds. */
+  onReceiverTimeUpdate(seconds: number): void;
+  /** Takes the bar and skip buttons' targets instead of the receiver's media client. */
+  onSeek?(seconds: number): void;
+}
+
+/** The receiver's view, kept fresh for as long as the overlay is mounted. */
+function useReceiver(): CastReceiver {
+  const [receiver, setReceiver] = useState(() => castBridge.getReceiver());
+  useEffect(() => castBridge.onReceiverChange(setReceiver), []);
+  return receiver;
+}
+
+/** The receiver's name once its session tells it; none for another session meanwhile. */
+function useReceiverName(session: CastReceiver["session"]): string | null {
+  const [found, setFound] = useState<{ session: CastReceiver["session"]; name: string | null } | null>(null);
+  useEffect(() => {
+    let current = true;
+    void receiverName(session).then((name) => {
+      if (current) setFound({ session, name });
+    });
+    return () => {
+      current = false;
+    };
+  }, [session]);
+  return found?.session === session ? found.name : null;
+}
+
+/** The remote of the receiver while casting: it covers its owner and takes every touch. */
+export function CastingOverlayNative(props: CastingOverlayProps) {
+  const { visible, onReceiverTimeUpdate } = props;
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const receiver = useReceiver();
+  const name = useReceiverName(receiver.session);
+  const [turns, setTurns] = useState(0);
+
+  const reported = useRef(onReceiverTimeUpdate);
+  useEffect(() => {
+    reported.current = onReceiverTimeUpdate;
+  });
+  const position = receiver.streamPosition;
+  useEffect(() => {
+    if (visible && typeof position === "number") reported.current(position);
+  }, [position, visible]);
+
+  if (!visible) return null;
+  const view = receiverView(receiver);
+  // An empty translation falls back to the English text.
+  const text = (key: string, fallback: string) =>
+    t(key, { device: name, defaultValue: fallback }) || fallback;
+  const status = view.loading
+    ? name
+      ? text("player.loadingOnDevice", "Loading on {{device}}…").replace("{{device}}", name)
+      : text("player.castLoading", "Loading…")
+    : name
+      ? text("player.castingTo", "Casting to {{device}}").replace("{{device}}", name)
+      : text("player.casting", "Casting");
+
+  return (
+    <View testID="casting-overlay" style={styles.layer} onStartShouldSetResponder={() => true}>
+      <View style={[styles.veil, { backgroundColor: colors.background }]} />
+      <ReceiverRemote
+        idPrefix="cast"
+        posterUrl={props.posterUrl}
+        live={!view.loading}
+        statusText={status}
+        statusIcon={<Cast size={14} color={colors.primary} />}
+        title={props.title}
+        subtitle={props.subtitle}
+        position={view.position}
+        duration={view.duration}
+        fraction={view.fraction}
+        playing={view.playing}
+        turns={turns}
+        playDisabledOpacity={0.5}
+        onScrub={(x, width) => {
+          const target = barSeekTarget(x, width, view.duration);
+          if (target !== null) seekReceiver(receiver, target, props.onSeek);
+        }}
+        skipSec={CAST_SKIP_SEC}
+        onSkip={(delta) => skipReceiver(receiver, delta, props.onSeek)}
+        onTogglePlay={() => {
+          setTurns((count) => count + 1);
+          toggleReceiverPlay(receiver);
+        }}
+        stopLabel={text("player.stopCasting", "Stop casting")}
+        onStop={props.onStopCasting}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 100,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: "#000000",
+  },
+  veil: { ...StyleSheet.absoluteFill, opacity: 0.95 },
+});

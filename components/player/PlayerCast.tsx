@@ -1,0 +1,74 @@
+import { useCallback, useMemo } from "react";
+
+import { api } from "@/lib/api";
+import { endCastSession } from "@/lib/cast/useCastSession";
+import { playerCastMediaInfo } from "@/lib/playback/castMedia";
+
+import { CastButton } from "./CastButton";
+import { CastingOverlayNative } from "./CastingOverlayNative";
+import type { PlayerScreenModel } from "./playerScreen";
+
+// Casting from the player: the cast button of its control bar, which stops local playback while
+// a receiver is picked and connected, and the receiver's remote over the video while it casts.
+
+const POSTER_WIDTH = 720;
+
+const posterOf = (itemId: string, tag: string) => api.getImageUrl(itemId, "Primary", POSTER_WIDTH, tag);
+
+export function PlayerCastButton({ model }: { model: PlayerScreenModel }) {
+  const { cast, stores, timeRef, serverItemId, currentSource, metadata, selectedSubtitle } = model;
+  const getMediaInfo = useCallback(
+    () =>
+      playerCastMediaInfo({
+        itemId: serverItemId,
+        source: currentSource,
+        metadata,
+        positionSec: timeRef.current,
+        subtitle: selectedSubtitle,
+        image: posterOf,
+      }),
+    [currentSource, metadata, selectedSubtitle, serverItemId, timeRef],
+  );
+  const handlers = useMemo(
+    () => ({
+      onInitiate() {
+        stores.playing.set(false);
+        cast.onInitiate();
+      },
+      onInitiateCancel() {
+        cast.onInitiateCancel();
+        stores.playing.set(true);
+      },
+      onConnected() {
+        stores.playing.set(false);
+        cast.onConnect();
+      },
+      onDisconnected: cast.onDisconnect,
+    }),
+    [cast, stores.playing],
+  );
+  if (!serverItemId) return null;
+  return <CastButton testID="player-cast" getMediaInfo={getMediaInfo} {...handlers} />;
+}
+
+export function PlayerCastOverlay({ model }: { model: PlayerScreenModel }) {
+  const { cast, metadata, serverItemId, currentSource } = model;
+  const { receiverTimeRef } = cast;
+  const onReceiverTimeUpdate = useCallback(
+    (seconds: number) => {
+      receiverTimeRef.current = seconds;
+    },
+    [receiverTimeRef],
+  );
+  const tag = metadata?.ImageTags?.Primary;
+  return (
+    <CastingOverlayNative
+      visible={cast.castInitiated}
+      title={metadata?.Name || currentSource?.name || ""}
+      subtitle={metadata?.SeriesName ?? null}
+      posterUrl={serverItemId && tag ? posterOf(serverItemId, tag) : null}
+      onStopCasting={() => endCastSession(true)}
+      onReceiverTimeUpdate={onReceiverTimeUpdate}
+    />
+  );
+}
