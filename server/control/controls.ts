@@ -5,6 +5,7 @@ import type { StandInState, User } from "../library/state.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
+import { addFeatureMovie } from "../seed/featureMovie.ts";
 import { addLargeMovie, type LargeMovie } from "../seed/largeMovie.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
@@ -54,6 +55,8 @@ export interface ControlTarget {
   setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
   /** Adds a movie whose one source is a file of `size` bytes of known checksum, until the next reset. */
   addLargeMovie(size: number): Promise<LargeMovie>;
+  /** Adds a playable movie of several minutes, until the next reset; gives its id. */
+  addFeatureMovie(): string;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -103,6 +106,7 @@ export function createControls(state: StandInState, switches: Switches): Control
       switches.offline = offline;
     },
     addLargeMovie: (size) => addLargeMovie(state, size),
+    addFeatureMovie: () => addFeatureMovie(state),
     approveQuickConnect(code, userName = "demo") {
       const user = state.userByName(userName);
       return user !== undefined && approveCode(state, code, user);

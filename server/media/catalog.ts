@@ -8,7 +8,8 @@ import { GENERATED_DIR, SUBTITLE_DIR } from "../paths.ts";
 
 export type ServerRecord = Record<string, unknown>;
 
-export type MediaKey = "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB" | "long" | "longHd";
+export type MediaKey =
+  "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB" | "long" | "longHd" | "feature";
 
 export interface MediaFile {
   key: MediaKey;
@@ -25,6 +26,8 @@ export const CLIP_WIDTH = 320;
 export const CLIP_HEIGHT = 180;
 /** The episodes that run into each other, and the space clip offered in two qualities. */
 export const LONG_SECONDS = 150;
+/** A feature-length stretch for watching together over minutes. */
+export const FEATURE_SECONDS = 200;
 export const LONG_HD_WIDTH = 640;
 export const LONG_HD_HEIGHT = 360;
 export const LONG_FRAME_RATE = 12;
@@ -145,6 +148,17 @@ export const MEDIA: Record<MediaKey, MediaFile> = {
     path: join(GENERATED_DIR, "long-h264.mp4"),
     container: "mp4",
     durationSeconds: LONG_SECONDS,
+    bitrate: 200_000,
+    streams: [
+      videoStream("h264", "Main", 12, { width: CLIP_WIDTH, height: CLIP_HEIGHT, rate: LONG_FRAME_RATE }),
+      audioStream(1, "aac", "eng", true),
+    ],
+  },
+  feature: {
+    key: "feature",
+    path: join(GENERATED_DIR, "feature-h264.mp4"),
+    container: "mp4",
+    durationSeconds: FEATURE_SECONDS,
     bitrate: 200_000,
     streams: [
       videoStream("h264", "Main", 12, { width: CLIP_WIDTH, height: CLIP_HEIGHT, rate: LONG_FRAME_RATE }),

@@ -10,6 +10,7 @@ import {
   CLIP_HEIGHT,
   CLIP_SECONDS,
   CLIP_WIDTH,
+  FEATURE_SECONDS,
   HLS_DIR,
   HLS_SEGMENT_SECONDS,
   LONG_FRAME_RATE,
@@ -44,15 +45,10 @@ const VIDEO_SOURCE = [
 ];
 
 /** A long picture at a low frame rate and quality: only its length and size matter. */
-function longClip(width: number, height: number): string[] {
+function longClip(width: number, height: number, seconds = LONG_SECONDS): string[] {
   return [
-    ...[
-      "-f",
-      "lavfi",
-      "-i",
-      `testsrc2=size=${width}x${height}:rate=${LONG_FRAME_RATE}:duration=${LONG_SECONDS}`,
-    ],
-    ...tone(440, LONG_SECONDS),
+    ...["-f", "lavfi", "-i", `testsrc2=size=${width}x${height}:rate=${LONG_FRAME_RATE}:duration=${seconds}`],
+    ...tone(440, seconds),
     ...["-c:v", "libx264", "-preset", "veryfast", "-crf", "32", "-profile:v", "main", "-pix_fmt", "yuv420p"],
     ...["-g", String(LONG_FRAME_RATE)],
     ...AAC,
@@ -146,6 +142,7 @@ const RECIPES: Record<MediaKey, string[]> = {
   ],
   long: longClip(CLIP_WIDTH, CLIP_HEIGHT),
   longHd: longClip(LONG_HD_WIDTH, LONG_HD_HEIGHT),
+  feature: longClip(CLIP_WIDTH, CLIP_HEIGHT, FEATURE_SECONDS),
   toneA: [
     ...tone(440, TONE_SECONDS),
     "-c:a",
