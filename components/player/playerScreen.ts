@@ -19,6 +19,7 @@ import {
 } from "@/lib/playback/playbackInfo";
 import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
 import { backKey } from "@/lib/platform/backKey";
+import { releaseLiveStream } from "@/lib/playback/liveStreams";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
@@ -319,12 +320,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       state.stopSent = true;
       const PositionTicks = Math.floor(timeRef.current * TICKS_PER_SECOND);
       const session = state.source?.playSessionId;
+      const liveStreamId = state.source?.liveStreamId;
       api
-        .reportPlaybackStopped(
-          played
+        .reportPlaybackStopped({
+          ...(played
             ? { ItemId: itemId, PositionTicks, Played: true }
-            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) },
-        )
+            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) }),
+          ...(liveStreamId ? { LiveStreamId: liveStreamId } : {}),
+        })
         .catch((error: unknown) =>
           log.warn(
             "player",
@@ -682,7 +685,10 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const info = maybeApplyHostTranscodeShare(
         await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex),
       );
-      if (!state.mounted) return;
+      if (!state.mounted) {
+        releaseLiveStream(info?.sources[info.selectedSourceIndex]);
+        return;
+      }
       if (!info || info.sources.length === 0) {
         const failure = getLastPlaybackInfoFailure();
         setStartAlert({
@@ -1384,7 +1390,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   // the stop of what it played, at the held position.
   useEffect(
     () => () => {
-      if (!refs.current.leaving && refs.current.source) live.current.reportStop(false);
+      const state = refs.current;
+      if (!state.leaving && state.source) live.current.reportStop(false);
+      else if (!state.stopSent) releaseLiveStream(state.source);
     },
     [],
   );

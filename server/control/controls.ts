@@ -5,6 +5,7 @@ import type { StandInState, User } from "../library/state.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
+import { liveStreamsOf, setChannelCount, type LiveStreamCounts } from "../routes/liveTv.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
 // What a test may do to a running stand-in: the methods of `startStandIn`'s handle, and the
@@ -51,6 +52,10 @@ export interface ControlTarget {
   scriptSubtitles(itemId: string, script: SubtitleScript): void;
   /** Puts segments in place of an item's own until the next reset (null: its own again). */
   setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
+  /** Live TV with this many channels, their guides and favourites, until the next reset. */
+  setLiveTvChannels(count: number): void;
+  /** The live streams open now, and how many were opened and closed since the reset. */
+  liveStreams(): LiveStreamCounts;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -121,6 +126,13 @@ export function createControls(state: StandInState, switches: Switches): Control
     setMediaSegments(itemId, segments) {
       if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
       setMediaSegments(state, itemId, segments);
+    },
+    setLiveTvChannels(count) {
+      setChannelCount(state, count);
+    },
+    liveStreams() {
+      const counts = liveStreamsOf(state);
+      return { open: { ...counts.open }, opened: counts.opened, closed: counts.closed };
     },
   };
 }
