@@ -12,8 +12,8 @@ import {
 } from "./channelPaging";
 
 const channels: LiveTvChannel[] = [
-  { Id: "a", Name: "Ovix News", Number: "1", CurrentProgram: { Name: "World Desk" } },
-  { Id: "b", Name: "Harbour TV", ChannelNumber: "42", CurrentProgram: { Name: "Late News" } },
+  { Id: "a", Name: "Ovix News", Number: "1", CurrentProgram: { Id: "w", Name: "World Desk" } },
+  { Id: "b", Name: "Harbour TV", ChannelNumber: "42", CurrentProgram: { Id: "l", Name: "Late News" } },
   { Id: "c", Name: "Quiet", Number: "", ChannelNumber: "7" },
   { Id: "d", Name: "Ünïcode Kanal" },
 ];

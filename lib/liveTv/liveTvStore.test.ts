@@ -94,7 +94,7 @@ test("the page is kept within the pages; a new query or tab goes back to the fir
 
 test("a programme plays a loaded channel only", async () => {
   await store.getState().load();
-  expect(store.getState().channelOf({ ChannelId: NEWS })?.Name).toBe("Ovix News");
-  expect(store.getState().channelOf({ ChannelId: "elsewhere" })).toBeUndefined();
-  expect(store.getState().channelOf({})).toBeUndefined();
+  expect(store.getState().channelOf({ Id: "p1", ChannelId: NEWS })?.Name).toBe("Ovix News");
+  expect(store.getState().channelOf({ Id: "p2", ChannelId: "elsewhere" })).toBeUndefined();
+  expect(store.getState().channelOf({ Id: "p3" })).toBeUndefined();
 });
