@@ -1,7 +1,7 @@
 import ChevronLeft from "lucide-react-native/icons/chevron-left";
 import Heart from "lucide-react-native/icons/heart";
 import Tv from "lucide-react-native/icons/tv";
-import { memo, useState } from "react";
+import { memo, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
 import { Image, Pressable, ScrollView, Text, View } from "react-native";
 
@@ -28,7 +28,11 @@ export interface ChannelGridProps {
   onPlay(channel: LiveTvChannel): void;
   themeColors: Palette;
   emptyMessage?: string;
+  /** Given the first card of the first page, which takes the remote's focus when the view opens. */
+  firstCardRef?: (view: FocusTarget | null) => void;
 }
+
+export type FocusTarget = ComponentRef<typeof Pressable>;
 
 /** One page of channel cards in rows, with the page buttons below them. */
 export function ChannelGrid({
@@ -43,6 +47,7 @@ export function ChannelGrid({
   onPlay,
   themeColors,
   emptyMessage,
+  firstCardRef,
 }: ChannelGridProps) {
   const { t } = useTranslation();
   if (channels.length === 0) {
@@ -84,6 +89,7 @@ export function ChannelGrid({
                     onPlay={onPlay}
                     themeColors={themeColors}
                     autoFocus={currentPage === 0 && index === 0}
+                    focusRef={currentPage === 0 && index === 0 ? firstCardRef : undefined}
                   />
                 </View>
               );
@@ -117,6 +123,7 @@ export interface ChannelGridItemProps {
   onPlay(channel: LiveTvChannel): void;
   themeColors: Palette;
   autoFocus: boolean;
+  focusRef?: (view: FocusTarget | null) => void;
 }
 
 export const ChannelGridItem = memo(function ChannelGridItem({
@@ -128,6 +135,7 @@ export const ChannelGridItem = memo(function ChannelGridItem({
   onPlay,
   themeColors,
   autoFocus,
+  focusRef,
 }: ChannelGridItemProps) {
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
@@ -137,7 +145,10 @@ export const ChannelGridItem = memo(function ChannelGridItem({
   const lit = focused || hovered || isSelected;
   return (
     <Pressable
-      ref={attach}
+      ref={(view) => {
+        attach(view);
+        focusRef?.(view);
+      }}
       testID={`livetv-channel-${item.Id}`}
       accessibilityRole="button"
       accessibilityLabel={item.Name}

@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import CirclePlay from "lucide-react-native/icons/circle-play";
 import Heart from "lucide-react-native/icons/heart";
 import Tv from "lucide-react-native/icons/tv";
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -20,14 +20,17 @@ import {
   pageOf,
 } from "@/lib/liveTv/channelPaging";
 import { createLiveTvStore, type LiveTvTab } from "@/lib/liveTv/liveTvStore";
+import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 import { ChannelDetailsModal } from "./ChannelDetailsModal";
-import { ChannelGrid } from "./ChannelGrid";
+import { ChannelGrid, type FocusTarget } from "./ChannelGrid";
 import { WhatsOnView } from "./WhatsOnView";
+
+const INITIAL_FOCUS_STEPS_MS = [0, 60, 150, 300];
 
 export interface LiveTvViewProps {
   libraryLabel?: string;
@@ -61,6 +64,20 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
   const shown = useStore(store, (state) => state.shown);
   const guide = useStore(store, (state) => state.guide);
   const guideLoading = useStore(store, (state) => state.guideLoading);
+
+  // On TV the first card takes the focus once the channels are in; the web build needs asking.
+  const firstCard = useRef<FocusTarget>(null);
+  const attachFirstCard = useCallback((view: FocusTarget | null) => {
+    firstCard.current = view;
+  }, []);
+  useEffect(() => {
+    if (loading || !deviceFacts.isTV) return;
+    return requestFocusUntil(
+      INITIAL_FOCUS_STEPS_MS,
+      () => firstCard.current?.focus(),
+      () => false,
+    );
+  }, [loading]);
 
   useEffect(() => {
     void store.getState().load();
@@ -184,6 +201,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
             onPlay={play}
             themeColors={colors}
             emptyMessage={tab === "favorites" ? t("liveTv.noFavorites") : undefined}
+            firstCardRef={attachFirstCard}
           />
         )}
       </View>

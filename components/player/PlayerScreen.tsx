@@ -14,6 +14,7 @@ import { MpvVideo } from "@/native/views";
 import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
 import { NativeSubtitles } from "./NativeSubtitles";
+import { LiveTvLayer } from "./LiveTvLayer";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
 import { readLaunch } from "./playerLaunch";
@@ -342,6 +343,7 @@ export function PlayerScreen() {
         </View>
       ) : null}
       <SeekOnly model={model} />
+      <LiveTvLayer model={model} />
       <SkipIntroLayer model={model} />
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />

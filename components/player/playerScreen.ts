@@ -250,6 +250,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     controlsShown: true,
     autoHiddenAt: 0,
     menuOpen: false,
+    /** The Live TV guide panel is open: it takes the back key before the player. */
+    guideOpen: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
     playbackLocked: false,
     cast: null as CastSession | null,
@@ -1178,6 +1180,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     },
     [noteInteraction],
   );
+  /** The guide panel of a Live TV channel shows the controls when it opens. */
+  const setGuideOpen = useCallback(
+    (open: boolean) => {
+      refs.current.guideOpen = open;
+      if (open) setControlsAnimated(true);
+    },
+    [setControlsAnimated],
+  );
   useEffect(() => {
     if (engineKind === "mpv")
       mpvCommand((view) => view.setStringOption("keepaspect", resizeMode === "stretch" ? "no" : "yes"));
@@ -1248,7 +1258,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       seekbarFocused: () => false,
       introShown: () => keyContext.current.introShown,
       nextCardShown: () => stores.nextCardShown.get(),
-      menuOpen: () => refs.current.menuOpen,
+      menuOpen: () => refs.current.menuOpen || refs.current.guideOpen,
       leaving: () => refs.current.leaving,
       isPlaybackLocked: () => refs.current.playbackLocked,
       autoHiddenAt: () => refs.current.autoHiddenAt,
@@ -1270,6 +1280,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   });
   useEffect(() => {
     const subscription = backKey.addListener(() => {
+      if (refs.current.guideOpen) return false;
       if (isTV) return true;
       if (refs.current.menuOpen) return false;
       if (refs.current.controlsShown) setControlsAnimated(false);
@@ -1486,6 +1497,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     handleMpvLoadEvent,
     menuOpen,
     setMenuOpen,
+    setGuideOpen,
     chooseSubtitle,
     shiftSubtitles,
     switchVideoQuality,

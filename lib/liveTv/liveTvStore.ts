@@ -5,7 +5,7 @@ import type { LiveTvChannel, LiveTvProgram } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
 
 import { clampPage } from "./channelPaging";
-import { guideWindow } from "./programTimes";
+import { loadChannelGuide } from "./channelGuide";
 
 // The state of one mounted Live TV view: its three lists, the tab, the filter text and page, the
 // channel whose details are open with its guide, and the media source ids resolved per channel.
@@ -135,15 +135,10 @@ export function createLiveTvStore(): LiveTvStore {
         const sameChannel = get().shown?.Id === channelId;
         set({ shown: channel, ...(sameChannel ? {} : { guide: [] }), guideLoading: true });
         resolveSource(channelId);
-        const { startDate, endDate } = guideWindow(Date.now());
-        api
-          .getLiveTvPrograms({ channelIds: channelId, startDate, endDate, limit: GUIDE_LIMIT })
-          .then((reply) => listOf<LiveTvProgram>(reply))
-          .catch(() => [] as LiveTvProgram[])
-          .then((guide) => {
-            if (disposed || get().shown?.Id !== channelId) return;
-            set({ guide, guideLoading: false });
-          });
+        void loadChannelGuide(channelId, GUIDE_LIMIT).then((guide) => {
+          if (disposed || get().shown?.Id !== channelId) return;
+          set({ guide, guideLoading: false });
+        });
       },
 
       closeDetails() {

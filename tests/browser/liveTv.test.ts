@@ -8,8 +8,9 @@ import { expectFocus, signedInAt } from "./spaceSession";
 // Live TV as a person works it: the launcher's entry, the pages of channels, the filter, the
 // favourites, a channel's guide, and Watch Now into the player with its live badge and guide.
 
-const NEWS = channelId("Ovix News");
-const SPORTS = channelId("Ovix Sports");
+// Both on the first page, which the names fill from "Ovix Cooking" on.
+const KIDS = channelId("Ovix Kids");
+const COOKING = channelId("Ovix Cooking");
 
 const cards = (page: Page) => page.locator('[data-testid^="livetv-channel-"]');
 const pageInfo = (page: Page) => page.getByTestId("livetv-page-info").innerText();
@@ -61,5 +62,113 @@ browserTest(
     await page.getByTestId("livetv-tab-whats-on").click();
     await page.getByTestId("livetv-whats-on").waitFor();
     expect(await page.locator('[data-testid^="livetv-program-"]').count()).toBe(20);
+  },
+);
+
+const WAIT = { timeout: 20_000 };
+
+/** The player's first frame of the live stream. */
+async function expectLivePlay(page: Page, channel: string) {
+  await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
+  const params = new URL(page.url()).searchParams;
+  expect({ itemId: params.get("itemId"), isLive: params.get("isLive") }).toEqual({
+    itemId: channel,
+    isLive: "true",
+  });
+  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+  await page.getByTestId("livetv-badge").waitFor(WAIT);
+}
+
+browserTest(
+  "desktop: a channel's details show its own guide, not a late reply for the channel before",
+  async (session) => {
+    const page = await openLiveTv(session, "desktop");
+    session.server.addFault("GET", "/LiveTv/Programs", { kind: "delay", ms: 1500 }, { times: 1 });
+    await page.getByTestId(`livetv-channel-${KIDS}`).click();
+    await page.getByTestId("livetv-guide-loading").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("livetv-details").waitFor({ state: "detached" });
+    await page.getByTestId(`livetv-channel-${COOKING}`).click();
+    await page.getByTestId("livetv-guide").waitFor();
+    expect(await page.getByTestId("livetv-details-name").innerText()).toBe("Ovix Cooking");
+    await page.waitForTimeout(1800);
+    const rows = page.locator('[data-testid^="livetv-guide-"][role="button"]');
+    expect(await rows.count()).toBe(20);
+    const guide = await page.getByTestId("livetv-guide").innerText();
+    expect(guide).toContain("Street Food");
+    expect(guide).not.toMatch(/Paper Boats|Counting Stars|Little Robots/);
+    expect(guide).toContain("Now");
+  },
+);
+
+browserTest(
+  "desktop: Watch Now plays the channel live; the guide panel opens and Back closes it first; every live stream opened is closed",
+  async (session) => {
+    const page = await openLiveTv(session, "desktop");
+    await page.getByTestId(`livetv-channel-${KIDS}`).click();
+    await page.getByTestId("livetv-guide").waitFor();
+    await page.getByTestId("livetv-watch").click();
+    await expectLivePlay(page, KIDS);
+    const airing = session.server.state.library
+      .all()
+      .find(
+        (item) =>
+          item.Type === "Program" &&
+          item.ChannelId === KIDS &&
+          Date.parse(String(item.StartDate)) <= Date.now() &&
+          Date.now() < Date.parse(String(item.EndDate)),
+      )!;
+    expect(await page.getByTestId("livetv-badge").innerText()).toMatch(
+      new RegExp(`^LIVE\\s*· ${airing.Name}$`),
+    );
+    const [openedId] = Object.keys(session.server.liveStreams().open);
+    expect(session.server.liveStreams()).toMatchObject({ opened: 1, closed: 0 });
+
+    await page.getByTestId("livetv-badge").click();
+    await page.getByTestId("livetv-guide-panel").waitFor();
+    expect(await page.getByTestId("livetv-guide-panel").innerText()).toContain(
+      "Program guide · next 24 hours",
+    );
+    await page.keyboard.press("Escape");
+    await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/ovix/player");
+
+    await page.getByTestId("player-back").click();
+    await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
+    const stopped = () => session.server.state.reports.find((report) => report.kind === "stopped");
+    for (let round = 0; round < 50 && !stopped(); round++) await page.waitForTimeout(100);
+    expect(stopped()?.body.LiveStreamId).toBe(openedId);
+    expect(session.server.liveStreams()).toEqual({ open: {}, opened: 1, closed: 1 });
+  },
+);
+
+browserTest(
+  "TV keyboard: focus starts on the first card, the grid's edges hold sideways moves, Enter on Watch Now plays and Back closes",
+  async (session) => {
+    const page = await openLiveTv(session, "tv");
+    const first = await cards(page).first().getAttribute("data-testid");
+    await expectFocus(page, first!);
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForTimeout(300);
+    await expectFocus(page, first!);
+    for (let step = 0; step < 3; step++) await page.keyboard.press("ArrowRight");
+    const fourth = await cards(page).nth(3).getAttribute("data-testid");
+    await expectFocus(page, fourth!);
+    await page.keyboard.press("ArrowRight");
+    await page.waitForTimeout(300);
+    await expectFocus(page, fourth!);
+
+    await page.keyboard.press("Enter");
+    await page.getByTestId("livetv-details").waitFor();
+    await expectFocus(page, "livetv-watch", 2000);
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
+    await page.getByTestId("livetv-badge").waitFor(WAIT);
+    await page.getByTestId("livetv-badge").focus();
+    await page.keyboard.press("Enter");
+    await page.getByTestId("livetv-guide-panel").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
+    expect(new URL(page.url()).pathname).toBe("/ovix/player");
   },
 );
