@@ -131,7 +131,10 @@ browserTest(
     );
     await page.keyboard.press("Escape");
     await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
+    // The player did not hear that Back: it neither left nor hid its controls.
+    await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe("/ovix/player");
+    expect(await page.getByTestId("player-controls").count()).toBe(1);
 
     await page.getByTestId("player-back").click();
     await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
@@ -169,6 +172,9 @@ browserTest(
     await page.getByTestId("livetv-guide-panel").waitFor();
     await page.keyboard.press("Escape");
     await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
+    // The player did not hear that Back: it neither left nor hid its controls.
+    await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe("/ovix/player");
+    expect(await page.getByTestId("player-controls").count()).toBe(1);
   },
 );
