@@ -1,21 +1,11 @@
 import CirclePlay from "lucide-react-native/icons/circle-play";
 import Clock from "lucide-react-native/icons/clock";
-import Tv from "lucide-react-native/icons/tv";
 import { memo, useEffect, useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from "react-native";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
-import { api } from "@/lib/api";
 import type { LiveTvChannel, LiveTvProgram } from "@/lib/api/records";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { channelNumberOf } from "@/lib/liveTv/channelPaging";
@@ -24,6 +14,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import type { Palette } from "@/lib/theme/palette";
 
 import { NowBadge } from "./NowBadge";
+import { ChannelLogo } from "./ChannelLogo";
 import { ProgressBar } from "./ProgressBar";
 import { useSelfFocusLink } from "./useSelfFocusLink";
 
@@ -103,25 +94,14 @@ export function ChannelDetailsModal({
             borderBottomColor: themeColors.border,
           }}
         >
-          {channel.ImageTags?.Primary && channel.Id ? (
-            <Image
-              source={{ uri: api.getImageUrl(channel.Id, "Primary", 200) }}
-              resizeMode="contain"
-              style={{ width: 44, height: 44, borderRadius: 6 }}
-            />
-          ) : (
-            <View
-              style={{
-                width: 44,
-                height: 44,
-                borderRadius: 6,
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              <Tv size={24} color="#fff" />
-            </View>
-          )}
+          <ChannelLogo
+            channel={channel}
+            size={44}
+            radius={6}
+            imageWidth={200}
+            glyphSize={24}
+            glyphColor="#fff"
+          />
           <View style={{ flex: 1, marginHorizontal: 12 }}>
             <Text
               testID="livetv-details-name"

@@ -3,16 +3,16 @@ import Heart from "lucide-react-native/icons/heart";
 import Tv from "lucide-react-native/icons/tv";
 import { memo, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
-import { Image, Pressable, ScrollView, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
-import { api } from "@/lib/api";
 import type { LiveTvChannel } from "@/lib/api/records";
 import { channelNumberOf, edgesOf } from "@/lib/liveTv/channelPaging";
 import { programProgress } from "@/lib/liveTv/programTimes";
 import { deviceFacts } from "@/lib/platform/device";
 import type { Palette } from "@/lib/theme/palette";
 
+import { ChannelLogo } from "./ChannelLogo";
 import { ProgressBar } from "./ProgressBar";
 import { useSelfFocusLink } from "./useSelfFocusLink";
 
@@ -171,26 +171,15 @@ export const ChannelGridItem = memo(function ChannelGridItem({
         backgroundColor: isSelected ? "rgba(255,255,255,0.1)" : themeColors.card,
       }}
     >
-      {item.ImageTags?.Primary && item.Id ? (
-        <Image
-          source={{ uri: api.getImageUrl(item.Id, "Primary", 80) }}
-          resizeMode="contain"
-          style={{ width: 40, height: 40, borderRadius: 8 }}
-        />
-      ) : (
-        <View
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: 8,
-            alignItems: "center",
-            justifyContent: "center",
-            backgroundColor: themeColors.chipBackground,
-          }}
-        >
-          <Tv size={18} color={themeColors.textSecondary} />
-        </View>
-      )}
+      <ChannelLogo
+        channel={item}
+        size={40}
+        radius={8}
+        imageWidth={80}
+        glyphSize={18}
+        glyphColor={themeColors.textSecondary}
+        background={themeColors.chipBackground}
+      />
       <View style={{ flex: 1, marginLeft: 10 }}>
         <View style={{ flexDirection: "row", alignItems: "center" }}>
           {number ? (
