@@ -1,7 +1,3 @@
-import CalendarDays from "lucide-react-native/icons/calendar-days";
-import Clock from "lucide-react-native/icons/clock";
-import RadioTower from "lucide-react-native/icons/radio-tower";
-import X from "lucide-react-native/icons/x";
 import { memo, useEffect, useMemo, useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
 import {
@@ -160,7 +156,7 @@ export function LiveTvProgramOverlay({
               badgeStyle,
             ]}
           >
-            <RadioTower size={14} color="#fff" />
+            <Glyph symbol="●" size={14} color="#fff" />
             <Text style={{ color: "#fff", fontSize: 13, fontWeight: "bold" }}>{t("liveTv.liveBadge")}</Text>
             <Text
               testID="livetv-badge-programme"
@@ -200,7 +196,7 @@ export function LiveTvProgramOverlay({
                   borderBottomColor: "rgba(255,255,255,0.08)",
                 }}
               >
-                <CalendarDays size={20} color={colors.primary} />
+                <Glyph symbol="☰" size={20} color={colors.primary} />
                 <View style={{ flex: 1 }}>
                   <Text numberOfLines={1} style={{ color: colors.text, fontSize: 20, fontWeight: "bold" }}>
                     {channelName || t("sidebar.liveTv")}
@@ -242,6 +238,11 @@ export function LiveTvProgramOverlay({
 
 export default LiveTvProgramOverlay;
 
+// Text glyphs keep the player's module free of an icon set of its own.
+function Glyph({ symbol, size, color }: { symbol: string; size: number; color: string }) {
+  return <Text style={{ fontSize: size, lineHeight: size + 2, color }}>{symbol}</Text>;
+}
+
 function CloseButton({
   buttonRef,
   onPress,
@@ -272,7 +273,7 @@ function CloseButton({
         backgroundColor: focused ? colors.chipBackgroundStrong : "transparent",
       }}
     >
-      <X size={18} color={colors.text} />
+      <Glyph symbol="✕" size={18} color={colors.text} />
     </Pressable>
   );
 }
@@ -320,7 +321,7 @@ export const ProgramRow = memo(function ProgramRow({ program, isFirst, themeColo
     >
       <View style={{ width: 70 }}>
         <View style={{ flexDirection: "row", alignItems: "center", gap: 4 }}>
-          <Clock size={12} color={themeColors.textSecondary} />
+          <Glyph symbol="◷" size={12} color={themeColors.textSecondary} />
           <Text style={{ color: themeColors.textSecondary, fontSize: 11 }}>
             {timeOfDay(program.StartDate)}
           </Text>

@@ -119,7 +119,7 @@ browserTest(
           Date.now() < Date.parse(String(item.EndDate)),
       )!;
     expect(await page.getByTestId("livetv-badge").innerText()).toMatch(
-      new RegExp(`^LIVE\\s*· ${airing.Name}$`),
+      new RegExp(`LIVE\\s*· ${airing.Name}$`),
     );
     const [openedId] = Object.keys(session.server.liveStreams().open);
     expect(session.server.liveStreams()).toMatchObject({ opened: 1, closed: 0 });
