@@ -21,6 +21,7 @@ import {
 } from "@/lib/liveTv/channelPaging";
 import { createLiveTvStore, type LiveTvTab } from "@/lib/liveTv/liveTvStore";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
+import { useFormFactor } from "@/lib/layout/layoutProfile";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
@@ -53,6 +54,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const formFactor = useFormFactor();
   const [store] = useState(createLiveTvStore);
   const tab = useStore(store, (state) => state.tab);
   const channels = useStore(store, (state) => state.channels);
@@ -149,11 +151,11 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
         <Text testID="livetv-count" style={{ color: colors.textSecondary, fontSize: 13, marginRight: 12 }}>
           {`${count} ${tab === "whats-on" ? t("liveTv.programs", "programs") : t("liveTv.channels", "channels")}`}
         </Text>
-        {deviceFacts.isTV ? null : (
+        {formFactor.kind === "phone" ? (
           <HeaderRight showBack onBack={onClose} showSettings={false} showClock={false} />
-        )}
+        ) : null}
       </View>
-      <View style={{ flexDirection: "row", gap: 10, paddingHorizontal: 48, marginTop: 12 }}>
+      <View style={{ flexDirection: "row", flexWrap: "wrap", gap: 10, paddingHorizontal: 48, marginTop: 12 }}>
         {TABS.map(({ tab: key, label, Icon }) => (
           <TabChip
             key={key}

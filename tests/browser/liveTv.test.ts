@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { channelId } from "../../server/seed/liveTv.ts";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
-import { expectFocus, signedInAt } from "./spaceSession";
+import { expectFocus, focusedName, signedInAt } from "./spaceSession";
 
 // Live TV as a person works it: the launcher's entry, the pages of channels, the filter, the
 // favourites, a channel's guide, and Watch Now into the player with its live badge and guide.
@@ -15,11 +15,17 @@ const COOKING = channelId("Ovix Cooking");
 const cards = (page: Page) => page.locator('[data-testid^="livetv-channel-"]');
 const pageInfo = (page: Page) => page.getByTestId("livetv-page-info").innerText();
 
-async function openLiveTv(session: Parameters<Parameters<typeof browserTest>[1]>[0], kind: "desktop" | "tv") {
+async function openLiveTv(
+  session: Parameters<Parameters<typeof browserTest>[1]>[0],
+  kind: "phone" | "desktop" | "tv",
+) {
   const page = await signedInAt(session, kind, "/ovix/");
   if (kind === "tv") {
-    await page.getByTestId("launcher-tile-livetv").waitFor(ADDRESS_WAIT);
-    await page.getByTestId("launcher-tile-livetv").focus();
+    await expectFocus(page, "launcher-tile-home");
+    for (let step = 0; step < 20 && (await focusedName(page)) !== "launcher-tile-livetv"; step++) {
+      await page.keyboard.press("ArrowRight");
+      await page.waitForTimeout(100);
+    }
     await page.keyboard.press("Enter");
   } else {
     await page.getByTestId("launcher-line-livetv").click();
@@ -176,5 +182,20 @@ browserTest(
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe("/ovix/player");
     expect(await page.getByTestId("player-controls").count()).toBe(1);
+  },
+);
+
+browserTest(
+  "phone: one column of cards; the back key leaves with a fade for the launcher",
+  async (session) => {
+    const page = await openLiveTv(session, "phone");
+    const boxes = await Promise.all([0, 1].map((index) => cards(page).nth(index).boundingBox()));
+    expect(boxes[0]!.x).toBe(boxes[1]!.x);
+    expect(boxes[1]!.y).toBeGreaterThan(boxes[0]!.y);
+    // A phone has its system back key, which the header leaves to it.
+    expect(await page.getByTestId("livetv-view").getByLabel("Back").count()).toBe(0);
+    await page.keyboard.press("Escape");
+    await page.waitForURL((url) => url.pathname === "/ovix/" || url.pathname === "/ovix", ADDRESS_WAIT);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
   },
 );
