@@ -15,6 +15,7 @@ import type { Palette } from "@/lib/theme/palette";
 
 import { NowBadge } from "./NowBadge";
 import { ChannelLogo } from "./ChannelLogo";
+import { chipButtonLook } from "./chipButtonLook";
 import { ProgressBar } from "./ProgressBar";
 import { useSelfFocusLink } from "./useSelfFocusLink";
 
@@ -45,6 +46,7 @@ export function ChannelDetailsModal({
   const { width, height } = useWindowDimensions();
   const watch = useRef<ComponentRef<typeof Pressable>>(null);
   const [watchLit, setWatchLit] = useState(false);
+  const watchLook = chipButtonLook(themeColors, watchLit);
   const [attach, self] = useSelfFocusLink(programs.length === 0);
 
   useEffect(() => {
@@ -127,22 +129,12 @@ export function ChannelDetailsModal({
             nextFocusDown={self}
             nextFocusLeft={self}
             nextFocusRight={self}
-            style={{
-              height: 44,
-              paddingHorizontal: 20,
-              borderRadius: 12,
-              borderWidth: 2,
-              flexDirection: "row",
-              alignItems: "center",
-              gap: 8,
-              backgroundColor: watchLit ? themeColors.chipActiveBackground : themeColors.chipBackgroundStrong,
-              borderColor: watchLit ? themeColors.chipActiveBackground : themeColors.primaryLight,
-            }}
+            style={[watchLook.style, { gap: 8 }]}
           >
-            <CirclePlay size={18} color={watchLit ? themeColors.chipActiveText : themeColors.primaryLight} />
+            <CirclePlay size={18} color={watchLook.tint} />
             <Text
               style={{
-                color: watchLit ? themeColors.chipActiveText : themeColors.primaryLight,
+                color: watchLook.tint,
                 fontWeight: "bold",
                 fontSize: 14,
               }}

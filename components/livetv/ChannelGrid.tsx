@@ -13,6 +13,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import type { Palette } from "@/lib/theme/palette";
 
 import { ChannelLogo } from "./ChannelLogo";
+import { chipButtonLook } from "./chipButtonLook";
 import { ProgressBar } from "./ProgressBar";
 import { useSelfFocusLink } from "./useSelfFocusLink";
 
@@ -299,8 +300,7 @@ export function PaginationButton({
 }: PaginationButtonProps) {
   const [lit, setLit] = useState(false);
   const [hovered, setHovered] = useState(false);
-  const active = lit || hovered;
-  const tint = active ? themeColors.chipActiveText : themeColors.primaryLight;
+  const { style, tint } = chipButtonLook(themeColors, lit || hovered);
   const chevron = (
     <ChevronLeft size={20} color={tint} style={isPrev ? undefined : { transform: [{ rotate: "180deg" }] }} />
   );
@@ -314,17 +314,7 @@ export function PaginationButton({
       onBlur={() => setLit(false)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      style={{
-        height: 44,
-        paddingHorizontal: 20,
-        borderRadius: 12,
-        borderWidth: 2,
-        flexDirection: "row",
-        alignItems: "center",
-        opacity: isEnabled ? 1 : 0,
-        backgroundColor: active ? themeColors.chipActiveBackground : themeColors.chipBackgroundStrong,
-        borderColor: active ? themeColors.chipActiveBackground : themeColors.primaryLight,
-      }}
+      style={[style, { opacity: isEnabled ? 1 : 0 }]}
     >
       {isPrev ? chevron : null}
       <Text style={{ color: tint, fontWeight: "bold", fontSize: 14 }}>{label}</Text>
