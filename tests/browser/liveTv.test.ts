@@ -199,3 +199,19 @@ browserTest(
     await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
   },
 );
+
+browserTest(
+  "desktop: a live stream whose play was left before the player had it is closed",
+  async (session) => {
+    const page = await openLiveTv(session, "desktop");
+    session.server.addFault("POST", "/Items/:itemId/PlaybackInfo", { kind: "delay", ms: 1500 });
+    await cards(page).first().click({ delay: 900 });
+    await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
+    for (let round = 0; round < 50 && session.server.liveStreams().closed === 0; round++)
+      await page.waitForTimeout(100);
+    expect(session.server.liveStreams()).toMatchObject({ open: {}, opened: 1, closed: 1 });
+    expect(session.server.state.reports.filter((report) => report.kind === "stopped")).toEqual([]);
+  },
+);
