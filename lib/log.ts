@@ -32,6 +32,7 @@ const TAGS = {
   dashboard: "[Dashboard]",
   index: "[Index]",
   trailers: "[Trailers]",
+  liveTv: "[LiveTV]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;

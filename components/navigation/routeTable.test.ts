@@ -34,7 +34,7 @@ const TABLE: RouteRow[] = [
   { file: "feed-chat", view: 'movedTo("feed-chat")', mirrored: false },
   { file: "feed", view: 'movedTo("feed")', mirrored: false },
   { file: "inbox", view: 'movedTo("inbox")', mirrored: false },
-  { file: "livetv", view: "LiveTvScreen", mirrored: false, awaited: LIBRARIES },
+  { file: "livetv", view: "LiveTvScreen", mirrored: true },
   { file: "login", view: "SignInScreen", mirrored: true },
   { file: "movies-series/_layout", view: "MoviesLayout", mirrored: true },
   { file: "movies-series/index", view: "MoviesHome", mirrored: true },

@@ -17,6 +17,7 @@ import { playerBufferConfig } from "./engineLoad";
 import GroupChatFloat from "./GroupChatFloat";
 import { GroupFooterButtons, GroupHUD, GroupSyncBar } from "./GroupControls";
 import { NativeSubtitles } from "./NativeSubtitles";
+import { LiveTvLayer } from "./LiveTvLayer";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
 import { PlayerCastButton, PlayerCastOverlay } from "./PlayerCast";
@@ -366,6 +367,7 @@ export function PlayerScreen() {
       ) : null}
       <SeekOnly model={model} />
       <GroupSyncLayer model={model} />
+      <LiveTvLayer model={model} />
       <SkipIntroLayer model={model} />
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />

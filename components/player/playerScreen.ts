@@ -19,6 +19,7 @@ import {
 } from "@/lib/playback/playbackInfo";
 import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
 import { backKey } from "@/lib/platform/backKey";
+import { releaseLiveStream } from "@/lib/playback/liveStreams";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
@@ -130,8 +131,9 @@ const FAILURE_MESSAGES: Record<string, string> = {
   unauthenticated: "player.errors.signedOut",
 };
 
-/** A menu or the group chat stands over the controls: they stay, and the keys are theirs. */
-const menuShown = (flags: { menuOpen: boolean; chatOpen: boolean }) => flags.menuOpen || flags.chatOpen;
+/** A menu, the group chat or the Live TV guide is over the controls: they stay, the keys are theirs. */
+const menuShown = (flags: { menuOpen: boolean; chatOpen: boolean; guideOpen: boolean }) =>
+  flags.menuOpen || flags.chatOpen || flags.guideOpen;
 
 function addOnTrack(url: string, lang: string): PlaybackSubtitleStream {
   return {
@@ -254,6 +256,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     menuOpen: false,
     /** The group chat over the controls counts as an open menu. */
     chatOpen: false,
+    /** The Live TV guide panel is open: it takes the back key before the player. */
+    guideOpen: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
     playbackLocked: false,
     cast: null as CastSession | null,
@@ -324,12 +328,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       state.stopSent = true;
       const PositionTicks = Math.floor(timeRef.current * TICKS_PER_SECOND);
       const session = state.source?.playSessionId;
+      const liveStreamId = state.source?.liveStreamId;
       api
-        .reportPlaybackStopped(
-          played
+        .reportPlaybackStopped({
+          ...(played
             ? { ItemId: itemId, PositionTicks, Played: true }
-            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) },
-        )
+            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) }),
+          ...(liveStreamId ? { LiveStreamId: liveStreamId } : {}),
+        })
         .catch((error: unknown) =>
           log.warn(
             "player",
@@ -687,7 +693,10 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const info = maybeApplyHostTranscodeShare(
         await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex),
       );
-      if (!state.mounted) return;
+      if (!state.mounted) {
+        releaseLiveStream(info?.sources[info.selectedSourceIndex]);
+        return;
+      }
       if (!info || info.sources.length === 0) {
         const failure = getLastPlaybackInfoFailure();
         setStartAlert({
@@ -1185,6 +1194,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     },
     [noteInteraction],
   );
+  /** The guide panel of a Live TV channel shows the controls when it opens. */
+  const setGuideOpen = useCallback(
+    (open: boolean) => {
+      refs.current.guideOpen = open;
+      if (open) setControlsAnimated(true);
+    },
+    [setControlsAnimated],
+  );
   useEffect(() => {
     if (engineKind === "mpv")
       mpvCommand((view) => view.setStringOption("keepaspect", resizeMode === "stretch" ? "no" : "yes"));
@@ -1277,6 +1294,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   });
   useEffect(() => {
     const subscription = backKey.addListener(() => {
+      if (refs.current.guideOpen) return false;
       if (isTV) return true;
       if (menuShown(refs.current)) return false;
       if (refs.current.controlsShown) setControlsAnimated(false);
@@ -1397,7 +1415,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   // the stop of what it played, at the held position.
   useEffect(
     () => () => {
-      if (!refs.current.leaving && refs.current.source) live.current.reportStop(false);
+      const state = refs.current;
+      if (!state.leaving && state.source) live.current.reportStop(false);
+      else if (!state.stopSent) releaseLiveStream(state.source);
     },
     [],
   );
@@ -1492,6 +1512,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     menuOpen,
     setMenuOpen,
     setChatOpen,
+    setGuideOpen,
     chooseSubtitle,
     shiftSubtitles,
     switchVideoQuality,

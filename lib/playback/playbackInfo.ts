@@ -59,6 +59,8 @@ export interface PlaybackSource {
   metadata?: ServerItem | null;
   /** Set by the player from the answer it plays. */
   playSessionId?: string;
+  /** The live stream the server opened for this play of a Live TV channel. */
+  liveStreamId?: string;
 }
 
 export interface PlaybackInfoResult {
@@ -207,6 +209,7 @@ function fromServerSource(itemId: string, source: MediaSource, baseUrl: string):
     ...videoFacts(streams),
     ...(source.Bitrate !== undefined ? { bitrate: source.Bitrate } : {}),
     ...(frameRate !== undefined ? { videoFrameRate: frameRate } : {}),
+    ...(source.LiveStreamId ? { liveStreamId: source.LiveStreamId } : {}),
   };
 }
 

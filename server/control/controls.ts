@@ -2,6 +2,7 @@ import { HttpError } from "../http/messages.ts";
 import type { StreamEnding, StreamTags } from "../http/eventStream.ts";
 import { setMediaSegments, type MediaSegmentRecord } from "../library/segments.ts";
 import type { StandInState, User } from "../library/state.ts";
+import { liveStreamsOf, setChannelCount, type LiveStreamCounts } from "../routes/liveTv.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
@@ -57,6 +58,10 @@ export interface ControlTarget {
   addLargeMovie(size: number): Promise<LargeMovie>;
   /** Adds a playable movie of several minutes, until the next reset; gives its id. */
   addFeatureMovie(): string;
+  /** Live TV with this many channels, their guides and favourites, until the next reset. */
+  setLiveTvChannels(count: number): void;
+  /** The live streams open now, and how many were opened and closed since the reset. */
+  liveStreams(): LiveStreamCounts;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -129,6 +134,13 @@ export function createControls(state: StandInState, switches: Switches): Control
     setMediaSegments(itemId, segments) {
       if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
       setMediaSegments(state, itemId, segments);
+    },
+    setLiveTvChannels(count) {
+      setChannelCount(state, count);
+    },
+    liveStreams() {
+      const counts = liveStreamsOf(state);
+      return { open: { ...counts.open }, opened: counts.opened, closed: counts.closed };
     },
   };
 }
