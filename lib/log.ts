@@ -29,6 +29,8 @@ const TAGS = {
   dashboard: "[Dashboard]",
   index: "[Index]",
   trailers: "[Trailers]",
+  titleCard: "[TitleCard]",
+  refresh: "[Refresh]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;
