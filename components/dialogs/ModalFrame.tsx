@@ -18,8 +18,11 @@ import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 export interface ModalFrameProps {
   visible: boolean;
-  /** The back key and a press on the dimmed area; called once per opening. */
-  onRequestClose: () => void;
+  /**
+   * The back key and a press on the dimmed area; called once per opening, unless it answers
+   * false (the dialog declined to close yet), when the next request is passed on again.
+   */
+  onRequestClose: () => void | boolean;
   /**
    * The control that takes the focus when the dialog opens; on TV it is asked again at rising
    * delays until some control of the dialog has the focus.
@@ -57,7 +60,7 @@ export function ModalFrame({
   const requestClose = useCallback(() => {
     if (closeRequested.current) return;
     closeRequested.current = true;
-    latestClose.current();
+    if (latestClose.current() === false) closeRequested.current = false;
   }, []);
 
   useEffect(() => {

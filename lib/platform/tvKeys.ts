@@ -8,6 +8,8 @@ export type TvKeyEventType =
   | "up"
   | "down"
   | "select"
+  /** Select held for `LONG_SELECT_MS`: a long press of the focused view. */
+  | "longSelect"
   | "longLeft"
   | "longRight"
   | "playPause"
@@ -34,5 +36,8 @@ export interface TvKeyEvent {
 export interface TvKeyService {
   addListener(listener: (event: TvKeyEvent) => void): Subscription;
 }
+
+/** How long select must be held to count as a long press. */
+export const LONG_SELECT_MS = 300;
 
 export const tvKeys: TvKeyService = platformService(createPlatformTvKeys);
