@@ -2,7 +2,8 @@ import { deviceFacts } from "./device";
 import type { FocusDirection } from "./focusGeometry";
 import { focusSearch } from "./focusSearch";
 import { createListenerSet } from "./listeners";
-import { LONG_SELECT_MS, type TvKeyEvent, type TvKeyEventType, type TvKeyService } from "./tvKeys";
+import { LONG_PRESS_MS } from "./longPress";
+import type { TvKeyEvent, TvKeyEventType, TvKeyService } from "./tvKeys";
 import { isTypingTarget } from "./webInput";
 
 const KEY_TYPES: Record<string, TvKeyEventType> = {
@@ -67,7 +68,7 @@ export function createPlatformTvKeys(): TvKeyService {
     longSelect = setTimeout(() => {
       longSelect = null;
       listeners.emit({ eventType: "longSelect" });
-    }, LONG_SELECT_MS);
+    }, LONG_PRESS_MS);
   };
   const noteKeyUp = (event: KeyboardEvent) => {
     if (KEY_TYPES[event.key] === "select") endLongSelect();

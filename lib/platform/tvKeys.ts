@@ -8,7 +8,7 @@ export type TvKeyEventType =
   | "up"
   | "down"
   | "select"
-  /** Select held for `LONG_SELECT_MS`: a long press of the focused view. */
+  /** Select held for `LONG_PRESS_MS`: a long press of the focused view. */
   | "longSelect"
   | "longLeft"
   | "longRight"
@@ -36,8 +36,5 @@ export interface TvKeyEvent {
 export interface TvKeyService {
   addListener(listener: (event: TvKeyEvent) => void): Subscription;
 }
-
-/** How long select must be held to count as a long press. */
-export const LONG_SELECT_MS = 300;
 
 export const tvKeys: TvKeyService = platformService(createPlatformTvKeys);

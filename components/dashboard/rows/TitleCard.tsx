@@ -28,7 +28,8 @@ import { useDetailsIntent } from "@/lib/details/detailsIntent";
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { deviceFacts } from "@/lib/platform/device";
-import { LONG_SELECT_MS, tvKeys } from "@/lib/platform/tvKeys";
+import { LONG_PRESS_MS } from "@/lib/platform/longPress";
+import { tvKeys } from "@/lib/platform/tvKeys";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { useWatchTogetherPanels } from "@/lib/watchTogether/panels";
@@ -361,7 +362,7 @@ function TitleCardView(props: TitleCardProps) {
           focusable
           onPress={press}
           onLongPress={openMenu}
-          delayLongPress={LONG_SELECT_MS}
+          delayLongPress={LONG_PRESS_MS}
           onFocus={focus}
           onBlur={blur}
           style={{ flex: 1, marginHorizontal: gutter }}
@@ -393,7 +394,7 @@ function TitleCardView(props: TitleCardProps) {
         testID={`card-${item.Id || "unknown"}`}
         onPress={press}
         onLongPress={openMenu}
-        delayLongPress={LONG_SELECT_MS}
+        delayLongPress={LONG_PRESS_MS}
         onFocus={focus}
         onBlur={blur}
         onHoverIn={() => setHovered(true)}
