@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { PixelRatio, useWindowDimensions } from "react-native";
 
-import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { requestAutomaticRefresh, skipAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { deviceFacts } from "@/lib/platform/device";
@@ -14,12 +13,7 @@ import {
   type CardAspect,
   type CardSize,
 } from "./cardRules";
-
-const urls = {
-  getImageUrl: (id: string, type: string, width: number, tag?: string | null) =>
-    api.getImageUrl(id, type, width, tag),
-  withImageWidth: (url: string, width: number) => api.withImageWidth(url, width) ?? url,
-};
+import { cardImageUrls } from "./imageUrls";
 
 /**
  * The artwork of one card: its URL, a key that reloads it, and what to do when it fails:
@@ -60,7 +54,7 @@ export function useCardArtwork(
           windowWidth: width,
           pixelRatio: PixelRatio.get(),
         },
-        urls,
+        cardImageUrls,
       ),
     // The window and pixel ratio count when the card's own inputs change, not by themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
