@@ -1,16 +1,22 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useState } from "react";
-import { View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
+import { useThemeColors } from "@/lib/theme/palette";
 
 import { DetailsHost } from "@/components/details/DetailsHost";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
+import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
+import { TvDashboardContent } from "./content/TvDashboardContent";
+import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
+import type { BackdropHandle } from "./hero/BackdropCrossfade";
+import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 
 // Nothing scrolls until the rows are drawn.
@@ -19,7 +25,7 @@ const noScroll = () => undefined;
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
  * An item asked for by the route or by another screen opens through the dashboard, so the details
- * shown are always its `detailsItem`. Its launcher call and rows take their places as they land.
+ * shown are always its `detailsItem`. The rows lie over the backdrop of the item in focus.
  */
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
@@ -36,6 +42,10 @@ export function MoviesHome() {
     setBannerItemState: dashboard.setBannerItemState,
   });
   const { detailsItem } = dashboard;
+  const colors = useThemeColors();
+  const { height } = useWindowDimensions();
+  const backdropRef = useRef<BackdropHandle>(null);
+  const handlers = useHomeRowHandlers(dashboard, backdropRef);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, BARE_HOME);
@@ -44,6 +54,19 @@ export function MoviesHome() {
   return (
     <PageLayout showSearch={false}>
       <View testID="movies-home" style={{ flex: 1 }}>
+        <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
+        <View style={StyleSheet.absoluteFill}>
+          {deviceFacts.isTV ? (
+            <TvDashboardContent rows={dashboard.rows} handlers={handlers} />
+          ) : (
+            <NonTvDashboardContent
+              rows={dashboard.rows}
+              handlers={handlers}
+              focusedItemId={dashboard.focusedItem?.Id}
+              selectedRowIndex={dashboard.selectedRowIndex}
+            />
+          )}
+        </View>
         {deviceFacts.isTV ? (
           <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem} />
         ) : null}
