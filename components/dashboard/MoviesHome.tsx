@@ -46,6 +46,9 @@ export function MoviesHome() {
   const { height } = useWindowDimensions();
   const backdropRef = useRef<BackdropHandle>(null);
   const handlers = useHomeRowHandlers(dashboard, backdropRef);
+  // The first row takes the focus when it comes; the rail only when no row is on its way.
+  const rowsClaimFocus =
+    dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, BARE_HOME);
@@ -68,7 +71,7 @@ export function MoviesHome() {
           )}
         </View>
         {deviceFacts.isTV ? (
-          <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem} />
+          <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem && !rowsClaimFocus} />
         ) : null}
         {detailsItem ? <DetailsHost item={detailsItem} /> : null}
       </View>

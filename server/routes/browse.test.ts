@@ -15,8 +15,8 @@ describe("items", () => {
   test("pages with StartIndex and Limit and counts every match", async () => {
     const all = await json(`${movies}&SortBy=SortName`);
     const second = await json(`${movies}&SortBy=SortName&StartIndex=5&Limit=5`);
-    expect(all.TotalRecordCount).toBe(19);
-    expect(second).toMatchObject({ TotalRecordCount: 19, StartIndex: 5 });
+    expect(all.TotalRecordCount).toBe(21);
+    expect(second).toMatchObject({ TotalRecordCount: 21, StartIndex: 5 });
     expect(second.Items.map((item: any) => item.Id)).toEqual(
       all.Items.slice(5, 10).map((item: any) => item.Id),
     );

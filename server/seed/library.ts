@@ -3,6 +3,7 @@ import { MEDIA, type MediaKey, type ServerRecord } from "../media/catalog.ts";
 import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
 import { seedLiveTv } from "./liveTv.ts";
+import { cardFixtureItems } from "./cardFixtures.ts";
 import { collectionItems } from "./collections.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
 import { untidyItems } from "./untidy.ts";
@@ -617,5 +618,6 @@ export function seedLibrary(now: Date): Item[] {
     ...seedLiveTv(now, VIEW_IDS.livetv),
     ...untidyItems(VIEW_IDS, daysBefore(900)),
     ...collectionItems(VIEW_IDS.collections, daysBefore(200)),
+    ...cardFixtureItems(VIEW_IDS.movies, daysBefore(1000), now),
   ]);
 }

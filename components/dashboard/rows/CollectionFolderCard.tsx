@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import Layers from "lucide-react-native/icons/layers";
-import { memo, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
@@ -45,7 +45,11 @@ function CollectionFolderCardView(props: CollectionFolderCardProps) {
   const [lift] = useState(() => new Animated.Value(0));
   const [glow] = useState(() => new Animated.Value(0));
   const [lifted, setLifted] = useState(false);
-  const view = useRef<unknown>(null);
+  const view = useRef<{ focus(): void } | null>(null);
+  const preferred = isTV && props.hasTVPreferredFocus === true;
+  useEffect(() => {
+    if (preferred) view.current?.focus();
+  }, [preferred]);
 
   const raise = (up: boolean) => {
     setLifted(up);
@@ -73,7 +77,7 @@ function CollectionFolderCardView(props: CollectionFolderCardProps) {
   return (
     <Pressable
       ref={(node) => {
-        view.current = node;
+        view.current = node as { focus(): void } | null;
         props.innerRef?.(node);
       }}
       testID={`collection-${id}`}

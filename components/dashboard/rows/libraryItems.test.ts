@@ -1,5 +1,63 @@
 import type { SidebarLibrary } from "@/lib/navigation/navBarStore";
 
+// The glyphs themselves are drawn elsewhere; here each only needs to be its own.
+jest.mock(
+  "lucide-react-native/icons/clapperboard",
+  () =>
+    function Clapperboard() {
+      return null;
+    },
+);
+jest.mock(
+  "lucide-react-native/icons/film",
+  () =>
+    function Film() {
+      return null;
+    },
+);
+jest.mock(
+  "lucide-react-native/icons/folder",
+  () =>
+    function Folder() {
+      return null;
+    },
+);
+jest.mock(
+  "lucide-react-native/icons/heart",
+  () =>
+    function Heart() {
+      return null;
+    },
+);
+jest.mock(
+  "lucide-react-native/icons/layers",
+  () =>
+    function Layers() {
+      return null;
+    },
+);
+jest.mock(
+  "lucide-react-native/icons/music",
+  () =>
+    function Music() {
+      return null;
+    },
+);
+jest.mock(
+  "lucide-react-native/icons/tv",
+  () =>
+    function Tv() {
+      return null;
+    },
+);
+jest.mock(
+  "lucide-react-native/icons/video",
+  () =>
+    function Video() {
+      return null;
+    },
+);
+
 import { buildLibraryItems, getLibraryIcon, orderQuickAccess } from "./libraryItems";
 
 const LIBRARIES: SidebarLibrary[] = [
