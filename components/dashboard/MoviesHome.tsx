@@ -12,6 +12,7 @@ import { DetailsHost } from "@/components/details/DetailsHost";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
+import { HomeToasts } from "./content/HomeToasts";
 import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
 import { TvDashboardContent } from "./content/TvDashboardContent";
 import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
@@ -74,6 +75,7 @@ export function MoviesHome() {
           <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem && !rowsClaimFocus} />
         ) : null}
         {detailsItem ? <DetailsHost item={detailsItem} /> : null}
+        <HomeToasts />
       </View>
     </PageLayout>
   );
