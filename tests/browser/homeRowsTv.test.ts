@@ -65,3 +65,33 @@ browserTest(
     );
   },
 );
+
+browserTest(
+  "TV: quick moves across a row ask one backdrop, of the card where focus rests",
+  async ({ open, server }) => {
+    dropCollections(server);
+    const page = await open("tv", "/ovix/login");
+    await storeSession(page, server);
+    await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
+    await waitForFocusedCard(page);
+    const backdrops = () =>
+      server
+        .requestLog()
+        .filter(
+          (entry) =>
+            entry.path.startsWith("/RemoteImages/") ||
+            (/\/Images\/\w+$/.test(entry.path) && entry.query.maxWidth === "1920"),
+        );
+    await page.waitForTimeout(1500);
+    server.clearRequestLog();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press("ArrowRight");
+      await page.waitForTimeout(40);
+    }
+    const rested = (await focusedId(page))!.slice("card-".length);
+    await page.waitForTimeout(1500);
+    const asked = backdrops();
+    expect(asked).toHaveLength(1);
+    expect(asked[0].path).toContain(rested);
+  },
+);

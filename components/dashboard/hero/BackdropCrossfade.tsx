@@ -135,9 +135,10 @@ export function BackdropCrossfade({
     const change = state.change;
     const apply = () => {
       state.timer = null;
-      if (change !== state.change || state.target !== url) return;
+      if (change !== state.change) return;
       state.shownId = subject?.Id || null;
-      setUri(url);
+      // The remote pick of an episode may have taken the target's place meanwhile.
+      setUri(state.target);
     };
     state.timer = setTimeout(apply, debounceMs);
     if (subject?.Type === "Episode" && subject.Id && !resolveBackdropUrl && !loading) {
@@ -146,7 +147,8 @@ export function BackdropCrossfade({
         .then((remote) => {
           if (!remote || change !== state.change || state.target !== url) return;
           state.target = remote;
-          setUri(remote);
+          // Not before the debounce: a card that focus only passes over loads nothing.
+          if (state.timer === null) setUri(remote);
         })
         .catch(() => undefined);
     }
