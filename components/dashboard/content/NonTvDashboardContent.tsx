@@ -2,19 +2,17 @@ import { useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
-import { api } from "@/lib/api";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
-import { cardImageUrls } from "@/components/dashboard/rows/imageUrls";
+import { cardActionProps, collectionCards, showMoreProps } from "@/components/dashboard/rows/homeRowProps";
 import { LazyRowPlaceholder } from "@/components/dashboard/rows/LazyRowPlaceholder";
-import { buildLibraryItems, orderQuickAccess } from "@/components/dashboard/rows/libraryItems";
 import { QuickAccessRow } from "@/components/dashboard/rows/QuickAccessRow";
-import { libraryTypeChipLabel, showMoreThumbs } from "@/components/dashboard/rows/rowRules";
-import { cardShapeOf, showMoreThreshold } from "@/components/dashboard/rows/tvRowPlan";
+import { libraryTypeChipLabel } from "@/components/dashboard/rows/rowRules";
+import { cardShapeOf } from "@/components/dashboard/rows/tvRowPlan";
 
 import { mountedRowCount, rowImagesVisible } from "./rowWindow";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
@@ -53,7 +51,7 @@ export function NonTvDashboardContent({
     furthest,
     height,
   );
-  const threshold = showMoreThreshold(spotlightItemsCount);
+  const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
 
   return (
     <ScrollView
@@ -71,16 +69,7 @@ export function NonTvDashboardContent({
         let content: React.ReactNode;
         if (row.type === ROW_TYPES.QUICK_ACCESS) content = null;
         else if (row.type === ROW_TYPES.LIBRARIES) {
-          const cards = orderQuickAccess(
-            buildLibraryItems({
-              libraries: handlers.sidebarLibraries,
-              onLibraryPress: handlers.handleSidebarLibraryPress,
-              hideCardLabelForUploaded,
-              collectionsOnly: true,
-              absolutize: (path) => api.absolutize(path),
-            }),
-            quickAccessOrder,
-          );
+          const cards = collectionCards(handlers, { quickAccessOrder, hideCardLabelForUploaded });
           content =
             cards.length > 0 ? (
               <QuickAccessRow
@@ -102,13 +91,10 @@ export function NonTvDashboardContent({
         } else if (row.items.length === 0) content = null;
         else {
           const shape = cardShapeOf(row);
-          const full =
-            (row.type === ROW_TYPES.LIBRARY || row.isCollection === true) && row.items.length >= threshold;
-          const library = full ? handlers.sidebarLibraries.findIndex((entry) => entry.id === row.id) : -1;
           content = (
             <CarouselRow
               title={row.label}
-              typeChipLabel={libraryTypeChipLabel(row, (key, options) => String(t(key, options as never)))}
+              typeChipLabel={libraryTypeChipLabel(row, translate)}
               copyrightFree={row.copyrightFree === true}
               items={row.items}
               rowIndex={index}
@@ -119,28 +105,10 @@ export function NonTvDashboardContent({
               focusedItemId={focusedItemId}
               isRowFocused={selectedRowIndex === index}
               onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
-              onOpen={handlers.handleGridItemOpen}
-              onMediaInfo={handlers.handleItemMediaInfo}
-              onPlay={handlers.handleItemPlay}
-              onToggleFavorite={handlers.handleToggleFavorite}
-              onTogglePlayed={handlers.handleTogglePlayed}
-              onDownload={handlers.handleDownloadItem}
+              {...cardActionProps(handlers)}
               gateImages
               imagesVisible={rowImagesVisible(tops[index], scrollY, height)}
-              {...(full
-                ? {
-                    showMoreThumbs: showMoreThumbs(row.items, cardImageUrls),
-                    showMoreLabel: t("common.showMore", { defaultValue: "Show More" }),
-                    onShowMore: () =>
-                      library >= 0
-                        ? handlers.handleSidebarLibraryPress(library)
-                        : handlers.setExpandedGridLibrary({
-                            id: row.id,
-                            label: row.label,
-                            collectionType: row.collectionType,
-                          }),
-                  }
-                : {})}
+              {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
             />
           );
         }

@@ -12,11 +12,11 @@ import type { Palette } from "@/lib/theme/palette";
 import type { TvRowDescriptor } from "@/components/widgets/TVRowContainer";
 
 import { CarouselRow } from "./CarouselRow";
-import { cardImageUrls } from "./imageUrls";
+import { cardActionProps, collectionCards, showMoreProps } from "./homeRowProps";
 import { LazyRowPlaceholder } from "./LazyRowPlaceholder";
-import { buildLibraryItems, orderQuickAccess, type QuickAccessItem } from "./libraryItems";
+import type { QuickAccessItem } from "./libraryItems";
 import { QuickAccessRow } from "./QuickAccessRow";
-import { libraryTypeChipLabel, showMoreThumbs } from "./rowRules";
+import { libraryTypeChipLabel } from "./rowRules";
 import { planTvRows, tvRowMetrics } from "./tvRowPlan";
 
 type ItemAction = (item: ServerItem) => void;
@@ -58,15 +58,9 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
   const { rows, t } = input;
   const { rowHeight, smallHeight } = tvRowMetrics(input.height);
   const libraries = input.sidebarLibraries ?? [];
-  const cards = orderQuickAccess(
-    buildLibraryItems({
-      libraries,
-      onLibraryPress: input.handleSidebarLibraryPress,
-      hideCardLabelForUploaded: input.hideCardLabelForUploaded,
-      collectionsOnly: true,
-      absolutize: cardImageUrls.absolutize,
-    }),
-    input.quickAccessOrder ?? [],
+  const cards = collectionCards(
+    { sidebarLibraries: libraries, handleSidebarLibraryPress: input.handleSidebarLibraryPress },
+    input,
   );
   const plans = planTvRows(rows, {
     height: input.height,
@@ -126,8 +120,6 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
           ),
       };
     }
-    const full = plan.showMore;
-    const library = full ? libraries.findIndex((entry) => entry.id === row.id) : -1;
     return {
       id: plan.id,
       manualNavigation: true,
@@ -141,12 +133,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
             items={row.items}
             autoFocusFirst={plan.trapsUp && mayClaimFocus()}
             onFocus={(item) => input.handleRowItemFocusWithBackdrop(item, plan.index)}
-            onOpen={input.handleGridItemOpen}
-            onMediaInfo={input.handleItemMediaInfo}
-            onPlay={input.handleItemPlay}
-            onToggleFavorite={input.handleToggleFavorite}
-            onTogglePlayed={input.handleTogglePlayed}
-            onDownload={input.handleDownloadItem}
+            {...cardActionProps(input)}
             onRowFocus={() => {
               if (plan.trapsUp) input.resolveLibraryBarHandle(true);
               onRowFocus();
@@ -163,20 +150,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
             showTrailerBar={input.trailersEnabled === true && row.type !== ROW_TYPES.TRAILERS}
             trailerInBackdrop
             copyrightFree={row.copyrightFree === true}
-            {...(full
-              ? {
-                  showMoreThumbs: showMoreThumbs(row.items, cardImageUrls),
-                  showMoreLabel: t("common.showMore", { defaultValue: "Show More" }),
-                  onShowMore: () =>
-                    library >= 0
-                      ? input.handleSidebarLibraryPress(library)
-                      : input.setExpandedGridLibrary({
-                          id: row.id,
-                          label: row.label,
-                          collectionType: row.collectionType,
-                        }),
-                }
-              : {})}
+            {...showMoreProps(row, input.spotlightItemsCount, { ...input, sidebarLibraries: libraries }, t)}
           />,
         ),
     };

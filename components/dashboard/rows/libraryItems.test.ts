@@ -1,5 +1,7 @@
 import type { SidebarLibrary } from "@/lib/navigation/navBarStore";
 
+import { buildLibraryItems, getLibraryIcon, orderQuickAccess } from "./libraryItems";
+
 // The glyphs themselves are drawn elsewhere; here each only needs to be its own.
 jest.mock(
   "lucide-react-native/icons/clapperboard",
@@ -57,8 +59,6 @@ jest.mock(
       return null;
     },
 );
-
-import { buildLibraryItems, getLibraryIcon, orderQuickAccess } from "./libraryItems";
 
 const LIBRARIES: SidebarLibrary[] = [
   { id: "m", label: "Movies", collectionType: "movies", googleSource: "drive" },
