@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
+import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -47,9 +48,12 @@ export function MoviesHome() {
   const { height } = useWindowDimensions();
   const backdropRef = useRef<BackdropHandle>(null);
   const handlers = useHomeRowHandlers(dashboard, backdropRef);
-  // The first row takes the focus when it comes; the rail only when no row is on its way.
+  // The first row takes the focus when it comes, unless the user has moved it already (back from
+  // a screen of the rail, say); the rail takes it then, and when no row is on its way.
   const rowsClaimFocus =
-    dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0);
+    !userHasPressedKey() &&
+    !personHasMovedFocus() &&
+    (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0));
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, BARE_HOME);

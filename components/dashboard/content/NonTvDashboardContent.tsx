@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
@@ -53,6 +53,16 @@ export function NonTvDashboardContent({
   );
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
 
+  const { sidebarLibraries, handleSidebarLibraryPress } = handlers;
+  const cards = useMemo(
+    () =>
+      collectionCards(
+        { sidebarLibraries, handleSidebarLibraryPress },
+        { quickAccessOrder, hideCardLabelForUploaded },
+      ),
+    [sidebarLibraries, handleSidebarLibraryPress, quickAccessOrder, hideCardLabelForUploaded],
+  );
+
   return (
     <ScrollView
       testID="home-rows"
@@ -69,7 +79,6 @@ export function NonTvDashboardContent({
         let content: React.ReactNode;
         if (row.type === ROW_TYPES.QUICK_ACCESS) content = null;
         else if (row.type === ROW_TYPES.LIBRARIES) {
-          const cards = collectionCards(handlers, { quickAccessOrder, hideCardLabelForUploaded });
           content =
             cards.length > 0 ? (
               <QuickAccessRow
