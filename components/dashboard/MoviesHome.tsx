@@ -64,8 +64,11 @@ export function MoviesHome() {
       <View testID="movies-home" style={{ flex: 1 }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
         <View style={StyleSheet.absoluteFill}>
+          {/* On TV the details take the rows' place, and with them the focus. */}
           {deviceFacts.isTV ? (
-            <TvDashboardContent rows={dashboard.rows} handlers={handlers} />
+            detailsItem ? null : (
+              <TvDashboardContent rows={dashboard.rows} handlers={handlers} />
+            )
           ) : (
             <NonTvDashboardContent
               rows={dashboard.rows}
