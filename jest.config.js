@@ -13,6 +13,9 @@ const unitTransform = {
 };
 
 module.exports = {
+  // Many suites sign in over real HTTP to a stand-in of their own in a hook; on a machine shared
+  // with other work that can take longer than Jest's 5 s default without anything being wrong.
+  testTimeout: 15000,
   projects: [
     {
       displayName: "unit",

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "../tests/browser/browser";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
@@ -35,6 +35,12 @@ export async function drawn(page: Page, testId: string, { editable = false } = {
   );
 }
 
+/** Interactive means the user can type: the field is drawn, enabled and takes text. */
+export async function signInFormReady(page: Page): Promise<void> {
+  await drawn(page, "signIn-username", { editable: true });
+  await page.getByTestId("signIn-username").fill("demo");
+}
+
 /** Milliseconds from starting the navigation to `path` until `ready` has resolved. */
 export function fromNavigation(path: string, ready: (page: Page) => Promise<unknown>): Measure {
   return async (page, server) => {
@@ -69,30 +75,52 @@ export async function watchNetwork(page: Page): Promise<{ fetched: () => { url: 
   return { fetched: () => [...fetched] };
 }
 
+/** The page every measure is held against, with the name its figures go under. */
+export interface Baseline {
+  name: string;
+  /** How the ratios name it: "the blank page". */
+  short: string;
+  measure: Measure;
+}
+
+const BLANK_PAGE: Baseline = {
+  name: "blank page, navigation to render",
+  short: "the blank page",
+  measure: blankPage,
+};
+
 /**
- * Runs each measure ten times, alternating with the blank page of the same server so that the
- * machine's load weighs on both alike, and records each median with its ratio to the blank page,
+ * Runs each measure ten times, alternating with the baseline on the same server so that the
+ * machine's load weighs on both alike, and records each median with its ratio to the baseline's,
  * and the median of each count the measures took.
  */
-export async function againstBlankPage(measures: Record<string, Measure>): Promise<void> {
+export async function againstBaseline(
+  baseline: Baseline,
+  measures: Record<string, Measure>,
+  prepare?: (server: StandIn, browser: Browser) => Promise<void>,
+): Promise<void> {
   const server = await startStandIn({ port: 0, quiet: true });
   const browser = await launchChromium();
   try {
-    const samples: Record<string, Sample[]> = { blank: [] };
+    await prepare?.(server, browser);
+    const samples: Record<string, Sample[]> = { [baseline.name]: [] };
     for (const name of Object.keys(measures)) samples[name] = [];
     for (let i = 0; i < RUNS; i++) {
-      for (const [name, measure] of [["blank", blankPage] as const, ...Object.entries(measures)]) {
+      for (const [name, measure] of [
+        [baseline.name, baseline.measure] as const,
+        ...Object.entries(measures),
+      ]) {
         const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
         samples[name].push(await measure(await context.newPage(), server, context));
         await context.close();
       }
     }
-    const blank = median(samples.blank.map((sample) => sample.ms));
-    figure(`blank page, navigation to render (median of ${RUNS})`, blank, "ms", "baseline");
+    const base = median(samples[baseline.name].map((sample) => sample.ms));
+    figure(`${baseline.name} (median of ${RUNS})`, base, "ms", "baseline");
     for (const name of Object.keys(measures)) {
       const ms = median(samples[name].map((sample) => sample.ms));
       figure(`${name} (median of ${RUNS})`, ms, "ms");
-      figure(`${name}, against the blank page`, ms / blank, "x");
+      figure(`${name}, against ${baseline.short}`, ms / base, "x");
       for (const [count, { unit, note }] of Object.entries(samples[name][0].counts ?? {})) {
         const values = samples[name].map((sample) => sample.counts![count].value);
         figure(`${name}: ${count} (median of ${RUNS})`, median(values), unit, note);
@@ -103,3 +131,6 @@ export async function againstBlankPage(measures: Record<string, Measure>): Promi
     await server.close();
   }
 }
+
+export const againstBlankPage = (measures: Record<string, Measure>): Promise<void> =>
+  againstBaseline(BLANK_PAGE, measures);

@@ -1,12 +1,4 @@
-import type { Page } from "playwright-core";
-
-import { againstBlankPage, drawn, watchNetwork, type Measure } from "./pageTiming";
-
-// Interactive means the user can type: the field is drawn, enabled and takes text.
-async function signInFormReady(page: Page): Promise<void> {
-  await drawn(page, "signIn-username", { editable: true });
-  await page.getByTestId("signIn-username").fill("demo");
-}
+import { againstBlankPage, drawn, signInFormReady, watchNetwork, type Measure } from "./pageTiming";
 
 const SCRIPT_OR_FONT = /\.(js|woff2)(\?|$)/;
 
@@ -48,7 +40,7 @@ const warmVisit: Measure = async (page, server, context) => {
   };
 };
 
-/** From the press on the sign-in button to the signed-in page frame. */
+/** From the press on the sign-in button to the launcher, the first signed-in screen. */
 const signInToFrame: Measure = async (page, server) => {
   await page.goto(`${server.url}/ovix/login`);
   await drawn(page, "signIn-serverUrl", { editable: true });
@@ -57,7 +49,7 @@ const signInToFrame: Measure = async (page, server) => {
   await page.getByTestId("signIn-password").fill("ovix-demo");
   const start = performance.now();
   await page.getByTestId("signIn-submit").click();
-  await drawn(page, "root-view");
+  await drawn(page, "launcher");
   return { ms: performance.now() - start };
 };
 

@@ -1,1 +1,1 @@
-export { StartRoute as default } from "@/components/launcher/StartRoute";
+export { SpacePickerScreen as default } from "@/components/launcher/SpacePickerScreen";

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { clientInfo, requestToken } from "./http/auth.ts";
 import { registerControlRoutes, CONTROL_PREFIX } from "./control/controlRoutes.ts";
 import { createControls, type ControlTarget } from "./control/controls.ts";
-import { loggedBody, Switches, type LoggedRequest } from "./control/switches.ts";
+import { loggedBody, Switches, type FaultAction, type LoggedRequest } from "./control/switches.ts";
 import { DEV_APP_ORIGINS, hasSecret, RequestGuard } from "./http/guard.ts";
 import { HttpError, parseBody, readBody, sendError, sendResult } from "./http/messages.ts";
 import { randomId } from "./library/ids.ts";
@@ -59,6 +59,28 @@ const PLUGIN_PREFIXES = ["/ovix/binge/", "/ovix/streams/"];
 
 const DEFAULT_MAX_BODY_BYTES = 16 * 1024 * 1024;
 
+type Throttle = Extract<FaultAction, { kind: "throttle" }>;
+
+/**
+ * Paces an answer's body to the fault's rate. What the answers of one fault have sent counts
+ * together, so that a player's next range request stalls where the last one stopped; past the
+ * budget an answer keeps its bytes and never asks for more, and its connection stays open.
+ */
+function throttle(res: ServerResponse, fault: Throttle, sentByFault: WeakMap<Throttle, number>): void {
+  const write = res.write.bind(res) as (chunk: Buffer) => boolean;
+  res.write = ((chunk: string | Uint8Array) => {
+    const bytes = Buffer.from(chunk);
+    const sent = sentByFault.get(fault) ?? 0;
+    const room = fault.holdAfterBytes === undefined ? bytes.length : Math.max(0, fault.holdAfterBytes - sent);
+    const now = bytes.subarray(0, room);
+    sentByFault.set(fault, sent + now.length);
+    if (now.length > 0) write(now);
+    if (now.length === bytes.length)
+      setTimeout(() => res.emit("drain"), (now.length / fault.bytesPerSecond) * 1000);
+    return false;
+  }) as typeof res.write;
+}
+
 /** The control route a browser benchmark opens as its baseline: a static page, no secret. */
 const BLANK_PAGE = `${CONTROL_PREFIX}blank`;
 
@@ -71,6 +93,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const state = new StandInState(new Date(), new ServerClock(options.clockOffsetMs));
   const switches = new Switches();
+  const throttledBytes = new WeakMap<Throttle, number>();
   state.streams.delayMs = () => switches.replyLatencyMs;
   /** The way back: waited before a reply of the routes (not of the control routes) is written. */
   const replyLatency = async () => {
@@ -152,6 +175,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         switches.held += 1;
         res.on("close", () => (switches.held -= 1));
         return;
+      case "delay":
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        break;
       case "fail":
         await replyLatency();
         return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });
@@ -162,6 +188,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           body: fault.body,
           headers: { "Content-Type": fault.contentType },
         });
+      case "throttle":
+        throttle(res, fault, throttledBytes);
+        break;
       case "loseAnswer":
         // The route does its work; the connection goes the moment its answer would start.
         res.writeHead = (() => (res.destroy(), res)) as typeof res.writeHead;

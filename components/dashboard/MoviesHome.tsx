@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
+import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
@@ -10,6 +11,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { DetailsHost } from "@/components/details/DetailsHost";
+import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
@@ -19,6 +21,7 @@ import { TvDashboardContent } from "./content/TvDashboardContent";
 import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
 import type { BackdropHandle } from "./hero/BackdropCrossfade";
 import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
+import { DashboardExitDialog } from "./DashboardExitDialog";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 
 // Nothing scrolls until the rows are drawn.
@@ -27,7 +30,8 @@ const noScroll = () => undefined;
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
  * An item asked for by the route or by another screen opens through the dashboard, so the details
- * shown are always its `detailsItem`. The rows lie over the backdrop of the item in focus.
+ * shown are always its `detailsItem`. Its rows take their places as they land, over the backdrop of
+ * the item in focus.
  */
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
@@ -54,6 +58,10 @@ export function MoviesHome() {
     !userHasPressedKey() &&
     !personHasMovedFocus() &&
     (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0));
+  // The launcher is no longer the screen in front.
+  useEffect(() => {
+    useLauncherStore.getState().enterHome();
+  }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, BARE_HOME);
@@ -81,8 +89,9 @@ export function MoviesHome() {
         {deviceFacts.isTV ? (
           <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem && !rowsClaimFocus} />
         ) : null}
-        {detailsItem ? <DetailsHost item={detailsItem} /> : null}
+        {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader />}
         <HomeToasts />
+        <DashboardExitDialog />
       </View>
     </PageLayout>
   );

@@ -8,6 +8,9 @@ import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { MediaActions } from "./actions/MediaActions";
+import { useRowActions, type DownloadEngine } from "./actions/useRowActions";
+import type { CandidateSection } from "./stream/DetailsAvPanel";
 import { audioStreamsOf, subtitleStreamsOf, type PlayOrder, type StreamState } from "./mediaRowRules";
 import { useMediaRow } from "./useMediaRow";
 
@@ -18,6 +21,11 @@ export interface MediaRowProps {
   isMobile?: boolean;
   onStreamStateChange?: (state: StreamState) => void;
   autoFocus?: boolean;
+  /** The download engine; without it the row offers no download. */
+  downloads?: DownloadEngine;
+  onUserDataRefresh?: () => void;
+  /** The subtitle candidates of the audio and subtitle panel. */
+  useCandidates?: CandidateSection;
 }
 
 interface ChoiceProps {
@@ -64,10 +72,14 @@ export const MediaRow = memo(function MediaRow({
   onPlay,
   onStreamStateChange,
   autoFocus = false,
+  downloads,
+  onUserDataRefresh,
+  useCandidates,
 }: MediaRowProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const row = useMediaRow(item, { onPlay, onStreamStateChange });
+  const actions = useRowActions(item, row.streamState, { downloads, onUserDataRefresh });
   usePrefetchOvixSubtitles(item.Id, item.Type);
   const { mediaSources, selectedSourceIndex, selectedAudioIndex, selectedSubIndex, loadingStreams, resume } =
     row.streamState;
@@ -95,6 +107,20 @@ export const MediaRow = memo(function MediaRow({
         ) : null}
         {busy ? <ActivityIndicator testID="media-row-loading" color={colors.primary} /> : null}
       </View>
+      <MediaActions
+        item={actions.item}
+        streamState={row.streamState}
+        onFavorite={actions.onFavorite}
+        onMarkPlayed={actions.onMarkPlayed}
+        onSourceChange={row.onSourceChange}
+        onAudioChange={row.onAudioChange}
+        onSubChange={row.onSubChange}
+        onSendToDevice={row.sendToDevice}
+        onWatchInVr={actions.onWatchInVr}
+        onDownloadVersion={downloads ? actions.onDownloadVersion : undefined}
+        onDeleteDownload={downloads ? actions.onDeleteDownload : undefined}
+        useCandidates={useCandidates}
+      />
       {mediaSources.length > 1 ? (
         <View style={styles.line} testID="media-row-sources">
           <Text style={[styles.heading, { color: colors.textSecondary }]}>{t("player.versions")}</Text>

@@ -1,4 +1,5 @@
 import { t } from "@/lib/i18n";
+import { backKey } from "@/lib/platform/backKey";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { ConfirmationDialog } from "./ConfirmationDialog";
@@ -8,6 +9,15 @@ export interface ExitConfirmationModalProps {
   /** No, the back key and a press beside the card. */
   onClose: () => void;
   onExit: () => void;
+}
+
+// Leaving waits for the dialog to close first.
+const EXIT_DELAY_MS = 50;
+
+/** What Yes does for every caller: close the dialog, then leave the application. */
+export function closeThenExit(close: () => void): void {
+  close();
+  setTimeout(() => backKey.exitApp(), EXIT_DELAY_MS);
 }
 
 const NO_ACCENT = "#FF8A3D";

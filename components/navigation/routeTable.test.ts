@@ -17,15 +17,14 @@ interface RouteRow {
   standIn?: string;
 }
 
-const LAUNCHER = "the launcher and spaces";
 const LIBRARIES = "the library views, collections and Live TV";
 const SOCIAL = "watching together and social";
 const SETTINGS = "the settings and administration";
 
 const TABLE: RouteRow[] = [
   { file: "_layout", view: "RootLayout", mirrored: false },
-  { file: "index", view: "SpacePickerScreen", mirrored: true, awaited: LAUNCHER, standIn: "StartRoute" },
-  { file: "[space]", view: "SpaceAddressScreen", mirrored: true, awaited: LAUNCHER },
+  { file: "index", view: "SpacePickerScreen", mirrored: true },
+  { file: "[space]", view: "SpaceAddressScreen", mirrored: true },
   { file: "account", view: "SettingsScreen", mirrored: false, awaited: SETTINGS },
   { file: "activity", view: 'movedTo("activity")', mirrored: false },
   { file: "book", view: "BookScreen", mirrored: false, awaited: "music and books" },
@@ -40,17 +39,17 @@ const TABLE: RouteRow[] = [
   { file: "movies-series/_layout", view: "MoviesLayout", mirrored: true },
   { file: "movies-series/index", view: "MoviesHome", mirrored: true },
   { file: "movies-series/[...path]", view: "MoviesAddress", mirrored: true },
-  { file: "movies-series/activity", view: "ActivityScreen", mirrored: true, awaited: "the item details" },
+  { file: "movies-series/activity", view: "ActivityScreen", mirrored: true },
   { file: "movies-series/collections/index", view: "CollectionsScreen", mirrored: true, awaited: LIBRARIES },
   { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true, awaited: "the downloads" },
-  { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true, awaited: SOCIAL },
-  { file: "movies-series/feed", view: "FeedPage", mirrored: true, awaited: SOCIAL },
+  { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true },
+  { file: "movies-series/feed", view: "FeedPage", mirrored: true },
   { file: "movies-series/inbox", view: "InboxScreen", mirrored: true, awaited: SOCIAL },
   { file: "movies/[...path]", view: "OldMoviesAddress", mirrored: true },
   { file: "movies/index", view: "OldMoviesHome", mirrored: true },
   { file: "player", view: "PlayerRoute", mirrored: true },
   { file: "server-admin", view: "ServerAdminScreen", mirrored: false, awaited: SETTINGS },
-  { file: "space", view: "SpaceScreen", mirrored: true, awaited: LAUNCHER },
+  { file: "space", view: "SpaceScreen", mirrored: true },
   { file: "vr-player", view: "VrPlayerScreenNative", mirrored: false },
 ];
 

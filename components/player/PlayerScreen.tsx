@@ -1,26 +1,35 @@
 import { useLocalSearchParams } from "expo-router";
-import { useEffect, useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { useValue, type ValueStore } from "@/components/widgets/valueStore";
-import { backKey } from "@/lib/platform/backKey";
 import { videoEngine } from "@/lib/platform/videoEngine";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { NATIVE_SUBTITLES } from "@/native/subtitleView";
+import { MpvVideo } from "@/native/views";
 
+import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
 import { NativeSubtitles } from "./NativeSubtitles";
+import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
+import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
 import { readLaunch } from "./playerLaunch";
 import { usePlayerScreen, type PlayerScreenModel } from "./playerScreen";
+import { PlayingBridges } from "./PlayingBridges";
+import { mpvTextTracks } from "./playerTracks";
+import { SkipIntroButton } from "./SkipIntroButton";
 import { scriptSubtitleBlocks, subtitleLayout } from "./subtitleLayout";
 import { SubtitleOverlay } from "./SubtitleOverlay";
+import { TrackPanel } from "./TrackPanel";
 import { TranslationProgressBar } from "./TranslationProgressBar";
+import { HIDE_BEFORE_END_TICKS, TICKS_PER_SECOND } from "./usePlayerSegments";
 
 function EngineLayer({ model }: { model: PlayerScreenModel }) {
   const playing = useValue(model.stores.playing);
+  const rate = useValue(model.stores.rate);
   const bufferSize = useSettingsStore((store) => store.bufferSize);
   const bufferConfig = useMemo(() => playerBufferConfig(bufferSize, model.isTV), [bufferSize, model.isTV]);
   const Engine = videoEngine.View;
@@ -37,6 +46,9 @@ function EngineLayer({ model }: { model: PlayerScreenModel }) {
         textTracks: model.sideLoaded,
       }}
       paused={!playing}
+      rate={rate}
+      resizeMode={model.resizeMode}
+      {...(model.nowPlayingMetadata ? { nowPlaying: model.nowPlayingMetadata } : {})}
       bufferConfig={bufferConfig}
       selectedAudioTrack={model.selectedAudioTrack}
       selectedTextTrack={model.selectedTextTrack}
@@ -50,7 +62,50 @@ function EngineLayer({ model }: { model: PlayerScreenModel }) {
       onBuffer={(event) => model.onBuffer(event.isBuffering)}
       onReadyForDisplay={model.onReadyForDisplay}
       onTextTrackDataChanged={(event) => model.onEngineText(event.subtitleTracks)}
-      onEnd={model.exitPlayer}
+      onEnd={model.onEnd}
+      onError={(event) => model.onEngineError(event.error.errorString ?? "")}
+    />
+  );
+}
+
+/** The mpv view, where the device has it: it draws every subtitle itself. */
+function MpvLayer({ model }: { model: PlayerScreenModel }) {
+  const playing = useValue(model.stores.playing);
+  const rate = useValue(model.stores.rate);
+  const fontSize = useSettingsStore((store) => store.subtitleFontSize);
+  const sideLoaded = useMemo(() => mpvTextTracks(model.currentSource), [model.currentSource]);
+  const { launch, attachMpv } = model;
+  if (!MpvVideo) return null;
+  return (
+    <MpvVideo
+      key={`mpv-${model.engineReloadCount}`}
+      ref={attachMpv}
+      style={StyleSheet.absoluteFill}
+      initialSource={{
+        uri: model.streamUrl,
+        ...(launch.audioUrl ? { audioUrl: launch.audioUrl } : {}),
+        ...(model.startPositionSec > 0 ? { startPosition: model.startPositionSec } : {}),
+        textTracks: sideLoaded,
+      }}
+      paused={!playing}
+      volume={100}
+      rate={rate}
+      {...(model.currentSource?.videoRangeType === "DOVI" ? { hwdec: "no" } : {})}
+      zoomMode={model.resizeMode === "cover"}
+      {...(fontSize > 0
+        ? { subStyle: { fontSize: model.isTV ? Math.round(fontSize * 1.5) : fontSize } }
+        : {})}
+      onLoad={(event) => model.handleMpvLoadEvent(event.nativeEvent)}
+      onProgress={(event) =>
+        model.onPlaybackTime(event.nativeEvent.currentTime ?? event.nativeEvent.time ?? 0)
+      }
+      onBuffer={(event) => model.onBuffer(event.nativeEvent.isBuffering)}
+      onEndReached={model.onEnd}
+      onError={(event) =>
+        model.onEngineError(
+          event.nativeEvent.error?.errorString ?? event.nativeEvent.error?.localizedDescription ?? "",
+        )
+      }
     />
   );
 }
@@ -61,7 +116,7 @@ function SubtitleLayer({ model }: { model: PlayerScreenModel }) {
   const look = useSettingsStore();
   const layout = subtitleLayout(look, model.isTV, model.selectedSubtitle?.displayTitle, model.withControls);
   const { attachNativeSubtitles } = model;
-  if (model.engineDrawsSubtitles || model.assActive) return null;
+  if (model.engineKind === "mpv" || model.engineDrawsSubtitles || model.assActive) return null;
   if (NATIVE_SUBTITLES)
     return (
       <NativeSubtitles
@@ -129,7 +184,97 @@ function StartAlertCard({ model }: { model: PlayerScreenModel }) {
   );
 }
 
-/** The player behind the "/player" route. Its control layer takes the bar at the top as it lands. */
+function formatClock(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const h = Math.floor(whole / 3600);
+  const m = Math.floor((whole % 3600) / 60);
+  const ss = String(whole % 60).padStart(2, "0");
+  return h > 0 ? `${h}:${String(m).padStart(2, "0")}:${ss}` : `${m}:${ss}`;
+}
+
+/** The position, or where a gathering burst of seek keys will land. Mounted only while it shows. */
+function SeekBar({ model }: { model: PlayerScreenModel }) {
+  const time = useValue(model.stores.time);
+  const preview = useValue(model.stores.seekPreview);
+  const shown = preview ?? time;
+  const share = model.duration > 0 ? Math.min(1, Math.max(0, shown / model.duration)) : 0;
+  return (
+    <View testID="player-seekbar" style={styles.seekbar} pointerEvents="none">
+      <Text testID={preview === null ? "player-time" : "player-seek-preview"} style={styles.barText}>
+        {formatClock(shown)}
+      </Text>
+      <View style={styles.track}>
+        <View style={[styles.trackFill, { width: `${share * 100}%` }]} />
+      </View>
+      <Text style={styles.barText}>{formatClock(model.duration)}</Text>
+    </View>
+  );
+}
+
+function SeekOnly({ model }: { model: PlayerScreenModel }) {
+  const seekOnly = useValue(model.stores.seekOnly);
+  return model.withControls || seekOnly ? <SeekBar model={model} /> : null;
+}
+
+function SkipIntroLayer({ model }: { model: PlayerScreenModel }) {
+  const cardShown = useValue(model.stores.nextCardShown);
+  const intro = model.activeIntro;
+  const start = intro ? intro.StartTicks / TICKS_PER_SECOND : 0;
+  const end = intro ? (intro.EndTicks - HIDE_BEFORE_END_TICKS) / TICKS_PER_SECOND : 0;
+  return (
+    <SkipIntroButton
+      visible={intro !== null && !model.withControls && !cardShown}
+      onSkip={model.skipIntro}
+      clock={model.stores.time}
+      introStartSec={start}
+      introEndSec={end}
+      isTV={model.isTV}
+    />
+  );
+}
+
+function NextEpisodeLayer({ model }: { model: PlayerScreenModel }) {
+  const item = model.metadata;
+  const { nextCardShown } = model.stores;
+  const onVisibleChange = useCallback((visible: boolean) => nextCardShown.set(visible), [nextCardShown]);
+  if (!model.serverItemId) return null;
+  return (
+    <NextEpisodeOverlay
+      key={model.serverItemId}
+      itemId={model.serverItemId}
+      seriesId={item?.SeriesId ?? undefined}
+      seasonNumber={item?.ParentIndexNumber ?? undefined}
+      episodeNumber={item?.IndexNumber ?? undefined}
+      durationSec={model.duration}
+      chapters={item?.Chapters ?? undefined}
+      currentSource={model.currentSource}
+      audioIndex={model.currentAudioTrackId}
+      subtitleIndex={model.currentSubtitleTrackId}
+      clock={model.stores.time}
+      playNextRef={model.playNextRef}
+      onPlayNext={model.onPlayNext}
+      showControls={model.withControls}
+      isTV={model.isTV}
+      onVisibleChange={onVisibleChange}
+      onInteraction={model.noteInteraction}
+    />
+  );
+}
+
+function IssueLayer({ model }: { model: PlayerScreenModel }) {
+  const { t } = useTranslation();
+  const issue = useValue(model.stores.issue);
+  return (
+    <PlaybackIssueOverlay
+      visible={issue !== null}
+      title={issue ? t(issue.titleKey) : ""}
+      message={issue ? t(issue.messageKey) : ""}
+      retrying={issue?.retrying ?? false}
+    />
+  );
+}
+
+/** The player behind the "/player" route. */
 export function PlayerScreen() {
   const params = useLocalSearchParams();
   const key = JSON.stringify(params);
@@ -140,22 +285,28 @@ export function PlayerScreen() {
   const colors = useThemeColors();
   const { t } = useTranslation();
 
-  const { exitPlayer } = model;
-  useEffect(() => {
-    const subscription = backKey.addListener(() => {
-      exitPlayer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [exitPlayer]);
-
   return (
     <View testID="player-screen" style={styles.screen}>
-      {model.streamUrl ? <EngineLayer model={model} /> : null}
+      {model.streamUrl ? (
+        model.engineKind === "mpv" ? (
+          <MpvLayer model={model} />
+        ) : (
+          <EngineLayer model={model} />
+        )
+      ) : null}
+      <PlayingBridges model={model} />
       <SubtitleLayer model={model} />
       <Shown store={model.stores.firstFrame}>
         <View testID="player-first-frame" />
       </Shown>
+      {model.isTV ? null : (
+        <Pressable
+          testID="player-tap-layer"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={model.toggleControls}
+        />
+      )}
       {model.startAlert ? null : (
         <Shown store={model.stores.loading}>
           <View pointerEvents="none" style={styles.center}>
@@ -163,33 +314,74 @@ export function PlayerScreen() {
           </View>
         </Shown>
       )}
-      <View style={styles.bar}>
-        <FastIconButton
-          testID="player-back"
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          bg="rgba(0,0,0,0.5)"
-          focusColor={colors.focusColor}
-          onPress={model.exitPlayer}
-        >
-          <Text style={styles.barText}>‹ {t("common.back")}</Text>
-        </FastIconButton>
-        <FastIconButton
-          testID="player-playpause"
-          accessibilityRole="button"
-          bg="rgba(0,0,0,0.5)"
-          focusColor={colors.focusColor}
-          hasTVPreferredFocus={!model.startAlert}
-          onPress={model.togglePlayIntent}
-        >
-          <PlayPauseLabel store={model.stores.playing} />
-        </FastIconButton>
-        <View style={styles.corner}>
-          <TranslationProgressBar itemId={launch.itemId} variant="corner" />
+      {model.withControls ? (
+        <View testID="player-controls" style={styles.bar}>
+          <BarButton testID="player-back" label={`‹ ${t("common.back")}`} onPress={model.exitPlayer} />
+          <BarButton
+            testID="player-playpause"
+            hasTVPreferredFocus={!model.startAlert}
+            onPress={() => {
+              model.togglePlayIntent();
+              model.noteInteraction();
+            }}
+          >
+            <PlayPauseLabel store={model.stores.playing} />
+          </BarButton>
+          <BarButton
+            testID="player-tracks"
+            label={t("player.audioAndSubtitles")}
+            onPress={() => model.setMenuOpen(true)}
+          />
+          <BarButton testID="player-aspect" label="▭" onPress={model.cycleResizeMode} />
+          {model.activeIntro ? (
+            <BarButton testID="player-skip-intro" label={t("player.skipIntro")} onPress={model.skipIntro} />
+          ) : null}
+          <View style={styles.corner}>
+            <TranslationProgressBar itemId={launch.itemId} variant="corner" />
+          </View>
         </View>
-      </View>
+      ) : null}
+      <SeekOnly model={model} />
+      <SkipIntroLayer model={model} />
+      <NextEpisodeLayer model={model} />
+      <IssueLayer model={model} />
+      <AspectBadge mode={model.resizeMode} />
+      <TrackPanel model={model} />
       <StartAlertCard model={model} />
     </View>
+  );
+}
+
+interface BarButtonProps {
+  testID: string;
+  label?: string;
+  accessibilityLabel?: string;
+  hasTVPreferredFocus?: boolean;
+  onPress(): void;
+  children?: React.ReactNode;
+}
+
+function BarButton({
+  testID,
+  label,
+  accessibilityLabel,
+  hasTVPreferredFocus,
+  onPress,
+  children,
+}: BarButtonProps) {
+  const colors = useThemeColors();
+  return (
+    <FastIconButton
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      bg="rgba(0,0,0,0.5)"
+      focusColor={colors.focusColor}
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      onPress={onPress}
+    >
+      {children ?? <Text style={styles.barText}>{label}</Text>}
+    </FastIconButton>
   );
 }
 
@@ -212,6 +404,24 @@ const styles = StyleSheet.create({
   },
   barText: { color: "#FFFFFF", fontSize: 16, fontWeight: "700" },
   corner: { flex: 1, alignItems: "flex-end" },
+  seekbar: {
+    position: "absolute",
+    left: 24,
+    right: 24,
+    bottom: 16,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    zIndex: 20,
+  },
+  track: {
+    flex: 1,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: "rgba(255,255,255,0.3)",
+    overflow: "hidden",
+  },
+  trackFill: { height: 4, backgroundColor: "#FFFFFF" },
   alertLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", zIndex: 30 },
   alert: { maxWidth: 440, margin: 24, padding: 24, borderRadius: 14, gap: 14 },
   alertTitle: { fontSize: 20, fontWeight: "700" },

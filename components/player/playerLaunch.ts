@@ -21,6 +21,10 @@ export interface PlayerLaunch {
   directPoster?: string;
   directStreamInfoJson?: string;
   videoQualitiesJson?: string;
+  /** The label of the quality playing at the start; "" when not given. */
+  currentQuality: string;
+  spaceId?: string;
+  spaceItemId?: string;
   returnToItemId?: string;
   returnToItemType?: string;
   bingeAdvanced: boolean;
@@ -68,6 +72,9 @@ export function readLaunch(params: LaunchParams): PlayerLaunch {
     directPoster: get("directPoster"),
     directStreamInfoJson: get("directStreamInfoJson"),
     videoQualitiesJson: get("videoQualitiesJson"),
+    currentQuality: get("currentQuality") ?? "",
+    spaceId: get("spaceId"),
+    spaceItemId: get("spaceItemId"),
     returnToItemId: get("returnToItemId"),
     returnToItemType: get("returnToItemType"),
     bingeAdvanced: get("bingeAdvanced") !== undefined,

@@ -3,8 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { createValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
+import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
+import { endCastSession, type CastSession } from "@/lib/cast/useCastSession";
+import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
 import { log, messageOf } from "@/lib/log";
+import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import {
   getLastPlaybackInfoFailure,
@@ -13,7 +17,10 @@ import {
   type PlaybackSource,
   type PlaybackSubtitleStream,
 } from "@/lib/playback/playbackInfo";
+import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
+import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
+import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
   EngineLoadEvent,
   EngineMediaTrack,
@@ -21,23 +28,43 @@ import type {
   TrackSelection,
   VideoEngineHandle,
 } from "@/lib/platform/videoEngine";
+import type { RemoteControlTarget } from "@/lib/remoteDevices";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { refreshNetworkState } from "@/lib/stores/useNetworkStore";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/subtitles/cues";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
-import { getSubtitleLangOptions, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
-import { AssOverlayNativeView } from "@/native/views";
+import { getSubtitleLangOptions, rememberPlayerPick, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
+import { useTVEventHandler } from "@/native/tvRemote";
+import { AssOverlayNativeView, MpvVideo, type MpvVideoHandle } from "@/native/views";
 
 import {
   defaultAudioIndex,
   embeddedSubtitlePosition,
+  handleMpvLoad,
+  mpvSubtitlePosition,
+  type MpvLoadEvent,
   isAssSubtitleCodec,
   isImageSubtitleCodec,
   planAudio,
 } from "./engineLoad";
+import type { AspectMode } from "./AspectBadge";
 import type { NativeSubtitlesHandle } from "./NativeSubtitles";
-import { refusedAddresses, type PlayerLaunch } from "./playerLaunch";
+import {
+  createErrorRoutine,
+  createPlaybackHealth,
+  probeServer,
+  traceLine,
+  type ErrorRoutine,
+  type PlaybackHealth,
+  type PlaybackIssue,
+  type TraceFields,
+} from "./playbackHealth";
+import { createPlayerKeyHandler } from "./playerKeys";
+import { parseQualities, refusedAddresses, type PlayerLaunch } from "./playerLaunch";
+import { returnStep } from "./playerReturn";
+import { audioTrackPosition, engineKindOf } from "./playerTracks";
 import {
   capPerLanguage,
   embeddedIndexOf,
@@ -49,6 +76,13 @@ import {
   trackInWantedLanguage,
   trackOfEntry,
 } from "./serverSubtitles";
+import type { DualUpgrade } from "./translationWiring";
+import { usePlayerLinks } from "./usePlayerLinks";
+import { usePlayerMetadata } from "./usePlayerMetadata";
+import { usePlayerSegments } from "./usePlayerSegments";
+import { useSeekAccumulator } from "./useSeekAccumulator";
+import { useStereoDisplay } from "./useStereoDisplay";
+import { useTranslationWiring, type TranslationScreen } from "./useTranslationWiring";
 
 // The player screen's one module: its state with the reference copies that asynchronous steps
 // read, and its operations (start, track selection, cue loading, the plugin's subtitle list,
@@ -58,6 +92,14 @@ import {
 const ITEM_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
 const TICKS_PER_SECOND = 10_000_000;
+const AUTO_HIDE_MS = 5000;
+const SEEK_ONLY_MS = 2000;
+const DEFAULT_SKIP_SECONDS = 10;
+const NEXT_ASPECT: Record<AspectMode, AspectMode> = {
+  contain: "cover",
+  cover: "stretch",
+  stretch: "contain",
+};
 
 export interface StartAlert {
   titleKey: string;
@@ -145,7 +187,20 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     playing: createValueStore(true),
     subtitleText: createValueStore(""),
     firstFrame: createValueStore(false),
+    /** The held position in seconds: the playback clock of the layers that follow it. */
+    time: createValueStore(launch.startPositionSec),
+    /** The controls shrunk to the seek bar while they are hidden. */
+    seekOnly: createValueStore(false),
+    /** Where a burst of seek keys will land, while it gathers. */
+    seekPreview: createValueStore<number | null>(null),
+    issue: createValueStore<PlaybackIssue | null>(null),
+    nextCardShown: createValueStore(false),
+    rate: createValueStore(1),
   }));
+  const timeRef = useRef(launch.startPositionSec);
+  const durationRef = useRef(0);
+  const health = useRef<PlaybackHealth | null>(null);
+  const errors = useRef<ErrorRoutine | null>(null);
 
   const [currentSource, setCurrentSourceState] = useState<PlaybackSource | null>(null);
   const [streamUrl, setStreamUrl] = useState("");
@@ -163,7 +218,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const [startAlert, setStartAlert] = useState<StartAlert | null>(null);
   const [duration, setDuration] = useState(0);
   const [withControls, setWithControls] = useState(true);
-  const subtitleTimingOffsetMs = 0;
+  const [subtitleTimingOffsetMs, setSubtitleTimingOffsetMs] = useState(0);
+  const [currentQuality, setCurrentQuality] = useState(launch.currentQuality);
 
   const refs = useRef({
     source: null as PlaybackSource | null,
@@ -177,19 +233,31 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     loadedCueUrl: null as string | null,
     awaitingDual: false,
     embeddedSingleActive: false,
-    pendingDualUpgrade: null as { singleIdx: number; dualIdx: number; dualUrl: string } | null,
+    pendingDualUpgrade: null as DualUpgrade | null,
+    showingPartial: false,
     bitmapTrackSelected: false,
     engineAudio: [] as EngineMediaTrack[],
+    mpvAudio: [] as { id: number | string }[],
+    mpvText: [] as { id: number | string }[],
     engineText: [] as EngineMediaTrack[],
     /** The audio stream the playing stream carries without a choice. */
     streamAudioIndex: null as number | null,
-    timeRef: launch.startPositionSec,
     started: false,
     leaving: false,
+    /** The stop report went, by a leave or the hand-off; the unmount sends none then. */
+    stopSent: false,
+    controlsShown: true,
+    autoHiddenAt: 0,
+    menuOpen: false,
+    /** A room's member: its own play, pause and seek requests do nothing. */
+    playbackLocked: false,
+    cast: null as CastSession | null,
     mounted: true,
     selectionTimer: null as ReturnType<typeof setTimeout> | null,
     listTimer: null as ReturnType<typeof setTimeout> | null,
     languageRun: 0,
+    /** Cues show this much later than their times. */
+    offsetMs: 0,
   });
 
   const setCurrentSource = useCallback((source: PlaybackSource | null) => {
@@ -211,10 +279,11 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const setLoadedCues = useCallback(
     (cues: SubtitleCue[]) => {
       refs.current.cues = cues;
+      refs.current.showingPartial = false;
       setLoadedCuesState(cues);
       if (cues.length > 0)
         stores.subtitleText.set(
-          findActiveCue(cues, refs.current.timeRef - subtitleTimingOffsetMs / 1000)?.text ?? "",
+          findActiveCue(cues, timeRef.current - refs.current.offsetMs / 1000)?.text ?? "",
         );
     },
     [stores.subtitleText],
@@ -225,34 +294,86 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const leavePlayer = useCallback(() => {
     if (refs.current.leaving) return;
     refs.current.leaving = true;
-    if (router.canGoBack()) {
+    const step = returnStep(launch, router.canGoBack());
+    if (step.kind === "back") {
       router.back();
       return;
     }
-    const target = launch.bingeAdvanced ? itemId : launch.returnToItemId;
-    const type = launch.bingeAdvanced ? (launch.returnToItemType ?? "Episode") : launch.returnToItemType;
+    const { openItem } = step;
     router.replace({
       pathname: withBasePath(getRuntimePathname(), "/movies-series"),
-      params: target ? { openItemId: target, ...(type ? { openItemType: type } : {}) } : {},
+      params: openItem
+        ? { openItemId: openItem.id, ...(openItem.type ? { openItemType: openItem.type } : {}) }
+        : {},
     } as never);
-  }, [itemId, launch.bingeAdvanced, launch.returnToItemId, launch.returnToItemType]);
+  }, [launch]);
+
+  /**
+   * The one stop report of a library item: the held position with the session, or, when the
+   * next episode takes over, the played mark without it. Caches drop once it has settled.
+   */
+  const reportStop = useCallback(
+    (played: boolean) => {
+      const state = refs.current;
+      if (!serverItem || !itemId || state.stopSent) return;
+      state.stopSent = true;
+      const PositionTicks = Math.floor(timeRef.current * TICKS_PER_SECOND);
+      const session = state.source?.playSessionId;
+      api
+        .reportPlaybackStopped(
+          played
+            ? { ItemId: itemId, PositionTicks, Played: true }
+            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) },
+        )
+        .catch((error: unknown) =>
+          log.warn(
+            "player",
+            played ? "Failed to report playback stop (Next):" : "Failed to report playback stop:",
+            messageOf(error),
+          ),
+        )
+        .finally(() => {
+          apiCache.invalidateUserData();
+          apiCache.invalidate(`item-${itemId}`);
+        });
+    },
+    [itemId, serverItem],
+  );
 
   const exitPlayer = useCallback(() => {
+    const state = refs.current;
+    if (state.leaving) return;
     stores.playing.set(false);
-    if (serverItem && itemId) {
-      const position = refs.current.timeRef;
-      api
-        .reportPlaybackStopped({
-          ItemId: itemId,
-          PositionTicks: Math.floor(position * TICKS_PER_SECOND),
-          PlaySessionId: refs.current.source?.playSessionId,
-        })
-        .catch((error: unknown) => log.warn("player", "Failed to report playback stop:", messageOf(error)));
-      apiCache.invalidateUserData();
-      apiCache.invalidate(`item-${itemId}`);
-    }
+    const casting = state.cast?.isCasting ?? false;
+    const receiverTime = state.cast?.receiverTimeRef.current ?? 0;
+    if (casting && receiverTime > 0) timeRef.current = receiverTime;
+    reportStop(false);
     leavePlayer();
-  }, [itemId, leavePlayer, serverItem, stores.playing]);
+    // Ended once leaving, so the session's drop hands nothing back to this player.
+    if (casting) endCastSession(true);
+  }, [leavePlayer, reportStop, stores.playing]);
+
+  /** The next episode replaces this route, so Back skips the finished one. */
+  const onPlayNext = useCallback(
+    (next: ServerItem, choice: NextEpisodeChoice) => {
+      const state = refs.current;
+      if (state.leaving || !next.Id) return Promise.resolve();
+      state.leaving = true;
+      reportStop(true);
+      router.replace({
+        pathname: withBasePath(getRuntimePathname(), "/player"),
+        params: nextEpisodeParams(next.Id, choice),
+      } as never);
+      return Promise.resolve();
+    },
+    [reportStop],
+  );
+  const playNextRef = useRef<(() => void) | null>(null);
+  const onEnd = useCallback(() => {
+    const playNext = playNextRef.current;
+    if (playNext) playNext();
+    else exitPlayer();
+  }, [exitPlayer]);
 
   // Cue lists
 
@@ -558,7 +679,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     }
     const metadata = api.getItem(itemId, { fields: ITEM_FIELDS }).catch(() => null);
     void (async () => {
-      const info = await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex);
+      const info = maybeApplyHostTranscodeShare(
+        await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex),
+      );
       if (!state.mounted) return;
       if (!info || info.sources.length === 0) {
         const failure = getLastPlaybackInfoFailure();
@@ -623,6 +746,21 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     })();
   }, [direct, itemId, launch, loadServerSubtitleList, setCurrentSource, stores.loading, updateSource]);
 
+  // A running translation: its cues as they come, then its dual in place of the single track.
+  const translationScreen = useMemo<TranslationScreen>(
+    () => ({
+      flags: () => refs.current,
+      subtitleTrackId: () => refs.current.subtitleTrackId,
+      subtitleStreams: () => refs.current.source?.subtitleStreams ?? [],
+      loadedCueCount: () => refs.current.cues.length,
+      showCues: setLoadedCues,
+      disableEngineText: () => setSelectedTextTrack({ type: "disabled" }),
+      selectSubtitle: selectSubtitleTrack,
+    }),
+    [selectSubtitleTrack, setLoadedCues],
+  );
+  useTranslationWiring(direct ? undefined : itemId, currentSource?.subtitleStreams, translationScreen);
+
   // A container track the plugin's list asked for, unless something was chosen meanwhile.
   useEffect(() => {
     if (pendingEmbeddedSubtitle === null) return;
@@ -681,7 +819,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
 
   const reloadStream = useCallback(
     (seconds: number) => {
-      if (seconds > 0) setStartPositionSec(Math.floor(seconds));
+      setStartPositionSec(Math.max(0, Math.floor(seconds)));
       stores.loading.set(true);
       stores.firstFrame.set(false);
       setEngineReloadCount((count) => count + 1);
@@ -695,7 +833,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const state = refs.current;
       const source = state.source;
       if (!itemId || !source) return;
-      const position = state.timeRef;
+      const position = timeRef.current;
       const info = await getPlaybackInfo(
         itemId,
         source.id,
@@ -728,8 +866,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const state = refs.current;
       state.engineAudio = event.audioTracks ?? [];
       state.engineText = event.textTracks ?? [];
+      durationRef.current = event.duration;
       setDuration(event.duration);
-      stores.loading.set(false);
+      health.current?.onBuffer(false);
       const source = state.source;
       if (!source) return;
       const audio = planAudio(source, state.wantedAudioIndex, state.engineAudio, state.streamAudioIndex);
@@ -756,14 +895,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         setEngineDrawsSubtitles(false);
       }
     },
-    [
-      loadSubtitleCues,
-      playServerAudio,
-      selectSubtitleTrack,
-      setCurrentSubtitleTrackId,
-      showExternal,
-      stores.loading,
-    ],
+    [loadSubtitleCues, playServerAudio, selectSubtitleTrack, setCurrentSubtitleTrackId, showExternal],
   );
 
   // The native subtitle view follows its own clock, which every time report sets.
@@ -775,13 +907,15 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const onPlaybackTime = useCallback(
     (seconds: number) => {
       const state = refs.current;
-      state.timeRef = seconds;
+      timeRef.current = seconds;
+      stores.time.set(seconds);
+      health.current?.noteProgress(seconds);
       nativeSubtitles.current?.setClock(seconds, stores.playing.get());
       if (state.cues.length === 0) return;
-      const text = findActiveCue(state.cues, seconds - subtitleTimingOffsetMs / 1000)?.text ?? "";
+      const text = findActiveCue(state.cues, seconds - state.offsetMs / 1000)?.text ?? "";
       stores.subtitleText.set(text);
     },
-    [stores.playing, stores.subtitleText],
+    [stores.playing, stores.subtitleText, stores.time],
   );
 
   const onEngineText = useCallback(
@@ -793,43 +927,467 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   );
 
   const onReadyForDisplay = useCallback(() => stores.firstFrame.set(true), [stores.firstFrame]);
-  const onBuffer = useCallback((buffering: boolean) => stores.loading.set(buffering), [stores.loading]);
+  const onBuffer = useCallback((buffering: boolean) => health.current?.onBuffer(buffering), []);
 
   const lastFlip = useRef(0);
   const togglePlayIntent = useCallback(() => {
     const now = Date.now();
-    if (now - lastFlip.current < 400) return false;
+    if (refs.current.playbackLocked || now - lastFlip.current < 400) return false;
     lastFlip.current = now;
     stores.playing.set(!stores.playing.get());
     return true;
   }, [stores.playing]);
 
-  const setControlsAnimated = useCallback((show: boolean) => setWithControls(show), []);
-
   const engine = useRef<VideoEngineHandle | null>(null);
   const attachEngine = useCallback((handle: VideoEngineHandle | null) => {
     engine.current = handle;
   }, []);
+  // The mpv view plays when the device has it and the setting, a split audio stream or a decode
+  // fallback asks for it; its commands go through its handle and are never awaited.
+  const playerEngine = useSettingsStore((store) => store.playerEngine);
+  const [decodeFallback, setDecodeFallback] = useState(false);
+  const engineKind = engineKindOf({
+    mpvPresent: MpvVideo !== null,
+    setting: playerEngine,
+    directUrl: launch.directUrl,
+    audioUrl: launch.audioUrl,
+    decodeFallback,
+  });
+  const engineKindRef = useRef(engineKind);
+  const mpv = useRef<MpvVideoHandle | null>(null);
+  const attachMpv = useCallback((handle: MpvVideoHandle | null) => {
+    mpv.current = handle;
+  }, []);
+  useEffect(() => {
+    engineKindRef.current = engineKind;
+  }, [engineKind]);
+  const mpvCommand = useCallback((command: (view: MpvVideoHandle) => Promise<void>) => {
+    const view = mpv.current;
+    if (view) command(view).catch(() => undefined);
+  }, []);
+
   const seekPlayback = useCallback(
     (seconds: number) => {
-      refs.current.timeRef = seconds;
-      engine.current?.seek(seconds);
+      timeRef.current = seconds;
+      health.current?.setAnchor(seconds);
+      if (engineKindRef.current === "mpv") mpvCommand((view) => view.seek(seconds));
+      else engine.current?.seek(seconds);
       onPlaybackTime(seconds);
     },
-    [onPlaybackTime],
+    [mpvCommand, onPlaybackTime],
   );
 
+  const handleMpvLoadEvent = useCallback(
+    (event: MpvLoadEvent) => {
+      const state = refs.current;
+      state.mpvAudio = event.audioTracks ?? [];
+      state.mpvText = event.textTracks ?? [];
+      durationRef.current = event.duration;
+      setDuration(event.duration);
+      health.current?.onBuffer(false);
+      const source = state.source;
+      if (!source) return;
+      handleMpvLoad(event, {
+        source,
+        startPositionSec,
+        wantedAudioIndex: state.wantedAudioIndex,
+        wantedSubtitleIndex: state.wantedSubtitleIndex,
+        currentSubtitleTrackId: state.subtitleTrackId,
+        mpv: {
+          seek: (seconds) => mpvCommand((view) => view.seek(seconds)),
+          setAudioTrackID: (id) => mpvCommand((view) => view.setAudioTrackID(id)),
+          setSubtitleTrackID: (id) => mpvCommand((view) => view.setSubtitleTrackID(id)),
+        },
+        setCurrentAudioTrackId,
+        setCurrentSubtitleTrackId,
+        later,
+      });
+    },
+    [later, mpvCommand, setCurrentSubtitleTrackId, startPositionSec],
+  );
+
+  // Track choices: remembered for the item and its series, then applied to the engine.
+
+  const rememberPick = useCallback(
+    (pick: Pick<Parameters<typeof rememberPlayerPick>[0], "audio" | "sub">) => {
+      const source = refs.current.source;
+      if (!serverItem || !itemId) return;
+      rememberPlayerPick({
+        itemId,
+        sourceId: source?.id ?? launch.sourceId,
+        seriesId: source?.metadata?.SeriesId ?? undefined,
+        ...pick,
+      });
+    },
+    [itemId, launch.sourceId, serverItem],
+  );
+
+  /** An audio stream the engine cannot select is played from the server's stream of it. */
+  const chooseAudio = useCallback(
+    (index: number) => {
+      const state = refs.current;
+      const source = state.source;
+      if (!source) return;
+      rememberPick({
+        audio: { index, streams: source.audioStreams as unknown as Record<string, unknown>[] },
+      });
+      const position = audioTrackPosition(index, source.audioStreams);
+      if (engineKindRef.current === "mpv") {
+        const track = position >= 0 ? state.mpvAudio[position] : undefined;
+        if (!track) return;
+        mpvCommand((view) => view.setAudioTrackID(track.id));
+        setCurrentAudioTrackId(index);
+        return;
+      }
+      const engineTrack = position >= 0 ? state.engineAudio[position] : undefined;
+      if (engineTrack) {
+        setSelectedAudioTrack({ type: "index", value: engineTrack.index });
+        setCurrentAudioTrackId(index);
+      } else if (index !== state.streamAudioIndex) void playServerAudio(index);
+    },
+    [mpvCommand, playServerAudio, rememberPick],
+  );
+
+  const chooseSubtitle = useCallback(
+    (index: number) => {
+      const state = refs.current;
+      const track = state.source?.subtitleStreams.find((stream) => stream.index === index);
+      rememberPick({ sub: { index, language: track?.language } });
+      state.awaitingDual = false;
+      state.embeddedSingleActive = false;
+      state.wantedSubtitleIndex = index;
+      if (index < OVIX_TRACK_BASE) {
+        state.pendingDualUpgrade = null;
+        useSubtitleTranslation.getState().clear();
+      }
+      if (engineKindRef.current !== "mpv") {
+        selectSubtitleTrack(index);
+        return;
+      }
+      if (index === -1) {
+        mpvCommand((view) => view.setStringOption("sid", "no"));
+        setCurrentSubtitleTrackId(-1);
+        return;
+      }
+      const mpvTrack = state.mpvText[mpvSubtitlePosition(index, state.source?.subtitleStreams ?? [])];
+      if (!mpvTrack) return;
+      mpvCommand((view) => view.setSubtitleTrackID(mpvTrack.id));
+      setCurrentSubtitleTrackId(index);
+    },
+    [mpvCommand, rememberPick, selectSubtitleTrack, setCurrentSubtitleTrackId],
+  );
+
+  const shiftSubtitles = useCallback(
+    (deltaMs: number) => {
+      const state = refs.current;
+      state.offsetMs += deltaMs;
+      setSubtitleTimingOffsetMs(state.offsetMs);
+      if (state.cues.length > 0)
+        stores.subtitleText.set(
+          findActiveCue(state.cues, timeRef.current - state.offsetMs / 1000)?.text ?? "",
+        );
+    },
+    [stores.subtitleText],
+  );
+
+  const qualities = useMemo(() => parseQualities(launch.videoQualitiesJson), [launch.videoQualitiesJson]);
+  /** Another quality of a space stream, from the held position. */
+  const switchVideoQuality = useCallback(
+    (height: number) => {
+      const quality = qualities.find((candidate) => candidate.height === height);
+      if (!quality?.videoUrl) return;
+      const startSecond = Math.max(0, Math.floor(timeRef.current));
+      setCurrentQuality(quality.label);
+      setStreamUrl(quality.videoUrl);
+      if (engineKindRef.current === "mpv")
+        mpvCommand((view) =>
+          view.setSource({
+            uri: quality.videoUrl!,
+            ...(launch.audioUrl ? { audioUrl: launch.audioUrl } : {}),
+            startPosition: startSecond,
+          }),
+        );
+      else reloadStream(startSecond);
+    },
+    [launch.audioUrl, mpvCommand, qualities, reloadStream],
+  );
+
+  // Controls: they hide 5 s after the last interaction while nothing loads; the seek-only bar
+  // goes 2 s after it while the play intent is on.
+
+  const timers = useRef({
+    hide: null as ReturnType<typeof setTimeout> | null,
+    seekOnly: null as ReturnType<typeof setTimeout> | null,
+  });
+  const setControlsAnimated = useCallback((show: boolean) => {
+    refs.current.controlsShown = show;
+    setWithControls(show);
+  }, []);
+  const armHide = useCallback(() => {
+    const owned = timers.current;
+    if (owned.hide) clearTimeout(owned.hide);
+    owned.hide = null;
+    if (!refs.current.controlsShown || refs.current.menuOpen || stores.loading.get()) return;
+    owned.hide = setTimeout(() => {
+      owned.hide = null;
+      refs.current.autoHiddenAt = Date.now();
+      setControlsAnimated(false);
+    }, AUTO_HIDE_MS);
+  }, [setControlsAnimated, stores.loading]);
+  const armSeekOnly = useCallback(() => {
+    const owned = timers.current;
+    if (owned.seekOnly) clearTimeout(owned.seekOnly);
+    owned.seekOnly = null;
+    if (!stores.playing.get()) return;
+    owned.seekOnly = setTimeout(() => {
+      owned.seekOnly = null;
+      stores.seekOnly.set(false);
+    }, SEEK_ONLY_MS);
+  }, [stores.playing, stores.seekOnly]);
+  const noteInteraction = useCallback(() => {
+    armHide();
+    armSeekOnly();
+  }, [armHide, armSeekOnly]);
+  const showSeekOnly = useCallback(() => {
+    stores.seekOnly.set(true);
+    armSeekOnly();
+  }, [armSeekOnly, stores.seekOnly]);
+  useEffect(() => {
+    armHide();
+    return stores.loading.subscribe(armHide);
+  }, [armHide, stores.loading, withControls]);
+  useEffect(() => stores.playing.subscribe(armSeekOnly), [armSeekOnly, stores.playing]);
+  const [resizeMode, setResizeMode] = useState<AspectMode>("contain");
+  const cycleResizeMode = useCallback(() => {
+    setResizeMode((mode) => NEXT_ASPECT[mode]);
+    noteInteraction();
+  }, [noteInteraction]);
+  const [menuOpen, setMenuOpenState] = useState(false);
+  /** An open menu keeps the controls up; closing it counts as an interaction. */
+  const setMenuOpen = useCallback(
+    (open: boolean) => {
+      refs.current.menuOpen = open;
+      setMenuOpenState(open);
+      noteInteraction();
+    },
+    [noteInteraction],
+  );
+  useEffect(() => {
+    if (engineKind === "mpv")
+      mpvCommand((view) => view.setStringOption("keepaspect", resizeMode === "stretch" ? "no" : "yes"));
+  }, [engineKind, mpvCommand, resizeMode]);
+  const toggleControls = useCallback(() => {
+    setControlsAnimated(!refs.current.controlsShown);
+    noteInteraction();
+  }, [noteInteraction, setControlsAnimated]);
+
+  // Seeking: steps of the skip interval gather into one seek.
+
+  const skipInterval = useSettingsStore((store) => store.skipInterval);
+  const seek = useSeekAccumulator({
+    getCurrentTime: () => timeRef.current,
+    getDuration: () => durationRef.current,
+    baseStep: skipInterval > 0 ? skipInterval : DEFAULT_SKIP_SECONDS,
+    onPreview: (target) => {
+      stores.seekPreview.set(target);
+      stores.seekOnly.set(true);
+      noteInteraction();
+    },
+    onCommit: (target) => {
+      stores.seekPreview.set(null);
+      seekPlayback(target);
+    },
+  });
+
+  // The intro
+
+  const { activeIntro, clearActiveIntro } = usePlayerSegments(
+    serverItem ? itemId : undefined,
+    0,
+    stores.time,
+    duration,
+  );
+  const skipIntro = useCallback(() => {
+    if (!activeIntro) return;
+    seekPlayback(activeIntro.EndTicks / TICKS_PER_SECOND);
+    clearActiveIntro();
+    noteInteraction();
+  }, [activeIntro, clearActiveIntro, noteInteraction, seekPlayback]);
+
+  // The keys. On TV the remote's handler owns every key, back included; elsewhere the back key
+  // hides the shown controls first and leaves on the next press.
+
+  // The latest operations, for handlers made once.
+  const liveOps = {
+    togglePlayIntent,
+    showSeekOnly,
+    setControlsAnimated,
+    noteInteraction,
+    seek,
+    exitPlayer,
+    reportStop,
+  };
+  const live = useRef(liveOps);
+  const keyContext = useRef({ introShown: false });
+  useEffect(() => {
+    live.current = liveOps;
+    keyContext.current.introShown = activeIntro !== null && !withControls;
+  });
+  const keyHandler = useRef<((event: TvKeyEvent) => void) | null>(null);
+  useTVEventHandler((event: TvKeyEvent) => {
+    if (!isTV) return;
+    keyHandler.current ??= createPlayerKeyHandler({
+      now: () => Date.now(),
+      controlsShown: () => refs.current.controlsShown,
+      seekbarFocused: () => false,
+      introShown: () => keyContext.current.introShown,
+      nextCardShown: () => stores.nextCardShown.get(),
+      menuOpen: () => refs.current.menuOpen,
+      leaving: () => refs.current.leaving,
+      isPlaybackLocked: () => refs.current.playbackLocked,
+      autoHiddenAt: () => refs.current.autoHiddenAt,
+      togglePlayIntent: () => live.current.togglePlayIntent(),
+      showSeekOnly: () => live.current.showSeekOnly(),
+      setControlsAnimated: (show) => live.current.setControlsAnimated(show),
+      noteInteraction: () => live.current.noteInteraction(),
+      focusSeekbarNext: () => undefined,
+      queueSeek: (dir) => live.current.seek.queueSeek(dir),
+      startHoldSeek: (dir) => live.current.seek.startHoldSeek(dir),
+      stopHoldSeek: () => live.current.seek.stopHoldSeek(),
+      armHoldRelease: () => live.current.seek.armHoldRelease(),
+      isHolding: () => live.current.seek.isHolding(),
+      // The back key's own handler below stays silent on TV, so there is nothing to swallow.
+      swallowNextBack: () => undefined,
+      exitPlayer: () => live.current.exitPlayer(),
+    });
+    keyHandler.current(event);
+  });
+  useEffect(() => {
+    const subscription = backKey.addListener(() => {
+      if (isTV) return true;
+      if (refs.current.menuOpen) return false;
+      if (refs.current.controlsShown) setControlsAnimated(false);
+      else exitPlayer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [exitPlayer, isTV, setControlsAnimated]);
+
+  // Health: the watchdog follows the stores; an engine error goes through the one routine.
+
+  useEffect(() => {
+    const mountedAt = Date.now();
+    const trace = (event: string, fields?: TraceFields) =>
+      console.debug(
+        traceLine(
+          event,
+          {
+            sinceMountMs: Date.now() - mountedAt,
+            engine: engineKindRef.current,
+            position: timeRef.current,
+            playing: stores.playing.get(),
+            buffering: stores.loading.get(),
+          },
+          fields,
+        ),
+      );
+    let fellBack = false;
+    health.current = createPlaybackHealth({
+      loading: stores.loading,
+      playing: stores.playing,
+      heldPosition: () => timeRef.current,
+      engine: () => engineKindRef.current,
+      nudgeEngine: (seconds) => engine.current?.seek(seconds),
+      trace,
+      onRunning: () => {
+        if (stores.issue.get()?.retrying) stores.issue.set(null);
+      },
+    });
+    errors.current = createErrorRoutine({
+      heldPosition: () => timeRef.current,
+      probeServer,
+      reloadStream,
+      setIssue: (issue) => stores.issue.set(issue),
+      refreshNetwork: refreshNetworkState,
+      trace,
+      fallback: {
+        direct,
+        transcodeItemId: launch.transcodeItemId,
+        mpvCanTakeOver: () => MpvVideo !== null && engineKindRef.current !== "mpv",
+        switchToTranscode: (transcodeItemId) =>
+          router.replace({
+            pathname: withBasePath(getRuntimePathname(), "/player"),
+            params: {
+              itemId: transcodeItemId,
+              startTime: String(Math.floor(timeRef.current * TICKS_PER_SECOND)),
+            },
+          } as never),
+        switchToMpv: (seconds) => {
+          reloadStream(seconds);
+          setDecodeFallback(true);
+        },
+        fellBack: () => fellBack,
+        markFellBack: () => {
+          fellBack = true;
+        },
+      },
+    });
+    return () => {
+      health.current?.dispose();
+      errors.current?.dispose();
+      health.current = errors.current = null;
+    };
+  }, [direct, launch.transcodeItemId, reloadStream, stores]);
+  const { cast, playbackLocked } = usePlayerLinks({
+    itemId,
+    serverItem,
+    sourceId: launch.sourceId,
+    engineKind,
+    playing: stores.playing,
+    rate: stores.rate,
+    timeRef,
+    playSessionId: () => refs.current.source?.playSessionId,
+    anchor: () => health.current?.anchor() ?? null,
+    firstProgress: () => health.current?.firstProgress() ?? false,
+    leaving: () => refs.current.leaving,
+    seekPlayback,
+    exitPlayer,
+  });
+  useEffect(() => {
+    refs.current.playbackLocked = playbackLocked;
+    refs.current.cast = cast;
+  });
+
+  const onEngineError = useCallback((message: string) => void errors.current?.handleVideoError(message), []);
+
+  // What the system's media controls show of the item.
+  const { metadata, nowPlayingMetadata } = usePlayerMetadata(itemId, currentSource);
+  useStereoDisplay(currentSource);
   useEffect(() => {
     const state = refs.current;
+    const owned = timers.current;
     state.mounted = true;
+    const music = useMusicPlayerStore.getState();
+    if (music.isPlaying) music.pause().catch(() => undefined);
     return () => {
       state.mounted = false;
       state.cueLoad?.abort();
       if (state.selectionTimer) clearTimeout(state.selectionTimer);
       if (state.listTimer) clearTimeout(state.listTimer);
       useSubtitleTranslation.getState().clear();
+      if (owned.hide) clearTimeout(owned.hide);
+      if (owned.seekOnly) clearTimeout(owned.seekOnly);
     };
   }, []);
+
+  // A screen that goes without a leave (its route replaced, the browser's back) still reports
+  // the stop of what it played, at the held position.
+  useEffect(
+    () => () => {
+      if (!refs.current.leaving && refs.current.source) live.current.reportStop(false);
+    },
+    [],
+  );
 
   // Every external track with an address is side-loaded, except on TV, where the app draws it.
   const sideLoaded: SideLoadedTextTrack[] = useMemo(
@@ -850,6 +1408,41 @@ export function usePlayerScreen(launch: PlayerLaunch) {
               uri: track.deliveryUrl!,
             })),
     [currentSource?.subtitleStreams, isTV],
+  );
+
+  const [playSessionIdRef] = useState(() => ({
+    get current() {
+      return refs.current.source?.playSessionId;
+    },
+  }));
+  const { spaceId, spaceItemId, directTitle, directPoster } = launch;
+  const space = useMemo(
+    () =>
+      spaceId && spaceItemId
+        ? {
+            spaceId,
+            itemId: spaceItemId,
+            ...(directTitle ? { title: directTitle } : {}),
+            ...(directPoster ? { image: directPoster } : {}),
+          }
+        : null,
+    [directPoster, directTitle, spaceId, spaceItemId],
+  );
+
+  // A controlling device's view of this playback and its commands.
+  const remote = useMemo<Omit<RemoteControlTarget, "playing">>(
+    () => ({
+      ...(launch.remoteFrom ? { controllerDeviceId: launch.remoteFrom } : {}),
+      ...(itemId ? { itemId } : {}),
+      time: stores.time.get(),
+      getTime: () => timeRef.current,
+      duration,
+      setPlaying: (playing) => stores.playing.set(playing),
+      seek: (seconds) => seekPlayback(Math.max(0, seconds)),
+      exit: exitPlayer,
+    }),
+    // The shown time is read when the duration or the operations change; `getTime` is always fresh.
+    [duration, exitPlayer, itemId, launch.remoteFrom, seekPlayback, stores.playing, stores.time],
   );
 
   const selectedSubtitle = currentSource?.subtitleStreams.find(
@@ -877,7 +1470,38 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     duration,
     withControls,
     subtitleTimingOffsetMs,
+    qualities,
+    currentQuality,
+    chooseAudio,
+    engineKind,
+    attachMpv,
+    handleMpvLoadEvent,
+    menuOpen,
+    setMenuOpen,
+    chooseSubtitle,
+    shiftSubtitles,
+    switchVideoQuality,
     isTV,
+    timeRef,
+    activeIntro,
+    metadata,
+    nowPlayingMetadata,
+    playNextRef,
+    onPlayNext,
+    onEnd,
+    onEngineError,
+    skipIntro,
+    noteInteraction,
+    toggleControls,
+    seek,
+    serverItemId: serverItem ? itemId : undefined,
+    resizeMode,
+    cycleResizeMode,
+    cast,
+    playbackLocked,
+    playSessionIdRef,
+    space,
+    remote,
     attachEngine,
     attachNativeSubtitles,
     leavePlayer,

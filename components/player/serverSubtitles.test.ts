@@ -1,17 +1,6 @@
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
 
 import { capPerLanguage, mergeEntries, subListHasWanted, trackInWantedLanguage } from "./serverSubtitles";
-
-const track = (index: number, extra: Partial<PlaybackSubtitleStream> = {}): PlaybackSubtitleStream => ({
-  index,
-  codec: "vtt",
-  displayTitle: `T${index}`,
-  isDefault: false,
-  isForced: false,
-  isHearingImpaired: false,
-  isExternal: true,
-  ...extra,
-});
 
 it("keeps the first six entries of each language", () => {
   const entries = [...Array.from({ length: 8 }, (_, n) => ({ Lang: "de", Url: `/de${n}` })), { Url: "/x" }];

@@ -1,70 +1,20 @@
-import { router, usePathname } from "expo-router";
+import { usePathname } from "expo-router";
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, View } from "react-native";
+import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { DeleteConfirmationModal } from "@/components/dialogs/DeleteConfirmationModal";
-import { ExitConfirmationModal } from "@/components/dialogs/ExitConfirmationModal";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
-import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { ScreenBoundary } from "./FaultBoundary";
 import { TVNavigationContext, type TVNavigationValue } from "./frameContext";
-import { headerBarShown, isFrameHomePath } from "./frameRules";
-import { HeaderRight } from "./HeaderRight";
+import { headerBarShown } from "./frameRules";
 import { useNavigationLoaderPathWatcher } from "./boot/navigationLoaderWatcher";
+import { signedInPart } from "./signedInPart";
 
-const HEADER_H = 60;
-const HEADER_FADE_MS = 300;
-
-function headerBack(pathname: string): void {
-  const handler = useLayoutStore.getState().backHandler;
-  if (handler) handler();
-  else if (router.canGoBack()) router.back();
-  else router.replace(pathname.startsWith("/ovix") ? "/ovix" : "/");
-}
-
-function HeaderBar({ pathname }: { pathname: string }) {
-  const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
-  const transparent = useLayoutStore((state) => state.headerTransparent) || isFrameHomePath(pathname);
-  const [fill] = useState(() => new Animated.Value(transparent ? 0 : 1));
-  useEffect(() => {
-    Animated.timing(fill, {
-      toValue: transparent ? 0 : 1,
-      duration: HEADER_FADE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [transparent, fill]);
-  return (
-    <Animated.View
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        height: HEADER_H + insets.top,
-        paddingTop: insets.top,
-        paddingHorizontal: 16,
-        zIndex: 100,
-        flexDirection: "row",
-        alignItems: "center",
-        justifyContent: "flex-end",
-        backgroundColor: fill.interpolate({
-          inputRange: [0, 1],
-          outputRange: ["rgba(0,0,0,0)", colors.background],
-        }),
-      }}
-    >
-      <View style={{ marginRight: 8 }}>
-        <HeaderRight showBack onBack={() => headerBack(pathname)} showClock={false} />
-      </View>
-    </Animated.View>
-  );
-}
+const SignedInFrame = signedInPart(() => import("./SignedInFrame").then((m) => m.SignedInFrame));
 
 // Off TV the frame owns the hardware back key while a screen has registered a handler.
 function useFrameBackKey(): void {
@@ -80,45 +30,14 @@ function useFrameBackKey(): void {
   }, []);
 }
 
-function DeleteDialog() {
-  const config = useLayoutStore((state) => state.deleteModalConfig);
-  const hide = useLayoutStore((state) => state.hideDeleteModal);
-  const name = (config.item as { Name?: unknown } | null)?.Name;
-  return (
-    <DeleteConfirmationModal
-      isOpen={config.isOpen}
-      onClose={hide}
-      onConfirm={() => config.onConfirm?.()}
-      itemName={typeof name === "string" && name ? name : "Item"}
-    />
-  );
-}
-
-// Leaving waits for the dialog to close first.
-const EXIT_DELAY_MS = 50;
-
-/** The one exit dialog, open while the layout store says so; screens only set the flag. */
-function ExitDialog() {
-  const open = useLayoutStore((state) => state.exitModalVisible);
-  const setOpen = useLayoutStore((state) => state.setExitModalVisible);
-  return (
-    <ExitConfirmationModal
-      isOpen={open}
-      onClose={() => setOpen(false)}
-      onExit={() => {
-        setOpen(false);
-        setTimeout(() => backKey.exitApp(), EXIT_DELAY_MS);
-      }}
-    />
-  );
-}
-
 /** What surrounds every screen: background, header bar, back key and the frame's watchers. */
 export function GlobalLayout({ children }: { children?: ReactNode }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
-  const exitModalVisible = useLayoutStore((state) => state.exitModalVisible);
+  // The screen's own dialogs hold the focus; while one is open the screen behind is hidden from
+  // accessibility too.
+  const modalOpen = useLayoutStore((state) => state.openModalCount > 0 || state.exitModalVisible);
   const showHeader = useLayoutStore((state) => state.showHeader);
   const showBackButton = useLayoutStore((state) => state.showBackButton);
   const [rendered, setRendered] = useState(false);
@@ -132,7 +51,6 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, []);
   useFrameBackKey();
-  useIsAdmin();
   useNavigationLoaderPathWatcher();
 
   const header = headerBarShown({
@@ -154,17 +72,10 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
           paddingBottom: insets.bottom,
         }}
       >
-        {/* The exit dialog holds the focus itself; the screens behind it are hidden from
-            accessibility too. */}
-        <View
-          style={{ flex: 1 }}
-          importantForAccessibility={exitModalVisible ? "no-hide-descendants" : "auto"}
-        >
+        <View style={{ flex: 1 }} importantForAccessibility={modalOpen ? "no-hide-descendants" : "auto"}>
           <ScreenBoundary>{children}</ScreenBoundary>
         </View>
-        {header ? <HeaderBar pathname={pathname} /> : null}
-        <DeleteDialog />
-        <ExitDialog />
+        <SignedInFrame header={header} pathname={pathname} />
       </View>
     </TVNavigationContext.Provider>
   );

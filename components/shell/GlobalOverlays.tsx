@@ -1,41 +1,39 @@
-import { MobileNavBar } from "@/components/navigation/MobileNavBar";
-import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
-import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
-import Screensaver from "@/components/widgets/Screensaver";
-import { deviceFacts } from "@/lib/platform/device";
-
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
+import { signedInPart } from "./signedInPart";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
 
+// The bars, rails, screensaver, unlock prompt and the overlays of other devices and rooms stay
+// out of the signed-out start.
+const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
+const SignedInTopOverlays = signedInPart(() =>
+  import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),
+);
+
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
- * The slots of the backdrop-trailer catcher, the music player, the download card, the unlock
- * prompt and the watching-together overlays take their views as those land. Each overlay fails
+ * The slots of the backdrop-trailer catcher, the music player, the download card and the
+ * watch-together host panel take their views as those land. Each overlay fails
  * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
-  const isTV = deviceFacts.isTV;
   return (
     <>
       <OverlayBoundary name="Route fade">
         <WebRouteFade />
       </OverlayBoundary>
-      <OverlayBoundary name="Navigation bar">
-        <MobileNavBar />
-      </OverlayBoundary>
-      <OverlayBoundary name="Navigation rail">
-        {isTV ? <RootTvNavRail /> : <RootWebNavRail />}
-      </OverlayBoundary>
-      <OverlayBoundary name="Screensaver">
-        <Screensaver />
+      <OverlayBoundary name="Signed-in overlays">
+        <SignedInOverlays />
       </OverlayBoundary>
       <OverlayBoundary name="Offline badge">
         <OfflineBadge />
       </OverlayBoundary>
       <OverlayBoundary name="Storage notice">
         <StorageNotice />
+      </OverlayBoundary>
+      <OverlayBoundary name="Devices and rooms">
+        <SignedInTopOverlays />
       </OverlayBoundary>
     </>
   );

@@ -191,10 +191,21 @@ describe("getPlaybackInfo", () => {
 });
 
 describe("segments and attachments", () => {
-  test("segments ask for intro and outro and answer the reply's list", async () => {
+  test("segments ask for every type that the intro and credits rules read, and answer the reply's list", async () => {
+    const span = (Type: string, start: number) => ({
+      Type,
+      StartTicks: start * 1e7,
+      EndTicks: (start + 5) * 1e7,
+    });
+    server.setMediaSegments(EPISODE, [
+      span("Recap", 0),
+      span("Intro", 5),
+      span("Credits", 40),
+      span("Outro", 45),
+      span("PostCredits", 50),
+    ]);
     const segments = await api.getMediaSegments(EPISODE);
-    expect(segments.map((segment) => segment.Type)).toEqual(["Intro", "Outro"]);
-    expect(lastSent(server).query).toEqual({ IncludeSegmentTypes: ["Intro", "Outro"] });
+    expect(segments.map((segment) => segment.Type)).toEqual(["Intro", "Credits", "Outro", "PostCredits"]);
   });
 
   test.each<[string, unknown, unknown[]]>([

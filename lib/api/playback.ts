@@ -24,6 +24,8 @@ import { wait } from "./wait";
 
 export const PLAYBACK_INFO_RETRY_DELAY_MS = 2000;
 const SEGMENTS_TIMEOUT_MS = 5000;
+/** Every type that skip intro and the next-episode trigger read, online and from downloads. */
+const SEGMENT_TYPES = ["Intro", "Outro", "Credits", "PostCredits"];
 
 const ticksOf = (report: PlaybackReport) => Number(report.PositionTicks) || 0;
 
@@ -173,7 +175,7 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
       if (!api.isOnline) return api.environment.offline.mediaSegments(id);
       try {
         const reply = await api.call<unknown>("GET", `/MediaSegments/${segment(id)}`, {
-          query: { IncludeSegmentTypes: ["Intro", "Outro"] },
+          query: { IncludeSegmentTypes: SEGMENT_TYPES },
           timeoutMs: SEGMENTS_TIMEOUT_MS,
         });
         const items = (reply as { Items?: unknown } | null)?.Items ?? reply;

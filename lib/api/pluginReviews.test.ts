@@ -12,6 +12,7 @@ import {
 
 let server: StandIn;
 let api: OvixApi;
+let userId: string;
 
 const SIGNAL = movieId("Signal Lost");
 
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  ({ api } = await signedInClient(server));
+  ({ api, userId } = await signedInClient(server));
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -47,24 +48,72 @@ describe("outside reviews and the add-on", () => {
 });
 
 describe("Tilvo reviews", () => {
-  test("lists are written whole and read back; others see the activity and mark it seen", async () => {
-    const reviews = [{ id: "r1", score: 8, text: "Good" }];
+  const ticket = (id: string, userId: string) => ({
+    id,
+    itemId: SIGNAL,
+    userId,
+    userName: "demo",
+    createdAt: "2026-01-01T00:00:00.000Z",
+    rating: 8,
+    title: "Good",
+    body: "",
+  });
+
+  test("lists are written whole and read back; others see what was added, and mark it seen", async () => {
+    const reviews = [ticket("r1", userId)];
     await expect(api.saveTilvoReviews(SIGNAL, reviews)).resolves.toBe(true);
     expect(lastSent(server).body).toEqual(reviews);
     await expect(api.getTilvoReviews(SIGNAL)).resolves.toEqual(reviews);
-    await expect(api.saveTilvoComments("r1", [{ id: "c1" }])).resolves.toBe(true);
-    await expect(api.getTilvoComments("r1")).resolves.toEqual([{ id: "c1" }]);
+    const reply = {
+      id: "c1",
+      reviewId: "r1",
+      userId,
+      userName: "demo",
+      body: "Agreed",
+      rating: 7,
+      createdAt: "",
+    };
+    await expect(api.saveTilvoComments("r1", [reply])).resolves.toBe(true);
+    await expect(api.getTilvoComments("r1")).resolves.toEqual([reply]);
+    // Writing the same list again adds nothing to the feed.
+    await api.saveTilvoReviews(SIGNAL, reviews);
 
     const { api: admin } = anotherClient(server, "admin");
     const activity = await admin.getTilvoActivity(10);
     expect(lastSent(server).query).toEqual({ limit: "10" });
-    expect(activity.map((entry) => [entry.kind, entry.seen])).toEqual([
-      ["comment", false],
-      ["review", false],
+    expect(activity).toEqual([
+      expect.objectContaining({
+        kind: "comment",
+        userName: "demo",
+        itemId: SIGNAL,
+        itemType: "Movie",
+        rating: 7,
+      }),
+      expect.objectContaining({
+        kind: "review",
+        itemTitle: "Signal Lost",
+        body: "Good",
+        rating: 8,
+        seen: false,
+      }),
     ]);
     await expect(admin.markTilvoActivitySeen(activity.map((entry) => entry.id))).resolves.toBe(true);
     expect(lastSent(server).body).toEqual({ ids: activity.map((entry) => entry.id) });
     expect((await admin.getTilvoActivity()).every((entry) => entry.seen)).toBe(true);
+  });
+
+  test.each([
+    ["an error status", { kind: "fail", status: 500 }],
+    ["a lost connection", { kind: "drop" }],
+    ["a body that is no list", { kind: "answer", status: 200, contentType: "application/json", body: "{}" }],
+  ] as const)("a read that fails with %s is told apart from an empty list", async (_name, action) => {
+    server.addFault("GET", "/Ovix/Tilvo/Reviews/:id", action);
+    server.addFault("GET", "/Ovix/Tilvo/Comments/:id", action);
+    await expect(api.readTilvoReviews(SIGNAL)).resolves.toBeNull();
+    await expect(api.readTilvoComments("r1")).resolves.toBeNull();
+    await expect(api.getTilvoReviews(SIGNAL)).resolves.toEqual([]);
+    server.clearFaults();
+    await expect(api.readTilvoReviews(SIGNAL)).resolves.toEqual([]);
   });
 
   test("marking nothing as seen makes no request", async () => {

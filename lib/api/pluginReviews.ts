@@ -11,6 +11,19 @@ const STREAMS_TIMEOUT_MS = 5000;
  * and the Tilvo ticket reviews with their comments and activity feed. Tilvo lists pass through
  * whole, and a list written replaces the stored one.
  */
+/**
+ * A stored list, told apart from a failed read: an error status, a lost connection and a body
+ * that is not a list all give null, so that nothing is written over a list that was not read.
+ */
+async function listOrNull<T>(read: () => Promise<unknown>): Promise<T[] | null> {
+  try {
+    const reply = await read();
+    return Array.isArray(reply) ? (reply as T[]) : null;
+  } catch {
+    return null;
+  }
+}
+
 export function pluginReviewRoutes(api: ApiCore) {
   return {
     getReviews(itemId: string): Promise<OutsideReviewsReply> {
@@ -64,8 +77,14 @@ export function pluginReviewRoutes(api: ApiCore) {
       });
     },
 
-    getTilvoReviews(itemId: string): Promise<TilvoReview[]> {
-      return quietly([], async () => listOf(await api.call("GET", `/Ovix/Tilvo/Reviews/${segment(itemId)}`)));
+    /** The item's tickets; an empty list on any failure. */
+    async getTilvoReviews(itemId: string): Promise<TilvoReview[]> {
+      return (await this.readTilvoReviews(itemId)) ?? [];
+    },
+
+    /** The item's tickets as stored, or null when they could not be read. */
+    readTilvoReviews(itemId: string): Promise<TilvoReview[] | null> {
+      return listOrNull(() => api.call("GET", `/Ovix/Tilvo/Reviews/${segment(itemId)}`));
     },
 
     saveTilvoReviews(itemId: string, reviews: TilvoReview[]): Promise<boolean> {
@@ -75,10 +94,14 @@ export function pluginReviewRoutes(api: ApiCore) {
       });
     },
 
-    getTilvoComments(reviewId: string): Promise<TilvoComment[]> {
-      return quietly([], async () =>
-        listOf(await api.call("GET", `/Ovix/Tilvo/Comments/${segment(reviewId)}`)),
-      );
+    /** A ticket's replies; an empty list on any failure. */
+    async getTilvoComments(reviewId: string): Promise<TilvoComment[]> {
+      return (await this.readTilvoComments(reviewId)) ?? [];
+    },
+
+    /** A ticket's replies as stored, or null when they could not be read. */
+    readTilvoComments(reviewId: string): Promise<TilvoComment[] | null> {
+      return listOrNull(() => api.call("GET", `/Ovix/Tilvo/Comments/${segment(reviewId)}`));
     },
 
     saveTilvoComments(reviewId: string, comments: TilvoComment[]): Promise<boolean> {

@@ -75,7 +75,8 @@ export interface MediaSource {
   IsLocal?: boolean;
   Is3d?: boolean;
   IsVr?: boolean;
-  Projection?: string;
+  /** The plugin's headset projection of the version. */
+  Projection?: { stereo?: string; screenType?: string; fov?: number };
   LiveStreamId?: string;
   OpenToken?: string;
   ProbeError?: string;
@@ -289,9 +290,42 @@ export interface SubtitleLangOptions {
   sourceId?: string;
 }
 
-export type TilvoReview = Record<string, unknown>;
-export type TilvoComment = Record<string, unknown>;
-export type TilvoActivityEntry = { id: string; [field: string]: unknown };
+/** One Tilvo ticket; the plugin keeps a list of them per item, as the client last wrote it. */
+export interface TilvoReview {
+  id: string;
+  itemId: string;
+  userId: string;
+  userName: string;
+  createdAt: string;
+  rating: number;
+  title: string;
+  body: string;
+}
+
+/** One reply to a ticket; `rating` is left out when the replier gave no score. */
+export interface TilvoComment {
+  id: string;
+  reviewId: string;
+  userId: string;
+  userName: string;
+  body: string;
+  rating?: number;
+  createdAt: string;
+}
+
+/** One entry of the server-wide Tilvo feed: a printed ticket ("review") or a reply. */
+export interface TilvoActivityEntry {
+  id: string;
+  kind: string;
+  userName: string;
+  itemTitle: string;
+  itemId: string;
+  itemType: string;
+  rating?: number | null;
+  body: string;
+  createdAt: string;
+  seen: boolean;
+}
 export type InboxMessage = Record<string, unknown>;
 
 export interface Invitation {

@@ -78,3 +78,10 @@ export function useCastSession(options: CastSessionOptions = {}): CastSession {
     [castInitiated, castConnected, onInitiate, onInitiateCancel, onConnect, onDisconnect],
   );
 }
+
+/** Ends the cast session, with `stop` the receiver's media too; its failure is only logged. */
+export function endCastSession(stop: boolean): void {
+  castBridge
+    .endSession(stop)
+    .catch((error: unknown) => log.warn("castSession", "end failed", messageOf(error)));
+}

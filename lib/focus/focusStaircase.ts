@@ -9,6 +9,8 @@ export const PLAYER_STAIRCASE_MS = [0, 80, 200, 380, 650, 1000, 1500, 2200, 3000
 const REMEMBERED_STEPS = 7;
 /** A button's first-focus requests, until it has had the focus once. */
 export const FIRST_FOCUS_STEPS_MS = [0, 80, 220, 450, 800];
+/** The launcher's requests for the focus of a tile, a row or a button. */
+export const LAUNCHER_FOCUS_STEPS_MS = [0, 60, 150, 300];
 /** A dialog's requests for its first button's focus after it opens. */
 export const DIALOG_FOCUS_STEPS_MS = [0, 60, 150, 300, 500, 800, 1200];
 

@@ -1,6 +1,6 @@
 import { chatMessage as message } from "@/tests/support/groupRecords";
 
-import { bubbleLifetimeMs, mergeMessage, msgTime } from "./chatMessages";
+import { bubbleLifetimeMs, mergeMessage, msgTime, runPlaces } from "./chatMessages";
 
 test.each([
   [0, 5000],
@@ -26,4 +26,16 @@ test("a time in seconds and the same instant in milliseconds show alike; no time
   expect(msgTime(Number.NaN)).toBe("");
   expect(msgTime(undefined)).toBe("");
   expect(msgTime(1e20)).toBe("");
+});
+
+test.each([
+  ["nothing", [], []],
+  ["one message", ["a"], ["open close"]],
+  ["a run of three, then another author", ["a", "a", "a", "b"], ["open", "", "close", "open close"]],
+  ["authors taking turns", ["a", "b", "a"], ["open close", "open close", "open close"]],
+])("runs of one author: %s", (_case, authors, expected) => {
+  const places = runPlaces(authors.map((user_id) => ({ user_id })));
+  expect(
+    places.map((place) => [place.opens && "open", place.closes && "close"].filter(Boolean).join(" ")),
+  ).toEqual(expected);
 });

@@ -24,3 +24,18 @@ export function msgTime(createdAt: number | null | undefined): string {
   if (Number.isNaN(date.getTime())) return "";
   return date.toLocaleTimeString(undefined, { hour: "2-digit", minute: "2-digit" });
 }
+
+/** Where a message stands in its author's run of consecutive messages. */
+export interface RunPlace {
+  /** The first of its run: the author's name stands above it. */
+  opens: boolean;
+  /** The last of its run: the avatar stands beside it and the time under it. */
+  closes: boolean;
+}
+
+export function runPlaces(messages: Pick<GroupChatMessage, "user_id">[]): RunPlace[] {
+  return messages.map((message, index) => ({
+    opens: index === 0 || messages[index - 1].user_id !== message.user_id,
+    closes: index === messages.length - 1 || messages[index + 1].user_id !== message.user_id,
+  }));
+}

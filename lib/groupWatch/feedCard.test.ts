@@ -1,4 +1,11 @@
-import { episodeLine, feedMeta, feedTimeText, livePositionSec, progressPercent } from "./feedCard";
+import {
+  episodeLine,
+  feedItemInfo,
+  feedMeta,
+  feedTimeText,
+  livePositionSec,
+  progressPercent,
+} from "./feedCard";
 
 const NOW = 1_000_000;
 
@@ -41,4 +48,27 @@ test("facts leave out what is missing and keep three genres", () => {
     "2020 · A · B · C",
   );
   expect(feedMeta(null)).toBe("");
+});
+
+test.each([
+  [
+    "an episode without a logo: the series' logo, facts and overview",
+    { Id: "e", Type: "Episode", Overview: "" },
+    { Id: "s", Type: "Series", ImageTags: { Logo: "l" }, Overview: "A show", ProductionYear: 2001 },
+    { detailsId: "e", detailsType: "Episode", logoItemId: "s", overview: "A show", meta: "2001" },
+  ],
+  [
+    "an item with its own logo and overview",
+    { Id: "m", Type: "Movie", ImageTags: { Logo: "l" }, Overview: "A film", OfficialRating: "PG" },
+    null,
+    { detailsId: "m", detailsType: "Movie", logoItemId: "m", overview: "A film", meta: "PG" },
+  ],
+  [
+    "nothing of either",
+    { Id: "e", Type: "Episode" },
+    { Id: "s", Type: "Series" },
+    { detailsId: "e", detailsType: "Episode", logoItemId: null, overview: "", meta: "" },
+  ],
+])("the item's facts: %s", (_case, item, series, expected) => {
+  expect(feedItemInfo(item, series)).toEqual(expected);
 });

@@ -58,3 +58,27 @@ export function feedMeta(
     .filter((part) => part !== undefined && part !== null && part !== "")
     .join(" · ");
 }
+
+/** What a card shows of the entry's item, once it is loaded. */
+export interface FeedItemInfo {
+  detailsId: string;
+  detailsType: string;
+  /** The item's own logo, else its series'. */
+  logoItemId: string | null;
+  overview: string;
+  meta: string;
+}
+
+const hasLogo = (item: ServerItem | null) => Boolean(item?.ImageTags?.Logo);
+
+/** The card's facts of an item and, for an episode, its series (null when it has none or it failed). */
+export function feedItemInfo(item: ServerItem, series: ServerItem | null): FeedItemInfo {
+  const base = series ?? item;
+  return {
+    detailsId: item.Id,
+    detailsType: item.Type ?? "",
+    logoItemId: hasLogo(item) ? item.Id : hasLogo(series) ? series!.Id : null,
+    overview: item.Overview || series?.Overview || "",
+    meta: feedMeta(base),
+  };
+}

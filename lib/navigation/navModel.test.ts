@@ -6,7 +6,6 @@ import { chromeShown, type ChromeInput } from "./navShown";
 import { navModeOf } from "./navMode";
 import { navRouteOf } from "./navRoutes";
 import { screenBasePathOf } from "./screenBasePath";
-import { isSpaceRoute } from "./spaceRoutes";
 
 describe("navModeOf", () => {
   it.each([
@@ -34,20 +33,6 @@ describe("navRouteOf", () => {
     ["", null],
   ])("%s gives %s", (path, route) => {
     expect(navRouteOf(path)).toBe(route);
-  });
-});
-
-describe("isSpaceRoute", () => {
-  it.each([
-    ["/space", [], true],
-    ["/ovix/space/", [], true],
-    ["/kids", ["kids"], true],
-    ["/ovix/kids", ["kids"], true],
-    ["/kids", [], false],
-    ["/Kids", ["kids"], false],
-    ["/kids/x", ["kids"], false],
-  ] as const)("%s with the spaces %j gives %s", (path, slugs, expected) => {
-    expect(isSpaceRoute(path, slugs)).toBe(expected);
   });
 });
 

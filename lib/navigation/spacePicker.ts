@@ -1,11 +1,11 @@
 import { router } from "expo-router";
 
+import { useLauncherStore } from "@/lib/launcher/launcherStore";
+
 import { getRuntimePathname, withBasePath } from "./basePath";
 
-/**
- * Goes back to the launcher at "/" under the current base path. The launcher store, which
- * marks the launcher as shown, is not in yet; its `show()` belongs here once it is.
- */
+/** Goes back to the launcher at "/" under the current base path, marked as the screen in front. */
 export function openSpacePicker(): void {
+  useLauncherStore.getState().show();
   router.navigate(withBasePath(getRuntimePathname(), "/"));
 }

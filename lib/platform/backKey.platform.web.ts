@@ -31,6 +31,9 @@ export function createPlatformBackKey(): BackKeyService {
         },
       };
     },
-    exitApp() {},
+    // Browsers refuse to close a tab the page did not open itself; the tab then stays as it is.
+    exitApp() {
+      window.close();
+    },
   };
 }

@@ -46,3 +46,10 @@ test.each([
   expect(handler).not.toHaveBeenCalled();
   subscription.remove();
 });
+
+test("leaving the application asks the browser to close the tab", () => {
+  const close = jest.spyOn(window, "close").mockImplementation(() => undefined);
+  createPlatformBackKey().exitApp();
+  expect(close).toHaveBeenCalledTimes(1);
+  close.mockRestore();
+});

@@ -8,7 +8,7 @@ export type BackKeyHandler = () => boolean;
 export interface BackKeyService {
   /** The newest handler is asked first. */
   addListener(handler: BackKeyHandler): Subscription;
-  /** Leaves the application where the platform allows it; the web build stays open. */
+  /** Leaves the application where the platform allows it (a browser may refuse to close its tab). */
   exitApp(): void;
 }
 

@@ -1,27 +1,11 @@
 import { createFocusTrap, type FocusTrap } from "focus-trap";
 
-import type { FocusDirection } from "./focusGeometry";
-import type { FocusGuideService, FocusTraps } from "./focusGuides";
+import type { FocusGuideService } from "./focusGuides";
+import { guides, modals } from "./focusGuideRegistry.web";
 
 const none = { remove() {} };
 
-// The guides and dialogs on screen, read by the focus search of the arrow keys.
-const guides = new Map<HTMLElement, FocusTraps>();
-const modals: HTMLElement[] = [];
 const trapStack: FocusTrap[] = [];
-
-/** The dialog that holds the focus now, the newest of those open. */
-export function heldModal(): HTMLElement | null {
-  return modals[modals.length - 1] ?? null;
-}
-
-/** Whether a guide around `from` keeps the focus from going to `to` in `direction`. */
-export function trapBetween(from: Element, to: Element, direction: FocusDirection): boolean {
-  for (const [element, traps] of guides) {
-    if (traps[direction] && element.contains(from) && !element.contains(to)) return true;
-  }
-  return false;
-}
 
 // The dialog fades out before it leaves the page, and the page's own dialog layer pulls the
 // focus back to itself until then; the focus goes back once the dialog has gone.

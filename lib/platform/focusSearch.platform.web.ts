@@ -1,5 +1,5 @@
 import { nearestInDirection, type FocusRect } from "./focusGeometry";
-import { heldModal, trapBetween } from "./focusGuides.platform.web";
+import { heldModal, trapBetween } from "./focusGuideRegistry.web";
 import type { FocusSearchService } from "./focusSearch";
 
 const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";

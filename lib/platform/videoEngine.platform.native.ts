@@ -16,6 +16,10 @@ interface NativeVideoProps extends Omit<
   onTextTrackDataChanged?(event: NativeEvent<{ subtitleTracks: string }>): void;
   onVideoEnd?(): void;
   onVideoError?(event: NativeEvent<{ error: { errorString?: string; code?: number | string } }>): void;
+  metadata?: VideoEngineProps["nowPlaying"];
+  playInBackground?: boolean;
+  playWhenInactive?: boolean;
+  showNotificationControls?: boolean;
 }
 
 /** The native view's handle: commands go through its methods. */
@@ -45,8 +49,14 @@ export function createPlatformVideoEngine(): VideoEngineService {
       if (typeof target === "function") target(value);
       else if (target) target.current = value;
     };
+    const background = props.nowPlaying !== undefined;
     return createElement(Native, {
       ...props,
+      // The view's media notification, and play on while the app is in the background.
+      metadata: props.nowPlaying,
+      playInBackground: background,
+      playWhenInactive: background,
+      showNotificationControls: background,
       ref: handle,
       onVideoLoad: (event) => props.onLoad?.(event.nativeEvent),
       onVideoProgress: (event) => props.onProgress?.(event.nativeEvent),

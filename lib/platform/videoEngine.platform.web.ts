@@ -13,6 +13,7 @@ import { StyleSheet } from "react-native";
 import type {
   EngineBufferConfig,
   EngineMediaTrack,
+  NowPlaying,
   SideLoadedTextTrack,
   TrackSelection,
   VideoEngineHandle,
@@ -90,6 +91,25 @@ function cueText(track: TextTrack): string {
     if (typeof cue.text === "string") lines.push(cue.text);
   }
   return lines.join("\n");
+}
+
+/** The browser's media controls name the playing item while the engine shows it. */
+function useMediaSession(nowPlaying: NowPlaying | undefined) {
+  const key = JSON.stringify(nowPlaying ?? null);
+  useEffect(() => {
+    const session = typeof navigator !== "undefined" ? navigator.mediaSession : undefined;
+    const record: NowPlaying | null = JSON.parse(key);
+    if (!session || !record || typeof MediaMetadata === "undefined") return;
+    session.metadata = new MediaMetadata({
+      title: record.title,
+      artist: record.artist ?? "",
+      album: record.subtitle,
+      artwork: record.imageUri ? [{ src: record.imageUri }] : [],
+    });
+    return () => {
+      session.metadata = null;
+    };
+  }, [key]);
 }
 
 function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineHandle> }) {
@@ -230,6 +250,13 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
       void element.play().catch(() => undefined);
     });
   }, [mounted, props.paused, uri]);
+
+  const rate = props.rate ?? 1;
+  useEffect(() => {
+    if (mounted && video.current) video.current.playbackRate = rate;
+  }, [mounted, rate, uri]);
+
+  useMediaSession(props.nowPlaying);
 
   const audio = props.selectedAudioTrack;
   useEffect(() => {

@@ -50,9 +50,21 @@ export interface EngineSource {
   textTracks?: SideLoadedTextTrack[];
 }
 
+/** What the system's media controls show of the playing item. */
+export interface NowPlaying {
+  title: string;
+  subtitle: string;
+  artist?: string;
+  imageUri?: string;
+}
+
 export interface VideoEngineProps {
   source: EngineSource;
   paused: boolean;
+  /** 1 is normal speed. */
+  rate?: number;
+  /** Given off TV: the system's media controls name the item and play in the background. */
+  nowPlaying?: NowPlaying;
   resizeMode?: "contain" | "cover" | "stretch";
   selectedAudioTrack?: TrackSelection;
   selectedTextTrack?: TrackSelection;

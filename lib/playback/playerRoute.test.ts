@@ -1,4 +1,4 @@
-import { playerRouteParams, remotePlayerNavigation } from "./playerRoute";
+import { nextEpisodeParams, playerRouteParams, remotePlayerNavigation } from "./playerRoute";
 
 test("the media row's launch keeps every choice as text", () => {
   const order = {
@@ -83,4 +83,25 @@ test.each([
   ],
 ])("%s", (_case, order, from, path, expected) => {
   expect(remotePlayerNavigation(order, from, path)).toEqual(expected);
+});
+
+test("the next episode's route carries only the choice, from the start", () => {
+  expect(nextEpisodeParams("E2", { sourceId: "S2", subtitleIndex: -1, preferAudioLanguage: "eng" })).toEqual({
+    itemId: "E2",
+    sourceId: "S2",
+    returnToItemId: "E2",
+    returnToItemType: "Episode",
+    bingeAdvanced: "1",
+    subtitleIndex: "-1",
+    startTime: "0",
+    preferAudioLanguage: "eng",
+  });
+  expect(
+    nextEpisodeParams("E2", {
+      sourceId: "S2",
+      audioIndex: 3,
+      subtitleIndex: 4,
+      preferAddonSubLanguage: "de",
+    }),
+  ).toMatchObject({ audioIndex: "3", subtitleIndex: "4", preferAddonSubLanguage: "de" });
 });

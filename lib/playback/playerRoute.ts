@@ -9,6 +9,10 @@ export interface PlayerRouteExtras {
   returnToItemType?: string;
   /** The device that sent the order; the player reports to it and follows its commands. */
   remoteFrom?: string;
+  /** Opened by the hand-off from the previous episode. */
+  bingeAdvanced?: "1";
+  preferAddonSubLanguage?: string;
+  preferAudioLanguage?: string;
 }
 
 export function playerRouteParams(order: PlayOrder, extras: PlayerRouteExtras = {}): Record<string, string> {
@@ -30,6 +34,29 @@ export function playerRouteParams(order: PlayOrder, extras: PlayerRouteExtras = 
   for (const [name, value] of Object.entries(fields))
     if (value !== undefined && value !== "") params[name] = String(value);
   return params;
+}
+
+export interface NextEpisodeChoice {
+  sourceId: string;
+  audioIndex?: number;
+  subtitleIndex?: number;
+  preferAddonSubLanguage?: string;
+  preferAudioLanguage?: string;
+}
+
+/** The next episode's route, from its start; nothing else of the finished playback carries over. */
+export function nextEpisodeParams(nextItemId: string, choice: NextEpisodeChoice): Record<string, string> {
+  const { sourceId, audioIndex, subtitleIndex, preferAddonSubLanguage, preferAudioLanguage } = choice;
+  return playerRouteParams(
+    { itemId: nextItemId, sourceId, audioIndex, subtitleIndex },
+    {
+      returnToItemId: nextItemId,
+      returnToItemType: "Episode",
+      bingeAdvanced: "1",
+      preferAddonSubLanguage,
+      preferAudioLanguage,
+    },
+  );
 }
 
 const PLAYER_PATH = /\/(vr-)?player$/;

@@ -31,6 +31,13 @@ test.each<[string, Partial<ScreensaverConditions>, boolean]>([
   ["music playing", { musicPlaying: true }, false],
   ["the launcher on the root route", { segments: [], launcherShown: true }, false],
   ["the launcher on the index route", { segments: ["index"], launcherShown: true }, false],
+  ["the launcher under the web base path", { segments: ["ovix"], launcherShown: true }, false],
+  ["the launcher on the web index route", { segments: ["ovix", "index"], launcherShown: true }, false],
+  [
+    "the movies home under the web base path",
+    { segments: ["ovix", "movies-series"], launcherShown: true },
+    true,
+  ],
   ["the root route without the launcher", { segments: [] }, true],
   ["the launcher flag on another route", { launcherShown: true }, true],
 ])("armed on %s: %j", (_name, change, expected) =>

@@ -45,7 +45,9 @@ export interface ScreensaverConditions {
 export function screensaverArmed(c: ScreensaverConditions): boolean {
   if (!c.screensaverEnabled || !c.isLoggedIn || !c.isTV || c.musicPlaying) return false;
   if (c.segments.includes("player")) return false;
-  const onRoot = c.segments.length === 0 || c.segments[0] === "index";
+  // The web build's routes repeat under "ovix".
+  const route = c.segments[0] === "ovix" ? c.segments.slice(1) : c.segments;
+  const onRoot = route.length === 0 || route[0] === "index";
   return !(c.launcherShown && onRoot);
 }
 

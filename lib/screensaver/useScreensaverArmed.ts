@@ -1,5 +1,7 @@
 import { useSegments } from "expo-router";
 
+import { useLauncherStore } from "@/lib/launcher/launcherStore";
+import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { deviceFacts } from "@/lib/platform/device";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
@@ -11,14 +13,14 @@ export function useScreensaverArmed(): boolean {
   const segments = useSegments();
   const isLoggedIn = useAuth((state) => state.isLoggedIn);
   const screensaverEnabled = useSettingsStore((state) => state.screensaverEnabled);
+  const launcherShown = useLauncherStore((state) => state.visible);
+  const musicPlaying = useMusicPlayerStore((state) => state.isPlaying);
   return screensaverArmed({
     screensaverEnabled,
     isLoggedIn,
     isTV: deviceFacts.isTV,
     segments,
-    // The music player and the launcher keep their own stores; until those are in the tree no
-    // music can play and the launcher never shows, so neither holds the screensaver back yet.
-    musicPlaying: false,
-    launcherShown: false,
+    musicPlaying,
+    launcherShown,
   });
 }

@@ -3,6 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { i18n } from "@/lib/i18n";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import type { SubtitleLangOptions } from "@/lib/api/records";
+import { toBaseLangCode } from "./subtitleNames";
 
 // What the user chose for playback, kept on the device: per item the source and tracks
 // (`TrackChoice`, with a picked plugin subtitle), per series the languages and the release
@@ -306,10 +307,6 @@ export function pickSourceByName(sources: StreamLike[], name: string | null | un
 }
 
 // Languages
-
-export function toBaseLangCode(tag: string | null | undefined): string {
-  return (tag ?? "").split(/[-_]/)[0].toLowerCase();
-}
 
 export function uiLanguageCode(): string {
   return toBaseLangCode(i18n.resolvedLanguage || i18n.language) || "en";

@@ -3,6 +3,7 @@ import type { RelayKind } from "../routes/pluginDevices.ts";
 import type { FaultAction, SwitchesSnapshot } from "./switches.ts";
 import { field, HttpError } from "../http/messages.ts";
 import type { Routes } from "../http/routeTypes.ts";
+import type { MediaSegmentRecord } from "../library/segments.ts";
 
 // The stand-in's own routes under "/__standin/": JSON POSTs without auth, for tests that drive a
 // server in another process (a browser test, the CLI). They skip the switches and the request log.
@@ -32,6 +33,12 @@ function faultAction(body: unknown): FaultAction {
     case "loseAnswer":
     case "hang":
       return { kind };
+    case "delay": {
+      const ms = field(body, "ms");
+      if (typeof ms !== "number" || !(ms >= 0))
+        throw new HttpError(400, '"ms" must be a number of milliseconds');
+      return { kind, ms };
+    }
     case "answer": {
       const answer = field(body, "body") ?? "";
       if (typeof answer !== "string") throw new HttpError(400, '"body" must be text');
@@ -42,8 +49,14 @@ function faultAction(body: unknown): FaultAction {
         body: answer,
       };
     }
+    case "throttle": {
+      const bytesPerSecond = field(body, "bytesPerSecond");
+      if (typeof bytesPerSecond !== "number" || !(bytesPerSecond > 0))
+        throw new HttpError(400, '"bytesPerSecond" must be a number above 0');
+      return { kind, bytesPerSecond, holdAfterBytes: optionalCount(body, "holdAfterBytes") };
+    }
     default:
-      throw new HttpError(400, '"action" must be fail, drop, loseAnswer, hang or answer');
+      throw new HttpError(400, '"action" must be fail, drop, loseAnswer, hang, delay, answer or throttle');
   }
 }
 
@@ -211,6 +224,17 @@ export function registerControlRoutes(
       const script = field(body, "script");
       if (typeof script !== "object" || script === null) throw new HttpError(400, '"script" is required');
       target.scriptSubtitles(text(body, "itemId"), script as Parameters<ControlTarget["scriptSubtitles"]>[1]);
+      return ok();
+    },
+    none,
+  );
+  routes.post(
+    "/__standin/segments",
+    ({ body }) => {
+      const segments = field(body, "segments");
+      if (segments !== null && !Array.isArray(segments))
+        throw new HttpError(400, '"segments" must be a list, or null for the seeded ones');
+      target.setMediaSegments(text(body, "itemId"), segments as MediaSegmentRecord[] | null);
       return ok();
     },
     none,

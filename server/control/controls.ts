@@ -1,5 +1,6 @@
 import { HttpError } from "../http/messages.ts";
 import type { StreamEnding, StreamTags } from "../http/eventStream.ts";
+import { setMediaSegments, type MediaSegmentRecord } from "../library/segments.ts";
 import type { StandInState, User } from "../library/state.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
@@ -48,6 +49,8 @@ export interface ControlTarget {
   tokenFor(userName: string): string;
   /** Scripts the plugin's subtitles of an item: late languages and a translation's steps. */
   scriptSubtitles(itemId: string, script: SubtitleScript): void;
+  /** Puts segments in place of an item's own until the next reset (null: its own again). */
+  setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -114,6 +117,10 @@ export function createControls(state: StandInState, switches: Switches): Control
     scriptSubtitles(itemId, script) {
       if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
       scriptSubtitles(state, itemId, script);
+    },
+    setMediaSegments(itemId, segments) {
+      if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
+      setMediaSegments(state, itemId, segments);
     },
   };
 }

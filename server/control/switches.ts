@@ -43,15 +43,21 @@ export interface LoggedRequest {
  * - "loseAnswer": the route runs (its effects stay), then the connection is lost instead of the
  *   answer, as when a reply goes missing on its way back;
  * - "hang": never answers, as a server that took the request and went silent;
+ * - "delay": holds the request for `ms`, then lets the route answer as usual;
  * - "answer": answers the status, content type and body given, in place of the route (a web
- *   page, an empty reply), as a proxy or another kind of server at the address would.
+ *   page, an empty reply), as a proxy or another kind of server at the address would;
+ * - "throttle": the route answers, at most `bytesPerSecond` of its body a second; once the
+ *   answers of this fault have sent `holdAfterBytes` in all, every answer stops sending and
+ *   stays open, as a stream that stalls on a slow network.
  */
 export type FaultAction =
   | { kind: "fail"; status: number }
   | { kind: "drop" }
   | { kind: "loseAnswer" }
   | { kind: "hang" }
-  | { kind: "answer"; status: number; contentType: string; body: string };
+  | { kind: "delay"; ms: number }
+  | { kind: "answer"; status: number; contentType: string; body: string }
+  | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number };
 
 export interface FaultLimits {
   /** How many requests it applies to; until reset when absent. */

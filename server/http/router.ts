@@ -47,12 +47,13 @@ function compileSegment(text: string, caseKept: boolean): Segment {
     (_whole, name?: string, literal?: string) => {
       if (name) {
         names.push(name);
-        return "([^/]+?)";
+        // The segment is matched decoded, so an id may hold an encoded "/".
+        return "(.+?)";
       }
       return escapeRegex(literal ?? "");
     },
   );
-  const weight = names.length === 0 ? 3 : source === "([^/]+?)" ? 1 : 2;
+  const weight = names.length === 0 ? 3 : source === "(.+?)" ? 1 : 2;
   return { regex: new RegExp(`^${source}$`, caseKept ? "" : "i"), names, weight };
 }
 

@@ -8,7 +8,7 @@ import { GENERATED_DIR, SUBTITLE_DIR } from "../paths.ts";
 
 export type ServerRecord = Record<string, unknown>;
 
-export type MediaKey = "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB";
+export type MediaKey = "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB" | "long" | "longHd";
 
 export interface MediaFile {
   key: MediaKey;
@@ -23,27 +23,37 @@ export const CLIP_SECONDS = 6;
 export const TONE_SECONDS = 5;
 export const CLIP_WIDTH = 320;
 export const CLIP_HEIGHT = 180;
+/** The episodes that run into each other, and the space clip offered in two qualities. */
+export const LONG_SECONDS = 150;
+export const LONG_HD_WIDTH = 640;
+export const LONG_HD_HEIGHT = 360;
+export const LONG_FRAME_RATE = 12;
 
-function videoStream(codec: string, profile: string | undefined, level: number): ServerRecord {
+function videoStream(
+  codec: string,
+  profile: string | undefined,
+  level: number,
+  size = { width: CLIP_WIDTH, height: CLIP_HEIGHT, rate: 24 },
+): ServerRecord {
   return {
     Index: 0,
     Type: "Video",
     Codec: codec,
     ...(profile ? { Profile: profile } : {}),
     Level: level,
-    Width: CLIP_WIDTH,
-    Height: CLIP_HEIGHT,
+    Width: size.width,
+    Height: size.height,
     BitDepth: 8,
     VideoRange: "SDR",
     VideoRangeType: "SDR",
-    RealFrameRate: 24,
-    AverageFrameRate: 24,
+    RealFrameRate: size.rate,
+    AverageFrameRate: size.rate,
     AspectRatio: "16:9",
     PixelFormat: "yuv420p",
     IsDefault: true,
     IsForced: false,
     IsExternal: false,
-    DisplayTitle: `${CLIP_HEIGHT}p ${codec.toUpperCase()} SDR`,
+    DisplayTitle: `${size.height}p ${codec.toUpperCase()} SDR`,
   };
 }
 
@@ -129,6 +139,32 @@ export const MEDIA: Record<MediaKey, MediaFile> = {
     durationSeconds: CLIP_SECONDS,
     bitrate: 700_000,
     streams: [videoStream("h264", "Main", 12), audioStream(1, "ac3", "eng", true, 6)],
+  },
+  long: {
+    key: "long",
+    path: join(GENERATED_DIR, "long-h264.mp4"),
+    container: "mp4",
+    durationSeconds: LONG_SECONDS,
+    bitrate: 200_000,
+    streams: [
+      videoStream("h264", "Main", 12, { width: CLIP_WIDTH, height: CLIP_HEIGHT, rate: LONG_FRAME_RATE }),
+      audioStream(1, "aac", "eng", true),
+    ],
+  },
+  longHd: {
+    key: "longHd",
+    path: join(GENERATED_DIR, "long-h264-360.mp4"),
+    container: "mp4",
+    durationSeconds: LONG_SECONDS,
+    bitrate: 400_000,
+    streams: [
+      videoStream("h264", "Main", 30, {
+        width: LONG_HD_WIDTH,
+        height: LONG_HD_HEIGHT,
+        rate: LONG_FRAME_RATE,
+      }),
+      audioStream(1, "aac", "eng", true),
+    ],
   },
   toneA: {
     key: "toneA",

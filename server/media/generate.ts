@@ -12,6 +12,10 @@ import {
   CLIP_WIDTH,
   HLS_DIR,
   HLS_SEGMENT_SECONDS,
+  LONG_FRAME_RATE,
+  LONG_HD_HEIGHT,
+  LONG_HD_WIDTH,
+  LONG_SECONDS,
   MEDIA,
   SUBTITLE_FILES,
   TONE_SECONDS,
@@ -38,6 +42,23 @@ const VIDEO_SOURCE = [
   "-i",
   `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${CLIP_SECONDS}`,
 ];
+
+/** A long picture at a low frame rate and quality: only its length and size matter. */
+function longClip(width: number, height: number): string[] {
+  return [
+    ...[
+      "-f",
+      "lavfi",
+      "-i",
+      `testsrc2=size=${width}x${height}:rate=${LONG_FRAME_RATE}:duration=${LONG_SECONDS}`,
+    ],
+    ...tone(440, LONG_SECONDS),
+    ...["-c:v", "libx264", "-preset", "veryfast", "-crf", "32", "-profile:v", "main", "-pix_fmt", "yuv420p"],
+    ...["-g", String(LONG_FRAME_RATE)],
+    ...AAC,
+    ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
+  ];
+}
 
 function tone(frequency: number, seconds: number): string[] {
   return ["-f", "lavfi", "-i", `sine=frequency=${frequency}:sample_rate=48000:duration=${seconds}`];
@@ -123,6 +144,8 @@ const RECIPES: Record<MediaKey, string[]> = {
     ...["-c:a", "ac3", "-b:a", "384k", "-ac", "6"],
     ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
   ],
+  long: longClip(CLIP_WIDTH, CLIP_HEIGHT),
+  longHd: longClip(LONG_HD_WIDTH, LONG_HD_HEIGHT),
   toneA: [
     ...tone(440, TONE_SECONDS),
     "-c:a",

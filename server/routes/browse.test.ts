@@ -15,8 +15,8 @@ describe("items", () => {
   test("pages with StartIndex and Limit and counts every match", async () => {
     const all = await json(`${movies}&SortBy=SortName`);
     const second = await json(`${movies}&SortBy=SortName&StartIndex=5&Limit=5`);
-    expect(all.TotalRecordCount).toBe(21);
-    expect(second).toMatchObject({ TotalRecordCount: 21, StartIndex: 5 });
+    expect(all.TotalRecordCount).toBe(22);
+    expect(second).toMatchObject({ TotalRecordCount: 22, StartIndex: 5 });
     expect(second.Items.map((item: any) => item.Id)).toEqual(
       all.Items.slice(5, 10).map((item: any) => item.Id),
     );
@@ -115,7 +115,13 @@ describe("items", () => {
 describe("what comes next", () => {
   test("latest groups new episodes under their series", async () => {
     const latest = await json(`/Users/${DEMO}/Items/Latest?ParentId=${seedId("view:tvshows")}&Limit=10`);
-    expect(latest.map((item: any) => item.Name)).toEqual(["Harbor Lights", "Orbit Station", "Loose Ends"]);
+    expect(latest.map((item: any) => item.Name)).toEqual([
+      "Harbor Lights",
+      "Orbit Station",
+      "Night Ferry",
+      "Loose Ends",
+      "Tidewater",
+    ]);
   });
 
   test("the binge route gives the next episode with the audio language kept", async () => {

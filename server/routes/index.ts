@@ -12,11 +12,13 @@ import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
+import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as pluginTrailers from "./pluginTrailers.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
+import * as spaceClips from "./spaceClips.ts";
 import * as signInFlows from "./signInFlows.ts";
 import * as system from "./system.ts";
 import * as userData from "./userData.ts";
@@ -42,10 +44,12 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginReviews,
   pluginStore,
   pluginSocial,
+  pluginSpaces,
   pluginConfig,
   pluginTrailers,
   groupRooms,
   signInFlows,
+  spaceClips,
 ];
 
 export function registerAll(routes: Routes): void {

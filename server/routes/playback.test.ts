@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 
 import { seedId } from "../library/ids.ts";
 import { MEDIA } from "../media/catalog.ts";
-import { movieId } from "../seed/library.ts";
+import { episodeId, movieId } from "../seed/library.ts";
 import { userId } from "../seed/users.ts";
 import { standInSuite } from "../../tests/support/standInCalls.ts";
 
@@ -199,5 +199,72 @@ describe("probing, bodies and subtitle streams", () => {
 
   test("has no subtitle stream at a video index", async () => {
     expect((await subtitle(0, "vtt")).status).toBe(404);
+  });
+});
+
+describe("media segments", () => {
+  const E1 = episodeId("Night Ferry", 1, 1);
+  const SHORT = episodeId("Harbor Lights", 1, 1);
+  const seconds = (segments: { Type: string; StartTicks: number; EndTicks: number }[]) =>
+    segments.map(({ Type, StartTicks, EndTicks }) => [Type, StartTicks / 1e7, EndTicks / 1e7]);
+
+  test.each([
+    ["a repeated key", "IncludeSegmentTypes=Intro&IncludeSegmentTypes=Credits"],
+    ["one comma list", "IncludeSegmentTypes=Intro,Credits"],
+  ])("only the asked types answer, asked as %s", async (_way, query) => {
+    standIn.server.setMediaSegments(E1, [
+      { Type: "Intro", StartTicks: 5e7, EndTicks: 65e7 },
+      { Type: "Credits", StartTicks: 100e7, EndTicks: 150e7 },
+      { Type: "Outro", StartTicks: 140e7, EndTicks: 150e7 },
+    ]);
+    const { Items } = await json(`/MediaSegments/${E1}?${query}`);
+    expect(seconds(Items)).toEqual([
+      ["Intro", 5, 65],
+      ["Credits", 100, 150],
+    ]);
+    expect(Items[0].ItemId).toBe(E1);
+  });
+
+  test("the long first episode has its seeded intro alone; a short episode its intro and outro", async () => {
+    expect(seconds((await json(`/MediaSegments/${E1}`)).Items)).toEqual([["Intro", 5, 65]]);
+    expect(seconds((await json(`/MediaSegments/${episodeId("Night Ferry", 1, 2)}`)).Items)).toEqual([]);
+    expect(seconds((await json(`/MediaSegments/${SHORT}?IncludeSegmentTypes=Outro`)).Items)).toEqual([
+      ["Outro", 4.5, 6],
+    ]);
+  });
+});
+
+describe("throttled streams", () => {
+  test("a throttled answer paces its bytes, then holds once the fault's budget is spent", async () => {
+    const id = movieId("Copper Sky");
+    standIn.server.addFault("GET", "/Videos/:itemId/*", {
+      kind: "throttle",
+      bytesPerSecond: 200_000,
+      holdAfterBytes: 100_000,
+    });
+    const controller = new AbortController();
+    const started = Date.now();
+    const response = await fetch(
+      `${standIn.server.url}/Videos/${id}/stream.mp4?Static=true&token=${standIn.token}`,
+      { signal: controller.signal },
+    );
+    const reader = response.body!.getReader();
+    let received = 0;
+    const readUntil = (ms: number) =>
+      Promise.race([
+        (async () => {
+          for (;;) {
+            const { value, done } = await reader.read();
+            if (done) return;
+            received += value.length;
+          }
+        })(),
+        new Promise((resolve) => setTimeout(resolve, ms)),
+      ]);
+    await readUntil(1500);
+    // 100,000 bytes at 200,000 a second take half a second; then nothing more comes.
+    expect(received).toBe(100_000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+    controller.abort();
   });
 });

@@ -1,7 +1,8 @@
 import { pathItem } from "../http/access.ts";
 import { serveFile } from "../http/fileServe.ts";
 import { field, HttpError } from "../http/messages.ts";
-import { randomId, secondsToTicks } from "../library/ids.ts";
+import { randomId } from "../library/ids.ts";
+import { segmentsOf } from "../library/segments.ts";
 import { itemDto, page } from "../library/itemDto.ts";
 import { type ServerRecord } from "../media/catalog.ts";
 import { decidePlayback, type DirectPlayProfile } from "../media/playbackDecision.ts";
@@ -207,21 +208,11 @@ async function subtitle(ctx: RouteContext) {
   await serveFile(ctx.req, ctx.res, file, { contentType });
 }
 
-const INTRO = { start: 0.5, end: 1.5 };
-const OUTRO_SECONDS = 1.5;
-
+/** Only the asked types, named as a repeated key or as one comma list; every type when none is named. */
 function mediaSegments(ctx: RouteContext) {
   const item = pathItem(ctx);
-  const runTime = typeof item.RunTimeTicks === "number" ? item.RunTimeTicks : 0;
   const wanted = new Set(ctx.query.list("IncludeSegmentTypes").map((type) => type.toLowerCase()));
-  const segments =
-    item.Type === "Episode" && runTime > 0
-      ? [
-          { Type: "Intro", StartTicks: secondsToTicks(INTRO.start), EndTicks: secondsToTicks(INTRO.end) },
-          { Type: "Outro", StartTicks: runTime - secondsToTicks(OUTRO_SECONDS), EndTicks: runTime },
-        ]
-      : [];
-  const items = segments
+  const items = segmentsOf(ctx.state, item)
     .filter((segment) => wanted.size === 0 || wanted.has(segment.Type.toLowerCase()))
     .map((segment) => ({ Id: randomId(), ItemId: item.Id, ...segment }));
   return { json: page(items) };

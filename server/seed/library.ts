@@ -2,6 +2,7 @@ import { seedId, secondsToTicks } from "../library/ids.ts";
 import { MEDIA, type MediaKey, type ServerRecord } from "../media/catalog.ts";
 import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
+import { detailsItems } from "./details.ts";
 import { seedLiveTv } from "./liveTv.ts";
 import { cardFixtureItems } from "./cardFixtures.ts";
 import { collectionItems } from "./collections.ts";
@@ -269,6 +270,8 @@ interface SeriesSeed {
   tmdb: string;
   /** Episode counts by season number; season 0 is "Specials". */
   seasons: Record<number, number>;
+  /** What every episode plays, unless an episode of its own says otherwise. */
+  media?: MediaKey;
 }
 
 const SERIES: SeriesSeed[] = [
@@ -291,6 +294,18 @@ const SERIES: SeriesSeed[] = [
     imdb: "tt9100002",
     tmdb: "910002",
     seasons: { 1: 2, 2: 2, 3: 2 },
+  },
+  {
+    // Two long episodes that run into each other, with an intro to skip on the first.
+    name: "Night Ferry",
+    year: 2024,
+    genres: ["Drama"],
+    rating: "TV-14",
+    community: 7.9,
+    imdb: "tt9100003",
+    tmdb: "910003",
+    seasons: { 1: 2 },
+    media: "long",
   },
 ];
 
@@ -463,7 +478,7 @@ function series(): Item[] {
         const bare = s === 1 && seasonNumber === 3 && e === count;
         // Two episodes of one series carry English and German audio.
         const twoLanguages = s === 0 && ((seasonNumber === 1 && e === 3) || (seasonNumber === 2 && e === 1));
-        const media: MediaKey = twoLanguages ? "multi" : "h264";
+        const media: MediaKey = twoLanguages ? "multi" : (show.media ?? "h264");
         items.push({
           ...baseItem(
             episode,
@@ -486,7 +501,7 @@ function series(): Item[] {
           OfficialRating: show.rating,
           CommunityRating: show.community - e / 10,
           ProviderIds: { Tmdb: `${show.tmdb}${seasonNumber}${e}` },
-          Chapters: chapters(6),
+          Chapters: chapters(MEDIA[media].durationSeconds),
           PrimaryImageAspectRatio: 16 / 9,
           ...(bare ? { ImageTags: {}, BackdropImageTags: [] } : imageFields(episode, ["Primary"])),
         });
@@ -617,6 +632,7 @@ export function seedLibrary(now: Date): Item[] {
     ...peopleAndStudios(),
     ...seedLiveTv(now, VIEW_IDS.livetv),
     ...untidyItems(VIEW_IDS, daysBefore(900)),
+    ...detailsItems(VIEW_IDS, daysBefore(950)),
     ...collectionItems(VIEW_IDS.collections, daysBefore(200)),
     ...cardFixtureItems(VIEW_IDS.movies, daysBefore(1000), now),
   ]);

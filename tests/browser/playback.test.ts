@@ -2,9 +2,9 @@ import type { Page } from "playwright-core";
 
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
-import type { StandIn } from "../../server/standIn.ts";
-import { browserTest, type DeviceKind } from "./browser.ts";
-import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { moveFocusTo, press, selected } from "./appPages.ts";
+import { browserTest } from "./browser.ts";
+import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
 
 // The road of one playback as a user takes it: the media row on the item's page, Play, the
 // player's start with the web device profile, its stream, and the subtitles it draws.
@@ -14,21 +14,6 @@ const COPPER = movieId("Copper Sky");
 const SIGNAL = movieId("Signal Lost");
 const WAIT = { timeout: 20_000 };
 
-async function signedIn(
-  open: (kind: DeviceKind, path?: string) => Promise<Page>,
-  server: StandIn,
-  kind: DeviceKind,
-  path: string,
-) {
-  const page = await open(kind, "/ovix/login");
-  await storeSession(page, server);
-  const url = new URL(path, server.url);
-  // The tab keeps acting as a TV only once the app has read the switch; asking again is sure.
-  if (kind === "tv") url.searchParams.set("device", "tv");
-  await page.goto(url.toString());
-  return page;
-}
-
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
 const player = (query: string) => `/ovix/player?${query}`;
 
@@ -37,39 +22,6 @@ function playerQuery(page: Page): URLSearchParams {
   expect(url.pathname).toBe("/ovix/player");
   return url.searchParams;
 }
-
-/** A pointer comes over a button before it presses it, as a hand on a mouse does. */
-async function press(page: Page, testId: string) {
-  await page.getByTestId(testId).hover();
-  await page.waitForTimeout(100);
-  await page.getByTestId(testId).click();
-}
-
-/**
- * Brings the focus onto a control with the arrow keys, as a remote does: Play asks for the
- * focus when it shows, and wherever the focus is instead, the arrows lead there.
- */
-async function moveFocusTo(page: Page, testId: string) {
-  for (let step = 0; step < 10; step++) {
-    const where = await page.evaluate((id) => {
-      const active = document.activeElement as HTMLElement | null;
-      if (active?.getAttribute("data-testid") === id) return "there";
-      if (!active || active === document.body) return "ArrowDown";
-      const from = active.getBoundingClientRect();
-      const to = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-      if (to.top < from.top - 4) return "ArrowUp";
-      if (to.top > from.bottom + 4) return "ArrowDown";
-      return to.left > from.left ? "ArrowRight" : "ArrowLeft";
-    }, testId);
-    if (where === "there") return;
-    await page.keyboard.press(where);
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The arrows do not lead to ${testId}`);
-}
-
-const selected = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((node) => node.getAttribute("aria-selected"));
 
 /** Pauses the video at a time and waits for the player to have heard of it. */
 async function showAt(page: Page, seconds: number) {
@@ -356,9 +308,15 @@ browserTest(
       WAIT,
     );
     await chip.waitFor({ state: "detached", ...WAIT });
-    const log = server.requestLog();
-    const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
-    expect(log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles")).toBe(true);
+    // The list is asked for again once the status says ready; on a loaded machine that request
+    // may leave a moment after the chip has gone.
+    const listAskedAfterReady = () => {
+      const log = server.requestLog();
+      const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
+      return log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles");
+    };
+    for (let tries = 0; tries < 50 && !listAskedAfterReady(); tries += 1) await page.waitForTimeout(100);
+    expect(listAskedAfterReady()).toBe(true);
 
     // The two-language file, once made, is the default and plays split.
     for (const [placement, blocks] of [

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { pathOf, storeSession } from "./shellSession.ts";
 
@@ -16,6 +17,13 @@ async function storeSettings(page: Page, state: Record<string, unknown>) {
 const storeShortTimeout = (page: Page) => storeSettings(page, { screensaverTimeout: TIMEOUT_MINUTES });
 
 const screensaver = (page: Page) => page.getByTestId("screensaver");
+
+/** Stores the sign-in and opens the movies home, where the screensaver may run (not the launcher). */
+async function signInToMoviesHome(page: Page, server: StandIn) {
+  await storeSession(page, server);
+  await page.getByTestId("launcher").waitFor(SHOW_WAIT);
+  await page.goto(new URL("/ovix/movies-series", server.url).toString());
+}
 
 /** Waits for the overlay with a slide and its hint, then wakes the TV with a key. */
 async function seeAndDismiss(page: Page) {
@@ -34,7 +42,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
     await storeShortTimeout(page);
-    await storeSession(page, server);
+    await signInToMoviesHome(page, server);
 
     await screensaver(page).waitFor({ state: "visible", ...SHOW_WAIT });
     await page
@@ -58,7 +66,7 @@ browserTest(
 browserTest("the screensaver never covers the player", async ({ open, server }) => {
   const page = await open("tv", "/ovix/login");
   await storeShortTimeout(page);
-  await storeSession(page, server);
+  await signInToMoviesHome(page, server);
   await screensaver(page).waitFor({ state: "visible", ...SHOW_WAIT });
   await page.keyboard.press("ArrowDown");
 
@@ -73,8 +81,8 @@ browserTest("the screensaver never covers the player", async ({ open, server }) 
 browserTest("a phone never shows the screensaver", async ({ open, server }) => {
   const page = await open("phone", "/ovix/login");
   await storeShortTimeout(page);
-  await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(SHOW_WAIT);
+  await signInToMoviesHome(page, server);
+  await page.getByTestId("movies-home").waitFor(SHOW_WAIT);
   await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
   expect(await screensaver(page).count()).toBe(0);
 });
@@ -96,22 +104,31 @@ browserTest("a screensaver item whose name is a record leaves the app standing",
   });
   const page = await open("tv", "/ovix/login");
   await storeShortTimeout(page);
-  await storeSession(page, server);
+  await signInToMoviesHome(page, server);
   await seeAndDismiss(page);
-  await page.getByTestId("root-view").waitFor();
+  await page.getByTestId("movies-home").waitFor();
   expect(await page.getByTestId("overlay-fault").count()).toBe(0);
 });
 
 browserTest('a stored timeout of "5 minutes" keeps the default wait', async ({ open, server }) => {
   const page = await open("tv", "/ovix/login");
   await storeSettings(page, { screensaverTimeout: "5 minutes", timeFormat: "24h" });
-  await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(SHOW_WAIT);
+  await signInToMoviesHome(page, server);
+  await page.getByTestId("movies-home").waitFor(SHOW_WAIT);
   // A wait that fired at once would bring the screensaver back right after every key.
   for (let key = 0; key < 5; key++) {
     await page.keyboard.press("ArrowDown");
     await page.waitForTimeout(400);
     expect(await screensaver(page).count()).toBe(0);
   }
-  await page.getByTestId("root-view").waitFor();
+  await page.getByTestId("movies-home").waitFor();
+});
+
+browserTest("the screensaver stays off over the launcher", async ({ open, server }) => {
+  const page = await open("tv", "/ovix/login");
+  await storeShortTimeout(page);
+  await storeSession(page, server);
+  await page.getByTestId("launcher").waitFor(SHOW_WAIT);
+  await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
+  expect(await screensaver(page).count()).toBe(0);
 });

@@ -8,14 +8,17 @@ import { ADDRESS_WAIT, storeSession, visitedPaths } from "./shellSession";
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
 
+/** Signs in, then leaves the launcher for the movies home, where the section's chrome lives. */
 async function signedIn(page: Page, server: Parameters<typeof storeSession>[1]) {
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
   await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+  await page.goto(new URL("/ovix/movies-series", server.url).toString());
+  await page.getByTestId("movies-home").waitFor(ADDRESS_WAIT);
 }
 
 browserTest(
-  "phone, desktop and TV each show their own chrome, on the base route and the movies home",
+  "phone, desktop and TV each show their own chrome on the movies home, and none over the launcher",
   async ({ open, server }) => {
     const expected = {
       phone: "pill-tab-bar",
@@ -25,13 +28,13 @@ browserTest(
     for (const kind of ["phone", "desktop", "tv"] as const) {
       const page = await open(kind, "/ovix/");
       await signedIn(page, server);
-      for (const path of ["/ovix", "/ovix/movies-series"]) {
-        if (path !== "/ovix") await page.goto(new URL(path, server.url).toString());
-        await page.getByTestId(expected[kind]).waitFor(ADDRESS_WAIT);
-        for (const other of Object.values(expected).filter((id) => id !== expected[kind])) {
-          expect(await page.getByTestId(other).count()).toBe(0);
-        }
+      await page.getByTestId(expected[kind]).waitFor(ADDRESS_WAIT);
+      for (const other of Object.values(expected).filter((id) => id !== expected[kind])) {
+        expect(await page.getByTestId(other).count()).toBe(0);
       }
+      await page.goto(new URL("/ovix", server.url).toString());
+      await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+      for (const chrome of Object.values(expected)) expect(await page.getByTestId(chrome).count()).toBe(0);
     }
   },
 );
@@ -41,8 +44,8 @@ browserTest("the phone bar opens the movies screens under /ovix", async ({ open,
   await signedIn(page, server);
   const visited = visitedPaths(page);
   await page.getByRole("tab", { name: "Feed" }).click();
-  await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
-  expect(visited).toContain("/ovix/movies-series/feed");
+  await page.waitForURL((url) => url.pathname === "/ovix/movies-series/feed", ADDRESS_WAIT);
+  await page.getByText("Nothing playing right now").waitFor(ADDRESS_WAIT);
   expect(visited.every((path) => path.startsWith("/ovix"))).toBe(true);
 });
 
@@ -72,7 +75,12 @@ browserTest(
     const visited = visitedPaths(page);
     for (let i = 0; i < 2; i++) await page.keyboard.press("ArrowUp");
     expect(await focusedLabel(page)).toBe("Activity");
+    const opened = page.waitForURL((url) => url.pathname === "/ovix/movies-series/activity", ADDRESS_WAIT);
     await page.keyboard.press("Enter");
+    await opened;
+    await page.getByTestId("activity-list").waitFor(ADDRESS_WAIT);
+    // The rail's entry took the place of the home in the history; the home is opened again.
+    await page.goto(new URL("/ovix/movies-series?device=tv", page.url()).toString());
     await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
     expect(visited).toContain("/ovix/movies-series/activity");
 

@@ -24,57 +24,63 @@ async function expectFocus(page: Page, name: string) {
   );
 }
 
-browserTest("on TV the exit dialog keeps the focus until No gives it back", async ({ open, server }) => {
-  const page = await open("tv", "/ovix/");
-  await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
-  await storeSession(page, server);
-  await expectFocus(page, "Home");
-  await page.keyboard.press("ArrowDown");
-  await expectFocus(page, "Inbox");
+browserTest(
+  "on TV the launcher's exit dialog keeps the focus until No gives it back",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/");
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    await storeSession(page, server);
+    await expectFocus(page, "launcher-tile-home");
+    await page.keyboard.press("ArrowRight");
+    await expectFocus(page, "launcher-tile-space-kids");
 
-  await page.keyboard.press("Escape");
-  await page.getByTestId("exitConfirmation").waitFor();
-  await expectFocus(page, "exitConfirmation-no");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("exitConfirmation").waitFor();
+    await expectFocus(page, "exitConfirmation-no");
 
-  // Every arrow, several times over: the focus is always one of the two buttons.
-  const seen: (string | null)[] = [];
-  for (const key of [
-    "ArrowUp",
-    "ArrowLeft",
-    "ArrowDown",
-    "ArrowRight",
-    "ArrowUp",
-    "ArrowRight",
-    "ArrowDown",
-  ]) {
-    await page.keyboard.press(key);
-    seen.push(await focused(page));
-  }
-  expect(seen).toEqual([
-    "exitConfirmation-no",
-    "exitConfirmation-no",
-    "exitConfirmation-no",
-    "exitConfirmation-yes",
-    "exitConfirmation-yes",
-    "exitConfirmation-yes",
-    "exitConfirmation-yes",
-  ]);
-  // The screen behind cannot take the focus either, not even when asked for it.
-  await page.evaluate(() => (document.querySelector('[aria-label="Home"]') as HTMLElement | null)?.focus());
-  expect(await focused(page)).toBe("exitConfirmation-yes");
+    // Every arrow, several times over: the focus is always one of the two buttons.
+    const seen: (string | null)[] = [];
+    for (const key of [
+      "ArrowUp",
+      "ArrowLeft",
+      "ArrowDown",
+      "ArrowRight",
+      "ArrowUp",
+      "ArrowRight",
+      "ArrowDown",
+    ]) {
+      await page.keyboard.press(key);
+      seen.push(await focused(page));
+    }
+    expect(seen).toEqual([
+      "exitConfirmation-no",
+      "exitConfirmation-no",
+      "exitConfirmation-no",
+      "exitConfirmation-yes",
+      "exitConfirmation-yes",
+      "exitConfirmation-yes",
+      "exitConfirmation-yes",
+    ]);
+    // The screen behind cannot take the focus either, not even when asked for it.
+    await page.evaluate(() =>
+      (document.querySelector('[data-testid="launcher-tile-home"]') as HTMLElement | null)?.focus(),
+    );
+    expect(await focused(page)).toBe("exitConfirmation-yes");
 
-  await page.keyboard.press("ArrowLeft");
-  await expectFocus(page, "exitConfirmation-no");
-  await page.keyboard.press("Enter");
-  await page.getByTestId("exitConfirmation").waitFor({ state: "detached" });
-  await expectFocus(page, "Inbox");
-  await page.keyboard.press("ArrowDown");
-  await expectFocus(page, "Activity");
+    await page.keyboard.press("ArrowLeft");
+    await expectFocus(page, "exitConfirmation-no");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("exitConfirmation").waitFor({ state: "detached" });
+    await expectFocus(page, "launcher-tile-space-kids");
+    expect(new URL(page.url()).pathname).toBe("/ovix");
+    await page.keyboard.press("ArrowRight");
+    await expectFocus(page, "launcher-tile-space-sonic/lounge");
 
-  // The back key opens it again, and closes it again.
-  await page.keyboard.press("Escape");
-  await expectFocus(page, "exitConfirmation-no");
-  await page.keyboard.press("Escape");
-  await page.getByTestId("exitConfirmation").waitFor({ state: "detached" });
-  await expectFocus(page, "Activity");
-});
+    // The back key opens it again, and closes it again.
+    await page.keyboard.press("Escape");
+    await expectFocus(page, "exitConfirmation-no");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("exitConfirmation").waitFor({ state: "detached" });
+    await expectFocus(page, "launcher-tile-space-sonic/lounge");
+  },
+);

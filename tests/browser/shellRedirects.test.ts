@@ -17,14 +17,14 @@ browserTest(
     const page = await open("desktop", "/ovix/");
     await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
     await storeSession(page, server);
-    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
     expect(new URL(page.url()).pathname).toBe("/ovix");
 
     await page.reload();
-    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
     await page.goto(new URL("/ovix/login", server.url).toString());
     await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
-    await page.getByTestId("root-view").waitFor();
+    await page.getByTestId("launcher").waitFor();
   },
 );
 
@@ -34,7 +34,7 @@ browserTest(
     const page = await open("desktop", "/ovix/");
     await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
     await storeSession(page, server);
-    await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
 
     // The server forgets every session, as it does when the token is revoked.
     server.reset();
@@ -55,7 +55,7 @@ browserTest("moved and old addresses reach their new places under /ovix", async 
   const page = await open("desktop", "/ovix/");
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
   await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
   const visited = visitedPaths(page);
 
   const cases: [string, string, string][] = [
@@ -92,8 +92,8 @@ browserTest("a navigation screen opened directly goes back to the movies home", 
   const page = await open("phone", "/ovix/");
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
   await storeSession(page, server);
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
-  await page.goto(new URL("/ovix/movies-series/feed", server.url).toString());
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+  await page.goto(new URL("/ovix/movies-series/downloads", server.url).toString());
   await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
   await page.getByTestId("movies-home").waitFor();
 });

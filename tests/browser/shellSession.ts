@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
+import type { DeviceKind } from "./browser.ts";
 
 /** Stores a sign-in (the demo user's unless told) the way the sign-in store keeps it, then restarts the app. */
 export async function storeSession(page: Page, server: StandIn, userName = "demo"): Promise<void> {
@@ -17,6 +18,22 @@ export async function storeSession(page: Page, server: StandIn, userName = "demo
   });
   await page.evaluate((value) => window.localStorage.setItem("vusak-auth", value), stored);
   await page.reload();
+}
+
+/** Opens a page signed in as the demo user at an address of the app. */
+export async function signedIn(
+  open: (kind: DeviceKind, path?: string) => Promise<Page>,
+  server: StandIn,
+  kind: DeviceKind,
+  path: string,
+): Promise<Page> {
+  const page = await open(kind, "/ovix/login");
+  await storeSession(page, server);
+  const url = new URL(path, server.url);
+  // The tab keeps acting as a TV only once the app has read the switch; asking again is sure.
+  if (kind === "tv") url.searchParams.set("device", "tv");
+  await page.goto(url.toString());
+  return page;
 }
 
 /** Every address the page passes through, history changes included. */

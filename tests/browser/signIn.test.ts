@@ -60,8 +60,11 @@ browserTest(
     expect(stored).toMatchObject({ serverUrl: server.url, userName: "demo" });
     expect(typeof stored?.token).toBe("string");
 
+    // A restored sign-in opens the device stream, which keeps the network from going quiet:
+    // that request is the sign the session came back.
+    const deviceStream = page.waitForRequest((request) => request.url().includes("/api/devices/events"));
     await page.reload();
-    await page.waitForLoadState("networkidle");
+    await deviceStream;
     expect(new URL(page.url()).pathname).not.toMatch(/login/);
     expect((await storedSignIn(page))?.token).toBe(stored?.token);
   },

@@ -28,7 +28,7 @@ async function signInByForm(page: Page, server: StandIn) {
   await page.getByTestId("signIn-password").fill("ovix-demo");
   await expectSoundText(page);
   await page.getByTestId("signIn-submit").click();
-  await page.getByTestId("root-view").waitFor(ADDRESS_WAIT);
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
 }
 
 browserTest(
@@ -60,6 +60,12 @@ browserTest(
     await page.keyboard.type("demo");
     await page.keyboard.press("Enter");
     await page.keyboard.type("ovix-demo");
+    await page.keyboard.press("Enter");
+    // The screensaver stays off over the launcher: its first tile opens the movies home.
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "launcher-tile-home",
+    );
     await page.keyboard.press("Enter");
     await page.getByTestId("screensaver").waitFor({ state: "visible", timeout: 20_000 });
 

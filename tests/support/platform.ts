@@ -9,6 +9,7 @@ import type { ComponentType } from "react";
 
 import { appReload, type AppReloadService } from "@/lib/platform/appReload";
 import { appState, type AppStateService, type AppStateStatus } from "@/lib/platform/appState";
+import { audio, type AudioService, type SoundBackend, type SoundStatus } from "@/lib/platform/audio";
 import {
   backgroundTasks,
   type BackgroundTask,
@@ -472,6 +473,50 @@ export function createFakeNativeParts(parts: FakeNativePartsContent = {}): Nativ
 }
 
 /** Puts a fresh fake behind every platform service; `restore` puts the previous ones back. */
+/** A loaded sound of the audio double: what was asked of it, and its status callback. */
+export interface FakeSound extends SoundBackend {
+  url: string;
+  calls: string[];
+  unloaded: boolean;
+  report(status: SoundStatus): void;
+}
+
+/** Sounds load when the test says: `loads` holds each asked-for load until it is finished. */
+export function createFakeAudio() {
+  const sounds: FakeSound[] = [];
+  const loads: { url: string; finish(): FakeSound; fail(error: Error): void }[] = [];
+  const service: AudioService = {
+    configure: () => Promise.resolve(),
+    load: (url, _volume, onStatus) =>
+      new Promise<SoundBackend>((resolve, reject) => {
+        loads.push({
+          url,
+          finish() {
+            const calls: string[] = [];
+            const sound: FakeSound = {
+              url,
+              calls,
+              unloaded: false,
+              report: onStatus,
+              playAsync: async () => void calls.push("play"),
+              pauseAsync: async () => void calls.push("pause"),
+              setPositionAsync: async (ms) => void calls.push(`seek ${ms}`),
+              setVolumeAsync: async (volume) => void calls.push(`volume ${volume}`),
+              unloadAsync: async () => {
+                sound.unloaded = true;
+              },
+            };
+            sounds.push(sound);
+            resolve(sound);
+            return sound;
+          },
+          fail: reject,
+        });
+      }),
+  };
+  return { ...service, sounds, loads };
+}
+
 export function installFakePlatform(
   options: { device?: Partial<DeviceFacts>; native?: FakeNativePartsContent } = {},
 ) {
@@ -494,6 +539,7 @@ export function installFakePlatform(
     immersiveVr: createFakeImmersiveVr(),
     appReload: createFakeAppReload(),
     nativeParts: createFakeNativeParts(options.native),
+    audio: createFakeAudio(),
   };
   const restores = [
     replacePlatformService(deviceFacts, fakes.device),
@@ -514,6 +560,7 @@ export function installFakePlatform(
     replacePlatformService(immersiveVr, fakes.immersiveVr),
     replacePlatformService(appReload, fakes.appReload),
     replacePlatformService(nativeParts, fakes.nativeParts),
+    replacePlatformService(audio, fakes.audio),
   ];
   return {
     ...fakes,

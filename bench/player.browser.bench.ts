@@ -1,0 +1,96 @@
+import type { Browser, Page } from "playwright-core";
+
+import { episodeId } from "../server/seed/library.ts";
+import { startStandIn, type StandIn } from "../server/standIn.ts";
+import { launchChromium } from "../tests/browser/browser";
+import { storeSession } from "../tests/browser/shellSession";
+import { figure } from "./figures";
+
+const EPISODE = episodeId("Night Ferry", 1, 1);
+const QUIET_SECONDS = 30;
+
+/**
+ * Counts React's commits through the hook its developer tools use, which production builds call
+ * too; the video element's seeks are counted beside them.
+ */
+const COUNTERS = `
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
+    onCommitFiberRoot() { window.__commits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+`;
+
+const SEEKS = `
+  window.__seeks = 0;
+  document.querySelector("video").addEventListener("seeking", () => { window.__seeks += 1; });
+`;
+
+async function openPlayer(browser: Browser, server: StandIn, kind: "desktop" | "tv", startSeconds: number) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await context.newPage();
+  await page.addInitScript(COUNTERS);
+  await page.goto(`${server.url}/ovix/login`);
+  await storeSession(page, server);
+  const query = new URLSearchParams({ itemId: EPISODE, startTime: String(startSeconds * 10_000_000) });
+  if (kind === "tv") query.set("device", "tv");
+  await page.goto(`${server.url}/ovix/player?${query}`);
+  await page.getByTestId("player-first-frame").waitFor({ state: "attached", timeout: 20_000 });
+  await page.getByTestId("player-controls").waitFor({ state: "detached", timeout: 20_000 });
+  await page.waitForTimeout(800);
+  return page;
+}
+
+const counted = (page: Page, name: "__commits" | "__seeks") =>
+  page.evaluate((key) => (window as never as Record<string, number>)[key], name);
+
+test("player: renders while playing with the controls hidden, and engine seeks of the remote's keys", async () => {
+  const server = await startStandIn({ port: 0, quiet: true });
+  const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
+  try {
+    // Past the intro and well before the next episode's card.
+    const quiet = await openPlayer(browser, server, "desktop", 70);
+    const before = await counted(quiet, "__commits");
+    const from = await quiet.evaluate(() => document.querySelector("video")!.currentTime);
+    await quiet.waitForTimeout(QUIET_SECONDS * 1000);
+    const played = (await quiet.evaluate(() => document.querySelector("video")!.currentTime)) - from;
+    figure(
+      `player renders over ${QUIET_SECONDS} s of playback, controls hidden`,
+      (await counted(quiet, "__commits")) - before,
+      "renders",
+      `target 0; ${played.toFixed(1)} s played, ${before} commits while starting`,
+    );
+
+    const tv = await openPlayer(browser, server, "tv", 20);
+    await tv.evaluate(SEEKS);
+    await tv.keyboard.down("ArrowRight");
+    const until = Date.now() + 3_000;
+    while (Date.now() < until) {
+      await tv.waitForTimeout(50);
+      await tv.keyboard.down("ArrowRight");
+    }
+    await tv.keyboard.up("ArrowRight");
+    await tv.waitForTimeout(1_500);
+    figure("engine seeks for a 3 s hold of Right", await counted(tv, "__seeks"), "seeks", "target 2");
+
+    // A fresh player: the hold's growing steps may have reached the end of the episode.
+    const burst = await openPlayer(browser, server, "tv", 20);
+    await burst.evaluate(SEEKS);
+    for (let i = 0; i < 10; i++) await burst.keyboard.press("ArrowRight", { delay: 20 });
+    await burst.waitForTimeout(1_500);
+    figure(
+      "engine seeks for a burst of 10 Right presses",
+      await counted(burst, "__seeks"),
+      "seeks",
+      "target 1",
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}, 180_000);

@@ -1,0 +1,92 @@
+import { act } from "react";
+import { createRoot } from "test-renderer";
+
+import { api, type ServerItem } from "@/lib/api";
+import { castBridge, guardedCastBridge } from "@/lib/platform/cast";
+import { replacePlatformService } from "@/lib/platform/platformService";
+import { useDownloadStore, type DownloadStatus } from "@/lib/stores/useDownloadStore";
+
+import type { StreamState } from "../mediaRowRules";
+import { createFakeCastBridge } from "@/tests/support/fakeCastBridge";
+
+import { useRowToasts } from "../rowToasts";
+import { useRowActions, type DownloadEngine } from "./useRowActions";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const ITEM = { Id: "m1", Name: "Film", Type: "Movie" } as ServerItem;
+const SOURCE = { Id: "s1", Name: "Film" };
+const STATE: StreamState = {
+  mediaSources: [SOURCE],
+  selectedSourceIndex: 0,
+  selectedAudioIndex: 1,
+  selectedSubIndex: -2,
+  loadingStreams: false,
+  resume: null,
+};
+
+/** An engine whose job ends with the given status in the download store, or cannot be queued. */
+function engine(ending: DownloadStatus | "unqueued" | "removed"): DownloadEngine {
+  return {
+    async startDownload({ item }) {
+      if (ending === "unqueued") throw new Error("no space");
+      const entries = { ...useDownloadStore.getState().entries };
+      if (ending === "removed") delete entries[item.Id];
+      else entries[item.Id] = { ...(entries[item.Id] ?? {}), itemId: item.Id, status: ending } as never;
+      useDownloadStore.setState({ entries });
+    },
+    deleteDownload: async () => undefined,
+  };
+}
+
+beforeEach(() => {
+  useDownloadStore.setState({ entries: {} });
+  useRowToasts.setState({ toasts: [] });
+});
+
+test.each([
+  ["completed", ["info:Starting download…", "success:Download complete"]],
+  ["failed", ["info:Starting download…", "error:Download failed"]],
+  ["unqueued", ["info:Starting download…", "error:Download failed"]],
+  ["paused", ["info:Starting download…"]],
+  ["removed", ["info:Starting download…"]],
+] as const)("a download that ends %s shows %j", async (ending, toasts) => {
+  let actions: ReturnType<typeof useRowActions> | undefined;
+  function Probe() {
+    actions = useRowActions(ITEM, STATE, { downloads: engine(ending) });
+    return null;
+  }
+  const root = createRoot();
+  await act(async () => root.render(<Probe />));
+  await act(() => actions!.onDownloadVersion(SOURCE));
+  expect(useRowToasts.getState().toasts.map((toast) => `${toast.kind}:${toast.title}`)).toEqual(toasts);
+  act(() => root.unmount());
+});
+
+test("the row's cast session reports a start on connect, progress, and a stop where it dropped", async () => {
+  const fake = createFakeCastBridge();
+  const restore = replacePlatformService(castBridge, guardedCastBridge(fake));
+  const sent: string[] = [];
+  const record = (kind: string) => async (report: { PositionTicks?: number; ItemId?: string }) =>
+    void sent.push(`${kind}:${report.ItemId}:${report.PositionTicks ?? ""}`);
+  jest.spyOn(api, "reportPlaybackStart").mockImplementation(record("start"));
+  jest.spyOn(api, "reportProgress").mockImplementation(record("progress"));
+  jest.spyOn(api, "reportPlaybackStopped").mockImplementation(record("stop"));
+  let actions: ReturnType<typeof useRowActions> | undefined;
+  function Probe() {
+    actions = useRowActions(ITEM, STATE);
+    return null;
+  }
+  const root = createRoot();
+  await act(async () => root.render(<Probe />));
+  expect(sent).toEqual([]);
+  act(() => fake.connect("Den"));
+  expect(actions!.cast.castConnected).toBe(true);
+  act(() => actions!.onReceiverTimeUpdate(754.5));
+  act(() => fake.moveTo("available"));
+  expect(sent).toEqual(["start:m1:", "progress:m1:7545000000", "stop:m1:7545000000"]);
+  expect(actions!.cast.isCasting).toBe(false);
+  act(() => root.unmount());
+  restore();
+  jest.restoreAllMocks();
+});

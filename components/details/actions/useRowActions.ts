@@ -1,0 +1,199 @@
+import { router } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { api, type MediaSource, type ServerItem } from "@/lib/api";
+import { apiCache } from "@/lib/cache/apiCache";
+import { useCastSession } from "@/lib/cast/useCastSession";
+import { i18n } from "@/lib/i18n";
+import { log, messageOf } from "@/lib/log";
+import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { createCastReporter } from "@/lib/playback/castReports";
+import { getPlaybackInfo, getPlaybackUrl } from "@/lib/playback/playbackInfo";
+import { detectVrProjection } from "@/lib/playback/vrProjection";
+import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { fitsDevice, hasNativeVr, isImmersiveVrSupported, playNativeVr } from "@/native/ovixVr";
+
+import type { StreamState } from "../mediaRowRules";
+import { showRowToast } from "../rowToasts";
+import { downloadOutcome, pickVrSource, type UserDataOverride } from "./actionRules";
+
+/** The download engine's two operations the row calls; the downloads screen's engine fills it. */
+export interface DownloadEngine {
+  /** Settles once the job ended, whatever its outcome; rejects only when it could not be queued. */
+  startDownload(job: { item: ServerItem; mediaSource: MediaSource }): Promise<void>;
+  deleteDownload(itemId: string): Promise<void>;
+}
+
+export const USER_DATA_REFRESH_DELAY_MS = 1500;
+
+const t = (key: string, fallback: string) => i18n.t(key, { defaultValue: fallback });
+
+/**
+ * The row's own actions besides playing: favourite and watched (shown at once, taken back when
+ * the server refuses), downloads with their outcome, watching in a headset, and the cast session
+ * with the server's reports while the item plays on its receiver (a start when it connects,
+ * progress from the receiver's positions, a stop where the session dropped). Handlers keep one
+ * identity for the row's life.
+ */
+export function useRowActions(
+  item: ServerItem,
+  streamState: StreamState,
+  options: { downloads?: DownloadEngine; onUserDataRefresh?: () => void } = {},
+) {
+  const [override, setOverride] = useState<{ id: string; data: UserDataOverride } | null>(null);
+  const own = override?.id === item.Id ? override.data : null;
+  const shownItem: ServerItem = own
+    ? { ...item, UserData: { ...item.UserData, ...own } as ServerItem["UserData"] }
+    : item;
+
+  const [immersive, setImmersive] = useState(false);
+  useEffect(() => {
+    let live = true;
+    isImmersiveVrSupported().then(
+      (supported) => live && setImmersive(supported),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const vrIndex = pickVrSource(streamState.mediaSources, hasNativeVr, fitsDevice);
+  const vrAvailable = (immersive || hasNativeVr) && vrIndex !== -1;
+
+  const latest = useRef({ item, own, streamState, vrIndex, options });
+  useEffect(() => {
+    latest.current = { item, own, streamState, vrIndex, options };
+  });
+  const [reporter] = useState(() => createCastReporter(api));
+
+  const setMark = useCallback((id: string, data: UserDataOverride) => {
+    setOverride((current) => ({ id, data: { ...(current?.id === id ? current.data : {}), ...data } }));
+  }, []);
+
+  const onFavorite = useCallback(async () => {
+    const { item: current, own: mark } = latest.current;
+    const was = mark?.IsFavorite ?? current.UserData?.IsFavorite ?? false;
+    setMark(current.Id, { IsFavorite: !was });
+    try {
+      await api.toggleFavorite(current.Id, !was);
+    } catch {
+      setMark(current.Id, { IsFavorite: was });
+    }
+  }, [setMark]);
+
+  const onMarkPlayed = useCallback(async () => {
+    const { item: current, own: mark } = latest.current;
+    const was = mark?.Played ?? current.UserData?.Played ?? false;
+    setMark(current.Id, { Played: !was });
+    try {
+      await (was ? api.markUnwatched(current.Id) : api.markPlayed(current.Id));
+    } catch {
+      setMark(current.Id, { Played: was });
+    }
+  }, [setMark]);
+
+  const onDownloadVersion = useCallback(async (mediaSource: MediaSource) => {
+    const { item: current, options: given } = latest.current;
+    if (!given.downloads || !current.Id || !mediaSource) return;
+    showRowToast("info", t("toasts.downloadStarting", "Starting download…"));
+    let outcome: ReturnType<typeof downloadOutcome>;
+    try {
+      await given.downloads.startDownload({ item: current, mediaSource });
+      outcome = downloadOutcome(useDownloadStore.getState().entries[current.Id]?.status);
+    } catch {
+      outcome = "failed";
+    }
+    if (outcome === "complete") showRowToast("success", t("toasts.downloadComplete", "Download complete"));
+    if (outcome === "failed") showRowToast("error", t("toasts.downloadFailed", "Download failed"));
+  }, []);
+
+  const onDeleteDownload = useCallback(async () => {
+    const { item: current, options: given } = latest.current;
+    if (!given.downloads || !current.Id) return;
+    try {
+      await given.downloads.deleteDownload(current.Id);
+      showRowToast("success", t("toasts.downloadRemoved", "Download removed"));
+    } catch {
+      // A failed removal is not reported; the entry stays in the list.
+    }
+  }, []);
+
+  const onWatchInVr = useCallback(async () => {
+    const { item: current, streamState: state, vrIndex: index } = latest.current;
+    const source = state.mediaSources[index] ?? state.mediaSources[state.selectedSourceIndex];
+    if (!current.Id || !source?.Id) return;
+    const projection = source.Projection ?? detectVrProjection(source.Name ?? "");
+    if (hasNativeVr) {
+      const info = await getPlaybackInfo(current.Id, source.Id);
+      const playing =
+        info?.sources.find((entry) => entry.id === source.Id) ?? info?.sources[info.selectedSourceIndex];
+      if (!playing) return;
+      playNativeVr({
+        url: getPlaybackUrl(playing),
+        stereo: projection.stereo ?? "mono",
+        screenType: projection.screenType ?? "flat",
+        resolution: playing.resolution,
+      });
+      return;
+    }
+    router.push({
+      pathname: withBasePath(getRuntimePathname(), "/vr-player"),
+      params: {
+        itemId: current.Id,
+        sourceId: source.Id,
+        title: current.Name ?? "",
+        screenType: projection.screenType ?? "",
+        stereo: projection.stereo ?? "",
+        fov: projection.fov !== undefined ? String(projection.fov) : "",
+      },
+    } as never);
+  }, []);
+
+  const onCastEnded = useCallback(
+    (seconds: number) => {
+      const { item: current, options: given } = latest.current;
+      if (!reporter.ended(seconds)) return;
+      apiCache.invalidateUserData();
+      apiCache.invalidate(`item-${current.Id}`);
+      setTimeout(() => {
+        try {
+          given.onUserDataRefresh?.();
+        } catch (error) {
+          log.warn("mediaRow", "onUserDataRefresh threw", messageOf(error));
+        }
+      }, USER_DATA_REFRESH_DELAY_MS);
+    },
+    [reporter],
+  );
+  const cast = useCastSession({ onDisconnect: onCastEnded });
+  const { castConnected, receiverTimeRef } = cast;
+  // A receiver that connects plays what the row has chosen at that moment.
+  useEffect(() => {
+    const { item: current, streamState: state } = latest.current;
+    if (!castConnected || !current.Id) return;
+    reporter.connected({
+      itemId: current.Id,
+      sourceId: state.mediaSources[state.selectedSourceIndex]?.Id,
+      audioIndex: state.selectedAudioIndex,
+      subtitleIndex: state.selectedSubIndex,
+    });
+  }, [castConnected, reporter]);
+  const onReceiverTimeUpdate = useCallback(
+    (seconds: number) => {
+      receiverTimeRef.current = seconds;
+      reporter.position(seconds);
+    },
+    [receiverTimeRef, reporter],
+  );
+
+  return {
+    item: shownItem,
+    onFavorite,
+    onMarkPlayed,
+    onDownloadVersion,
+    onDeleteDownload,
+    onWatchInVr: vrAvailable ? onWatchInVr : undefined,
+    cast,
+    onReceiverTimeUpdate,
+  };
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from "react";
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { deviceFacts } from "@/lib/platform/device";
+
+export const TV_ROW_ID = "ovixTvRow";
+
+/**
+ * A horizontal row of a details block. On TV it keeps the focus between its ends and moves with
+ * the focus rather than by touch; elsewhere it scrolls by touch without a bar.
+ */
+export function BlockRow({
+  children,
+  contentStyle,
+  testID,
+}: {
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const scroll = (
+    <ScrollView
+      horizontal
+      testID={testID}
+      nativeID={deviceFacts.isTV ? TV_ROW_ID : undefined}
+      scrollEnabled={!deviceFacts.isTV}
+      showsHorizontalScrollIndicator={false}
+      style={styles.visible}
+      contentContainerStyle={[styles.content, contentStyle]}
+    >
+      {children}
+    </ScrollView>
+  );
+  if (!deviceFacts.isTV) return scroll;
+  return (
+    <FocusGuide trapFocusLeft trapFocusRight>
+      {scroll}
+    </FocusGuide>
+  );
+}
+
+const styles = StyleSheet.create({
+  visible: { overflow: "visible" },
+  content: { gap: 12, paddingVertical: 6 },
+});

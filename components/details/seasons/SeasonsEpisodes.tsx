@@ -1,0 +1,288 @@
+import { memo, useCallback, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+
+import { FastIconButton } from "@/components/widgets/FastIconButton";
+import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { api, type ServerItem } from "@/lib/api";
+import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
+import { log, messageOf } from "@/lib/log";
+import { deviceFacts } from "@/lib/platform/device";
+import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { TV_ROW_ID } from "../blocks/BlockRow";
+import { DetailsCard } from "../blocks/DetailsCard";
+import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import {
+  defaultSeasonId,
+  EPISODE_CARD_GAP,
+  TV_EPISODE_HEIGHT,
+  TV_EPISODE_SLOT,
+  withSeriesGenres,
+} from "./seasonRules";
+
+export type TrailerDwellSlot = ComponentType<{ reference: unknown; item: ServerItem; children: ReactNode }>;
+
+export interface SeasonsEpisodesProps {
+  loading: boolean;
+  seasons: ServerItem[];
+  seriesId: string;
+  onOpen: (episode: ServerItem) => void;
+  onFocus: (episode: ServerItem) => void;
+  onBlur: () => void;
+  focusedEpisodeId?: string;
+  seriesGenres?: string[];
+  autoFocus?: boolean;
+  initialSeasonId?: string;
+  TrailerDwell?: TrailerDwellSlot;
+}
+
+const PHONE_CARD_HEIGHT = 124;
+const LEAD = 10;
+
+function SeasonChip({
+  season,
+  chosen,
+  first,
+  autoFocus,
+  onChoose,
+}: {
+  season: ServerItem;
+  chosen: boolean;
+  first: boolean;
+  autoFocus: boolean;
+  onChoose: (id: string) => void;
+}) {
+  const colors = useThemeColors();
+  return (
+    <FastIconButton
+      testID={`season-chip-${season.Id}`}
+      accessibilityRole="button"
+      aria-selected={chosen}
+      bg={chosen ? colors.primary : colors.chipBackground}
+      focusedBg={chosen ? colors.primary : colors.chipBackgroundStrong}
+      focusColor={colors.focusColor}
+      rounded={16}
+      padding={8}
+      extraStyle={styles.chip}
+      hasTVPreferredFocus={first && autoFocus}
+      onPress={chosen ? undefined : () => season.Id && onChoose(season.Id)}
+    >
+      <Text
+        style={[
+          styles.chipText,
+          chosen
+            ? { color: colors.chipActiveText, fontWeight: "700" }
+            : { color: colors.text, fontWeight: "500" },
+        ]}
+      >
+        {season.Name}
+      </Text>
+    </FastIconButton>
+  );
+}
+
+const NO_EPISODES: ServerItem[] = [];
+const NO_TRAILERS: Record<string, unknown> = {};
+
+async function loadEpisodes(key: string): Promise<ServerItem[]> {
+  const [seriesId, seasonId] = key.split("|");
+  try {
+    return await api.getEpisodes(seriesId, seasonId);
+  } catch (error) {
+    // The cards of the season shown before are not this season's: the failure shows as an
+    // error line with a retry instead.
+    log.error("details", "Failed to fetch episodes", messageOf(error));
+    throw error;
+  }
+}
+
+async function loadTrailers(key: string): Promise<Record<string, unknown>> {
+  const [seriesId, seasonId] = key.split("|");
+  return (await api.getEpisodeTrailers(seriesId, seasonId).catch(() => NO_TRAILERS)) ?? NO_TRAILERS;
+}
+
+/** Season chips and the chosen season's episode cards. */
+export const SeasonsEpisodes = memo(function SeasonsEpisodes({
+  loading,
+  seasons,
+  seriesId,
+  onOpen,
+  onFocus,
+  onBlur,
+  focusedEpisodeId,
+  seriesGenres,
+  autoFocus = false,
+  initialSeasonId,
+  TrailerDwell,
+}: SeasonsEpisodesProps) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { width } = useWindowDimensions();
+  const trailersOn = useServerFeaturesStore((state) => state.trailers);
+  const [chosen, setChosen] = useState<string | null>(null);
+  // The default season is chosen once, when the seasons first show; later inputs do not move it.
+  if (chosen === null && seasons.length > 0) setChosen(defaultSeasonId(seasons, initialSeasonId));
+  const isTV = deviceFacts.isTV;
+
+  const seasonKey = chosen && seriesId ? `${seriesId}|${chosen}` : null;
+  const episodesLoad = useKeyedLoad(seasonKey, loadEpisodes);
+  const episodes = episodesLoad.value ?? episodesLoad.latest ?? NO_EPISODES;
+  const fetching = episodesLoad.loading;
+  const loadedOnce = episodesLoad.latestKey?.startsWith(`${seriesId}|`) ?? false;
+  useLoadingToken(`episodes:${seriesId}:${chosen ?? ""}`, fetching && !loadedOnce);
+  const trailers = useKeyedLoad(trailersOn ? seasonKey : null, loadTrailers).value ?? NO_TRAILERS;
+
+  const cardHeight = isTV ? TV_EPISODE_HEIGHT : PHONE_CARD_HEIGHT;
+  const cardWidth = Math.round((cardHeight * 16) / 9);
+  const trailerMargin = width > 768 ? 12 : 8;
+  const listRef = useRef<FlatList<ServerItem>>(null);
+
+  const renderEpisode = useCallback(
+    ({ item: episode }: { item: ServerItem }) => {
+      const own = episode.Id === focusedEpisodeId;
+      const card = (
+        <DetailsCard
+          testID={`episode-card-${episode.Id}`}
+          item={withSeriesGenres(episode, seriesGenres)}
+          width={cardWidth}
+          height={cardHeight}
+          selected={own}
+          showGenreChips
+          autoFocus={own && autoFocus}
+          onPress={own ? undefined : () => onOpen(episode)}
+          onFocus={() => onFocus(episode)}
+          onBlur={onBlur}
+        />
+      );
+      const reference = episode.Id ? trailers[episode.Id] : undefined;
+      if (!reference || !TrailerDwell) return card;
+      return (
+        <View style={{ marginRight: trailerMargin - EPISODE_CARD_GAP }}>
+          <TrailerDwell reference={reference} item={episode}>
+            {card}
+          </TrailerDwell>
+        </View>
+      );
+    },
+    [
+      focusedEpisodeId,
+      seriesGenres,
+      cardWidth,
+      cardHeight,
+      autoFocus,
+      onOpen,
+      onFocus,
+      onBlur,
+      trailers,
+      TrailerDwell,
+      trailerMargin,
+    ],
+  );
+
+  if (loading) return <View style={styles.placeholder} />;
+  if (seasons.length === 0) {
+    if (isTV) return null;
+    return (
+      <View focusable accessible>
+        <Text style={[styles.empty, { color: colors.textSecondary }]}>
+          {t("details.noSeasons", "No seasons available.")}
+        </Text>
+      </View>
+    );
+  }
+
+  const chips = (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {seasons.map((season, n) => (
+        <SeasonChip
+          key={season.Id ?? n}
+          season={season}
+          chosen={season.Id === chosen}
+          first={n === 0}
+          autoFocus={autoFocus && chosen === null}
+          onChoose={setChosen}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  const list = episodesLoad.failed ? (
+    <View testID="episodes-failed" style={styles.failed}>
+      <Text style={{ color: colors.textSecondary }}>
+        {t("details.episodesFailed", "Couldn't load the episodes of this season.")}
+      </Text>
+      <FastIconButton
+        testID="episodes-retry"
+        accessibilityRole="button"
+        bg={colors.chipBackground}
+        focusColor={colors.focusColor}
+        padding={8}
+        onPress={episodesLoad.reload}
+      >
+        <Text style={{ color: colors.text, fontWeight: "600" }}>{t("details.retry", "Retry")}</Text>
+      </FastIconButton>
+    </View>
+  ) : (
+    <FlatList
+      ref={listRef}
+      testID="episode-list"
+      nativeID={isTV ? TV_ROW_ID : undefined}
+      horizontal
+      data={episodes}
+      keyExtractor={(episode, n) => episode.Id ?? String(n)}
+      renderItem={renderEpisode}
+      showsHorizontalScrollIndicator={false}
+      scrollEnabled={!isTV}
+      nestedScrollEnabled
+      style={[styles.visible, { opacity: fetching ? 0.5 : 1 }]}
+      contentContainerStyle={styles.episodes}
+      ItemSeparatorComponent={Separator}
+      windowSize={isTV ? 21 : 5}
+      initialNumToRender={isTV ? 12 : 5}
+      maxToRenderPerBatch={isTV ? 12 : 5}
+      removeClippedSubviews={!isTV}
+      getItemLayout={
+        isTV
+          ? (_data, index) => ({ length: TV_EPISODE_SLOT, offset: LEAD + TV_EPISODE_SLOT * index, index })
+          : undefined
+      }
+    />
+  );
+
+  return (
+    <View testID="seasons-block" style={styles.block}>
+      {isTV ? (
+        <FocusGuide trapFocusLeft trapFocusRight>
+          {chips}
+        </FocusGuide>
+      ) : (
+        chips
+      )}
+      {isTV ? (
+        <FocusGuide trapFocusLeft trapFocusRight>
+          {list}
+        </FocusGuide>
+      ) : (
+        list
+      )}
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={{ width: EPISODE_CARD_GAP }} />;
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 12, marginVertical: 12 },
+  placeholder: { height: 100 },
+  empty: { paddingVertical: 12 },
+  chips: { gap: 8, paddingHorizontal: 4, paddingVertical: 4 },
+  chip: { borderRadius: 16 },
+  chipText: { fontSize: 13 },
+  visible: { overflow: "visible" },
+  episodes: { paddingLeft: LEAD, paddingVertical: 6 },
+  failed: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+});

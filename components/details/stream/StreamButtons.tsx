@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
+import type { MediaSource } from "@/lib/api";
+import { deviceFacts } from "@/lib/platform/device";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { DetailsAvPanel, type CandidateSection } from "./DetailsAvPanel";
+import { buildVersionOptions, selectedVersionId, sourceIndexOf } from "./versionOptions";
+import { VersionsPanel } from "./VersionsPanel";
+
+export interface StreamButtonDescriptor {
+  onPress: () => void;
+  disabled: boolean;
+  busy?: boolean;
+}
+
+export interface StreamButtonsReport {
+  vr?: StreamButtonDescriptor;
+  versions?: StreamButtonDescriptor;
+  av?: StreamButtonDescriptor;
+}
+
+export interface StreamButtonsProps {
+  itemId: string;
+  mediaSources?: MediaSource[];
+  selectedSourceIndex: number;
+  onSourceChange: (index: number) => void;
+  selectedAudioIndex: number;
+  onAudioChange: (index: number) => void;
+  selectedSubIndex: number;
+  onSubChange: (value: number) => void;
+  loading?: boolean;
+  loadingStreams?: boolean;
+  disabled?: boolean;
+  compact?: boolean;
+  onWatchInVr?: () => void;
+  externalButtons?: (report: StreamButtonsReport) => void;
+  useCandidates?: CandidateSection;
+}
+
+type Handle = FastIconButtonHandle | null;
+
+function StreamButton({
+  id,
+  label,
+  glyph,
+  onPress,
+  off,
+  busy = false,
+  ref,
+}: {
+  id: string;
+  label: string;
+  glyph: string;
+  onPress: () => void;
+  off: boolean;
+  busy?: boolean;
+  ref?: React.Ref<Handle>;
+}) {
+  const colors = useThemeColors();
+  const iconSize = deviceFacts.isTV ? 20 : 24;
+  return (
+    <FastIconButton
+      ref={ref as never}
+      testID={`stream-button-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={off}
+      disabled={off}
+      nativeTv
+      bg={colors.surface}
+      focusedBg={colors.primary}
+      focusColor={colors.focusColor}
+      focusedContentColor={colors.chipActiveText}
+      onPress={onPress}
+    >
+      {busy ? (
+        <ActivityIndicator size={iconSize + 2} color={colors.text} />
+      ) : (
+        <Text style={{ fontSize: iconSize * 0.7, color: colors.text, fontWeight: "800" }}>{glyph}</Text>
+      )}
+    </FastIconButton>
+  );
+}
+
+/** The VR, Versions and Audio & subtitles buttons of an item's actions, with their panels. */
+export function StreamButtons({
+  itemId,
+  mediaSources,
+  selectedSourceIndex,
+  onSourceChange,
+  selectedAudioIndex,
+  onAudioChange,
+  selectedSubIndex,
+  onSubChange,
+  loading = false,
+  loadingStreams = false,
+  disabled = false,
+  compact = false,
+  onWatchInVr,
+  externalButtons,
+  useCandidates,
+}: StreamButtonsProps) {
+  const { t } = useTranslation();
+  const [versionsOpen, setVersionsOpen] = useState(false);
+  const [vrOnly, setVrOnly] = useState(false);
+  const [avOpen, setAvOpen] = useState(false);
+  const versionsButton = useRef<Handle>(null);
+  const avButton = useRef<Handle>(null);
+  const options = useMemo(() => buildVersionOptions(mediaSources), [mediaSources]);
+  const selectedId = selectedVersionId(options, mediaSources, selectedSourceIndex);
+  const vrAvailable = !deviceFacts.isTV && options.some((option) => option.isVr);
+
+  // On TV the focus goes back to the button before the panel goes, and again once it went.
+  const closeWith = useCallback((button: React.RefObject<Handle>, hide: () => void) => {
+    if (!deviceFacts.isTV) return hide();
+    button.current?.requestTVFocus();
+    hide();
+    requestAnimationFrame(() => button.current?.requestTVFocus());
+  }, []);
+  const closeVersions = useCallback(
+    () => closeWith(versionsButton, () => setVersionsOpen(false)),
+    [closeWith],
+  );
+  const closeAv = useCallback(() => closeWith(avButton, () => setAvOpen(false)), [closeWith]);
+
+  const latest = useRef({ onWatchInVr });
+  useEffect(() => {
+    latest.current = { onWatchInVr };
+  });
+  const pressVr = useCallback(() => {
+    if (latest.current.onWatchInVr) return latest.current.onWatchInVr();
+    setVrOnly(true);
+    setVersionsOpen(true);
+  }, []);
+  const pressVersions = useCallback(() => {
+    setVrOnly(false);
+    setVersionsOpen(true);
+  }, []);
+  const pressAv = useCallback(() => setAvOpen(true), []);
+
+  const choose = (id: number) => {
+    const index = sourceIndexOf(options, id);
+    closeVersions();
+    if (deviceFacts.isTV) setTimeout(() => onSourceChange(index), 0);
+    else onSourceChange(index);
+  };
+
+  const vrDisabled = disabled || loading;
+  const versionsDisabled = disabled || loading;
+  const avDisabled = disabled || loadingStreams;
+  const hasOptions = options.length > 0;
+  useEffect(() => {
+    externalButtons?.({
+      ...(vrAvailable ? { vr: { onPress: pressVr, disabled: vrDisabled } } : {}),
+      ...(hasOptions
+        ? { versions: { onPress: pressVersions, disabled: versionsDisabled, busy: loading } }
+        : {}),
+      av: { onPress: pressAv, disabled: avDisabled, busy: loadingStreams },
+    });
+  }, [
+    externalButtons,
+    vrAvailable,
+    hasOptions,
+    vrDisabled,
+    versionsDisabled,
+    avDisabled,
+    loading,
+    loadingStreams,
+    pressVr,
+    pressVersions,
+    pressAv,
+  ]);
+
+  return (
+    <>
+      {externalButtons ? null : (
+        <View style={[styles.row, { gap: compact ? 4 : 8 }]}>
+          {vrAvailable ? (
+            <StreamButton id="vr" label="VR" glyph="VR" onPress={pressVr} off={vrDisabled} />
+          ) : null}
+          {hasOptions ? (
+            <StreamButton
+              id="versions"
+              ref={versionsButton}
+              label={t("player.versions", "Versions")}
+              glyph="≡"
+              onPress={pressVersions}
+              off={versionsDisabled}
+              busy={loading}
+            />
+          ) : null}
+          <StreamButton
+            id="av"
+            ref={avButton}
+            label={t("player.audioAndSubtitles", "Audio & subtitles")}
+            glyph="♪"
+            onPress={pressAv}
+            off={avDisabled}
+            busy={loadingStreams}
+          />
+        </View>
+      )}
+      <VersionsPanel
+        visible={versionsOpen}
+        onClose={closeVersions}
+        options={options}
+        selectedId={selectedId}
+        onSelect={choose}
+        vrFilter={vrAvailable}
+        vrOnly={vrOnly}
+        onToggleVrOnly={() => setVrOnly((on) => !on)}
+      />
+      <DetailsAvPanel
+        visible={avOpen}
+        onClose={closeAv}
+        itemId={itemId}
+        source={mediaSources?.[selectedSourceIndex]}
+        selectedAudioIndex={selectedAudioIndex}
+        onAudioChange={onAudioChange}
+        selectedSubIndex={selectedSubIndex}
+        onSubChange={onSubChange}
+        useCandidates={useCandidates}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: "row", alignItems: "center" } });

@@ -1,0 +1,112 @@
+import type * as React from "react";
+
+import type * as Dom from "@/tests/support/dom";
+import type * as Testing from "@/tests/support/platform";
+
+import type * as Screen from "./PlayerScreen";
+
+// The player on a device with the mpv view: a stand-in view records its properties and the
+// commands it is given, and reports a load with its own track ids.
+
+const params: Record<string, string> = {};
+jest.mock("expo-router", () => ({
+  ...jest.requireActual("expo-router"),
+  router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },
+  useLocalSearchParams: () => params,
+}));
+
+interface MpvProps {
+  initialSource: { uri: string; startPosition?: number };
+  zoomMode?: boolean;
+  onLoad?(event: { nativeEvent: unknown }): void;
+  onProgress?(event: { nativeEvent: { currentTime?: number } }): void;
+}
+const commands: unknown[][] = [];
+let shown: MpvProps | null = null;
+function FakeMpv({ ref, ...props }: MpvProps & { ref?: React.Ref<unknown> }) {
+  shown = props;
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      commands.push([name, ...args]);
+      return Promise.resolve();
+    };
+  const handle = {
+    seek: record("seek"),
+    setSource: record("setSource"),
+    setRate: record("setRate"),
+    setAudioTrackID: record("setAudioTrackID"),
+    setSubtitleTrackID: record("setSubtitleTrackID"),
+    setStringOption: record("setStringOption"),
+  };
+  if (typeof ref === "function") ref(handle);
+  return null;
+}
+
+const QUALITIES = [
+  { height: 180, label: "180p", videoUrl: "http://media.test/clip-180.mp4" },
+  { height: 360, label: "360p", videoUrl: "http://media.test/clip-360.mp4" },
+];
+
+let platform: ReturnType<typeof Testing.installFakePlatform>;
+let kit: { Screen: typeof Screen; act: typeof React.act; dom: typeof Dom };
+
+beforeEach(() => {
+  commands.length = 0;
+  shown = null;
+  Object.assign(params, {
+    itemId: "__direct__",
+    directUrl: QUALITIES[0].videoUrl,
+    videoQualitiesJson: JSON.stringify(QUALITIES),
+    currentQuality: "180p",
+    startTime: "300000000",
+  });
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const testing = require("@/tests/support/platform") as typeof Testing;
+    platform = testing.installFakePlatform({ native: { views: { MpvVideo: FakeMpv as never } } });
+    const { useSettingsStore } = require("@/lib/stores/useSettingsStore");
+    useSettingsStore.setState({ playerEngine: "mpv" });
+    kit = {
+      Screen: require("./PlayerScreen") as typeof Screen,
+      act: (require("react") as typeof React).act,
+      dom: require("@/tests/support/dom") as typeof Dom,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+});
+afterEach(() => platform.restore());
+// The playback trace writes a debug line per event.
+beforeEach(() => jest.spyOn(console, "debug").mockImplementation(() => undefined));
+
+test("the mpv view opens at the start and is sent there after a missed start, keeps the aspect by mode and switches quality in place", async () => {
+  const view = kit.dom.mountInDocument();
+  view.render(<kit.Screen.PlayerScreen />);
+  await kit.act(async () => {
+    await Promise.resolve();
+  });
+  expect(shown?.initialSource).toMatchObject({ uri: QUALITIES[0].videoUrl, startPosition: 30 });
+
+  // A load that missed the start is sent there.
+  kit.act(() =>
+    shown!.onLoad!({ nativeEvent: { duration: 150, currentTime: 2, audioTracks: [], textTracks: [] } }),
+  );
+  await kit.act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  expect(commands).toEqual([["seek", 30]]);
+  kit.act(() => shown!.onProgress!({ nativeEvent: { currentTime: 42 } }));
+
+  commands.length = 0;
+  for (let i = 0; i < 3; i++)
+    kit.act(() => (document.querySelector('[data-testid="player-aspect"]') as HTMLElement).click());
+  expect(commands).toEqual([
+    ["setStringOption", "keepaspect", "yes"],
+    ["setStringOption", "keepaspect", "no"],
+    ["setStringOption", "keepaspect", "yes"],
+  ]);
+
+  commands.length = 0;
+  kit.act(() => (document.querySelector('[data-testid="player-tracks"]') as HTMLElement).click());
+  kit.act(() => (document.querySelector('[data-testid="track-quality-360"]') as HTMLElement).click());
+  expect(commands).toEqual([["setSource", { uri: QUALITIES[1].videoUrl, startPosition: 42 }]]);
+  view.unmount();
+});

@@ -1,0 +1,240 @@
+import { createValueStore } from "@/components/widgets/valueStore";
+
+import {
+  createErrorRoutine,
+  createPlaybackHealth,
+  NETWORK_ERROR,
+  RATE_LIMITED,
+  traceLine,
+  type EngineKind,
+  type FallbackDeps,
+  type PlaybackIssue,
+} from "./playbackHealth";
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test("a trace line names the time since mount, the engine, the event, the state and the fields in order", () => {
+  const state = {
+    sinceMountMs: 1234,
+    engine: "exo" as const,
+    position: 61.26,
+    playing: true,
+    buffering: false,
+  };
+  expect(traceLine("WATCHDOG_TICK", state, { nudge: 2, at: { s: 1 }, to: [1, 2] })).toBe(
+    '[PLR] +1.23s exo WATCHDOG_TICK pos=61.3 play=1 buffering=0 nudge=2 at={"s":1} to=[1,2]',
+  );
+  expect(traceLine("LOAD", { ...state, position: NaN, playing: false, engine: "mpv" })).toBe(
+    "[PLR] +1.23s mpv LOAD pos=0.0 play=0 buffering=0",
+  );
+});
+
+function watched(engine: EngineKind = "exo") {
+  const loading = createValueStore(true);
+  const playing = createValueStore(true);
+  const nudges: [number, number][] = [];
+  const traced: string[] = [];
+  let running = 0;
+  const start = Date.now();
+  const health = createPlaybackHealth({
+    loading,
+    playing,
+    heldPosition: () => 40,
+    engine: () => engine,
+    nudgeEngine: (seconds) => nudges.push([Math.round((Date.now() - start) / 1000), seconds]),
+    trace: (event) => traced.push(event),
+    onRunning: () => (running += 1),
+  });
+  return { health, loading, playing, nudges, traced, running: () => running };
+}
+
+describe("the stall watchdog", () => {
+  test("50 s of buffering nudge at 15 and 30 s in place and at 45 s five seconds ahead, then in place again", () => {
+    const { health, nudges } = watched();
+    health.onBuffer(true);
+    jest.advanceTimersByTime(61_000);
+    expect(nudges).toEqual([
+      [15, 40],
+      [30, 40],
+      [45, 45],
+      [60, 40],
+    ]);
+    health.dispose();
+  });
+
+  test("playback running in between starts the count again; buffering of 14 s earns nothing", () => {
+    const { health, nudges, running } = watched();
+    health.onBuffer(true);
+    jest.advanceTimersByTime(31_000);
+    health.onBuffer(false);
+    expect(running()).toBe(1);
+    health.onBuffer(true);
+    jest.advanceTimersByTime(14_000);
+    health.onBuffer(false);
+    health.onBuffer(true);
+    jest.advanceTimersByTime(46_000);
+    expect(nudges.map(([, to]) => to)).toEqual([40, 40, 40, 40, 45]);
+    health.dispose();
+  });
+
+  test("pausing stops it; resuming while still buffering nudges at the first tick when the stall is old", () => {
+    const { health, playing, nudges } = watched();
+    health.onBuffer(true);
+    jest.advanceTimersByTime(5000);
+    playing.set(false);
+    jest.advanceTimersByTime(20_000);
+    expect(nudges).toEqual([]);
+    playing.set(true);
+    jest.advanceTimersByTime(1000);
+    expect(nudges).toEqual([[26, 40]]);
+    health.dispose();
+  });
+
+  test("with the mpv engine the nudges are traced and seek nothing; the first load without buffering events earns none", () => {
+    const mpv = watched("mpv");
+    mpv.health.onBuffer(true);
+    jest.advanceTimersByTime(20_000);
+    expect(mpv.nudges).toEqual([]);
+    expect(mpv.traced).toContain("WATCHDOG_TICK");
+    mpv.health.dispose();
+    const first = watched();
+    jest.advanceTimersByTime(20_000);
+    expect(first.nudges).toEqual([]);
+    first.health.dispose();
+  });
+
+  test("progress notes set the anchor and the first-progress flag; a frozen picture is traced, not acted on", () => {
+    const { health, loading, traced, nudges } = watched();
+    expect(health.firstProgress()).toBe(false);
+    health.noteProgress(12, 30);
+    expect(health.anchor()).toEqual({ position: 12, at: Date.now() });
+    expect(health.firstProgress()).toBe(true);
+    loading.set(false);
+    jest.advanceTimersByTime(3000);
+    expect(traced.filter((event) => event === "SILENT_STALL")).toHaveLength(1);
+    expect(nudges).toEqual([]);
+    health.dispose();
+  });
+});
+
+test.each([
+  ["Socket closed", true, false],
+  ["java.net.UnknownHostException", true, false],
+  ["HttpDataSource$HttpDataSourceException", true, false],
+  ["connection reset by peer", true, false],
+  ["Response code: 429", false, true],
+  ["source-busy", false, true],
+  ["MEDIA_ELEMENT_ERROR: Format error", false, false],
+])("%j is network-like: %s, rate-limited: %s", (message, network, limited) => {
+  expect(NETWORK_ERROR.test(message)).toBe(network);
+  expect(RATE_LIMITED.test(message)).toBe(limited);
+});
+
+describe("the error routine", () => {
+  function routine(answers: boolean[], fallback: Partial<FallbackDeps> = {}) {
+    const issues: PlaybackIssue[] = [];
+    const reloads: number[] = [];
+    const switches: string[] = [];
+    let fellBack = false;
+    let reachable = answers;
+    const errors = createErrorRoutine({
+      heldPosition: () => 42.7,
+      probeServer: () => Promise.resolve(reachable.length > 1 ? reachable.shift()! : reachable[0]),
+      reloadStream: (seconds) => reloads.push(seconds),
+      setIssue: (next) => issues.push(next),
+      refreshNetwork: () => undefined,
+      trace: () => undefined,
+      fallback: {
+        direct: false,
+        mpvCanTakeOver: () => false,
+        switchToTranscode: (id) => switches.push(`transcode ${id}`),
+        switchToMpv: (at) => switches.push(`mpv ${at}`),
+        fellBack: () => fellBack,
+        markFellBack: () => (fellBack = true),
+        ...fallback,
+      },
+    });
+    const last = () => issues.at(-1) && `${issues.at(-1)!.titleKey} ${issues.at(-1)!.retrying}`;
+    return {
+      errors,
+      issues,
+      reloads,
+      switches,
+      last,
+      serverAnswers: (next: boolean[]) => (reachable = next),
+    };
+  }
+
+  test("an unreachable server: the card waits, a second error only logs, and the first answer reloads at the position", async () => {
+    const { errors, reloads, last, serverAnswers } = routine([false]);
+    await errors.handleVideoError("Socket closed");
+    expect(last()).toBe("player.errors.connectionLostTitle true");
+    await errors.handleVideoError("Socket closed");
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(reloads).toEqual([]);
+    serverAnswers([true]);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(reloads).toEqual([42]);
+    await jest.advanceTimersByTimeAsync(9000);
+    expect(reloads).toEqual([42]);
+    errors.dispose();
+  });
+
+  test("network-like errors with the server up retry three times, then the fallback decides", async () => {
+    const { errors, reloads, last } = routine([true]);
+    for (let i = 0; i < 3; i++) await errors.handleVideoError("Socket closed");
+    expect(reloads).toEqual([42, 42, 42]);
+    expect(last()).toBe("player.errors.hiccupTitle true");
+    await errors.handleVideoError("Socket closed");
+    expect(reloads).toHaveLength(3);
+    expect(last()).toBe("player.errors.couldNotPlayTitle false");
+  });
+
+  test.each<[string, Partial<FallbackDeps>, string, string[], string]>([
+    [
+      "a direct URL without a transcode fails at once",
+      { direct: true },
+      "x",
+      [],
+      "player.errors.failedTitle false",
+    ],
+    [
+      "a direct URL with a transcode switches to it",
+      { direct: true, transcodeItemId: "T" },
+      "x",
+      ["transcode T"],
+      "player.errors.hiccupTitle true",
+    ],
+    [
+      "server playback goes to the mpv engine at the position",
+      { mpvCanTakeOver: () => true },
+      "Response code: 429",
+      ["mpv 42"],
+      "player.errors.hiccupTitle true",
+    ],
+  ])("%s", async (_name, fallback, message, switches, final) => {
+    const run = routine([true], fallback);
+    await run.errors.handleVideoError(message);
+    expect(run.switches).toEqual(switches);
+    expect(run.last()).toBe(final);
+  });
+
+  test("after the one switch a rate-limited stream says so and a broken one gives up", async () => {
+    const run = routine([true], { mpvCanTakeOver: () => true });
+    await run.errors.handleVideoError("429");
+    expect(run.issues.at(-1)!.messageKey).toBe("player.errors.rateLimitedRetrying");
+    await run.errors.handleVideoError("too many requests");
+    expect(run.last()).toBe("player.errors.rateLimitedTitle false");
+    run.errors.handleFatalPlaybackError("decoder failed");
+    expect(run.last()).toBe("player.errors.couldNotPlayTitle false");
+    expect(run.switches).toEqual(["mpv 42"]);
+  });
+});

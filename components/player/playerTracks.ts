@@ -1,0 +1,137 @@
+import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { SideLoadedTextTrack } from "@/lib/platform/videoEngine";
+import { isOvixSubtitle, sortOvixSubtitlesFirst } from "@/lib/subtitles/subtitleTracks";
+
+import type { EngineKind } from "./playbackHealth";
+import type { VideoQuality } from "./playerLaunch";
+
+// What the player offers of its tracks, which engine plays, and what each engine is handed of
+// the external subtitle files.
+
+export interface AudioTrackEntry {
+  id: number;
+  title: string;
+  codec: string;
+  channels?: number;
+  selected: boolean;
+}
+
+export interface SubtitleTrackEntry {
+  id: number;
+  title: string;
+  codec: string;
+  selected: boolean;
+  diskKey?: string;
+  alternative?: boolean;
+}
+
+export interface QualityEntry {
+  id: number;
+  title: string;
+  codec?: string;
+}
+
+export function audioTrackList(source: PlaybackSource | null, currentId: number | null): AudioTrackEntry[] {
+  return (source?.audioStreams ?? []).map((stream) => ({
+    id: stream.index,
+    title: stream.displayTitle || `Audio ${stream.index}`,
+    codec: stream.codec,
+    ...(stream.channels !== undefined ? { channels: stream.channels } : {}),
+    selected: stream.index === currentId,
+  }));
+}
+
+/** The plugin's tracks and the tracks the player added first, then the container's. */
+export function subtitleTrackList(source: PlaybackSource | null, currentId: number): SubtitleTrackEntry[] {
+  return sortOvixSubtitlesFirst(source?.subtitleStreams ?? []).map((stream) => ({
+    id: stream.index,
+    title: isOvixSubtitle(stream)
+      ? stream.displayTitle || `Subtitle ${stream.index}`
+      : stream.displayTitle || stream.language || `Subtitle ${stream.index}`,
+    codec: stream.codec,
+    selected: stream.index === currentId,
+    ...(stream.ovixDiskKey ? { diskKey: stream.ovixDiskKey } : {}),
+    ...(stream.ovixAlternative === true ? { alternative: true } : {}),
+  }));
+}
+
+export function qualityList(qualities: VideoQuality[]): QualityEntry[] {
+  return qualities.map((quality) => ({
+    id: quality.height,
+    title: quality.label,
+    ...(quality.vcodec ? { codec: quality.vcodec } : {}),
+  }));
+}
+
+export function currentQualityId(qualities: VideoQuality[], label: string): number | undefined {
+  return qualities.find((quality) => quality.label === label)?.height;
+}
+
+/** The place of an audio stream among the source's, which is its place among the engine's tracks. */
+export function audioTrackPosition(index: number, streams: { index: number }[]): number {
+  return streams.findIndex((stream) => stream.index === index);
+}
+
+const externalFiles = (source: PlaybackSource | null) =>
+  (source?.subtitleStreams ?? []).filter((track) => track.isExternal && track.deliveryUrl);
+
+const fileTitle = (track: PlaybackSubtitleStream) => track.displayTitle || track.language || "External";
+
+const isSubRip = (track: PlaybackSubtitleStream) =>
+  /^(srt|subrip)$/i.test(track.codec) || /\.srt$/i.test((track.deliveryUrl ?? "").split("?")[0]);
+
+/** The ExoPlayer-class view's side-loaded files: none on TV, where the app draws every external track. */
+export function exoTextTracks(source: PlaybackSource | null, isTV: boolean): SideLoadedTextTrack[] {
+  if (isTV) return [];
+  return externalFiles(source).map((track) => ({
+    title: fileTitle(track),
+    language: track.language || "und",
+    type: isSubRip(track) ? "application/x-subrip" : "text/vtt",
+    uri: track.deliveryUrl!,
+  }));
+}
+
+/** The external files the mpv view opens with, after the container's own tracks. */
+export function mpvTextTracks(
+  source: PlaybackSource | null,
+): { title: string; language: string; uri: string }[] {
+  return externalFiles(source).map((track) => ({
+    title: fileTitle(track),
+    language: track.language || "und",
+    uri: track.deliveryUrl!,
+  }));
+}
+
+export interface EngineChoice {
+  mpvPresent: boolean;
+  setting: string | undefined;
+  directUrl?: string;
+  audioUrl?: string;
+  decodeFallback: boolean;
+}
+
+/** Without the mpv view the ExoPlayer-class view always plays, whatever the setting says. */
+export function engineKindOf(choice: EngineChoice): EngineKind {
+  if (!choice.mpvPresent) return "exo";
+  const splitAudio = !!choice.directUrl && !!choice.audioUrl;
+  return choice.setting === "mpv" || splitAudio || choice.decodeFallback ? "mpv" : "exo";
+}
+
+export type StereoMode = "sbs" | "tb";
+
+/** The display's stereo mode for a 3D source, when the device has one and no VR player of its own. */
+export function stereoModeOf(
+  source: Pick<PlaybackSource, "is3d" | "stereo"> | null,
+  hasNativeVr: boolean,
+  stereo3d: string,
+): StereoMode | null {
+  if (!source?.is3d || hasNativeVr || !stereo3d) return null;
+  if (source.stereo !== "tb") return "sbs";
+  return stereo3d === "any" ? "tb" : null;
+}
+
+/** Width and height of a resolution such as 1920x1080; zeros otherwise. */
+export function videoSizeOf(resolution: string | undefined): { width: number; height: number } {
+  const found = /^(\d+)x(\d+)$/.exec(resolution ?? "");
+  return found ? { width: Number(found[1]), height: Number(found[2]) } : { width: 0, height: 0 };
+}

@@ -1,0 +1,49 @@
+import { UnlockModal } from "@/components/dialogs/UnlockModal";
+import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
+import { MobileNavBar } from "@/components/navigation/MobileNavBar";
+import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
+import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
+import { RemoteControlOverlay } from "@/components/remote/RemoteControlOverlay";
+import { RemotePlayReceiver } from "@/components/remote/RemotePlayReceiver";
+import Screensaver from "@/components/widgets/Screensaver";
+import { deviceFacts } from "@/lib/platform/device";
+
+import { OverlayBoundary } from "./FaultBoundary";
+
+/** The global overlays that only a signed-in user meets, in their order from below. */
+export function SignedInOverlays() {
+  const isTV = deviceFacts.isTV;
+  return (
+    <>
+      <OverlayBoundary name="Navigation bar">
+        <MobileNavBar />
+      </OverlayBoundary>
+      <OverlayBoundary name="Navigation rail">
+        {isTV ? <RootTvNavRail /> : <RootWebNavRail />}
+      </OverlayBoundary>
+      <OverlayBoundary name="Screensaver">
+        <Screensaver />
+      </OverlayBoundary>
+      <OverlayBoundary name="Unlock prompt">
+        <UnlockModal />
+      </OverlayBoundary>
+    </>
+  );
+}
+
+/** Those above the offline badge and the storage notice: what other devices and rooms bring. */
+export function SignedInTopOverlays() {
+  return (
+    <>
+      <OverlayBoundary name="Remote control">
+        <RemoteControlOverlay />
+      </OverlayBoundary>
+      <OverlayBoundary name="Remote play receiver">
+        <RemotePlayReceiver />
+      </OverlayBoundary>
+      <OverlayBoundary name="Group watch ended">
+        <GroupWatchEndedNotice />
+      </OverlayBoundary>
+    </>
+  );
+}

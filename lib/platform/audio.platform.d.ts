@@ -1,0 +1,3 @@
+import type { AudioService } from "./audio";
+
+export declare function createPlatformAudio(): AudioService;

@@ -1,0 +1,3 @@
+import type { BookFilesService } from "./bookFiles";
+
+export declare function createPlatformBookFiles(): BookFilesService;

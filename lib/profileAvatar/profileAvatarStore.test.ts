@@ -1,0 +1,73 @@
+import { api } from "@/lib/api";
+
+import { avatarInitial, avatarUrl, useProfileAvatar } from "./profileAvatarStore";
+
+const INITIAL = useProfileAvatar.getState();
+
+/** Answers of getProfilePrefs that the test hands out when it likes. */
+function heldPrefs() {
+  const answers: ((prefs: unknown) => void)[] = [];
+  jest
+    .spyOn(api, "getProfilePrefs")
+    .mockImplementation(() => new Promise((resolve) => answers.push(resolve as (prefs: unknown) => void)));
+  return answers;
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  api.setServer("http://media.test/");
+  api.setAuth("token-a", "user-a");
+  useProfileAvatar.setState(INITIAL, true);
+});
+
+test.each([
+  ["a name", "  ada lovelace", "A"],
+  ["a name that starts with an emoji", "🎬 Film club", "🎬"],
+  ["a right-to-left name", "مريم", "م"],
+  ["a blank name", "   ", "?"],
+  ["no name", null, "?"],
+])("the square of %s shows its first character upper-cased, or ?", (_name, name, initial) => {
+  expect(avatarInitial(name)).toBe(initial);
+});
+
+test("the picture lies beside the avatar catalogue on the server", () => {
+  expect(avatarUrl("fox")).toBe("http://media.test/avatars/fox.png");
+});
+
+test.each([
+  ["a chosen avatar", { avatarImage: "fox" }, "fox"],
+  ["an empty choice", { avatarImage: "" }, null],
+  ["no preferences", {}, null],
+])("%s loads once per user", async (_name, reply, image) => {
+  const prefs = jest.spyOn(api, "getProfilePrefs").mockResolvedValue(reply);
+  await useProfileAvatar.getState().load();
+  await useProfileAvatar.getState().load();
+  expect([useProfileAvatar.getState().image, prefs.mock.calls.length]).toEqual([image, 1]);
+});
+
+test("a failed load changes nothing and the next one asks again", async () => {
+  const prefs = jest.spyOn(api, "getProfilePrefs").mockRejectedValueOnce(new Error("offline"));
+  prefs.mockResolvedValueOnce({ avatarImage: "fox" });
+  await useProfileAvatar.getState().load();
+  expect(useProfileAvatar.getState().image).toBeNull();
+  await useProfileAvatar.getState().load();
+  expect(useProfileAvatar.getState().image).toBe("fox");
+});
+
+test("the next user never sees the last one's picture, not even from a late answer", async () => {
+  const answers = heldPrefs();
+  void useProfileAvatar.getState().load();
+  answers[0]({ avatarImage: "fox" });
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(useProfileAvatar.getState().image).toBe("fox");
+
+  api.setAuth("token-b", "user-b");
+  const forB = useProfileAvatar.getState().load();
+  // While B's choice is on its way the square shows, not A's fox.
+  expect(useProfileAvatar.getState().image).toBeNull();
+  api.setAuth("token-c", "user-c");
+  answers[1]({ avatarImage: "owl" });
+  await forB;
+  expect(useProfileAvatar.getState()).toMatchObject({ image: null, loadedFor: null });
+});

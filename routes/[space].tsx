@@ -1,0 +1,1 @@
+export { SpaceAddressScreen as default } from "@/components/spaces/SpaceAddressScreen";

@@ -1,0 +1,1 @@
+export { GroupChatPage as default } from "@/components/feed/GroupChatPage";

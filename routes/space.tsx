@@ -1,0 +1,1 @@
+export { SpaceScreen as default } from "@/components/spaces/SpaceScreen";

@@ -1,0 +1,60 @@
+import type { Page } from "playwright-core";
+
+export { signedIn } from "./shellSession.ts";
+
+// How a user reaches and works the app's pages: signed in on the device, pressing with a
+// pointer, moving the focus with the arrows as a remote does.
+
+/** A pointer comes over a button before it presses it, as a hand on a mouse does. */
+export async function press(page: Page, testId: string) {
+  await page.getByTestId(testId).hover();
+  await page.waitForTimeout(100);
+  await page.getByTestId(testId).click();
+}
+
+/**
+ * Brings the focus onto a control with the arrow keys, as a remote does: Play asks for the
+ * focus when it shows, and wherever the focus is instead, the arrows lead there.
+ */
+export async function moveFocusTo(page: Page, testId: string) {
+  for (let step = 0; step < 10; step++) {
+    const where = await page.evaluate((id) => {
+      const active = document.activeElement as HTMLElement | null;
+      if (active?.getAttribute("data-testid") === id) return "there";
+      if (!active || active === document.body) return "ArrowDown";
+      const from = active.getBoundingClientRect();
+      const to = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      if (to.top < from.top - 4) return "ArrowUp";
+      if (to.top > from.bottom + 4) return "ArrowDown";
+      return to.left > from.left ? "ArrowRight" : "ArrowLeft";
+    }, testId);
+    if (where === "there") return;
+    await page.keyboard.press(where);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The arrows do not lead to ${testId}`);
+}
+
+export const selected = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((node) => node.getAttribute("aria-selected"));
+
+/** Waits until what the stand-in saw meets the check, as a user waits for the app to act. */
+export async function serverSees(check: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error("the stand-in never saw the expected requests");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * A text of the open side panel, as the user sees it: a marquee keeps a hidden copy of its text
+ * for measuring, which is left out.
+ */
+export const panelText = (page: Page, text: string) =>
+  page
+    .getByTestId("av-panel")
+    .locator(
+      `xpath=.//*[normalize-space(text())=${JSON.stringify(text)} and not(ancestor-or-self::*[@aria-hidden="true"])]`,
+    )
+    .first();

@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+
+import { DETAILS_IDS } from "../../server/seed/details.ts";
+import { movieId, personId } from "../../server/seed/library.ts";
+import { moveFocusTo, press, selected, signedIn } from "./appPages.ts";
+import { browserTest } from "./browser.ts";
+
+// The blocks below an item's banner as a user works them: the seasons of a series with their
+// episodes, the people of a film and a person's titles, and the outside links.
+
+const WAIT = { timeout: 20_000 };
+const SERIES = DETAILS_IDS.series;
+const details = (id: string, type: string) => `/ovix/movies-series?openItemId=${id}&openItemType=${type}`;
+
+const chipOrder = (page: Page) =>
+  page.$$eval('[data-testid^="season-chip-"]', (chips) => chips.map((chip) => chip.textContent));
+const mountedEpisodes = (page: Page) => page.locator('[data-testid^="episode-card-"]').count();
+const requests = (
+  server: { requestLog(): { method: string; path: string; query: Record<string, unknown> }[] },
+  path: RegExp,
+) => server.requestLog().filter((request) => request.method === "GET" && path.test(request.path));
+
+browserTest(
+  "phone: seasons in order, another season's episodes, an episode's own card, and a failed season",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "phone", details(SERIES, "Series"));
+    await page.getByTestId(`episode-card-${DETAILS_IDS.episode(1, 1)}`).waitFor(WAIT);
+    expect(await chipOrder(page)).toEqual(["Season 1", "Season 2", "Specials"]);
+    expect(await selected(page, `season-chip-${DETAILS_IDS.season(1)}`)).toBe("true");
+    // A long season mounts only what the list shows and a little more.
+    expect(await mountedEpisodes(page)).toBeLessThanOrEqual(25);
+    expect(await page.getByTestId("media-row").count()).toBe(0);
+
+    await press(page, `season-chip-${DETAILS_IDS.season(2)}`);
+    await page.getByTestId(`episode-card-${DETAILS_IDS.episode(2, 2)}`).waitFor(WAIT);
+    expect(await mountedEpisodes(page)).toBe(2);
+    // The series' genres stand in for the episodes' own.
+    await expect(
+      page.getByTestId(`episode-card-${DETAILS_IDS.episode(2, 1)}`).textContent(),
+    ).resolves.toContain("Drama");
+
+    // The episode's details: its media row, its season chosen and its own card marked.
+    await press(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`);
+    await page.getByTestId("media-row").waitFor(WAIT);
+    const own = page.getByTestId(`episode-card-${DETAILS_IDS.episode(2, 1)}`);
+    await own.waitFor(WAIT);
+    expect(await selected(page, `season-chip-${DETAILS_IDS.season(2)}`)).toBe("true");
+    expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
+    // Pressing its own card opens nothing.
+    server.clearRequestLog();
+    await own.click();
+    await page.waitForTimeout(300);
+    expect(requests(server, new RegExp(`/Items/${DETAILS_IDS.episode(2, 1)}$`))).toEqual([]);
+    expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
+
+    // The chosen season's episodes fail to load: its own error line with a retry, not the cards of
+    // the season shown before.
+    server.addFault("GET", "/Shows/:id/Episodes", { kind: "fail", status: 500 }, { times: 1 });
+    await press(page, `season-chip-${DETAILS_IDS.season(1)}`);
+    await page.getByTestId("episodes-failed").waitFor(WAIT);
+    expect(await mountedEpisodes(page)).toBe(0);
+    await press(page, "episodes-retry");
+    await page.getByTestId(`episode-card-${DETAILS_IDS.episode(1, 1)}`).waitFor(WAIT);
+  },
+);
+
+browserTest(
+  "phone: cast opens a person, whose Known For lists their titles; only web links are offered",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "phone", details(movieId("The Quiet Harbor"), "Movie"));
+    const ada = `person-card-${personId("Ada Marsh")}`;
+    await page.getByTestId(ada).waitFor(WAIT);
+    await expect(page.getByTestId("cast-row").textContent()).resolves.toContain("Role 1");
+    await expect(page.getByTestId("crew-row").textContent()).resolves.toContain("Director");
+    server.clearRequestLog();
+    await press(page, ada);
+    await page.getByTestId("appearances-row").waitFor(WAIT);
+    const [known] = requests(server, /\/Items$/);
+    expect(known.query).toMatchObject({
+      PersonIds: personId("Ada Marsh"),
+      IncludeItemTypes: "Movie,Series",
+      Limit: "20",
+      Recursive: "true",
+      SortBy: "DateCreated",
+      SortOrder: "Descending",
+    });
+    expect(await page.locator('[data-testid^="appearance-"]').count()).toBeGreaterThan(0);
+
+    await page.goto(new URL(details(DETAILS_IDS.versions, "Movie"), server.url).toString());
+    await page.getByTestId("external-links").waitFor(WAIT);
+    const links = await page.$$eval('[data-testid^="external-link-"]', (nodes) =>
+      nodes.map((n) => n.textContent),
+    );
+    expect(links).toEqual(["IMDb ↗", "TheMovieDb ↗"]);
+  },
+);
+
+browserTest(
+  "tv: the season chips and the people keep the focus at both ends; no links",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", details(movieId("The Quiet Harbor"), "Movie"));
+    const first = `person-card-${personId("Ada Marsh")}`;
+    await page.getByTestId(first).waitFor(WAIT);
+    await moveFocusTo(page, first);
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForTimeout(150);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
+    expect(await focused()).toBe(first);
+    for (let n = 0; n < 4; n++) await page.keyboard.press("ArrowRight");
+    await page.waitForTimeout(150);
+    const last = await focused();
+    expect(last).toMatch(/^person-card-/);
+    await page.keyboard.press("ArrowRight");
+    await page.waitForTimeout(150);
+    expect(await focused()).toBe(last);
+    expect(await page.getByTestId("external-links").count()).toBe(0);
+
+    await page.goto(new URL(`${details(SERIES, "Series")}&device=tv`, server.url).toString());
+    const chip = `season-chip-${DETAILS_IDS.season(1)}`;
+    await page.getByTestId(chip).waitFor(WAIT);
+    await moveFocusTo(page, chip);
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForTimeout(150);
+    expect(await focused()).toBe(chip);
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(150);
+    expect(await focused()).toMatch(/^episode-card-/);
+  },
+);

@@ -1,0 +1,131 @@
+import { browserTest } from "./browser";
+import { ADDRESS_WAIT, pathOf, storeSession } from "./shellSession";
+import { expectFocus, pluginCalls, signedInAt } from "./spaceSession";
+
+// The launcher as a person meets it after signing in: its list, its bar and the account panel.
+
+browserTest(
+  "the phone list follows the plugin's order with kind labels, and opens the movies home",
+  async (session) => {
+    const page = await signedInAt(session, "phone", "/ovix/");
+    await page.getByTestId("launcher-line-home").waitFor();
+    const ids = await page.$$eval('[data-testid^="launcher-line-"]', (lines) =>
+      lines.map((line) => line.getAttribute("data-testid")!.slice("launcher-line-".length)),
+    );
+    const { items } = (await (
+      await fetch(`${session.server.url}/api/launcher`, {
+        headers: {
+          Authorization: `MediaBrowser Client="t", Device="t", DeviceId="t", Version="1", Token="${session.server.tokenFor("demo")}"`,
+        },
+      })
+    ).json()) as { items: { id: string }[] };
+    expect(ids).toEqual(items.map((item) => item.id));
+    const text = (id: string) => page.getByTestId(`launcher-line-${id}`).innerText();
+    expect(await text("home")).toContain("Movies, shows");
+    expect(await text("livetv")).toContain("Live TV");
+    expect(await text("space-grown-ups")).toContain("Locked");
+    expect(await text("space-sonic/lounge")).toContain("Music");
+    expect(await page.locator("body").innerText()).not.toContain("undefined");
+
+    await page.getByTestId("launcher-line-home").click();
+    await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
+  },
+);
+
+browserTest(
+  "a reload shows the stored list while the plugin is held, with one request per mount",
+  async (session) => {
+    const page = await signedInAt(session, "desktop", "/ovix/");
+    await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
+    expect(pluginCalls(session.server, "/api/launcher")).toHaveLength(1);
+    session.server.switches.addFault("GET", "/api/launcher", { kind: "delay", ms: 2000 });
+    session.server.switches.clearLog();
+    await page.reload();
+    // The stored list is drawn long before the held reply could be.
+    await page.getByTestId("launcher-line-space-kids").waitFor({ timeout: 1500 });
+    await page.waitForTimeout(2500);
+    expect(pluginCalls(session.server, "/api/launcher")).toHaveLength(1);
+  },
+);
+
+browserTest(
+  "on TV the arrows and Enter open a tile; back opens the exit dialog and No keeps the app",
+  async (session) => {
+    const page = await signedInAt(session, "tv", "/ovix/");
+    await expectFocus(page, "launcher-tile-home");
+    await page.keyboard.press("ArrowRight");
+    await expectFocus(page, "launcher-tile-space-kids");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("exitConfirmation").waitFor();
+    await expectFocus(page, "exitConfirmation-no");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("exitConfirmation").waitFor({ state: "detached" });
+    await expectFocus(page, "launcher-tile-space-kids");
+    expect(pathOf(page)).toBe("/ovix");
+    await page.keyboard.press("Enter");
+    await page.waitForURL((url) => url.pathname === "/ovix/kids-and-family", ADDRESS_WAIT);
+    await page.getByTestId("space-title").waitFor();
+  },
+);
+
+browserTest(
+  "on TV the account panel has Exit and no Server, and back closes it onto the avatar",
+  async (session) => {
+    const page = await signedInAt(session, "tv", "/ovix/", "admin");
+    await expectFocus(page, "launcher-tile-home");
+    // Focus reaches the bar's "Spaces" marker; the avatar is the next and last button.
+    await page.keyboard.press("ArrowUp");
+    await expectFocus(page, "Spaces");
+    await page.keyboard.press("ArrowRight");
+    await expectFocus(page, "launcher-account");
+    await page.keyboard.press("Enter");
+    await expectFocus(page, "launcher-settings");
+    expect(await page.getByTestId("launcher-server").count()).toBe(0);
+    await page.getByTestId("launcher-exit").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("launcher-accountPanel").waitFor({ state: "detached" });
+    await expectFocus(page, "launcher-account");
+  },
+);
+
+browserTest(
+  "sign-out needs a second press within 4 s, and leaves nothing of the user to the next one",
+  async (session) => {
+    const page = await signedInAt(session, "phone", "/ovix/", "admin");
+    await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("launcher-account").click();
+    await page.getByTestId("launcher-server").waitFor();
+    // The version route goes without the sign-in's header.
+    const info = pluginCalls(session.server, "/api/ovix-info");
+    expect(info.length).toBeGreaterThan(0);
+    expect(info.every((entry) => !entry.headers.authorization)).toBe(true);
+
+    const signOut = page.getByTestId("launcher-signOut");
+    await signOut.click();
+    await page.getByLabel("Sign out?").waitFor();
+    await page.waitForTimeout(4300);
+    await page.getByLabel("Logout").waitFor();
+    expect(pathOf(page)).toBe("/ovix");
+    await signOut.click();
+    await signOut.click();
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    expect(pathOf(page)).toBe("/ovix/login");
+    const stored = await page.evaluate(() => ({
+      auth: window.localStorage.getItem("vusak-auth") ?? "",
+      launcher: window.localStorage.getItem("launcher.v1") ?? "",
+      cache: Object.keys(window.localStorage).filter((key) => key.startsWith("api-cache-v1-")),
+    }));
+    expect(stored.auth).not.toContain(session.server.tokenFor("admin"));
+    expect(JSON.parse(stored.auth).state.token ?? null).toBeNull();
+    expect(stored.launcher).not.toContain("Kids & Family");
+    expect(stored.cache).toEqual([]);
+
+    // The next user, while the plugin is still answering, never sees the last one's list.
+    session.server.switches.addFault("GET", "/api/launcher", { kind: "delay", ms: 2000 });
+    await storeSession(page, session.server, "demo");
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("launcher-line-space-kids").count()).toBe(0);
+    await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
+  },
+);

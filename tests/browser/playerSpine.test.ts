@@ -1,0 +1,525 @@
+import type { Page } from "playwright-core";
+
+import { episodeId, movieId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { ADDRESS_WAIT, signedIn, visitedPaths } from "./shellSession.ts";
+
+// The player as a user works it through a whole episode: the reports it sends, leaving by the
+// back key or the browser, the intro to skip, the card of the next episode and the hand-off.
+
+const E1 = episodeId("Night Ferry", 1, 1);
+const E2 = episodeId("Night Ferry", 1, 2);
+const WAIT = { timeout: 20_000 };
+const TICKS = 10_000_000;
+
+const player = (query: string) => `/ovix/player?${query}`;
+
+const reports = (server: StandIn, kind: string) =>
+  server.state.reports.filter((report) => report.kind === kind).map((report) => report.body);
+
+const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
+
+/** Moves the video as its own controls would: the player hears of it through its time events. */
+async function playFrom(page: Page, seconds: number) {
+  await page.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        const video = document.querySelector("video")!;
+        video.addEventListener("seeked", () => resolve(), { once: true });
+        video.currentTime = at;
+      }),
+    seconds,
+  );
+}
+
+async function started(page: Page) {
+  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+}
+
+/** A tap brings the controls up when they are hidden (and hides them when they show). */
+async function showControls(page: Page) {
+  if ((await page.getByTestId("player-controls").count()) === 0)
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  await page.getByTestId("player-controls").waitFor(WAIT);
+}
+
+/** Play on an item's page, once its media row has decided. */
+async function pressPlay(page: Page) {
+  await page.getByTestId("media-row-play").waitFor(WAIT);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="media-row-loading"]'),
+    undefined,
+    WAIT,
+  );
+  await page.getByTestId("media-row-play").click();
+  await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+}
+
+const controlsHidden = (page: Page) =>
+  page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
+
+browserTest(
+  "desktop: progress every 10 s and paused reports; Escape hides the controls, then leaves with one stop",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(`itemId=${E1}&startTime=1230000000&returnToItemId=${E1}&returnToItemType=Episode`),
+    );
+    await started(page);
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime > 123, undefined, WAIT);
+    const session = reports(server, "start")[0].PlaySessionId;
+    await page.waitForTimeout(10_600);
+    const progress = reports(server, "progress");
+    expect(progress).toHaveLength(1);
+    expect(progress[0]).toMatchObject({ ItemId: E1, IsPaused: false, PlaySessionId: session });
+    expect(Math.abs(Number(progress[0].PositionTicks) - 1_330_000_000)).toBeLessThan(15_000_000);
+
+    // Pausing reports at once; the playing reports come back 10 s after the resume.
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+    await page.getByTestId("player-playpause").click();
+    await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
+    await page.waitForTimeout(500);
+    expect(reports(server, "progress").slice(1)).toEqual([expect.objectContaining({ IsPaused: true })]);
+    await page.getByTestId("player-playpause").click();
+    await page.waitForTimeout(9_000);
+    expect(reports(server, "progress")).toHaveLength(2);
+    await page.waitForTimeout(1_600);
+    expect(reports(server, "progress").slice(2)).toEqual([expect.objectContaining({ IsPaused: false })]);
+
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    expect(reports(server, "stopped")).toEqual([]);
+    await page.keyboard.press("Escape");
+    await page.waitForURL(/\/ovix\/movies-series\?/, ADDRESS_WAIT);
+    const url = new URL(page.url());
+    expect(url.searchParams.get("openItemId")).toBe(E1);
+    await page.waitForTimeout(300);
+    const stopped = reports(server, "stopped");
+    expect(stopped).toHaveLength(1);
+    expect(stopped[0]).toMatchObject({ ItemId: E1, PlaySessionId: session });
+    expect(Number(stopped[0].PositionTicks) / TICKS).toBeGreaterThan(140);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: the browser's back from a player opened by Play sends one stop",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      `/ovix/movies-series?openItemId=${E1}&openItemType=Episode`,
+    );
+    await pressPlay(page);
+    await started(page);
+    await page.waitForTimeout(1_500);
+    await page.goBack();
+    await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
+    await page.waitForTimeout(500);
+    const stopped = reports(server, "stopped");
+    expect(stopped).toHaveLength(1);
+    expect(stopped[0]).toMatchObject({
+      ItemId: E1,
+      PlaySessionId: reports(server, "start")[0].PlaySessionId,
+    });
+    expect(Number(stopped[0].PositionTicks)).toBeGreaterThan(0);
+  },
+);
+
+browserTest(
+  "desktop: skip intro shows once the controls hide, skips to the intro's end and comes back only on a seek into it",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=0`));
+    await started(page);
+    const skip = page.getByTestId("skip-intro");
+    await skip.waitFor(WAIT);
+    // The browser's media controls name the episode.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe("Night Ferry");
+    expect(await videoTime(page)).toBeGreaterThanOrEqual(5);
+    const fill = () =>
+      page
+        .getByTestId("fill-split-fill")
+        .evaluate((node) => (node as HTMLElement).getBoundingClientRect().width);
+    const before = await fill();
+    await page.waitForTimeout(1_500);
+    expect(await fill()).toBeGreaterThan(before);
+    await skip.click();
+    await skip.waitFor({ state: "detached", ...WAIT });
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 65, undefined, WAIT);
+    expect(await videoTime(page)).toBeLessThan(67);
+    await page.waitForTimeout(1_000);
+    expect(await skip.count()).toBe(0);
+    await playFrom(page, 20);
+    await skip.waitFor(WAIT);
+  },
+);
+
+browserTest(
+  "desktop: the next-episode card at 95 % and the hand-off at the end of the media",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=1360000000`));
+    await started(page);
+    const card = page.getByTestId("next-episode");
+    await card.waitFor(WAIT);
+    const shownAt = await videoTime(page);
+    expect(shownAt).toBeGreaterThanOrEqual(142.4);
+    expect(shownAt).toBeLessThan(143.6);
+    await page
+      .getByTestId("next-episode-countdown")
+      .getByText(/Next episode in \d+/)
+      .waitFor(WAIT);
+    const historyLength = await page.evaluate(() => history.length);
+    await page.getByTestId("next-episode-credits").click();
+    await card.waitFor({ state: "detached", ...WAIT });
+
+    await page.waitForURL((url) => url.searchParams.get("itemId") === E2, { timeout: 30_000 });
+    const query = Object.fromEntries(new URL(page.url()).searchParams);
+    expect(query).toMatchObject({ startTime: "0", bingeAdvanced: "1", returnToItemId: E2 });
+    expect(query.audioIndex).toMatch(/^\d+$/);
+    expect(query.subtitleIndex).toMatch(/^-?\d+$/);
+    await started(page);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    const stopped = reports(server, "stopped");
+    expect(stopped).toHaveLength(1);
+    expect(stopped[0]).toMatchObject({ ItemId: E1, Played: true });
+    expect(stopped[0].PlaySessionId).toBeUndefined();
+    const e2Start = reports(server, "start").find((body) => body.ItemId === E2);
+    expect(e2Start?.AudioStreamIndex).toBe(Number(query.audioIndex));
+  },
+  90_000,
+);
+
+browserTest("desktop: with credits from 100 s the card comes at 120 s", async ({ open, server }) => {
+  server.setMediaSegments(E1, [
+    { Type: "Intro", StartTicks: 5 * TICKS, EndTicks: 65 * TICKS },
+    { Type: "Credits", StartTicks: 100 * TICKS, EndTicks: 150 * TICKS },
+  ]);
+  const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=1140000000`));
+  await started(page);
+  await page.getByTestId("next-episode").waitFor(WAIT);
+  const shownAt = await videoTime(page);
+  expect(shownAt).toBeGreaterThanOrEqual(119.9);
+  expect(shownAt).toBeLessThan(121.2);
+  const asked = server.requestLog().find((entry) => entry.path === `/MediaSegments/${E1}`);
+  expect(String(asked?.query.IncludeSegmentTypes)).toMatch(/Credits/);
+});
+
+/** Counts the seeks the video element makes from now on, and the previews the seek bar shows. */
+async function watchSeeks(page: Page) {
+  await page.evaluate(() => {
+    const scope = window as unknown as { seeks: number[]; previews: string[] };
+    scope.seeks = [];
+    scope.previews = [];
+    const video = document.querySelector("video")!;
+    video.addEventListener("seeking", () => scope.seeks.push(video.currentTime));
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="player-seek-preview"]')?.textContent;
+      if (text && scope.previews[scope.previews.length - 1] !== text) scope.previews.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const scope = window as unknown as { seeks: number[]; previews: string[] };
+      const seen = { seeks: scope.seeks, previews: scope.previews };
+      scope.seeks = [];
+      scope.previews = [];
+      return seen;
+    });
+}
+
+browserTest(
+  "TV: Right gathers into one seek, a held Right seeks twice, and Right just after the hide only shows the controls",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", player(`itemId=${E1}&startTime=500000000`));
+    await started(page);
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 50, undefined, WAIT);
+    const taken = await watchSeeks(page);
+
+    await controlsHidden(page);
+    await page.keyboard.press("ArrowRight");
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await page.waitForTimeout(700);
+    expect(await taken()).toEqual({ seeks: [], previews: [] });
+
+    await controlsHidden(page);
+    await page.waitForTimeout(800);
+    await playFrom(page, 50);
+    await taken();
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight", { delay: 30 });
+    await page.waitForTimeout(1_000);
+    const burst = await taken();
+    expect(burst.previews).toEqual(["1:00", "1:10", "1:20"]);
+    expect(burst.seeks).toHaveLength(1);
+    expect(burst.seeks[0]).toBeGreaterThanOrEqual(80);
+    expect(burst.seeks[0]).toBeLessThan(81);
+
+    await page.keyboard.down("ArrowRight");
+    const until = Date.now() + 3_000;
+    while (Date.now() < until) {
+      await page.waitForTimeout(50);
+      await page.keyboard.down("ArrowRight");
+    }
+    await page.keyboard.up("ArrowRight");
+    await page.waitForTimeout(1_000);
+    expect((await taken()).seeks).toHaveLength(2);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: a space clip saves every 10 s, reports nothing to the server, and sends a failed save again at exit",
+  async ({ open, server }) => {
+    const clip = new URL(`/api/spaces/clips-1/media/clip-180.mp4`, server.url);
+    clip.searchParams.set("api_key", server.tokenFor("demo"));
+    const query = new URLSearchParams({
+      itemId: "__direct__",
+      directUrl: clip.toString(),
+      directTitle: "Harbour",
+      spaceId: "clips-1",
+      spaceItemId: "I",
+    });
+    const page = await signedIn(open, server, "desktop", player(query.toString()));
+    await started(page);
+    await page.waitForTimeout(10_600);
+    const saves = () =>
+      server
+        .requestLog()
+        .filter((entry) => entry.method === "POST" && entry.path === "/api/spaces/clips-1/progress")
+        .map((entry) => ({ status: entry.status, body: entry.body as { item: string; positionMs: number } }));
+    expect(saves()).toEqual([
+      { status: 200, body: expect.objectContaining({ item: "I", title: "Harbour" }) },
+    ]);
+
+    server.addFault("POST", "/api/spaces/:spaceId/progress", { kind: "fail", status: 503 });
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+    await page.getByTestId("player-playpause").click();
+    await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
+    await page.waitForTimeout(500);
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    await page.keyboard.press("Escape");
+    await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
+    await page.waitForTimeout(500);
+    const [, paused, atExit] = saves();
+    expect(paused.status).toBe(503);
+    // The engine stops a moment after the intent does: the exit sends where it stopped.
+    expect(atExit.status).toBe(503);
+    expect(atExit.body.positionMs - paused.body.positionMs).toBeGreaterThanOrEqual(0);
+    expect(atExit.body.positionMs - paused.body.positionMs).toBeLessThan(500);
+    expect(saves()).toHaveLength(3);
+    expect(server.requestLog().filter((entry) => entry.path.startsWith("/Sessions/"))).toEqual([]);
+  },
+  60_000,
+);
+
+browserTest(
+  "desktop: a stream error while the server is away waits for it and reloads; one it cannot mend asks to leave",
+  async ({ open, server }) => {
+    server.addFault("GET", "/System/Info/Public", { kind: "fail", status: 503 });
+    server.addFault("GET", `/Videos/${E1}/stream.:container`, { kind: "fail", status: 503 });
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=300000000`));
+    const issue = page.getByTestId("playback-issue");
+    await issue.waitFor(WAIT);
+    expect(await page.getByTestId("playback-issue-title").textContent()).toBe("Connection lost");
+    expect(await page.getByTestId("playback-issue-spinner").count()).toBe(1);
+
+    server.clearFaults();
+    await started(page);
+    await issue.waitFor({ state: "detached", ...WAIT });
+    expect(await videoTime(page)).toBeGreaterThanOrEqual(30);
+
+    await page.goto(new URL("/ovix/movies-series", server.url).toString());
+    server.addFault("GET", `/Videos/${E1}/stream.:container`, { kind: "fail", status: 503 });
+    await page.goto(new URL(player(`itemId=${E1}`), server.url).toString());
+    await page.getByTestId("playback-issue-hint").waitFor(WAIT);
+    expect(await page.getByTestId("playback-issue-hint").textContent()).toBe("Press back to exit.");
+    expect(await page.getByTestId("playback-issue-spinner").count()).toBe(0);
+  },
+  90_000,
+);
+
+const SIGNAL = movieId("Signal Lost");
+
+/** Pauses the video at a time, as a drag of its position would, and lets the player hear it. */
+async function showAt(page: Page, seconds: number) {
+  await playFrom(page, seconds);
+  await page.waitForTimeout(200);
+}
+
+const cueText = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid="subtitle-bottom-text"]')?.textContent ?? null);
+
+async function openTracks(page: Page) {
+  await showControls(page);
+  await page.getByTestId("player-tracks").click();
+  await page.getByTestId("track-panel").waitFor(WAIT);
+}
+
+browserTest(
+  "desktop: audio 2 from the server's stream at the held position, an external WebVTT shifted by 500 ms, both remembered for the next Play",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player(`itemId=${SIGNAL}&sourceId=${SIGNAL}`));
+    await started(page);
+    await showControls(page);
+    await page.getByTestId("player-playpause").click();
+    await showAt(page, 2);
+
+    await openTracks(page);
+    const subtitleRows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="track-sub-"]')).map((node) =>
+        node.getAttribute("data-testid"),
+      ),
+    );
+    const added = subtitleRows.filter((id) => Number(id!.slice("track-sub-".length)) >= 10000);
+    expect(added.length).toBeGreaterThan(0);
+    expect(subtitleRows.slice(1, 1 + added.length)).toEqual(added);
+
+    await page.getByTestId("track-audio-2").click();
+    await page.waitForFunction(
+      () => document.querySelector("video")?.currentSrc.startsWith("blob:"),
+      undefined,
+      WAIT,
+    );
+    const master = server.requestLog().find((entry) => entry.path === `/Videos/${SIGNAL}/master.m3u8`);
+    expect(master?.query).toMatchObject({ AudioStreamIndex: "2" });
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 2, undefined, WAIT);
+
+    await openTracks(page);
+    // The container's external WebVTT file.
+    await page.getByTestId("track-sub-4").click();
+    await showAt(page, 3.2);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="subtitle-bottom-text"]')?.textContent ===
+        "This line comes from a WebVTT file.",
+      undefined,
+      WAIT,
+    );
+    await openTracks(page);
+    await page.getByTestId("sub-offset-plus").click();
+    expect(await page.getByTestId("sub-offset").textContent()).toBe("+500 ms");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("track-panel").waitFor({ state: "detached", ...WAIT });
+    await showAt(page, 3.2);
+    expect(await cueText(page)).toBeNull();
+    await showAt(page, 3.6);
+    expect(await cueText(page)).toBe("This line comes from a WebVTT file.");
+
+    await page.waitForTimeout(600);
+    const choices = await page.evaluate(() => JSON.parse(localStorage.getItem("ovix-track-choices") ?? "{}"));
+    expect(JSON.stringify(choices)).toContain(SIGNAL);
+    const choice = Object.values(choices as Record<string, unknown>)
+      .flatMap((value) => (Array.isArray(value) ? value : [value]))
+      .find((value) => JSON.stringify(value).includes(SIGNAL));
+    expect(JSON.stringify(choice)).toMatch(/"audioIndex":2/);
+
+    await page.goto(
+      new URL(`/ovix/movies-series?openItemId=${SIGNAL}&openItemType=Movie`, server.url).toString(),
+    );
+    await pressPlay(page);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({
+      audioIndex: "2",
+      subtitleIndex: "4",
+    });
+  },
+  90_000,
+);
+
+browserTest("desktop: a space clip's quality switch keeps the position", async ({ open, server }) => {
+  const clip = (name: string) => {
+    const url = new URL(`/api/spaces/clips-1/media/${name}`, server.url);
+    url.searchParams.set("api_key", server.tokenFor("demo"));
+    return url.toString();
+  };
+  const qualities = [
+    { height: 180, label: "180p", videoUrl: clip("clip-180.mp4"), vcodec: "h264" },
+    { height: 360, label: "360p", videoUrl: clip("clip-360.mp4"), vcodec: "h264" },
+  ];
+  const query = new URLSearchParams({
+    itemId: "__direct__",
+    directUrl: qualities[0].videoUrl,
+    videoQualitiesJson: JSON.stringify(qualities),
+    currentQuality: "180p",
+    spaceId: "clips-1",
+    spaceItemId: "I",
+  });
+  const page = await signedIn(open, server, "desktop", player(query.toString()));
+  await started(page);
+  await playFrom(page, 40);
+  await openTracks(page);
+  expect(await page.getByTestId("track-quality-180").getAttribute("aria-selected")).toBe("true");
+  await page.getByTestId("track-quality-360").click();
+  await page.waitForFunction(
+    () => document.querySelector("video")!.currentSrc.includes("clip-360"),
+    undefined,
+    WAIT,
+  );
+  await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 40, undefined, WAIT);
+  expect(await videoTime(page)).toBeLessThan(45);
+});
+
+browserTest(
+  "desktop: a stream that stalls is nudged in place once, 15 s into the stall",
+  async ({ open, server }) => {
+    server.addFault("GET", `/Videos/${E1}/stream.:container`, {
+      kind: "throttle",
+      bytesPerSecond: 2_000_000,
+      holdAfterBytes: 400_000,
+    });
+    const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=0`));
+    await started(page);
+    await page.evaluate(() => {
+      const scope = window as unknown as { stalledAt: number; nudges: [number, number][] };
+      scope.nudges = [];
+      const video = document.querySelector("video")!;
+      video.addEventListener("waiting", () => (scope.stalledAt ||= performance.now()));
+      video.addEventListener("seeking", () =>
+        scope.nudges.push([performance.now() - scope.stalledAt, video.currentTime]),
+      );
+    });
+    await page.waitForFunction(() => (window as unknown as { stalledAt: number }).stalledAt > 0, undefined, {
+      timeout: 40_000,
+    });
+    const stalledAt = await videoTime(page);
+    await page.waitForTimeout(20_000);
+    const nudges = await page.evaluate(() => (window as unknown as { nudges: [number, number][] }).nudges);
+    expect(nudges).toHaveLength(1);
+    const [afterMs, to] = nudges[0];
+    expect(afterMs).toBeGreaterThan(14_000);
+    expect(afterMs).toBeLessThan(17_500);
+    expect(Math.abs(to - stalledAt)).toBeLessThan(1);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: the end of the last episode and Back at once leave once, with one stop",
+  async ({ open, server }) => {
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      player(`itemId=${E2}&startTime=1470000000&returnToItemId=${E2}&returnToItemType=Episode`),
+    );
+    await started(page);
+    const visited = visitedPaths(page);
+    await page.evaluate(() =>
+      document
+        .querySelector("video")!
+        .addEventListener("ended", () =>
+          window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" })),
+        ),
+    );
+    await page.waitForURL(/\/ovix\/movies-series\?/, { timeout: 20_000 });
+    await page.waitForTimeout(800);
+    // The home then drops the opened item from its address, a replace of its own.
+    expect(visited.filter((path) => path.startsWith("/ovix/movies-series?"))).toHaveLength(1);
+    expect(reports(server, "stopped")).toEqual([expect.objectContaining({ ItemId: E2 })]);
+  },
+);
