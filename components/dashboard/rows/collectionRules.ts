@@ -1,4 +1,4 @@
-import type { ItemPage } from "@/lib/api/records";
+import type { ItemPage, ServerItem } from "@/lib/api/records";
 
 /** Card height over card width. */
 export const COLLECTION_CARD_RATIO = 10 / 9;
@@ -11,16 +11,25 @@ export interface FolderSummary {
   count: number;
 }
 
+/** The Primary image addresses of the first items that have one. */
+export function primaryImageUrls(
+  items: readonly Pick<ServerItem, "Id" | "ImageTags">[],
+  limit: number,
+  urlOf: (id: string) => string,
+): string[] {
+  return items
+    .filter((item) => item.Id && item.ImageTags?.Primary)
+    .slice(0, limit)
+    .map((item) => urlOf(item.Id));
+}
+
 /** Up to three posters of a collection's titles, and how many titles it holds. */
 export function folderSummaryOf(
   page: Pick<ItemPage, "Items" | "TotalRecordCount"> | null | undefined,
   posterUrl: (id: string) => string,
 ): FolderSummary {
   const items = page?.Items ?? [];
-  const posters = items
-    .filter((item) => item.Id && item.ImageTags?.Primary)
-    .slice(0, 3)
-    .map((item) => posterUrl(item.Id));
+  const posters = primaryImageUrls(items, 3, posterUrl);
   const total = Number(page?.TotalRecordCount);
   return { posters, count: total > 0 ? total : items.length };
 }
