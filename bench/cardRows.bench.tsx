@@ -4,6 +4,8 @@
 import type { ServerItem } from "@/lib/api/records";
 import { mountInDocument } from "@/tests/support/dom";
 
+import "./cardMocks";
+
 import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
 
 import { figure } from "./figures";
@@ -15,16 +17,6 @@ jest.mock("@/components/dashboard/rows/CardOverlays", () => ({
     return null;
   },
 }));
-jest.mock("@/components/dashboard/rows/CopyrightFreeBadge", () => ({ CopyrightFreeBadge: () => null }));
-jest.mock("lucide-react-native/icons/calendar-plus", () => () => null);
-jest.mock("lucide-react-native/icons/check", () => () => null);
-jest.mock("lucide-react-native/icons/chevrons-right", () => () => null);
-jest.mock("lucide-react-native/icons/eye-off", () => () => null);
-jest.mock("lucide-react-native/icons/heart", () => () => null);
-jest.mock("lucide-react-native/icons/heart-off", () => () => null);
-jest.mock("lucide-react-native/icons/monitor-smartphone", () => () => null);
-jest.mock("lucide-react-native/icons/send", () => () => null);
-jest.mock("lucide-react-native/icons/users", () => () => null);
 
 const ROWS = 30;
 const PER_ROW = 4;
