@@ -8,6 +8,7 @@ import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
+import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { DetailsHost } from "@/components/details/DetailsHost";
@@ -22,6 +23,7 @@ import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
 import type { BackdropHandle } from "./hero/BackdropCrossfade";
 import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
 import { DashboardExitDialog } from "./DashboardExitDialog";
+import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 
 // Nothing scrolls until the rows are drawn.
@@ -54,10 +56,13 @@ export function MoviesHome() {
   const handlers = useHomeRowHandlers(dashboard, backdropRef);
   // The first row takes the focus when it comes, unless the user has moved it already (back from
   // a screen of the rail, say); the rail takes it then, and when no row is on its way.
+  // Back from details opened on a card, that card takes it again.
+  const cardTakesFocusBack = useTVFocusStore((store) => Boolean(store.focusStates[HOME_FOCUS_KEY]?.itemId));
   const rowsClaimFocus =
-    !userHasPressedKey() &&
-    !personHasMovedFocus() &&
-    (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0));
+    cardTakesFocusBack ||
+    (!userHasPressedKey() &&
+      !personHasMovedFocus() &&
+      (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0)));
   // The launcher is no longer the screen in front.
   useEffect(() => {
     useLauncherStore.getState().enterHome();

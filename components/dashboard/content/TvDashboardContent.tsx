@@ -4,11 +4,13 @@ import { Animated, useWindowDimensions } from "react-native";
 
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
 import { collectionCardWidth } from "@/components/dashboard/rows/collectionRules";
 import { tvCollectionsRowFocus } from "@/components/dashboard/rows/collectionsRowFocus";
+import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer } from "@/components/widgets/TVRowContainer";
 
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
@@ -25,6 +27,8 @@ export function TvDashboardContent({ rows, handlers }: { rows: DashboardRow[]; h
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
+  // The card whose details were opened; the rows come back with the focus on it.
+  const restoreFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
   const descriptors = useMemo(
     () =>
       buildTvRows({
@@ -35,9 +39,20 @@ export function TvDashboardContent({ rows, handlers }: { rows: DashboardRow[]; h
         quickAccessOrder,
         hideCardLabelForUploaded,
         spotlightItemsCount,
+        restoreFocus,
         t: (key, options) => String(t(key, options as never)),
       }),
-    [handlers, rows, height, colors, quickAccessOrder, hideCardLabelForUploaded, spotlightItemsCount, t],
+    [
+      handlers,
+      rows,
+      height,
+      colors,
+      quickAccessOrder,
+      hideCardLabelForUploaded,
+      spotlightItemsCount,
+      restoreFocus,
+      t,
+    ],
   );
   const lift = collectionsLift(width, height);
   return (

@@ -41,6 +41,8 @@ export interface CarouselRowProps {
   spotlightMode?: boolean;
   suppressEpisodeBadge?: boolean;
   autoFocusFirst?: boolean;
+  /** On TV, the card of this item takes the focus when it mounts (back from its details). */
+  focusItemId?: string | null;
   onRowFocus?: () => void;
   nextFocusLeft?: number;
   trapFocusDown?: boolean;
@@ -155,7 +157,9 @@ function TvCarouselRow(props: CarouselRowProps) {
                 focusGutter={TV_FOCUS_GUTTER}
                 containerStyle={{ marginRight: 0 }}
                 isSelected={false}
-                hasTVPreferredFocus={index === 0 && autoFocusFirst}
+                hasTVPreferredFocus={
+                  props.focusItemId ? item.Id === props.focusItemId : index === 0 && autoFocusFirst
+                }
                 nextFocusLeft={index === 0 ? props.nextFocusLeft : undefined}
                 directOpen={props.directOpen}
                 spotlightMode={props.spotlightMode}

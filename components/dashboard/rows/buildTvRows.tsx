@@ -45,6 +45,8 @@ export interface TvRowsInput {
   hideCardLabelForUploaded?: boolean;
   spotlightItemsCount?: number;
   trailersEnabled?: boolean;
+  /** The card the focus was on when details opened from the rows; it takes the focus back. */
+  restoreFocus?: { rowIndex?: number; itemId?: string | null } | null;
   t: Translate;
 }
 
@@ -123,7 +125,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
     return {
       id: plan.id,
       manualNavigation: true,
-      dependencies: [true, row.items.length, plan.signature, plan.trapsDown, rowHeight],
+      dependencies: [true, row.items.length, plan.signature, plan.trapsDown, rowHeight, input.restoreFocus],
       content: ({ onRowFocus }) =>
         wrap(
           plan.trapsUp,
@@ -132,6 +134,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
             typeChipLabel={libraryTypeChipLabel(row, t)}
             items={row.items}
             autoFocusFirst={plan.trapsUp && mayClaimFocus()}
+            focusItemId={input.restoreFocus?.rowIndex === plan.index ? input.restoreFocus.itemId : null}
             onFocus={(item) => input.handleRowItemFocusWithBackdrop(item, plan.index)}
             {...cardActionProps(input)}
             onRowFocus={() => {
