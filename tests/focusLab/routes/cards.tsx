@@ -5,13 +5,15 @@ import { ScrollView, Text, View } from "react-native";
 
 import { api } from "@/lib/api";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import { CollectionFolderCard } from "@/components/dashboard/rows/CollectionFolderCard";
 import { LibraryBar, type ChipRow } from "@/components/dashboard/rows/LibraryBar";
 import { QuickAccessCard } from "@/components/dashboard/rows/QuickAccessCard";
 import { getLibraryIcon, type QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
 
-// A test page of the library chip bar and the quick-access cards, which no app screen shows yet:
-// the bar over five chip rows with a log of what it reported, and one card of every form over the
-// stand-in's libraries. Built only into the focus lab, never into the app.
+// A test page of the home's cards: the library chip bar and the quick-access cards, which no app
+// screen shows yet, the bar over five chip rows with a log of what it reported; two folder cards
+// of one collection and one of another; one quick-access card of every form over the stand-in's
+// libraries. Built only into the focus lab, never into the app.
 
 const CHIPS: ChipRow[] = [
   { id: "movies", label: "Movies", collectionType: "movies" },
@@ -24,7 +26,8 @@ const CHIPS: ChipRow[] = [
 const noPress = () => undefined;
 
 export default function CardsLab() {
-  const { server, token, user, movies, shows, titles } = useLocalSearchParams<Record<string, string>>();
+  const { server, token, user, movies, shows, titles, pair, single } =
+    useLocalSearchParams<Record<string, string>>();
   // The client is pointed at the stand-in before any card asks it for something.
   const [ready] = useState(() => {
     api.setServer(server);
@@ -92,6 +95,11 @@ export default function CardsLab() {
       <Text testID="bar-held" style={{ color: "#fff" }}>
         {held}
       </Text>
+      <View testID="lab-collections" style={{ flexDirection: "row", padding: 16, gap: 16 }}>
+        {[pair, pair, single].map((id, i) => (
+          <CollectionFolderCard key={i} id={id} name={`Collection ${i + 1}`} width={200} />
+        ))}
+      </View>
       <View style={{ flexDirection: "row", flexWrap: "wrap", padding: 16, gap: 16 }}>
         {items.map((item) => (
           <View key={item.name} testID={`lab-card-${item.name}`}>

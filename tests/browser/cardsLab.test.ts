@@ -1,12 +1,13 @@
 import type { Page } from "playwright-core";
 
-import { movieId, VIEW_IDS } from "../../server/seed/library.ts";
+import { collectionId } from "../../server/seed/collections.ts";
+import { movieId, seriesId, VIEW_IDS } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
 
-// The library chip bar and the quick-access cards on the focus lab's cards page: on TV by the
-// keyboard alone, on a phone by touch at two window widths.
+// The library chip bar, the quick-access cards and the collection folder cards on the focus lab's
+// cards page: on TV by the keyboard alone, on a phone by touch at two window widths.
 
 beforeAll(ensureFocusLab, 600_000);
 
@@ -20,6 +21,8 @@ const labPath = (server: StandIn, titles = "") =>
     user: server.state.userByName("demo")!.Id,
     movies: VIEW_IDS.movies,
     shows: VIEW_IDS.tvshows,
+    pair: collectionId("Signal Saga"),
+    single: collectionId("Harbor Weekend"),
   })}`;
 
 const events = async (page: Page) => (await page.getByTestId("bar-events").textContent())?.split(" ") ?? [];
@@ -62,7 +65,7 @@ browserTest(
       .waitFor();
     expect((await events(page)).filter((event) => event === "rowBlur")).toHaveLength(1);
     expect(await page.getByTestId("bar-held").textContent()).toBe("library-chip-4");
-    expect(await focusedId(page)).toMatch(/^quick-access-/);
+    expect(await focusedId(page)).toMatch(/^collection-/);
   },
   90_000,
   LAB,
@@ -203,3 +206,22 @@ async function openRooms(server: StandIn, count: number): Promise<number> {
   const lobby = await fetch(`${server.url}/api/group/rooms`, { headers });
   return ((await lobby.json()).entries ?? []).length;
 }
+
+browserTest(
+  "collection folder cards: cards of one collection share one request; the count says title or titles",
+  async ({ open, server }) => {
+    // Signal Saga keeps two of its three films, Harbor Weekend its film alone.
+    server.state.library.remove(movieId("Velvet Static"));
+    server.state.library.remove(seriesId("Harbor Lights"));
+    const page = await open("phone", labPath(server));
+    const counts = page.getByTestId("lab-collections").getByTestId("collection-count");
+    await counts.nth(2).waitFor();
+    expect(await counts.allTextContents()).toEqual(["2 titles", "2 titles", "1 title"]);
+    const asked = server
+      .requestLog()
+      .filter((entry) => entry.path === "/Items" && entry.query.ParentId === collectionId("Signal Saga"));
+    expect(asked).toHaveLength(1);
+  },
+  90_000,
+  LAB,
+);
