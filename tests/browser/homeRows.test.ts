@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
 import { CARD_FIXTURE_IDS } from "../../server/seed/cardFixtures.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
@@ -139,5 +140,25 @@ browserTest(
     await page.waitForTimeout(300);
     expect(await page.getByTestId("card-menu").count()).toBe(0);
     await page.getByTestId("details-host").waitFor(WAIT);
+  },
+);
+
+browserTest(
+  "titles below the cards: a strip of 44 px on touch screens and 56 px on TV",
+  async ({ open, server }) => {
+    pluginConfigState({ state: server.state }).clientSettings.cardTitlePosition = "below-card";
+    for (const [kind, height] of [
+      ["phone", 44],
+      ["tv", 56],
+    ] as const) {
+      const page = await open(kind, "/ovix/login");
+      await openHome(page, server);
+      const caption = page.getByTestId("card-caption").first();
+      await caption.waitFor(WAIT);
+      // Its laid-out height: a TV card at rest is drawn scaled down.
+      expect(await caption.evaluate((strip) => (strip as HTMLElement).offsetHeight)).toBe(height);
+      expect((await caption.textContent())?.trim()).not.toBe("");
+      await page.close();
+    }
   },
 );
