@@ -22,6 +22,7 @@ import { TvDashboardContent } from "./content/TvDashboardContent";
 import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
 import type { BackdropHandle } from "./hero/BackdropCrossfade";
 import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
+import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
@@ -77,9 +78,9 @@ export function MoviesHome() {
       <View testID="movies-home" style={{ flex: 1 }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
         <View style={StyleSheet.absoluteFill}>
-          {/* On TV the details take the rows' place, and with them the focus. */}
+          {/* On TV the details and the grid take the rows' place, and with them the focus. */}
           {deviceFacts.isTV ? (
-            detailsItem ? null : (
+            detailsItem || handlers.expandedGridLibrary ? null : (
               <TvDashboardContent rows={dashboard.rows} handlers={handlers} />
             )
           ) : (
@@ -90,6 +91,13 @@ export function MoviesHome() {
               selectedRowIndex={dashboard.selectedRowIndex}
             />
           )}
+          {handlers.expandedGridLibrary ? (
+            <LibraryGrid
+              library={handlers.expandedGridLibrary}
+              actions={handlers}
+              onClose={() => handlers.setExpandedGridLibrary(null)}
+            />
+          ) : null}
         </View>
         {deviceFacts.isTV ? (
           <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem && !rowsClaimFocus} />
