@@ -329,6 +329,7 @@ function sameRow(a: CarouselRowProps, b: CarouselRowProps): boolean {
       a.trapFocusDown === b.trapFocusDown &&
       a.trapFocusUp === b.trapFocusUp &&
       a.nextFocusLeft === b.nextFocusLeft &&
+      a.focusItemId === b.focusItemId &&
       a.suppressEpisodeBadge === b.suppressEpisodeBadge
     );
   }

@@ -160,6 +160,17 @@ function useBlurTimer() {
   return { cancel, start };
 }
 
+const chipStyle = (sizes: ChipBarSizes, colours: ReturnType<typeof chipColours>) => [
+  styles.chip,
+  {
+    height: sizes.height,
+    paddingHorizontal: sizes.sidePadding,
+    borderRadius: sizes.radius,
+    backgroundColor: colours.fill,
+    borderColor: colours.border,
+  },
+];
+
 interface TVLibraryChipProps {
   row: ChipRow;
   index: number;
@@ -207,16 +218,7 @@ function TVLibraryChipView(props: TVLibraryChipProps) {
         props.onBlur();
       }}
       onPress={() => props.onPress(index)}
-      style={[
-        styles.chip,
-        {
-          height: sizes.height,
-          paddingHorizontal: sizes.sidePadding,
-          borderRadius: sizes.radius,
-          backgroundColor: colours.fill,
-          borderColor: colours.border,
-        },
-      ]}
+      style={chipStyle(sizes, colours)}
     >
       <Text
         numberOfLines={1}
@@ -435,16 +437,7 @@ export function WebLibraryBarComponent({ rows, selectedIndex, handlers }: FormPr
                   setHighlighted(index);
                   handlers().onChipPress(index);
                 }}
-                style={[
-                  styles.chip,
-                  {
-                    height: sizes.height,
-                    paddingHorizontal: sizes.sidePadding,
-                    borderRadius: sizes.radius,
-                    backgroundColor: colours.fill,
-                    borderColor: colours.border,
-                  },
-                ]}
+                style={chipStyle(sizes, colours)}
               >
                 <ChipContent
                   row={row}
