@@ -33,6 +33,8 @@ const TAGS = {
   index: "[Index]",
   trailers: "[Trailers]",
   liveTv: "[LiveTV]",
+  titleCard: "[TitleCard]",
+  refresh: "[Refresh]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;

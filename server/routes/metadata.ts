@@ -1,3 +1,4 @@
+import { renderImage } from "../media/images.ts";
 import { pathItem, queryUser } from "../http/access.ts";
 import { field, HttpError } from "../http/messages.ts";
 import { seedId, TICKS_PER_SECOND } from "../library/ids.ts";
@@ -20,8 +21,9 @@ const stateOf = (ctx: RouteContext) => ctx.state.bucket<MetadataState>("metadata
 const PROVIDER_IMAGE_HOST = "https://images.example.org";
 
 /** A fixed set per item: two landscape backdrops of different sizes, a screenshot and a poster. */
-function remoteImages(item: Item) {
-  const url = (name: string) => `${PROVIDER_IMAGE_HOST}/${item.Id}/${name}.jpg`;
+// The provider's pictures are served by the stand-in itself, so a client can show them.
+function remoteImages(item: Item, origin: string) {
+  const url = (name: string) => `${origin}/RemoteImages/${item.Id}/${name}.jpg`;
   const image = (Type: string, name: string, Width: number, Height: number) => ({
     ProviderName: "TheMovieDb",
     Url: url(name),
@@ -136,12 +138,26 @@ function episodeTrailers(ctx: RouteContext) {
 
 export function register(routes: Routes): void {
   routes.get("/Items/:itemId/RemoteImages", (ctx) => {
-    const images = remoteImages(pathItem(ctx));
+    const images = remoteImages(pathItem(ctx), ctx.origin);
     const limit = ctx.query.int("Limit") ?? images.length;
     return {
       json: { Images: images.slice(0, limit), TotalRecordCount: images.length, Providers: ["TheMovieDb"] },
     };
   });
+
+  routes.get(
+    "/RemoteImages/:itemId/:file",
+    (ctx) => {
+      const item = pathItem(ctx);
+      const wide = !ctx.params.file.startsWith("poster");
+      const size = wide ? { width: 1920, height: 1080 } : { width: 400, height: 600 };
+      return {
+        body: renderImage(item.Id, wide ? "Backdrop" : "Primary", 7, size),
+        headers: { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" },
+      };
+    },
+    { auth: "none" },
+  );
 
   routes.post("/Items/:itemId/Refresh", (ctx) => {
     const item = pathItem(ctx);

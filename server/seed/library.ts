@@ -4,6 +4,7 @@ import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
 import { detailsItems } from "./details.ts";
 import { seedLiveTv } from "./liveTv.ts";
+import { cardFixtureItems } from "./cardFixtures.ts";
 import { collectionItems } from "./collections.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
 import { untidyItems } from "./untidy.ts";
@@ -633,5 +634,6 @@ export function seedLibrary(now: Date): Item[] {
     ...untidyItems(VIEW_IDS, daysBefore(900)),
     ...detailsItems(VIEW_IDS, daysBefore(950)),
     ...collectionItems(VIEW_IDS.collections, daysBefore(200)),
+    ...cardFixtureItems(VIEW_IDS.movies, daysBefore(1000), now),
   ]);
 }
