@@ -9,6 +9,7 @@ import type * as Screen from "./PlayerScreen";
 // commands it is given, and reports a load with its own track ids.
 
 const params: Record<string, string> = {};
+jest.mock("lucide-react-native/icons/chevron-right", () => () => null);
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },
@@ -106,7 +107,10 @@ test("the mpv view opens at the start and is sent there after a missed start, ke
 
   commands.length = 0;
   kit.act(() => (document.querySelector('[data-testid="player-tracks"]') as HTMLElement).click());
-  kit.act(() => (document.querySelector('[data-testid="track-quality-360"]') as HTMLElement).click());
+  const row = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="av-panel"] [tabindex]')).find(
+    (node) => node.textContent?.startsWith("360p"),
+  );
+  kit.act(() => row!.click());
   expect(commands).toEqual([["setSource", { uri: QUALITIES[1].videoUrl, startPosition: 42 }]]);
   view.unmount();
 });

@@ -23,7 +23,7 @@ import { mpvTextTracks } from "./playerTracks";
 import { SkipIntroButton } from "./SkipIntroButton";
 import { scriptSubtitleBlocks, subtitleLayout } from "./subtitleLayout";
 import { SubtitleOverlay } from "./SubtitleOverlay";
-import { TrackPanel } from "./TrackPanel";
+import { PlayerAvPanelHost } from "./PlayerAvPanelHost";
 import { TranslationProgressBar } from "./TranslationProgressBar";
 import { HIDE_BEFORE_END_TICKS, TICKS_PER_SECOND } from "./usePlayerSegments";
 
@@ -346,7 +346,7 @@ export function PlayerScreen() {
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />
       <AspectBadge mode={model.resizeMode} />
-      <TrackPanel model={model} />
+      <PlayerAvPanelHost model={model} />
       <StartAlertCard model={model} />
     </View>
   );

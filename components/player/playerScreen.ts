@@ -77,6 +77,7 @@ import {
   trackOfEntry,
 } from "./serverSubtitles";
 import type { DualUpgrade } from "./translationWiring";
+import { useCandidatePick } from "./useCandidatePick";
 import { usePlayerLinks } from "./usePlayerLinks";
 import { usePlayerMetadata } from "./usePlayerMetadata";
 import { usePlayerSegments } from "./usePlayerSegments";
@@ -759,7 +760,11 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     }),
     [selectSubtitleTrack, setLoadedCues],
   );
-  useTranslationWiring(direct ? undefined : itemId, currentSource?.subtitleStreams, translationScreen);
+  const { upgradeToDual } = useTranslationWiring(
+    direct ? undefined : itemId,
+    currentSource?.subtitleStreams,
+    translationScreen,
+  );
 
   // A container track the plugin's list asked for, unless something was chosen meanwhile.
   useEffect(() => {
@@ -961,6 +966,24 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   useEffect(() => {
     engineKindRef.current = engineKind;
   }, [engineKind]);
+
+  // The plugin's subtitle candidates, picked in the track panel or handed over by the route.
+  const { pickCandidate, pickedSubtitlePair } = useCandidatePick({
+    itemId: direct ? undefined : itemId,
+    routeSourceId: launch.sourceId,
+    source: () => refs.current.source,
+    appendTracks: (tracks) =>
+      updateSource((source) => ({ ...source, subtitleStreams: [...source.subtitleStreams, ...tracks] })),
+    selectSubtitle: selectSubtitleTrack,
+    showText: (text) => stores.subtitleText.set(text),
+    cueTextNow: () =>
+      findActiveCue(refs.current.cues, timeRef.current - refs.current.offsetMs / 1000)?.text ?? "",
+    flags: () => refs.current,
+    upgradeToDual,
+    routeCandidate: launch.ovixCand,
+    firstFrame: stores.firstFrame,
+    engineIsMpv: engineKind === "mpv",
+  });
   const mpvCommand = useCallback((command: (view: MpvVideoHandle) => Promise<void>) => {
     const view = mpv.current;
     if (view) command(view).catch(() => undefined);
@@ -1480,6 +1503,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     setMenuOpen,
     chooseSubtitle,
     shiftSubtitles,
+    pickCandidate,
+    pickedSubtitlePair,
     switchVideoQuality,
     isTV,
     timeRef,

@@ -5,8 +5,16 @@ import { candidateLang, filterCandidates, groupOvixSubtitles, ovixCandidateReady
 const c = (Id: string, fields: Partial<SubtitleCandidate> = {}): SubtitleCandidate => ({ Id, ...fields });
 
 test.each([
-  ["ready is kept whatever its flags", c("a", { Ready: true, Source: "embedded", DualUrl: "/d" }), [true, true]],
-  ["a container track that is not ready", c("b", { Source: "embedded", IsTopLang: true, DualUrl: "/d" }), [false, false]],
+  [
+    "ready is kept whatever its flags",
+    c("a", { Ready: true, Source: "embedded", DualUrl: "/d" }),
+    [true, true],
+  ],
+  [
+    "a container track that is not ready",
+    c("b", { Source: "embedded", IsTopLang: true, DualUrl: "/d" }),
+    [false, false],
+  ],
   ["top language without a dual file", c("c", { IsTopLang: true }), [true, false]],
   ["top language with a dual file", c("d", { IsTopLang: true, DualUrl: "/d" }), [false, true]],
   ["another language with a dual file", c("e", { DualUrl: "/d" }), [false, true]],

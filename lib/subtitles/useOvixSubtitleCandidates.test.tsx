@@ -1,4 +1,4 @@
-import { act } from "react";
+import { act, useEffect } from "react";
 
 import { api } from "@/lib/api";
 import type { SubtitleCandidate } from "@/lib/api/records";
@@ -29,7 +29,10 @@ function scriptedCandidates() {
 
 let seen: OvixSubtitleCandidates;
 function Probe(props: { itemId: string; sourceId: string; enabled: boolean; readyOnly?: boolean }) {
-  seen = useOvixSubtitleCandidates(props.itemId, props.sourceId, props.enabled, props.readyOnly);
+  const value = useOvixSubtitleCandidates(props.itemId, props.sourceId, props.enabled, props.readyOnly);
+  useEffect(() => {
+    seen = value;
+  });
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 
 import { api } from "@/lib/api";
@@ -16,7 +16,10 @@ export interface OvixSubtitleCandidates {
   refresh: () => void;
 }
 
-const inForce = (override: string | undefined, setting: string) => (override !== undefined ? override : setting);
+const NO_ANSWER = { key: null, list: [] as SubtitleCandidate[] };
+
+const inForce = (override: string | undefined, setting: string) =>
+  override !== undefined ? override : setting;
 
 /**
  * The plugin's candidates for an item and source while `enabled`; loads again when the languages
@@ -34,31 +37,33 @@ export function useOvixSubtitleCandidates(
       second: inForce(state.subtitleTranslationOverride, state.subtitleTranslationLanguage),
     })),
   );
-  const [list, setList] = useState<SubtitleCandidate[]>([]);
-  const [loading, setLoading] = useState(false);
   const [round, setRound] = useState(0);
-  const seq = useRef(0);
   const translated = Boolean(second);
+  // Every input of a load; a new key is a new load, and the one before it is dropped.
+  const key = enabled && itemId ? JSON.stringify([itemId, sourceId, main, second, readyOnly, round]) : null;
+  const [answer, setAnswer] = useState<{ key: string | null; list: SubtitleCandidate[] }>(NO_ANSWER);
+  if (key === null && answer !== NO_ANSWER) setAnswer(NO_ANSWER);
 
   useEffect(() => {
-    const mine = ++seq.current;
-    if (!enabled || !itemId) {
-      setList([]);
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
+    if (key === null || !itemId) return;
+    let current = true;
     const options = { ...getSubtitleLangOptions(), ...(sourceId ? { sourceId } : {}) };
     void api
       .getSubtitleCandidates(itemId, options, readyOnly)
       .catch(() => [])
-      .then((answer) => {
-        if (mine !== seq.current) return;
-        setList(Array.isArray(answer) ? answer : []);
-        setLoading(false);
+      .then((list) => {
+        if (current) setAnswer({ key, list: Array.isArray(list) ? list : [] });
       });
-  }, [enabled, itemId, sourceId, main, second, readyOnly, round]);
+    return () => {
+      current = false;
+    };
+  }, [key, itemId, sourceId, readyOnly]);
 
   const refresh = useCallback(() => setRound((n) => n + 1), []);
-  return { candidates: filterCandidates(list, translated), loading, translated, refresh };
+  return {
+    candidates: filterCandidates(answer.list, translated),
+    loading: key !== null && answer.key !== key,
+    translated,
+    refresh,
+  };
 }

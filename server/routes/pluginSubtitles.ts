@@ -123,7 +123,14 @@ function candidates(ctx: RouteContext) {
       .map((entry) => entry.providerId),
   );
   // A candidate's two-language file is the translation's: there once the translation is done.
-  const candidate = (id: string, lang: string, release: string, ready: boolean, source: string, url: string) => ({
+  const candidate = (
+    id: string,
+    lang: string,
+    release: string,
+    ready: boolean,
+    source: string,
+    url: string,
+  ) => ({
     Id: id,
     Url: url,
     Lang: lang,
@@ -140,14 +147,21 @@ function candidates(ctx: RouteContext) {
     Chosen: chosen.has(id),
   });
   const list = [
-    candidate(`disk:${item.Id}-${original}`, original, `${item.Name}.WEB`, true, "disk", fileUrl(item.Id, original)),
+    candidate(
+      `disk:${item.Id}-${original}`,
+      original,
+      `${item.Name}.WEB`,
+      true,
+      "disk",
+      fileUrl(item.Id, original),
+    ),
     candidate(
       `os:${item.Id}-${original}`,
       original,
       `${item.Name}.BluRay`,
       false,
       "opensubtitles",
-      fileUrl(item.Id, original),
+      `${fileUrl(item.Id, original)}?release=BluRay`,
     ),
     // Offered, but its file is gone from the provider.
     candidate(
