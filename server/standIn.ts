@@ -81,6 +81,23 @@ function throttle(res: ServerResponse, fault: Throttle, sentByFault: WeakMap<Thr
   }) as typeof res.write;
 }
 
+/** Loses the connection once `limit` bytes of the answer's body have gone out. */
+function cutAfter(res: ServerResponse, limit: number): void {
+  const write = res.write.bind(res) as (chunk: Buffer) => boolean;
+  let sent = 0;
+  res.write = ((chunk: string | Uint8Array) => {
+    const bytes = Buffer.from(chunk);
+    const room = Math.max(0, limit - sent);
+    sent += Math.min(room, bytes.length);
+    if (room > 0) write(bytes.subarray(0, room));
+    if (room < bytes.length) {
+      res.destroy();
+      return false;
+    }
+    return true;
+  }) as typeof res.write;
+}
+
 /** The control route a browser benchmark opens as its baseline: a static page, no secret. */
 const BLANK_PAGE = `${CONTROL_PREFIX}blank`;
 
@@ -190,6 +207,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         });
       case "throttle":
         throttle(res, fault, throttledBytes);
+        break;
+      case "ignoreRange":
+        delete req.headers.range;
+        break;
+      case "cutAfter":
+        cutAfter(res, fault.bytes);
         break;
       case "loseAnswer":
         // The route does its work; the connection goes the moment its answer would start.

@@ -1,18 +1,20 @@
-import { GluestackUIProvider } from "@gluestack-ui/themed/build/components/Provider";
 import { Stack, ThemeProvider } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import "@/lib/apiWiring";
+// A sign-in lands on the launcher: loading its screen module with the layout, rather than when its
+// route first draws, has the launcher's view fetched at the sign-in together with the frame.
+import "@/components/launcher/SpacePickerScreen";
 import { useThemeStore } from "@/lib/stores/useThemeStore";
 import { getColors, getNavigationTheme } from "@/lib/theme/palette";
-import { config } from "@/lib/theme/uiKitConfig";
 
 import { AuthRedirect } from "./AuthRedirect";
 import { useFontsSettled } from "./boot/appFonts";
 import { useRootServices } from "./boot/rootServices";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
+import { UiKitProvider } from "./UiKitProvider";
 
 /** The one view that lives for the whole run: providers, the screen stack and the overlays. */
 export function RootLayout() {
@@ -22,7 +24,7 @@ export function RootLayout() {
   const colors = getColors(colorMode);
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
-      <GluestackUIProvider config={config} colorMode={colorMode}>
+      <UiKitProvider colorMode={colorMode} startedUp={isReady}>
         <ThemeProvider value={getNavigationTheme(colorMode)}>
           <GlobalLayout>
             <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
@@ -42,7 +44,7 @@ export function RootLayout() {
             <GlobalOverlays />
           </GlobalLayout>
         </ThemeProvider>
-      </GluestackUIProvider>
+      </UiKitProvider>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );

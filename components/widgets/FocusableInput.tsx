@@ -15,11 +15,11 @@ import {
 } from "react-native";
 
 import { deviceFacts } from "@/lib/platform/device";
-import { baseConfig } from "@/lib/theme/uiKitConfig";
 import { useThemeColors } from "@/lib/theme/palette";
+import { KIT_INPUT_SCALE } from "@/lib/theme/uiKitTokens";
 
-const KIT_SPACE_3 = baseConfig.tokens.space["3"];
-const KIT_RADIUS_LG = baseConfig.tokens.radii.lg;
+const KIT_SPACE_3 = KIT_INPUT_SCALE.space3;
+const KIT_RADIUS_LG = KIT_INPUT_SCALE.radiusLg;
 
 type BoxInstance = ComponentRef<typeof Pressable>;
 

@@ -10,10 +10,6 @@ import { HomeSearchOverlay } from "./HomeSearchOverlay";
 jest.mock("lucide-react-native/icons/search", () => () => null);
 jest.mock("lucide-react-native/icons/x", () => () => null);
 // The UI kit's configuration ships as ES modules only; the input reads two of its tokens.
-jest.mock("@/lib/theme/uiKitConfig", () => ({
-  baseConfig: { tokens: { space: { "3": 12 }, radii: { lg: 8 } } },
-}));
-
 let view: DocumentView;
 let platform: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {

@@ -20,3 +20,8 @@ export const KIT_FONTS = {
   body: "SpaceGrotesk-Regular",
   mono: "IBMPlexMono-Regular",
 } as const;
+
+// The stock measures that the focusable input reads. They live here rather than being read from
+// the kit's configuration so that the first screen draws before that configuration has loaded
+// (its component styles are most of the kit's weight); a test holds them equal to the kit's own.
+export const KIT_INPUT_SCALE = { space3: 12, radiusLg: 8 } as const;

@@ -5,6 +5,7 @@ import type { StandInState, User } from "../library/state.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
+import { addLargeMovie, type LargeMovie } from "../seed/largeMovie.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
 // What a test may do to a running stand-in: the methods of `startStandIn`'s handle, and the
@@ -51,6 +52,8 @@ export interface ControlTarget {
   scriptSubtitles(itemId: string, script: SubtitleScript): void;
   /** Puts segments in place of an item's own until the next reset (null: its own again). */
   setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
+  /** Adds a movie whose one source is a file of `size` bytes of known checksum, until the next reset. */
+  addLargeMovie(size: number): Promise<LargeMovie>;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -99,6 +102,7 @@ export function createControls(state: StandInState, switches: Switches): Control
     setOffline(offline) {
       switches.offline = offline;
     },
+    addLargeMovie: (size) => addLargeMovie(state, size),
     approveQuickConnect(code, userName = "demo") {
       const user = state.userByName(userName);
       return user !== undefined && approveCode(state, code, user);

@@ -48,7 +48,9 @@ export interface LoggedRequest {
  *   page, an empty reply), as a proxy or another kind of server at the address would;
  * - "throttle": the route answers, at most `bytesPerSecond` of its body a second; once the
  *   answers of this fault have sent `holdAfterBytes` in all, every answer stops sending and
- *   stays open, as a stream that stalls on a slow network.
+ *   stays open, as a stream that stalls on a slow network;
+ * - "ignoreRange": the route answers as if the request had no `Range` header (200, whole body);
+ * - "cutAfter": the route answers, and the connection is lost once `bytes` of its body went out.
  */
 export type FaultAction =
   | { kind: "fail"; status: number }
@@ -57,7 +59,9 @@ export type FaultAction =
   | { kind: "hang" }
   | { kind: "delay"; ms: number }
   | { kind: "answer"; status: number; contentType: string; body: string }
-  | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number };
+  | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number }
+  | { kind: "ignoreRange" }
+  | { kind: "cutAfter"; bytes: number };
 
 export interface FaultLimits {
   /** How many requests it applies to; until reset when absent. */

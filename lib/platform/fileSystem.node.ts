@@ -1,0 +1,50 @@
+import { mkdir, open, rename, rm, stat } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { pathToFileURL } from "node:url";
+
+import type { FileSystemService } from "./fileSystem";
+import { assembleFileSystem, type StreamFetch } from "./fileSystemCore";
+
+// The file layer on Node (tests and benchmarks): files under `root`, the network through
+// Node's own fetch.
+
+export function createNodeFileSystem(root: string): FileSystemService {
+  const full = (path: string) => join(root, path);
+  return assembleFileSystem({
+    unavailableReason: () => null,
+    uriOf: (path) => pathToFileURL(full(path)).href,
+    playableUri: async (uri) => uri,
+    async sizeOf(path) {
+      try {
+        const info = await stat(full(path));
+        return info.isFile() ? info.size : null;
+      } catch {
+        return null;
+      }
+    },
+    ensureFolder: async (path) => void (await mkdir(full(path), { recursive: true })),
+    remove: (path) => rm(full(path), { recursive: true, force: true }),
+    async move(from, to) {
+      await mkdir(dirname(full(to)), { recursive: true });
+      await rename(full(from), full(to));
+    },
+    async openAt(path, at) {
+      await mkdir(dirname(full(path)), { recursive: true });
+      const handle = await open(full(path), at === 0 ? "w" : "r+");
+      await handle.truncate(at);
+      let position = at;
+      return {
+        async write(bytes) {
+          let offset = 0;
+          while (offset < bytes.byteLength) {
+            const { bytesWritten } = await handle.write(bytes, offset, bytes.byteLength - offset, position);
+            offset += bytesWritten;
+            position += bytesWritten;
+          }
+        },
+        close: () => handle.close(),
+      };
+    },
+    fetch: ((url, init) => fetch(url, init)) as StreamFetch,
+  });
+}

@@ -1,0 +1,3 @@
+import type { FileSystemService } from "./fileSystem";
+
+export declare function createPlatformFileSystem(): FileSystemService;

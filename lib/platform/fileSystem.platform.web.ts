@@ -1,0 +1,158 @@
+import type { FileSystemService } from "./fileSystem";
+import { assembleFileSystem, type FileWriter, type StreamFetch } from "./fileSystemCore";
+import { OPFS_WORKER_SOURCE } from "./opfsWorkerSource";
+
+// Files live in the origin's private file system. Reads, folders and deletions use its
+// asynchronous handles here; writes go to a worker that holds synchronous access handles.
+
+const URI_PREFIX = "opfs:/";
+const QUOTA_MESSAGE = "There is not enough storage space left in this browser for the download";
+/** Bytes handed to the worker before the transfer waits for it to catch up. */
+const WRITE_AHEAD_BYTES = 32 * 1024 * 1024;
+
+interface WorkerError {
+  name: string;
+  message: string;
+}
+
+function failureOf(error: WorkerError | DOMException | Error): Error {
+  return error.name === "QuotaExceededError" ? new Error(QUOTA_MESSAGE) : new Error(error.message);
+}
+
+function createWriterPool() {
+  let worker: Worker | null = null;
+  let nextId = 0;
+  const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
+
+  const workerNow = () => {
+    if (worker) return worker;
+    const source = URL.createObjectURL(new Blob([OPFS_WORKER_SOURCE], { type: "text/javascript" }));
+    worker = new Worker(source);
+    worker.onmessage = (event: MessageEvent<{ id: number; error?: WorkerError }>) => {
+      const call = waiting.get(event.data.id);
+      waiting.delete(event.data.id);
+      if (event.data.error) call?.reject(failureOf(event.data.error));
+      else call?.resolve();
+    };
+    return worker;
+  };
+
+  const call = (message: Record<string, unknown>, transfer: Transferable[] = []) => {
+    const id = (nextId += 1);
+    return new Promise<void>((resolve, reject) => {
+      waiting.set(id, { resolve, reject });
+      workerNow().postMessage({ ...message, id }, transfer);
+    });
+  };
+
+  return async function openAt(path: string, at: number): Promise<FileWriter> {
+    const key = (nextId += 1);
+    await call({ op: "open", key, path, at });
+    let unacknowledged = 0;
+    let pending: Promise<void> = Promise.resolve();
+    return {
+      async write(bytes) {
+        const whole =
+          bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+            ? (bytes.buffer as ArrayBuffer)
+            : bytes.slice().buffer;
+        unacknowledged += whole.byteLength;
+        if (unacknowledged < WRITE_AHEAD_BYTES) {
+          const id = (nextId += 1);
+          workerNow().postMessage({ op: "write", key, bytes: whole, id }, [whole]);
+          return;
+        }
+        unacknowledged = 0;
+        await pending;
+        pending = call({ op: "write", key, bytes: whole, ack: true }, [whole]);
+        // One acknowledged write stays in flight while the next chunks are read.
+        pending.catch(() => undefined);
+      },
+      async close() {
+        await pending.catch(() => undefined);
+        await call({ op: "close", key });
+      },
+    };
+  };
+}
+
+async function folderOf(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const segment of segments) folder = await folder.getDirectoryHandle(segment, { create });
+  return folder;
+}
+
+function split(path: string): { parents: string[]; name: string } {
+  const parts = path.split("/");
+  const name = parts.pop() as string;
+  return { parents: parts, name };
+}
+
+async function fileOf(path: string): Promise<File | null> {
+  const { parents, name } = split(path);
+  try {
+    return await (await (await folderOf(parents, false)).getFileHandle(name)).getFile();
+  } catch {
+    return null;
+  }
+}
+
+const pathOfUri = (uri: string) => (uri.startsWith(URI_PREFIX) ? uri.slice(URI_PREFIX.length) : null);
+
+export function createPlatformFileSystem(): FileSystemService {
+  const openAt = createWriterPool();
+  const objectUrls = new Map<string, string>();
+  return assembleFileSystem({
+    unavailableReason() {
+      if (typeof window !== "undefined" && !window.isSecureContext) {
+        return "Downloads need a secure connection: open the app over https or from this device's own address";
+      }
+      if (
+        typeof navigator === "undefined" ||
+        !navigator.storage?.getDirectory ||
+        typeof Worker === "undefined"
+      ) {
+        return "This browser cannot keep files for offline use";
+      }
+      return null;
+    },
+    uriOf: (path) => `${URI_PREFIX}${path}`,
+    async playableUri(uri) {
+      const path = pathOfUri(uri);
+      if (!path) return uri;
+      const file = await fileOf(path);
+      if (!file) throw new Error("The downloaded file is missing");
+      const known = objectUrls.get(uri);
+      if (known) URL.revokeObjectURL(known);
+      const address = URL.createObjectURL(file);
+      objectUrls.set(uri, address);
+      return address;
+    },
+    sizeOf: async (path) => (await fileOf(path))?.size ?? null,
+    ensureFolder: async (path) => void (await folderOf(path.split("/"), true)),
+    async remove(path) {
+      const { parents, name } = split(path);
+      try {
+        await (await folderOf(parents, false)).removeEntry(name, { recursive: true });
+      } catch (error) {
+        if ((error as DOMException).name !== "NotFoundError") throw error;
+      }
+    },
+    async move(from, to) {
+      const source = split(from);
+      const target = split(to);
+      const handle = await (await folderOf(source.parents, false)).getFileHandle(source.name);
+      const folder = await folderOf(target.parents, true);
+      await (
+        handle as FileSystemFileHandle & {
+          move(folder: FileSystemDirectoryHandle, name: string): Promise<void>;
+        }
+      ).move(folder, target.name);
+    },
+    openAt,
+    async beforeFirstTransfer() {
+      await navigator.storage.persist?.();
+    },
+    fetch: ((url, init) => fetch(url, init)) as StreamFetch,
+  });
+}

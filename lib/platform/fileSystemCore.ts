@@ -1,0 +1,240 @@
+import type {
+  FileSystemService,
+  HttpReply,
+  RequestOptions,
+  ResumableTransfer,
+  TransferOptions,
+  TransferResult,
+} from "./fileSystem";
+import { rangeHeaders, replyPlacement } from "./rangeReply";
+
+// What the web, native and Node file layers share: the transfer that streams a reply into a
+// file in place, plain requests with a time-out, and the check of the paths callers pass.
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+export const STALLED_MESSAGE = "The server stopped answering";
+
+/** The part of a fetch reply the transfer reads. */
+export interface StreamReply {
+  status: number;
+  headers: { get(name: string): string | null; forEach(visit: (value: string, name: string) => void): void };
+  body: ReadableStream<Uint8Array> | null;
+}
+
+export type StreamFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; signal: AbortSignal },
+) => Promise<StreamReply>;
+
+/** An open file that takes the body's bytes one chunk after the other. */
+export interface FileWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The platform's part of a layer: files and folders by checked relative paths. */
+export interface FileLayer {
+  unavailableReason(): string | null;
+  uriOf(path: string): string;
+  playableUri(uri: string): Promise<string>;
+  sizeOf(path: string): Promise<number | null>;
+  ensureFolder(path: string): Promise<void>;
+  remove(path: string): Promise<void>;
+  move(from: string, to: string): Promise<void>;
+  /** Opens the file (made with its folder when missing), cut to `at` bytes, for writing from there. */
+  openAt(path: string, at: number): Promise<FileWriter>;
+  /** Called once before the first transfer (the web asks to keep its storage). */
+  beforeFirstTransfer?(): Promise<void>;
+  fetch: StreamFetch;
+}
+
+/** A relative path of plain segments; anything that could reach outside the folder is refused. */
+export function checkedPath(path: string): string {
+  const segments = path.split("/");
+  if (
+    path === "" ||
+    path.includes("\\") ||
+    segments.some((segment) => segment === "" || segment === "." || segment === "..")
+  ) {
+    throw new Error(`Not a path inside the application's folder: "${path}"`);
+  }
+  return path;
+}
+
+function headersOf(reply: StreamReply): Record<string, string> {
+  const headers: Record<string, string> = {};
+  reply.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+  return headers;
+}
+
+/** Aborts the controller when `arm` is not called again within `ms`. */
+function stallTimer(controller: AbortController, ms: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new Error(STALLED_MESSAGE)), ms);
+  };
+  return { arm, stop: () => clearTimeout(timer) };
+}
+
+async function cancelBody(reply: StreamReply): Promise<void> {
+  try {
+    await reply.body?.cancel();
+  } catch {
+    // The body may already be gone with its connection.
+  }
+}
+
+export async function plainRequest(
+  fetch: StreamFetch,
+  url: string,
+  { method, headers = {}, timeoutMs = REQUEST_TIMEOUT_MS }: RequestOptions,
+): Promise<HttpReply> {
+  const controller = new AbortController();
+  const timer = stallTimer(controller, timeoutMs);
+  timer.arm();
+  try {
+    const reply = await fetch(url, { method, headers, signal: controller.signal });
+    await cancelBody(reply);
+    return { status: reply.status, headers: headersOf(reply) };
+  } catch (error) {
+    throw controller.signal.aborted ? new Error(STALLED_MESSAGE) : error;
+  } finally {
+    timer.stop();
+  }
+}
+
+type Stop = "paused" | "cancelled";
+
+export function streamTransfer(
+  layer: FileLayer,
+  url: string,
+  path: string,
+  { resumeFrom = 0, onProgress, stallMs = REQUEST_TIMEOUT_MS }: TransferOptions = {},
+): ResumableTransfer {
+  const target = checkedPath(path);
+  const uri = layer.uriOf(target);
+  let inFile = resumeFrom;
+  let running: Promise<TransferResult | null> | null = null;
+  let controller: AbortController | null = null;
+  let stop: Stop | null = null;
+
+  async function run(from: number): Promise<TransferResult | null> {
+    const current = new AbortController();
+    controller = current;
+    stop = null;
+    const timer = stallTimer(current, stallMs);
+    let writer: FileWriter | null = null;
+    timer.arm();
+    try {
+      const reply = await layer.fetch(url, {
+        method: "GET",
+        headers: rangeHeaders(from),
+        signal: current.signal,
+      });
+      const headers = headersOf(reply);
+      const placement = replyPlacement(from, reply.status, {
+        contentRange: headers["content-range"],
+        contentLength: headers["content-length"],
+      });
+      if (placement.kind === "refused") {
+        await cancelBody(reply);
+        return { uri, status: reply.status, headers };
+      }
+      if (placement.kind === "misplaced") {
+        await cancelBody(reply);
+        throw new Error(placement.message);
+      }
+      writer = await layer.openAt(target, placement.at);
+      let written = placement.at;
+      inFile = written;
+      const expected = placement.total ?? 0;
+      onProgress?.(written, expected);
+      if (reply.body) {
+        const reader = reply.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          // A fast reply may be whole in the browser's buffer before the pause: stop reading it.
+          if (stop) {
+            await reader.cancel().catch(() => undefined);
+            return null;
+          }
+          if (done) break;
+          timer.arm();
+          // Read the length first: a writer may hand the chunk's memory on to another thread.
+          const length = value.byteLength;
+          await writer.write(value);
+          written += length;
+          inFile = written;
+          onProgress?.(written, expected);
+        }
+      }
+      const open = writer;
+      writer = null;
+      await open.close();
+      return { uri, status: reply.status, headers };
+    } catch (error) {
+      if (stop) return null;
+      throw current.signal.aborted && current.signal.reason instanceof Error ? current.signal.reason : error;
+    } finally {
+      timer.stop();
+      if (writer) await writer.close().catch(() => undefined);
+      if (controller === current) controller = null;
+    }
+  }
+
+  const begin = (from: number) => {
+    const job = run(from);
+    running = job;
+    return job;
+  };
+
+  async function halt(reason: Stop): Promise<void> {
+    stop = reason;
+    controller?.abort(new Error(reason));
+    await running?.catch(() => undefined);
+  }
+
+  let prepared = false;
+  const prepare = async () => {
+    if (!prepared && layer.beforeFirstTransfer) await layer.beforeFirstTransfer().catch(() => undefined);
+    prepared = true;
+  };
+
+  return {
+    async start() {
+      await prepare();
+      return begin(resumeFrom);
+    },
+    async resume() {
+      await prepare();
+      if (controller) return running;
+      return begin(inFile);
+    },
+    pause: () => halt("paused"),
+    async cancel() {
+      await halt("cancelled");
+      await layer.remove(target);
+    },
+  };
+}
+
+/** The whole service of a layer. */
+export function assembleFileSystem(layer: FileLayer): FileSystemService {
+  const path = checkedPath;
+  return {
+    unavailableReason: () => layer.unavailableReason(),
+    uriOf: (relative) => layer.uriOf(path(relative)),
+    playableUri: (uri) => layer.playableUri(uri),
+    sizeOf: async (relative) => layer.sizeOf(path(relative)),
+    ensureFolder: async (relative) => layer.ensureFolder(path(relative)),
+    remove: async (relative) => layer.remove(path(relative)),
+    move: async (from, to) => layer.move(path(from), path(to)),
+    async download(url, relative) {
+      const result = await streamTransfer(layer, url, relative).start();
+      if (result && (result.status < 200 || result.status > 299)) throw new Error(`HTTP ${result.status}`);
+    },
+    createTransfer: (url, relative, options) => streamTransfer(layer, url, relative, options),
+    request: (url, options) => plainRequest(layer.fetch, url, options),
+  };
+}

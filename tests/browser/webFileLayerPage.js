@@ -1,0 +1,76 @@
+// Runs in the page next to the web file layer (window.layer): the steps of its contract test,
+// read as text by webFileLayer.ts so that no test transform touches it.
+window.contract = {
+  async copy({ url, target }) {
+    const calls = [];
+    const result = await window.layer
+      .createTransfer(url, target, { onProgress: (written, expected) => calls.push([written, expected]) })
+      .start();
+    const played = await fetch(await window.layer.playableUri(result.uri));
+    return {
+      status: result.status,
+      uri: result.uri,
+      last: calls[calls.length - 1],
+      whole: calls.every(([, expected]) => expected === calls[0][1]),
+      playedBytes: (await played.arrayBuffer()).byteLength,
+      unavailable: window.layer.unavailableReason(),
+    };
+  },
+  async pauseAfter({ url, target, bytes }) {
+    let paused = null;
+    const transfer = window.layer.createTransfer(url, target, {
+      onProgress: (written) => {
+        if (written > bytes && !paused) paused = transfer.pause();
+      },
+    });
+    const result = await transfer.start();
+    await paused;
+    return result;
+  },
+  async cancelAfterStart({ url, target }) {
+    let cancelled = null;
+    const transfer = window.layer.createTransfer(url, target, {
+      onProgress: (written) => {
+        if (written > 0 && !cancelled) cancelled = transfer.cancel();
+      },
+    });
+    const result = await transfer.start();
+    await cancelled;
+    return result;
+  },
+  async continueFrom({ url, target, offset }) {
+    const calls = [];
+    const result = await window.layer
+      .createTransfer(url, target, { resumeFrom: offset, onProgress: (written) => calls.push(written) })
+      .start();
+    return { status: result && result.status, first: calls[0] };
+  },
+  async brokenThenResumed({ url, target }) {
+    const transfer = window.layer.createTransfer(url, target);
+    const broken = await transfer.start().then(
+      () => "completed",
+      (error) => error.message,
+    );
+    const result = await transfer.resume();
+    return { broken, status: result && result.status };
+  },
+  async status({ url, target }) {
+    const result = await window.layer.createTransfer(url, target).start();
+    return result && result.status;
+  },
+  remove: ({ target }) => window.layer.remove(target),
+  async stored({ target }) {
+    const parts = target.split("/");
+    const name = parts.pop();
+    let folder = await navigator.storage.getDirectory();
+    try {
+      for (const part of parts) folder = await folder.getDirectoryHandle(part);
+      const file = await (await folder.getFileHandle(name)).getFile();
+      const digest = await crypto.subtle.digest("SHA-256", await file.arrayBuffer());
+      const sha256 = [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, "0")).join("");
+      return { size: file.size, sha256 };
+    } catch {
+      return null;
+    }
+  },
+};
