@@ -18,8 +18,10 @@ import {
   type PlaybackSubtitleStream,
 } from "@/lib/playback/playbackInfo";
 import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
+import { assRenderer } from "@/lib/platform/assRenderer";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
+import { fileSystem } from "@/lib/platform/fileSystem";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
   EngineLoadEvent,
@@ -36,6 +38,7 @@ import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/su
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { getSubtitleLangOptions, rememberPlayerPick, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
+import { assExtractorModule, assTapModule } from "@/native/assModules";
 import { useTVEventHandler } from "@/native/tvRemote";
 import { AssOverlayNativeView, MpvVideo, type MpvVideoHandle } from "@/native/views";
 
@@ -77,6 +80,7 @@ import {
   trackOfEntry,
 } from "./serverSubtitles";
 import type { DualUpgrade } from "./translationWiring";
+import { useAssLoad, type AssLoadDeps } from "./useAssLoad";
 import { useCandidatePick } from "./useCandidatePick";
 import { usePlayerLinks } from "./usePlayerLinks";
 import { usePlayerMetadata } from "./usePlayerMetadata";
@@ -93,6 +97,13 @@ import { useTranslationWiring, type TranslationScreen } from "./useTranslationWi
 const ITEM_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
 const TICKS_PER_SECOND = 10_000_000;
+/** The ASS roads of this device; the capture writes no files of its own yet. */
+const ASS_ROADS: AssLoadDeps = {
+  files: fileSystem,
+  tap: assTapModule,
+  extractor: assExtractorModule,
+  captureFiles: null,
+};
 const AUTO_HIDE_MS = 5000;
 const SEEK_ONLY_MS = 2000;
 const DEFAULT_SKIP_SECONDS = 10;
@@ -455,6 +466,19 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [isTV],
   );
 
+  // Styled subtitles: a local copy of the chosen ASS track, and the playing source's fonts.
+  const ass = useAssLoad(
+    {
+      itemId: direct ? undefined : itemId,
+      sourceId: launch.sourceId || currentSource?.id,
+      direct,
+      engineIsMpv: () => engineKindRef.current === "mpv",
+      streamUrl: () => streamUrl,
+    },
+    ASS_ROADS,
+  );
+  const { loadAssTrack, stopAss } = ass;
+
   const selectSubtitleTrack = useCallback(
     (index: number) => {
       const state = refs.current;
@@ -465,6 +489,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         stores.subtitleText.set("");
         setLoadedCues([]);
         dropCueLoad();
+        stopAss();
         later(100, () => {
           setEngineDrawsSubtitles(false);
           setAssActive(false);
@@ -477,16 +502,21 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       state.bitmapTrackSelected = bitmap;
       if (bitmap) stores.subtitleText.set("");
       // Without the native ASS view an ASS track shows as the server's text of it.
-      const drawnAsAss = isAssSubtitleCodec(track.codec) && AssOverlayNativeView !== null;
+      const drawnAsAss =
+        isAssSubtitleCodec(track.codec) && (AssOverlayNativeView !== null || assRenderer.View !== null);
       if (drawnAsAss) {
         stores.subtitleText.set("");
         setSelectedTextTrack({ type: "disabled" });
+        setLoadedCues([]);
+        dropCueLoad();
         setAssActive(true);
         setCurrentSubtitleTrackId(index);
         state.bitmapTrackSelected = false;
+        void loadAssTrack(track);
         return;
       }
       setAssActive(false);
+      stopAss();
       if (!track.isExternal || isAssSubtitleCodec(track.codec)) {
         setLoadedCues([]);
         stores.subtitleText.set("");
@@ -512,11 +542,13 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [
       dropCueLoad,
       later,
+      loadAssTrack,
       loadSubtitleCues,
       serverTextOf,
       setCurrentSubtitleTrackId,
       setLoadedCues,
       showExternal,
+      stopAss,
       stores.subtitleText,
     ],
   );
@@ -1488,6 +1520,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     loadedCues,
     engineDrawsSubtitles,
     assActive,
+    assSrc: ass.assSrc,
+    assFonts: ass.assFonts,
+    fontsDir: ass.fontsDir,
     originalSubtitleTrackId,
     startAlert,
     duration,
