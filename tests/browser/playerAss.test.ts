@@ -2,19 +2,13 @@ import type { Page } from "playwright-core";
 
 import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
-import { closeTracks, openTracks, panelRow, playFrom, started, WAIT } from "./playerSession.ts";
+import { closeTracks, hideControls, openTracks, panelRow, playFrom, started } from "./playerSession.ts";
 import { signedIn } from "./shellSession.ts";
 
 // Styled subtitles on the web: the ASS track drawn by the renderer over the video, in the font
 // the media file carries (a font whose letters are solid blocks).
 
 const DINER = movieId("Night Shift Diner");
-
-async function hideControls(page: Page) {
-  if ((await page.getByTestId("player-controls").count()) > 0)
-    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  await page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
-}
 
 interface Drawn {
   /** Pixels that differ from the picture without the subtitle. */

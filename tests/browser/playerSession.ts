@@ -31,6 +31,13 @@ export async function showControls(page: Page) {
   await page.getByTestId("player-controls").waitFor(WAIT);
 }
 
+/** A tap hides the controls when they show. */
+export async function hideControls(page: Page) {
+  if ((await page.getByTestId("player-controls").count()) > 0)
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  await page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
+}
+
 export async function openTracks(page: Page) {
   await showControls(page);
   await page.getByTestId("player-tracks").click();

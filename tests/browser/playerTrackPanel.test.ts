@@ -5,6 +5,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import {
   closeTracks,
+  hideControls,
   openTracks,
   panelRow,
   panelRowWith,
@@ -63,12 +64,6 @@ const drawnSubtitles = (page: Page) =>
 async function until(check: () => boolean) {
   for (let n = 0; n < 100 && !check(); n++) await new Promise((resolve) => setTimeout(resolve, 100));
   expect(check()).toBe(true);
-}
-
-async function hideControls(page: Page) {
-  if ((await page.getByTestId("player-controls").count()) > 0)
-    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  await page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
 }
 
 /** Paused at 1 s, where the first cue shows. */
