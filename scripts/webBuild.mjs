@@ -24,6 +24,7 @@ const CONFIG_FILES = [
   "metro.config.js",
   "scripts/webBuild.mjs",
   "scripts/jassubAssets.mjs",
+  "scripts/jassub",
 ];
 
 // The routes every visit starts on: the root layout, the base route and the sign-in route that a
