@@ -21,6 +21,7 @@ for (const icon of [
   "reply",
   "rotate-ccw",
   "rotate-cw",
+  "chevron-right",
 ])
   jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 jest.mock("expo-router", () => ({
@@ -120,7 +121,10 @@ test("the mpv view opens at the start and is sent there after a missed start, ke
 
   commands.length = 0;
   kit.act(() => (document.querySelector('[data-testid="player-tracks"]') as HTMLElement).click());
-  kit.act(() => (document.querySelector('[data-testid="track-quality-360"]') as HTMLElement).click());
+  const row = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="av-panel"] [tabindex]')).find(
+    (node) => node.textContent?.startsWith("360p"),
+  );
+  kit.act(() => row!.click());
   expect(commands).toEqual([["setSource", { uri: QUALITIES[1].videoUrl, startPosition: 42 }]]);
   view.unmount();
 });

@@ -18,9 +18,11 @@ import {
   type PlaybackSubtitleStream,
 } from "@/lib/playback/playbackInfo";
 import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
+import { assRenderer } from "@/lib/platform/assRenderer";
 import { backKey } from "@/lib/platform/backKey";
 import { releaseLiveStream } from "@/lib/playback/liveStreams";
 import { deviceFacts } from "@/lib/platform/device";
+import { fileSystem } from "@/lib/platform/fileSystem";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
   EngineLoadEvent,
@@ -37,6 +39,7 @@ import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/su
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { getSubtitleLangOptions, rememberPlayerPick, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
+import { assExtractorModule, assTapModule } from "@/native/assModules";
 import { useTVEventHandler } from "@/native/tvRemote";
 import { AssOverlayNativeView, MpvVideo, type MpvVideoHandle } from "@/native/views";
 
@@ -78,6 +81,8 @@ import {
   trackOfEntry,
 } from "./serverSubtitles";
 import type { DualUpgrade } from "./translationWiring";
+import { useAssLoad, type AssLoadDeps } from "./useAssLoad";
+import { useCandidatePick } from "./useCandidatePick";
 import { usePlayerLinks } from "./usePlayerLinks";
 import { usePlayerMetadata } from "./usePlayerMetadata";
 import { usePlayerSegments } from "./usePlayerSegments";
@@ -93,6 +98,13 @@ import { useTranslationWiring, type TranslationScreen } from "./useTranslationWi
 const ITEM_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
 const TICKS_PER_SECOND = 10_000_000;
+/** The ASS roads of this device; the capture writes no files of its own yet. */
+const ASS_ROADS: AssLoadDeps = {
+  files: fileSystem,
+  tap: assTapModule,
+  extractor: assExtractorModule,
+  captureFiles: null,
+};
 const AUTO_HIDE_MS = 5000;
 const SEEK_ONLY_MS = 2000;
 const DEFAULT_SKIP_SECONDS = 10;
@@ -465,6 +477,19 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [isTV],
   );
 
+  // Styled subtitles: a local copy of the chosen ASS track, and the playing source's fonts.
+  const ass = useAssLoad(
+    {
+      itemId: direct ? undefined : itemId,
+      sourceId: launch.sourceId || currentSource?.id,
+      direct,
+      engineIsMpv: () => engineKindRef.current === "mpv",
+      streamUrl: () => streamUrl,
+    },
+    ASS_ROADS,
+  );
+  const { loadAssTrack, stopAss } = ass;
+
   const selectSubtitleTrack = useCallback(
     (index: number) => {
       const state = refs.current;
@@ -475,6 +500,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         stores.subtitleText.set("");
         setLoadedCues([]);
         dropCueLoad();
+        stopAss();
         later(100, () => {
           setEngineDrawsSubtitles(false);
           setAssActive(false);
@@ -487,16 +513,21 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       state.bitmapTrackSelected = bitmap;
       if (bitmap) stores.subtitleText.set("");
       // Without the native ASS view an ASS track shows as the server's text of it.
-      const drawnAsAss = isAssSubtitleCodec(track.codec) && AssOverlayNativeView !== null;
+      const drawnAsAss =
+        isAssSubtitleCodec(track.codec) && (AssOverlayNativeView !== null || assRenderer.View !== null);
       if (drawnAsAss) {
         stores.subtitleText.set("");
         setSelectedTextTrack({ type: "disabled" });
+        setLoadedCues([]);
+        dropCueLoad();
         setAssActive(true);
         setCurrentSubtitleTrackId(index);
         state.bitmapTrackSelected = false;
+        void loadAssTrack(track);
         return;
       }
       setAssActive(false);
+      stopAss();
       if (!track.isExternal || isAssSubtitleCodec(track.codec)) {
         setLoadedCues([]);
         stores.subtitleText.set("");
@@ -522,11 +553,13 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [
       dropCueLoad,
       later,
+      loadAssTrack,
       loadSubtitleCues,
       serverTextOf,
       setCurrentSubtitleTrackId,
       setLoadedCues,
       showExternal,
+      stopAss,
       stores.subtitleText,
     ],
   );
@@ -773,7 +806,11 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     }),
     [selectSubtitleTrack, setLoadedCues],
   );
-  useTranslationWiring(direct ? undefined : itemId, currentSource?.subtitleStreams, translationScreen);
+  const { upgradeToDual } = useTranslationWiring(
+    direct ? undefined : itemId,
+    currentSource?.subtitleStreams,
+    translationScreen,
+  );
 
   // A container track the plugin's list asked for, unless something was chosen meanwhile.
   useEffect(() => {
@@ -975,6 +1012,24 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   useEffect(() => {
     engineKindRef.current = engineKind;
   }, [engineKind]);
+
+  // The plugin's subtitle candidates, picked in the track panel or handed over by the route.
+  const { pickCandidate, pickedSubtitlePair } = useCandidatePick({
+    itemId: direct ? undefined : itemId,
+    routeSourceId: launch.sourceId,
+    source: () => refs.current.source,
+    appendTracks: (tracks) =>
+      updateSource((source) => ({ ...source, subtitleStreams: [...source.subtitleStreams, ...tracks] })),
+    selectSubtitle: selectSubtitleTrack,
+    showText: (text) => stores.subtitleText.set(text),
+    cueTextNow: () =>
+      findActiveCue(refs.current.cues, timeRef.current - refs.current.offsetMs / 1000)?.text ?? "",
+    flags: () => refs.current,
+    upgradeToDual,
+    routeCandidate: launch.ovixCand,
+    firstFrame: stores.firstFrame,
+    engineIsMpv: engineKind === "mpv",
+  });
   const mpvCommand = useCallback((command: (view: MpvVideoHandle) => Promise<void>) => {
     const view = mpv.current;
     if (view) command(view).catch(() => undefined);
@@ -1498,6 +1553,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     loadedCues,
     engineDrawsSubtitles,
     assActive,
+    assSrc: ass.assSrc,
+    assFonts: ass.assFonts,
+    fontsDir: ass.fontsDir,
     originalSubtitleTrackId,
     startAlert,
     duration,
@@ -1515,6 +1573,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     setGuideOpen,
     chooseSubtitle,
     shiftSubtitles,
+    pickCandidate,
+    pickedSubtitlePair,
     switchVideoQuality,
     isTV,
     timeRef,

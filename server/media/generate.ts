@@ -6,7 +6,11 @@ import { promisify } from "node:util";
 
 import { seedId } from "../library/ids.ts";
 import { GENERATED_DIR } from "../paths.ts";
+import { writeBlockFont } from "./blockFont.ts";
 import {
+  ASS_CLIP_SECONDS,
+  ASS_SCRIPTS,
+  BLOCK_FONT_FILE,
   CLIP_HEIGHT,
   CLIP_SECONDS,
   CLIP_WIDTH,
@@ -141,6 +145,30 @@ const RECIPES: Record<MediaKey, string[]> = {
     ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
   ],
   long: longClip(CLIP_WIDTH, CLIP_HEIGHT),
+  ass: [
+    ...[
+      "-f",
+      "lavfi",
+      "-i",
+      `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${ASS_CLIP_SECONDS}`,
+    ],
+    ...tone(349, ASS_CLIP_SECONDS),
+    ...ASS_SCRIPTS.flatMap((script) => ["-i", script]),
+    ...["-map", "0:v", "-map", "1:a", "-map", "2:s", "-map", "3:s"],
+    ...H264,
+    ...AAC,
+    ...["-c:s", "ass"],
+    ...[
+      "-metadata:s:a:0",
+      "language=eng",
+      "-metadata:s:s:0",
+      "language=eng",
+      "-metadata:s:s:1",
+      "language=ger",
+    ],
+    ...["-attach", BLOCK_FONT_FILE, "-metadata:s:t:0", "mimetype=application/vnd.ms-opentype"],
+    ...["-metadata:s:t:0", "filename=OvixBlocks.otf", "-f", "matroska"],
+  ],
   longHd: longClip(LONG_HD_WIDTH, LONG_HD_HEIGHT),
   feature: longClip(CLIP_WIDTH, CLIP_HEIGHT, FEATURE_SECONDS),
   toneA: [
@@ -237,6 +265,7 @@ export async function ffmpeg(binary: string, args: string[]): Promise<void> {
 async function makeFile(binary: string, key: MediaKey): Promise<boolean> {
   const target = MEDIA[key].path;
   if (existsSync(target)) return false;
+  if (key === "ass" && !existsSync(BLOCK_FONT_FILE)) await writeBlockFont(BLOCK_FONT_FILE);
   const temporary = `${target}.${process.pid}.tmp`;
   await ffmpeg(binary, [...RECIPES[key], temporary]);
   await rename(temporary, target);

@@ -2,7 +2,8 @@ import { renderImage } from "../media/images.ts";
 import { pathItem, queryUser } from "../http/access.ts";
 import { field, HttpError } from "../http/messages.ts";
 import { seedId, TICKS_PER_SECOND } from "../library/ids.ts";
-import type { ServerRecord } from "../media/catalog.ts";
+import { BLOCK_FONT_FILE, type ServerRecord } from "../media/catalog.ts";
+import { serveFile } from "../http/fileServe.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import { noteRefresh, outsideRemoteMatches } from "../library/outsideTitles.ts";
 import { episodesOf } from "../library/series.ts";
@@ -17,6 +18,9 @@ interface MetadataState {
 }
 
 const stateOf = (ctx: RouteContext) => ctx.state.bucket<MetadataState>("metadata", () => ({ refreshes: [] }));
+
+/** The attachments that are real files of the media build, by their file name. */
+const ATTACHMENT_FILES: Record<string, string> = { "OvixBlocks.otf": BLOCK_FONT_FILE };
 
 const PROVIDER_IMAGE_HOST = "https://images.example.org";
 
@@ -101,7 +105,7 @@ function lyrics(ctx: RouteContext) {
   };
 }
 
-function attachment(ctx: RouteContext) {
+async function attachment(ctx: RouteContext) {
   const item = pathItem(ctx);
   const sources = (item.MediaSources as ServerRecord[] | undefined) ?? [];
   const source = sources.find((candidate) => candidate.Id === ctx.params.sourceId) ?? sources[0];
@@ -110,10 +114,10 @@ function attachment(ctx: RouteContext) {
     (entry) => entry.Index === index,
   );
   if (!found) throw new HttpError(404, "Attachment not found");
-  return {
-    body: Buffer.from(`attachment ${index} of ${item.Id}`),
-    headers: { "Content-Type": String(found.MimeType ?? "application/octet-stream") },
-  };
+  const contentType = String(found.MimeType ?? "application/octet-stream");
+  const file = ATTACHMENT_FILES[String(found.FileName)];
+  if (file) return serveFile(ctx.req, ctx.res, file, { contentType });
+  return { body: Buffer.from(`attachment ${index} of ${item.Id}`), headers: { "Content-Type": contentType } };
 }
 
 /** The plugin's trailers of a season's episodes: every other episode has one. */

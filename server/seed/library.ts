@@ -114,7 +114,8 @@ const MOVIES: MovieSeed[] = [
     critic: 54,
     imdb: "tt9000004",
     tmdb: "900004",
-    media: "h264",
+    // Styled subtitles in two tracks, drawn in the font the file carries.
+    media: "ass",
   },
   {
     name: "Echoes of Tomorrow",
