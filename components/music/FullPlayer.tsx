@@ -236,7 +236,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           <Pressable
             testID="music-full-play"
             accessibilityRole="button"
-            accessibilityLabel={t("music.playPause")}
+            accessibilityLabel={isPlaying ? t("music.pause") : t("music.play")}
             onFocus={() => setPlayFocused(true)}
             onBlur={() => setPlayFocused(false)}
             onPress={() => {

@@ -107,7 +107,7 @@ export function MiniPlayer() {
         </BarButton>
         <BarButton
           testID="music-bar-play"
-          label={t("music.playPause")}
+          label={isPlaying ? t("music.pause") : t("music.play")}
           onPress={() => void store().togglePlayPause()}
         >
           <PlayMark playing={isPlaying} loading={isBuffering} size={28} />
