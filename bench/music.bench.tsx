@@ -19,14 +19,17 @@ import { figure } from "./figures";
 // The vector drawing module asks for the native asset registry, which the web tests lack.
 jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
 // The glyphs ship as ES modules, which this Node runner does not load; they draw nothing here.
+jest.mock("lucide-react-native/icons/check", () => () => null);
 jest.mock("lucide-react-native/icons/chevron-down", () => () => null);
 jest.mock("lucide-react-native/icons/heart", () => () => null);
 jest.mock("lucide-react-native/icons/image", () => () => null);
 jest.mock("lucide-react-native/icons/list-music", () => () => null);
+jest.mock("lucide-react-native/icons/list-plus", () => () => null);
 jest.mock("lucide-react-native/icons/mic-vocal", () => () => null);
 jest.mock("lucide-react-native/icons/music", () => () => null);
 jest.mock("lucide-react-native/icons/pause", () => () => null);
 jest.mock("lucide-react-native/icons/play", () => () => null);
+jest.mock("lucide-react-native/icons/plus", () => () => null);
 jest.mock("lucide-react-native/icons/repeat", () => () => null);
 jest.mock("lucide-react-native/icons/repeat-1", () => () => null);
 jest.mock("lucide-react-native/icons/shuffle", () => () => null);

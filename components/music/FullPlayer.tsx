@@ -1,5 +1,6 @@
 import ChevronDown from "lucide-react-native/icons/chevron-down";
 import Heart from "lucide-react-native/icons/heart";
+import ListPlus from "lucide-react-native/icons/list-plus";
 import ImageIcon from "lucide-react-native/icons/image";
 import ListMusic from "lucide-react-native/icons/list-music";
 import MicVocal from "lucide-react-native/icons/mic-vocal";
@@ -35,11 +36,12 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { LyricsView } from "./LyricsView";
 import { MusicIconButton } from "./MusicIconButton";
+import { PlaylistPicker } from "./PlaylistPicker";
 import { LiveMusicSeekbar } from "./MusicSeekbar";
 import { QueueView } from "./QueueView";
 import { TrackArt } from "./TrackArt";
 
-type Panel = "queue" | "lyrics" | null;
+type Panel = "queue" | "lyrics" | "playlist" | null;
 
 const FAVOURITE_RED = "#e74c3c";
 
@@ -202,7 +204,19 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           <View style={{ flex: 1 }} />
         </>
       ) : (
-        <View style={styles.panel}>{panel === "queue" ? <QueueView /> : <LyricsView />}</View>
+        <View style={styles.panel}>
+          {panel === "queue" ? <QueueView /> : null}
+          {panel === "lyrics" ? <LyricsView /> : null}
+          {panel === "playlist" ? (
+            <PlaylistPicker
+              onClose={() => setPanel(null)}
+              itemIds={[track.Id]}
+              itemLabel={track.Name}
+              // A station keeps no playlists; the picker then works with the server's.
+              space={track._space && !track._space.live ? track._space : undefined}
+            />
+          ) : null}
+        </View>
       )}
       <View style={styles.bottom}>
         <LiveMusicSeekbar />
@@ -271,6 +285,13 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             color="#fff"
             fill
             onPress={() => void store().skipNext()}
+          />
+          <MusicIconButton
+            testID="music-full-playlist"
+            label={t("music.addToPlaylist")}
+            icon={ListPlus}
+            isActive={panel === "playlist"}
+            onPress={() => toggle("playlist")}
           />
           <MusicIconButton
             testID="music-full-repeat"

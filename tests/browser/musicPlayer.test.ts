@@ -315,3 +315,43 @@ browserTest("TV: no bar or bubble shows, and leaving the music space pauses at o
   });
   expect(await page.getByTestId("music-bubble").count()).toBe(0);
 });
+
+browserTest(
+  "desktop: the playlist panel adds to a space's playlist, takes the track out again, and creates one under a trimmed name",
+  async (session) => {
+    const page = await signedInAt(session, "desktop", MUSIC_SPACE);
+    await startTrack(page, "t-1");
+    await page.getByTestId("music-bar").click({ position: { x: 300, y: 40 } });
+    const openPicker = async () => {
+      await page.getByTestId("music-full-playlist").click();
+      await page.getByTestId("playlist-row-pl-1").waitFor();
+    };
+    const playlistBodies = () =>
+      session.server.switches
+        .requestLog()
+        .filter((entry) => entry.method === "POST" && entry.path.endsWith("/playlists"))
+        .map((entry) => entry.body);
+
+    await openPicker();
+    await page.getByTestId("playlist-row-pl-1").click();
+    await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+
+    await openPicker();
+    await page.getByTestId("playlist-has-pl-1").waitFor();
+    await page.getByTestId("playlist-row-pl-1").click();
+    await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+
+    await openPicker();
+    await page.getByTestId("playlist-new").click();
+    await page.getByTestId("playlist-name").fill("   ");
+    expect(await page.getByTestId("playlist-create").getAttribute("aria-disabled")).toBe("true");
+    await page.getByTestId("playlist-name").fill("  Night Drive  ");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+    expect(playlistBodies()).toEqual([
+      { item: "t-1", playlist: "pl-1" },
+      { item: "t-1", playlist: "pl-1", remove: true },
+      { item: "t-1", name: "Night Drive" },
+    ]);
+  },
+);
