@@ -62,7 +62,10 @@ beforeEach(() => {
   useMusicPlayerStore.setState(INITIAL, true);
 });
 
-afterEach(() => platform.restore());
+afterEach(() => {
+  useMusicPlayerStore.getState().dismiss();
+  platform.restore();
+});
 
 async function loaded(): Promise<FakeSound> {
   const playing = useMusicPlayerStore.getState().playTrack(track, [track, { Id: "next" }]);

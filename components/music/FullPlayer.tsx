@@ -44,6 +44,8 @@ import { TrackArt } from "./TrackArt";
 type Panel = "queue" | "lyrics" | "playlist" | null;
 
 const FAVOURITE_RED = "#e74c3c";
+const TRANSPORT_GLYPH = { size: 36, color: "#fff", fill: true } as const;
+const HEADER_GLYPH = { size: 22 } as const;
 
 /** The side of the art for a window. */
 export const artSide = (width: number, height: number) =>
@@ -159,7 +161,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             testID="music-full-artwork"
             label={t("music.artwork")}
             icon={ImageIcon}
-            size={22}
+            {...HEADER_GLYPH}
             isActive={panel === null}
             onPress={() => setPanel(null)}
           />
@@ -167,7 +169,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             testID="music-full-lyrics"
             label={t("music.lyrics")}
             icon={MicVocal}
-            size={22}
+            {...HEADER_GLYPH}
             isActive={panel === "lyrics"}
             onPress={() => toggle("lyrics")}
           />
@@ -175,7 +177,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             testID="music-full-queue"
             label={t("music.queue")}
             icon={ListMusic}
-            size={22}
+            {...HEADER_GLYPH}
             isActive={panel === "queue"}
             onPress={() => toggle("queue")}
           />
@@ -242,9 +244,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             testID="music-full-previous"
             label={t("music.previous")}
             icon={SkipBack}
-            size={36}
-            color="#fff"
-            fill
+            {...TRANSPORT_GLYPH}
             onPress={() => void store().skipPrevious()}
           />
           <Pressable
@@ -272,18 +272,14 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             testID="music-full-stop"
             label={t("music.stop")}
             icon={Square}
-            size={36}
-            color="#fff"
-            fill
+            {...TRANSPORT_GLYPH}
             onPress={() => store().dismiss()}
           />
           <MusicIconButton
             testID="music-full-next"
             label={t("music.next")}
             icon={SkipForward}
-            size={36}
-            color="#fff"
-            fill
+            {...TRANSPORT_GLYPH}
             onPress={() => void store().skipNext()}
           />
           <MusicIconButton

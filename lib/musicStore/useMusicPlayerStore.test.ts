@@ -58,7 +58,11 @@ beforeEach(async () => {
   useMusicPlayerStore.setState(INITIAL, true);
 });
 
-afterEach(() => platform.restore());
+afterEach(() => {
+  // Dismissing also stops the timer that waits for each stream's first sign of life.
+  useMusicPlayerStore.getState().dismiss();
+  platform.restore();
+});
 
 test("a track of a list plays in its place in the queue, goes on to the next, and stops after the last", async () => {
   const list = [song("a"), song("b")];

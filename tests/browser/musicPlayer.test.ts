@@ -53,6 +53,13 @@ const storeDocument = (page: Page, name: string, state: unknown) =>
     { name, state },
   );
 
+/** Waits until the play button names what a press would do: "Play" while paused, "Pause" while playing. */
+const playButtonSays = (page: Page, button: string, label: "Play" | "Pause", wait?: { timeout: number }) =>
+  page
+    .getByTestId(button)
+    .and(page.getByLabel(label, { exact: true }))
+    .waitFor(wait);
+
 const shownPosition = (page: Page) => page.getByTestId("music-seekbar-position").innerText();
 
 async function openRarities(page: Page) {
@@ -109,28 +116,19 @@ browserTest(
     await openRarities(page);
     await page.getByTestId("space-track-t-7").click();
     await page.getByTestId("music-bar-title").getByText("Lost Signal").waitFor();
-    await page
-      .getByTestId("music-bar-play")
-      .and(page.getByLabel("Play", { exact: true }))
-      .waitFor();
+    await playButtonSays(page, "music-bar-play", "Play");
     expect((await playerState(page)).currentTrack.Id).toContain("|t-7");
 
     await page.getByTestId("music-bar-next").click();
     await page.getByTestId("music-bar-title").getByText("Off the Record").waitFor();
-    await page
-      .getByTestId("music-bar-play")
-      .and(page.getByLabel("Pause", { exact: true }))
-      .waitFor();
+    await playButtonSays(page, "music-bar-play", "Pause");
     await page.getByTestId("music-bar-next").click();
     await page.getByTestId("music-bar-title").getByText("Half Measures").waitFor();
     // Off the Record named no server item, so only Half Measures is reported.
     expect((await reportsReached(session, 1)).map((r) => r.kind)).toEqual(["start"]);
 
     // The last track with repeat off: one stop report at its end, paused on it.
-    await page
-      .getByTestId("music-bar-play")
-      .and(page.getByLabel("Play", { exact: true }))
-      .waitFor({ timeout: 15_000 });
+    await playButtonSays(page, "music-bar-play", "Play", { timeout: 15_000 });
     expect(reports(session).map((r) => r.kind)).toEqual(["start", "stop"]);
     expect(spaceEvents(session).filter((e) => e.type === "played")).toEqual([
       { type: "played", item: "t-9" },
@@ -205,17 +203,11 @@ browserTest(
 
     await page.reload();
     await page.getByTestId("music-bar").waitFor(ADDRESS_WAIT);
-    await page
-      .getByTestId("music-bar-play")
-      .and(page.getByLabel("Play", { exact: true }))
-      .waitFor();
+    await playButtonSays(page, "music-bar-play", "Play");
     await page.getByTestId("music-bar").click({ position: { x: 120, y: 40 } });
     expect(await shownPosition(page)).toBe("0:02");
     await page.getByTestId("music-full-play").click();
-    await page
-      .getByTestId("music-full-play")
-      .and(page.getByLabel("Pause", { exact: true }))
-      .waitFor();
+    await playButtonSays(page, "music-full-play", "Pause");
     // Within half a second of pressing it plays from the kept position, not from the start.
     await page.waitForTimeout(500);
     expect(["0:02", "0:03"]).toContain(await shownPosition(page));
@@ -240,10 +232,7 @@ browserTest(
     await storeDocument(page, "music-prefs.v1", { bubble: false, keepPlaying: false });
     await page.reload();
     await startTrack(page, "t-1");
-    await page
-      .getByTestId("music-bar-play")
-      .and(page.getByLabel("Pause", { exact: true }))
-      .waitFor();
+    await playButtonSays(page, "music-bar-play", "Pause");
 
     await page.goto(new URL("/ovix/movies-series", session.server.url).toString());
     await page.getByTestId("launcher").or(page.locator("body")).first().waitFor();
@@ -251,10 +240,7 @@ browserTest(
     expect(await page.getByTestId("music-bubble").count()).toBe(0);
     await page.goBack();
     await page.getByTestId("music-bar").waitFor(ADDRESS_WAIT);
-    await page
-      .getByTestId("music-bar-play")
-      .and(page.getByLabel("Play", { exact: true }))
-      .waitFor();
+    await playButtonSays(page, "music-bar-play", "Play");
   },
 );
 
