@@ -41,26 +41,19 @@ test("1 GiB through the Node and the web file layer against curl", async () => {
   const baseline = Math.min(curlMs(), curlMs());
 
   const files = createNodeFileSystem(folder);
-  const nodeTimes: number[] = [];
-  for (let round = 0; round < 2; round += 1) {
-    const started = performance.now();
-    await files.createTransfer(url, "node.bin").start();
-    nodeTimes.push(performance.now() - started);
-  }
+  const started = performance.now();
+  await files.createTransfer(url, "node.bin").start();
+  const nodeMs = performance.now() - started;
 
   const browser = await launchChromium();
-  let webMs = Infinity;
+  let webMs: number;
   try {
     const page = await (await browser.newContext()).newPage();
     await openWithWebLayer(page, server.url);
-    for (let round = 0; round < 2; round += 1) {
-      const { ms } = await step<{ ms: number }>(page, "timedCopy", { url, target: "bench/video.bin" });
-      webMs = Math.min(webMs, ms);
-    }
+    ({ ms: webMs } = await step<{ ms: number }>(page, "timedCopy", { url, target: "bench/video.bin" }));
   } finally {
     await browser.close();
   }
-  const nodeMs = Math.min(...nodeTimes);
   const mib = (ms: number) => `${Math.round(SIZE / 1024 / 1024 / (ms / 1000))} MiB/s`;
   figure("download, Node layer vs curl", baseline / nodeMs, "× curl", `${mib(nodeMs)} vs ${mib(baseline)}`);
   figure(
