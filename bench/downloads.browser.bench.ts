@@ -1,4 +1,5 @@
-import { spawnSync } from "node:child_process";
+import { execFile } from "node:child_process";
+import { promisify } from "node:util";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -30,15 +31,15 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-function curlMs(): number {
+/** curl runs beside the stand-in, which answers it from this same process. */
+async function curlMs(): Promise<number> {
   const started = performance.now();
-  const run = spawnSync("curl", ["-s", "-o", join(folder, "curl.bin"), url]);
-  if (run.status !== 0) throw new Error(`curl failed: ${run.stderr}`);
+  await promisify(execFile)("curl", ["-s", "-f", "-o", join(folder, "curl.bin"), url]);
   return performance.now() - started;
 }
 
 test("1 GiB through the Node and the web file layer against curl", async () => {
-  const baseline = Math.min(curlMs(), curlMs());
+  const baseline = Math.min(await curlMs(), await curlMs());
 
   const files = createNodeFileSystem(folder);
   const started = performance.now();
