@@ -41,7 +41,7 @@ const TABLE: RouteRow[] = [
   { file: "movies-series/[...path]", view: "MoviesAddress", mirrored: true },
   { file: "movies-series/activity", view: "ActivityScreen", mirrored: true },
   { file: "movies-series/collections/index", view: "CollectionsScreen", mirrored: true, awaited: LIBRARIES },
-  { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true, awaited: "the downloads" },
+  { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true },
   { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true },
   { file: "movies-series/feed", view: "FeedPage", mirrored: true },
   { file: "movies-series/inbox", view: "InboxScreen", mirrored: true, awaited: SOCIAL },
