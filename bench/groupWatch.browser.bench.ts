@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 
 import { skewSample, smoothed } from "../lib/groupWatch/skewSample";
-import { episodeId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
@@ -12,7 +11,6 @@ import { figure } from "./figures";
 // and the server's clock has an offset of its own, so the members must estimate their skew. The
 // run is made on loopback and again with 100 ms added at the stand-in in each direction.
 
-const EPISODE = episodeId("Night Ferry", 1, 1);
 const MEMBER_CLOCK_SHIFT_MS = -1500;
 const SERVER_CLOCK_OFFSET_MS = 2500;
 const TRUE_SKEW_MS = SERVER_CLOCK_OFFSET_MS - MEMBER_CLOCK_SHIFT_MS;
@@ -116,7 +114,8 @@ function skewEstimates(pings: [number, number, number][]): number[] {
 async function watchTogether(browser: Browser, latencyMs: number) {
   const server = await startStandIn({ port: 0, quiet: true, clockOffsetMs: SERVER_CLOCK_OFFSET_MS });
   try {
-    const host = await openAs(browser, server, "alice", `/ovix/player?itemId=${EPISODE}&startTime=0`, false);
+    const movie = server.addFeatureMovie();
+    const host = await openAs(browser, server, "alice", `/ovix/player?itemId=${movie}&startTime=0`, false);
     await host.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
     await showControls(host);
     await host.getByTestId("group-toggle").click();

@@ -3,48 +3,12 @@ import type { Page } from "playwright-core";
 import { startStandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
+import { drawCounterScript, drawsSoFar } from "./drawCounter";
 import { figure, median } from "./figures";
 
 const WIDTH = 1280;
 const PITCH = 104;
 const MOVES = 10;
-
-/**
- * Counts the dial slots React draws again, through the hook the developer tools use: a slot drew
- * when a commit holds it with props it has not had before (a memo bail-out keeps the old props).
- * Slots are told apart from other components by their props.
- */
-const COUNT_SLOT_DRAWS = `
-  window.__slotDraws = 0;
-  const seen = new WeakSet();
-  const visit = (fiber) => {
-    const stack = [fiber];
-    while (stack.length) {
-      const node = stack.pop();
-      const props = node.memoizedProps;
-      if (props && typeof props === "object" && "frequency" in props && "onPressIndex" in props && !seen.has(props)) {
-        seen.add(props);
-        if (node.alternate) window.__slotDraws += 1;
-      }
-      if (node.sibling) stack.push(node.sibling);
-      if (node.child) stack.push(node.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject() { return 1; },
-    checkDCE() {},
-    onScheduleFiberRoot() {},
-    onCommitFiberRoot(_id, root) { visit(root.current); },
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-  };
-`;
-
-const slotDraws = (page: Page) =>
-  page.evaluate(() => (window as never as { __slotDraws: number }).__slotDraws);
 
 /** Moves the strip by one slot under the needle, as a short drag would. */
 const moveOneSlot = (page: Page) =>
@@ -61,7 +25,7 @@ test("radio dial: 300 stations at 1280 px, slots mounted and slots drawn per one
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: WIDTH, height: 800 } });
-    await context.addInitScript(COUNT_SLOT_DRAWS);
+    await context.addInitScript(drawCounterScript(["frequency", "onPressIndex"], true));
     const page = await context.newPage();
     await page.goto(`${server.url}/ovix/`);
     await page.getByTestId("signIn-username").waitFor();
@@ -84,10 +48,10 @@ test("radio dial: 300 stations at 1280 px, slots mounted and slots drawn per one
 
     const perMove: number[] = [];
     for (let move = 0; move < MOVES; move++) {
-      const before = await slotDraws(page);
+      const before = await drawsSoFar(page);
       await moveOneSlot(page);
       await page.waitForTimeout(400);
-      perMove.push((await slotDraws(page)) - before);
+      perMove.push((await drawsSoFar(page)) - before);
     }
     figure(
       `radio dial: slots drawn per one-slot centre move (median of ${MOVES})`,

@@ -11,7 +11,12 @@ import {
 } from "@/lib/offline/offlineLookups";
 import { markProgressDelivered, recordLocalProgress, setProgressSender } from "@/lib/offline/progressSync";
 import { subscribeSignInScope } from "@/lib/stores/signInScope";
-import { getDownloadedItem, listAllOfflineLeafItems, useDownloadStore } from "@/lib/stores/useDownloadStore";
+import {
+  getDownloadedItem,
+  listAllOfflineLeafItems,
+  ownDownloads,
+  useDownloadStore,
+} from "@/lib/stores/useDownloadStore";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
@@ -26,7 +31,7 @@ export const appEnvironment: ApiEnvironment = {
     episodesOf: findOfflineEpisodesForSeries,
     mediaSegments: (id) => (getDownloadedItem(id)?.mediaSegments ?? []) as MediaSegment[],
     runTimeTicks: (id) => Number(getDownloadedItem(id)?.itemSnapshot?.RunTimeTicks) || 0,
-    localImage: (id, type) => localImageFor(useDownloadStore.getState().entries, id, type),
+    localImage: (id, type) => localImageFor(ownDownloads(useDownloadStore.getState().entries), id, type),
   },
   progress: { record: recordLocalProgress, delivered: markProgressDelivered },
 };

@@ -32,6 +32,9 @@ const TAGS = {
   dashboard: "[Dashboard]",
   index: "[Index]",
   trailers: "[Trailers]",
+  liveTv: "[LiveTV]",
+  titleCard: "[TitleCard]",
+  refresh: "[Refresh]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;

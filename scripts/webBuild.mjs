@@ -11,6 +11,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
+import { writeJassubAssets } from "./jassubAssets.mjs";
+
 const ROOT = new URL("..", import.meta.url).pathname;
 const SOURCES = ["routes", "lib", "components", "native", "locales", "assets"];
 const CONFIG_FILES = [
@@ -21,6 +23,8 @@ const CONFIG_FILES = [
   "tsconfig.json",
   "metro.config.js",
   "scripts/webBuild.mjs",
+  "scripts/jassubAssets.mjs",
+  "scripts/jassub",
 ];
 
 // The routes every visit starts on: the root layout, the base route and the sign-in route that a
@@ -176,6 +180,7 @@ export function ensureWebBuild({ quiet = false, target = "app" } = {}) {
   });
   const dir = webBuildDir(target);
   writePage(dir, routes);
+  writeJassubAssets(dir);
   precompress(dir);
   return true;
 }

@@ -68,17 +68,38 @@ type Throttle = Extract<FaultAction, { kind: "throttle" }>;
  */
 function throttle(res: ServerResponse, fault: Throttle, sentByFault: WeakMap<Throttle, number>): void {
   const write = res.write.bind(res) as (chunk: Buffer) => boolean;
+  const end = res.end.bind(res) as () => ServerResponse;
+  // Chunks go out one after the other at the fault's rate, and the end only after the last.
+  let paced = Promise.resolve();
+  let held = false;
   res.write = ((chunk: string | Uint8Array) => {
     const bytes = Buffer.from(chunk);
-    const sent = sentByFault.get(fault) ?? 0;
-    const room = fault.holdAfterBytes === undefined ? bytes.length : Math.max(0, fault.holdAfterBytes - sent);
-    const now = bytes.subarray(0, room);
-    sentByFault.set(fault, sent + now.length);
-    if (now.length > 0) write(now);
-    if (now.length === bytes.length)
-      setTimeout(() => res.emit("drain"), (now.length / fault.bytesPerSecond) * 1000);
+    paced = paced.then(async () => {
+      if (held || res.destroyed) return;
+      const sent = sentByFault.get(fault) ?? 0;
+      const room =
+        fault.holdAfterBytes === undefined ? bytes.length : Math.max(0, fault.holdAfterBytes - sent);
+      const now = bytes.subarray(0, room);
+      sentByFault.set(fault, sent + now.length);
+      if (now.length > 0) write(now);
+      if (now.length < bytes.length) {
+        held = true;
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, (now.length / fault.bytesPerSecond) * 1000));
+      res.emit("drain");
+    });
     return false;
   }) as typeof res.write;
+  res.end = ((...args: unknown[]) => {
+    if (args.length > 0 && (typeof args[0] === "string" || args[0] instanceof Uint8Array)) {
+      res.write(args[0] as Uint8Array);
+    }
+    paced = paced.then(() => {
+      if (!held && !res.destroyed) end();
+    });
+    return res;
+  }) as typeof res.end;
 }
 
 /**
@@ -247,9 +268,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case "throttle":
         throttle(res, fault, throttledBytes);
         break;
-      case "ignoreRange":
-        delete req.headers.range;
+      case "ignoreRange": {
+        // The log keeps what the client sent; the route sees the request without its range.
+        const { range: _ignored, ...rest } = req.headers;
+        req.headers = rest;
         break;
+      }
       case "cutAfter":
         rewriteBody(res, cutAfter(fault.bytes));
         break;

@@ -1,19 +1,30 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useState } from "react";
-import { View } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
+import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
+import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
+import { useThemeColors } from "@/lib/theme/palette";
 
 import { DetailsHost } from "@/components/details/DetailsHost";
 import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
+import { HomeToasts } from "./content/HomeToasts";
+import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
+import { TvDashboardContent } from "./content/TvDashboardContent";
+import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
+import type { BackdropHandle } from "./hero/BackdropCrossfade";
+import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
+import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
+import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 
 // Nothing scrolls until the rows are drawn.
@@ -22,7 +33,8 @@ const noScroll = () => undefined;
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
  * An item asked for by the route or by another screen opens through the dashboard, so the details
- * shown are always its `detailsItem`. Its rows take their places as they land.
+ * shown are always its `detailsItem`. Its rows take their places as they land, over the backdrop of
+ * the item in focus.
  */
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
@@ -39,6 +51,19 @@ export function MoviesHome() {
     setBannerItemState: dashboard.setBannerItemState,
   });
   const { detailsItem } = dashboard;
+  const colors = useThemeColors();
+  const { height } = useWindowDimensions();
+  const backdropRef = useRef<BackdropHandle>(null);
+  const handlers = useHomeRowHandlers(dashboard, backdropRef);
+  // The first row takes the focus when it comes, unless the user has moved it already (back from
+  // a screen of the rail, say); the rail takes it then, and when no row is on its way.
+  // Back from details opened on a card, that card takes it again.
+  const cardTakesFocusBack = useTVFocusStore((store) => Boolean(store.focusStates[HOME_FOCUS_KEY]?.itemId));
+  const rowsClaimFocus =
+    cardTakesFocusBack ||
+    (!userHasPressedKey() &&
+      !personHasMovedFocus() &&
+      (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0)));
   // The launcher is no longer the screen in front.
   useEffect(() => {
     useLauncherStore.getState().enterHome();
@@ -51,10 +76,34 @@ export function MoviesHome() {
   return (
     <PageLayout showSearch={false}>
       <View testID="movies-home" style={{ flex: 1 }}>
+        <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
+        <View style={StyleSheet.absoluteFill}>
+          {/* On TV the details and the grid take the rows' place, and with them the focus. */}
+          {deviceFacts.isTV ? (
+            detailsItem || handlers.expandedGridLibrary ? null : (
+              <TvDashboardContent rows={dashboard.rows} handlers={handlers} />
+            )
+          ) : (
+            <NonTvDashboardContent
+              rows={dashboard.rows}
+              handlers={handlers}
+              focusedItemId={dashboard.focusedItem?.Id}
+              selectedRowIndex={dashboard.selectedRowIndex}
+            />
+          )}
+          {handlers.expandedGridLibrary ? (
+            <LibraryGrid
+              library={handlers.expandedGridLibrary}
+              actions={handlers}
+              onClose={() => handlers.setExpandedGridLibrary(null)}
+            />
+          ) : null}
+        </View>
         {deviceFacts.isTV ? (
-          <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem} />
+          <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem && !rowsClaimFocus} />
         ) : null}
         {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader />}
+        <HomeToasts />
         <DashboardExitDialog />
       </View>
     </PageLayout>

@@ -8,6 +8,7 @@ import { ScreenShell } from "@/components/shell/ScreenShell";
 
 import type { ServerItem } from "@/lib/api";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import * as downloadEngine from "@/lib/offline/downloadManager";
 import { deviceFacts } from "@/lib/platform/device";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
@@ -60,6 +61,7 @@ export function DetailsHost({ item }: { item: ServerItem }) {
               isMobile={!deviceFacts.isTV}
               onPlay={deviceFacts.isTV ? undefined : onPlay}
               autoFocus={deviceFacts.isTV}
+              downloads={downloadEngine}
             />
           ) : null}
           <DetailsBlocks

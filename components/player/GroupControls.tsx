@@ -161,35 +161,73 @@ export function useGroupFooterButtonCount(): number {
   });
 }
 
-export interface GroupFooterButtonsProps {
-  onInteraction: () => void;
-  /** Told whether the chat is open: false at first, and false when the footer goes away. */
-  onChatOpenChange?: (open: boolean) => void;
+/** The group chat's window and its seen mark, held above the footer so that folding keeps them. */
+export interface GroupChat {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  /** The unread badge's text, or null when nothing is unread. */
+  badge: string | null;
 }
 
-/** The footer's group button and chat button with its unread badge, and the chat they open. */
-export function GroupFooterButtons({ onInteraction, onChatOpenChange }: GroupFooterButtonsProps) {
-  const { t } = useTranslation();
-  const room = useGroupWatchStore((state) => state.room);
+/** The group chat's state; `onOpenChange` hears false at first and when the holder goes away. */
+export function useGroupChat(onOpenChange?: (open: boolean) => void): GroupChat {
   const messages = useGroupWatchStore((state) => state.messages);
-  const activePlayback = useGroupWatchStore((state) => state.activePlayback);
   const localUserId = useGroupWatchStore((state) => state.localUserId);
-  const role = useGroupWatchStore((state) => state.role());
-  const shown = footerButtons({ room, messages, activePlayback, role });
-  const [chatOpen, setChatOpen] = useState(false);
-  const roomId = room?.id ?? null;
+  const roomId = useGroupWatchStore((state) => state.room?.id ?? null);
+  const [open, setOpen] = useState(false);
   // The seen mark belongs to its room: a new room starts with its messages seen.
   const [seen, setSeen] = useState({ roomId, count: messages.length });
   if (seen.roomId !== roomId) setSeen({ roomId, count: messages.length });
   // While the chat is open everything in it counts as seen, up to its closing.
-  if (chatOpen && seen.count !== messages.length) setSeen({ roomId, count: messages.length });
-  const seenNow = chatOpen || seen.roomId !== roomId ? messages.length : seen.count;
+  if (open && seen.count !== messages.length) setSeen({ roomId, count: messages.length });
+  const seenNow = open || seen.roomId !== roomId ? messages.length : seen.count;
   useEffect(() => {
-    onChatOpenChange?.(chatOpen);
-  }, [chatOpen, onChatOpenChange]);
-  useEffect(() => () => onChatOpenChange?.(false), [onChatOpenChange]);
+    onOpenChange?.(open);
+  }, [open, onOpenChange]);
+  useEffect(() => () => onOpenChange?.(false), [onOpenChange]);
+  return { open, setOpen, badge: unreadBadge(unreadCount(messages, seenNow, localUserId)) };
+}
 
-  const badge = unreadBadge(unreadCount(messages, seenNow, localUserId));
+/** The chat window of the room, open while `chat` says so. */
+export function GroupChatWindow({ chat }: { chat: GroupChat }) {
+  const room = useGroupWatchStore((state) => state.room);
+  const messages = useGroupWatchStore((state) => state.messages);
+  if (!room) return null;
+  return (
+    <GroupChatModal
+      visible={chat.open}
+      onClose={() => chat.setOpen(false)}
+      messages={messages}
+      roomId={room.id}
+    />
+  );
+}
+
+/** The red count of unread messages at a button's corner. */
+export function UnreadBadge({ testID, text }: { testID: string; text: string | null }) {
+  if (!text) return null;
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <Text testID={testID} style={styles.badgeText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export interface GroupFooterButtonsProps {
+  onInteraction: () => void;
+  chat: GroupChat;
+}
+
+/** The footer's group button and chat button with its unread badge. */
+export function GroupFooterButtons({ onInteraction, chat }: GroupFooterButtonsProps) {
+  const { t } = useTranslation();
+  const room = useGroupWatchStore((state) => state.room);
+  const messages = useGroupWatchStore((state) => state.messages);
+  const activePlayback = useGroupWatchStore((state) => state.activePlayback);
+  const role = useGroupWatchStore((state) => state.role());
+  const shown = footerButtons({ room, messages, activePlayback, role });
   return (
     <>
       {shown.group ? (
@@ -214,29 +252,13 @@ export function GroupFooterButtons({ onInteraction, onChatOpenChange }: GroupFoo
           bg="rgba(0,0,0,0.5)"
           onFocus={onInteraction}
           onPress={() => {
-            setChatOpen(true);
+            chat.setOpen(true);
             onInteraction();
           }}
-          mark={
-            badge ? (
-              <View style={styles.badge}>
-                <Text testID="group-chat-badge" style={styles.badgeText}>
-                  {badge}
-                </Text>
-              </View>
-            ) : null
-          }
+          mark={<UnreadBadge testID="group-chat-badge" text={chat.badge} />}
         >
           {(color) => <MessageIcon size={18} color={color} />}
         </FooterButton>
-      ) : null}
-      {room ? (
-        <GroupChatModal
-          visible={chatOpen}
-          onClose={() => setChatOpen(false)}
-          messages={messages}
-          roomId={room.id}
-        />
       ) : null}
     </>
   );

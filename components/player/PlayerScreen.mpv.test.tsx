@@ -16,6 +16,7 @@ for (const icon of [
   "arrow-left",
   "captions",
   "cast",
+  "chevron-right",
   "crown",
   "film",
   "message-circle",

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { useValue, type ValueStore } from "@/components/widgets/valueStore";
+import { assRenderer } from "@/lib/platform/assRenderer";
 import { videoEngine } from "@/lib/platform/videoEngine";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -15,6 +16,7 @@ import { AspectBadge } from "./AspectBadge";
 import { playerBufferConfig } from "./engineLoad";
 import GroupChatFloat from "./GroupChatFloat";
 import { NativeSubtitles } from "./NativeSubtitles";
+import { LiveTvLayer } from "./LiveTvLayer";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
 import { PlayerCastOverlay } from "./PlayerCast";
@@ -22,11 +24,12 @@ import { readLaunch } from "./playerLaunch";
 import { usePlayerScreen, type PlayerScreenModel } from "./playerScreen";
 import { PlayerControlsLayer } from "./PlayerControlsLayer";
 import { PlayingBridges } from "./PlayingBridges";
-import { mpvTextTracks } from "./playerTracks";
+import { mpvTextTracks, videoSizeOf } from "./playerTracks";
 import { SkipIntroButton } from "./SkipIntroButton";
 import { scriptSubtitleBlocks, subtitleLayout } from "./subtitleLayout";
 import { SubtitleOverlay } from "./SubtitleOverlay";
-import { TrackPanel } from "./TrackPanel";
+import { AssOverlay } from "./AssOverlay";
+import { PlayerAvPanelHost } from "./PlayerAvPanelHost";
 import { HIDE_BEFORE_END_TICKS, TICKS_PER_SECOND } from "./usePlayerSegments";
 
 function EngineLayer({ model }: { model: PlayerScreenModel }) {
@@ -108,6 +111,28 @@ function MpvLayer({ model }: { model: PlayerScreenModel }) {
           event.nativeEvent.error?.errorString ?? event.nativeEvent.error?.localizedDescription ?? "",
         )
       }
+    />
+  );
+}
+
+/** A styled (ASS) track: the web's renderer over the video, else the native view at the position. */
+function AssLayer({ model }: { model: PlayerScreenModel }) {
+  if (model.engineKind === "mpv" || !model.assActive || !model.assSrc) return null;
+  const Renderer = assRenderer.View;
+  if (Renderer) return <Renderer src={model.assSrc} fonts={model.assFonts} />;
+  return <NativeAssLayer model={model} />;
+}
+
+function NativeAssLayer({ model }: { model: PlayerScreenModel }) {
+  const seconds = useValue(model.stores.time);
+  const size = videoSizeOf(model.currentSource?.resolution);
+  return (
+    <AssOverlay
+      src={model.assSrc}
+      time={Math.round(seconds * 1000)}
+      fontsDir={model.fontsDir}
+      videoWidth={size.width}
+      videoHeight={size.height}
     />
   );
 }
@@ -266,6 +291,7 @@ export function PlayerScreen() {
       <PlayingBridges model={model} />
       <SubtitleLayer model={model} />
       <GroupChatFloat />
+      <AssLayer model={model} />
       <Shown store={model.stores.firstFrame}>
         <View testID="player-first-frame" />
       </Shown>
@@ -277,11 +303,12 @@ export function PlayerScreen() {
         </Shown>
       )}
       <PlayerControlsLayer model={model} />
+      <LiveTvLayer model={model} />
       <SkipIntroLayer model={model} />
       <NextEpisodeLayer model={model} />
       <IssueLayer model={model} />
       <AspectBadge mode={model.resizeMode} />
-      <TrackPanel model={model} />
+      <PlayerAvPanelHost model={model} />
       <StartAlertCard model={model} />
       <PlayerCastOverlay model={model} />
     </View>

@@ -18,9 +18,12 @@ import {
   type PlaybackSubtitleStream,
 } from "@/lib/playback/playbackInfo";
 import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
+import { assRenderer } from "@/lib/platform/assRenderer";
 import { backKey } from "@/lib/platform/backKey";
 import { revealOntoSeekbar } from "@/lib/focus/playerFocus";
+import { releaseLiveStream } from "@/lib/playback/liveStreams";
 import { deviceFacts } from "@/lib/platform/device";
+import { fileSystem } from "@/lib/platform/fileSystem";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type {
   EngineLoadEvent,
@@ -37,6 +40,7 @@ import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/su
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { getSubtitleLangOptions, rememberPlayerPick, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
+import { assExtractorModule, assTapModule } from "@/native/assModules";
 import { useTVEventHandler } from "@/native/tvRemote";
 import { AssOverlayNativeView, MpvVideo, type MpvVideoHandle } from "@/native/views";
 
@@ -79,6 +83,8 @@ import {
   trackOfEntry,
 } from "./serverSubtitles";
 import type { DualUpgrade } from "./translationWiring";
+import { useAssLoad, type AssLoadDeps } from "./useAssLoad";
+import { useCandidatePick } from "./useCandidatePick";
 import { usePlayerLinks } from "./usePlayerLinks";
 import { usePlayerMetadata } from "./usePlayerMetadata";
 import { usePlayerSegments } from "./usePlayerSegments";
@@ -94,6 +100,13 @@ import { useTranslationWiring, type TranslationScreen } from "./useTranslationWi
 const ITEM_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
 const TICKS_PER_SECOND = 10_000_000;
+/** The ASS roads of this device; the capture writes no files of its own yet. */
+const ASS_ROADS: AssLoadDeps = {
+  files: fileSystem,
+  tap: assTapModule,
+  extractor: assExtractorModule,
+  captureFiles: null,
+};
 const AUTO_HIDE_MS = 5000;
 const SEEK_ONLY_MS = 2000;
 const DEFAULT_SKIP_SECONDS = 10;
@@ -132,9 +145,13 @@ const FAILURE_MESSAGES: Record<string, string> = {
   unauthenticated: "player.errors.signedOut",
 };
 
-/** A menu, a sheet of the controls or the group chat stands over them: they stay, and the keys are theirs. */
-const menuShown = (flags: { menuOpen: boolean; controlsMenuOpen: boolean; chatOpen: boolean }) =>
-  flags.menuOpen || flags.controlsMenuOpen || flags.chatOpen;
+/** A menu, a sheet of the controls, the group chat or the Live TV guide stands over them: they stay, and the keys are theirs. */
+const menuShown = (flags: {
+  menuOpen: boolean;
+  controlsMenuOpen: boolean;
+  chatOpen: boolean;
+  guideOpen: boolean;
+}) => flags.menuOpen || flags.controlsMenuOpen || flags.chatOpen || flags.guideOpen;
 
 function addOnTrack(url: string, lang: string): PlaybackSubtitleStream {
   return {
@@ -261,6 +278,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     seekbarFocused: false,
     /** The group chat over the controls counts as an open menu. */
     chatOpen: false,
+    /** The Live TV guide panel is open: it takes the back key before the player. */
+    guideOpen: false,
     /** A room's member: its own play, pause and seek requests do nothing. */
     playbackLocked: false,
     cast: null as CastSession | null,
@@ -331,12 +350,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       state.stopSent = true;
       const PositionTicks = Math.floor(timeRef.current * TICKS_PER_SECOND);
       const session = state.source?.playSessionId;
+      const liveStreamId = state.source?.liveStreamId;
       api
-        .reportPlaybackStopped(
-          played
+        .reportPlaybackStopped({
+          ...(played
             ? { ItemId: itemId, PositionTicks, Played: true }
-            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) },
-        )
+            : { ItemId: itemId, PositionTicks, ...(session ? { PlaySessionId: session } : {}) }),
+          ...(liveStreamId ? { LiveStreamId: liveStreamId } : {}),
+        })
         .catch((error: unknown) =>
           log.warn(
             "player",
@@ -466,6 +487,19 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [isTV],
   );
 
+  // Styled subtitles: a local copy of the chosen ASS track, and the playing source's fonts.
+  const ass = useAssLoad(
+    {
+      itemId: direct ? undefined : itemId,
+      sourceId: launch.sourceId || currentSource?.id,
+      direct,
+      engineIsMpv: () => engineKindRef.current === "mpv",
+      streamUrl: () => streamUrl,
+    },
+    ASS_ROADS,
+  );
+  const { loadAssTrack, stopAss } = ass;
+
   const selectSubtitleTrack = useCallback(
     (index: number) => {
       const state = refs.current;
@@ -476,6 +510,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         stores.subtitleText.set("");
         setLoadedCues([]);
         dropCueLoad();
+        stopAss();
         later(100, () => {
           setEngineDrawsSubtitles(false);
           setAssActive(false);
@@ -488,16 +523,21 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       state.bitmapTrackSelected = bitmap;
       if (bitmap) stores.subtitleText.set("");
       // Without the native ASS view an ASS track shows as the server's text of it.
-      const drawnAsAss = isAssSubtitleCodec(track.codec) && AssOverlayNativeView !== null;
+      const drawnAsAss =
+        isAssSubtitleCodec(track.codec) && (AssOverlayNativeView !== null || assRenderer.View !== null);
       if (drawnAsAss) {
         stores.subtitleText.set("");
         setSelectedTextTrack({ type: "disabled" });
+        setLoadedCues([]);
+        dropCueLoad();
         setAssActive(true);
         setCurrentSubtitleTrackId(index);
         state.bitmapTrackSelected = false;
+        void loadAssTrack(track);
         return;
       }
       setAssActive(false);
+      stopAss();
       if (!track.isExternal || isAssSubtitleCodec(track.codec)) {
         setLoadedCues([]);
         stores.subtitleText.set("");
@@ -523,11 +563,13 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     [
       dropCueLoad,
       later,
+      loadAssTrack,
       loadSubtitleCues,
       serverTextOf,
       setCurrentSubtitleTrackId,
       setLoadedCues,
       showExternal,
+      stopAss,
       stores.subtitleText,
     ],
   );
@@ -694,7 +736,10 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const info = maybeApplyHostTranscodeShare(
         await getPlaybackInfo(itemId, launch.sourceId, launch.audioIndex, launch.subtitleIndex),
       );
-      if (!state.mounted) return;
+      if (!state.mounted) {
+        releaseLiveStream(info?.sources[info.selectedSourceIndex]);
+        return;
+      }
       if (!info || info.sources.length === 0) {
         const failure = getLastPlaybackInfoFailure();
         setStartAlert({
@@ -771,7 +816,11 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     }),
     [selectSubtitleTrack, setLoadedCues],
   );
-  useTranslationWiring(direct ? undefined : itemId, currentSource?.subtitleStreams, translationScreen);
+  const { upgradeToDual } = useTranslationWiring(
+    direct ? undefined : itemId,
+    currentSource?.subtitleStreams,
+    translationScreen,
+  );
 
   // A container track the plugin's list asked for, unless something was chosen meanwhile.
   useEffect(() => {
@@ -982,6 +1031,24 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   useEffect(() => {
     engineKindRef.current = engineKind;
   }, [engineKind]);
+
+  // The plugin's subtitle candidates, picked in the track panel or handed over by the route.
+  const { pickCandidate, pickedSubtitlePair } = useCandidatePick({
+    itemId: direct ? undefined : itemId,
+    routeSourceId: launch.sourceId,
+    source: () => refs.current.source,
+    appendTracks: (tracks) =>
+      updateSource((source) => ({ ...source, subtitleStreams: [...source.subtitleStreams, ...tracks] })),
+    selectSubtitle: selectSubtitleTrack,
+    showText: (text) => stores.subtitleText.set(text),
+    cueTextNow: () =>
+      findActiveCue(refs.current.cues, timeRef.current - refs.current.offsetMs / 1000)?.text ?? "",
+    flags: () => refs.current,
+    upgradeToDual,
+    routeCandidate: launch.ovixCand,
+    firstFrame: stores.firstFrame,
+    engineIsMpv: engineKind === "mpv",
+  });
   const mpvCommand = useCallback((command: (view: MpvVideoHandle) => Promise<void>) => {
     const view = mpv.current;
     if (view) command(view).catch(() => undefined);
@@ -1201,6 +1268,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     },
     [noteInteraction],
   );
+  /** The guide panel of a Live TV channel shows the controls when it opens. */
+  const setGuideOpen = useCallback(
+    (open: boolean) => {
+      refs.current.guideOpen = open;
+      if (open) setControlsAnimated(true);
+    },
+    [setControlsAnimated],
+  );
   useEffect(() => {
     if (engineKind === "mpv")
       mpvCommand((view) => view.setStringOption("keepaspect", resizeMode === "stretch" ? "no" : "yes"));
@@ -1294,6 +1369,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   });
   useEffect(() => {
     const subscription = backKey.addListener(() => {
+      if (refs.current.guideOpen) return false;
       if (isTV) return true;
       if (menuShown(refs.current)) return false;
       if (refs.current.controlsShown) setControlsAnimated(false);
@@ -1418,7 +1494,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   // the stop of what it played, at the held position.
   useEffect(
     () => () => {
-      if (!refs.current.leaving && refs.current.source) live.current.reportStop(false);
+      const state = refs.current;
+      if (!state.leaving && state.source) live.current.reportStop(false);
+      else if (!state.stopSent) releaseLiveStream(state.source);
     },
     [],
   );
@@ -1535,6 +1613,9 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     loadedCues,
     engineDrawsSubtitles,
     assActive,
+    assSrc: ass.assSrc,
+    assFonts: ass.assFonts,
+    fontsDir: ass.fontsDir,
     originalSubtitleTrackId,
     startAlert,
     duration,
@@ -1549,8 +1630,11 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     menuOpen,
     setMenuOpen,
     setChatOpen,
+    setGuideOpen,
     chooseSubtitle,
     shiftSubtitles,
+    pickCandidate,
+    pickedSubtitlePair,
     switchVideoQuality,
     isTV,
     timeRef,

@@ -8,19 +8,16 @@ import type { VideoQuality } from "./playerLaunch";
 // What the player offers of its tracks, which engine plays, and what each engine is handed of
 // the external subtitle files.
 
-export interface AudioTrackEntry {
+/** An audio or subtitle track as the controls and the track panel show it. */
+export interface PlayerTrackEntry {
+  /** The stream index. */
   id: number;
   title: string;
+  lang?: string;
   codec: string;
   channels?: number;
   selected: boolean;
-}
-
-export interface SubtitleTrackEntry {
-  id: number;
-  title: string;
-  codec: string;
-  selected: boolean;
+  /** Subtitles: the plugin's disk key of the file, and whether it belongs to another version. */
   diskKey?: string;
   alternative?: boolean;
 }
@@ -31,10 +28,11 @@ export interface QualityEntry {
   codec?: string;
 }
 
-export function audioTrackList(source: PlaybackSource | null, currentId: number | null): AudioTrackEntry[] {
+export function audioTrackList(source: PlaybackSource | null, currentId: number | null): PlayerTrackEntry[] {
   return (source?.audioStreams ?? []).map((stream) => ({
     id: stream.index,
     title: stream.displayTitle || `Audio ${stream.index}`,
+    ...(stream.language ? { lang: stream.language } : {}),
     codec: stream.codec,
     ...(stream.channels !== undefined ? { channels: stream.channels } : {}),
     selected: stream.index === currentId,
@@ -42,12 +40,13 @@ export function audioTrackList(source: PlaybackSource | null, currentId: number 
 }
 
 /** The plugin's tracks and the tracks the player added first, then the container's. */
-export function subtitleTrackList(source: PlaybackSource | null, currentId: number): SubtitleTrackEntry[] {
+export function subtitleTrackList(source: PlaybackSource | null, currentId: number): PlayerTrackEntry[] {
   return sortOvixSubtitlesFirst(source?.subtitleStreams ?? []).map((stream) => ({
     id: stream.index,
     title: isOvixSubtitle(stream)
       ? stream.displayTitle || `Subtitle ${stream.index}`
       : stream.displayTitle || stream.language || `Subtitle ${stream.index}`,
+    ...(stream.language ? { lang: stream.language } : {}),
     codec: stream.codec,
     selected: stream.index === currentId,
     ...(stream.ovixDiskKey ? { diskKey: stream.ovixDiskKey } : {}),

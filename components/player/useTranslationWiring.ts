@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 
 import { log } from "@/lib/log";
 import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
@@ -37,7 +37,7 @@ export function useTranslationWiring(
   itemId: string | undefined,
   subtitleStreams: readonly PlaybackSubtitleStream[] | undefined,
   screen: TranslationScreen,
-): void {
+): { upgradeToDual: () => void } {
   const ours = useSubtitleTranslation((store) => !!itemId && store.itemId === itemId);
   const state = useSubtitleTranslation((store) => (ours ? store.state : "idle"));
   const partialCues = useSubtitleTranslation((store) => (ours ? store.partialCues : NO_CUES));
@@ -80,13 +80,10 @@ export function useTranslationWiring(
     current.flags().showingPartial = true;
   }, [state, partialCues]);
 
-  // Readiness: a pending upgrade moves to its dual as soon as the list holds it.
-  const wasReady = useRef(false);
-  useEffect(() => {
-    const turnedReady = state === "ready" && !wasReady.current;
-    wasReady.current = state === "ready";
+  // A pending upgrade moves to its dual as soon as the list holds it.
+  const upgradeToDual = useCallback(() => {
     const upgrade = screenRef.current.flags().pendingDualUpgrade;
-    if (!turnedReady || !upgrade) return;
+    if (!upgrade) return;
     stopUpgrade();
     let tries = 0;
     const attempt = () => {
@@ -106,6 +103,7 @@ export function useTranslationWiring(
         flags.awaitingDual = false;
         flags.embeddedSingleActive = false;
         if (selected !== dual.index) current.selectSubtitle(dual.index);
+        if (itemId) useSubtitleTranslation.getState().notifyDualLoaded(itemId);
         return;
       }
       tries += 1;
@@ -117,7 +115,14 @@ export function useTranslationWiring(
       upgradeTimer.current = setTimeout(attempt, DUAL_UPGRADE_RETRY_MS);
     };
     attempt();
-  }, [state]);
+  }, [itemId]);
+
+  const wasReady = useRef(false);
+  useEffect(() => {
+    const turnedReady = state === "ready" && !wasReady.current;
+    wasReady.current = state === "ready";
+    if (turnedReady) upgradeToDual();
+  }, [state, upgradeToDual]);
 
   // Readiness, and every later list: the watched single-language track switches to its dual.
   useEffect(() => {
@@ -128,4 +133,5 @@ export function useTranslationWiring(
     autoDualDone.current = true;
     current.selectSubtitle(target.index);
   }, [state, subtitleStreams]);
+  return { upgradeToDual };
 }

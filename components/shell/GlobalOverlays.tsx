@@ -10,11 +10,14 @@ const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m
 const SignedInTopOverlays = signedInPart(() =>
   import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),
 );
+const Downloads = signedInPart(() =>
+  import("@/components/downloads/DownloadsService").then((m) => m.DownloadsService),
+);
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.
- * The slots of the backdrop-trailer catcher, the music player, the download card and the
- * watch-together host panel take their views as those land. Each overlay fails
+ * The slots of the backdrop-trailer catcher, the music player and the watch-together host
+ * panel take their views as those land. Each overlay fails
  * on its own: the others and the screen go on.
  */
 export function GlobalOverlays() {
@@ -28,6 +31,9 @@ export function GlobalOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Offline badge">
         <OfflineBadge />
+      </OverlayBoundary>
+      <OverlayBoundary name="Downloads">
+        <Downloads />
       </OverlayBoundary>
       <OverlayBoundary name="Storage notice">
         <StorageNotice />

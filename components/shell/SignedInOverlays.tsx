@@ -1,5 +1,6 @@
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
+import { MusicPlayer } from "@/components/music/MusicPlayer";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
@@ -20,6 +21,9 @@ export function SignedInOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Navigation rail">
         {isTV ? <RootTvNavRail /> : <RootWebNavRail />}
+      </OverlayBoundary>
+      <OverlayBoundary name="Music player">
+        <MusicPlayer />
       </OverlayBoundary>
       <OverlayBoundary name="Screensaver">
         <Screensaver />

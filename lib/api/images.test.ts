@@ -159,7 +159,7 @@ describe("remote banners", () => {
 
   test("the largest landscape image at least the width is chosen, once per item", async () => {
     const url = await api.getEpisodeRemoteBannerUrl(episode, 1920);
-    expect(url).toBe(`https://images.example.org/${episode}/backdrop-4k.jpg`);
+    expect(url).toBe(`${server.url}/RemoteImages/${episode}/backdrop-4k.jpg`);
     expect(lastSent(server).path).toBe(`/Items/${episode}/RemoteImages`);
     expect(lastSent(server).query).toMatchObject({ limit: "120", includeAllLanguages: "true" });
     await api.getEpisodeRemoteBannerUrl(episode, 1920);
@@ -185,7 +185,7 @@ describe("remote banners", () => {
   test("the series stands in when the item has none", async () => {
     server.failRoute("GET", `/Items/${episode}/RemoteImages`, 404, 1);
     const url = await api.getRemoteBackdropUrl(episode);
-    expect(url).toBe(`https://images.example.org/${seriesId("Harbor Lights")}/backdrop-4k.jpg`);
+    expect(url).toBe(`${server.url}/RemoteImages/${seriesId("Harbor Lights")}/backdrop-4k.jpg`);
     expect(sent(server).map((request) => request.path)).toEqual([
       `/Items/${episode}/RemoteImages`,
       `/Users/${server.state.userByName("demo")!.Id}/Items/${episode}`,

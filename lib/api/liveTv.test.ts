@@ -1,4 +1,4 @@
-import { channelId } from "../../server/seed/liveTv.ts";
+import { channelId, SEEDED_CHANNELS } from "../../server/seed/liveTv.ts";
 
 import { NO_LIVE_SOURCE } from "./liveStream";
 import type { OvixApi } from "./OvixApi";
@@ -39,7 +39,9 @@ describe("channels and programmes", () => {
       enableImageTypes: "Primary",
       fields: "PrimaryImageAspectRatio",
     });
-    expect(page.Items.map((channel) => channel.Name)).toEqual(["Ovix Kids", "Ovix News", "Ovix Sports"]);
+    const names = page.Items.map((channel) => channel.Name!);
+    expect(names).toHaveLength(SEEDED_CHANNELS);
+    expect(names.slice(0, 3)).toEqual(["Ovix Cooking", "Ovix Cooking 2", "Ovix Cooking 3"]);
     expect(page.Items[0].CurrentProgram?.Name).toEqual(expect.any(String));
   });
 
@@ -114,6 +116,24 @@ describe("getLiveTvStreamUrl", () => {
     server.failRoute("POST", "/Items/:itemId/PlaybackInfo", 500);
     expect(await failureOf(api.getLiveTvStreamUrl(NEWS))).toMatchObject({ status: 500 });
     expect(sent(server)).toHaveLength(1);
+  });
+});
+
+describe("the channel's source and its live stream", () => {
+  test("the source id comes without opening a live stream; an opened one closes once", async () => {
+    const before = server.liveStreams();
+    const target = await api.getLiveTvStreamUrl(NEWS);
+    await expect(api.getLiveTvSourceId(NEWS)).resolves.toBe(target.mediaSourceId);
+    expect(server.liveStreams().opened).toBe(before.opened + 1);
+    const liveStreamId = new URL(target.url).searchParams.get("liveStreamId")!;
+    await api.closeLiveStream(liveStreamId);
+    expect(server.liveStreams()).toMatchObject({ opened: before.opened + 1, closed: before.closed + 1 });
+    expect(await failureOf(api.closeLiveStream(liveStreamId))).toMatchObject({ status: 404 });
+  });
+
+  test("a reply without a source raises its own error", async () => {
+    jest.spyOn(api.client, "request").mockResolvedValueOnce({ MediaSources: [] });
+    await expect(api.getLiveTvSourceId(NEWS)).rejects.toThrow(NO_LIVE_SOURCE);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ApiCore } from "./core";
-import { liveStreamTarget } from "./liveStream";
+import { liveStreamTarget, NO_LIVE_SOURCE } from "./liveStream";
 import { segment } from "./queryString";
 import type { ItemPage, LiveStreamTarget, LiveTvChannel, LiveTvProgram, ServerPlaybackInfo } from "./records";
 
@@ -41,6 +41,18 @@ const listOrEmpty = (reply: unknown): unknown[] => (Array.isArray(reply) ? reply
 
 /** Channels, programmes and live streams, and the administration of tuners and guide providers. */
 export function liveTvRoutes(api: ApiCore) {
+  const channelInfo = (channelId: string, open: boolean) =>
+    api.call<ServerPlaybackInfo>("POST", `/Items/${segment(channelId)}/PlaybackInfo`, {
+      body: {
+        userId: api.userId,
+        enableDirectPlay: true,
+        enableDirectStream: true,
+        enableTranscoding: true,
+        allowVideoStreamCopy: true,
+        allowAudioStreamCopy: true,
+        autoOpenLiveStream: open,
+      },
+    });
   return {
     getLiveTvChannels(options: LiveTvChannelOptions = {}): Promise<ItemPage<LiveTvChannel>> {
       return api.call("GET", "/LiveTv/Channels", {
@@ -88,18 +100,21 @@ export function liveTvRoutes(api: ApiCore) {
     },
 
     async getLiveTvStreamUrl(channelId: string): Promise<LiveStreamTarget> {
-      const info = await api.call<ServerPlaybackInfo>("POST", `/Items/${segment(channelId)}/PlaybackInfo`, {
-        body: {
-          userId: api.userId,
-          enableDirectPlay: true,
-          enableDirectStream: true,
-          enableTranscoding: true,
-          allowVideoStreamCopy: true,
-          allowAudioStreamCopy: true,
-          autoOpenLiveStream: true,
-        },
-      });
-      return liveStreamTarget(info, channelId, api.baseUrl, api.token);
+      return liveStreamTarget(await channelInfo(channelId, true), channelId, api.baseUrl, api.token);
+    },
+
+    /**
+     * The media source id of a channel, without opening a live stream: the player opens the one
+     * it plays, so a channel looked at but not played leaves nothing open on the server.
+     */
+    async getLiveTvSourceId(channelId: string): Promise<string> {
+      const source = (await channelInfo(channelId, false))?.MediaSources?.[0];
+      if (!source?.Id) throw new Error(NO_LIVE_SOURCE);
+      return source.Id;
+    },
+
+    async closeLiveStream(liveStreamId: string): Promise<void> {
+      await api.call("POST", "/LiveStreams/Close", { query: { liveStreamId } });
     },
 
     getGuideInfo(): Promise<unknown> {

@@ -179,16 +179,6 @@ describe("metadata", () => {
         ReplaceAllImages: "true",
       },
     ],
-    [
-      "fillMissingMetadata, replacing nothing",
-      (a) => a.fillMissingMetadata(SIGNAL),
-      {
-        MetadataRefreshMode: "FullRefresh",
-        ImageRefreshMode: "FullRefresh",
-        ReplaceAllMetadata: "false",
-        ReplaceAllImages: "false",
-      },
-    ],
   ])("%s: drops the item and all content first", async (_name, refresh, query) => {
     await fillCache();
     server.failRoute("POST", "/Items/:itemId/Refresh", 500, 1);
@@ -201,6 +191,25 @@ describe("metadata", () => {
       query,
       body: null,
     });
+  });
+
+  test("fillMissingMetadata replaces nothing and drops only the item's entries, after success", async () => {
+    await fillCache();
+    const everything = cached();
+    server.failRoute("POST", "/Items/:itemId/Refresh", 500, 1);
+    expect(await failureOf(api.fillMissingMetadata(SIGNAL))).toBeInstanceOf(ApiError);
+    expect(cached()).toEqual(everything);
+    await api.fillMissingMetadata(SIGNAL);
+    expect(lastSent(server)).toMatchObject({
+      path: `/Items/${SIGNAL}/Refresh`,
+      query: {
+        MetadataRefreshMode: "FullRefresh",
+        ImageRefreshMode: "FullRefresh",
+        ReplaceAllMetadata: "false",
+        ReplaceAllImages: "false",
+      },
+    });
+    expect(cached()).toEqual(everything.filter((key) => !key.includes(`item-${SIGNAL}`)));
   });
 
   test("deleteItem removes the item", async () => {

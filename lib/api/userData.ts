@@ -145,10 +145,14 @@ export function userDataRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
       });
     },
 
-    /** Asks the server to fill in what the item lacks, replacing nothing it has. */
+    /**
+     * Asks the server to fill in what the item lacks, replacing nothing it has. Only that item's
+     * cached answers go, and only once the server took the request: a failed call keeps them for
+     * the offline fallback.
+     */
     async fillMissingMetadata(id: string): Promise<void> {
-      dropContentOf(id);
       await api.call("POST", `/Items/${segment(id)}/Refresh`, { query: MISSING_ONLY_REFRESH });
+      apiCache.invalidate(`item-${id}`);
     },
 
     isCoreMetadataMissing,

@@ -1,6 +1,8 @@
 import { episodeId, movieId, seriesId } from "../../server/seed/library.ts";
 
 import type { ServerItem } from "@/lib/api/records";
+import { resetAutomaticRefreshes } from "@/lib/metadataRefresh/automaticRefresh";
+import { useAdminFlagStore } from "@/lib/stores/useAdminFlagStore";
 import { installFakePlatform } from "@/tests/support/platform";
 import { homeSuite } from "@/tests/support/dashboardStandIn";
 import { sent } from "@/tests/support/standIn";
@@ -74,31 +76,46 @@ test("a chip's focus moves the focus to the chips", async () => {
   expect(dashboard.refs.focusedSectionRef.current).toBe("chips");
 });
 
-test("an episode without artwork asks its series once to fill in what is missing, replacing nothing", async () => {
-  const dashboard = await home();
-  const bare: ServerItem = {
-    Id: episodeId("Orbit Station", 3, 2),
-    Name: "Orbit Station 3x02",
-    Type: "Episode",
-    SeriesId: seriesId("Orbit Station"),
-    SeriesName: "Orbit Station",
-    ImageTags: {},
-  };
-  dashboard.operations.handleItemFocus(bare);
-  dashboard.operations.handleItemFocus(bare);
-  await suite.clock.settle();
-  expect(refreshes()).toEqual([
-    expect.objectContaining({
-      method: "POST",
-      path: `/Items/${seriesId("Orbit Station")}/Refresh`,
-      query: expect.objectContaining({ ReplaceAllMetadata: "false", ReplaceAllImages: "false" }),
-    }),
-  ]);
-  dashboard.operations.handleItemFocus({ ...bare, Id: "other", ImageTags: { Primary: "p" } });
-  dashboard.operations.handleItemFocus({ ...bare, Id: "thumbed", ThumbnailUrl: "t" });
-  await suite.clock.settle();
-  expect(refreshes()).toHaveLength(1);
-});
+test.each<["demo" | "admin", number]>([
+  ["demo", 0],
+  ["admin", 1],
+])(
+  "an episode without artwork, seen as %s, asks %i time(s) for its series to be filled in, replacing nothing",
+  async (user, times) => {
+    resetAutomaticRefreshes();
+    const dashboard = await suite.open({ user });
+    useAdminFlagStore.getState().set(user === "admin", suite.server.state.userByName(user)!.Id);
+    await suite.clock.elapse(30);
+    const bare: ServerItem = {
+      Id: episodeId("Orbit Station", 3, 2),
+      Name: "Orbit Station 3x02",
+      Type: "Episode",
+      SeriesId: seriesId("Orbit Station"),
+      SeriesName: "Orbit Station",
+      ImageTags: {},
+    };
+    dashboard.operations.handleItemFocus(bare);
+    // Another episode of the series, and episodes that have their artwork.
+    dashboard.operations.handleItemFocus({ ...bare, Id: episodeId("Orbit Station", 3, 3) });
+    dashboard.operations.handleItemFocus({
+      ...bare,
+      Id: "other",
+      SeriesId: "s2",
+      ImageTags: { Primary: "p" },
+    });
+    dashboard.operations.handleItemFocus({ ...bare, Id: "thumbed", SeriesId: "s3", ThumbnailUrl: "t" });
+    await suite.clock.settle();
+    expect(refreshes()).toEqual(
+      Array.from({ length: times }, () =>
+        expect.objectContaining({
+          method: "POST",
+          path: `/Items/${seriesId("Orbit Station")}/Refresh`,
+          query: expect.objectContaining({ ReplaceAllMetadata: "false", ReplaceAllImages: "false" }),
+        }),
+      ),
+    );
+  },
+);
 
 test("the search field's focus shows the search placeholder unless details are open", async () => {
   const dashboard = await home();

@@ -1,6 +1,5 @@
-import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
-import { log, messageOf } from "@/lib/log";
+import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 
 import { isTV, t, type DashboardContext } from "./dashboardContext";
 import { useDashboardHoverStore } from "./hoverStore";
@@ -13,8 +12,6 @@ export const BANNER_FOLLOW_TV_MS = 24;
 /** Focus of cards and chips, row selection, and the banner following the focus through one timer. */
 export function createFocusHandlers(ctx: DashboardContext, lazy: LazyRows) {
   let bannerTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Episodes whose series was asked to fill in its artwork, once per screen. */
-  const repaired = new Set<string>();
 
   const cancelBanner = () => {
     if (bannerTimer !== null) clearTimeout(bannerTimer);
@@ -32,18 +29,13 @@ export function createFocusHandlers(ctx: DashboardContext, lazy: LazyRows) {
   }
 
   /**
-   * An episode that still lacks its artwork asks the server to fill in what is missing of its
-   * series. Only what is missing: browsing must never overwrite metadata or images on the server.
+   * An episode that still lacks its artwork asks, through the app's one automatic refresh, for
+   * what is missing of its series to be filled in: never a replacement, administrators only, and
+   * once per series and run however many of its episodes are seen.
    */
   function repairEpisode(item: ServerItem): void {
-    if (!item.Id || item.Type !== "Episode" || item.ThumbnailUrl || repaired.has(item.Id)) return;
-    if (item.ImageTags?.Primary) return;
-    repaired.add(item.Id);
-    const target = item.SeriesId || item.Id;
-    const name = item.SeriesId ? item.SeriesName || "Series" : item.Name;
-    api.fillMissingMetadata(target).catch((error: unknown) => {
-      log.warn("dashboard", `Failed to trigger metadata refresh for ${name}:`, messageOf(error));
-    });
+    if (!item.Id || item.Type !== "Episode" || item.ThumbnailUrl || item.ImageTags?.Primary) return;
+    requestAutomaticRefresh(item.SeriesId || item.Id, "dashboard");
   }
 
   return {

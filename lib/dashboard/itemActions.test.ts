@@ -66,13 +66,15 @@ describe("favourite", () => {
     expect(favoriteIds(dashboard)).toEqual([COPPER]);
   });
 
-  test("a refused change flips back", async () => {
+  test("a refused change flips back and says so", async () => {
     const dashboard = await home();
+    useToastStore.setState({ toasts: [] });
     suite.server.failRoute("POST", "/UserFavoriteItems/:itemId", 500, 1);
     dashboard.operations.handleToggleFavorite(copper(dashboard));
     await suite.clock.elapse(1000);
     expect(copiesOf(dashboard, COPPER).some((item) => item.UserData?.IsFavorite)).toBe(false);
     expect(favoriteIds(dashboard)).not.toContain(COPPER);
+    expect(useToastStore.getState().toasts).toEqual([expect.objectContaining({ kind: "error" })]);
   });
 
   test("a failed refetch keeps the row with the change in it and writes no cache", async () => {
@@ -101,12 +103,14 @@ describe("played", () => {
     expect(copper(dashboard).UserData?.Played).toBe(true);
   });
 
-  test("a failure flips it back", async () => {
+  test("a failure flips it back and says so", async () => {
     const dashboard = await home();
+    useToastStore.setState({ toasts: [] });
     suite.server.failRoute("POST", "/Users/:userId/PlayedItems/:itemId", 500, 1);
     dashboard.operations.handleTogglePlayed(copper(dashboard));
     await suite.clock.elapse(1000);
     expect(copper(dashboard).UserData?.Played).toBe(false);
+    expect(useToastStore.getState().toasts).toEqual([expect.objectContaining({ kind: "error" })]);
   });
 });
 

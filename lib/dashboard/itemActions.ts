@@ -52,6 +52,7 @@ export function createItemActions(ctx: DashboardContext) {
       } catch {
         settle();
         show(item.Id, { IsFavorite: !favourite });
+        showToast("error", t("toasts.favoriteFailed", { defaultValue: "Could not change the favorites" }));
         return;
       }
       const fetched = await api.getFavoriteItems(FAVORITES_LIMIT);
@@ -77,6 +78,7 @@ export function createItemActions(ctx: DashboardContext) {
         await (played ? api.markUnwatched(item.Id) : api.markWatched(item.Id));
       } catch {
         show(item.Id, { Played: played });
+        showToast("error", t("toasts.playedFailed", { defaultValue: "Could not change the watched mark" }));
       }
     },
 

@@ -7,17 +7,32 @@ import { audio, type SoundBackend, type SoundStatus } from "@/lib/platform/audio
 import { spacesApi } from "@/lib/spaces/spacesApi";
 import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
 
+import { serverLyrics, type LyricLine } from "./lyricsLines";
 import type { MusicTrack } from "./musicTrack";
+import {
+  indexAfterMove,
+  moved,
+  nextIndex,
+  nextRepeat,
+  previousIndex,
+  RESTART_AFTER_MS,
+  shuffledQueue,
+  unshuffledIndex,
+  type RepeatMode,
+} from "./queueRules";
 
 export type { MusicTrack } from "./musicTrack";
-
-export type RepeatMode = "off" | "all" | "one";
+export type { RepeatMode } from "./queueRules";
+export { getTrackArtUrl } from "./trackArt";
 
 export const MUSIC_STORAGE_NAME = "music-player.v1";
 export const BUFFERING_SHOWN_AFTER_MS = 500;
 /** While playing the saved position moves in steps of this much, so playback writes seldom. */
 export const SAVED_POSITION_STEP_MS = 10_000;
 export const PLAYED_AFTER_S = 30;
+/** A stream that has shown no sign of life this long after it was started counts as not playing. */
+export const STREAM_GIVE_UP_MS = 15_000;
+const ALBUM_TRACKS_LIMIT = 500;
 
 interface MusicFields {
   queue: MusicTrack[];
@@ -33,7 +48,7 @@ interface MusicFields {
   repeat: RepeatMode;
   isExpanded: boolean;
   isVisible: boolean;
-  lyrics: { start: number; text: string }[] | null;
+  lyrics: LyricLine[] | null;
   lyricsSynced: boolean;
   lyricsLoading: boolean;
   _sound: SoundBackend | null;
@@ -44,12 +59,24 @@ interface MusicFields {
 
 interface MusicActions {
   playTrack: (track: MusicTrack, list?: MusicTrack[]) => Promise<void>;
+  playAlbum: (albumId: string, startIndex?: number) => Promise<void>;
+  addToQueue: (tracks: MusicTrack[]) => void;
+  removeFromQueue: (index: number) => void;
+  clearQueue: () => void;
+  reorderQueue: (from: number, to: number) => void;
   play: () => Promise<void>;
   pause: () => Promise<void>;
   togglePlayPause: () => Promise<void>;
   skipNext: () => Promise<void>;
+  skipPrevious: () => Promise<void>;
   seekTo: (ms: number) => Promise<void>;
+  setVolume: (volume: number) => Promise<void>;
+  toggleShuffle: () => void;
+  cycleRepeat: () => void;
+  expand: () => void;
+  collapse: () => void;
   dismiss: () => void;
+  fetchLyrics: (itemId: string) => Promise<void>;
   _loadTrack: (track: MusicTrack, startMs?: number) => Promise<void>;
   _onPlaybackStatusUpdate: (status: SoundStatus) => void;
   _maybeScrobble: () => void;
@@ -74,14 +101,25 @@ const PERSISTED = [
 
 type Persisted = Pick<MusicFields, (typeof PERSISTED)[number]>;
 
-// Outside the observable state: the newest load's number and the buffering timer.
+// Outside the observable state: the newest load's number, the buffering timer, and the timer that
+// gives up on a stream that never starts.
 let loadCounter = 0;
 let bufferingTimer: ReturnType<typeof setTimeout> | null = null;
+let giveUpTimer: ReturnType<typeof setTimeout> | null = null;
 
 const clearBufferingTimer = () => {
   if (bufferingTimer !== null) clearTimeout(bufferingTimer);
   bufferingTimer = null;
 };
+
+const clearGiveUpTimer = () => {
+  if (giveUpTimer !== null) clearTimeout(giveUpTimer);
+  giveUpTimer = null;
+};
+
+/** A status that shows the stream really arrived: a known length, or a moving position. */
+const streamAlive = (status: SoundStatus) =>
+  status.isLoaded && ((status.durationMillis ?? 0) > 0 || (status.positionMillis ?? 0) > 0);
 
 const playSessionId = () => `audio-${Date.now()}-${Math.random().toString(36).slice(2, 11)}`;
 
@@ -174,6 +212,60 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         await get()._loadTrack(track, 0);
       },
 
+      playAlbum: async (albumId, startIndex = 0) => {
+        let items: MusicTrack[];
+        try {
+          const page = await api.getItems({
+            parentId: albumId,
+            includeItemTypes: "Audio",
+            sortBy: "ParentIndexNumber,IndexNumber,SortName",
+            sortOrder: "Ascending",
+            recursive: false,
+            limit: ALBUM_TRACKS_LIMIT,
+          });
+          items = page.Items as MusicTrack[];
+        } catch (error) {
+          log.error("musicPlayer", "Failed to load album:", messageOf(error));
+          return;
+        }
+        if (items.length === 0) return;
+        const index = Math.min(Math.max(0, startIndex), items.length - 1);
+        set({
+          queue: items,
+          originalQueue: items,
+          currentIndex: index,
+          currentTrack: items[index],
+          isVisible: true,
+          shuffle: false,
+        });
+        await get()._loadTrack(items[index], 0);
+      },
+
+      addToQueue: (tracks) =>
+        set((s) => ({ queue: [...s.queue, ...tracks], originalQueue: [...s.originalQueue, ...tracks] })),
+
+      removeFromQueue: (index) => {
+        const { queue, currentIndex } = get();
+        if (index < 0 || index >= queue.length) return;
+        const next = queue.filter((_, i) => i !== index);
+        if (index < currentIndex) set({ queue: next, currentIndex: currentIndex - 1 });
+        else if (index > currentIndex) set({ queue: next });
+        else if (next.length === 0) get().dismiss();
+        else {
+          const at = Math.min(currentIndex, next.length - 1);
+          set({ queue: next, currentIndex: at, currentTrack: next[at] });
+          void get()._loadTrack(next[at], 0);
+        }
+      },
+
+      clearQueue: () => set({ queue: [], originalQueue: [], currentIndex: -1 }),
+
+      reorderQueue: (from, to) =>
+        set((s) => ({
+          queue: moved(s.queue, from, to),
+          currentIndex: indexAfterMove(s.currentIndex, from, to),
+        })),
+
       play: async () => {
         const { _sound, currentTrack, positionMs } = get();
         if (_sound) {
@@ -183,7 +275,8 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         }
         if (!currentTrack) return;
         await get()._loadTrack(currentTrack, 0);
-        if (positionMs > 0) await get().seekTo(positionMs);
+        // The sound is there only when this load won; a failed one leaves nothing to seek.
+        if (positionMs > 0 && get()._sound) await get().seekTo(positionMs);
       },
 
       pause: async () => {
@@ -196,18 +289,25 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
 
       skipNext: async () => {
         const { queue, currentIndex, repeat } = get();
-        if (queue.length === 0) return;
-        let index = currentIndex;
-        if (repeat !== "one") {
-          if (currentIndex >= queue.length - 1) {
-            if (repeat !== "all") {
-              get()._reportStop();
-              set({ isPlaying: false });
-              return;
-            }
-            index = 0;
-          } else index = currentIndex + 1;
+        const index = nextIndex(queue.length, currentIndex, repeat);
+        if (index === null) return;
+        if (index === "stop") {
+          get()._reportStop();
+          set({ isPlaying: false });
+          return;
         }
+        set({ currentIndex: index, currentTrack: queue[index] });
+        await get()._loadTrack(queue[index], 0);
+      },
+
+      skipPrevious: async () => {
+        const { queue, currentIndex, positionMs } = get();
+        if (queue.length === 0) return;
+        if (positionMs > RESTART_AFTER_MS) {
+          await get().seekTo(0);
+          return;
+        }
+        const index = previousIndex(queue.length, currentIndex);
         set({ currentIndex: index, currentTrack: queue[index] });
         await get()._loadTrack(queue[index], 0);
       },
@@ -219,9 +319,32 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         set({ positionMs: ms });
       },
 
+      setVolume: async (volume) => {
+        await get()._sound?.setVolumeAsync(volume);
+        set({ volume });
+      },
+
+      toggleShuffle: () => {
+        const { shuffle, queue, currentIndex, originalQueue, currentTrack } = get();
+        if (shuffle) {
+          set({
+            queue: originalQueue,
+            currentIndex: unshuffledIndex(originalQueue, currentTrack),
+            shuffle: false,
+          });
+        } else if (currentIndex >= 0) {
+          set({ queue: shuffledQueue(queue, currentIndex), currentIndex: 0, shuffle: true });
+        }
+      },
+
+      cycleRepeat: () => set({ repeat: nextRepeat(get().repeat) }),
+      expand: () => set({ isExpanded: true }),
+      collapse: () => set({ isExpanded: false }),
+
       dismiss: () => {
         get()._reportStop();
         clearBufferingTimer();
+        clearGiveUpTimer();
         loadCounter += 1;
         const { _sound } = get();
         _sound
@@ -255,6 +378,7 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
           await old.unloadAsync().catch(() => undefined);
         }
         if (stale()) return;
+        clearGiveUpTimer();
         set({ isBuffering: true, positionMs: 0, durationMs: 0, lyrics: null, _scrobbled: false });
 
         let track = requested;
@@ -295,19 +419,29 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
             currentTrack: track,
           });
           get()._reportStart();
+          giveUpTimer = setTimeout(() => {
+            giveUpTimer = null;
+            if (stale()) return;
+            log.warn("musicPlayer", "the stream never started:", track.Id);
+            set({ isPlaying: false, isBuffering: false });
+            sound.pauseAsync().catch(() => undefined);
+          }, STREAM_GIVE_UP_MS);
           if (track._space) {
             const { spaceId, itemId } = track._space;
             const id = track.Id;
             set({ lyricsLoading: true });
-            spacesApi.lyrics(spaceId, itemId).then((lyrics) => {
-              if (get().currentTrack?.Id !== id) return;
-              set({
-                lyrics: lyrics.lines.length ? lyrics.lines : null,
-                lyricsSynced: lyrics.synced,
-                lyricsLoading: false,
-              });
-            });
-          }
+            spacesApi.lyrics(spaceId, itemId).then(
+              (lyrics) => {
+                if (get().currentTrack?.Id !== id) return;
+                set({
+                  lyrics: lyrics.lines.length ? lyrics.lines : null,
+                  lyricsSynced: lyrics.synced,
+                  lyricsLoading: false,
+                });
+              },
+              () => set({ lyrics: null, lyricsLoading: false }),
+            );
+          } else void get().fetchLyrics(track.Id);
         } catch (error) {
           log.error("musicPlayer", "Failed to load audio:", messageOf(error));
           set({ isBuffering: false, isPlaying: false });
@@ -319,6 +453,7 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
           if (status.error) log.error("musicPlayer", "Playback error:", status.error);
           return;
         }
+        if (streamAlive(status)) clearGiveUpTimer();
         const positionMs = status.positionMillis ?? 0;
         const durationMs = status.durationMillis ?? 0;
         if (status.isBuffering) {
@@ -337,6 +472,18 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         if (status.didJustFinish) {
           get()._maybeScrobble();
           void get().skipNext();
+        }
+      },
+
+      fetchLyrics: async (itemId) => {
+        set({ lyricsLoading: true, lyrics: null });
+        try {
+          const reply = await api.getLyrics(itemId);
+          if (get().currentTrack?.Id !== itemId) return;
+          const { lines, synced } = serverLyrics(reply);
+          set({ lyrics: lines, lyricsSynced: synced, lyricsLoading: false });
+        } catch {
+          if (get().currentTrack?.Id === itemId) set({ lyrics: null, lyricsLoading: false });
         }
       },
 

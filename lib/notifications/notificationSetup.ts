@@ -4,6 +4,21 @@ import { deviceFacts } from "@/lib/platform/device";
 import { notifications, type NotificationChannel } from "@/lib/platform/notifications";
 
 export const REGISTRATION_CHANNEL = "registration";
+export const DOWNLOADS_CHANNEL = "downloads";
+export const DOWNLOAD_CATEGORY = "ovixDownload";
+export const DOWNLOAD_PAUSED_CATEGORY = "ovixDownloadPaused";
+export const DOWNLOAD_ACTION_PAUSE = "pause";
+export const DOWNLOAD_ACTION_RESUME = "resume";
+export const DOWNLOAD_ACTION_CANCEL = "cancel";
+
+const downloadsChannel = (): NotificationChannel => ({
+  id: DOWNLOADS_CHANNEL,
+  name: t("notifications.downloadsChannel", "Downloads"),
+  importance: "low",
+  vibrationPattern: [0],
+  sound: "none",
+  showBadge: false,
+});
 
 const registrationChannel = (): NotificationChannel => ({
   id: REGISTRATION_CHANNEL,
@@ -18,11 +33,20 @@ let setUp: Promise<void> | null = null;
 let permissionGranted = false;
 
 // A TV shows no local notifications of this application.
-const supported = () => !deviceFacts.isTV;
+export const notificationsSupported = () => !deviceFacts.isTV;
 
 async function runSetUp(): Promise<void> {
   try {
     notifications.setForegroundPresentation({ banner: true, list: true, sound: false, badge: false });
+    await notifications.setChannel(downloadsChannel());
+    // The button titles are the same words in every language.
+    const cancel = { id: DOWNLOAD_ACTION_CANCEL, title: "Cancel" };
+    await notifications
+      .setCategory(DOWNLOAD_CATEGORY, [{ id: DOWNLOAD_ACTION_PAUSE, title: "Pause" }, cancel])
+      .catch(() => undefined);
+    await notifications
+      .setCategory(DOWNLOAD_PAUSED_CATEGORY, [{ id: DOWNLOAD_ACTION_RESUME, title: "Resume" }, cancel])
+      .catch(() => undefined);
     await notifications.setChannel(registrationChannel());
     let permission = await notifications.getPermission();
     if (permission !== "granted") permission = await notifications.requestPermission();
@@ -37,12 +61,12 @@ async function runSetUp(): Promise<void> {
  * the user's permission. Never raises; a refusal holds for the rest of the run.
  */
 export function initNotifications(): Promise<void> {
-  if (!supported()) return Promise.resolve();
+  if (!notificationsSupported()) return Promise.resolve();
   setUp ??= runSetUp();
   return setUp;
 }
 
 /** Whether a notification posted now can show: not on TV, and permission given. */
 export function notificationsAvailable(): boolean {
-  return supported() && permissionGranted;
+  return notificationsSupported() && permissionGranted;
 }

@@ -1,7 +1,7 @@
 import { errorStatus } from "@/lib/api/http";
 import { log, messageOf } from "@/lib/log";
 import { getSignInScope, subscribeSignInScope } from "@/lib/stores/signInScope";
-import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { getDownloadedItem, useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { queueKey, useProgressQueue, type ProgressQueueEntry } from "@/lib/stores/useProgressQueue";
 
@@ -54,7 +54,7 @@ export function recordLocalProgress(
   if (!itemId || typeof positionTicks !== "number" || !(positionTicks >= 0)) return;
 
   const downloads = useDownloadStore.getState();
-  const snapshot = downloads.getEntry(itemId)?.itemSnapshot;
+  const snapshot = getDownloadedItem(itemId)?.itemSnapshot;
   if (snapshot) {
     const runTime = Number(snapshot.RunTimeTicks) || 0;
     downloads.patch(itemId, {

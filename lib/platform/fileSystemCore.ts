@@ -209,7 +209,9 @@ export function streamTransfer(
     async resume() {
       await prepare();
       if (controller) return running;
-      return begin(inFile);
+      // The file itself tells where to go on: a write that failed left it shorter than counted.
+      const size = await layer.sizeOf(target).catch(() => null);
+      return begin(size ?? inFile);
     },
     pause: () => halt("paused"),
     async cancel() {

@@ -2,6 +2,7 @@ import { deviceFacts } from "./device";
 import type { FocusDirection } from "./focusGeometry";
 import { focusSearch } from "./focusSearch";
 import { createListenerSet } from "./listeners";
+import { LONG_PRESS_MS } from "./longPress";
 import type { TvKeyEvent, TvKeyEventType, TvKeyService } from "./tvKeys";
 import { isTypingTarget } from "./webInput";
 
@@ -54,8 +55,23 @@ export function createPlatformTvKeys(): TvKeyService {
 
   // Caught on the way down, before any handler of the page can move the focus.
   let focusedAtKey: Element | null = null;
-  const noteFocusAtKey = () => {
+  // Pressable views stop Enter on its way up, so a held select is timed here, on the way down.
+  let longSelect: ReturnType<typeof setTimeout> | null = null;
+  const endLongSelect = () => {
+    if (longSelect !== null) clearTimeout(longSelect);
+    longSelect = null;
+  };
+  const noteFocusAtKey = (event: KeyboardEvent) => {
     focusedAtKey = document.activeElement;
+    if (KEY_TYPES[event.key] !== "select" || event.repeat || isTypingTarget(event.target)) return;
+    endLongSelect();
+    longSelect = setTimeout(() => {
+      longSelect = null;
+      listeners.emit({ eventType: "longSelect" });
+    }, LONG_PRESS_MS);
+  };
+  const noteKeyUp = (event: KeyboardEvent) => {
+    if (KEY_TYPES[event.key] === "select") endLongSelect();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const tvEvent = toEvent(event, 0);
@@ -78,11 +94,14 @@ export function createPlatformTvKeys(): TvKeyService {
       window.addEventListener("keydown", noteFocusAtKey, true);
       window.addEventListener("keydown", onKeyDown);
       window.addEventListener("keyup", onKeyUp);
+      window.addEventListener("keyup", noteKeyUp, true);
     },
     () => {
       window.removeEventListener("keydown", noteFocusAtKey, true);
       window.removeEventListener("keydown", onKeyDown);
       window.removeEventListener("keyup", onKeyUp);
+      window.removeEventListener("keyup", noteKeyUp, true);
+      endLongSelect();
       held.clear();
     },
   );

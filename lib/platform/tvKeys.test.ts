@@ -70,3 +70,21 @@ test("other keys are not reported and a removed listener hears nothing", () => {
   press("ArrowUp");
   expect(events).toEqual([]);
 });
+
+test.each([
+  ["held 300 ms", 300, 1],
+  ["released sooner", 299, 0],
+])("select %s: a long select only once held long enough", (_name, heldMs, longSelects) => {
+  jest.useFakeTimers();
+  const { events, subscription } = listen();
+  window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+  // The key repeats while held; the time counts from the first press.
+  jest.advanceTimersByTime(150);
+  window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", repeat: true }));
+  jest.advanceTimersByTime(heldMs - 150);
+  window.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter" }));
+  jest.advanceTimersByTime(1000);
+  expect(events.filter((event) => event.eventType === "longSelect")).toHaveLength(longSelects);
+  subscription.remove();
+  jest.useRealTimers();
+});

@@ -8,6 +8,8 @@ export type TvKeyEventType =
   | "up"
   | "down"
   | "select"
+  /** Select held for `LONG_PRESS_MS`: a long press of the focused view. */
+  | "longSelect"
   | "longLeft"
   | "longRight"
   | "playPause"

@@ -1,7 +1,8 @@
 import { api } from "@/lib/api";
 import type { MediaSource, MediaStream, ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
-import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { fileSystem } from "@/lib/platform/fileSystem";
+import { getDownloadedItem, useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 
@@ -59,6 +60,8 @@ export interface PlaybackSource {
   metadata?: ServerItem | null;
   /** Set by the player from the answer it plays. */
   playSessionId?: string;
+  /** The live stream the server opened for this play of a Live TV channel. */
+  liveStreamId?: string;
 }
 
 export interface PlaybackInfoResult {
@@ -207,6 +210,7 @@ function fromServerSource(itemId: string, source: MediaSource, baseUrl: string):
     ...videoFacts(streams),
     ...(source.Bitrate !== undefined ? { bitrate: source.Bitrate } : {}),
     ...(frameRate !== undefined ? { videoFrameRate: frameRate } : {}),
+    ...(source.LiveStreamId ? { liveStreamId: source.LiveStreamId } : {}),
   };
 }
 
@@ -240,7 +244,7 @@ async function fromDownload(
   audioIndex: number | undefined,
   subtitleIndex: number | undefined,
 ): Promise<PlaybackInfoResult | null> {
-  const entry = useDownloadStore.getState().entries[itemId];
+  const entry = getDownloadedItem(itemId);
   const online = useNetworkStore.getState().isOnline;
   if (!entry || entry.status !== "completed" || !entry.videoUri) return null;
   if (online && mediaSourceId !== entry.mediaSourceId) return null;
@@ -255,13 +259,15 @@ async function fromDownload(
     }
   }
   const subtitles = mapSubtitleStreams(streams, api.getBaseUrl() || "", { embeddedOnly: !online });
+  // A stored file is opened by an address the player can read (an object URL on the web).
+  const videoUri = await fileSystem.playableUri(entry.videoUri).catch(() => entry.videoUri as string);
   const source: PlaybackSource = {
     id: entry.mediaSourceId,
     name: entry.versionLabel || "Downloaded",
     container: entry.container || "mp4",
-    path: entry.videoUri,
+    path: videoUri,
     supportsDirectPlay: true,
-    directStreamUrl: entry.videoUri,
+    directStreamUrl: videoUri,
     audioStreams: mapAudioStreams(streams),
     subtitleStreams: subtitles,
     ...videoFacts(streams),

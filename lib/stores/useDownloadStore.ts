@@ -4,6 +4,7 @@ import { persist } from "zustand/middleware";
 import type { MediaSegment, MediaStream, ServerItem } from "@/lib/api/records";
 
 import { isRecord, persistStorage } from "./persistStorage";
+import { getSignInScope } from "./signInScope";
 
 export type DownloadStatus = "queued" | "downloading" | "paused" | "completed" | "failed";
 
@@ -35,6 +36,8 @@ export interface DownloadEntry {
   downloadedBytes: number;
   createdAt: number;
   updatedAt: number;
+  /** The server and user the download was made under; only that sign-in sees it. */
+  scope?: string | null;
 }
 
 interface DownloadState {
@@ -103,14 +106,28 @@ export const useDownloadStore = create<DownloadState>()(
   ),
 );
 
-const entriesNow = (): DownloadEntry[] => Object.values(useDownloadStore.getState().entries);
+/** Whether the record belongs to the sign-in held now (a record or a sign-in without a scope can tell no owner). */
+export function isOwnDownload(entry: DownloadEntry | undefined): entry is DownloadEntry {
+  if (!entry) return false;
+  const scope = getSignInScope();
+  return !entry.scope || !scope || entry.scope === scope;
+}
+
+/** The records of the sign-in held now, by item id. */
+export function ownDownloads(entries: Record<string, DownloadEntry>): Record<string, DownloadEntry> {
+  return Object.fromEntries(Object.entries(entries).filter(([, entry]) => isOwnDownload(entry)));
+}
+
+const entriesNow = (): DownloadEntry[] =>
+  Object.values(useDownloadStore.getState().entries).filter(isOwnDownload);
 
 export function listCompletedDownloads(): DownloadEntry[] {
   return entriesNow().filter((entry) => entry.status === "completed");
 }
 
 export function getDownloadedItem(itemId: string): DownloadEntry | undefined {
-  return useDownloadStore.getState().entries[itemId];
+  const entry = useDownloadStore.getState().entries[itemId];
+  return isOwnDownload(entry) ? entry : undefined;
 }
 
 export function isItemDownloadedAndReady(itemId: string): boolean {

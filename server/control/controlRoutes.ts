@@ -4,6 +4,7 @@ import type { FaultAction, SwitchesSnapshot } from "./switches.ts";
 import { field, HttpError } from "../http/messages.ts";
 import type { Routes } from "../http/routeTypes.ts";
 import type { MediaSegmentRecord } from "../library/segments.ts";
+import { LARGE_CHANNELS } from "../seed/liveTv.ts";
 
 // The stand-in's own routes under "/__standin/": JSON POSTs without auth, for tests that drive a
 // server in another process (a browser test, the CLI). They skip the switches and the request log.
@@ -251,6 +252,18 @@ export function registerControlRoutes(
     },
     none,
   );
+  routes.post(
+    "/__standin/livetv",
+    ({ body }) => {
+      const channels = optionalCount(body, "channels");
+      if (channels === undefined || channels < 1 || channels > LARGE_CHANNELS)
+        throw new HttpError(400, `"channels" must be a whole number from 1 to ${LARGE_CHANNELS}`);
+      target.setLiveTvChannels(channels);
+      return ok();
+    },
+    none,
+  );
+  routes.get("/__standin/liveStreams", () => ({ json: target.liveStreams() }), none);
   routes.get("/__standin/requests", () => ({ json: target.requestLog() }), none);
   routes.post("/__standin/requests/clear", () => (target.clearRequestLog(), { json: { ok: true } }), none);
   routes.get("/__standin/switches", () => ({ json: switches() }), none);

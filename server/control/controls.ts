@@ -2,9 +2,11 @@ import { HttpError } from "../http/messages.ts";
 import type { StreamEnding, StreamTags } from "../http/eventStream.ts";
 import { setMediaSegments, type MediaSegmentRecord } from "../library/segments.ts";
 import type { StandInState, User } from "../library/state.ts";
+import { liveStreamsOf, setChannelCount, type LiveStreamCounts } from "../routes/liveTv.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
+import { addFeatureMovie } from "../seed/featureMovie.ts";
 import { addLargeMovie, type LargeMovie } from "../seed/largeMovie.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
@@ -54,6 +56,12 @@ export interface ControlTarget {
   setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
   /** Adds a movie whose one source is a file of `size` bytes of known checksum, until the next reset. */
   addLargeMovie(size: number): Promise<LargeMovie>;
+  /** Adds a playable movie of several minutes, until the next reset; gives its id. */
+  addFeatureMovie(): string;
+  /** Live TV with this many channels, their guides and favourites, until the next reset. */
+  setLiveTvChannels(count: number): void;
+  /** The live streams open now, and how many were opened and closed since the reset. */
+  liveStreams(): LiveStreamCounts;
 }
 
 export function createControls(state: StandInState, switches: Switches): ControlTarget {
@@ -103,6 +111,7 @@ export function createControls(state: StandInState, switches: Switches): Control
       switches.offline = offline;
     },
     addLargeMovie: (size) => addLargeMovie(state, size),
+    addFeatureMovie: () => addFeatureMovie(state),
     approveQuickConnect(code, userName = "demo") {
       const user = state.userByName(userName);
       return user !== undefined && approveCode(state, code, user);
@@ -125,6 +134,13 @@ export function createControls(state: StandInState, switches: Switches): Control
     setMediaSegments(itemId, segments) {
       if (!state.library.get(itemId)) throw new HttpError(404, "No such item");
       setMediaSegments(state, itemId, segments);
+    },
+    setLiveTvChannels(count) {
+      setChannelCount(state, count);
+    },
+    liveStreams() {
+      const counts = liveStreamsOf(state);
+      return { open: { ...counts.open }, opened: counts.opened, closed: counts.closed };
     },
   };
 }

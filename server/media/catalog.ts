@@ -8,7 +8,8 @@ import { GENERATED_DIR, SUBTITLE_DIR } from "../paths.ts";
 
 export type ServerRecord = Record<string, unknown>;
 
-export type MediaKey = "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB" | "long" | "longHd";
+export type MediaKey =
+  "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB" | "long" | "longHd" | "feature" | "ass";
 
 export interface MediaFile {
   key: MediaKey;
@@ -17,14 +18,22 @@ export interface MediaFile {
   durationSeconds: number;
   bitrate: number;
   streams: ServerRecord[];
+  attachments?: ServerRecord[];
 }
 
 export const CLIP_SECONDS = 6;
+/** The clip with styled subtitles, long enough for its frame count to be measured. */
+export const ASS_CLIP_SECONDS = 20;
+/** The font the styled clip carries, made by the media build. */
+export const BLOCK_FONT_FILE = join(GENERATED_DIR, "OvixBlocks.otf");
+export const ASS_SCRIPTS = [join(SUBTITLE_DIR, "signs.ass"), join(SUBTITLE_DIR, "songs.ass")];
 export const TONE_SECONDS = 5;
 export const CLIP_WIDTH = 320;
 export const CLIP_HEIGHT = 180;
 /** The episodes that run into each other, and the space clip offered in two qualities. */
 export const LONG_SECONDS = 150;
+/** A feature-length stretch for watching together over minutes. */
+export const FEATURE_SECONDS = 200;
 export const LONG_HD_WIDTH = 640;
 export const LONG_HD_HEIGHT = 360;
 export const LONG_FRAME_RATE = 12;
@@ -151,6 +160,17 @@ export const MEDIA: Record<MediaKey, MediaFile> = {
       audioStream(1, "aac", "eng", true),
     ],
   },
+  feature: {
+    key: "feature",
+    path: join(GENERATED_DIR, "feature-h264.mp4"),
+    container: "mp4",
+    durationSeconds: FEATURE_SECONDS,
+    bitrate: 200_000,
+    streams: [
+      videoStream("h264", "Main", 12, { width: CLIP_WIDTH, height: CLIP_HEIGHT, rate: LONG_FRAME_RATE }),
+      audioStream(1, "aac", "eng", true),
+    ],
+  },
   longHd: {
     key: "longHd",
     path: join(GENERATED_DIR, "long-h264-360.mp4"),
@@ -164,6 +184,34 @@ export const MEDIA: Record<MediaKey, MediaFile> = {
         rate: LONG_FRAME_RATE,
       }),
       audioStream(1, "aac", "eng", true),
+    ],
+  },
+  ass: {
+    key: "ass",
+    path: join(GENERATED_DIR, "clip-ass.mkv"),
+    container: "mkv",
+    durationSeconds: ASS_CLIP_SECONDS,
+    bitrate: 400_000,
+    streams: [
+      videoStream("h264", "Main", 12),
+      audioStream(1, "aac", "eng", true),
+      ...[
+        { Index: 2, Language: "eng", Title: "Signs" },
+        { Index: 3, Language: "ger", Title: "Lieder" },
+      ].map((track) => ({
+        ...track,
+        Type: "Subtitle",
+        Codec: "ass",
+        DisplayTitle: `${track.Title} - ASS`,
+        IsDefault: false,
+        IsForced: false,
+        IsExternal: false,
+        IsTextSubtitleStream: true,
+        SupportsExternalStream: true,
+      })),
+    ],
+    attachments: [
+      { Codec: "otf", MimeType: "application/vnd.ms-opentype", FileName: "OvixBlocks.otf", Index: 4 },
     ],
   },
   toneA: {

@@ -6,10 +6,15 @@ import { promisify } from "node:util";
 
 import { seedId } from "../library/ids.ts";
 import { GENERATED_DIR } from "../paths.ts";
+import { writeBlockFont } from "./blockFont.ts";
 import {
+  ASS_CLIP_SECONDS,
+  ASS_SCRIPTS,
+  BLOCK_FONT_FILE,
   CLIP_HEIGHT,
   CLIP_SECONDS,
   CLIP_WIDTH,
+  FEATURE_SECONDS,
   HLS_DIR,
   HLS_SEGMENT_SECONDS,
   LONG_FRAME_RATE,
@@ -44,15 +49,10 @@ const VIDEO_SOURCE = [
 ];
 
 /** A long picture at a low frame rate and quality: only its length and size matter. */
-function longClip(width: number, height: number): string[] {
+function longClip(width: number, height: number, seconds = LONG_SECONDS): string[] {
   return [
-    ...[
-      "-f",
-      "lavfi",
-      "-i",
-      `testsrc2=size=${width}x${height}:rate=${LONG_FRAME_RATE}:duration=${LONG_SECONDS}`,
-    ],
-    ...tone(440, LONG_SECONDS),
+    ...["-f", "lavfi", "-i", `testsrc2=size=${width}x${height}:rate=${LONG_FRAME_RATE}:duration=${seconds}`],
+    ...tone(440, seconds),
     ...["-c:v", "libx264", "-preset", "veryfast", "-crf", "32", "-profile:v", "main", "-pix_fmt", "yuv420p"],
     ...["-g", String(LONG_FRAME_RATE)],
     ...AAC,
@@ -145,7 +145,32 @@ const RECIPES: Record<MediaKey, string[]> = {
     ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
   ],
   long: longClip(CLIP_WIDTH, CLIP_HEIGHT),
+  ass: [
+    ...[
+      "-f",
+      "lavfi",
+      "-i",
+      `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${ASS_CLIP_SECONDS}`,
+    ],
+    ...tone(349, ASS_CLIP_SECONDS),
+    ...ASS_SCRIPTS.flatMap((script) => ["-i", script]),
+    ...["-map", "0:v", "-map", "1:a", "-map", "2:s", "-map", "3:s"],
+    ...H264,
+    ...AAC,
+    ...["-c:s", "ass"],
+    ...[
+      "-metadata:s:a:0",
+      "language=eng",
+      "-metadata:s:s:0",
+      "language=eng",
+      "-metadata:s:s:1",
+      "language=ger",
+    ],
+    ...["-attach", BLOCK_FONT_FILE, "-metadata:s:t:0", "mimetype=application/vnd.ms-opentype"],
+    ...["-metadata:s:t:0", "filename=OvixBlocks.otf", "-f", "matroska"],
+  ],
   longHd: longClip(LONG_HD_WIDTH, LONG_HD_HEIGHT),
+  feature: longClip(CLIP_WIDTH, CLIP_HEIGHT, FEATURE_SECONDS),
   toneA: [
     ...tone(440, TONE_SECONDS),
     "-c:a",
@@ -240,6 +265,7 @@ export async function ffmpeg(binary: string, args: string[]): Promise<void> {
 async function makeFile(binary: string, key: MediaKey): Promise<boolean> {
   const target = MEDIA[key].path;
   if (existsSync(target)) return false;
+  if (key === "ass" && !existsSync(BLOCK_FONT_FILE)) await writeBlockFont(BLOCK_FONT_FILE);
   const temporary = `${target}.${process.pid}.tmp`;
   await ffmpeg(binary, [...RECIPES[key], temporary]);
   await rename(temporary, target);

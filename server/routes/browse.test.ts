@@ -15,8 +15,8 @@ describe("items", () => {
   test("pages with StartIndex and Limit and counts every match", async () => {
     const all = await json(`${movies}&SortBy=SortName`);
     const second = await json(`${movies}&SortBy=SortName&StartIndex=5&Limit=5`);
-    expect(all.TotalRecordCount).toBe(20);
-    expect(second).toMatchObject({ TotalRecordCount: 20, StartIndex: 5 });
+    expect(all.TotalRecordCount).toBe(22);
+    expect(second).toMatchObject({ TotalRecordCount: 22, StartIndex: 5 });
     expect(second.Items.map((item: any) => item.Id)).toEqual(
       all.Items.slice(5, 10).map((item: any) => item.Id),
     );

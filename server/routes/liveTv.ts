@@ -3,11 +3,14 @@ import { itemDto, page } from "../library/itemDto.ts";
 import type { ServerRecord } from "../media/catalog.ts";
 import { randomId } from "../library/ids.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
-import type { Item } from "../library/state.ts";
+import type { Item, StandInState } from "../library/state.ts";
 import { queryUser } from "../http/access.ts";
+import { VIEW_IDS } from "../seed/library.ts";
+import { favouriteChannelIds, seedLiveTv } from "../seed/liveTv.ts";
 
-// Live TV: channels with their airing programme, the guide, recommendations, and the tuner and
-// listing-provider settings of server administration (kept in the family's own state).
+// Live TV: channels with their airing programme, the guide, recommendations, the live streams
+// that playback info opens and a stop report or a close ends, and the tuner and listing-provider
+// settings of server administration (kept in the family's own state).
 
 interface LiveTvSettings {
   tuners: ServerRecord[];
@@ -18,6 +21,46 @@ interface LiveTvSettings {
 
 const settingsOf = (ctx: RouteContext) =>
   ctx.state.bucket<LiveTvSettings>("liveTv", () => ({ tuners: [], providers: [], refreshes: 0, purges: 0 }));
+
+/** The live streams open now (by id, with their channel) and how many were opened and closed. */
+export interface LiveStreamCounts {
+  open: Record<string, string>;
+  opened: number;
+  closed: number;
+}
+
+export const liveStreamsOf = (state: StandInState) =>
+  state.bucket<LiveStreamCounts>("liveStreams", () => ({ open: {}, opened: 0, closed: 0 }));
+
+/** Opens a live stream of the channel, as playback info does for a source that needs opening. */
+export function openLiveStream(state: StandInState, channelId: string): string {
+  const streams = liveStreamsOf(state);
+  const id = randomId();
+  streams.open[id] = channelId;
+  streams.opened += 1;
+  return id;
+}
+
+/** Closes an open live stream; false for an id that is not open (closed before, or unknown). */
+export function closeLiveStream(state: StandInState, liveStreamId: string): boolean {
+  const streams = liveStreamsOf(state);
+  const id = liveStreamId.replace(/-/g, "").toLowerCase();
+  if (!(id in streams.open)) return false;
+  delete streams.open[id];
+  streams.closed += 1;
+  return true;
+}
+
+/** Puts the given number of seeded channels, their guides and the demo user's favourites in place of the current ones. */
+export function setChannelCount(state: StandInState, count: number): void {
+  const view = state.library.all().find((item) => item.Type === "TvChannel")?.ParentId;
+  for (const item of state.library.all())
+    if (item.Type === "TvChannel" || item.Type === "Program") state.library.remove(item.Id);
+  for (const item of seedLiveTv(state.seededAt, String(view ?? VIEW_IDS.livetv), count))
+    state.library.add(item);
+  const demo = state.userByName("demo");
+  if (demo) for (const id of favouriteChannelIds(count)) state.userData(demo.Id, id).IsFavorite = true;
+}
 
 function dtos(ctx: RouteContext, items: Item[]) {
   const user = queryUser(ctx);
@@ -104,6 +147,12 @@ export function register(routes: Routes): void {
   routes.get("/LiveTv/Programs", (ctx) => programs(ctx, false));
   routes.get("/LiveTv/Programs/Recommended", (ctx) => programs(ctx, true));
   routes.get("/LiveTv/GuideInfo", guideInfo);
+  routes.post("/LiveStreams/Close", (ctx) => {
+    const id = ctx.query.get("LiveStreamId");
+    if (!id) throw new HttpError(400, "LiveStreamId is required");
+    if (!closeLiveStream(ctx.state, id)) throw new HttpError(404, "No open live stream with that id");
+    return { status: 204 };
+  });
 
   const admin = { auth: "admin" as const };
   routes.get("/LiveTv/TunerHosts", (ctx) => ({ json: settingsOf(ctx).tuners }), admin);

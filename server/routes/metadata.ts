@@ -1,7 +1,9 @@
+import { renderImage } from "../media/images.ts";
 import { pathItem, queryUser } from "../http/access.ts";
 import { field, HttpError } from "../http/messages.ts";
 import { seedId, TICKS_PER_SECOND } from "../library/ids.ts";
-import type { ServerRecord } from "../media/catalog.ts";
+import { BLOCK_FONT_FILE, type ServerRecord } from "../media/catalog.ts";
+import { serveFile } from "../http/fileServe.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import { noteRefresh, outsideRemoteMatches } from "../library/outsideTitles.ts";
 import { episodesOf } from "../library/series.ts";
@@ -17,11 +19,15 @@ interface MetadataState {
 
 const stateOf = (ctx: RouteContext) => ctx.state.bucket<MetadataState>("metadata", () => ({ refreshes: [] }));
 
+/** The attachments that are real files of the media build, by their file name. */
+const ATTACHMENT_FILES: Record<string, string> = { "OvixBlocks.otf": BLOCK_FONT_FILE };
+
 const PROVIDER_IMAGE_HOST = "https://images.example.org";
 
 /** A fixed set per item: two landscape backdrops of different sizes, a screenshot and a poster. */
-function remoteImages(item: Item) {
-  const url = (name: string) => `${PROVIDER_IMAGE_HOST}/${item.Id}/${name}.jpg`;
+// The provider's pictures are served by the stand-in itself, so a client can show them.
+function remoteImages(item: Item, origin: string) {
+  const url = (name: string) => `${origin}/RemoteImages/${item.Id}/${name}.jpg`;
   const image = (Type: string, name: string, Width: number, Height: number) => ({
     ProviderName: "TheMovieDb",
     Url: url(name),
@@ -99,7 +105,7 @@ function lyrics(ctx: RouteContext) {
   };
 }
 
-function attachment(ctx: RouteContext) {
+async function attachment(ctx: RouteContext) {
   const item = pathItem(ctx);
   const sources = (item.MediaSources as ServerRecord[] | undefined) ?? [];
   const source = sources.find((candidate) => candidate.Id === ctx.params.sourceId) ?? sources[0];
@@ -108,10 +114,10 @@ function attachment(ctx: RouteContext) {
     (entry) => entry.Index === index,
   );
   if (!found) throw new HttpError(404, "Attachment not found");
-  return {
-    body: Buffer.from(`attachment ${index} of ${item.Id}`),
-    headers: { "Content-Type": String(found.MimeType ?? "application/octet-stream") },
-  };
+  const contentType = String(found.MimeType ?? "application/octet-stream");
+  const file = ATTACHMENT_FILES[String(found.FileName)];
+  if (file) return serveFile(ctx.req, ctx.res, file, { contentType });
+  return { body: Buffer.from(`attachment ${index} of ${item.Id}`), headers: { "Content-Type": contentType } };
 }
 
 /** The plugin's trailers of a season's episodes: every other episode has one. */
@@ -136,12 +142,26 @@ function episodeTrailers(ctx: RouteContext) {
 
 export function register(routes: Routes): void {
   routes.get("/Items/:itemId/RemoteImages", (ctx) => {
-    const images = remoteImages(pathItem(ctx));
+    const images = remoteImages(pathItem(ctx), ctx.origin);
     const limit = ctx.query.int("Limit") ?? images.length;
     return {
       json: { Images: images.slice(0, limit), TotalRecordCount: images.length, Providers: ["TheMovieDb"] },
     };
   });
+
+  routes.get(
+    "/RemoteImages/:itemId/:file",
+    (ctx) => {
+      const item = pathItem(ctx);
+      const wide = !ctx.params.file.startsWith("poster");
+      const size = wide ? { width: 1920, height: 1080 } : { width: 400, height: 600 };
+      return {
+        body: renderImage(item.Id, wide ? "Backdrop" : "Primary", 7, size),
+        headers: { "Content-Type": "image/png", "Cache-Control": "public, max-age=86400" },
+      };
+    },
+    { auth: "none" },
+  );
 
   routes.post("/Items/:itemId/Refresh", (ctx) => {
     const item = pathItem(ctx);

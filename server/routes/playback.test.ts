@@ -308,3 +308,15 @@ describe("streams that break", () => {
     expect(corrupt.bytes.subarray(1000, 2000).equals(whole.bytes.subarray(1000, 2000))).toBe(false);
   });
 });
+
+test("a source with two ASS tracks converts each and serves its font attachment", async () => {
+  const item = movieId("Night Shift Diner");
+  const ass = async (index: number) =>
+    (await call(`/Videos/${item}/${item}/Subtitles/${index}/Stream.ass`)).text();
+  expect(await ass(2)).toMatch(/Style: Sign,Ovix Blocks[\s\S]*,SIGN\s*$/);
+  expect(await ass(3)).toMatch(/Style: Song,Ovix Blocks[\s\S]*,LIED\s*$/);
+  const font = await call(`/Videos/${item}/${item}/Attachments/4`);
+  expect(font.headers.get("content-type")).toBe("application/vnd.ms-opentype");
+  const bytes = Buffer.from(await font.arrayBuffer());
+  expect(bytes.subarray(0, 4).toString("latin1")).toBe("OTTO");
+});

@@ -10,6 +10,7 @@ import { probed } from "../media/probing.ts";
 import { convertSubtitle } from "../media/transcode.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import type { Item } from "../library/state.ts";
+import { liveStreamsOf, openLiveStream } from "./liveTv.ts";
 
 // Playback info (the server's decision per media source), the static streams with byte ranges,
 // downloads, subtitles and the intro and outro segments. HLS lives in hls.ts.
@@ -85,6 +86,21 @@ function transcodingUrl(
   return isAudio ? `/Audio/${item.Id}/universal?${params}` : `/Videos/${item.Id}/master.m3u8?${params}`;
 }
 
+/**
+ * The live stream a channel plays: the open one the request names, else a new one unless the
+ * request asks not to open it.
+ */
+function liveStreamFor(ctx: RouteContext, item: Item): string | undefined {
+  const named = option(ctx, "LiveStreamId");
+  if (typeof named === "string" && named !== "") {
+    const id = named.replace(/-/g, "").toLowerCase();
+    if (liveStreamsOf(ctx.state).open[id] !== item.Id)
+      throw new HttpError(400, "No open live stream with that id");
+    return id;
+  }
+  return optionBool(ctx, "AutoOpenLiveStream") !== false ? openLiveStream(ctx.state, item.Id) : undefined;
+}
+
 /** The bodies of the playback-info POSTs, oldest first, as the client sent them. */
 export const playbackInfoBodies = (ctx: Pick<RouteContext, "state">) =>
   ctx.state.bucket<unknown[]>("playbackInfoBodies", () => []);
@@ -117,8 +133,7 @@ function playbackInfo(ctx: RouteContext) {
     const tooFast = maxBitrate !== null && maxBitrate > 0 && Number(source.Bitrate ?? 0) > maxBitrate;
     const directPlay = decision.directPlay && !tooFast;
     const reasons = tooFast ? [...decision.reasons, "ContainerBitrateExceedsLimit"] : decision.reasons;
-    const liveStreamId =
-      source.IsInfiniteStream && optionBool(ctx, "AutoOpenLiveStream") !== false ? randomId() : undefined;
+    const liveStreamId = source.IsInfiniteStream ? liveStreamFor(ctx, item) : undefined;
     const record: ServerRecord = {
       ...source,
       SupportsDirectPlay: directPlay,

@@ -211,6 +211,7 @@ function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, 
     }
     case "ready-audio": {
       const live = space.type === "radio";
+      const reportItem = live || play.withoutReportItem ? {} : { reportItemId: MUSIC_IDS.track(play.track) };
       return {
         json: {
           status: "ready",
@@ -219,12 +220,8 @@ function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, 
           subtitle: item?.subtitle,
           album: item?.meta,
           image,
-          ...(live
-            ? {}
-            : {
-                duration: trackMedia(play.track).durationSeconds,
-                reportItemId: MUSIC_IDS.track(play.track),
-              }),
+          ...(live ? {} : { duration: trackMedia(play.track).durationSeconds }),
+          ...reportItem,
         },
       };
     }
@@ -402,8 +399,9 @@ export function register(routes: Routes): void {
   routes.post("/api/spaces/:id/event", event);
   routes.post("/api/spaces/:id/action", action);
   routes.get("/api/spaces/:id/lyrics", (ctx) => {
-    const lines = spaceOf(ctx).lyrics?.[ctx.query.get("item") ?? ""] ?? [];
-    return { json: { lines, synced: true } };
+    const space = spaceOf(ctx);
+    const item = ctx.query.get("item") ?? "";
+    return { json: { lines: space.lyrics?.[item] ?? [], synced: !space.unsyncedLyrics?.includes(item) } };
   });
   routes.get("/api/spaces/:id/playlists", (ctx) => {
     const item = ctx.query.get("item") ?? "";

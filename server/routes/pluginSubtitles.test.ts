@@ -42,3 +42,21 @@ test("steps a scripted translation through its status answers before the file an
   );
   expect((await list("&original=en&translate=de"))[1].OnDisk).toBe(true);
 });
+
+test("candidates: ready ones only on request, one whose file is gone, and a dual file there once translated", async () => {
+  const candidates = (query = "") =>
+    json(`/api/ovix/subtitles/candidates?itemId=${SIGNAL}&original=en${query}`, { token: null });
+  expect((await candidates("&ready=1")).map((entry: { Ready: boolean }) => entry.Ready)).toEqual([true]);
+  const all = await candidates();
+  const statuses = await Promise.all(
+    all.map(async (entry: { Url: string }) => (await call(entry.Url, { token: null })).status),
+  );
+  expect(statuses).toEqual([200, 200, 404]);
+
+  standIn.server.scriptSubtitles(SIGNAL, { translation: [{ state: "translating", percent: 10 }] });
+  const [, offered] = await candidates("&translate=de");
+  expect((await call(offered.DualUrl, { token: null })).status).toBe(404);
+  const token = offered.DualUrl.replace(/^.*\/file\/|\.vtt$/g, "");
+  await json(`/api/ovix/subtitles/status/${token}`, { token: null });
+  expect((await call(offered.DualUrl, { token: null })).status).toBe(200);
+});

@@ -63,6 +63,8 @@ function languagesOf(ctx: RouteContext) {
   return { original, translate, dual: translate !== "" && translate !== original };
 }
 
+/** The file name of a candidate that the provider no longer has. */
+const WITHDRAWN = "withdrawn-";
 const fileUrl = (itemId: string, lang: string) =>
   `/api/ovix/subtitles/file/${itemId}/${encodeURIComponent(lang)}.vtt`;
 /** The follow token of a translation names the item and the language pair. */
@@ -120,13 +122,23 @@ function candidates(ctx: RouteContext) {
       .overrides.filter((entry) => entry.itemId === item.Id && entry.action === "add")
       .map((entry) => entry.providerId),
   );
-  const candidate = (id: string, lang: string, release: string, ready: boolean, source: string) => ({
+  // A candidate's two-language file is the translation's: there once the translation is done.
+  const candidate = (
+    id: string,
+    lang: string,
+    release: string,
+    ready: boolean,
+    source: string,
+    url: string,
+  ) => ({
     Id: id,
-    Url: fileUrl(item.Id, lang),
+    Url: url,
     Lang: lang,
     Release: release,
     Source: source,
-    ...(dual ? { DualUrl: fileUrl(item.Id, `${lang}+${translate}`) } : {}),
+    ...(dual
+      ? { DualUrl: `/api/ovix/subtitles/file/${followToken(item.Id, `${lang}+${translate}`)}.vtt` }
+      : {}),
     Ready: ready,
     IsTopLang: lang === original,
     Matched: ready,
@@ -135,8 +147,31 @@ function candidates(ctx: RouteContext) {
     Chosen: chosen.has(id),
   });
   const list = [
-    candidate(`disk:${item.Id}-${original}`, original, `${item.Name}.WEB`, true, "disk"),
-    candidate(`os:${item.Id}-${original}`, original, `${item.Name}.BluRay`, false, "opensubtitles"),
+    candidate(
+      `disk:${item.Id}-${original}`,
+      original,
+      `${item.Name}.WEB`,
+      true,
+      "disk",
+      fileUrl(item.Id, original),
+    ),
+    candidate(
+      `os:${item.Id}-${original}`,
+      original,
+      `${item.Name}.BluRay`,
+      false,
+      "opensubtitles",
+      `${fileUrl(item.Id, original)}?release=BluRay`,
+    ),
+    // Offered, but its file is gone from the provider.
+    candidate(
+      `os:${item.Id}-${original}-hdtv`,
+      original,
+      `${item.Name}.HDTV`,
+      false,
+      "opensubtitles",
+      fileUrl(item.Id, `${WITHDRAWN}${original}`),
+    ),
   ];
   const readyOnly = ctx.query.get("ready") === "1";
   return { json: readyOnly ? list.filter((entry) => entry.Ready) : list };
@@ -189,9 +224,9 @@ const VTT = { "Content-Type": "text/vtt; charset=utf-8" };
 function languageFile(ctx: RouteContext) {
   if (!ctx.state.library.get(ctx.params.itemId)) throw new HttpError(404, "Item not found");
   pluginSubtitleState(ctx).fileRequests.push(ctx.path);
-  const languages = decodeURIComponent(ctx.params.name)
-    .replace(/\.vtt$/i, "")
-    .split("+");
+  const name = decodeURIComponent(ctx.params.name).replace(/\.vtt$/i, "");
+  if (name.startsWith(WITHDRAWN)) throw new HttpError(404, "Subtitle not found");
+  const languages = name.split("+");
   return { body: subtitleText(languages), headers: VTT };
 }
 

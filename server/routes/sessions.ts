@@ -2,6 +2,7 @@ import { HttpError } from "../http/messages.ts";
 import type { ServerRecord } from "../media/catalog.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import type { ReportKind, User } from "../library/state.ts";
+import { closeLiveStream } from "./liveTv.ts";
 
 // Playback reports: recorded with their bodies for tests, and applied to the user's data as the
 // server does (resume position, played at the end).
@@ -36,6 +37,9 @@ function report(kind: ReportKind) {
       at: new Date().toISOString(),
     });
 
+    // The stop of a live channel's playback ends its live stream, as the server does.
+    if (kind === "stopped" && typeof record.LiveStreamId === "string" && record.LiveStreamId !== "")
+      closeLiveStream(ctx.state, record.LiveStreamId);
     const item = ctx.state.library.get(typeof record.ItemId === "string" ? record.ItemId : undefined);
     if (!item) return { status: 204 };
     const data = ctx.state.userData(user.Id, item.Id);

@@ -4,6 +4,7 @@ import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
 import { detailsItems } from "./details.ts";
 import { seedLiveTv } from "./liveTv.ts";
+import { cardFixtureItems } from "./cardFixtures.ts";
 import { collectionItems } from "./collections.ts";
 import { baseItem, imageFields, imageTag, mediaSource, playable } from "./records.ts";
 import { untidyItems } from "./untidy.ts";
@@ -113,7 +114,8 @@ const MOVIES: MovieSeed[] = [
     critic: 54,
     imdb: "tt9000004",
     tmdb: "900004",
-    media: "h264",
+    // Styled subtitles in two tracks, drawn in the font the file carries.
+    media: "ass",
   },
   {
     name: "Echoes of Tomorrow",
@@ -633,5 +635,6 @@ export function seedLibrary(now: Date): Item[] {
     ...untidyItems(VIEW_IDS, daysBefore(900)),
     ...detailsItems(VIEW_IDS, daysBefore(950)),
     ...collectionItems(VIEW_IDS.collections, daysBefore(200)),
+    ...cardFixtureItems(VIEW_IDS.movies, daysBefore(1000), now),
   ]);
 }

@@ -88,7 +88,7 @@ export function mediaSource(
     SupportsProbing: true,
     ...(isVideo ? { VideoType: "VideoFile" } : {}),
     MediaStreams: streams,
-    MediaAttachments: [],
+    MediaAttachments: (media.attachments ?? []).map((attachment) => ({ ...attachment })),
     Formats: [],
     Bitrate: media.bitrate,
     RequiredHttpHeaders: {},

@@ -59,7 +59,7 @@ export interface SeedView {
 export type SeedPlay =
   | { status: "ready-video"; qualities?: boolean; vr?: boolean }
   | { status: "ready-library"; libraryItemId: string }
-  | { status: "ready-audio"; track: number; live?: boolean }
+  | { status: "ready-audio"; track: number; live?: boolean; withoutReportItem?: boolean }
   | {
       status: "choose";
       title: string;
@@ -86,6 +86,8 @@ export interface SeedSpace {
   play?: Record<string, SeedPlay>;
   resume?: { item: string; positionMs: number; durationMs?: number; title?: string; image?: string }[];
   lyrics?: Record<string, { start: number; text: string }[]>;
+  /** Items whose lyrics carry no real start times. */
+  unsyncedLyrics?: string[];
   /** Replies of the header buttons' actions by action id. */
   actions?: Record<string, { notice?: string; open?: string; refresh?: boolean }>;
 }
@@ -178,6 +180,13 @@ const musicTracks = [
   trackItem(4, "شارع الموسيقى", { image: undefined }),
   trackItem(5, "Interlude (not playable)", { playable: false }),
   trackItem(6, "Long Goodbye 🎶"),
+];
+
+// Tracks whose play answers go wrong in the ways a music source can.
+const rareTracks = [
+  trackItem(7, "Lost Signal"),
+  trackItem(8, "Off the Record"),
+  trackItem(9, "Half Measures"),
 ];
 
 const RADIO = "radio";
@@ -299,6 +308,7 @@ export const SEED_SPACES: SeedSpace[] = [
                 open: "album:signal",
               },
               { id: "a-empty", title: "Untitled sessions", open: "album:empty" },
+              { id: "a-rare", title: "Rarities", subtitle: "The Test Tones", open: "album:rare" },
             ],
           },
         ],
@@ -329,16 +339,30 @@ export const SEED_SPACES: SeedSpace[] = [
         sections: [],
         empty: "No tracks on this album yet.",
       },
+      "album:rare": {
+        title: "Rarities",
+        layout: "music",
+        sections: [{ id: "rare-tracks", display: "list", items: rareTracks }],
+      },
     },
-    play: Object.fromEntries(
-      musicTracks.map((t, n) => [t.id, { status: "ready-audio", track: (n % 6) + 1 }]),
-    ),
+    play: {
+      ...Object.fromEntries(musicTracks.map((t, n) => [t.id, { status: "ready-audio", track: (n % 6) + 1 }])),
+      "t-7": { status: "error", code: "source_unreachable" },
+      "t-8": { status: "ready-audio", track: 2, withoutReportItem: true },
+      "t-9": { status: "ready-audio", track: 3 },
+    },
     lyrics: {
       "t-1": [
         { start: 0, text: "First light" },
         { start: 2000, text: "on the carrier" },
       ],
+      "t-9": [
+        { start: 0, text: "Half a tone" },
+        { start: 0, text: "half a line" },
+        { start: 0, text: "no clock at all" },
+      ],
     },
+    unsyncedLyrics: ["t-9"],
   },
   {
     spaceId: "books",

@@ -1,6 +1,7 @@
 import { seedId, secondsToTicks } from "../library/ids.ts";
 import type { User, UserData } from "../library/state.ts";
 import { episodeId, movieId, seriesId } from "./library.ts";
+import { favouriteChannelIds } from "./liveTv.ts";
 
 // The demo accounts: "admin" (an administrator), "demo" (a normal user with a watch history),
 // and "alice" and "bob" (normal users without one, who watch together with demo in group rooms),
@@ -80,5 +81,10 @@ export function seedUserData(users: User[]): [string, string, Partial<UserData>]
     [demo, movieId("Glass Canyon"), { IsFavorite: true }],
     [demo, seriesId("Harbor Lights"), { IsFavorite: true }],
     [admin, movieId("Echoes of Tomorrow"), { IsFavorite: true }],
+    ...favouriteChannelIds().map((id): [string, string, Partial<UserData>] => [
+      demo,
+      id,
+      { IsFavorite: true },
+    ]),
   ];
 }

@@ -110,7 +110,7 @@ browserTest(
 );
 
 browserTest(
-  "over the video: others' new messages float as bubbles, at most four, the own echo never; Reply sends one",
+  "over the video: others' new messages float as bubbles, at most four, the own echo never, counted on the closed fold; Reply sends one",
   async (session) => {
     const { server } = session;
     const alice = await pageOf(session, "phone", "alice", PLAYER);
@@ -124,6 +124,11 @@ browserTest(
       platform: "native",
       canDirectPlay: true,
     });
+    // The fold closed: what arrives now is counted on its toggle, and stays unread once it opens.
+    await controls(alice);
+    if ((await alice.getByTestId("player-fold-panel-left").count()) > 0)
+      await alice.getByTestId("player-fold-left").click();
+    await alice.getByTestId("player-fold-panel-left").waitFor({ state: "detached", ...ADDRESS_WAIT });
     for (const body of ["one", "two", "three", "four", "five"])
       await call(server, "bob", "bob-tv", "POST", chatPath, { body });
     await until(async () => (await alice.getByTestId("group-chat-bubble").count()) === 4, "four bubbles");
@@ -138,6 +143,24 @@ browserTest(
     // Her own message comes back on the stream and makes no bubble.
     await alice.waitForTimeout(1_000);
     expect(await alice.getByTestId("group-chat-float").textContent()).not.toContain("on my way");
+    // Her own reply is no unread message: five are, on the closed fold's toggle, then on the chat button.
+    await controls(alice);
+    expect(await alice.getByTestId("player-fold-left-badge").textContent()).toBe("5");
+    await alice.getByTestId("player-fold-left").click();
+    expect(await alice.getByTestId("group-chat-badge").textContent()).toBe("5");
+    expect(await alice.getByTestId("player-fold-left-badge").count()).toBe(0);
+    // Read once, they stay read when the fold closes and opens again.
+    await alice.getByTestId("group-chat").click();
+    await alice.getByTestId("group-chat-message").nth(4).waitFor(ADDRESS_WAIT);
+    await alice.getByTestId("group-chat-close").click();
+    await alice.getByTestId("group-chat-modal").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    await controls(alice);
+    if ((await alice.getByTestId("player-fold-panel-left").count()) > 0)
+      await alice.getByTestId("player-fold-left").click();
+    expect(await alice.getByTestId("player-fold-left-badge").count()).toBe(0);
+    await alice.getByTestId("player-fold-left").click();
+    await alice.getByTestId("group-chat").waitFor(ADDRESS_WAIT);
+    expect(await alice.getByTestId("group-chat-badge").count()).toBe(0);
   },
   120_000,
 );

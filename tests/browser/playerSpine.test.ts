@@ -3,6 +3,16 @@ import type { Page } from "playwright-core";
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import {
+  closeTracks,
+  openTracks,
+  panelRow,
+  panelTexts,
+  playFrom,
+  showControls,
+  started,
+  WAIT,
+} from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn, visitedPaths } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
 
@@ -11,7 +21,6 @@ import { spaceClipUrl } from "./spaceSession.ts";
 
 const E1 = episodeId("Night Ferry", 1, 1);
 const E2 = episodeId("Night Ferry", 1, 2);
-const WAIT = { timeout: 20_000 };
 const TICKS = 10_000_000;
 
 const player = (query: string) => `/ovix/player?${query}`;
@@ -20,30 +29,6 @@ const reports = (server: StandIn, kind: string) =>
   server.state.reports.filter((report) => report.kind === kind).map((report) => report.body);
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
-
-/** Moves the video as its own controls would: the player hears of it through its time events. */
-async function playFrom(page: Page, seconds: number) {
-  await page.evaluate(
-    (at) =>
-      new Promise<void>((resolve) => {
-        const video = document.querySelector("video")!;
-        video.addEventListener("seeked", () => resolve(), { once: true });
-        video.currentTime = at;
-      }),
-    seconds,
-  );
-}
-
-async function started(page: Page) {
-  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
-}
-
-/** A tap brings the controls up when they are hidden (and hides them when they show). */
-async function showControls(page: Page) {
-  if ((await page.getByTestId("player-controls").count()) === 0)
-    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  await page.getByTestId("player-controls").waitFor(WAIT);
-}
 
 /** Play on an item's page, once its media row has decided. */
 async function pressPlay(page: Page) {
@@ -356,12 +341,6 @@ async function showAt(page: Page, seconds: number) {
 const cueText = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-testid="subtitle-bottom-text"]')?.textContent ?? null);
 
-async function openTracks(page: Page) {
-  await showControls(page);
-  await page.getByTestId("player-tracks").click();
-  await page.getByTestId("track-panel").waitFor(WAIT);
-}
-
 browserTest(
   "desktop: audio 2 from the server's stream at the held position, an external WebVTT shifted by 500 ms, both remembered for the next Play",
   async ({ open, server }) => {
@@ -372,16 +351,14 @@ browserTest(
     await showAt(page, 2);
 
     await openTracks(page);
-    const subtitleRows = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="track-sub-"]')).map((node) =>
-        node.getAttribute("data-testid"),
-      ),
-    );
-    const added = subtitleRows.filter((id) => Number(id!.slice("track-sub-".length)) >= 10000);
-    expect(added.length).toBeGreaterThan(0);
-    expect(subtitleRows.slice(1, 1 + added.length)).toEqual(added);
+    // The plugin's tracks come first under "Subtitles", right after "Off".
+    const texts = await panelTexts(page);
+    const subtitleRows = texts.slice(texts.indexOf("Off") + 1);
+    expect(subtitleRows[0]).toContain("(Ovix Media)");
 
-    await page.getByTestId("track-audio-2").click();
+    await panelRow(page, "English - AAC - Stereo - Default").waitFor(WAIT);
+    await panelRow(page, "German - AAC - Stereo").click();
+    await closeTracks(page);
     await page.waitForFunction(
       () => document.querySelector("video")?.currentSrc.startsWith("blob:"),
       undefined,
@@ -393,7 +370,8 @@ browserTest(
 
     await openTracks(page);
     // The container's external WebVTT file.
-    await page.getByTestId("track-sub-4").click();
+    await panelRow(page, "English (WebVTT)").click();
+    await closeTracks(page);
     await showAt(page, 3.2);
     await page.waitForFunction(
       () =>
@@ -403,10 +381,9 @@ browserTest(
       WAIT,
     );
     await openTracks(page);
-    await page.getByTestId("sub-offset-plus").click();
-    expect(await page.getByTestId("sub-offset").textContent()).toBe("+500 ms");
-    await page.keyboard.press("Escape");
-    await page.getByTestId("track-panel").waitFor({ state: "detached", ...WAIT });
+    await panelRow(page, "»").click();
+    await panelRow(page, "+500 ms").waitFor(WAIT);
+    await closeTracks(page);
     await showAt(page, 3.2);
     expect(await cueText(page)).toBeNull();
     await showAt(page, 3.6);

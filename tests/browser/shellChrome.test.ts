@@ -52,6 +52,9 @@ browserTest("the phone bar opens the movies screens under /ovix", async ({ open,
 browserTest(
   "on TV every rail entry is reached with the arrow keys and opens with Enter",
   async ({ open, server }) => {
+    // A home with rows gives the focus to its first card; with empty libraries the rail takes it.
+    for (const item of server.state.library.all())
+      if (item.Type !== "CollectionFolder") server.state.library.remove(item.Id);
     const page = await open("tv", "/ovix/");
     await signedIn(page, server);
     await page.getByTestId("tv-rail").waitFor();

@@ -16,6 +16,11 @@ window.contract = {
       unavailable: window.layer.unavailableReason(),
     };
   },
+  async timedCopy({ url, target }) {
+    const started = performance.now();
+    const result = await window.layer.createTransfer(url, target).start();
+    return { ms: performance.now() - started, status: result.status };
+  },
   async pauseAfter({ url, target, bytes }) {
     let paused = null;
     const transfer = window.layer.createTransfer(url, target, {

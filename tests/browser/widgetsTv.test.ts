@@ -1,21 +1,14 @@
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
-
 import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser.ts";
+import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
 
 // The TV row container and its focus buttons on the focus lab page, in a browser acting as a
 // TV and worked by the keyboard alone: the arrows move between cards and rows through the web
 // focus search, up from the first row stays below the screen's header, a row gives its
 // remembered card back, and a reloaded row keeps the focus.
 
-const ROOT = join(__dirname, "..", "..");
-const LAB = join(ROOT, ".test-output", "focus-lab");
-
-beforeAll(() => {
-  execFileSync("node", [join(ROOT, "scripts", "webBuild.mjs"), "focusLab"], { cwd: ROOT, stdio: "inherit" });
-}, 600_000);
+beforeAll(ensureFocusLab, 600_000);
 
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
@@ -69,5 +62,5 @@ browserTest(
     expect(await page.evaluate((old) => document.activeElement !== old, before)).toBe(true);
   },
   90_000,
-  { webRoot: LAB },
+  { webRoot: FOCUS_LAB },
 );

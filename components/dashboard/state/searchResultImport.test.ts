@@ -83,7 +83,7 @@ test("the loading copy shows at once with the backdrop on screen; polls 1.5 s ap
     _isSearchResult: false,
     Overview: expect.any(String),
     ImageTags: { Primary: expect.any(String) },
-    BackdropUrl: expect.stringContaining("https://"),
+    BackdropUrl: expect.stringContaining("/RemoteImages/"),
   });
 });
 

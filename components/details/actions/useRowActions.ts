@@ -22,6 +22,8 @@ export interface DownloadEngine {
   /** Settles once the job ended, whatever its outcome; rejects only when it could not be queued. */
   startDownload(job: { item: ServerItem; mediaSource: MediaSource }): Promise<void>;
   deleteDownload(itemId: string): Promise<void>;
+  /** Why downloads are off on this device, as a sentence for the user; null when they work. */
+  downloadsUnavailableReason?(): string | null;
 }
 
 export const USER_DATA_REFRESH_DELAY_MS = 1500;
@@ -95,6 +97,11 @@ export function useRowActions(
   const onDownloadVersion = useCallback(async (mediaSource: MediaSource) => {
     const { item: current, options: given } = latest.current;
     if (!given.downloads || !current.Id || !mediaSource) return;
+    const unavailable = given.downloads.downloadsUnavailableReason?.();
+    if (unavailable) {
+      showRowToast("error", unavailable);
+      return;
+    }
     showRowToast("info", t("toasts.downloadStarting", "Starting download…"));
     let outcome: ReturnType<typeof downloadOutcome>;
     try {

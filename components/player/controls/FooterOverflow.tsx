@@ -11,9 +11,12 @@ const ACCENT = "#FF8A3D";
 export function FooterOverflowToggle({
   side,
   onInteraction,
+  closedMark,
 }: {
   side: FooterSide;
   onInteraction?: () => void;
+  /** Drawn at the toggle while its group is folded away (an unread count of a button inside). */
+  closedMark?: ReactNode;
 }) {
   const open = useValue(footerFold) === side;
   return (
@@ -29,6 +32,7 @@ export function FooterOverflowToggle({
       style={[styles.toggle, side === "right" ? styles.toggleRight : null, open ? styles.toggleOpen : null]}
     >
       <Text style={[styles.toggleIcon, { color: open ? "#000000" : "#FFFFFF" }]}>⋯</Text>
+      {open ? null : closedMark}
     </Pressable>
   );
 }

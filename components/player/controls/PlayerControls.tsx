@@ -22,9 +22,12 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import {
+  GroupChatWindow,
   GroupFooterButtons,
   GroupHUD,
   GroupSyncBar,
+  UnreadBadge,
+  useGroupChat,
   useGroupFooterButtonCount,
 } from "@/components/player/GroupControls";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
@@ -228,6 +231,8 @@ function PlayerControlsView(props: PlayerControlsProps) {
   const [barWidth, setBarWidth] = useState(0);
   // The play button or the sync bar took the focus since the full controls came up.
   const [claimed, setClaimed] = useState(false);
+  // Held here, above the folded footer, so a closed fold keeps the chat and its unread count.
+  const chat = useGroupChat(props.onChatOpenChange);
 
   // Menus
   const { onMenuStateChange } = props;
@@ -376,7 +381,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
           <Captions size={19} />
         </ControlButton>
       ) : null}
-      <GroupFooterButtons onInteraction={onInteraction ?? noop} onChatOpenChange={props.onChatOpenChange} />
+      <GroupFooterButtons onInteraction={onInteraction ?? noop} chat={chat} />
     </>
   );
   const rightGroup = (
@@ -588,7 +593,15 @@ function PlayerControlsView(props: PlayerControlsProps) {
 
           <View style={[styles.buttonRow, hiddenPart]} pointerEvents={full ? "box-none" : "none"}>
             <View style={[styles.sideGroup, compact ? styles.shrinkable : null]}>
-              {foldLeft ? <FooterOverflowToggle side="left" onInteraction={onInteraction} /> : leftGroup}
+              {foldLeft ? (
+                <FooterOverflowToggle
+                  side="left"
+                  onInteraction={onInteraction}
+                  closedMark={<UnreadBadge testID="player-fold-left-badge" text={chat.badge} />}
+                />
+              ) : (
+                leftGroup
+              )}
             </View>
             <View style={styles.centre}>
               <ControlButton
@@ -665,6 +678,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
         textSecondaryColor={colors.textSecondary}
         renderItemTitle={qualityTitle}
       />
+      <GroupChatWindow chat={chat} />
     </View>
   );
 }

@@ -1,0 +1,136 @@
+import { useCallback, useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ScrollView, useWindowDimensions, View } from "react-native";
+
+import type { DashboardRow } from "@/lib/dashboard/rowTypes";
+import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
+import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
+import { cardActionProps, collectionCards, showMoreProps } from "@/components/dashboard/rows/homeRowProps";
+import { LazyRowPlaceholder } from "@/components/dashboard/rows/LazyRowPlaceholder";
+import { QuickAccessRow } from "@/components/dashboard/rows/QuickAccessRow";
+import { libraryTypeChipLabel } from "@/components/dashboard/rows/rowRules";
+import { cardShapeOf } from "@/components/dashboard/rows/tvRowPlan";
+
+import { mountedRowCount, rowImagesVisible } from "./rowWindow";
+import type { HomeRowHandlers } from "./useHomeRowHandlers";
+
+/**
+ * The touch home's rows: loaded rows inside the mounted window as carousels whose images show
+ * once they come near, everything else as placeholders, those below the window deferred.
+ */
+export function NonTvDashboardContent({
+  rows,
+  handlers,
+  focusedItemId,
+  selectedRowIndex,
+}: {
+  rows: DashboardRow[];
+  handlers: HomeRowHandlers;
+  focusedItemId?: string | null;
+  selectedRowIndex: number;
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { height } = useWindowDimensions();
+  const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
+  const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
+  const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
+  const [tops, setTops] = useState<Record<number, number>>({});
+  const [scrollY, setScrollY] = useState(0);
+  // The window only grows: it follows the furthest the user has scrolled.
+  const [furthest, setFurthest] = useState(0);
+  const measure = useCallback((index: number, top: number) => {
+    setTops((known) => (known[index] === top ? known : { ...known, [index]: top }));
+  }, []);
+  const window = mountedRowCount(
+    0,
+    rows.map((_row, i) => tops[i]),
+    furthest,
+    height,
+  );
+  const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
+
+  const { sidebarLibraries, handleSidebarLibraryPress } = handlers;
+  const cards = useMemo(
+    () =>
+      collectionCards(
+        { sidebarLibraries, handleSidebarLibraryPress },
+        { quickAccessOrder, hideCardLabelForUploaded },
+      ),
+    [sidebarLibraries, handleSidebarLibraryPress, quickAccessOrder, hideCardLabelForUploaded],
+  );
+
+  return (
+    <ScrollView
+      testID="home-rows"
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        const y = event.nativeEvent.contentOffset.y;
+        setScrollY(y);
+        setFurthest((most) => Math.max(most, y));
+      }}
+      contentContainerStyle={{ paddingBottom: 48, gap: 24 }}
+    >
+      {rows.map((row, index) => {
+        const inWindow = index < window;
+        let content: React.ReactNode;
+        if (row.type === ROW_TYPES.QUICK_ACCESS) content = null;
+        else if (row.type === ROW_TYPES.LIBRARIES) {
+          content =
+            cards.length > 0 ? (
+              <QuickAccessRow
+                items={cards}
+                title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
+                onItemFocus={handlers.handleQuickAccessFocus}
+              />
+            ) : null;
+        } else if (!row.loaded || !inWindow) {
+          content = (
+            <LazyRowPlaceholder
+              rowIndex={index}
+              loadRowItems={handlers.loadRowItems}
+              themeColors={colors}
+              isLast={index === rows.length - 1}
+              deferred={!inWindow}
+            />
+          );
+        } else if (row.items.length === 0) content = null;
+        else {
+          const shape = cardShapeOf(row);
+          content = (
+            <CarouselRow
+              title={row.label}
+              typeChipLabel={libraryTypeChipLabel(row, translate)}
+              copyrightFree={row.copyrightFree === true}
+              items={row.items}
+              rowIndex={index}
+              totalRows={rows.length}
+              isLandscape={shape === "landscape"}
+              isSquare={shape === "square"}
+              directOpen
+              focusedItemId={focusedItemId}
+              isRowFocused={selectedRowIndex === index}
+              onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
+              {...cardActionProps(handlers)}
+              gateImages
+              imagesVisible={rowImagesVisible(tops[index], scrollY, height)}
+              {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
+            />
+          );
+        }
+        return (
+          <View
+            key={row.id || `row-${index}`}
+            testID={`home-row-${index}`}
+            onLayout={(event) => measure(index, event.nativeEvent.layout.y)}
+          >
+            {content}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,72 @@
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { Animated, useWindowDimensions } from "react-native";
+
+import type { DashboardRow } from "@/lib/dashboard/rowTypes";
+import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
+import { collectionCardWidth } from "@/components/dashboard/rows/collectionRules";
+import { tvCollectionsRowFocus } from "@/components/dashboard/rows/collectionsRowFocus";
+import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
+import { TVRowContainer } from "@/components/widgets/TVRowContainer";
+
+import type { HomeRowHandlers } from "./useHomeRowHandlers";
+
+/** How far the TV content rises so that the collections row fits while it holds the focus. */
+export const collectionsLift = (width: number, height: number) =>
+  Math.max(0, Math.round((collectionCardWidth(width) * 10) / 9) + 58 - Math.round(height * 0.45));
+
+/** The TV home: the row list under the hero area, lifted while the collections row has focus. */
+export function TvDashboardContent({ rows, handlers }: { rows: DashboardRow[]; handlers: HomeRowHandlers }) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  const colors = useThemeColors();
+  const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
+  const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
+  const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
+  // The card whose details were opened; the rows come back with the focus on it.
+  const restoreFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
+  const descriptors = useMemo(
+    () =>
+      buildTvRows({
+        ...handlers,
+        rows,
+        height,
+        themeColors: colors,
+        quickAccessOrder,
+        hideCardLabelForUploaded,
+        spotlightItemsCount,
+        restoreFocus,
+        t: (key, options) => String(t(key, options as never)),
+      }),
+    [
+      handlers,
+      rows,
+      height,
+      colors,
+      quickAccessOrder,
+      hideCardLabelForUploaded,
+      spotlightItemsCount,
+      restoreFocus,
+      t,
+    ],
+  );
+  const lift = collectionsLift(width, height);
+  return (
+    <Animated.View
+      testID="tv-home-rows"
+      style={{
+        flex: 1,
+        marginTop: Math.round(height * 0.55),
+        transform: [
+          { translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }) },
+        ],
+      }}
+    >
+      <TVRowContainer rows={descriptors} availableHeight={Math.round(height * 0.45)} />
+    </Animated.View>
+  );
+}

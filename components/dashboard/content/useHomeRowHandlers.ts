@@ -1,0 +1,113 @@
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Animated } from "react-native";
+
+import type { ServerItem } from "@/lib/api/records";
+import type { DashboardResult } from "@/lib/dashboard/useDashboard";
+import { deviceFacts } from "@/lib/platform/device";
+
+import type { BackdropHandle } from "@/components/dashboard/hero/BackdropCrossfade";
+import type { QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
+import { openDashboardItem } from "@/components/dashboard/state/openDashboardItem";
+import { openMediaInfo, openTrailerCard } from "@/components/dashboard/state/useDashboardInteractionHandlers";
+
+import { sidebarLibrariesOf } from "./sidebarLibraries";
+
+export interface LibraryEntry {
+  id: string;
+  label: string;
+  collectionType?: string;
+}
+
+const isTrailerCard = (item: ServerItem) => item._isTrailer === true && typeof item._trailerRef === "string";
+
+/**
+ * What the home rows call on the dashboard: focus that moves the backdrop, opening, the card
+ * actions, and the collections and libraries. Stable for the screen's life; each reads the
+ * dashboard's latest state when called.
+ */
+export function useHomeRowHandlers(
+  dashboard: DashboardResult,
+  backdropRef: { current: BackdropHandle | null },
+) {
+  const latest = useRef(dashboard);
+  const [expandedGridLibrary, setExpandedGridLibrary] = useState<LibraryEntry | null>(null);
+  const [anims] = useState(() => ({ detailsAnim: new Animated.Value(0), coverAnim: new Animated.Value(0) }));
+  const sidebarLibraries = useMemo(() => sidebarLibrariesOf(dashboard.rows), [dashboard.rows]);
+  const librariesRef = useRef(sidebarLibraries);
+  useLayoutEffect(() => {
+    latest.current = dashboard;
+    librariesRef.current = sidebarLibraries;
+  });
+
+  const handlers = useMemo(() => {
+    const open = (item: ServerItem) => {
+      if (isTrailerCard(item)) {
+        openTrailerCard(item);
+        return;
+      }
+      const state = latest.current;
+      if (deviceFacts.isTV) backdropRef.current?.updateItemImmediate(item);
+      const selectedRowIndex = state.selectedRowIndexRef.current;
+      void openDashboardItem({
+        item,
+        detailsItem: state.detailsItemRef.current,
+        currentBackdropItem: state.focusedItemRef.current,
+        selectedRowIndex,
+        selectedRow: state.rowsRef.current[selectedRowIndex],
+        focusedChipIndex: state.focusedChipIndex,
+        saveFocusState: state.saveFocusState,
+        scrollToTop: () => undefined,
+        setExpandedCollection: state.setExpandedCollection,
+        setDetailsHistory: state.setDetailsHistory,
+        setDetailsItem: state.setDetailsItem,
+        setFocusedItem: state.setFocusedItem,
+        setBannerItemState: state.setBannerItemState,
+        ...anims,
+      });
+    };
+    return {
+      handleRowItemFocusWithBackdrop(item: ServerItem, rowIndex: number): void {
+        const state = latest.current;
+        if (state.detailsItemRef.current) return;
+        state.handleRowItemFocus(item, rowIndex);
+        state.handleItemFocus(item);
+        backdropRef.current?.updateItem(item);
+      },
+      handleGridItemOpen: open,
+      handleItemPlay: open,
+      handleItemMediaInfo: (item: ServerItem) => void openMediaInfo(item, latest.current.setMediaInfoItem),
+      handleToggleFavorite: (item: ServerItem) => latest.current.handleToggleFavorite(item),
+      handleTogglePlayed: (item: ServerItem) => latest.current.handleTogglePlayed(item),
+      handleDownloadItem: (item: ServerItem) => latest.current.handleDownloadItem(item),
+      handleQuickAccessFocus(card: QuickAccessItem): void {
+        const state = latest.current;
+        if (state.detailsItemRef.current) return;
+        state.setBannerItemState({
+          Id: card.id,
+          Name: card.name,
+          Overview: card.description,
+          Type: "QuickAccess",
+        });
+        backdropRef.current?.clear();
+      },
+      handleSidebarLibraryPress(position: number): void {
+        const library = librariesRef.current[position];
+        if (!library) return;
+        setExpandedGridLibrary({
+          id: library.id,
+          label: library.label,
+          collectionType: library.collectionType ?? undefined,
+        });
+      },
+      setExpandedGridLibrary,
+      firstContentRowCallbackRef: () => undefined,
+      resolveLibraryBarHandle: () => undefined,
+      handleRowFirstItemReady: () => undefined,
+      loadRowItems: (rowIndex: number) => latest.current.loadRowItems(rowIndex),
+    };
+  }, [anims, backdropRef]);
+
+  return { ...handlers, sidebarLibraries, expandedGridLibrary };
+}
+
+export type HomeRowHandlers = ReturnType<typeof useHomeRowHandlers>;

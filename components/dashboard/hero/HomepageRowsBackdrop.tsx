@@ -1,0 +1,46 @@
+import type { Ref } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { isWideHero } from "@/lib/layout/layoutProfile";
+import { deviceFacts } from "@/lib/platform/device";
+import type { Palette } from "@/lib/theme/palette";
+
+import { BackdropCrossfade, type BackdropHandle } from "./BackdropCrossfade";
+import { BackdropGradients } from "./BackdropGradients";
+import { homeBackdropSettings } from "./backdropRules";
+import { PanningBackdrop } from "./PanningBackdrop";
+
+/** The full-screen picture behind the home rows, of the item that has focus. */
+export function HomepageRowsBackdrop({
+  visible,
+  themeColors,
+  height,
+  homeBackdropRef,
+}: {
+  visible: boolean;
+  themeColors: Palette;
+  height: number;
+  homeBackdropRef: Ref<BackdropHandle>;
+}) {
+  const window = useWindowDimensions();
+  if (!visible) return null;
+  const isTV = deviceFacts.isTV;
+  const crossfadeProps = { ...homeBackdropSettings(isTV), ref: homeBackdropRef };
+  if (!isTV && !isWideHero(window.width, window.height)) {
+    return (
+      <PanningBackdrop
+        crossfadeProps={crossfadeProps}
+        themeColors={themeColors}
+        width={window.width}
+        height={window.height}
+      />
+    );
+  }
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <BackdropCrossfade {...crossfadeProps}>
+        <BackdropGradients background={themeColors.background} height={height} />
+      </BackdropCrossfade>
+    </View>
+  );
+}

@@ -1,0 +1,328 @@
+import ChevronDown from "lucide-react-native/icons/chevron-down";
+import Heart from "lucide-react-native/icons/heart";
+import ListPlus from "lucide-react-native/icons/list-plus";
+import ImageIcon from "lucide-react-native/icons/image";
+import ListMusic from "lucide-react-native/icons/list-music";
+import MicVocal from "lucide-react-native/icons/mic-vocal";
+import Repeat from "lucide-react-native/icons/repeat";
+import Repeat1 from "lucide-react-native/icons/repeat-1";
+import Shuffle from "lucide-react-native/icons/shuffle";
+import SkipBack from "lucide-react-native/icons/skip-back";
+import SkipForward from "lucide-react-native/icons/skip-forward";
+import Square from "lucide-react-native/icons/square";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useShallow } from "zustand/react/shallow";
+
+import { PlayMark } from "@/components/widgets/PlayMark";
+import { api } from "@/lib/api";
+import { useMusicFab } from "@/lib/musicStore/musicFab";
+import { artistLine } from "@/lib/musicStore/musicTime";
+import { getTrackArtUrl, useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
+import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
+import { backKey } from "@/lib/platform/backKey";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { LyricsView } from "./LyricsView";
+import { MusicIconButton } from "./MusicIconButton";
+import { PlaylistPicker } from "./PlaylistPicker";
+import { LiveMusicSeekbar } from "./MusicSeekbar";
+import { QueueView } from "./QueueView";
+import { TrackArt } from "./TrackArt";
+
+type Panel = "queue" | "lyrics" | "playlist" | null;
+
+const FAVOURITE_RED = "#e74c3c";
+const TRANSPORT_GLYPH = { size: 36, color: "#fff", fill: true } as const;
+const HEADER_GLYPH = { size: 22 } as const;
+
+/** The side of the art for a window. */
+export const artSide = (width: number, height: number) =>
+  width > DESKTOP_MIN_WIDTH ? Math.min(340, 0.4 * height) : Math.min(width - 80, 0.38 * height);
+
+/** Opens from the bubble's centre, or slides up from the bottom, and closes the same way. */
+function useOpening(toCircle: boolean, expanded: boolean) {
+  const { width, height } = useWindowDimensions();
+  const center = useMusicFab((s) => s.center);
+  const grows = toCircle && center !== null;
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.spring(progress, {
+      toValue: expanded ? 1 : 0,
+      ...(grows ? { friction: 14, tension: 70 } : { friction: 20, tension: 80 }),
+      useNativeDriver: false,
+    }).start();
+  }, [expanded, grows, progress]);
+  if (!grows || !center) {
+    return {
+      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+    };
+  }
+  const smallest = 58 / Math.max(width, height);
+  return {
+    opacity: progress.interpolate({ inputRange: [0, 0.25, 1], outputRange: [0, 1, 1] }),
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [center.x - width / 2, 0] }) },
+      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [center.y - height / 2, 0] }) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [smallest, 1] }) },
+    ],
+  };
+}
+
+/** The heart: the choice made here while open, else the track's own state; a refusal turns it back. */
+function useFavourite(trackId: string | undefined, own: boolean, isSpaceTrack: boolean) {
+  const [chosen, setChosen] = useState<Record<string, boolean>>({});
+  const shown = trackId !== undefined && trackId in chosen ? chosen[trackId] : own;
+  const toggle = () => {
+    if (!trackId || isSpaceTrack) return;
+    const next = !shown;
+    setChosen((all) => ({ ...all, [trackId]: next }));
+    (next ? api.favoriteItem(trackId) : api.unfavoriteItem(trackId)).catch(() =>
+      setChosen((all) => ({ ...all, [trackId]: !next })),
+    );
+  };
+  return { shown, toggle };
+}
+
+export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const { track, isPlaying, isBuffering, shuffle, repeat, isExpanded } = useMusicPlayerStore(
+    useShallow((s) => ({
+      track: s.currentTrack,
+      isPlaying: s.isPlaying,
+      isBuffering: s.isBuffering,
+      shuffle: s.shuffle,
+      repeat: s.repeat,
+      isExpanded: s.isExpanded,
+    })),
+  );
+  const [panel, setPanel] = useState<Panel>(null);
+  const [turns, setTurns] = useState(0);
+  const [playFocused, setPlayFocused] = useState(false);
+  const opening = useOpening(toCircle, isExpanded);
+  const favourite = useFavourite(track?.Id, !!track?.UserData?.IsFavorite, !!track?._space);
+
+  useEffect(() => {
+    if (!isExpanded) return;
+    const subscription = backKey.addListener(() => {
+      if (panel) setPanel(null);
+      else useMusicPlayerStore.getState().collapse();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isExpanded, panel]);
+
+  if (!track) return null;
+  const store = useMusicPlayerStore.getState;
+  const art = getTrackArtUrl(track);
+  const side = artSide(width, height);
+  const artist = artistLine(track);
+  const toggle = (wanted: Exclude<Panel, null>) => setPanel((open) => (open === wanted ? null : wanted));
+  return (
+    <Animated.View
+      testID="music-full-player"
+      style={[
+        styles.container,
+        { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+        opening,
+      ]}
+    >
+      {art ? (
+        <>
+          <Image source={{ uri: art }} style={StyleSheet.absoluteFill} blurRadius={60} />
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.65)" }]} />
+        </>
+      ) : null}
+      <View style={styles.header}>
+        <MusicIconButton
+          testID="music-full-collapse"
+          label={t("music.collapse")}
+          icon={ChevronDown}
+          size={32}
+          color="#fff"
+          onPress={() => store().collapse()}
+        />
+        <View style={styles.headerRight}>
+          <MusicIconButton
+            testID="music-full-artwork"
+            label={t("music.artwork")}
+            icon={ImageIcon}
+            {...HEADER_GLYPH}
+            isActive={panel === null}
+            onPress={() => setPanel(null)}
+          />
+          <MusicIconButton
+            testID="music-full-lyrics"
+            label={t("music.lyrics")}
+            icon={MicVocal}
+            {...HEADER_GLYPH}
+            isActive={panel === "lyrics"}
+            onPress={() => toggle("lyrics")}
+          />
+          <MusicIconButton
+            testID="music-full-queue"
+            label={t("music.queue")}
+            icon={ListMusic}
+            {...HEADER_GLYPH}
+            isActive={panel === "queue"}
+            onPress={() => toggle("queue")}
+          />
+        </View>
+      </View>
+      <View style={styles.titles}>
+        <Text testID="music-full-title" numberOfLines={1} style={styles.title}>
+          {track.Name}
+        </Text>
+        <Text numberOfLines={1} style={styles.subtitle}>
+          <Text style={{ color: "rgba(255,255,255,0.8)" }}>{artist}</Text>
+          {artist && track.AlbumName ? " • " : ""}
+          <Text style={{ color: "rgba(255,255,255,0.6)" }}>{track.AlbumName ?? ""}</Text>
+        </Text>
+      </View>
+      {panel === null ? (
+        <>
+          <View style={{ alignSelf: "center" }}>
+            <TrackArt url={art} size={side} radius={12} />
+            {isBuffering ? (
+              <View style={[StyleSheet.absoluteFill, styles.artVeil]}>
+                <ActivityIndicator size="large" color="#fff" />
+              </View>
+            ) : null}
+          </View>
+          <View style={{ flex: 1 }} />
+        </>
+      ) : (
+        <View style={styles.panel}>
+          {panel === "queue" ? <QueueView /> : null}
+          {panel === "lyrics" ? <LyricsView /> : null}
+          {panel === "playlist" ? (
+            <PlaylistPicker
+              onClose={() => setPanel(null)}
+              itemIds={[track.Id]}
+              itemLabel={track.Name}
+              // A station keeps no playlists; the picker then works with the server's.
+              space={track._space && !track._space.live ? track._space : undefined}
+            />
+          ) : null}
+        </View>
+      )}
+      <View style={styles.bottom}>
+        <LiveMusicSeekbar />
+        <View style={styles.controls}>
+          <MusicIconButton
+            testID="music-full-favorite"
+            label={t("music.favorite")}
+            icon={Heart}
+            size={28}
+            isActive={favourite.shown}
+            activeColor={FAVOURITE_RED}
+            fill={favourite.shown}
+            onPress={favourite.toggle}
+          />
+          <MusicIconButton
+            testID="music-full-shuffle"
+            label={t("music.shuffle")}
+            icon={Shuffle}
+            isActive={shuffle}
+            onPress={() => store().toggleShuffle()}
+          />
+          <MusicIconButton
+            testID="music-full-previous"
+            label={t("music.previous")}
+            icon={SkipBack}
+            {...TRANSPORT_GLYPH}
+            onPress={() => void store().skipPrevious()}
+          />
+          <Pressable
+            testID="music-full-play"
+            accessibilityRole="button"
+            accessibilityLabel={isPlaying ? t("music.pause") : t("music.play")}
+            onFocus={() => setPlayFocused(true)}
+            onBlur={() => setPlayFocused(false)}
+            onPress={() => {
+              setTurns((n) => n + 1);
+              void store().togglePlayPause();
+            }}
+            style={styles.play}
+          >
+            <PlayMark
+              playing={playFocused ? !isPlaying : isPlaying}
+              loading={isBuffering}
+              size={56}
+              spinOnToggle={false}
+              turnKey={turns}
+              ring={playFocused}
+            />
+          </Pressable>
+          <MusicIconButton
+            testID="music-full-stop"
+            label={t("music.stop")}
+            icon={Square}
+            {...TRANSPORT_GLYPH}
+            onPress={() => store().dismiss()}
+          />
+          <MusicIconButton
+            testID="music-full-next"
+            label={t("music.next")}
+            icon={SkipForward}
+            {...TRANSPORT_GLYPH}
+            onPress={() => void store().skipNext()}
+          />
+          <MusicIconButton
+            testID="music-full-playlist"
+            label={t("music.addToPlaylist")}
+            icon={ListPlus}
+            isActive={panel === "playlist"}
+            onPress={() => toggle("playlist")}
+          />
+          <MusicIconButton
+            testID="music-full-repeat"
+            label={t("music.repeat")}
+            icon={repeat === "one" ? Repeat1 : Repeat}
+            isActive={repeat !== "off"}
+            onPress={() => store().cycleRepeat()}
+          />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0, zIndex: 2000, overflow: "hidden" },
+  header: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", padding: 12 },
+  headerRight: { flexDirection: "row", gap: 8 },
+  titles: { paddingHorizontal: 24, marginBottom: 16, alignItems: "center" },
+  title: { fontSize: 28, fontWeight: "700", color: "#fff", textAlign: "center" },
+  subtitle: { fontSize: 15, marginTop: 4, textAlign: "center" },
+  artVeil: {
+    backgroundColor: "rgba(0,0,0,0.4)",
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 12,
+  },
+  panel: { flex: 1, paddingHorizontal: 24 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
+  controls: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 14,
+    flexWrap: "wrap",
+  },
+  play: { width: 64, height: 64, alignItems: "center", justifyContent: "center" },
+});

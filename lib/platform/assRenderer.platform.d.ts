@@ -1,0 +1,3 @@
+import type { AssRendererService } from "./assRenderer";
+
+export declare function createPlatformAssRenderer(): AssRendererService;

@@ -1,0 +1,5 @@
+import type { AssRendererService } from "./assRenderer";
+
+export function createPlatformAssRenderer(): AssRendererService {
+  return { View: null };
+}

@@ -1,3 +1,0 @@
-import type { BookFilesService } from "./bookFiles";
-
-export declare function createPlatformBookFiles(): BookFilesService;

@@ -1,0 +1,1 @@
+export { LiveTvScreen as default } from "@/components/livetv/LiveTvScreen";

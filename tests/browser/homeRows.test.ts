@@ -1,0 +1,190 @@
+import type { Page } from "playwright-core";
+
+import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
+import { CARD_FIXTURE_IDS } from "../../server/seed/cardFixtures.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { storeSession } from "./shellSession.ts";
+
+// The home rows as a user works them: cards, their images and marks, the long-press menu.
+const WAIT = { timeout: 20_000 };
+
+async function openHome(page: Page, server: StandIn, userName = "demo") {
+  await storeSession(page, server, userName);
+  const home = new URL("/ovix/movies-series", server.url);
+  if (page.url().includes("device=tv")) home.searchParams.set("device", "tv");
+  await page.goto(home.toString());
+  await page.locator('[data-testid^="card-"]').first().waitFor(WAIT);
+}
+
+const cardImageWidths = (server: StandIn) =>
+  server
+    .requestLog()
+    .filter((entry) => /^\/Items\/[^/]+\/Images\/(Primary|Thumb|Backdrop)$/.test(entry.path))
+    .map((entry) => ({ type: entry.path.split("/").pop(), width: Number(entry.query.maxWidth) }));
+
+/** Holds a press on the element for the time given, as a finger would. */
+async function hold(page: Page, selector: string, ms: number) {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+browserTest(
+  "phone and desktop: upper-case titles, chips and artwork in three widths",
+  async ({ open, server }) => {
+    for (const kind of ["phone", "desktop"] as const) {
+      server.clearRequestLog();
+      const page = await open(kind, "/ovix/login");
+      await openHome(page, server);
+      await page.getByText("MOVIES", { exact: true }).first().waitFor(WAIT);
+      const titles = await page.getByTestId("row-title").allTextContents();
+      expect(titles).toContain("CONTINUE WATCHING");
+      for (const title of titles) expect(title).toBe(title.toUpperCase());
+      expect(await page.getByTestId("row-type-chip").allTextContents()).toEqual(
+        expect.arrayContaining(["MOVIES"]),
+      );
+      await page.waitForTimeout(1500);
+      // Folder posters and the show-more mosaic have sizes of their own.
+      const widths = cardImageWidths(server).filter((entry) => entry.width !== 320 && entry.width !== 240);
+      expect(widths.length).toBeGreaterThan(0);
+      for (const { type, width } of widths)
+        expect(type === "Backdrop" ? [1280] : [300, 500, 780]).toContain(width);
+      // Progress and the episode badge on the rows the user has started.
+      expect(await page.getByTestId("card-progress").count()).toBeGreaterThan(0);
+      expect(await page.getByText("S1:E2").count()).toBeGreaterThan(0);
+    }
+  },
+);
+
+browserTest(
+  "phone: a poster of a film with only backdrops shows the placeholder; tomorrow's film says so",
+  async ({ open, server }) => {
+    const page = await open("phone", "/ovix/login");
+    // Both lead the user's favourites, near the top of the home.
+    const userId = server.state.userByName("demo")!.Id;
+    for (const id of [CARD_FIXTURE_IDS.backdropOnly, CARD_FIXTURE_IDS.premieresTomorrow])
+      server.state.userData(userId, id).IsFavorite = true;
+    await openHome(page, server);
+    const wide = page.getByTestId(`card-${CARD_FIXTURE_IDS.backdropOnly}`).first();
+    const opening = page.getByTestId(`card-${CARD_FIXTURE_IDS.premieresTomorrow}`).first();
+    await wide.waitFor({ state: "attached", ...WAIT });
+    await wide.scrollIntoViewIfNeeded();
+    await expect(wide.getByTestId("card-placeholder").count()).resolves.toBe(1);
+    await opening.scrollIntoViewIfNeeded();
+    await opening.getByText("Airs tomorrow").waitFor(WAIT);
+    expect(
+      server
+        .requestLog()
+        .some((entry) => entry.path.startsWith(`/Items/${CARD_FIXTURE_IDS.backdropOnly}/Images/Primary`)),
+    ).toBe(false);
+  },
+);
+
+browserTest(
+  "phone: a long press opens the menu of an episode; favourites are sent, failures said",
+  async ({ open, server }) => {
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server);
+    const episode = '[data-testid^="card-"]:has-text("S1:E2")';
+    await page.locator(episode).first().waitFor(WAIT);
+    await hold(page, episode, 450);
+    const menu = page.getByTestId("card-menu");
+    await menu.waitFor(WAIT);
+    expect(await menu.getByRole("menuitem").allTextContents()).toEqual([
+      "Add to Favorites",
+      "Mark as Watched",
+      "Group watch",
+      "Invite for later…",
+      "Recommend to Someone",
+      "Play on another device",
+    ]);
+    expect(await menu.getByText("TOGETHER").count()).toBe(1);
+    const id = (await page.locator(episode).first().getAttribute("data-testid"))!.slice("card-".length);
+
+    // The route fails: the heart does not stay and the user is told.
+    server.failRoute("POST", "/UserFavoriteItems/:itemId", 500, 1);
+    await page.waitForTimeout(300);
+    await menu.getByRole("menuitem", { name: "Add to Favorites" }).click();
+    await menu.waitFor({ state: "detached" });
+    await page.getByTestId("toast-error").getByText("Could not change the favorites").waitFor(WAIT);
+    expect(await page.locator(`[data-testid="card-${id}"] [data-testid="card-favorite"]`).count()).toBe(0);
+
+    // Again, and it goes through: the heart shows at once.
+    await hold(page, episode, 450);
+    await page.waitForTimeout(300);
+    server.clearRequestLog();
+    await page.getByTestId("card-menu").getByRole("menuitem", { name: "Add to Favorites" }).click();
+    await page.locator(`[data-testid="card-${id}"] [data-testid="card-favorite"]`).first().waitFor(WAIT);
+    expect(
+      server
+        .requestLog()
+        .filter((entry) => entry.method === "POST")
+        .map((entry) => entry.path),
+    ).toContain(`/UserFavoriteItems/${id}`);
+  },
+);
+
+browserTest(
+  "phone: a short press opens the item, not the menu; the menu ignores a tap at once",
+  async ({ open, server }) => {
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server);
+    const episode = '[data-testid^="card-"]:has-text("S1:E2")';
+    await page.locator(episode).first().waitFor(WAIT);
+    await hold(page, episode, 200);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("card-menu").count()).toBe(0);
+    await page.getByTestId("details-host").waitFor(WAIT);
+  },
+);
+
+browserTest(
+  "titles below the cards: a strip of 44 px on touch screens and 56 px on TV",
+  async ({ open, server }) => {
+    pluginConfigState({ state: server.state }).clientSettings.cardTitlePosition = "below-card";
+    for (const [kind, height] of [
+      ["phone", 44],
+      ["tv", 56],
+    ] as const) {
+      const page = await open(kind, "/ovix/login");
+      await openHome(page, server);
+      const caption = page.getByTestId("card-caption").first();
+      await caption.waitFor(WAIT);
+      // Its laid-out height: a TV card at rest is drawn scaled down.
+      expect(await caption.evaluate((strip) => (strip as HTMLElement).offsetHeight)).toBe(height);
+      expect((await caption.textContent())?.trim()).not.toBe("");
+      await page.close();
+    }
+  },
+);
+
+browserTest(
+  "phone: a full library row ends with show-more, which opens the library's grid; back returns to the rows",
+  async ({ open, server }) => {
+    pluginConfigState({ state: server.state }).clientSettings.spotlightItemsCount = 6;
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server);
+    const more = page.getByTestId("show-more").first();
+    await more.scrollIntoViewIfNeeded(WAIT);
+    await more.tap();
+    const grid = page.getByTestId("library-grid");
+    await grid.waitFor(WAIT);
+    // The whole library, past the row's six.
+    await grid
+      .locator('[data-testid^="card-"]')
+      .nth(6)
+      .waitFor({ state: "attached", ...WAIT });
+    const asked = server
+      .requestLog()
+      .filter((entry) => entry.path === "/Items" && entry.query.SortBy === "SortName");
+    expect(asked.length).toBeGreaterThan(0);
+    await page.getByTestId("library-grid-close").tap();
+    await grid.waitFor({ state: "detached", ...WAIT });
+    expect(await page.getByTestId("show-more").count()).toBeGreaterThan(0);
+  },
+);

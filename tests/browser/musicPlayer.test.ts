@@ -1,0 +1,343 @@
+import type { Page } from "playwright-core";
+
+import { browserTest } from "./browser";
+import { ADDRESS_WAIT } from "./shellSession";
+import { signedInAt } from "./spaceSession";
+
+// The music overlay as users meet it: the bar on a music space, the bubble elsewhere, the full
+// player, and what the server hears while tracks change.
+
+const MUSIC_SPACE = "/ovix/sonic-lounge";
+
+const playerState = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem("music-player.v1") ?? "{}").state ?? {});
+
+/** The playback reports the stand-in received, in order. */
+const reports = (session: {
+  server: { switches: { requestLog(): { method: string; path: string; body: unknown }[] } };
+}) =>
+  session.server.switches
+    .requestLog()
+    .filter((entry) => entry.method === "POST" && /^\/Sessions\/Playing(\/Stopped)?$/.test(entry.path))
+    .map((entry) => {
+      const body = entry.body as { ItemId: string; PositionTicks?: number; PlaySessionId?: string };
+      return {
+        kind: entry.path.endsWith("Stopped") ? "stop" : "start",
+        item: body.ItemId,
+        ticks: body.PositionTicks,
+        session: body.PlaySessionId,
+      };
+    });
+
+/** Waits until the stand-in has received `count` playback reports. */
+async function reportsReached(session: Parameters<typeof reports>[0], count: number) {
+  for (let round = 0; round < 200 && reports(session).length < count; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return reports(session);
+}
+
+/** The space events the stand-in received, as their types and items. */
+const spaceEvents = (session: {
+  server: { switches: { requestLog(): { method: string; path: string; body: unknown }[] } };
+}) =>
+  session.server.switches
+    .requestLog()
+    .filter((entry) => entry.method === "POST" && entry.path.endsWith("/event"))
+    .map((entry) => entry.body as { type: string; item: string });
+
+/** A stored document that the next load of the app finds. */
+const storeDocument = (page: Page, name: string, state: unknown) =>
+  page.evaluate(
+    (stored) => window.localStorage.setItem(stored.name, JSON.stringify({ state: stored.state, version: 0 })),
+    { name, state },
+  );
+
+/** Waits until the play button names what a press would do: "Play" while paused, "Pause" while playing. */
+const playButtonSays = (page: Page, button: string, label: "Play" | "Pause", wait?: { timeout: number }) =>
+  page
+    .getByTestId(button)
+    .and(page.getByLabel(label, { exact: true }))
+    .waitFor(wait);
+
+const shownPosition = (page: Page) => page.getByTestId("music-seekbar-position").innerText();
+
+async function openRarities(page: Page) {
+  await page.getByTestId("space-item-a-rare").waitFor(ADDRESS_WAIT);
+  await page.getByTestId("space-item-a-rare").click();
+  await page.getByTestId("space-track-t-7").waitFor(ADDRESS_WAIT);
+}
+
+async function startTrack(page: Page, item: string) {
+  await page.getByTestId(`space-track-${item}`).waitFor(ADDRESS_WAIT);
+  await page.getByTestId(`space-track-${item}`).click();
+  await page.getByTestId("music-bar").waitFor();
+}
+
+browserTest(
+  "phone: the bar on the music space, the bubble elsewhere, and skipping reports the old track stopped first",
+  async (session) => {
+    const page = await signedInAt(session, "phone", MUSIC_SPACE);
+    await startTrack(page, "t-1");
+    await page.getByTestId("music-bar-title").getByText("First Light").waitFor();
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="music-bar-progress"]') as HTMLElement | null;
+      return !!bar && parseFloat(bar.style.width) > 0;
+    });
+
+    await page.getByTestId("music-bar-next").click();
+    await page.getByTestId("music-bar-title").getByText("Carrier Wave").waitFor();
+    const sent = await reportsReached(session, 3);
+    expect(sent.map((r) => [r.kind, r.item])).toEqual([
+      ["start", sent[0].item],
+      ["stop", sent[0].item],
+      ["start", sent[2]?.item],
+    ]);
+    expect(sent[1].session).toBe(sent[0].session);
+    expect(sent[1].ticks).toBeGreaterThan(0);
+    expect(sent[2].session).not.toBe(sent[0].session);
+    // The bar's buttons never open the full player.
+    expect(await page.getByTestId("music-full-player").count()).toBe(0);
+
+    await page.goto(new URL("/ovix/movies-series", session.server.url).toString());
+    await page.getByTestId("music-bubble").waitFor(ADDRESS_WAIT);
+    expect(await page.getByTestId("music-bar").count()).toBe(0);
+    await page.getByTestId("music-bubble").click();
+    await page.getByTestId("music-full-player").waitFor();
+    await page.getByTestId("music-full-title").getByText("Carrier Wave").waitFor();
+    expect((await playerState(page)).currentIndex).toBe(1);
+  },
+);
+
+browserTest(
+  "desktop: an unreachable source stays current without playing; a track without a report item sends none; played once at half; the queue's end stops",
+  async (session) => {
+    const page = await signedInAt(session, "desktop", MUSIC_SPACE);
+    await openRarities(page);
+    await page.getByTestId("space-track-t-7").click();
+    await page.getByTestId("music-bar-title").getByText("Lost Signal").waitFor();
+    await playButtonSays(page, "music-bar-play", "Play");
+    expect((await playerState(page)).currentTrack.Id).toContain("|t-7");
+
+    await page.getByTestId("music-bar-next").click();
+    await page.getByTestId("music-bar-title").getByText("Off the Record").waitFor();
+    await playButtonSays(page, "music-bar-play", "Pause");
+    await page.getByTestId("music-bar-next").click();
+    await page.getByTestId("music-bar-title").getByText("Half Measures").waitFor();
+    // Off the Record named no server item, so only Half Measures is reported.
+    expect((await reportsReached(session, 1)).map((r) => r.kind)).toEqual(["start"]);
+
+    // The last track with repeat off: one stop report at its end, paused on it.
+    await playButtonSays(page, "music-bar-play", "Play", { timeout: 15_000 });
+    expect(reports(session).map((r) => r.kind)).toEqual(["start", "stop"]);
+    expect(spaceEvents(session).filter((e) => e.type === "played")).toEqual([
+      { type: "played", item: "t-9" },
+    ]);
+    await page.getByTestId("music-bar-title").getByText("Half Measures").waitFor();
+  },
+);
+
+browserTest(
+  "phone: the full player's repeat, queue and lyrics; synced lines lead, unsynced ones stay level",
+  async (session) => {
+    const page = await signedInAt(session, "phone", MUSIC_SPACE);
+    await startTrack(page, "t-1");
+    await page.getByTestId("music-bar").click({ position: { x: 120, y: 40 } });
+    await page.getByTestId("music-full-player").waitFor();
+
+    await page.getByTestId("music-full-lyrics").click();
+    await page.getByTestId("music-lyric-1").waitFor();
+    // "on the carrier" starts at 2 s and is active from 1.8 s on.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="music-lyric-1"]')!).opacity === "1",
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(["0:01", "0:02"]).toContain(await shownPosition(page));
+
+    await page.getByTestId("music-full-queue").click();
+    await page.getByTestId("music-queue-row-4").waitFor();
+    expect(
+      await page
+        .getByTestId("music-queue")
+        .getByText(/QUEUE · 5 TRACKS/)
+        .count(),
+    ).toBe(1);
+
+    for (let i = 0; i < 3; i += 1) await page.getByTestId("music-full-repeat").click();
+    expect((await playerState(page)).repeat).toBe("off");
+
+    // Back closes the panel, then the player.
+    await page.keyboard.press("Escape");
+    await page.getByTestId("music-queue").waitFor({ state: "detached" });
+    await page.keyboard.press("Escape");
+    await page.getByTestId("music-full-player").waitFor({ state: "detached" });
+    await page.getByTestId("music-bar").waitFor();
+
+    await openRarities(page);
+    await page.getByTestId("space-track-t-9").click();
+    await page.getByTestId("music-bar-title").getByText("Half Measures").waitFor();
+    await page.getByTestId("music-bar").click({ position: { x: 120, y: 40 } });
+    await page.getByTestId("music-full-lyrics").click();
+    await page.getByTestId("music-lyric-2").waitFor();
+    await page.waitForTimeout(700);
+    const opacities = await page.$$eval('[data-testid^="music-lyric-"]', (lines) =>
+      lines.map((line) => Number(getComputedStyle(line).opacity)),
+    );
+    expect(opacities).toEqual([0.55, 0.55, 0.55]);
+  },
+);
+
+browserTest(
+  "phone: a reload keeps the paused track and its position; a stored queue of another player comes back empty",
+  async (session) => {
+    const page = await signedInAt(session, "phone", MUSIC_SPACE);
+    await startTrack(page, "t-1");
+    await page.getByTestId("music-bar").click({ position: { x: 120, y: 40 } });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="music-seekbar-position"]')?.textContent === "0:02",
+    );
+    await page.getByTestId("music-full-play").click();
+    const paused = (await playerState(page)).positionMs;
+    expect(paused).toBeGreaterThanOrEqual(2000);
+
+    await page.reload();
+    await page.getByTestId("music-bar").waitFor(ADDRESS_WAIT);
+    await playButtonSays(page, "music-bar-play", "Play");
+    await page.getByTestId("music-bar").click({ position: { x: 120, y: 40 } });
+    expect(await shownPosition(page)).toBe("0:02");
+    await page.getByTestId("music-full-play").click();
+    await playButtonSays(page, "music-full-play", "Pause");
+    // Within half a second of pressing it plays from the kept position, not from the start.
+    await page.waitForTimeout(500);
+    expect(["0:02", "0:03"]).toContain(await shownPosition(page));
+
+    await storeDocument(page, "music-player.v1", {
+      queue: [{ Id: "ytm-abc", Name: "Elsewhere" }],
+      currentTrack: { Id: "ytm-abc", Name: "Elsewhere" },
+      currentIndex: 0,
+      isVisible: true,
+    });
+    await page.reload();
+    await page.getByTestId("space-track-t-1").waitFor(ADDRESS_WAIT);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("music-bar").count()).toBe(0);
+  },
+);
+
+browserTest(
+  "phone: keep-playing off pauses once on leaving; bubble off shows nothing away from music; both hold after a reload",
+  async (session) => {
+    const page = await signedInAt(session, "phone", MUSIC_SPACE);
+    await storeDocument(page, "music-prefs.v1", { bubble: false, keepPlaying: false });
+    await page.reload();
+    await startTrack(page, "t-1");
+    await playButtonSays(page, "music-bar-play", "Pause");
+
+    await page.goto(new URL("/ovix/movies-series", session.server.url).toString());
+    await page.getByTestId("launcher").or(page.locator("body")).first().waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId("music-bubble").count()).toBe(0);
+    await page.goBack();
+    await page.getByTestId("music-bar").waitFor(ADDRESS_WAIT);
+    await playButtonSays(page, "music-bar-play", "Play");
+  },
+);
+
+browserTest(
+  "phone: the bubble drags to the left edge and, dropped on the close target, stops the music",
+  async (session) => {
+    const page = await signedInAt(session, "phone", MUSIC_SPACE);
+    await startTrack(page, "t-1");
+    await page.goto(new URL("/ovix/movies-series", session.server.url).toString());
+    const bubble = page.getByTestId("music-bubble");
+    await bubble.waitFor(ADDRESS_WAIT);
+    const drag = async (to: { x: number; y: number }, beforeUp?: () => Promise<void>) => {
+      const box = (await bubble.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 8 });
+      await beforeUp?.();
+      await page.mouse.up();
+    };
+    await drag({ x: 60, y: 400 });
+    await page.waitForFunction(() => {
+      const fab = document.querySelector('[data-testid="music-bubble"]');
+      return !!fab && Math.round(fab.getBoundingClientRect().left) <= 14;
+    });
+    await page.waitForFunction(
+      () => JSON.parse(window.localStorage.getItem("ovix-music-fab") ?? "{}").state?.side === "left",
+    );
+
+    const viewport = page.viewportSize()!;
+    await drag({ x: viewport.width / 2, y: viewport.height - 16 - 72 - 28 - 34 }, async () => {
+      await page.getByTestId("music-bubble-close-target").waitFor();
+    });
+    await bubble.waitFor({ state: "detached" });
+    const state = await playerState(page);
+    expect([state.isVisible, state.currentTrack]).toEqual([false, null]);
+  },
+);
+
+browserTest("TV: no bar or bubble shows, and leaving the music space pauses at once", async (session) => {
+  const page = await signedInAt(session, "tv", MUSIC_SPACE);
+  await page.getByTestId("space-track-t-1").waitFor(ADDRESS_WAIT);
+  await page.getByTestId("space-track-t-1").focus();
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(() => {
+    const state = JSON.parse(window.localStorage.getItem("music-player.v1") ?? "{}").state;
+    return state?.currentTrack?.Id?.endsWith("|t-1");
+  });
+  await page.waitForTimeout(1200);
+  expect(await page.getByTestId("music-bar").count()).toBe(0);
+  expect((await playerState(page)).positionMs).toBe(0);
+
+  await page.keyboard.press("Escape");
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+  // A pause saves the exact position; while playing it is saved in 10 s steps.
+  await page.waitForFunction(() => {
+    const state = JSON.parse(window.localStorage.getItem("music-player.v1") ?? "{}").state;
+    return state?.positionMs > 0;
+  });
+  expect(await page.getByTestId("music-bubble").count()).toBe(0);
+});
+
+browserTest(
+  "desktop: the playlist panel adds to a space's playlist, takes the track out again, and creates one under a trimmed name",
+  async (session) => {
+    const page = await signedInAt(session, "desktop", MUSIC_SPACE);
+    await startTrack(page, "t-1");
+    await page.getByTestId("music-bar").click({ position: { x: 300, y: 40 } });
+    const openPicker = async () => {
+      await page.getByTestId("music-full-playlist").click();
+      await page.getByTestId("playlist-row-pl-1").waitFor();
+    };
+    const playlistBodies = () =>
+      session.server.switches
+        .requestLog()
+        .filter((entry) => entry.method === "POST" && entry.path.endsWith("/playlists"))
+        .map((entry) => entry.body);
+
+    await openPicker();
+    await page.getByTestId("playlist-row-pl-1").click();
+    await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+
+    await openPicker();
+    await page.getByTestId("playlist-has-pl-1").waitFor();
+    await page.getByTestId("playlist-row-pl-1").click();
+    await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+
+    await openPicker();
+    await page.getByTestId("playlist-new").click();
+    await page.getByTestId("playlist-name").fill("   ");
+    expect(await page.getByTestId("playlist-create").getAttribute("aria-disabled")).toBe("true");
+    await page.getByTestId("playlist-name").fill("  Night Drive  ");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+    expect(playlistBodies()).toEqual([
+      { item: "t-1", playlist: "pl-1" },
+      { item: "t-1", playlist: "pl-1", remove: true },
+      { item: "t-1", name: "Night Drive" },
+    ]);
+  },
+);

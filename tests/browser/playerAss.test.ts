@@ -1,0 +1,109 @@
+import type { Page } from "playwright-core";
+
+import { movieId } from "../../server/seed/library.ts";
+import { browserTest } from "./browser.ts";
+import { closeTracks, hideControls, openTracks, panelRow, playFrom, started } from "./playerSession.ts";
+import { signedIn } from "./shellSession.ts";
+
+// Styled subtitles on the web: the ASS track drawn by the renderer over the video, in the font
+// the media file carries (a font whose letters are solid blocks).
+
+const DINER = movieId("Night Shift Diner");
+
+interface Drawn {
+  /** Pixels that differ from the picture without the subtitle. */
+  changed: number;
+  /** Their share of the box around them: solid blocks fill it, letters do not. */
+  fill: number;
+  /** The box's middle, from 0 (top) to 1 (bottom) of the video. */
+  middle: number;
+}
+
+// Written as text: the test's own compilation would turn an async function into helpers the
+// page lacks. The picture without the subtitle is kept in the page; only the counts come back.
+const COMPARE = `async (data, keep) => {
+  const image = new Image();
+  image.src = "data:image/png;base64," + data;
+  await image.decode();
+  const canvas = document.createElement("canvas");
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext("2d");
+  context.drawImage(image, 0, 0);
+  const now = context.getImageData(0, 0, image.width, image.height).data;
+  if (keep) {
+    window.__plainPicture = now;
+    return null;
+  }
+  const before = window.__plainPicture;
+  let changed = 0, top = Infinity, left = Infinity, bottom = -1, right = -1;
+  for (let y = 0; y < image.height; y++)
+    for (let x = 0; x < image.width; x++) {
+      const at = (y * image.width + x) * 4;
+      const difference =
+        Math.abs(now[at] - before[at]) + Math.abs(now[at + 1] - before[at + 1]) + Math.abs(now[at + 2] - before[at + 2]);
+      if (difference < 120) continue;
+      changed += 1;
+      top = Math.min(top, y); left = Math.min(left, x); bottom = Math.max(bottom, y); right = Math.max(right, x);
+    }
+  if (changed === 0) return { changed, fill: 0, middle: -1 };
+  return { changed, fill: changed / ((bottom - top + 1) * (right - left + 1)), middle: (top + bottom) / 2 / image.height };
+}`;
+
+/** What differs from the kept picture of the video; with `keep`, keeps this one. */
+async function picture(page: Page, keep = false): Promise<Drawn> {
+  const box = (await page.locator("video").boundingBox())!;
+  const png = (await page.screenshot({ clip: box })).toString("base64");
+  return page.evaluate(`(${COMPARE})(${JSON.stringify(png)}, ${keep})`) as Promise<Drawn>;
+}
+
+async function drawnOnce(page: Page, settled: (drawn: Drawn) => boolean) {
+  let drawn = await picture(page);
+  for (let n = 0; n < 40 && !settled(drawn); n++) {
+    await page.waitForTimeout(250);
+    drawn = await picture(page);
+  }
+  return drawn;
+}
+
+async function chooseTrack(page: Page, label: string) {
+  await openTracks(page);
+  await panelRow(page, label).click();
+  await closeTracks(page);
+}
+
+browserTest(
+  "desktop: a styled track is drawn at its cue in the attached font; a second track chosen while the first loads is the only one drawn",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", `/ovix/player?itemId=${DINER}`);
+    await started(page);
+    await page.evaluate(() => document.querySelector("video")!.pause());
+    await playFrom(page, 8);
+    await hideControls(page);
+    await page.waitForTimeout(500);
+    await picture(page, true);
+
+    await chooseTrack(page, "Signs - ASS");
+    await hideControls(page);
+    const signs = await drawnOnce(page, (drawn) => drawn.changed > 200);
+    // Letters of another font fill about a third of their box; the blocks well over half.
+    expect(signs.fill).toBeGreaterThan(0.5);
+    expect(signs.middle).toBeGreaterThan(0.6);
+    expect(server.requestLog().some((entry) => entry.path.endsWith("/Attachments/4"))).toBe(true);
+
+    // Signs, then at once Lieder (drawn at the top): only Lieder shows.
+    await chooseTrack(page, "Off");
+    await openTracks(page);
+    await panelRow(page, "Signs - ASS").click();
+    await panelRow(page, "Lieder - ASS").click();
+    await closeTracks(page);
+    await hideControls(page);
+    const lieder = await drawnOnce(page, (drawn) => drawn.changed > 200 && drawn.middle < 0.4);
+    await page.waitForTimeout(1000);
+    const settled = await picture(page);
+    expect(settled.middle).toBeLessThan(0.4);
+    expect(settled.fill).toBeGreaterThan(0.5);
+    expect(lieder.changed).toBeGreaterThan(200);
+  },
+  120_000,
+);

@@ -1,0 +1,71 @@
+import type { Page } from "playwright-core";
+
+import { panelText } from "./appPages.ts";
+
+// What the player's browser tests do the way a user does: wait for the picture, bring up the
+// controls, move the video, and work the track panel.
+
+export const WAIT = { timeout: 20_000 };
+
+/** Moves the video as its own controls would: the player hears of it through its time events. */
+export async function playFrom(page: Page, seconds: number) {
+  await page.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        const video = document.querySelector("video")!;
+        video.addEventListener("seeked", () => resolve(), { once: true });
+        video.currentTime = at;
+      }),
+    seconds,
+  );
+}
+
+export async function started(page: Page) {
+  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+}
+
+/** A tap brings the controls up when they are hidden (and hides them when they show). */
+export async function showControls(page: Page) {
+  if ((await page.getByTestId("player-controls").count()) === 0)
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  await page.getByTestId("player-controls").waitFor(WAIT);
+}
+
+/** A tap hides the controls when they show. */
+export async function hideControls(page: Page) {
+  if ((await page.getByTestId("player-controls").count()) > 0)
+    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  await page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
+}
+
+export async function openTracks(page: Page) {
+  await showControls(page);
+  await page.getByTestId("player-tracks").click();
+  await page.getByTestId("av-panel").waitFor(WAIT);
+}
+
+/** A text of the open track panel as the user sees it. */
+export const panelRow = panelText;
+
+/** A text of the open track panel that holds `part`. */
+export const panelRowWith = (page: Page, part: string) =>
+  page
+    .getByTestId("av-panel")
+    .locator(
+      `xpath=.//*[contains(text(), ${JSON.stringify(part)}) and not(ancestor-or-self::*[@aria-hidden="true"])]`,
+    )
+    .first();
+
+/** Every text the open track panel shows, in order. */
+export const panelTexts = (page: Page) =>
+  page.$$eval('[data-testid="av-panel"] div', (nodes) =>
+    nodes
+      .filter((node) => node.children.length === 0 && !node.closest('[aria-hidden="true"]'))
+      .map((node) => node.textContent ?? "")
+      .filter((text) => text.trim() !== ""),
+  );
+
+export async function closeTracks(page: Page) {
+  await page.keyboard.press("Escape");
+  await page.getByTestId("av-panel").waitFor({ state: "detached", ...WAIT });
+}

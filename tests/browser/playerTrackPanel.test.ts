@@ -1,0 +1,206 @@
+import type { Page } from "playwright-core";
+
+import { episodeId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import {
+  closeTracks,
+  hideControls,
+  openTracks,
+  panelRow,
+  panelRowWith,
+  panelTexts,
+  playFrom,
+  started,
+  WAIT,
+} from "./playerSession.ts";
+import { signedIn } from "./shellSession.ts";
+
+// The player's audio and subtitle panel as a user works it: the plugin's tracks, the subtitle
+// look and timing, and the plugin's candidates with their downloads and translations.
+
+const E1 = episodeId("Night Ferry", 1, 1);
+const player = `/ovix/player?itemId=${E1}`;
+
+const subtitleBox = (page: Page) =>
+  page.evaluate(() => {
+    const text = document.querySelector<HTMLElement>('[data-testid="subtitle-bottom-text"]');
+    const layer = document.querySelector<HTMLElement>('[data-testid="subtitle-bottom"]');
+    if (!text || !layer) return null;
+    return {
+      text: text.textContent,
+      fontSize: getComputedStyle(text).fontSize,
+      bottom: getComputedStyle(layer).bottom,
+      background: getComputedStyle(text.parentElement!).backgroundColor,
+    };
+  });
+
+/** The stepper row of a label, and its arrow by glyph. */
+const stepper = (page: Page, label: string, glyph: string) => {
+  const shown = (text: string) =>
+    `.//*[normalize-space(text())=${JSON.stringify(text)} and not(ancestor-or-self::*[@aria-hidden="true"])]`;
+  return page
+    .getByTestId("av-panel")
+    .locator(`xpath=.//div[${shown(label)} and ${shown(glyph)}]`)
+    .last()
+    .locator(`xpath=${shown(glyph)}`);
+};
+
+const disabled = (arrow: ReturnType<typeof stepper>) =>
+  arrow.evaluate((node) => node.closest("[aria-disabled]")?.getAttribute("aria-disabled") === "true");
+
+async function pressUntilDisabled(arrow: ReturnType<typeof stepper>) {
+  for (let n = 0; n < 200 && !(await disabled(arrow)); n++) await arrow.click();
+}
+
+/** Every subtitle text the player draws, top to bottom. */
+const drawnSubtitles = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="subtitle-"][data-testid$="-text"]'))
+      .map((node) => node.textContent)
+      .join("\n"),
+  );
+
+async function until(check: () => boolean) {
+  for (let n = 0; n < 100 && !check(); n++) await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(check()).toBe(true);
+}
+
+/** Paused at 1 s, where the first cue shows. */
+async function atFirstCue(page: Page) {
+  await started(page);
+  await page.evaluate(() => document.querySelector("video")!.pause());
+  await playFrom(page, 1);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="subtitle-bottom-text"]')?.textContent ===
+      "Welcome to Ovix Media.",
+    undefined,
+    WAIT,
+  );
+}
+
+const overrides = (server: StandIn) =>
+  server
+    .requestLog()
+    .filter((entry) => entry.method === "POST" && entry.path === "/api/ovix/subtitles/override");
+
+browserTest(
+  "desktop: the plugin's track first; size, position and background redraw at once and last a reload; timing steps stop at 60 s",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player);
+    await atFirstCue(page);
+    await hideControls(page);
+    const normal = (await subtitleBox(page))!;
+    await openTracks(page);
+    const texts = await panelTexts(page);
+    expect(texts.slice(texts.indexOf("Off"), texts.indexOf("Off") + 2)).toEqual(["Off", "EN (Ovix Media)"]);
+
+    const before = (await subtitleBox(page))!;
+    await stepper(page, "Subtitle Size", "›").click();
+    await stepper(page, "Subtitle Size", "›").click();
+    await panelRow(page, "Small").waitFor(WAIT);
+    await stepper(page, "Subtitle Position", "›").click();
+    await panelRow(page, "High").waitFor(WAIT);
+    await stepper(page, "Subtitle Background Opacity", "›").click();
+    await panelRow(page, "25%").waitFor(WAIT);
+    const after = (await subtitleBox(page))!;
+    expect(after.text).toBe("Welcome to Ovix Media.");
+    expect(after.fontSize).not.toBe(before.fontSize);
+    expect(after.background).toBe("rgba(0, 0, 0, 0.25)");
+
+    // Timing: 50 and 500 ms steps, held at ±60 s; Reset gives 0.
+    await stepper(page, "Subtitle Timing", "›").click();
+    await panelRow(page, "+50 ms").waitFor(WAIT);
+    await stepper(page, "Subtitle Timing", "«").click();
+    await panelRow(page, "\u2212450 ms").waitFor(WAIT);
+    await pressUntilDisabled(stepper(page, "Subtitle Timing", "«"));
+    await panelRow(page, "\u221260.00 s").waitFor(WAIT);
+    expect(await disabled(stepper(page, "Subtitle Timing", "‹"))).toBe(true);
+    expect(await disabled(stepper(page, "Subtitle Timing", "›"))).toBe(false);
+    await panelRow(page, "Reset").click();
+    await panelRow(page, "0 ms").waitFor(WAIT);
+    await closeTracks(page);
+    await hideControls(page);
+    const hidden = (await subtitleBox(page))!;
+    expect(hidden).toMatchObject({ fontSize: after.fontSize, background: after.background });
+    expect(parseFloat(hidden.bottom)).toBeGreaterThan(parseFloat(normal.bottom));
+
+    await page.reload();
+    await atFirstCue(page);
+    await hideControls(page);
+    expect(await subtitleBox(page)).toEqual(hidden);
+    await openTracks(page);
+    await panelRow(page, "Small").waitFor(WAIT);
+    await panelRow(page, "High").waitFor(WAIT);
+    await panelRow(page, "25%").waitFor(WAIT);
+  },
+  120_000,
+);
+
+browserTest(
+  "desktop: More subtitles asks for every candidate; a pick posts add and plays; a file that is gone warns for 5 s and posts remove",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player);
+    await atFirstCue(page);
+    await openTracks(page);
+    await panelRow(page, "More subtitles").click();
+    await panelRow(page, "Download").waitFor(WAIT);
+    const asked = server
+      .requestLog()
+      .filter((entry) => entry.path === "/api/ovix/subtitles/candidates")
+      .map((entry) => entry.query.ready ?? "all");
+    expect(asked).toEqual(["1", "all"]);
+
+    // The file of the HDTV release is gone.
+    await panelRowWith(page, ".HDTV").click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="subtitle-bottom-text"]')?.textContent ===
+        "⚠ This subtitle is unavailable — pick another one",
+      undefined,
+      WAIT,
+    );
+    await until(() => overrides(server).length === 1);
+    expect(overrides(server)[0].body).toEqual({
+      itemId: E1,
+      providerId: `os:${E1}-en-hdtv`,
+      action: "remove",
+    });
+    await closeTracks(page);
+    await page.waitForTimeout(5_300);
+    expect(await subtitleBox(page)).toMatchObject({ text: "Welcome to Ovix Media." });
+
+    await openTracks(page);
+    await panelRow(page, "More subtitles").click();
+    await panelRowWith(page, ".BluRay").click();
+    await panelRow(page, "EN (Ovix Media · BluRay)").waitFor(WAIT);
+    await until(() => overrides(server).length === 2);
+    expect(overrides(server)[1].body).toEqual({ itemId: E1, providerId: `os:${E1}-en`, action: "add" });
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: with a second language, a picked candidate plays its own track and switches to its two-language file once that answers",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", player);
+    await atFirstCue(page);
+    await openTracks(page);
+    await panelRow(page, "Second line").click();
+    await panelRow(page, "German").click();
+    await panelRow(page, "More subtitles").click();
+    await panelRow(page, "Translate").waitFor(WAIT);
+    await panelRowWith(page, ".BluRay").click();
+    await closeTracks(page);
+    for (let n = 0; n < 100 && !(await drawnSubtitles(page)).includes("Willkommen"); n++)
+      await page.waitForTimeout(100);
+    expect((await drawnSubtitles(page)).split("\n").sort()).toEqual([
+      "Welcome to Ovix Media.",
+      "Willkommen bei Ovix Media.",
+    ]);
+    await openTracks(page);
+    await panelRow(page, "EN (Ovix Media · BluRay)").waitFor(WAIT);
+  },
+  90_000,
+);
