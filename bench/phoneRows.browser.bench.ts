@@ -1,42 +1,14 @@
 // The phone home on a dashboard of 30 library rows: image requests for rows not yet scrolled to
 // (beyond two window heights), and for rows scrolled back to after the whole home was seen.
-import { seedId } from "../server/library/ids.ts";
-import { baseItem } from "../server/seed/records.ts";
 import type { StandIn } from "../server/standIn.ts";
 import { startAppSession } from "../tests/browser/browser.ts";
+import { addLibraries } from "../tests/browser/extraLibraries.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
 import { figure } from "./figures";
 
 const LIBRARIES = 30;
 const PER_ROW = 4;
-
-/** The extra libraries' items, by library, each with a picture. */
-function addLibraries(server: StandIn): string[][] {
-  return Array.from({ length: LIBRARIES }, (_, n) => {
-    const libraryId = seedId(`view:bench:${n}`);
-    const created = new Date(Date.UTC(2020, 0, n + 1));
-    server.state.library.add({
-      ...baseItem(
-        libraryId,
-        `Bench ${String(n + 1).padStart(2, "0")}`,
-        "CollectionFolder",
-        undefined,
-        created,
-      ),
-      CollectionType: "homevideos",
-      IsFolder: true,
-    });
-    return Array.from({ length: PER_ROW }, (_, i) => {
-      const id = seedId(`bench:${n}:${i}`);
-      server.state.library.add({
-        ...baseItem(id, `Clip ${n + 1}.${i + 1}`, "Video", libraryId, created),
-        ImageTags: { Primary: seedId(`bench-tag:${n}:${i}`) },
-      });
-      return id;
-    });
-  });
-}
 
 const imageRequestsOf = (server: StandIn, ids: ReadonlySet<string>) =>
   server.requestLog().filter((entry) => {
@@ -48,7 +20,9 @@ test("phone home of 30 rows: images of rows not yet reached, and of rows scrolle
   const session = await startAppSession();
   try {
     const { server } = session;
-    const rows = addLibraries(server);
+    const rows = addLibraries(server, Array(LIBRARIES).fill(PER_ROW), "Bench").map(
+      (library) => library.itemIds,
+    );
     const page = await session.open("phone", "/ovix/login");
     await storeSession(page, server);
     await page.goto(new URL("/ovix/movies-series", server.url).toString());

@@ -4,6 +4,7 @@ import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
 import { CARD_FIXTURE_IDS } from "../../server/seed/cardFixtures.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import { addLibraries } from "./extraLibraries.ts";
 import { storeSession } from "./shellSession.ts";
 
 // The home rows as a user works them: cards, their images and marks, the long-press menu.
@@ -186,5 +187,41 @@ browserTest(
     await page.getByTestId("library-grid-close").tap();
     await grid.waitFor({ state: "detached", ...WAIT });
     expect(await page.getByTestId("show-more").count()).toBeGreaterThan(0);
+  },
+);
+
+// Library rows one item short of the show-more count, and at it.
+const SHELVES = [
+  { items: 5, showMore: 0 },
+  { items: 6, showMore: 1 },
+];
+
+browserTest(
+  "phone: show-more ends a library row holding the show-more count of items, not one holding one fewer",
+  async ({ open, server }) => {
+    pluginConfigState({ state: server.state }).clientSettings.spotlightItemsCount = 6;
+    const shelves = addLibraries(
+      server,
+      SHELVES.map((shelf) => shelf.items),
+      "Shelf",
+    );
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server);
+    await page.mouse.move(195, 500);
+    for (const [index, { items, showMore }] of SHELVES.entries()) {
+      const row = page.locator('[data-testid^="home-row-"]', {
+        has: page.getByTestId("row-title").getByText(shelves[index].name.toUpperCase(), { exact: true }),
+      });
+      for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(100);
+      }
+      await row.scrollIntoViewIfNeeded(WAIT);
+      const cards = shelves[index].itemIds.map((id) => row.getByTestId(`card-${id}`));
+      await cards[items - 1].waitFor({ state: "attached", ...WAIT });
+      await page.waitForTimeout(300);
+      for (const card of cards) expect(await card.count()).toBe(1);
+      expect(await row.getByTestId("show-more").count()).toBe(showMore);
+    }
   },
 );

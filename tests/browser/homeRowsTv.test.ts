@@ -2,9 +2,10 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import { addLibraries } from "./extraLibraries.ts";
 import { storeSession } from "./shellSession.ts";
 
-// The TV home by keys only, with the default row order and no collections on the server.
+// The TV home by keys only, with the default row order, mostly without collections on the server.
 const WAIT = { timeout: 20_000 };
 
 function dropCollections(server: StandIn) {
@@ -94,4 +95,153 @@ browserTest(
     expect(asked).toHaveLength(1);
     expect(asked[0].path).toContain(rested);
   },
+);
+
+async function openTvHome(page: Page, server: StandIn) {
+  await storeSession(page, server);
+  await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
+}
+
+const rowRequests = (server: StandIn, libraryId: string) =>
+  server.requestLog().filter((entry) => entry.path === "/Items" && entry.query.ParentId === libraryId);
+
+const placeholderIds = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="row-placeholder-"]')).map((node) =>
+      node.getAttribute("data-testid")!,
+    ),
+  );
+
+/** Notes, in the page's own time, when each placeholder was first drawn. */
+const watchPlaceholders = (page: Page) =>
+  page.evaluate(() => {
+    const drawnAt: Record<string, number> = {};
+    (window as unknown as { placeholdersDrawnAt: typeof drawnAt }).placeholdersDrawnAt = drawnAt;
+    const note = () => {
+      for (const node of Array.from(document.querySelectorAll('[data-testid^="row-placeholder-"]')))
+        drawnAt[node.getAttribute("data-testid")!] ??= Date.now();
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
+    note();
+  });
+
+const placeholdersDrawnAt = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { placeholdersDrawnAt: Record<string, number> }).placeholdersDrawnAt,
+  );
+
+// More library rows than the home loads at once, so that the last ones start as placeholders.
+const PLACEHOLDER_CASES = [
+  { answer: "answers", hangs: false },
+  { answer: "never answers", hangs: true },
+];
+
+for (const { answer, hangs } of PLACEHOLDER_CASES)
+  browserTest(
+    `TV: Down onto a placeholder row whose request ${answer}`,
+    async ({ open, server }) => {
+      dropCollections(server);
+      const extras = addLibraries(server, Array(14).fill(3));
+      const last = extras[extras.length - 1];
+      const lastCards = last.itemIds.map((id) => `card-${id}`);
+      const page = await open("tv", "/ovix/login");
+      await page.clock.install();
+      await openTvHome(page, server);
+      await waitForFocusedCard(page);
+      await page.waitForTimeout(500);
+      await watchPlaceholders(page);
+      expect(rowRequests(server, last.id)).toEqual([]);
+      if (hangs) server.addFault("GET", "/Items", { kind: "hang" });
+
+      // Down row by row: the rows ahead show placeholders, which ask for their items.
+      let focused = await focusedId(page);
+      for (let press = 0; press < 30; press++) {
+        await page.keyboard.press("ArrowDown");
+        await page.waitForTimeout(250);
+        const now = await focusedId(page);
+        if (lastCards.includes(now!)) break;
+        if (hangs && now === focused && (await placeholderIds(page)).length > 0) break;
+        focused = now;
+      }
+      expect(Object.keys(await placeholdersDrawnAt(page)).length).toBeGreaterThan(0);
+      if (!hangs) {
+        expect(lastCards).toContain(await focusedId(page));
+        expect(rowRequests(server, last.id)).toHaveLength(1);
+        expect(await placeholderIds(page)).toEqual([]);
+        return;
+      }
+      // The request stays open: the placeholder waits its time, then goes; the focus stays put.
+      const [waiting] = await placeholderIds(page);
+      expect(waiting).toBeDefined();
+      const held = (await focusedId(page))!;
+      expect(held).toMatch(/^card-/);
+      const drawnAt = (await placeholdersDrawnAt(page))[waiting];
+      const pageNow = () => page.evaluate(() => Date.now());
+      await page.clock.fastForward(drawnAt + 29_000 - (await pageNow()));
+      await page.waitForTimeout(200);
+      expect(await placeholderIds(page)).toContain(waiting);
+      await page.clock.fastForward(drawnAt + 30_500 - (await pageNow()));
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="${id}"]`) === null,
+        waiting,
+        WAIT,
+      );
+      expect(await focusedId(page)).toBe(held);
+    },
+    90_000,
+  );
+
+const liftOf = (page: Page) =>
+  page.getByTestId("tv-home-rows").evaluate((rows) => new DOMMatrix(getComputedStyle(rows).transform).m42);
+
+/** Moves the paused page clock on in frame-sized steps. */
+async function runFor(page: Page, ms: number) {
+  for (let done = 0; done < ms; done += 10) await page.clock.runFor(Math.min(10, ms - done));
+}
+
+browserTest(
+  "TV: the content lifts while the collections row has focus and falls 90 ms after it leaves",
+  async ({ open, server }) => {
+    // A second collections library, so that the row has two cards to move between, on a 720p
+    // screen, where the row does not fit without the lift.
+    addLibraries(server, [1], "Boxed", "boxsets");
+    const page = await open("tv", "/ovix/login", { viewport: { width: 1280, height: 720 } });
+    await page.clock.install();
+    await openTvHome(page, server);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid")?.startsWith("collection-"),
+      null,
+      WAIT,
+    );
+    await page.waitForTimeout(800);
+    const lifted = await liftOf(page);
+    expect(lifted).toBeLessThan(0);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+
+    // Along the row the card blurs and the next one focuses: the content stays up.
+    const startedOn = await focusedId(page);
+    await page.keyboard.press("ArrowRight");
+    await runFor(page, 400);
+    expect(await focusedId(page)).not.toBe(startedOn);
+    expect(await focusedId(page)).toMatch(/^collection-/);
+    expect(await liftOf(page)).toBe(lifted);
+
+    // Down to a title row: still up at 80 ms, down once the fall has run.
+    await page.keyboard.press("ArrowDown");
+    await runFor(page, 80);
+    expect(await focusedId(page)).toMatch(/^card-/);
+    expect(await liftOf(page)).toBe(lifted);
+    await runFor(page, 60);
+    expect(await liftOf(page)).toBeGreaterThan(lifted);
+    await runFor(page, 500);
+    expect(await liftOf(page)).toBe(0);
+
+    // Back up: lifted again.
+    await page.keyboard.press("ArrowUp");
+    await runFor(page, 500);
+    expect(await focusedId(page)).toMatch(/^collection-/);
+    expect(await liftOf(page)).toBe(lifted);
+  },
+  90_000,
 );
