@@ -6,6 +6,7 @@ import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
 import { endCastSession, type CastSession } from "@/lib/cast/useCastSession";
+import { captureFilesIn } from "@/lib/embeddedAss/assTap";
 import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
 import { log, messageOf } from "@/lib/log";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
@@ -83,7 +84,7 @@ import {
   trackOfEntry,
 } from "./serverSubtitles";
 import type { DualUpgrade } from "./translationWiring";
-import { useAssLoad, type AssLoadDeps } from "./useAssLoad";
+import { ASS_CACHE_DIR, useAssLoad, type AssLoadDeps } from "./useAssLoad";
 import { useCandidatePick } from "./useCandidatePick";
 import { usePlayerLinks } from "./usePlayerLinks";
 import { usePlayerMetadata } from "./usePlayerMetadata";
@@ -100,13 +101,16 @@ import { useTranslationWiring, type TranslationScreen } from "./useTranslationWi
 const ITEM_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
 const TICKS_PER_SECOND = 10_000_000;
-/** The ASS roads of this device; the capture writes no files of its own yet. */
+/** The ASS roads of this device; the capture writes its scripts beside the cached tracks. */
 const ASS_ROADS: AssLoadDeps = {
   files: fileSystem,
   tap: assTapModule,
   extractor: assExtractorModule,
-  captureFiles: null,
+  captureFiles: captureFilesIn(fileSystem, ASS_CACHE_DIR),
 };
+/** Without an ASS view an ASS track shows as the server's text of it. */
+const drawnAsAss = (track: PlaybackSubtitleStream) =>
+  isAssSubtitleCodec(track.codec) && (AssOverlayNativeView !== null || assRenderer.View !== null);
 const AUTO_HIDE_MS = 5000;
 const SEEK_ONLY_MS = 2000;
 const DEFAULT_SKIP_SECONDS = 10;
@@ -522,10 +526,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
       const bitmap = isImageSubtitleCodec(track.codec);
       state.bitmapTrackSelected = bitmap;
       if (bitmap) stores.subtitleText.set("");
-      // Without the native ASS view an ASS track shows as the server's text of it.
-      const drawnAsAss =
-        isAssSubtitleCodec(track.codec) && (AssOverlayNativeView !== null || assRenderer.View !== null);
-      if (drawnAsAss) {
+      if (drawnAsAss(track)) {
         stores.subtitleText.set("");
         setSelectedTextTrack({ type: "disabled" });
         setLoadedCues([]);
@@ -950,7 +951,8 @@ export function usePlayerScreen(launch: PlayerLaunch) {
         const track = source.subtitleStreams.find((stream) => stream.index === wanted);
         if (track) {
           setEngineDrawsSubtitles(isImageSubtitleCodec(track.codec));
-          if (track.isExternal) {
+          // An ASS track, external or not, takes the ASS load that the selection starts.
+          if (track.isExternal && !drawnAsAss(track)) {
             showExternal(track);
             setCurrentSubtitleTrackId(wanted);
             if (track.deliveryUrl) void loadSubtitleCues(track.deliveryUrl);

@@ -1,6 +1,7 @@
 import { act, useEffect } from "react";
 
 import { api } from "@/lib/api";
+import { log } from "@/lib/log";
 import type { AssTapDrain } from "@/lib/embeddedAss/assTap";
 import type { FileSystemService, ResumableTransfer } from "@/lib/platform/fileSystem";
 import { mountInDocument } from "@/tests/support/dom";
@@ -15,6 +16,8 @@ const track = (index: number) => subtitleTrack(index, { codec: "ass", isExternal
 
 function filesDouble(cached: string[] = []) {
   const stored = new Set(cached);
+  const listFiles = async (folder: string) =>
+    [...stored].filter((path) => path.startsWith(`${folder}/`)).map((path) => path.slice(folder.length + 1));
   const downloads: string[] = [];
   const files = {
     unavailableReason: () => null,
@@ -22,6 +25,7 @@ function filesDouble(cached: string[] = []) {
     playableUri: async (uri: string) => uri,
     sizeOf: async (path: string) => (stored.has(path) ? 10 : null),
     ensureFolder: async () => undefined,
+    listFiles,
     remove: async (path: string) => void stored.delete(path),
     move: async (from: string, to: string) => {
       stored.delete(from);
@@ -42,12 +46,12 @@ function filesDouble(cached: string[] = []) {
 }
 
 let seen: ReturnType<typeof useAssLoad>;
-function Probe({ deps }: { deps: AssLoadDeps }) {
+function Probe({ deps, direct = true }: { deps: AssLoadDeps; direct?: boolean }) {
   const value = useAssLoad(
     {
       itemId: ITEM,
       sourceId: "src",
-      direct: true,
+      direct,
       engineIsMpv: () => false,
       streamUrl: () => "http://media/x.mkv",
     },
@@ -59,9 +63,9 @@ function Probe({ deps }: { deps: AssLoadDeps }) {
   return null;
 }
 
-function mount(deps: AssLoadDeps) {
+function mount(deps: AssLoadDeps, direct = true) {
   const view = mountInDocument();
-  view.render(<Probe deps={deps} />);
+  view.render(<Probe deps={deps} direct={direct} />);
   return view;
 }
 
@@ -160,5 +164,30 @@ test("a second track chosen while the first loads is the only one applied", asyn
   answers[0]("/extracted/2.ass");
   await act(async () => first);
   expect(seen.assSrc).toBe("/extracted/3.ass");
+  view.unmount();
+});
+
+test.each([
+  ["no font attachments, fonts kept from earlier items", [], ["fonts/shared/Old.ttf"], "/app/fonts/shared"],
+  ["no font attachments and an empty shared folder", [], [], undefined],
+  [
+    "a failed attachment request, fonts kept from earlier items",
+    null,
+    ["fonts/shared/Old.ttf"],
+    "/app/fonts/shared",
+  ],
+  ["a failed attachment request and an empty shared folder", null, [], undefined],
+])("%s: the fonts folder is %p", async (_case, attachments, kept, fontsDir) => {
+  const { files } = filesDouble(kept);
+  const warn = jest.spyOn(log, "warn").mockImplementation(() => undefined);
+  jest
+    .spyOn(api, "getMediaAttachments")
+    .mockImplementation(async () => attachments ?? Promise.reject(new Error("HTTP 500")));
+  const view = mount({ files, tap: null, extractor: null, captureFiles: null }, false);
+  await act(async () => jest.runAllTimersAsync());
+  expect(seen.fontsDir).toBe(fontsDir);
+  expect(warn.mock.calls.map((call) => call[1])).toEqual(
+    attachments === null && fontsDir === undefined ? ["Failed to load fonts:"] : [],
+  );
   view.unmount();
 });

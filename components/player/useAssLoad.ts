@@ -5,6 +5,7 @@ import {
   cacheFontAttachments,
   fontPathsOf,
   isFontAttachmentEntry,
+  sharedFontsDirHasFonts,
   sharedFontsNativePath,
 } from "@/lib/assFonts/fontFolder";
 import { extractEmbeddedAss, type AssExtractorModule } from "@/lib/embeddedAss/assExtract";
@@ -153,11 +154,19 @@ export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
     if (!itemId || itemId === "__direct__" || direct || !sourceId) return;
     let gone = false;
     const files = latest.current.deps.files;
+    // Fonts that earlier items or downloads left in the shared folder serve this source too.
+    const sharedFolderOrNothing = async () =>
+      (await sharedFontsDirHasFonts(files)) ? sharedFontsNativePath(files) : undefined;
     void (async () => {
       try {
         const attachments = await api.getMediaAttachments(itemId, sourceId);
         const paths = fontPathsOf(attachments);
-        if (paths.length === 0 || gone) return;
+        if (gone) return;
+        if (paths.length === 0) {
+          const dir = await sharedFolderOrNothing();
+          if (dir && !gone) setFonts({ urls: [], dir });
+          return;
+        }
         if (files.unavailableReason() !== null) {
           setFonts({ urls: attachments.filter(isFontAttachmentEntry).map((attachment) => attachment.url) });
           return;
@@ -178,7 +187,10 @@ export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
             dir: sharedFontsNativePath(files),
           });
       } catch (error) {
-        log.warn("player", "Failed to load fonts:", messageOf(error));
+        const dir = await sharedFolderOrNothing();
+        if (gone) return;
+        if (dir) setFonts({ urls: [], dir });
+        else log.warn("player", "Failed to load fonts:", messageOf(error));
       }
     })();
     return () => {

@@ -1,7 +1,18 @@
 import ChevronRight from "lucide-react-native/icons/chevron-right";
-import { cloneElement, isValidElement, memo, useState, type ReactElement, type ReactNode } from "react";
+import {
+  cloneElement,
+  type ComponentRef,
+  isValidElement,
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
 import { deviceFacts } from "@/lib/platform/device";
 
 import {
@@ -70,6 +81,17 @@ export function AvButton({
   const [firstPreferred] = useState(Boolean(preferredFocus));
   const [focused, setFocused] = useState(false);
   const selectedStyle = selected ? { backgroundColor: AV_SELECTED } : null;
+  const node = useRef<ComponentRef<typeof Pressable>>(null);
+  const hadFocus = useRef(false);
+  // The web's focus engine knows no preferred focus, and a panel's layer may take the focus as
+  // it opens: the wished-for row asks again until it has had the focus once.
+  useEffect(() => {
+    if (!deviceFacts.isTV || NATIVE_TV_BUTTONS || !firstPreferred) return;
+    return runFirstFocusSteps(
+      () => node.current?.focus(),
+      () => hadFocus.current,
+    );
+  }, [firstPreferred]);
 
   if (deviceFacts.isTV && NATIVE_TV_BUTTONS) {
     return (
@@ -90,11 +112,15 @@ export function AvButton({
   };
   return (
     <Pressable
+      ref={node}
       onPress={onPress}
       disabled={disabled}
       focusable
       hasTVPreferredFocus={deviceFacts.isTV && firstPreferred}
-      onFocus={() => change(true)}
+      onFocus={() => {
+        hadFocus.current = true;
+        change(true);
+      }}
       onBlur={() => change(false)}
       onHoverIn={() => change(true)}
       onHoverOut={() => change(false)}

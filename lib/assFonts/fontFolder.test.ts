@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -7,7 +7,12 @@ import type { FileSystemService } from "@/lib/platform/fileSystem";
 import { createNodeFileSystem } from "@/lib/platform/fileSystem.node";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
-import { cacheFontAttachments, isFontAttachmentEntry, type MediaAttachmentEntry } from "./fontFolder";
+import {
+  cacheFontAttachments,
+  isFontAttachmentEntry,
+  sharedFontsDirHasFonts,
+  type MediaAttachmentEntry,
+} from "./fontFolder";
 
 const E1 = episodeId("Night Ferry", 1, 1);
 let server: StandIn;
@@ -58,4 +63,14 @@ test("stores the fonts the folder lacks under safe names; a failed one leaves no
 test("without a font among the attachments nothing is made", async () => {
   expect(await cacheFontAttachments(files, [{ FileName: "SIGN.TTF", url: bytes("en.vtt") }])).toBe(0);
   expect(await readdir(root)).toEqual([]);
+});
+
+test("the shared folder counts as holding fonts only with a file in it", async () => {
+  expect(await sharedFontsDirHasFonts(files)).toBe(false);
+  await mkdir(join(root, "fonts/shared/inner"), { recursive: true });
+  expect(await sharedFontsDirHasFonts(files)).toBe(false);
+  await writeFile(join(root, "fonts/shared/Sign.ttf"), "font");
+  expect(await sharedFontsDirHasFonts(files)).toBe(true);
+  const unreadable = { listFiles: () => Promise.reject(new Error("denied")) };
+  expect(await sharedFontsDirHasFonts(unreadable)).toBe(false);
 });

@@ -8,7 +8,8 @@ import type { FileSystemService } from "@/lib/platform/fileSystem";
 export const SHARED_FONTS_DIR = "fonts/shared";
 export const FONT_DOWNLOAD_TIMEOUT_MS = 30_000;
 
-export type FontFiles = DownloadFiles & Pick<FileSystemService, "ensureFolder" | "sizeOf" | "uriOf">;
+export type FontFiles = DownloadFiles &
+  Pick<FileSystemService, "ensureFolder" | "sizeOf" | "uriOf" | "listFiles">;
 
 export interface MediaAttachmentEntry {
   MimeType?: string | null;
@@ -31,6 +32,15 @@ export async function getSharedFontsDir(files: FontFiles): Promise<string> {
   await files.ensureFolder("fonts").catch(() => undefined);
   await files.ensureFolder(SHARED_FONTS_DIR).catch(() => undefined);
   return SHARED_FONTS_DIR;
+}
+
+/** Whether the folder holds at least one file (folders do not count); false when it cannot be read. */
+export async function sharedFontsDirHasFonts(files: Pick<FileSystemService, "listFiles">): Promise<boolean> {
+  try {
+    return (await files.listFiles(SHARED_FONTS_DIR)).length > 0;
+  } catch {
+    return false;
+  }
 }
 
 /** The folder's path as native views take it, without "file://". */

@@ -1,4 +1,17 @@
-import { TAP_POLL_MS, languageMatches, startAssTap, type AssTapDrain, type CaptureFiles } from "./assTap";
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { createNodeFileSystem } from "@/lib/platform/fileSystem.node";
+
+import {
+  TAP_POLL_MS,
+  captureFilesIn,
+  languageMatches,
+  startAssTap,
+  type AssTapDrain,
+  type CaptureFiles,
+} from "./assTap";
 import { extractEmbeddedAss } from "./assExtract";
 
 const HEADER = "[Script Info]\nScriptType: v4.00+\n\n[V4+ Styles]\nStyle: Default,Arial,20";
@@ -160,4 +173,39 @@ test.each([
   const extractor = { extractAss: jest.fn(async () => answer), listAssTracks: jest.fn() };
   expect(await extractEmbeddedAss(extractor, "u", options)).toBe(path);
   expect(extractor.extractAss).toHaveBeenCalledWith(...sent);
+});
+
+test("over the file layer the capture clears its old scripts and writes the new one in the cache folder", async () => {
+  jest.useRealTimers();
+  const root = await mkdtemp(join(tmpdir(), "ass-tap-"));
+  try {
+    await mkdir(join(root, "cache"));
+    await writeFile(join(root, "cache/asstap_1_1.ass"), "old");
+    await writeFile(join(root, "cache/sub_a_b_1.ass"), "kept");
+    const tap = tapDouble([
+      {
+        generation: 1,
+        changed: true,
+        tracks: [{ key: "e", header: [HEADER], lines: [line(1, "0:00:01.00", "Hi")] }],
+      },
+    ]);
+    const files = captureFilesIn(createNodeFileSystem(root), "cache");
+    const script = await new Promise<string>((resolve) => {
+      const capture = startAssTap(tap, files, {
+        onScript: (path) => {
+          capture.stop();
+          resolve(path);
+        },
+      });
+    });
+    expect(script.startsWith(join(root, "cache", "asstap_"))).toBe(true);
+    expect(await readFile(script, "utf8")).toContain("Hi");
+    // The clearing of earlier scripts runs beside the first poll.
+    const names = () => readdir(join(root, "cache")).then((all) => all.sort());
+    for (let wait = 0; wait < 50 && (await names()).includes("asstap_1_1.ass"); wait += 1)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await names()).toEqual([script.slice(join(root, "cache/").length), "sub_a_b_1.ass"].sort());
+  } finally {
+    await rm(root, { recursive: true, force: true });
+  }
 });

@@ -1,3 +1,5 @@
+import type { FileSystemService } from "@/lib/platform/fileSystem";
+
 import { buildAssFile, parseExoAssLine, type AssCue } from "./assText";
 
 // The live capture: polls the native module that collects the ASS lines the video engine
@@ -41,6 +43,20 @@ export interface CaptureFiles {
   remove(path: string): Promise<void>;
   /** A stored file's address as native views take it, without "file://". */
   nativePath(path: string): string;
+}
+
+/** The capture's folder in the application's file layer. */
+export function captureFilesIn(
+  files: Pick<FileSystemService, "listFiles" | "writeText" | "remove" | "uriOf">,
+  folder: string,
+): CaptureFiles {
+  return {
+    folder,
+    listNames: (path) => files.listFiles(path),
+    writeText: (path, text) => files.writeText(path, text),
+    remove: (path) => files.remove(path),
+    nativePath: (path) => files.uriOf(path).replace(/^file:\/\//, ""),
+  };
 }
 
 export interface AssTapOptions {

@@ -194,3 +194,17 @@ describe("file layer paths", () => {
     await expect(files.remove("books/b")).resolves.toBeUndefined();
   });
 });
+
+describe("file layer text files and listings", () => {
+  it("writes text over a longer file and lists the folder's files without its folders", async () => {
+    await files.writeText("cache/a.ass", "x".repeat(500));
+    await files.writeText("cache/a.ass", "Dialogue: ünïcödé ✓");
+    await files.writeText("cache/b.ass", "");
+    await files.ensureFolder("cache/inner");
+    expect(await readFile(join(root, "cache/a.ass"), "utf8")).toBe("Dialogue: ünïcödé ✓");
+    expect((await files.listFiles("cache")).sort()).toEqual(["a.ass", "b.ass"]);
+    expect(await files.listFiles("missing")).toEqual([]);
+    await expect(files.listFiles("../cache")).rejects.toThrow("Not a path inside");
+    await expect(files.writeText("cache/../x", "")).rejects.toThrow("Not a path inside");
+  });
+});

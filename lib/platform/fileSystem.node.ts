@@ -1,4 +1,4 @@
-import { mkdir, open, rename, rm, stat } from "node:fs/promises";
+import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 
@@ -23,6 +23,15 @@ export function createNodeFileSystem(root: string): FileSystemService {
       }
     },
     ensureFolder: async (path) => void (await mkdir(full(path), { recursive: true })),
+    async listFiles(path) {
+      try {
+        const entries = await readdir(full(path), { withFileTypes: true });
+        return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === "ENOENT") return [];
+        throw error;
+      }
+    },
     remove: (path) => rm(full(path), { recursive: true, force: true }),
     async move(from, to) {
       await mkdir(dirname(full(to)), { recursive: true });

@@ -31,6 +31,14 @@ export function createPlatformFileSystem(): FileSystemService {
       return file.exists ? (file.size ?? 0) : null;
     },
     ensureFolder: async (path) => ensureFolder(path),
+    async listFiles(path) {
+      const folder = folderAt(path);
+      if (!folder.exists) return [];
+      return folder
+        .list()
+        .filter((entry): entry is File => entry instanceof File)
+        .map((file) => file.name);
+    },
     async remove(path) {
       const file = fileAt(path);
       if (file.exists) return file.delete();

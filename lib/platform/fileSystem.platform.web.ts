@@ -130,6 +130,21 @@ export function createPlatformFileSystem(): FileSystemService {
     },
     sizeOf: async (path) => (await fileOf(path))?.size ?? null,
     ensureFolder: async (path) => void (await folderOf(path.split("/"), true)),
+    async listFiles(path) {
+      let folder: FileSystemDirectoryHandle;
+      try {
+        folder = await folderOf(path.split("/"), false);
+      } catch (error) {
+        if ((error as DOMException).name === "NotFoundError") return [];
+        throw error;
+      }
+      const names: string[] = [];
+      const entries = (
+        folder as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> }
+      ).values();
+      for await (const entry of entries) if (entry.kind === "file") names.push(entry.name);
+      return names;
+    },
     async remove(path) {
       const { parents, name } = split(path);
       try {

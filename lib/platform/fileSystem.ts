@@ -60,6 +60,10 @@ export interface FileSystemService {
   sizeOf(path: string): Promise<number | null>;
   /** Creates the folder with its parents when missing. */
   ensureFolder(path: string): Promise<void>;
+  /** The names of the files (not the folders) in a folder; none when it is missing. */
+  listFiles(path: string): Promise<string[]>;
+  /** Writes the text as UTF-8, replacing the file and making its folder when missing. */
+  writeText(path: string, text: string): Promise<void>;
   /** Deletes a file, or a folder with its content; nothing when it is missing. */
   remove(path: string): Promise<void>;
   move(from: string, to: string): Promise<void>;

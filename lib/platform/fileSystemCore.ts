@@ -39,6 +39,7 @@ export interface FileLayer {
   playableUri(uri: string): Promise<string>;
   sizeOf(path: string): Promise<number | null>;
   ensureFolder(path: string): Promise<void>;
+  listFiles(path: string): Promise<string[]>;
   remove(path: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
   /** Opens the file (made with its folder when missing), cut to `at` bytes, for writing from there. */
@@ -230,6 +231,15 @@ export function assembleFileSystem(layer: FileLayer): FileSystemService {
     playableUri: (uri) => layer.playableUri(uri),
     sizeOf: async (relative) => layer.sizeOf(path(relative)),
     ensureFolder: async (relative) => layer.ensureFolder(path(relative)),
+    listFiles: async (relative) => layer.listFiles(path(relative)),
+    async writeText(relative, text) {
+      const writer = await layer.openAt(path(relative), 0);
+      try {
+        await writer.write(new TextEncoder().encode(text));
+      } finally {
+        await writer.close();
+      }
+    },
     remove: async (relative) => layer.remove(path(relative)),
     move: async (from, to) => layer.move(path(from), path(to)),
     async download(url, relative) {

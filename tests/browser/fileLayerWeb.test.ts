@@ -87,3 +87,13 @@ browserTest(
     expect(await step(page, "stored", { target })).toBeNull();
   },
 );
+
+browserTest("the web layer writes text files and lists a folder's files", async ({ open, server }) => {
+  const page = await open("desktop", "/__standin/blank");
+  await openWithWebLayer(page, server.url);
+  expect(await step(page, "textAndListing", {})).toEqual({
+    text: "Dialogue: ünïcödé ✓",
+    names: ["a.ass", "b.ass"],
+    missing: [],
+  });
+});

@@ -107,3 +107,28 @@ browserTest(
   },
   120_000,
 );
+
+browserTest(
+  "desktop: the styled track the launch names is drawn once the stream has loaded, without a pick",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", `/ovix/player?itemId=${DINER}&subtitleIndex=2`);
+    await started(page);
+    await page.evaluate(() => document.querySelector("video")!.pause());
+    await playFrom(page, 8);
+    await hideControls(page);
+    const askedForTrack = () =>
+      server.requestLog().some((entry) => entry.path.endsWith("/Subtitles/2/Stream.ass"));
+    for (let n = 0; n < 80 && !askedForTrack(); n++) await page.waitForTimeout(250);
+    expect(askedForTrack()).toBe(true);
+    await page.waitForTimeout(1500);
+    await picture(page, true);
+
+    // Against the same frame without the track, the difference is the cue in its font.
+    await chooseTrack(page, "Off");
+    await hideControls(page);
+    const signs = await drawnOnce(page, (drawn) => drawn.changed > 200);
+    expect(signs.fill).toBeGreaterThan(0.5);
+    expect(signs.middle).toBeGreaterThan(0.6);
+  },
+  120_000,
+);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
+import { moveFocusTo } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import {
   closeTracks,
@@ -201,6 +202,51 @@ browserTest(
     ]);
     await openTracks(page);
     await panelRow(page, "EN (Ovix Media · BluRay)").waitFor(WAIT);
+  },
+  90_000,
+);
+
+/** The text of the focused control as the user sees it (a marquee's hidden copy left out). */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const walker = document.createTreeWalker(document.activeElement ?? document.body, NodeFilter.SHOW_TEXT);
+    const parts: string[] = [];
+    while (walker.nextNode()) {
+      const node = walker.currentNode;
+      if (!node.parentElement?.closest('[aria-hidden="true"]')) parts.push(node.textContent ?? "");
+    }
+    return parts.join("").trim();
+  });
+
+browserTest(
+  "TV by keys: the panel opens from the controls, arrows and Enter turn the subtitle off, Back closes it onto its button",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", player);
+    await atFirstCue(page);
+    if ((await page.getByTestId("player-controls").count()) === 0) await page.keyboard.press("ArrowDown");
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await moveFocusTo(page, "player-tracks");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("av-panel").waitFor(WAIT);
+
+    let moves = 0;
+    for (; moves < 20 && (await focusedText(page)) !== "Off"; moves++) {
+      await page.keyboard.press("ArrowDown");
+      await page.waitForTimeout(120);
+    }
+    expect(await focusedText(page)).toBe("Off");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("subtitle-bottom-text").waitFor({ state: "detached", ...WAIT });
+    await page.waitForTimeout(500);
+    expect(await drawnSubtitles(page)).toBe("");
+
+    await page.keyboard.press("Escape");
+    await page.getByTestId("av-panel").waitFor({ state: "detached", ...WAIT });
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe(
+      "player-tracks",
+    );
+    expect(await drawnSubtitles(page)).toBe("");
   },
   90_000,
 );

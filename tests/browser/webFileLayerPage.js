@@ -1,6 +1,18 @@
 // Runs in the page next to the web file layer (window.layer): the steps of its contract test,
 // read as text by webFileLayer.ts so that no test transform touches it.
 window.contract = {
+  async textAndListing() {
+    await window.layer.writeText("cache/a.ass", "x".repeat(500));
+    await window.layer.writeText("cache/a.ass", "Dialogue: ünïcödé ✓");
+    await window.layer.writeText("cache/b.ass", "");
+    await window.layer.ensureFolder("cache/inner");
+    const file = await fetch(await window.layer.playableUri(window.layer.uriOf("cache/a.ass")));
+    return {
+      text: await file.text(),
+      names: (await window.layer.listFiles("cache")).sort(),
+      missing: await window.layer.listFiles("missing"),
+    };
+  },
   async copy({ url, target }) {
     const calls = [];
     const result = await window.layer
