@@ -75,8 +75,9 @@ browserTest(
     server.clearRequestLog();
     await press(page, ada);
     await page.getByTestId("appearances-row").waitFor(WAIT);
-    const [known] = requests(server, /\/Items$/);
-    expect(known.query).toMatchObject({
+    // The home behind the details may ask for items of its own meanwhile.
+    const known = requests(server, /\/Items$/).find((request) => request.query.PersonIds !== undefined);
+    expect(known?.query).toMatchObject({
       PersonIds: personId("Ada Marsh"),
       IncludeItemTypes: "Movie,Series",
       Limit: "20",
