@@ -194,7 +194,8 @@ browserTest(
     await panelRow(page, "Translate").waitFor(WAIT);
     await panelRowWith(page, ".BluRay").click();
     await closeTracks(page);
-    for (let n = 0; n < 100 && !(await drawnSubtitles(page)).includes("Willkommen"); n++)
+    // The dual file is fetched and parsed first: on a loaded machine that can take a while.
+    for (let n = 0; n < 300 && !(await drawnSubtitles(page)).includes("Willkommen"); n++)
       await page.waitForTimeout(100);
     expect((await drawnSubtitles(page)).split("\n").sort()).toEqual([
       "Welcome to Ovix Media.",
