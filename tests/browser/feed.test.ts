@@ -60,6 +60,7 @@ browserTest(
     expect(await membersOf(server, roomId)).toEqual(["alice", "bob"]);
 
     // The room lasts as long as the member's player: going back leaves it on the server too.
+    await bob.getByTestId("player-screen").waitFor(ADDRESS_WAIT);
     await bob.goBack();
     await until(async () => (await membersOf(server, roomId)).length === 1, "bob leaves the room");
     expect(await membersOf(server, roomId)).toEqual(["alice"]);
