@@ -8,6 +8,7 @@ import { useValue, type ValueStore } from "@/components/widgets/valueStore";
 import { assRenderer } from "@/lib/platform/assRenderer";
 import { videoEngine } from "@/lib/platform/videoEngine";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
+import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { useThemeColors } from "@/lib/theme/palette";
 import { NATIVE_SUBTITLES } from "@/native/subtitleView";
 import { MpvVideo } from "@/native/views";
@@ -30,7 +31,7 @@ import { scriptSubtitleBlocks, subtitleLayout } from "./subtitleLayout";
 import { SubtitleOverlay } from "./SubtitleOverlay";
 import { AssOverlay } from "./AssOverlay";
 import { PlayerAvPanelHost } from "./PlayerAvPanelHost";
-import { HIDE_BEFORE_END_TICKS, TICKS_PER_SECOND } from "./usePlayerSegments";
+import { HIDE_BEFORE_END_TICKS } from "./usePlayerSegments";
 
 function EngineLayer({ model }: { model: PlayerScreenModel }) {
   const playing = useValue(model.stores.playing);

@@ -1,3 +1,4 @@
+import { TICKS_PER_SECOND } from "@/lib/api/records";
 import type { BingeNextResult, MediaSegment, ServerItem } from "@/lib/api/records";
 import type { PlaybackSource } from "@/lib/playback/playbackInfo";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
@@ -14,7 +15,6 @@ export const SEEK_RESTART_SECONDS = 10;
 export const TRACK_QUIET_MS = 1500;
 export const MIN_RUNTIME_SECONDS = 60;
 
-const TICKS = 10_000_000;
 const UUID = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|[0-9a-f]{32})$/i;
 
 /** Only ids of the server's own form go to the plugin. */
@@ -46,7 +46,7 @@ export function nextEpisodeTriggerTime(
 ): number {
   const d = durationSec;
   if (!(d >= MIN_RUNTIME_SECONDS)) return Infinity;
-  const end = d * TICKS;
+  const end = d * TICKS_PER_SECOND;
   const list = segments ?? [];
   const credits = list.find(
     (segment) =>
@@ -55,13 +55,13 @@ export function nextEpisodeTriggerTime(
         segment.StartTicks < end) ||
       (segment.Type === "Intro" && segment.StartTicks > end * 0.8 && segment.StartTicks < end),
   );
-  let creditsStart = credits ? credits.StartTicks / TICKS : undefined;
+  let creditsStart = credits ? credits.StartTicks / TICKS_PER_SECOND : undefined;
   const post = list.find((segment) => segment.Type === "PostCredits");
-  const postEnd = post?.EndTicks ? post.EndTicks / TICKS : undefined;
+  const postEnd = post?.EndTicks ? post.EndTicks / TICKS_PER_SECOND : undefined;
   if (creditsStart === undefined && chapters?.length) {
     const sorted = [...chapters].sort((a, b) => (a.StartPositionTicks ?? 0) - (b.StartPositionTicks ?? 0));
     for (let i = sorted.length - 1; i >= 0; i--) {
-      const start = (sorted[i].StartPositionTicks ?? 0) / TICKS;
+      const start = (sorted[i].StartPositionTicks ?? 0) / TICKS_PER_SECOND;
       if (isCreditsChapter(sorted[i].Name ?? "") && start > d * 0.8) {
         creditsStart = start;
         break;

@@ -1,6 +1,7 @@
 import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { createValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
@@ -100,7 +101,6 @@ import { useTranslationWiring, type TranslationScreen } from "./useTranslationWi
 
 const ITEM_FIELDS =
   "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
-const TICKS_PER_SECOND = 10_000_000;
 /** The ASS roads of this device; the capture writes its scripts beside the cached tracks. */
 const ASS_ROADS: AssLoadDeps = {
   files: fileSystem,

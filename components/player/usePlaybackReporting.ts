@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 
+import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { api } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 
@@ -13,7 +14,6 @@ const SAMPLE_MS = 1000;
 /** Forward steps up to this size count as watching; larger jumps are seeks. */
 const WATCHED_STEP_S = 2;
 const WATCHED_ENOUGH_S = 5;
-const TICKS_PER_SECOND = 10_000_000;
 
 export interface PlaybackReportingOptions {
   /** The library item; empty during direct playback, which the server knows nothing of. */

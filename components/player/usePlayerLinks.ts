@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 
+import { TICKS_PER_SECOND } from "@/lib/api/records";
 import type { ValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
 import { useCastSession, type CastSession } from "@/lib/cast/useCastSession";
@@ -12,7 +13,6 @@ import type { ProgressAnchor } from "./playbackHealth";
 // at the receiver's position; a room drives the player through its sync adapter, locks a
 // member's controls and takes a member out when the room ends.
 
-const TICKS_PER_SECOND = 10_000_000;
 /** A receiver this close to the start has shown nothing worth resuming from. */
 const CAST_RESUME_MIN_SECONDS = 1;
 const CAST_RESUME_DELAY_MS = 50;

@@ -6,6 +6,9 @@
 
 export type Ticks = number;
 
+/** The server counts time in ticks of 100 ns. */
+export const TICKS_PER_SECOND = 10_000_000;
+
 export interface UserData {
   PlaybackPositionTicks?: Ticks;
   Played?: boolean;

@@ -1,3 +1,4 @@
+import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { api } from "@/lib/api";
 
 import { joinRoom, leaveRoom, requireReply } from "./api";
@@ -10,7 +11,6 @@ import { expectedHostPosition } from "./syncEngine";
 // a room this device still holds left first (so the server does not keep it as a member there),
 // and the held room itself opened again without a second join. The player then follows the room.
 
-export const TICKS_PER_SECOND = 10_000_000;
 /** Below this the player starts from the beginning. */
 const MIN_START_SEC = 1;
 

@@ -1,3 +1,4 @@
+import { TICKS_PER_SECOND } from "@/lib/api/records";
 import type { OvixApi } from "@/lib/api/OvixApi";
 import { log, messageOf } from "@/lib/log";
 
@@ -5,7 +6,6 @@ import { log, messageOf } from "@/lib/log";
 // connects, progress at most every 10 s from the receiver's position, a stop when it ends.
 
 export const CAST_PROGRESS_EVERY_MS = 10_000;
-const TICKS_PER_SECOND = 10_000_000;
 
 type Reports = Pick<OvixApi, "reportPlaybackStart" | "reportProgress" | "reportPlaybackStopped">;
 
