@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { collectionId } from "../../server/seed/collections.ts";
-import { movieId, seriesId, VIEW_IDS } from "../../server/seed/library.ts";
+import { episodeId, movieId, seriesId, VIEW_IDS } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
@@ -221,6 +221,57 @@ browserTest(
       .requestLog()
       .filter((entry) => entry.path === "/Items" && entry.query.ParentId === collectionId("Signal Saga"));
     expect(asked).toHaveLength(1);
+  },
+  90_000,
+  LAB,
+);
+
+browserTest(
+  "title cards: a bare episode takes its series' backdrop with its marks; a library hit and a bare collection",
+  async ({ open, server }) => {
+    const userId = server.state.userByName("demo")!.Id;
+    const episode = episodeId("Orbit Station", 3, 2);
+    const found = movieId("The Quiet Harbor");
+    const data = server.state.userData(userId, episode);
+    const runTime = Number(server.state.library.get(episode)!.RunTimeTicks);
+    Object.assign(data, { PlaybackPositionTicks: Math.round(runTime * 0.4), IsFavorite: true, Played: true });
+    const path = `${labPath(server)}&${new URLSearchParams({ episode, found, cardTitles: "none" })}`;
+    const page = await open("desktop", path);
+    const cards = page.getByTestId("lab-titles");
+    const episodeCard = cards.getByTestId(`card-${episode}`);
+    await episodeCard.getByTestId("card-progress").waitFor();
+    expect(await episodeCard.getByText("S3:E2").count()).toBe(1);
+    expect(await episodeCard.getByTestId("card-favorite").count()).toBe(1);
+    expect(await episodeCard.getByTestId("card-played").count()).toBe(1);
+    const fill = await episodeCard
+      .getByTestId("card-progress")
+      .locator("div")
+      .first()
+      .evaluate((bar) => bar.style.width);
+    expect(parseFloat(fill)).toBeCloseTo(40, 0);
+    const seriesId = server.state.library.get(episode)!.SeriesId!;
+    const episodeArt = server
+      .requestLog()
+      .filter((entry) => entry.path.startsWith(`/Items/${episode}/Images/`));
+    expect(episodeArt).toEqual([]);
+    await page.waitForFunction(
+      (series) =>
+        Array.from(document.querySelectorAll('[data-testid="lab-titles"] img')).some((img) =>
+          (img as HTMLImageElement).src.includes(`/Items/${series}/Images/Backdrop`),
+        ),
+      seriesId,
+    );
+
+    // The title found by search and held in the library says so; the title setting "none" still
+    // names a collection that has no artwork, in the middle of its card.
+    await cards.getByTestId(`card-${found}`).getByText("LIBRARY", { exact: true }).waitFor();
+    const bare = cards.getByTestId("card-lab-bare-collection");
+    const title = bare.getByText("Bare Collection");
+    await title.waitFor();
+    const [cardBox, titleBox] = [(await bare.boundingBox())!, (await title.boundingBox())!];
+    const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+    expect(Math.abs(middle(titleBox) - middle(cardBox))).toBeLessThan(cardBox.height * 0.1);
+    expect(await cards.getByTestId(`card-${found}`).getByText("The Quiet Harbor").count()).toBe(0);
   },
   90_000,
   LAB,

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
+import { episodeId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { addLibraries } from "./extraLibraries.ts";
 import { storeSession } from "./shellSession.ts";
@@ -244,4 +245,54 @@ browserTest(
     expect(await liftOf(page)).toBe(lifted);
   },
   90_000,
+);
+
+browserTest(
+  "TV: an episode without artwork shows the provider's backdrop; coming back to the shown card asks none",
+  async ({ open, server }) => {
+    dropCollections(server);
+    const bare = episodeId("Orbit Station", 3, 2);
+    const userId = server.state.userByName("demo")!.Id;
+    const runTime = Number(server.state.library.get(bare)!.RunTimeTicks);
+    Object.assign(server.state.userData(userId, bare), {
+      PlaybackPositionTicks: Math.round(runTime / 3),
+      LastPlayedDate: new Date().toISOString(),
+    });
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server);
+    // The card is the first of the first row; the user moves off it and back.
+    expect(await waitForFocusedCard(page)).toBe(`card-${bare}`);
+    await page.keyboard.press("ArrowRight");
+    await page.waitForTimeout(600);
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute("data-testid") === id,
+      `card-${bare}`,
+    );
+    await page.waitForFunction(
+      (id) =>
+        Array.from(document.querySelectorAll('[data-testid="home-backdrop"] img')).some((img) =>
+          (img as HTMLImageElement).src.includes(`/RemoteImages/${id}/`),
+        ),
+      bare,
+      WAIT,
+    );
+
+    // Off the card and back before the backdrop follows: the picture shown stays and nothing loads.
+    await page.waitForTimeout(1000);
+    server.clearRequestLog();
+    await page.keyboard.press("ArrowRight");
+    await page.waitForTimeout(60);
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForTimeout(1500);
+    expect(await focusedId(page)).toBe(`card-${bare}`);
+    const pictures = server
+      .requestLog()
+      .filter(
+        (entry) =>
+          entry.path.startsWith("/RemoteImages/") ||
+          (/\/Images\/\w+$/.test(entry.path) && entry.query.maxWidth === "1920"),
+      );
+    expect(pictures).toEqual([]);
+  },
 );

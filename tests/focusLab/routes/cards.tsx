@@ -1,19 +1,22 @@
 import Rss from "lucide-react-native/icons/rss";
 import { useLocalSearchParams } from "expo-router";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { ScrollView, Text, View } from "react-native";
 
 import { api } from "@/lib/api";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import type { ServerItem } from "@/lib/api/records";
 import { CollectionFolderCard } from "@/components/dashboard/rows/CollectionFolderCard";
 import { LibraryBar, type ChipRow } from "@/components/dashboard/rows/LibraryBar";
 import { QuickAccessCard } from "@/components/dashboard/rows/QuickAccessCard";
+import { TitleCard } from "@/components/dashboard/rows/TitleCard";
 import { getLibraryIcon, type QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
 
 // A test page of the home's cards: the library chip bar and the quick-access cards, which no app
 // screen shows yet, the bar over five chip rows with a log of what it reported; two folder cards
 // of one collection and one of another; one quick-access card of every form over the stand-in's
-// libraries. Built only into the focus lab, never into the app.
+// libraries; title cards of an episode and a search result read from the stand-in, and of a
+// collection without artwork. Built only into the focus lab, never into the app.
 
 const CHIPS: ChipRow[] = [
   { id: "movies", label: "Movies", collectionType: "movies" },
@@ -26,15 +29,19 @@ const CHIPS: ChipRow[] = [
 const noPress = () => undefined;
 
 export default function CardsLab() {
-  const { server, token, user, movies, shows, titles, pair, single } =
+  const { server, token, user, movies, shows, titles, pair, single, episode, found, cardTitles } =
     useLocalSearchParams<Record<string, string>>();
   // The client is pointed at the stand-in before any card asks it for something.
   const [ready] = useState(() => {
     api.setServer(server);
     api.setAuth(token, user);
-    useClientSettingsStore.setState({ quickAccessTitlePosition: titles ?? "" });
+    useClientSettingsStore.setState({
+      quickAccessTitlePosition: titles ?? "",
+      ...(cardTitles ? { cardTitlePosition: cardTitles as never } : {}),
+    });
     return true;
   });
+  const titleCards = useTitleCardItems(episode, found);
   const [selected, setSelected] = useState(1);
   const [events, setEvents] = useState<string[]>([]);
   const [held, setHeld] = useState("none");
@@ -100,6 +107,11 @@ export default function CardsLab() {
           <CollectionFolderCard key={i} id={id} name={`Collection ${i + 1}`} width={200} />
         ))}
       </View>
+      <View testID="lab-titles" style={{ flexDirection: "row", flexWrap: "wrap", padding: 16, gap: 16 }}>
+        {titleCards.map(({ item, aspectRatio }) => (
+          <TitleCard key={item.Id} item={item} aspectRatio={aspectRatio} size="medium" />
+        ))}
+      </View>
       <View style={{ flexDirection: "row", flexWrap: "wrap", padding: 16, gap: 16 }}>
         {items.map((item) => (
           <View key={item.name} testID={`lab-card-${item.name}`}>
@@ -109,4 +121,38 @@ export default function CardsLab() {
       </View>
     </ScrollView>
   );
+}
+
+/** A collection as the server sends one that has no artwork yet. */
+const BARE_COLLECTION: ServerItem = {
+  Id: "lab-bare-collection",
+  Name: "Bare Collection",
+  Type: "BoxSet",
+  IsFolder: true,
+  ImageTags: {},
+  BackdropImageTags: [],
+};
+
+/** The episode landscape, the search hit as the dashboard's search marks a title it found in the library. */
+function useTitleCardItems(episodeId?: string, foundId?: string) {
+  const [cards, setCards] = useState<{ item: ServerItem; aspectRatio: "16/9" | "2/3" }[]>([]);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const episode = episodeId ? await api.getItem(episodeId, { skipCache: true }) : null;
+      const found = foundId ? await api.getItem(foundId, { skipCache: true }) : null;
+      if (!live) return;
+      setCards([
+        ...(episode ? [{ item: episode, aspectRatio: "16/9" as const }] : []),
+        ...(found
+          ? [{ item: { ...found, _isSearchResult: true, InLibrary: true }, aspectRatio: "2/3" as const }]
+          : []),
+        { item: BARE_COLLECTION, aspectRatio: "2/3" },
+      ]);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [episodeId, foundId]);
+  return cards;
 }
