@@ -1,14 +1,28 @@
 import { LinearGradient } from "expo-linear-gradient";
 import X from "lucide-react-native/icons/x";
 import { memo, useRef, useState, type ComponentRef } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import {
+  findNodeHandle,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { AV_ACCENT, AV_SELECTED } from "@/components/widgets/avPanelKit";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
+import {
+  NATIVE_TV_BUTTONS,
+  NativeTvFocusButton,
+  type TvButtonNode,
+} from "@/components/widgets/NativeTvFocusButton";
 import { SheetRise } from "@/components/widgets/modalMotion";
 import { deviceFacts } from "@/lib/platform/device";
 
+import { useTvFocusReveal } from "./focusReveal";
 import { TVButton } from "./TVButton";
 
 // The bottom sheet in which the player offers one choice of a short list (the video quality).
@@ -50,21 +64,34 @@ interface RowProps {
   compact: boolean;
   ref?: React.Ref<PressableInstance>;
   testID: string;
+  autoFocus: boolean;
+  trapFirst: boolean;
+  trapLast: boolean;
+  onFocusCapture: (node: unknown) => void;
 }
 
 export const TVListItem = memo(function TVListItem({ ref, ...props }: RowProps) {
   const [focused, setFocused] = useState(false);
+  const own = useRef<PressableInstance | null>(null);
   const tv = deviceFacts.isTV;
+  const attach = (node: PressableInstance | null) => {
+    own.current = node;
+    if (typeof ref === "function") ref(node);
+    else if (ref) ref.current = node;
+  };
   return (
     <Pressable
-      ref={ref}
+      ref={attach}
       testID={props.testID}
       focusable
       accessibilityRole="button"
       aria-selected={props.isSelected}
       accessibilityState={{ selected: props.isSelected }}
       onPress={() => props.onSelect(props.trackId)}
-      onFocus={() => setFocused(true)}
+      onFocus={() => {
+        setFocused(true);
+        props.onFocusCapture(own.current);
+      }}
       onBlur={() => setFocused(false)}
       style={[
         tv ? styles.rowTv : props.compact ? styles.rowCompact : styles.row,
@@ -86,11 +113,45 @@ export const TVListItem = memo(function TVListItem({ ref, ...props }: RowProps) 
   );
 });
 
+/** The TV row whose focus look the native focus button draws. */
+export const NativeTVListItem = memo(function NativeTVListItem(props: RowProps) {
+  const [tag, setTag] = useState<number | undefined>(undefined);
+  const trap = props.trapFirst || props.trapLast ? tag : undefined;
+  const titleStyle = (focused: boolean) => [
+    styles.titleTv,
+    { color: focused ? "#000000" : props.isSelected ? props.textColor : props.textSecondaryColor },
+    props.isSelected ? styles.titleSelected : null,
+  ];
+  return (
+    <NativeTvFocusButton
+      style={[styles.rowTv, props.isSelected ? styles.rowSelected : null]}
+      focusedStyle={styles.rowFocused}
+      onPress={() => props.onSelect(props.trackId)}
+      onFocusChange={(focused, node) => {
+        if (focused) props.onFocusCapture(node);
+      }}
+      renderLayer={(focused) => <Text style={titleStyle(focused)}>{props.title}</Text>}
+      swap
+      autoFocusSimple={props.autoFocus}
+      nextFocusUp={props.trapFirst ? trap : undefined}
+      nextFocusDown={props.trapLast ? trap : undefined}
+      innerRef={(node: TvButtonNode | null) =>
+        setTag(node ? (findNodeHandle(node as never) ?? undefined) : undefined)
+      }
+      accessibilityLabel={props.title}
+    />
+  );
+});
+
+/** Chosen once: the native focus button exists only on a TV build with the native part. */
+const ListRow = NATIVE_TV_BUTTONS && deviceFacts.isTV ? NativeTVListItem : TVListItem;
+
 function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
   const tv = deviceFacts.isTV;
   const compact = useCompactSheets();
   const { height } = useWindowDimensions();
   const first = useRef<PressableInstance | null>(null);
+  const { scrollRef, onScroll, onViewportLayout, revealNode } = useTvFocusReveal();
   const focusIndex =
     props.currentId === undefined ? 0 : props.items.findIndex((entry) => entry.id === props.currentId);
   return (
@@ -130,12 +191,18 @@ function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
             )}
           </View>
           <FocusGuide trapFocusUp={tv} trapFocusDown={tv}>
-            <ScrollView style={{ maxHeight: tv ? 230 : 300 }} scrollEventThrottle={16}>
+            <ScrollView
+              ref={scrollRef}
+              style={{ maxHeight: tv ? 230 : 300 }}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              onLayout={onViewportLayout}
+            >
               {props.items.length === 0 ? (
                 <Text style={[styles.empty, { color: props.textSecondaryColor }]}>{props.emptyMessage}</Text>
               ) : (
                 props.items.map((entry, index) => (
-                  <TVListItem
+                  <ListRow
                     key={entry.id}
                     testID={`${props.testID ?? "sheet"}-row-${entry.id}`}
                     trackId={entry.id}
@@ -146,6 +213,10 @@ function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
                     textSecondaryColor={props.textSecondaryColor}
                     compact={compact}
                     ref={index === focusIndex ? first : undefined}
+                    autoFocus={index === focusIndex}
+                    trapFirst={index === 0}
+                    trapLast={index === props.items.length - 1}
+                    onFocusCapture={revealNode}
                   />
                 ))
               )}
