@@ -41,6 +41,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { controlInsets } from "./controlInsets";
 import { footerEstimates, playerFooterFolds } from "./footerFolds";
 import { FooterOverflowPanel, FooterOverflowToggle } from "./FooterOverflow";
 import { LiveTime, type PlaybackClock, type SeekPreview } from "./LiveTime";
@@ -49,6 +50,7 @@ import { TimeRowSeekbar } from "./PlayerSeekbar";
 import { formatPlayerTime } from "./playerTime";
 import { skipTarget } from "./seekRules";
 import { playerBadges, titleLines, type PlayerBadge, type PlayerStreamInfo } from "./streamInfo";
+import { usePseudoLandscape } from "./pseudoLandscape";
 import { TapSeekLayer } from "./TapSeekLayer";
 import { TrackListSheet } from "./TrackListSheet";
 import { TVButton } from "./TVButton";
@@ -225,7 +227,9 @@ function PlayerControlsView(props: PlayerControlsProps) {
     timeSource,
   } = props;
   const full = visible && !seekOnly;
-  const compact = !isTV && window.height < 450;
+  const { active: turned } = usePseudoLandscape();
+  const edges = useMemo(() => controlInsets(window, insets, isTV, turned), [window, insets, turned]);
+  const { compact } = edges;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [gesture, setGesture] = useState<number | null>(null);
   const [barWidth, setBarWidth] = useState(0);
@@ -348,7 +352,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
         : null;
 
   // Folding, off TV.
-  const side = 24;
+  const sides = { paddingLeft: edges.paddingLeft, paddingRight: edges.paddingRight };
   const groupButtons = useGroupFooterButtonCount();
   const estimates = footerEstimates({
     castShown: props.castButton != null,
@@ -359,8 +363,8 @@ function PlayerControlsView(props: PlayerControlsProps) {
     groupButtons,
   });
   const folds = playerFooterFolds({
-    playerWidth: window.width,
-    sidePadding: side * 2,
+    playerWidth: edges.span,
+    sidePadding: edges.paddingLeft + edges.paddingRight,
     episodeSlots: 0,
     leftWidth: estimates.left,
     rightWidth: estimates.right,
@@ -467,10 +471,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
           style={styles.bottomScrim}
         />
         <View
-          style={[
-            styles.header,
-            { paddingTop: isTV ? 24 : Math.max(4, insets.top), paddingHorizontal: side },
-          ]}
+          style={[styles.header, { paddingTop: edges.headerTop, ...sides }]}
           pointerEvents={full ? "box-none" : "none"}
         >
           <View style={[styles.headerLeft, hiddenPart]}>
@@ -504,7 +505,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
           focusable={false}
           tabIndex={-1}
           onPress={onInteraction}
-          style={[styles.footer, { paddingBottom: Math.max(12, insets.bottom), paddingHorizontal: side }]}
+          style={[styles.footer, { paddingBottom: edges.footerBottom, ...sides }]}
         >
           <View style={styles.titleRow} pointerEvents="none">
             <View style={styles.titleColumn}>
@@ -654,8 +655,8 @@ function PlayerControlsView(props: PlayerControlsProps) {
                 key={foldSide}
                 side={foldSide}
                 visible={full}
-                bottom={Math.max(12, insets.bottom) + 64}
-                inset={side}
+                bottom={edges.footerBottom + 64}
+                inset={foldSide === "left" ? edges.paddingLeft : edges.paddingRight}
               >
                 {group}
               </FooterOverflowPanel>

@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
 } from "react-native";
 
+import { isPseudoLandscapeActive } from "./pseudoLandscape";
 import { createTapSeek, flashLabel, type FlashSide, type TapSeek, type TapSeekOptions } from "./tapSeek";
 
 export function useTapSeek({
@@ -25,14 +26,16 @@ export function useTapSeek({
   const made = useRef<TapSeek | null>(null);
   const taps = () => (made.current ??= createTapSeek(() => latest.current, setFlashSide));
   useEffect(() => () => made.current?.dispose(), []);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Content turned across a portrait window runs along its height.
   return {
     onPressIn(event: GestureResponderEvent) {
-      const native = event.nativeEvent as { locationX?: number; pageX?: number };
-      taps().pressIn(native.locationX ?? native.pageX ?? 0);
+      const native = event.nativeEvent as { locationX?: number; pageX?: number; pageY?: number };
+      const along = isPseudoLandscapeActive() ? native.pageY : (native.locationX ?? native.pageX);
+      taps().pressIn(along ?? 0);
     },
     onPress() {
-      taps().press(width);
+      taps().press(isPseudoLandscapeActive() ? height : width);
     },
     flashSide,
     seekSeconds,
