@@ -31,8 +31,7 @@ import {
   useGroupFooterButtonCount,
 } from "@/components/player/GroupControls";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
-import { PlayMark } from "@/components/widgets/PlayMark";
-import { useValue, type ValueStore } from "@/components/widgets/valueStore";
+import type { ValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { reclaimPlayerFocus, beginFocusRestore, controlsHidden, playerFocus } from "@/lib/focus/playerFocus";
@@ -44,6 +43,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { controlInsets } from "./controlInsets";
 import { footerEstimates, playerFooterFolds } from "./footerFolds";
 import { FooterOverflowPanel, FooterOverflowToggle } from "./FooterOverflow";
+import { LivePlayButton } from "./LivePlayButton";
 import { LiveTime, type PlaybackClock, type SeekPreview } from "./LiveTime";
 import { PlayerClock } from "./PlayerClock";
 import { TimeRowSeekbar } from "./PlayerSeekbar";
@@ -156,47 +156,6 @@ function ControlButton(props: {
     </TVButton>
   );
 }
-
-/** The play mark follows the play intent and loading flag by itself; a focused mark shows what a press does. */
-const LivePlayButton = memo(function LivePlayButton(props: {
-  playing: ValueStore<boolean>;
-  loading: ValueStore<boolean>;
-  disabled: boolean;
-  autoFocus: boolean;
-  onPress(): void;
-  onFocus(node: FocusTarget): void;
-}) {
-  const playing = useValue(props.playing);
-  const loading = useValue(props.loading);
-  const [hot, setHot] = useState(false);
-  const [turns, setTurns] = useState(0);
-  const { t } = useTranslation();
-  const { onPress } = props;
-  return (
-    <TVButton
-      testID="player-playpause"
-      accessibilityLabel={playing ? t("player.pause") : t("player.play")}
-      style={styles.play}
-      disabled={props.disabled}
-      autoFocus={props.autoFocus}
-      onActiveChange={setHot}
-      onFocusCapture={props.onFocus}
-      onPress={() => {
-        setTurns((count) => count + 1);
-        onPress();
-      }}
-    >
-      <PlayMark
-        playing={hot ? !playing : playing}
-        loading={loading}
-        size={64}
-        spinOnToggle={false}
-        turnKey={turns}
-        ring={hot}
-      />
-    </TVButton>
-  );
-});
 
 const Badges = memo(function Badges({ badges }: { badges: PlayerBadge[] }) {
   if (badges.length === 0) return null;
@@ -735,7 +694,6 @@ const styles = StyleSheet.create({
   centre: { flexDirection: "row", alignItems: "center", gap: 6 },
   skipButton: { width: 44, height: 44, margin: 7 },
   skipSeconds: { position: "absolute", fontSize: 8, fontWeight: "700", color: "#FFFFFF" },
-  play: { width: 68, height: 68, margin: 7, alignItems: "center", justifyContent: "center" },
   avButton: { height: 40, paddingHorizontal: 12, marginRight: 8, flexDirection: "row" },
   squareButton: { width: 40, height: 40 },
   nextButton: { height: 40, paddingHorizontal: 14, gap: 8, flexDirection: "row" },
