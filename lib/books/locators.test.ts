@@ -69,7 +69,13 @@ describe("chapters", () => {
       }).map((chapter) => chapter.title),
     ).toEqual(["A1", "A2", "B"]);
     expect(
-      chaptersOf({ files: [{ url: "a", name: "track01.mp3" }, { url: "b", name: "Prologue" }, { url: "c", name: "x.tar.gz" }] }),
+      chaptersOf({
+        files: [
+          { url: "a", name: "track01.mp3" },
+          { url: "b", name: "Prologue" },
+          { url: "c", name: "x.tar.gz" },
+        ],
+      }),
     ).toEqual([
       { title: "track01", file: 0, start: 0 },
       { title: "Prologue", file: 1, start: 0 },

@@ -79,7 +79,11 @@ export function chaptersOf(book: Pick<BookRecord, "chapters" | "files">): Audiob
       .map((chapter) => ({ title: chapter.title ?? "", file: chapter.file ?? 0, start: chapter.start ?? 0 }))
       .sort((a, b) => a.file - b.file || a.start - b.start);
   }
-  return (book.files ?? []).map((file, index) => ({ title: withoutExtension(file.name ?? ""), file: index, start: 0 }));
+  return (book.files ?? []).map((file, index) => ({
+    title: withoutExtension(file.name ?? ""),
+    file: index,
+    start: 0,
+  }));
 }
 
 export function chapterIndexAt(chapters: readonly AudiobookChapter[], position: AudioPosition): number {

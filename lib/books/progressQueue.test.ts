@@ -1,6 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { PENDING_BOOK_PROGRESS_KEY, fetchProgress, flushProgress, localProgress, saveProgress } from "./progressQueue";
+import {
+  PENDING_BOOK_PROGRESS_KEY,
+  fetchProgress,
+  flushProgress,
+  localProgress,
+  saveProgress,
+} from "./progressQueue";
 
 type Reply = { status: number; body?: string } | Error | Promise<{ status: number }>;
 
@@ -34,8 +40,16 @@ beforeEach(async () => {
 
 describe("fetchProgress", () => {
   it.each<[string, Reply, unknown]>([
-    ["the server's position", { status: 200, body: '{"locator":"t:1:2.0","progress":0.4}' }, { locator: "t:1:2.0", progress: 0.4 }],
-    ["the start of a finished book", { status: 200, body: '{"locator":"t:1:2.0","finished":true}' }, { locator: "", progress: 0 }],
+    [
+      "the server's position",
+      { status: 200, body: '{"locator":"t:1:2.0","progress":0.4}' },
+      { locator: "t:1:2.0", progress: 0.4 },
+    ],
+    [
+      "the start of a finished book",
+      { status: 200, body: '{"locator":"t:1:2.0","finished":true}' },
+      { locator: "", progress: 0 },
+    ],
     ["the start when nothing is stored", { status: 200, body: "{}" }, { locator: "", progress: 0 }],
     ["nothing for an error status", { status: 500 }, null],
     ["nothing for a reply that is not JSON", { status: 200, body: "<html>" }, null],

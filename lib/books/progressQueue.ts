@@ -58,7 +58,12 @@ async function acknowledge(bookId: string, at: number): Promise<void> {
   await writePending(map);
 }
 
-export async function saveProgress(bookId: string, url: string, locator: string, progress: number): Promise<void> {
+export async function saveProgress(
+  bookId: string,
+  url: string,
+  locator: string,
+  progress: number,
+): Promise<void> {
   const map = await readPending();
   const at = Date.now();
   map[bookId] = { url, locator, progress, at };

@@ -4,7 +4,10 @@ describe("reader messages", () => {
   it.each([
     ['{"type":"ready"}', { type: "ready" }],
     ['{"type":"close","extra":1}', { type: "close" }],
-    ['{"type":"location","locator":"epubcfi(/6/4)","progress":0.25}', { type: "location", locator: "epubcfi(/6/4)", progress: 0.25 }],
+    [
+      '{"type":"location","locator":"epubcfi(/6/4)","progress":0.25}',
+      { type: "location", locator: "epubcfi(/6/4)", progress: 0.25 },
+    ],
     ['{"type":"open"}', null],
     ['{"type":"navigate","url":"http://x"}', null],
     ["ready", null],

@@ -7,7 +7,11 @@ const DOWNLOADED = "file:///data/ovix/reader/index.html";
 
 describe("the reader's web view", () => {
   it.each([
-    ["an online book", ONLINE, { originWhitelist: [SERVER], allowFileAccess: false, allowFileAccessFromFileURLs: false }],
+    [
+      "an online book",
+      ONLINE,
+      { originWhitelist: [SERVER], allowFileAccess: false, allowFileAccessFromFileURLs: false },
+    ],
     [
       "a downloaded book",
       DOWNLOADED,
@@ -46,7 +50,14 @@ describe("the reader's web view", () => {
 describe("the reader page's address", () => {
   it.each([
     ["a downloaded book's copy, without a fetch", DOWNLOADED, false, "file:///copy", DOWNLOADED, []],
-    ["an online book at its server address, refreshing the copy", ONLINE, false, "file:///copy", ONLINE, [ONLINE]],
+    [
+      "an online book at its server address, refreshing the copy",
+      ONLINE,
+      false,
+      "file:///copy",
+      ONLINE,
+      [ONLINE],
+    ],
     ["an online book offline in the local copy", ONLINE, true, "file:///copy", "file:///copy", [ONLINE]],
     ["an online book offline without a copy at its address", ONLINE, true, null, ONLINE, [ONLINE]],
     ["a book without a page in the local copy", undefined, false, "file:///copy", "file:///copy", [""]],
