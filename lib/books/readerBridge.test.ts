@@ -1,4 +1,4 @@
-import { deliveryScript, parseReaderMessage } from "./readerBridge";
+import { parseReaderMessage } from "./readerBridge";
 
 describe("reader messages", () => {
   it.each([
@@ -15,13 +15,5 @@ describe("reader messages", () => {
     ["", null],
   ])("reads %s as %p", (text, message) => {
     expect(parseReaderMessage(text)).toEqual(message);
-  });
-
-  it("hands a message to the page's reader, and to a page without one nothing", () => {
-    const received: unknown[] = [];
-    const run = (window: object) => new Function("window", deliveryScript({ type: "back" }))(window);
-    run({ ovixReader: { receive: (message: unknown) => received.push(message) } });
-    expect(() => run({})).not.toThrow();
-    expect(received).toEqual([{ type: "back" }]);
   });
 });

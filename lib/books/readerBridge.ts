@@ -54,11 +54,3 @@ export function openMessage(book: BookRecord, locator: string): ReaderMessage {
     },
   };
 }
-
-/** A script for the page that hands it the message, and does nothing where the page has no reader. */
-export function deliveryScript(message: ReaderMessage): string {
-  return (
-    "(function(){var r=window.ovixReader;" +
-    `if(r&&typeof r.receive==="function")r.receive(${JSON.stringify(message)});})();true;`
-  );
-}

@@ -1,7 +1,6 @@
 import { cachedReaderUri } from "@/lib/offline/bookDownloads";
 import { network } from "@/lib/platform/network";
-
-import { isFileAddress, originOf } from "./readerWebView";
+import { isFileAddress, originOf } from "@/lib/platform/readerViewRules";
 
 export interface ReaderPageSources {
   /** The shared local copy of the reader page, fetched anew when `force` is set; null when none. */

@@ -61,3 +61,11 @@ export function readerNavigation(url: string, address: string, serverOrigin: str
   if (origin === null) return url === "about:blank" ? "load" : "block";
   return origin === serverOrigin ? "load" : "browser";
 }
+
+/** A script that hands the message to the page's reader, and does nothing where the page has none. */
+export function deliveryScript(message: object): string {
+  return (
+    "(function(){var r=window.ovixReader;" +
+    `if(r&&typeof r.receive==="function")r.receive(${JSON.stringify(message)});})();true;`
+  );
+}
