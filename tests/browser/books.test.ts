@@ -77,6 +77,18 @@ browserTest(
     );
     expect(first[0].locator).toMatch(/^t:1:[23]\.\d$/);
     expect(fileRequests(server, "field")[0]).toBe("1");
+    // The browser's media controls show the book.
+    expect(
+      await page.evaluate(() => {
+        const { metadata, playbackState } = navigator.mediaSession;
+        return { title: metadata?.title, artist: metadata?.artist, album: metadata?.album, playbackState };
+      }),
+    ).toEqual({
+      title: "Field Guide to Static",
+      artist: "R. Noise",
+      album: "Field Guide to Static",
+      playbackState: "playing",
+    });
 
     // From here on the server refuses every position.
     server.switches.addFault("PUT", "/api/books/field/progress", { kind: "fail", status: 500 });
@@ -87,30 +99,26 @@ browserTest(
       .waitFor();
     await page.getByTestId("audiobook-chapter-1").click();
     await page.getByTestId("audiobook-chapter-title").getByText("Behind voices").waitFor();
-    const loadsBefore = fileRequests(server, "field").length;
     await page.getByTestId("audiobook-forward30").click();
     // 20 s + 30 s into the first 40 s file lands 10 s into the second, still paused.
     await page.getByTestId("audiobook-chapter-title").getByText("Telling them apart").waitFor();
     await page.getByTestId("audiobook-elapsed").getByText("0:10", { exact: true }).waitFor();
-    await until(
-      () => fileRequests(server, "field").slice(loadsBefore),
-      (paths) => paths.includes("1"),
-      "file 1",
+    const refused = await until(
+      () => positionsSent(server, "field"),
+      (sent) => sent.at(-1)?.locator === "t:1:10.0",
+      "the save",
     );
-    expect(
-      (
-        await until(
-          () => positionsSent(server, "field"),
-          (sent) => sent.at(-1)?.locator === "t:1:10.0",
-          "the save",
-        )
-      ).at(-1)?.status,
-    ).toBe(500);
+    expect(refused.at(-1)?.status).toBe(500);
     expect(await page.getByTestId("audiobook-play").getAttribute("aria-label")).toBe("Play");
-    expect((await pendingMap(page)).field).toMatchObject({
-      locator: "t:1:10.0",
-      url: expect.stringContaining("/api/books/field/progress"),
-    });
+    // The second file plays on from there; the pause is refused as well.
+    await page.getByTestId("audiobook-play").click();
+    await page.getByTestId("audiobook-elapsed").getByText("0:11", { exact: true }).waitFor();
+    await page.getByTestId("audiobook-play").click();
+    await until(
+      () => positionsSent(server, "field"),
+      (sent) => /^t:1:1[1-9]\.\d$/.test(sent.at(-1)?.locator ?? ""),
+      "the pause's save",
+    );
 
     // Another book's refused position waits beside it; closing keeps both.
     await page.evaluate(
@@ -123,7 +131,13 @@ browserTest(
     );
     await page.getByTestId("audiobook-close").click();
     await page.getByTestId("audiobook-player").waitFor({ state: "detached" });
-    expect(Object.keys(await pendingMap(page)).sort()).toEqual(["field", "lanterns"]);
+    const pending = await pendingMap(page);
+    expect(Object.keys(pending).sort()).toEqual(["field", "lanterns"]);
+    // What stays is the last refused save (closing saves once more).
+    const kept: string = pending.field.locator;
+    expect(kept).toMatch(/^t:1:1[1-9]\.\d$/);
+    expect(pending.field.url).toContain("/api/books/field/progress");
+    expect(positionsSent(server, "field").at(-1)).toMatchObject({ locator: kept, status: 500 });
 
     // The next opening sends them all, and the pending position wins over the server's.
     server.switches.clearFaults();
@@ -137,11 +151,11 @@ browserTest(
     );
     expect(positionsSent(server, "lanterns")).toEqual([{ locator: "page:2", progress: 1, status: 204 }]);
     const sent = positionsSent(server, "field");
-    const flushed = sent.find((entry) => entry.status === 204 && entry.locator === "t:1:10.0");
-    expect(flushed).toBeDefined();
+    expect(sent.some((entry) => entry.status === 204 && entry.locator === kept)).toBe(true);
     await page.waitForFunction((key) => !window.localStorage.getItem(key)?.includes("lanterns"), PENDING);
+    // It resumed at the kept position, not at the server's 2 s.
     const elapsed = await page.getByTestId("audiobook-elapsed").innerText();
-    expect(Number(elapsed.split(":")[1])).toBeGreaterThanOrEqual(10);
+    expect(Number(elapsed.split(":")[1])).toBeGreaterThanOrEqual(11);
   },
 );
 
