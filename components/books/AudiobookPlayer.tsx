@@ -31,6 +31,21 @@ import { ChapterScrubber } from "./ChapterScrubber";
 import { ACCENT, RoundButton } from "./RoundButton";
 
 const WIDE_MIN_WIDTH = 800;
+const ICON_COLOR = "#fff";
+
+interface TransportButton {
+  size: 44 | 58;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  icon: ReactNode;
+}
+
+const transportButton = ({ icon, ...button }: TransportButton) => (
+  <RoundButton key={button.testID} {...button}>
+    {() => icon}
+  </RoundButton>
+);
 const CONTROLS_MAX_WIDTH = 560;
 
 /** Re-reads the clock while a minutes timer runs, so its pill counts down while paused too. */
@@ -147,7 +162,45 @@ export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlay
     session.goToChapter(index);
     if (!wide) setListOpen(false);
   };
-  const iconColor = "#fff";
+
+  const skipIcon = (Icon: typeof RotateCcw) => (
+    <View style={styles.skip}>
+      <Icon size={34} color={ICON_COLOR} />
+      <Text style={styles.skipNumber}>30</Text>
+    </View>
+  );
+  const before: TransportButton[] = [
+    {
+      size: 44,
+      label: t("books.player.prevChapter"),
+      testID: "audiobook-prev-chapter",
+      onPress: session.previousChapter,
+      icon: <SkipBack size={20} color={ICON_COLOR} />,
+    },
+    {
+      size: 58,
+      label: t("books.player.back30"),
+      testID: "audiobook-back30",
+      onPress: () => session.skip(-SKIP_S),
+      icon: skipIcon(RotateCcw),
+    },
+  ];
+  const after: TransportButton[] = [
+    {
+      size: 58,
+      label: t("books.player.forward30"),
+      testID: "audiobook-forward30",
+      onPress: () => session.skip(SKIP_S),
+      icon: skipIcon(RotateCw),
+    },
+    {
+      size: 44,
+      label: t("books.player.nextChapter"),
+      testID: "audiobook-next-chapter",
+      onPress: session.nextChapter,
+      icon: <SkipForward size={20} color={ICON_COLOR} />,
+    },
+  ];
 
   const list = (
     <ChapterList
@@ -182,27 +235,7 @@ export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlay
         </Text>
       </View>
       <View style={styles.transport}>
-        <RoundButton
-          size={44}
-          label={t("books.player.prevChapter")}
-          testID="audiobook-prev-chapter"
-          onPress={session.previousChapter}
-        >
-          {() => <SkipBack size={20} color={iconColor} />}
-        </RoundButton>
-        <RoundButton
-          size={58}
-          label={t("books.player.back30")}
-          testID="audiobook-back30"
-          onPress={() => session.skip(-SKIP_S)}
-        >
-          {() => (
-            <View style={styles.skip}>
-              <RotateCcw size={34} color={iconColor} />
-              <Text style={styles.skipNumber}>30</Text>
-            </View>
-          )}
-        </RoundButton>
+        {before.map(transportButton)}
         <RoundButton
           ref={playButton}
           size={78}
@@ -226,27 +259,7 @@ export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlay
             />
           )}
         </RoundButton>
-        <RoundButton
-          size={58}
-          label={t("books.player.forward30")}
-          testID="audiobook-forward30"
-          onPress={() => session.skip(SKIP_S)}
-        >
-          {() => (
-            <View style={styles.skip}>
-              <RotateCw size={34} color={iconColor} />
-              <Text style={styles.skipNumber}>30</Text>
-            </View>
-          )}
-        </RoundButton>
-        <RoundButton
-          size={44}
-          label={t("books.player.nextChapter")}
-          testID="audiobook-next-chapter"
-          onPress={session.nextChapter}
-        >
-          {() => <SkipForward size={20} color={iconColor} />}
-        </RoundButton>
+        {after.map(transportButton)}
       </View>
       <View style={styles.pills}>
         <Pill
