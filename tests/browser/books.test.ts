@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser";
-import { ADDRESS_WAIT } from "./shellSession";
+import { ADDRESS_WAIT, pathOf } from "./shellSession";
 import { expectFocus, focusedName, signedInAt } from "./spaceSession";
 
 // Books as users meet them: the audiobook of the books space, resumed from the server, kept on
@@ -295,3 +295,9 @@ browserTest(
     expect((await opened()).book.locator).toBe("page:1");
   },
 );
+
+browserTest('desktop: "/book" without an open book goes home at once', async (session) => {
+  const page = await signedInAt(session, "desktop", "/ovix/book");
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+  expect(pathOf(page)).toBe("/ovix");
+});
