@@ -285,6 +285,10 @@ browserTest(
     await page.keyboard.press("Escape");
     await reader.getByText("Back pressed 1 time", { exact: true }).waitFor();
     expect(await page.getByTestId("book-reader").count()).toBe(1);
+    // Only the reader's frame speaks for the page: the same message from elsewhere is ignored.
+    await page.evaluate(() => window.postMessage(JSON.stringify({ type: "close" }), "*"));
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("book-reader").count()).toBe(1);
     await reader.getByRole("button", { name: "Close book" }).click();
     await page.getByTestId("book-screen").waitFor({ state: "detached" });
     await page.getByTestId("space-item-b-lanterns").waitFor(ADDRESS_WAIT);
