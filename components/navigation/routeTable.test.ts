@@ -27,7 +27,7 @@ const TABLE: RouteRow[] = [
   { file: "[space]", view: "SpaceAddressScreen", mirrored: true },
   { file: "account", view: "SettingsScreen", mirrored: false, awaited: SETTINGS },
   { file: "activity", view: 'movedTo("activity")', mirrored: false },
-  { file: "book", view: "BookScreen", mirrored: false, awaited: "music and books" },
+  { file: "book", view: "BookScreen", mirrored: true },
   { file: "collection-ai", view: "AiCollectionScreen", mirrored: true, awaited: LIBRARIES },
   { file: "collection-editor", view: "CollectionEditorScreen", mirrored: true, awaited: LIBRARIES },
   { file: "downloads", view: 'movedTo("downloads")', mirrored: false },

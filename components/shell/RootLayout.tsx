@@ -40,6 +40,7 @@ export function RootLayout() {
               <Stack.Screen name="index" />
               <Stack.Screen name="login" />
               <Stack.Screen name="player" options={{ headerShown: false, animation: "none" }} />
+              <Stack.Screen name="book" options={{ headerShown: false, animation: "slide_from_bottom" }} />
             </Stack>
             <GlobalOverlays />
           </GlobalLayout>

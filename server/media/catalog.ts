@@ -9,7 +9,18 @@ import { GENERATED_DIR, SUBTITLE_DIR } from "../paths.ts";
 export type ServerRecord = Record<string, unknown>;
 
 export type MediaKey =
-  "h264" | "vp9" | "multi" | "hevc" | "ac3" | "toneA" | "toneB" | "long" | "longHd" | "feature" | "ass";
+  | "h264"
+  | "vp9"
+  | "multi"
+  | "hevc"
+  | "ac3"
+  | "toneA"
+  | "toneB"
+  | "long"
+  | "longHd"
+  | "feature"
+  | "ass"
+  | "bookPart";
 
 export interface MediaFile {
   key: MediaKey;
@@ -28,6 +39,8 @@ export const ASS_CLIP_SECONDS = 20;
 export const BLOCK_FONT_FILE = join(GENERATED_DIR, "OvixBlocks.otf");
 export const ASS_SCRIPTS = [join(SUBTITLE_DIR, "signs.ass"), join(SUBTITLE_DIR, "songs.ass")];
 export const TONE_SECONDS = 5;
+/** Each file of the seeded audiobook: long enough for a 30 s skip inside one file. */
+export const BOOK_PART_SECONDS = 40;
 export const CLIP_WIDTH = 320;
 export const CLIP_HEIGHT = 180;
 /** The episodes that run into each other, and the space clip offered in two qualities. */
@@ -228,6 +241,14 @@ export const MEDIA: Record<MediaKey, MediaFile> = {
     container: "mp3",
     durationSeconds: TONE_SECONDS,
     bitrate: 64_000,
+    streams: [{ ...audioStream(0, "mp3", "eng", true), Channels: 1, ChannelLayout: "mono" }],
+  },
+  bookPart: {
+    key: "bookPart",
+    path: join(GENERATED_DIR, "book-part.mp3"),
+    container: "mp3",
+    durationSeconds: BOOK_PART_SECONDS,
+    bitrate: 32_000,
     streams: [{ ...audioStream(0, "mp3", "eng", true), Channels: 1, ChannelLayout: "mono" }],
   },
 };

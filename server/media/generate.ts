@@ -11,6 +11,7 @@ import {
   ASS_CLIP_SECONDS,
   ASS_SCRIPTS,
   BLOCK_FONT_FILE,
+  BOOK_PART_SECONDS,
   CLIP_HEIGHT,
   CLIP_SECONDS,
   CLIP_WIDTH,
@@ -192,6 +193,10 @@ const RECIPES: Record<MediaKey, string[]> = {
     "title=Tone B",
     "-f",
     "mp3",
+  ],
+  bookPart: [
+    ...tone(220, BOOK_PART_SECONDS),
+    ...["-ac", "1", "-c:a", "libmp3lame", "-b:a", "32k", "-metadata", "title=Book part", "-f", "mp3"],
   ],
 };
 

@@ -8,6 +8,7 @@ import * as liveTv from "./liveTv.ts";
 import * as metadata from "./metadata.ts";
 import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
+import * as pluginBooks from "./pluginBooks.ts";
 import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
@@ -45,6 +46,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginStore,
   pluginSocial,
   pluginSpaces,
+  pluginBooks,
   pluginConfig,
   pluginTrailers,
   groupRooms,

@@ -1,8 +1,7 @@
-import { statSync } from "node:fs";
-
 import { field, HttpError } from "../http/messages.ts";
 import type { RouteContext, RouteResult, Routes } from "../http/routeTypes.ts";
 import { MEDIA } from "../media/catalog.ts";
+import { bookRecord } from "./pluginBooks.ts";
 import { renderImage } from "../media/images.ts";
 import { movieId, MUSIC_IDS } from "../seed/library.ts";
 import {
@@ -160,14 +159,6 @@ const streamUrl = (ctx: RouteContext, kind: "Videos" | "Audio", id: string) =>
 
 const trackMedia = (n: number) => ((n - 1) % 2 === 0 ? MEDIA.toneA : MEDIA.toneB);
 
-function fileSize(path: string): number | undefined {
-  try {
-    return statSync(path).size;
-  } catch {
-    return undefined;
-  }
-}
-
 function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, play: SeedPlay): RouteResult {
   const image = item?.image ? `${ctx.origin}${item.image}` : undefined;
   switch (play.status) {
@@ -226,25 +217,7 @@ function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, 
       };
     }
     case "book":
-      return {
-        json: {
-          status: "book",
-          book: {
-            id: ctx.query.get("item")?.replace(/^book:/, ""),
-            kind: play.kind,
-            title: play.title,
-            author: play.author,
-            cover: image,
-            files: play.tracks.map((n, i) => ({
-              url: streamUrl(ctx, "Audio", MUSIC_IDS.track(n)),
-              name: `Part ${i + 1}.MP3`,
-              size: fileSize(trackMedia(n).path),
-              duration: trackMedia(n).durationSeconds,
-            })),
-            chapters: [],
-          },
-        },
-      };
+      return { json: { status: "book", book: bookRecord(ctx, play.book, image) } };
     case "choose":
       return { json: { status: "choose", title: play.title, options: play.options } };
     case "preparing":

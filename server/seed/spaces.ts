@@ -68,7 +68,8 @@ export type SeedPlay =
   | { status: "preparing"; progress?: number }
   | { status: "not_found" }
   | { status: "error"; code: string; message?: string }
-  | { status: "book"; kind: "audiobook" | "ebook"; title: string; author?: string; tracks: number[] };
+  /** A book of server/seed/books.ts, by its id. */
+  | { status: "book"; book: string };
 
 export interface SeedSpace {
   spaceId: string;
@@ -393,6 +394,14 @@ export const SEED_SPACES: SeedSpace[] = [
                 open: "book:field",
               },
               {
+                id: "b-lanterns",
+                type: "book",
+                title: "Lanterns on the Shore",
+                subtitle: "M. Keel",
+                meta: "E-book",
+                playable: true,
+              },
+              {
                 id: "b-plain",
                 type: "book",
                 title: UNTIDY_NAMES.long,
@@ -431,13 +440,8 @@ export const SEED_SPACES: SeedSpace[] = [
       },
     },
     play: {
-      "book:field": {
-        status: "book",
-        kind: "audiobook",
-        title: "Field Guide to Static",
-        author: "R. Noise",
-        tracks: [1, 2],
-      },
+      "book:field": { status: "book", book: "field" },
+      "b-lanterns": { status: "book", book: "lanterns" },
       "b-plain": { status: "error", code: "stream_unavailable" },
       "b-rtl": { status: "error", code: "locked", message: "هذا الكتاب مقفل" },
     },

@@ -11,6 +11,14 @@ import { appReload, type AppReloadService } from "@/lib/platform/appReload";
 import { appState, type AppStateService, type AppStateStatus } from "@/lib/platform/appState";
 import { audio, type AudioService, type SoundBackend, type SoundStatus } from "@/lib/platform/audio";
 import {
+  audioPlayers,
+  type AudioPlayer,
+  type AudioPlayerService,
+  type AudioPlayerStatus,
+  type LockScreenInfo,
+  type RemoteCommand,
+} from "@/lib/platform/audioPlayer";
+import {
   backgroundTasks,
   type BackgroundTask,
   type BackgroundTaskService,
@@ -524,6 +532,63 @@ export function createFakeAudio() {
   return { ...service, sounds, loads };
 }
 
+/** A player of the audio player double: what was asked of it; `report` sends it a status. */
+export interface FakeAudioPlayer extends AudioPlayer {
+  url: string;
+  intervalMs: number;
+  calls: string[];
+  released: boolean;
+  lockScreen: LockScreenInfo | null;
+  remote(command: RemoteCommand): void;
+  report(status: Partial<AudioPlayerStatus>): void;
+}
+
+export function createFakeAudioPlayers() {
+  const players: FakeAudioPlayer[] = [];
+  const service: AudioPlayerService = {
+    create(url, intervalMs, onStatus) {
+      let playing = false;
+      let onCommand: (command: RemoteCommand) => void = () => undefined;
+      const calls: string[] = [];
+      const player: FakeAudioPlayer = {
+        url,
+        intervalMs,
+        calls,
+        released: false,
+        lockScreen: null,
+        play: () => void ((playing = true), calls.push("play")),
+        pause: () => void ((playing = false), calls.push("pause")),
+        get playing() {
+          return playing;
+        },
+        seekTo: async (seconds) => void calls.push(`seek ${seconds}`),
+        setPlaybackRate: (rate) => void calls.push(`rate ${rate}`),
+        setActiveForLockScreen(info, command) {
+          player.lockScreen = info;
+          onCommand = command;
+        },
+        release() {
+          player.released = true;
+        },
+        remote: (command) => onCommand(command),
+        report: (status) =>
+          onStatus({
+            loaded: true,
+            duration: 0,
+            buffering: false,
+            playing,
+            currentTime: 0,
+            didJustFinish: false,
+            ...status,
+          }),
+      };
+      players.push(player);
+      return player;
+    },
+  };
+  return { ...service, players };
+}
+
 export function installFakePlatform(
   options: { device?: Partial<DeviceFacts>; native?: FakeNativePartsContent } = {},
 ) {
@@ -547,6 +612,7 @@ export function installFakePlatform(
     appReload: createFakeAppReload(),
     nativeParts: createFakeNativeParts(options.native),
     audio: createFakeAudio(),
+    audioPlayers: createFakeAudioPlayers(),
   };
   const restores = [
     replacePlatformService(deviceFacts, fakes.device),
@@ -568,6 +634,7 @@ export function installFakePlatform(
     replacePlatformService(appReload, fakes.appReload),
     replacePlatformService(nativeParts, fakes.nativeParts),
     replacePlatformService(audio, fakes.audio),
+    replacePlatformService(audioPlayers, fakes.audioPlayers),
   ];
   return {
     ...fakes,

@@ -1,0 +1,3 @@
+import type { AudioPlayerService } from "./audioPlayer";
+
+export declare function createPlatformAudioPlayer(): AudioPlayerService;

@@ -1,0 +1,3 @@
+import type { ReaderViewService } from "./readerView";
+
+export declare function createPlatformReaderView(): ReaderViewService;
