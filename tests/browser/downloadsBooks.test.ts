@@ -38,7 +38,7 @@ async function downloadFromItsPage(page: Page, notice: string) {
 }
 
 browserTest(
-  "desktop: a book stored for offline use is listed offline, opens, and Remove deletes its files",
+  "desktop: a book stored for offline use is listed offline, and Remove deletes its files",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "desktop", BOOK);
     await downloadFromItsPage(page, "Downloaded");

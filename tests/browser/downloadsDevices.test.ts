@@ -39,7 +39,7 @@ function record(server: StandIn, itemId: string, status: string, updatedAt: numb
   };
 }
 
-/** A completed, a failed and a paused download left from an earlier visit, then the screen. */
+/** A book, and a completed, a failed and a paused download left from an earlier visit, then the screen. */
 async function openWithDownloads(
   open: (kind: DeviceKind, path?: string) => Promise<Page>,
   server: StandIn,
@@ -51,10 +51,24 @@ async function openWithDownloads(
     [failed.itemId]: record(server, failed.itemId, "failed", 2),
     [paused.itemId]: record(server, paused.itemId, "paused", 1),
   };
+  const book = {
+    id: "field",
+    kind: "audiobook",
+    title: "Field Guide to Static",
+    author: "R. Noise",
+    files: [],
+  };
+  const books = { field: { book, spaceId: "books", bytes: 2048, savedAt: 1 } };
   const page = await open(kind, "/ovix/login");
   await page.evaluate(
-    (stored) => window.localStorage.setItem("ovix-downloads", stored),
-    JSON.stringify({ state: { entries }, version: 0 }),
+    (stored) => {
+      window.localStorage.setItem("ovix-downloads", stored.videos);
+      window.localStorage.setItem("books.downloads.v1", stored.books);
+    },
+    {
+      videos: JSON.stringify({ state: { entries }, version: 0 }),
+      books: JSON.stringify({ state: { items: books }, version: 0 }),
+    },
   );
   await storeSession(page, server);
   const url = new URL(DOWNLOADS, server.url);
@@ -74,7 +88,7 @@ const HOW: Record<"phone" | "tv", (page: Page, testId: string) => Promise<void>>
 
 describe.each(["phone", "tv"] as const)("%s", (kind) => {
   browserTest(
-    `${kind}: retry, resume, delete and open on the downloads screen`,
+    `${kind}: retry, resume, delete, remove a book and open on the downloads screen`,
     async ({ open, server }) => {
       const act = (testId: string) => HOW[kind](page, testId);
       const { page, done, failed, paused } = await openWithDownloads(open, server, kind);
@@ -94,9 +108,12 @@ describe.each(["phone", "tv"] as const)("%s", (kind) => {
         failed.itemId,
       );
 
+      await act("book-field-remove");
+      await page.getByTestId("book-field").waitFor({ state: "detached", ...WAIT });
+
       await act(`download-${done.itemId}`);
       await page.getByTestId("details-host").waitFor(WAIT);
-      await page.getByTestId("action-delete-download").waitFor(WAIT);
+      await page.getByTestId("media-row-play").waitFor(WAIT);
     },
     90_000,
   );
