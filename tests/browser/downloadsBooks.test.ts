@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 
 import { MEDIA } from "../../server/media/catalog.ts";
 import { browserTest } from "./browser";
+import { storedFiles } from "./privateFiles";
 import { WAIT } from "./playerSession";
 import { signedIn } from "./shellSession";
 
@@ -13,23 +14,6 @@ import { signedIn } from "./shellSession";
 const BOOK = "/ovix/space?id=books&name=Books";
 const DOWNLOADS = "/ovix/movies-series/downloads";
 const TRACK_SIZES = [MEDIA.toneA, MEDIA.toneB].map((media) => statSync(media.path).size);
-
-/** The names and sizes of the files of the book's folder; null without one. */
-function bookFiles(page: Page, bookId: string) {
-  // Written as text: the test's own compilation would turn an async function into helpers the
-  // page lacks.
-  return page.evaluate(`(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const folder = await (await root.getDirectoryHandle("books")).getDirectoryHandle(${JSON.stringify(bookId)});
-      const found = {};
-      for await (const entry of folder.values()) found[entry.name] = (await entry.getFile()).size;
-      return found;
-    } catch {
-      return null;
-    }
-  })()`) as Promise<Record<string, number> | null>;
-}
 
 async function downloadFromItsPage(page: Page, notice: string) {
   await page.getByTestId("space-item-b-field").click();
@@ -42,7 +26,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "desktop", BOOK);
     await downloadFromItsPage(page, "Downloaded");
-    expect(await bookFiles(page, "field")).toMatchObject({
+    expect(await storedFiles(page, "books/field")).toMatchObject({
       "0.mp3": TRACK_SIZES[0],
       "1.mp3": TRACK_SIZES[1],
     });
@@ -57,7 +41,7 @@ browserTest(
 
     await page.getByTestId("book-field-remove").click();
     await page.getByTestId("downloads-empty").waitFor(WAIT);
-    expect(await bookFiles(page, "field")).toBeNull();
+    expect(await storedFiles(page, "books/field")).toBeNull();
     expect(await page.evaluate(() => window.localStorage.getItem("books.downloads.v1"))).not.toContain(
       "field",
     );

@@ -5,6 +5,7 @@ import { secondsToTicks } from "../../server/library/ids.ts";
 import { BLOCK_FONT_FILE, MEDIA } from "../../server/media/catalog.ts";
 import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser";
+import { storedFiles } from "./privateFiles";
 import { started, WAIT } from "./playerSession";
 import { ADDRESS_WAIT, signedIn } from "./shellSession";
 
@@ -15,31 +16,12 @@ import { ADDRESS_WAIT, signedIn } from "./shellSession";
 const DINER = movieId("Night Shift Diner");
 const INTRO = { start: 2, end: 14 };
 
-/** The names and sizes of the files in a folder of the private file system. */
-function storedFiles(page: Page, path: string[]) {
-  // Written as text: the test's own compilation would turn an async function into helpers the
-  // page lacks.
-  return page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    try {
-      for (const part of ${JSON.stringify(path)}) folder = await folder.getDirectoryHandle(part);
-    } catch {
-      return {};
-    }
-    const found = {};
-    for await (const entry of folder.values()) {
-      if (entry.kind === "file") found[entry.name] = (await entry.getFile()).size;
-    }
-    return found;
-  })()`) as Promise<Record<string, number>>;
-}
-
 /** Waits until the folder holds the file, as the fonts arrive beside the video. */
-async function storedSoon(page: Page, path: string[], name: string): Promise<Record<string, number>> {
+async function storedSoon(page: Page, path: string, name: string) {
   const until = Date.now() + WAIT.timeout;
   for (;;) {
     const found = await storedFiles(page, path);
-    if (name in found || Date.now() > until) return found;
+    if ((found && name in found) || Date.now() > until) return found;
     await page.waitForTimeout(200);
   }
 }
@@ -68,10 +50,10 @@ browserTest(
       undefined,
       WAIT,
     );
-    expect(await storedFiles(page, ["downloads", DINER])).toMatchObject({
+    expect(await storedFiles(page, `downloads/${DINER}`)).toMatchObject({
       "video.mkv": statSync(MEDIA.ass.path).size,
     });
-    expect(await storedSoon(page, ["fonts", "shared"], "OvixBlocks.otf")).toEqual({
+    expect(await storedSoon(page, "fonts/shared", "OvixBlocks.otf")).toEqual({
       "OvixBlocks.otf": statSync(BLOCK_FONT_FILE).size,
     });
 
