@@ -1,66 +1,86 @@
-import { execFile } from "node:child_process";
-import { promisify } from "node:util";
+import { execFile, spawn, type ChildProcess } from "node:child_process";
+import { once } from "node:events";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createInterface } from "node:readline";
+import { promisify } from "node:util";
 
 import { createNodeFileSystem } from "../lib/platform/fileSystem.node";
-import { startStandIn, type StandIn } from "../server/standIn.ts";
-import { launchChromium } from "../tests/browser/browser";
+import { launchChromiumProfile } from "../tests/browser/browser";
 import { openWithWebLayer, step } from "../tests/browser/webFileLayer";
 
 import { figure } from "./figures";
 
 // A 1 GiB transfer on loopback through each file layer, against curl writing the same file in
-// the same run: the share of curl's throughput each layer reaches.
+// the same run: the share of curl's throughput each layer reaches. The stand-in answers from a
+// process of its own, as a server does, so each copy has the server beside it on another core
+// (in this process it would share the Node layer's thread). The three take turns, each
+// file deleted once timed (so that no one pays for another's pages still being written out),
+// and each keeps its best round. Chromium runs with a profile on disk, as a person's does.
 
 const SIZE = 1024 * 1024 * 1024;
+const ROUNDS = 2;
 
-let server: StandIn;
+let server: ChildProcess;
+let origin: string;
 let folder: string;
 let url: string;
 
 beforeAll(async () => {
-  server = await startStandIn({ port: 0, quiet: true, generateMedia: false });
-  const movie = await server.addLargeMovie(SIZE);
-  url = `${server.url}/Videos/${movie.itemId}/stream.mp4?Static=true&mediaSourceId=${movie.sourceId}&api_key=${server.tokenFor("demo")}`;
+  server = spawn(process.execPath, [join(__dirname, "largeFileServer.ts"), String(SIZE)], {
+    stdio: ["pipe", "pipe", "inherit"],
+  });
+  const [line] = (await once(createInterface({ input: server.stdout! }), "line")) as [string];
+  ({ url, origin } = JSON.parse(line) as { url: string; origin: string });
   folder = await mkdtemp(join(tmpdir(), "ovix-bench-"));
 }, 120_000);
 afterAll(async () => {
-  await server.close();
+  server.stdin?.end();
+  await once(server, "exit");
   await rm(folder, { recursive: true, force: true });
 });
 
-/** curl runs beside the stand-in, which answers it from this same process. */
-async function curlMs(): Promise<number> {
+async function timed(copy: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
-  await promisify(execFile)("curl", ["-s", "-f", "-o", join(folder, "curl.bin"), url]);
+  await copy();
   return performance.now() - started;
 }
 
 test("1 GiB through the Node and the web file layer against curl", async () => {
-  const baseline = Math.min(await curlMs(), await curlMs());
-
-  const files = createNodeFileSystem(folder);
-  const started = performance.now();
-  await files.createTransfer(url, "node.bin").start();
-  const nodeMs = performance.now() - started;
-
-  const browser = await launchChromium();
-  let webMs: number;
+  const files = createNodeFileSystem(join(folder, "node"));
+  const browser = await launchChromiumProfile(join(folder, "profile"));
+  const best = { curl: Infinity, node: Infinity, web: Infinity };
   try {
-    const page = await (await browser.newContext()).newPage();
-    await openWithWebLayer(page, server.url);
-    ({ ms: webMs } = await step<{ ms: number }>(page, "timedCopy", { url, target: "bench/video.bin" }));
+    const page = await browser.newPage();
+    await openWithWebLayer(page, origin);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const curl = await timed(() =>
+        promisify(execFile)("curl", ["-s", "-f", "-o", join(folder, "curl.bin"), url]),
+      );
+      await rm(join(folder, "curl.bin"));
+      const node = await timed(() => files.createTransfer(url, "node.bin").start());
+      await files.remove("node.bin");
+      const { ms: web } = await step<{ ms: number }>(page, "timedCopy", { url, target: "bench/video.bin" });
+      await step(page, "remove", { target: "bench" });
+      best.curl = Math.min(best.curl, curl);
+      best.node = Math.min(best.node, node);
+      best.web = Math.min(best.web, web);
+    }
   } finally {
     await browser.close();
   }
   const mib = (ms: number) => `${Math.round(SIZE / 1024 / 1024 / (ms / 1000))} MiB/s`;
-  figure("download, Node layer vs curl", baseline / nodeMs, "× curl", `${mib(nodeMs)} vs ${mib(baseline)}`);
+  figure(
+    "download, Node layer vs curl",
+    best.curl / best.node,
+    "× curl",
+    `${mib(best.node)} vs ${mib(best.curl)}`,
+  );
   figure(
     "download, private file system in Chromium vs curl",
-    baseline / webMs,
+    best.curl / best.web,
     "× curl",
-    `${mib(webMs)} vs ${mib(baseline)}`,
+    `${mib(best.web)} vs ${mib(best.curl)}`,
   );
 }, 300_000);

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { useState, type ComponentType } from "react";
 import { Pressable } from "react-native";
 
 export interface ActionButtonProps {
@@ -11,6 +11,7 @@ export interface ActionButtonProps {
 
 /** A round icon button of a download card. */
 export function ActionButton({ onPress, Icon, label, testID, size = 28 }: ActionButtonProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <Pressable
       testID={testID}
@@ -19,6 +20,8 @@ export function ActionButton({ onPress, Icon, label, testID, size = 28 }: Action
       onPress={onPress}
       hitSlop={8}
       focusable
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       style={{
         width: size,
         height: size,
@@ -26,8 +29,8 @@ export function ActionButton({ onPress, Icon, label, testID, size = 28 }: Action
         alignItems: "center",
         justifyContent: "center",
         backgroundColor: "rgba(0,0,0,0.55)",
-        borderWidth: 1,
-        borderColor: "rgba(255,255,255,0.18)",
+        borderWidth: focused ? 2 : 1,
+        borderColor: focused ? "#FFFFFF" : "rgba(255,255,255,0.18)",
       }}
     >
       <Icon size={size / 2} color="#FFFFFF" />

@@ -9,6 +9,7 @@ import { View } from "react-native";
 import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
 import { LibraryWideCard } from "@/components/library/LibraryWideCard";
 import { t } from "@/lib/i18n";
+import { deviceFacts } from "@/lib/platform/device";
 import {
   cancelDownload,
   deleteDownload,
@@ -33,6 +34,7 @@ export interface DownloadCardProps {
 const nothing = () => undefined;
 
 function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
+  const onTV = deviceFacts.isTV;
   const { itemId, status } = entry;
   const percent = Math.round((entry.progress ?? 0) * 100);
   const snapshot = entry.itemSnapshot;
@@ -49,7 +51,38 @@ function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
           ? { Icon: Pause, label: t("common.pause", "Pause"), run: () => pauseDownload(itemId), id: "pause" }
           : null;
   const remove = status === "completed" ? () => deleteDownload(itemId) : () => cancelDownload(itemId);
-  return (
+  const actions = (
+    <View
+      style={
+        onTV
+          ? { flexDirection: "row", gap: 10, paddingHorizontal: 4 }
+          : { position: "absolute", top: 6, right: 6, flexDirection: "row", gap: 6 }
+      }
+    >
+      {status === "completed" ? (
+        <View
+          testID={`download-${itemId}-done`}
+          style={{ width: 28, height: 28, alignItems: "center", justifyContent: "center" }}
+        >
+          <Check size={16} color="#7ddc7d" />
+        </View>
+      ) : first ? (
+        <ActionButton
+          testID={`download-${itemId}-${first.id}`}
+          Icon={first.Icon}
+          label={first.label}
+          onPress={() => void first.run()}
+        />
+      ) : null}
+      <ActionButton
+        testID={`download-${itemId}-delete`}
+        Icon={Trash2}
+        label={t("common.delete", "Delete")}
+        onPress={() => void remove()}
+      />
+    </View>
+  );
+  const card = (
     <LibraryWideCard
       testID={`download-${itemId}`}
       item={cardItem(entry)}
@@ -58,7 +91,7 @@ function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
       colors={colors}
       posterUri={entry.primaryImageUri ?? undefined}
       metaLine={cardMetaLine(entry, status === "queued" ? queuePosition(itemId) : 0)}
-      titleInsetRight={62}
+      titleInsetRight={onTV ? 0 : 62}
       onFocus={nothing}
       onOpen={open}
     >
@@ -87,30 +120,16 @@ function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
           />
         </View>
       ) : null}
-      <View style={{ position: "absolute", top: 6, right: 6, flexDirection: "row", gap: 6 }}>
-        {status === "completed" ? (
-          <View
-            testID={`download-${itemId}-done`}
-            style={{ width: 28, height: 28, alignItems: "center", justifyContent: "center" }}
-          >
-            <Check size={16} color="#7ddc7d" />
-          </View>
-        ) : first ? (
-          <ActionButton
-            testID={`download-${itemId}-${first.id}`}
-            Icon={first.Icon}
-            label={first.label}
-            onPress={() => void first.run()}
-          />
-        ) : null}
-        <ActionButton
-          testID={`download-${itemId}-delete`}
-          Icon={Trash2}
-          label={t("common.delete", "Delete")}
-          onPress={() => void remove()}
-        />
-      </View>
+      {onTV ? null : actions}
     </LibraryWideCard>
+  );
+  // A remote's arrows cannot step into a focusable card, so on a TV the actions sit below it.
+  if (!onTV) return card;
+  return (
+    <View style={{ width, gap: 8 }}>
+      {card}
+      {actions}
+    </View>
   );
 }
 

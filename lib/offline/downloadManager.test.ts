@@ -4,6 +4,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 import "@/lib/apiWiring";
+import { SHARED_FONTS_DIR } from "@/lib/assFonts/fontFolder";
 import type { MediaSource, ServerItem } from "@/lib/api/records";
 import { initNotifications } from "@/lib/notifications/notificationSetup";
 import { fileSystem } from "@/lib/platform/fileSystem";
@@ -14,6 +15,8 @@ import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { largeMovieStream, useNodeFiles, type NodeFiles } from "@/tests/support/nodeFiles";
 import { installFakePlatform } from "@/tests/support/platform";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
+import { BLOCK_FONT_FILE } from "@/server/media/catalog";
+import { movieId } from "@/server/seed/library";
 
 import {
   cancelDownload,
@@ -73,11 +76,11 @@ const sumOfStored = async (itemId: string) =>
 const streamGets = () =>
   server.requestLog().filter((sent) => sent.method === "GET" && sent.path.startsWith("/Videos/"));
 /** Waits until the assertion holds, for at most `ms`. */
-async function until(assertion: () => void, ms = 5000): Promise<void> {
+async function until(assertion: () => void | Promise<void>, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     try {
-      return assertion();
+      return await assertion();
     } catch (error) {
       if (Date.now() > end) throw error;
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -103,6 +106,21 @@ describe("download engine", () => {
     expect(posted().filter((n) => n.id.startsWith("dl-summary-"))).toHaveLength(1);
     expect(shownIds()).not.toContain(`dl-${movie.itemId}`);
     expect(platform.keepAwake.activeTags.size).toBe(0);
+  });
+
+  it("keeps the fonts of the source's styled subtitles in the shared font folder, and the segments", async () => {
+    const itemId = movieId("Night Shift Diner");
+    const intro = { Type: "Intro", StartTicks: 10_000_000, EndTicks: 80_000_000 };
+    server.setMediaSegments(itemId, [intro]);
+    const item = server.state.library.get(itemId) as unknown as ServerItem;
+    await startDownload({ item, mediaSource: item.MediaSources?.[0] as MediaSource });
+    expect(entry(itemId)).toMatchObject({ status: "completed", container: "mkv", mediaSegments: [intro] });
+    await until(async () =>
+      expect(await files.files.listFiles(SHARED_FONTS_DIR)).toEqual(["OvixBlocks.otf"]),
+    );
+    expect(await files.files.sizeOf(`${SHARED_FONTS_DIR}/OvixBlocks.otf`)).toBe(
+      (await readFile(BLOCK_FONT_FILE)).byteLength,
+    );
   });
 
   it("replaces a partial file from the start when the server ignores the range", async () => {

@@ -1,5 +1,6 @@
 import { api } from "@/lib/api";
 import type { MediaSource, ServerItem } from "@/lib/api/records";
+import { cacheFontAttachments } from "@/lib/assFonts/fontFolder";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import {
@@ -34,7 +35,8 @@ import { DOWNLOADS_ROOT, offlineFolder, removeOfflineFolder } from "./offlineFol
 
 export { formatBytes } from "./downloadRules";
 
-// Copies one media source of an item to the device for offline playback, with its artwork.
+// Copies one media source of an item to the device for offline playback, with its artwork and
+// the fonts its styled subtitles are drawn in.
 // Jobs wait in one queue and run one at a time; a job continues a usable partial file, makes up
 // to three attempts, and checks the file before the download counts as completed. Pause, cancel
 // and delete reach a running job through its record and the live transfer.
@@ -303,6 +305,14 @@ function fetchArtwork(item: ServerItem, series: ServerItem | undefined, folder: 
   }
 }
 
+/** The source's fonts go to the shared font folder, where the subtitle renderer finds them offline. */
+function fetchFonts(itemId: string, sourceId: string): void {
+  void api
+    .getMediaAttachments(itemId, sourceId)
+    .then((attachments) => cacheFontAttachments(fileSystem, attachments))
+    .catch(() => undefined);
+}
+
 async function runDownload(item: ServerItem, source: MediaSource): Promise<void> {
   const itemId = item.Id as string;
   const prepared = entryOf(itemId);
@@ -310,6 +320,7 @@ async function runDownload(item: ServerItem, source: MediaSource): Promise<void>
   const folder = itemFolder(itemId);
   await fileSystem.ensureFolder(folder);
   fetchArtwork(item, prepared?.seriesSnapshot, folder);
+  fetchFonts(itemId, String(source.Id));
   store().patch(itemId, { status: "downloading" });
 
   const url =

@@ -168,6 +168,8 @@ export function createPlatformFileSystem(): FileSystemService {
     async beforeFirstTransfer() {
       await navigator.storage.persist?.();
     },
-    fetch: ((url, init) => fetch(url, init)) as StreamFetch,
+    // Kept out of the HTTP cache: the file is the copy, and a second one on the way costs
+    // most of the transfer's speed.
+    fetch: ((url, init) => fetch(url, { ...init, cache: "no-store" })) as StreamFetch,
   });
 }

@@ -105,6 +105,60 @@ export async function plainRequest(
   }
 }
 
+/** Bytes gathered from the body before they go to the file in one write. */
+const BATCH_BYTES = 4 * 1024 * 1024;
+/** A slow body still reaches the file (and the progress) this often. */
+const BATCH_MS = 100;
+
+/**
+ * Gathers the body's chunks into large writes, with one write in flight while the next batch
+ * is read: a write per network chunk costs more than the copy into a batch. `onWritten` hears
+ * the bytes in the file after each write; a failed write rejects the next `add` or `flush`.
+ */
+function writeBatches(writer: FileWriter, onWritten: (inFile: number) => void, from: number) {
+  let chunks: Uint8Array[] = [];
+  let gathered = 0;
+  let startedAt = 0;
+  let handed = from;
+  let inFlight: Promise<void> = Promise.resolve();
+
+  async function flush(): Promise<void> {
+    if (gathered === 0) return;
+    const batch = chunks.length === 1 ? chunks[0] : joined(chunks, gathered);
+    chunks = [];
+    gathered = 0;
+    await inFlight;
+    const end = (handed += batch.byteLength);
+    inFlight = writer.write(batch).then(() => onWritten(end));
+    // A failure surfaces through the next wait on it; until then it must not count as unhandled.
+    inFlight.catch(() => undefined);
+  }
+
+  return {
+    async add(chunk: Uint8Array) {
+      if (gathered === 0) startedAt = Date.now();
+      chunks.push(chunk);
+      gathered += chunk.byteLength;
+      if (gathered >= BATCH_BYTES || Date.now() - startedAt >= BATCH_MS) await flush();
+    },
+    async flush() {
+      await flush();
+      await inFlight;
+    },
+    settled: () => inFlight.catch(() => undefined),
+  };
+}
+
+function joined(chunks: Uint8Array[], length: number): Uint8Array {
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return whole;
+}
+
 type Stop = "paused" | "cancelled";
 
 export function streamTransfer(
@@ -147,27 +201,39 @@ export function streamTransfer(
         throw new Error(placement.message);
       }
       writer = await layer.openAt(target, placement.at);
-      let written = placement.at;
-      inFile = written;
+      inFile = placement.at;
       const expected = placement.total ?? 0;
-      onProgress?.(written, expected);
+      onProgress?.(inFile, expected);
       if (reply.body) {
+        const batches = writeBatches(
+          writer,
+          (written) => {
+            inFile = written;
+            onProgress?.(written, expected);
+          },
+          placement.at,
+        );
         const reader = reply.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          // A fast reply may be whole in the browser's buffer before the pause: stop reading it.
-          if (stop) {
-            await reader.cancel().catch(() => undefined);
-            return null;
+        try {
+          for (;;) {
+            const { done, value } = await reader.read();
+            // A fast reply may be whole in the browser's buffer before the pause: stop reading it.
+            if (stop) {
+              await reader.cancel().catch(() => undefined);
+              await batches.flush().catch(() => undefined);
+              return null;
+            }
+            if (done) break;
+            timer.arm();
+            await batches.add(value);
           }
-          if (done) break;
-          timer.arm();
-          // Read the length first: a writer may hand the chunk's memory on to another thread.
-          const length = value.byteLength;
-          await writer.write(value);
-          written += length;
-          inFile = written;
-          onProgress?.(written, expected);
+          await batches.flush();
+        } catch (error) {
+          // What arrived before the connection broke stays in the file for the resume.
+          await batches.flush().catch(() => undefined);
+          throw error;
+        } finally {
+          await batches.settled();
         }
       }
       const open = writer;

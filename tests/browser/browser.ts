@@ -46,6 +46,18 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
+/**
+ * The machine's Chromium with a profile kept in `profileDir`, as a person's browser runs: its
+ * storage lives on disk, where a fresh context keeps it in memory.
+ */
+export function launchChromiumProfile(profileDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
 export interface AppSession {
   server: StandIn;
   browser: Browser;

@@ -1,0 +1,78 @@
+import { statSync } from "node:fs";
+import type { Page } from "playwright-core";
+
+import { secondsToTicks } from "../../server/library/ids.ts";
+import { BLOCK_FONT_FILE, MEDIA } from "../../server/media/catalog.ts";
+import { movieId } from "../../server/seed/library.ts";
+import { browserTest } from "./browser";
+import { storedFiles } from "./privateFiles";
+import { started, WAIT } from "./playerSession";
+import { ADDRESS_WAIT, signedIn } from "./shellSession";
+
+// A clip with styled subtitles and an intro, downloaded on the desktop web app, then watched
+// with the server and the network gone: the player opens the stored file and skip intro works
+// from the segments kept with the download.
+
+const DINER = movieId("Night Shift Diner");
+const INTRO = { start: 2, end: 14 };
+
+/** Waits until the folder holds the file, as the fonts arrive beside the video. */
+async function storedSoon(page: Page, path: string, name: string) {
+  const until = Date.now() + WAIT.timeout;
+  for (;;) {
+    const found = await storedFiles(page, path);
+    if ((found && name in found) || Date.now() > until) return found;
+    await page.waitForTimeout(200);
+  }
+}
+
+async function playClip(page: Page) {
+  await page.getByTestId("media-row-play").click();
+  await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+  await started(page);
+}
+
+browserTest(
+  "desktop: a downloaded clip plays offline from the stored file, with skip intro and its font kept",
+  async ({ open, server }) => {
+    server.setMediaSegments(DINER, [
+      { Type: "Intro", StartTicks: secondsToTicks(INTRO.start), EndTicks: secondsToTicks(INTRO.end) },
+    ]);
+    const page = await signedIn(
+      open,
+      server,
+      "desktop",
+      `/ovix/movies-series?openItemId=${DINER}&openItemType=Movie`,
+    );
+    await page.getByTestId("action-download").click(ADDRESS_WAIT);
+    await page.waitForFunction(
+      () => (window.localStorage.getItem("ovix-downloads") ?? "").includes('"status":"completed"'),
+      undefined,
+      WAIT,
+    );
+    expect(await storedFiles(page, `downloads/${DINER}`)).toMatchObject({
+      "video.mkv": statSync(MEDIA.ass.path).size,
+    });
+    expect(await storedSoon(page, "fonts/shared", "OvixBlocks.otf")).toEqual({
+      "OvixBlocks.otf": statSync(BLOCK_FONT_FILE).size,
+    });
+
+    // The web app keeps no copy of its code for offline use: the player's part is loaded by a
+    // first play while the server is there.
+    await playClip(page);
+    await page.goBack();
+    await page.getByTestId("details-host").waitFor(WAIT);
+
+    server.setOffline(true);
+    await page.context().setOffline(true);
+    await page.getByText("Offline").first().waitFor(WAIT);
+    await playClip(page);
+    expect(await page.evaluate(() => document.querySelector("video")!.currentSrc)).toMatch(/^blob:/);
+    const skip = page.getByTestId("skip-intro");
+    await skip.waitFor(WAIT);
+    await skip.click();
+    await skip.waitFor({ state: "detached", ...WAIT });
+    await page.waitForFunction((end) => document.querySelector("video")!.currentTime >= end, INTRO.end, WAIT);
+  },
+  90_000,
+);
