@@ -11,6 +11,7 @@ import * as playlists from "./playlists.ts";
 import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
+import * as pluginSonos from "./pluginSonos.ts";
 import * as pluginSocial from "./pluginSocial.ts";
 import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
@@ -42,6 +43,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginSubtitles,
   pluginDevices,
   pluginReviews,
+  pluginSonos,
   pluginStore,
   pluginSocial,
   pluginSpaces,
