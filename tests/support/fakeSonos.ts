@@ -7,6 +7,8 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 export interface FakeSpeakerCall {
   action: string;
   args: Record<string, string>;
+  /** The transport's state when the call arrived. */
+  state: TransportState;
 }
 
 export interface FakeFetch {
@@ -131,6 +133,7 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
   const fetched: FakeFetch[] = [];
   const pending = new Set<Promise<void>>();
   const faults = new Map<string, FakeSpeakerFault>();
+  const delays = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
   let zoneGroupState = options.zoneGroupState ?? "";
   let foreignUri: string | null = null;
   let current: FakeSpeaker["current"] = null;
@@ -240,9 +243,15 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
     void readBody(req).then(async (body) => {
       const action = /#(\w+)"?$/.exec(String(req.headers.soapaction ?? ""))?.[1] ?? "";
       const args = argumentsOf(body, action);
-      calls.push({ action, args });
+      settle();
+      calls.push({ action, args, state });
       const planned = faults.get(action);
-      if (planned?.delayMs) await new Promise((resolve) => setTimeout(resolve, planned.delayMs));
+      if (planned?.delayMs) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, planned.delayMs);
+          delays.add({ timer, resolve });
+        });
+      }
       if (res.destroyed) return;
       const failed = planned?.errorCode !== undefined;
       res.writeHead(failed ? 500 : 200, { "Content-Type": 'text/xml; charset="utf-8"' });
@@ -285,6 +294,10 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
     },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const delay of delays) {
+          clearTimeout(delay.timer);
+          delay.resolve();
+        }
         server.closeAllConnections();
         server.close(() => resolve());
       }),
@@ -319,4 +332,13 @@ export function createFakeSonosDiscovery(addresses: string[] | (() => string[]))
       return Promise.resolve().then(() => (typeof addresses === "function" ? addresses() : addresses));
     },
   };
+}
+
+/** Waits, on the real clock, until `check` holds; speakers move at their own pace. */
+export async function until(check: () => boolean, timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("the speaker never got there");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
