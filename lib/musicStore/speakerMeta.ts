@@ -11,7 +11,11 @@ const WEB_ADDRESS = /^https?:\/\//i;
  */
 export function speakerTrackMeta(track: MusicTrack): SonosTrackMeta {
   const spaceArt = track.ImageTags?.Primary;
-  const art = track._space ? (spaceArt && WEB_ADDRESS.test(spaceArt) ? spaceArt : null) : getTrackArtUrl(track);
+  const art = track._space
+    ? spaceArt && WEB_ADDRESS.test(spaceArt)
+      ? spaceArt
+      : null
+    : getTrackArtUrl(track);
   const ticks = track.RunTimeTicks ?? 0;
   return {
     title: track.Name ?? "",

@@ -111,7 +111,7 @@ test("a space track plays the space's answer under the item it names, and an ans
   const playing = state().playTrack(spaceSong("t-1"));
   (await pendingLoad(0)).finish();
   await playing;
-  expect(play).toHaveBeenCalledWith("lounge", "t-1");
+  expect(play).toHaveBeenCalledWith("lounge", "t-1", undefined, false);
   expect(platform.audio.sounds[0].url).toBe("http://media.test/stream/1");
   expect([state().currentTrack?.Name, state().currentTrack?.RunTimeTicks, state().queue[0].Name]).toEqual([
     "First Light",

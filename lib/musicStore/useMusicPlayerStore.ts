@@ -402,7 +402,12 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         let url: string;
         if (track._space) {
           const forSpeaker = get().output !== null && !track._space.live;
-          const reply = await spacesApi.play(track._space.spaceId, track._space.itemId, undefined, forSpeaker);
+          const reply = await spacesApi.play(
+            track._space.spaceId,
+            track._space.itemId,
+            undefined,
+            forSpeaker,
+          );
           if (stale()) return;
           if (reply.status !== "ready" || !("url" in reply) || !reply.url) {
             const reason = reply.status === "error" ? (reply as { code?: string }).code : reply.status;
@@ -579,7 +584,14 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
             isVisible: false,
           });
         }
-        return { ...next, isPlaying: false, isBuffering: false, output: null, _sound: null, _playSessionId: null };
+        return {
+          ...next,
+          isPlaying: false,
+          isBuffering: false,
+          output: null,
+          _sound: null,
+          _playSessionId: null,
+        };
       },
     },
   ),

@@ -66,7 +66,7 @@ export class SonosSound implements SoundBackend {
     try {
       await call();
     } catch (error) {
-      reportSpeakerError(step, this.host, messageOf(error), this.speakerUri);
+      reportSpeakerError(step, this.host, String(messageOf(error)), this.speakerUri);
       throw error;
     }
   }
@@ -95,7 +95,10 @@ export class SonosSound implements SoundBackend {
     let info: string;
     let position: string;
     try {
-      [info, position] = await Promise.all([this.transport("GetTransportInfo"), this.transport("GetPositionInfo")]);
+      [info, position] = await Promise.all([
+        this.transport("GetTransportInfo"),
+        this.transport("GetPositionInfo"),
+      ]);
     } catch {
       return;
     }

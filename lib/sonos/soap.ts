@@ -36,7 +36,12 @@ export function soapEnvelope(service: SonosService, action: string, args: SoapAr
 }
 
 /** One action on the speaker at `host`; the reply's text, or a failure naming action and code. */
-export async function soap(host: string, service: SonosService, action: string, args: SoapArguments = []): Promise<string> {
+export async function soap(
+  host: string,
+  service: SonosService,
+  action: string,
+  args: SoapArguments = [],
+): Promise<string> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), SOAP_TIMEOUT_MS);
   try {

@@ -48,7 +48,10 @@ const household = () =>
     },
     { coordinator: "RINCON_B", members: [{ uuid: "RINCON_B", room: "bathroom", host: "10.0.0.30" }] },
     // Left out: a hidden coordinator, a coordinator without a host, a group without its coordinator.
-    { coordinator: "RINCON_H", members: [{ uuid: "RINCON_H", room: "Hidden", host: "10.0.0.40", invisible: true }] },
+    {
+      coordinator: "RINCON_H",
+      members: [{ uuid: "RINCON_H", room: "Hidden", host: "10.0.0.40", invisible: true }],
+    },
     { coordinator: "RINCON_N", members: [{ uuid: "RINCON_N", room: "Nowhere", host: null }] },
     { coordinator: "RINCON_GONE", members: [{ uuid: "RINCON_X", room: "Porch", host: "10.0.0.50" }] },
   ]);

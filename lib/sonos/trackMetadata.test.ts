@@ -13,7 +13,9 @@ test.each([
 });
 
 test("a radio stream goes out under the speaker's radio scheme, a track as it is", () => {
-  expect(speakerUriOf("https://radio.test/live.mp3?a=1", true)).toBe("x-rincon-mp3radio://radio.test/live.mp3?a=1");
+  expect(speakerUriOf("https://radio.test/live.mp3?a=1", true)).toBe(
+    "x-rincon-mp3radio://radio.test/live.mp3?a=1",
+  );
   expect(speakerUriOf("HTTP://radio.test/live", true)).toBe("x-rincon-mp3radio://radio.test/live");
   expect(speakerUriOf("https://s/Audio/1/stream?x", false)).toBe("https://s/Audio/1/stream?x");
 });
@@ -46,8 +48,14 @@ test("a radio station has no duration, art, artist or album unless known", () =>
 });
 
 test.each([
-  ["http://s/Items/1/Images/Primary?maxWidth=300&tag=t&token=secret", "http://s/Items/1/Images/Primary?maxWidth=300&tag=t"],
-  ["http://s/Audio/1/stream?static=true&api_key=secret&mediaSourceId=1", "http://s/Audio/1/stream?static=true&mediaSourceId=1"],
+  [
+    "http://s/Items/1/Images/Primary?maxWidth=300&tag=t&token=secret",
+    "http://s/Items/1/Images/Primary?maxWidth=300&tag=t",
+  ],
+  [
+    "http://s/Audio/1/stream?static=true&api_key=secret&mediaSourceId=1",
+    "http://s/Audio/1/stream?static=true&mediaSourceId=1",
+  ],
   ["http://s/a?API_KEY=secret", "http://s/a"],
   ["http://s/a?token=x#part", "http://s/a#part"],
   ["https://cdn.test/cover.jpg", "https://cdn.test/cover.jpg"],

@@ -124,7 +124,7 @@ let nextAddress = 0;
 function loopbackAddress(): string {
   nextAddress += 1;
   const salt = (process.pid * 7 + nextAddress * 13 + Math.floor(Math.random() * 50_000)) % 60_000;
-  return `127.${1 + Math.floor(salt / 250) % 250}.${1 + (salt % 250)}.${2 + (nextAddress % 250)}`;
+  return `127.${1 + (Math.floor(salt / 250) % 250)}.${1 + (salt % 250)}.${2 + (nextAddress % 250)}`;
 }
 
 export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promise<FakeSpeaker> {
@@ -156,7 +156,12 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
       state = "PLAYING";
       movingSince = playingFrom;
     }
-    if (state === "PLAYING" && movingSince !== null && trackMs > 0 && positionAt + now - movingSince >= trackMs) {
+    if (
+      state === "PLAYING" &&
+      movingSince !== null &&
+      trackMs > 0 &&
+      positionAt + now - movingSince >= trackMs
+    ) {
       state = "STOPPED";
       positionAt = 0;
       movingSince = null;
@@ -317,7 +322,10 @@ export function zoneGroupStateOf(groups: { coordinator: string; members: ZoneMem
   const member = ({ uuid, room, host, invisible }: ZoneMemberFixture) =>
     `<ZoneGroupMember UUID="${uuid}" Location="${host === null ? "http:///xml/device_description.xml" : `http://${host}:1400/xml/device_description.xml`}" ZoneName="${xmlText(room)}"${invisible ? ' Invisible="1"' : ""} SoftwareVersion="79.1-56030"/>`;
   const zoneGroups = groups
-    .map(({ coordinator, members }) => `<ZoneGroup Coordinator="${coordinator}" ID="${coordinator}:42">${members.map(member).join("")}</ZoneGroup>`)
+    .map(
+      ({ coordinator, members }) =>
+        `<ZoneGroup Coordinator="${coordinator}" ID="${coordinator}:42">${members.map(member).join("")}</ZoneGroup>`,
+    )
     .join("");
   return `<ZoneGroupState><ZoneGroups>${zoneGroups}</ZoneGroups><VanishedDevices></VanishedDevices></ZoneGroupState>`;
 }
