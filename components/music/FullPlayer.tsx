@@ -9,6 +9,7 @@ import Repeat1 from "lucide-react-native/icons/repeat-1";
 import Shuffle from "lucide-react-native/icons/shuffle";
 import SkipBack from "lucide-react-native/icons/skip-back";
 import SkipForward from "lucide-react-native/icons/skip-forward";
+import SpeakerIcon from "lucide-react-native/icons/speaker";
 import Square from "lucide-react-native/icons/square";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -32,6 +33,7 @@ import { artistLine } from "@/lib/musicStore/musicTime";
 import { getTrackArtUrl, useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { backKey } from "@/lib/platform/backKey";
+import { isSonosSupported } from "@/lib/sonos";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { LyricsView } from "./LyricsView";
@@ -39,6 +41,7 @@ import { MusicIconButton } from "./MusicIconButton";
 import { PlaylistPicker } from "./PlaylistPicker";
 import { LiveMusicSeekbar } from "./MusicSeekbar";
 import { QueueView } from "./QueueView";
+import { SpeakerPickerModal } from "./SpeakerPickerModal";
 import { TrackArt } from "./TrackArt";
 
 type Panel = "queue" | "lyrics" | "playlist" | null;
@@ -100,8 +103,9 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { track, isPlaying, isBuffering, shuffle, repeat, isExpanded } = useMusicPlayerStore(
+  const { track, isPlaying, isBuffering, shuffle, repeat, isExpanded, onSpeaker } = useMusicPlayerStore(
     useShallow((s) => ({
+      onSpeaker: s.output !== null,
       track: s.currentTrack,
       isPlaying: s.isPlaying,
       isBuffering: s.isBuffering,
@@ -111,6 +115,8 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
     })),
   );
   const [panel, setPanel] = useState<Panel>(null);
+  const [speakersShown, setSpeakersShown] = useState(false);
+  const [speakersOffered] = useState(isSonosSupported);
   const [turns, setTurns] = useState(0);
   const [playFocused, setPlayFocused] = useState(false);
   const opening = useOpening(toCircle, isExpanded);
@@ -157,6 +163,16 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           onPress={() => store().collapse()}
         />
         <View style={styles.headerRight}>
+          {speakersOffered ? (
+            <MusicIconButton
+              testID="music-full-speakers"
+              label={t("music.speakers")}
+              icon={SpeakerIcon}
+              {...HEADER_GLYPH}
+              isActive={onSpeaker}
+              onPress={() => setSpeakersShown(true)}
+            />
+          ) : null}
           <MusicIconButton
             testID="music-full-artwork"
             label={t("music.artwork")}
@@ -298,6 +314,9 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           />
         </View>
       </View>
+      {speakersOffered ? (
+        <SpeakerPickerModal visible={speakersShown} onClose={() => setSpeakersShown(false)} />
+      ) : null}
     </Animated.View>
   );
 }

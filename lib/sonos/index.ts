@@ -8,3 +8,4 @@ export {
 export { SonosSound } from "./SonosSound";
 export { withoutAccessToken, type SonosTrackMeta } from "./trackMetadata";
 export type { SonosGroup } from "./zoneGroups";
+export { useSpeakerScan } from "./speakerScan";
