@@ -60,7 +60,7 @@ function SpeakerRow({ testID, icon: Icon, label, active, switching, disabled, on
         {label}
       </Text>
       {switching ? (
-        <ActivityIndicator size="small" color={colors.primary} />
+        <ActivityIndicator testID={`${testID}-switching`} size="small" color={colors.primary} />
       ) : active ? (
         <Check size={20} color={colors.primary} />
       ) : null}

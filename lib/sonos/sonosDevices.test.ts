@@ -98,9 +98,10 @@ test("the scan's own failure reaches the caller", async () => {
 test.each([
   ["a phone with the native scan offers speakers", true, false, true],
   ["a TV does not, even with the scan", true, true, false],
-  ["a build without the scan (the web) does not", false, false, false],
-])("%s", async (_name, hasModule, isTV, offered) => {
-  withDiscovery(hasModule ? createFakeSonosDiscovery([]) : null, isTV);
+  ["a build without the scan (the web) does not", null, false, false],
+  ["nor one whose scan lacks its call", {}, false, false],
+])("%s", async (_name, module, isTV, offered) => {
+  withDiscovery(module === true ? createFakeSonosDiscovery([]) : module, isTV);
   expect(isSonosSupported()).toBe(offered);
-  if (!hasModule) expect(await discoverSonos()).toEqual([]);
+  if (module !== true) expect(await discoverSonos()).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { deviceFacts } from "@/lib/platform/device";
-import { nativeParts } from "@/lib/platform/nativeParts";
+import { findModuleWithMethods } from "@/lib/platform/nativeParts";
 
 import { AV_TRANSPORT, soap, ZONE_TOPOLOGY } from "./soap";
 import { tag } from "./xmlText";
@@ -14,7 +14,9 @@ export interface SonosDiscoveryModule {
 export const SONOS_DISCOVERY_MODULE = "OvixSonosDiscovery";
 export const DISCOVERY_TIMEOUT_MS = 2500;
 
-const discoveryModule = () => nativeParts.findModule<SonosDiscoveryModule>(SONOS_DISCOVERY_MODULE);
+// Looked up at each use: the native part is there from the start, and tests put theirs in later.
+const discoveryModule = () =>
+  findModuleWithMethods<SonosDiscoveryModule>(SONOS_DISCOVERY_MODULE, ["discover"]);
 
 /** Speakers are a touch feature, and only where the native scan exists. */
 export function isSonosSupported(): boolean {

@@ -244,7 +244,18 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
     }
   }
 
+  // Browser pages of the focus lab call it as the app's native build would, across origins.
+  const CORS = {
+    "Access-Control-Allow-Origin": "*",
+    "Access-Control-Allow-Methods": "POST",
+    "Access-Control-Allow-Headers": "content-type, soapaction",
+    "Access-Control-Allow-Private-Network": "true",
+  };
   const server = createServer((req, res) => {
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, CORS).end();
+      return;
+    }
     void readBody(req).then(async (body) => {
       const action = /#(\w+)"?$/.exec(String(req.headers.soapaction ?? ""))?.[1] ?? "";
       const args = argumentsOf(body, action);
@@ -259,7 +270,7 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
       }
       if (res.destroyed) return;
       const failed = planned?.errorCode !== undefined;
-      res.writeHead(failed ? 500 : 200, { "Content-Type": 'text/xml; charset="utf-8"' });
+      res.writeHead(failed ? 500 : 200, { ...CORS, "Content-Type": 'text/xml; charset="utf-8"' });
       res.end(failed ? fault(planned.errorCode!) : act(action, args));
     });
   });
