@@ -48,7 +48,8 @@ function SpeakerRow({ testID, icon: Icon, label, active, switching, disabled, on
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active, disabled }}
+      aria-selected={active}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       onFocus={() => setFocused(true)}
