@@ -356,3 +356,13 @@ test("play after a restart loads the saved track and seeks to the saved position
   await resumed;
   expect([sound.calls, state().positionMs, state().isPlaying]).toEqual([["seek 10000"], 10_000, true]);
 });
+
+test("playing at 12.3 s is saved at 10 s, so a restart comes back paused there", async () => {
+  const sound = await playing([song("a")]);
+  sound.report({ isLoaded: true, isPlaying: true, positionMillis: 12_300, durationMillis: 60_000 });
+  await eventually(() => state().positionMs === 12_300);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+
+  const restored = await restarted();
+  expect([restored.positionMs, restored.isPlaying, restored.currentTrack?.Id]).toEqual([10_000, false, "a"]);
+});

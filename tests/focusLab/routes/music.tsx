@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { Text, View } from "react-native";
 
 import { FullPlayer } from "@/components/music/FullPlayer";
+import { AppToasts } from "@/components/shell/AppToasts";
 import { api } from "@/lib/api";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { nativeParts } from "@/lib/platform/nativeParts";
@@ -12,10 +13,10 @@ import { replacePlatformService } from "@/lib/platform/platformService";
 import { SONOS_DISCOVERY_MODULE, type SonosDiscoveryModule } from "@/lib/sonos";
 
 // A test page of the full player over the stand-in's album, expanded at once (the app opens it
-// from the bar and the bubble only, which a TV never shows). With "speakers" the page stands in
-// for the native build's speaker scan, which the web build lacks: the scan answers, after a
-// short while, with the addresses given (fake speakers of the test). Built only into the focus
-// lab, never into the app.
+// from the bar and the bubble only, which a TV never shows), under the app's toasts. With
+// "speakers" the page stands in for the native build's speaker scan, which the web build lacks:
+// the scan answers, after a short while, with the addresses given (fake speakers of the test).
+// Built only into the focus lab, never into the app.
 
 const SCAN_MS = 400;
 
@@ -50,6 +51,7 @@ export default function MusicLab() {
     <View style={{ flex: 1 }}>
       <Text testID="lab-output">{output}</Text>
       {ready && hasTrack ? <FullPlayer /> : null}
+      <AppToasts />
     </View>
   );
 }
