@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 
 import { MUSIC_IDS } from "../../server/seed/library.ts";
-import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
+import { ensureFocusLab, FOCUS_LAB, musicLabPath } from "./focusLab.ts";
 
 // The full player of a server album on the focus lab's music page: worked by the keyboard alone
 // as a TV (the app opens it only from the bar and the bubble, which a TV never shows), and its
@@ -24,14 +23,6 @@ const ROW = [
   "music-full-repeat",
 ];
 
-const labPath = (server: StandIn) =>
-  `/ovix/music?${new URLSearchParams({
-    server: server.url,
-    token: server.tokenFor("demo"),
-    user: server.state.userByName("demo")!.Id,
-    album: MUSIC_IDS.album,
-  })}`;
-
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
 
@@ -45,7 +36,7 @@ async function press(page: Page, key: string, expected: string) {
 browserTest(
   "TV: the lyrics button takes the first focus, every control is reached by keys and the focus stays inside",
   async ({ open, server }) => {
-    const page = await open("tv", labPath(server));
+    const page = await open("tv", musicLabPath(server));
     await page.waitForFunction(
       () => document.activeElement?.getAttribute("data-testid") === "music-full-lyrics",
       undefined,
@@ -108,7 +99,7 @@ browserTest(
 browserTest(
   "TV: left and right on the seek bar move the position, and the focus stays on the bar",
   async ({ open, server }) => {
-    const page = await open("tv", labPath(server));
+    const page = await open("tv", musicLabPath(server));
     await page.getByTestId("music-full-title").waitFor(WAIT);
     const firstTitle = await page.getByTestId("music-full-title").textContent();
     await page.waitForFunction(
@@ -142,7 +133,7 @@ browserTest(
 browserTest(
   "desktop: the playlist panel over the server's playlists creates one with the track, then adds to it; each says so",
   async ({ open, server }) => {
-    const page = await open("desktop", labPath(server));
+    const page = await open("desktop", musicLabPath(server));
     await page.getByTestId("music-full-playlist").waitFor(WAIT);
     await page.getByTestId("music-full-playlist").click();
     await page.getByTestId("playlist-new").click();

@@ -2,10 +2,9 @@ import type { Page } from "playwright-core";
 
 import { sonosClientLog } from "../../server/routes/pluginSonos.ts";
 import { MUSIC_IDS } from "../../server/seed/library.ts";
-import type { StandIn } from "../../server/standIn.ts";
 import { startFakeSpeaker, until, zoneGroupStateOf, type FakeSpeaker } from "../support/fakeSonos.ts";
 import { browserTest } from "./browser.ts";
-import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
+import { ensureFocusLab, FOCUS_LAB, musicLabPath } from "./focusLab.ts";
 
 // Choosing where music plays, on the focus lab's full player: the web build has no speaker scan,
 // so the page stands in for the native one and lists fake speakers of this test.
@@ -14,15 +13,6 @@ beforeAll(ensureFocusLab, 600_000);
 
 const LAB = { webRoot: FOCUS_LAB };
 const WAIT = { timeout: 15_000 };
-
-const labPath = (server: StandIn, speakers?: FakeSpeaker[]) =>
-  `/ovix/music?${new URLSearchParams({
-    server: server.url,
-    token: server.tokenFor("demo"),
-    user: server.state.userByName("demo")!.Id,
-    album: MUSIC_IDS.album,
-    ...(speakers ? { speakers: speakers.map((speaker) => speaker.host).join(",") } : {}),
-  })}`;
 
 const rowLabels = (page: Page) =>
   page.$$eval('[data-testid^="speaker-row-"][role="button"]', (rows) =>
@@ -59,7 +49,7 @@ browserTest(
           { coordinator: "RINCON_ST", members: [{ uuid: "RINCON_ST", room: "Study", host: "127.0.0.252" }] },
         ]),
       );
-      const page = await open("phone", labPath(server, [unreachable, livingRoom]), {});
+      const page = await open("phone", musicLabPath(server, [unreachable.host, livingRoom.host]), {});
       await page.getByTestId("music-full-speakers").waitFor(WAIT);
       await page.getByTestId("music-full-speakers").click();
       await page.getByTestId("speaker-picker-scanning").waitFor();
@@ -114,7 +104,7 @@ browserTest(
 browserTest(
   "phone: with no speakers on the network only this device is listed, with the hint; back closes the picker",
   async ({ open, server }) => {
-    const page = await open("phone", labPath(server, []));
+    const page = await open("phone", musicLabPath(server, []));
     await page.getByTestId("music-full-speakers").waitFor(WAIT);
     await page.getByTestId("music-full-speakers").click();
     await page
@@ -136,7 +126,7 @@ browserTest(
 browserTest(
   "desktop: the web build offers no speakers, so the full player has no speaker button",
   async ({ open, server }) => {
-    const page = await open("desktop", labPath(server));
+    const page = await open("desktop", musicLabPath(server));
     await page.getByTestId("music-full-queue").waitFor(WAIT);
     expect(await page.getByTestId("music-full-speakers").count()).toBe(0);
   },
