@@ -455,13 +455,16 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
             currentTrack: track,
           });
           get()._reportStart();
-          giveUpTimer = setTimeout(() => {
-            giveUpTimer = null;
-            if (stale()) return;
-            log.warn("musicPlayer", "the stream never started:", track.Id);
-            set({ isPlaying: false, isBuffering: false });
-            sound.pauseAsync().catch(() => undefined);
-          }, STREAM_GIVE_UP_MS);
+          // A speaker reports its own transport; a station there may never show a position.
+          if (!output) {
+            giveUpTimer = setTimeout(() => {
+              giveUpTimer = null;
+              if (stale()) return;
+              log.warn("musicPlayer", "the stream never started:", track.Id);
+              set({ isPlaying: false, isBuffering: false });
+              sound.pauseAsync().catch(() => undefined);
+            }, STREAM_GIVE_UP_MS);
+          }
           if (track._space) {
             const { spaceId, itemId } = track._space;
             const id = track.Id;
