@@ -30,11 +30,14 @@ jest.mock("lucide-react-native/icons/music", () => () => null);
 jest.mock("lucide-react-native/icons/pause", () => () => null);
 jest.mock("lucide-react-native/icons/play", () => () => null);
 jest.mock("lucide-react-native/icons/plus", () => () => null);
+jest.mock("lucide-react-native/icons/refresh-cw", () => () => null);
 jest.mock("lucide-react-native/icons/repeat", () => () => null);
 jest.mock("lucide-react-native/icons/repeat-1", () => () => null);
 jest.mock("lucide-react-native/icons/shuffle", () => () => null);
 jest.mock("lucide-react-native/icons/skip-back", () => () => null);
 jest.mock("lucide-react-native/icons/skip-forward", () => () => null);
+jest.mock("lucide-react-native/icons/smartphone", () => () => null);
+jest.mock("lucide-react-native/icons/speaker", () => () => null);
 jest.mock("lucide-react-native/icons/square", () => () => null);
 jest.mock("lucide-react-native/icons/x", () => () => null);
 

@@ -29,6 +29,7 @@ const TAGS = {
   i18n: "[i18n]",
   login: "[Login]",
   musicPlayer: "[MusicPlayer]",
+  speakerPicker: "[SpeakerPicker]",
   dashboard: "[Dashboard]",
   index: "[Index]",
   trailers: "[Trailers]",

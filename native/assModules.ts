@@ -1,7 +1,6 @@
 import type { AssExtractorModule } from "@/lib/embeddedAss/assExtract";
 import type { AssTapModule } from "@/lib/embeddedAss/assTap";
-
-import { findModuleWithMethods } from "./moduleLookup";
+import { findModuleWithMethods } from "@/lib/platform/nativeParts";
 
 /** Null where the native part has no capture. */
 export const assTapModule = findModuleWithMethods<AssTapModule>("AssTap", ["drain"]);

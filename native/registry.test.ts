@@ -3,7 +3,6 @@ import type { ComponentType } from "react";
 import type * as Testing from "@/tests/support/platform";
 
 import * as assModules from "./assModules";
-import * as sonos from "./sonosDiscovery";
 import * as registeredViews from "./views";
 
 // Loads a registry module afresh, as at start-up, over a fake native part.
@@ -20,7 +19,7 @@ function loadWith<T extends object>(
 }
 
 test("the web build has none of the native modules and views", () => {
-  const exported = [...Object.values(registeredViews), ...Object.values(assModules), ...Object.values(sonos)];
+  const exported = [...Object.values(registeredViews), ...Object.values(assModules)];
   expect(exported.length).toBeGreaterThan(0);
   expect(exported.filter((value) => value !== null)).toEqual([]);
 });
@@ -47,11 +46,8 @@ test("a native module that lacks a call its callers make counts as absent", () =
   const modules = {
     AssTap: { drain: async () => null },
     AssExtractor: { extractAss: async () => "/x.ass" },
-    OvixSonosDiscovery: { discover: async () => ["192.0.2.5"] },
   };
   const ass = loadWith<typeof assModules>("./assModules", { native: { modules } });
-  const discovery = loadWith<typeof sonos>("./sonosDiscovery", { native: { modules } });
   expect(ass.assTapModule).toBe(modules.AssTap);
   expect(ass.assExtractorModule).toBeNull();
-  expect(discovery.sonosDiscoveryModule).toBe(modules.OvixSonosDiscovery);
 });

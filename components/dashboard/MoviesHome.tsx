@@ -16,7 +16,6 @@ import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
 
-import { HomeToasts } from "./content/HomeToasts";
 import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
 import { TvDashboardContent } from "./content/TvDashboardContent";
 import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
@@ -103,7 +102,6 @@ export function MoviesHome() {
           <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem && !rowsClaimFocus} />
         ) : null}
         {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader />}
-        <HomeToasts />
         <DashboardExitDialog />
       </View>
     </PageLayout>

@@ -9,6 +9,7 @@ import Repeat1 from "lucide-react-native/icons/repeat-1";
 import Shuffle from "lucide-react-native/icons/shuffle";
 import SkipBack from "lucide-react-native/icons/skip-back";
 import SkipForward from "lucide-react-native/icons/skip-forward";
+import SpeakerIcon from "lucide-react-native/icons/speaker";
 import Square from "lucide-react-native/icons/square";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -25,6 +26,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
 
+import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { PlayMark } from "@/components/widgets/PlayMark";
 import { api } from "@/lib/api";
 import { useMusicFab } from "@/lib/musicStore/musicFab";
@@ -32,6 +34,8 @@ import { artistLine } from "@/lib/musicStore/musicTime";
 import { getTrackArtUrl, useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { backKey } from "@/lib/platform/backKey";
+import { deviceFacts } from "@/lib/platform/device";
+import { isSonosSupported } from "@/lib/sonos";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { LyricsView } from "./LyricsView";
@@ -39,12 +43,17 @@ import { MusicIconButton } from "./MusicIconButton";
 import { PlaylistPicker } from "./PlaylistPicker";
 import { LiveMusicSeekbar } from "./MusicSeekbar";
 import { QueueView } from "./QueueView";
+import { SpeakerPickerModal } from "./SpeakerPickerModal";
 import { TrackArt } from "./TrackArt";
 
 type Panel = "queue" | "lyrics" | "playlist" | null;
 
 const FAVOURITE_RED = "#e74c3c";
-const TRANSPORT_GLYPH = { size: 36, color: "#fff", fill: true } as const;
+const TRANSPORT_GLYPH = { color: "#fff", fill: true } as const;
+const GLYPHS = { small: 24, large: 36, play: 56, heart: 28 };
+// With a panel beside it on TV, the main column draws its controls smaller.
+const SPLIT_GLYPHS = { small: 16, large: 26, play: 50, heart: 20 };
+const SPLIT_SEEKBAR_WIDTH = 500;
 const HEADER_GLYPH = { size: 22 } as const;
 
 /** The side of the art for a window. */
@@ -100,8 +109,9 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const { track, isPlaying, isBuffering, shuffle, repeat, isExpanded } = useMusicPlayerStore(
+  const { track, isPlaying, isBuffering, shuffle, repeat, isExpanded, onSpeaker } = useMusicPlayerStore(
     useShallow((s) => ({
+      onSpeaker: s.output !== null,
       track: s.currentTrack,
       isPlaying: s.isPlaying,
       isBuffering: s.isBuffering,
@@ -110,7 +120,10 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
       isExpanded: s.isExpanded,
     })),
   );
+  const isTV = deviceFacts.isTV;
   const [panel, setPanel] = useState<Panel>(null);
+  const [speakersShown, setSpeakersShown] = useState(false);
+  const [speakersOffered] = useState(isSonosSupported);
   const [turns, setTurns] = useState(0);
   const [playFocused, setPlayFocused] = useState(false);
   const opening = useOpening(toCircle, isExpanded);
@@ -129,9 +142,194 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
   if (!track) return null;
   const store = useMusicPlayerStore.getState;
   const art = getTrackArtUrl(track);
-  const side = artSide(width, height);
+  const split = isTV && panel !== null;
+  const side = split ? Math.round(0.52 * artSide(width / 2, height)) : artSide(width, height);
   const artist = artistLine(track);
   const toggle = (wanted: Exclude<Panel, null>) => setPanel((open) => (open === wanted ? null : wanted));
+
+  const header = (
+    <View style={[styles.header, isTV && styles.headerTv]}>
+      {isTV ? null : (
+        <MusicIconButton
+          testID="music-full-collapse"
+          label={t("music.collapse")}
+          icon={ChevronDown}
+          size={32}
+          color="#fff"
+          onPress={() => store().collapse()}
+        />
+      )}
+      <View style={styles.headerRight}>
+        {speakersOffered ? (
+          <MusicIconButton
+            testID="music-full-speakers"
+            label={t("music.speakers")}
+            icon={SpeakerIcon}
+            {...HEADER_GLYPH}
+            isActive={onSpeaker}
+            onPress={() => setSpeakersShown(true)}
+          />
+        ) : null}
+        {isTV ? null : (
+          <MusicIconButton
+            testID="music-full-artwork"
+            label={t("music.artwork")}
+            icon={ImageIcon}
+            {...HEADER_GLYPH}
+            isActive={panel === null}
+            onPress={() => setPanel(null)}
+          />
+        )}
+        <MusicIconButton
+          testID="music-full-lyrics"
+          label={t("music.lyrics")}
+          icon={MicVocal}
+          {...HEADER_GLYPH}
+          isActive={panel === "lyrics"}
+          autoFocus={isExpanded && panel === null}
+          onPress={() => toggle("lyrics")}
+        />
+        <MusicIconButton
+          testID="music-full-queue"
+          label={t("music.queue")}
+          icon={ListMusic}
+          {...HEADER_GLYPH}
+          isActive={panel === "queue"}
+          onPress={() => toggle("queue")}
+        />
+      </View>
+    </View>
+  );
+  const titles = (
+    <View style={styles.titles}>
+      <Text testID="music-full-title" numberOfLines={1} style={styles.title}>
+        {track.Name}
+      </Text>
+      <Text numberOfLines={1} style={styles.subtitle}>
+        <Text style={{ color: "rgba(255,255,255,0.8)" }}>{artist}</Text>
+        {artist && track.AlbumName ? " • " : ""}
+        <Text style={{ color: "rgba(255,255,255,0.6)" }}>{track.AlbumName ?? ""}</Text>
+      </Text>
+    </View>
+  );
+  const artwork = (
+    <View style={{ alignSelf: "center" }}>
+      <TrackArt url={art} size={side} radius={12} />
+      {isBuffering ? (
+        <View style={[StyleSheet.absoluteFill, styles.artVeil]}>
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
+      ) : null}
+    </View>
+  );
+  const panelView = (
+    <View style={[styles.panel, split && styles.panelSplit]}>
+      {panel === "queue" ? <QueueView /> : null}
+      {panel === "lyrics" ? <LyricsView /> : null}
+      {panel === "playlist" ? (
+        <PlaylistPicker
+          onClose={() => setPanel(null)}
+          itemIds={[track.Id]}
+          itemLabel={track.Name}
+          // A station keeps no playlists; the picker then works with the server's.
+          space={track._space && !track._space.live ? track._space : undefined}
+        />
+      ) : null}
+    </View>
+  );
+  const glyph = split ? SPLIT_GLYPHS : GLYPHS;
+  const bottom = (
+    <View style={[styles.bottom, split && styles.bottomSplit]}>
+      <LiveMusicSeekbar maxWidth={split ? SPLIT_SEEKBAR_WIDTH : undefined} />
+      {/* On TV the row keeps left and right among its own controls. */}
+      <FocusGuide
+        trapFocusLeft={isTV}
+        trapFocusRight={isTV}
+        style={[styles.controls, split && styles.controlsSplit]}
+      >
+        <MusicIconButton
+          testID="music-full-favorite"
+          label={t("music.favorite")}
+          icon={Heart}
+          size={glyph.heart}
+          isActive={favourite.shown}
+          activeColor={FAVOURITE_RED}
+          fill={favourite.shown}
+          onPress={favourite.toggle}
+        />
+        <MusicIconButton
+          testID="music-full-shuffle"
+          label={t("music.shuffle")}
+          icon={Shuffle}
+          size={glyph.small}
+          isActive={shuffle}
+          onPress={() => store().toggleShuffle()}
+        />
+        <MusicIconButton
+          testID="music-full-previous"
+          label={t("music.previous")}
+          icon={SkipBack}
+          {...TRANSPORT_GLYPH}
+          size={glyph.large}
+          onPress={() => void store().skipPrevious()}
+        />
+        <Pressable
+          testID="music-full-play"
+          accessibilityRole="button"
+          accessibilityLabel={isPlaying ? t("music.pause") : t("music.play")}
+          onFocus={() => setPlayFocused(true)}
+          onBlur={() => setPlayFocused(false)}
+          onPress={() => {
+            setTurns((n) => n + 1);
+            void store().togglePlayPause();
+          }}
+          style={[styles.play, { width: glyph.play + 8, height: glyph.play + 8 }]}
+        >
+          <PlayMark
+            playing={playFocused ? !isPlaying : isPlaying}
+            loading={isBuffering}
+            size={glyph.play}
+            spinOnToggle={false}
+            turnKey={turns}
+            ring={playFocused}
+          />
+        </Pressable>
+        <MusicIconButton
+          testID="music-full-stop"
+          label={t("music.stop")}
+          icon={Square}
+          {...TRANSPORT_GLYPH}
+          size={glyph.large}
+          onPress={() => store().dismiss()}
+        />
+        <MusicIconButton
+          testID="music-full-next"
+          label={t("music.next")}
+          icon={SkipForward}
+          {...TRANSPORT_GLYPH}
+          size={glyph.large}
+          onPress={() => void store().skipNext()}
+        />
+        <MusicIconButton
+          testID="music-full-playlist"
+          label={t("music.addToPlaylist")}
+          icon={ListPlus}
+          size={glyph.small}
+          isActive={panel === "playlist"}
+          onPress={() => toggle("playlist")}
+        />
+        <MusicIconButton
+          testID="music-full-repeat"
+          label={t("music.repeat")}
+          icon={repeat === "one" ? Repeat1 : Repeat}
+          size={glyph.small}
+          isActive={repeat !== "off"}
+          onPress={() => store().cycleRepeat()}
+        />
+      </FocusGuide>
+    </View>
+  );
+
   return (
     <Animated.View
       testID="music-full-player"
@@ -147,157 +345,44 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           <View style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.65)" }]} />
         </>
       ) : null}
-      <View style={styles.header}>
-        <MusicIconButton
-          testID="music-full-collapse"
-          label={t("music.collapse")}
-          icon={ChevronDown}
-          size={32}
-          color="#fff"
-          onPress={() => store().collapse()}
-        />
-        <View style={styles.headerRight}>
-          <MusicIconButton
-            testID="music-full-artwork"
-            label={t("music.artwork")}
-            icon={ImageIcon}
-            {...HEADER_GLYPH}
-            isActive={panel === null}
-            onPress={() => setPanel(null)}
-          />
-          <MusicIconButton
-            testID="music-full-lyrics"
-            label={t("music.lyrics")}
-            icon={MicVocal}
-            {...HEADER_GLYPH}
-            isActive={panel === "lyrics"}
-            onPress={() => toggle("lyrics")}
-          />
-          <MusicIconButton
-            testID="music-full-queue"
-            label={t("music.queue")}
-            icon={ListMusic}
-            {...HEADER_GLYPH}
-            isActive={panel === "queue"}
-            onPress={() => toggle("queue")}
-          />
-        </View>
-      </View>
-      <View style={styles.titles}>
-        <Text testID="music-full-title" numberOfLines={1} style={styles.title}>
-          {track.Name}
-        </Text>
-        <Text numberOfLines={1} style={styles.subtitle}>
-          <Text style={{ color: "rgba(255,255,255,0.8)" }}>{artist}</Text>
-          {artist && track.AlbumName ? " • " : ""}
-          <Text style={{ color: "rgba(255,255,255,0.6)" }}>{track.AlbumName ?? ""}</Text>
-        </Text>
-      </View>
-      {panel === null ? (
-        <>
-          <View style={{ alignSelf: "center" }}>
-            <TrackArt url={art} size={side} radius={12} />
-            {isBuffering ? (
-              <View style={[StyleSheet.absoluteFill, styles.artVeil]}>
-                <ActivityIndicator size="large" color="#fff" />
-              </View>
-            ) : null}
+      {/* On TV the focus stays inside the player. */}
+      <FocusGuide
+        trapFocusUp={isTV}
+        trapFocusDown={isTV}
+        trapFocusLeft={isTV}
+        trapFocusRight={isTV}
+        style={styles.body}
+      >
+        {header}
+        {split ? (
+          <View style={styles.split}>
+            <View style={styles.mainColumn}>
+              {titles}
+              {artwork}
+              <View style={{ flex: 1 }} />
+              {bottom}
+            </View>
+            <View style={styles.divider} />
+            {panelView}
           </View>
-          <View style={{ flex: 1 }} />
-        </>
-      ) : (
-        <View style={styles.panel}>
-          {panel === "queue" ? <QueueView /> : null}
-          {panel === "lyrics" ? <LyricsView /> : null}
-          {panel === "playlist" ? (
-            <PlaylistPicker
-              onClose={() => setPanel(null)}
-              itemIds={[track.Id]}
-              itemLabel={track.Name}
-              // A station keeps no playlists; the picker then works with the server's.
-              space={track._space && !track._space.live ? track._space : undefined}
-            />
-          ) : null}
-        </View>
-      )}
-      <View style={styles.bottom}>
-        <LiveMusicSeekbar />
-        <View style={styles.controls}>
-          <MusicIconButton
-            testID="music-full-favorite"
-            label={t("music.favorite")}
-            icon={Heart}
-            size={28}
-            isActive={favourite.shown}
-            activeColor={FAVOURITE_RED}
-            fill={favourite.shown}
-            onPress={favourite.toggle}
-          />
-          <MusicIconButton
-            testID="music-full-shuffle"
-            label={t("music.shuffle")}
-            icon={Shuffle}
-            isActive={shuffle}
-            onPress={() => store().toggleShuffle()}
-          />
-          <MusicIconButton
-            testID="music-full-previous"
-            label={t("music.previous")}
-            icon={SkipBack}
-            {...TRANSPORT_GLYPH}
-            onPress={() => void store().skipPrevious()}
-          />
-          <Pressable
-            testID="music-full-play"
-            accessibilityRole="button"
-            accessibilityLabel={isPlaying ? t("music.pause") : t("music.play")}
-            onFocus={() => setPlayFocused(true)}
-            onBlur={() => setPlayFocused(false)}
-            onPress={() => {
-              setTurns((n) => n + 1);
-              void store().togglePlayPause();
-            }}
-            style={styles.play}
-          >
-            <PlayMark
-              playing={playFocused ? !isPlaying : isPlaying}
-              loading={isBuffering}
-              size={56}
-              spinOnToggle={false}
-              turnKey={turns}
-              ring={playFocused}
-            />
-          </Pressable>
-          <MusicIconButton
-            testID="music-full-stop"
-            label={t("music.stop")}
-            icon={Square}
-            {...TRANSPORT_GLYPH}
-            onPress={() => store().dismiss()}
-          />
-          <MusicIconButton
-            testID="music-full-next"
-            label={t("music.next")}
-            icon={SkipForward}
-            {...TRANSPORT_GLYPH}
-            onPress={() => void store().skipNext()}
-          />
-          <MusicIconButton
-            testID="music-full-playlist"
-            label={t("music.addToPlaylist")}
-            icon={ListPlus}
-            isActive={panel === "playlist"}
-            onPress={() => toggle("playlist")}
-          />
-          <MusicIconButton
-            testID="music-full-repeat"
-            label={t("music.repeat")}
-            icon={repeat === "one" ? Repeat1 : Repeat}
-            isActive={repeat !== "off"}
-            onPress={() => store().cycleRepeat()}
-          />
-        </View>
-      </View>
+        ) : (
+          <>
+            {titles}
+            {panel === null ? (
+              <>
+                {artwork}
+                <View style={{ flex: 1 }} />
+              </>
+            ) : (
+              panelView
+            )}
+            {bottom}
+          </>
+        )}
+      </FocusGuide>
+      {speakersOffered ? (
+        <SpeakerPickerModal visible={speakersShown} onClose={() => setSpeakersShown(false)} />
+      ) : null}
     </Animated.View>
   );
 }
@@ -315,7 +400,15 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderRadius: 12,
   },
+  body: { flex: 1 },
+  headerTv: { justifyContent: "flex-end" },
   panel: { flex: 1, paddingHorizontal: 24 },
+  panelSplit: { paddingTop: 12 },
+  split: { flex: 1, flexDirection: "row" },
+  mainColumn: { flex: 1 },
+  divider: { width: 1, backgroundColor: "rgba(255,255,255,0.1)" },
+  bottomSplit: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  controlsSplit: { gap: 8 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
   controls: {
     flexDirection: "row",

@@ -1,8 +1,12 @@
 import type { LucideIcon } from "lucide-react-native";
-import { useState } from "react";
-import { Pressable, type StyleProp, type ViewStyle } from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Pressable, type HostInstance, type StyleProp, type ViewStyle } from "react-native";
 
+import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
+
+/** A view that mounts while another is focused may lose its first focus to it; it asks again. */
+const FOCUS_AGAIN_MS = 100;
 
 interface MusicIconButtonProps {
   icon: LucideIcon;
@@ -16,6 +20,8 @@ interface MusicIconButtonProps {
   fill?: boolean;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
+  /** On TV: takes the focus when set. */
+  autoFocus?: boolean;
 }
 
 /** The player's glyph button: white on the primary colour while focused. */
@@ -31,12 +37,21 @@ export function MusicIconButton({
   fill = false,
   style,
   hitSlop = 12,
+  autoFocus = false,
 }: MusicIconButtonProps) {
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
+  const pressable = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (!autoFocus || !deviceFacts.isTV) return;
+    pressable.current?.focus();
+    const again = setTimeout(() => pressable.current?.focus(), FOCUS_AGAIN_MS);
+    return () => clearTimeout(again);
+  }, [autoFocus]);
   const tint = focused ? "#fff" : isActive ? (activeColor ?? colors.primary) : color;
   return (
     <Pressable
+      ref={pressable}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

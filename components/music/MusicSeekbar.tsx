@@ -1,11 +1,16 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 
+import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { trackTime } from "@/lib/musicStore/musicTime";
+import { keyedSeekTarget, SEEK_KEY_SETTLE_MS } from "@/lib/musicStore/seekKeys";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
+import { deviceFacts } from "@/lib/platform/device";
+import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
+import { useTVEventHandler } from "@/native/tvRemote";
 
 const PREVIEW_HELD_MS = 400;
 const TOUCH_SLOP_Y = 16;
@@ -17,11 +22,50 @@ interface MusicSeekbarProps {
   maxWidth?: number;
 }
 
+/**
+ * While the bar has the focus on TV, left and right move a target in steps; the seek goes out
+ * once the presses pause. Leaving the bar drops the target.
+ */
+function useKeyedSeek(positionMs: number, durationMs: number, seekTo: (ms: number) => void) {
+  const [pending, setPending] = useState<number | null>(null);
+  const [focused, setFocused] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const drop = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    setPending(null);
+  };
+  useEffect(() => () => void (timer.current !== null && clearTimeout(timer.current)), []);
+  useTVEventHandler((event: TvKeyEvent) => {
+    // A press reports its key's way down and up; one step per press.
+    if (!focused || event.eventKeyAction === 1) return;
+    if (event.eventType !== "left" && event.eventType !== "right") return;
+    const target = keyedSeekTarget(pending, positionMs, durationMs, event.eventType);
+    setPending(target);
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setPending(null);
+      seekTo(target);
+    }, SEEK_KEY_SETTLE_MS);
+  });
+  return {
+    pending,
+    focused,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      drop();
+    },
+  };
+}
+
 /** The seek bar: drag to preview, release to seek; the preview holds a moment so the thumb does not jump back. */
 export function MusicSeekbar({ positionMs, durationMs, seekTo, maxWidth = 800 }: MusicSeekbarProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [preview, setPreview] = useState<number | null>(null);
+  const keyed = useKeyedSeek(positionMs, durationMs, seekTo);
   const width = useRef(1);
   const gesture = useRef({
     startX: 0,
@@ -49,28 +93,40 @@ export function MusicSeekbar({ positionMs, durationMs, seekTo, maxWidth = 800 }:
     onResponderTerminate: () => setPreview(null),
   };
 
-  const shown = preview ?? positionMs;
+  const shown = preview ?? keyed.pending ?? positionMs;
   const fill = durationMs > 0 ? Math.min(1, shown / durationMs) : 0;
   return (
     <View style={{ width: "100%", maxWidth, alignSelf: "center" }}>
-      <View
-        testID="music-seekbar"
-        accessibilityRole="adjustable"
-        accessibilityLabel={t("music.seek")}
-        accessibilityValue={{ min: 0, max: Math.floor(durationMs / 1000), now: Math.floor(shown / 1000) }}
-        focusable
-        hitSlop={{ top: TOUCH_SLOP_Y, bottom: TOUCH_SLOP_Y }}
-        onLayout={(event) => (width.current = Math.max(1, event.nativeEvent.layout.width))}
-        style={styles.area}
-        {...dragging}
-      >
-        <View pointerEvents="none" style={styles.track}>
-          <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: colors.primary }]} />
+      {/* On TV left and right belong to the bar itself. */}
+      <FocusGuide trapFocusLeft={deviceFacts.isTV} trapFocusRight={deviceFacts.isTV}>
+        <View
+          testID="music-seekbar"
+          accessibilityRole="adjustable"
+          accessibilityLabel={t("music.seek")}
+          accessibilityValue={{ min: 0, max: Math.floor(durationMs / 1000), now: Math.floor(shown / 1000) }}
+          focusable
+          onFocus={keyed.onFocus}
+          onBlur={keyed.onBlur}
+          hitSlop={{ top: TOUCH_SLOP_Y, bottom: TOUCH_SLOP_Y }}
+          onLayout={(event) => (width.current = Math.max(1, event.nativeEvent.layout.width))}
+          style={styles.area}
+          {...dragging}
+        >
+          <View pointerEvents="none" style={styles.track}>
+            <View style={[styles.fill, { width: `${fill * 100}%`, backgroundColor: colors.primary }]} />
+          </View>
+          {durationMs > 0 ? (
+            <View
+              pointerEvents="none"
+              style={[
+                styles.thumb,
+                { left: `${fill * 100}%` },
+                keyed.focused && { ...styles.thumbFocused, backgroundColor: colors.primary },
+              ]}
+            />
+          ) : null}
         </View>
-        {durationMs > 0 ? (
-          <View pointerEvents="none" style={[styles.thumb, { left: `${fill * 100}%` }]} />
-        ) : null}
-      </View>
+      </FocusGuide>
       <View style={styles.times}>
         <Text testID="music-seekbar-position" style={styles.time}>
           {trackTime(shown)}
@@ -116,6 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: "#fff",
   },
+  thumbFocused: { top: 4, width: 22, height: 22, marginLeft: -11, borderRadius: 11 },
   times: { flexDirection: "row", justifyContent: "space-between", marginTop: 2 },
   time: { fontSize: 14, color: "rgba(255,255,255,0.5)" },
 });

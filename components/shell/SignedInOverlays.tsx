@@ -9,6 +9,7 @@ import { RemotePlayReceiver } from "@/components/remote/RemotePlayReceiver";
 import Screensaver from "@/components/widgets/Screensaver";
 import { deviceFacts } from "@/lib/platform/device";
 
+import { AppToasts } from "./AppToasts";
 import { OverlayBoundary } from "./FaultBoundary";
 
 /** The global overlays that only a signed-in user meets, in their order from below. */
@@ -35,7 +36,7 @@ export function SignedInOverlays() {
   );
 }
 
-/** Those above the offline badge and the storage notice: what other devices and rooms bring. */
+/** Those above the offline badge and the storage notice: what other devices and rooms bring, and the toasts. */
 export function SignedInTopOverlays() {
   return (
     <>
@@ -47,6 +48,9 @@ export function SignedInTopOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Group watch ended">
         <GroupWatchEndedNotice />
+      </OverlayBoundary>
+      <OverlayBoundary name="Toasts">
+        <AppToasts />
       </OverlayBoundary>
     </>
   );

@@ -177,6 +177,10 @@ describe("getPlaybackInfo", () => {
     }
     expect(await failureOf(api.getPlaybackInfo(SIGNAL))).toMatchObject({ kind: other });
     expect(pause.wait).not.toHaveBeenCalled();
+    // The timed-out request is still held by the stand-in; handled during the next case, it
+    // would take that case's one-time fault.
+    while (server.switches.held > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 
   test("offline answers the download's sources, else none, without a request", async () => {

@@ -37,6 +37,13 @@ test.each([
     { item: "t-1", playlist: "pl-1" },
     'Added to "Evening"',
   ],
+  [
+    "a removal without a notice says the item left the playlist",
+    { ...evening, has: true },
+    "",
+    { item: "t-1", playlist: "pl-1", remove: true },
+    'Removed from "Evening"',
+  ],
 ])("space mode: %s", async (_name, row, notice, body, text) => {
   const set = jest.spyOn(spacesApi, "setInPlaylist").mockResolvedValue(notice);
   expect(await addToPlaylist(row, ["lounge|t-1"], space)).toBe(true);

@@ -53,7 +53,11 @@ export async function addToPlaylist(
     } else {
       await api.addToPlaylist(row.Id, itemIds);
     }
-    showToast("success", notice || t("playlist.addedTo", { name: row.Name }));
+    // Pressing a playlist that holds the item takes it out; the toast says which it was.
+    const done = row.has
+      ? t("playlist.removedFrom", { name: row.Name })
+      : t("playlist.addedTo", { name: row.Name });
+    showToast("success", notice || done);
     return true;
   } catch {
     showToast("error", t("playlist.failedToAdd"));

@@ -111,7 +111,7 @@ test("a space track plays the space's answer under the item it names, and an ans
   const playing = state().playTrack(spaceSong("t-1"));
   (await pendingLoad(0)).finish();
   await playing;
-  expect(play).toHaveBeenCalledWith("lounge", "t-1");
+  expect(play).toHaveBeenCalledWith("lounge", "t-1", undefined, false);
   expect(platform.audio.sounds[0].url).toBe("http://media.test/stream/1");
   expect([state().currentTrack?.Name, state().currentTrack?.RunTimeTicks, state().queue[0].Name]).toEqual([
     "First Light",
@@ -355,4 +355,14 @@ test("play after a restart loads the saved track and seeks to the saved position
   const sound = await nextSound();
   await resumed;
   expect([sound.calls, state().positionMs, state().isPlaying]).toEqual([["seek 10000"], 10_000, true]);
+});
+
+test("playing at 12.3 s is saved at 10 s, so a restart comes back paused there", async () => {
+  const sound = await playing([song("a")]);
+  sound.report({ isLoaded: true, isPlaying: true, positionMillis: 12_300, durationMillis: 60_000 });
+  await eventually(() => state().positionMs === 12_300);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+
+  const restored = await restarted();
+  expect([restored.positionMs, restored.isPlaying, restored.currentTrack?.Id]).toEqual([10_000, false, "a"]);
 });

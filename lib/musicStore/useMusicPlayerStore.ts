@@ -4,11 +4,13 @@ import { persist, type PersistStorage } from "zustand/middleware";
 import { api } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 import { audio, type SoundBackend, type SoundStatus } from "@/lib/platform/audio";
+import { SonosSound, stopSonos, type SonosGroup } from "@/lib/sonos";
 import { spacesApi } from "@/lib/spaces/spacesApi";
 import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
 
 import { serverLyrics, type LyricLine } from "./lyricsLines";
 import type { MusicTrack } from "./musicTrack";
+import { speakerTrackMeta } from "./speakerMeta";
 import {
   indexAfterMove,
   moved,
@@ -44,6 +46,8 @@ interface MusicFields {
   positionMs: number;
   durationMs: number;
   volume: number;
+  /** The speaker group that plays the music; null plays it on this device. */
+  output: SonosGroup | null;
   shuffle: boolean;
   repeat: RepeatMode;
   isExpanded: boolean;
@@ -71,6 +75,7 @@ interface MusicActions {
   skipPrevious: () => Promise<void>;
   seekTo: (ms: number) => Promise<void>;
   setVolume: (volume: number) => Promise<void>;
+  setOutput: (group: SonosGroup | null) => Promise<void>;
   toggleShuffle: () => void;
   cycleRepeat: () => void;
   expand: () => void;
@@ -181,6 +186,7 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
       positionMs: 0,
       durationMs: 0,
       volume: 1,
+      output: null,
       shuffle: false,
       repeat: "off",
       isExpanded: false,
@@ -324,6 +330,16 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         set({ volume });
       },
 
+      setOutput: async (group) => {
+        const { output, currentTrack, isPlaying, positionMs, _sound } = get();
+        if ((group?.id ?? null) === (output?.id ?? null)) return;
+        if (_sound) await _sound.unloadAsync().catch(() => undefined);
+        if (output) void stopSonos(output.host);
+        set({ output: group, _sound: null, _soundTrack: null, isPlaying: false });
+        // The replaced playback gets no stop report: the reload below starts a new session.
+        if (currentTrack && isPlaying) await get()._loadTrack(currentTrack, positionMs);
+      },
+
       toggleShuffle: () => {
         const { shuffle, queue, currentIndex, originalQueue, currentTrack } = get();
         if (shuffle) {
@@ -346,10 +362,11 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         clearBufferingTimer();
         clearGiveUpTimer();
         loadCounter += 1;
-        const { _sound } = get();
+        const { _sound, output } = get();
         _sound
           ?.unloadAsync()
           .catch((error) => log.warn("musicPlayer", "unloading failed:", messageOf(error)));
+        if (output) void stopSonos(output.host);
         set({
           isVisible: false,
           isExpanded: false,
@@ -384,7 +401,13 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         let track = requested;
         let url: string;
         if (track._space) {
-          const reply = await spacesApi.play(track._space.spaceId, track._space.itemId);
+          const forSpeaker = get().output !== null && !track._space.live;
+          const reply = await spacesApi.play(
+            track._space.spaceId,
+            track._space.itemId,
+            undefined,
+            forSpeaker,
+          );
           if (stale()) return;
           if (reply.status !== "ready" || !("url" in reply) || !reply.url) {
             const reason = reply.status === "error" ? (reply as { code?: string }).code : reply.status;
@@ -402,14 +425,27 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
         }
 
         try {
-          const sound = await audio.load(url, get().volume, (status) => {
+          const onStatus = (status: SoundStatus) => {
             if (!stale()) get()._onPlaybackStatusUpdate(status);
-          });
+          };
+          const { output } = get();
+          let sound: SoundBackend;
+          if (output) {
+            const speaker = new SonosSound(output.host, url, speakerTrackMeta(track), onStatus);
+            sound = speaker;
+            await speaker.start(startMs);
+          } else {
+            sound = await audio.load(url, get().volume, onStatus);
+            if (stale()) {
+              await sound.unloadAsync().catch(() => undefined);
+              return;
+            }
+            if (startMs > 0) await sound.setPositionAsync(startMs).catch(() => undefined);
+          }
           if (stale()) {
             await sound.unloadAsync().catch(() => undefined);
             return;
           }
-          if (startMs > 0) await sound.setPositionAsync(startMs).catch(() => undefined);
           set({
             _sound: sound,
             _soundTrack: track,
@@ -419,13 +455,16 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
             currentTrack: track,
           });
           get()._reportStart();
-          giveUpTimer = setTimeout(() => {
-            giveUpTimer = null;
-            if (stale()) return;
-            log.warn("musicPlayer", "the stream never started:", track.Id);
-            set({ isPlaying: false, isBuffering: false });
-            sound.pauseAsync().catch(() => undefined);
-          }, STREAM_GIVE_UP_MS);
+          // A speaker reports its own transport; a station there may never show a position.
+          if (!output) {
+            giveUpTimer = setTimeout(() => {
+              giveUpTimer = null;
+              if (stale()) return;
+              log.warn("musicPlayer", "the stream never started:", track.Id);
+              set({ isPlaying: false, isBuffering: false });
+              sound.pauseAsync().catch(() => undefined);
+            }, STREAM_GIVE_UP_MS);
+          }
           if (track._space) {
             const { spaceId, itemId } = track._space;
             const id = track.Id;
@@ -548,7 +587,14 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
             isVisible: false,
           });
         }
-        return { ...next, isPlaying: false, isBuffering: false, _sound: null, _playSessionId: null };
+        return {
+          ...next,
+          isPlaying: false,
+          isBuffering: false,
+          output: null,
+          _sound: null,
+          _playSessionId: null,
+        };
       },
     },
   ),

@@ -10,3 +10,12 @@ export interface NativePartsService {
 }
 
 export const nativeParts: NativePartsService = platformService(createPlatformNativeParts);
+
+/**
+ * A module of the native part that has every call its callers make, else null: a module that
+ * lacks one counts as absent, so no caller meets a half-built native part.
+ */
+export function findModuleWithMethods<T extends object>(name: string, methods: (keyof T)[]): T | null {
+  const module = nativeParts.findModule<Partial<T>>(name);
+  return module && methods.every((method) => typeof module[method] === "function") ? (module as T) : null;
+}

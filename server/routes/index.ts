@@ -12,6 +12,7 @@ import * as pluginBooks from "./pluginBooks.ts";
 import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginReviews from "./pluginReviews.ts";
+import * as pluginSonos from "./pluginSonos.ts";
 import * as pluginSocial from "./pluginSocial.ts";
 import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
@@ -43,6 +44,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginSubtitles,
   pluginDevices,
   pluginReviews,
+  pluginSonos,
   pluginStore,
   pluginSocial,
   pluginSpaces,

@@ -2,6 +2,9 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 
+import { MUSIC_IDS } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
+
 // The focus lab, the test pages of widgets no app screen shows yet, built once for every browser
 // test file that uses it; files running side by side take turns, so one builds and the others
 // find it current.
@@ -32,3 +35,16 @@ export async function ensureFocusLab(): Promise<void> {
     rmSync(LOCK, { recursive: true, force: true });
   }
 }
+
+/**
+ * The lab's music page: the full player over the stand-in's album, signed in as the demo user;
+ * with `speakers`, a speaker scan that finds those addresses.
+ */
+export const musicLabPath = (server: StandIn, speakers?: string[]) =>
+  `/ovix/music?${new URLSearchParams({
+    server: server.url,
+    token: server.tokenFor("demo"),
+    user: server.state.userByName("demo")!.Id,
+    album: MUSIC_IDS.album,
+    ...(speakers ? { speakers: speakers.join(",") } : {}),
+  })}`;

@@ -318,14 +318,18 @@ browserTest(
         .filter((entry) => entry.method === "POST" && entry.path.endsWith("/playlists"))
         .map((entry) => entry.body);
 
+    const toast = (text: string) => page.getByTestId("toast-success").getByText(text, { exact: true });
     await openPicker();
     await page.getByTestId("playlist-row-pl-1").click();
     await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+    // Drawn above the full player, where the picker was.
+    await toast('Added to "Evening"').waitFor();
 
     await openPicker();
     await page.getByTestId("playlist-has-pl-1").waitFor();
     await page.getByTestId("playlist-row-pl-1").click();
     await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+    await toast('Removed from "Evening"').waitFor();
 
     await openPicker();
     await page.getByTestId("playlist-new").click();
@@ -334,6 +338,7 @@ browserTest(
     await page.getByTestId("playlist-name").fill("  Night Drive  ");
     await page.keyboard.press("Enter");
     await page.getByTestId("playlist-picker").waitFor({ state: "detached" });
+    await toast('Created "Night Drive" with 1 song').waitFor();
     expect(playlistBodies()).toEqual([
       { item: "t-1", playlist: "pl-1" },
       { item: "t-1", playlist: "pl-1", remove: true },

@@ -12,7 +12,7 @@ const COLOUR: Record<Toast["kind"], "primary" | "warning" | "error" | "success">
   success: "success",
 };
 
-function HomeToast({ toast }: { toast: Toast }) {
+function ToastView({ toast }: { toast: Toast }) {
   const colors = useThemeColors();
   useEffect(() => {
     const timer = setTimeout(() => useToastStore.getState().dismiss(toast.id), SHOWN_MS);
@@ -29,21 +29,24 @@ function HomeToast({ toast }: { toast: Toast }) {
   );
 }
 
-/** The toasts raised while the home is up (a failed favourite, say), each for a few seconds. */
-export function HomeToasts() {
+/**
+ * The app's toasts (a failed favourite on the home, a track added to a playlist in the music
+ * player), each for a few seconds, drawn once above every screen and overlay.
+ */
+export function AppToasts() {
   const toasts = useToastStore((state) => state.toasts);
   if (toasts.length === 0) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
       {toasts.map((toast) => (
-        <HomeToast key={toast.id} toast={toast} />
+        <ToastView key={toast.id} toast={toast} />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", top: 16, left: 16, right: 16, alignItems: "center", gap: 8, zIndex: 100 },
+  layer: { position: "absolute", top: 16, left: 16, right: 16, alignItems: "center", gap: 8, zIndex: 3000 },
   toast: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10, maxWidth: 560 },
   text: { color: "#000000", fontSize: 14, fontWeight: "700" },
 });
