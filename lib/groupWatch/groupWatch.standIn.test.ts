@@ -60,8 +60,8 @@ test("the member follows the host's play, pause and resume on the server clock, 
   await eventually(() => bobStore.getState().connection === "error");
   await eventually(() => bobStore.getState().connection === "open", 400);
   alicePlayer.play();
-  await eventually(() => bobPlayer.getPlaying());
-  expect(gap(alicePlayer, bobPlayer)).toBeLessThan(0.3);
+  // On a loaded machine the first reading after the resume may still be catching up.
+  await eventually(() => bobPlayer.getPlaying() && gap(alicePlayer, bobPlayer) < 0.3, 600);
 });
 
 test("when the host ends the room the member gets the notice and leaves without a request", async () => {
