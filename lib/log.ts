@@ -35,6 +35,7 @@ const TAGS = {
   liveTv: "[LiveTV]",
   titleCard: "[TitleCard]",
   refresh: "[Refresh]",
+  detailsRow: "[TvDetailsRow]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;
