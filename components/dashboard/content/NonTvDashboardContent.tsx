@@ -122,6 +122,7 @@ export function NonTvDashboardContent({
               isLandscape={shape === "landscape"}
               isSquare={shape === "square"}
               directOpen
+              selectOnHover
               focusedItemId={focusedItemId}
               isRowFocused={selectedRowIndex === index}
               onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
