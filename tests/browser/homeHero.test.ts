@@ -33,7 +33,7 @@ const header = (page: Page) =>
   page.evaluate(() => {
     const row = document.querySelector('[data-testid="details-row"]');
     const texts = (selector: string) =>
-      [...(row?.querySelectorAll(selector) ?? [])].map((node) => (node as HTMLElement).innerText.trim());
+      Array.from(row?.querySelectorAll(selector) ?? []).map((node) => (node as HTMLElement).innerText.trim());
     return {
       title: texts('[data-testid="header-title"]')[0] ?? null,
       bar: texts('[data-testid="header-title-bar"]').length > 0,

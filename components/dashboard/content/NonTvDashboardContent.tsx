@@ -55,10 +55,12 @@ export function NonTvDashboardContent({
   const measure = useCallback((index: number, top: number) => {
     setTops((known) => (known[index] === top ? known : { ...known, [index]: top }));
   }, []);
+  const banner = bannerHeight(width, height);
+  // The rows start under the banner; the drawn window reaches as far into them as without it.
   const window = mountedRowCount(
     0,
     rows.map((_row, i) => tops[i]),
-    furthest,
+    furthest + banner,
     height,
   );
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
@@ -84,7 +86,7 @@ export function NonTvDashboardContent({
       }}
       contentContainerStyle={{ paddingBottom: 48, gap: 24 }}
     >
-      <TvDetailsRow item={bannerItem} height={bannerHeight(width, height)} />
+      <TvDetailsRow item={bannerItem} height={banner} />
       {rows.map((row, index) => {
         const inWindow = index < window;
         let content: React.ReactNode;
