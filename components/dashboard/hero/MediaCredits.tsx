@@ -1,11 +1,14 @@
-import { memo } from "react";
+import { memo, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, Text, View, type TextStyle } from "react-native";
+import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
+import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { creditEntries } from "./credits";
+import type { HeroTranslate } from "./heroModel";
+import { fitStrip, stripEntries, stripEntryKey, type StripEntry } from "./creditsStrip";
 
 export type CreditsLayout = "tv" | "mobile" | "desktop";
 
@@ -103,10 +106,101 @@ export const MediaCredits = memo(function MediaCredits({
 
 export default MediaCredits;
 
+const STRIP_SHADOW: TextStyle = {
+  textShadowColor: "rgba(0,0,0,0.9)",
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 4,
+};
+
+function StripColumn({ entry, maxWidth }: { entry: StripEntry; maxWidth: number }) {
+  return (
+    <View style={{ flexShrink: 0, maxWidth }}>
+      <Text numberOfLines={1} style={[STRIP_SHADOW, styles.stripName]}>
+        {entry.name}
+      </Text>
+      {entry.role ? (
+        <Text numberOfLines={2} style={[STRIP_SHADOW, styles.stripRole]}>
+          {entry.role}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** One line of ranked names that fills exactly the room it has: the most important first. */
+export const PlayerCreditsStrip = memo(function PlayerCreditsStrip({
+  item,
+}: {
+  item: ServerItem | null | undefined;
+}) {
+  const { t, i18n } = useTranslation();
+  const { width: windowWidth } = useWindowDimensions();
+  const language = i18n.language;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new language gives new role words
+  const entries = useMemo(() => stripEntries(item, t as unknown as HeroTranslate), [item, t, language]);
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const [stripWidth, setStripWidth] = useState(0);
+  const gap = deviceFacts.isTV ? 22 : 18;
+  const maxWidth = Math.round(windowWidth * 0.15);
+  const fitted = useMemo(
+    () => fitStrip(entries, (entry) => widths[stripEntryKey(entry, windowWidth)], stripWidth, gap),
+    [entries, widths, windowWidth, stripWidth, gap],
+  );
+  if (entries.length === 0) return null;
+  const unmeasured = entries.filter((entry) => widths[stripEntryKey(entry, windowWidth)] === undefined);
+  return (
+    <View
+      testID="player-credits-strip"
+      pointerEvents="none"
+      style={[styles.strip, { gap }]}
+      onLayout={(event) => setStripWidth(Math.floor(event.nativeEvent.layout.width))}
+    >
+      {unmeasured.length > 0 ? (
+        <View style={[styles.measure, { gap }]} aria-hidden>
+          {unmeasured.map((entry) => {
+            const key = stripEntryKey(entry, windowWidth);
+            return (
+              <View
+                key={key}
+                onLayout={(event) => {
+                  const measured = Math.ceil(event.nativeEvent.layout.width);
+                  setWidths((known) => (known[key] === measured ? known : { ...known, [key]: measured }));
+                }}
+              >
+                <StripColumn entry={entry} maxWidth={maxWidth} />
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+      {(fitted ?? []).map((entry) => (
+        <StripColumn key={stripEntryKey(entry, windowWidth)} entry={entry} maxWidth={maxWidth} />
+      ))}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   block: { flexDirection: "row", gap: 16 },
   column: { flex: 1, flexShrink: 1, minWidth: 0 },
   heading: { fontWeight: "700", fontStyle: "italic", letterSpacing: 0.5 },
   bar: { width: 22, height: 3, borderRadius: 1.5, marginTop: 3, marginBottom: 5 },
   name: { fontWeight: "500" },
+  strip: {
+    flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    flexDirection: "row",
+    alignItems: "flex-start",
+    overflow: "hidden",
+  },
+  measure: { position: "absolute", top: 0, left: 0, flexDirection: "row", opacity: 0 },
+  stripName: { color: "#FFFFFF", fontSize: 12, lineHeight: 15, fontFamily: "SpaceGrotesk-Medium" },
+  stripRole: {
+    color: "rgba(255,255,255,0.55)",
+    fontSize: 11,
+    lineHeight: 14,
+    fontFamily: "SpaceGrotesk-Regular",
+    marginTop: 1,
+  },
 });
