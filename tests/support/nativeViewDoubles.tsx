@@ -1,5 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from "react";
 
+import { installFakePlatform } from "@/tests/support/platform";
+
 import type {
   BackdropTrailerEvent,
   OvixBackdropHandle,
@@ -87,4 +89,15 @@ export function createBackdropViewDouble() {
     },
   };
   return double;
+}
+
+/** A TV whose native part carries both home views, as their doubles. */
+export function installNativeHomeViews() {
+  const heroView = createHeroViewDouble();
+  const backdropView = createBackdropViewDouble();
+  const platform = installFakePlatform({
+    device: { isTV: true },
+    native: { views: { OvixHero: heroView.View as never, OvixBackdrop: backdropView.View as never } },
+  });
+  return { heroView, backdropView, platform };
 }

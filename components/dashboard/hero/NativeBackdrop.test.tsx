@@ -3,12 +3,11 @@ import type * as TestRenderer from "test-renderer";
 
 import type * as Controller from "@/lib/trailers/backdropTrailer";
 import type * as Doubles from "@/tests/support/nativeViewDoubles";
-import type * as Testing from "@/tests/support/platform";
 
 import type * as Home from "./HomepageRowsBackdrop";
 import type * as Backdrop from "./NativeBackdrop";
 
-let platform: ReturnType<typeof Testing.installFakePlatform>;
+let platform: ReturnType<typeof Doubles.installNativeHomeViews>["platform"];
 let backdropView: ReturnType<typeof Doubles.createBackdropViewDouble>;
 let controller: typeof Controller;
 let kit: typeof Backdrop & typeof Home & { act: typeof React.act; root: TestRenderer.Root };
@@ -24,13 +23,7 @@ beforeEach(() => {
       wakeBackdropTrailer: jest.fn(),
     }));
     const doubles = require("@/tests/support/nativeViewDoubles") as typeof Doubles;
-    const heroView = doubles.createHeroViewDouble();
-    backdropView = doubles.createBackdropViewDouble();
-    const testing = require("@/tests/support/platform") as typeof Testing;
-    platform = testing.installFakePlatform({
-      device: { isTV: true },
-      native: { views: { OvixHero: heroView.View as never, OvixBackdrop: backdropView.View as never } },
-    });
+    ({ backdropView, platform } = doubles.installNativeHomeViews());
     const react = require("react") as typeof React;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     controller = require("@/lib/trailers/backdropTrailer") as typeof Controller;

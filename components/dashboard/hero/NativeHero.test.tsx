@@ -4,7 +4,6 @@ import type * as TestRenderer from "test-renderer";
 import type { PersonRecord, ServerItem } from "@/lib/api/records";
 import type * as I18n from "@/lib/i18n";
 import type * as Doubles from "@/tests/support/nativeViewDoubles";
-import type * as Testing from "@/tests/support/platform";
 
 import type * as Hero from "./NativeHero";
 
@@ -16,7 +15,7 @@ const pending = {
 const knownSeries = new Map<string, ServerItem>();
 const knownPeople = new Map<string, PersonRecord[]>();
 
-let platform: ReturnType<typeof Testing.installFakePlatform>;
+let platform: ReturnType<typeof Doubles.installNativeHomeViews>["platform"];
 let heroView: ReturnType<typeof Doubles.createHeroViewDouble>;
 let kit: typeof Hero & { act: typeof React.act; root: TestRenderer.Root; i18n: typeof I18n };
 
@@ -49,13 +48,7 @@ beforeEach(() => {
         ),
     }));
     const doubles = require("@/tests/support/nativeViewDoubles") as typeof Doubles;
-    heroView = doubles.createHeroViewDouble();
-    const backdropView = doubles.createBackdropViewDouble();
-    const testing = require("@/tests/support/platform") as typeof Testing;
-    platform = testing.installFakePlatform({
-      device: { isTV: true },
-      native: { views: { OvixHero: heroView.View as never, OvixBackdrop: backdropView.View as never } },
-    });
+    ({ heroView, platform } = doubles.installNativeHomeViews());
     const react = require("react") as typeof React;
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     kit = {
