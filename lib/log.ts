@@ -36,6 +36,7 @@ const TAGS = {
   liveTv: "[LiveTV]",
   titleCard: "[TitleCard]",
   refresh: "[Refresh]",
+  detailsRow: "[TvDetailsRow]",
 } as const;
 
 export type LogTag = keyof typeof TAGS;

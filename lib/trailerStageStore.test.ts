@@ -1,4 +1,4 @@
-import { useTrailerStageStore, type TrailerStageCard } from "./trailerStageStore";
+import { openTrailerForUrl, useTrailerStageStore, type TrailerStageCard } from "./trailerStageStore";
 
 const card = (trailerRef: string): TrailerStageCard => ({ trailerRef, title: "Trailer" });
 const stage = () => useTrailerStageStore.getState();
@@ -28,4 +28,18 @@ test("opening during a close starts over with the new card", () => {
   stage().close();
   stage().open(card("b"));
   expect(stage()).toMatchObject({ card: card("b"), closing: false, infoVisible: false });
+});
+
+test.each([
+  ["an empty reference opens nothing", "", "Dune", false, null],
+  [
+    "an empty title becomes Trailer",
+    "r",
+    "",
+    true,
+    { trailerRef: "r", title: "Trailer", thumbnailUrl: "t.jpg" },
+  ],
+])("openTrailerForUrl: %s", (_name, trailerRef, title, opened, shown) => {
+  expect(openTrailerForUrl(trailerRef, title, "t.jpg")).toBe(opened);
+  expect(stage().card).toEqual(shown);
 });

@@ -1,12 +1,7 @@
 import { create } from "zustand";
 
+import type { TrailerStreamQuality } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
-
-export interface TrailerQuality {
-  videoUrl?: string;
-  audioUrl?: string;
-  height?: number;
-}
 
 /** What the full-screen trailer stage shows. */
 export interface TrailerStageCard {
@@ -18,7 +13,7 @@ export interface TrailerStageCard {
   /** A stream resolved beforehand; with `videoUrl` the stage resolves nothing itself. */
   videoUrl?: string;
   audioUrl?: string;
-  qualities?: TrailerQuality[];
+  qualities?: TrailerStreamQuality[];
 }
 
 interface TrailerStageState {
@@ -49,3 +44,15 @@ export const useTrailerStageStore = create<TrailerStageState>()((set, get) => ({
   reset: () => set({ card: null, closing: false, infoVisible: false }),
   setInfoVisible: (visible) => set({ infoVisible: visible }),
 }));
+
+/** Opens the stage for a trailer reference; false when there is no reference to play. */
+export function openTrailerForUrl(
+  trailerRef: string,
+  title?: string,
+  thumbnailUrl?: string,
+  item?: ServerItem,
+): boolean {
+  if (!trailerRef) return false;
+  useTrailerStageStore.getState().open({ trailerRef, title: title || "Trailer", thumbnailUrl, item });
+  return true;
+}

@@ -21,6 +21,7 @@ import { TvDashboardContent } from "./content/TvDashboardContent";
 import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
 import type { BackdropHandle } from "./hero/BackdropCrossfade";
 import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
+import type { HeroHandle } from "./hero/NativeHero";
 import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
@@ -53,7 +54,8 @@ export function MoviesHome() {
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
   const backdropRef = useRef<BackdropHandle>(null);
-  const handlers = useHomeRowHandlers(dashboard, backdropRef);
+  const heroRef = useRef<HeroHandle>(null);
+  const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef);
   // The first row takes the focus when it comes, unless the user has moved it already (back from
   // a screen of the rail, say); the rail takes it then, and when no row is on its way.
   // Back from details opened on a card, that card takes it again.
@@ -80,13 +82,19 @@ export function MoviesHome() {
           {/* On TV the details and the grid take the rows' place, and with them the focus. */}
           {deviceFacts.isTV ? (
             detailsItem || handlers.expandedGridLibrary ? null : (
-              <TvDashboardContent rows={dashboard.rows} handlers={handlers} />
+              <TvDashboardContent
+                rows={dashboard.rows}
+                handlers={handlers}
+                heroRef={heroRef}
+                heroItem={dashboard.bannerItemState}
+              />
             )
           ) : (
             <NonTvDashboardContent
               rows={dashboard.rows}
               handlers={handlers}
               focusedItemId={dashboard.focusedItem?.Id}
+              bannerItem={dashboard.bannerItemState ?? dashboard.carouselItems[0] ?? null}
               selectedRowIndex={dashboard.selectedRowIndex}
             />
           )}

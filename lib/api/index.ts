@@ -19,7 +19,8 @@ export type { GetItemsOptions, GetItemOptions, BingeNextOptions } from "./browse
 export type { MediaStreamSummary, AudioTrackSummary, SubtitleTrackSummary } from "./streamSummary";
 export type { ServerFlavor } from "./serverFlavor";
 export type { TranscodeOptions, AudioStreamOptions } from "./transcodingProfile";
-export type { ServerTrailer, TrailerListReply } from "./pluginTrailers";
+export type { ServerTrailer, TrailerListReply, TrailerStream, TrailerStreamQuality } from "./pluginTrailers";
+export { TRAILER_STREAM_TIMEOUT_MS } from "./pluginTrailers";
 export type { LiveTvChannelOptions, LiveTvProgramOptions, TunerHost, ListingsProvider } from "./liveTv";
 
 /** The one client of the process; the app connects it to its stores at start-up (`lib/apiWiring`). */

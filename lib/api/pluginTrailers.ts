@@ -33,6 +33,80 @@ function readTrailerList(reply: unknown): TrailerListReply {
   };
 }
 
+/** One alternative stream of a trailer; a missing height counts as 0. */
+export interface TrailerStreamQuality {
+  videoUrl?: string;
+  audioUrl?: string;
+  height?: number;
+}
+
+/** What the plugin resolves a trailer reference to. */
+export interface TrailerStream {
+  url?: string;
+  /** A separate audio stream for `url`; absent when `url` carries its own sound. */
+  audioUrl?: string;
+  qualities?: TrailerStreamQuality[];
+}
+
+/** A resolution that hangs gives up after this long, so no caller waits for ever. */
+export const TRAILER_STREAM_TIMEOUT_MS = 15_000;
+
+const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
+function readTrailerStream(reply: unknown): TrailerStream {
+  if (typeof reply !== "object" || reply === null) throw new Error("unreadable trailer stream");
+  const { url, audioUrl, qualities } = reply as Record<string, unknown>;
+  return {
+    url: text(url),
+    audioUrl: text(audioUrl),
+    qualities: Array.isArray(qualities)
+      ? qualities
+          .filter((entry): entry is Record<string, unknown> => typeof entry === "object" && entry !== null)
+          .map((entry) => ({
+            videoUrl: text(entry.videoUrl),
+            audioUrl: text(entry.audioUrl),
+            height: typeof entry.height === "number" ? entry.height : undefined,
+          }))
+      : undefined,
+  };
+}
+
+/**
+ * The plugin's trailer stream route: a plain request without the sign-in. It fails with the
+ * status code as its message ("404"), with "no server" before a server is known, and with
+ * "timeout" after `TRAILER_STREAM_TIMEOUT_MS`; `signal` lets a caller abort it early.
+ */
+async function fetchTrailerStream(
+  baseUrl: string,
+  trailerRef: string,
+  allowSeparateAudio: boolean,
+  signal?: AbortSignal,
+): Promise<TrailerStream> {
+  if (!baseUrl) throw new Error("no server");
+  const url =
+    `${baseUrl}/api/trailers/stream?ref=${encodeURIComponent(trailerRef)}` +
+    (allowSeparateAudio ? "" : "&allowSeparateAudio=false");
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, TRAILER_STREAM_TIMEOUT_MS);
+  const abort = () => controller.abort();
+  signal?.addEventListener("abort", abort);
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (!response.ok) throw new Error(String(response.status));
+    return readTrailerStream(await response.json());
+  } catch (error) {
+    if (timedOut) throw new Error("timeout");
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener("abort", abort);
+  }
+}
+
 /**
  * The plugin's trailer lists for the dashboard's trailer rows. Public lists, asked without the
  * sign-in; unlike the plugin's other routes a failure is raised, since the trailer store retries.
@@ -47,6 +121,14 @@ export function pluginTrailerRoutes(api: ApiCore) {
         timeoutMs,
       });
       return readTrailerList(reply);
+    },
+
+    getTrailerStream(
+      trailerRef: string,
+      allowSeparateAudio = true,
+      signal?: AbortSignal,
+    ): Promise<TrailerStream> {
+      return fetchTrailerStream(api.baseUrl, trailerRef, allowSeparateAudio, signal);
     },
   };
 }

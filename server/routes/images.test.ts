@@ -26,6 +26,7 @@ describe("images", () => {
     ["an image type the item lacks", `/Items/${episodeId("Harbor Lights", 1, 1)}/Images/Logo`],
     ["a backdrop index past the last", `/Items/${movieId("Signal Lost")}/Images/Backdrop/3`],
     ["an unknown item", `/Items/${"0".repeat(32)}/Images/Primary`],
+    ["a listed logo whose file is gone", `/Items/${movieId("Copper Sky")}/Images/Logo`],
   ])("answers 404 for %s", async (_name, path) => {
     expect((await call(path)).status).toBe(404);
   });

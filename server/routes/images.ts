@@ -3,6 +3,7 @@ import { HttpError } from "../http/messages.ts";
 import { fitSize, naturalSize, renderImage } from "../media/images.ts";
 import type { Routes, RouteContext } from "../http/routeTypes.ts";
 import type { Item } from "../library/state.ts";
+import { LOST_IMAGE_FILES } from "../seed/library.ts";
 
 // Item images, as the media server serves them without a token: one per type an item has,
 // several backdrops by index. The size follows maxWidth/maxHeight (or width/height, fillWidth/fillHeight).
@@ -31,6 +32,7 @@ function image(ctx: RouteContext) {
   if (!type || !Number.isInteger(index) || index < 0) throw new HttpError(404, "Unknown image type");
   const tag = imageTagOf(item, type, index);
   if (!tag) throw new HttpError(404, "The item has no such image");
+  if (index === 0 && LOST_IMAGE_FILES.has(`${item.Id}:${type}`)) throw new HttpError(404, "File not found");
   const size = fitSize(naturalSize(type, item.Type), {
     maxWidth: bound(ctx, "maxWidth", "width", "fillWidth"),
     maxHeight: bound(ctx, "maxHeight", "height", "fillHeight"),

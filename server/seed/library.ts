@@ -318,6 +318,12 @@ export function studioId(name: string): string {
   return seedId(`studio:${name}`);
 }
 
+/**
+ * Images the library lists whose files are gone from the server's disk: the tag is there, the
+ * picture answers 404, as a real server does after its metadata folder lost a file.
+ */
+export const LOST_IMAGE_FILES: ReadonlySet<string> = new Set([`${movieId("Copper Sky")}:Logo`]);
+
 export function movieId(name: string): string {
   return seedId(`movie:${name}`);
 }

@@ -16,6 +16,9 @@ async function homeOnClock(page: Page, server: StandIn, userName: string) {
   await page.goto(new URL("/ovix/movies-series", server.url).toString());
   const card = page.getByTestId(`card-${COPPER}`).first();
   for (let i = 0; i < 60 && (await card.count()) === 0; i++) await page.clock.runFor(500);
+  // The rows lie under the banner: the user scrolls down to the favourites.
+  await card.scrollIntoViewIfNeeded();
+  await page.clock.runFor(500);
   return card;
 }
 

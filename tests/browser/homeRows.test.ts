@@ -49,6 +49,8 @@ browserTest(
       expect(await page.getByTestId("row-type-chip").allTextContents()).toEqual(
         expect.arrayContaining(["MOVIES"]),
       );
+      // The rows lie under the banner: the user scrolls down to the cards.
+      await page.getByTestId("card-progress").first().scrollIntoViewIfNeeded();
       await page.waitForTimeout(1500);
       // Folder posters and the show-more mosaic have sizes of their own.
       const widths = cardImageWidths(server).filter((entry) => entry.width !== 320 && entry.width !== 240);

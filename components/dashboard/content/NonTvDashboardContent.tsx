@@ -2,11 +2,14 @@ import { useCallback, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, useWindowDimensions, View } from "react-native";
 
+import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { TvDetailsRow } from "@/components/dashboard/hero/TvDetailsRow";
 import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
 import { cardActionProps, collectionCards, showMoreProps } from "@/components/dashboard/rows/homeRowProps";
 import { LazyRowPlaceholder } from "@/components/dashboard/rows/LazyRowPlaceholder";
@@ -17,6 +20,10 @@ import { cardShapeOf } from "@/components/dashboard/rows/tvRowPlan";
 import { mountedRowCount, rowImagesVisible } from "./rowWindow";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
 
+/** The banner over the touch home's rows takes the upper part of the window. */
+export const bannerHeight = (width: number, height: number) =>
+  Math.round(height * (width >= DESKTOP_MIN_WIDTH ? 0.6 : 0.5));
+
 /**
  * The touch home's rows: loaded rows inside the mounted window as carousels whose images show
  * once they come near, everything else as placeholders, those below the window deferred.
@@ -25,16 +32,19 @@ export function NonTvDashboardContent({
   rows,
   handlers,
   focusedItemId,
+  bannerItem,
   selectedRowIndex,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
   focusedItemId?: string | null;
+  /** The hovered or spotlighted item the banner above the rows shows. */
+  bannerItem: ServerItem | null;
   selectedRowIndex: number;
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
@@ -45,10 +55,12 @@ export function NonTvDashboardContent({
   const measure = useCallback((index: number, top: number) => {
     setTops((known) => (known[index] === top ? known : { ...known, [index]: top }));
   }, []);
+  const banner = bannerHeight(width, height);
+  // The rows start under the banner; the drawn window reaches as far into them as without it.
   const window = mountedRowCount(
     0,
     rows.map((_row, i) => tops[i]),
-    furthest,
+    furthest + banner,
     height,
   );
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
@@ -74,6 +86,7 @@ export function NonTvDashboardContent({
       }}
       contentContainerStyle={{ paddingBottom: 48, gap: 24 }}
     >
+      <TvDetailsRow item={bannerItem} height={banner} />
       {rows.map((row, index) => {
         const inWindow = index < window;
         let content: React.ReactNode;
@@ -111,6 +124,7 @@ export function NonTvDashboardContent({
               isLandscape={shape === "landscape"}
               isSquare={shape === "square"}
               directOpen
+              selectOnHover
               focusedItemId={focusedItemId}
               isRowFocused={selectedRowIndex === index}
               onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}

@@ -1,12 +1,15 @@
-import { useMemo } from "react";
+import { useMemo, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, useWindowDimensions } from "react-native";
 
+import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
+import { TvHero } from "@/components/dashboard/hero/TvHero";
 import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
 import { collectionCardWidth } from "@/components/dashboard/rows/collectionRules";
 import { tvCollectionsRowFocus } from "@/components/dashboard/rows/collectionsRowFocus";
@@ -19,8 +22,18 @@ import type { HomeRowHandlers } from "./useHomeRowHandlers";
 export const collectionsLift = (width: number, height: number) =>
   Math.max(0, Math.round((collectionCardWidth(width) * 10) / 9) + 58 - Math.round(height * 0.45));
 
-/** The TV home: the row list under the hero area, lifted while the collections row has focus. */
-export function TvDashboardContent({ rows, handlers }: { rows: DashboardRow[]; handlers: HomeRowHandlers }) {
+/** The TV home: the hero over the row list, lifted while the collections row has focus. */
+export function TvDashboardContent({
+  rows,
+  handlers,
+  heroRef,
+  heroItem,
+}: {
+  rows: DashboardRow[];
+  handlers: HomeRowHandlers;
+  heroRef: Ref<HeroHandle>;
+  heroItem: ServerItem | null;
+}) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const colors = useThemeColors();
@@ -55,18 +68,39 @@ export function TvDashboardContent({ rows, handlers }: { rows: DashboardRow[]; h
     ],
   );
   const lift = collectionsLift(width, height);
+  const heroHeight = Math.round(height * 0.55);
   return (
-    <Animated.View
-      testID="tv-home-rows"
-      style={{
-        flex: 1,
-        marginTop: Math.round(height * 0.55),
-        transform: [
-          { translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }) },
-        ],
-      }}
-    >
-      <TVRowContainer rows={descriptors} availableHeight={Math.round(height * 0.45)} />
-    </Animated.View>
+    <>
+      <Animated.View
+        pointerEvents="none"
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          transform: [
+            {
+              translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),
+            },
+          ],
+        }}
+      >
+        <TvHero ref={heroRef} item={heroItem} height={heroHeight} />
+      </Animated.View>
+      <Animated.View
+        testID="tv-home-rows"
+        style={{
+          flex: 1,
+          marginTop: heroHeight,
+          transform: [
+            {
+              translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),
+            },
+          ],
+        }}
+      >
+        <TVRowContainer rows={descriptors} availableHeight={Math.round(height * 0.45)} />
+      </Animated.View>
+    </>
   );
 }

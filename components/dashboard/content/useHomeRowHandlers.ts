@@ -6,6 +6,7 @@ import type { DashboardResult } from "@/lib/dashboard/useDashboard";
 import { deviceFacts } from "@/lib/platform/device";
 
 import type { BackdropHandle } from "@/components/dashboard/hero/BackdropCrossfade";
+import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
 import type { QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
 import { openDashboardItem } from "@/components/dashboard/state/openDashboardItem";
 import { openMediaInfo, openTrailerCard } from "@/components/dashboard/state/useDashboardInteractionHandlers";
@@ -28,6 +29,7 @@ const isTrailerCard = (item: ServerItem) => item._isTrailer === true && typeof i
 export function useHomeRowHandlers(
   dashboard: DashboardResult,
   backdropRef: { current: BackdropHandle | null },
+  heroRef: { current: HeroHandle | null },
 ) {
   const latest = useRef(dashboard);
   const [expandedGridLibrary, setExpandedGridLibrary] = useState<LibraryEntry | null>(null);
@@ -46,7 +48,10 @@ export function useHomeRowHandlers(
         return;
       }
       const state = latest.current;
-      if (deviceFacts.isTV) backdropRef.current?.updateItemImmediate(item);
+      if (deviceFacts.isTV) {
+        backdropRef.current?.updateItemImmediate(item);
+        heroRef.current?.updateItemImmediate(item);
+      }
       const selectedRowIndex = state.selectedRowIndexRef.current;
       void openDashboardItem({
         item,
@@ -72,6 +77,7 @@ export function useHomeRowHandlers(
         state.handleRowItemFocus(item, rowIndex);
         state.handleItemFocus(item);
         backdropRef.current?.updateItem(item);
+        heroRef.current?.updateItem(item);
       },
       handleGridItemOpen: open,
       handleItemPlay: open,
@@ -105,7 +111,7 @@ export function useHomeRowHandlers(
       handleRowFirstItemReady: () => undefined,
       loadRowItems: (rowIndex: number) => latest.current.loadRowItems(rowIndex),
     };
-  }, [anims, backdropRef]);
+  }, [anims, backdropRef, heroRef]);
 
   return { ...handlers, sidebarLibraries, expandedGridLibrary };
 }

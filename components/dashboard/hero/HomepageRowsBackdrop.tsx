@@ -8,6 +8,8 @@ import type { Palette } from "@/lib/theme/palette";
 import { BackdropCrossfade, type BackdropHandle } from "./BackdropCrossfade";
 import { BackdropGradients } from "./BackdropGradients";
 import { homeBackdropSettings } from "./backdropRules";
+import { NativeBackdrop } from "./NativeBackdrop";
+import { nativeHeroAvailable } from "./NativeHero";
 import { PanningBackdrop } from "./PanningBackdrop";
 
 /** The full-screen picture behind the home rows, of the item that has focus. */
@@ -25,6 +27,9 @@ export function HomepageRowsBackdrop({
   const window = useWindowDimensions();
   if (!visible) return null;
   const isTV = deviceFacts.isTV;
+  // The native view draws the picture and plays the backdrop trailers itself.
+  if (isTV && nativeHeroAvailable)
+    return <NativeBackdrop ref={homeBackdropRef} background={themeColors.background} />;
   const crossfadeProps = { ...homeBackdropSettings(isTV), ref: homeBackdropRef };
   if (!isTV && !isWideHero(window.width, window.height)) {
     return (

@@ -61,7 +61,10 @@ export interface HomeBackdropSettings {
   fadeToOpacity: number;
 }
 
+/** How long TV focus rests on a card before the hero and the backdrop follow it. */
+export const TV_FOCUS_DEBOUNCE_MS = 320;
+
 export const homeBackdropSettings = (isTV: boolean): HomeBackdropSettings =>
   isTV
-    ? { backdropWidth: 1920, debounceMs: 320, imageTransitionMs: 150, fadeToOpacity: 1 }
+    ? { backdropWidth: 1920, debounceMs: TV_FOCUS_DEBOUNCE_MS, imageTransitionMs: 150, fadeToOpacity: 1 }
     : { backdropWidth: 1080, debounceMs: 180, imageTransitionMs: 380, fadeToOpacity: 1 };

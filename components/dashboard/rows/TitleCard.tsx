@@ -397,7 +397,11 @@ function TitleCardView(props: TitleCardProps) {
         delayLongPress={LONG_PRESS_MS}
         onFocus={focus}
         onBlur={blur}
-        onHoverIn={() => setHovered(true)}
+        onHoverIn={() => {
+          setHovered(true);
+          // A pointer resting on a card shows it in the banner, as focus does.
+          if (props.selectOnHover) props.onFocus?.();
+        }}
         onHoverOut={() => setHovered(false)}
         style={[
           { flex: 1, backgroundColor: colors.card, borderRadius: CARD_RADIUS },

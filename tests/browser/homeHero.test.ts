@@ -1,0 +1,133 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import { episodeId, movieId, seriesId } from "../../server/seed/library.ts";
+import { moveFocusTo } from "./appPages.ts";
+import { browserTest } from "./browser.ts";
+import { storeSession } from "./shellSession.ts";
+
+// The header above the home rows: the TV hero by keys, the desktop banner by pointer and the
+// phone banner by touch, over the stand-in's titles.
+const WAIT = { timeout: 20_000 };
+const HARBOR = movieId("The Quiet Harbor");
+const COPPER = movieId("Copper Sky");
+const ORBIT_EPISODE = episodeId("Orbit Station", 2, 1);
+const FIVE_GENRES = ["Drama", "Crime", "Mystery", "War", "Western"];
+
+function tidyLibrary(server: StandIn) {
+  for (const item of server.state.library.all()) {
+    if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
+    else if (item.Type === "Movie" || item.Type === "Series") item.Genres = FIVE_GENRES;
+    // Episodes as the server often lists them: without genres of their own.
+    else if (item.Type === "Episode") item.Genres = [];
+  }
+}
+
+async function openHome(page: Page, server: StandIn, device: string) {
+  await storeSession(page, server);
+  await page.goto(new URL(`/ovix/movies-series?device=${device}`, server.url).toString());
+}
+
+/** What the header shows now, part by part. */
+const header = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.querySelector('[data-testid="details-row"]');
+    const texts = (selector: string) =>
+      Array.from(row?.querySelectorAll(selector) ?? []).map((node) => (node as HTMLElement).innerText.trim());
+    return {
+      title: texts('[data-testid="header-title"]')[0] ?? null,
+      bar: texts('[data-testid="header-title-bar"]').length > 0,
+      logo: (row?.querySelectorAll('[data-testid="header-logo"]').length ?? 0) > 0,
+      chips: texts('[data-testid="header-meta-chips"] [data-testid="header-chip"]'),
+      genres: texts('[data-testid="header-genre-chips"] [data-testid="header-chip"]'),
+      credits: texts('[data-testid="media-credits"]')[0] ?? "",
+    };
+  });
+
+async function headerShows(page: Page, check: (shown: Awaited<ReturnType<typeof header>>) => boolean) {
+  const until = Date.now() + WAIT.timeout;
+  let shown = await header(page);
+  while (!check(shown)) {
+    if (Date.now() > until)
+      throw new Error(`The header never showed what was expected: ${JSON.stringify(shown)}`);
+    await page.waitForTimeout(100);
+    shown = await header(page);
+  }
+  return shown;
+}
+
+// The run time and end follow the stand-in's short media; the date is the premiere's.
+const MOVIE_CHIPS = [
+  /^IMDB 7\.4$/,
+  /^RT 82%$/,
+  /^[A-Z]{3} \d{1,2}, 2019$/,
+  /^PG-13$/,
+  /^\d+H \d+M$|^\d+M$/,
+  /^ENDS AT \d/,
+];
+const inOrder = (chips: string[]) =>
+  chips.length === MOVIE_CHIPS.length && chips.every((chip, i) => MOVIE_CHIPS[i].test(chip));
+
+browserTest(
+  "TV: the hero follows the focus with logo, chips in order, four genres and both credit columns",
+  async ({ open, server }) => {
+    tidyLibrary(server);
+    const page = await open("tv", "/ovix/login");
+    await openHome(page, server, "tv");
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid")?.startsWith("card-"),
+      null,
+      WAIT,
+    );
+
+    await moveFocusTo(page, `card-${HARBOR}`);
+    const movie = await headerShows(
+      page,
+      (shown) => shown.logo && inOrder(shown.chips) && shown.credits !== "",
+    );
+    expect(movie.genres).toEqual(["DRAMA", "CRIME", "MYSTERY", "WAR"]);
+    expect(movie.credits).toMatch(/^CAST\n[\s\S]*CREW\n[\s\S]*Director/);
+
+    // An episode without genres of its own takes its series' once the series has come.
+    await moveFocusTo(page, `card-${ORBIT_EPISODE}`);
+    const episode = await headerShows(page, (shown) => shown.genres.length > 0);
+    expect(episode.genres).toEqual(["DRAMA", "CRIME", "MYSTERY", "WAR"]);
+    expect(server.requestLog().some((entry) => entry.path.includes(seriesId("Orbit Station")))).toBe(true);
+  },
+  120_000,
+);
+
+browserTest(
+  "desktop: the banner follows the pointer; a logo that fails shows the title with its bar",
+  async ({ open, server }) => {
+    tidyLibrary(server);
+    const page = await open("desktop", "/ovix/login");
+    await openHome(page, server, "desktop");
+    await page.getByTestId(`card-${HARBOR}`).first().hover();
+    // The row's record lacks People: the banner asks for them and then credits both columns.
+    const movie = await headerShows(
+      page,
+      (shown) => shown.logo && inOrder(shown.chips) && shown.credits !== "",
+    );
+    expect(movie.genres).toHaveLength(4);
+    expect(movie.credits).toMatch(/^CAST\n[\s\S]*CREW\n/);
+
+    await page.getByTestId(`card-${COPPER}`).first().hover();
+    const lost = await headerShows(page, (shown) => shown.title === "COPPER SKY");
+    expect(lost).toMatchObject({ logo: false, bar: true });
+  },
+  120_000,
+);
+
+browserTest(
+  "phone: the banner shows three genres and no credit columns",
+  async ({ open, server }) => {
+    tidyLibrary(server);
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server, "phone");
+    const shown = await headerShows(page, (banner) => banner.genres.length > 0);
+    expect(shown.genres).toEqual(["DRAMA", "CRIME", "MYSTERY"]);
+    expect(shown.credits).toBe("");
+  },
+  120_000,
+);

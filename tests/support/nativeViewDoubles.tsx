@@ -1,0 +1,103 @@
+import { forwardRef, useImperativeHandle, useRef } from "react";
+
+import { installFakePlatform } from "@/tests/support/platform";
+
+import type {
+  BackdropTrailerEvent,
+  OvixBackdropHandle,
+  OvixBackdropProps,
+  OvixHeroHandle,
+  OvixHeroProps,
+} from "@/native/views";
+
+// Stand-ins for the native home views, registered under their native names through
+// `installFakePlatform({ native: { views } })`: they draw nothing, record every call their
+// handle gets, and let a test raise the events the native view would.
+
+export interface HeroViewCall {
+  part: number;
+  model: { id: string; [field: string]: unknown } | null;
+  animate: boolean;
+}
+
+export function createHeroViewDouble() {
+  const calls: HeroViewCall[] = [];
+  const mounted: OvixHeroProps[] = [];
+  const View = forwardRef<OvixHeroHandle, OvixHeroProps>(function FakeHeroView(props, ref) {
+    const part = useRef(props.part);
+    part.current = props.part;
+    mounted.push(props);
+    useImperativeHandle(
+      ref,
+      () => ({
+        setModel(model, animate) {
+          calls.push({ part: part.current, model: model as HeroViewCall["model"], animate });
+          return double.failing ? Promise.reject(new Error("hero view gone")) : Promise.resolve();
+        },
+      }),
+      [],
+    );
+    return null;
+  });
+  const double = {
+    View,
+    calls,
+    /** The props of every render, latest last. */
+    mounted,
+    failing: false,
+  };
+  return double;
+}
+
+export type BackdropViewCall =
+  | ["setBackdrop", string | null, string | null, boolean]
+  | ["playTrailer", string, string, string | null]
+  | ["stopTrailer"]
+  | ["setImmersive", boolean, number];
+
+export function createBackdropViewDouble() {
+  const calls: BackdropViewCall[] = [];
+  let props: OvixBackdropProps | null = null;
+  const record = (call: BackdropViewCall) => {
+    calls.push(call);
+    return double.failing ? Promise.reject(new Error("backdrop view gone")) : Promise.resolve();
+  };
+  const View = forwardRef<OvixBackdropHandle, OvixBackdropProps>(function FakeBackdropView(given, ref) {
+    props = given;
+    useImperativeHandle(
+      ref,
+      () => ({
+        setBackdrop: (url, id, animate) => record(["setBackdrop", url, id, animate]),
+        playTrailer: (id, uri, audioUrl) => record(["playTrailer", id, uri, audioUrl]),
+        stopTrailer: () => record(["stopTrailer"]),
+        setImmersive: (on, durationMs) => record(["setImmersive", on, durationMs]),
+      }),
+      [],
+    );
+    return null;
+  });
+  const double = {
+    View,
+    calls,
+    failing: false,
+    get props() {
+      return props;
+    },
+    /** Raises the view's trailer event, as the native view does while it plays. */
+    emit(event: BackdropTrailerEvent) {
+      props?.onTrailer?.({ nativeEvent: event });
+    },
+  };
+  return double;
+}
+
+/** A TV whose native part carries both home views, as their doubles. */
+export function installNativeHomeViews() {
+  const heroView = createHeroViewDouble();
+  const backdropView = createBackdropViewDouble();
+  const platform = installFakePlatform({
+    device: { isTV: true },
+    native: { views: { OvixHero: heroView.View as never, OvixBackdrop: backdropView.View as never } },
+  });
+  return { heroView, backdropView, platform };
+}
