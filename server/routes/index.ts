@@ -1,5 +1,6 @@
 import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
+import * as avatars from "./avatars.ts";
 import * as browse from "./browse.ts";
 import * as groupRooms from "./groupRooms.ts";
 import * as hls from "./hls.ts";
@@ -10,6 +11,7 @@ import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
 import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
+import * as pluginGoogle from "./pluginGoogle.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
 import * as pluginSpaces from "./pluginSpaces.ts";
@@ -38,6 +40,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   metadata,
   playlists,
   administration,
+  avatars,
   liveTv,
   pluginSubtitles,
   pluginDevices,
@@ -47,6 +50,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginSpaces,
   pluginConfig,
   pluginTrailers,
+  pluginGoogle,
   groupRooms,
   signInFlows,
   spaceClips,
