@@ -1,7 +1,9 @@
-import { t } from "@/lib/i18n";
+import { t as translate } from "@/lib/i18n";
 import { useSettingsStore, type SettingsState } from "@/lib/stores/useSettingsStore";
 
-import { buildPlayerSettingItems, type SettingItem } from "./playerSettingItems";
+import { buildPlayerSettingItems, type SettingItem, type Translate } from "./playerSettingItems";
+
+const t: Translate = (key, options) => String(translate(key, options as never));
 
 const INITIAL = useSettingsStore.getState();
 
