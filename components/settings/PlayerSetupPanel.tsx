@@ -1,6 +1,13 @@
 import ChevronLeft from "lucide-react-native/icons/chevron-left";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { Pressable, ScrollView, Text, View, type LayoutChangeEvent, type ScrollViewInstance } from "react-native";
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewInstance,
+} from "react-native";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { usePressLight } from "@/components/widgets/usePressLight";
@@ -53,7 +60,7 @@ export function PlayerSetupPanel({
   const { wide, dpad } = useLayoutProfile();
   const layout = stacked ? "stacked" : wide ? "wide" : "narrow";
   const [openKey, setOpenKey] = useState<string | null>(null);
-  const lastOpenedKey = useRef<string | null>(null);
+  const [lastOpenedKey, setLastOpenedKey] = useState<string | null>(null);
   const [restoring, setRestoring] = useState(false);
   const [previewWidth, setPreviewWidth] = useState(0);
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -70,9 +77,9 @@ export function PlayerSetupPanel({
   }, []);
 
   const close = useCallback(() => {
-    if (dpad && lastOpenedKey.current !== null) setRestoring(true);
+    if (dpad && lastOpenedKey !== null) setRestoring(true);
     setOpenKey(null);
-  }, [dpad]);
+  }, [dpad, lastOpenedKey]);
 
   const latest = useRef({ open: openItem !== null, close, onBack });
   useEffect(() => {
@@ -107,12 +114,10 @@ export function PlayerSetupPanel({
   // invisible for a moment so that the jump does not show.
   useEffect(() => {
     if (!dpad || openKey !== null) return;
-    const key = lastOpenedKey.current;
+    const key = lastOpenedKey;
     const index = key === null ? -1 : items.findIndex((item) => item.key === key);
-    if (key === null || index < 0) {
-      setRestoring(false);
-      return;
-    }
+    const reveal = setTimeout(() => setRestoring(false), index < 0 ? 0 : RESTORE_HIDE_MS);
+    if (key === null || index < 0) return () => clearTimeout(reveal);
     const cancelSteps = runFocusSteps(RESTORE_STEPS_MS, () => {
       const frame = frames.current.get(index);
       if (frame && scrollHeight.current > 0) {
@@ -120,14 +125,13 @@ export function PlayerSetupPanel({
       }
       focusElement(targets.current.get(key));
     });
-    const reveal = setTimeout(() => setRestoring(false), RESTORE_HIDE_MS);
     return () => {
       cancelSteps();
       clearTimeout(reveal);
     };
     // The rows are read when the steps run; a new list of items must not restart them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [openKey, dpad, scrollTo]);
+  }, [openKey, dpad, lastOpenedKey, scrollTo]);
 
   const framed = layout !== "narrow";
   const rows = items.map((item, index) => {
@@ -139,11 +143,11 @@ export function PlayerSetupPanel({
         description={item.description}
         valueLabel={item.valueLabel}
         themeColors={colors}
-        hasTVPreferredFocus={framed && index === 0 && lastOpenedKey.current === null}
+        hasTVPreferredFocus={framed && index === 0 && lastOpenedKey === null}
         onItemFocus={framed ? () => keepVisible(index) : undefined}
         focusTargetRef={(element) => targets.current.set(item.key, element)}
         onPress={() => {
-          lastOpenedKey.current = item.key;
+          setLastOpenedKey(item.key);
           setOpenKey(item.key);
         }}
       />
@@ -201,7 +205,12 @@ export function PlayerSetupPanel({
       ? Math.floor(Math.min(area.width, (area.height * 16) / 9))
       : "100%";
   const preview = (
-    <SubtitlePreview sampleText={sampleText} width={boxWidth} measuredWidth={previewWidth} onMeasure={setPreviewWidth} />
+    <SubtitlePreview
+      sampleText={sampleText}
+      width={boxWidth}
+      measuredWidth={previewWidth}
+      onMeasure={setPreviewWidth}
+    />
   );
   const storeArea = (width: number, height: number) =>
     setArea((known) => (known.width === width && known.height === height ? known : { width, height }));
@@ -220,7 +229,9 @@ export function PlayerSetupPanel({
     );
   const bottom =
     bottomBar || footnote ? (
-      <View style={{ borderTopWidth: 1, borderTopColor: "rgba(255,255,255,0.1)", paddingVertical: 10, gap: 8 }}>
+      <View
+        style={{ borderTopWidth: 1, borderTopColor: "rgba(255,255,255,0.1)", paddingVertical: 10, gap: 8 }}
+      >
         {bottomBar ? (
           <View style={{ flexDirection: "row", justifyContent: "center", gap: 12 }}>{bottomBar}</View>
         ) : null}
@@ -240,14 +251,24 @@ export function PlayerSetupPanel({
   }
   if (layout === "wide") {
     return (
-      <FocusGuide testID="player-setup" trapFocusUp trapFocusDown trapFocusLeft trapFocusRight style={{ flex: 1 }}>
+      <FocusGuide
+        testID="player-setup"
+        trapFocusUp
+        trapFocusDown
+        trapFocusLeft
+        trapFocusRight
+        style={{ flex: 1 }}
+      >
         {header}
         <View style={{ flex: 1, flexDirection: "row", gap: 16 }}>
           <View style={{ width: "36%" }}>{list}</View>
           <View
             style={{ flex: 1, alignItems: "center", justifyContent: "center" }}
             onLayout={(event) =>
-              storeArea(Math.round(event.nativeEvent.layout.width), Math.round(event.nativeEvent.layout.height))
+              storeArea(
+                Math.round(event.nativeEvent.layout.width),
+                Math.round(event.nativeEvent.layout.height),
+              )
             }
           >
             {preview}
@@ -258,7 +279,13 @@ export function PlayerSetupPanel({
     );
   }
   return (
-    <FocusGuide testID="player-setup" trapFocusUp={dpad} trapFocusDown={dpad} trapFocusRight={dpad} style={{ flex: 1 }}>
+    <FocusGuide
+      testID="player-setup"
+      trapFocusUp={dpad}
+      trapFocusDown={dpad}
+      trapFocusRight={dpad}
+      style={{ flex: 1 }}
+    >
       <View
         style={{ height: "40%", alignItems: "center", justifyContent: "center" }}
         onLayout={(event) =>

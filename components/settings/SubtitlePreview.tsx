@@ -18,7 +18,17 @@ export interface SubtitlePreviewProps {
   onMeasure: (width: number) => void;
 }
 
-function SkipMark({ seconds, size, fontSize, back }: { seconds: number; size: number; fontSize: number; back: boolean }) {
+function SkipMark({
+  seconds,
+  size,
+  fontSize,
+  back,
+}: {
+  seconds: number;
+  size: number;
+  fontSize: number;
+  back: boolean;
+}) {
   const Icon = back ? RotateCcw : RotateCw;
   return (
     <View style={{ width: size, height: size, alignItems: "center", justifyContent: "center" }}>
@@ -53,13 +63,34 @@ export function SubtitlePreview({ sampleText, width, measuredWidth, onMeasure }:
         borderColor: "rgba(255,255,255,0.12)",
       }}
     >
-      <Image source={PREVIEW_PICTURE} resizeMode="cover" style={{ position: "absolute", width: "100%", height: "100%" }} />
+      <Image
+        source={PREVIEW_PICTURE}
+        resizeMode="cover"
+        style={{ position: "absolute", width: "100%", height: "100%" }}
+      />
       <View
         pointerEvents="none"
-        style={{ position: "absolute", inset: 0, flexDirection: "row", alignItems: "center", justifyContent: "center", gap: layout.skipGap }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          flexDirection: "row",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: layout.skipGap,
+        }}
       >
-        <SkipMark back seconds={layout.skipSeconds} size={layout.skipIconSize} fontSize={layout.skipFontSize} />
-        <SkipMark back={false} seconds={layout.skipSeconds} size={layout.skipIconSize} fontSize={layout.skipFontSize} />
+        <SkipMark
+          back
+          seconds={layout.skipSeconds}
+          size={layout.skipIconSize}
+          fontSize={layout.skipFontSize}
+        />
+        <SkipMark
+          back={false}
+          seconds={layout.skipSeconds}
+          size={layout.skipIconSize}
+          fontSize={layout.skipFontSize}
+        />
       </View>
       <SubtitleOverlay
         text={sampleText}

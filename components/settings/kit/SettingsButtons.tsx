@@ -78,7 +78,14 @@ export const SettingsActionButton = memo(function SettingsActionButton({
       }}
     >
       {icon?.(content)}
-      <Text style={{ color: content, fontFamily: "SpaceGrotesk-Bold", fontWeight: "700", fontSize: compact ? 13 : 15 }}>
+      <Text
+        style={{
+          color: content,
+          fontFamily: "SpaceGrotesk-Bold",
+          fontWeight: "700",
+          fontSize: compact ? 13 : 15,
+        }}
+      >
         {label}
       </Text>
     </Pressable>

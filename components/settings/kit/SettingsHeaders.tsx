@@ -13,7 +13,15 @@ export function SectionHeader({
   rightElement?: ReactNode;
 }) {
   return (
-    <View style={{ flexDirection: "row", alignItems: "center", paddingHorizontal: 4, marginTop: 8, marginBottom: 8 }}>
+    <View
+      style={{
+        flexDirection: "row",
+        alignItems: "center",
+        paddingHorizontal: 4,
+        marginTop: 8,
+        marginBottom: 8,
+      }}
+    >
       <Text
         accessibilityRole="header"
         style={{

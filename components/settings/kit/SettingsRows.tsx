@@ -170,7 +170,12 @@ export const FocusableModalSettingRow = memo(function FocusableModalSettingRow({
       <Text
         numberOfLines={1}
         testID={testID ? `${testID}-value` : undefined}
-        style={{ maxWidth: "50%", color: valueColor, fontFamily: "SpaceGrotesk-Regular", fontSize: TV ? 13 : 14 }}
+        style={{
+          maxWidth: "50%",
+          color: valueColor,
+          fontFamily: "SpaceGrotesk-Regular",
+          fontSize: TV ? 13 : 14,
+        }}
       >
         {valueLabel}
       </Text>

@@ -27,7 +27,11 @@ export const SettingsMenuItem = memo(function SettingsMenuItem({
   const ref = useRef<HostInstance>(null);
   const hadFocus = useFirstTvFocus(ref, isInitialFocus);
   const light = usePressLight({ onFocus: hadFocus });
-  const background = isSelected ? `${themeColors.primary}30` : light.lit ? "rgba(255,255,255,0.08)" : undefined;
+  const background = isSelected
+    ? `${themeColors.primary}30`
+    : light.lit
+      ? "rgba(255,255,255,0.08)"
+      : undefined;
   return (
     <Pressable
       ref={ref}
