@@ -15,6 +15,7 @@ import { DetailsHost } from "@/components/details/DetailsHost";
 import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
+import { GoogleSettingsModal } from "@/components/settings/GoogleSettingsModal";
 
 import { HomeToasts } from "./content/HomeToasts";
 import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
@@ -105,6 +106,7 @@ export function MoviesHome() {
         {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader />}
         <HomeToasts />
         <DashboardExitDialog />
+        {dashboard.loading ? null : <GoogleSettingsModal />}
       </View>
     </PageLayout>
   );
