@@ -76,7 +76,10 @@ browserTest("a double press on a music switch within 300 ms toggles it once", as
 browserTest("on a phone the pill bar leads to the movies rows", async (session) => {
   const page = await signedInAt(session, "phone", "/ovix/account");
   await page.getByTestId("profile-pane").waitFor();
-  await page.getByRole("tab", { name: /Movies/ }).first().click();
+  await page
+    .getByRole("tab", { name: /Movies/ })
+    .first()
+    .click();
   await page.getByTestId(ROW("engine")).waitFor();
   expect(await page.locator('[data-testid^="setting-row-"][data-testid$="-value"]').count()).toBe(12);
 });
