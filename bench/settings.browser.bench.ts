@@ -26,11 +26,11 @@ test("settings: requests for the avatar catalogue and choice on a second visit i
     session.server.switches.clearLog();
     await openSettings();
     await page.waitForTimeout(1500);
-    const counted = session.server.switches.requestLog().filter((entry) => COUNTED.includes(entry.path));
     figure(
       "settings second visit: avatar catalogue and choice requests (target: 0)",
-      counted.length,
+      countedNow(),
       "requests",
+      `first visit: ${first}`,
     );
   } finally {
     await session.close();
