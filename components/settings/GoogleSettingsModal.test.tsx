@@ -36,13 +36,27 @@ beforeEach(async () => {
   useAuth.setState({ serverUrl: server.url, token: signedIn.token, userId: signedIn.userId });
   platform.browser.opened.length = 0;
   view = mountInDocument();
+  show();
+});
+
+function show() {
   view.render(<GoogleSettingsModal />);
   act(() => useLayoutStore.getState().openGoogleModal());
-});
+}
+
+/** The dialog mounted afresh, so that it reads the plugin's state as the test set it. */
+function reopen() {
+  act(() => useLayoutStore.getState().closeGoogleModal());
+  view.unmount();
+  view = mountInDocument();
+  show();
+}
 afterEach(() => {
   view.unmount();
   useLayoutStore.getState().closeGoogleModal();
 });
+
+const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 // The dialog's frame draws into a layer of its own outside the mounted root.
 const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
@@ -52,7 +66,7 @@ async function shows(testId: string, timeout = 8000) {
   const end = Date.now() + timeout;
   while (!find(testId)) {
     if (Date.now() > end) throw new Error(`${testId} never showed`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
   }
   return find(testId)!;
 }
@@ -83,7 +97,7 @@ test("blank credentials send nothing; saved ones lead to Connect, which polls un
   type("google-client-id", "42.apps.googleusercontent.com");
   await press("google-save");
   await press("google-connect");
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await settle(200);
   expect(platform.browser.opened).toHaveLength(1);
   expect(new URL(platform.browser.opened[0]).host).toBe("accounts.google.com");
   expect(platform.browser.opened[0]).not.toContain(token);
@@ -93,7 +107,7 @@ test("blank credentials send nothing; saved ones lead to Connect, which polls un
   linkGoogleAccount(server.state, useAuth.getState().userId!, "demo@example.com");
   await shows("google-linked-view", 5000);
   expect(googleCalls("/api/google/status").length - before).toBe(1);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 3300)));
+  await settle(3300);
   expect(googleCalls("/api/google/status").length - before).toBe(1);
 }, 20_000);
 
@@ -107,11 +121,7 @@ test("pressing a name of the folder path lists that folder, and its folder is us
     libraries: new Map(),
   });
   linkGoogleAccount(server.state, userId, "demo@example.com");
-  act(() => useLayoutStore.getState().closeGoogleModal());
-  view.unmount();
-  view = mountInDocument();
-  view.render(<GoogleSettingsModal />);
-  act(() => useLayoutStore.getState().openGoogleModal());
+  reopen();
 
   await press("google-browse-movies");
   expect(find("google-use-folder")).toBeNull();
@@ -123,7 +133,7 @@ test("pressing a name of the folder path lists that folder, and its folder is us
   expect(find("google-path")!.textContent).toBe("My Drive  ›  Films");
   await press("google-use-folder");
   await shows("google-linked-view");
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await settle(300);
   expect(find("google-library-movies")!.textContent).toContain("Films");
 });
 
@@ -132,16 +142,12 @@ test("the picker polls at the plugin's interval, never below 2 s, and refreshes 
   linkGoogleAccount(server.state, userId, "demo@example.com");
   googleState({ state: server.state }).accounts.get(userId)!.photosEnabled = true;
   googleState({ state: server.state }).pickerPollIntervalMs = 500;
-  act(() => useLayoutStore.getState().closeGoogleModal());
-  view.unmount();
-  view = mountInDocument();
-  view.render(<GoogleSettingsModal />);
-  act(() => useLayoutStore.getState().openGoogleModal());
+  reopen();
 
   await press("google-pick-media");
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await settle(200);
   const sessionId = new URL(platform.browser.opened[0]).pathname.slice(1);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 2300)));
+  await settle(2300);
   const polls = () =>
     server
       .requestLog()
@@ -149,6 +155,6 @@ test("the picker polls at the plugin's interval, never below 2 s, and refreshes 
   expect(polls()).toHaveLength(1);
   readyPickerSession(server.state, sessionId);
   const statusBefore = googleCalls("/api/google/status").length;
-  await act(() => new Promise((resolve) => setTimeout(resolve, 2200)));
+  await settle(2200);
   expect([polls().length, googleCalls("/api/google/status").length - statusBefore]).toEqual([2, 1]);
 }, 20_000);

@@ -71,6 +71,41 @@ function Link({
   );
 }
 
+function CredentialField({
+  testID,
+  value,
+  onChange,
+  placeholder,
+  hidden = false,
+}: {
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  hidden?: boolean;
+}) {
+  const colors = useThemeColors();
+  return (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor={colors.textMuted}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={{
+        color: colors.text,
+        borderWidth: 1,
+        borderColor: colors.border,
+        borderRadius: 10,
+        padding: 10,
+      }}
+    />
+  );
+}
+
 /** Links the user's own Google account to the plugin and maps Drive folders to libraries. */
 export function GoogleSettingsModal() {
   const { t } = useTranslation();
@@ -399,38 +434,18 @@ export function GoogleSettingsModal() {
             {gUrl("/api/google/callback")}
           </Text>
         </View>
-        <TextInput
+        <CredentialField
           testID="google-client-id"
           value={clientId}
-          onChangeText={setClientId}
+          onChange={setClientId}
           placeholder={t("google.clientId")}
-          placeholderTextColor={colors.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={{
-            color: colors.text,
-            borderWidth: 1,
-            borderColor: colors.border,
-            borderRadius: 10,
-            padding: 10,
-          }}
         />
-        <TextInput
+        <CredentialField
           testID="google-client-secret"
           value={clientSecret}
-          onChangeText={setClientSecret}
+          onChange={setClientSecret}
           placeholder={t("google.clientSecret")}
-          placeholderTextColor={colors.textMuted}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={{
-            color: colors.text,
-            borderWidth: 1,
-            borderColor: colors.border,
-            borderRadius: 10,
-            padding: 10,
-          }}
+          hidden
         />
         {error ? (
           <Text testID="google-error" style={{ color: DANGER }}>

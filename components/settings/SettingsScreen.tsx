@@ -1,8 +1,8 @@
 import { router, type Href } from "expo-router";
 import ArrowLeft from "lucide-react-native/icons/arrow-left";
 import User from "lucide-react-native/icons/user";
-import { memo, useMemo, useRef, useState } from "react";
-import { Pressable, ScrollView, Text, View, type HostInstance } from "react-native";
+import { memo, useMemo, useState } from "react";
+import { Pressable, ScrollView, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { PillTabBar } from "@/components/navigation/PillTabBar";
@@ -16,7 +16,7 @@ import type { NavIconProps } from "@/lib/navigation/navBarStore";
 import { useShownName } from "@/lib/stores/useShownName";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { useFirstTvFocus } from "./kit/tvFocus";
+import { useKitFocusable } from "./kit/tvFocus";
 import { ProfileAvatar } from "./ProfileAvatar";
 import { ProfilePane } from "./ProfilePane";
 import { paneOf, PROFILE_TAB_ID, settingsTabsOf, shownTab, type SettingsTabEntry } from "./settingsTabs";
@@ -153,8 +153,7 @@ const SideTab = memo(function SideTab({
   accent: string;
   onSelect: (id: string) => void;
 }) {
-  const ref = useRef<HostInstance>(null);
-  const light = usePressLight({ onFocus: useFirstTvFocus(ref, first) });
+  const { ref, light } = useKitFocusable(first);
   const { Icon } = tab;
   return (
     <Pressable

@@ -1,10 +1,9 @@
-import { memo, useRef, type ReactNode } from "react";
-import { Pressable, Text, type DimensionValue, type HostInstance } from "react-native";
+import { memo, type ReactNode } from "react";
+import { Pressable, Text, type DimensionValue } from "react-native";
 
-import { usePressLight } from "@/components/widgets/usePressLight";
 import { deviceFacts } from "@/lib/platform/device";
 
-import { useFirstTvFocus } from "./tvFocus";
+import { useKitFocusable } from "./tvFocus";
 
 const TV = deviceFacts.isTV;
 
@@ -40,14 +39,7 @@ export const SettingsActionButton = memo(function SettingsActionButton({
   disabled = false,
   testID,
 }: SettingsActionButtonProps) {
-  const ref = useRef<HostInstance>(null);
-  const hadFocus = useFirstTvFocus(ref, hasTVPreferredFocus);
-  const light = usePressLight({
-    onFocus: () => {
-      hadFocus();
-      onFocusCapture?.(ref.current);
-    },
-  });
+  const { ref, light } = useKitFocusable(hasTVPreferredFocus, () => onFocusCapture?.(ref.current));
   const lit = light.lit || isSelected;
   const content = lit ? activeContentColor : color;
   return (

@@ -1,13 +1,12 @@
 import ChevronRight from "lucide-react-native/icons/chevron-right";
-import { memo, useEffect, useRef } from "react";
-import { Pressable, Text, View, type HostInstance } from "react-native";
+import { memo, useEffect } from "react";
+import { Pressable, Text, View } from "react-native";
 
-import { usePressLight } from "@/components/widgets/usePressLight";
 import { deviceFacts } from "@/lib/platform/device";
 import type { Palette } from "@/lib/theme/palette";
 
 import { usePressGuard } from "./pressGuard";
-import { useFirstTvFocus } from "./tvFocus";
+import { useKitFocusable } from "./tvFocus";
 
 const TV = deviceFacts.isTV;
 
@@ -31,9 +30,7 @@ export const FocusableSwitchRow = memo(function FocusableSwitchRow({
   hasTVPreferredFocus = false,
   testID,
 }: FocusableSwitchRowProps) {
-  const ref = useRef<HostInstance>(null);
-  const hadFocus = useFirstTvFocus(ref, hasTVPreferredFocus);
-  const light = usePressLight({ onFocus: hadFocus });
+  const { ref, light } = useKitFocusable(hasTVPreferredFocus);
   const accept = usePressGuard();
   const background = TV
     ? light.focused
@@ -114,17 +111,10 @@ export const FocusableModalSettingRow = memo(function FocusableModalSettingRow({
   focusTargetRef,
   testID,
 }: FocusableModalSettingRowProps) {
-  const ref = useRef<HostInstance>(null);
-  const hadFocus = useFirstTvFocus(ref, hasTVPreferredFocus);
-  const light = usePressLight({
-    onFocus: () => {
-      hadFocus();
-      onItemFocus?.();
-    },
-  });
+  const { ref, light } = useKitFocusable(hasTVPreferredFocus, onItemFocus);
   useEffect(() => {
     focusTargetRef?.(ref.current);
-  }, [focusTargetRef]);
+  }, [focusTargetRef, ref]);
   const valueColor = light.lit ? themeColors.text : themeColors.textSecondary;
   return (
     <Pressable

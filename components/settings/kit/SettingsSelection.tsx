@@ -1,12 +1,11 @@
 import Check from "lucide-react-native/icons/check";
-import { memo, useRef } from "react";
-import { Pressable, ScrollView, Text, View, type HostInstance } from "react-native";
+import { memo } from "react";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
-import { usePressLight } from "@/components/widgets/usePressLight";
 import type { SettingOption, SettingOptionId } from "@/lib/settings/playerSettingItems";
 import type { Palette } from "@/lib/theme/palette";
 
-import { useFirstTvFocus } from "./tvFocus";
+import { useKitFocusable } from "./tvFocus";
 
 export interface SettingsMenuItemProps {
   option: SettingOption;
@@ -24,9 +23,7 @@ export const SettingsMenuItem = memo(function SettingsMenuItem({
   isInitialFocus = false,
   themeColors,
 }: SettingsMenuItemProps) {
-  const ref = useRef<HostInstance>(null);
-  const hadFocus = useFirstTvFocus(ref, isInitialFocus);
-  const light = usePressLight({ onFocus: hadFocus });
+  const { ref, light } = useKitFocusable(isInitialFocus);
   const background = isSelected
     ? `${themeColors.primary}30`
     : light.lit

@@ -1,4 +1,7 @@
 import { useEffect, useRef, type RefObject } from "react";
+import type { HostInstance } from "react-native";
+
+import { usePressLight, type PressLight } from "@/components/widgets/usePressLight";
 
 import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
 import { deviceFacts } from "@/lib/platform/device";
@@ -32,4 +35,23 @@ export function useFirstTvFocus(ref: RefObject<unknown>, wanted: boolean): () =>
   return () => {
     hadFocus.current = true;
   };
+}
+
+/**
+ * A kit piece's focusable element and its light: on a TV it claims the first focus when asked to,
+ * and `onFocus` runs each time it gains the focus.
+ */
+export function useKitFocusable(
+  firstFocus: boolean,
+  onFocus?: () => void,
+): { ref: RefObject<HostInstance | null>; light: PressLight } {
+  const ref = useRef<HostInstance>(null);
+  const hadFocus = useFirstTvFocus(ref, firstFocus);
+  const light = usePressLight({
+    onFocus: () => {
+      hadFocus();
+      onFocus?.();
+    },
+  });
+  return { ref, light };
 }
