@@ -95,7 +95,7 @@ export async function fetchStatus(isTV: boolean): Promise<GoogleStatusFields | n
 
 export type CredentialsResult = { ok: true } | { ok: false; error: string | null };
 
-/** Null when both are given, else why not; blanks alone count as nothing. */
+/** Whether either credential is missing; blanks alone count as nothing. */
 export const credentialsMissing = (clientId: string, clientSecret: string) =>
   !clientId.trim() || !clientSecret.trim();
 
