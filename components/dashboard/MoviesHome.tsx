@@ -15,6 +15,7 @@ import { DetailsHost } from "@/components/details/DetailsHost";
 import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
+import { GoogleSettingsModal } from "@/components/settings/GoogleSettingsModal";
 
 import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
 import { TvDashboardContent } from "./content/TvDashboardContent";
@@ -111,6 +112,7 @@ export function MoviesHome() {
         ) : null}
         {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader />}
         <DashboardExitDialog />
+        {dashboard.loading ? null : <GoogleSettingsModal />}
       </View>
     </PageLayout>
   );

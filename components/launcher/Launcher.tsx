@@ -145,7 +145,7 @@ export function Launcher() {
         }}
         onSettings={() => {
           closePanel(false);
-          router.push("/account" as Href);
+          router.push(here("/account") as Href);
         }}
         onSignOut={() => {
           closePanel(false);

@@ -19,13 +19,12 @@ interface RouteRow {
 
 const LIBRARIES = "the library views, collections and Live TV";
 const SOCIAL = "watching together and social";
-const SETTINGS = "the settings and administration";
 
 const TABLE: RouteRow[] = [
   { file: "_layout", view: "RootLayout", mirrored: false },
   { file: "index", view: "SpacePickerScreen", mirrored: true },
   { file: "[space]", view: "SpaceAddressScreen", mirrored: true },
-  { file: "account", view: "SettingsScreen", mirrored: false, awaited: SETTINGS },
+  { file: "account", view: "SettingsScreen", mirrored: true },
   { file: "activity", view: 'movedTo("activity")', mirrored: false },
   { file: "book", view: "BookScreen", mirrored: true },
   { file: "collection-ai", view: "AiCollectionScreen", mirrored: true, awaited: LIBRARIES },
@@ -48,7 +47,7 @@ const TABLE: RouteRow[] = [
   { file: "movies/[...path]", view: "OldMoviesAddress", mirrored: true },
   { file: "movies/index", view: "OldMoviesHome", mirrored: true },
   { file: "player", view: "PlayerRoute", mirrored: true },
-  { file: "server-admin", view: "ServerAdminScreen", mirrored: false, awaited: SETTINGS },
+  { file: "server-admin", view: "ServerAdminScreen", mirrored: true },
   { file: "space", view: "SpaceScreen", mirrored: true },
   { file: "vr-player", view: "VrPlayerScreenNative", mirrored: false },
 ];

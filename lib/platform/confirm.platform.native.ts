@@ -20,5 +20,12 @@ export function createPlatformConfirm(): ConfirmService {
           { cancelable: true, onDismiss: () => resolve(false) },
         );
       }),
+    alert: ({ title, message }) =>
+      new Promise<void>((resolve) => {
+        Alert.alert(title, message, [{ text: "OK", onPress: () => resolve() }], {
+          cancelable: true,
+          onDismiss: () => resolve(),
+        });
+      }),
   };
 }

@@ -8,5 +8,8 @@ export function createPlatformConfirm(): ConfirmService {
       if (typeof window.confirm !== "function") return false;
       return window.confirm(message ? `${title}\n\n${message}` : title) === true;
     },
+    async alert({ title, message }) {
+      if (typeof window.alert === "function") window.alert(message ? `${title}\n\n${message}` : title);
+    },
   };
 }

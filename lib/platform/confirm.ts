@@ -15,10 +15,16 @@ export interface ConfirmOptions {
 export interface ConfirmService {
   /** True when the user confirmed; dismissing the dialog counts as cancel. */
   confirm(options: ConfirmOptions): Promise<boolean>;
+  /** A message with one button that closes it; resolves once it is closed. */
+  alert(options: Pick<ConfirmOptions, "title" | "message">): Promise<void>;
 }
 
 export const confirmDialog: ConfirmService = platformService(createPlatformConfirm);
 
 export function confirm(options: ConfirmOptions): Promise<boolean> {
   return confirmDialog.confirm(options);
+}
+
+export function alertDialog(options: Pick<ConfirmOptions, "title" | "message">): Promise<void> {
+  return confirmDialog.alert(options);
 }

@@ -1,4 +1,5 @@
 import { api } from "@/lib/api";
+import { replyByPath } from "@/tests/support/fetchReplies";
 
 import { avatarInitial, avatarUrl, useProfileAvatar } from "./profileAvatarStore";
 
@@ -70,4 +71,47 @@ test("the next user never sees the last one's picture, not even from a late answ
   answers[1]({ avatarImage: "owl" });
   await forB;
   expect(useProfileAvatar.getState()).toMatchObject({ image: null, loadedFor: null });
+});
+
+describe("the catalogue", () => {
+  const CATALOG = "/avatars/index.json";
+  test.each([
+    [
+      "a catalogue",
+      {
+        json: {
+          avatars: [{ id: "fox", style: "animals" }, { style: "no id" }],
+          credits: { a: "By A", b: 3 },
+        },
+      },
+      { avatars: [{ id: "fox", style: "animals" }], credits: { a: "By A" } },
+    ],
+    ["a JSON error reply", { status: 500, json: { Message: "boom" } }, { avatars: [], credits: {} }],
+    ["a page that is not JSON", { json: "<html>" }, null],
+    ["no answer", new Error("offline"), null],
+  ])("%s loads without auth headers", async (_name, reply, catalog) => {
+    const { calls } = replyByPath({ [CATALOG]: reply });
+    await useProfileAvatar.getState().loadCatalog();
+    expect(useProfileAvatar.getState().catalog).toEqual(catalog);
+    expect(calls.map(({ url, init }) => [url, init?.headers])).toEqual([
+      ["http://media.test/avatars/index.json", undefined],
+    ]);
+  });
+
+  test("is asked for once per run", async () => {
+    const { calls } = replyByPath({ [CATALOG]: { json: { avatars: [] } } });
+    await useProfileAvatar.getState().loadCatalog();
+    await useProfileAvatar.getState().loadCatalog();
+    expect(calls).toHaveLength(1);
+  });
+});
+
+test.each([
+  ["an avatar", "owl", { avatarImage: "owl" }],
+  ["none", null, { avatarImage: "" }],
+])("choosing %s shows it at once and saves it, even when the save fails", async (_name, id, saved) => {
+  const save = jest.spyOn(api, "saveProfilePrefs").mockRejectedValue(new Error("offline"));
+  useProfileAvatar.setState({ image: "fox" });
+  await useProfileAvatar.getState().set(id);
+  expect([useProfileAvatar.getState().image, save.mock.calls]).toEqual([id, [[saved]]]);
 });

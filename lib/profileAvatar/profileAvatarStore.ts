@@ -3,23 +3,73 @@ import { create } from "zustand";
 import { api } from "@/lib/api";
 import { isRecord } from "@/lib/stores/persistStorage";
 
+/** The server's avatar catalogue: pictures grouped by style, and the credits of their makers. */
+export interface AvatarCatalog {
+  avatars: { id: string; style: string }[];
+  credits: Record<string, string>;
+}
+
 interface ProfileAvatarState {
   /** The chosen avatar id, or null for the initial square. */
   image: string | null;
   /** The user whose choice was last loaded. */
   loadedFor: string | null;
+  catalog: AvatarCatalog | null;
   load: () => Promise<void>;
+  /** Once per run; a failure leaves it unloaded so that the next call tries again. */
+  loadCatalog: () => Promise<void>;
+  /** Shows the choice at once and saves it on the server; a failed save keeps it for this run. */
+  set: (id: string | null) => Promise<void>;
+}
+
+function avatarBase(): string {
+  return `${api.serverUrl.replace(/\/$/, "")}/avatars`;
+}
+
+/** Only the fields the picker reads, each of the type it needs. */
+export function catalogOf(reply: unknown): AvatarCatalog {
+  const record = isRecord(reply) ? reply : {};
+  const avatars = (Array.isArray(record.avatars) ? record.avatars : []).flatMap((entry: unknown) =>
+    isRecord(entry) && typeof entry.id === "string" && entry.id !== ""
+      ? [{ id: entry.id, style: typeof entry.style === "string" ? entry.style : "" }]
+      : [],
+  );
+  const credits = Object.fromEntries(
+    Object.entries(isRecord(record.credits) ? record.credits : {}).filter(
+      ([, text]) => typeof text === "string",
+    ),
+  ) as Record<string, string>;
+  return { avatars, credits };
 }
 
 /** The picture address of an avatar id, beside the server's avatar catalogue. */
 export function avatarUrl(id: string): string {
-  return `${api.serverUrl.replace(/\/$/, "")}/avatars/${id}.png`;
+  return `${avatarBase()}/${encodeURIComponent(id)}.png`;
 }
 
 /** The signed-in user's avatar choice, which lives on the server; memory only. */
 export const useProfileAvatar = create<ProfileAvatarState>()((set, get) => ({
   image: null,
   loadedFor: null,
+  catalog: null,
+  loadCatalog: async () => {
+    if (get().catalog) return;
+    try {
+      // The catalogue is a public file beside the server's web files: no auth headers.
+      const response = await fetch(`${avatarBase()}/index.json`);
+      set({ catalog: catalogOf(await response.json()) });
+    } catch {
+      // Not reachable or not JSON: the picker stays empty until the next call.
+    }
+  },
+  set: async (id) => {
+    set({ image: id });
+    try {
+      await api.saveProfilePrefs({ avatarImage: id ?? "" });
+    } catch {
+      // The server keeps the previous choice; this run shows the new one.
+    }
+  },
   load: async () => {
     const userId = api.currentUserId;
     if (!userId || userId === get().loadedFor) return;

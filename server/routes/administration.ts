@@ -140,7 +140,26 @@ function savePreferences(ctx: RouteContext) {
   return { status: 204 };
 }
 
+// The server's web administration stands in as a page that shows what it finds under the sign-in
+// record's storage name, so a test sees which sign-in the page would take.
+const ADMIN_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Server administration</title></head>
+<body style="background:#101014;color:#eee;font-family:sans-serif">
+<h1>Server administration</h1>
+<pre id="admin-found"></pre>
+<script>
+var found = null;
+try { found = window.localStorage.getItem("vusak-auth"); } catch (e) {}
+document.getElementById("admin-found").textContent = found === null ? "nothing stored" : found;
+</script>
+</body></html>`;
+
 export function register(routes: Routes): void {
+  routes.get(
+    "/admin",
+    () => ({ body: ADMIN_PAGE, headers: { "Content-Type": "text/html; charset=utf-8" } }),
+    { auth: "none" },
+  );
   routes.post("/Users/New", (ctx) => ({ json: userDto(newUser(ctx)) }), { auth: "admin" });
   routes.delete("/Users/:userId", deleteUser);
   routes.post("/Users/:userId/Policy", setPolicy, { auth: "admin" });

@@ -1,5 +1,6 @@
 import type { Routes } from "../http/routeTypes.ts";
 import * as administration from "./administration.ts";
+import * as avatars from "./avatars.ts";
 import * as browse from "./browse.ts";
 import * as groupRooms from "./groupRooms.ts";
 import * as hls from "./hls.ts";
@@ -11,6 +12,7 @@ import * as playlists from "./playlists.ts";
 import * as pluginBooks from "./pluginBooks.ts";
 import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
+import * as pluginGoogle from "./pluginGoogle.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSonos from "./pluginSonos.ts";
 import * as pluginSocial from "./pluginSocial.ts";
@@ -40,6 +42,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   metadata,
   playlists,
   administration,
+  avatars,
   liveTv,
   pluginSubtitles,
   pluginDevices,
@@ -51,6 +54,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginBooks,
   pluginConfig,
   pluginTrailers,
+  pluginGoogle,
   groupRooms,
   signInFlows,
   spaceClips,

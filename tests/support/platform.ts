@@ -378,12 +378,19 @@ export interface FakeConfirm extends ConfirmService {
   answer(confirmed: boolean): void;
   /** Answers every later dialog at once; null goes back to answering by hand. */
   answerAll(confirmed: boolean | null): void;
+  /** Messages shown, oldest first; each closes at once. */
+  readonly alerts: readonly Pick<ConfirmOptions, "title" | "message">[];
 }
 
 export function createFakeConfirm(): FakeConfirm {
   const open: { options: ConfirmOptions; resolve: (confirmed: boolean) => void }[] = [];
   let automatic: boolean | null = null;
+  const alerts: Pick<ConfirmOptions, "title" | "message">[] = [];
   return {
+    alerts,
+    async alert(options) {
+      alerts.push(options);
+    },
     get pending() {
       return open.map((entry) => entry.options);
     },

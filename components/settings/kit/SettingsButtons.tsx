@@ -1,0 +1,85 @@
+import { memo, type ReactNode } from "react";
+import { Pressable, Text, type DimensionValue } from "react-native";
+
+import { deviceFacts } from "@/lib/platform/device";
+
+import { useKitFocusable } from "./tvFocus";
+
+const TV = deviceFacts.isTV;
+
+export interface SettingsActionButtonProps {
+  label: string;
+  onPress: () => void;
+  color: string;
+  activeContentColor: string;
+  icon?: (contentColor: string) => ReactNode;
+  hasTVPreferredFocus?: boolean;
+  isSelected?: boolean;
+  minWidth?: DimensionValue;
+  flex?: number;
+  onFocusCapture?: (element: unknown) => void;
+  compact?: boolean;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** An outlined button that fills with its colour when focused, hovered or selected. */
+export const SettingsActionButton = memo(function SettingsActionButton({
+  label,
+  onPress,
+  color,
+  activeContentColor,
+  icon,
+  hasTVPreferredFocus = false,
+  isSelected = false,
+  minWidth,
+  flex,
+  onFocusCapture,
+  compact = false,
+  disabled = false,
+  testID,
+}: SettingsActionButtonProps) {
+  const { ref, light } = useKitFocusable(hasTVPreferredFocus, () => onFocusCapture?.(ref.current));
+  const lit = light.lit || isSelected;
+  const content = lit ? activeContentColor : color;
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      hasTVPreferredFocus={hasTVPreferredFocus}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected, disabled }}
+      disabled={disabled}
+      {...light.handlers}
+      onPress={onPress}
+      style={{
+        flex,
+        minWidth: minWidth ?? (compact ? 0 : 160),
+        flexDirection: "row",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 8,
+        paddingHorizontal: compact ? 12 : 20,
+        paddingVertical: compact ? 7 : TV ? 12 : 10,
+        borderRadius: 999,
+        borderWidth: 1,
+        borderColor: color,
+        backgroundColor: lit ? color : "transparent",
+        opacity: disabled ? 0.45 : 1,
+      }}
+    >
+      {icon?.(content)}
+      <Text
+        style={{
+          color: content,
+          fontFamily: "SpaceGrotesk-Bold",
+          fontWeight: "700",
+          fontSize: compact ? 13 : 15,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+});

@@ -1,0 +1,3 @@
+import type { WebPageService } from "./webPage";
+
+export declare function createPlatformWebPage(): WebPageService;

@@ -1,0 +1,1 @@
+export { ServerAdminScreen as default } from "@/components/settings/ServerAdminScreen";

@@ -1,0 +1,104 @@
+import type { Page } from "playwright-core";
+
+import { browserTest } from "./browser";
+import { expectFocus, signedInAt } from "./spaceSession";
+
+// The settings screen as a person works it: the movies-and-series rows with their live subtitle
+// preview on a desktop, the music switches, the pill bar on a phone and the remote's keys on a TV.
+
+const ROW = (key: string) => `setting-row-${key}`;
+const valueOf = (page: Page, key: string) => page.getByTestId(`${ROW(key)}-value`).innerText();
+
+async function choose(page: Page, key: string, option: string) {
+  await page.getByTestId(ROW(key)).click();
+  await page.getByTestId(`setting-option-${option}`).click();
+  await page.getByTestId(ROW(key)).waitFor();
+}
+
+/** Where the sample line sits inside the preview, as a share of its height from the top. */
+async function lineHeightShare(page: Page): Promise<number> {
+  const preview = (await page.getByTestId("subtitle-preview").boundingBox())!;
+  const line = (await page.getByTestId("subtitle-preview-line-text").boundingBox())!;
+  return (line.y + line.height / 2 - preview.y) / preview.height;
+}
+
+browserTest(
+  "on a desktop the movies rows relabel, hide, move the sample line and survive a reload",
+  async (session) => {
+    const page = await signedInAt(session, "desktop", "/ovix/account");
+    await page.getByTestId("profile-pane").waitFor();
+    await page.getByTestId("settings-tab-home").click();
+    await page.getByTestId(ROW("language")).waitFor();
+    expect(await page.getByTestId("tmdb-attribution").getAttribute("aria-label")).toContain("TMDB");
+
+    await choose(page, "position", "150");
+    expect(await valueOf(page, "position")).toBe("Top");
+    expect(await lineHeightShare(page)).toBeLessThan(0.3);
+    await choose(page, "position", "30");
+    expect(await lineHeightShare(page)).toBeGreaterThan(0.7);
+
+    await choose(page, "subtitlesEnabled", "off");
+    expect(await page.getByTestId(ROW("origLang")).count()).toBe(0);
+    expect(await page.getByTestId(ROW("transLang")).count()).toBe(0);
+
+    await choose(page, "language", "de");
+    await page.getByText("Sprache", { exact: true }).waitFor();
+    expect(await valueOf(page, "subtitlesEnabled")).toBe("Aus");
+
+    await page.reload();
+    await page.getByTestId("settings-tab-home").click();
+    expect([await valueOf(page, "position"), await valueOf(page, "language")]).toEqual(
+      ["Low", "Deutsch"].map((v, i) => (i === 0 ? "Niedrig" : v)),
+    );
+    const stored = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem("ovix-settings") ?? "{}"),
+    );
+    expect(stored.state).toMatchObject({ subtitleBottomOffset: 30, subtitlesEnabled: false });
+  },
+);
+
+browserTest("a double press on a music switch within 300 ms toggles it once", async (session) => {
+  const page = await signedInAt(session, "desktop", "/ovix/account");
+  await page.getByTestId("settings-tab-space-sonic/lounge").click();
+  const row = page.getByTestId("music-bubble");
+  await row.dblclick();
+  await page.waitForTimeout(400);
+  await row.click();
+  await page.waitForTimeout(400);
+  await row.click();
+  const prefs = await page.evaluate(() => JSON.parse(window.localStorage.getItem("music-prefs.v1") ?? "{}"));
+  // On (start) → off (double press, once) → on → off.
+  expect(prefs.state.bubble).toBe(false);
+  await page.getByTestId("settings-tab-livetv").click();
+  await page.getByTestId("settings-notice").waitFor();
+});
+
+browserTest("on a phone the pill bar leads to the movies rows", async (session) => {
+  const page = await signedInAt(session, "phone", "/ovix/account");
+  await page.getByTestId("profile-pane").waitFor();
+  await page
+    .getByRole("tab", { name: /Movies/ })
+    .first()
+    .click();
+  await page.getByTestId(ROW("engine")).waitFor();
+  expect(await page.locator('[data-testid^="setting-row-"][data-testid$="-value"]').count()).toBe(12);
+});
+
+browserTest(
+  "on a TV the remote opens a row's list and closing it gives the focus back to the row",
+  async (session) => {
+    const page = await signedInAt(session, "tv", "/ovix/account?device=tv");
+    await expectFocus(page, "settings-tab-profile");
+    await page.keyboard.press("ArrowDown");
+    await expectFocus(page, "settings-tab-home");
+    await page.keyboard.press("Enter");
+    await expectFocus(page, ROW("language"));
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
+    expect(focused).toMatch(/^setting-row-/);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("setting-list-back").waitFor();
+    await page.keyboard.press("Escape");
+    await expectFocus(page, focused!);
+  },
+);
