@@ -10,6 +10,7 @@ import * as playback from "./playback.ts";
 import * as playlists from "./playlists.ts";
 import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
+import * as pluginLibrary from "./pluginLibrary.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSocial from "./pluginSocial.ts";
 import * as pluginSpaces from "./pluginSpaces.ts";
@@ -41,6 +42,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   liveTv,
   pluginSubtitles,
   pluginDevices,
+  pluginLibrary,
   pluginReviews,
   pluginStore,
   pluginSocial,
