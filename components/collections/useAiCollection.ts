@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { t } from "@/lib/i18n";
 import {
@@ -18,9 +18,10 @@ type Busy = "plan" | "create" | null;
 /** The AI collection screen's conversation; nothing is stored before `create` succeeds. */
 export function useAiCollection(goBack: () => void) {
   const refresh = useUserLibrary((state) => state.refresh);
-  const [kind, setKind] = useState<CollectionKind>(
-    () => allowedKinds(useUserLibrary.getState().library)[0] ?? "movies",
-  );
+  const library = useUserLibrary((state) => state.library);
+  const [chosenKind, setKind] = useState<CollectionKind | null>(null);
+  // Until the user picks one, the kind is the first the record allows.
+  const kind = chosenKind ?? allowedKinds(library)[0] ?? "movies";
   const [excludeUnreleased, setExcludeUnreleased] = useState(true);
   const [input, setInput] = useState("");
   const [conversation, setConversation] = useState<AiPlanMessage[]>([]);
@@ -30,6 +31,11 @@ export function useAiCollection(goBack: () => void) {
   const [busy, setBusyState] = useState<Busy>(null);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef<Busy>(null);
+
+  // Opened straight from an address (a reload on the web), the screen has no record to offer kinds from.
+  useEffect(() => {
+    if (!useUserLibrary.getState().library) void useUserLibrary.getState().refresh();
+  }, []);
   const setBusy = (value: Busy) => {
     busyRef.current = value;
     setBusyState(value);

@@ -139,13 +139,16 @@ function makeCollection(ctx: RouteContext, name: string, kind: Kind, itemIds: st
 }
 
 const WORD = /[\p{L}\p{N}]{3,}/gu;
+const HINT = /\s*\([^)]*only\)$/;
 
 /** Library titles whose name or genres share a word with what the user wrote. */
 function plan(ctx: RouteContext, body: Record<string, unknown>) {
   const messages = Array.isArray(body.messages) ? (body.messages as { role?: string; text?: unknown }[]) : [];
   const said = messages.filter((message) => message.role === "user").map((message) => textOf(message.text));
   if (!said.some(Boolean)) refuse(400, "describeFirst");
-  const words = new Set(said.join(" ").toLowerCase().match(WORD) ?? []);
+  // The kind's words in parentheses say what to look for, not what the titles are called.
+  const described = said.map((text) => text.replace(HINT, ""));
+  const words = new Set(described.join(" ").toLowerCase().match(WORD) ?? []);
   const matches = ctx.state.library
     .all()
     .filter((item) => item.Type === "Movie" || item.Type === "Series")
@@ -153,7 +156,7 @@ function plan(ctx: RouteContext, body: Record<string, unknown>) {
       const names = [item.Name, ...((item.Genres as string[] | undefined) ?? [])].join(" ").toLowerCase();
       return [...(names.match(WORD) ?? [])].some((word) => words.has(word));
     });
-  const first = said[0].replace(/\s*\([^)]*only\)$/, "");
+  const first = described[0];
   return {
     name: first.slice(0, 1).toUpperCase() + first.slice(1),
     reply: matches.length ? `I found ${matches.length} titles in your words.` : "",
