@@ -8,7 +8,7 @@ import { browserTest } from "./browser";
 import { ADDRESS_WAIT, pathOf, signedIn } from "./shellSession";
 
 // The own collections: made and changed by hand in the editor, planned by the AI screen, and
-// kept to the user who made them; the server's collections on their own screen.
+// kept to the user who made them.
 
 const HARBOR = movieId("The Quiet Harbor");
 const LIGHTHOUSE = movieId("The Last Lighthouse");
