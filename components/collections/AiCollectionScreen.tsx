@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
-import { allowedKinds, COLLECTION_KINDS, useUserLibrary, type AiPlanCandidate } from "@/lib/userLibrary";
+import { allowedKinds, useUserLibrary, type AiPlanCandidate } from "@/lib/userLibrary";
 
 import { FocusableInput } from "@/components/widgets/FocusableInput";
 import { ScreenShell, shellBack } from "@/components/shell/ScreenShell";
@@ -13,6 +13,7 @@ import { ScreenShell, shellBack } from "@/components/shell/ScreenShell";
 import { ActionButton } from "./ActionButton";
 import { candidateSub, sourcesLine } from "./aiRules";
 import { Chip } from "./Chip";
+import { KindChips } from "./KindChips";
 import { PosterRail, type PosterEntry } from "./PosterRail";
 import { SectionTitle } from "./SectionTitle";
 import { useAiCollection } from "./useAiCollection";
@@ -49,26 +50,19 @@ export function AiCollectionScreen() {
           <Sparkles size={20} color={colors.primary} style={{ marginRight: 10, marginTop: 2 }} />
           <Text style={{ color: colors.textSecondary, flex: 1 }}>{t("myLibrary.aiIntro")}</Text>
         </View>
-        <SectionTitle>{t("myLibrary.kind")}</SectionTitle>
-        <View style={{ flexDirection: "row", flexWrap: "wrap" }}>
-          {COLLECTION_KINDS.map((kind, index) => (
-            <Chip
-              key={kind}
-              testID={`ai-kind-${kind}`}
-              label={t(`myLibrary.kinds.${kind}`)}
-              selected={ai.kind === kind}
-              disabled={!allowed.includes(kind)}
-              hasTVPreferredFocus={deviceFacts.isTV && index === 0}
-              onPress={() => ai.setKind(kind)}
-            />
-          ))}
+        <KindChips
+          kind={ai.kind}
+          enabled={(kind) => allowed.includes(kind)}
+          onChoose={ai.setKind}
+          testIdPrefix="ai"
+        >
           <Chip
             testID="ai-exclude-unreleased"
             label={t("myLibrary.excludeUnreleased")}
             selected={ai.excludeUnreleased}
             onPress={() => ai.setExcludeUnreleased(!ai.excludeUnreleased)}
           />
-        </View>
+        </KindChips>
         <SectionTitle>{t(plan ? "myLibrary.aiRefine" : "myLibrary.aiDescribe")}</SectionTitle>
         <FocusableInput
           testID="ai-input"

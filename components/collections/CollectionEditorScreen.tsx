@@ -7,13 +7,13 @@ import type { ServerItem } from "@/lib/api";
 import { confirm } from "@/lib/platform/confirm";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
-import { admittedTypes, COLLECTION_KINDS } from "@/lib/userLibrary";
+import { admittedTypes } from "@/lib/userLibrary";
 
 import { FocusableInput } from "@/components/widgets/FocusableInput";
 import { ScreenShell, shellBack } from "@/components/shell/ScreenShell";
 
 import { ActionButton } from "./ActionButton";
-import { Chip } from "./Chip";
+import { KindChips } from "./KindChips";
 import { PosterRail, posterOf, type PosterEntry } from "./PosterRail";
 import { SectionTitle } from "./SectionTitle";
 import { useCollectionEditor } from "./useCollectionEditor";
@@ -75,20 +75,12 @@ export function CollectionEditorScreen() {
           placeholder={t("myLibrary.namePlaceholder")}
           autoFocus={!editId && !deviceFacts.isTV}
         />
-        <SectionTitle>{t("myLibrary.kind")}</SectionTitle>
-        <View style={{ flexDirection: "row", flexWrap: "wrap" }}>
-          {COLLECTION_KINDS.map((kind, index) => (
-            <Chip
-              key={kind}
-              testID={`editor-kind-${kind}`}
-              label={t(`myLibrary.kinds.${kind}`)}
-              selected={form.kind === kind}
-              disabled={editId ? kind !== form.kind : !form.allowed.includes(kind)}
-              hasTVPreferredFocus={deviceFacts.isTV && index === 0}
-              onPress={() => form.chooseKind(kind)}
-            />
-          ))}
-        </View>
+        <KindChips
+          kind={form.kind}
+          enabled={(kind) => (editId ? kind === form.kind : form.allowed.includes(kind))}
+          onChoose={form.chooseKind}
+          testIdPrefix="editor"
+        />
         <SectionTitle count={form.titles.length}>{t("myLibrary.inCollection")}</SectionTitle>
         {form.titles.length ? (
           <PosterRail

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { t } from "@/lib/i18n";
 import {
   allowedKinds,
+  refreshIfMissing,
   userLibraryApi,
   useUserLibrary,
   type AiCollectionPlan,
@@ -33,9 +34,7 @@ export function useAiCollection(goBack: () => void) {
   const busyRef = useRef<Busy>(null);
 
   // Opened straight from an address (a reload on the web), the screen has no record to offer kinds from.
-  useEffect(() => {
-    if (!useUserLibrary.getState().library) void useUserLibrary.getState().refresh();
-  }, []);
+  useEffect(refreshIfMissing, []);
   const setBusy = (value: Busy) => {
     busyRef.current = value;
     setBusyState(value);

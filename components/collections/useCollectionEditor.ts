@@ -3,7 +3,13 @@ import { useEffect, useRef, useState } from "react";
 import { api, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { deviceFacts } from "@/lib/platform/device";
-import { allowedKinds, userLibraryApi, useUserLibrary, type CollectionKind } from "@/lib/userLibrary";
+import {
+  allowedKinds,
+  refreshIfMissing,
+  userLibraryApi,
+  useUserLibrary,
+  type CollectionKind,
+} from "@/lib/userLibrary";
 
 import { collectionChanges, searchTitles, titlesOfKind } from "./editorRules";
 
@@ -33,9 +39,7 @@ export function useCollectionEditor(editId: string | null, goBack: () => void) {
   const savingRef = useRef(false);
   const searchGeneration = useRef(0);
 
-  useEffect(() => {
-    if (!useUserLibrary.getState().library) void useUserLibrary.getState().refresh();
-  }, []);
+  useEffect(refreshIfMissing, []);
 
   // A new collection starts on a kind the user may make (series for a user whose only private side it is).
   const kind =

@@ -45,3 +45,8 @@ export const useUserLibrary = create<UserLibraryState>()((set, get) => ({
 
 // The record is private to one user on one server: the next sign-in starts without it.
 subscribeSignInScope(() => useUserLibrary.setState({ library: null, loading: false }));
+
+/** For a screen opened without a record (from an address, after a reload): reads it once. */
+export function refreshIfMissing(): void {
+  if (!useUserLibrary.getState().library) void useUserLibrary.getState().refresh();
+}
