@@ -17,7 +17,6 @@ interface RouteRow {
   standIn?: string;
 }
 
-const LIBRARIES = "the library views, collections and Live TV";
 const SOCIAL = "watching together and social";
 const SETTINGS = "the settings and administration";
 
