@@ -60,11 +60,11 @@ export function libraryFailure({
 }
 
 class LibraryRefusal extends HttpError {
-  constructor(
-    status: number,
-    readonly code: string,
-  ) {
+  readonly code: string;
+
+  constructor(status: number, code: string) {
     super(status, code);
+    this.code = code;
   }
 }
 
