@@ -17,7 +17,6 @@ interface RouteRow {
   standIn?: string;
 }
 
-const LIBRARIES = "the library views, collections and Live TV";
 const SOCIAL = "watching together and social";
 
 const TABLE: RouteRow[] = [
@@ -27,8 +26,8 @@ const TABLE: RouteRow[] = [
   { file: "account", view: "SettingsScreen", mirrored: true },
   { file: "activity", view: 'movedTo("activity")', mirrored: false },
   { file: "book", view: "BookScreen", mirrored: true },
-  { file: "collection-ai", view: "AiCollectionScreen", mirrored: true, awaited: LIBRARIES },
-  { file: "collection-editor", view: "CollectionEditorScreen", mirrored: true, awaited: LIBRARIES },
+  { file: "collection-ai", view: "AiCollectionScreen", mirrored: true },
+  { file: "collection-editor", view: "CollectionEditorScreen", mirrored: true },
   { file: "downloads", view: 'movedTo("downloads")', mirrored: false },
   { file: "feed-chat", view: 'movedTo("feed-chat")', mirrored: false },
   { file: "feed", view: 'movedTo("feed")', mirrored: false },
@@ -39,7 +38,7 @@ const TABLE: RouteRow[] = [
   { file: "movies-series/index", view: "MoviesHome", mirrored: true },
   { file: "movies-series/[...path]", view: "MoviesAddress", mirrored: true },
   { file: "movies-series/activity", view: "ActivityScreen", mirrored: true },
-  { file: "movies-series/collections/index", view: "CollectionsScreen", mirrored: true, awaited: LIBRARIES },
+  { file: "movies-series/collections/index", view: "CollectionsScreen", mirrored: true },
   { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true },
   { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true },
   { file: "movies-series/feed", view: "FeedPage", mirrored: true },

@@ -19,7 +19,8 @@ export interface ScreenShellProps {
 
 const DEFAULT_MAX_WIDTH = 900;
 
-function shellBack(): void {
+/** Back one screen, or to the dashboard when nothing lies below. */
+export function shellBack(): void {
   if (router.canGoBack()) router.back();
   else router.replace(withBasePath(getRuntimePathname(), "/movies-series"));
 }

@@ -116,6 +116,13 @@ export class Library {
     this.items.set(item.Id, item);
   }
 
+  /** Makes the members the folder's linked items, in this order; none unlinks them all. */
+  setLinks(parentId: string, members: string[]): void {
+    const id = normalizeId(parentId);
+    if (members.length === 0) this.links.delete(id);
+    else this.links.set(id, members.map(normalizeId));
+  }
+
   remove(id: string): boolean {
     return this.items.delete(normalizeId(id));
   }

@@ -13,6 +13,7 @@ import * as pluginBooks from "./pluginBooks.ts";
 import * as pluginConfig from "./pluginConfig.ts";
 import * as pluginDevices from "./pluginDevices.ts";
 import * as pluginGoogle from "./pluginGoogle.ts";
+import * as pluginLibrary from "./pluginLibrary.ts";
 import * as pluginReviews from "./pluginReviews.ts";
 import * as pluginSonos from "./pluginSonos.ts";
 import * as pluginSocial from "./pluginSocial.ts";
@@ -46,6 +47,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   liveTv,
   pluginSubtitles,
   pluginDevices,
+  pluginLibrary,
   pluginReviews,
   pluginSonos,
   pluginStore,

@@ -1,0 +1,1 @@
+export { AiCollectionScreen as default } from "@/components/collections/AiCollectionScreen";

@@ -1,0 +1,1 @@
+export { CollectionEditorScreen as default } from "@/components/collections/CollectionEditorScreen";

@@ -1,0 +1,1 @@
+export { CollectionsScreen as default } from "@/components/collections/CollectionsScreen";
