@@ -1,18 +1,26 @@
+import { useFocusEffect } from "expo-router";
+import { useCallback } from "react";
 import { ScrollView } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { MyCollectionsSection } from "@/components/collections/MyCollectionsSection";
+import { ownLibraryItems } from "@/lib/settings/ownLibraryItems";
 import { buildPlayerSettingItems, type Translate } from "@/lib/settings/playerSettingItems";
 import { useMusicPrefs } from "@/lib/musicStore/musicPrefs";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useThemeColors } from "@/lib/theme/palette";
+import { isAnyPrivate, useUserLibrary } from "@/lib/userLibrary";
 
 import { SectionHeader, SettingsCard } from "./kit/SettingsHeaders";
 import { FocusableSwitchRow } from "./kit/SettingsRows";
 import { PlayerSetupPanel } from "./PlayerSetupPanel";
 import { TmdbAttribution } from "./TmdbAttribution";
 
-/** The movies-and-series settings: language, subtitles, player and, on a TV, clock and screensaver. */
+/**
+ * The movies-and-series settings: language, subtitles, player and, on a TV, clock and screensaver;
+ * then the own library's modes and, while one side is private, the own collections.
+ */
 export function MoviesSettingsPane({
   title,
   onBack,
@@ -26,8 +34,19 @@ export function MoviesSettingsPane({
   const settings = useSettingsStore();
   const language = useLanguageStore((state) => state.language);
   const setLanguage = useLanguageStore((state) => state.setLanguage);
+  const library = useUserLibrary((state) => state.library);
+  const setMode = useUserLibrary((state) => state.setMode);
+  // Each return to the screen reads the record again, so collections edited meanwhile show.
+  useFocusEffect(
+    useCallback(() => {
+      void useUserLibrary.getState().refresh();
+    }, []),
+  );
   const translate: Translate = (key, options) => String(t(key, options as never));
-  const items = buildPlayerSettingItems(translate, settings, language, setLanguage);
+  const items = [
+    ...buildPlayerSettingItems(translate, settings, language, setLanguage),
+    ...ownLibraryItems(translate, library, setMode),
+  ];
   return (
     <PlayerSetupPanel
       title={title}
@@ -36,6 +55,7 @@ export function MoviesSettingsPane({
       onBack={onBack}
       stacked={stacked}
       footnote={<TmdbAttribution />}
+      extra={isAnyPrivate(library) ? <MyCollectionsSection /> : null}
     />
   );
 }

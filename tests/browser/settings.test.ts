@@ -81,7 +81,9 @@ browserTest("on a phone the pill bar leads to the movies rows", async (session) 
     .first()
     .click();
   await page.getByTestId(ROW("engine")).waitFor();
-  expect(await page.locator('[data-testid^="setting-row-"][data-testid$="-value"]').count()).toBe(12);
+  // The player's twelve rows, then the own library's two once its record is in.
+  await page.getByTestId(ROW("library-series")).waitFor();
+  expect(await page.locator('[data-testid^="setting-row-"][data-testid$="-value"]').count()).toBe(14);
 });
 
 browserTest(
@@ -100,5 +102,28 @@ browserTest(
     await page.getByTestId("setting-list-back").waitFor();
     await page.keyboard.press("Escape");
     await expectFocus(page, focused!);
+  },
+);
+
+browserTest(
+  "the own library's rows: making movies private shows the collections, shared again hides them",
+  async (session) => {
+    const page = await signedInAt(session, "desktop", "/ovix/account");
+    await page.getByTestId("settings-tab-home").click();
+    await page.getByTestId(ROW("library-movies")).waitFor();
+    expect(await valueOf(page, "library-movies")).toBe("Shared");
+    expect(await page.getByTestId("my-collections").count()).toBe(0);
+
+    session.server.clearRequestLog();
+    await choose(page, "library-movies", "private");
+    await page.getByTestId("my-collections-create").waitFor();
+    expect(await valueOf(page, "library-movies")).toBe("Private");
+    const modes = session.server
+      .requestLog()
+      .filter((entry) => entry.method === "POST" && entry.path.endsWith("/ovix/library/mode"));
+    expect(modes.map((entry) => entry.body)).toEqual([{ movies: "private" }]);
+
+    await choose(page, "library-movies", "shared");
+    await page.getByTestId("my-collections").waitFor({ state: "detached" });
   },
 );
