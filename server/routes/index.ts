@@ -16,6 +16,7 @@ import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as pluginTrailers from "./pluginTrailers.ts";
+import * as trailerStreams from "./trailerStreams.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
 import * as spaceClips from "./spaceClips.ts";
@@ -47,6 +48,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginSpaces,
   pluginConfig,
   pluginTrailers,
+  trailerStreams,
   groupRooms,
   signInFlows,
   spaceClips,
