@@ -158,6 +158,7 @@ export function createFakeKeepAwake(): FakeKeepAwake {
   const activeTags = new Set<string>();
   return {
     activeTags,
+    heldTags: () => [...activeTags],
     async activate(tag) {
       activeTags.add(tag);
     },
