@@ -8,6 +8,7 @@ let found: NavigationBarModule | null | undefined;
 function moduleOrNone(): NavigationBarModule | null {
   if (found === undefined) {
     try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- an optional module
       found = require("expo-navigation-bar") as NavigationBarModule;
     } catch {
       found = null;

@@ -16,7 +16,9 @@ function attempt(change: () => void): void {
 
 function NativeTrailerVideo(props: TrailerVideoProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const { paused = false, muted = false, volume = 1, loop = false } = props;
   const player = useVideoPlayer(props.uri, (created) => {
     created.loop = loop;
@@ -63,7 +65,7 @@ function NativeTrailerVideo(props: TrailerVideoProps) {
     allowsPictureInPicture: false,
     surfaceType: "textureView",
     focusable: false,
-    onFirstFrameRender: () => latest.current.onFirstFrame?.(),
+    onFirstFrameRender: props.onFirstFrame,
   } as never);
 }
 

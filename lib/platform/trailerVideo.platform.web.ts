@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from "react";
+import { createElement, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { mediaErrorText } from "./mediaErrors";
@@ -15,14 +15,21 @@ function startPlaying(video: HTMLVideoElement): void {
   });
 }
 
+function applySound(video: HTMLVideoElement, loop: boolean, muted: boolean, volume: number): void {
+  video.loop = loop;
+  video.muted = muted;
+  video.volume = Math.min(1, Math.max(0, volume));
+}
+
 function WebTrailerVideo(props: TrailerVideoProps) {
-  const ref = useRef<HTMLVideoElement | null>(null);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
   const { uri, paused = false, muted = false, volume = 1, loop = false } = props;
 
   useEffect(() => {
-    const video = ref.current;
     if (!video) return;
     let framed = false;
     let lastUpdate = -Infinity;
@@ -63,25 +70,20 @@ function WebTrailerVideo(props: TrailerVideoProps) {
       video.removeEventListener("ended", onEnded);
       video.removeEventListener("error", onError);
     };
-  }, [uri]);
+  }, [video, uri]);
 
   useEffect(() => {
-    const video = ref.current;
-    if (!video) return;
-    video.loop = loop;
-    video.muted = muted;
-    video.volume = Math.min(1, Math.max(0, volume));
-  }, [muted, volume, loop]);
+    if (video) applySound(video, loop, muted, volume);
+  }, [video, muted, volume, loop]);
 
   useEffect(() => {
-    const video = ref.current;
     if (!video) return;
     if (paused) video.pause();
     else startPlaying(video);
-  }, [paused, uri]);
+  }, [video, paused, uri]);
 
   return createElement("video", {
-    ref,
+    ref: setVideo,
     src: uri,
     playsInline: true,
     preload: "auto",
