@@ -7,9 +7,13 @@ import type { TrailerVideoProps, TrailerVideoService } from "./trailerVideo";
 // A <video> element. Browsers refuse to start sound without a gesture: a refused start plays on
 // muted rather than not at all.
 
+// Elements whose sound the browser refused: unmuting them again would pause them.
+const refusedSound = new WeakSet<HTMLVideoElement>();
+
 function startPlaying(video: HTMLVideoElement): void {
   video.play().catch((error: unknown) => {
     if ((error as { name?: string }).name !== "NotAllowedError") return;
+    refusedSound.add(video);
     video.muted = true;
     video.play().catch(() => undefined);
   });
@@ -17,7 +21,7 @@ function startPlaying(video: HTMLVideoElement): void {
 
 function applySound(video: HTMLVideoElement, loop: boolean, muted: boolean, volume: number): void {
   video.loop = loop;
-  video.muted = muted;
+  video.muted = muted || refusedSound.has(video);
   video.volume = Math.min(1, Math.max(0, volume));
 }
 
