@@ -5,6 +5,7 @@ import { ScrollView, useWindowDimensions, View } from "react-native";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
@@ -36,6 +37,7 @@ export function NonTvDashboardContent({
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
+  const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
   const [tops, setTops] = useState<Record<number, number>>({});
@@ -111,6 +113,8 @@ export function NonTvDashboardContent({
               isLandscape={shape === "landscape"}
               isSquare={shape === "square"}
               directOpen
+              showTrailerBar={trailersEnabled && row.type !== ROW_TYPES.TRAILERS}
+              trailerInBackdrop
               focusedItemId={focusedItemId}
               isRowFocused={selectedRowIndex === index}
               onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}

@@ -5,6 +5,7 @@ import { Animated, useWindowDimensions } from "react-native";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
+import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
@@ -27,6 +28,7 @@ export function TvDashboardContent({ rows, handlers }: { rows: DashboardRow[]; h
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
+  const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   // The card whose details were opened; the rows come back with the focus on it.
   const restoreFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
   const descriptors = useMemo(
@@ -40,10 +42,12 @@ export function TvDashboardContent({ rows, handlers }: { rows: DashboardRow[]; h
         hideCardLabelForUploaded,
         spotlightItemsCount,
         restoreFocus,
+        trailersEnabled,
         t: (key, options) => String(t(key, options as never)),
       }),
     [
       handlers,
+      trailersEnabled,
       rows,
       height,
       colors,

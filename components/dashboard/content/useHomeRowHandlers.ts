@@ -4,6 +4,7 @@ import { Animated } from "react-native";
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardResult } from "@/lib/dashboard/useDashboard";
 import { deviceFacts } from "@/lib/platform/device";
+import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
 import type { BackdropHandle } from "@/components/dashboard/hero/BackdropCrossfade";
 import type { QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
@@ -72,6 +73,7 @@ export function useHomeRowHandlers(
         state.handleRowItemFocus(item, rowIndex);
         state.handleItemFocus(item);
         backdropRef.current?.updateItem(item);
+        warmTrailerOnFocus(item);
       },
       handleGridItemOpen: open,
       handleItemPlay: open,
