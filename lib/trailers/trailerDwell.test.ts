@@ -28,7 +28,7 @@ const details = (detailsOpen: boolean) =>
   });
 
 beforeEach(() => {
-  useDwellStore.setState({ active: null, skip: null });
+  useDwellStore.setState({ active: null, skip: null, run: 0 });
   useTrailerStageStore.getState().reset();
   details(false);
   play.mockReset().mockResolvedValue(true);

@@ -18,9 +18,11 @@ interface DwellState {
   active: number | null;
   /** A dwell whose next start is ignored: the focus coming back when the stage it opened closes. */
   skip: number | null;
+  /** Counts the starts: a dwell started again at once (away and back within a frame) counts anew. */
+  run: number;
 }
 
-export const useDwellStore = create<DwellState>()(() => ({ active: null, skip: null }));
+export const useDwellStore = create<DwellState>()(() => ({ active: null, skip: null, run: 0 }));
 
 let lastId = 0;
 
@@ -43,7 +45,7 @@ export function startDwell(id: number, trailerRef: string | null | undefined): v
     return;
   }
   if (useTrailerStageStore.getState().card || detailsOpen()) return;
-  useDwellStore.setState({ active: id, skip: null });
+  useDwellStore.setState((state) => ({ active: id, skip: null, run: state.run + 1 }));
 }
 
 export function stopDwell(id: number): void {

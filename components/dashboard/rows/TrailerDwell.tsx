@@ -67,7 +67,8 @@ export function TrailerDwell(props: TrailerDwellProps) {
   const own = useTrailerDwell(props.trailerRef);
   const dwell = props.dwell ?? own;
   const inset = props.inset ?? 0;
-  const active = useDwellStore((state) => state.active === dwell.id);
+  const run = useDwellStore((state) => (state.active === dwell.id ? state.run : null));
+  const active = run !== null;
   const owns = useBackdropTrailerStore((state) => state.owner === dwell.id);
   const trailer: DwellTrailer = {
     trailerRef: props.trailerRef,
