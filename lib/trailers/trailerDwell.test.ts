@@ -1,6 +1,7 @@
 import type { ServerItem } from "@/lib/api/records";
-import { useNavBarStore } from "@/lib/navigation/navBarStore";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
+
+import { publishHome } from "@/tests/support/publishedHome";
 
 import { playBackdropTrailer, registerBackdrop, stopAnyBackdropTrailer } from "./backdropTrailer";
 import { finishDwell, nextDwellId, startDwell, stopDwell, useDwellStore } from "./trailerDwell";
@@ -14,18 +15,7 @@ const play = playBackdropTrailer as jest.MockedFunction<typeof playBackdropTrail
 const item = { Id: "m1", Name: "Low Orbit" } as ServerItem;
 const trailer = (backdrop: boolean) => ({ trailerRef: "ref", item, title: "Low Orbit", backdrop });
 const active = () => useDwellStore.getState().active;
-const details = (detailsOpen: boolean) =>
-  useNavBarStore.setState({
-    home: {
-      libraries: [],
-      onLibrary() {},
-      onSearch() {},
-      onHome() {},
-      searchOpen: false,
-      openLibraryId: null,
-      detailsOpen,
-    },
-  });
+const details = (detailsOpen: boolean) => publishHome({ detailsOpen });
 
 beforeEach(() => {
   useDwellStore.setState({ active: null, skip: null, run: 0 });

@@ -5,6 +5,7 @@ import {
   openHome,
   rowsOpacity,
   streamRequests,
+  trailerRefOf,
   WAIT,
 } from "./trailers.ts";
 import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
@@ -42,7 +43,10 @@ browserTest(
     await page.getByTestId("backdrop-trailer-video").waitFor({ state: "attached", ...WAIT });
     expect(Date.now() - focusedAt).toBeGreaterThanOrEqual(9_500);
     expect(await focusedTestId(page)).toBe(first);
-    const asked = streamRequests(server);
+    // The home's warm-up on focus, the dwell's at 6 s and the play shared one request.
+    const asked = streamRequests(server).filter(
+      (entry) => entry.query.ref === trailerRefOf(first.slice("card-".length)),
+    );
     expect(asked.map((entry) => entry.query.allowSeparateAudio)).toEqual(["false"]);
     // Playing: 2 s later the chrome fades out over 5 s.
     await page.waitForFunction(
@@ -51,8 +55,11 @@ browserTest(
       null,
       WAIT,
     );
-    await page.waitForTimeout(2_000 + 5_500);
-    expect(await rowsOpacity(page, "tv-home-rows")).toBeLessThan(0.05);
+    // (The 12 s trailer's own ending brings it back from 7 s on.)
+    await page.waitForTimeout(2_000);
+    expect(await rowsOpacity(page, "tv-home-rows")).toBeGreaterThan(0.8);
+    await page.waitForTimeout(4_200);
+    expect(await rowsOpacity(page, "tv-home-rows")).toBeLessThan(0.25);
     await page.keyboard.press("ArrowRight");
     await page.getByTestId("backdrop-trailer").waitFor({ state: "detached", ...WAIT });
     await page.waitForTimeout(400);
