@@ -59,6 +59,7 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
   if (!model) return null;
   const date = model.PremiereDate ? (formatDate(model.PremiereDate) ?? "") : "";
   const credits = trailerCredits(model);
+  const roleLabel = { cast: t("details.cast"), director: t("details.director"), writer: t("details.writer") };
   const isTV = deviceFacts.isTV;
   const top = compact ? 12 : isTV ? 16 : Math.max(insets.top, 8) + 56;
   const left = compact ? 16 : isTV ? 40 : 24;
@@ -117,7 +118,7 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
           <View style={{ marginTop: 10 }} testID="trailer-credits">
             {credits.map((line) => (
               <Text key={line.role} style={styles.credit} numberOfLines={1}>
-                <Text style={styles.creditLabel}>{t(`details.${line.role}`)} </Text>
+                <Text style={styles.creditLabel}>{roleLabel[line.role]} </Text>
                 {line.names.join(", ")}
               </Text>
             ))}
