@@ -4,6 +4,7 @@ import { useTrailerStageStore } from "@/lib/trailerStageStore";
 import { publishHome } from "@/tests/support/publishedHome";
 
 import { playBackdropTrailer, registerBackdrop, stopAnyBackdropTrailer } from "./backdropTrailer";
+import { stopAllTrailers } from "./stopRegistry";
 import { finishDwell, nextDwellId, startDwell, stopDwell, useDwellStore } from "./trailerDwell";
 
 jest.mock("./backdropTrailer", () => ({
@@ -88,4 +89,10 @@ test("with details open the ring end plays nothing", () => {
   details(true);
   finishDwell(id, trailer(false));
   expect(useTrailerStageStore.getState().card).toBeNull();
+});
+
+test("stopping every trailer ends a countdown too", () => {
+  startDwell(nextDwellId(), "ref");
+  stopAllTrailers();
+  expect(active()).toBeNull();
 });

@@ -5,6 +5,7 @@ import { useNavBarStore } from "@/lib/navigation/navBarStore";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
 
 import { backdropTrailerAvailable, playBackdropTrailer, stopBackdropTrailer } from "./backdropTrailer";
+import { addTrailerStopper } from "./stopRegistry";
 
 /** From the start of a dwell to its trailer. */
 export const DWELL_MS = 10_000;
@@ -32,6 +33,9 @@ export function nextDwellId(): number {
 }
 
 const detailsOpen = () => useNavBarStore.getState().home?.detailsOpen === true;
+
+// Stopping every trailer ends a countdown too: it would play what was just silenced.
+addTrailerStopper(() => useDwellStore.setState({ active: null }));
 
 useNavBarStore.subscribe((state) => {
   if (state.home?.detailsOpen && useDwellStore.getState().active !== null)

@@ -75,7 +75,11 @@ browserTest(
       null,
       { timeout: 25_000 },
     );
-    expect(await text(page, "keep-awake")).toBe("");
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="keep-awake"]')?.textContent === "",
+      null,
+      WAIT,
+    );
     expect(await page.getByTestId("trailer-stage").count()).toBe(0);
   },
   90_000,
@@ -104,7 +108,11 @@ browserTest(
     await page.getByTestId("trailer-stage").waitFor({ state: "detached", ...WAIT });
     expect(streamRequests(server)).toHaveLength(4);
     expect(await text(page, "stage-state")).toBe("none");
-    expect(await text(page, "keep-awake")).toBe("");
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="keep-awake"]')?.textContent === "",
+      null,
+      WAIT,
+    );
   },
   90_000,
   LAB,
