@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
@@ -10,6 +10,8 @@ import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
+import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
 import { DetailsHost } from "@/components/details/DetailsHost";
 import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
@@ -23,6 +25,7 @@ import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
 import type { BackdropHandle } from "./hero/BackdropCrossfade";
 import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
 import type { HeroHandle } from "./hero/NativeHero";
+import { TrailerStage } from "./hero/TrailerStage";
 import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
@@ -71,15 +74,24 @@ export function MoviesHome() {
     useLauncherStore.getState().enterHome();
   }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
+  // What covers the rows is published with it: a trailer behind them stops then.
+  const detailsOpen = detailsItem !== null && detailsItem !== undefined;
+  const openLibraryId = handlers.expandedGridLibrary?.id ?? null;
   useEffect(() => {
-    useNavBarStore.getState().setHome(owner, BARE_HOME);
-    return () => useNavBarStore.getState().clearHome(owner);
-  }, [owner]);
+    useNavBarStore.getState().setHome(owner, { ...BARE_HOME, detailsOpen, openLibraryId });
+  }, [owner, detailsOpen, openLibraryId]);
+  useEffect(() => () => useNavBarStore.getState().clearHome(owner), [owner]);
+  const stageOpen = useTrailerStageStore((state) => state.card !== null);
+  const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   return (
     <PageLayout showSearch={false}>
       <View testID="movies-home" style={{ flex: 1 }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
-        <View style={StyleSheet.absoluteFill}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: homeChromeOpacity }]}
+          pointerEvents={stageOpen ? "none" : "box-none"}
+          importantForAccessibility={stageOpen ? "no-hide-descendants" : "auto"}
+        >
           {/* On TV the details and the grid take the rows' place, and with them the focus. */}
           {deviceFacts.isTV ? (
             detailsItem || handlers.expandedGridLibrary ? null : (
@@ -106,11 +118,21 @@ export function MoviesHome() {
               onClose={() => handlers.setExpandedGridLibrary(null)}
             />
           ) : null}
-        </View>
+        </Animated.View>
         {deviceFacts.isTV ? (
-          <TvNavRail {...BARE_HOME} showActivity autoFocus={!openItemId && !detailsItem && !rowsClaimFocus} />
+          <Animated.View
+            pointerEvents="box-none"
+            style={[StyleSheet.absoluteFill, { zIndex: 50, opacity: homeChromeOpacity }]}
+          >
+            <TvNavRail
+              {...BARE_HOME}
+              showActivity
+              autoFocus={!openItemId && !detailsItem && !rowsClaimFocus}
+            />
+          </Animated.View>
         ) : null}
-        {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader />}
+        {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader opacity={homeChromeOpacity} />}
+        {rowsLoaded ? <TrailerStage /> : null}
         <DashboardExitDialog />
         {dashboard.loading ? null : <GoogleSettingsModal />}
       </View>

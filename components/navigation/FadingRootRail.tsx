@@ -4,6 +4,7 @@ import { Animated, StyleSheet } from "react-native";
 import type { NavBarHome } from "@/lib/navigation/navBarStore";
 import { useRailPresence } from "@/lib/navigation/railPresence";
 import { useRootRailContent } from "@/lib/navigation/rootRailContent";
+import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
 import type { RailProps } from "./railParts";
 
@@ -30,7 +31,13 @@ export function FadingRootRail({ shown, fadeMs, zIndex, Rail, MoviesRail }: Fadi
       pointerEvents={leaving ? "none" : "box-none"}
       style={[StyleSheet.absoluteFill, { zIndex, opacity }]}
     >
-      {kept.kind === "space" ? <Rail {...kept.space} /> : <MoviesRail home={kept.home} />}
+      {/* Apart from the rail's own fade: a backdrop trailer fades the chrome on another driver. */}
+      <Animated.View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, { opacity: homeChromeOpacity }]}
+      >
+        {kept.kind === "space" ? <Rail {...kept.space} /> : <MoviesRail home={kept.home} />}
+      </Animated.View>
     </Animated.View>
   );
 }

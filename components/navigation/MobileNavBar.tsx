@@ -1,6 +1,6 @@
 import { usePathname } from "expo-router";
 import { useCallback, useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { Animated, StyleSheet } from "react-native";
 
 import { SpaceLogo } from "@/components/brand/SpaceLogo";
 import { useNavBarStore, type NavBarHome, type NavEntry } from "@/lib/navigation/navBarStore";
@@ -8,6 +8,7 @@ import { useNavRailEntries } from "@/lib/navigation/navEntries";
 import { useMobileNavBarShown } from "@/lib/navigation/navShown";
 import { isSpaceRoute } from "@/lib/navigation/spaceRoutes";
 import { useThemeColors } from "@/lib/theme/palette";
+import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
 import { PillTabBar } from "./PillTabBar";
 
@@ -58,7 +59,11 @@ export function MobileNavBar() {
   const space = useNavBarStore((state) => state.space);
   if (!shown) return null;
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { zIndex: 120 }]} testID="mobile-nav-bar">
+    <Animated.View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, { zIndex: 120, opacity: homeChromeOpacity }]}
+      testID="mobile-nav-bar"
+    >
       {isSpaceRoute(pathname) ? (
         space ? (
           <EntryBar entries={space.entries} icon={space.icon} type={space.type} placement="top" />
@@ -66,6 +71,6 @@ export function MobileNavBar() {
       ) : (
         <PublishedMoviesBar />
       )}
-    </View>
+    </Animated.View>
   );
 }

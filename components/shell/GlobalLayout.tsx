@@ -1,5 +1,5 @@
 import { usePathname } from "expo-router";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -7,6 +7,8 @@ import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
+import { bumpTrailerOnTouch } from "@/lib/trailers/backdropTrailer";
+import { stopAllTrailers } from "@/lib/trailers/stopRegistry";
 
 import { ScreenBoundary } from "./FaultBoundary";
 import { TVNavigationContext, type TVNavigationValue } from "./frameContext";
@@ -28,6 +30,16 @@ function useFrameBackKey(): void {
     });
     return () => subscription.remove();
   }, []);
+}
+
+// A trailer belongs to the screen it started on: every path change after the first stops them all.
+function useTrailerStopOnRouteChange(pathname: string): void {
+  const shown = useRef(pathname);
+  useEffect(() => {
+    if (shown.current === pathname) return;
+    shown.current = pathname;
+    stopAllTrailers();
+  }, [pathname]);
 }
 
 /** What surrounds every screen: background, header bar, back key and the frame's watchers. */
@@ -52,6 +64,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
   }, []);
   useFrameBackKey();
   useNavigationLoaderPathWatcher();
+  useTrailerStopOnRouteChange(pathname);
 
   const header = headerBarShown({
     path: pathname,
@@ -64,6 +77,8 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
     <TVNavigationContext.Provider value={tvNavigation}>
       <View
         testID="global-layout"
+        // Each touch keeps a backdrop trailer's chrome up a while longer; TV has no touches.
+        onStartShouldSetResponderCapture={deviceFacts.isTV ? undefined : bumpTrailerOnTouch}
         style={{
           flex: 1,
           width: "100%",

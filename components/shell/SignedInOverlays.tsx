@@ -1,3 +1,4 @@
+import { BackdropTrailerCatcher } from "@/components/dashboard/hero/BackdropTrailerCatcher";
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
 import { MusicPlayer } from "@/components/music/MusicPlayer";
@@ -22,6 +23,9 @@ export function SignedInOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Navigation rail">
         {isTV ? <RootTvNavRail /> : <RootWebNavRail />}
+      </OverlayBoundary>
+      <OverlayBoundary name="Backdrop trailer catcher">
+        <BackdropTrailerCatcher />
       </OverlayBoundary>
       <OverlayBoundary name="Music player">
         <MusicPlayer />

@@ -28,6 +28,7 @@ import { useInactivity } from "@/lib/screensaver/useInactivity";
 import { useScreensaverArmed } from "@/lib/screensaver/useScreensaverArmed";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
+import { stopAllTrailers } from "@/lib/trailers/stopRegistry";
 
 const KEEP_AWAKE_TAG = "screensaver";
 const LOGO_WIDTH = 400;
@@ -143,6 +144,8 @@ export default function Screensaver() {
     wasActive.current = active;
     if (active) {
       showing.current += 1;
+      // Nobody watches a trailer under the screensaver; one left counting would play unseen.
+      stopAllTrailers();
       void fetchSlides("initial");
       for (const value of [curtain, chrome, layerA.opacity, layerB.opacity]) value.setValue(0);
       Animated.parallel([

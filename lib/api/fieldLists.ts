@@ -2,12 +2,12 @@
 // of the item's cache key, which other modules read directly.
 
 export const CARD_FIELDS =
-  "PrimaryImageAspectRatio,Overview,Genres,UserData,CommunityRating,CriticRating,PremiereDate,RunTimeTicks,ProductionYear,ParentIndexNumber,IndexNumber,SeriesName,OfficialRating,ImageTags,LogoImageAspectRatio,BackdropImageTags";
+  "PrimaryImageAspectRatio,Overview,Genres,UserData,CommunityRating,CriticRating,PremiereDate,RunTimeTicks,ProductionYear,ParentIndexNumber,IndexNumber,SeriesName,OfficialRating,ImageTags,LogoImageAspectRatio,BackdropImageTags,RemoteTrailers";
 
 export const FAVORITE_FIELDS = CARD_FIELDS + ",SeriesId";
 
 export const RESUME_FIELDS =
-  "PrimaryImageAspectRatio,Overview,Genres,CommunityRating,CriticRating,PremiereDate,RunTimeTicks,ProductionYear,ParentIndexNumber,IndexNumber,SeriesName,OfficialRating,ImageTags,LogoImageAspectRatio,BackdropImageTags,ParentBackdropItemId,ParentBackdropImageTags,SeriesId";
+  "PrimaryImageAspectRatio,Overview,Genres,CommunityRating,CriticRating,PremiereDate,RunTimeTicks,ProductionYear,ParentIndexNumber,IndexNumber,SeriesName,OfficialRating,ImageTags,LogoImageAspectRatio,BackdropImageTags,ParentBackdropItemId,ParentBackdropImageTags,SeriesId,RemoteTrailers";
 
 export const NEXT_UP_FIELDS = RESUME_FIELDS + ",Path,MediaSources";
 

@@ -1,6 +1,7 @@
 import { usePathname } from "expo-router";
 
 import { deviceFacts } from "@/lib/platform/device";
+import { useTrailerStageStore } from "@/lib/trailerStageStore";
 
 import { useNavBarStore } from "./navBarStore";
 import { useNavMode, type NavMode } from "./navMode";
@@ -13,6 +14,8 @@ export interface ChromeInput {
   path: string;
   homePublished: boolean;
   spacePublished: boolean;
+  /** A trailer plays full screen on the stage: the bar and the web rail step aside. */
+  stageOpen?: boolean;
 }
 
 export type Chrome = "pillBar" | "rootTvRail" | "rootWebRail";
@@ -25,6 +28,7 @@ export function chromeShown(chrome: Chrome, input: ChromeInput): boolean {
   const route = navRouteOf(input.path);
   const onSpace = isSpaceRoute(input.path) && input.spacePublished;
   if (chrome === "rootTvRail") return input.isTV && ((isNavScreen(route) && input.homePublished) || onSpace);
+  if (input.stageOpen) return false;
   const mode = chrome === "pillBar" ? "bottomBar" : "webRail";
   return input.mode === mode && ((route !== null && input.homePublished) || onSpace);
 }
@@ -36,7 +40,15 @@ function useChromeShown(chrome: Chrome): boolean {
   const mode = useNavMode();
   const homePublished = useNavBarStore((state) => state.home !== null);
   const spacePublished = useNavBarStore((state) => state.space !== null);
-  return chromeShown(chrome, { mode, isTV: deviceFacts.isTV, path, homePublished, spacePublished });
+  const stageOpen = useTrailerStageStore((state) => state.card !== null);
+  return chromeShown(chrome, {
+    mode,
+    isTV: deviceFacts.isTV,
+    path,
+    homePublished,
+    spacePublished,
+    stageOpen,
+  });
 }
 
 export const useMobileNavBarShown = () => useChromeShown("pillBar");

@@ -1,7 +1,8 @@
 import type { ServerItem } from "@/lib/api/records";
 import { useCardTrailerStore } from "@/lib/cardTrailerStore";
-import { useNavBarStore, type NavBarHome } from "@/lib/navigation/navBarStore";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
+
+import { publishHome } from "@/tests/support/publishedHome";
 
 import {
   homeChromeOpacity,
@@ -40,19 +41,7 @@ function fakeSurface(extra: Partial<BackdropSurface> = {}): FakeSurface {
 
 const phase = () => useBackdropTrailerStore.getState().phase;
 const chrome = () => (homeChromeOpacity as unknown as { __getValue(): number }).__getValue();
-const home = (patch: Partial<NavBarHome>) =>
-  useNavBarStore.setState({
-    home: {
-      libraries: [],
-      onLibrary() {},
-      onSearch() {},
-      onHome() {},
-      searchOpen: false,
-      openLibraryId: null,
-      detailsOpen: false,
-      ...patch,
-    },
-  });
+const home = publishHome;
 const event = (state: string, durationMs?: number) => onBackdropTrailerEvent({ id: "m1", state, durationMs });
 
 let surface: FakeSurface;

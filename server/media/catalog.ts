@@ -20,7 +20,18 @@ export type MediaKey =
   | "longHd"
   | "feature"
   | "ass"
-  | "bookPart";
+  | "bookPart"
+  | TrailerMediaKey;
+
+/** A trailer's files: the muxed main stream, its picture and sound apart, and one file per height. */
+export type TrailerMediaKey =
+  "trailer" | "trailerVideo" | "trailerAudio" | "trailer720" | "trailer1080" | "trailer1440" | "trailer2160";
+
+/** Long enough that a backdrop trailer shows its 5 s ending. */
+export const TRAILER_SECONDS = 12;
+/** The quality files only need their real heights. */
+export const TRAILER_QUALITY_SECONDS = 3;
+export const TRAILER_QUALITY_HEIGHTS = [720, 1080, 1440, 2160] as const;
 
 export interface MediaFile {
   key: MediaKey;
@@ -104,7 +115,51 @@ function audioStream(
   };
 }
 
+const trailerQuality = (height: number): MediaFile => ({
+  key: `trailer${height}` as TrailerMediaKey,
+  path: join(GENERATED_DIR, `trailer-${height}.mp4`),
+  container: "mp4",
+  durationSeconds: TRAILER_QUALITY_SECONDS,
+  bitrate: 150_000,
+  streams: [
+    videoStream("h264", "Main", 51, { width: (height * 16) / 9, height, rate: 8 }),
+    audioStream(1, "aac", "eng", true),
+  ],
+});
+
+const TRAILER_MEDIA = {
+  trailer: {
+    key: "trailer",
+    path: join(GENERATED_DIR, "trailer.mp4"),
+    container: "mp4",
+    durationSeconds: TRAILER_SECONDS,
+    bitrate: 400_000,
+    streams: [videoStream("h264", "Main", 12), audioStream(1, "aac", "eng", true)],
+  },
+  trailerVideo: {
+    key: "trailerVideo",
+    path: join(GENERATED_DIR, "trailer-video.mp4"),
+    container: "mp4",
+    durationSeconds: TRAILER_SECONDS,
+    bitrate: 340_000,
+    streams: [videoStream("h264", "Main", 12)],
+  },
+  trailerAudio: {
+    key: "trailerAudio",
+    path: join(GENERATED_DIR, "trailer-audio.m4a"),
+    container: "m4a",
+    durationSeconds: TRAILER_SECONDS,
+    bitrate: 64_000,
+    streams: [audioStream(0, "aac", "eng", true)],
+  },
+  trailer720: trailerQuality(720),
+  trailer1080: trailerQuality(1080),
+  trailer1440: trailerQuality(1440),
+  trailer2160: trailerQuality(2160),
+} satisfies Record<TrailerMediaKey, MediaFile>;
+
 export const MEDIA: Record<MediaKey, MediaFile> = {
+  ...TRAILER_MEDIA,
   h264: {
     key: "h264",
     path: join(GENERATED_DIR, "clip-h264.mp4"),

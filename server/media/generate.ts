@@ -25,6 +25,8 @@ import {
   MEDIA,
   SUBTITLE_FILES,
   TONE_SECONDS,
+  TRAILER_QUALITY_SECONDS,
+  TRAILER_SECONDS,
   type MediaKey,
 } from "./catalog.ts";
 
@@ -78,6 +80,36 @@ const H264 = [
   "24",
 ];
 const AAC = ["-c:a", "aac", "-b:a", "64k", "-ac", "2"];
+
+/** A trailer file at a real 16:9 height, a few frames a second at a low bitrate: only its size matters. */
+function trailerQuality(height: number): string[] {
+  const width = (height * 16) / 9;
+  return [
+    ...["-f", "lavfi", "-i", `testsrc2=size=${width}x${height}:rate=8:duration=${TRAILER_QUALITY_SECONDS}`],
+    ...tone(587, TRAILER_QUALITY_SECONDS),
+    ...[
+      "-c:v",
+      "libx264",
+      "-preset",
+      "ultrafast",
+      "-b:v",
+      "150k",
+      "-profile:v",
+      "main",
+      "-pix_fmt",
+      "yuv420p",
+    ],
+    ...AAC,
+    ...["-movflags", "+faststart", "-f", "mp4"],
+  ];
+}
+
+const TRAILER_SOURCE = [
+  "-f",
+  "lavfi",
+  "-i",
+  `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${TRAILER_SECONDS}`,
+];
 
 /** ffmpeg arguments by file, without the output name. */
 const RECIPES: Record<MediaKey, string[]> = {
@@ -172,6 +204,22 @@ const RECIPES: Record<MediaKey, string[]> = {
   ],
   longHd: longClip(LONG_HD_WIDTH, LONG_HD_HEIGHT),
   feature: longClip(CLIP_WIDTH, CLIP_HEIGHT, FEATURE_SECONDS),
+  trailer: [
+    ...TRAILER_SOURCE,
+    ...tone(523, TRAILER_SECONDS),
+    ...H264,
+    ...AAC,
+    "-movflags",
+    "+faststart",
+    "-f",
+    "mp4",
+  ],
+  trailerVideo: [...TRAILER_SOURCE, ...H264, "-an", "-movflags", "+faststart", "-f", "mp4"],
+  trailerAudio: [...tone(523, TRAILER_SECONDS), ...AAC, "-vn", "-movflags", "+faststart", "-f", "ipod"],
+  trailer720: trailerQuality(720),
+  trailer1080: trailerQuality(1080),
+  trailer1440: trailerQuality(1440),
+  trailer2160: trailerQuality(2160),
   toneA: [
     ...tone(440, TONE_SECONDS),
     "-c:a",

@@ -21,6 +21,7 @@ import * as pluginSpaces from "./pluginSpaces.ts";
 import * as pluginStore from "./pluginStore.ts";
 import * as pluginSubtitles from "./pluginSubtitles.ts";
 import * as pluginTrailers from "./pluginTrailers.ts";
+import * as trailerStreams from "./trailerStreams.ts";
 import * as quickConnect from "./quickConnect.ts";
 import * as sessions from "./sessions.ts";
 import * as spaceClips from "./spaceClips.ts";
@@ -57,6 +58,7 @@ const FAMILIES: { register(routes: Routes): void }[] = [
   pluginConfig,
   pluginTrailers,
   pluginGoogle,
+  trailerStreams,
   groupRooms,
   signInFlows,
   spaceClips,

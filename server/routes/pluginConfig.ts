@@ -34,7 +34,7 @@ function defaultClientSettings(): Record<string, unknown> {
 export const pluginConfigState = (ctx: Pick<RouteContext, "state">) =>
   ctx.state.bucket<ConfigState>("pluginConfig", () => ({
     clientSettings: defaultClientSettings(),
-    features: { trailers: false, trailerRows: false },
+    features: { trailers: true, trailerRows: false },
   }));
 
 export function register(routes: Routes): void {

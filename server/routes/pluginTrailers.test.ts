@@ -42,7 +42,7 @@ describe("client settings and features", () => {
   test("the plugin's defaults, then what a test sets", async () => {
     expect(await json("/api/client-settings")).toMatchObject({ homepageOrder: [], spotlightItemsCount: 10 });
     expect(await json("/api/config/features", { token: null })).toEqual({
-      features: { trailers: false, trailerRows: false },
+      features: { trailers: true, trailerRows: false },
     });
     const config = pluginConfigState(standIn.server);
     config.clientSettings.homepageOrder = ["favorites"];

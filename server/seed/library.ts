@@ -70,6 +70,9 @@ interface MovieSeed {
   trailer?: boolean;
 }
 
+/** A sample trailer reference: on a reserved domain, so nothing ever fetches it. */
+const sampleTrailerRef = (n: number) => `https://trailers.invalid/watch?v=ovix${n}`;
+
 const MOVIES: MovieSeed[] = [
   {
     name: "The Quiet Harbor",
@@ -422,9 +425,7 @@ function movies(): Item[] {
       ProviderIds: { Imdb: movie.imdb, Tmdb: movie.tmdb },
       ExternalUrls: [{ Name: "IMDb", Url: `https://www.imdb.com/title/${movie.imdb}` }],
       ProductionLocations: ["Neverland"],
-      RemoteTrailers: movie.trailer
-        ? [{ Url: `https://www.youtube.com/watch?v=ovix${n}`, Name: `${movie.name} Trailer` }]
-        : [],
+      RemoteTrailers: movie.trailer ? [{ Url: sampleTrailerRef(n), Name: `${movie.name} Trailer` }] : [],
       Chapters: chapters(6),
       PrimaryImageAspectRatio: 2 / 3,
       ...imageFields(id, ["Primary", "Backdrop", "Logo", "Thumb", "Banner"], n % 3 === 0 ? 2 : 1),

@@ -166,6 +166,7 @@ export function createFakeKeepAwake(): FakeKeepAwake {
   const activeTags = new Set<string>();
   return {
     activeTags,
+    heldTags: () => [...activeTags],
     async activate(tag) {
       activeTags.add(tag);
     },

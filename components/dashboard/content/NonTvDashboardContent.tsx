@@ -7,6 +7,7 @@ import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
+import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { TvDetailsRow } from "@/components/dashboard/hero/TvDetailsRow";
@@ -46,6 +47,7 @@ export function NonTvDashboardContent({
   const colors = useThemeColors();
   const { width, height } = useWindowDimensions();
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
+  const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
   const [tops, setTops] = useState<Record<number, number>>({});
@@ -125,6 +127,8 @@ export function NonTvDashboardContent({
               isSquare={shape === "square"}
               directOpen
               selectOnHover
+              showTrailerBar={trailersEnabled && row.type !== ROW_TYPES.TRAILERS}
+              trailerInBackdrop
               focusedItemId={focusedItemId}
               isRowFocused={selectedRowIndex === index}
               onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}

@@ -6,6 +6,7 @@ import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
+import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
@@ -40,6 +41,7 @@ export function TvDashboardContent({
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
+  const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   // The card whose details were opened; the rows come back with the focus on it.
   const restoreFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
   const descriptors = useMemo(
@@ -53,10 +55,12 @@ export function TvDashboardContent({
         hideCardLabelForUploaded,
         spotlightItemsCount,
         restoreFocus,
+        trailersEnabled,
         t: (key, options) => String(t(key, options as never)),
       }),
     [
       handlers,
+      trailersEnabled,
       rows,
       height,
       colors,

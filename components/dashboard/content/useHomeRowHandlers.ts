@@ -4,6 +4,7 @@ import { Animated } from "react-native";
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardResult } from "@/lib/dashboard/useDashboard";
 import { deviceFacts } from "@/lib/platform/device";
+import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
 import type { BackdropHandle } from "@/components/dashboard/hero/BackdropCrossfade";
 import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
@@ -78,6 +79,7 @@ export function useHomeRowHandlers(
         state.handleItemFocus(item);
         backdropRef.current?.updateItem(item);
         heroRef.current?.updateItem(item);
+        warmTrailerOnFocus(item);
       },
       handleGridItemOpen: open,
       handleItemPlay: open,

@@ -7,6 +7,7 @@ import type { Palette } from "@/lib/theme/palette";
 
 import { BackdropCrossfade, type BackdropHandle } from "./BackdropCrossfade";
 import { BackdropGradients } from "./BackdropGradients";
+import { BackdropTrailerLayer } from "./BackdropTrailerLayer";
 import { homeBackdropSettings } from "./backdropRules";
 import { NativeBackdrop } from "./NativeBackdrop";
 import { nativeHeroAvailable } from "./NativeHero";
@@ -33,12 +34,15 @@ export function HomepageRowsBackdrop({
   const crossfadeProps = { ...homeBackdropSettings(isTV), ref: homeBackdropRef };
   if (!isTV && !isWideHero(window.width, window.height)) {
     return (
-      <PanningBackdrop
-        crossfadeProps={crossfadeProps}
-        themeColors={themeColors}
-        width={window.width}
-        height={window.height}
-      />
+      <>
+        <PanningBackdrop
+          crossfadeProps={crossfadeProps}
+          themeColors={themeColors}
+          width={window.width}
+          height={window.height}
+        />
+        <BackdropTrailerLayer />
+      </>
     );
   }
   return (
@@ -46,6 +50,7 @@ export function HomepageRowsBackdrop({
       <BackdropCrossfade {...crossfadeProps}>
         <BackdropGradients background={themeColors.background} height={height} />
       </BackdropCrossfade>
+      <BackdropTrailerLayer />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "rea
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
+import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 import { focusLog } from "@/lib/focus/focusLog";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { deviceFacts } from "@/lib/platform/device";
@@ -14,7 +15,8 @@ import type { CardAspect } from "./cardRules";
 import { RowHeader } from "./RowHeader";
 import { getCardWidth, touchCardMargin, touchItemLayout } from "./rowRules";
 import { ShowMoreCard } from "./ShowMoreCard";
-import { TitleCard } from "./TitleCard";
+import { TitleCard, type TitleCardProps } from "./TitleCard";
+import { TrailerDwell, useTrailerDwell } from "./TrailerDwell";
 
 type ItemAction = (item: ServerItem) => unknown;
 
@@ -149,9 +151,11 @@ function TvCarouselRow(props: CarouselRowProps) {
             contentContainerStyle={styles.tvContent}
           >
             {items.map((item, index) => (
-              <TitleCard
+              <TvRowCard
                 key={`${item.Id}-${index}`}
                 item={item}
+                trailerRef={props.showTrailerBar ? pickTrailerRef(item) : null}
+                trailerInBackdrop={props.trailerInBackdrop === true}
                 aspectRatio={aspect}
                 overrideHeight={cardHeight}
                 focusGutter={TV_FOCUS_GUTTER}
@@ -202,6 +206,42 @@ function TvCarouselRow(props: CarouselRowProps) {
         </View>
       </FocusGuide>
     </View>
+  );
+}
+
+/**
+ * A TV card with its own trailer dwell: focus starts the countdown, blur stops it. A card
+ * without a trailer reference is the plain card.
+ */
+function TvRowCard({
+  trailerRef,
+  trailerInBackdrop,
+  ...card
+}: TitleCardProps & { item: ServerItem; trailerRef: string | null; trailerInBackdrop: boolean }) {
+  const dwell = useTrailerDwell(trailerRef);
+  if (!trailerRef) return <TitleCard {...card} />;
+  return (
+    <TrailerDwell
+      dwell={dwell}
+      trailerRef={trailerRef}
+      item={card.item}
+      title={card.item.Name}
+      thumbnailUrl={card.item.PosterUrl}
+      inset={TV_FOCUS_GUTTER}
+      backdrop={trailerInBackdrop}
+    >
+      <TitleCard
+        {...card}
+        onFocus={() => {
+          card.onFocus?.();
+          dwell.start();
+        }}
+        onBlur={() => {
+          card.onBlur?.();
+          dwell.stop();
+        }}
+      />
+    </TrailerDwell>
   );
 }
 
@@ -268,25 +308,41 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
         windowSize={3}
         scrollEventThrottle={16}
         onScroll={(event) => latest.current.onScroll?.(event.nativeEvent.contentOffset.x)}
-        renderItem={({ item, index }) => (
-          <TitleCard
-            item={item}
-            aspectRatio={aspect}
-            overrideHeight={cardHeight}
-            deferImage={index >= revealed}
-            onOpen={() => latest.current.onOpen(item)}
-            onPress={() => latest.current.onFocus?.(item)}
-            onFocus={() => latest.current.onFocus?.(item)}
-            onHoverOut={() => latest.current.onBlur?.()}
-            selectOnHover={props.selectOnHover}
-            directOpen={props.directOpen}
-            spotlightMode={props.spotlightMode}
-            suppressEpisodeBadge={props.suppressEpisodeBadge}
-            isSelected={props.isRowFocused === true && props.focusedItemId === item.Id}
-            containerStyle={{ marginRight: margin }}
-            {...cardActions(latest, props, item)}
-          />
-        )}
+        renderItem={({ item, index }) => {
+          const trailerRef = props.showTrailerBar ? pickTrailerRef(item) : null;
+          const card = (
+            <TitleCard
+              item={item}
+              aspectRatio={aspect}
+              overrideHeight={cardHeight}
+              deferImage={index >= revealed}
+              onOpen={() => latest.current.onOpen(item)}
+              onPress={() => latest.current.onFocus?.(item)}
+              onFocus={() => latest.current.onFocus?.(item)}
+              onHoverOut={() => latest.current.onBlur?.()}
+              selectOnHover={props.selectOnHover}
+              directOpen={props.directOpen}
+              spotlightMode={props.spotlightMode}
+              suppressEpisodeBadge={props.suppressEpisodeBadge}
+              isSelected={props.isRowFocused === true && props.focusedItemId === item.Id}
+              containerStyle={{ marginRight: trailerRef ? 0 : margin }}
+              {...cardActions(latest, props, item)}
+            />
+          );
+          if (!trailerRef) return card;
+          return (
+            <TrailerDwell
+              trailerRef={trailerRef}
+              item={item}
+              title={item.Name}
+              thumbnailUrl={item.PosterUrl}
+              backdrop={props.trailerInBackdrop === true}
+              style={{ marginRight: margin }}
+            >
+              {card}
+            </TrailerDwell>
+          );
+        }}
         ListFooterComponent={
           props.onShowMore ? (
             <ShowMoreCard

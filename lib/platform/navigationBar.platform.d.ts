@@ -1,0 +1,3 @@
+import type { NavigationBarService } from "./navigationBar";
+
+export declare function createPlatformNavigationBar(): NavigationBarService;

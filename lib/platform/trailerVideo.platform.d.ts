@@ -1,0 +1,3 @@
+import type { TrailerVideoService } from "./trailerVideo";
+
+export declare function createPlatformTrailerVideo(): TrailerVideoService;
