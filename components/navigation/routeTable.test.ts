@@ -18,7 +18,6 @@ interface RouteRow {
 }
 
 const LIBRARIES = "the library views, collections and Live TV";
-const SOCIAL = "watching together and social";
 const SETTINGS = "the settings and administration";
 
 const TABLE: RouteRow[] = [
@@ -44,7 +43,7 @@ const TABLE: RouteRow[] = [
   { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true },
   { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true },
   { file: "movies-series/feed", view: "FeedPage", mirrored: true },
-  { file: "movies-series/inbox", view: "InboxScreen", mirrored: true, awaited: SOCIAL },
+  { file: "movies-series/inbox", view: "InboxScreen", mirrored: true },
   { file: "movies/[...path]", view: "OldMoviesAddress", mirrored: true },
   { file: "movies/index", view: "OldMoviesHome", mirrored: true },
   { file: "player", view: "PlayerRoute", mirrored: true },

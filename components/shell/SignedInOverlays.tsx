@@ -1,5 +1,6 @@
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
+import { WatchTogetherHost } from "@/components/feed/WatchTogetherHost";
 import { MusicPlayer } from "@/components/music/MusicPlayer";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
@@ -24,6 +25,9 @@ export function SignedInOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Music player">
         <MusicPlayer />
+      </OverlayBoundary>
+      <OverlayBoundary name="Watch-together panels">
+        <WatchTogetherHost />
       </OverlayBoundary>
       <OverlayBoundary name="Screensaver">
         <Screensaver />

@@ -1,13 +1,19 @@
 import {
   addDays,
   atMinutes,
+  defaultStart,
   fmtRuntime,
   fmtWeekday,
+  minutesOf,
   monthGrid,
   nextSlot,
+  placeOnDay,
   quickDay,
+  quickStart,
   runtimeMinutes,
+  stepStart,
   weekdayNames,
+  type QuickDayId,
 } from "./dates";
 
 // Local clock times, so the cases read the same in any time zone the tests run in.
@@ -83,4 +89,34 @@ test.each([
 test("long weekday names are cut to three characters and labels drop their point", () => {
   expect(weekdayNames("de", "long")).toEqual(["Mon", "Die", "Mit", "Don", "Fre", "Sam", "Son"]);
   expect(fmtWeekday(at(12, 10), "fr")).toBe("LUN");
+});
+
+test.each([
+  ["opening at 20:40 takes the next slot", at(9, 20, 40), at(9, 20, 45)],
+  ["opening at 10:00 takes the evening", at(9, 10), at(9, 20, 30)],
+])("the default start: %s", (_case, now, start) => {
+  expect(defaultStart(now)).toBe(start);
+});
+
+test.each<[string, QuickDayId, number, number, number]>([
+  ["tonight keeps a later start", "tonight", at(9, 21, 15), at(9, 18), at(9, 21, 15)],
+  ["tonight raises an early one to 20:30", "tonight", at(9, 18), at(9, 12), at(9, 20, 30)],
+  ["tomorrow keeps the time of day", "tomorrow", at(9, 18), at(9, 12), at(10, 18)],
+  [
+    "tomorrow takes the next slot when that lies later",
+    "tomorrow",
+    at(9, 0, 5),
+    at(9, 23, 59, 30),
+    at(10, 0, 15),
+  ],
+])("quick chips: %s", (_case, id, start, now, expected) => {
+  expect(quickStart(id, start, now)).toBe(expected);
+});
+
+test("a step earlier than the next slot is refused; later has no limit and crosses midnight", () => {
+  const now = at(9, 20, 40);
+  expect(stepStart(at(9, 20, 45), -1, now)).toBeNull();
+  expect(stepStart(at(9, 21), -1, now)).toBe(at(9, 20, 45));
+  expect(stepStart(at(9, 23, 45), 1, now)).toBe(at(10, 0));
+  expect(placeOnDay(at(9, 0), minutesOf(at(9, 19)), now)).toBe(at(9, 20, 45));
 });

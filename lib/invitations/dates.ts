@@ -105,3 +105,22 @@ export function fmtRuntime(minutes: number): string {
   if (minutes < 60) return `${minutes}m`;
   return `${Math.floor(minutes / 60)}h ${String(minutes % 60).padStart(2, "0")}m`;
 }
+
+/** That time of day on that day, but never before the next slot. */
+export const placeOnDay = (day: number, minutes: number, now: number = Date.now()) =>
+  Math.max(atMinutes(day, minutes), nextSlot(now));
+
+/** Today at 20:30, or the next slot once that has passed. */
+export const defaultStart = (now: number = Date.now()) => placeOnDay(startOfDay(now), EVENING, now);
+
+/** The start a quick chip gives: the start's time of day, at least 20:30 for tonight. */
+export function quickStart(id: QuickDayId, start: number, now: number = Date.now()): number {
+  const minutes = minutesOf(start);
+  return placeOnDay(quickDay(id, now), id === "tonight" ? Math.max(minutes, EVENING) : minutes, now);
+}
+
+/** The start one step earlier or later; null where an earlier one would lie before the next slot. */
+export function stepStart(start: number, steps: -1 | 1, now: number = Date.now()): number | null {
+  const moved = start + steps * STEP_MS;
+  return moved < nextSlot(now) ? null : moved;
+}
