@@ -89,9 +89,16 @@ describe("joinInvitation", () => {
     expect(roomsMade()).toEqual([]);
   });
 
+  test("a room recorded after the list was fetched is the one joined", async () => {
+    await aliceInvites(true);
+    const route = await joinInvitation({ ...invitation, roomId: undefined });
+    expect(route.params.startTime).toBe("15000000");
+    expect(useGroupWatchStore.getState().room?.id).toBe(invitation.roomId);
+  });
+
   test.each([
     ["was closed", async () => alice.groupApi.closeRoom(invitation.roomId!)],
-    ["is unknown to the server", async () => (invitation = { ...invitation, roomId: "gone-room" })],
+    ["is unknown to the server", () => alice.api.setInvitationRoom(invitation.id, "gone-room")],
   ])("a room that %s is replaced by a new one, recorded on the invitation", async (_case, arrange) => {
     await aliceInvites(true);
     await arrange();

@@ -35,7 +35,8 @@ async function recordedRoom(roomId: string): Promise<RecordedRoom> {
   }
 }
 
-async function roomRecordedMeanwhile(invitationId: string): Promise<string | undefined> {
+/** The room recorded on the invitation now, as the plugin has it; undefined when unknown. */
+async function roomRecordedNow(invitationId: string): Promise<string | undefined> {
   const lists = await api.getInvitations();
   const found = [...(lists?.received ?? []), ...(lists?.sent ?? [])].find(
     (entry) => entry.id === invitationId,
@@ -56,16 +57,18 @@ const watchRoom = (roomId: string, invitation: InvitationRecord, snapshot?: Room
  */
 export async function joinInvitation(invitation: InvitationRecord): Promise<PlayerRoute> {
   if (!api.currentUserId) throw new NotSignedInError();
-  if (invitation.roomId) {
-    const recorded = await recordedRoom(invitation.roomId);
-    if (!recorded.gone) return watchRoom(invitation.roomId, invitation, recorded.snapshot);
+  // The list on screen may be older than a room another participant recorded since.
+  const roomId = (await roomRecordedNow(invitation.id)) ?? invitation.roomId;
+  if (roomId) {
+    const recorded = await recordedRoom(roomId);
+    if (!recorded.gone) return watchRoom(roomId, invitation, recorded.snapshot);
   }
 
   const room = await startGroupWatch({ itemId: invitation.itemId, name: invitation.itemName });
   await api.setInvitationRoom(invitation.id, room.id);
   // Two participants may both have found no room: the one recorded last wins the invitation,
   // and the other gives up their own room for it.
-  const recordedNow = await roomRecordedMeanwhile(invitation.id);
+  const recordedNow = await roomRecordedNow(invitation.id);
   if (recordedNow && recordedNow !== room.id) {
     await closeRoom(room.id).catch(() => undefined);
     if (useGroupWatchStore.getState().room?.id === room.id) useGroupWatchStore.getState().leave();
