@@ -4,41 +4,11 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession } from "./browser.ts";
 import { call, pageOf, sentTo, until } from "./groupSession.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { menuEntry, SENDER } from "./watchTogetherSession.ts";
 
 // The recommend and invite panels as a user opens them from a card's menu on the home.
 
 const HOME = "/ovix/movies-series";
-
-// A normal user's "/Users" holds only themselves: the administrator has others to choose from.
-const SENDER = "admin";
-
-/** Opens the menu entry on the first card of a movie; gives the movie's id. */
-async function menuEntry(page: Page, server: StandIn, entry: string): Promise<string> {
-  const movies = new Set(
-    server.state.library
-      .all()
-      .filter((item) => item.Type === "Movie")
-      .map((item) => `card-${item.Id}`),
-  );
-  await page.locator('[data-testid^="card-"]').first().waitFor(ADDRESS_WAIT);
-  const ids = await page
-    .locator('[data-testid^="card-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-testid") ?? ""));
-  const testId = ids.find((id) => movies.has(id))!;
-  const card = page.getByTestId(testId).first();
-  await card.waitFor(ADDRESS_WAIT);
-  await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(450);
-  await page.mouse.up();
-  // The menu takes presses once it has opened.
-  await page.getByTestId("card-menu").waitFor(ADDRESS_WAIT);
-  await page.waitForTimeout(300);
-  await page.getByTestId("card-menu").getByRole("menuitem", { name: entry }).click();
-  return testId.slice("card-".length);
-}
 
 const panel = (page: Page) => page.getByTestId("av-panel");
 /** A chosen member carries a tick. */
