@@ -75,11 +75,13 @@ export function InboxSidebarPanel(props: InboxSidebarPanelProps) {
     return () => subscription.remove();
   }, [view, onChangeView, onClose]);
 
+  // The rows of the first visit come with the fetch: their arrival counts as the view showing.
+  const rowsShown = view === "senders" ? groups.length > 0 : shownMessages.length > 0;
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!deviceFacts.isTV || !rowsShown) return;
     const timer = setTimeout(() => firstRow.current?.focus?.(), TV_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [view]);
+  }, [view, rowsShown]);
 
   const open = (message: InboxMessage) => {
     if (isInvitationNotice(message) && message.inviteId && props.onOpenInvitation) {

@@ -106,3 +106,21 @@ browserTest(
     expect(await page.getByRole("button", { name: /^Invitations\s+1$/ }).count()).toBe(1);
   },
 );
+
+browserTest(
+  "TV by keys: the first sender takes the focus, Enter opens the cards, back returns to the senders",
+  async (session) => {
+    const page = await pageOf(session, "tv", "demo", INBOX);
+    const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+    await until(async () => (await focusedLabel()) === "alice", "the first sender has the focus");
+    await page.keyboard.press("ArrowDown");
+    await until(async () => (await focusedLabel()) === "bob", "the next sender has the focus");
+    await page.keyboard.press("Enter");
+    await until(
+      async () => (await focusedLabel()) === "Harbor Lights: episode 2",
+      "the first card has the focus",
+    );
+    await page.keyboard.press("Escape");
+    await until(async () => (await focusedLabel()) === "alice", "back at the senders, the first one focused");
+  },
+);
