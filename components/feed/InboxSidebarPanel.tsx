@@ -15,7 +15,7 @@ import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useAuth } from "@/lib/stores/useAuth";
 
-import { INV, inviteStyles, useHot } from "./inviteWidgets";
+import { Cell, INV, inviteStyles, useHot } from "./inviteWidgets";
 
 export type InboxView = "senders" | "messages";
 
@@ -200,25 +200,15 @@ function BackButton({
   label: string;
   preferred: boolean;
 }) {
-  const { hot, handlers } = useHot();
   return (
-    <Pressable
-      {...handlers}
+    <Cell
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
       hasTVPreferredFocus={preferred}
-      style={{
-        width: 36,
-        height: 36,
-        borderRadius: 18,
-        alignItems: "center",
-        justifyContent: "center",
-        backgroundColor: hot ? INV.accent : INV.surface,
-      }}
+      style={{ width: 36, height: 36, borderRadius: 18, backgroundColor: INV.surface }}
     >
-      <ArrowLeft size={18} color={hot ? ON_ACCENT : INV.text} />
-    </Pressable>
+      {(hot) => <ArrowLeft size={18} color={hot ? ON_ACCENT : INV.text} />}
+    </Cell>
   );
 }
 

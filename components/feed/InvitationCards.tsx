@@ -14,7 +14,7 @@ import { canJoin } from "@/lib/invitations/join";
 import type { InvitationRecord } from "@/lib/invitations/store";
 import { deviceFacts } from "@/lib/platform/device";
 
-import { INV, inviteStyles, useHot } from "./inviteWidgets";
+import { Cell, INV, inviteStyles, useHot } from "./inviteWidgets";
 
 const WRAP_BELOW_WIDTH = 760;
 const CANCELLED_RED = "#ff8a8a";
@@ -30,38 +30,40 @@ export interface BtnProps {
   preferredFocus?: boolean;
 }
 
+/** The buttons of the cards: on the accent when primary, tinted when active, plain otherwise. */
 export function Btn({ label, onPress, primary, active, icon: IconView, preferredFocus }: BtnProps) {
-  const { hot, handlers } = useHot();
-  const dark = hot || primary;
   return (
-    <Pressable
-      {...handlers}
+    <Cell
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: !!active }}
+      selected={!!active}
       hasTVPreferredFocus={preferredFocus}
       style={{
         flexDirection: "row",
-        alignItems: "center",
         gap: 6,
         paddingHorizontal: 14,
         paddingVertical: 8,
-        borderRadius: 8,
-        backgroundColor: hot || primary ? INV.accent : active ? INV.selected : INV.surface,
+        backgroundColor: primary ? INV.accent : active ? INV.selected : INV.surface,
       }}
     >
-      {IconView ? <IconView size={14} color={dark ? ON_ACCENT : INV.text} /> : null}
-      <Text
-        style={{
-          color: dark ? ON_ACCENT : INV.text,
-          fontFamily: primary || active ? INV.bold : INV.medium,
-          fontSize: 13,
-        }}
-      >
-        {label}
-      </Text>
-    </Pressable>
+      {(hot) => {
+        const dark = hot || primary;
+        return (
+          <>
+            {IconView ? <IconView size={14} color={dark ? ON_ACCENT : INV.text} /> : null}
+            <Text
+              style={{
+                color: dark ? ON_ACCENT : INV.text,
+                fontFamily: primary || active ? INV.bold : INV.medium,
+                fontSize: 13,
+              }}
+            >
+              {label}
+            </Text>
+          </>
+        );
+      }}
+    </Cell>
   );
 }
 

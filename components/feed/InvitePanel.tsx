@@ -21,11 +21,17 @@ import {
 } from "@/lib/invitations/store";
 
 import { InviteWhen } from "./InviteWhen";
-import { Cell, CheckRow, Field, INV, Initial, inviteStyles, SectionTitle } from "./inviteWidgets";
-import { PanelButton, useLastItem } from "./panelParts";
+import { Cell, CheckRow, Field, INV, inviteStyles, SectionTitle } from "./inviteWidgets";
+import {
+  MemberList,
+  PanelButton,
+  toggled,
+  useCloseAfterSent,
+  useLastItem,
+  useResetOnOpen,
+} from "./panelParts";
 
 const BUSY_CHECK_DELAY_MS = 250;
-const CLOSE_AFTER_SENT_MS = 900;
 
 export interface InvitePanelProps {
   item: InviteItem | null;
@@ -86,17 +92,12 @@ export function InvitePanel({ item, edit, onClose }: InvitePanelProps) {
   const sendingNow = useRef(false);
 
   // Each opening, and another invitation to edit while open, starts from a fresh form.
-  const opening = visible ? (edit?.id ?? "new") : null;
-  const [opened, setOpened] = useState<string | null>(null);
-  if (opening !== opened) {
-    setOpened(opening);
-    if (opening !== null) {
-      setForm(formFor(edit));
-      setError(null);
-      setSent(false);
-      setSending(false);
-    }
-  }
+  useResetOnOpen(visible ? (edit?.id ?? "new") : null, () => {
+    setForm(formFor(edit));
+    setError(null);
+    setSent(false);
+    setSending(false);
+  });
   const change = (patch: Partial<Form>) => setForm((current) => ({ ...current, ...patch }));
 
   const duration = shown ? durationOf(shown, edit) : 120;
@@ -111,11 +112,7 @@ export function InvitePanel({ item, edit, onClose }: InvitePanelProps) {
     return () => clearTimeout(timer);
   }, [visible, form.start, duration, editId]);
 
-  useEffect(() => {
-    if (!sent) return;
-    const timer = setTimeout(onClose, CLOSE_AFTER_SENT_MS);
-    return () => clearTimeout(timer);
-  }, [sent, onClose]);
+  useCloseAfterSent(sent, onClose);
 
   const place = form.where.trim();
   const canSend =
@@ -169,13 +166,6 @@ export function InvitePanel({ item, edit, onClose }: InvitePanelProps) {
     else setError(t("invite.failed"));
   };
 
-  const toggle = (id: string) =>
-    change({
-      invitees: form.invitees.includes(id)
-        ? form.invitees.filter((chosen) => chosen !== id)
-        : [...form.invitees, id],
-    });
-
   const first = (
     <View style={{ gap: 14 }}>
       <Text style={inviteStyles.smallDim} numberOfLines={1}>
@@ -223,40 +213,19 @@ export function InvitePanel({ item, edit, onClose }: InvitePanelProps) {
       <SectionTitle>
         {form.invitees.length > 0 ? t("invite.whoPicked", { count: form.invitees.length }) : t("invite.who")}
       </SectionTitle>
-      {loaded && members.length === 0 ? (
-        <Text style={inviteStyles.smallDim}>{t("inbox.noUsers")}</Text>
-      ) : null}
-      {members.map((member) => {
-        const chosen = form.invitees.includes(member.id);
-        return (
-          <Cell
-            key={member.id}
-            accessibilityLabel={member.name}
-            selected={chosen}
-            onPress={() => toggle(member.id)}
-            style={{ flexDirection: "row", justifyContent: "flex-start", gap: 10, padding: 8 }}
-          >
-            {(hot) => (
-              <>
-                <Initial name={member.name} hot={hot} />
-                <Text
-                  numberOfLines={1}
-                  style={[inviteStyles.label, { flex: 1 }, hot && { color: ON_ACCENT }]}
-                >
-                  {member.name}
-                </Text>
-                {chosen ? (
-                  <Text style={[inviteStyles.smallDim, hot && { color: ON_ACCENT }]}>
-                    {t("invite.invited")}
-                  </Text>
-                ) : busy.includes(member.id) ? (
-                  <Text style={[inviteStyles.tiny, hot && { color: ON_ACCENT }]}>{t("invite.busy")}</Text>
-                ) : null}
-              </>
-            )}
-          </Cell>
-        );
-      })}
+      <MemberList
+        members={members}
+        loaded={loaded}
+        chosen={form.invitees}
+        onToggle={(id) => change({ invitees: toggled(form.invitees, id) })}
+        mark={(member, chosen, hot) =>
+          chosen ? (
+            <Text style={[inviteStyles.smallDim, hot && { color: ON_ACCENT }]}>{t("invite.invited")}</Text>
+          ) : busy.includes(member.id) ? (
+            <Text style={[inviteStyles.tiny, hot && { color: ON_ACCENT }]}>{t("invite.busy")}</Text>
+          ) : null
+        }
+      />
       <SectionTitle>{t("invite.note")}</SectionTitle>
       <Field
         label={t("invite.note")}

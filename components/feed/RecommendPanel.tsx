@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, Text, View } from "react-native";
 
@@ -10,10 +10,15 @@ import { useServerMembers } from "@/lib/invitations/members";
 import { itemAspectRatio, itemPictureTag, type InviteItem } from "@/lib/invitations/store";
 import { useAuth } from "@/lib/stores/useAuth";
 
-import { Cell, Field, INV, Initial, inviteStyles, SectionTitle } from "./inviteWidgets";
-import { PanelButton, useLastItem } from "./panelParts";
-
-const CLOSE_AFTER_SENT_MS = 900;
+import { Field, INV, inviteStyles, SectionTitle } from "./inviteWidgets";
+import {
+  MemberList,
+  PanelButton,
+  toggled,
+  useCloseAfterSent,
+  useLastItem,
+  useResetOnOpen,
+} from "./panelParts";
 
 type Status = "idle" | "sending" | "sent" | "failed";
 
@@ -60,22 +65,13 @@ export function RecommendPanel({ item, onClose }: RecommendPanelProps) {
   const [status, setStatus] = useState<Status>("idle");
   const sendingNow = useRef(false);
 
-  const opening = visible ? (item?.Id ?? "") : null;
-  const [opened, setOpened] = useState<string | null>(null);
-  if (opening !== opened) {
-    setOpened(opening);
-    if (opening !== null) {
-      setChosen([]);
-      setComment("");
-      setStatus("idle");
-    }
-  }
+  useResetOnOpen(visible ? (item?.Id ?? "") : null, () => {
+    setChosen([]);
+    setComment("");
+    setStatus("idle");
+  });
 
-  useEffect(() => {
-    if (status !== "sent") return;
-    const timer = setTimeout(onClose, CLOSE_AFTER_SENT_MS);
-    return () => clearTimeout(timer);
-  }, [status, onClose]);
+  useCloseAfterSent(status === "sent", onClose);
 
   const send = async () => {
     if (!shown || !userId || chosen.length === 0 || sendingNow.current) return;
@@ -92,11 +88,6 @@ export function RecommendPanel({ item, onClose }: RecommendPanelProps) {
     setChosen(failed);
     setStatus("failed");
   };
-
-  const toggle = (id: string) =>
-    setChosen((current) =>
-      current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id],
-    );
 
   return (
     <AvPanelFrame
@@ -135,33 +126,15 @@ export function RecommendPanel({ item, onClose }: RecommendPanelProps) {
           {shown?.Name ?? ""}
         </Text>
         <SectionTitle>{t("inbox.pickUser")}</SectionTitle>
-        {loaded && members.length === 0 ? (
-          <Text style={inviteStyles.smallDim}>{t("inbox.noUsers")}</Text>
-        ) : null}
-        {members.map((member) => (
-          <Cell
-            key={member.id}
-            accessibilityLabel={member.name}
-            selected={chosen.includes(member.id)}
-            onPress={() => toggle(member.id)}
-            style={{ flexDirection: "row", justifyContent: "flex-start", gap: 10, padding: 8 }}
-          >
-            {(hot) => (
-              <>
-                <Initial name={member.name} hot={hot} />
-                <Text
-                  numberOfLines={1}
-                  style={[inviteStyles.label, { flex: 1 }, hot && { color: ON_ACCENT }]}
-                >
-                  {member.name}
-                </Text>
-                {chosen.includes(member.id) ? (
-                  <Text style={{ color: hot ? ON_ACCENT : INV.accent, fontSize: 14 }}>✓</Text>
-                ) : null}
-              </>
-            )}
-          </Cell>
-        ))}
+        <MemberList
+          members={members}
+          loaded={loaded}
+          chosen={chosen}
+          onToggle={(id) => setChosen((current) => toggled(current, id))}
+          mark={(_member, isChosen, hot) =>
+            isChosen ? <Text style={{ color: hot ? ON_ACCENT : INV.accent, fontSize: 14 }}>✓</Text> : null
+          }
+        />
         <SectionTitle>{t("inbox.comment")}</SectionTitle>
         <Field
           label={t("inbox.comment")}
