@@ -20,13 +20,13 @@ beforeEach(async () => {
 describe("inbox", () => {
   test("a recommendation reaches the other user's inbox, is read and deleted", async () => {
     const { api: admin, userId: adminId } = anotherClient(server, "admin");
-    await expect(api.sendInboxMessage(adminId, { itemId: SIGNAL, comment: "Watch this" })).resolves.toBe(
-      true,
-    );
+    await expect(
+      api.sendInboxMessage(adminId, { id: "rec-1", itemId: SIGNAL, comment: "Watch this" }),
+    ).resolves.toBe(true);
     expect(lastSent(server)).toMatchObject({ path: `/Ovix/Inbox/${adminId}`, body: { itemId: SIGNAL } });
     const [message] = await admin.getInboxMessages(adminId);
     expect(lastSent(server)).toMatchObject({ path: "/Ovix/Inbox", query: {} });
-    expect(message).toMatchObject({ comment: "Watch this", fromUserId: userId, read: false });
+    expect(message).toMatchObject({ id: "rec-1", comment: "Watch this", fromUserId: userId, read: false });
     await expect(admin.markInboxMessagesRead(adminId)).resolves.toBe(true);
     expect(lastSent(server)).toMatchObject({ method: "PATCH", path: "/Ovix/Inbox/Read", body: {} });
     expect((await admin.getInboxMessages(adminId))[0].read).toBe(true);

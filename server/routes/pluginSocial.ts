@@ -52,13 +52,16 @@ function inboxOf(ctx: RouteContext, userId: string): ServerRecord[] {
   return inbox.get(userId)!;
 }
 
+const givenText = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
+
+/** The writer chooses the message's id and time; the sender is always the signed-in user. */
 function deliver(ctx: RouteContext, toUserId: string, message: ServerRecord): ServerRecord {
   const stored: ServerRecord = {
     ...message,
-    id: randomId(),
+    id: givenText(message.id) ?? randomId(),
     fromUserId: ctx.user!.Id,
     fromUserName: shownName(ctx.user!),
-    createdAt: new Date().toISOString(),
+    createdAt: givenText(message.createdAt) ?? new Date().toISOString(),
     read: false,
   };
   inboxOf(ctx, toUserId).unshift(stored);
@@ -71,7 +74,8 @@ function sendMessage(ctx: RouteContext) {
   if (!ctx.body || typeof ctx.body !== "object" || Array.isArray(ctx.body)) {
     throw new HttpError(400, "The message must be a record");
   }
-  return { json: deliver(ctx, recipient.Id, ctx.body as ServerRecord) };
+  deliver(ctx, recipient.Id, ctx.body as ServerRecord);
+  return { status: 204 };
 }
 
 function deleteMessage(ctx: RouteContext) {
