@@ -63,6 +63,8 @@ browserTest(
     const page = await session.open("desktop", "/ovix/login");
     await page.clock.install({ time: new Date(start) });
     await storeSession(page, server);
+    // The stored sign-in is restored before the page moves on.
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
     await page.goto(new URL(TAB, server.url).toString());
     const card = page.getByTestId(`received-${id}`);
     await card.waitFor(ADDRESS_WAIT);

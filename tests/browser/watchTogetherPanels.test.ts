@@ -64,6 +64,8 @@ async function homeAt(session: AppSession, time: string): Promise<Page> {
   const page = await session.open("desktop", "/ovix/login", { timezoneId: "Europe/Berlin" });
   await page.clock.install({ time: new Date(time) });
   await storeSession(page, session.server, SENDER);
+  // The stored sign-in is restored before the page moves on.
+  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
   await page.goto(new URL(HOME, session.server.url).toString());
   return page;
 }
