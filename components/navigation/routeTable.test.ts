@@ -5,19 +5,11 @@ const ROUTES = join(__dirname, "..", "..", "routes");
 const MIRROR = join(ROUTES, "ovix");
 
 // The whole route table: each route file, the view it gives, and whether "/ovix" repeats it.
-// A row whose screen is still to be built names the work that builds it; until then its
-// address behaves as before (a stand-in view, or the route that takes unknown addresses), and
-// that work turns the row on by removing its `awaited`.
 interface RouteRow {
   file: string;
   view: string;
   mirrored: boolean;
-  awaited?: string;
-  /** What the route file gives until the awaited view is in. */
-  standIn?: string;
 }
-
-const SOCIAL = "watching together and social";
 
 const TABLE: RouteRow[] = [
   { file: "_layout", view: "RootLayout", mirrored: false },
@@ -42,7 +34,7 @@ const TABLE: RouteRow[] = [
   { file: "movies-series/downloads", view: "DownloadsScreen", mirrored: true },
   { file: "movies-series/feed-chat", view: "GroupChatPage", mirrored: true },
   { file: "movies-series/feed", view: "FeedPage", mirrored: true },
-  { file: "movies-series/inbox", view: "InboxScreen", mirrored: true, awaited: SOCIAL },
+  { file: "movies-series/inbox", view: "InboxScreen", mirrored: true },
   { file: "movies/[...path]", view: "OldMoviesAddress", mirrored: true },
   { file: "movies/index", view: "OldMoviesHome", mirrored: true },
   { file: "player", view: "PlayerRoute", mirrored: true },
@@ -79,26 +71,11 @@ function routeFiles(folder: string): string[] {
   });
 }
 
-const built = TABLE.filter((row) => !row.awaited);
-const awaited = TABLE.filter((row) => row.awaited);
-
 describe("route table", () => {
-  it.each(built)("routes/$file gives $view", ({ file, view, mirrored }) => {
+  it.each(TABLE)("routes/$file gives $view", ({ file, view, mirrored }) => {
     expect(givesView(file, view)).toBe(true);
     if (mirrored) expectTwin(file);
     else expect(existsSync(mirrorOf(file))).toBe(false);
-  });
-
-  describe.each(awaited)("routes/$file", ({ file, view, mirrored, awaited: work, standIn }) => {
-    it.todo(`gives ${view} once ${work} are built`);
-    // Until then the address keeps to what it did: a file here without the view means the
-    // row is to be turned on.
-    it(standIn ? `gives ${standIn} meanwhile` : "is not there yet", () => {
-      if (standIn) {
-        expect(givesView(file, standIn)).toBe(true);
-        if (mirrored) expectTwin(file);
-      } else expect(existsSync(source(file)) || existsSync(mirrorOf(file))).toBe(false);
-    });
   });
 
   it("has no route file outside the table", () => {

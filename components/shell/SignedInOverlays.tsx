@@ -1,6 +1,7 @@
 import { BackdropTrailerCatcher } from "@/components/dashboard/hero/BackdropTrailerCatcher";
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
+import { WatchTogetherHost } from "@/components/feed/WatchTogetherHost";
 import { MusicPlayer } from "@/components/music/MusicPlayer";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
@@ -29,6 +30,9 @@ export function SignedInOverlays() {
       </OverlayBoundary>
       <OverlayBoundary name="Music player">
         <MusicPlayer />
+      </OverlayBoundary>
+      <OverlayBoundary name="Watch-together panels">
+        <WatchTogetherHost />
       </OverlayBoundary>
       <OverlayBoundary name="Screensaver">
         <Screensaver />

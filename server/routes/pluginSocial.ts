@@ -3,13 +3,14 @@ import { randomId } from "../library/ids.ts";
 import type { ServerRecord } from "../media/catalog.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import type { User } from "../library/state.ts";
+import { seedInbox } from "../seed/social.ts";
 
 // The plugin's social records: each user's inbox (recommendations and notices) and the
 // watch-together invitations with answers, busy checks, a linked room and a calendar file.
 
 type Response = "pending" | "in" | "maybe" | "no";
 
-interface StoredInvitation {
+export interface StoredInvitation {
   id: string;
   kind: string;
   place: string;
@@ -37,7 +38,10 @@ interface SocialState {
 }
 
 const socialState = (ctx: Pick<RouteContext, "state">) =>
-  ctx.state.bucket<SocialState>("pluginSocial", () => ({ inbox: new Map(), invitations: [] }));
+  ctx.state.bucket<SocialState>("pluginSocial", () => {
+    const seeded = seedInbox(ctx.state, Date.now());
+    return { inbox: seeded.inbox, invitations: [seeded.invitation] };
+  });
 
 const shownName = (user: User) => user.DisplayName ?? user.Name;
 const ANSWERS = new Set(["in", "maybe", "no"]);
@@ -48,13 +52,16 @@ function inboxOf(ctx: RouteContext, userId: string): ServerRecord[] {
   return inbox.get(userId)!;
 }
 
+const givenText = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
+
+/** The writer chooses the message's id and time; the sender is always the signed-in user. */
 function deliver(ctx: RouteContext, toUserId: string, message: ServerRecord): ServerRecord {
   const stored: ServerRecord = {
     ...message,
-    id: randomId(),
+    id: givenText(message.id) ?? randomId(),
     fromUserId: ctx.user!.Id,
     fromUserName: shownName(ctx.user!),
-    createdAt: new Date().toISOString(),
+    createdAt: givenText(message.createdAt) ?? new Date().toISOString(),
     read: false,
   };
   inboxOf(ctx, toUserId).unshift(stored);
@@ -67,7 +74,8 @@ function sendMessage(ctx: RouteContext) {
   if (!ctx.body || typeof ctx.body !== "object" || Array.isArray(ctx.body)) {
     throw new HttpError(400, "The message must be a record");
   }
-  return { json: deliver(ctx, recipient.Id, ctx.body as ServerRecord) };
+  deliver(ctx, recipient.Id, ctx.body as ServerRecord);
+  return { status: 204 };
 }
 
 function deleteMessage(ctx: RouteContext) {
@@ -138,14 +146,25 @@ function createInvitation(ctx: RouteContext) {
     createdAt: new Date().toISOString(),
   };
   socialState(ctx).invitations.push(invitation);
+  notify(ctx, invitation, "invite");
+  return { json: invitation };
+}
+
+/** The notice each invitee finds in their inbox when an invitation is made, changed or cancelled. */
+function notify(ctx: RouteContext, invitation: StoredInvitation, kind: string) {
   for (const invitee of invitation.invitees) {
     deliver(ctx, invitee.userId, {
-      type: "invitation",
-      invitationId: invitation.id,
+      kind,
+      inviteId: invitation.id,
+      startUtc: invitation.startUtc,
       itemId: invitation.itemId,
+      itemName: invitation.itemName,
+      itemType: invitation.itemType,
+      itemImageTag: invitation.itemImageTag,
+      itemAspectRatio: invitation.itemAspectRatio ?? "2/3",
+      comment: invitation.note,
     });
   }
-  return { json: invitation };
 }
 
 function found(ctx: RouteContext): StoredInvitation {
@@ -182,6 +201,7 @@ function updateInvitation(ctx: RouteContext) {
     );
   }
   if (field(body, "invitees") !== undefined) invitation.invitees = inviteesOf(ctx, body, invitation.invitees);
+  notify(ctx, invitation, "invite-updated");
   return { json: invitation };
 }
 
@@ -262,7 +282,9 @@ export function register(routes: Routes): void {
   routes.get("/Ovix/Invitations/Busy", busy);
   routes.patch("/Ovix/Invitations/:id", updateInvitation);
   routes.delete("/Ovix/Invitations/:id", (ctx) => {
-    own(ctx).cancelled = true;
+    const invitation = own(ctx);
+    invitation.cancelled = true;
+    notify(ctx, invitation, "invite-cancelled");
     return { status: 204 };
   });
   routes.post("/Ovix/Invitations/:id/Respond", (ctx) => {

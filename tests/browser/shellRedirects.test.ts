@@ -93,7 +93,7 @@ browserTest("a navigation screen opened directly goes back to the movies home", 
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
   await storeSession(page, server);
   await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
-  await page.goto(new URL("/ovix/movies-series/inbox", server.url).toString());
+  await page.goto(new URL("/ovix/movies-series/collections", server.url).toString());
   await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
   await page.getByTestId("movies-home").waitFor();
 });

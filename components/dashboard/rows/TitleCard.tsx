@@ -32,8 +32,8 @@ import { LONG_PRESS_MS } from "@/lib/platform/longPress";
 import { tvKeys } from "@/lib/platform/tvKeys";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useThemeColors } from "@/lib/theme/palette";
-import { useWatchTogetherPanels } from "@/lib/watchTogether/panels";
-import { fmtRuntime, runtimeMinutes } from "@/lib/watchTogether/runtime";
+import { useWatchTogetherPanels } from "@/lib/invitations/store";
+import { fmtRuntime, runtimeMinutes } from "@/lib/invitations/dates";
 
 import { CardOverlays } from "./CardOverlays";
 import { cardMenuEntries, cardMenuMeta, cardMenuTitle, type CardMenuEntryKind } from "./cardMenuEntries";

@@ -1,0 +1,26 @@
+import { useCallback } from "react";
+
+import { useWatchTogetherPanels } from "@/lib/invitations/store";
+import { deviceFacts } from "@/lib/platform/device";
+
+import { InvitePanel } from "./InvitePanel";
+import { RecommendPanel } from "./RecommendPanel";
+
+/** The invite and recommend panels over whatever screen shows; touch features, so nothing on TV. */
+export function WatchTogetherHost() {
+  if (deviceFacts.isTV) return null;
+  return <WatchTogetherPanels />;
+}
+
+function WatchTogetherPanels() {
+  const invite = useWatchTogetherPanels((state) => state.invite);
+  const recommend = useWatchTogetherPanels((state) => state.recommend);
+  const closeInvite = useCallback(() => useWatchTogetherPanels.getState().closeInvite(), []);
+  const closeRecommend = useCallback(() => useWatchTogetherPanels.getState().closeRecommend(), []);
+  return (
+    <>
+      <InvitePanel item={invite?.item ?? null} edit={invite?.edit} onClose={closeInvite} />
+      <RecommendPanel item={recommend} onClose={closeRecommend} />
+    </>
+  );
+}

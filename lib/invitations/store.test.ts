@@ -1,0 +1,98 @@
+import "@/lib/apiWiring";
+
+import { api } from "@/lib/api";
+import { signInShared } from "@/tests/support/groupWatch";
+import { openStandIn, type StandIn } from "@/tests/support/standIn";
+
+import { movieId } from "../../server/seed/library.ts";
+import { useInvitationsStore, useWatchTogetherPanels, type InvitationRecord } from "./store";
+
+let server: StandIn;
+const store = () => useInvitationsStore.getState();
+const SEEDED = "seed-invitation";
+
+beforeAll(async () => {
+  server = await openStandIn();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  store().reset();
+  signInShared(server, "demo", "demo-phone");
+});
+
+const sentEntry = (id: string, startUtc: string) => ({ id, startUtc }) as InvitationRecord;
+
+test("a refresh that fails before any success leaves both lists empty, loaded", async () => {
+  server.failRoute("GET", "/Ovix/Invitations", 500);
+  await store().refresh();
+  expect(store()).toMatchObject({ received: [], sent: [], loaded: true });
+});
+
+test("an answer shows at once, then the server's record, other fields included", async () => {
+  await store().refresh();
+  const answering = store().respond(SEEDED, "maybe");
+  expect(store().received[0].myResponse).toBe("maybe");
+  await expect(answering).resolves.toBe(true);
+  expect(store().received[0]).toMatchObject({
+    myResponse: "maybe",
+    invitees: [{ userId: api.currentUserId, response: "maybe" }],
+  });
+});
+
+test("a refused answer goes back to the earlier one", async () => {
+  await store().refresh();
+  const before = store().received;
+  server.failRoute("POST", "/Ovix/Invitations/:id/Respond", 500);
+  await expect(store().respond(SEEDED, "in")).resolves.toBe(false);
+  expect(store().received).toBe(before);
+  expect(store().received[0].myResponse).toBe("pending");
+});
+
+test("cancel marks the sent entry only once the server answered, 204 and all", async () => {
+  const adminId = server.state.userByName("admin")!.Id;
+  const made = (await api.createInvitation({
+    kind: "remote",
+    where: "",
+    startUtc: "2026-06-01T19:00:00.000Z",
+    endUtc: "2026-06-01T21:00:00.000Z",
+    note: "",
+    invitees: [adminId],
+    itemId: movieId("Signal Lost"),
+  })) as InvitationRecord;
+  store().upsertSent(made);
+  server.failRoute("DELETE", "/Ovix/Invitations/:id", 500, 1);
+  await expect(store().cancel(made.id)).resolves.toBe(false);
+  expect(store().sent[0].cancelled).toBe(false);
+  await expect(store().cancel(made.id)).resolves.toBe(true);
+  expect(store().sent[0].cancelled).toBe(true);
+});
+
+test("upsertSent keeps the sent list in start order", () => {
+  store().upsertSent(sentEntry("a", "2026-06-01T18:00:00.000Z"));
+  store().upsertSent(sentEntry("b", "2026-06-02T18:00:00.000Z"));
+  store().upsertSent(sentEntry("c", "2026-06-01T20:00:00.000Z"));
+  expect(store().sent.map((entry) => entry.id)).toEqual(["a", "c", "b"]);
+  store().upsertSent(sentEntry("a", "2026-06-03T18:00:00.000Z"));
+  expect(store().sent.map((entry) => entry.id)).toEqual(["c", "b", "a"]);
+});
+
+test("one panel at a time, each holding the trimmed item", () => {
+  const panels = () => useWatchTogetherPanels.getState();
+  const episode = {
+    Id: "e1",
+    Name: "Pilot",
+    Type: "Episode",
+    SeriesName: "Show",
+    Overview: "long",
+    People: [],
+  };
+  panels().openRecommend(episode);
+  expect(panels().recommend).toEqual({ Id: "e1", Name: "Pilot", Type: "Episode", SeriesName: "Show" });
+  panels().openInvite(episode);
+  expect(panels()).toMatchObject({ recommend: null, invite: { item: { Id: "e1" } } });
+  panels().openRecommend(episode);
+  expect(panels().invite).toBeNull();
+  panels().closeRecommend();
+  expect(panels()).toMatchObject({ invite: null, recommend: null });
+});
