@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Text, View } from "react-native";
 
-import { HomeToasts } from "@/components/dashboard/content/HomeToasts";
 import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
 import { ScreenShell } from "@/components/shell/ScreenShell";
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
@@ -86,7 +85,6 @@ export function InboxScreen() {
           <InvitationsTab highlightId={highlight} onOpenTitle={openItemOnHome} />
         )}
       </View>
-      <HomeToasts />
     </ScreenShell>
   );
 }

@@ -88,15 +88,18 @@ browserTest("moved and old addresses reach their new places under /ovix", async 
   }
 });
 
-browserTest("a navigation screen opened directly goes back to the movies home", async ({ open, server }) => {
-  const page = await open("phone", "/ovix/");
-  await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
-  await storeSession(page, server);
-  await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
-  await page.goto(new URL("/ovix/movies-series/collections", server.url).toString());
-  await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
-  await page.getByTestId("movies-home").waitFor();
-});
+browserTest(
+  "an address below the movies home that no screen takes goes back to it",
+  async ({ open, server }) => {
+    const page = await open("phone", "/ovix/");
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    await storeSession(page, server);
+    await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+    await page.goto(new URL("/ovix/movies-series/no-such-screen", server.url).toString());
+    await page.waitForURL((url) => url.pathname === "/ovix/movies-series", ADDRESS_WAIT);
+    await page.getByTestId("movies-home").waitFor();
+  },
+);
 
 browserTest(
   "fonts that fail to load leave the system fonts and start-up goes on",
