@@ -128,6 +128,9 @@ browserTest(
       await page.getByTestId("player-tap-layer").click({ position: { x: 600, y: 300 } });
     await page.getByTestId("player-aspect").waitFor(WAIT);
     expect(await page.getByTestId("player-fold-left").count()).toBe(0);
+    // Beside the back button, the episode's leading actor heads the credits line.
+    const [lead] = server.state.library.get(E1)!.People as { Name: string }[];
+    await page.getByTestId("player-credits-strip").getByText(lead.Name, { exact: true }).waitFor(WAIT);
   },
 );
 

@@ -30,6 +30,7 @@ import {
   useGroupChat,
   useGroupFooterButtonCount,
 } from "@/components/player/GroupControls";
+import { PlayerCreditsStrip } from "@/components/dashboard/hero/MediaCredits";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
 import type { ValueStore } from "@/components/widgets/valueStore";
 import { api } from "@/lib/api";
@@ -446,7 +447,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
                 <ArrowLeft size={20} />
               </TVButton>
             )}
-            {/* The credits strip takes its place here, before the member chips. */}
+            <PlayerCreditsStrip item={props.metadata} />
             <GroupHUD />
           </View>
           <PlayerClock
