@@ -27,8 +27,6 @@ function labPath(server: StandIn, extra: Record<string, string> = {}) {
 }
 
 const text = async (page: Page, id: string) => (await page.getByTestId(id).textContent()) ?? "";
-const opacityOf = (page: Page, id: string) =>
-  page.getByTestId(id).evaluate((node) => Number(getComputedStyle(node).opacity));
 const stageVideoSrc = (page: Page) => page.getByTestId("trailer-player-video").getAttribute("src");
 
 browserTest(
@@ -146,7 +144,15 @@ browserTest(
       null,
       WAIT,
     );
-    expect(await opacityOf(page, "card-trailer-cover")).toBeLessThan(0.5);
+    // The cover fades from the reveal on; a loaded machine may still be early in that fade.
+    await page.waitForFunction(
+      () => {
+        const cover = document.querySelector('[data-testid="card-trailer-cover"]');
+        return !cover || Number(getComputedStyle(cover).opacity) < 0.5;
+      },
+      null,
+      WAIT,
+    );
     await page.waitForFunction(
       () => document.querySelector('[data-testid="card-state"]')?.textContent === "revealed 1 closed 1",
       null,

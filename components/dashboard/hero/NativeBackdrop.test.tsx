@@ -7,6 +7,8 @@ import type * as Doubles from "@/tests/support/nativeViewDoubles";
 import type * as Home from "./HomepageRowsBackdrop";
 import type * as Backdrop from "./NativeBackdrop";
 
+jest.mock("lucide-react-native/icons/rotate-cw", () => () => null);
+
 let platform: ReturnType<typeof Doubles.installNativeHomeViews>["platform"];
 let backdropView: ReturnType<typeof Doubles.createBackdropViewDouble>;
 let controller: typeof Controller;
