@@ -33,6 +33,9 @@ browserTest(
     // Come back to the first card, so the dwell starts from a focus of our own; real time here,
     // the video and the stream need it.
     await page.keyboard.press("ArrowRight");
+    await page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") !== id, first);
+    // A pause as a person makes: focus reports come at most once a frame.
+    await page.waitForTimeout(300);
     await page.keyboard.press("ArrowLeft");
     const focusedAt = Date.now();
     expect(await focusedMovieCard(page)).toBe(first);
