@@ -31,6 +31,8 @@ browserTest(
     await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
     await storeSession(page, server);
     await expectFocus(page, "launcher-tile-home");
+    // The spaces' tiles come with the plugin's answer, which may follow the first focus.
+    await page.getByTestId("launcher-tile-space-kids").waitFor(ADDRESS_WAIT);
     await page.keyboard.press("ArrowRight");
     await expectFocus(page, "launcher-tile-space-kids");
 
