@@ -1,6 +1,6 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
-const prettierRecommended = require("eslint-plugin-prettier/recommended");
+const prettierOff = require("eslint-config-prettier/flat");
 
 const iconImports = {
   name: "lucide-react-native",
@@ -67,9 +67,11 @@ const layerZones = [
   },
 ];
 
+// Formatting is checked by `prettier --check` on its own, so lint only turns off the rules that
+// would fight it.
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierOff,
   {
     ignores: ["dist/*", ".expo/*", "node_modules/*", ".test-output/*", "server/media/generated/*"],
   },
@@ -85,6 +87,8 @@ module.exports = defineConfig([
     rules: {
       "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }],
       "import/no-restricted-paths": ["error", { zones: layerZones }],
+      // The compiler already checks what a namespace import names.
+      "import/namespace": "off",
     },
   },
   {
@@ -98,6 +102,12 @@ module.exports = defineConfig([
       // A test may set up whatever its subject's callers would.
       "import/no-restricted-paths": "off",
     },
+  },
+  {
+    // Nothing imports a test file, so no cycle passes through one; what it imports is walked when
+    // that file is linted itself.
+    files: ["**/*.test.{ts,tsx}"],
+    rules: { "import/no-cycle": "off" },
   },
   {
     files: ["server/**/*.ts", "scripts/**/*.{js,mjs,ts}", "tests/**/*.ts", "*.config.js"],

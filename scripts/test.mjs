@@ -1,11 +1,10 @@
 // The one test command: typecheck, lint, the Jest projects (unit and stand-in server) and the
 // browser tests, then a single closing line that counts every check. A machine without Chromium
 // gets Debian's first (as root on Debian), or one line that says what to install.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { provideChromium } from "../tests/browser/chromium.ts";
-import { ensureWebBuild } from "./webBuild.mjs";
 
 const browser = provideChromium();
 if ("stop" in browser) {
@@ -26,12 +25,30 @@ function run(title, command, args) {
   return result.status === 0;
 }
 
-function check(title, command, args) {
-  if (run(title, command, args)) passed += 1;
+function count(title, ok) {
+  if (ok) passed += 1;
   else {
     failed += 1;
     console.log(`--- ${title}: FAILED`);
   }
+}
+
+// Runs a step beside the others and prints its output, whole, once it ends, so that the logs of
+// steps running at the same time never mix.
+function inParallel(title, command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, env: process.env });
+    const output = [];
+    child.stdout.on("data", (chunk) => output.push(chunk));
+    child.stderr.on("data", (chunk) => output.push(chunk));
+    child.on("error", (error) => output.push(Buffer.from(String(error))));
+    child.on("close", (code) => {
+      console.log(`\n=== ${title}`);
+      process.stdout.write(Buffer.concat(output));
+      count(title, code === 0);
+      resolve(code === 0);
+    });
+  });
 }
 
 function jest(title, args) {
@@ -51,21 +68,23 @@ function jest(title, args) {
   if (!ok && summary.numFailedTests + summary.numRuntimeErrorTestSuites === 0) failed += 1;
 }
 
-// The whole code base, then the platform layer once per build (see tsconfig.platform-web.json).
-check("typecheck", "npm", ["run", "--silent", "typecheck"]);
-check("lint", "npx", ["eslint", "--max-warnings=0", "."]);
-check("format", "npx", ["prettier", "--check", "."]);
+// The static checks and the web build need nothing of each other: they run side by side, and lint
+// spreads over the cores itself. The whole code base is typechecked, then the platform layer once
+// per build (see tsconfig.platform-web.json).
+// The sample media are made here too, once, so that no stand-in test waits for them in its setup.
+const [, , , built] = await Promise.all([
+  inParallel("typecheck", "npm", ["run", "--silent", "typecheck"]),
+  inParallel("lint", "npx", ["eslint", "--max-warnings=0", "--concurrency=auto", "."]),
+  inParallel("format", "npx", ["prettier", "--check", "."]),
+  inParallel("web build", process.execPath, [join(ROOT, "scripts/webBuild.mjs")]),
+  inParallel("sample media", process.execPath, [
+    "--input-type=module",
+    "-e",
+    'const { ensureMedia } = await import("./server/media/generate.ts"); const made = await ensureMedia(console.log); if (!made.ready) { console.log(made.note); process.exit(1); }',
+  ]),
+]);
+// A failed build is counted as one failure above; the browser tests then have nothing to run on.
 jest("unit and server tests", ["--selectProjects", "unit", "server"]);
-
-console.log("\n=== web build");
-let built = true;
-try {
-  ensureWebBuild();
-} catch {
-  built = false;
-  failed += 1;
-  console.log("--- web build: FAILED");
-}
 if (built) jest("browser tests", ["--selectProjects", "browser", "--maxWorkers=3"]);
 
 console.log(`\n${passed} passed, ${failed} failed`);
