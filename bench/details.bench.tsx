@@ -38,13 +38,13 @@ const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(res
 
 test("details on TV: draws of the screen while its media row loads and probes", async () => {
   installFakePlatform({ device: { isTV: true } });
-  const { DetailsHost } = await import("@/components/details/DetailsHost");
+  const { ScreenDetails } = await import("@/components/details/screen/ScreenDetails");
   const item = await api.getItem(MOVIE);
   const view = mountInDocument();
   let commits = 0;
   view.render(
     <Profiler id="details" onRender={() => (commits += 1)}>
-      <DetailsHost item={item!} />
+      <ScreenDetails item={item!} />
     </Profiler>,
   );
   // The screen draws the item once; from then on only the row loads.

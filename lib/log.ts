@@ -11,6 +11,8 @@ const TAGS = {
   subtitles: "[subtitles]",
   mediaRow: "[MediaRow]",
   details: "[Details]",
+  screenDetails: "[ScreenDetails]",
+  screenDetailsTV: "[ScreenDetailsTV]",
   reviewsRow: "[ReviewsRow]",
   downloads: "[Downloads]",
   notifications: "[Notifications]",
