@@ -16,6 +16,7 @@ import { unlockWebAudio } from "@/lib/platform/webAudio";
 import { DetailsBlocks } from "./DetailsBlocks";
 import { MediaRow } from "./MediaRow";
 import { playerParams, type PlayOrder } from "./mediaRowRules";
+import { NextUpRow } from "./nextUp/NextUpRow";
 import { RowToasts } from "./RowToasts";
 
 function dropSubtitleOverrides() {
@@ -62,6 +63,15 @@ export function DetailsHost({ item }: { item: ServerItem }) {
               onPlay={deviceFacts.isTV ? undefined : onPlay}
               autoFocus={deviceFacts.isTV}
               downloads={downloadEngine}
+            />
+          ) : null}
+          {item.Type === "Series" ? (
+            <NextUpRow
+              seriesItem={item}
+              isMobile={!deviceFacts.isTV}
+              onPlay={onPlay}
+              onOpen={openInPlace}
+              autoFocus={deviceFacts.isTV}
             />
           ) : null}
           <DetailsBlocks
