@@ -10,6 +10,7 @@ const TAGS = {
   playback: "[Playback]",
   subtitles: "[subtitles]",
   mediaRow: "[MediaRow]",
+  nextUp: "[NextUpRow]",
   details: "[Details]",
   screenDetails: "[ScreenDetails]",
   screenDetailsTV: "[ScreenDetailsTV]",

@@ -38,7 +38,7 @@ interface ChoiceProps {
 }
 
 /** One choice or action of the row: a focusable button, filled while selected. */
-function Choice({ testID, label, selected, disabled, autoFocus, onPress }: ChoiceProps) {
+export function Choice({ testID, label, selected, disabled, autoFocus, onPress }: ChoiceProps) {
   const colors = useThemeColors();
   return (
     <FastIconButton

@@ -19,6 +19,7 @@ import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 import { DetailsBlocks } from "../DetailsBlocks";
 import { MediaRow } from "../MediaRow";
 import type { StreamState } from "../mediaRowRules";
+import { NextUpRow } from "../nextUp/NextUpRow";
 import { RowToasts } from "../RowToasts";
 import { DETAILS_SERIES_FIELDS } from "./detailsFields";
 import { needsEpisodeRead, withDetailsBackdrop } from "./detailsItems";
@@ -182,6 +183,17 @@ function TouchDetails(props: DetailsScreenProps) {
               downloads={downloadEngine}
             />
           </View>
+        ) : null}
+        {type === "Series" && !isLoading ? (
+          <NextUpRow
+            seriesItem={details}
+            isMobile
+            isFlipping={false}
+            onPlay={handlePlay}
+            onOpen={onOpenItem}
+            onFocusItem={onFocusItem}
+            onBlurItem={onBlurItem}
+          />
         ) : null}
         <DetailsBlocks
           item={details}

@@ -24,6 +24,7 @@ import { createValueStore } from "@/lib/valueStore";
 
 import { MediaRow } from "../MediaRow";
 import type { StreamState } from "../mediaRowRules";
+import { NextUpRow } from "../nextUp/NextUpRow";
 import { AppearancesRow } from "../people/AppearancesRow";
 import { CastRow, CrewRow } from "../people/PeopleRows";
 import { SeasonsRow } from "../seasons/SeasonsRow";
@@ -296,7 +297,25 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
       return list;
     }
     if (isSeries) {
-      if (!isLoading) list.push(seasons(details.Id));
+      if (!isLoading) {
+        list.push({
+          id: `nextup-${id}`,
+          dependencies: [details, sizes.rowHeight],
+          content: ({ autoFocus }) =>
+            rowBox(
+              sizes.rowHeight,
+              <NextUpRow
+                seriesItem={details}
+                autoFocus={autoFocus}
+                onPlay={handlePlay}
+                onOpen={openItem}
+                onFocusItem={onFocusItem}
+                onBlurItem={restoreHero}
+              />,
+            ),
+        });
+        list.push(seasons(details.Id));
+      }
       if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
         list.push(cast("cast", undefined, undefined, sizes.rowHeight));
       return [...list, ...tail];
