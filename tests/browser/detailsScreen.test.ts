@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { UNTIDY_IDS } from "../../server/seed/untidy.ts";
 import { movieId, personId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
@@ -163,5 +164,107 @@ browserTest(
       expect(sent.length > 0).toBe(asked);
       await page.close();
     }
+  },
+);
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? "");
+/** The test id of the row block holding the focus. */
+const focusedRow = (page: Page) =>
+  page.evaluate(() => {
+    let at = document.activeElement as Element | null;
+    for (; at; at = at.parentElement) {
+      const id = at.getAttribute("data-testid") ?? "";
+      if (/^(cast-row(-\w+)?|crew-row|tilvo-row|reviews-row|media-row|nextup-block|seasons-block)$/.test(id))
+        return id;
+    }
+    return "";
+  });
+const insideDetails = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="details-layer"]')));
+const heroText = (page: Page) =>
+  page.getByTestId("details-screen").getByTestId("tv-hero-content").textContent();
+
+async function pressKey(page: Page, key: string, times = 1) {
+  for (let n = 0; n < times; n++) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(150);
+  }
+}
+
+browserTest(
+  "tv: a film opens on Play, the arrows stay in the details, and Down walks its rows with the dots",
+  async ({ open, server }) => {
+    // One film with people, one with outside reviews.
+    for (const [film, rows] of [
+      [HARBOR, ["cast-row", "crew-row"]],
+      [DETAILS_IDS.versions, ["reviews-row"]],
+    ] as const) {
+      const page = await open("tv", "/ovix/login");
+      await openAt(page, server, `?openItemId=${film}&openItemType=Movie&device=tv`);
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute("data-testid") === "media-row-play",
+        undefined,
+        WAIT,
+      );
+      for (const key of ["ArrowUp", "ArrowLeft"]) {
+        await pressKey(page, key, 3);
+        expect(await insideDetails(page)).toBe(true);
+      }
+      const walked: string[] = [];
+      const dots = new Set<string>();
+      for (let n = 0; n < 10; n++) {
+        await pressKey(page, "ArrowDown");
+        const row = await focusedRow(page);
+        if (row && walked.at(-1) !== row) {
+          walked.push(row);
+          dots.add(
+            await page
+              .getByTestId("tv-row-dot-focused")
+              .evaluate((dot) => dot.getBoundingClientRect().top.toFixed(0)),
+          );
+        }
+        expect(await insideDetails(page)).toBe(true);
+      }
+      // The rows in their order below the actions, each with a dot of its own.
+      const order = ["media-row", "cast-row", "crew-row", "tilvo-row", "reviews-row"];
+      expect(walked).toEqual([...walked].sort((a, b) => order.indexOf(a) - order.indexOf(b)));
+      expect(walked).toEqual(expect.arrayContaining([...rows]));
+      expect(dots.size).toBe(walked.length);
+      await page.close();
+    }
+  },
+);
+
+browserTest(
+  "tv: a series opens on next-up; an episode card takes the hero until focus leaves the seasons",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openAt(page, server, `?openItemId=${DETAILS_IDS.series}&openItemType=Series&device=tv`);
+    await page.waitForFunction(
+      () => Boolean(document.activeElement?.closest('[data-testid="nextup-block"]')),
+      undefined,
+      WAIT,
+    );
+    const seriesHero = await heroText(page);
+    const episode = `episode-card-${DETAILS_IDS.episode(1, 1)}`;
+    await page.getByTestId(episode).waitFor(WAIT);
+    for (let n = 0; n < 6 && !(await focusedTestId(page)).startsWith("episode-card-"); n++)
+      await pressKey(page, "ArrowDown");
+    expect(await focusedTestId(page)).toMatch(/^episode-card-/);
+    await page.waitForFunction(
+      (shown) => document.querySelector('[data-testid="tv-hero-content"]')?.textContent !== shown,
+      seriesHero,
+      WAIT,
+    );
+    // Down past the episodes to the next row (the series lists no cast: its reviews).
+    for (let n = 0; n < 4 && ["seasons-block", ""].includes(await focusedRow(page)); n++)
+      await pressKey(page, "ArrowDown");
+    expect(["reviews-row", "tilvo-row", "crew-row", "cast-row"]).toContain(await focusedRow(page));
+    await page.waitForFunction(
+      (shown) => document.querySelector('[data-testid="tv-hero-content"]')?.textContent === shown,
+      seriesHero,
+      WAIT,
+    );
   },
 );

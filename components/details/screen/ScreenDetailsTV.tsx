@@ -325,7 +325,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
       id: `actions-${id}`,
       dependencies: [details, sizes.actionRowHeight],
       content: ({ autoFocus }) => (
-        <View style={{ height: chipsBox }}>
+        <View style={{ minHeight: chipsBox }}>
           <View
             onLayout={(event) => {
               const measured = Math.round(event.nativeEvent.layout.height);
