@@ -120,7 +120,7 @@ test("details on TV: stream state changes against row draws; item reads of one o
 
   // Each new stream state of the row: another audio track, subtitles off and back on.
   const choices = [
-    ...document.querySelectorAll<HTMLElement>('[data-testid^="media-row-audio-"]'),
+    ...Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="media-row-audio-"]')),
     view.get("media-row-sub-off"),
     view.get("media-row-sub-auto"),
   ].filter((choice): choice is HTMLElement => choice !== null);
