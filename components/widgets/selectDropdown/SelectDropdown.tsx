@@ -153,6 +153,7 @@ export function SelectDropdown<T extends SelectOption>({
       >
         {box ? (
           <View
+            testID={`${testID}-box`}
             style={[
               styles.box,
               {
