@@ -54,18 +54,6 @@ jest.mock(
       { get: (module, name) => (name in module ? module[name as never] : () => null) },
     ),
 );
-jest.mock("lucide-react-native/icons/chevron-right", () => () => null);
-jest.mock("lucide-react-native/icons/chevron-up", () => () => null);
-jest.mock("lucide-react-native/icons/chevron-down", () => () => null);
-jest.mock("lucide-react-native/icons/users", () => () => null);
-jest.mock("lucide-react-native/icons/send", () => () => null);
-jest.mock("lucide-react-native/icons/monitor-smartphone", () => () => null);
-jest.mock("lucide-react-native/icons/heart-off", () => () => null);
-jest.mock("lucide-react-native/icons/heart", () => () => null);
-jest.mock("lucide-react-native/icons/eye-off", () => () => null);
-jest.mock("lucide-react-native/icons/check", () => () => null);
-jest.mock("lucide-react-native/icons/calendar-plus", () => () => null);
-jest.mock("lucide-react-native/icons/calendar-clock", () => () => null);
 
 const MOVIE = movieId("Three Doors");
 let server: StandIn;
@@ -101,7 +89,7 @@ test("details on TV: stream state changes against row draws; item reads of one o
   for (let i = 0; i < 100 && !view.get("media-row"); i++) await settle(20);
   expect(view.get("media-row")).not.toBeNull();
   // The item's own read lands; the media row reads and probes its sources on its own.
-  for (let i = 0; i < 200 && view.get("media-row-loading"); i++) await settle(20);
+  for (let i = 0; i < 200 && !view.get("media-row-sub-off"); i++) await settle(20);
   await settle(300);
   const readsBeforeRefresh = server
     .requestLog()

@@ -94,8 +94,8 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(HARBOR));
     await offered(page, "Harbor Lights 1x02");
-    await expect(page.getByTestId("nextup-play").textContent()).resolves.toBe("Resume");
-    await press(page, "nextup-play");
+    await expect(page.getByTestId("action-play").textContent()).resolves.toBe("Resume");
+    await press(page, "action-play");
     const resumed = await playerParams(page);
     expect(resumed.get("itemId")).toBe(HARBOR_NEXT);
     expect(resumed.get("returnToItemId")).toBe(HARBOR);
@@ -103,22 +103,22 @@ browserTest(
 
     await page.goto(new URL(details(HARBOR), server.url).toString());
     await offered(page, "Harbor Lights 1x02");
-    await press(page, "nextup-restart");
+    await press(page, "action-restart");
     expect((await playerParams(page)).get("startTime")).toBe("0");
 
     await page.goto(new URL(details(HARBOR), server.url).toString());
     await offered(page, "Harbor Lights 1x02");
-    const watched = page.getByTestId("action-played");
-    await press(page, "action-played");
+    const watched = page.getByTestId("action-watched");
+    await press(page, "action-watched");
     await expect(watched.getAttribute("aria-pressed")).resolves.toBe("true");
     await serverSees(() => played(server, "POST", HARBOR_NEXT).length === 1);
 
     // Taking the mark off fails: the mark comes back.
     server.addFault("DELETE", "/Users/:userId/PlayedItems/:itemId", { kind: "fail", status: 500 });
-    await press(page, "action-played");
+    await press(page, "action-watched");
     await serverSees(() => played(server, "DELETE", HARBOR_NEXT).length === 1);
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="action-played"]')?.getAttribute("aria-pressed") === "true",
+      () => document.querySelector('[data-testid="action-watched"]')?.getAttribute("aria-pressed") === "true",
       undefined,
       WAIT,
     );
@@ -136,7 +136,7 @@ browserTest(
     await page.getByTestId("nextup-name").filter({ hasText: "Bloom 1x001" }).waitFor(WAIT);
     await serverSees(() => refreshes().length === 1);
     // While the versions are awaited, play says so and starts nothing.
-    await press(page, "nextup-play");
+    await press(page, "action-play");
     await page.getByText("Loading media info, please wait…").first().waitFor(WAIT);
     expect(page.url()).not.toContain("/player");
     await offered(page, "Bloom 1x001");
@@ -144,7 +144,7 @@ browserTest(
     expect(refresh.path).toContain(DETAILS_IDS.unscannedEpisode);
     // It fills in what is missing, replacing nothing.
     expect(refresh.query).toMatchObject({ ReplaceAllMetadata: "false", ReplaceAllImages: "false" });
-    await press(page, "nextup-play");
+    await press(page, "action-play");
     const params = await playerParams(page);
     expect(params.get("itemId")).toBe(DETAILS_IDS.unscannedEpisode);
     // The file's own audio track, which the placeholder lacked.

@@ -115,9 +115,9 @@ browserTest(
   async ({ open, server }) => {
     const page = await open("phone", "/ovix/login");
     await openAt(page, server, `?openItemId=${HARBOR}&openItemType=Movie`);
-    await page.getByTestId("media-row-play").waitFor(WAIT);
+    await page.getByTestId("action-play").waitFor(WAIT);
     await page.waitForTimeout(2000);
-    await page.getByTestId("media-row-play").click();
+    await page.getByTestId("action-play").click();
     await page.waitForURL(/\/ovix\/player\?/, WAIT);
     const params = new URL(page.url()).searchParams;
     expect([params.get("itemId"), params.get("returnToItemId"), params.get("returnToItemType")]).toEqual([
@@ -127,7 +127,7 @@ browserTest(
     ]);
     server.clearRequestLog();
     await page.goBack();
-    await page.getByTestId("media-row-play").waitFor(WAIT);
+    await page.getByTestId("action-play").waitFor(WAIT);
     // The read comes about 1.5 s after the details show again, once.
     const marksReads = () => itemReads(server, HARBOR).filter((fields) => fields === FULL_ITEM_FIELDS);
     await page.waitForTimeout(800);
@@ -203,7 +203,7 @@ browserTest(
       const page = await open("tv", "/ovix/login");
       await openAt(page, server, `?openItemId=${film}&openItemType=Movie&device=tv`);
       await page.waitForFunction(
-        () => document.activeElement?.getAttribute("data-testid") === "media-row-play",
+        () => document.activeElement?.getAttribute("data-testid") === "action-play",
         undefined,
         WAIT,
       );

@@ -8,8 +8,7 @@ import type { ServerItem } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { MediaActions, type MediaActionsProps } from "../actions/MediaActions";
-import { Choice } from "../MediaRow";
+import { ActionRow, type ActionRowProps } from "../actions/ActionRow";
 import type { StreamState } from "../mediaRowRules";
 import { nextUpCardSizes, type NextUpMode } from "./nextUpRules";
 
@@ -20,7 +19,7 @@ export interface NextUpActionProps {
   onRestart: () => void;
   onFavorite: () => void;
   onMarkPlayed: () => void;
-  onSendToDevice: MediaActionsProps["onSendToDevice"];
+  onSendToDevice: NonNullable<ActionRowProps["onSendToDevice"]>;
 }
 
 export interface NextUpCardProps {
@@ -157,43 +156,32 @@ export const NextUpCard = memo(function NextUpCard({
   return (
     <View testID="nextup-block" style={[styles.block, isTV ? styles.tvBlock : styles.touchBlock]}>
       <View style={styles.actions}>
-        <View style={styles.playLine}>
-          <Choice
-            testID="nextup-play"
-            label={
-              resumable
-                ? t("actions.resume", { defaultValue: "Resume" })
-                : t("actions.play", { defaultValue: "Play" })
-            }
-            selected
-            autoFocus={initialFocus && !busy}
-            onPress={() => {
-              setInitialFocus(false);
-              actionRowProps.onPlay();
-            }}
-          />
-          {resumable ? (
-            <Choice
-              testID="nextup-restart"
-              label={t("actions.playBeginning", { defaultValue: "Play from Beginning" })}
-              selected={false}
-              onPress={actionRowProps.onRestart}
-            />
-          ) : null}
-          {busy ? <ActivityIndicator testID="nextup-loading" color={colors.primary} /> : null}
-        </View>
-        {nextUp ? (
-          <MediaActions
-            item={actionRowProps.item}
-            streamState={streamState}
-            onFavorite={actionRowProps.onFavorite}
-            onMarkPlayed={actionRowProps.onMarkPlayed}
-            onSourceChange={onSourceChange}
-            onAudioChange={onAudioChange}
-            onSubChange={onSubChange}
-            onSendToDevice={actionRowProps.onSendToDevice}
-          />
-        ) : null}
+        <ActionRow
+          item={nextUp ? actionRowProps.item : null}
+          loading={busy}
+          loadingStreams={loadingStreams}
+          autoFocus={initialFocus && !busy}
+          onPlay={() => {
+            setInitialFocus(false);
+            actionRowProps.onPlay();
+          }}
+          onRestart={actionRowProps.onRestart}
+          onFavorite={actionRowProps.onFavorite}
+          onMarkPlayed={actionRowProps.onMarkPlayed}
+          mediaSources={streamState.mediaSources}
+          selectedSourceIndex={streamState.selectedSourceIndex}
+          selectedAudioIndex={streamState.selectedAudioIndex}
+          selectedSubIndex={streamState.selectedSubIndex}
+          onSourceChange={onSourceChange}
+          onAudioChange={onAudioChange}
+          onSubChange={onSubChange}
+          showStreamButtons={nextUp !== null}
+          onSendToDevice={actionRowProps.onSendToDevice}
+          hasResume={resumable}
+          sendToDeviceReady={nextUp !== null && !loadingStreams}
+          hideSeriesButton
+        />
+        {busy ? <ActivityIndicator testID="nextup-loading" color={colors.primary} /> : null}
       </View>
       <View
         style={[
