@@ -115,6 +115,8 @@ browserTest(
 
     // Taking the mark off fails: the mark comes back.
     server.addFault("DELETE", "/Users/:userId/PlayedItems/:itemId", { kind: "fail", status: 500 });
+    // A second press within the row's 500 ms window would be dropped: the user pauses first.
+    await page.waitForTimeout(600);
     await press(page, "action-watched");
     await serverSees(() => played(server, "DELETE", HARBOR_NEXT).length === 1);
     await page.waitForFunction(

@@ -158,8 +158,9 @@ export const NextUpCard = memo(function NextUpCard({
       <View style={styles.actions}>
         <ActionRow
           item={nextUp ? actionRowProps.item : null}
-          loading={busy}
-          loadingStreams={loadingStreams}
+          // Play stays pressable while the versions load: the block says it is still waiting.
+          loading={actionRowProps.loading}
+          loadingStreams={false}
           autoFocus={initialFocus && !busy}
           onPlay={() => {
             setInitialFocus(false);

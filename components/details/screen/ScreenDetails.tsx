@@ -36,6 +36,7 @@ const TOUCH_KIND: DetailsLoadKind = {
   prepare: (item) => withDetailsBackdrop(item, detailsImage),
   toastOnFailure: true,
   refreshIncomplete: false,
+  refreshOnForeground: true,
 };
 
 const hasPeople = (item: ServerItem | null, types: readonly string[] | null) =>

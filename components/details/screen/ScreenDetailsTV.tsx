@@ -43,6 +43,7 @@ const TV_KIND: DetailsLoadKind = {
   prepare: (item) => item,
   toastOnFailure: false,
   refreshIncomplete: true,
+  refreshOnForeground: false,
 };
 
 /** Left edge of the action row on TV; the stream chips under it line up with it. */

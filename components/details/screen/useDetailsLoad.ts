@@ -6,6 +6,7 @@ import { t } from "@/lib/i18n";
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
+import { appState } from "@/lib/platform/appState";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
@@ -37,6 +38,8 @@ export interface DetailsLoadKind {
   toastOnFailure: boolean;
   /** Ask the server to fill in an item that lacks its overview or artwork. */
   refreshIncomplete: boolean;
+  /** Read the user's marks again when the app comes back to the foreground. */
+  refreshOnForeground: boolean;
 }
 
 export const USER_DATA_REFRESH_MS = 1500;
@@ -172,6 +175,14 @@ export function useDetailsLoad(props: DetailsScreenProps, kind: DetailsLoadKind)
       return () => clearTimeout(timer);
     }, [id, refreshUserData]),
   );
+
+  useEffect(() => {
+    if (!id || !kind.refreshOnForeground) return;
+    const subscription = appState.addListener((state) => {
+      if (state === "active") void refreshUserData();
+    });
+    return () => subscription.remove();
+  }, [id, kind.refreshOnForeground, refreshUserData]);
 
   return { id, details, setDetails, loading, refreshing, isLoading, refreshUserData };
 }
