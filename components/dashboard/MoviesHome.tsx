@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from "expo-router";
+import { router, useFocusEffect, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 
@@ -7,6 +7,7 @@ import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
+import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -32,7 +33,6 @@ import { runDashboardBackPress } from "./state/dashboardBackPress";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
 import { useDetailsTransition } from "./state/useDetailsTransition";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
-import { useTvBackSubscription } from "./state/useTvBackSubscription";
 
 // Nothing scrolls until the rows are drawn.
 const noScroll = () => undefined;
@@ -94,8 +94,18 @@ export function MoviesHome() {
       scrollToTop: noScroll,
     });
   }, [scroll]);
-  const backRef = useRef(handleBackPress);
-  useTvBackSubscription(false, backRef);
+  const detailsOpen = detailsItem !== null && detailsItem !== undefined;
+  // On TV the home takes the back key while details are open; the rest of its chain is not here yet.
+  useFocusEffect(
+    useCallback(() => {
+      if (!deviceFacts.isTV || !detailsOpen) return undefined;
+      const subscription = backKey.addListener(() => {
+        handleBackPress();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [detailsOpen, handleBackPress]),
+  );
   // The first row takes the focus when it comes, unless the user has moved it already (back from
   // a screen of the rail, say); the rail takes it then, and when no row is on its way.
   // Back from details opened on a card, that card takes it again.
@@ -111,7 +121,6 @@ export function MoviesHome() {
   }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   // What covers the rows is published with it: a trailer behind them stops then.
-  const detailsOpen = detailsItem !== null && detailsItem !== undefined;
   const openLibraryId = handlers.expandedGridLibrary?.id ?? null;
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, { ...BARE_HOME, detailsOpen, openLibraryId });
@@ -120,7 +129,7 @@ export function MoviesHome() {
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   return (
-    <PageLayout showSearch={false} onBackPress={detailsItem ? handleBackPress : undefined}>
+    <PageLayout showSearch={false} onBackPress={detailsOpen ? handleBackPress : undefined}>
       <View testID="movies-home" style={{ flex: 1 }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
         <Animated.View
