@@ -125,6 +125,7 @@ describe("what comes next", () => {
       "Night Ferry",
       "Loose Ends",
       "Tidewater",
+      "Static Bloom",
     ]);
   });
 
