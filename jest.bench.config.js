@@ -5,7 +5,15 @@ const [unit, server] = base.projects;
 
 module.exports = {
   projects: [
-    { ...unit, displayName: "bench", testMatch: ["<rootDir>/bench/!(*.browser).bench.{ts,tsx}"] },
+    {
+      ...unit,
+      displayName: "bench",
+      testMatch: ["<rootDir>/bench/!(*.browser).bench.{ts,tsx}"],
+      moduleNameMapper: {
+        "^lucide-react-native/icons/.*$": "<rootDir>/bench/iconStub.ts",
+        ...unit.moduleNameMapper,
+      },
+    },
     { ...server, displayName: "bench-browser", testMatch: ["<rootDir>/bench/*.browser.bench.ts"] },
   ],
 };

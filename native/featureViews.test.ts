@@ -9,12 +9,19 @@ import {
   trailerReaction,
 } from "./featureViews";
 
-test("the action bar model carries the slot, the items in order and tags only when there are any", () => {
-  const items = [{ id: "play", icon: "mark", label: "Play", focus: true }];
-  expect(JSON.parse(actionBarModel(items, []))).toEqual({ slot: 72, items, tags: null });
-  const tags = [{ label: "RESUME", color: "#fff", icon: "resume" as const }];
-  expect(JSON.parse(actionBarModel(items, tags)).tags).toEqual(tags);
-});
+const play = { id: "play", icon: "mark", label: "Play", focus: true, disabled: false };
+const withHandlers = { ...play, onPress: () => undefined } as typeof play;
+const cast = { id: "cast", icon: "send", label: "Cast", render: () => null };
+const tag = { label: "RESUME", color: "#FFFFFF", icon: "resume" as const };
+
+test.each<[string, Parameters<typeof actionBarModel>[0], Parameters<typeof actionBarModel>[1], object]>([
+  ["no tags given", [play], null, { slot: 72, items: [play], tags: null }],
+  ["an empty tag list", [play], [], { slot: 72, items: [play], tags: [] }],
+  ["tags", [play], [tag], { slot: 72, items: [play], tags: [tag] }],
+  ["a press handler and a drawn item", [withHandlers, cast], null, { slot: 72, items: [play], tags: null }],
+])("the action bar model with %s", (_case, items, tags, expected) =>
+  expect(JSON.parse(actionBarModel(items, tags))).toEqual(expected),
+);
 
 test.each<[{ width: number; height: number } | null, boolean, { width: number; height: number }]>([
   [null, false, { width: 520, height: 46 }],

@@ -28,7 +28,13 @@ export type ActionBarIcon =
   | "device"
   | "series"
   | "stretch"
-  | "quality";
+  | "quality"
+  | "send"
+  | "invite"
+  | "recommend"
+  | "refresh"
+  | "maximize"
+  | "minimize";
 
 export interface ActionBarItem {
   id: string;
@@ -49,12 +55,25 @@ export interface ActionBarTag {
   icon?: "resume" | "audioLang" | "subs" | "subsOff" | null;
 }
 
-/** The action bar's model, one JSON text per render. */
+const MODEL_FLAGS = ["loading", "disabled", "busy", "lit", "focus", "sep"] as const;
+
+/**
+ * The action bar's model, one JSON text per render: items that draw themselves stay out, and of
+ * an item only its data goes in (a flag given as false is kept, an absent one left out). Tags
+ * given as an empty list stay an empty list: the bar then draws its empty tag line.
+ */
 export function actionBarModel(
-  items: readonly ActionBarItem[],
+  items: readonly (ActionBarItem & { render?: unknown })[],
   tags: readonly ActionBarTag[] | null,
 ): string {
-  return JSON.stringify({ slot: ACTION_BAR_SLOT, items, tags: tags && tags.length > 0 ? tags : null });
+  const modelItems = items
+    .filter((item) => !item.render)
+    .map((item) => {
+      const entry: Record<string, unknown> = { id: item.id, icon: item.icon, label: item.label };
+      for (const flag of MODEL_FLAGS) if (item[flag] !== undefined) entry[flag] = item[flag];
+      return entry;
+    });
+  return JSON.stringify({ slot: ACTION_BAR_SLOT, items: modelItems, tags: tags ? [...tags] : null });
 }
 
 /** The size the bar's host takes: the bar's own report once it came, else the default. */

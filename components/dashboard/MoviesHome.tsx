@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { router, useFocusEffect, useLocalSearchParams } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
@@ -7,13 +7,14 @@ import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
+import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
 import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
-import { DetailsHost } from "@/components/details/DetailsHost";
+import { DetailsLayer } from "@/components/details/DetailsLayer";
 import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
@@ -28,11 +29,14 @@ import type { HeroHandle } from "./hero/NativeHero";
 import { TrailerStage } from "./hero/TrailerStage";
 import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
+import { runDashboardBackPress } from "./state/dashboardBackPress";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
+import { useDetailsTransition } from "./state/useDetailsTransition";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 
 // Nothing scrolls until the rows are drawn.
 const noScroll = () => undefined;
+const ignore = () => undefined;
 
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
@@ -59,7 +63,49 @@ export function MoviesHome() {
   const { height } = useWindowDimensions();
   const backdropRef = useRef<BackdropHandle>(null);
   const heroRef = useRef<HeroHandle>(null);
-  const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef);
+  const transition = useDetailsTransition({
+    detailsItem: detailsItem ?? null,
+    useNativeAnimationDriver: false,
+    refreshUserData: dashboard.refreshUserData,
+    setDetailsItem: dashboard.setDetailsItem,
+    setMediaInfoItem: dashboard.setMediaInfoItem,
+    setDetailsHistory: dashboard.setDetailsHistory,
+    setUserIconFocusable: ignore,
+  });
+  const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef, transition);
+  const [scroll] = useState(() => ({ scrollY: new Animated.Value(0), scrollYRef: { current: 0 } }));
+  const latest = useRef({ dashboard, handlers, transition });
+  useEffect(() => {
+    latest.current = { dashboard, handlers, transition };
+  });
+  const handleBackPress = useCallback(() => {
+    const { dashboard: state, handlers: rows, transition: layer } = latest.current;
+    runDashboardBackPress({
+      ...state,
+      ...scroll,
+      searchOverlayVisible: false,
+      setSearchOverlayVisible: ignore,
+      setIsClosingDetails: layer.setIsClosingDetails,
+      expandedGridLibrary: rows.expandedGridLibrary,
+      closeExpandedLibrary: () => rows.setExpandedGridLibrary(null),
+      carouselItemsRef: { current: state.carouselItems },
+      spotlightIndexRef: { current: 0 },
+      setIsWheelActive: ignore,
+      scrollToTop: noScroll,
+    });
+  }, [scroll]);
+  const detailsOpen = detailsItem !== null && detailsItem !== undefined;
+  // On TV the home takes the back key while details are open; the rest of its chain is not here yet.
+  useFocusEffect(
+    useCallback(() => {
+      if (!deviceFacts.isTV || !detailsOpen) return undefined;
+      const subscription = backKey.addListener(() => {
+        handleBackPress();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [detailsOpen, handleBackPress]),
+  );
   // The first row takes the focus when it comes, unless the user has moved it already (back from
   // a screen of the rail, say); the rail takes it then, and when no row is on its way.
   // Back from details opened on a card, that card takes it again.
@@ -75,7 +121,6 @@ export function MoviesHome() {
   }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   // What covers the rows is published with it: a trailer behind them stops then.
-  const detailsOpen = detailsItem !== null && detailsItem !== undefined;
   const openLibraryId = handlers.expandedGridLibrary?.id ?? null;
   useEffect(() => {
     useNavBarStore.getState().setHome(owner, { ...BARE_HOME, detailsOpen, openLibraryId });
@@ -84,7 +129,7 @@ export function MoviesHome() {
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   return (
-    <PageLayout showSearch={false}>
+    <PageLayout showSearch={false} onBackPress={detailsOpen ? handleBackPress : undefined}>
       <View testID="movies-home" style={{ flex: 1 }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
         <Animated.View
@@ -131,7 +176,17 @@ export function MoviesHome() {
             />
           </Animated.View>
         ) : null}
-        {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader opacity={homeChromeOpacity} />}
+        <DetailsLayer
+          renderDetails={transition.renderDetails}
+          coverAnim={transition.coverAnim}
+          detailsAnim={transition.detailsAnim}
+          isMounted
+          handleBackPress={handleBackPress}
+          handleItemFocus={dashboard.handleItemFocus}
+          handleItemOpen={handlers.handleGridItemOpen}
+          setDetailsItem={dashboard.setDetailsItem}
+        />
+        {detailsItem ? null : <TvFixedHeader opacity={homeChromeOpacity} />}
         {rowsLoaded ? <TrailerStage /> : null}
         <DashboardExitDialog />
         {dashboard.loading ? null : <GoogleSettingsModal />}

@@ -17,6 +17,10 @@ export interface DetailsBlocksProps {
   onOpenItem: (item: { Id?: string; Type?: string }) => void;
   /** The review rows, which sit after the crew row (they hold their own loads). */
   reviews?: ReactNode;
+  /** The item is still being fetched by the dashboard: no seasons yet. */
+  isLoading?: boolean;
+  onFocusItem?: (item: ServerItem) => void;
+  onBlurItem?: () => void;
 }
 
 /** The blocks below an item's banner, in the order of its kind. */
@@ -25,6 +29,9 @@ export const DetailsBlocks = memo(function DetailsBlocks({
   peopleLoading = false,
   onOpenItem,
   reviews,
+  isLoading = false,
+  onFocusItem,
+  onBlurItem,
 }: DetailsBlocksProps) {
   const { t } = useTranslation();
   const isMobile = !deviceFacts.isTV;
@@ -45,7 +52,7 @@ export const DetailsBlocks = memo(function DetailsBlocks({
         <CastRow {...people} title={t("details.guestStars", "Guest Stars")} type="GuestStar" />
         <CrewRow {...people} />
         {reviews}
-        {item.SeriesId ? (
+        {item.SeriesId && !isLoading ? (
           <SeasonsRow
             seriesId={item.SeriesId}
             isMobile={isMobile}
@@ -53,6 +60,8 @@ export const DetailsBlocks = memo(function DetailsBlocks({
             focusedEpisodeId={id}
             seriesGenres={item.Genres}
             onOpenItem={onOpenItem}
+            onFocusItem={onFocusItem}
+            onBlurItem={onBlurItem}
           />
         ) : null}
         <LinksRow item={item} />
@@ -61,8 +70,15 @@ export const DetailsBlocks = memo(function DetailsBlocks({
   }
   return (
     <View testID="details-blocks">
-      {item.Type === "Series" ? (
-        <SeasonsRow seriesId={id} isMobile={isMobile} seriesGenres={item.Genres} onOpenItem={onOpenItem} />
+      {item.Type === "Series" && !isLoading ? (
+        <SeasonsRow
+          seriesId={id}
+          isMobile={isMobile}
+          seriesGenres={item.Genres}
+          onOpenItem={onOpenItem}
+          onFocusItem={onFocusItem}
+          onBlurItem={onBlurItem}
+        />
       ) : null}
       <CastRow {...people} />
       <CrewRow {...people} />

@@ -1,16 +1,18 @@
-import { memo } from "react";
+import { memo, useCallback } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import type { ServerItem } from "@/lib/api";
+import { deviceFacts } from "@/lib/platform/device";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { MediaActions } from "./actions/MediaActions";
+import { ActionRow, TV_ACTION_ROW_PADDING_LEFT } from "./actions/ActionRow";
 import { useRowActions, type DownloadEngine } from "./actions/useRowActions";
 import type { CandidateSection } from "./stream/DetailsAvPanel";
+import { StreamChips } from "./stream/StreamChips";
 import { audioStreamsOf, subtitleStreamsOf, type PlayOrder, type StreamState } from "./mediaRowRules";
 import { useMediaRow } from "./useMediaRow";
 
@@ -38,7 +40,7 @@ interface ChoiceProps {
 }
 
 /** One choice or action of the row: a focusable button, filled while selected. */
-function Choice({ testID, label, selected, disabled, autoFocus, onPress }: ChoiceProps) {
+export function Choice({ testID, label, selected, disabled, autoFocus, onPress }: ChoiceProps) {
   const colors = useThemeColors();
   return (
     <FastIconButton
@@ -63,8 +65,8 @@ function Choice({ testID, label, selected, disabled, autoFocus, onPress }: Choic
 }
 
 /**
- * The stream choice and play actions under a movie's or an episode's banner. Its full action
- * row, stream buttons and panels take the lines of choices below as they land.
+ * The action row under a movie's or an episode's banner, with the badges of what will play and
+ * the lines of stream choices under it.
  */
 export const MediaRow = memo(function MediaRow({
   item,
@@ -85,42 +87,44 @@ export const MediaRow = memo(function MediaRow({
     row.streamState;
   const source = mediaSources[selectedSourceIndex];
   const busy = loading || loadingStreams;
+  const { handlePlay } = row;
+  const play = useCallback(() => handlePlay(), [handlePlay]);
+  const restart = useCallback(() => handlePlay(0), [handlePlay]);
   return (
     <View testID="media-row" style={styles.row}>
-      <View style={styles.line}>
-        <Choice
-          testID="media-row-play"
-          label={t("actions.play", { defaultValue: "Play" })}
-          selected
-          // Asked again once the row has loaded: a focus request made while the page settles
-          // may be lost, and Play is of no use before then.
-          autoFocus={autoFocus && !busy}
-          onPress={() => row.handlePlay()}
-        />
-        {resume ? (
-          <Choice
-            testID="media-row-restart"
-            label={t("actions.playBeginning", { defaultValue: "Play from Beginning" })}
-            selected={false}
-            onPress={() => row.handlePlay(0)}
-          />
-        ) : null}
-        {busy ? <ActivityIndicator testID="media-row-loading" color={colors.primary} /> : null}
-      </View>
-      <MediaActions
+      <ActionRow
         item={actions.item}
-        streamState={row.streamState}
+        loading={loading}
+        loadingStreams={loadingStreams}
+        autoFocus={autoFocus && !busy}
+        onPlay={play}
+        onRestart={restart}
         onFavorite={actions.onFavorite}
         onMarkPlayed={actions.onMarkPlayed}
+        onRefresh={row.onRefresh}
+        onDownloadVersion={downloads ? actions.onDownloadVersion : undefined}
+        onDeleteDownload={downloads ? actions.onDeleteDownload : undefined}
+        mediaSources={mediaSources}
+        selectedSourceIndex={selectedSourceIndex}
+        selectedAudioIndex={selectedAudioIndex}
+        selectedSubIndex={selectedSubIndex}
         onSourceChange={row.onSourceChange}
         onAudioChange={row.onAudioChange}
         onSubChange={row.onSubChange}
-        onSendToDevice={row.sendToDevice}
+        showStreamButtons
         onWatchInVr={actions.onWatchInVr}
-        onDownloadVersion={downloads ? actions.onDownloadVersion : undefined}
-        onDeleteDownload={downloads ? actions.onDeleteDownload : undefined}
+        getCastMediaInfo={row.getCastMediaInfo}
+        onCastInitiate={actions.cast.onInitiate}
+        onCastInitiateCancel={actions.cast.onInitiateCancel}
+        onCastConnect={actions.cast.onConnect}
+        onCastDisconnect={actions.cast.onDisconnect}
+        onSendToDevice={row.sendToDevice}
+        hasResume={!!resume}
+        sendToDeviceReady={!!source && !loadingStreams}
+        style={deviceFacts.isTV ? { pl: TV_ACTION_ROW_PADDING_LEFT } : undefined}
         useCandidates={useCandidates}
       />
+      <StreamChips streamState={row.streamState} />
       {mediaSources.length > 1 ? (
         <View style={styles.line} testID="media-row-sources">
           <Text style={[styles.heading, { color: colors.textSecondary }]}>{t("player.versions")}</Text>

@@ -40,6 +40,12 @@ export const audioStreamsOf = (source: MediaSource | undefined) => streamsOf(sou
 export const subtitleStreamsOf = (source: MediaSource | undefined) => streamsOf(source, "Subtitle");
 export const hasAudio = (source: MediaSource | undefined) => audioStreamsOf(source).length > 0;
 
+/** What a source shows while its tracks are being probed: its video alone. */
+export const videoOnly = (source: MediaSource): MediaSource => ({
+  ...source,
+  MediaStreams: streamsOf(source, "Video"),
+});
+
 export function isSourcesMissing(sources: MediaSource[] | null | undefined): boolean {
   if (!sources || sources.length === 0) return true;
   const [only] = sources;

@@ -7,7 +7,6 @@ import { log, messageOf } from "@/lib/log";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { castMediaInfo } from "@/lib/playback/castMedia";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
-import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {
   audioOrdinalOf,
@@ -37,12 +36,14 @@ import {
   PROBE_TIMEOUT_MS,
   probeErrorMessage,
   subtitleStreamsOf,
+  videoOnly,
   withProbedStreams,
   type PlayOrder,
   type StreamState,
   type ToastText,
 } from "./mediaRowRules";
 import { showRowToast, type ToastKind } from "./rowToasts";
+import { sendPlayOrder } from "./send/sendPlayOrder";
 
 // The media row's state and work: the item's sources, their probing and the skipping of
 // sources the server cannot resolve, the choice of source and tracks, the user's changes into
@@ -60,11 +61,6 @@ function probeWithin(itemId: string, sourceId: string): Promise<MediaStreamSumma
     );
   });
 }
-
-const videoOnly = (source: MediaSource): MediaSource => ({
-  ...source,
-  MediaStreams: (source.MediaStreams ?? []).filter((stream) => stream.Type === "Video"),
-});
 
 export interface MediaRowOptions {
   onPlay?: (order: PlayOrder) => void;
@@ -501,20 +497,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
     const current = live.current.item;
     const start = resume ? (current.UserData?.PlaybackPositionTicks ?? 0) : 0;
     const order = buildPlayOrder(current, latestState.current, start, getDetailsSubPick);
-    if (!order) throw new Error("not-ready");
-    await api.sendPlayToDevice(deviceId, { ...order, itemType: current.Type });
-    const episode = current.Type === "Episode";
-    const primary = current.ImageTags?.Primary;
-    useRemoteSessionStore.getState().start({
-      deviceId,
-      deviceName,
-      itemId: current.Id,
-      title: (episode && current.SeriesName) || current.Name || "",
-      ...(episode && current.Name ? { subtitle: current.Name } : {}),
-      ...(primary ? { posterUrl: api.getImageUrl(current.Id, "Primary", 720, primary) } : {}),
-      durationSec: (current.RunTimeTicks ?? 0) / 10_000_000,
-      positionSec: start / 10_000_000,
-    });
+    await sendPlayOrder(current, order, deviceId, deviceName);
   }, []);
 
   return {

@@ -1,6 +1,6 @@
 import { act, createElement } from "react";
 
-import { castBridge, guardedCastBridge, type CastMediaInfo } from "@/lib/platform/cast";
+import { castBridge, guardedCastBridge, type CastMediaInfo, type CastState } from "@/lib/platform/cast";
 import { replacePlatformService } from "@/lib/platform/platformService";
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { createFakeCastBridge, type FakeCastBridge } from "@/tests/support/fakeCastBridge";
@@ -92,6 +92,27 @@ test.each([
   expect(warn).toHaveBeenCalledWith(line, ...(line.endsWith("threw") ? [expect.any(Error)] : []));
   expect(fake.getState()).toBe("connected");
   expect(fake.loads).toHaveLength(loads);
+});
+
+test.each<[CastState, boolean, string]>([
+  ["unavailable", false, "Cast to device"],
+  ["available", true, "Cast to device"],
+  ["connecting", true, "Cast to device"],
+])("while %s a press opens the picker: %s; it reads %s", async (state, picks, label) => {
+  mount();
+  act(() => fake.moveTo(state));
+  const button = document.querySelector<HTMLElement>('[data-testid="cast-button"]')!;
+  expect(button.getAttribute("aria-label")).toBe(label);
+  await act(async () => button.click());
+  expect(fake.calls.includes("showPicker")).toBe(picks);
+});
+
+test("while connected it reads Stop casting", () => {
+  mount();
+  act(() => fake.connect());
+  expect(document.querySelector('[data-testid="cast-button"]')!.getAttribute("aria-label")).toBe(
+    "Stop casting",
+  );
 });
 
 test("nothing is drawn on TV", () => {

@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import {
+  castButtonEnabled,
   castButtonStep,
   createCastLoader,
   NO_CAST_ATTEMPT,
@@ -80,7 +81,8 @@ function SupportedCastButton(props: CastButtonProps) {
     latest.current = props;
   });
   const attempt = useRef<CastAttempt>(NO_CAST_ATTEMPT);
-  const [connected, setConnected] = useState(() => castBridge.getState() === "connected");
+  const [state, setState] = useState(() => castBridge.getState());
+  const connected = state === "connected";
 
   useEffect(() => {
     castBridge.initialize().catch(() => undefined);
@@ -88,7 +90,7 @@ function SupportedCastButton(props: CastButtonProps) {
     const unsubscribe = castBridge.onStateChange((state) => {
       const step = castButtonStep(attempt.current, state);
       attempt.current = step.attempt;
-      setConnected(state === "connected");
+      setState(state);
       for (const event of step.events) {
         tell(latest.current, HANDLER_OF[event]);
         if (event !== "connected") continue;
@@ -131,14 +133,22 @@ function SupportedCastButton(props: CastButtonProps) {
     <FastIconButton
       testID={props.testID ?? "cast-button"}
       accessibilityRole="button"
-      accessibilityLabel={t("cast.castToDevice", "Cast to device")}
-      accessibilityState={{ selected: connected }}
+      accessibilityLabel={
+        connected ? t("cast.stop", "Stop casting") : t("cast.castToDevice", "Cast to device")
+      }
+      aria-selected={connected}
+      aria-disabled={!castButtonEnabled(state)}
+      disabled={!castButtonEnabled(state)}
       bg={props.bare ? "transparent" : "rgba(0,0,0,0.5)"}
       focusColor={colors.focusColor}
       padding={props.padding ?? 11}
       onPress={press}
     >
-      <Cast size={size} color={connected ? colors.primary : tint} />
+      <Cast
+        size={size}
+        strokeWidth={state === "connecting" ? 3 : 2}
+        color={connected ? colors.primary : tint}
+      />
     </FastIconButton>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 
-import { useValue } from "@/components/widgets/valueStore";
+import { useStoreValue } from "@/lib/valueStore";
 
 import { castButtonShown } from "./CastButton";
 import { PlayerControls } from "./controls/PlayerControls";
@@ -10,8 +10,8 @@ import { currentQualityId, qualityList } from "./playerTracks";
 
 /** The control layer over the video, fed from the screen's model. */
 export function PlayerControlsLayer({ model }: { model: PlayerScreenModel }) {
-  const seekOnly = useValue(model.stores.seekOnly);
-  const rate = useValue(model.stores.rate);
+  const seekOnly = useStoreValue(model.stores.seekOnly);
+  const rate = useStoreValue(model.stores.rate);
   const qualities = useMemo(() => qualityList(model.qualities), [model.qualities]);
   const direct = model.launch.directUrl !== undefined;
   const source = model.currentSource;

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
-import { useValue, type ValueStore } from "@/components/widgets/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/valueStore";
 import { assRenderer } from "@/lib/platform/assRenderer";
 import { videoEngine } from "@/lib/platform/videoEngine";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
@@ -34,8 +34,8 @@ import { PlayerAvPanelHost } from "./PlayerAvPanelHost";
 import { HIDE_BEFORE_END_TICKS } from "./usePlayerSegments";
 
 function EngineLayer({ model }: { model: PlayerScreenModel }) {
-  const playing = useValue(model.stores.playing);
-  const rate = useValue(model.stores.rate);
+  const playing = useStoreValue(model.stores.playing);
+  const rate = useStoreValue(model.stores.rate);
   const bufferSize = useSettingsStore((store) => store.bufferSize);
   const bufferConfig = useMemo(() => playerBufferConfig(bufferSize, model.isTV), [bufferSize, model.isTV]);
   const Engine = videoEngine.View;
@@ -76,8 +76,8 @@ function EngineLayer({ model }: { model: PlayerScreenModel }) {
 
 /** The mpv view, where the device has it: it draws every subtitle itself. */
 function MpvLayer({ model }: { model: PlayerScreenModel }) {
-  const playing = useValue(model.stores.playing);
-  const rate = useValue(model.stores.rate);
+  const playing = useStoreValue(model.stores.playing);
+  const rate = useStoreValue(model.stores.rate);
   const fontSize = useSettingsStore((store) => store.subtitleFontSize);
   const sideLoaded = useMemo(() => mpvTextTracks(model.currentSource), [model.currentSource]);
   const { launch, attachMpv } = model;
@@ -125,7 +125,7 @@ function AssLayer({ model }: { model: PlayerScreenModel }) {
 }
 
 function NativeAssLayer({ model }: { model: PlayerScreenModel }) {
-  const seconds = useValue(model.stores.time);
+  const seconds = useStoreValue(model.stores.time);
   const size = videoSizeOf(model.currentSource?.resolution);
   return (
     <AssOverlay
@@ -140,7 +140,7 @@ function NativeAssLayer({ model }: { model: PlayerScreenModel }) {
 
 /** The text subtitles the app draws: the native view on TV builds that have it, else script overlays. */
 function SubtitleLayer({ model }: { model: PlayerScreenModel }) {
-  const text = useValue(model.stores.subtitleText);
+  const text = useStoreValue(model.stores.subtitleText);
   const look = useSettingsStore();
   const layout = subtitleLayout(look, model.isTV, model.selectedSubtitle?.displayTitle, model.withControls);
   const { attachNativeSubtitles } = model;
@@ -176,7 +176,7 @@ function SubtitleLayer({ model }: { model: PlayerScreenModel }) {
 }
 
 function Shown({ store, children }: { store: ValueStore<boolean>; children: React.ReactNode }) {
-  return useValue(store) ? children : null;
+  return useStoreValue(store) ? children : null;
 }
 
 function StartAlertCard({ model }: { model: PlayerScreenModel }) {
@@ -213,7 +213,7 @@ function StartAlertCard({ model }: { model: PlayerScreenModel }) {
 }
 
 function SkipIntroLayer({ model }: { model: PlayerScreenModel }) {
-  const cardShown = useValue(model.stores.nextCardShown);
+  const cardShown = useStoreValue(model.stores.nextCardShown);
   const intro = model.activeIntro;
   const start = intro ? intro.StartTicks / TICKS_PER_SECOND : 0;
   const end = intro ? (intro.EndTicks - HIDE_BEFORE_END_TICKS) / TICKS_PER_SECOND : 0;
@@ -259,7 +259,7 @@ function NextEpisodeLayer({ model }: { model: PlayerScreenModel }) {
 
 function IssueLayer({ model }: { model: PlayerScreenModel }) {
   const { t } = useTranslation();
-  const issue = useValue(model.stores.issue);
+  const issue = useStoreValue(model.stores.issue);
   return (
     <PlaybackIssueOverlay
       visible={issue !== null}

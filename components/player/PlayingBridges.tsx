@@ -1,4 +1,4 @@
-import { useValue } from "@/components/widgets/valueStore";
+import { useStoreValue } from "@/lib/valueStore";
 import { useRemoteControlTarget } from "@/lib/remoteDevices";
 
 import type { PlayerScreenModel } from "./playerScreen";
@@ -10,7 +10,7 @@ import { useSpaceProgressReporting } from "./useSpaceProgressReporting";
  * casting), a space's progress saves and a controlling device's status. Only this layer redraws when the intent flips.
  */
 export function PlayingBridges({ model }: { model: PlayerScreenModel }) {
-  const playing = useValue(model.stores.playing);
+  const playing = useStoreValue(model.stores.playing);
   // While a receiver plays the item, the server hears the receiver's position instead.
   const casting = model.cast.castConnected;
   usePlaybackReporting({

@@ -1,4 +1,4 @@
-import { createValueStore } from "@/components/widgets/valueStore";
+import { createValueStore } from "@/lib/valueStore";
 
 import {
   createErrorRoutine,

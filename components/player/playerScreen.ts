@@ -2,7 +2,7 @@ import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { TICKS_PER_SECOND } from "@/lib/api/records";
-import { createValueStore } from "@/components/widgets/valueStore";
+import { createValueStore } from "@/lib/valueStore";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";

@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { backKey } from "@/lib/platform/backKey";
+
 export const FADE_IN_MS = 160;
 export const FADE_OUT_MS = 130;
 export const SHEET_RISE = 48;
@@ -24,7 +26,13 @@ export interface FadeModalProps extends Omit<ModalProps, "visible" | "transparen
  * A transparent modal that fades its content in once the content has its size, and keeps it
  * on screen while it fades out. The motion wrappers inside follow its fade.
  */
-export function FadeModal({ visible, children, supportedOrientations, ...modalProps }: FadeModalProps) {
+export function FadeModal({
+  visible,
+  children,
+  supportedOrientations,
+  onRequestClose,
+  ...modalProps
+}: FadeModalProps) {
   // Redrawn with the window, so content laid out against it follows a rotation.
   useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
@@ -59,6 +67,20 @@ export function FadeModal({ visible, children, supportedOrientations, ...modalPr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, progress]);
 
+  // An open modal takes the back key before the screen under it, as its own window does on Android.
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = backKey.addListener(() => {
+      close.current?.(undefined as never);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
   const onLayout = () => {
     if (laidOut.current) return;
     laidOut.current = true;
@@ -71,6 +93,7 @@ export function FadeModal({ visible, children, supportedOrientations, ...modalPr
       animationType="none"
       visible={visible || closing}
       supportedOrientations={supportedOrientations ?? ["portrait", "landscape"]}
+      onRequestClose={visible ? onRequestClose : undefined}
       {...modalProps}
     >
       <FadeProgress.Provider value={progress}>

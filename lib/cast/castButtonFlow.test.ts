@@ -4,6 +4,7 @@ import { createFakeCastBridge, type FakeCastBridge } from "@/tests/support/fakeC
 
 import {
   castButtonStep,
+  castMediaKey,
   createCastLoader,
   NO_CAST_ATTEMPT,
   pickReceiver,
@@ -58,6 +59,26 @@ test.each([
   expect(seen).toEqual(steps);
   expect(warn.mock.calls.map(([line]) => line)).toEqual(pickerFails ? ["[CastButton] picker failed:"] : []);
 });
+
+test.each<
+  [
+    string,
+    { contentUrl: string; startTimeSeconds?: number },
+    { contentUrl: string; startTimeSeconds?: number },
+    boolean,
+  ]
+>([
+  ["a start of 0 and none", { contentUrl: "u", startTimeSeconds: 0 }, { contentUrl: "u" }, true],
+  [
+    "another start",
+    { contentUrl: "u", startTimeSeconds: 0 },
+    { contentUrl: "u", startTimeSeconds: 5 },
+    false,
+  ],
+  ["another stream", { contentUrl: "u" }, { contentUrl: "v" }, false],
+])("media keys with %s", (_case, one, other, same) =>
+  expect(castMediaKey(one) === castMediaKey(other)).toBe(same),
+);
 
 test("media loads once per connection and per stream and start, without the picture's token", () => {
   const loader = createCastLoader();

@@ -66,6 +66,13 @@ export function castFailureText(error: unknown): unknown {
   return record.message || record.description || record.code || error;
 }
 
+/** One stream from one start: a description without a start starts at 0. */
+export const castMediaKey = (info: { contentUrl: string; startTimeSeconds?: number }) =>
+  `${info.contentUrl}@${info.startTimeSeconds ?? 0}`;
+
+/** A press can pick a receiver or end the session; with no receiver about there is nothing to do. */
+export const castButtonEnabled = (state: CastState) => state !== "unavailable";
+
 /**
  * Loads media on the connected receiver at most once per connection and per pair of stream and
  * start: a re-render with the same media, or a second button, does not restart the receiver.
@@ -78,7 +85,7 @@ export function createCastLoader() {
   return {
     load(info: CastMediaInfo): void {
       if (castBridge.getState() !== "connected") return;
-      const key = `${info.startTimeSeconds}|${info.contentUrl}`;
+      const key = castMediaKey(info);
       if (loaded.has(key)) return;
       loaded.add(key);
       castBridge

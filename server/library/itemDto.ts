@@ -5,6 +5,7 @@ import { isPlayed } from "./itemQuery.ts";
 import type { ServerRecord } from "../media/catalog.ts";
 import type { QueryParams } from "../http/query.ts";
 import type { Item, StandInState, User } from "./state.ts";
+import { listedSources } from "./unscanned.ts";
 
 // Items leave the server in reply form: with the caller's own user data, with the caller's token
 // in the addresses the server hands out, and, in lists, with the optional fields only when the
@@ -127,10 +128,9 @@ function airingProgram(state: StandInState, channelId: string, now: Date): Item 
 
 export function itemDto(state: StandInState, item: Item, options: DtoOptions = {}): ServerRecord {
   const dto: ServerRecord = { ...item };
-  if (Array.isArray(item.MediaSources)) {
-    dto.MediaSources = (item.MediaSources as ServerRecord[]).map((source) =>
-      sourceDto(source, options.token),
-    );
+  const sources = listedSources(state, item);
+  if (Array.isArray(sources)) {
+    dto.MediaSources = sources.map((source) => sourceDto(source, options.token));
     dto.MediaStreams = (dto.MediaSources as ServerRecord[])[0]?.MediaStreams ?? [];
   }
   if (options.user) dto.UserData = userDataDto(state, item, options.user);

@@ -88,6 +88,10 @@ describe("items", () => {
       expect.anything(),
       expect.anything(),
     ]);
+    // A single read names every field asked for, null where the record has none.
+    const asked = await json(`/Users/${DEMO}/Items/${UNTIDY_IDS.bare}?Fields=Overview,ImageTags,Genres`);
+    expect(asked).toMatchObject({ Overview: null, ImageTags: null });
+    expect(asked.Genres === null || Array.isArray(asked.Genres)).toBe(true);
     const seasons = await json(`/Shows/${UNTIDY_IDS.seriesWithoutSeasons}/Seasons?userId=${DEMO}`);
     expect(seasons.Items).toEqual([]);
     const episodes = await json(`/Shows/${UNTIDY_IDS.seriesWithLooseEpisode}/Episodes?userId=${DEMO}`);
@@ -121,6 +125,7 @@ describe("what comes next", () => {
       "Night Ferry",
       "Loose Ends",
       "Tidewater",
+      "Static Bloom",
     ]);
   });
 

@@ -48,7 +48,10 @@ function singleItem(ctx: RouteContext, user: User) {
   const item = ctx.state.library.get(ctx.params.itemId) ?? importOnRead(ctx.state, ctx.params.itemId);
   if (!item) throw new HttpError(404, "Item not found");
   noteRead(ctx.state, item);
-  return { json: itemDto(ctx.state, item, { user, token: ctx.token }) };
+  const dto = itemDto(ctx.state, item, { user, token: ctx.token });
+  // Every field asked for is in the reply, null when the item has no value for it.
+  for (const name of requestedFields(ctx.query)) if (!(name in dto)) dto[name] = null;
+  return { json: dto };
 }
 
 function views(ctx: RouteContext, user: User) {

@@ -6,6 +6,7 @@ import { BLOCK_FONT_FILE, type ServerRecord } from "../media/catalog.ts";
 import { serveFile } from "../http/fileServe.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import { noteRefresh, outsideRemoteMatches } from "../library/outsideTitles.ts";
+import { noteUnscannedRefresh } from "../library/unscanned.ts";
 import { episodesOf } from "../library/series.ts";
 import type { Item } from "../library/state.ts";
 
@@ -167,6 +168,7 @@ export function register(routes: Routes): void {
     const item = pathItem(ctx);
     stateOf(ctx).refreshes.push({ itemId: item.Id, query: ctx.query.toRecord() });
     noteRefresh(ctx.state, item.Id);
+    noteUnscannedRefresh(ctx.state, item.Id);
     return { status: 204 };
   });
 

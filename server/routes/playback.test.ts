@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 
 import { seedId } from "../library/ids.ts";
 import { MEDIA } from "../media/catalog.ts";
+import { DETAILS_IDS } from "../seed/details.ts";
 import { episodeId, movieId } from "../seed/library.ts";
 import { userId } from "../seed/users.ts";
 import { standInSuite } from "../../tests/support/standInCalls.ts";
@@ -319,4 +320,22 @@ test("a source with two ASS tracks converts each and serves its font attachment"
   expect(font.headers.get("content-type")).toBe("application/vnd.ms-opentype");
   const bytes = Buffer.from(await font.arrayBuffer());
   expect(bytes.subarray(0, 4).toString("latin1")).toBe("OTTO");
+});
+
+test("an unread episode lists the placeholder version until a refresh, and its file from the second read after", async () => {
+  const id = DETAILS_IDS.unscannedEpisode;
+  const versions = async () =>
+    ((await json(`/Items/${id}/PlaybackInfo?UserId=${DEMO}`)).MediaSources as any[]).map(
+      (source) => `${source.Name}:${source.Path ?? "-"}:${source.Container ?? "-"}`,
+    );
+  const placeholder = ["default:-:-"];
+  expect(await versions()).toEqual(placeholder);
+  expect((await json(`/Users/${DEMO}/Items/${id}`)).MediaSources).toHaveLength(1);
+  expect(await versions()).toEqual(placeholder);
+  expect(
+    (await call(`/Items/${id}/Refresh?MetadataRefreshMode=FullRefresh`, { method: "POST" })).status,
+  ).toBe(204);
+  expect(await versions()).toEqual(placeholder);
+  const [read] = await versions();
+  expect(read).toMatch(/^H\.264 .*:.*\.mp4:mp4$/);
 });

@@ -10,6 +10,7 @@ import { probed } from "../media/probing.ts";
 import { convertSubtitle } from "../media/transcode.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import type { Item } from "../library/state.ts";
+import { noteUnscannedRead } from "../library/unscanned.ts";
 import { liveStreamsOf, openLiveStream } from "./liveTv.ts";
 
 // Playback info (the server's decision per media source), the static streams with byte ranges,
@@ -107,6 +108,7 @@ export const playbackInfoBodies = (ctx: Pick<RouteContext, "state">) =>
 
 function playbackInfo(ctx: RouteContext) {
   const item = pathItem(ctx);
+  noteUnscannedRead(ctx.state, item.Id);
   if (ctx.req.method === "POST") playbackInfoBodies(ctx).push(ctx.body);
   const user = ctx.user!;
   const playSessionId = randomId();

@@ -11,6 +11,7 @@ import { baseItem, imageFields, mediaSource, playable } from "./records.ts";
 export const DETAILS_NAMES = {
   series: "Tidewater",
   versions: "Cinder Road",
+  unscanned: "Static Bloom",
 };
 
 export const LONG_SEASON_EPISODES = 100;
@@ -21,7 +22,12 @@ export const DETAILS_IDS = {
   season: (n: number) => seedId(`season:${DETAILS_NAMES.series}:${n}`),
   episode: (season: number, n: number) => seedId(`episode:${DETAILS_NAMES.series}:${season}:${n}`),
   source: (key: string) => seedId(`${DETAILS_NAMES.versions}:${key}`),
+  unscannedSeries: seedId(`series:${DETAILS_NAMES.unscanned}`),
+  unscannedEpisode: seedId(`episode:${DETAILS_NAMES.unscanned}:1:1`),
 };
+
+/** Episodes the server has not read yet (see the stand-in's library/unscanned.ts). */
+export const UNSCANNED_IDS: ReadonlySet<string> = new Set([DETAILS_IDS.unscannedEpisode]);
 
 // Added in this order, as a scanner that found the second season before the first would.
 const SEASONS: [number, number][] = [
@@ -30,40 +36,47 @@ const SEASONS: [number, number][] = [
   [1, LONG_SEASON_EPISODES],
 ];
 
-function tidewater(parentId: string, created: Date): Item[] {
-  const id = DETAILS_IDS.series;
+/**
+ * A series with its seasons (number, episode count) added in the order given; its episodes are
+ * named by `short` with season and number ("Tide 1x001").
+ */
+function seriesItems(
+  name: string,
+  short: string,
+  seasons: [number, number][],
+  parentId: string,
+  created: Date,
+  fields: Partial<Item> = {},
+): Item[] {
+  const id = seedId(`series:${name}`);
   const images = imageFields(id, ["Primary", "Backdrop", "Logo", "Thumb"]);
   const items: Item[] = [
     {
-      ...baseItem(id, DETAILS_NAMES.series, "Series", parentId, created),
+      ...baseItem(id, name, "Series", parentId, created),
       IsFolder: true,
       LocationType: "FileSystem",
-      Overview: "A coastal town keeps its secrets.",
-      Genres: ["Drama", "Crime"],
-      ProductionYear: 2021,
-      ProviderIds: { Tmdb: "920001" },
-      ExternalUrls: [{ Name: "TheMovieDb", Url: "https://www.themoviedb.org/tv/920001" }],
+      ...fields,
       ...images,
     },
   ];
-  for (const [number, count] of SEASONS) {
-    const season = DETAILS_IDS.season(number);
+  for (const [number, count] of seasons) {
+    const season = seedId(`season:${name}:${number}`);
     const seasonName = number === 0 ? "Specials" : `Season ${number}`;
     items.push({
       ...baseItem(season, seasonName, "Season", id, created),
       IsFolder: true,
       SeriesId: id,
-      SeriesName: DETAILS_NAMES.series,
+      SeriesName: name,
       IndexNumber: number,
       ...imageFields(season, ["Primary"]),
     });
     for (let e = 1; e <= count; e++) {
-      const episode = DETAILS_IDS.episode(number, e);
+      const episode = seedId(`episode:${name}:${number}:${e}`);
       items.push({
-        ...baseItem(episode, `Tide ${number}x${String(e).padStart(3, "0")}`, "Episode", season, created),
+        ...baseItem(episode, `${short} ${number}x${String(e).padStart(3, "0")}`, "Episode", season, created),
         ...playable(episode, "h264"),
         SeriesId: id,
-        SeriesName: DETAILS_NAMES.series,
+        SeriesName: name,
         SeasonId: season,
         SeasonName: seasonName,
         ParentIndexNumber: number,
@@ -75,6 +88,16 @@ function tidewater(parentId: string, created: Date): Item[] {
     }
   }
   return items;
+}
+
+function tidewater(parentId: string, created: Date): Item[] {
+  return seriesItems(DETAILS_NAMES.series, "Tide", SEASONS, parentId, created, {
+    Overview: "A coastal town keeps its secrets.",
+    Genres: ["Drama", "Crime"],
+    ProductionYear: 2021,
+    ProviderIds: { Tmdb: "920001" },
+    ExternalUrls: [{ Name: "TheMovieDb", Url: "https://www.themoviedb.org/tv/920001" }],
+  });
 }
 
 /** A stream list with the facts a release carries: Dolby Vision, E-AC-3 in English, subtitles. */
@@ -148,5 +171,14 @@ function cinderRoad(parentId: string, created: Date): Item {
 }
 
 export function detailsItems(views: { movies: string; tvshows: string }, created: Date): Item[] {
-  return [...tidewater(views.tvshows, created), cinderRoad(views.movies, created)];
+  return [
+    ...tidewater(views.tvshows, created),
+    // A new series whose first episode the server has listed but not read yet.
+    ...seriesItems(DETAILS_NAMES.unscanned, "Bloom", [[1, 2]], views.tvshows, created, {
+      Overview: "Signals bloom in the static.",
+      Genres: ["Science Fiction"],
+      ProductionYear: 2025,
+    }),
+    cinderRoad(views.movies, created),
+  ];
 }

@@ -605,6 +605,8 @@ function books(): Item[] {
   ];
 }
 
+const BIRTH_PLACES = ["Lisbon, Portugal", "Osaka, Japan", "Accra, Ghana"];
+
 function peopleAndStudios(): Item[] {
   return [
     ...PEOPLE.map((person, n) => ({
@@ -612,6 +614,9 @@ function peopleAndStudios(): Item[] {
       IsFolder: false,
       Overview: `${person.name} appears in the stand-in library.`,
       PrimaryImageAspectRatio: 2 / 3,
+      // A person's birth date and place, as the server keeps them.
+      PremiereDate: new Date(Date.UTC(1950 + n * 3, n % 12, 5 + n)).toISOString(),
+      ProductionLocations: [BIRTH_PLACES[n % BIRTH_PLACES.length]!],
       ...imageFields(personId(person.name), ["Primary"]),
     })),
     ...STUDIOS.map((name, n) => ({

@@ -45,9 +45,9 @@ async function livingRoomTv(server: StandIn): Promise<RawStream> {
 }
 
 async function settled(page: Page) {
-  await page.getByTestId("media-actions").waitFor(WAIT);
+  await page.getByTestId("action-row").waitFor(WAIT);
   await page.waitForFunction(
-    () => !document.querySelector('[data-testid="media-row-loading"]'),
+    () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
     undefined,
     WAIT,
   );
@@ -58,7 +58,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(DETAILS_IDS.versions));
     await settled(page);
-    await press(page, "stream-button-versions");
+    await press(page, "action-versions");
     await panelText(page, "Select Version").waitFor(WAIT);
     expect(await rowTexts(page, /^CINDER ROAD/)).toEqual([
       "CINDER ROAD (MY COPY)",
@@ -71,7 +71,7 @@ browserTest(
     await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
     await settled(page);
 
-    await press(page, "stream-button-av");
+    await press(page, "action-av");
     await panelText(page, "Second line").click();
     await panelText(page, "English").click();
     await panelText(page, "Main").click();
@@ -92,7 +92,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(DETAILS_IDS.versions));
     await settled(page);
-    await press(page, "stream-button-vr");
+    await press(page, "action-vr");
     await panelText(page, "VR only").waitFor(WAIT);
     expect(await rowTexts(page, /^CINDER ROAD/)).toEqual(["CINDER ROAD 180 SBS"]);
     await expect(rowTexts(page, /^VR 180$/).then((found) => found.length)).resolves.toBe(1);
@@ -100,21 +100,20 @@ browserTest(
     await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
 
     server.addFault("POST", "/UserFavoriteItems/:id", { kind: "fail", status: 500 }, { times: 1 });
-    const favourite = page.getByTestId("action-favorite");
+    const favourite = page.getByTestId("action-fav");
     await favourite.click();
     await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="action-favorite"]')?.getAttribute("aria-pressed") !== "true",
+      () => document.querySelector('[data-testid="action-fav"]')?.getAttribute("aria-pressed") !== "true",
       undefined,
       WAIT,
     );
-    await page.waitForTimeout(300);
+    // Past the row's shared press window, so the next press counts.
+    await page.waitForTimeout(600);
     expect(await favourite.getAttribute("aria-pressed")).not.toBe("true");
     expect(await page.locator('[data-testid^="toast-"]').count()).toBe(0);
     await favourite.click();
     await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="action-favorite"]')?.getAttribute("aria-pressed") === "true",
+      () => document.querySelector('[data-testid="action-fav"]')?.getAttribute("aria-pressed") === "true",
       undefined,
       WAIT,
     );

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId, personId } from "../../server/seed/library.ts";
+import { DETAILS_FIELDS } from "../../components/details/screen/detailsFields.ts";
 import { moveFocusTo, press, selected, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 
@@ -46,11 +47,15 @@ browserTest(
     await own.waitFor(WAIT);
     expect(await selected(page, `season-chip-${DETAILS_IDS.season(2)}`)).toBe("true");
     expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
-    // Pressing its own card opens nothing.
+    // Pressing its own card opens nothing (the banner may read the card's episode to show it).
     server.clearRequestLog();
     await own.click();
     await page.waitForTimeout(300);
-    expect(requests(server, new RegExp(`/Items/${DETAILS_IDS.episode(2, 1)}$`))).toEqual([]);
+    expect(
+      requests(server, new RegExp(`/Items/${DETAILS_IDS.episode(2, 1)}$`)).filter(
+        (request) => request.query.fields === DETAILS_FIELDS,
+      ),
+    ).toEqual([]);
     expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
 
     // The chosen season's episodes fail to load: its own error line with a retry, not the cards of

@@ -80,7 +80,7 @@ browserTest(
     expect(await page.getByTestId(`download-${movie.itemId}-meta`).textContent()).toBe("Downloaded · 24 MB");
     await card.click();
     await page.getByTestId("details-host").waitFor(WAIT);
-    await page.getByTestId("action-delete-download").waitFor(WAIT);
+    await page.locator('[data-testid="action-download"][aria-label="Remove Download"]').waitFor(WAIT);
   },
   90_000,
 );

@@ -113,7 +113,7 @@ describe.each(["phone", "tv"] as const)("%s", (kind) => {
 
       await act(`download-${done.itemId}`);
       await page.getByTestId("details-host").waitFor(WAIT);
-      await page.getByTestId("media-row-play").waitFor(WAIT);
+      await page.getByTestId("action-play").waitFor(WAIT);
     },
     90_000,
   );

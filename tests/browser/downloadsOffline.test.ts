@@ -27,7 +27,7 @@ async function storedSoon(page: Page, path: string, name: string) {
 }
 
 async function playClip(page: Page) {
-  await page.getByTestId("media-row-play").click();
+  await page.getByTestId("action-play").click();
   await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
   await started(page);
 }

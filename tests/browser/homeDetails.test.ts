@@ -15,16 +15,16 @@ browserTest("desktop: the item the address asks for stays open on the one home",
     new URL(`/ovix/movies-series?openItemId=${COPPER}&openItemType=Movie`, server.url).toString(),
   );
   await page.waitForURL((url) => url.pathname + url.search === "/ovix/movies-series", ADDRESS_WAIT);
-  await page.getByTestId("media-row-play").waitFor(WAIT);
+  await page.getByTestId("action-play").waitFor(WAIT);
   await page.waitForTimeout(1000);
   expect(await page.getByTestId("details-host").getByText("Copper Sky").count()).toBeGreaterThan(0);
   // One home was mounted: its full load asked for the user's views once.
   const views = server.requestLog().filter((entry) => /^\/Users\/[^/]+\/Views$/.test(entry.path));
   expect(views).toHaveLength(1);
 
-  await page.getByTestId("media-row-play").click();
+  await page.getByTestId("action-play").click();
   await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
   await page.goBack();
-  await page.getByTestId("media-row-play").waitFor(WAIT);
+  await page.getByTestId("action-play").waitFor(WAIT);
   expect(pathOf(page)).toBe("/ovix/movies-series");
 });

@@ -59,14 +59,14 @@ browserTest(
     const page = await signedIn(open, server, "phone", details(THREE));
     await page.getByTestId("media-row-source-1").waitFor(WAIT);
     await page.waitForFunction(
-      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
       undefined,
       WAIT,
     );
     expect(await selected(page, "media-row-source-1")).toBe("true");
     expect(await page.getByTestId("toast-error").count()).toBe(0);
 
-    await press(page, "media-row-play");
+    await press(page, "action-play");
     await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
     const play = playerQuery(page);
     expect(Object.fromEntries(play)).toMatchObject({
@@ -82,13 +82,13 @@ browserTest(
     expect(play.has("subOff")).toBe(false);
 
     await page.goBack();
-    await press(page, "media-row-restart");
+    await press(page, "action-restart");
     await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
     expect(playerQuery(page).get("startTime")).toBe("0");
 
     await page.goBack();
     await press(page, "media-row-sub-off");
-    await press(page, "media-row-play");
+    await press(page, "action-play");
     await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
     expect(Object.fromEntries(playerQuery(page))).toMatchObject({ subtitleIndex: "-1", subOff: "1" });
   },
@@ -97,13 +97,13 @@ browserTest(
 
 browserTest("TV: Enter on Play opens the player", async ({ open, server }) => {
   const page = await signedIn(open, server, "tv", details(COPPER));
-  await page.getByTestId("media-row-play").waitFor(WAIT);
+  await page.getByTestId("action-play").waitFor(WAIT);
   await page.waitForFunction(
-    () => !document.querySelector('[data-testid="media-row-loading"]'),
+    () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
     undefined,
     WAIT,
   );
-  await moveFocusTo(page, "media-row-play");
+  await moveFocusTo(page, "action-play");
   await page.keyboard.press("Enter");
   await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
   expect(playerQuery(page).get("itemId")).toBe(COPPER);
@@ -362,7 +362,7 @@ browserTest(
     await page.goto(new URL(details(SIGNAL), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await page.waitForFunction(
-      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
       undefined,
       WAIT,
     );
@@ -378,7 +378,7 @@ browserTest(
     await page.goto(new URL(episode(2, 1), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await page.waitForFunction(
-      () => !document.querySelector('[data-testid="media-row-loading"]'),
+      () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
       undefined,
       WAIT,
     );

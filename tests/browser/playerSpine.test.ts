@@ -32,13 +32,13 @@ const videoTime = (page: Page) => page.evaluate(() => document.querySelector("vi
 
 /** Play on an item's page, once its media row has decided. */
 async function pressPlay(page: Page) {
-  await page.getByTestId("media-row-play").waitFor(WAIT);
+  await page.getByTestId("action-play").waitFor(WAIT);
   await page.waitForFunction(
-    () => !document.querySelector('[data-testid="media-row-loading"]'),
+    () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
     undefined,
     WAIT,
   );
-  await page.getByTestId("media-row-play").click();
+  await page.getByTestId("action-play").click();
   await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
 }
 

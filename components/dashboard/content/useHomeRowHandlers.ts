@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Animated } from "react-native";
+import type { Animated } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardResult } from "@/lib/dashboard/useDashboard";
@@ -31,10 +31,10 @@ export function useHomeRowHandlers(
   dashboard: DashboardResult,
   backdropRef: { current: BackdropHandle | null },
   heroRef: { current: HeroHandle | null },
+  anims: { detailsAnim: Animated.Value; coverAnim: Animated.Value },
 ) {
   const latest = useRef(dashboard);
   const [expandedGridLibrary, setExpandedGridLibrary] = useState<LibraryEntry | null>(null);
-  const [anims] = useState(() => ({ detailsAnim: new Animated.Value(0), coverAnim: new Animated.Value(0) }));
   const sidebarLibraries = useMemo(() => sidebarLibrariesOf(dashboard.rows), [dashboard.rows]);
   const librariesRef = useRef(sidebarLibraries);
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useValue } from "@/components/widgets/valueStore";
+import { useStoreValue } from "@/lib/valueStore";
 
 import { footerFold, type FooterSide } from "./footerFolds";
 
@@ -18,7 +18,7 @@ export function FooterOverflowToggle({
   /** Drawn at the toggle while its group is folded away (an unread count of a button inside). */
   closedMark?: ReactNode;
 }) {
-  const open = useValue(footerFold) === side;
+  const open = useStoreValue(footerFold) === side;
   return (
     <Pressable
       testID={`player-fold-${side}`}
@@ -47,7 +47,7 @@ interface PanelProps {
 
 /** The floating panel of a folded group; the right one closes once one of its actions is used. */
 export function FooterOverflowPanel({ side, visible, bottom, inset, children }: PanelProps) {
-  const open = useValue(footerFold) === side;
+  const open = useStoreValue(footerFold) === side;
   useEffect(() => {
     if (!visible) footerFold.set(null);
   }, [visible]);

@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 
 import { NATIVE_TV_BUTTONS } from "@/components/widgets/NativeTvFocusButton";
 import { PlayMark } from "@/components/widgets/PlayMark";
-import { useValue, type ValueStore } from "@/components/widgets/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/valueStore";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
 
@@ -21,8 +21,8 @@ export const LivePlayButton = memo(function LivePlayButton(props: {
   onPress(): void;
   onFocus(node: FocusTarget): void;
 }) {
-  const playing = useValue(props.playing);
-  const loading = useValue(props.loading);
+  const playing = useStoreValue(props.playing);
+  const loading = useStoreValue(props.loading);
   const [hot, setHot] = useState(false);
   const [turns, setTurns] = useState(0);
   const { t } = useTranslation();

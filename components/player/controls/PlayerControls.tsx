@@ -32,7 +32,7 @@ import {
 } from "@/components/player/GroupControls";
 import { PlayerCreditsStrip } from "@/components/dashboard/hero/MediaCredits";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
-import type { ValueStore } from "@/components/widgets/valueStore";
+import type { ValueStore } from "@/lib/valueStore";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { reclaimPlayerFocus, beginFocusRestore, controlsHidden, playerFocus } from "@/lib/focus/playerFocus";

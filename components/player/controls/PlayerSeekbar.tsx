@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
-import { useValue, type ValueStore } from "@/components/widgets/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/valueStore";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { rememberPlayerFocus } from "@/lib/focus/playerFocus";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
@@ -52,7 +52,7 @@ type PressableInstance = ComponentRef<typeof Pressable>;
 
 function ScriptSeekbar(props: SeekbarProps) {
   const colors = useThemeColors();
-  const preview = useValue(props.tvSeekPreview ?? NO_PREVIEW);
+  const preview = useStoreValue(props.tvSeekPreview ?? NO_PREVIEW);
   const [focused, setFocused] = useState(false);
   const pressable = useRef<PressableInstance | null>(null);
   const [node] = useState<FocusTarget>(() => ({ requestTVFocus: () => pressable.current?.focus() }));
@@ -120,7 +120,7 @@ function ScriptSeekbar(props: SeekbarProps) {
 
 function NativeSeekbar(props: SeekbarProps) {
   const colors = useThemeColors();
-  const preview = useValue(props.tvSeekPreview ?? NO_PREVIEW);
+  const preview = useStoreValue(props.tvSeekPreview ?? NO_PREVIEW);
   const fraction = shownFraction(props.progress, preview, props.duration);
   const latest = useRef(props);
   useLayoutEffect(() => {

@@ -1,0 +1,238 @@
+import { Fragment, memo, useEffect, useRef, useState } from "react";
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { PlayMark } from "@/components/widgets/PlayMark";
+import { useFormFactor } from "@/lib/layout/layoutProfile";
+import { useThemeColors } from "@/lib/theme/palette";
+
+import { ActionGlyph } from "./actionIcons";
+import {
+  badgeColor,
+  tagLineKey,
+  WATCHED_GREEN,
+  type ActionBarEntry,
+  type MediaBadge,
+} from "./actionBarItems";
+import { iconGlyph } from "./MediaBadgeBar";
+
+const LABEL_SLOT = 98;
+const EASE = Easing.bezier(0.2, 0.8, 0.2, 1);
+
+function BarButton({
+  entry,
+  open,
+  onOpen,
+  onClose,
+}: {
+  entry: ActionBarEntry;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const colors = useThemeColors();
+  const [down, setDown] = useState(false);
+  const [slot] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const motion = Animated.parallel([
+      Animated.timing(slot, {
+        toValue: open ? LABEL_SLOT : 0,
+        duration: 320,
+        easing: EASE,
+        useNativeDriver: false,
+      }),
+      Animated.timing(fade, {
+        toValue: open ? 1 : 0,
+        duration: open ? 220 : 120,
+        delay: open ? 110 : 0,
+        useNativeDriver: false,
+      }),
+    ]);
+    motion.start();
+    return () => motion.stop();
+  }, [open, slot, fade]);
+
+  const mark = entry.icon === "mark";
+  const tint = open
+    ? colors.chipActiveText
+    : entry.lit === "green"
+      ? WATCHED_GREEN
+      : entry.lit === "accent"
+        ? colors.primary
+        : colors.text;
+  return (
+    <Pressable
+      testID={`action-${entry.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      aria-disabled={entry.disabled}
+      aria-busy={entry.loading || entry.busy}
+      aria-pressed={entry.lit ? true : undefined}
+      disabled={entry.disabled}
+      onPress={entry.onPress}
+      onPressIn={() => setDown(true)}
+      onPressOut={() => setDown(false)}
+      onHoverIn={onOpen}
+      onHoverOut={onClose}
+      onFocus={onOpen}
+      onBlur={onClose}
+      style={[
+        styles.button,
+        mark ? styles.markButton : null,
+        { backgroundColor: !mark && (open || down) ? colors.primary : "transparent" },
+        entry.disabled ? styles.disabled : null,
+      ]}
+    >
+      {mark ? (
+        <PlayMark size={44} playing={open || !!entry.loading} loading={entry.loading} ring={open} />
+      ) : (
+        <View style={entry.busy ? styles.busy : null}>
+          <ActionGlyph
+            name={entry.icon}
+            size={22}
+            color={tint}
+            filled={entry.icon === "fav" && !!entry.lit}
+          />
+        </View>
+      )}
+      <Animated.View style={[styles.slot, { width: slot }]}>
+        <Animated.View style={[styles.labelRow, { opacity: fade }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.label, { color: mark ? colors.text : colors.chipActiveText }]}
+          >
+            {entry.label}
+          </Text>
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function TagLine({ tags }: { tags: readonly MediaBadge[] }) {
+  const colors = useThemeColors();
+  const key = tagLineKey(tags);
+  const [rise] = useState(() => new Animated.Value(1));
+  const firstKey = useRef(tags.length > 0 ? key : null);
+  useEffect(() => {
+    if (firstKey.current === key) return;
+    firstKey.current = null;
+    rise.setValue(0);
+    const motion = Animated.timing(rise, { toValue: 1, duration: 280, easing: EASE, useNativeDriver: false });
+    motion.start();
+    return () => motion.stop();
+  }, [key, rise]);
+  return (
+    <Animated.View
+      testID="action-bar-tags"
+      style={[
+        styles.tags,
+        {
+          opacity: rise,
+          transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [5, 0] }) }],
+        },
+      ]}
+    >
+      {tags.map((tag, index) => {
+        const color = badgeColor(tag, colors.text);
+        return (
+          <Fragment key={`${tag.accent ?? ""}:${tag.label}`}>
+            {index > 0 ? <Text style={styles.dot}>·</Text> : null}
+            <View style={styles.tag}>
+              {tag.icon ? <ActionGlyph name={iconGlyph(tag.icon)} size={15} color={color} /> : null}
+              <Text numberOfLines={1} style={[styles.tagLabel, { color }]}>
+                {tag.label.toUpperCase()}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </Animated.View>
+  );
+}
+
+/**
+ * The action bar drawn by script: icon buttons whose label slides out on hover or keyboard
+ * focus (never on a phone, which shows icons only), separators, and the stream tags under it.
+ */
+export const ScriptActionBar = memo(function ScriptActionBar({
+  items,
+  tags,
+  fill,
+}: {
+  items: readonly ActionBarEntry[];
+  tags: readonly MediaBadge[] | null;
+  fill: boolean;
+}) {
+  const colors = useThemeColors();
+  const labels = useFormFactor().kind !== "phone";
+  const [openId, setOpenId] = useState<string | null>(null);
+  const buttons = items.map((entry, index) => (
+    <Fragment key={entry.id}>
+      {entry.sep && index > 0 ? <View style={styles.sep} /> : null}
+      {entry.render ? (
+        entry.render()
+      ) : (
+        <BarButton
+          entry={entry}
+          open={openId === entry.id}
+          onOpen={() => labels && setOpenId(entry.id)}
+          onClose={() => setOpenId((current) => (current === entry.id ? null : current))}
+        />
+      )}
+    </Fragment>
+  ));
+  return (
+    <View
+      testID="action-bar"
+      style={[styles.bar, { backgroundColor: colors.surface }, fill ? styles.fill : null]}
+    >
+      {fill ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {buttons}
+        </ScrollView>
+      ) : (
+        <View style={styles.row}>{buttons}</View>
+      )}
+      {tags ? (
+        <>
+          <View style={styles.line} />
+          <TagLine tags={tags} />
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { padding: 4, borderRadius: 16, alignSelf: "flex-start", flexShrink: 0 },
+  fill: { alignSelf: "stretch" },
+  row: { flexDirection: "row", alignItems: "center" },
+  sep: { width: 1, height: 20, marginHorizontal: 4, backgroundColor: "rgba(127,127,127,0.35)" },
+  button: {
+    height: 44,
+    paddingHorizontal: 11,
+    borderRadius: 12,
+    flexDirection: "row",
+    alignItems: "center",
+  },
+  markButton: { paddingLeft: 0 },
+  disabled: { opacity: 0.45 },
+  busy: { opacity: 0.5 },
+  slot: { overflow: "hidden", height: 44, justifyContent: "center" },
+  labelRow: { width: 600, paddingLeft: 8, flexDirection: "row", justifyContent: "flex-start" },
+  label: { fontFamily: "SpaceGrotesk-Bold", fontSize: 14 },
+  line: { height: 1, marginHorizontal: 10, marginTop: 3, backgroundColor: "rgba(127,127,127,0.25)" },
+  tags: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 9,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 33,
+    overflow: "hidden",
+  },
+  dot: { fontFamily: "SpaceGrotesk-Bold", fontSize: 13, color: "rgba(127,127,127,0.8)" },
+  tag: { flexDirection: "row", alignItems: "center", gap: 4 },
+  tagLabel: { fontFamily: "SpaceGrotesk-Bold", fontSize: 13, letterSpacing: 0.6 },
+});

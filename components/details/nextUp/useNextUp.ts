@@ -1,0 +1,416 @@
+import { router } from "expo-router";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
+import { api, type MediaSource, type ServerItem } from "@/lib/api";
+import { t } from "@/lib/i18n";
+import { log, messageOf } from "@/lib/log";
+import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
+import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { unlockWebAudio } from "@/lib/platform/webAudio";
+
+import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
+import { showRowToast } from "../rowToasts";
+import { sendPlayOrder } from "../send/sendPlayOrder";
+import {
+  DEFAULT_SUB,
+  defaultAudioOf,
+  firstSeason,
+  inProgressOf,
+  isRefreshableEpisode,
+  needsRefresh,
+  nextHeld,
+  nextUpOrder,
+  pollSettles,
+  POLL_INTERVAL_MS,
+  POLL_WINDOW_MS,
+  preferredVersion,
+  SILENT_RUN_DELAY_MS,
+  versionList,
+  type NextUpMode,
+} from "./nextUpRules";
+
+// The state and work of a series' next-up block: which episode to offer, its versions (with a
+// request to the server to fill them in, and a wait for them, when it has none yet), the version
+// and tracks to start with, and the presses of its action row. Results for an episode or a
+// series the block has left are dropped.
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type Mark = "IsFavorite" | "Played";
+
+export interface NextUpOptions {
+  onPlay?: (order: PlayOrder) => void;
+  onOpen?: (episode: ServerItem) => void;
+  /** Whether the screen holding the block is the one shown: each return to it checks again. */
+  screenFocused: boolean;
+}
+
+export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, screenFocused }: NextUpOptions) {
+  const seriesId = series?.Id ?? "";
+  const [episode, setEpisodeState] = useState<ServerItem | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [mode, setMode] = useState<NextUpMode>("nextup");
+  const [versions, setVersionsState] = useState<MediaSource[]>([]);
+  const [selectedVersion, setSelectedState] = useState(0);
+  const [audio, setAudio] = useState(0);
+  const [sub, setSub] = useState<number>(DEFAULT_SUB);
+  const [loadingVersions, setLoadingVersions] = useState(false);
+
+  // What the asynchronous steps read: the newest values, written together with the state.
+  const live = useRef({
+    series,
+    seriesId: "",
+    episode: null as ServerItem | null,
+    versions: [] as MediaSource[],
+    selected: 0,
+    examined: new Set<string>(),
+    defaultsFor: null as string | null,
+    mounted: true,
+  });
+  useEffect(() => {
+    live.current.series = series;
+  }, [series]);
+
+  const setEpisode = useCallback((next: ServerItem | null) => {
+    live.current.episode = next;
+    setEpisodeState(next);
+  }, []);
+  const setVersions = useCallback((list: MediaSource[]) => {
+    live.current.versions = list;
+    setVersionsState(list);
+  }, []);
+  const select = useCallback((index: number) => {
+    live.current.selected = index;
+    setSelectedState(index);
+  }, []);
+  const replaceVersion = useCallback(
+    (source: MediaSource) =>
+      setVersions(live.current.versions.map((entry) => (entry.Id === source.Id ? source : entry))),
+    [setVersions],
+  );
+
+  const applyDefaults = useCallback((source: MediaSource) => {
+    if (!source.MediaStreams) return;
+    live.current.defaultsFor = live.current.episode?.Id ?? null;
+    const first = defaultAudioOf(source);
+    if (first !== undefined) setAudio(first);
+    setSub(DEFAULT_SUB);
+  }, []);
+
+  /** The choice of episode; a quiet one leaves the loading face alone. */
+  const choose = useCallback(
+    async (silent: boolean) => {
+      const id = live.current.seriesId;
+      if (!id) return;
+      const current = () => live.current.mounted && live.current.seriesId === id;
+      if (!silent) setLoading(true);
+      const [nextUp, resume] = await Promise.allSettled([api.getNextUpEpisode(id), api.getResume()]);
+      try {
+        if (!current()) return;
+        if (nextUp.status === "rejected") {
+          log.warn("nextUp", "Failed to fetch next up:", messageOf(nextUp.reason));
+          return;
+        }
+        const held = live.current.episode;
+        if (nextUp.value) {
+          setEpisode(nextHeld(held, nextUp.value));
+          setMode("nextup");
+          return;
+        }
+        const progress = resume.status === "fulfilled" ? inProgressOf(resume.value, id) : [];
+        if (progress.length > 0) {
+          setEpisode(nextHeld(held, progress[progress.length - 1]));
+          setMode("continue");
+          return;
+        }
+        try {
+          const season = firstSeason(await api.getSeasons(id));
+          const first = season ? (await api.getEpisodes(id, season.Id))[0] : undefined;
+          if (!current()) return;
+          setEpisode(first ? nextHeld(live.current.episode, first) : null);
+          setMode("nextup");
+        } catch (error) {
+          log.warn("nextUp", "Failed to fetch first episode:", messageOf(error));
+          if (current()) setEpisode(null);
+        }
+      } finally {
+        if (!silent && current()) setLoading(false);
+      }
+    },
+    [setEpisode],
+  );
+
+  /** Another version (the loader hands its whole list in; the versions panel only the index). */
+  const changeVersion = useCallback(
+    async (index: number, list?: MediaSource[]) => {
+      select(index);
+      const source = (list ?? live.current.versions)[index];
+      const held = live.current.episode;
+      if (!source || !held) return;
+      const sourceId = source.Id ?? "";
+      if (live.current.examined.has(sourceId)) {
+        applyDefaults(source);
+        return;
+      }
+      if (list) setVersions(list);
+      if (hasAudio(source)) {
+        live.current.examined.add(sourceId);
+        applyDefaults(source);
+        return;
+      }
+      if (!list) {
+        setLoadingVersions(true);
+        replaceVersion(videoOnly(source));
+      }
+      const stale = () => !live.current.mounted || live.current.episode?.Id !== held.Id;
+      try {
+        const summary = await api.getMediaStreams(held.Id, sourceId);
+        if (stale()) return;
+        const probed =
+          summary && (summary.audio.length > 0 || summary.subs.length > 0)
+            ? withProbedStreams(source, summary)
+            : source;
+        replaceVersion(probed);
+        live.current.examined.add(sourceId);
+        applyDefaults(probed);
+      } catch (error) {
+        if (stale()) return;
+        log.warn("nextUp", "Error probing source", messageOf(error));
+        replaceVersion(source);
+        applyDefaults(source);
+      }
+      if (!list) setLoadingVersions(false);
+    },
+    [applyDefaults, replaceVersion, select, setVersions],
+  );
+
+  // A new series starts from nothing.
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useEffect(() => {
+    const state = live.current;
+    state.seriesId = seriesId;
+    state.examined = new Set();
+    state.defaultsFor = null;
+    setEpisode(null);
+    setMode("nextup");
+    setVersions([]);
+    select(0);
+    setAudio(0);
+    setSub(DEFAULT_SUB);
+    setLoadingVersions(false);
+    if (seriesId) void choose(false);
+  }, [seriesId, choose, select, setEpisode, setVersions]);
+  /* eslint-enable react-hooks/set-state-in-effect */
+
+  useEffect(() => {
+    const state = live.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, []);
+
+  // A quiet check after each completed choice and after each return to the screen (from the
+  // player, say): what the user did meanwhile shows without a loading face.
+  useEffect(() => {
+    if (!screenFocused || !seriesId || loading) return;
+    const timer = setTimeout(() => void choose(true), SILENT_RUN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [screenFocused, seriesId, loading, choose]);
+
+  // The versions load once per episode.
+  const episodeId = episode?.Id;
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useEffect(() => {
+    if (!episodeId) return;
+    const state = live.current;
+    const record = state.episode!;
+    const isLive = () => state.mounted && state.episode?.Id === episodeId;
+    setVersions([]);
+    select(0);
+    setAudio(0);
+    setSub(DEFAULT_SUB);
+    setLoadingVersions(true);
+    state.examined = new Set();
+    state.defaultsFor = null;
+    const own = record.MediaSources ?? [];
+    const load = async () => {
+      let list: MediaSource[];
+      try {
+        list = versionList((await api.getPlaybackInfo(episodeId)).MediaSources ?? [], own);
+      } catch (error) {
+        if (!isLive()) return;
+        log.warn("nextUp", "PlaybackInfo fetch failed:", messageOf(error));
+        if (own.length > 0) {
+          setVersions(own);
+          applyDefaults(own[0]);
+        }
+        return;
+      }
+      // Only an administrator may ask, once per episode and run; the wait is for that request.
+      if (
+        needsRefresh(list) &&
+        isRefreshableEpisode(record) &&
+        requestAutomaticRefresh(episodeId, "nextUp")
+      ) {
+        const polled = await pollVersions(episodeId, isLive);
+        if (polled) list = polled;
+      }
+      if (!isLive()) return;
+      if (list.length === 0) {
+        log.warn("nextUp", "No media sources available after refresh");
+        return;
+      }
+      setVersions(list);
+      await changeVersion(preferredVersion(list), list);
+    };
+    void load().finally(() => {
+      if (isLive()) setLoadingVersions(false);
+    });
+  }, [episodeId, applyDefaults, changeVersion, select, setVersions]);
+
+  // A version listed without tracks gets its defaults once they are known.
+  useEffect(() => {
+    const source = versions[selectedVersion];
+    if (episodeId && live.current.defaultsFor !== episodeId && source && hasAudio(source))
+      applyDefaults(source);
+  }, [versions, selectedVersion, episodeId, applyDefaults]);
+  /* eslint-enable react-hooks/set-state-in-effect */
+
+  const latest = useRef({ audio, sub, loadingVersions });
+  useEffect(() => {
+    latest.current = { audio, sub, loadingVersions };
+  }, [audio, sub, loadingVersions]);
+
+  /** The launch order of what the block shows, from `startTicks`; null while it is not ready. */
+  const orderFrom = useCallback((held: ServerItem, startTicks: number) => {
+    const { audio: audioIndex, sub: subIndex, loadingVersions: busy } = latest.current;
+    const choice = {
+      versions: live.current.versions,
+      selectedVersion: live.current.selected,
+      audio: audioIndex,
+      sub: subIndex,
+    };
+    return nextUpOrder(held, choice, busy, startTicks);
+  }, []);
+
+  /** Plays from `startTicks`, else from where the user stopped. */
+  const play = useCallback(
+    (startTicks?: number) => {
+      unlockWebAudio();
+      const held = live.current.episode;
+      if (!held) return;
+      const order = orderFrom(held, startTicks ?? held.UserData?.PlaybackPositionTicks ?? 0);
+      if (!order) {
+        showRowToast(
+          "info",
+          t("toasts.loadingMediaInfo", { defaultValue: "Loading media info, please wait…" }),
+        );
+        return;
+      }
+      if (onPlay) {
+        onPlay(order);
+        return;
+      }
+      const target = live.current.series;
+      router.push({
+        pathname: withBasePath(getRuntimePathname(), "/player"),
+        params: playerParams(order, { Id: target?.Id ?? "", Type: target?.Type ?? "Series" }),
+      } as never);
+    },
+    [onPlay, orderFrom],
+  );
+  const onRestart = useCallback(() => play(0), [play]);
+
+  const sendToDevice = useCallback(
+    async (deviceId: string, resume: boolean, deviceName: string) => {
+      const held = live.current.episode;
+      if (!held) throw new Error("not-ready");
+      const start = resume ? (held.UserData?.PlaybackPositionTicks ?? 0) : 0;
+      await sendPlayOrder(held, orderFrom(held, start), deviceId, deviceName);
+    },
+    [orderFrom],
+  );
+
+  const setMark = useCallback(
+    (id: string, mark: Mark, value: boolean) => {
+      const held = live.current.episode;
+      if (held?.Id === id) setEpisode({ ...held, UserData: { ...held.UserData, [mark]: value } });
+    },
+    [setEpisode],
+  );
+
+  /** Shows the new mark at once and takes it back when the server refuses it. */
+  const flip = useCallback(
+    async (mark: Mark, send: (id: string, value: boolean) => Promise<void>) => {
+      const held = live.current.episode;
+      if (!held) return;
+      const was = held.UserData?.[mark] === true;
+      setMark(held.Id, mark, !was);
+      try {
+        await send(held.Id, !was);
+      } catch (error) {
+        log.warn("nextUp", `Setting ${mark} failed:`, messageOf(error));
+        setMark(held.Id, mark, was);
+      }
+    },
+    [setMark],
+  );
+  const onFavorite = useCallback(
+    () => flip("IsFavorite", (id, value) => api.toggleFavorite(id, value)),
+    [flip],
+  );
+  const onMarkPlayed = useCallback(
+    () => flip("Played", (id, value) => (value ? api.markPlayed(id) : api.markUnwatched(id))),
+    [flip],
+  );
+
+  const onSourceChange = useCallback((index: number) => void changeVersion(index), [changeVersion]);
+
+  const open = useCallback(() => {
+    const held = live.current.episode;
+    if (!held) return;
+    if (onOpen) onOpen(held);
+    else openItemOnHome(held.Id, held.Type ?? "Episode");
+  }, [onOpen]);
+
+  return {
+    episode,
+    loading,
+    mode,
+    versions,
+    selectedVersion,
+    audio,
+    sub,
+    loadingVersions,
+    onSourceChange,
+    onAudioChange: setAudio,
+    onSubChange: setSub,
+    play,
+    onRestart,
+    sendToDevice,
+    onFavorite,
+    onMarkPlayed,
+    open,
+  };
+}
+
+/**
+ * Asks for the episode's versions every 1500 ms until the server lists real ones, starting no
+ * new wait once 10 s have passed; null when none came or the block left the episode.
+ */
+async function pollVersions(episodeId: string, isLive: () => boolean): Promise<MediaSource[] | null> {
+  const started = Date.now();
+  while (Date.now() - started < POLL_WINDOW_MS) {
+    await wait(POLL_INTERVAL_MS);
+    if (!isLive()) return null;
+    try {
+      const list = (await api.getPlaybackInfo(episodeId)).MediaSources ?? [];
+      if (pollSettles(list)) return list;
+    } catch (error) {
+      log.warn("nextUp", "Poll error:", messageOf(error));
+    }
+  }
+  return null;
+}

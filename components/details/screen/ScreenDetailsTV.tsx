@@ -1,0 +1,442 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { AiringBadge } from "@/components/dashboard/hero/AiringBadge";
+import { TvHero } from "@/components/dashboard/hero/TvHero";
+import {
+  detailsRowsScrollY,
+  resetDetailsRowsScroll,
+  setDetailsRowsScroll,
+} from "@/components/dashboard/state/detailsTransition";
+import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
+import { ReviewsRow } from "@/components/reviews/ReviewsRow";
+import { TilvoRow } from "@/components/reviews/TilvoRow";
+import { LiveValue } from "@/components/widgets/LiveValue";
+import { TVRowContainer } from "@/components/widgets/TVRowContainer";
+import type { TvRowDescriptor } from "@/components/widgets/tvRowRules";
+
+import type { ServerItem } from "@/lib/api";
+import { t } from "@/lib/i18n";
+import { useDetailsPeekStore } from "@/lib/details/detailsPeekStore";
+import * as downloadEngine from "@/lib/offline/downloadManager";
+import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
+import { createValueStore } from "@/lib/valueStore";
+
+import { MediaRow } from "../MediaRow";
+import type { StreamState } from "../mediaRowRules";
+import { NextUpRow } from "../nextUp/NextUpRow";
+import { AppearancesRow } from "../people/AppearancesRow";
+import { CastRow, CrewRow } from "../people/PeopleRows";
+import { SeasonsRow } from "../seasons/SeasonsRow";
+import { StreamChipsLive, type StreamChipsLiveHandle } from "../stream/StreamChipsLive";
+import { TV_DETAILS_SERIES_FIELDS } from "./detailsFields";
+import { heroKey, needsEpisodeRead, withPeekBackdrop } from "./detailsItems";
+import { detailsImage } from "./detailsReads";
+import { focusedEpisodeRecord } from "./episodeFocus";
+import { useDetailsLoad, type DetailsLoadKind, type DetailsScreenProps } from "./useDetailsLoad";
+import { useDetailsPlay } from "./useDetailsPlay";
+
+const TV_KIND: DetailsLoadKind = {
+  tag: "screenDetailsTV",
+  seriesFields: TV_DETAILS_SERIES_FIELDS,
+  thumbnailCounts: true,
+  prepare: (item) => item,
+  toastOnFailure: false,
+  refreshIncomplete: true,
+  refreshOnForeground: false,
+};
+
+/** Left edge of the action row on TV; the stream chips under it line up with it. */
+export const TV_ACTION_ROW_PADDING_LEFT = 16;
+const CHIP_HEIGHT = 23;
+const CHIP_GAP = 6;
+const CHIP_TRAILING = 16;
+const ROW_GAP = 8;
+/** Rows whose focus keeps the hero on the episode they show. */
+const EPISODE_ROWS = ["nextup-", "seasons-", "actions-"];
+
+export function tvDetailsSizes(windowHeight: number, isPerson: boolean) {
+  const heroHeight = Math.round(windowHeight * (isPerson ? 0.69 : 0.55));
+  return {
+    heroHeight,
+    rowHeight: Math.round(windowHeight * 0.4),
+    castRowHeight: Math.round(windowHeight * 0.38),
+    appearancesHeight: windowHeight - heroHeight,
+    actionRowHeight: Math.round(windowHeight * 0.07),
+    bottomPadding: Math.round(windowHeight * 0.7),
+  };
+}
+
+const heroLift = Animated.multiply(detailsRowsScrollY, -1);
+
+const listed = (item: ServerItem | null, types: readonly string[]) =>
+  Boolean(item?.People?.some((person) => types.includes(person.Type ?? "")));
+const hasOthers = (item: ServerItem | null) =>
+  Boolean(item?.People?.some((person) => !["Actor", "GuestStar"].includes(person.Type ?? "")));
+
+/** Which item the hero shows: one source of truth for the dashboard's hero and the peek store. */
+function useHero(details: ServerItem | null, onItemFocus: DetailsScreenProps["onItemFocus"]) {
+  const [heroItem, setHeroItem] = useState<ServerItem | null>(details);
+  const live = useRef({ heroItem, mounted: true, lastKey: null as string | null, sequence: 0, onItemFocus });
+  useLayoutEffect(() => {
+    live.current.onItemFocus = onItemFocus;
+  });
+  const prepared = useRef(new Map<string, ServerItem>());
+
+  const showInHero = useCallback((item: ServerItem | null | undefined) => {
+    const state = live.current;
+    if (!item || !state.mounted) return;
+    const shown = withPeekBackdrop(item, detailsImage);
+    useDetailsPeekStore.getState().setItem(shown);
+    const current = state.heroItem;
+    if (!current || current.Id !== shown.Id || current.BackdropUrl !== shown.BackdropUrl) {
+      state.heroItem = shown;
+      setHeroItem(shown);
+    }
+    const key = heroKey(shown);
+    if (key !== state.lastKey) {
+      state.lastKey = key;
+      state.onItemFocus?.(shown);
+    }
+  }, []);
+
+  const detailsId = details?.Id;
+  useEffect(() => {
+    prepared.current.clear();
+    live.current.sequence += 1;
+    live.current.lastKey = null;
+    resetDetailsRowsScroll();
+    useDetailsPeekStore.getState().setItem(null);
+  }, [detailsId]);
+
+  useEffect(() => {
+    const state = live.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+      state.sequence += 1;
+      resetDetailsRowsScroll();
+      useDetailsPeekStore.getState().setItem(null);
+    };
+  }, []);
+
+  // A fuller copy of the details item reaches the hero while the hero shows it (or nothing).
+  useEffect(() => {
+    if (!details) return;
+    const current = live.current.heroItem;
+    if (!current || current.Id === details.Id) showInHero(details);
+  }, [details, showInHero]);
+
+  const onFocusItem = useCallback(
+    (item: ServerItem | null | undefined) => {
+      if (!item) return;
+      const ticket = ++live.current.sequence;
+      const stored = item.Id ? prepared.current.get(item.Id) : undefined;
+      if (stored) return showInHero(stored);
+      if (!item.Id) return showInHero(item);
+      if (item.Type !== "Episode") {
+        const ready = withPeekBackdrop(item, detailsImage);
+        prepared.current.set(item.Id, ready);
+        return showInHero(ready);
+      }
+      const read = needsEpisodeRead(item, { fullFields: true });
+      if (read) showInHero(item);
+      void focusedEpisodeRecord(item, {
+        read,
+        seriesFields: TV_DETAILS_SERIES_FIELDS,
+        thumbnailCounts: true,
+      }).then((record) => {
+        if (!live.current.mounted || ticket !== live.current.sequence) return;
+        const ready = withPeekBackdrop(record, detailsImage);
+        prepared.current.set(item.Id, ready);
+        showInHero(ready);
+      });
+    },
+    [showInHero],
+  );
+
+  return { heroItem, showInHero, onFocusItem };
+}
+
+/** The details on TV: the hero above a stack of rows moved with up and down, one in focus. */
+export function ScreenDetailsTV(props: DetailsScreenProps) {
+  const { onItemFocus, onOpenItem } = props;
+  const { details, isLoading, refreshing, refreshUserData } = useDetailsLoad(props, TV_KIND);
+  const { height } = useWindowDimensions();
+  const [streamStateStore] = useState(() => createValueStore<StreamState | null>(null));
+  const lastStreamState = useRef<StreamState | null>(null);
+  const chips = useRef<StreamChipsLiveHandle>(null);
+  const { heroItem, showInHero, onFocusItem } = useHero(details, onItemFocus);
+  const handlePlay = useDetailsPlay(details, { unlockAudio: false });
+  usePrefetchOvixSubtitles(details?.Id, details?.Type);
+
+  const type = details?.Type ?? props.item?.Type;
+  const isSeries = type === "Series";
+  const isPerson = type === "Person";
+  const sizes = useMemo(() => tvDetailsSizes(height, isPerson), [height, isPerson]);
+  const peoplePresent = isSeries
+    ? heroItem?.Type === "Episode" && Boolean(heroItem.People)
+    : Boolean(details?.People);
+  const peopleLoading = isLoading || (refreshing && !peoplePresent);
+  const id = details?.Id ?? "loading";
+
+  const detailsId = details?.Id;
+  useEffect(() => {
+    streamStateStore.set(null);
+    lastStreamState.current = null;
+  }, [detailsId, streamStateStore]);
+
+  const onStreamStateChange = useCallback(
+    (state: StreamState) => {
+      streamStateStore.set(state);
+      lastStreamState.current = state;
+      chips.current?.setStreamState(state);
+    },
+    [streamStateStore],
+  );
+
+  const openItem = useCallback(
+    (next: { Id?: string; Type?: string }) => onOpenItem?.(next as ServerItem),
+    [onOpenItem],
+  );
+  const restoreHero = useCallback(() => showInHero(details), [showInHero, details]);
+  const heroPeople = heroItem?.People;
+
+  const rows = useMemo<TvRowDescriptor[]>(() => {
+    if (!details) return [];
+    const rowBox = (rowHeight: number, child: React.ReactElement) => (
+      <View style={{ height: rowHeight, justifyContent: "flex-start" }}>{child}</View>
+    );
+    const list: TvRowDescriptor[] = [
+      {
+        id: `hero-spacer-${id}`,
+        manualNavigation: false,
+        dependencies: [sizes.heroHeight],
+        content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
+      },
+    ];
+    const seasons = (seriesId: string, episode?: ServerItem): TvRowDescriptor => ({
+      id: `seasons-${id}`,
+      dependencies: [seriesId, episode?.SeasonId, episode?.Id, details.Genres, sizes.rowHeight],
+      content: ({ autoFocus }) =>
+        rowBox(
+          sizes.rowHeight,
+          <SeasonsRow
+            seriesId={seriesId}
+            autoFocus={autoFocus}
+            initialSeasonId={episode?.SeasonId}
+            focusedEpisodeId={episode?.Id}
+            seriesGenres={details.Genres}
+            onOpenItem={openItem}
+            onFocusItem={onFocusItem}
+            onBlurItem={restoreHero}
+          />,
+        ),
+    });
+    const cast = (key: string, title: string | undefined, kind: string | undefined, rowHeight: number) => ({
+      id: `${key}-${id}`,
+      dependencies: [details.People, peopleLoading, rowHeight],
+      content: ({ autoFocus }: { autoFocus: boolean }) =>
+        rowBox(
+          rowHeight,
+          <CastRow
+            item={details}
+            title={title}
+            type={kind}
+            autoFocus={autoFocus}
+            loading={peopleLoading && !listed(details, kind ? [kind] : ["Actor", "GuestStar"])}
+            onPersonOpen={openItem}
+          />,
+        ),
+    });
+    const tail: TvRowDescriptor[] = [];
+    if (hasOthers(details) || peopleLoading) {
+      tail.push({
+        id: `crew-${id}`,
+        dependencies: [details.People, peopleLoading, sizes.rowHeight],
+        content: ({ autoFocus }) =>
+          rowBox(
+            sizes.rowHeight,
+            <CrewRow
+              item={details}
+              autoFocus={autoFocus}
+              loading={peopleLoading && !hasOthers(details)}
+              onPersonOpen={openItem}
+            />,
+          ),
+      });
+    }
+    tail.push(
+      {
+        id: `tilvo-${id}`,
+        dependencies: [details.Id, sizes.rowHeight],
+        content: ({ autoFocus }) =>
+          rowBox(
+            sizes.rowHeight + 8,
+            <View style={{ paddingBottom: 8 }}>
+              <TilvoRow itemId={details.Id} autoFocus={autoFocus} />
+            </View>,
+          ),
+      },
+      {
+        id: `reviews-${id}`,
+        dependencies: [details.Id, details.Type, sizes.rowHeight],
+        content: rowBox(sizes.rowHeight, <ReviewsRow itemId={details.Id} itemType={details.Type} />),
+      },
+    );
+
+    if (isPerson) {
+      list.push({
+        id: `appearances-${id}`,
+        dependencies: [details.Id, sizes.appearancesHeight],
+        content: (
+          <View style={{ height: sizes.appearancesHeight, justifyContent: "flex-end", paddingBottom: 16 }}>
+            <AppearancesRow personId={details.Id} onOpenItem={openItem} />
+          </View>
+        ),
+      });
+      return list;
+    }
+    if (isSeries) {
+      if (!isLoading) {
+        list.push({
+          id: `nextup-${id}`,
+          dependencies: [details, sizes.rowHeight],
+          content: ({ autoFocus }) =>
+            rowBox(
+              sizes.rowHeight,
+              <NextUpRow
+                seriesItem={details}
+                autoFocus={autoFocus}
+                onPlay={handlePlay}
+                onOpen={openItem}
+                onFocusItem={onFocusItem}
+                onBlurItem={restoreHero}
+              />,
+            ),
+        });
+        list.push(seasons(details.Id));
+      }
+      if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
+        list.push(cast("cast", undefined, undefined, sizes.rowHeight));
+      return [...list, ...tail];
+    }
+    const chipsBox = sizes.actionRowHeight + 35;
+    list.push({
+      id: `actions-${id}`,
+      dependencies: [details, sizes.actionRowHeight],
+      content: ({ autoFocus }) => (
+        <View style={{ minHeight: chipsBox }}>
+          <View
+            onLayout={(event) => {
+              const measured = Math.round(event.nativeEvent.layout.height);
+              if (measured > 0) chips.current?.setActionsHeight(measured);
+            }}
+          >
+            <MediaRow
+              item={details}
+              loading={isLoading}
+              autoFocus={autoFocus}
+              onPlay={handlePlay}
+              onStreamStateChange={onStreamStateChange}
+              onUserDataRefresh={refreshUserData}
+              downloads={downloadEngine}
+            />
+          </View>
+          <StreamChipsLive
+            ref={chips}
+            initial={() => lastStreamState.current}
+            boxHeight={chipsBox}
+            left={TV_ACTION_ROW_PADDING_LEFT}
+            minGap={CHIP_GAP}
+            chipHeight={CHIP_HEIGHT}
+            trailing={CHIP_TRAILING}
+            estimatedActionsHeight={sizes.actionRowHeight}
+          />
+        </View>
+      ),
+    });
+    if (type === "Episode") {
+      if (listed(details, ["Actor"]) || peopleLoading) {
+        list.push(
+          cast(
+            "regulars",
+            t("details.seasonRegulars", { defaultValue: "Season Regulars" }),
+            "Actor",
+            sizes.castRowHeight,
+          ),
+        );
+      }
+      if (listed(details, ["GuestStar"]) || peopleLoading) {
+        list.push(
+          cast(
+            "gueststars",
+            t("details.guestStars", { defaultValue: "Guest Stars" }),
+            "GuestStar",
+            sizes.castRowHeight,
+          ),
+        );
+      }
+      list.push(...tail);
+      if (details.SeriesId && !isLoading) list.push(seasons(details.SeriesId, details));
+      return list;
+    }
+    if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
+      list.push(cast("cast", undefined, undefined, sizes.castRowHeight));
+    return [...list, ...tail];
+    // The row list follows what its rows read, never the stream state or the hero alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [details, isSeries, isPerson, isLoading, peopleLoading, sizes, heroPeople]);
+
+  const onFocusedIndexChange = useCallback(
+    (index: number) => {
+      if (type !== "Series" && type !== "Episode") return;
+      const row = rows[index];
+      if (row && !EPISODE_ROWS.some((prefix) => row.id.startsWith(prefix))) showInHero(details);
+    },
+    [rows, type, details, showInHero],
+  );
+
+  if (!details) return null;
+  return (
+    <View testID="details-screen" style={styles.fill}>
+      {/* The hero slides up as the rows scroll. */}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.hero, { height: sizes.heroHeight, transform: [{ translateY: heroLift }] }]}
+      >
+        <TvHero item={heroItem} height={sizes.heroHeight} />
+      </Animated.View>
+      <View style={[styles.fill, { zIndex: 1, overflow: "visible" }]}>
+        <TVRowContainer
+          key={`tvrow-${details.Id}-${isLoading ? "loading" : "ready"}`}
+          rows={rows}
+          initialFocusedIndex={1}
+          centerBehavior="strict"
+          strictAnchorRatio={0.55}
+          paddingBottom={sizes.bottomPadding}
+          rowGap={ROW_GAP}
+          unfocusedRowScale={1}
+          unfocusedRowOpacity={1}
+          keepAllRowsMounted
+          trapFocusUp
+          showPagination={!isPerson}
+          onScrollOffsetChange={setDetailsRowsScroll}
+          onFocusedIndexChange={onFocusedIndexChange}
+        />
+      </View>
+      <LiveValue store={streamStateStore}>
+        {(state) => <AiringBadge item={details} streamState={state} />}
+      </LiveValue>
+      <View pointerEvents="none" style={styles.translation}>
+        <TranslationProgressBar itemId={details.Id} variant="corner" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hero: { position: "absolute", top: 0, left: 0, right: 0 },
+  translation: { position: "absolute", top: 18, right: 150, zIndex: 60 },
+});

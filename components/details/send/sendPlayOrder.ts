@@ -1,0 +1,31 @@
+import { api, type ServerItem } from "@/lib/api";
+import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
+
+import type { PlayOrder } from "../mediaRowRules";
+
+/**
+ * Starts a launch order on another of the user's devices and opens the remote session for it.
+ * Without an order (the versions are not known yet) it fails with "not-ready", which the send
+ * dialog tells the user.
+ */
+export async function sendPlayOrder(
+  item: ServerItem,
+  order: PlayOrder | null,
+  deviceId: string,
+  deviceName: string,
+): Promise<void> {
+  if (!order) throw new Error("not-ready");
+  await api.sendPlayToDevice(deviceId, { ...order, itemType: item.Type });
+  const episode = item.Type === "Episode";
+  const primary = item.ImageTags?.Primary;
+  useRemoteSessionStore.getState().start({
+    deviceId,
+    deviceName,
+    itemId: item.Id,
+    title: (episode && item.SeriesName) || item.Name || "",
+    ...(episode && item.Name ? { subtitle: item.Name } : {}),
+    ...(primary ? { posterUrl: api.getImageUrl(item.Id, "Primary", 720, primary) } : {}),
+    durationSec: (item.RunTimeTicks ?? 0) / 10_000_000,
+    positionSec: order.startTime / 10_000_000,
+  });
+}
