@@ -158,3 +158,20 @@ browserTest(
   },
   90_000,
 );
+
+browserTest(
+  "tv: a series opens with the focus on its next episode's play, and Enter resumes it",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", details(HARBOR));
+    await offered(page, "Harbor Lights 1x02");
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "nextup-play",
+      undefined,
+      WAIT,
+    );
+    await page.keyboard.press("Enter");
+    const params = await playerParams(page);
+    expect(params.get("itemId")).toBe(HARBOR_NEXT);
+    expect(params.get("startTime")).toBe(String(secondsToTicks(2.5)));
+  },
+);
