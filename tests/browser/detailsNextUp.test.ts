@@ -64,7 +64,12 @@ browserTest(
     Object.assign(server.state.userData(demo, DETAILS_IDS.episode(2, 1)), begun);
     server.state.userData(demo, DETAILS_IDS.episode(2, 2)).Played = true;
 
+    // While the server thinks, the block holds the card's place.
+    server.addFault("GET", "/Shows/NextUp", { kind: "delay", ms: 3000 });
     const page = await signedIn(open, server, "phone", details(HARBOR));
+    await page.getByTestId("nextup-placeholder").waitFor(WAIT);
+    expect(await heading(page)).toBe("NEXT UP");
+    server.clearFaults();
     await offered(page, "Harbor Lights 1x02");
     expect(await heading(page)).toBe("NEXT UP");
 
