@@ -121,6 +121,7 @@ describe("what comes next", () => {
       "Night Ferry",
       "Loose Ends",
       "Tidewater",
+      "Static Bloom",
     ]);
   });
 
