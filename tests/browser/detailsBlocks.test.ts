@@ -91,6 +91,15 @@ browserTest(
       SortOrder: "Descending",
     });
     expect(await page.locator('[data-testid^="appearance-"]').count()).toBeGreaterThan(0);
+    await expect(page.getByTestId("appearances-row").getByRole("heading").textContent()).resolves.toBe(
+      "KNOWN FOR",
+    );
+    // Three posters and a half fit the phone's width.
+    const posters = await page.$$eval('[data-testid^="appearance-"]', (nodes) =>
+      nodes.map((node) => Math.round(node.getBoundingClientRect().height)),
+    );
+    expect(posters.length).toBeGreaterThan(0);
+    expect(new Set(posters)).toEqual(new Set([153]));
 
     await page.goto(new URL(details(DETAILS_IDS.versions, "Movie"), server.url).toString());
     await page.getByTestId("external-links").waitFor(WAIT);

@@ -64,7 +64,12 @@ browserTest(
     Object.assign(server.state.userData(demo, DETAILS_IDS.episode(2, 1)), begun);
     server.state.userData(demo, DETAILS_IDS.episode(2, 2)).Played = true;
 
+    // While the server thinks, the block holds the card's place.
+    server.addFault("GET", "/Shows/NextUp", { kind: "delay", ms: 3000 });
     const page = await signedIn(open, server, "phone", details(HARBOR));
+    await page.getByTestId("nextup-placeholder").waitFor(WAIT);
+    expect(await heading(page)).toBe("NEXT UP");
+    server.clearFaults();
     await offered(page, "Harbor Lights 1x02");
     expect(await heading(page)).toBe("NEXT UP");
 
@@ -159,4 +164,21 @@ browserTest(
     expect(refreshes()).toEqual([]);
   },
   90_000,
+);
+
+browserTest(
+  "tv: a series opens with the focus on its next episode's play, and Enter resumes it",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", details(HARBOR));
+    await offered(page, "Harbor Lights 1x02");
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "nextup-play",
+      undefined,
+      WAIT,
+    );
+    await page.keyboard.press("Enter");
+    const params = await playerParams(page);
+    expect(params.get("itemId")).toBe(HARBOR_NEXT);
+    expect(params.get("startTime")).toBe(String(secondsToTicks(2.5)));
+  },
 );

@@ -66,6 +66,8 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     selected: 0,
     examined: new Set<string>(),
     defaultsFor: null as string | null,
+    /** Counts version loads; a load whose number is not the newest applies nothing. */
+    loads: 0,
     mounted: true,
   });
   useEffect(() => {
@@ -226,7 +228,9 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     if (!episodeId) return;
     const state = live.current;
     const record = state.episode!;
-    const isLive = () => state.mounted && state.episode?.Id === episodeId;
+    const load = ++state.loads;
+    // Left for another episode (or left and come back to this one): the newer load decides.
+    const isLive = () => state.mounted && state.loads === load && state.episode?.Id === episodeId;
     setVersions([]);
     select(0);
     setAudio(0);
@@ -235,7 +239,7 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     state.examined = new Set();
     state.defaultsFor = null;
     const own = record.MediaSources ?? [];
-    const load = async () => {
+    const run = async () => {
       let list: MediaSource[];
       try {
         list = versionList((await api.getPlaybackInfo(episodeId)).MediaSources ?? [], own);
@@ -265,7 +269,7 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
       setVersions(list);
       await changeVersion(preferredVersion(list), list);
     };
-    void load().finally(() => {
+    void run().finally(() => {
       if (isLive()) setLoadingVersions(false);
     });
   }, [episodeId, applyDefaults, changeVersion, select, setVersions]);

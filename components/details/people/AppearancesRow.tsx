@@ -1,16 +1,9 @@
-import { useTranslation } from "react-i18next";
-import { StyleSheet, View } from "react-native";
-
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
 import { api, type ServerItem } from "@/lib/api";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
-import { deviceFacts } from "@/lib/platform/device";
-
-import { BlockRow } from "../blocks/BlockRow";
-import { DetailsCard } from "../blocks/DetailsCard";
-import { RowHeading } from "../blocks/RowHeading";
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+
+import { AppearancesList } from "./AppearancesList";
 
 export const APPEARANCES_LIMIT = 20;
 
@@ -43,32 +36,10 @@ export function AppearancesRow({
   isMobile?: boolean;
   onOpenItem?: (item: ServerItem) => void;
 }) {
-  const { t } = useTranslation();
   const titles = useKeyedLoad(personId, loadAppearances);
   // The titles shown stay while another person's load; only the first load holds the loader.
   const items = titles.value ?? titles.latest ?? NO_TITLES;
   useLoadingToken(`appearances:${personId}`, titles.loading && titles.latestKey === null);
 
-  if (items.length === 0) return null;
-  const height = deviceFacts.isTV ? 150 : 180;
-  const open = onOpenItem ?? ((item: ServerItem) => openItemOnHome(item.Id ?? "", item.Type ?? ""));
-  return (
-    <View testID="appearances-row" style={styles.block}>
-      <RowHeading title={t("details.knownFor", "Known For")} />
-      <BlockRow>
-        {items.map((item, n) => (
-          <DetailsCard
-            key={item.Id ?? n}
-            testID={`appearance-${item.Id}`}
-            item={item}
-            width={(height * 2) / 3}
-            height={height}
-            onPress={() => open(item)}
-          />
-        ))}
-      </BlockRow>
-    </View>
-  );
+  return <AppearancesList items={items} onOpen={onOpenItem} />;
 }
-
-const styles = StyleSheet.create({ block: { marginVertical: 12 } });

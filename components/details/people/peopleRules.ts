@@ -33,3 +33,11 @@ export function buildPersonItem(
 /** A key that stays distinct for people without an id who share a name. */
 export const personKey = (person: PersonRecord, position: number) =>
   `${person.Id ?? person.Name ?? ""}-${position}`;
+
+/** The poster height of a person's "Known For" row for a window of that size. */
+export function knownForPosterHeight(isTV: boolean, width: number, height: number): number {
+  if (isTV) return Math.min(140, Math.max(100, Math.round(height * 0.5) - 52));
+  if (width >= 1024) return 270;
+  if (width < 600) return Math.round(Math.floor((width - 32) / 3.5) * 1.5);
+  return 180;
+}
