@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
-import { moveFocusTo, serverSees, signedIn } from "./appPages.ts";
+import { livingRoomTv, moveFocusTo, serverSees, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 import { menuEntry } from "./watchTogetherSession.ts";
@@ -148,13 +148,7 @@ browserTest(
     const page = await open("phone", "/ovix/login");
     await storeSession(page, server);
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
-    const query = new URLSearchParams({
-      api_key: server.tokenFor("demo"),
-      deviceId: "tv-1",
-      name: "Living room",
-      kind: "tv",
-    });
-    const events = await fetch(`${server.url}/api/devices/events?${query}`);
+    const tv = await livingRoomTv(server);
     await menuEntry(page, server, "Play on another device");
     await page.getByTestId("send-dialog").waitFor(WAIT);
     await page.getByTestId("send-device-tv-1").waitFor(WAIT);
@@ -164,7 +158,7 @@ browserTest(
     expect(await page.getByTestId("send-error").textContent({ timeout: 20_000 })).toBe(
       "That device just went offline.",
     );
-    await events.body?.cancel();
+    tv.close();
   },
 );
 
