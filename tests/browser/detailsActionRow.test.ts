@@ -34,6 +34,7 @@ const lit = (page: Page, testId: string, on: boolean) =>
         : `[data-testid="${testId}"]:not([aria-pressed="true"])`,
     )
     .waitFor(WAIT);
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
 const posts = (server: StandIn, part: string) =>
   server.requestLog().filter((entry) => entry.method === "POST" && entry.path.includes(part)).length;
 
@@ -167,7 +168,7 @@ for (const [user, admin] of [
   ["demo", false],
 ] as const) {
   browserTest(
-    `tv as ${user}: the icon row's more menu holds Play from Beginning${admin ? " and Refresh Metadata" : " only"}`,
+    `tv as ${user}: the icon row keeps the focus at its ends; its more menu holds Play from Beginning${admin ? " and Refresh Metadata" : " only"}`,
     async ({ open, server }) => {
       Object.assign(server.state.userData(server.state.userByName(user)!.Id, COPPER), {
         PlaybackPositionTicks: 12_000_000_000,
@@ -176,7 +177,12 @@ for (const [user, admin] of [
       await storeSession(page, server, user);
       await page.goto(new URL(`${details(COPPER)}&device=tv`, server.url).toString());
       await settled(page);
+      await moveFocusTo(page, "action-play");
+      await page.keyboard.press("ArrowLeft");
+      expect(await focused(page)).toBe("action-play");
       await moveFocusTo(page, "action-more");
+      await page.keyboard.press("ArrowRight");
+      expect(await focused(page)).toBe("action-more");
       await page.keyboard.press("Enter");
       await page.getByTestId("action-more-menu").waitFor(WAIT);
       const entries = await page
@@ -188,6 +194,13 @@ for (const [user, admin] of [
         undefined,
         WAIT,
       );
+      if (admin) {
+        server.clearRequestLog();
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Enter");
+        await serverSees(() => posts(server, `/Items/${COPPER}/Refresh`) === 1);
+        return;
+      }
       await page.keyboard.press("Enter");
       await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
       expect(new URL(page.url()).searchParams.get("startTime")).toBe("0");
