@@ -86,6 +86,8 @@ export interface ActionRowProps {
   sendToDeviceReady?: boolean;
   tags?: MediaBadge[] | null;
   style?: ActionRowStyle;
+  /** Taken for the hosts' sake; the row does not stick. */
+  sticky?: boolean;
   useCandidates?: CandidateSection;
 }
 
