@@ -9,6 +9,8 @@ import { ActionGlyph } from "./actionIcons";
 import {
   badgeColor,
   tagLineKey,
+  labelRoll,
+  marqueeMove,
   WATCHED_GREEN,
   type ActionBarEntry,
   type MediaBadge,
@@ -51,6 +53,27 @@ function BarButton({
     motion.start();
     return () => motion.stop();
   }, [open, slot, fade]);
+
+  // An open label too wide for its slot rolls to its end and back, pausing at each end.
+  const [textWidth, setTextWidth] = useState(0);
+  const [roll] = useState(() => new Animated.Value(0));
+  const rolling = open ? labelRoll(textWidth) : null;
+  const distance = rolling?.distance ?? 0;
+  const rollMs = rolling?.durationMs ?? 0;
+  useEffect(() => {
+    roll.setValue(0);
+    if (distance === 0) return;
+    const slide = (toValue: number) =>
+      Animated.timing(roll, { toValue, duration: rollMs, easing: Easing.linear, useNativeDriver: false });
+    const loop = Animated.loop(
+      Animated.sequence([Animated.delay(900), slide(-distance), Animated.delay(900), slide(0)]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      roll.setValue(0);
+    };
+  }, [distance, rollMs, roll]);
 
   const mark = entry.icon === "mark";
   const tint = open
@@ -97,20 +120,84 @@ function BarButton({
       )}
       <Animated.View style={[styles.slot, { width: slot }]}>
         <Animated.View style={[styles.labelRow, { opacity: fade }]}>
-          <Text
+          <Animated.Text
             numberOfLines={1}
-            style={[styles.label, { color: mark ? colors.text : colors.chipActiveText }]}
+            onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+            style={[
+              styles.label,
+              { color: mark ? colors.text : colors.chipActiveText, transform: [{ translateX: roll }] },
+            ]}
           >
             {entry.label}
-          </Text>
+          </Animated.Text>
         </Animated.View>
       </Animated.View>
     </Pressable>
   );
 }
 
-function TagLine({ tags }: { tags: readonly MediaBadge[] }) {
+function Tags({ tags, onWidth }: { tags: readonly MediaBadge[]; onWidth?: (width: number) => void }) {
   const colors = useThemeColors();
+  return (
+    <View style={styles.tagRow} onLayout={onWidth && ((event) => onWidth(event.nativeEvent.layout.width))}>
+      {tags.map((tag, index) => {
+        const color = badgeColor(tag, colors.text);
+        return (
+          <Fragment key={`${tag.accent ?? ""}:${tag.label}`}>
+            {index > 0 ? <Text style={styles.dot}>·</Text> : null}
+            <View style={styles.tag}>
+              {tag.icon ? <ActionGlyph name={iconGlyph(tag.icon)} size={15} color={color} /> : null}
+              <Text numberOfLines={1} style={[styles.tagLabel, { color }]}>
+                {tag.label.toUpperCase()}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Tags wider than the line run past in a loop, a second copy following the first. */
+function Marquee({ tags, runKey }: { tags: readonly MediaBadge[]; runKey: string }) {
+  const [viewport, setViewport] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [shift] = useState(() => new Animated.Value(0));
+  const move = viewport > 0 && width > 0 ? marqueeMove(width, viewport) : null;
+  const distance = move?.distance ?? 0;
+  const durationMs = move?.durationMs ?? 0;
+  useEffect(() => {
+    shift.setValue(0);
+    if (distance === 0) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.delay(1200),
+        Animated.timing(shift, {
+          toValue: -distance,
+          duration: durationMs,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [distance, durationMs, runKey, shift]);
+  return (
+    <View style={styles.marquee} onLayout={(event) => setViewport(event.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.marqueeRun, { transform: [{ translateX: shift }] }]}>
+        <Tags tags={tags} onWidth={setWidth} />
+        {move ? (
+          <View style={styles.marqueeCopy} aria-hidden>
+            <Tags tags={tags} />
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+function TagLine({ tags, marquee }: { tags: readonly MediaBadge[]; marquee: boolean }) {
   const key = tagLineKey(tags);
   const [rise] = useState(() => new Animated.Value(1));
   const firstKey = useRef(tags.length > 0 ? key : null);
@@ -127,26 +214,14 @@ function TagLine({ tags }: { tags: readonly MediaBadge[] }) {
       testID="action-bar-tags"
       style={[
         styles.tags,
+        marquee ? styles.tagsMarquee : null,
         {
           opacity: rise,
           transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [5, 0] }) }],
         },
       ]}
     >
-      {tags.map((tag, index) => {
-        const color = badgeColor(tag, colors.text);
-        return (
-          <Fragment key={`${tag.accent ?? ""}:${tag.label}`}>
-            {index > 0 ? <Text style={styles.dot}>·</Text> : null}
-            <View style={styles.tag}>
-              {tag.icon ? <ActionGlyph name={iconGlyph(tag.icon)} size={15} color={color} /> : null}
-              <Text numberOfLines={1} style={[styles.tagLabel, { color }]}>
-                {tag.label.toUpperCase()}
-              </Text>
-            </View>
-          </Fragment>
-        );
-      })}
+      {marquee ? <Marquee tags={tags} runKey={key} /> : <Tags tags={tags} />}
     </Animated.View>
   );
 }
@@ -197,7 +272,7 @@ export const ScriptActionBar = memo(function ScriptActionBar({
       {tags ? (
         <>
           <View style={styles.line} />
-          <TagLine tags={tags} />
+          <TagLine tags={tags} marquee={fill} />
         </>
       ) : null}
     </View>
@@ -223,15 +298,12 @@ const styles = StyleSheet.create({
   labelRow: { width: 600, paddingLeft: 8, flexDirection: "row", justifyContent: "flex-start" },
   label: { fontFamily: "SpaceGrotesk-Bold", fontSize: 14 },
   line: { height: 1, marginHorizontal: 10, marginTop: 3, backgroundColor: "rgba(127,127,127,0.25)" },
-  tags: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 9,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    minHeight: 33,
-    overflow: "hidden",
-  },
+  tags: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 33, justifyContent: "center" },
+  tagsMarquee: { paddingHorizontal: 0, overflow: "hidden" },
+  tagRow: { flexDirection: "row", alignItems: "center", gap: 9, alignSelf: "flex-start" },
+  marquee: { paddingHorizontal: 12, overflow: "hidden" },
+  marqueeRun: { flexDirection: "row" },
+  marqueeCopy: { marginLeft: 36 },
   dot: { fontFamily: "SpaceGrotesk-Bold", fontSize: 13, color: "rgba(127,127,127,0.8)" },
   tag: { flexDirection: "row", alignItems: "center", gap: 4 },
   tagLabel: { fontFamily: "SpaceGrotesk-Bold", fontSize: 13, letterSpacing: 0.6 },

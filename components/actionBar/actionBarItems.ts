@@ -53,3 +53,31 @@ export function badgeTags(badges: readonly MediaBadge[] | null | undefined): Act
 /** Changes whenever a tag's accent or label does: the tag line animates in on a new key. */
 export const tagLineKey = (badges: readonly MediaBadge[]) =>
   badges.map((badge) => `${badge.accent ?? ""}:${badge.label}`).join("|");
+
+/** The part of a bar button's label slot the text shows in. */
+export const LABEL_VISIBLE = 90;
+
+/** How far and how long an open label too wide for its slot rolls each way; null when it fits. */
+export function labelRoll(textWidth: number): { distance: number; durationMs: number } | null {
+  const distance = Math.ceil(textWidth) - LABEL_VISIBLE;
+  if (distance <= 1) return null;
+  return { distance, durationMs: Math.max(1200, 33 * distance) };
+}
+
+const MARQUEE_GAP = 36;
+const MARQUEE_PX_PER_S = 28;
+
+/**
+ * The tag line's marquee: tags wider than the viewport move left by their width and the gap
+ * between the two copies, at a steady pace; null when they fit and stand still.
+ */
+export function marqueeMove(
+  tagsWidth: number,
+  viewportWidth: number,
+): { distance: number; durationMs: number } | null {
+  const tags = Math.ceil(tagsWidth);
+  const visible = Math.floor(viewportWidth) - 24;
+  if (tags - visible <= 1) return null;
+  const distance = tags + MARQUEE_GAP;
+  return { distance, durationMs: (distance / MARQUEE_PX_PER_S) * 1000 };
+}

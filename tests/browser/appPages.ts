@@ -1,5 +1,8 @@
 import type { Page } from "playwright-core";
 
+import type { StandIn } from "../../server/standIn.ts";
+import { openRawStream, type RawStream } from "../support/standInStreams.ts";
+
 export { signedIn } from "./shellSession.ts";
 
 // How a user reaches and works the app's pages: signed in on the device, pressing with a
@@ -58,3 +61,16 @@ export const panelText = (page: Page, text: string) =>
       `xpath=.//*[normalize-space(text())=${JSON.stringify(text)} and not(ancestor-or-self::*[@aria-hidden="true"])]`,
     )
     .first();
+
+/** The user's living-room TV, listening on its device stream as a signed-in device does. */
+export async function livingRoomTv(server: StandIn): Promise<RawStream> {
+  const query = new URLSearchParams({
+    api_key: server.tokenFor("demo"),
+    deviceId: "tv-1",
+    name: "Living room",
+    kind: "tv",
+  });
+  const stream = await openRawStream(`${server.url}/api/devices/events?${query}`);
+  await stream.next((event) => event.type === "hello");
+  return stream;
+}

@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
-import { moveFocusTo, serverSees, signedIn } from "./appPages.ts";
+import { livingRoomTv, moveFocusTo, serverSees, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 import { menuEntry } from "./watchTogetherSession.ts";
@@ -34,6 +34,7 @@ const lit = (page: Page, testId: string, on: boolean) =>
         : `[data-testid="${testId}"]:not([aria-pressed="true"])`,
     )
     .waitFor(WAIT);
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
 const posts = (server: StandIn, part: string) =>
   server.requestLog().filter((entry) => entry.method === "POST" && entry.path.includes(part)).length;
 
@@ -148,13 +149,7 @@ browserTest(
     const page = await open("phone", "/ovix/login");
     await storeSession(page, server);
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
-    const query = new URLSearchParams({
-      api_key: server.tokenFor("demo"),
-      deviceId: "tv-1",
-      name: "Living room",
-      kind: "tv",
-    });
-    const events = await fetch(`${server.url}/api/devices/events?${query}`);
+    const tv = await livingRoomTv(server);
     await menuEntry(page, server, "Play on another device");
     await page.getByTestId("send-dialog").waitFor(WAIT);
     await page.getByTestId("send-device-tv-1").waitFor(WAIT);
@@ -164,7 +159,7 @@ browserTest(
     expect(await page.getByTestId("send-error").textContent({ timeout: 20_000 })).toBe(
       "That device just went offline.",
     );
-    await events.body?.cancel();
+    tv.close();
   },
 );
 
@@ -173,7 +168,7 @@ for (const [user, admin] of [
   ["demo", false],
 ] as const) {
   browserTest(
-    `tv as ${user}: the icon row's more menu holds Play from Beginning${admin ? " and Refresh Metadata" : " only"}`,
+    `tv as ${user}: the icon row keeps the focus at its ends; its more menu holds Play from Beginning${admin ? " and Refresh Metadata" : " only"}`,
     async ({ open, server }) => {
       Object.assign(server.state.userData(server.state.userByName(user)!.Id, COPPER), {
         PlaybackPositionTicks: 12_000_000_000,
@@ -182,7 +177,12 @@ for (const [user, admin] of [
       await storeSession(page, server, user);
       await page.goto(new URL(`${details(COPPER)}&device=tv`, server.url).toString());
       await settled(page);
+      await moveFocusTo(page, "action-play");
+      await page.keyboard.press("ArrowLeft");
+      expect(await focused(page)).toBe("action-play");
       await moveFocusTo(page, "action-more");
+      await page.keyboard.press("ArrowRight");
+      expect(await focused(page)).toBe("action-more");
       await page.keyboard.press("Enter");
       await page.getByTestId("action-more-menu").waitFor(WAIT);
       const entries = await page
@@ -194,6 +194,13 @@ for (const [user, admin] of [
         undefined,
         WAIT,
       );
+      if (admin) {
+        server.clearRequestLog();
+        await page.keyboard.press("ArrowDown");
+        await page.keyboard.press("Enter");
+        await serverSees(() => posts(server, `/Items/${COPPER}/Refresh`) === 1);
+        return;
+      }
       await page.keyboard.press("Enter");
       await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
       expect(new URL(page.url()).searchParams.get("startTime")).toBe("0");

@@ -2,9 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
-import type { StandIn } from "../../server/standIn.ts";
-import { openRawStream, type RawStream } from "../support/standInStreams.ts";
-import { moveFocusTo, panelText, press, signedIn } from "./appPages.ts";
+import { livingRoomTv, moveFocusTo, panelText, press, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 
 // The actions of a film's details as a user works them: the versions and their badges, the
@@ -30,19 +28,6 @@ const rowTexts = (page: Page, texts: RegExp) =>
     },
     texts.source,
   );
-
-/** The user's living-room TV, listening on its device stream as a signed-in device does. */
-async function livingRoomTv(server: StandIn): Promise<RawStream> {
-  const query = new URLSearchParams({
-    api_key: server.tokenFor("demo"),
-    deviceId: "tv-1",
-    name: "Living room",
-    kind: "tv",
-  });
-  const stream = await openRawStream(`${server.url}/api/devices/events?${query}`);
-  await stream.next((event) => event.type === "hello");
-  return stream;
-}
 
 async function settled(page: Page) {
   await page.getByTestId("action-row").waitFor(WAIT);

@@ -26,11 +26,12 @@ export async function menuEntry(page: Page, server: StandIn, entry: string): Pro
   await card.scrollIntoViewIfNeeded();
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Held until the menu shows: a busy machine may take longer than the long press itself, and
+  // a release before it would open the card instead.
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  await page.getByTestId("card-menu").waitFor(ADDRESS_WAIT);
   await page.mouse.up();
   // The menu takes presses once it has opened.
-  await page.getByTestId("card-menu").waitFor(ADDRESS_WAIT);
   await page.waitForTimeout(300);
   await page.getByTestId("card-menu").getByRole("menuitem", { name: entry }).click();
   return testId.slice("card-".length);

@@ -86,6 +86,8 @@ export interface ActionRowProps {
   sendToDeviceReady?: boolean;
   tags?: MediaBadge[] | null;
   style?: ActionRowStyle;
+  /** Taken for the hosts' sake; the row does not stick. */
+  sticky?: boolean;
   useCandidates?: CandidateSection;
 }
 
@@ -127,6 +129,8 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
   const [gate] = useState(() => createPressGate());
   const bar = useRef<ActionBarHandle>(null);
   const openPicker = useRef<() => void>(noop);
+  // The script bar takes no handle, so only the native bar moves the focus here.
+  const focusBarItem = useCallback((itemId: string) => bar.current?.focusItem(itemId), []);
 
   useFocusEffect(useCallback(() => setPressed(null), []));
 
@@ -298,6 +302,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
       compact={isTV}
       onWatchInVr={props.onWatchInVr}
       externalButtons={barForm ? setReport : undefined}
+      nativeFocus={barForm ? focusBarItem : undefined}
       useCandidates={props.useCandidates}
     />
   ) : null;

@@ -38,6 +38,8 @@ export interface StreamButtonsProps {
   compact?: boolean;
   onWatchInVr?: () => void;
   externalButtons?: (report: StreamButtonsReport) => void;
+  /** Where a bar draws the buttons: puts the focus back on the bar's "versions" or "av" item. */
+  nativeFocus?: (id: "versions" | "av") => void;
   useCandidates?: CandidateSection;
 }
 
@@ -102,6 +104,7 @@ export function StreamButtons({
   compact = false,
   onWatchInVr,
   externalButtons,
+  nativeFocus,
   useCandidates,
 }: StreamButtonsProps) {
   const { t } = useTranslation();
@@ -114,18 +117,31 @@ export function StreamButtons({
   const selectedId = selectedVersionId(options, mediaSources, selectedSourceIndex);
   const vrAvailable = !deviceFacts.isTV && options.some((option) => option.isVr);
 
-  // On TV the focus goes back to the button before the panel goes, and again once it went.
-  const closeWith = useCallback((button: React.RefObject<Handle>, hide: () => void) => {
-    if (!deviceFacts.isTV) return hide();
-    button.current?.requestTVFocus();
-    hide();
-    requestAnimationFrame(() => button.current?.requestTVFocus());
-  }, []);
+  const focusBar = useRef(nativeFocus);
+  useEffect(() => {
+    focusBar.current = nativeFocus;
+  });
+  // On TV the focus goes back to the button before the panel goes, and again once it went; a
+  // bar that draws the buttons takes it on its own item.
+  const closeWith = useCallback(
+    (id: "versions" | "av", button: React.RefObject<Handle>, hide: () => void) => {
+      if (!deviceFacts.isTV) return hide();
+      if (focusBar.current) {
+        hide();
+        focusBar.current(id);
+        return;
+      }
+      button.current?.requestTVFocus();
+      hide();
+      requestAnimationFrame(() => button.current?.requestTVFocus());
+    },
+    [],
+  );
   const closeVersions = useCallback(
-    () => closeWith(versionsButton, () => setVersionsOpen(false)),
+    () => closeWith("versions", versionsButton, () => setVersionsOpen(false)),
     [closeWith],
   );
-  const closeAv = useCallback(() => closeWith(avButton, () => setAvOpen(false)), [closeWith]);
+  const closeAv = useCallback(() => closeWith("av", avButton, () => setAvOpen(false)), [closeWith]);
 
   const latest = useRef({ onWatchInVr });
   useEffect(() => {
