@@ -29,7 +29,7 @@ test("cast is the first four actors and guest stars in order; crew the first dir
   expect(libraryCredits([])).toEqual({ cast: [], crew: [] });
 });
 
-test.each<[string, ServerItem, boolean, string[]]>([
+test.each<[string, Partial<ServerItem>, boolean, string[]]>([
   ["nothing to say", { Id: "a" }, true, []],
   [
     "five genres, a zero rating and the rest",
@@ -50,7 +50,9 @@ test.each<[string, ServerItem, boolean, string[]]>([
     ["gold IMDB 7.3"],
   ],
 ])("chips of an item with %s", (_, item, withGenres, chips) => {
-  expect(itemChips(item, withGenres).map((chip) => `${chip.kind} ${chip.label}`)).toEqual(chips);
+  expect(itemChips(item as ServerItem, withGenres).map((chip) => `${chip.kind} ${chip.label}`)).toEqual(
+    chips,
+  );
 });
 
 test.each([
@@ -59,9 +61,9 @@ test.each([
   [42.5, 42.5],
   [100, null],
 ])("a played share of %p shows %p", (played, shown) => {
-  expect(playedProgress({ UserData: played === undefined ? undefined : { PlayedPercentage: played } })).toBe(
-    shown,
-  );
+  expect(
+    playedProgress({ Id: "a", UserData: played === undefined ? undefined : { PlayedPercentage: played } }),
+  ).toBe(shown);
 });
 
 test("the overview gives up lines to a credits block and a progress bar", () => {

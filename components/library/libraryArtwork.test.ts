@@ -13,7 +13,7 @@ const episode: ServerItem = {
   ParentBackdropImageTags: ["sb1", "sb2"],
 };
 
-test.each<[string, ServerItem | null, RegExp | null, RegExp | null]>([
+test.each<[string, Partial<ServerItem> | null, RegExp | null, RegExp | null]>([
   [
     "an item with both tags",
     { Id: "m", ImageTags: { Primary: "p" }, BackdropImageTags: ["b1", "b2"] },

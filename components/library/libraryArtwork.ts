@@ -1,9 +1,11 @@
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 
-type ArtworkFields = Pick<
-  ServerItem,
-  "Id" | "ImageTags" | "BackdropImageTags" | "ParentBackdropItemId" | "ParentBackdropImageTags"
+type ArtworkFields = Partial<
+  Pick<
+    ServerItem,
+    "Id" | "ImageTags" | "BackdropImageTags" | "ParentBackdropItemId" | "ParentBackdropImageTags"
+  >
 >;
 
 /** The item's poster at a display width; without a primary image tag there is none to ask for. */

@@ -7,7 +7,7 @@ beforeAll(() => api.setServer("http://media.test"));
 
 const sizes = { posterW: 287, stripW: 178, backdropW: 764 };
 
-test.each<[string, ServerItem, object]>([
+test.each<[string, Partial<ServerItem>, object]>([
   ["a bare record", {}, { id: "", name: "", chips: [], played: -1, hasTrailer: false }],
   [
     "a full record",
@@ -47,7 +47,7 @@ test.each<[string, ServerItem, object]>([
   ],
 ])("toStageItem of %s", (_, item, record) => {
   // toEqual would let an undefined field pass; the native side must not see the key at all.
-  expect(toStageItem(item, sizes)).toStrictEqual(record);
+  expect(toStageItem(item as ServerItem, sizes)).toStrictEqual(record);
 });
 
 test("toCredits keeps roles only where the server gave one", () => {
