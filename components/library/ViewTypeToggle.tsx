@@ -15,7 +15,8 @@ import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
-import { viewTypeChips, type LibraryViewType } from "./viewTypes";
+import type { LibraryViewType } from "./libraryRules";
+import { viewTypeChips } from "./viewTypes";
 
 const ICONS: Record<LibraryViewType, ComponentType<{ size: number; color: string }>> = {
   all: LayoutGrid,

@@ -1,4 +1,5 @@
-import { libraryViewExclusions, viewTypeChips, type LibraryViewType } from "./viewTypes";
+import type { LibraryViewType } from "./libraryRules";
+import { libraryViewExclusions, viewTypeChips } from "./viewTypes";
 
 const keysOf = (isTvShows: boolean, excluded?: LibraryViewType[]) =>
   viewTypeChips(isTvShows, excluded).map((chip) => chip.key);

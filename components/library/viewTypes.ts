@@ -1,6 +1,4 @@
-/** The key of a library view tab. */
-export type LibraryViewType =
-  "all" | "recommended" | "favourites" | "genres" | "networks" | "resume" | "nextup" | "collections";
+import { FAVORITES_LIBRARY, isPseudoList, type LibraryViewType } from "./libraryRules";
 
 export interface ViewTypeChip {
   key: LibraryViewType;
@@ -29,12 +27,10 @@ export function viewTypeChips(
   ).map(({ key, labelKey, defaultLabel }) => ({ key, labelKey, defaultLabel }));
 }
 
-const PSEUDO_LIBRARIES = new Set(["favorites", "continue-watching", "next-up"]);
-
 /** The tabs the library view never offers for a library. */
 export function libraryViewExclusions(libraryId: string, collectionType?: string | null): LibraryViewType[] {
   const excluded: LibraryViewType[] = ["collections", "resume", "nextup"];
   if (collectionType === "boxsets") excluded.push("networks");
-  if (PSEUDO_LIBRARIES.has(libraryId)) excluded.push("favourites");
+  if (libraryId === FAVORITES_LIBRARY || isPseudoList(libraryId)) excluded.push("favourites");
   return excluded;
 }
