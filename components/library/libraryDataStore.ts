@@ -171,10 +171,12 @@ export function createLibraryDataStore(first: LibraryDataInputs, client: DataCli
       if (sample.isLive(epoch)) patch({ sample: items, sampleLoading: false });
     };
     client
+      // Studios are no card field, and network rows are made of them.
       .getItems({
         ...libraryQueryBase(s.libraryId, s.collectionType),
         ...NAME_ORDER,
         limit: GROUPED_SAMPLE_SIZE,
+        fields: "Studios",
       })
       .then(
         (reply) => settle(reply?.Items ?? []),
