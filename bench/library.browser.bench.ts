@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../server/standIn.ts";
 import { startAppSession, type AppSession } from "../tests/browser/browser.ts";
-import { ensureFocusLab, FOCUS_LAB } from "../tests/browser/focusLab.ts";
+import { ensureFocusLab, FOCUS_LAB, libraryViewLabPath } from "../tests/browser/focusLab.ts";
 
 import { figure } from "./figures";
 
@@ -19,16 +19,6 @@ beforeAll(async () => {
   session = await startAppSession({ webRoot: FOCUS_LAB });
 }, 900_000);
 afterAll(() => session?.close());
-
-const viewPath = (server: StandIn, library: string) =>
-  `/ovix/library-view?${new URLSearchParams({
-    server: server.url,
-    token: server.tokenFor("demo"),
-    user: server.state.userByName("demo")!.Id,
-    library,
-    type: "movies",
-    label: "Movies",
-  })}`;
 
 const itemRequests = (server: StandIn) => server.requestLog().filter((entry) => entry.path === "/Items");
 
@@ -53,7 +43,7 @@ const jumpTo = (page: Page, letter: string) =>
 
 /** Opens the library, scrolls through every row to the last and jumps A → Z → M; gives the page. */
 async function browse(server: StandIn, libraryId: string): Promise<Page> {
-  const page = await session.open("phone", viewPath(server, libraryId));
+  const page = await session.open("phone", libraryViewLabPath(server, libraryId, "movies", "Movies"));
   await page.getByTestId("alpha-row-A").waitFor({ timeout: 60_000 });
   await settle(server);
   for (let step = 0; step < 400; step++) {

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { LoggedRequest, StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
+import { ensureFocusLab, FOCUS_LAB, libraryViewLabPath } from "./focusLab.ts";
 
 // What the library view asks the stand-in for on a phone, over a library of 10,000 movies: the
 // letter counts and the chunks of the rows in sight when it opens, and the one list a filter
@@ -12,16 +12,6 @@ beforeAll(ensureFocusLab, 600_000);
 
 const LAB = { webRoot: FOCUS_LAB };
 
-const labPath = (server: StandIn, library: string, label: string) =>
-  `/ovix/library-view?${new URLSearchParams({
-    server: server.url,
-    token: server.tokenFor("demo"),
-    user: server.state.userByName("demo")!.Id,
-    library,
-    type: "movies",
-    label,
-  })}`;
-
 const sentTo = (server: StandIn, path: string) => server.requestLog().filter((entry) => entry.path === path);
 const filterLists = (server: StandIn) =>
   sentTo(server, "/Items").filter((entry) => entry.query.Limit === "10000");
@@ -29,7 +19,7 @@ const filterLists = (server: StandIn) =>
 async function openLarge(open: (kind: "phone", path: string) => Promise<Page>, server: StandIn) {
   const { libraryId, name } = server.addMovieLibrary(10_000);
   server.clearRequestLog();
-  const page = await open("phone", labPath(server, libraryId, name));
+  const page = await open("phone", libraryViewLabPath(server, libraryId, "movies", name));
   await page.getByTestId("alpha-row-A").waitFor({ timeout: 30_000 });
   return { page, name };
 }
