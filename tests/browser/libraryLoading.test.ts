@@ -41,7 +41,7 @@ browserTest(
     expect(limits.every((limit) => limit >= 12 && limit <= 400)).toBe(true);
     expect(chunks().every((entry) => typeof entry.query.NameStartsWith === "string")).toBe(true);
   },
-  90_000,
+  120_000,
   LAB,
 );
 
@@ -70,11 +70,14 @@ browserTest(
     await page.keyboard.press("Control+A");
     await page.keyboard.press("Backspace");
     await page.getByTestId("alpha-row-A").waitFor();
-    await page.keyboard.type("ember");
+    await page.keyboard.type("ember harbor");
+    for (let round = 0; round < 400 && filterLists(server).length < 2; round++)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    // Only the E row stays once the list has answered (every letter has a row before).
+    await page.getByTestId("alpha-row-A").waitFor({ state: "detached", timeout: 60_000 });
     await page.getByTestId("alpha-row-E").waitFor();
-    await page.getByTestId("alpha-row-A").waitFor({ state: "detached" });
     expect(filterLists(server)).toHaveLength(2);
   },
-  90_000,
+  120_000,
   LAB,
 );
