@@ -20,7 +20,7 @@ export interface StageItem {
   posterSmall?: string;
   backdrop?: string;
   overview?: string;
-  chips?: { text: string; kind: "muted" | "gold" | "plain" }[];
+  chips?: { label: string; kind: "muted" | "gold" | "plain" }[];
   /** Played percentage, -1 when none. */
   played?: number;
   hasTrailer?: boolean;
@@ -45,8 +45,8 @@ export interface OvixStageProps {
   indices: Record<string, number>;
   credits?: {
     id: string;
-    cast: { name: string; role: string }[];
-    crew: { name: string; role: string }[];
+    cast: { name: string; role?: string }[];
+    crew: { name: string; role?: string }[];
   } | null;
   labels: { cast: string; crew: string };
   autoFocus: boolean;

@@ -6,6 +6,12 @@ import { liveStreamsOf, setChannelCount, type LiveStreamCounts } from "../routes
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
 import { scriptSubtitles, type SubtitleScript } from "../routes/pluginSubtitles.ts";
 import { approveCode } from "../routes/quickConnect.ts";
+import {
+  addCollectionLibrary,
+  addMovieLibrary,
+  type AddedCollections,
+  type AddedLibrary,
+} from "../seed/bigLibraries.ts";
 import { addFeatureMovie } from "../seed/featureMovie.ts";
 import { addLargeMovie, type LargeMovie } from "../seed/largeMovie.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
@@ -58,6 +64,10 @@ export interface ControlTarget {
   addLargeMovie(size: number): Promise<LargeMovie>;
   /** Adds a playable movie of several minutes, until the next reset; gives its id. */
   addFeatureMovie(): string;
+  /** Adds a movie library of `count` movies over every index letter, until the next reset. */
+  addMovieLibrary(count: number): AddedLibrary;
+  /** Adds a "boxsets" library of three collections of two movies each, until the next reset. */
+  addCollectionLibrary(): AddedCollections;
   /** Live TV with this many channels, their guides and favourites, until the next reset. */
   setLiveTvChannels(count: number): void;
   /** The live streams open now, and how many were opened and closed since the reset. */
@@ -112,6 +122,8 @@ export function createControls(state: StandInState, switches: Switches): Control
     },
     addLargeMovie: (size) => addLargeMovie(state, size),
     addFeatureMovie: () => addFeatureMovie(state),
+    addMovieLibrary: (count) => addMovieLibrary(state, count),
+    addCollectionLibrary: () => addCollectionLibrary(state),
     approveQuickConnect(code, userName = "demo") {
       const user = state.userByName(userName);
       return user !== undefined && approveCode(state, code, user);

@@ -93,6 +93,33 @@ function sortName(item: Item): string {
   return String(item.SortName ?? item.Name).toLowerCase();
 }
 
+const folded = new WeakMap<Item, string>();
+
+/** The sort name without accents, so that "Éclair" files under "E"; kept per record, as large libraries ask often. */
+function foldedSortName(item: Item): string {
+  let name = folded.get(item);
+  if (name === undefined) {
+    name = sortName(item)
+      .trim()
+      .normalize("NFD")
+      .replace(/[\u0300-\u036f]/g, "");
+    folded.set(item, name);
+  }
+  return name;
+}
+
+/** The letter an item files under in "/Items/Letters" and "NameStartsWith": A to Z, else "#". */
+export function indexLetter(item: Item): string {
+  const first = foldedSortName(item).charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(first) ? first : "#";
+}
+
+/** "#" names every item that does not begin with a letter A to Z; other prefixes ignore accents. */
+function startsWith(item: Item, prefix: string): boolean {
+  if (prefix === "#") return indexLetter(item) === "#";
+  return foldedSortName(item).startsWith(prefix.normalize("NFD").replace(/[\u0300-\u036f]/g, ""));
+}
+
 function sortValue(item: Item, key: string, data: UserData | undefined): string | number | null {
   switch (key.toLowerCase()) {
     case "sortname":
@@ -153,15 +180,17 @@ export function sortItems(
     key,
     sign: (sortOrder[i] ?? sortOrder[0] ?? "Ascending").toLowerCase() === "descending" ? -1 : 1,
   }));
+  // Each item's sort values once, not once per comparison; the user's data only when a key reads it.
+  const readsData = keys.some(({ key }) => ["dateplayed", "playcount"].includes(key.toLowerCase()));
   return items
-    .map((item, position) => ({ item, position }))
+    .map((item, position) => {
+      const data = readsData ? dataOf(item) : undefined;
+      return { item, position, values: keys.map(({ key }) => sortValue(item, key, data)) };
+    })
     .sort((a, b) => {
-      for (const { key, sign } of keys) {
-        const order = compareValues(
-          sortValue(a.item, key, dataOf(a.item)),
-          sortValue(b.item, key, dataOf(b.item)),
-        );
-        if (order !== 0) return order * sign;
+      for (let k = 0; k < keys.length; k++) {
+        const order = compareValues(a.values[k], b.values[k]);
+        if (order !== 0) return order * keys[k].sign;
       }
       return a.position - b.position;
     })
@@ -216,13 +245,12 @@ export function queryItems(
 
   items = items.filter((item) => {
     const type = item.Type.toLowerCase();
-    const data = dataOf(item);
     const names = (list: unknown) => (Array.isArray(list) ? list : []) as { Name?: string; Id?: string }[];
     if (include ? !include.has(type) : hideByDefault && HIDDEN_TYPES.has(type)) return false;
     if (exclude?.has(type)) return false;
     if (mediaTypes && !mediaTypes.has(String(item.MediaType ?? "").toLowerCase())) return false;
     if (term && !item.Name.toLowerCase().includes(term)) return false;
-    if (prefix && !sortName(item).startsWith(prefix)) return false;
+    if (prefix && !startsWith(item, prefix)) return false;
     const itemGenres = (Array.isArray(item.Genres) ? item.Genres : []) as string[];
     if (genres && !itemGenres.some((genre) => genres.has(genre.toLowerCase()))) return false;
     if (genreIds && !itemGenres.some((genre) => genreIds.has(genreId(genre)))) return false;
@@ -231,13 +259,16 @@ export function queryItems(
     if (studios && !names(item.Studios).some((studio) => studios.has(String(studio.Name).toLowerCase())))
       return false;
     if (query.years?.length && !query.years.includes(Number(item.ProductionYear))) return false;
+    const data = dataOf(item);
     const favourite = data?.IsFavorite ?? false;
     if (query.isFavorite !== undefined && favourite !== query.isFavorite) return false;
     if (filters.has("isfavorite") && !favourite) return false;
-    const played = isPlayed(item, tree, dataOf);
-    if (query.isPlayed !== undefined && played !== query.isPlayed) return false;
-    if (filters.has("isplayed") && !played) return false;
-    if (filters.has("isunplayed") && played) return false;
+    if (query.isPlayed !== undefined || filters.has("isplayed") || filters.has("isunplayed")) {
+      const played = isPlayed(item, tree, dataOf);
+      if (query.isPlayed !== undefined && played !== query.isPlayed) return false;
+      if (filters.has("isplayed") && !played) return false;
+      if (filters.has("isunplayed") && played) return false;
+    }
     if (filters.has("isresumable") && !((data?.PlaybackPositionTicks ?? 0) > 0)) return false;
     if (filters.has("isfolder") && !item.IsFolder) return false;
     if (filters.has("isnotfolder") && item.IsFolder) return false;

@@ -67,6 +67,8 @@ export class Library {
   private readonly userDataOf: (userId: string, itemId: string) => UserData;
   /** Members linked into a folder (a collection's items) besides the ones it parents. */
   private readonly links: Map<string, string[]>;
+  /** Items by parent id in insertion order, built when first asked for after a change. */
+  private byParent: Map<string, Item[]> | null = null;
 
   constructor(
     items: Item[],
@@ -91,7 +93,7 @@ export class Library {
     const id = normalizeId(parentId);
     const linked = (this.links.get(id) ?? []).map((member) => this.items.get(member));
     return [
-      ...this.all().filter((item) => item.ParentId === id),
+      ...(this.parentIndex().get(id) ?? []),
       ...linked.filter((item): item is Item => item !== undefined),
     ];
   }
@@ -112,8 +114,24 @@ export class Library {
     return found;
   }
 
+  // Large libraries walk their tree on every list request; a scan of all items per folder would
+  // make that quadratic.
+  private parentIndex(): Map<string, Item[]> {
+    if (this.byParent) return this.byParent;
+    const index = new Map<string, Item[]>();
+    for (const item of this.items.values()) {
+      if (typeof item.ParentId !== "string") continue;
+      const siblings = index.get(item.ParentId);
+      if (siblings) siblings.push(item);
+      else index.set(item.ParentId, [item]);
+    }
+    this.byParent = index;
+    return index;
+  }
+
   add(item: Item): void {
     this.items.set(item.Id, item);
+    this.byParent = null;
   }
 
   /** Makes the members the folder's linked items, in this order; none unlinks them all. */
@@ -124,6 +142,7 @@ export class Library {
   }
 
   remove(id: string): boolean {
+    this.byParent = null;
     return this.items.delete(normalizeId(id));
   }
 

@@ -1,7 +1,7 @@
 import { pathItem, pathUser, queryUser } from "../http/access.ts";
 import { HttpError } from "../http/messages.ts";
 import { itemDto, page, requestedFields } from "../library/itemDto.ts";
-import { genreId, parseItemQuery, sortItems, type ItemQuery } from "../library/itemQuery.ts";
+import { genreId, indexLetter, parseItemQuery, sortItems, type ItemQuery } from "../library/itemQuery.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 import { importOnRead, noteRead, outsideMatches } from "../library/outsideTitles.ts";
 import { episodesOf, lastActivity, nextUpEpisode } from "../library/series.ts";
@@ -188,10 +188,7 @@ function letters(ctx: RouteContext) {
   const query = { ...parseItemQuery(ctx.query), startIndex: undefined, limit: undefined };
   const counts = new Map<string, number>();
   for (const item of ctx.state.library.query({ recursive: true, ...query }, user.Id).Items) {
-    const first = String(item.SortName ?? item.Name)
-      .charAt(0)
-      .toUpperCase();
-    const letter = /[A-Z]/.test(first) ? first : "#";
+    const letter = indexLetter(item);
     counts.set(letter, (counts.get(letter) ?? 0) + 1);
   }
   const sorted = [...counts.entries()].sort(([a], [b]) =>

@@ -622,7 +622,7 @@ function peopleAndStudios(): Item[] {
     ...STUDIOS.map((name, n) => ({
       ...baseItem(studioId(name), name, "Studio", undefined, daysBefore(600 + n)),
       IsFolder: false,
-      ...imageFields(studioId(name), ["Primary", "Thumb"]),
+      ...imageFields(studioId(name), ["Primary", "Thumb", "Logo"]),
     })),
   ];
 }

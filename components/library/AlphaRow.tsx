@@ -1,0 +1,705 @@
+import { Image } from "expo-image";
+import ChevronLeft from "lucide-react-native/icons/chevron-left";
+import ChevronRight from "lucide-react-native/icons/chevron-right";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from "react";
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+} from "react-native";
+
+import { CardCountdown } from "@/components/dashboard/rows/CardCountdown";
+import { CARD_RADIUS } from "@/components/dashboard/rows/cardRules";
+import { CardTrailer, type CardTrailerHandle } from "@/components/dashboard/hero/CardTrailer";
+import { FocusGuide } from "@/components/widgets/FocusGuide";
+import type { ServerItem } from "@/lib/api/records";
+import { useCardTrailerStore } from "@/lib/cardTrailerStore";
+import { requestFocusUntil } from "@/lib/focus/focusStaircase";
+import { deviceFacts } from "@/lib/platform/device";
+import type { TvKeyEvent } from "@/lib/platform/tvKeys";
+import { useThemeColors } from "@/lib/theme/palette";
+import { addTrailerStopper } from "@/lib/trailers/stopRegistry";
+import { pickTrailerRef, warmTrailerStream } from "@/lib/trailers/trailerStreams";
+import { useTVEventHandler } from "@/native/tvRemote";
+
+import type { AlphaRowMetrics } from "./alphaRowMetrics";
+import {
+  claimsSwipe,
+  clampIndex,
+  LOOK_AHEAD,
+  MOVE_MS,
+  moveOffsets,
+  QUICK_MOVE_DURATION_MS,
+  QUICK_MOVE_MS,
+  rowDistance,
+  stripSlotCount,
+  swipeStep,
+} from "./alphaRowRules";
+import { FeaturedPanel } from "./FeaturedPanel";
+import { backdropUrl, posterUrl } from "./libraryArtwork";
+import { PosterImage } from "./PosterImage";
+
+export interface AlphaRowProps {
+  label: string;
+  logoUrl?: string | null;
+  items: readonly ServerItem[];
+  /** The row's count on the server; the loaded list may be shorter. */
+  total?: number;
+  m: AlphaRowMetrics;
+  rowWidth: number;
+  rowIndex?: number;
+  /** TV: this row uses the featured layout. */
+  active?: boolean;
+  passive?: boolean;
+  autoFocus?: boolean;
+  firstRow?: boolean;
+  imagesVisible?: boolean;
+  near?: boolean;
+  /** The featured position, when the parent keeps it. */
+  index?: number;
+  onIndexChange?: (index: number) => void;
+  rowKey?: string;
+  /** 1 when new content comes from below, -1 from above. */
+  vdir?: number;
+  onNeed?: (count: number) => void;
+  onOpen: (item: ServerItem) => void;
+  onMediaInfo?: (item: ServerItem) => void;
+  onVertical?: (step: 1 | -1) => void;
+  onActivate?: (rowIndex: number) => void;
+  onFeatured?: (item: ServerItem) => void;
+}
+
+type TrailerState = { phase: "counting" | "playing"; id: string } | null;
+
+const isTV = deviceFacts.isTV;
+const FOCUS_STEPS_MS = [0, 80, 200, 380, 650];
+const ease = Easing.out(Easing.cubic);
+
+const lerp = (value: Animated.Value, from: number, to: number) =>
+  value.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+const ramp = (value: Animated.Value, start: number, end: number, from: number, to: number) =>
+  value.interpolate({ inputRange: [0, start, end, 1], outputRange: [from, from, to, to] });
+
+/** One library row: a featured poster and panel, then a strip of the next posters. */
+export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
+  const {
+    items,
+    m,
+    rowWidth,
+    onNeed,
+    onOpen,
+    onMediaInfo,
+    onVertical,
+    onFeatured,
+    onActivate,
+    onIndexChange,
+  } = props;
+  const { passive = false, firstRow = false, imagesVisible = true, near = true, vdir = 1 } = props;
+  const colors = useThemeColors();
+  const accent = colors.focusColor || colors.primary;
+  const count = props.total ?? items.length;
+  const [ownIndex, setOwnIndex] = useState(0);
+  const index = clampIndex(props.index ?? ownIndex, count);
+  const featured = items[index];
+  const featuredLayout = !isTV || props.active === true;
+  const boxW = featuredLayout ? m.posterW : m.stripW;
+  const boxH = featuredLayout ? m.featuredH : m.stripH;
+  const blockW = featuredLayout ? m.featuredW : m.stripW;
+  const scale = m.stripH / boxH;
+  const shown = near && featured !== undefined;
+
+  const [p] = useState(() => new Animated.Value(1));
+  const [q] = useState(() => new Animated.Value(1));
+  const [move, setMove] = useState({ counter: 0, step: 1, quick: false });
+  const lastMoveAt = useRef(0);
+  const [leaving, setLeaving] = useState<ServerItem | null>(null);
+  const [rowChange, setRowChange] = useState<{ key?: string; previous: ServerItem | null; counter: number }>({
+    key: props.rowKey,
+    previous: null,
+    counter: 0,
+  });
+  // The item featured as last drawn, so a new row key knows what it replaces.
+  const [drawn, setDrawn] = useState<ServerItem | undefined>(featured);
+  const focused = useRef(false);
+  const card = useRef<ComponentRef<typeof Pressable>>(null);
+  const [hasFocus, setHasFocus] = useState(false);
+
+  // Trailer (touch screens): counting down around the featured block, then playing inside it.
+  const [trailer, setTrailer] = useState<TrailerState>(null);
+  const [closing, setClosing] = useState(false);
+  const trailerView = useRef<CardTrailerHandle>(null);
+  const trailerNow = useRef(trailer);
+  useEffect(() => {
+    trailerNow.current = trailer;
+  });
+  const stopTrailer = useCallback(() => {
+    const current = trailerNow.current;
+    if (!current) return;
+    if (current.phase === "playing") {
+      trailerView.current?.close();
+      setClosing(true);
+    } else {
+      setTrailer(null);
+    }
+  }, []);
+
+  const moveBy = useCallback(
+    (step: number) => {
+      const target = clampIndex(index + step, count);
+      if (target === index) return;
+      stopTrailer();
+      const now = Date.now();
+      const quick = now - lastMoveAt.current < QUICK_MOVE_MS;
+      lastMoveAt.current = now;
+      setLeaving(!quick && near ? (featured ?? null) : null);
+      if (onIndexChange) onIndexChange(target);
+      else setOwnIndex(target);
+      setMove((last) => ({ counter: last.counter + 1, step: target - index, quick }));
+    },
+    [index, count, near, featured, onIndexChange, stopTrailer],
+  );
+
+  useLayoutEffect(() => {
+    if (move.counter === 0) return;
+    p.stopAnimation();
+    p.setValue(0);
+    Animated.timing(p, {
+      toValue: 1,
+      duration: move.quick ? QUICK_MOVE_DURATION_MS : MOVE_MS,
+      easing: ease,
+      useNativeDriver: true,
+    }).start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+  }, [move, p]);
+
+  // A new row key swaps the content with a vertical change.
+  if (props.rowKey !== rowChange.key) {
+    setRowChange({ key: props.rowKey, previous: drawn ?? null, counter: rowChange.counter + 1 });
+    setLeaving(null);
+  }
+  if (drawn !== featured) setDrawn(featured);
+  useLayoutEffect(() => {
+    if (rowChange.counter === 0) return;
+    p.stopAnimation();
+    p.setValue(1);
+    q.stopAnimation();
+    q.setValue(0);
+    Animated.timing(q, { toValue: 1, duration: MOVE_MS, easing: ease, useNativeDriver: true }).start(
+      ({ finished }) => {
+        if (finished) setRowChange((now) => ({ ...now, previous: null }));
+      },
+    );
+  }, [rowChange.counter, p, q]);
+
+  useEffect(() => {
+    if (near) onNeed?.(index + LOOK_AHEAD);
+  }, [near, index, items.length, onNeed]);
+
+  useEffect(() => {
+    if (featured && (!isTV || focused.current)) onFeatured?.(featured);
+  }, [featured, onFeatured]);
+
+  // A new featured item ends the trailer of the one before.
+  const featuredId = featured?.Id;
+  useEffect(() => {
+    if (trailerNow.current && trailerNow.current.id !== featuredId) stopTrailer();
+  }, [featuredId, stopTrailer]);
+  useEffect(() => {
+    if (!trailer || closing) return;
+    return addTrailerStopper(stopTrailer);
+  }, [trailer, closing, stopTrailer]);
+  const playing = trailer?.phase === "playing" && !closing;
+  useEffect(() => {
+    if (!playing) return;
+    useCardTrailerStore.getState().setStop(stopTrailer);
+    return () => {
+      if (useCardTrailerStore.getState().stop === stopTrailer) useCardTrailerStore.getState().setStop(null);
+    };
+  }, [playing, stopTrailer]);
+
+  // Neighbours' artwork, so the next move shows it at once.
+  useEffect(() => {
+    if (!featuredLayout || !near || !imagesVisible) return;
+    const urls = [index + 1, index - 1, index + 2].flatMap((at) => {
+      const item = items[at];
+      return item ? [posterUrl(item, m.posterW), backdropUrl(item, m.backdropW)] : [];
+    });
+    const wanted = urls.filter((url): url is string => url !== null);
+    if (wanted.length) Image.prefetch(wanted).catch(() => undefined);
+  }, [featuredLayout, near, imagesVisible, index, items, m.posterW, m.backdropW]);
+
+  // Remote keys act on the press, or on a release without a press of its own.
+  const pressed = useRef(new Set<string>());
+  useTVEventHandler((event: TvKeyEvent) => {
+    if (!isTV || passive || !focused.current) return;
+    const key = event.eventType;
+    if (key !== "left" && key !== "right" && key !== "up" && key !== "down") return;
+    if ((key === "up" || key === "down") && !onVertical) return;
+    if (event.eventKeyAction === 1) {
+      if (pressed.current.delete(key)) return;
+    } else if (event.eventKeyAction === 0) {
+      pressed.current.add(key);
+    }
+    if (key === "down") onVertical?.(1);
+    else if (key === "up") {
+      if (!firstRow) onVertical?.(-1);
+    } else if (key === "right") moveBy(1);
+    else if (index > 0) moveBy(-1);
+  });
+
+  useEffect(() => {
+    if (!isTV || !props.autoFocus || passive) return;
+    return requestFocusUntil(
+      FOCUS_STEPS_MS,
+      () => (card.current as unknown as { focus?: () => void } | null)?.focus?.(),
+      () => focused.current,
+    );
+  }, [props.autoFocus, passive]);
+
+  // One move per claimed gesture, whatever the finger does after it.
+  const gestureMoved = useRef(false);
+  const responder = useMemo(
+    () =>
+      // The responder keeps its callbacks for touches; none runs while the row renders.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => !isTV && claimsSwipe(g.dx, g.dy),
+        onPanResponderGrant: () => {
+          gestureMoved.current = false;
+        },
+        onPanResponderMove: (_, g) => {
+          const step = swipeStep(g.dx);
+          if (step === 0 || gestureMoved.current) return;
+          gestureMoved.current = true;
+          moveBy(step);
+        },
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [moveBy],
+  );
+
+  if (count === 0) return null;
+
+  const forward = move.step > 0;
+  const offsets = moveOffsets(m, { width: boxW, blockW, scale }, move.step);
+  const d = rowDistance(m, vdir);
+  const rowX = -(boxW * (1 - scale)) / 2;
+  const previous = rowChange.previous && rowChange.previous.Id !== featured?.Id ? rowChange.previous : null;
+  const newPoster = {
+    transform: [
+      {
+        translateX: Animated.add(
+          forward ? lerp(p, offsets.slot, 0) : lerp(p, offsets.left, 0),
+          lerp(q, rowX, 0),
+        ),
+      },
+      { translateY: lerp(q, d, 0) },
+      { scale: Animated.multiply(forward ? lerp(p, scale, 1) : 1, lerp(q, scale, 1)) },
+    ],
+  };
+  const leavingPoster = {
+    transform: forward
+      ? [{ translateX: lerp(p, 0, offsets.left) }]
+      : [{ translateX: lerp(p, 0, offsets.slot) }, { scale: lerp(p, 1, scale) }],
+  };
+  const fadingPanels = !isTV && leaving !== null && !move.quick;
+  const trailerRef = featuredLayout && shown ? pickTrailerRef(featured) : null;
+
+  const titleSize = m.compact || isTV ? 18 : 24;
+  const buttons = !isTV && rowWidth >= 700;
+  const cardProps: PressableProps = {
+    accessibilityRole: "button",
+    accessibilityLabel: featured?.Name ?? props.label,
+    focusable: !passive,
+    onPress: featured ? () => onOpen(featured) : undefined,
+    onLongPress: featured && onMediaInfo && !passive ? () => onMediaInfo(featured) : undefined,
+    onFocus: () => {
+      focused.current = true;
+      setHasFocus(true);
+      onActivate?.(props.rowIndex ?? 0);
+      if (featured) onFeatured?.(featured);
+    },
+    onBlur: () => {
+      focused.current = false;
+      setHasFocus(false);
+    },
+  };
+  const slots = stripSlotCount(m, blockW, rowWidth, count, index);
+
+  const body = (
+    <Pressable
+      ref={card}
+      testID={passive ? undefined : "alpha-featured"}
+      nativeID={isTV && index > 0 ? "ovixTvAlphaBack" : undefined}
+      {...cardProps}
+      style={[
+        styles.card,
+        { borderRadius: CARD_RADIUS + 1, borderColor: isTV && hasFocus ? accent : "transparent" },
+      ]}
+    >
+      <View style={{ flexDirection: "row" }}>
+        <View style={{ width: boxW, height: boxH }}>
+          {leaving && featuredLayout ? (
+            <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, leavingPoster]}>
+              <PosterImage
+                item={leaving}
+                width={boxW}
+                height={boxH}
+                visible={imagesVisible}
+                squareRight={featuredLayout}
+              />
+            </Animated.View>
+          ) : null}
+          {previous ? (
+            <Animated.View
+              pointerEvents="none"
+              style={[
+                StyleSheet.absoluteFill,
+                { opacity: ramp(q, 0.7, 1, 1, 0), transform: [{ translateY: lerp(q, 0, -d) }] },
+              ]}
+            >
+              <PosterImage
+                item={previous}
+                width={boxW}
+                height={boxH}
+                visible={imagesVisible}
+                squareRight={featuredLayout}
+              />
+            </Animated.View>
+          ) : null}
+          <Animated.View style={[StyleSheet.absoluteFill, newPoster]}>
+            {shown ? (
+              <PosterImage
+                item={featured}
+                width={boxW}
+                height={boxH}
+                visible={imagesVisible}
+                squareRight={featuredLayout}
+                placeholderWidth={featuredLayout ? m.stripW : undefined}
+              />
+            ) : (
+              <Dummy width={boxW} height={boxH} square={featuredLayout ? "right" : undefined} />
+            )}
+          </Animated.View>
+        </View>
+        {featuredLayout ? (
+          <View style={{ width: m.backdropW, height: m.featuredH }}>
+            <Animated.View
+              style={[
+                StyleSheet.absoluteFill,
+                {
+                  opacity: Animated.multiply(
+                    fadingPanels ? ramp(p, 0.35, 1, 0, 1) : 1,
+                    ramp(q, 0.5, 1, 0, 1),
+                  ),
+                },
+              ]}
+            >
+              {shown ? (
+                <FeaturedPanel
+                  item={featured}
+                  m={m}
+                  accent={accent}
+                  imagesVisible={imagesVisible}
+                  radius={CARD_RADIUS}
+                />
+              ) : (
+                <Dummy width={m.backdropW} height={m.featuredH} square="left" />
+              )}
+            </Animated.View>
+            {previous && near ? (
+              <Animated.View
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, { opacity: ramp(q, 0, 0.45, 1, 0) }]}
+              >
+                <FeaturedPanel
+                  item={previous}
+                  m={m}
+                  accent={accent}
+                  imagesVisible={imagesVisible}
+                  radius={CARD_RADIUS}
+                  ghost
+                />
+              </Animated.View>
+            ) : null}
+            {fadingPanels && leaving ? (
+              <Animated.View
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, { opacity: ramp(p, 0, 0.5, 1, 0) }]}
+              >
+                <FeaturedPanel
+                  item={leaving}
+                  m={m}
+                  accent={accent}
+                  imagesVisible={imagesVisible}
+                  radius={CARD_RADIUS}
+                  ghost
+                />
+              </Animated.View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      {trailer?.phase === "playing" && trailerRef ? (
+        <CardTrailer
+          key={trailer.id}
+          ref={trailerView}
+          item={featured}
+          trailerRef={trailerRef}
+          title={featured?.Name}
+          width={blockW}
+          height={boxH}
+          radius={CARD_RADIUS}
+          closing={closing}
+          onClosed={() => {
+            setTrailer(null);
+            setClosing(false);
+          }}
+        />
+      ) : null}
+      {trailer?.phase === "counting" ? (
+        <View pointerEvents="none" style={styles.countdown}>
+          <CardCountdown
+            width={blockW + 2}
+            height={boxH + 2}
+            radius={CARD_RADIUS + 1}
+            color="#ffffff"
+            strokeWidth={1}
+            onDone={() => setTrailer((now) => (now ? { ...now, phase: "playing" } : now))}
+          />
+        </View>
+      ) : null}
+      {trailerRef && !isTV ? (
+        <Pressable
+          testID="alpha-trailer-button"
+          accessibilityRole="button"
+          accessibilityLabel="Trailer"
+          hitSlop={10}
+          onPress={() => {
+            if (trailerNow.current) {
+              stopTrailer();
+              return;
+            }
+            warmTrailerStream(trailerRef);
+            setClosing(false);
+            setTrailer({ phase: "counting", id: String(featured?.Id) });
+          }}
+          style={[
+            styles.trailerButton,
+            { left: blockW - 36, borderColor: trailer ? accent : "rgba(255,255,255,0.7)" },
+          ]}
+        >
+          <Text style={[styles.trailerGlyph, { color: trailer ? accent : "#fff" }]}>!</Text>
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+
+  return (
+    <View testID={`alpha-row-${props.label}`}>
+      <View
+        style={[styles.header, { marginBottom: m.compact ? 8 : 10, minHeight: buttons ? 36 : undefined }]}
+      >
+        {props.logoUrl ? (
+          <Image
+            source={{ uri: props.logoUrl }}
+            contentFit="contain"
+            contentPosition="left"
+            accessibilityLabel={props.label}
+            style={{ height: titleSize * 1.6, width: titleSize * 6 }}
+          />
+        ) : (
+          <View>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.title,
+                {
+                  fontSize: titleSize,
+                  lineHeight: titleSize * 1.25,
+                  color: isTV && !featuredLayout ? colors.textSecondary : colors.text,
+                },
+              ]}
+            >
+              {props.label.toUpperCase()}
+            </Text>
+            <View
+              style={[
+                styles.titleBar,
+                { backgroundColor: featuredLayout ? colors.primary : "rgba(255,255,255,0.18)" },
+              ]}
+            />
+          </View>
+        )}
+        <Text
+          testID="alpha-row-count"
+          style={{ color: colors.textSecondary, fontSize: m.compact ? 11 : 13, marginLeft: 10 }}
+        >
+          {count}
+        </Text>
+        {buttons ? (
+          <View style={styles.buttons}>
+            <RowButton label={`Previous in ${props.label}`} disabled={index === 0} onPress={() => moveBy(-1)}>
+              <ChevronLeft size={20} color={colors.text} />
+            </RowButton>
+            <RowButton
+              label={`Next in ${props.label}`}
+              disabled={index >= count - 1}
+              onPress={() => moveBy(1)}
+            >
+              <ChevronRight size={20} color={colors.text} />
+            </RowButton>
+          </View>
+        ) : null}
+      </View>
+      <View
+        {...(isTV ? {} : responder.panHandlers)}
+        style={[styles.body, { gap: m.gap, height: (featuredLayout ? m.featuredH : m.stripH) + 4 }]}
+      >
+        {isTV && !passive ? (
+          <FocusGuide
+            trapFocusRight
+            trapFocusLeft={index > 0}
+            trapFocusUp={onVertical !== undefined && !firstRow}
+            trapFocusDown={onVertical !== undefined}
+          >
+            {body}
+          </FocusGuide>
+        ) : (
+          body
+        )}
+        <Animated.View
+          style={[
+            styles.strip,
+            {
+              gap: m.gap,
+              opacity: ramp(q, 0, 0.4, 0, 1),
+              transform: [{ translateX: lerp(p, offsets.strip, 0) }, { translateY: lerp(q, d, 0) }],
+            },
+          ]}
+        >
+          {Array.from({ length: slots }, (_, k) => {
+            const item = items[index + 1 + k];
+            const hidden = k === 0 && !forward && leaving !== null;
+            const poster =
+              near && item ? (
+                <PosterImage item={item} width={m.stripW} height={m.stripH} visible={imagesVisible} />
+              ) : (
+                <Dummy width={m.stripW} height={m.stripH} />
+              );
+            return (
+              <View key={k} style={hidden ? styles.hidden : undefined}>
+                {!isTV && near && item ? (
+                  <Pressable
+                    testID={`alpha-strip-${k}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.Name ?? ""}
+                    onPress={() => moveBy(k + 1)}
+                  >
+                    {poster}
+                  </Pressable>
+                ) : (
+                  poster
+                )}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+    </View>
+  );
+});
+
+function RowButton({
+  label,
+  disabled,
+  onPress,
+  children,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.rowButton, disabled ? styles.disabled : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A placeholder block while a poster or panel is not there yet. */
+export function Dummy({
+  width,
+  height,
+  square,
+}: {
+  width: number;
+  height: number;
+  square?: "left" | "right";
+}) {
+  const corners =
+    square === "right"
+      ? { borderTopLeftRadius: CARD_RADIUS, borderBottomLeftRadius: CARD_RADIUS }
+      : square === "left"
+        ? { borderTopRightRadius: CARD_RADIUS, borderBottomRightRadius: CARD_RADIUS }
+        : { borderRadius: CARD_RADIUS };
+  return <View testID="alpha-dummy" style={[styles.dummy, corners, { width, height }]} />;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: "row", alignItems: "center" },
+  title: { fontFamily: "SpaceGrotesk-Bold", fontWeight: "700", fontStyle: "italic", letterSpacing: -0.2 },
+  titleBar: { width: 40, height: 4, borderRadius: 2, marginTop: 2 },
+  buttons: { flexDirection: "row", gap: 8, marginLeft: "auto" },
+  rowButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: "rgba(255,255,255,0.08)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  disabled: { opacity: 0.35 },
+  body: { flexDirection: "row", alignItems: "center", overflow: "hidden" },
+  card: { borderWidth: 1 },
+  strip: { flexDirection: "row" },
+  hidden: { opacity: 0 },
+  dummy: { backgroundColor: "rgba(255,255,255,0.06)" },
+  countdown: { position: "absolute", left: -1, top: -1 },
+  trailerButton: {
+    position: "absolute",
+    top: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    backgroundColor: "rgba(0,0,0,0.55)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  trailerGlyph: { fontSize: 16, fontWeight: "900", lineHeight: 18 },
+});
