@@ -136,6 +136,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   // The item featured as last drawn, so a new row key knows what it replaces.
   const [drawn, setDrawn] = useState<ServerItem | undefined>(featured);
   const focused = useRef(false);
+  const focusedOnce = useRef(false);
   const card = useRef<ComponentRef<typeof Pressable>>(null);
   const [hasFocus, setHasFocus] = useState(false);
 
@@ -247,15 +248,15 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   // Remote keys act on the press, or on a release without a press of its own.
   const pressed = useRef(new Set<string>());
   useTVEventHandler((event: TvKeyEvent) => {
-    if (!isTV || passive || !focused.current) return;
+    if (!isTV || passive) return;
     const key = event.eventType;
     if (key !== "left" && key !== "right" && key !== "up" && key !== "down") return;
+    // A press noted even while the card lacks the focus: the release of the press that brought
+    // the focus here is that press's, not one of its own.
+    if (event.eventKeyAction === 0) pressed.current.add(key);
+    else if (event.eventKeyAction === 1 && pressed.current.delete(key)) return;
+    if (!focused.current) return;
     if ((key === "up" || key === "down") && !onVertical) return;
-    if (event.eventKeyAction === 1) {
-      if (pressed.current.delete(key)) return;
-    } else if (event.eventKeyAction === 0) {
-      pressed.current.add(key);
-    }
     if (key === "down") onVertical?.(1);
     else if (key === "up") {
       if (!firstRow) onVertical?.(-1);
@@ -268,7 +269,8 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     return requestFocusUntil(
       FOCUS_STEPS_MS,
       () => (card.current as unknown as { focus?: () => void } | null)?.focus?.(),
-      () => focused.current,
+      // Once the card has had the focus, the user moves it; the steps must not pull it back.
+      () => focusedOnce.current,
     );
   }, [props.autoFocus, passive]);
 
@@ -331,6 +333,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     onLongPress: featured && onMediaInfo && !passive ? () => onMediaInfo(featured) : undefined,
     onFocus: () => {
       focused.current = true;
+      focusedOnce.current = true;
       setHasFocus(true);
       onActivate?.(props.rowIndex ?? 0);
       if (featured) onFeatured?.(featured);

@@ -225,6 +225,17 @@ export function LibraryView(props: LibraryViewProps) {
     Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
   }, [hasContent, settled, fade]);
 
+  // The rows take the focus when the view opens; after a tab press it stays on the tabs.
+  const [rowsTakeFocus, setRowsTakeFocus] = useState(true);
+  const { setActiveType } = data;
+  const chooseTab = useCallback(
+    (type: LibraryViewType) => {
+      setRowsTakeFocus(false);
+      setActiveType(type);
+    },
+    [setActiveType],
+  );
+
   const exclusions = useMemo(
     () => libraryViewExclusions(libraryId, collectionType),
     [libraryId, collectionType],
@@ -277,7 +288,7 @@ export function LibraryView(props: LibraryViewProps) {
       <ViewTypeToggle
         mode="single"
         selectedType={activeType}
-        onToggle={data.setActiveType}
+        onToggle={chooseTab}
         isTvShowLibrary={collectionType === "tvshows"}
         excludeTypes={exclusions}
       />
@@ -329,6 +340,7 @@ export function LibraryView(props: LibraryViewProps) {
         rightInset={sizes.rightInset}
         lettersMode={lettersMode}
         ensure={ensure}
+        autoFocus={rowsTakeFocus}
         onMove={(step) =>
           update((now) => {
             const row = Math.max(0, Math.min(rows.length - 1, now.row + step));
@@ -492,6 +504,7 @@ const LibraryRowItem = memo(function LibraryRowItem({
 function TvRows(
   props: RowsProps & {
     tab: LibraryViewType;
+    autoFocus: boolean;
     onMove(step: 1 | -1): void;
     onRemember(key: string, index: number): void;
   },
@@ -548,7 +561,7 @@ function TvRows(
         rowWidth={props.rowWidth}
         rowIndex={nav.row}
         active
-        autoFocus
+        autoFocus={props.autoFocus}
         firstRow={nav.row === 0}
         index={nav.remembered[row.key] ?? 0}
         onIndexChange={remember}
