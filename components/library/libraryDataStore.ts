@@ -160,6 +160,15 @@ export function createLibraryDataStore(first: LibraryDataInputs, client: DataCli
     return { items, total: reply?.TotalRecordCount ?? items.length };
   }
 
+  /** The library's items by name, as many as `limit`; none on failure. */
+  const itemsByName = (s: LibraryDataState, limit: number, fields?: string): Promise<ServerItem[]> =>
+    client
+      .getItems({ ...libraryQueryBase(s.libraryId, s.collectionType), ...NAME_ORDER, limit, fields })
+      .then(
+        (reply) => reply?.Items ?? [],
+        () => [],
+      );
+
   function loadSample() {
     const s = state();
     sample.enter(JSON.stringify([s.library, s.collectionType, s.activeType, s.search]));
@@ -167,21 +176,10 @@ export function createLibraryDataStore(first: LibraryDataInputs, client: DataCli
     if (!wanted || !sample.startable) return;
     const epoch = sample.start();
     patch({ sampleLoading: true });
-    const settle = (items: ServerItem[]) => {
+    // Studios are no card field, and network rows are made of them.
+    void itemsByName(s, GROUPED_SAMPLE_SIZE, "Studios").then((items) => {
       if (sample.isLive(epoch)) patch({ sample: items, sampleLoading: false });
-    };
-    client
-      // Studios are no card field, and network rows are made of them.
-      .getItems({
-        ...libraryQueryBase(s.libraryId, s.collectionType),
-        ...NAME_ORDER,
-        limit: GROUPED_SAMPLE_SIZE,
-        fields: "Studios",
-      })
-      .then(
-        (reply) => settle(reply?.Items ?? []),
-        () => settle([]),
-      );
+    });
   }
 
   function loadLogos() {
@@ -209,19 +207,9 @@ export function createLibraryDataStore(first: LibraryDataInputs, client: DataCli
     if (!active || s.filterList !== null || !filter.startable) return;
     const epoch = filter.start();
     patch({ searchLoading: true });
-    const settle = (items: ServerItem[]) => {
+    void itemsByName(s, FILTER_LIST_LIMIT).then((items) => {
       if (filter.isLive(epoch)) patch({ filterList: items, searchLoading: false });
-    };
-    client
-      .getItems({
-        ...libraryQueryBase(s.libraryId, s.collectionType),
-        ...NAME_ORDER,
-        limit: FILTER_LIST_LIMIT,
-      })
-      .then(
-        (reply) => settle(reply?.Items ?? []),
-        () => settle([]),
-      );
+    });
   }
 
   function sync() {

@@ -180,10 +180,11 @@ export function sortItems(
     key,
     sign: (sortOrder[i] ?? sortOrder[0] ?? "Ascending").toLowerCase() === "descending" ? -1 : 1,
   }));
-  // Each item's sort values once, not once per comparison.
+  // Each item's sort values once, not once per comparison; the user's data only when a key reads it.
+  const readsData = keys.some(({ key }) => ["dateplayed", "playcount"].includes(key.toLowerCase()));
   return items
     .map((item, position) => {
-      const data = dataOf(item);
+      const data = readsData ? dataOf(item) : undefined;
       return { item, position, values: keys.map(({ key }) => sortValue(item, key, data)) };
     })
     .sort((a, b) => {

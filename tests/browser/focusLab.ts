@@ -48,3 +48,14 @@ export const musicLabPath = (server: StandIn, speakers?: string[]) =>
     album: MUSIC_IDS.album,
     ...(speakers ? { speakers: speakers.join(",") } : {}),
   })}`;
+
+/** The lab's library view page: one library of the stand-in, signed in as the demo user. */
+export const libraryViewLabPath = (server: StandIn, library: string, type: string, label: string) =>
+  `/ovix/library-view?${new URLSearchParams({
+    server: server.url,
+    token: server.tokenFor("demo"),
+    user: server.state.userByName("demo")!.Id,
+    library,
+    type,
+    label,
+  })}`;
