@@ -1,5 +1,15 @@
 import { Image } from "expo-image";
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { useTranslation } from "react-i18next";
 import {
   Animated,
@@ -12,6 +22,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -30,6 +41,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { OvixStageView } from "@/native/views";
 
 import { AlphaRow } from "./AlphaRow";
+import { LetterIndex } from "./LetterIndex";
 import { alphaRowMetrics, type AlphaRowMetrics } from "./alphaRowMetrics";
 import { backdropUrl, posterUrl } from "./libraryArtwork";
 import { libraryCardHeight, libraryGridMetrics } from "./libraryGridMetrics";
@@ -295,6 +307,29 @@ export function LibraryView(props: LibraryViewProps) {
     </View>
   );
 
+  const rowsHandle = useRef<RowsHandle>(null);
+  const jump = useCallback((letter: string) => rowsHandle.current?.jumpTo(letter), []);
+  const present = useMemo(
+    () => new Set(isGroupedTab ? [] : rows.map((row) => row.key)),
+    [isGroupedTab, rows],
+  );
+  const bottomBarSpace = bottomBar ? MOBILE_NAV_BAR_SPACE : 0;
+  const index =
+    !isGroupedTab && !empty ? (
+      <View
+        pointerEvents="box-none"
+        style={[styles.index, { right: sizes.narrow ? 2 : 14, top: headerH, bottom: bottomBarSpace }]}
+      >
+        <LetterIndex
+          present={present}
+          current={rows[currentRow]?.key ?? null}
+          width={sizes.indexWidth}
+          height={Math.max(200, height - headerH - bottomBarSpace - 24)}
+          onJump={isTV ? undefined : jump}
+        />
+      </View>
+    ) : null;
+
   let content: ReactNode;
   if (empty) {
     content = (
@@ -356,6 +391,7 @@ export function LibraryView(props: LibraryViewProps) {
   } else {
     content = (
       <ScrolledRows
+        ref={rowsHandle}
         key={`${activeType}|${page}`}
         rows={rows}
         nav={current}
@@ -388,6 +424,7 @@ export function LibraryView(props: LibraryViewProps) {
       <Animated.View style={[styles.view, { opacity: fade }]}>
         {header}
         {content}
+        {index}
       </Animated.View>
     </FocusGuide>
   );
@@ -407,17 +444,31 @@ interface RowsProps {
   bottomSpace: number;
 }
 
+interface RowsHandle {
+  /** Scrolls to a letter's row once it has been laid out. */
+  jumpTo(letter: string): void;
+}
+
 /** Phones and wide windows: every row, one under the other, in one scroll. */
-function ScrolledRows(
-  props: RowsProps & {
-    grouped: boolean;
-    groupCount: number;
-    currentRow: number;
-    onScrollState(change: (now: Navigation) => Partial<Navigation>): void;
-  },
-) {
+function ScrolledRows({
+  ref,
+  ...props
+}: RowsProps & {
+  grouped: boolean;
+  groupCount: number;
+  currentRow: number;
+  onScrollState(change: (now: Navigation) => Partial<Navigation>): void;
+  ref?: Ref<RowsHandle>;
+}) {
   const { rows, nav, m, lettersMode, ensure, grouped, groupCount, currentRow, onScrollState } = props;
   const tops = useRef<Record<string, number>>({});
+  const scroll = useRef<ScrollViewInstance>(null);
+  useImperativeHandle(ref, () => ({
+    jumpTo(letter) {
+      const top = tops.current[letter];
+      if (top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, top - 6), animated: false });
+    },
+  }));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     const offset = contentOffset.y;
@@ -435,6 +486,7 @@ function ScrolledRows(
   const gap = m.compact ? 22 : 30;
   return (
     <ScrollView
+      ref={scroll}
       testID="library-rows"
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
@@ -602,5 +654,6 @@ const styles = StyleSheet.create({
   phoneFilter: { flex: 1, maxWidth: "55%" },
   flexFilter: { flex: 1 },
   headerRight: { minWidth: 44, alignItems: "flex-end" },
+  index: { position: "absolute", justifyContent: "center" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
 });

@@ -4,7 +4,8 @@ import { addMovieLibrary } from "../../server/seed/bigLibraries.ts";
 import { VIEW_IDS } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
+import { giveEveryTitleATrailer, WAIT } from "./trailers.ts";
+import { ensureFocusLab, FOCUS_LAB, libraryViewLabPath } from "./focusLab.ts";
 
 // The library view on the focus lab's library page, over the stand-in's libraries: its tabs and
 // group rows by touch, its rows by the keyboard on TV, and a wide window's row by the mouse.
@@ -13,15 +14,7 @@ beforeAll(ensureFocusLab, 600_000);
 
 const LAB = { webRoot: FOCUS_LAB };
 
-const labPath = (server: StandIn, library: string, type: string, label: string) =>
-  `/ovix/library-view?${new URLSearchParams({
-    server: server.url,
-    token: server.tokenFor("demo"),
-    user: server.state.userByName("demo")!.Id,
-    library,
-    type,
-    label,
-  })}`;
+const labPath = libraryViewLabPath;
 
 const rowTitles = (page: Page) =>
   page
@@ -167,6 +160,50 @@ browserTest(
     await page.keyboard.press("Enter");
     await page.getByTestId("alpha-row-Comedy").waitFor();
     expect(await currentRowTitle(page)).toBe(seen[0]);
+  },
+  90_000,
+  LAB,
+);
+
+browserTest(
+  'desktop: a row\'s previous and next stop at its ends, a strip poster jumps, "!" counts down, then plays until a move',
+  async ({ open, server }) => {
+    const movies = addMovieLibrary(server.state, 100);
+    giveEveryTitleATrailer(server);
+    const page = await open("desktop", labPath(server, movies.libraryId, "movies", movies.name));
+    const row = page.getByTestId("alpha-row-A");
+    const featured = row.getByTestId("alpha-featured");
+    const previous = row.getByRole("button", { name: "Previous in A" });
+    const next = row.getByRole("button", { name: "Next in A" });
+    await row.getByTestId("alpha-strip-2").waitFor();
+    expect(await row.getByTestId("alpha-row-count").textContent()).toBe("4");
+    expect(await previous.isDisabled()).toBe(true);
+    expect(await next.isDisabled()).toBe(false);
+
+    const third = await row.getByTestId("alpha-strip-2").getAttribute("aria-label");
+    await row.getByTestId("alpha-strip-2").click();
+    await page.waitForFunction(
+      (name) =>
+        document
+          .querySelector('[data-testid="alpha-row-A"] [data-testid="alpha-featured"]')
+          ?.getAttribute("aria-label") === name,
+      third,
+    );
+    expect(await next.isDisabled()).toBe(true);
+    expect(await previous.isDisabled()).toBe(false);
+
+    await page.clock.install();
+    await row.getByTestId("alpha-trailer-button").click();
+    await row.getByTestId("card-countdown").waitFor(WAIT);
+    expect(await row.getByTestId("card-trailer").count()).toBe(0);
+    await page.clock.runFor(6_100);
+    await row.getByTestId("card-trailer").waitFor(WAIT);
+    await row.getByTestId("card-countdown").waitFor({ state: "detached", ...WAIT });
+
+    await previous.click();
+    await page.clock.runFor(1_000);
+    await row.getByTestId("card-trailer").waitFor({ state: "detached", ...WAIT });
+    expect(await featured.getAttribute("aria-label")).not.toBe(third);
   },
   90_000,
   LAB,
