@@ -427,34 +427,22 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
               )}
             </Animated.View>
             {previous && near ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[StyleSheet.absoluteFill, { opacity: ramp(q, 0, 0.45, 1, 0) }]}
-              >
-                <FeaturedPanel
-                  item={previous}
-                  m={m}
-                  accent={accent}
-                  imagesVisible={imagesVisible}
-                  radius={CARD_RADIUS}
-                  ghost
-                />
-              </Animated.View>
+              <GhostPanel
+                item={previous}
+                opacity={ramp(q, 0, 0.45, 1, 0)}
+                m={m}
+                accent={accent}
+                imagesVisible={imagesVisible}
+              />
             ) : null}
             {fadingPanels && leaving ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[StyleSheet.absoluteFill, { opacity: ramp(p, 0, 0.5, 1, 0) }]}
-              >
-                <FeaturedPanel
-                  item={leaving}
-                  m={m}
-                  accent={accent}
-                  imagesVisible={imagesVisible}
-                  radius={CARD_RADIUS}
-                  ghost
-                />
-              </Animated.View>
+              <GhostPanel
+                item={leaving}
+                opacity={ramp(p, 0, 0.5, 1, 0)}
+                m={m}
+                accent={accent}
+                imagesVisible={imagesVisible}
+              />
             ) : null}
           </View>
         ) : null}
@@ -651,6 +639,34 @@ function RowButton({
     >
       {children}
     </Pressable>
+  );
+}
+
+/** A panel on its way out of a move or a row change: untouchable, and it fetches nothing. */
+function GhostPanel({
+  item,
+  opacity,
+  m,
+  accent,
+  imagesVisible,
+}: {
+  item: ServerItem;
+  opacity: Animated.AnimatedInterpolation<number>;
+  m: AlphaRowMetrics;
+  accent: string;
+  imagesVisible: boolean;
+}) {
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
+      <FeaturedPanel
+        item={item}
+        m={m}
+        accent={accent}
+        imagesVisible={imagesVisible}
+        radius={CARD_RADIUS}
+        ghost
+      />
+    </Animated.View>
   );
 }
 

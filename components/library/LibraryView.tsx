@@ -330,6 +330,23 @@ export function LibraryView(props: LibraryViewProps) {
       </View>
     ) : null;
 
+  const remember = useCallback(
+    (key: string, index: number) => update((now) => ({ remembered: { ...now.remembered, [key]: index } })),
+    [update],
+  );
+  const rowsProps = {
+    rows,
+    nav: current,
+    m,
+    rowWidth: sizes.rowWidth,
+    leftInset: sizes.leftInset,
+    rightInset: sizes.rightInset,
+    lettersMode,
+    ensure,
+    onOpen,
+    onMediaInfo,
+  };
+
   let content: ReactNode;
   if (empty) {
     content = (
@@ -356,7 +373,7 @@ export function LibraryView(props: LibraryViewProps) {
         lettersMode={lettersMode}
         ensure={ensure}
         onRowChange={(row) => update(() => ({ row }))}
-        onRemember={(key, index) => update((now) => ({ remembered: { ...now.remembered, [key]: index } }))}
+        onRemember={remember}
         onOpen={onOpen}
         onMediaInfo={onMediaInfo}
         style={{ marginLeft: sizes.leftInset }}
@@ -366,15 +383,8 @@ export function LibraryView(props: LibraryViewProps) {
     content = (
       <TvRows
         key={`${activeType}|${page}`}
-        rows={rows}
+        {...rowsProps}
         tab={activeType}
-        nav={current}
-        m={m}
-        rowWidth={sizes.rowWidth}
-        leftInset={sizes.leftInset}
-        rightInset={sizes.rightInset}
-        lettersMode={lettersMode}
-        ensure={ensure}
         autoFocus={rowsTakeFocus}
         onMove={(step) =>
           update((now) => {
@@ -382,9 +392,7 @@ export function LibraryView(props: LibraryViewProps) {
             return row === now.row ? {} : { row, dir: step };
           })
         }
-        onRemember={(key, index) => update((now) => ({ remembered: { ...now.remembered, [key]: index } }))}
-        onOpen={onOpen}
-        onMediaInfo={onMediaInfo}
+        onRemember={remember}
         bottomSpace={0.7 * height}
       />
     );
@@ -393,20 +401,11 @@ export function LibraryView(props: LibraryViewProps) {
       <ScrolledRows
         ref={rowsHandle}
         key={`${activeType}|${page}`}
-        rows={rows}
-        nav={current}
-        m={m}
-        rowWidth={sizes.rowWidth}
-        leftInset={sizes.leftInset}
-        rightInset={sizes.rightInset}
-        lettersMode={lettersMode}
+        {...rowsProps}
         grouped={isGroupedTab}
         groupCount={data.categories.length}
         currentRow={currentRow}
-        ensure={ensure}
         onScrollState={update}
-        onOpen={onOpen}
-        onMediaInfo={onMediaInfo}
         bottomSpace={60 + (bottomBar ? MOBILE_NAV_BAR_SPACE : 0)}
       />
     );
