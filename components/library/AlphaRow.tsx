@@ -136,6 +136,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   // The item featured as last drawn, so a new row key knows what it replaces.
   const [drawn, setDrawn] = useState<ServerItem | undefined>(featured);
   const focused = useRef(false);
+  const focusedOnce = useRef(false);
   const card = useRef<ComponentRef<typeof Pressable>>(null);
   const [hasFocus, setHasFocus] = useState(false);
 
@@ -247,15 +248,15 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   // Remote keys act on the press, or on a release without a press of its own.
   const pressed = useRef(new Set<string>());
   useTVEventHandler((event: TvKeyEvent) => {
-    if (!isTV || passive || !focused.current) return;
+    if (!isTV || passive) return;
     const key = event.eventType;
     if (key !== "left" && key !== "right" && key !== "up" && key !== "down") return;
+    // A press noted even while the card lacks the focus: the release of the press that brought
+    // the focus here is that press's, not one of its own.
+    if (event.eventKeyAction === 0) pressed.current.add(key);
+    else if (event.eventKeyAction === 1 && pressed.current.delete(key)) return;
+    if (!focused.current) return;
     if ((key === "up" || key === "down") && !onVertical) return;
-    if (event.eventKeyAction === 1) {
-      if (pressed.current.delete(key)) return;
-    } else if (event.eventKeyAction === 0) {
-      pressed.current.add(key);
-    }
     if (key === "down") onVertical?.(1);
     else if (key === "up") {
       if (!firstRow) onVertical?.(-1);
@@ -268,7 +269,8 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     return requestFocusUntil(
       FOCUS_STEPS_MS,
       () => (card.current as unknown as { focus?: () => void } | null)?.focus?.(),
-      () => focused.current,
+      // Once the card has had the focus, the user moves it; the steps must not pull it back.
+      () => focusedOnce.current,
     );
   }, [props.autoFocus, passive]);
 
@@ -331,6 +333,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     onLongPress: featured && onMediaInfo && !passive ? () => onMediaInfo(featured) : undefined,
     onFocus: () => {
       focused.current = true;
+      focusedOnce.current = true;
       setHasFocus(true);
       onActivate?.(props.rowIndex ?? 0);
       if (featured) onFeatured?.(featured);
@@ -424,34 +427,22 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
               )}
             </Animated.View>
             {previous && near ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[StyleSheet.absoluteFill, { opacity: ramp(q, 0, 0.45, 1, 0) }]}
-              >
-                <FeaturedPanel
-                  item={previous}
-                  m={m}
-                  accent={accent}
-                  imagesVisible={imagesVisible}
-                  radius={CARD_RADIUS}
-                  ghost
-                />
-              </Animated.View>
+              <GhostPanel
+                item={previous}
+                opacity={ramp(q, 0, 0.45, 1, 0)}
+                m={m}
+                accent={accent}
+                imagesVisible={imagesVisible}
+              />
             ) : null}
             {fadingPanels && leaving ? (
-              <Animated.View
-                pointerEvents="none"
-                style={[StyleSheet.absoluteFill, { opacity: ramp(p, 0, 0.5, 1, 0) }]}
-              >
-                <FeaturedPanel
-                  item={leaving}
-                  m={m}
-                  accent={accent}
-                  imagesVisible={imagesVisible}
-                  radius={CARD_RADIUS}
-                  ghost
-                />
-              </Animated.View>
+              <GhostPanel
+                item={leaving}
+                opacity={ramp(p, 0, 0.5, 1, 0)}
+                m={m}
+                accent={accent}
+                imagesVisible={imagesVisible}
+              />
             ) : null}
           </View>
         ) : null}
@@ -648,6 +639,34 @@ function RowButton({
     >
       {children}
     </Pressable>
+  );
+}
+
+/** A panel on its way out of a move or a row change: untouchable, and it fetches nothing. */
+function GhostPanel({
+  item,
+  opacity,
+  m,
+  accent,
+  imagesVisible,
+}: {
+  item: ServerItem;
+  opacity: Animated.AnimatedInterpolation<number>;
+  m: AlphaRowMetrics;
+  accent: string;
+  imagesVisible: boolean;
+}) {
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
+      <FeaturedPanel
+        item={item}
+        m={m}
+        accent={accent}
+        imagesVisible={imagesVisible}
+        radius={CARD_RADIUS}
+        ghost
+      />
+    </Animated.View>
   );
 }
 

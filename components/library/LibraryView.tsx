@@ -1,5 +1,15 @@
 import { Image } from "expo-image";
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { useTranslation } from "react-i18next";
 import {
   Animated,
@@ -12,6 +22,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -30,6 +41,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { OvixStageView } from "@/native/views";
 
 import { AlphaRow } from "./AlphaRow";
+import { LetterIndex } from "./LetterIndex";
 import { alphaRowMetrics, type AlphaRowMetrics } from "./alphaRowMetrics";
 import { backdropUrl, posterUrl } from "./libraryArtwork";
 import { libraryCardHeight, libraryGridMetrics } from "./libraryGridMetrics";
@@ -225,6 +237,17 @@ export function LibraryView(props: LibraryViewProps) {
     Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
   }, [hasContent, settled, fade]);
 
+  // The rows take the focus when the view opens; after a tab press it stays on the tabs.
+  const [rowsTakeFocus, setRowsTakeFocus] = useState(true);
+  const { setActiveType } = data;
+  const chooseTab = useCallback(
+    (type: LibraryViewType) => {
+      setRowsTakeFocus(false);
+      setActiveType(type);
+    },
+    [setActiveType],
+  );
+
   const exclusions = useMemo(
     () => libraryViewExclusions(libraryId, collectionType),
     [libraryId, collectionType],
@@ -277,12 +300,52 @@ export function LibraryView(props: LibraryViewProps) {
       <ViewTypeToggle
         mode="single"
         selectedType={activeType}
-        onToggle={data.setActiveType}
+        onToggle={chooseTab}
         isTvShowLibrary={collectionType === "tvshows"}
         excludeTypes={exclusions}
       />
     </View>
   );
+
+  const rowsHandle = useRef<RowsHandle>(null);
+  const jump = useCallback((letter: string) => rowsHandle.current?.jumpTo(letter), []);
+  const present = useMemo(
+    () => new Set(isGroupedTab ? [] : rows.map((row) => row.key)),
+    [isGroupedTab, rows],
+  );
+  const bottomBarSpace = bottomBar ? MOBILE_NAV_BAR_SPACE : 0;
+  const index =
+    !isGroupedTab && !empty ? (
+      <View
+        pointerEvents="box-none"
+        style={[styles.index, { right: sizes.narrow ? 2 : 14, top: headerH, bottom: bottomBarSpace }]}
+      >
+        <LetterIndex
+          present={present}
+          current={rows[currentRow]?.key ?? null}
+          width={sizes.indexWidth}
+          height={Math.max(200, height - headerH - bottomBarSpace - 24)}
+          onJump={isTV ? undefined : jump}
+        />
+      </View>
+    ) : null;
+
+  const remember = useCallback(
+    (key: string, index: number) => update((now) => ({ remembered: { ...now.remembered, [key]: index } })),
+    [update],
+  );
+  const rowsProps = {
+    rows,
+    nav: current,
+    m,
+    rowWidth: sizes.rowWidth,
+    leftInset: sizes.leftInset,
+    rightInset: sizes.rightInset,
+    lettersMode,
+    ensure,
+    onOpen,
+    onMediaInfo,
+  };
 
   let content: ReactNode;
   if (empty) {
@@ -310,7 +373,7 @@ export function LibraryView(props: LibraryViewProps) {
         lettersMode={lettersMode}
         ensure={ensure}
         onRowChange={(row) => update(() => ({ row }))}
-        onRemember={(key, index) => update((now) => ({ remembered: { ...now.remembered, [key]: index } }))}
+        onRemember={remember}
         onOpen={onOpen}
         onMediaInfo={onMediaInfo}
         style={{ marginLeft: sizes.leftInset }}
@@ -320,45 +383,29 @@ export function LibraryView(props: LibraryViewProps) {
     content = (
       <TvRows
         key={`${activeType}|${page}`}
-        rows={rows}
+        {...rowsProps}
         tab={activeType}
-        nav={current}
-        m={m}
-        rowWidth={sizes.rowWidth}
-        leftInset={sizes.leftInset}
-        rightInset={sizes.rightInset}
-        lettersMode={lettersMode}
-        ensure={ensure}
+        autoFocus={rowsTakeFocus}
         onMove={(step) =>
           update((now) => {
             const row = Math.max(0, Math.min(rows.length - 1, now.row + step));
             return row === now.row ? {} : { row, dir: step };
           })
         }
-        onRemember={(key, index) => update((now) => ({ remembered: { ...now.remembered, [key]: index } }))}
-        onOpen={onOpen}
-        onMediaInfo={onMediaInfo}
+        onRemember={remember}
         bottomSpace={0.7 * height}
       />
     );
   } else {
     content = (
       <ScrolledRows
+        ref={rowsHandle}
         key={`${activeType}|${page}`}
-        rows={rows}
-        nav={current}
-        m={m}
-        rowWidth={sizes.rowWidth}
-        leftInset={sizes.leftInset}
-        rightInset={sizes.rightInset}
-        lettersMode={lettersMode}
+        {...rowsProps}
         grouped={isGroupedTab}
         groupCount={data.categories.length}
         currentRow={currentRow}
-        ensure={ensure}
         onScrollState={update}
-        onOpen={onOpen}
-        onMediaInfo={onMediaInfo}
         bottomSpace={60 + (bottomBar ? MOBILE_NAV_BAR_SPACE : 0)}
       />
     );
@@ -376,6 +423,7 @@ export function LibraryView(props: LibraryViewProps) {
       <Animated.View style={[styles.view, { opacity: fade }]}>
         {header}
         {content}
+        {index}
       </Animated.View>
     </FocusGuide>
   );
@@ -395,17 +443,31 @@ interface RowsProps {
   bottomSpace: number;
 }
 
+interface RowsHandle {
+  /** Scrolls to a letter's row once it has been laid out. */
+  jumpTo(letter: string): void;
+}
+
 /** Phones and wide windows: every row, one under the other, in one scroll. */
-function ScrolledRows(
-  props: RowsProps & {
-    grouped: boolean;
-    groupCount: number;
-    currentRow: number;
-    onScrollState(change: (now: Navigation) => Partial<Navigation>): void;
-  },
-) {
+function ScrolledRows({
+  ref,
+  ...props
+}: RowsProps & {
+  grouped: boolean;
+  groupCount: number;
+  currentRow: number;
+  onScrollState(change: (now: Navigation) => Partial<Navigation>): void;
+  ref?: Ref<RowsHandle>;
+}) {
   const { rows, nav, m, lettersMode, ensure, grouped, groupCount, currentRow, onScrollState } = props;
   const tops = useRef<Record<string, number>>({});
+  const scroll = useRef<ScrollViewInstance>(null);
+  useImperativeHandle(ref, () => ({
+    jumpTo(letter) {
+      const top = tops.current[letter];
+      if (top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, top - 6), animated: false });
+    },
+  }));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     const offset = contentOffset.y;
@@ -423,6 +485,7 @@ function ScrolledRows(
   const gap = m.compact ? 22 : 30;
   return (
     <ScrollView
+      ref={scroll}
       testID="library-rows"
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
@@ -492,6 +555,7 @@ const LibraryRowItem = memo(function LibraryRowItem({
 function TvRows(
   props: RowsProps & {
     tab: LibraryViewType;
+    autoFocus: boolean;
     onMove(step: 1 | -1): void;
     onRemember(key: string, index: number): void;
   },
@@ -548,7 +612,7 @@ function TvRows(
         rowWidth={props.rowWidth}
         rowIndex={nav.row}
         active
-        autoFocus
+        autoFocus={props.autoFocus}
         firstRow={nav.row === 0}
         index={nav.remembered[row.key] ?? 0}
         onIndexChange={remember}
@@ -589,5 +653,6 @@ const styles = StyleSheet.create({
   phoneFilter: { flex: 1, maxWidth: "55%" },
   flexFilter: { flex: 1 },
   headerRight: { minWidth: 44, alignItems: "flex-end" },
+  index: { position: "absolute", justifyContent: "center" },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
 });

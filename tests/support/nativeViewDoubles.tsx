@@ -8,6 +8,8 @@ import type {
   OvixBackdropProps,
   OvixHeroHandle,
   OvixHeroProps,
+  OvixStageHandle,
+  OvixStageProps,
 } from "@/native/views";
 
 // Stand-ins for the native home views, registered under their native names through
@@ -100,4 +102,48 @@ export function installNativeHomeViews() {
     native: { views: { OvixHero: heroView.View as never, OvixBackdrop: backdropView.View as never } },
   });
   return { heroView, backdropView, platform };
+}
+
+type StageEvents = Required<
+  Pick<
+    OvixStageProps,
+    "onStageChange" | "onIndexChange" | "onCountdownStart" | "onCountdownDone" | "onOpen" | "onLongPress"
+  >
+>;
+type StageEventPayload<K extends keyof StageEvents> = Parameters<StageEvents[K]>[0]["nativeEvent"];
+
+/** The library stage: its latest props, its focus requests, and the events a test raises. */
+export function createStageViewDouble() {
+  let props: OvixStageProps | null = null;
+  let focusRequests = 0;
+  const View = forwardRef<OvixStageHandle, OvixStageProps>(function FakeStageView(given, ref) {
+    props = given;
+    useImperativeHandle(
+      ref,
+      () => ({
+        requestStageFocus() {
+          focusRequests += 1;
+          return double.failing ? Promise.reject(new Error("stage gone")) : Promise.resolve();
+        },
+      }),
+      [],
+    );
+    return null;
+  });
+  const double = {
+    View,
+    failing: false,
+    get props() {
+      if (!props) throw new Error("the stage was never drawn");
+      return props;
+    },
+    get focusRequests() {
+      return focusRequests;
+    },
+    emit<K extends keyof StageEvents>(name: K, payload: StageEventPayload<K>) {
+      const handler = props?.[name] as ((event: { nativeEvent: StageEventPayload<K> }) => void) | undefined;
+      handler?.({ nativeEvent: payload });
+    },
+  };
+  return double;
 }
