@@ -102,16 +102,19 @@ function TvCarouselRow(props: CarouselRowProps) {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    // The first card's preferred focus lands while the row is still mounting, before anyone
+    // listens; it is reported now, so the backdrop and the hero follow it like any other focus.
+    if (lastFocused.current) reportFocus(lastFocused.current);
     return () => {
       mounted.current = false;
       if (frame.current !== null) cancelAnimationFrame(frame.current);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
   }, []);
 
   const reportFocus = (item: ServerItem) => {
-    // A focus that comes before the row has mounted is not reported.
-    if (!mounted.current) return;
     lastFocused.current = item;
+    if (!mounted.current) return;
     if (!entered.current) {
       entered.current = true;
       latest.current.onRowFocus?.();
