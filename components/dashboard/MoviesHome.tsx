@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
@@ -8,6 +8,7 @@ import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
@@ -28,11 +29,22 @@ import type { HeroHandle } from "./hero/NativeHero";
 import { TrailerStage } from "./hero/TrailerStage";
 import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
+import { MediaInfoModal } from "./MediaInfoModal";
+import { PHASE_MID } from "./state/detailsTransition";
+import { homeNavEntry } from "./state/homeNavEntry";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
+import { useDetailsTransition } from "./state/useDetailsTransition";
+import { useHomeBackChain } from "./state/useHomeBackChain";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 
 // Nothing scrolls until the rows are drawn.
 const noScroll = () => undefined;
+
+// Opening fades the home out over the first half and the details in over the second.
+const homeOpacity = (anim: Animated.Value) =>
+  anim.interpolate({ inputRange: [0, PHASE_MID, 1], outputRange: [1, 0, 0] });
+const detailsOpacity = (anim: Animated.Value) =>
+  anim.interpolate({ inputRange: [0, PHASE_MID, 1], outputRange: [0, 0, 1] });
 
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
@@ -59,7 +71,22 @@ export function MoviesHome() {
   const { height } = useWindowDimensions();
   const backdropRef = useRef<BackdropHandle>(null);
   const heroRef = useRef<HeroHandle>(null);
-  const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef);
+  const transition = useDetailsTransition({
+    detailsItem,
+    useNativeAnimationDriver: false,
+    refreshUserData: dashboard.refreshUserData,
+    setDetailsItem: dashboard.setDetailsItem,
+    setMediaInfoItem: dashboard.setMediaInfoItem,
+    setDetailsHistory: dashboard.setDetailsHistory,
+    setUserIconFocusable: noScroll,
+  });
+  const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef, transition);
+  const handleBackPress = useHomeBackChain({
+    dashboard,
+    expandedGridLibrary: handlers.expandedGridLibrary,
+    setExpandedGridLibrary: handlers.setExpandedGridLibrary,
+    setIsClosingDetails: transition.setIsClosingDetails,
+  });
   // The first row takes the focus when it comes, unless the user has moved it already (back from
   // a screen of the rail, say); the rail takes it then, and when no row is on its way.
   // Back from details opened on a card, that card takes it again.
@@ -74,13 +101,33 @@ export function MoviesHome() {
     useLauncherStore.getState().enterHome();
   }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
-  // What covers the rows is published with it: a trailer behind them stops then.
-  const detailsOpen = detailsItem !== null && detailsItem !== undefined;
-  const openLibraryId = handlers.expandedGridLibrary?.id ?? null;
+  // What covers the rows is published with it: a trailer behind them stops then. Until the
+  // first rows are in, the home has nothing to offer and publishes nothing.
+  const ready = !dashboard.loading;
+  const detailsOpen = transition.renderDetails !== null || (detailsItem ?? null) !== null;
+  const navEntry = useMemo(
+    () =>
+      homeNavEntry({
+        libraries: handlers.sidebarLibraries,
+        detailsOpen,
+        searchQuery: dashboard.searchQuery,
+        expandedGridLibrary: handlers.expandedGridLibrary,
+        handleBackPress,
+        handleSearch: dashboard.handleSearch,
+        handleSidebarLibraryPress: handlers.handleSidebarLibraryPress,
+        handleSidebarSearchPress: () => useLayoutStore.getState().setSearchOverlayVisible(true),
+        closeExpandedLibrary: () => handlers.setExpandedGridLibrary(null),
+      }),
+    [handlers, detailsOpen, dashboard.searchQuery, dashboard.handleSearch, handleBackPress],
+  );
   useEffect(() => {
-    useNavBarStore.getState().setHome(owner, { ...BARE_HOME, detailsOpen, openLibraryId });
-  }, [owner, detailsOpen, openLibraryId]);
+    if (ready) useNavBarStore.getState().setHome(owner, navEntry);
+    else useNavBarStore.getState().clearHome(owner);
+  }, [owner, ready, navEntry]);
   useEffect(() => () => useNavBarStore.getState().clearHome(owner), [owner]);
+  // Under the loader and dialogs the content stays drawn, laid out and focusable, only unseen.
+  const contentHidden = useLayoutStore((state) => state.navigationLoading || state.openModalCount > 0);
+  const loaderShown = useLayoutStore((state) => state.navigationLoading);
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   return (
@@ -88,9 +135,16 @@ export function MoviesHome() {
       <View testID="movies-home" style={{ flex: 1 }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: homeChromeOpacity }]}
-          pointerEvents={stageOpen ? "none" : "box-none"}
-          importantForAccessibility={stageOpen ? "no-hide-descendants" : "auto"}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              opacity: contentHidden
+                ? 0.001
+                : Animated.multiply(homeChromeOpacity, homeOpacity(transition.detailsAnim)),
+            },
+          ]}
+          pointerEvents={stageOpen || detailsOpen || loaderShown ? "none" : "box-none"}
+          importantForAccessibility={stageOpen || detailsOpen ? "no-hide-descendants" : "auto"}
         >
           {/* On TV the details and the grid take the rows' place, and with them the focus. */}
           {deviceFacts.isTV ? (
@@ -125,16 +179,30 @@ export function MoviesHome() {
             style={[StyleSheet.absoluteFill, { zIndex: 50, opacity: homeChromeOpacity }]}
           >
             <TvNavRail
-              {...BARE_HOME}
+              {...(ready ? navEntry : BARE_HOME)}
               showActivity
               autoFocus={!openItemId && !detailsItem && !rowsClaimFocus}
             />
           </Animated.View>
         ) : null}
-        {detailsItem ? <DetailsHost item={detailsItem} /> : <TvFixedHeader opacity={homeChromeOpacity} />}
+        {transition.renderDetails ? (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: detailsOpacity(transition.detailsAnim) }]}
+            pointerEvents={loaderShown ? "none" : "box-none"}
+          >
+            <DetailsHost item={transition.renderDetails} />
+          </Animated.View>
+        ) : (
+          <TvFixedHeader opacity={homeChromeOpacity} />
+        )}
         {rowsLoaded ? <TrailerStage /> : null}
         <DashboardExitDialog />
         {dashboard.loading ? null : <GoogleSettingsModal />}
+        <MediaInfoModal
+          isOpen={dashboard.mediaInfoItem !== null}
+          item={dashboard.mediaInfoItem}
+          onClose={() => dashboard.setMediaInfoItem(null)}
+        />
       </View>
     </PageLayout>
   );

@@ -100,17 +100,6 @@ function TvCarouselRow(props: CarouselRowProps) {
   const frame = useRef<number | null>(null);
   const entered = useRef(false);
   const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // The first card's preferred focus lands while the row is still mounting, before anyone
-    // listens; it is reported now, so the backdrop and the hero follow it like any other focus.
-    if (lastFocused.current) reportFocus(lastFocused.current);
-    return () => {
-      mounted.current = false;
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
-  }, []);
 
   const reportFocus = (item: ServerItem) => {
     lastFocused.current = item;
@@ -125,6 +114,18 @@ function TvCarouselRow(props: CarouselRowProps) {
       if (lastFocused.current) latest.current.onFocus?.(lastFocused.current);
     });
   };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The first card's preferred focus lands while the row is still mounting, before anyone
+    // listens; it is reported now, so the backdrop and the hero follow it like any other focus.
+    if (lastFocused.current) reportFocus(lastFocused.current);
+    return () => {
+      mounted.current = false;
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
+  }, []);
 
   const aspect = aspectOf(isLandscape, isSquare);
   return (
