@@ -30,6 +30,8 @@ import { TrailerStage } from "./hero/TrailerStage";
 import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
 import { MediaInfoModal } from "./MediaInfoModal";
+import { SearchOverlay } from "./search/SearchOverlay";
+import { SearchResultsContent } from "./search/SearchResultsContent";
 import { PHASE_MID } from "./state/detailsTransition";
 import { homeNavEntry } from "./state/homeNavEntry";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
@@ -105,6 +107,7 @@ export function MoviesHome() {
   // first rows are in, the home has nothing to offer and publishes nothing.
   const ready = !dashboard.loading;
   const detailsOpen = transition.renderDetails !== null || (detailsItem ?? null) !== null;
+  const { handleSearch } = dashboard;
   const navEntry = useMemo(
     () =>
       homeNavEntry({
@@ -113,12 +116,12 @@ export function MoviesHome() {
         searchQuery: dashboard.searchQuery,
         expandedGridLibrary: handlers.expandedGridLibrary,
         handleBackPress,
-        handleSearch: dashboard.handleSearch,
+        handleSearch,
         handleSidebarLibraryPress: handlers.handleSidebarLibraryPress,
-        handleSidebarSearchPress: () => useLayoutStore.getState().setSearchOverlayVisible(true),
+        handleSidebarSearchPress: handlers.handleSidebarSearchPress,
         closeExpandedLibrary: () => handlers.setExpandedGridLibrary(null),
       }),
-    [handlers, detailsOpen, dashboard.searchQuery, dashboard.handleSearch, handleBackPress],
+    [handlers, detailsOpen, dashboard.searchQuery, handleSearch, handleBackPress],
   );
   useEffect(() => {
     if (ready) useNavBarStore.getState().setHome(owner, navEntry);
@@ -147,7 +150,16 @@ export function MoviesHome() {
           importantForAccessibility={stageOpen || detailsOpen ? "no-hide-descendants" : "auto"}
         >
           {/* On TV the details and the grid take the rows' place, and with them the focus. */}
-          {deviceFacts.isTV ? (
+          {dashboard.searchQuery !== "" ? (
+            <SearchResultsContent
+              searchResults={dashboard.searchResults}
+              isSearchLoading={dashboard.isSearchLoading}
+              searchQuery={dashboard.searchQuery}
+              heroItem={dashboard.focusedItem ?? dashboard.bannerItemState}
+              onResultFocus={dashboard.handleSearchResultClick}
+              onOpen={handlers.handleGridItemOpen}
+            />
+          ) : deviceFacts.isTV ? (
             detailsItem || handlers.expandedGridLibrary ? null : (
               <TvDashboardContent
                 rows={dashboard.rows}
@@ -197,6 +209,7 @@ export function MoviesHome() {
         )}
         {rowsLoaded ? <TrailerStage /> : null}
         <DashboardExitDialog />
+        {ready ? <SearchOverlay onSearch={dashboard.handleSearch} /> : null}
         {dashboard.loading ? null : <GoogleSettingsModal />}
         <MediaInfoModal
           isOpen={dashboard.mediaInfoItem !== null}

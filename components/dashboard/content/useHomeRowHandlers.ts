@@ -12,6 +12,7 @@ import {
   listOfflineSeriesGroups,
   useDownloadStore,
 } from "@/lib/stores/useDownloadStore";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
@@ -138,6 +139,12 @@ export function useHomeRowHandlers(
           openGrid: setExpandedGridLibrary,
           push: (href: Href) => router.push(href),
         });
+      },
+      /** The search field over the home, emptied of the search before. */
+      handleSidebarSearchPress(): void {
+        const state = latest.current;
+        if (state.searchQueryRef.current !== "") state.handleSearch("");
+        useLayoutStore.getState().setSearchOverlayVisible(true);
       },
       setExpandedGridLibrary,
       firstContentRowCallbackRef: () => undefined,

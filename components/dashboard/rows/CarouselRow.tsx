@@ -118,8 +118,11 @@ function TvCarouselRow(props: CarouselRowProps) {
     holdsFocus.current = true;
     const node = target ? cardNodes.current.get(target) : undefined;
     if (!node) return false;
-    if (node.requestTVFocus) node.requestTVFocus();
-    else node.focus?.();
+    // Moved once the platform's own focus move has ended, which it would otherwise finish after.
+    requestAnimationFrame(() => {
+      if (node.requestTVFocus) node.requestTVFocus();
+      else node.focus?.();
+    });
     return true;
   };
   // A blur followed by a focus within the row is a move along it; without one the row lost it.
