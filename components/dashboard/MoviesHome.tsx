@@ -98,9 +98,10 @@ export function MoviesHome() {
     (!userHasPressedKey() &&
       !personHasMovedFocus() &&
       (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0)));
-  // The launcher is no longer the screen in front.
+  // The launcher is no longer the screen in front. The mark lets timings start at the mount.
   useEffect(() => {
     useLauncherStore.getState().enterHome();
+    globalThis.performance?.mark?.("ovix-home-mount");
   }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
   // What covers the rows is published with it: a trailer behind them stops then. Until the
@@ -130,7 +131,6 @@ export function MoviesHome() {
   useEffect(() => () => useNavBarStore.getState().clearHome(owner), [owner]);
   // Under the loader and dialogs the content stays drawn, laid out and focusable, only unseen.
   const contentHidden = useLayoutStore((state) => state.navigationLoading || state.openModalCount > 0);
-  const loaderShown = useLayoutStore((state) => state.navigationLoading);
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   return (
@@ -146,7 +146,7 @@ export function MoviesHome() {
                 : Animated.multiply(homeChromeOpacity, homeOpacity(transition.detailsAnim)),
             },
           ]}
-          pointerEvents={stageOpen || detailsOpen || loaderShown ? "none" : "box-none"}
+          pointerEvents={stageOpen || detailsOpen ? "none" : "box-none"}
           importantForAccessibility={stageOpen || detailsOpen ? "no-hide-descendants" : "auto"}
         >
           {/* On TV the details and the grid take the rows' place, and with them the focus. */}
@@ -190,8 +190,10 @@ export function MoviesHome() {
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, { zIndex: 50, opacity: homeChromeOpacity }]}
           >
+            {/* The TV rail keeps its own entries: library entries beside the rows would be the
+                nearest target of up and down for the cards at the rows' left edge. */}
             <TvNavRail
-              {...(ready ? navEntry : BARE_HOME)}
+              {...BARE_HOME}
               showActivity
               autoFocus={!openItemId && !detailsItem && !rowsClaimFocus}
             />
@@ -200,7 +202,7 @@ export function MoviesHome() {
         {transition.renderDetails ? (
           <Animated.View
             style={[StyleSheet.absoluteFill, { opacity: detailsOpacity(transition.detailsAnim) }]}
-            pointerEvents={loaderShown ? "none" : "box-none"}
+            pointerEvents="box-none"
           >
             <DetailsHost item={transition.renderDetails} />
           </Animated.View>

@@ -18,6 +18,11 @@ async function openHome(page: Page, server: StandIn, device = "") {
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
 
+function dropCollections(server: StandIn) {
+  for (const item of server.state.library.all())
+    if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
+}
+
 const gridCard = (page: Page, itemId: string) =>
   page.getByTestId("library-grid").getByTestId(`card-${itemId}`).first();
 
@@ -80,8 +85,7 @@ browserTest(
   "TV: the first card's focus moves the hero without a key; Enter opens, back closes onto the card, back again leaves",
   async ({ open, server }) => {
     // Without collections the first row is of titles, and its first card takes the focus.
-    for (const item of server.state.library.all())
-      if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
+    dropCollections(server);
     const page = await open("tv", "/ovix/login");
     await openHome(page, server, "?device=tv");
     await page.waitForFunction(
@@ -105,6 +109,13 @@ browserTest(
       WAIT,
     );
 
+    // The card still holds the focus once the rows around it have settled.
+    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute("data-testid") === id,
+      card,
+      WAIT,
+    );
     await page.keyboard.press("Enter");
     await page.getByTestId("details-host").waitFor(WAIT);
     await page.keyboard.press("Escape");
@@ -120,6 +131,50 @@ browserTest(
     await page.keyboard.press("Escape");
     await page.getByTestId("launcher-tile-home").waitFor(WAIT);
     expect(new URL(page.url()).pathname).toBe("/ovix");
+  },
+  60_000,
+);
+
+const searches = (server: StandIn) =>
+  server
+    .requestLog()
+    .filter((entry) => entry.path === "/Items" && typeof entry.query.searchTerm === "string")
+    .map((entry) => entry.query.searchTerm);
+
+async function searchFromRail(page: Page, text: string) {
+  await railEntry(page, "Search").click();
+  const field = page.getByTestId("search-overlay-input");
+  await field.waitFor(WAIT);
+  await field.fill(text);
+  await field.press("Enter");
+  await page.getByTestId("search-overlay").waitFor({ state: "detached", ...WAIT });
+}
+
+browserTest(
+  "desktop: search from the rail; blanks around the word go; Movies and Shows chips; nothing found says so",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/login");
+    await openHome(page, server);
+    await railEntry(page, "Search").waitFor(WAIT);
+    server.clearRequestLog();
+    await searchFromRail(page, "  orbit  ");
+    const results = page.getByTestId("search-results");
+    await results.waitFor(WAIT);
+    // The series and its episodes are under Shows; no movie is called so, so no Movies chip.
+    await page.getByTestId("search-chip-shows").waitFor(WAIT);
+    expect(searches(server)).toEqual(["orbit"]);
+    expect(await page.getByTestId("search-chip-movies").count()).toBe(0);
+    const series = server.state.library.all().find((item) => item.Name === "Orbit Station")!;
+    await results.getByTestId(`card-${series.Id}`).first().waitFor(WAIT);
+
+    // Another search replaces it; with nothing found, the text says what was asked.
+    await searchFromRail(page, "xyz");
+    await page.getByText('No results found for "xyz"').waitFor(WAIT);
+    expect(await page.getByTestId("search-results").count()).toBe(0);
+
+    // Home in the rail ends the search: the rows are back.
+    await railEntry(page, "Home").click();
+    await page.getByTestId("search-no-results").waitFor({ state: "detached", ...WAIT });
   },
   60_000,
 );
