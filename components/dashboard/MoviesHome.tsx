@@ -1,5 +1,5 @@
-import { router, useFocusEffect, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { router, useLocalSearchParams } from "expo-router";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
@@ -7,8 +7,8 @@ import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
-import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
@@ -29,14 +29,18 @@ import type { HeroHandle } from "./hero/NativeHero";
 import { TrailerStage } from "./hero/TrailerStage";
 import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
-import { runDashboardBackPress } from "./state/dashboardBackPress";
+import { MediaInfoModal } from "./MediaInfoModal";
+import { SearchOverlay } from "./search/SearchOverlay";
+import { SearchResultsContent } from "./search/SearchResultsContent";
+import { contentOutOpacity } from "./state/detailsTransition";
+import { homeNavEntry } from "./state/homeNavEntry";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
 import { useDetailsTransition } from "./state/useDetailsTransition";
+import { useHomeBackChain } from "./state/useHomeBackChain";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 
 // Nothing scrolls until the rows are drawn.
 const noScroll = () => undefined;
-const ignore = () => undefined;
 
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
@@ -70,42 +74,15 @@ export function MoviesHome() {
     setDetailsItem: dashboard.setDetailsItem,
     setMediaInfoItem: dashboard.setMediaInfoItem,
     setDetailsHistory: dashboard.setDetailsHistory,
-    setUserIconFocusable: ignore,
+    setUserIconFocusable: noScroll,
   });
   const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef, transition);
-  const [scroll] = useState(() => ({ scrollY: new Animated.Value(0), scrollYRef: { current: 0 } }));
-  const latest = useRef({ dashboard, handlers, transition });
-  useEffect(() => {
-    latest.current = { dashboard, handlers, transition };
+  const handleBackPress = useHomeBackChain({
+    dashboard,
+    expandedGridLibrary: handlers.expandedGridLibrary,
+    setExpandedGridLibrary: handlers.setExpandedGridLibrary,
+    setIsClosingDetails: transition.setIsClosingDetails,
   });
-  const handleBackPress = useCallback(() => {
-    const { dashboard: state, handlers: rows, transition: layer } = latest.current;
-    runDashboardBackPress({
-      ...state,
-      ...scroll,
-      searchOverlayVisible: false,
-      setSearchOverlayVisible: ignore,
-      setIsClosingDetails: layer.setIsClosingDetails,
-      expandedGridLibrary: rows.expandedGridLibrary,
-      closeExpandedLibrary: () => rows.setExpandedGridLibrary(null),
-      carouselItemsRef: { current: state.carouselItems },
-      spotlightIndexRef: { current: 0 },
-      setIsWheelActive: ignore,
-      scrollToTop: noScroll,
-    });
-  }, [scroll]);
-  const detailsOpen = detailsItem !== null && detailsItem !== undefined;
-  // On TV the home takes the back key while details are open; the rest of its chain is not here yet.
-  useFocusEffect(
-    useCallback(() => {
-      if (!deviceFacts.isTV || !detailsOpen) return undefined;
-      const subscription = backKey.addListener(() => {
-        handleBackPress();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [detailsOpen, handleBackPress]),
-  );
   // The first row takes the focus when it comes, unless the user has moved it already (back from
   // a screen of the rail, say); the rail takes it then, and when no row is on its way.
   // Back from details opened on a card, that card takes it again.
@@ -115,17 +92,39 @@ export function MoviesHome() {
     (!userHasPressedKey() &&
       !personHasMovedFocus() &&
       (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0)));
-  // The launcher is no longer the screen in front.
+  // The launcher is no longer the screen in front. The mark lets timings start at the mount.
   useEffect(() => {
     useLauncherStore.getState().enterHome();
+    globalThis.performance?.mark?.("ovix-home-mount");
   }, []);
   // Kept while the navigation screens of the section lie above it, so their rails show too.
-  // What covers the rows is published with it: a trailer behind them stops then.
-  const openLibraryId = handlers.expandedGridLibrary?.id ?? null;
+  // What covers the rows is published with it: a trailer behind them stops then. Until the
+  // first rows are in, the home has nothing to offer and publishes nothing.
+  const ready = !dashboard.loading;
+  const detailsOpen = transition.renderDetails !== null || (detailsItem ?? null) !== null;
+  const { handleSearch } = dashboard;
+  const navEntry = useMemo(
+    () =>
+      homeNavEntry({
+        libraries: handlers.sidebarLibraries,
+        detailsOpen,
+        searchQuery: dashboard.searchQuery,
+        expandedGridLibrary: handlers.expandedGridLibrary,
+        handleBackPress,
+        handleSearch,
+        handleSidebarLibraryPress: handlers.handleSidebarLibraryPress,
+        handleSidebarSearchPress: handlers.handleSidebarSearchPress,
+        closeExpandedLibrary: () => handlers.setExpandedGridLibrary(null),
+      }),
+    [handlers, detailsOpen, dashboard.searchQuery, handleSearch, handleBackPress],
+  );
   useEffect(() => {
-    useNavBarStore.getState().setHome(owner, { ...BARE_HOME, detailsOpen, openLibraryId });
-  }, [owner, detailsOpen, openLibraryId]);
+    if (ready) useNavBarStore.getState().setHome(owner, navEntry);
+    else useNavBarStore.getState().clearHome(owner);
+  }, [owner, ready, navEntry]);
   useEffect(() => () => useNavBarStore.getState().clearHome(owner), [owner]);
+  // Under the loader and dialogs the content stays drawn, laid out and focusable, only unseen.
+  const contentHidden = useLayoutStore((state) => state.navigationLoading || state.openModalCount > 0);
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   return (
@@ -133,12 +132,28 @@ export function MoviesHome() {
       <View testID="movies-home" style={{ flex: 1 }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
         <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: homeChromeOpacity }]}
-          pointerEvents={stageOpen ? "none" : "box-none"}
-          importantForAccessibility={stageOpen ? "no-hide-descendants" : "auto"}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              opacity: contentHidden
+                ? 0.001
+                : Animated.multiply(homeChromeOpacity, contentOutOpacity(transition.detailsAnim)),
+            },
+          ]}
+          pointerEvents={stageOpen || detailsOpen ? "none" : "box-none"}
+          importantForAccessibility={stageOpen || detailsOpen ? "no-hide-descendants" : "auto"}
         >
           {/* On TV the details and the grid take the rows' place, and with them the focus. */}
-          {deviceFacts.isTV ? (
+          {dashboard.searchQuery !== "" ? (
+            <SearchResultsContent
+              searchResults={dashboard.searchResults}
+              isSearchLoading={dashboard.isSearchLoading}
+              searchQuery={dashboard.searchQuery}
+              heroItem={dashboard.focusedItem ?? dashboard.bannerItemState}
+              onResultFocus={dashboard.handleSearchResultClick}
+              onOpen={handlers.handleGridItemOpen}
+            />
+          ) : deviceFacts.isTV ? (
             detailsItem || handlers.expandedGridLibrary ? null : (
               <TvDashboardContent
                 rows={dashboard.rows}
@@ -169,6 +184,8 @@ export function MoviesHome() {
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, { zIndex: 50, opacity: homeChromeOpacity }]}
           >
+            {/* The TV rail keeps its own entries: library entries beside the rows would be the
+                nearest target of up and down for the cards at the rows' left edge. */}
             <TvNavRail
               {...BARE_HOME}
               showActivity
@@ -186,10 +203,16 @@ export function MoviesHome() {
           handleItemOpen={handlers.handleGridItemOpen}
           setDetailsItem={dashboard.setDetailsItem}
         />
-        {detailsItem ? null : <TvFixedHeader opacity={homeChromeOpacity} />}
+        {transition.renderDetails ? null : <TvFixedHeader opacity={homeChromeOpacity} />}
         {rowsLoaded ? <TrailerStage /> : null}
         <DashboardExitDialog />
+        {ready ? <SearchOverlay onSearch={dashboard.handleSearch} /> : null}
         {dashboard.loading ? null : <GoogleSettingsModal />}
+        <MediaInfoModal
+          isOpen={dashboard.mediaInfoItem !== null}
+          item={dashboard.mediaInfoItem}
+          onClose={() => dashboard.setMediaInfoItem(null)}
+        />
       </View>
     </PageLayout>
   );

@@ -79,3 +79,18 @@ test("selecting a row without items asks for it at once", async () => {
   expect(fetchesOf(VIEW_IDS.collections)).toHaveLength(1);
   expect(row(home, VIEW_IDS.collections).items.length).toBeGreaterThan(0);
 });
+
+test("a row whose request never answers holds the rows behind it for 8 s, not for its time-out", async () => {
+  const home = await suite.open();
+  await suite.clock.elapse(30);
+  const loadedAt = suite.clock.now();
+  suite.server.addFault("GET", "/Items", { kind: "hang" }, { times: 1 });
+  await suite.clock.elapse(12_000);
+  const lazy = sent(suite.server).filter((request) => isRowFetch(request) && LAZY.includes(rowOf(request)));
+  expect(lazy.map(rowOf)).toEqual(LAZY);
+  const times = lazy.map((request) => Date.parse(request.time));
+  expect(times[1] - times[0]).toBe(8000 + 80 + 220);
+  expect(times[0] - loadedAt).toBe(1500 + 80);
+  expect(row(home, VIEW_IDS.books)).toMatchObject({ loaded: false });
+  for (const id of LAZY.slice(1)) expect(row(home, id)).toMatchObject({ loaded: true });
+});

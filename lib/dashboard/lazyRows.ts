@@ -11,6 +11,8 @@ export const LAZY_BEFORE_TV_MS = 16;
 export const LAZY_AFTER_TV_MS = 80;
 export const SWEEP_MS = 1500;
 export const SWEEP_TV_MS = 120;
+/** How long a queued row fetch holds the queue before the next one may start beside it. */
+export const LAZY_PATIENCE_MS = 8000;
 const LIBRARY_FALLBACK = 10;
 
 const needsItems = (row: DashboardRow | undefined) =>
@@ -20,7 +22,8 @@ const isUnloadedLibrary = (row: DashboardRow) => row.type === ROW_TYPES.LIBRARY 
 
 /**
  * Library rows that the full load left unfetched, fetched one at a time in the order asked for,
- * with pauses between so that scrolling stays smooth; a forced fetch goes at once beside them.
+ * with pauses between so that scrolling stays smooth; a forced fetch goes at once beside them,
+ * and so does the next queued one once a fetch has gone unanswered for `LAZY_PATIENCE_MS`.
  */
 export function createLazyRows(ctx: DashboardContext) {
   const queue: number[] = [];
@@ -64,10 +67,17 @@ export function createLazyRows(ctx: DashboardContext) {
     const rowIndex = queue.shift()!;
     running = 1;
     later(isTV() ? LAZY_BEFORE_TV_MS : LAZY_BEFORE_MS, () => {
-      void fetchRow(rowIndex, false).finally(() => {
+      // A request the server sits on frees the queue after a while; its answer still fills the
+      // row when it comes, and the rows behind it do not wait for its time-out.
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
         running = 0;
         later(isTV() ? LAZY_AFTER_TV_MS : LAZY_AFTER_MS, pump);
-      });
+      };
+      later(LAZY_PATIENCE_MS, release);
+      void fetchRow(rowIndex, false).finally(release);
     });
   }
 

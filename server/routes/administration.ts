@@ -25,6 +25,11 @@ const administrationState = (ctx: Pick<RouteContext, "state">) =>
     displayPreferences: new Map(),
   }));
 
+/** Locks a library with a password, as an administrator does in the plugin, until the next reset. */
+export function lockLibrary(ctx: Pick<RouteContext, "state">, libraryId: string, password: string): void {
+  administrationState(ctx).locks.set(libraryId, password);
+}
+
 function newUser(ctx: RouteContext): User {
   const name = field(ctx.body, "Name");
   if (typeof name !== "string" || name.trim() === "") throw new HttpError(400, "Name is required");

@@ -1,26 +1,60 @@
+import { router, type Href } from "expo-router";
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 import type { Animated } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardResult } from "@/lib/dashboard/useDashboard";
 import { deviceFacts } from "@/lib/platform/device";
+import {
+  listAllOfflineLeafItems,
+  listOfflineMovies,
+  listOfflineSeriesGroups,
+  useDownloadStore,
+} from "@/lib/stores/useDownloadStore";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
 import type { BackdropHandle } from "@/components/dashboard/hero/BackdropCrossfade";
 import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
 import type { QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
+import type { LibraryEntry } from "@/components/dashboard/state/expandedLibrary";
 import { openDashboardItem } from "@/components/dashboard/state/openDashboardItem";
 import { openMediaInfo, openTrailerCard } from "@/components/dashboard/state/useDashboardInteractionHandlers";
 
-import { sidebarLibrariesOf } from "./sidebarLibraries";
-
-export interface LibraryEntry {
-  id: string;
-  label: string;
-  collectionType?: string;
-}
+import { sidebarLibrariesOf, type OfflineHoldings } from "./sidebarLibraries";
+import { pressSidebarLibrary } from "./sidebarPress";
 
 const isTrailerCard = (item: ServerItem) => item._isTrailer === true && typeof item._trailerRef === "string";
+
+function offlineHoldings(): OfflineHoldings {
+  return {
+    movies: listOfflineMovies().length > 0,
+    series: listOfflineSeriesGroups().length > 0,
+    favorites: listAllOfflineLeafItems().some((item) => item?.UserData?.IsFavorite === true),
+  };
+}
+
+/** The home's library list, recomputed with the views, the rows, the network and the downloads. */
+function useSidebarLibraries(dashboard: DashboardResult) {
+  const { t } = useTranslation();
+  const isOnline = useNetworkStore((state) => state.isOnline);
+  const downloads = useDownloadStore((state) => state.entries);
+  const { allLibraries, rows, hasFavoritedItems } = dashboard;
+  return useMemo(
+    () =>
+      sidebarLibrariesOf({
+        views: allLibraries,
+        rows,
+        favoritesLabel: hasFavoritedItems ? t("dashboard.favorites") || "Favorites" : null,
+        offline: isOnline ? null : offlineHoldings(),
+      }),
+    // The download records are read through the offline lists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [allLibraries, rows, hasFavoritedItems, isOnline, downloads, t],
+  );
+}
 
 /**
  * What the home rows call on the dashboard: focus that moves the backdrop, opening, the card
@@ -35,7 +69,7 @@ export function useHomeRowHandlers(
 ) {
   const latest = useRef(dashboard);
   const [expandedGridLibrary, setExpandedGridLibrary] = useState<LibraryEntry | null>(null);
-  const sidebarLibraries = useMemo(() => sidebarLibrariesOf(dashboard.rows), [dashboard.rows]);
+  const sidebarLibraries = useSidebarLibraries(dashboard);
   const librariesRef = useRef(sidebarLibraries);
   useLayoutEffect(() => {
     latest.current = dashboard;
@@ -101,11 +135,16 @@ export function useHomeRowHandlers(
       handleSidebarLibraryPress(position: number): void {
         const library = librariesRef.current[position];
         if (!library) return;
-        setExpandedGridLibrary({
-          id: library.id,
-          label: library.label,
-          collectionType: library.collectionType ?? undefined,
+        pressSidebarLibrary(library, {
+          openGrid: setExpandedGridLibrary,
+          push: (href: Href) => router.push(href),
         });
+      },
+      /** The search field over the home, emptied of the search before. */
+      handleSidebarSearchPress(): void {
+        const state = latest.current;
+        if (state.searchQueryRef.current !== "") state.handleSearch("");
+        useLayoutStore.getState().setSearchOverlayVisible(true);
       },
       setExpandedGridLibrary,
       firstContentRowCallbackRef: () => undefined,

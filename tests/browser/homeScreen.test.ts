@@ -1,0 +1,180 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import { VIEW_IDS } from "../../server/seed/library.ts";
+import { addProtectedLibrary, addSpaceLibrary, LIBRARY_PASSWORD } from "../../server/seed/homeLibraries.ts";
+import { browserTest } from "./browser.ts";
+import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+
+// The movies and series home as a whole: its libraries in the rail, the TV focus at start-up
+// and the back key through the details.
+const WAIT = { timeout: 20_000 };
+
+async function openHome(page: Page, server: StandIn, device = "") {
+  await storeSession(page, server);
+  await page.goto(new URL(`/ovix/movies-series${device}`, server.url).toString());
+}
+
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+
+function dropCollections(server: StandIn) {
+  for (const item of server.state.library.all())
+    if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
+}
+
+const gridCard = (page: Page, itemId: string) =>
+  page.getByTestId("library-grid").getByTestId(`card-${itemId}`).first();
+
+const railEntry = (page: Page, label: string) =>
+  page.getByTestId("web-nav-rail").getByLabel(label, { exact: true });
+
+browserTest(
+  "desktop rail: libraries by kind; a protected one asks first, another swaps at once; a space's opens it",
+  async ({ open, server }) => {
+    const vault = addProtectedLibrary(server.state);
+    addSpaceLibrary(server.state, "kids", "Kids corner");
+    const page = await open("desktop", "/ovix/login");
+    await openHome(page, server);
+    await railEntry(page, "Vault").waitFor(WAIT);
+    const labels = await page
+      .getByTestId("web-nav-rail")
+      .locator("[aria-label]")
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-label")));
+    // Movies first (by label), then Shows, Music, Live TV, the rest after.
+    const order = ["Movies", "Vault", "Shows", "Music", "Live TV", "Audiobooks", "Books", "Kids corner"];
+    expect(labels.filter((label) => order.includes(label!))).toEqual(order);
+
+    // The protected library asks; a wrong password keeps it shut, the right one opens its grid.
+    await railEntry(page, "Vault").click();
+    await page.getByTestId("unlock-password").waitFor(WAIT);
+    await page.getByTestId("unlock-password").fill("guess");
+    await page.getByTestId("unlock-submit").click();
+    await page.getByTestId("unlock-wrong").waitFor(WAIT);
+    await page.getByTestId("unlock-password").fill(LIBRARY_PASSWORD);
+    await page.getByTestId("unlock-submit").click();
+    await page.getByTestId("unlock").waitFor({ state: "detached", ...WAIT });
+    await gridCard(page, vault.itemIds[0]).waitFor(WAIT);
+    const unlocks = server.requestLog().filter((entry) => entry.path === `/Libraries/${vault.id}/Unlock`);
+    expect(unlocks).toHaveLength(2);
+
+    // Another library opens at once, without a prompt.
+    await railEntry(page, "Shows").click();
+    const show = server.state.library
+      .all()
+      .find((item) => item.ParentId === VIEW_IDS.tvshows && item.Type === "Series")!;
+    await gridCard(page, show.Id).waitFor(WAIT);
+    expect(await page.getByTestId("unlock").count()).toBe(0);
+
+    // The space's library opens the space.
+    await railEntry(page, "Kids corner").click();
+    await page.waitForURL((url) => !url.pathname.startsWith("/ovix/movies-series"), ADDRESS_WAIT);
+    expect(new URL(page.url()).pathname).toMatch(/^\/ovix\/(space|kids)/);
+  },
+  60_000,
+);
+
+browserTest("desktop rail: Live TV goes to its own screen", async ({ open, server }) => {
+  const page = await open("desktop", "/ovix/login");
+  await openHome(page, server);
+  await railEntry(page, "Live TV").click();
+  await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
+});
+
+browserTest(
+  "TV: the first card's focus moves the hero without a key; Enter opens, back closes onto the card, back again leaves",
+  async ({ open, server }) => {
+    // Without collections the first row is of titles, and its first card takes the focus.
+    dropCollections(server);
+    const page = await open("tv", "/ovix/login");
+    await openHome(page, server, "?device=tv");
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid")?.startsWith("card-"),
+      null,
+      WAIT,
+    );
+    const card = (await focusedId(page))!;
+    const item = server.state.library.get(card.slice("card-".length))!;
+    const title = item.Type === "Episode" ? String(item.SeriesName) : item.Name;
+    await page.waitForFunction(
+      ({ id, name }) => {
+        const hero = document.querySelector('[data-testid="tv-hero-content"]');
+        const logo = hero?.querySelector('[data-testid="header-logo"] img');
+        const heading = hero?.querySelector('[data-testid="header-title"]');
+        return (
+          (logo as HTMLImageElement | null)?.src.includes(`/Items/${id}/`) || heading?.textContent === name
+        );
+      },
+      { id: item.Id, name: title },
+      WAIT,
+    );
+
+    // The card still holds the focus once the rows around it have settled.
+    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute("data-testid") === id,
+      card,
+      WAIT,
+    );
+    await page.keyboard.press("Enter");
+    await page.getByTestId("details-host").waitFor(WAIT);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute("data-testid") === id,
+      card,
+      WAIT,
+    );
+    expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
+
+    // Back once more, with nothing open: the launcher.
+    await page.keyboard.press("Escape");
+    await page.getByTestId("launcher-tile-home").waitFor(WAIT);
+    expect(new URL(page.url()).pathname).toBe("/ovix");
+  },
+  60_000,
+);
+
+const searches = (server: StandIn) =>
+  server
+    .requestLog()
+    .filter((entry) => entry.path === "/Items" && typeof entry.query.searchTerm === "string")
+    .map((entry) => entry.query.searchTerm);
+
+async function searchFromRail(page: Page, text: string) {
+  await railEntry(page, "Search").click();
+  const field = page.getByTestId("search-overlay-input");
+  await field.waitFor(WAIT);
+  await field.fill(text);
+  await field.press("Enter");
+  await page.getByTestId("search-overlay").waitFor({ state: "detached", ...WAIT });
+}
+
+browserTest(
+  "desktop: search from the rail; blanks around the word go; Movies and Shows chips; nothing found says so",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/login");
+    await openHome(page, server);
+    await railEntry(page, "Search").waitFor(WAIT);
+    server.clearRequestLog();
+    await searchFromRail(page, "  orbit  ");
+    const results = page.getByTestId("search-results");
+    await results.waitFor(WAIT);
+    // The series and its episodes are under Shows; no movie is called so, so no Movies chip.
+    await page.getByTestId("search-chip-shows").waitFor(WAIT);
+    expect(searches(server)).toEqual(["orbit"]);
+    expect(await page.getByTestId("search-chip-movies").count()).toBe(0);
+    const series = server.state.library.all().find((item) => item.Name === "Orbit Station")!;
+    await results.getByTestId(`card-${series.Id}`).first().waitFor(WAIT);
+
+    // Another search replaces it; with nothing found, the text says what was asked.
+    await searchFromRail(page, "xyz");
+    await page.getByText('No results found for "xyz"').waitFor(WAIT);
+    expect(await page.getByTestId("search-results").count()).toBe(0);
+
+    // Home in the rail ends the search: the rows are back.
+    await railEntry(page, "Home").click();
+    await page.getByTestId("search-no-results").waitFor({ state: "detached", ...WAIT });
+  },
+  60_000,
+);
