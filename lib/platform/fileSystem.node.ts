@@ -14,6 +14,7 @@ export function createNodeFileSystem(root: string): FileSystemService {
     unavailableReason: () => null,
     uriOf: (path) => pathToFileURL(full(path)).href,
     playableUri: async (uri) => uri,
+    openedUri: (uri) => uri,
     async sizeOf(path) {
       try {
         const info = await stat(full(path));

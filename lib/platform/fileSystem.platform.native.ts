@@ -26,6 +26,7 @@ export function createPlatformFileSystem(): FileSystemService {
     unavailableReason: () => null,
     uriOf: (path) => fileAt(path).uri,
     playableUri: async (uri) => uri,
+    openedUri: (uri) => uri,
     async sizeOf(path) {
       const file = fileAt(path);
       return file.exists ? (file.size ?? 0) : null;

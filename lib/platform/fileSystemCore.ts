@@ -3,6 +3,7 @@ import type {
   HttpReply,
   RequestOptions,
   ResumableTransfer,
+  StoredFiles,
   TransferOptions,
   TransferResult,
 } from "./fileSystem";
@@ -32,16 +33,8 @@ export interface FileWriter {
   close(): Promise<void>;
 }
 
-/** The platform's part of a layer: files and folders by checked relative paths. */
-export interface FileLayer {
-  unavailableReason(): string | null;
-  uriOf(path: string): string;
-  playableUri(uri: string): Promise<string>;
-  sizeOf(path: string): Promise<number | null>;
-  ensureFolder(path: string): Promise<void>;
-  listFiles(path: string): Promise<string[]>;
-  remove(path: string): Promise<void>;
-  move(from: string, to: string): Promise<void>;
+/** The platform's part of a layer: files and folders by checked relative paths, and its network. */
+export interface FileLayer extends StoredFiles {
   /** Opens the file (made with its folder when missing), cut to `at` bytes, for writing from there. */
   openAt(path: string, at: number): Promise<FileWriter>;
   /** Called once before the first transfer (the web asks to keep its storage). */
@@ -295,6 +288,7 @@ export function assembleFileSystem(layer: FileLayer): FileSystemService {
     unavailableReason: () => layer.unavailableReason(),
     uriOf: (relative) => layer.uriOf(path(relative)),
     playableUri: (uri) => layer.playableUri(uri),
+    openedUri: (uri) => layer.openedUri(uri),
     sizeOf: async (relative) => layer.sizeOf(path(relative)),
     ensureFolder: async (relative) => layer.ensureFolder(path(relative)),
     listFiles: async (relative) => layer.listFiles(path(relative)),
