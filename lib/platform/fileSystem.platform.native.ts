@@ -61,7 +61,9 @@ export function createPlatformFileSystem(): FileSystemService {
       const handle = file.open();
       handle.offset = at;
       return {
-        write: (bytes) => handle.writeBytes(bytes),
+        async write(chunks) {
+          for (const chunk of chunks) handle.writeBytes(chunk);
+        },
         close: async () => handle.close(),
       };
     },

@@ -51,20 +51,26 @@ function createWriterPool() {
     let unacknowledged = 0;
     let pending: Promise<void> = Promise.resolve();
     return {
-      async write(bytes) {
-        const whole =
-          bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
-            ? (bytes.buffer as ArrayBuffer)
-            : bytes.slice().buffer;
-        unacknowledged += whole.byteLength;
+      async write(chunks) {
+        // Each chunk's memory moves to the worker; a chunk that shares its buffer is copied first.
+        const moved = new Set<ArrayBufferLike>();
+        const buffers = chunks.map((bytes) => {
+          const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+          if (whole && !moved.has(bytes.buffer)) {
+            moved.add(bytes.buffer);
+            return bytes.buffer as ArrayBuffer;
+          }
+          return bytes.slice().buffer;
+        });
+        for (const buffer of buffers) unacknowledged += buffer.byteLength;
         if (unacknowledged < WRITE_AHEAD_BYTES) {
           const id = (nextId += 1);
-          workerNow().postMessage({ op: "write", key, bytes: whole, id }, [whole]);
+          workerNow().postMessage({ op: "write", key, buffers, id }, buffers);
           return;
         }
         unacknowledged = 0;
         await pending;
-        pending = call({ op: "write", key, bytes: whole, ack: true }, [whole]);
+        pending = call({ op: "write", key, buffers, ack: true }, buffers);
         // One acknowledged write stays in flight while the next chunks are read.
         pending.catch(() => undefined);
       },
