@@ -27,6 +27,19 @@ async function storedSoon(page: Page, path: string, name: string) {
   }
 }
 
+/** Waits until an image below the element is drawn from a stored file. */
+async function storedImageDrawn(page: Page, selector: string) {
+  await page.waitForFunction(
+    (within) =>
+      Array.from(document.querySelectorAll(`${within} img`)).some(
+        (img) =>
+          (img as HTMLImageElement).src.startsWith("blob:") && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    selector,
+    WAIT,
+  );
+}
+
 async function playClip(page: Page) {
   await page.getByTestId("media-row-play").click();
   await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
@@ -67,17 +80,12 @@ browserTest(
     const card = page.getByTestId(`download-${DINER}`);
     await card.waitFor(WAIT);
     // The stored poster is drawn (an opfs: address would leave the card without a picture).
-    await page.waitForFunction(
-      (id) =>
-        Array.from(document.querySelectorAll(`[data-testid="download-${id}"] img`)).some(
-          (img) =>
-            (img as HTMLImageElement).src.startsWith("blob:") && (img as HTMLImageElement).naturalWidth > 0,
-        ),
-      DINER,
-      WAIT,
-    );
+    await storedImageDrawn(page, `[data-testid="download-${DINER}"]`);
     await card.click();
     await page.getByTestId("details-host").waitFor(WAIT);
+    // The home's offline row and the details draw the stored artwork too.
+    await storedImageDrawn(page, `[data-testid="card-image-${DINER}"]`);
+    await storedImageDrawn(page, '[data-testid="header-logo"]');
     await playClip(page);
     expect(await page.evaluate(() => document.querySelector("video")!.currentSrc)).toMatch(/^blob:/);
     const skip = page.getByTestId("skip-intro");
