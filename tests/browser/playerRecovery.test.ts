@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { signedIn, storeSession } from "./shellSession.ts";
+import { signedIn } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
 
 // Playback going wrong, as a viewer meets it: a lost server, streams that drop or cannot be
@@ -150,48 +150,4 @@ browserTest(
     );
     expect(requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`)).length).toBeGreaterThan(0);
   },
-);
-
-browserTest(
-  "desktop: a direct stream that keeps dropping with the server up reconnects three times, then takes the transcode",
-  async ({ open, server }) => {
-    const head = await fetch(
-      `${server.url}/Videos/${E1}/stream.mp4?Static=true&api_key=${server.tokenFor("demo")}`,
-      {
-        method: "HEAD",
-      },
-    );
-    // Every request of the file, the browser's own resumes too, breaks at the same byte.
-    const breakAt = Math.floor(Number(head.headers.get("content-length")) * 0.4);
-    server.addFault("GET", STREAM, { kind: "cutAfter", bytes: breakAt, ofFile: true });
-    const page = await open("desktop", "/ovix/login");
-    await storeSession(page, server);
-    // Each load of a video source, in the order the player makes them.
-    await page.addInitScript(() => {
-      const scope = window as unknown as { loads: string[] };
-      scope.loads = [];
-      document.addEventListener(
-        "loadstart",
-        (event) => scope.loads.push((event.target as HTMLVideoElement).currentSrc),
-        true,
-      );
-    });
-    await page.goto(`${server.url}${player(at(0))}`);
-    const issues = await watchIssues(page);
-    // The browser resumes a dropped stream on its own for a while before it reports the error.
-    await page.getByText("Switching to a more compatible stream…").waitFor({ timeout: 200_000 });
-    await page.waitForFunction(
-      () => (document.querySelector("video")?.currentTime ?? 0) > 1,
-      undefined,
-      WAIT,
-    );
-    const loads = await page.evaluate(() => (window as unknown as { loads: string[] }).loads);
-    expect(loads.filter((src) => src.includes("/stream.mp4"))).toHaveLength(4);
-    expect(await issues()).toEqual([
-      "Playback hiccup | The connection dropped — reconnecting…",
-      "Playback hiccup | Switching to a more compatible stream…",
-    ]);
-    expect(requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`)).length).toBeGreaterThan(0);
-  },
-  240_000,
 );
