@@ -53,7 +53,7 @@ browserTest(
       { Type: "Intro", StartTicks: secondsToTicks(INTRO.start), EndTicks: secondsToTicks(INTRO.end) },
     ]);
     const page = await signedIn(
-      open,
+      (kind, path) => open(kind, path, { serviceWorkers: "allow" }),
       server,
       "desktop",
       `/ovix/movies-series?openItemId=${DINER}&openItemType=Movie`,
