@@ -3,7 +3,7 @@
 // read, and registers the client as the sender of the offline progress queue.
 import { api, type ApiEnvironment, type MediaSegment } from "@/lib/api";
 import { apiCache } from "@/lib/cache/apiCache";
-import { localImageFor } from "@/lib/offline/localArtwork";
+import { localImageAddress } from "@/lib/offline/localArtwork";
 import {
   findOfflineEpisodesForSeries,
   findOfflineItem,
@@ -31,7 +31,7 @@ export const appEnvironment: ApiEnvironment = {
     episodesOf: findOfflineEpisodesForSeries,
     mediaSegments: (id) => (getDownloadedItem(id)?.mediaSegments ?? []) as MediaSegment[],
     runTimeTicks: (id) => Number(getDownloadedItem(id)?.itemSnapshot?.RunTimeTicks) || 0,
-    localImage: (id, type) => localImageFor(ownDownloads(useDownloadStore.getState().entries), id, type),
+    localImage: (id, type) => localImageAddress(ownDownloads(useDownloadStore.getState().entries), id, type),
   },
   progress: { record: recordLocalProgress, delivered: markProgressDelivered },
 };

@@ -5,13 +5,15 @@
 // After the export the page is made to start in one round trip: it names every script chunk of
 // the start routes and the fonts, so the browser fetches them side by side with the entry instead
 // of discovering one after another, and every text file gets a gzip and a brotli copy beside it
-// for web servers that send precompressed files (the stand-in does).
+// for web servers that send precompressed files (the stand-in does). A service worker keeps the
+// build for visits without a network (offlineWorker.mjs).
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { writeJassubAssets } from "./jassubAssets.mjs";
+import { writeOfflineWorker } from "./offlineWorker.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
 const SOURCES = ["routes", "lib", "components", "native", "locales", "assets"];
@@ -24,6 +26,7 @@ const CONFIG_FILES = [
   "metro.config.js",
   "scripts/webBuild.mjs",
   "scripts/jassubAssets.mjs",
+  "scripts/offlineWorker.mjs",
   "scripts/jassub",
 ];
 
@@ -181,6 +184,7 @@ export function ensureWebBuild({ quiet = false, target = "app" } = {}) {
   const dir = webBuildDir(target);
   writePage(dir, routes);
   writeJassubAssets(dir);
+  writeOfflineWorker(dir);
   precompress(dir);
   return true;
 }

@@ -149,6 +149,9 @@ const cutAfter =
       ? { send: chunk }
       : { send: chunk.subarray(0, Math.max(0, bytes - sentBefore)), cut: true };
 
+/** The first byte a request's range asks for; 0 without one. */
+const rangeStart = (header: string | undefined) => Number(/^bytes=(\d+)-/.exec(header ?? "")?.[1] ?? 0);
+
 /** Bytes past `afterBytes` turned into noise of the same length. */
 const scrambleAfter =
   (afterBytes: number): BodyChange =>
@@ -275,7 +278,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         break;
       }
       case "cutAfter":
-        rewriteBody(res, cutAfter(fault.bytes));
+        rewriteBody(res, cutAfter(fault.ofFile ? fault.bytes - rangeStart(req.headers.range) : fault.bytes));
         break;
       case "corrupt":
         rewriteBody(res, scrambleAfter(fault.afterBytes ?? 0));

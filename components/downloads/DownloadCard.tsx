@@ -23,6 +23,7 @@ import type { Palette } from "@/lib/theme/palette";
 
 import { ActionButton } from "./ActionButton";
 import { cardItem, cardMetaLine } from "./downloadTexts";
+import { useStoredImage } from "./useStoredImage";
 
 export interface DownloadCardProps {
   entry: DownloadEntry;
@@ -37,6 +38,7 @@ function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
   const onTV = deviceFacts.isTV;
   const { itemId, status } = entry;
   const percent = Math.round((entry.progress ?? 0) * 100);
+  const poster = useStoredImage(entry.primaryImageUri);
   const snapshot = entry.itemSnapshot;
   const open =
     status === "completed" && snapshot?.Id
@@ -89,7 +91,7 @@ function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
       width={width}
       height={height}
       colors={colors}
-      posterUri={entry.primaryImageUri ?? undefined}
+      posterUri={poster}
       metaLine={cardMetaLine(entry, status === "queued" ? queuePosition(itemId) : 0)}
       titleInsetRight={onTV ? 0 : 62}
       onFocus={nothing}

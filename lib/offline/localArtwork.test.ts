@@ -1,6 +1,6 @@
 import type { DownloadEntry } from "@/lib/stores/useDownloadStore";
 
-import { localImageFor } from "./localArtwork";
+import { localImageFor, storedArtworkOf } from "./localArtwork";
 
 const entry = (itemId: string, extra: Partial<DownloadEntry>) =>
   ({ itemId, primaryImageUri: null, backdropUriLocal: null, logoUriLocal: null, ...extra }) as DownloadEntry;
@@ -23,4 +23,14 @@ describe("localImageFor", () => {
   ])("%s", (_name, id, type, expected) => {
     expect(localImageFor(entries, id, type)).toBe(expected);
   });
+});
+
+test("storedArtworkOf lists each kept file once, own and series artwork alike", () => {
+  const both = entry("e3", {
+    primaryImageUri: "file:///e3/thumb.jpg",
+    logoUriLocal: "",
+    seriesPrimaryImageUri: "file:///e3/thumb.jpg",
+    seriesBackdropUriLocal: "file:///e3/series-back.jpg",
+  });
+  expect(storedArtworkOf(both).sort()).toEqual(["file:///e3/series-back.jpg", "file:///e3/thumb.jpg"]);
 });

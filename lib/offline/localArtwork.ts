@@ -1,4 +1,5 @@
-import type { DownloadEntry } from "@/lib/stores/useDownloadStore";
+import { fileSystem } from "@/lib/platform/fileSystem";
+import { ownDownloads, useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
 
 function ownArtwork(entry: DownloadEntry, type: string): string | null {
   if (type === "Backdrop") return entry.backdropUriLocal || null;
@@ -31,4 +32,42 @@ export function localImageFor(
     if (found) return found;
   }
   return null;
+}
+
+/** Every artwork file a download keeps. */
+export function storedArtworkOf(entry: DownloadEntry): string[] {
+  const found = ["Primary", "Backdrop", "Logo"].flatMap((type) => [
+    ownArtwork(entry, type),
+    seriesArtwork(entry, type),
+  ]);
+  return [...new Set(found.filter((uri): uri is string => !!uri))];
+}
+
+/**
+ * The address an image of a download is drawn from, when its file is open already (images are
+ * asked for while rendering and cannot wait); null until then.
+ */
+export function localImageAddress(
+  entries: Record<string, DownloadEntry>,
+  id: string,
+  type: string,
+): string | null {
+  const stored = localImageFor(entries, id, type);
+  return stored && fileSystem.openedUri(stored);
+}
+
+/**
+ * Keeps the artwork of this user's downloads open for drawing, as records arrive and change, so
+ * that the offline screens find its addresses. Answers the unsubscribe.
+ */
+export function keepDownloadArtworkOpen(): () => void {
+  const openAll = () => {
+    for (const entry of Object.values(ownDownloads(useDownloadStore.getState().entries))) {
+      for (const uri of storedArtworkOf(entry)) {
+        if (fileSystem.openedUri(uri) === null) void fileSystem.playableUri(uri).catch(() => undefined);
+      }
+    }
+  };
+  openAll();
+  return useDownloadStore.subscribe(openAll);
 }

@@ -14,6 +14,7 @@ export function createNodeFileSystem(root: string): FileSystemService {
     unavailableReason: () => null,
     uriOf: (path) => pathToFileURL(full(path)).href,
     playableUri: async (uri) => uri,
+    openedUri: (uri) => uri,
     async sizeOf(path) {
       try {
         const info = await stat(full(path));
@@ -43,12 +44,18 @@ export function createNodeFileSystem(root: string): FileSystemService {
       await handle.truncate(at);
       let position = at;
       return {
-        async write(bytes) {
-          let offset = 0;
-          while (offset < bytes.byteLength) {
-            const { bytesWritten } = await handle.write(bytes, offset, bytes.byteLength - offset, position);
-            offset += bytesWritten;
-            position += bytesWritten;
+        async write(chunks) {
+          // Each write takes its place at the call, so that the next may start before it settled.
+          let place = position;
+          for (const chunk of chunks) position += chunk.byteLength;
+          let left = chunks.map((chunk) => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+          while (left.length > 0) {
+            let { bytesWritten } = await handle.writev(left, place);
+            place += bytesWritten;
+            // A short write leaves the rest for another round.
+            while (left.length > 0 && bytesWritten >= left[0].byteLength)
+              bytesWritten -= left.shift()!.byteLength;
+            if (left.length > 0 && bytesWritten > 0) left[0] = left[0].subarray(bytesWritten);
           }
         },
         close: () => handle.close(),

@@ -26,6 +26,7 @@ export function createPlatformFileSystem(): FileSystemService {
     unavailableReason: () => null,
     uriOf: (path) => fileAt(path).uri,
     playableUri: async (uri) => uri,
+    openedUri: (uri) => uri,
     async sizeOf(path) {
       const file = fileAt(path);
       return file.exists ? (file.size ?? 0) : null;
@@ -60,7 +61,9 @@ export function createPlatformFileSystem(): FileSystemService {
       const handle = file.open();
       handle.offset = at;
       return {
-        write: (bytes) => handle.writeBytes(bytes),
+        async write(chunks) {
+          for (const chunk of chunks) handle.writeBytes(chunk);
+        },
         close: async () => handle.close(),
       };
     },

@@ -51,20 +51,26 @@ function createWriterPool() {
     let unacknowledged = 0;
     let pending: Promise<void> = Promise.resolve();
     return {
-      async write(bytes) {
-        const whole =
-          bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
-            ? (bytes.buffer as ArrayBuffer)
-            : bytes.slice().buffer;
-        unacknowledged += whole.byteLength;
+      async write(chunks) {
+        // Each chunk's memory moves to the worker; a chunk that shares its buffer is copied first.
+        const moved = new Set<ArrayBufferLike>();
+        const buffers = chunks.map((bytes) => {
+          const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+          if (whole && !moved.has(bytes.buffer)) {
+            moved.add(bytes.buffer);
+            return bytes.buffer as ArrayBuffer;
+          }
+          return bytes.slice().buffer;
+        });
+        for (const buffer of buffers) unacknowledged += buffer.byteLength;
         if (unacknowledged < WRITE_AHEAD_BYTES) {
           const id = (nextId += 1);
-          workerNow().postMessage({ op: "write", key, bytes: whole, id }, [whole]);
+          workerNow().postMessage({ op: "write", key, buffers, id }, buffers);
           return;
         }
         unacknowledged = 0;
         await pending;
-        pending = call({ op: "write", key, bytes: whole, ack: true }, [whole]);
+        pending = call({ op: "write", key, buffers, ack: true }, buffers);
         // One acknowledged write stays in flight while the next chunks are read.
         pending.catch(() => undefined);
       },
@@ -99,9 +105,53 @@ async function fileOf(path: string): Promise<File | null> {
 
 const pathOfUri = (uri: string) => (uri.startsWith(URI_PREFIX) ? uri.slice(URI_PREFIX.length) : null);
 
+/**
+ * One object URL per stored file, shared by everyone who opens it (the player, a card's poster
+ * and the details may show the same file at once). An address is given up when its file is
+ * removed, moved or written, as the snapshot it reads is gone then.
+ */
+function createOpenedFiles() {
+  const opening = new Map<string, Promise<string>>();
+  const opened = new Map<string, string>();
+  return {
+    open(uri: string, path: string): Promise<string> {
+      const known = opening.get(uri);
+      if (known) return known;
+      const address = fileOf(path).then((file) => {
+        if (!file) throw new Error("The downloaded file is missing");
+        const created = URL.createObjectURL(file);
+        if (opening.get(uri) !== address) {
+          // Forgotten while it was being opened: the file changed meanwhile.
+          URL.revokeObjectURL(created);
+          throw new Error("The downloaded file changed while it was opened");
+        }
+        opened.set(uri, created);
+        return created;
+      });
+      opening.set(uri, address);
+      address.catch(() => {
+        if (opening.get(uri) === address) opening.delete(uri);
+      });
+      return address;
+    },
+    known: (uri: string) => opened.get(uri) ?? null,
+    /** Gives up the addresses of the file or folder at `path` and of everything below it. */
+    forget(path: string) {
+      for (const uri of opening.keys()) {
+        const stored = pathOfUri(uri) as string;
+        if (stored !== path && !stored.startsWith(`${path}/`)) continue;
+        const address = opened.get(uri);
+        if (address) URL.revokeObjectURL(address);
+        opened.delete(uri);
+        opening.delete(uri);
+      }
+    },
+  };
+}
+
 export function createPlatformFileSystem(): FileSystemService {
-  const openAt = createWriterPool();
-  const objectUrls = new Map<string, string>();
+  const writeAt = createWriterPool();
+  const files = createOpenedFiles();
   return assembleFileSystem({
     unavailableReason() {
       if (typeof window !== "undefined" && !window.isSecureContext) {
@@ -119,15 +169,9 @@ export function createPlatformFileSystem(): FileSystemService {
     uriOf: (path) => `${URI_PREFIX}${path}`,
     async playableUri(uri) {
       const path = pathOfUri(uri);
-      if (!path) return uri;
-      const file = await fileOf(path);
-      if (!file) throw new Error("The downloaded file is missing");
-      const known = objectUrls.get(uri);
-      if (known) URL.revokeObjectURL(known);
-      const address = URL.createObjectURL(file);
-      objectUrls.set(uri, address);
-      return address;
+      return path ? files.open(uri, path) : uri;
     },
+    openedUri: (uri) => (pathOfUri(uri) ? files.known(uri) : uri),
     sizeOf: async (path) => (await fileOf(path))?.size ?? null,
     ensureFolder: async (path) => void (await folderOf(path.split("/"), true)),
     async listFiles(path) {
@@ -146,6 +190,7 @@ export function createPlatformFileSystem(): FileSystemService {
       return names;
     },
     async remove(path) {
+      files.forget(path);
       const { parents, name } = split(path);
       try {
         await (await folderOf(parents, false)).removeEntry(name, { recursive: true });
@@ -154,6 +199,8 @@ export function createPlatformFileSystem(): FileSystemService {
       }
     },
     async move(from, to) {
+      files.forget(from);
+      files.forget(to);
       const source = split(from);
       const target = split(to);
       const handle = await (await folderOf(source.parents, false)).getFileHandle(source.name);
@@ -164,7 +211,10 @@ export function createPlatformFileSystem(): FileSystemService {
         }
       ).move(folder, target.name);
     },
-    openAt,
+    openAt(path, at) {
+      files.forget(path);
+      return writeAt(path, at);
+    },
     async beforeFirstTransfer() {
       await navigator.storage.persist?.();
     },

@@ -46,27 +46,37 @@ export interface RequestOptions {
 
 /**
  * The application's own files, by paths relative to its document folder
- * ("downloads/<item>/video.mp4"), and the network transfers that fill them. Every call but
- * `uriOf` and `unavailableReason` may reject; callers decide what a failure means.
+ * ("downloads/<item>/video.mp4"): what each platform's layer provides and the service passes on.
+ * Every call but `uriOf`, `openedUri` and `unavailableReason` may reject; callers decide what a
+ * failure means.
  */
-export interface FileSystemService {
+export interface StoredFiles {
   /** Why this device cannot keep files, as a sentence for the user; null when it can. */
   unavailableReason(): string | null;
   /** The address a stored file is known by. */
   uriOf(path: string): string;
-  /** An address the player, images and books open a stored file by. */
+  /**
+   * An address the player, images and books open a stored file by. Every caller of the same
+   * file gets the same address, which stays good until the file is removed, moved or written.
+   */
   playableUri(uri: string): Promise<string>;
+  /** The address `playableUri` gives for the file when it is open already, without waiting; else null. */
+  openedUri(uri: string): string | null;
   /** The file's size in bytes, or null when there is no file there. */
   sizeOf(path: string): Promise<number | null>;
   /** Creates the folder with its parents when missing. */
   ensureFolder(path: string): Promise<void>;
   /** The names of the files (not the folders) in a folder; none when it is missing. */
   listFiles(path: string): Promise<string[]>;
-  /** Writes the text as UTF-8, replacing the file and making its folder when missing. */
-  writeText(path: string, text: string): Promise<void>;
   /** Deletes a file, or a folder with its content; nothing when it is missing. */
   remove(path: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
+}
+
+/** The stored files with the network transfers that fill them. */
+export interface FileSystemService extends StoredFiles {
+  /** Writes the text as UTF-8, replacing the file and making its folder when missing. */
+  writeText(path: string, text: string): Promise<void>;
   /** Fetches the URL into the file; rejects unless the reply is a success. */
   download(url: string, path: string): Promise<void>;
   createTransfer(url: string, path: string, options?: TransferOptions): ResumableTransfer;

@@ -3,6 +3,7 @@ import type {
   HttpReply,
   RequestOptions,
   ResumableTransfer,
+  StoredFiles,
   TransferOptions,
   TransferResult,
 } from "./fileSystem";
@@ -26,22 +27,18 @@ export type StreamFetch = (
   init: { method: string; headers: Record<string, string>; signal: AbortSignal },
 ) => Promise<StreamReply>;
 
-/** An open file that takes the body's bytes one chunk after the other. */
+/**
+ * An open file that takes the body's bytes batch after batch. A write may be handed over before
+ * the one before it settled: the bytes land in the order of the calls.
+ */
 export interface FileWriter {
-  write(bytes: Uint8Array): Promise<void>;
+  /** Writes the chunks one after the other where the last write ended. */
+  write(chunks: Uint8Array[]): Promise<void>;
   close(): Promise<void>;
 }
 
-/** The platform's part of a layer: files and folders by checked relative paths. */
-export interface FileLayer {
-  unavailableReason(): string | null;
-  uriOf(path: string): string;
-  playableUri(uri: string): Promise<string>;
-  sizeOf(path: string): Promise<number | null>;
-  ensureFolder(path: string): Promise<void>;
-  listFiles(path: string): Promise<string[]>;
-  remove(path: string): Promise<void>;
-  move(from: string, to: string): Promise<void>;
+/** The platform's part of a layer: files and folders by checked relative paths, and its network. */
+export interface FileLayer extends StoredFiles {
   /** Opens the file (made with its folder when missing), cut to `at` bytes, for writing from there. */
   openAt(path: string, at: number): Promise<FileWriter>;
   /** Called once before the first transfer (the web asks to keep its storage). */
@@ -109,29 +106,36 @@ export async function plainRequest(
 const BATCH_BYTES = 4 * 1024 * 1024;
 /** A slow body still reaches the file (and the progress) this often. */
 const BATCH_MS = 100;
+/** Writes handed to the file and not yet settled while the body is read on. */
+const WRITES_IN_FLIGHT = 4;
 
 /**
- * Gathers the body's chunks into large writes, with one write in flight while the next batch
- * is read: a write per network chunk costs more than the copy into a batch. `onWritten` hears
- * the bytes in the file after each write; a failed write rejects the next `add` or `flush`.
+ * Gathers the body's chunks into large writes, with a few writes in flight while the next batches
+ * are read: a write per network chunk costs more than a batch, and waiting for each write holds
+ * the reading up. `onWritten` hears the bytes in the file after each write, in order; a failed
+ * write rejects the next `add` or `flush`.
  */
 function writeBatches(writer: FileWriter, onWritten: (inFile: number) => void, from: number) {
   let chunks: Uint8Array[] = [];
   let gathered = 0;
   let startedAt = 0;
   let handed = from;
-  let inFlight: Promise<void> = Promise.resolve();
+  const inFlight: Promise<void>[] = [];
+  let reported: Promise<void> = Promise.resolve();
 
   async function flush(): Promise<void> {
     if (gathered === 0) return;
-    const batch = chunks.length === 1 ? chunks[0] : joined(chunks, gathered);
+    const batch = chunks;
+    const end = (handed += gathered);
     chunks = [];
     gathered = 0;
-    await inFlight;
-    const end = (handed += batch.byteLength);
-    inFlight = writer.write(batch).then(() => onWritten(end));
+    if (inFlight.length >= WRITES_IN_FLIGHT) await inFlight.shift();
+    const written = writer.write(batch);
+    const before = reported;
+    reported = Promise.all([before, written]).then(() => onWritten(end));
+    inFlight.push(reported);
     // A failure surfaces through the next wait on it; until then it must not count as unhandled.
-    inFlight.catch(() => undefined);
+    reported.catch(() => undefined);
   }
 
   return {
@@ -143,20 +147,10 @@ function writeBatches(writer: FileWriter, onWritten: (inFile: number) => void, f
     },
     async flush() {
       await flush();
-      await inFlight;
+      await reported;
     },
-    settled: () => inFlight.catch(() => undefined),
+    settled: () => reported.catch(() => undefined),
   };
-}
-
-function joined(chunks: Uint8Array[], length: number): Uint8Array {
-  const whole = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return whole;
 }
 
 type Stop = "paused" | "cancelled";
@@ -295,13 +289,14 @@ export function assembleFileSystem(layer: FileLayer): FileSystemService {
     unavailableReason: () => layer.unavailableReason(),
     uriOf: (relative) => layer.uriOf(path(relative)),
     playableUri: (uri) => layer.playableUri(uri),
+    openedUri: (uri) => layer.openedUri(uri),
     sizeOf: async (relative) => layer.sizeOf(path(relative)),
     ensureFolder: async (relative) => layer.ensureFolder(path(relative)),
     listFiles: async (relative) => layer.listFiles(path(relative)),
     async writeText(relative, text) {
       const writer = await layer.openAt(path(relative), 0);
       try {
-        await writer.write(new TextEncoder().encode(text));
+        await writer.write([new TextEncoder().encode(text)]);
       } finally {
         await writer.close();
       }

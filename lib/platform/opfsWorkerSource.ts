@@ -34,12 +34,14 @@ onmessage = async (event) => {
     if (message.op === "write") {
       if (!failures.has(message.key)) {
         try {
-          const bytes = new Uint8Array(message.bytes);
-          let done = 0;
-          while (done < bytes.byteLength) {
-            done += open.access.write(bytes.subarray(done), { at: open.position + done });
+          for (const buffer of message.buffers) {
+            const bytes = new Uint8Array(buffer);
+            let done = 0;
+            while (done < bytes.byteLength) {
+              done += open.access.write(bytes.subarray(done), { at: open.position + done });
+            }
+            open.position += done;
           }
-          open.position += done;
         } catch (error) {
           failures.set(message.key, error);
         }

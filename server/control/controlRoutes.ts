@@ -61,7 +61,7 @@ function faultAction(body: unknown): FaultAction {
     case "cutAfter": {
       const bytes = optionalCount(body, "bytes");
       if (bytes === undefined) throw new HttpError(400, '"bytes" must be a count of bytes');
-      return { kind, bytes };
+      return field(body, "ofFile") === true ? { kind, bytes, ofFile: true } : { kind, bytes };
     }
     case "corrupt":
       return { kind, afterBytes: optionalCount(body, "afterBytes") };

@@ -51,7 +51,9 @@ export interface LoggedRequest {
  *   stays open, as a stream that stalls on a slow network;
  * - "ignoreRange": the route answers as if the request had no `Range` header (200, whole body);
  * - "cutAfter": the route answers, and the connection is lost once `bytes` of its body went out,
- *   as a stream that drops in the middle;
+ *   as a stream that drops in the middle; with `ofFile`, `bytes` counts from the file's start
+ *   whatever range was asked for (an answer from past it is lost before its first byte), so that
+ *   every request of the stream, the browser's resumes too, breaks at the same place;
  * - "corrupt": the route answers with its status, headers and length, but every byte of the
  *   body past `afterBytes` (0 when absent) is scrambled, as a stream that no decoder can read.
  */
@@ -64,7 +66,7 @@ export type FaultAction =
   | { kind: "answer"; status: number; contentType: string; body: string }
   | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number }
   | { kind: "ignoreRange" }
-  | { kind: "cutAfter"; bytes: number }
+  | { kind: "cutAfter"; bytes: number; ofFile?: boolean }
   | { kind: "corrupt"; afterBytes?: number };
 
 export interface FaultLimits {

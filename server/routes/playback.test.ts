@@ -298,6 +298,23 @@ describe("streams that break", () => {
     expect(cut.bytes.equals(whole.bytes.subarray(0, 50_000))).toBe(true);
   });
 
+  test.each([
+    ["from the start", undefined, 50_000],
+    ["from inside, up to the same byte of the file", "bytes=20000-", 30_000],
+    ["from past it, with no byte at all", "bytes=60000-", 0],
+  ])("a stream cut at a byte of its file breaks there when asked %s", async (_name, range, expected) => {
+    const whole = await readAll(await stream());
+    standIn.server.addFault("GET", "/Videos/:itemId/*", { kind: "cutAfter", bytes: 50_000, ofFile: true });
+    const start = range ? Number(/\d+/.exec(range)![0]) : 0;
+    const cut = await readAll(
+      await fetch(`${standIn.server.url}/Videos/${id}/stream.mp4?Static=true&token=${standIn.token}`, {
+        headers: range ? { Range: range } : {},
+      }),
+    );
+    expect(cut.lost).toBe(true);
+    expect(cut.bytes.equals(whole.bytes.subarray(start, start + expected))).toBe(true);
+  });
+
   test("a corrupt stream keeps its status and length, but its bytes past the mark are noise", async () => {
     const whole = await readAll(await stream());
     standIn.server.addFault("GET", "/Videos/:itemId/*", { kind: "corrupt", afterBytes: 1000 });

@@ -86,7 +86,9 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
     browser,
     pageErrors,
     async open(kind, path = "/ovix/", options = {}) {
-      const context = await browser.newContext({ ...CONTEXTS[kind], ...options });
+      // The app's offline worker copies the whole build on a first visit; only the checks of
+      // that copy let it run ({ serviceWorkers: "allow" }), so that it takes no time from others.
+      const context = await browser.newContext({ serviceWorkers: "block", ...CONTEXTS[kind], ...options });
       contexts.push(context);
       const page = await context.newPage();
       page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));

@@ -10,8 +10,9 @@ import { started, WAIT } from "./playerSession";
 import { ADDRESS_WAIT, signedIn } from "./shellSession";
 
 // A clip with styled subtitles and an intro, downloaded on the desktop web app, then watched
-// with the server and the network gone: the player opens the stored file and skip intro works
-// from the segments kept with the download.
+// with the server and the network gone, after a reload: the app starts from its kept copy, the
+// downloads screen draws the stored poster, the player opens the stored file and skip intro
+// works from the segments kept with the download.
 
 const DINER = movieId("Night Shift Diner");
 const INTRO = { start: 2, end: 14 };
@@ -26,6 +27,19 @@ async function storedSoon(page: Page, path: string, name: string) {
   }
 }
 
+/** Waits until an image below the element is drawn from a stored file. */
+async function storedImageDrawn(page: Page, selector: string) {
+  await page.waitForFunction(
+    (within) =>
+      Array.from(document.querySelectorAll(`${within} img`)).some(
+        (img) =>
+          (img as HTMLImageElement).src.startsWith("blob:") && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    selector,
+    WAIT,
+  );
+}
+
 async function playClip(page: Page) {
   await page.getByTestId("action-play").click();
   await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
@@ -33,13 +47,13 @@ async function playClip(page: Page) {
 }
 
 browserTest(
-  "desktop: a downloaded clip plays offline from the stored file, with skip intro and its font kept",
+  "desktop: after one visit the app reloads offline, shows the download with its poster and plays the stored file with skip intro",
   async ({ open, server }) => {
     server.setMediaSegments(DINER, [
       { Type: "Intro", StartTicks: secondsToTicks(INTRO.start), EndTicks: secondsToTicks(INTRO.end) },
     ]);
     const page = await signedIn(
-      open,
+      (kind, path) => open(kind, path, { serviceWorkers: "allow" }),
       server,
       "desktop",
       `/ovix/movies-series?openItemId=${DINER}&openItemType=Movie`,
@@ -57,15 +71,21 @@ browserTest(
       "OvixBlocks.otf": statSync(BLOCK_FONT_FILE).size,
     });
 
-    // The web app keeps no copy of its code for offline use: the player's part is loaded by a
-    // first play while the server is there.
-    await playClip(page);
-    await page.goBack();
-    await page.getByTestId("details-host").waitFor(WAIT);
-
+    // The app's code is kept for offline use on this first visit: the page need not have
+    // opened the player while the server was there.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     server.setOffline(true);
     await page.context().setOffline(true);
-    await page.getByText("Offline").first().waitFor(WAIT);
+    await page.goto(`${server.url}/ovix/movies-series/downloads`);
+    const card = page.getByTestId(`download-${DINER}`);
+    await card.waitFor(WAIT);
+    // The stored poster is drawn (an opfs: address would leave the card without a picture).
+    await storedImageDrawn(page, `[data-testid="download-${DINER}"]`);
+    await card.click();
+    await page.getByTestId("details-host").waitFor(WAIT);
+    // The home's offline row and the details draw the stored artwork too.
+    await storedImageDrawn(page, `[data-testid="card-image-${DINER}"]`);
+    await storedImageDrawn(page, '[data-testid="header-logo"]');
     await playClip(page);
     expect(await page.evaluate(() => document.querySelector("video")!.currentSrc)).toMatch(/^blob:/);
     const skip = page.getByTestId("skip-intro");

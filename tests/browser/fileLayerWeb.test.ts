@@ -97,3 +97,19 @@ browserTest("the web layer writes text files and lists a folder's files", async 
     missing: [],
   });
 });
+
+browserTest(
+  "everyone opening a stored file shares one address, given up when the file is written or removed",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/__standin/blank");
+    await openWithWebLayer(page, server.url);
+    expect(await step(page, "sharedAddresses", {})).toEqual({
+      sharedAndKnown: true,
+      earlierStillReads: "first",
+      afterWrite: { known: null, old: null },
+      freshReads: "second",
+      afterRemove: { known: null, old: null },
+      missing: "The downloaded file is missing",
+    });
+  },
+);

@@ -20,7 +20,7 @@ describe("web build", () => {
   });
 
   browserTest(
-    "the first visit fetches only the scripts and fonts the page names, compressed; a second takes them from the cache",
+    "the first visit fetches only the scripts and fonts the page names, compressed; a second takes them from the kept copy",
     async ({ server, browser }) => {
       const named = await (await fetch(`${server.url}/ovix/`)).text();
       const context = await browser.newContext();
@@ -51,6 +51,9 @@ describe("web build", () => {
         if (path.endsWith(".js")) expect({ path, encoding }).toEqual({ path, encoding: "br" });
       }
 
+      // The offline copy of the build is made once the first page stands; then nothing more of
+      // the build is asked for.
+      await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       server.clearRequestLog();
       const second = await context.newPage();
       await second.goto(`${server.url}/ovix/`);

@@ -13,6 +13,32 @@ window.contract = {
       missing: await window.layer.listFiles("missing"),
     };
   },
+  async sharedAddresses() {
+    const uri = window.layer.uriOf("art/poster.jpg");
+    const readable = (address) =>
+      fetch(address).then(
+        (reply) => reply.text(),
+        () => null,
+      );
+    await window.layer.writeText("art/poster.jpg", "first");
+    const [one, two] = await Promise.all([window.layer.playableUri(uri), window.layer.playableUri(uri)]);
+    const third = await window.layer.playableUri(uri);
+    const sharedAndKnown = one === two && two === third && window.layer.openedUri(uri) === one;
+    const earlierStillReads = await readable(one);
+    await window.layer.writeText("art/poster.jpg", "second");
+    const afterWrite = { known: window.layer.openedUri(uri), old: await readable(one) };
+    const fresh = await window.layer.playableUri(uri);
+    const freshReads = await readable(fresh);
+    await window.layer.remove("art");
+    return {
+      sharedAndKnown,
+      earlierStillReads,
+      afterWrite,
+      freshReads,
+      afterRemove: { known: window.layer.openedUri(uri), old: await readable(fresh) },
+      missing: await window.layer.playableUri(uri).catch((error) => error.message),
+    };
+  },
   async copy({ url, target }) {
     const calls = [];
     const result = await window.layer

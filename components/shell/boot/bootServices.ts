@@ -2,6 +2,7 @@ import { api } from "@/lib/api";
 import { initNotifications } from "@/lib/notifications/notificationSetup";
 import { startProgressSync } from "@/lib/offline/progressSync";
 import { isQuest } from "@/lib/platform/device";
+import { offlineCopy } from "@/lib/platform/offlineCopy";
 import { lockLandscape } from "@/lib/platform/orientation";
 import { startNetworkMonitoring } from "@/lib/stores/useNetworkStore";
 import { hasNativeVr, isImmersiveVrSupported, stereo3d } from "@/native/ovixVr";
@@ -13,6 +14,7 @@ import { initTvMenuKey } from "@/native/tvRemote";
  */
 export function startBootServices(): void {
   initTvMenuKey();
+  offlineCopy.keep();
   void startNetworkMonitoring();
   startProgressSync();
   void initNotifications();

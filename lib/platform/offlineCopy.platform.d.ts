@@ -1,0 +1,3 @@
+import type { OfflineCopyService } from "./offlineCopy";
+
+export declare function createPlatformOfflineCopy(): OfflineCopyService;
