@@ -17,7 +17,7 @@ import type * as DwellView from "../rows/TrailerDwell";
 // video view and the ring view: the doubles stand for them, the stream replies come from here.
 
 jest.mock("expo-router", () => ({ ...jest.requireActual("expo-router"), useIsFocused: () => true }));
-jest.mock("lucide-react-native/icons/x", () => () => null);
+for (const icon of ["x", "calendar-clock"]) jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 
 const REPLY: TrailerStream = {
   url: "https://media.test/main.mp4",
