@@ -10,6 +10,7 @@ import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
 import { deviceFacts } from "@/lib/platform/device";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
+import { episodeTrailerRef } from "@/lib/trailers/trailerStreams";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { TV_ROW_ID } from "../blocks/BlockRow";
@@ -159,8 +160,8 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
           }}
         />
       );
-      const reference = episode.Id ? trailers[episode.Id] : undefined;
-      if (typeof reference !== "string" || !reference) return card();
+      const reference = episode.Id ? episodeTrailerRef(trailers[episode.Id]) : null;
+      if (!reference) return card();
       return (
         <View style={{ marginRight: trailerMargin - EPISODE_CARD_GAP }}>
           <TrailerDwell
