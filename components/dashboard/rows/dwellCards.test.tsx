@@ -1,3 +1,6 @@
+// The cards' icons drawn as nothing, as the row benches do.
+import "@/bench/cardMocks";
+
 import type * as React from "react";
 import type * as SafeArea from "react-native-safe-area-context";
 
@@ -15,18 +18,6 @@ import type * as Card from "./DwellTitleCard";
 // The cards outside the home rows that carry a trailer dwell: a library grid cell and a season's
 // episode card. A remote's focus starts the countdown (the ring double shows it), a blur or an
 // opening ends it; a touch screen's focus starts nothing.
-
-for (const icon of [
-  "calendar-plus",
-  "check",
-  "eye-off",
-  "heart",
-  "heart-off",
-  "monitor-smartphone",
-  "send",
-  "users",
-])
-  jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 
 let platform: ReturnType<typeof Testing.installFakePlatform>;
 let ring: ReturnType<typeof Doubles.createRingViewDouble>;
