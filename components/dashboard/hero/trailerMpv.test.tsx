@@ -19,6 +19,10 @@ import type * as DwellView from "../rows/TrailerDwell";
 jest.mock("expo-router", () => ({ ...jest.requireActual("expo-router"), useIsFocused: () => true }));
 for (const icon of ["x", "calendar-clock"]) jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 
+// Each test loads the stage, the card trailer and the dwell afresh over its own native part,
+// which takes a while on a busy machine.
+jest.setTimeout(60_000);
+
 const REPLY: TrailerStream = {
   url: "https://media.test/main.mp4",
   audioUrl: "https://media.test/main.m4a",

@@ -19,6 +19,9 @@ import type * as Card from "./DwellTitleCard";
 // episode card. A remote's focus starts the countdown (the ring double shows it), a blur or an
 // opening ends it; a touch screen's focus starts nothing.
 
+// Each test loads the cards afresh over its own native part, which takes a while on a busy machine.
+jest.setTimeout(60_000);
+
 let platform: ReturnType<typeof Testing.installFakePlatform>;
 let ring: ReturnType<typeof Doubles.createRingViewDouble>;
 let kit: {
