@@ -30,7 +30,10 @@ module.exports = {
       testEnvironment: "<rootDir>/tests/setup/jsdomWithNodeWeb.js",
       testMatch: ["<rootDir>/{lib,components,locales,native,tests/support}/**/*.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/tests/setup/unit.ts"],
-      moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+      moduleNameMapper: {
+        "^@/(.*)$": "<rootDir>/$1",
+        "^@react-native/assets-registry/registry$": "<rootDir>/tests/setup/assetRegistry.js",
+      },
       transform: unitTransform,
       transformIgnorePatterns: unitTransformIgnore,
     },

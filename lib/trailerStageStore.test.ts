@@ -1,4 +1,9 @@
-import { openTrailerForUrl, useTrailerStageStore, type TrailerStageCard } from "./trailerStageStore";
+import {
+  backOnTrailerStage,
+  openTrailerForUrl,
+  useTrailerStageStore,
+  type TrailerStageCard,
+} from "./trailerStageStore";
 
 const card = (trailerRef: string): TrailerStageCard => ({ trailerRef, title: "Trailer" });
 const stage = () => useTrailerStageStore.getState();
@@ -42,4 +47,15 @@ test.each([
 ])("openTrailerForUrl: %s", (_name, trailerRef, title, opened, shown) => {
   expect(openTrailerForUrl(trailerRef, title, "t.jpg")).toBe(opened);
   expect(stage().card).toEqual(shown);
+});
+
+test("the back key hides the information, then closes the stage, then is left to the screen", () => {
+  stage().open(card("a"));
+  stage().setInfoVisible(true);
+  expect(backOnTrailerStage()).toBe(true);
+  expect(stage()).toMatchObject({ infoVisible: false, closing: false });
+  expect(backOnTrailerStage()).toBe(true);
+  expect(stage().closing).toBe(true);
+  stage().reset();
+  expect(backOnTrailerStage()).toBe(false);
 });

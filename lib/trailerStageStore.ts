@@ -56,3 +56,15 @@ export function openTrailerForUrl(
   useTrailerStageStore.getState().open({ trailerRef, title: title || "Trailer", thumbnailUrl, item });
   return true;
 }
+
+/**
+ * The back key over a screen that hosts a stage: with a card open it hides the information when
+ * shown, else closes the stage. True when it took the key.
+ */
+export function backOnTrailerStage(): boolean {
+  const stage = useTrailerStageStore.getState();
+  if (!stage.card) return false;
+  if (stage.infoVisible) stage.setInfoVisible(false);
+  else stage.close();
+  return true;
+}

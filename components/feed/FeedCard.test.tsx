@@ -9,7 +9,7 @@ import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { FeedCard, FEED_WIDE_MIN } from "./FeedCard";
 
 jest.mock("@/components/dashboard/openItemOnHome", () => ({ openItemOnHome: jest.fn() }));
-for (const icon of ["info", "message-circle", "play", "users"])
+for (const icon of ["film", "info", "message-circle", "play", "users"])
   jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 
 // What a lobby card offers before and after its item's facts, and how it sizes itself.

@@ -1,4 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
+import Film from "lucide-react-native/icons/film";
 import Info from "lucide-react-native/icons/info";
 import MessageCircle from "lucide-react-native/icons/message-circle";
 import Play from "lucide-react-native/icons/play";
@@ -14,7 +15,9 @@ import { episodeLine, feedTimeText, progressPercent } from "@/lib/groupWatch/fee
 import type { LobbyEntry } from "@/lib/groupWatch/records";
 import { useFeedItem } from "@/lib/groupWatch/useFeedItem";
 import { useLivePosition } from "@/lib/groupWatch/useLivePosition";
+import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import type { Palette } from "@/lib/theme/palette";
+import { openTrailerForUrl } from "@/lib/trailerStageStore";
 
 import { CardButton } from "./CardButton";
 
@@ -72,6 +75,7 @@ export const FeedCard = memo(function FeedCard({
 }: FeedCardProps) {
   const wide = cardWidth >= FEED_WIDE_MIN;
   const info = useFeedItem(entry.itemId);
+  const trailersOn = useServerFeaturesStore((features) => features.trailers);
   const [logoFailed, setLogoFailed] = useState(false);
   const position = useLivePosition(entry.position, clockOffsetMs, entry.runtimeSec);
   const percent = progressPercent(position, entry.runtimeSec);
@@ -135,6 +139,22 @@ export const FeedCard = memo(function FeedCard({
         colors={colors}
         hasTVPreferredFocus={hasTVPreferredFocus}
       />
+      {trailersOn && info?.trailerRef ? (
+        <CardButton
+          testID="feed-trailer"
+          label={t("groups.trailer", "Trailer")}
+          icon={Film}
+          onPress={() =>
+            openTrailerForUrl(
+              info.trailerRef!,
+              info.trailerItem.Name || entry.title,
+              undefined,
+              info.trailerItem,
+            )
+          }
+          colors={colors}
+        />
+      ) : null}
       {info ? (
         <CardButton
           testID="feed-details"

@@ -1,10 +1,11 @@
-import { router } from "expo-router";
+import { router, useFocusEffect } from "expo-router";
 import LogOut from "lucide-react-native/icons/log-out";
 import Radio from "lucide-react-native/icons/radio";
 import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { TrailerStage } from "@/components/dashboard/hero/TrailerStage";
 import { ScreenShell } from "@/components/shell/ScreenShell";
 import { episodeLine } from "@/lib/groupWatch/feedCard";
 import { chatRoomIdFor } from "@/lib/groupWatch/lobby";
@@ -13,8 +14,10 @@ import type { LobbyEntry } from "@/lib/groupWatch/records";
 import { joinFailureKey, joinRoomToWatch, leaveHeldRoom } from "@/lib/groupWatch/roomJoin";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
+import { backOnTrailerStage } from "@/lib/trailerStageStore";
 
 import { CardButton } from "./CardButton";
 import { FeedCard } from "./FeedCard";
@@ -40,6 +43,13 @@ export function FeedPage() {
   const busy = useRef(false);
   const [width, setWidth] = useState(0);
   const isTV = deviceFacts.isTV;
+  // While the page shows, the back key serves the trailer stage first.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = backKey.addListener(backOnTrailerStage);
+      return () => subscription.remove();
+    }, []),
+  );
 
   const run = useCallback(
     async (entry: LobbyEntry, action: () => Promise<void>, failure: (e: unknown) => string) => {
@@ -101,80 +111,86 @@ export function FeedPage() {
 
   const cardWidth = Math.max(MIN_CARD_WIDTH, width - 2 * LIST_INSET);
   return (
-    <ScreenShell title={t("groups.title", "Feed")} maxWidth={PAGE_MAX_WIDTH}>
-      {room ? (
-        <View style={[styles.banner, { borderColor: colors.border }]} testID="feed-in-room">
-          <View style={{ flex: 1 }}>
-            <Text style={[styles.bannerLabel, { color: colors.primary }]}>
-              {t("groups.inRoom", "In room").toUpperCase()}
-            </Text>
-            <Text numberOfLines={1} style={styles.bannerName}>
-              {room.name}
-            </Text>
+    <View style={styles.page}>
+      <ScreenShell title={t("groups.title", "Feed")} maxWidth={PAGE_MAX_WIDTH}>
+        {room ? (
+          <View style={[styles.banner, { borderColor: colors.border }]} testID="feed-in-room">
+            <View style={{ flex: 1 }}>
+              <Text style={[styles.bannerLabel, { color: colors.primary }]}>
+                {t("groups.inRoom", "In room").toUpperCase()}
+              </Text>
+              <Text numberOfLines={1} style={styles.bannerName}>
+                {room.name}
+              </Text>
+            </View>
+            <CardButton
+              testID="feed-leave"
+              label={t("groups.leave", "Leave")}
+              icon={LogOut}
+              primary
+              onPress={() => void leaveHeldRoom()}
+              colors={colors}
+            />
           </View>
-          <CardButton
-            testID="feed-leave"
-            label={t("groups.leave", "Leave")}
-            icon={LogOut}
-            primary
-            onPress={() => void leaveHeldRoom()}
-            colors={colors}
-          />
+        ) : null}
+        {error ? (
+          <View style={styles.errorBand} testID="feed-error">
+            <Text style={styles.errorText}>{error}</Text>
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+          {feed.loading ? (
+            <ActivityIndicator style={styles.spinner} color={colors.primary} testID="feed-loading" />
+          ) : width === 0 ? null : (
+            <ScrollView
+              contentContainerStyle={styles.list}
+              refreshControl={
+                isTV ? undefined : (
+                  <RefreshControl
+                    refreshing={feed.refreshing}
+                    onRefresh={feed.pull}
+                    tintColor={colors.primary}
+                  />
+                )
+              }
+            >
+              {feed.entries.length === 0 ? (
+                <View style={styles.empty} testID="feed-empty">
+                  <Radio size={36} color={colors.textSecondary} />
+                  <Text style={styles.emptyTitle}>
+                    {t("groups.noOpenRooms", "Nothing playing right now")}
+                  </Text>
+                  <Text style={[styles.emptyHint, { color: colors.textSecondary }]}>
+                    {t("groups.noOpenRoomsHint", "When someone starts watching, it shows up here.")}
+                  </Text>
+                </View>
+              ) : (
+                feed.entries.map((entry, index) => (
+                  <FeedCard
+                    key={entry.key}
+                    entry={entry}
+                    clockOffsetMs={feed.clockOffsetMs}
+                    busy={busyKey === entry.key}
+                    colors={colors}
+                    t={t}
+                    onJoin={onJoin}
+                    onChat={onChat}
+                    cardWidth={cardWidth}
+                    hasTVPreferredFocus={isTV && index === 0}
+                  />
+                ))
+              )}
+            </ScrollView>
+          )}
         </View>
-      ) : null}
-      {error ? (
-        <View style={styles.errorBand} testID="feed-error">
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      ) : null}
-      <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-        {feed.loading ? (
-          <ActivityIndicator style={styles.spinner} color={colors.primary} testID="feed-loading" />
-        ) : width === 0 ? null : (
-          <ScrollView
-            contentContainerStyle={styles.list}
-            refreshControl={
-              isTV ? undefined : (
-                <RefreshControl
-                  refreshing={feed.refreshing}
-                  onRefresh={feed.pull}
-                  tintColor={colors.primary}
-                />
-              )
-            }
-          >
-            {feed.entries.length === 0 ? (
-              <View style={styles.empty} testID="feed-empty">
-                <Radio size={36} color={colors.textSecondary} />
-                <Text style={styles.emptyTitle}>{t("groups.noOpenRooms", "Nothing playing right now")}</Text>
-                <Text style={[styles.emptyHint, { color: colors.textSecondary }]}>
-                  {t("groups.noOpenRoomsHint", "When someone starts watching, it shows up here.")}
-                </Text>
-              </View>
-            ) : (
-              feed.entries.map((entry, index) => (
-                <FeedCard
-                  key={entry.key}
-                  entry={entry}
-                  clockOffsetMs={feed.clockOffsetMs}
-                  busy={busyKey === entry.key}
-                  colors={colors}
-                  t={t}
-                  onJoin={onJoin}
-                  onChat={onChat}
-                  cardWidth={cardWidth}
-                  hasTVPreferredFocus={isTV && index === 0}
-                />
-              ))
-            )}
-          </ScrollView>
-        )}
-      </View>
-    </ScreenShell>
+      </ScreenShell>
+      <TrailerStage />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   banner: {
     flexDirection: "row",
     alignItems: "center",

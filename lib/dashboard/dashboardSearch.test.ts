@@ -1,5 +1,11 @@
 import { episodeId, movieId, seriesId } from "../../server/seed/library.ts";
 
+import {
+  playBackdropTrailer,
+  registerBackdrop,
+  useBackdropTrailerStore,
+} from "@/lib/trailers/backdropTrailer";
+
 import { homeSuite } from "@/tests/support/dashboardStandIn";
 import { sent } from "@/tests/support/standIn";
 
@@ -96,6 +102,32 @@ test("blanks only: no request, no results, and the selected row's first item bac
     bannerItemState: first,
     focusedItem: first,
   });
+});
+
+test("typing a search stops the trailer playing behind the rows", async () => {
+  const dashboard = await home();
+  const surface = {
+    playTrailer: jest.fn(() => Promise.resolve()),
+    stopTrailer: jest.fn(() => Promise.resolve()),
+  };
+  registerBackdrop(surface);
+  try {
+    const harbor = dashboard
+      .getState()
+      .rows.flatMap((row) => row.items)
+      .find((item) => item.RemoteTrailers?.length);
+    expect(harbor).toBeDefined();
+    const playing = playBackdropTrailer("card", harbor!, harbor!.RemoteTrailers![0].Url!);
+    await suite.clock.settle();
+    await expect(playing).resolves.toBe(true);
+    expect(surface.playTrailer).toHaveBeenCalledTimes(1);
+    expect(useBackdropTrailerStore.getState().owner).toBe("card");
+    dashboard.operations.handleSearch("o");
+    expect(surface.stopTrailer).toHaveBeenCalledTimes(1);
+    expect(useBackdropTrailerStore.getState()).toEqual({ owner: null, phase: "idle" });
+  } finally {
+    registerBackdrop(null);
+  }
 });
 
 test("a failed search empties the results and logs the error", async () => {

@@ -1,6 +1,7 @@
 import { api } from "@/lib/api";
 import type { RemoteSearchResult, ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
+import { stopAnyBackdropTrailer } from "@/lib/trailers/backdropTrailer";
 
 import { isTV, t, type DashboardContext } from "./dashboardContext";
 import type { FocusHandlers } from "./dashboardFocus";
@@ -101,6 +102,8 @@ export function createSearch(ctx: DashboardContext, focus: FocusHandlers) {
       ctx.set({ searchQuery: text });
       const detailsOpen = ctx.get().detailsItem !== null;
       if (text !== "") {
+        // The results take the place of the rows, so nothing may keep playing behind them.
+        stopAnyBackdropTrailer();
         focus.cancelBanner();
         ctx.set({ isSearchLoading: true });
         if (!detailsOpen) ctx.set({ focusedItem: null, bannerItemState: SEARCH_PLACEHOLDER_ITEM(t) });

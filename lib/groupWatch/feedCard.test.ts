@@ -50,25 +50,38 @@ test("facts leave out what is missing and keep three genres", () => {
   expect(feedMeta(null)).toBe("");
 });
 
+const SHOW = { Id: "s", Type: "Series", ImageTags: { Logo: "l" }, Overview: "A show", ProductionYear: 2001 };
+const TRAILER = [{ Url: "https://trailers.invalid/watch?v=s", Name: "Trailer" }];
+
 test.each([
   [
     "an episode without a logo: the series' logo, facts and overview",
     { Id: "e", Type: "Episode", Overview: "" },
-    { Id: "s", Type: "Series", ImageTags: { Logo: "l" }, Overview: "A show", ProductionYear: 2001 },
+    SHOW,
     { detailsId: "e", detailsType: "Episode", logoItemId: "s", overview: "A show", meta: "2001" },
+    { trailerRef: null, trailerItem: SHOW },
   ],
   [
-    "an item with its own logo and overview",
-    { Id: "m", Type: "Movie", ImageTags: { Logo: "l" }, Overview: "A film", OfficialRating: "PG" },
+    "an item with its own logo, overview and trailer",
+    {
+      Id: "m",
+      Type: "Movie",
+      ImageTags: { Logo: "l" },
+      Overview: "A film",
+      OfficialRating: "PG",
+      RemoteTrailers: TRAILER,
+    },
     null,
     { detailsId: "m", detailsType: "Movie", logoItemId: "m", overview: "A film", meta: "PG" },
+    { trailerRef: TRAILER[0].Url, trailerItem: expect.objectContaining({ Id: "m" }) },
   ],
   [
-    "nothing of either",
+    "nothing of its own: the series' trailer",
     { Id: "e", Type: "Episode" },
-    { Id: "s", Type: "Series" },
+    { Id: "s", Type: "Series", RemoteTrailers: TRAILER },
     { detailsId: "e", detailsType: "Episode", logoItemId: null, overview: "", meta: "" },
+    { trailerRef: TRAILER[0].Url, trailerItem: expect.objectContaining({ Id: "s" }) },
   ],
-])("the item's facts: %s", (_case, item, series, expected) => {
-  expect(feedItemInfo(item, series)).toEqual(expected);
+])("the item's facts: %s", (_case, item, series, facts, trailer) => {
+  expect(feedItemInfo(item, series)).toEqual({ ...facts, ...trailer });
 });

@@ -1,5 +1,6 @@
 import type { ServerItem } from "@/lib/api";
 import { formatTime } from "@/lib/media/mediaLabels";
+import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 
 import type { LobbyEntry, LobbyPosition } from "./records";
 
@@ -67,6 +68,10 @@ export interface FeedItemInfo {
   logoItemId: string | null;
   overview: string;
   meta: string;
+  /** The item's own trailer, else its series'. */
+  trailerRef: string | null;
+  /** What that trailer belongs to, for the stage's information. */
+  trailerItem: ServerItem;
 }
 
 const hasLogo = (item: ServerItem | null) => Boolean(item?.ImageTags?.Logo);
@@ -74,11 +79,14 @@ const hasLogo = (item: ServerItem | null) => Boolean(item?.ImageTags?.Logo);
 /** The card's facts of an item and, for an episode, its series (null when it has none or it failed). */
 export function feedItemInfo(item: ServerItem, series: ServerItem | null): FeedItemInfo {
   const base = series ?? item;
+  const own = pickTrailerRef(item);
   return {
     detailsId: item.Id,
     detailsType: item.Type ?? "",
     logoItemId: hasLogo(item) ? item.Id : hasLogo(series) ? series!.Id : null,
     overview: item.Overview || series?.Overview || "",
     meta: feedMeta(base),
+    trailerRef: own ?? pickTrailerRef(series),
+    trailerItem: own ? item : (series ?? item),
   };
 }

@@ -22,11 +22,14 @@ test("the lobby leaves out what this device hosts, shows the same user's other d
     itemId: MOVIE,
   });
 
+  const sentAt = Date.now();
   const lobby = await fetchLobby("de", 0);
+  const roundTrip = Date.now() - sentAt;
   expect(lastSent(server).headers["accept-language"]).toBe("de");
   expect(lobby.entries.map((entry) => entry.roomId)).toEqual([fromTv.id]);
   expect(phoneRoom.id).not.toBe(fromTv.id);
-  expect(Math.abs(lobby.clockOffsetMs - server.state.clock.offsetMs)).toBeLessThan(50);
+  // Taken against the middle of the request, the offset is off by at most half its round trip.
+  expect(Math.abs(lobby.clockOffsetMs - server.state.clock.offsetMs)).toBeLessThanOrEqual(roundTrip / 2 + 1);
 });
 
 test("a reply without serverNow keeps the offset it was given; a failure fails", async () => {

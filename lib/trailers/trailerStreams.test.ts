@@ -2,7 +2,13 @@ import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 
 import { replyByPath } from "@/tests/support/fetchReplies";
-import { pickCardStream, pickTrailerRef, pickTrailerStream, resolveTrailerStream } from "./trailerStreams";
+import {
+  episodeTrailerRef,
+  pickCardStream,
+  pickTrailerRef,
+  pickTrailerStream,
+  resolveTrailerStream,
+} from "./trailerStreams";
 
 const q = (height: number | undefined, videoUrl = `v${height}`, audioUrl?: string) => ({
   height,
@@ -65,6 +71,16 @@ describe("picking a stream", () => {
   ])("the trailer reference %s", (_name, RemoteTrailers, expected) => {
     expect(pickTrailerRef({ Id: "1", RemoteTrailers } as ServerItem)).toBe(expected);
     expect(pickTrailerRef(null)).toBeNull();
+  });
+
+  test.each([
+    ["a plain reference", "https://t.invalid/e1", "https://t.invalid/e1"],
+    ["a record with its Url", { Url: "https://t.invalid/e2", Name: "Preview" }, "https://t.invalid/e2"],
+    ["a record without one", { Name: "Preview" }, null],
+    ["an empty reference", "", null],
+    ["nothing", undefined, null],
+  ])("an episode's listed trailer: %s", (_name, listed, expected) => {
+    expect(episodeTrailerRef(listed)).toBe(expected);
   });
 });
 

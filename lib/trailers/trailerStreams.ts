@@ -99,3 +99,10 @@ export function pickTrailerRef(item: ServerItem | null | undefined): string | nu
   );
   return found?.Url ?? null;
 }
+
+/** An episode's trailer as the server lists it: a plain reference, or a record naming its `Url`. */
+export function episodeTrailerRef(listed: unknown): string | null {
+  if (typeof listed === "string") return listed || null;
+  const url = listed !== null && typeof listed === "object" ? (listed as { Url?: unknown }).Url : null;
+  return typeof url === "string" && url !== "" ? url : null;
+}

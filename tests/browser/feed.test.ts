@@ -1,3 +1,4 @@
+import { trailerStreamState } from "../../server/routes/trailerStreams.ts";
 import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
@@ -68,6 +69,37 @@ browserTest(
     expect(await bob.getByTestId("feed-in-room").count()).toBe(0);
   },
   120_000,
+);
+
+browserTest(
+  "a card's Trailer plays on the lobby's stage; back hides its info, then closes it, and the lobby stays",
+  async (session) => {
+    const { server } = session;
+    const ref = "https://trailers.invalid/watch?v=three-doors";
+    server.state.library.all().find((item) => item.Id === FILM)!.RemoteTrailers = [
+      { Url: ref, Name: "Trailer" },
+    ];
+    trailerStreamState(server).fixtures.set(ref, "muxed");
+    await aliceWatches(server);
+    const bob = await pageOf(session, "desktop", "bob", FEED);
+    await bob.getByTestId("feed-trailer").click();
+    await bob.getByTestId("trailer-player-video").waitFor({ state: "attached", ...ADDRESS_WAIT });
+    expect(server.requestLog().filter((entry) => entry.path === "/api/trailers/stream")[0]?.query.ref).toBe(
+      ref,
+    );
+
+    await bob.getByTestId("trailer-stage-tap").click();
+    const close = bob.getByRole("button", { name: "Close trailer" });
+    await close.waitFor(ADDRESS_WAIT);
+    await bob.keyboard.press("Escape");
+    await close.waitFor({ state: "detached", ...ADDRESS_WAIT });
+    expect(await bob.getByTestId("trailer-stage").count()).toBe(1);
+    await bob.keyboard.press("Escape");
+    await bob.getByTestId("trailer-stage").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    expect(new URL(bob.url()).pathname).toBe(FEED);
+    await bob.getByTestId("feed-card").waitFor(ADDRESS_WAIT);
+  },
+  90_000,
 );
 
 browserTest(

@@ -1,20 +1,24 @@
-import { forwardRef, useImperativeHandle, useRef } from "react";
+import { forwardRef, useEffect, useImperativeHandle, useRef } from "react";
 
 import { installFakePlatform } from "@/tests/support/platform";
 
 import type {
   BackdropTrailerEvent,
+  MpvVideoHandle,
+  MpvVideoProps,
   OvixBackdropHandle,
   OvixBackdropProps,
   OvixHeroHandle,
   OvixHeroProps,
+  OvixRingProps,
   OvixStageHandle,
   OvixStageProps,
 } from "@/native/views";
 
-// Stand-ins for the native home views, registered under their native names through
-// `installFakePlatform({ native: { views } })`: they draw nothing, record every call their
-// handle gets, and let a test raise the events the native view would.
+// Stand-ins for the native views (the home views, the ring, the mpv video view), registered
+// under their native names through `installFakePlatform({ native: { views } })`: they draw
+// nothing, record every call their handle gets, and let a test raise the events the native view
+// would.
 
 export interface HeroViewCall {
   part: number;
@@ -91,6 +95,94 @@ export function createBackdropViewDouble() {
     },
   };
   return double;
+}
+
+type MpvHandleCall = {
+  [K in keyof MpvVideoHandle]: [K, ...Parameters<MpvVideoHandle[K]>];
+}[keyof MpvVideoHandle];
+
+/**
+ * The mpv video view: each mount is one player (a new `key` mounts a new one), with the source it
+ * was given; `emit` raises the latest mounted player's events, as the native view does.
+ */
+export function createMpvVideoDouble() {
+  const players: { props: MpvVideoProps; unmounted: boolean }[] = [];
+  const calls: MpvHandleCall[] = [];
+  const record = (call: MpvHandleCall) => {
+    calls.push(call);
+    return Promise.resolve();
+  };
+  const View = forwardRef<MpvVideoHandle, MpvVideoProps>(function FakeMpvVideo(props, ref) {
+    const player = useRef<(typeof players)[number] | null>(null);
+    if (!player.current) {
+      player.current = { props, unmounted: false };
+      players.push(player.current);
+    }
+    player.current.props = props;
+    useEffect(() => {
+      const mine = player.current!;
+      return () => {
+        mine.unmounted = true;
+      };
+    }, []);
+    useImperativeHandle(
+      ref,
+      () => ({
+        seek: (seconds) => record(["seek", seconds]),
+        setSource: (source) => record(["setSource", source]),
+        setRate: (rate) => record(["setRate", rate]),
+        setAudioTrackID: (id) => record(["setAudioTrackID", id]),
+        setSubtitleTrackID: (id) => record(["setSubtitleTrackID", id]),
+        setStringOption: (name, value) => record(["setStringOption", name, value]),
+      }),
+      [],
+    );
+    return null;
+  });
+  const live = () => players.filter((player) => !player.unmounted);
+  return {
+    View,
+    calls,
+    /** Every player mounted so far, first first. */
+    players,
+    /** The props of the one player mounted now, or null. */
+    get current(): MpvVideoProps | null {
+      return live().at(-1)?.props ?? null;
+    },
+    emit(event: "onLoad" | "onProgress" | "onEndReached" | "onError", payload: object = {}) {
+      const handler = live().at(-1)?.props[event] as ((event: { nativeEvent: object }) => void) | undefined;
+      handler?.({ nativeEvent: payload });
+    },
+  };
+}
+
+/** The ring view: what it was asked to draw, and its end raised when the test says. */
+export function createRingViewDouble() {
+  const mounted: OvixRingProps[] = [];
+  let latest: OvixRingProps | null = null;
+  let shown = false;
+  function FakeRingView(props: OvixRingProps) {
+    latest = props;
+    mounted.push(props);
+    useEffect(() => {
+      shown = true;
+      return () => {
+        shown = false;
+      };
+    }, []);
+    return null;
+  }
+  return {
+    View: FakeRingView,
+    mounted,
+    get shown() {
+      return shown;
+    },
+    /** The ring has closed. */
+    done() {
+      latest?.onDone?.({ nativeEvent: {} });
+    },
+  };
 }
 
 /** A TV whose native part carries both home views, as their doubles. */

@@ -247,14 +247,16 @@ export const EpisodeLabel = memo(function EpisodeLabel({ item }: { item: ServerI
 
 export const MetaChips = memo(function MetaChips({
   item,
+  compact,
   vertical,
 }: {
   item: ServerItem;
+  compact?: boolean;
   vertical?: boolean;
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const win = useHeaderWindow();
+  const win = useHeaderWindow(compact);
   const chips = metaChips(item, t as unknown as HeroTranslate, colors);
   if (chips.length === 0) return null;
   const fontSize = vertical ? (win.isTV ? 11 : 13) : sized(win, 8.5, 11, 11, 13);
@@ -265,9 +267,15 @@ export const MetaChips = memo(function MetaChips({
   );
 });
 
-export const GenreChips = memo(function GenreChips({ item }: { item: ServerItem }) {
+export const GenreChips = memo(function GenreChips({
+  item,
+  compact,
+}: {
+  item: ServerItem;
+  compact?: boolean;
+}) {
   const colors = useThemeColors();
-  const win = useHeaderWindow();
+  const win = useHeaderWindow(compact);
   const chips = genreChips(item, colors, win.tiny ? 3 : 4);
   if (chips.length === 0) return null;
   return (
@@ -279,15 +287,17 @@ export const GenreChips = memo(function GenreChips({ item }: { item: ServerItem 
 
 export const Overview = memo(function Overview({
   item,
+  compact,
   justify,
   numberOfLines,
 }: {
   item: ServerItem;
+  compact?: boolean;
   justify?: boolean;
   numberOfLines?: number;
 }) {
   const colors = useThemeColors();
-  const win = useHeaderWindow();
+  const win = useHeaderWindow(compact);
   if (!item.Overview) return null;
   const [fontSize, lineHeight] = win.isTV
     ? [12, 18]

@@ -1,7 +1,6 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useState } from "react";
-import { useTranslation } from "react-i18next";
-import { Animated, Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "@/lib/api";
@@ -9,7 +8,10 @@ import type { ServerItem } from "@/lib/api/records";
 import { formatDate } from "@/lib/media/mediaLabels";
 import { deviceFacts } from "@/lib/platform/device";
 
-import { infoModelOf, needsDetails, trailerCredits, INFO_FIELDS } from "./trailerInfo";
+import { AiringDatePill } from "./AiringBadge";
+import { GenreChips, ItemLogo, MetaChips, Overview } from "./HeaderParts";
+import { MediaCredits } from "./MediaCredits";
+import { infoModelOf, needsDetails, showsCredits, INFO_FIELDS } from "./trailerInfo";
 
 export interface TrailerInfoOverlayProps {
   item?: ServerItem | null;
@@ -20,15 +22,8 @@ export interface TrailerInfoOverlayProps {
   fade?: Animated.Value;
 }
 
-const SHADOW = {
-  textShadowColor: "rgba(0,0,0,0.9)",
-  textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 2,
-};
-
 /** What the trailer belongs to, laid over it: logo or title, facts, genres, overview, date and credits. */
 export function TrailerInfoOverlay({ item, title, visible, compact = false, fade }: TrailerInfoOverlayProps) {
-  const { t } = useTranslation();
   const [opacity] = useState(() => new Animated.Value(0));
   const [extra, setExtra] = useState<{ id: string; record: ServerItem } | null>(null);
   const { width } = useWindowDimensions();
@@ -58,8 +53,6 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
   );
   if (!model) return null;
   const date = model.PremiereDate ? (formatDate(model.PremiereDate) ?? "") : "";
-  const credits = trailerCredits(model);
-  const roleLabel = { cast: t("details.cast"), director: t("details.director"), writer: t("details.writer") };
   const isTV = deviceFacts.isTV;
   const top = compact ? 12 : isTV ? 16 : Math.max(insets.top, 8) + 56;
   const left = compact ? 16 : isTV ? 40 : 24;
@@ -68,10 +61,6 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
     ? { width: "51.7%" as const, transform: [{ scale: 0.6 }], transformOrigin: "top left" }
     : { right: isTV ? "42%" : "38%" };
   const shown = fade ? Animated.multiply(opacity, fade) : opacity;
-  const genres = (model.Genres ?? []).slice(0, 4);
-  const facts = [model.ProductionYear, model.OfficialRating].filter(
-    (fact) => fact !== undefined && fact !== "",
-  );
   return (
     <Animated.View
       pointerEvents="none"
@@ -92,36 +81,23 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
       />
       {!compact && date ? (
         <View style={[styles.band, { top, height: band }]}>
-          <Text style={styles.pill}>{date}</Text>
+          <AiringDatePill dateLabel={date} />
         </View>
       ) : null}
       <View style={[styles.block, { top, left }, block]}>
-        {model.LogoUrl ? (
-          <Image source={{ uri: model.LogoUrl }} style={styles.logo} resizeMode="contain" />
-        ) : (
-          <Text style={styles.title} numberOfLines={2}>
-            {String(model.Name ?? "").toUpperCase()}
-          </Text>
-        )}
-        {facts.length > 0 ? (
-          <Text style={[styles.facts, { marginTop: 8 }]}>{facts.join("  ·  ")}</Text>
-        ) : null}
-        {genres.length > 0 ? (
-          <Text style={[styles.facts, { marginTop: 6 }]}>{genres.join("  ·  ")}</Text>
-        ) : null}
-        {model.Overview ? (
-          <Text style={[styles.overview, { marginTop: 8 }]} numberOfLines={compact ? 3 : 4}>
-            {model.Overview}
-          </Text>
-        ) : null}
-        {!compact && credits.length > 0 ? (
-          <View style={{ marginTop: 10 }} testID="trailer-credits">
-            {credits.map((line) => (
-              <Text key={line.role} style={styles.credit} numberOfLines={1}>
-                <Text style={styles.creditLabel}>{roleLabel[line.role]} </Text>
-                {line.names.join(", ")}
-              </Text>
-            ))}
+        <ItemLogo item={model} tight />
+        <View style={{ marginTop: 8 }}>
+          <MetaChips item={model} compact />
+        </View>
+        <View style={{ marginTop: 6 }}>
+          <GenreChips item={model} compact />
+        </View>
+        <View style={{ marginTop: 8 }}>
+          <Overview item={model} compact numberOfLines={compact ? 3 : 4} />
+        </View>
+        {!compact && showsCredits(model) ? (
+          <View testID="trailer-credits">
+            <MediaCredits item={model} layout="mobile" />
           </View>
         ) : null}
       </View>
@@ -134,21 +110,5 @@ export default TrailerInfoOverlay;
 const styles = StyleSheet.create({
   layer: { zIndex: 10 },
   band: { position: "absolute", left: 0, right: 0, alignItems: "center", justifyContent: "center" },
-  pill: {
-    color: "#fff",
-    fontFamily: "SpaceGrotesk-Medium",
-    fontSize: 13,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: "rgba(0,0,0,0.55)",
-    overflow: "hidden",
-  },
   block: { position: "absolute" },
-  logo: { width: 260, height: 90, alignSelf: "flex-start" },
-  title: { color: "#fff", fontFamily: "SpaceGrotesk-Bold", fontSize: 30, fontStyle: "italic", ...SHADOW },
-  facts: { color: "rgba(255,255,255,0.85)", fontFamily: "SpaceGrotesk-Medium", fontSize: 13, ...SHADOW },
-  overview: { color: "#fff", fontFamily: "SpaceGrotesk-Regular", fontSize: 14, lineHeight: 20, ...SHADOW },
-  credit: { color: "#fff", fontFamily: "SpaceGrotesk-Regular", fontSize: 13, ...SHADOW },
-  creditLabel: { fontFamily: "SpaceGrotesk-Bold", color: "rgba(255,255,255,0.7)" },
 });

@@ -47,6 +47,18 @@ export interface TvDetailsRowProps {
   hideCredits?: boolean;
   creditsOpacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
   onContentHeight?: (height: number) => void;
+  /** Items whose header heights are measured unseen (touch screens only). */
+  measureItems?: ServerItem[];
+  /** The height the tallest of `measureItems` needs, with the top space and the footer's room. */
+  onNeededHeight?: (height: number) => void;
+}
+
+/** Heights measured for one list of items, by item `Id`; the shown content's only grows. */
+interface Measured {
+  key: string;
+  heights: Record<string, number>;
+  shown: number;
+  footer: number;
 }
 
 interface Shown {
@@ -74,6 +86,8 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
     hideCredits = false,
     creditsOpacity = 1,
     onContentHeight,
+    measureItems,
+    onNeededHeight,
   } = props;
   const { t } = useTranslation();
   const win = useHeaderWindow();
@@ -164,6 +178,27 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
     };
   }, [needsPeople, currentId]);
 
+  const measuring = !isTV && Boolean(onNeededHeight) && (measureItems?.length ?? 0) > 0;
+  const measureKey = measuring ? measureItems!.map((entry) => entry.Id).join("|") : "";
+  const [measured, setMeasured] = useState<Measured>({ key: "", heights: {}, shown: 0, footer: 0 });
+  if (measured.key !== measureKey) setMeasured({ key: measureKey, heights: {}, shown: 0, footer: 0 });
+  const record = (change: (known: Measured) => Measured) =>
+    setMeasured((known) => (known.key === measureKey ? change(known) : known));
+  const narrow = !isTV && !wide;
+  const touchTop = isTV ? 0 : tiny || compact ? insets.top + 10 : 24;
+  const bottomGap = tiny ? 10 : compact ? 12 : 16;
+  const swipes = Boolean(onSwipePrev || onSwipeNext);
+  const footerReserve =
+    swipes && footerContent ? (narrow ? 108 : 84) : bottomGap + (footerContent ? measured.footer : 0);
+  useEffect(() => {
+    if (!measuring || measured.key !== measureKey) return;
+    if (!measureItems!.every((entry) => measured.heights[entry.Id] !== undefined)) return;
+    onNeededHeight!(
+      Math.ceil(touchTop + Math.max(measured.shown, ...Object.values(measured.heights)) + footerReserve),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a report follows each change of the record
+  }, [measured, measuring, touchTop, footerReserve]);
+
   if (!current) return <View style={{ width: "100%", height }} pointerEvents="none" />;
 
   const enriched = enrichEpisode(current, series);
@@ -173,17 +208,13 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
   };
   const isPlaceholder = current.Type === "SearchPlaceholder";
   const isPerson = current.Type === "Person";
-  const narrow = !isTV && !wide;
   const showCredits = !hideCredits && hasCredits(current) && (isTV || wide);
 
   const leftInset =
     leftOffset > 0 ? leftOffset + (compact ? 10 : 16) : tiny ? 12 : compact ? 16 : isTV ? 24 : 32;
   const rightInset = tiny ? 12 : compact ? 14 : 20;
-  const touchTop = isTV ? 0 : tiny || compact ? insets.top + 10 : 24;
-  const bottomGap = tiny ? 10 : compact ? 12 : 16;
   const overviewLines = isTV || (wide && windowHeight >= 600) ? undefined : 4;
   const panelWidth = isPerson ? "100%" : isTV || wide ? "65%" : "100%";
-  const swipes = Boolean(onSwipePrev || onSwipeNext);
   const pinnedFooter = swipes && Boolean(footerContent) && !isPlaceholder;
   const bottomPad = pinnedFooter ? (narrow ? 108 : 84) : bottomGap;
 
@@ -247,6 +278,39 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
         </View>
       ) : null}
       {credits}
+      {measuring ? (
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[
+            styles.measureLayer,
+            { width: panelWidth, paddingLeft: leftInset, paddingRight: rightInset },
+          ]}
+          testID="header-measure"
+        >
+          {measureItems!.map((entry) => (
+            <View
+              key={entry.Id}
+              style={{ gap: KIT.stack.sm }}
+              onLayout={(event) => {
+                const laid = Math.round(event.nativeEvent.layout.height);
+                record((known) =>
+                  known.heights[entry.Id] === laid
+                    ? known
+                    : { ...known, heights: { ...known.heights, [entry.Id]: laid } },
+                );
+              }}
+            >
+              <ItemLogo item={entry} />
+              <EpisodeLabel item={entry} />
+              {entry.Type === "Person" ? null : <MetaChips item={entry} />}
+              <GenreChips item={entry} />
+              <Overview item={entry} numberOfLines={overviewLines} />
+            </View>
+          ))}
+        </View>
+      ) : null}
       <View
         style={[styles.panel, { width: panelWidth, paddingLeft: leftInset, paddingRight: rightInset }]}
         pointerEvents={isTV ? "none" : "box-none"}
@@ -275,14 +339,28 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
           >
             <View
               onLayout={(event) => {
-                const total = Math.round(event.nativeEvent.layout.height) + touchTop + bottomGap;
+                const laid = Math.round(event.nativeEvent.layout.height);
+                if (measuring) {
+                  record((known) => (laid > known.shown ? { ...known, shown: laid } : known));
+                  return;
+                }
+                const total = laid + touchTop + bottomGap;
                 if (onContentHeight && total > 0) onContentHeight(total);
               }}
             >
               {content}
             </View>
             {!pinnedFooter && footerContent && !isPlaceholder ? (
-              <View style={{ marginTop: tiny ? KIT.space.two : KIT.space.three }}>{footerContent}</View>
+              <View
+                style={{ marginTop: tiny ? KIT.space.two : KIT.space.three }}
+                onLayout={(event) => {
+                  if (!measuring) return;
+                  const laid = Math.round(event.nativeEvent.layout.height);
+                  record((known) => (known.footer === laid ? known : { ...known, footer: laid }));
+                }}
+              >
+                {footerContent}
+              </View>
             ) : null}
           </DraggableDetailsScroll>
         )}
@@ -363,5 +441,6 @@ const styles = StyleSheet.create({
   credits: { position: "absolute", left: "67%" },
   pillBand: { position: "absolute", left: 0, right: 0, alignItems: "center", zIndex: 2 },
   panel: { position: "absolute", top: 0, bottom: 0, left: 0, overflow: "hidden" },
+  measureLayer: { position: "absolute", top: 0, left: 0, opacity: 0 },
   pinnedFooter: { position: "absolute", alignItems: "flex-start" },
 });

@@ -24,9 +24,11 @@ export function headerWindowOf(width: number, isTV: boolean): HeaderWindow {
   };
 }
 
-export function useHeaderWindow(): HeaderWindow {
+/** `compact` asks for the compact sizes whatever the window (overlays laid over small video). */
+export function useHeaderWindow(compact = false): HeaderWindow {
   const { width } = useWindowDimensions();
-  return headerWindowOf(width, deviceFacts.isTV);
+  const win = headerWindowOf(width, deviceFacts.isTV);
+  return compact && !win.isTV ? { ...win, compact: true } : win;
 }
 
 // The UI kit's measures the header is laid out with.

@@ -1,6 +1,6 @@
 import type { ServerItem } from "@/lib/api/records";
 
-import { infoModelOf, needsDetails, trailerCredits } from "./trailerInfo";
+import { infoModelOf, needsDetails, showsCredits } from "./trailerInfo";
 
 const movie = (extra: Partial<ServerItem> = {}) =>
   ({ Id: "m", Name: "Low Orbit", Type: "Movie", ...extra }) as ServerItem;
@@ -35,23 +35,10 @@ test.each([
 });
 
 test.each([
-  [
-    "a trailer card's own lists win over people",
-    movie({ _trailerCast: ["X", ""], _trailerDirectors: ["D"], People: [actor("A")] }),
-    [
-      { role: "cast", names: ["X"] },
-      { role: "director", names: ["D"] },
-    ],
-  ],
-  [
-    "people by type, at most four actors",
-    movie({ People: ["A", "B", "C", "D", "E"].map(actor).concat([{ Name: "W", Type: "Writer" }]) }),
-    [
-      { role: "cast", names: ["A", "B", "C", "D"] },
-      { role: "writer", names: ["W"] },
-    ],
-  ],
-  ["nobody", movie(), []],
-])("credits: %s", (_name, model, expected) => {
-  expect(trailerCredits(model)).toEqual(expected);
+  ["a trailer card's own cast", movie({ _trailerCast: ["X"] }), true],
+  ["a trailer card's own directors only", movie({ _trailerCast: [], _trailerDirectors: ["D"] }), true],
+  ["the item's people", movie({ People: [actor("A")] }), true],
+  ["empty lists everywhere", movie({ _trailerCast: [], _trailerWriters: [], People: [] }), false],
+])("credits are shown for %s: %s", (_name, model, expected) => {
+  expect(showsCredits(model)).toBe(expected);
 });

@@ -29,28 +29,9 @@ export function infoModelOf(
   return model;
 }
 
-export type CreditRole = "cast" | "director" | "writer";
-
-export interface CreditLine {
-  role: CreditRole;
-  names: string[];
-}
-
-const MAX_CAST = 4;
-
-const names = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((name): name is string => typeof name === "string" && name !== "") : [];
-
-/** Cast, directors and writers: a trailer card's own lists, else the item's people. */
-export function trailerCredits(model: ServerItem): CreditLine[] {
-  const own = [names(model._trailerCast), names(model._trailerDirectors), names(model._trailerWriters)];
-  const byRole = own.some((list) => list.length > 0)
-    ? own
-    : (["Actor", "Director", "Writer"] as const).map((type) =>
-        (model.People ?? []).filter((person) => person.Type === type).map((person) => person.Name ?? ""),
-      );
-  const roles: CreditRole[] = ["cast", "director", "writer"];
-  return roles
-    .map((role, index) => ({ role, names: names(byRole[index]).slice(0, role === "cast" ? MAX_CAST : 2) }))
-    .filter((line) => line.names.length > 0);
+/** The overlay credits a trailer card's own lists, else the item's people. */
+export function showsCredits(model: ServerItem): boolean {
+  return [model._trailerCast, model._trailerDirectors, model._trailerWriters, model.People].some(
+    nonEmptyList,
+  );
 }

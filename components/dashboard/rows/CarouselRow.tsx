@@ -15,8 +15,9 @@ import type { CardAspect } from "./cardRules";
 import { RowHeader } from "./RowHeader";
 import { getCardWidth, rowEntryTarget, touchCardMargin, touchItemLayout } from "./rowRules";
 import { ShowMoreCard } from "./ShowMoreCard";
-import { TitleCard, type TitleCardProps } from "./TitleCard";
-import { TrailerDwell, useTrailerDwell } from "./TrailerDwell";
+import { DwellTitleCard } from "./DwellTitleCard";
+import { TitleCard } from "./TitleCard";
+import { TrailerDwell } from "./TrailerDwell";
 
 type ItemAction = (item: ServerItem) => unknown;
 
@@ -189,11 +190,12 @@ function TvCarouselRow(props: CarouselRowProps) {
             contentContainerStyle={styles.tvContent}
           >
             {items.map((item, index) => (
-              <TvRowCard
+              <DwellTitleCard
                 key={`${item.Id}-${index}`}
                 item={item}
                 trailerRef={props.showTrailerBar ? pickTrailerRef(item) : null}
-                trailerInBackdrop={props.trailerInBackdrop === true}
+                inset={TV_FOCUS_GUTTER}
+                backdrop={props.trailerInBackdrop === true}
                 aspectRatio={aspect}
                 overrideHeight={cardHeight}
                 focusGutter={TV_FOCUS_GUTTER}
@@ -245,42 +247,6 @@ function TvCarouselRow(props: CarouselRowProps) {
         </View>
       </FocusGuide>
     </View>
-  );
-}
-
-/**
- * A TV card with its own trailer dwell: focus starts the countdown, blur stops it. A card
- * without a trailer reference is the plain card.
- */
-function TvRowCard({
-  trailerRef,
-  trailerInBackdrop,
-  ...card
-}: TitleCardProps & { item: ServerItem; trailerRef: string | null; trailerInBackdrop: boolean }) {
-  const dwell = useTrailerDwell(trailerRef);
-  if (!trailerRef) return <TitleCard {...card} />;
-  return (
-    <TrailerDwell
-      dwell={dwell}
-      trailerRef={trailerRef}
-      item={card.item}
-      title={card.item.Name}
-      thumbnailUrl={card.item.PosterUrl}
-      inset={TV_FOCUS_GUTTER}
-      backdrop={trailerInBackdrop}
-    >
-      <TitleCard
-        {...card}
-        onFocus={() => {
-          card.onFocus?.();
-          dwell.start();
-        }}
-        onBlur={() => {
-          card.onBlur?.();
-          dwell.stop();
-        }}
-      />
-    </TrailerDwell>
   );
 }
 

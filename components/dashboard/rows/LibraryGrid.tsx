@@ -4,13 +4,15 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { ServerItem } from "@/lib/api/records";
 import { fetchLibraryGridItems } from "@/lib/dashboard/rowQuery";
+import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
+import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 
 import type { LibraryEntry } from "@/components/dashboard/state/expandedLibrary";
 
+import { DwellTitleCard } from "./DwellTitleCard";
 import { cardActionProps, type HomeCardActions } from "./homeRowProps";
 import { RowHeader } from "./RowHeader";
-import { TitleCard } from "./TitleCard";
 
 const GRID_LIMIT = 200;
 
@@ -45,6 +47,7 @@ export function LibraryGrid({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { items, failed } = useGridItems(library);
+  const trailersOn = useServerFeaturesStore((features) => features.trailers);
   return (
     <View testID="library-grid" style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}>
       <View style={styles.header}>
@@ -67,9 +70,10 @@ export function LibraryGrid({
       ) : (
         <ScrollView contentContainerStyle={styles.grid}>
           {items.map((item) => (
-            <TitleCard
+            <DwellTitleCard
               key={item.Id}
               item={item}
+              trailerRef={trailersOn ? pickTrailerRef(item) : null}
               size="medium"
               directOpen
               {...cardActionProps(actions)}

@@ -39,11 +39,20 @@ export interface DwellHandle {
   stop(): void;
 }
 
-/** A dwell for a card; it stops when its holder goes away. */
+/**
+ * A dwell for a card; it stops when its holder goes away. Only a remote's focus starts one: on
+ * touch screens and with a mouse a focus is a tap, and the card's "!" button plays the trailer.
+ */
 export function useTrailerDwell(trailerRef: string | null | undefined): DwellHandle {
   const [id] = useState(nextDwellId);
   useEffect(() => () => stopDwell(id), [id]);
-  return { id, start: () => startDwell(id, trailerRef), stop: () => stopDwell(id) };
+  return {
+    id,
+    start: () => {
+      if (deviceFacts.isTV) startDwell(id, trailerRef);
+    },
+    stop: () => stopDwell(id),
+  };
 }
 
 const RING_COLOR = "#ffffff";

@@ -1,7 +1,8 @@
-import { memo, useCallback, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { memo, useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
+import { TrailerDwell, type DwellHandle } from "@/components/dashboard/rows/TrailerDwell";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { api, type ServerItem } from "@/lib/api";
@@ -9,6 +10,7 @@ import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
 import { deviceFacts } from "@/lib/platform/device";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
+import { episodeTrailerRef } from "@/lib/trailers/trailerStreams";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { TV_ROW_ID } from "../blocks/BlockRow";
@@ -22,8 +24,6 @@ import {
   withSeriesGenres,
 } from "./seasonRules";
 
-export type TrailerDwellSlot = ComponentType<{ reference: unknown; item: ServerItem; children: ReactNode }>;
-
 export interface SeasonsEpisodesProps {
   loading: boolean;
   seasons: ServerItem[];
@@ -35,7 +35,6 @@ export interface SeasonsEpisodesProps {
   seriesGenres?: string[];
   autoFocus?: boolean;
   initialSeasonId?: string;
-  TrailerDwell?: TrailerDwellSlot;
 }
 
 const PHONE_CARD_HEIGHT = 124;
@@ -115,7 +114,6 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
   seriesGenres,
   autoFocus = false,
   initialSeasonId,
-  TrailerDwell,
 }: SeasonsEpisodesProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
@@ -142,7 +140,7 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
   const renderEpisode = useCallback(
     ({ item: episode }: { item: ServerItem }) => {
       const own = episode.Id === focusedEpisodeId;
-      const card = (
+      const card = (dwell?: DwellHandle) => (
         <DetailsCard
           testID={`episode-card-${episode.Id}`}
           item={withSeriesGenres(episode, seriesGenres)}
@@ -152,15 +150,26 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
           showGenreChips
           autoFocus={own && autoFocus}
           onPress={own ? undefined : () => onOpen(episode)}
-          onFocus={() => onFocus(episode)}
-          onBlur={onBlur}
+          onFocus={() => {
+            dwell?.start();
+            onFocus(episode);
+          }}
+          onBlur={() => {
+            dwell?.stop();
+            onBlur();
+          }}
         />
       );
-      const reference = episode.Id ? trailers[episode.Id] : undefined;
-      if (!reference || !TrailerDwell) return card;
+      const reference = episode.Id ? episodeTrailerRef(trailers[episode.Id]) : null;
+      if (!reference) return card();
       return (
         <View style={{ marginRight: trailerMargin - EPISODE_CARD_GAP }}>
-          <TrailerDwell reference={reference} item={episode}>
+          <TrailerDwell
+            trailerRef={reference}
+            item={episode}
+            title={episode.Name}
+            thumbnailUrl={episode.ThumbnailUrl ?? episode.PosterUrl}
+          >
             {card}
           </TrailerDwell>
         </View>
@@ -176,7 +185,6 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
       onFocus,
       onBlur,
       trailers,
-      TrailerDwell,
       trailerMargin,
     ],
   );

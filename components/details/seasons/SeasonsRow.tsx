@@ -6,7 +6,7 @@ import { log, messageOf } from "@/lib/log";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
-import { SeasonsEpisodes, type TrailerDwellSlot } from "./SeasonsEpisodes";
+import { SeasonsEpisodes } from "./SeasonsEpisodes";
 import { sortSeasons } from "./seasonRules";
 
 export interface SeasonsRowProps {
@@ -19,8 +19,6 @@ export interface SeasonsRowProps {
   onOpenItem?: (item: ServerItem) => void;
   onFocusItem?: (item: ServerItem) => void;
   onBlurItem?: () => void;
-  /** The dashboard's trailer dwell, wrapped around cards whose episode has a trailer. */
-  TrailerDwell?: TrailerDwellSlot;
 }
 
 const NO_SEASONS: ServerItem[] = [];
@@ -45,7 +43,6 @@ export const SeasonsRow = memo(function SeasonsRow({
   onOpenItem,
   onFocusItem,
   onBlurItem,
-  TrailerDwell,
 }: SeasonsRowProps) {
   const seasonsLoad = useKeyedLoad(seriesId, loadSeasons);
   const loading = seasonsLoad.loading;
@@ -74,7 +71,6 @@ export const SeasonsRow = memo(function SeasonsRow({
       seriesGenres={seriesGenres}
       autoFocus={isMobile ? false : autoFocus}
       initialSeasonId={initialSeasonId}
-      TrailerDwell={TrailerDwell}
     />
   );
 });

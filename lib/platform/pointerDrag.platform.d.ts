@@ -1,0 +1,3 @@
+import type { PointerDragService } from "./pointerDrag";
+
+export declare function createPlatformPointerDrag(): PointerDragService;

@@ -1,0 +1,6 @@
+import type { PointerDragService } from "./pointerDrag";
+
+// On Android only touches move the views; they have their own handlers.
+export function createPlatformPointerDrag(): PointerDragService {
+  return { attach: () => () => undefined };
+}
