@@ -62,7 +62,7 @@ browserTest(
     await watchDetailsOpacity(page);
     await card.click();
     // The card's own item is there at once, and fades in after the home has faded out.
-    await page.getByTestId("details-host").waitFor({ timeout: 2000 });
+    await page.getByTestId("details-host").waitFor({ state: "attached", ...WAIT });
     await page.waitForFunction(() => (window as unknown as { last?: number }).last === 1, undefined, WAIT);
     expect(await page.evaluate(() => (window as unknown as { lowest?: number }).lowest)).toBeLessThan(0.5);
     for (const block of ["details-banner", "media-row", "cast-row", "crew-row"])
