@@ -257,6 +257,11 @@ browserTest(
       seriesHero,
       WAIT,
     );
+    // The panel above the seasons shows the focused episode under the series' logo.
+    const peek = page.getByTestId("episode-peek");
+    const peekedLabel = await peek.getByTestId("header-episode").textContent(WAIT);
+    expect(peekedLabel).toBeTruthy();
+    expect(await heroText(page)).toContain(peekedLabel);
     // Down past the episodes to the next row (the series lists no cast: its reviews).
     for (let n = 0; n < 4 && ["seasons-block", ""].includes(await focusedRow(page)); n++)
       await pressKey(page, "ArrowDown");
@@ -266,5 +271,7 @@ browserTest(
       seriesHero,
       WAIT,
     );
+    // Back on the series, the panel names it.
+    await peek.getByTestId("header-episode").waitFor({ state: "detached", ...WAIT });
   },
 );

@@ -27,6 +27,7 @@ import type { StreamState } from "../mediaRowRules";
 import { NextUpRow } from "../nextUp/NextUpRow";
 import { AppearancesRow } from "../people/AppearancesRow";
 import { CastRow, CrewRow } from "../people/PeopleRows";
+import { EpisodePeekPanel } from "../seasons/EpisodePeekPanel";
 import { SeasonsRow } from "../seasons/SeasonsRow";
 import { StreamChipsLive, type StreamChipsLiveHandle } from "../stream/StreamChipsLive";
 import { TV_DETAILS_SERIES_FIELDS } from "./detailsFields";
@@ -215,6 +216,13 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
         content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
       },
     ];
+    // Above the seasons, the episode focused there; never focused itself.
+    const peek: TvRowDescriptor = {
+      id: `episode-peek-${id}`,
+      manualNavigation: false,
+      dependencies: [details, sizes.heroHeight],
+      content: <EpisodePeekPanel height={sizes.heroHeight} fallbackItem={details} />,
+    };
     const seasons = (seriesId: string, episode?: ServerItem): TvRowDescriptor => ({
       id: `seasons-${id}`,
       dependencies: [seriesId, episode?.SeasonId, episode?.Id, details.Genres, sizes.rowHeight],
@@ -315,7 +323,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
               />,
             ),
         });
-        list.push(seasons(details.Id));
+        list.push(peek, seasons(details.Id));
       }
       if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
         list.push(cast("cast", undefined, undefined, sizes.rowHeight));
@@ -378,7 +386,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
         );
       }
       list.push(...tail);
-      if (details.SeriesId && !isLoading) list.push(seasons(details.SeriesId, details));
+      if (details.SeriesId && !isLoading) list.push(peek, seasons(details.SeriesId, details));
       return list;
     }
     if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
