@@ -27,7 +27,8 @@ export async function menuEntry(page: Page, server: StandIn, entry: string): Pro
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  // The menu opens while the card is held; a busy page may take longer than the long press.
+  await page.getByTestId("card-menu").waitFor(ADDRESS_WAIT);
   await page.mouse.up();
   // The menu takes presses once it has opened.
   await page.getByTestId("card-menu").waitFor(ADDRESS_WAIT);
