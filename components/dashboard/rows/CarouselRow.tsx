@@ -13,7 +13,7 @@ import { viewHandleOf } from "@/components/dialogs/viewHandle";
 
 import type { CardAspect } from "./cardRules";
 import { RowHeader } from "./RowHeader";
-import { getCardWidth, rowEntryTarget, touchCardMargin, touchItemLayout } from "./rowRules";
+import { getCardWidth, touchCardMargin, touchItemLayout } from "./rowRules";
 import { ShowMoreCard } from "./ShowMoreCard";
 import { DwellTitleCard } from "./DwellTitleCard";
 import { TitleCard } from "./TitleCard";
@@ -67,11 +67,6 @@ export interface CarouselRowProps {
 /** The TV room on each side of a card for its ring; also the gap before the show-more card. */
 export const TV_FOCUS_GUTTER = 8;
 const TV_TITLE_INSET = 24;
-
-interface RowCardNode {
-  requestTVFocus?: () => void;
-  focus?: () => void;
-}
 export const REVEAL_STEP_MS = 15;
 
 const aspectOf = (isLandscape?: boolean, isSquare?: boolean): CardAspect =>
@@ -106,34 +101,6 @@ function TvCarouselRow(props: CarouselRowProps) {
   const frame = useRef<number | null>(null);
   const entered = useRef(false);
   const mounted = useRef(false);
-  // The row keeps its focused card: focus coming in from another row goes back to it.
-  const cardNodes = useRef(new Map<string, RowCardNode>());
-  const holdsFocus = useRef(false);
-  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  /** Whether the focus that came to the card went on to the card the row remembers. */
-  const redirectEntry = (item: ServerItem): boolean => {
-    if (leaving.current !== null) clearTimeout(leaving.current);
-    leaving.current = null;
-    const target = holdsFocus.current ? null : rowEntryTarget(lastFocused.current?.Id, item.Id, items);
-    holdsFocus.current = true;
-    const node = target ? cardNodes.current.get(target) : undefined;
-    if (!node) return false;
-    // Moved once the platform's own focus move has ended, which it would otherwise finish after.
-    requestAnimationFrame(() => {
-      if (node.requestTVFocus) node.requestTVFocus();
-      else node.focus?.();
-    });
-    return true;
-  };
-  // A blur followed by a focus within the row is a move along it; without one the row lost it.
-  const noteBlur = () => {
-    if (leaving.current !== null) clearTimeout(leaving.current);
-    leaving.current = setTimeout(() => {
-      leaving.current = null;
-      holdsFocus.current = false;
-    }, 0);
-  };
 
   const reportFocus = (item: ServerItem) => {
     lastFocused.current = item;
@@ -157,7 +124,6 @@ function TvCarouselRow(props: CarouselRowProps) {
     return () => {
       mounted.current = false;
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-      if (leaving.current !== null) clearTimeout(leaving.current);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
   }, []);
@@ -211,21 +177,20 @@ function TvCarouselRow(props: CarouselRowProps) {
                 onOpen={() => latest.current.onOpen(item)}
                 onPress={() => reportFocus(item)}
                 onFocus={() => {
-                  if (redirectEntry(item)) return;
                   focusLog("Card", `row ${rowIndex} card ${index}`);
                   reportFocus(item);
                 }}
-                onBlur={noteBlur}
-                innerRef={(node) => {
-                  if (node) cardNodes.current.set(item.Id, node);
-                  else cardNodes.current.delete(item.Id);
-                  if (index !== 0) return;
-                  const handle = node ? viewHandleOf(node as never) : null;
-                  if (node && handle && typeof rowIndex === "number") {
-                    focusLog("FirstCard", `row ${rowIndex}`);
-                    latest.current.onFirstItemReady?.(rowIndex, node, handle);
-                  }
-                }}
+                innerRef={
+                  index === 0
+                    ? (node) => {
+                        const handle = node ? viewHandleOf(node as never) : null;
+                        if (node && handle && typeof rowIndex === "number") {
+                          focusLog("FirstCard", `row ${rowIndex}`);
+                          latest.current.onFirstItemReady?.(rowIndex, node, handle);
+                        }
+                      }
+                    : undefined
+                }
                 {...cardActions(latest, props, item)}
               />
             ))}

@@ -5,7 +5,6 @@ import {
   getCardWidth,
   itemsSignature,
   libraryTypeChipLabel,
-  rowEntryTarget,
   showMoreThumbs,
   touchCardMargin,
   touchItemLayout,
@@ -77,13 +76,4 @@ test("show-more pictures: posters first, then Primary images, four at most, othe
     "d/Primary/240",
     "e/Primary/240",
   ]);
-});
-
-test.each([
-  ["the card left before", "b", "a", "b"],
-  ["the same card", "a", "a", null],
-  ["nothing remembered", null, "a", null],
-  ["a card no longer in the row", "gone", "a", null],
-])("entering a row at a, with %s remembered, goes to %s", (_, remembered, entered, target) => {
-  expect(rowEntryTarget(remembered, entered, [{ Id: "a" }, { Id: "b" }, { Id: "c" }])).toBe(target);
 });

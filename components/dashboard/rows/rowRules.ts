@@ -88,16 +88,3 @@ export function showMoreThumbs(items: readonly ServerItem[], urls: ShowMoreUrls)
   }
   return thumbs;
 }
-
-/**
- * Where focus entering a TV row from outside belongs: the card the row last had, while it is
- * still in the row and is not the card being entered; null keeps the entered card.
- */
-export function rowEntryTarget(
-  rememberedId: string | null | undefined,
-  enteredId: string | undefined,
-  items: readonly Pick<ServerItem, "Id">[],
-): string | null {
-  if (!rememberedId || rememberedId === enteredId) return null;
-  return items.some((item) => item.Id === rememberedId) ? rememberedId : null;
-}
