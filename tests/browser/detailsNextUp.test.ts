@@ -172,7 +172,7 @@ browserTest(
     const page = await signedIn(open, server, "tv", details(HARBOR));
     await offered(page, "Harbor Lights 1x02");
     await page.waitForFunction(
-      () => document.activeElement?.getAttribute("data-testid") === "nextup-play",
+      () => document.activeElement?.getAttribute("data-testid") === "action-play",
       undefined,
       WAIT,
     );

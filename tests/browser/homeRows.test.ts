@@ -178,7 +178,8 @@ browserTest(
     const library = page.getByTestId("expanded-library").getByTestId("library-view");
     await library.waitFor(WAIT);
     await library.getByTestId("library-rows").first().waitFor(WAIT);
-    await library.getByRole("button", { name: "Back", exact: true }).first().tap();
+    // The system back (Escape in the browser) leaves the library.
+    await page.keyboard.press("Escape");
     await library.waitFor({ state: "detached", ...WAIT });
     expect(await page.getByTestId("show-more").count()).toBeGreaterThan(0);
   },

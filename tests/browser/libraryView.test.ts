@@ -36,7 +36,7 @@ browserTest(
     expect(tabs).toEqual(["All", "Recommended", "Favourites", "Genres", "Networks"]);
     await page.getByTestId("library-tab-genres").click();
     await page.getByTestId("alpha-row-Drama").waitFor();
-    expect(await rowTitles(page)).toEqual(["Drama", "Comedy", "Crime", "Mystery", "Science Fiction"]);
+    expect(await rowTitles(page)).toEqual(["Drama", "Science Fiction", "Comedy", "Crime", "Mystery"]);
     await page.getByTestId("library-tab-networks").click();
     await page.getByRole("img", { name: "Blue Ember" }).waitFor();
     expect(await rowTitles(page)).toEqual(["Blue Ember", "Harborline Pictures", "Northlight Studios"]);
