@@ -18,6 +18,7 @@ import { DetailsLayer } from "@/components/details/DetailsLayer";
 import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
 import { PageLayout } from "@/components/shell/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
+import { LibraryView } from "@/components/library/LibraryView";
 import { GoogleSettingsModal } from "@/components/settings/GoogleSettingsModal";
 
 import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
@@ -27,7 +28,6 @@ import type { BackdropHandle } from "./hero/BackdropCrossfade";
 import { HomepageRowsBackdrop } from "./hero/HomepageRowsBackdrop";
 import type { HeroHandle } from "./hero/NativeHero";
 import { TrailerStage } from "./hero/TrailerStage";
-import { LibraryGrid } from "./rows/LibraryGrid";
 import { DashboardExitDialog } from "./DashboardExitDialog";
 import { MediaInfoModal } from "./MediaInfoModal";
 import { SearchOverlay } from "./search/SearchOverlay";
@@ -168,15 +168,25 @@ export function MoviesHome() {
               handlers={handlers}
               focusedItemId={dashboard.focusedItem?.Id}
               bannerItem={dashboard.bannerItemState ?? dashboard.carouselItems[0] ?? null}
+              spotlightItems={dashboard.carouselItems}
               selectedRowIndex={dashboard.selectedRowIndex}
             />
           )}
           {handlers.expandedGridLibrary ? (
-            <LibraryGrid
-              library={handlers.expandedGridLibrary}
-              actions={handlers}
-              onClose={() => handlers.setExpandedGridLibrary(null)}
-            />
+            <View
+              testID="expanded-library"
+              style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
+            >
+              <LibraryView
+                key={handlers.expandedGridLibrary.id}
+                libraryId={handlers.expandedGridLibrary.id}
+                collectionType={handlers.expandedGridLibrary.collectionType ?? null}
+                libraryLabel={handlers.expandedGridLibrary.label}
+                onClose={() => handlers.setExpandedGridLibrary(null)}
+                onOpen={handlers.handleGridItemOpen}
+                onMediaInfo={handlers.handleItemMediaInfo}
+              />
+            </View>
           ) : null}
         </Animated.View>
         {deviceFacts.isTV ? (

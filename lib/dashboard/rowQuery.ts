@@ -47,19 +47,3 @@ export async function fetchRowItems(row: DashboardRow, limit: number): Promise<S
   }
   return fetchLibraryItems(row, limit);
 }
-
-/** A library's titles by name, as its expanded grid lists them. */
-export async function fetchLibraryGridItems(
-  library: { id: string; collectionType?: string | null },
-  limit: number,
-): Promise<ServerItem[]> {
-  const page = await api.getItems({
-    parentId: library.id,
-    recursive: true,
-    sortBy: "SortName",
-    sortOrder: "Ascending",
-    limit,
-    includeItemTypes: rowItemTypes(library.collectionType ?? undefined),
-  });
-  return page?.Items ?? [];
-}

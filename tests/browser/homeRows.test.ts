@@ -167,7 +167,7 @@ browserTest(
 );
 
 browserTest(
-  "phone: a full library row ends with show-more, which opens the library's grid; back returns to the rows",
+  "phone: a full library row ends with show-more, which opens the library in place; back returns to the rows",
   async ({ open, server }) => {
     pluginConfigState({ state: server.state }).clientSettings.spotlightItemsCount = 6;
     const page = await open("phone", "/ovix/login");
@@ -175,19 +175,12 @@ browserTest(
     const more = page.getByTestId("show-more").first();
     await more.scrollIntoViewIfNeeded(WAIT);
     await more.tap();
-    const grid = page.getByTestId("library-grid");
-    await grid.waitFor(WAIT);
-    // The whole library, past the row's six.
-    await grid
-      .locator('[data-testid^="card-"]')
-      .nth(6)
-      .waitFor({ state: "attached", ...WAIT });
-    const asked = server
-      .requestLog()
-      .filter((entry) => entry.path === "/Items" && entry.query.SortBy === "SortName");
-    expect(asked.length).toBeGreaterThan(0);
-    await page.getByTestId("library-grid-close").tap();
-    await grid.waitFor({ state: "detached", ...WAIT });
+    const library = page.getByTestId("expanded-library").getByTestId("library-view");
+    await library.waitFor(WAIT);
+    await library.getByTestId("library-rows").first().waitFor(WAIT);
+    // The system back (Escape in the browser) leaves the library.
+    await page.keyboard.press("Escape");
+    await library.waitFor({ state: "detached", ...WAIT });
     expect(await page.getByTestId("show-more").count()).toBeGreaterThan(0);
   },
 );

@@ -23,8 +23,9 @@ function dropCollections(server: StandIn) {
     if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
 }
 
-const gridCard = (page: Page, itemId: string) =>
-  page.getByTestId("library-grid").getByTestId(`card-${itemId}`).first();
+/** A title of the library opened in place, by its name. */
+const libraryTitle = (page: Page, name: string) =>
+  page.getByTestId("expanded-library").getByTestId("library-view").getByLabel(name, { exact: true }).first();
 
 const railEntry = (page: Page, label: string) =>
   page.getByTestId("web-nav-rail").getByLabel(label, { exact: true });
@@ -54,7 +55,7 @@ browserTest(
     await page.getByTestId("unlock-password").fill(LIBRARY_PASSWORD);
     await page.getByTestId("unlock-submit").click();
     await page.getByTestId("unlock").waitFor({ state: "detached", ...WAIT });
-    await gridCard(page, vault.itemIds[0]).waitFor(WAIT);
+    await libraryTitle(page, `${vault.name} 1`).waitFor(WAIT);
     const unlocks = server.requestLog().filter((entry) => entry.path === `/Libraries/${vault.id}/Unlock`);
     expect(unlocks).toHaveLength(2);
 
@@ -63,7 +64,7 @@ browserTest(
     const show = server.state.library
       .all()
       .find((item) => item.ParentId === VIEW_IDS.tvshows && item.Type === "Series")!;
-    await gridCard(page, show.Id).waitFor(WAIT);
+    await libraryTitle(page, show.Name!).waitFor(WAIT);
     expect(await page.getByTestId("unlock").count()).toBe(0);
 
     // The space's library opens the space.

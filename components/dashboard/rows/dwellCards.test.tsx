@@ -15,8 +15,7 @@ import type * as Seasons from "@/components/details/seasons/SeasonsEpisodes";
 
 import type * as Card from "./DwellTitleCard";
 
-// The cards outside the home rows that carry a trailer dwell: a library grid cell and a season's
-// episode card. A remote's focus starts the countdown (the ring double shows it), a blur or an
+// The cards that carry a trailer dwell: a row's title card and a season's episode card. A remote's focus starts the countdown (the ring double shows it), a blur or an
 // opening ends it; a touch screen's focus starts nothing.
 
 // Each test loads the cards afresh over its own native part, which takes a while on a busy machine.
@@ -73,7 +72,7 @@ const movie: ServerItem = {
   RemoteTrailers: [{ Url: "https://trailers.invalid/m1", Name: "Trailer" }],
 };
 
-function drawGridCell(onOpen: () => void) {
+function drawRowCard(onOpen: () => void) {
   kit.draw(
     <kit.DwellTitleCard
       item={movie}
@@ -85,10 +84,10 @@ function drawGridCell(onOpen: () => void) {
   );
 }
 
-test("a grid cell on TV: focus starts the countdown, blur ends it, and opening the card ends it first", () => {
+test("a row card on TV: focus starts the countdown, blur ends it, and opening the card ends it first", () => {
   install(true);
   const onOpen = jest.fn();
-  drawGridCell(onOpen);
+  drawRowCard(onOpen);
   kit.view.focus("card-m1");
   expect(ring.shown).toBe(true);
   kit.act(() => kit.view.get("card-m1")!.blur());
@@ -99,9 +98,9 @@ test("a grid cell on TV: focus starts the countdown, blur ends it, and opening t
   expect(ring.shown).toBe(false);
 });
 
-test("a grid cell on a touch screen: a focus starts nothing, the trailer button is there", () => {
+test("a row card on a touch screen: a focus starts nothing, the trailer button is there", () => {
   install(false);
-  drawGridCell(jest.fn());
+  drawRowCard(jest.fn());
   kit.view.focus("card-m1");
   expect(ring.shown).toBe(false);
   expect(document.querySelector('[role="button"][aria-label="Trailer"]')).not.toBeNull();
