@@ -168,7 +168,6 @@ export function MoviesHome() {
               handlers={handlers}
               focusedItemId={dashboard.focusedItem?.Id}
               bannerItem={dashboard.bannerItemState ?? dashboard.carouselItems[0] ?? null}
-              spotlightItems={dashboard.carouselItems}
               selectedRowIndex={dashboard.selectedRowIndex}
             />
           )}

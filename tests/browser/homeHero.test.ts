@@ -131,36 +131,3 @@ browserTest(
   },
   120_000,
 );
-
-browserTest(
-  "phone: the banner grows to fit the tallest spotlight item, so its long text never runs under the rows",
-  async ({ open, server }) => {
-    tidyLibrary(server);
-    const long = "A harbour town keeps its lights on through the longest winter anyone remembers. ";
-    for (const item of server.state.library.all())
-      if (item.Type === "Movie" || item.Type === "Series") item.Overview = long.repeat(8);
-    const page = await open("phone", "/ovix/login");
-    // A short window, whose half is too little for the text.
-    await page.setViewportSize({ width: 390, height: 420 });
-    await openHome(page, server, "phone");
-    const base = Math.round(420 * 0.5);
-    await page.waitForFunction(
-      (least) =>
-        (document.querySelector('[data-testid="details-row"]')?.getBoundingClientRect().height ?? 0) > least,
-      base,
-      WAIT,
-    );
-    const { banner, tallest } = await page.evaluate(() => {
-      const row = document.querySelector('[data-testid="details-row"]')!;
-      const layer = document.querySelector('[data-testid="header-measure"]')!;
-      return {
-        banner: row.getBoundingClientRect().height,
-        tallest: Math.max(
-          ...Array.from(layer.children).map((column) => column.getBoundingClientRect().height),
-        ),
-      };
-    });
-    expect(banner).toBeGreaterThanOrEqual(tallest);
-  },
-  120_000,
-);
