@@ -44,7 +44,7 @@ export function CollectionsScreen() {
     <ScreenShell title={t("quickAccess.collectionsTitle")} maxWidth={BODY_MAX_WIDTH}>
       {hasItems ? (
         <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 48 }}>
-          <View style={{ flexDirection: "row", flexWrap: "wrap", rowGap: 28 }}>
+          <View testID="collections-grid" style={{ flexDirection: "row", flexWrap: "wrap", rowGap: 28 }}>
             {items.map((item, index) => (
               <CollectionFolderCard
                 key={item.id}
