@@ -14,6 +14,8 @@ import { NowBadge } from "@/components/livetv/NowBadge";
 import { ProgressBar } from "@/components/livetv/ProgressBar";
 import type { LiveTvProgram } from "@/lib/api/records";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
+import { rememberPlayerFocus } from "@/lib/focus/playerFocus";
+import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { loadChannelGuide } from "@/lib/liveTv/channelGuide";
 import { isAiring, programProgress, timeOfDay } from "@/lib/liveTv/programTimes";
 import { backKey } from "@/lib/platform/backKey";
@@ -60,6 +62,10 @@ export function LiveTvProgramOverlay({
   const [badgeFocused, setBadgeFocused] = useState(false);
   const [badgeHovered, setBadgeHovered] = useState(false);
   const closeButton = useRef<ComponentRef<typeof Pressable>>(null);
+  const badge = useRef<ComponentRef<typeof Pressable>>(null);
+  // Recorded as a player control, so the play button's focus requests stand down once the user
+  // has moved to the badge and the controls bring the focus back here when they reappear.
+  const [badgeNode] = useState<FocusTarget>(() => ({ requestTVFocus: () => badge.current?.focus() }));
   const openChange = useRef(onOpenChange);
   useEffect(() => {
     openChange.current = onOpenChange;
@@ -132,13 +138,17 @@ export function LiveTvProgramOverlay({
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { zIndex: 200 }]}>
         <View pointerEvents="box-none" style={{ alignItems: "center", marginTop: isTV ? 28 : 80 }}>
           <Pressable
+            ref={badge}
             testID="livetv-badge"
             accessibilityRole="button"
             onPress={() => {
               setOpen(true);
               openChange.current?.(true);
             }}
-            onFocus={() => setBadgeFocused(true)}
+            onFocus={() => {
+              setBadgeFocused(true);
+              rememberPlayerFocus(badgeNode);
+            }}
             onBlur={() => setBadgeFocused(false)}
             onHoverIn={() => setBadgeHovered(true)}
             onHoverOut={() => setBadgeHovered(false)}

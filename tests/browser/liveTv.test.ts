@@ -173,7 +173,17 @@ browserTest(
     await page.keyboard.press("Enter");
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
     await page.getByTestId("livetv-badge").waitFor(WAIT);
+    // The controls first put the focus on the play button; once the user has moved to the
+    // badge, the play button's later focus requests leave it there.
+    await expectFocus(page, "player-playpause", WAIT.timeout);
+    await page.waitForFunction(
+      () => (document.querySelector("video")?.currentTime ?? 0) > 0.3,
+      undefined,
+      WAIT,
+    );
     await page.getByTestId("livetv-badge").focus();
+    await page.waitForTimeout(400);
+    await expectFocus(page, "livetv-badge", 1000);
     await page.keyboard.press("Enter");
     await page.getByTestId("livetv-guide-panel").waitFor();
     await page.keyboard.press("Escape");
