@@ -7,7 +7,7 @@ import type { Ref } from "@/lib/dashboard/dashboardState";
 import { openSpacePicker } from "@/lib/navigation/spacePicker";
 import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { backOnTrailerStage, useTrailerStageStore } from "@/lib/trailerStageStore";
 
 import { resetDetailsSwap, runDetailsSwapOut } from "./detailsTransition";
 import type { LibraryEntry } from "./expandedLibrary";
@@ -79,9 +79,9 @@ export function runDashboardBackPress(input: BackPressInput): void {
   const wheel = () => restoreWheelFocus(input);
   switch (backStepOf(input)) {
     case "hideTrailerInfo":
-      return useTrailerStageStore.getState().setInfoVisible(false);
     case "closeTrailerStage":
-      return useTrailerStageStore.getState().close();
+      backOnTrailerStage();
+      return;
     case "stopTrailer":
       return useCardTrailerStore.getState().stop?.();
     case "closeSearchOverlay":
