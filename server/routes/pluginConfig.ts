@@ -5,6 +5,7 @@ import type { RouteContext, Routes } from "../http/routeTypes.ts";
 // the plugin; tests set them per test:
 //   pluginConfigState({ state: server.state }).clientSettings.homepageOrder = ["favorites"];
 //   pluginConfigState({ state: server.state }).features = { trailers: true, trailerRows: true };
+//   pluginConfigState({ state: server.state }).language = "de";
 
 export interface PluginFeatures {
   trailers: boolean;
@@ -14,6 +15,8 @@ export interface PluginFeatures {
 interface ConfigState {
   clientSettings: Record<string, unknown>;
   features: PluginFeatures;
+  /** The interface language the administrator chose for every client. */
+  language: string;
 }
 
 function defaultClientSettings(): Record<string, unknown> {
@@ -35,10 +38,14 @@ export const pluginConfigState = (ctx: Pick<RouteContext, "state">) =>
   ctx.state.bucket<ConfigState>("pluginConfig", () => ({
     clientSettings: defaultClientSettings(),
     features: { trailers: true, trailerRows: false },
+    language: "en",
   }));
 
 export function register(routes: Routes): void {
   routes.get("/api/client-settings", (ctx) => ({ json: pluginConfigState(ctx).clientSettings }));
+  routes.get("/api/config", (ctx) => ({ json: { language: pluginConfigState(ctx).language } }), {
+    auth: "none",
+  });
   routes.get("/api/config/features", (ctx) => ({ json: { features: pluginConfigState(ctx).features } }), {
     auth: "none",
   });

@@ -51,6 +51,12 @@ describe("client settings and features", () => {
     expect((await json("/api/config/features", { token: null })).features.trailerRows).toBe(true);
   });
 
+  test("the server-wide language, asked without a sign-in", async () => {
+    expect(await json("/api/config", { token: null })).toEqual({ language: "en" });
+    pluginConfigState(standIn.server).language = "de";
+    expect(await json("/api/config", { token: null })).toEqual({ language: "de" });
+  });
+
   test("the client settings want a sign-in", async () => {
     expect((await standIn.call("/api/client-settings", { token: null })).status).toBe(401);
   });
