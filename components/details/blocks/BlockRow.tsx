@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from "react-na
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { deviceFacts } from "@/lib/platform/device";
 
+import { useBlockInset } from "./blockInset";
+
 export const TV_ROW_ID = "ovixTvRow";
 
 /**
@@ -19,6 +21,7 @@ export function BlockRow({
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const inset = useBlockInset();
   const scroll = (
     <ScrollView
       horizontal
@@ -27,7 +30,7 @@ export function BlockRow({
       scrollEnabled={!deviceFacts.isTV}
       showsHorizontalScrollIndicator={false}
       style={styles.visible}
-      contentContainerStyle={[styles.content, contentStyle]}
+      contentContainerStyle={[styles.content, { paddingHorizontal: inset.horizontal }, contentStyle]}
     >
       {children}
     </ScrollView>

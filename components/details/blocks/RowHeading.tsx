@@ -2,11 +2,14 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { useBlockInset } from "./blockInset";
+
 /** The italic heading of a details row over its accent bar; `meta` sits on the same line. */
 export function RowHeading({ title, meta, upper = true }: { title: string; meta?: string; upper?: boolean }) {
   const colors = useThemeColors();
+  const inset = useBlockInset();
   return (
-    <View style={styles.head}>
+    <View style={[styles.head, { paddingHorizontal: inset.horizontal }]}>
       <View style={styles.line}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {upper ? title.toUpperCase() : title}

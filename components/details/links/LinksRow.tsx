@@ -7,17 +7,19 @@ import { deviceFacts } from "@/lib/platform/device";
 import { openInBrowser } from "@/lib/platform/browser";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { useBlockInset } from "../blocks/blockInset";
 import { RowHeading } from "../blocks/RowHeading";
 import { offeredLinks, type ExternalUrl } from "./linkRules";
 
 export function ExternalLinks({ urls }: { urls: ExternalUrl[]; autoFocus?: boolean }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
+  const inset = useBlockInset();
   if (urls.length === 0) return null;
   return (
     <View testID="external-links" style={styles.block}>
       <RowHeading title={t("details.externalLinks", "External Links")} upper={false} />
-      <View style={styles.wrap}>
+      <View style={[styles.wrap, { paddingHorizontal: inset.horizontal }]}>
         {urls.map((link, n) => (
           <FastIconButton
             key={`${link.Url}-${n}`}

@@ -32,7 +32,7 @@ export const AppearancesList = memo(function AppearancesList({
   return (
     <View testID="appearances-row" style={styles.block}>
       <RowHeading title={t("details.knownFor", "Known For")} />
-      <BlockRow contentStyle={[styles.cards, isTV ? styles.tvCards : null]}>
+      <BlockRow contentStyle={styles.cards}>
         {items.map((item, n) => (
           <View key={item.Id ?? n} testID={`appearance-${item.Id}`}>
             <TitleCard
@@ -49,7 +49,6 @@ export const AppearancesList = memo(function AppearancesList({
 });
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 8 },
-  cards: { gap: 16, paddingVertical: 8, paddingHorizontal: 16 },
-  tvCards: { paddingHorizontal: 0 },
+  block: { paddingTop: 8 },
+  cards: { gap: 16, paddingVertical: 8 },
 });

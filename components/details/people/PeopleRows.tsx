@@ -7,6 +7,7 @@ import { api, type PersonRecord, type ServerItem } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { blockInset } from "../blocks/blockInset";
 import { BlockRow } from "../blocks/BlockRow";
 import { DetailsCard } from "../blocks/DetailsCard";
 import { RowHeading } from "../blocks/RowHeading";
@@ -82,7 +83,7 @@ export const PeopleRow = memo(function PeopleRow({
   // Only the focus wish of the row's first showing counts.
   const [firstAutoFocus] = useState(autoFocus);
   const size = personCardSize(deviceFacts.isTV, width);
-  const narrow = width < 520;
+  const inset = blockInset(width);
   if (people.length === 0 && !loading) return null;
   const heading = <RowHeading title={title ?? t("details.castAndCrew", "Cast & Crew")} />;
   return (
@@ -91,9 +92,7 @@ export const PeopleRow = memo(function PeopleRow({
       {people.length === 0 ? (
         <View style={{ height: size.height }} />
       ) : (
-        <BlockRow
-          contentStyle={{ paddingHorizontal: narrow ? 12 : 16, paddingVertical: narrow ? 8 : 12, gap: 0 }}
-        >
+        <BlockRow contentStyle={{ paddingVertical: inset.vertical, gap: 0 }}>
           {people.map((person, n) => (
             <PersonItem
               key={personKey(person, n)}
