@@ -103,7 +103,7 @@ export function SpaceResume({ item, accent, onResume, onStartOver }: SpaceResume
           {item.title || t("spaces.resume", "Resume")}
         </Text>
         <Text style={{ color: "rgba(255,255,255,0.6)", fontSize: 12 }}>{time}</Text>
-        <View style={{ flexDirection: "row", gap: 10, marginTop: 4 }}>
+        <View style={{ flexDirection: "row", flexWrap: "wrap", gap: 10, marginTop: 4 }}>
           <ResumeButton
             testID="space-resumeButton"
             label={t("spaces.resume", "Resume")}
