@@ -278,6 +278,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         break;
       }
       case "cutAfter":
+        if (fault.ofFile && fault.resumeStatus && rangeStart(req.headers.range) >= fault.bytes) {
+          await replyLatency();
+          return sendResult(res, {
+            status: fault.resumeStatus,
+            json: { Message: "Failure made by the stand-in" },
+          });
+        }
         rewriteBody(res, cutAfter(fault.ofFile ? fault.bytes - rangeStart(req.headers.range) : fault.bytes));
         break;
       case "corrupt":

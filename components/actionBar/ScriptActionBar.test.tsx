@@ -68,3 +68,17 @@ test.each<[number, number, number]>([
   expect(document.querySelectorAll('[data-testid="media-badge-divider"]')).toHaveLength(dividers);
   expect(view.get("media-badges") !== null).toBe(count > 0);
 });
+
+test("the pill and the tag line draw the same badge, the pill at the smaller size", () => {
+  const badge: MediaBadge = { label: "hdr10", accent: "hdr" };
+  const drawn = (tree: Parameters<DocumentView["render"]>[0]) => {
+    view.render(tree);
+    const label = document.querySelector<HTMLElement>('[data-testid="media-badge"] div')!;
+    return { text: label.textContent, color: label.style.color, size: parseFloat(label.style.fontSize) };
+  };
+  const pill = drawn(<MediaBadgeBar badges={[badge]} />);
+  const tag = drawn(<ScriptActionBar items={[]} tags={[badge]} fill={false} />);
+  expect(pill).toMatchObject({ text: "HDR10", color: "rgb(229, 192, 123)" });
+  expect(tag).toMatchObject({ text: pill.text, color: pill.color });
+  expect(pill.size).toBeLessThan(tag.size);
+});

@@ -7,7 +7,6 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { ActionGlyph } from "./actionIcons";
 import {
-  badgeColor,
   tagLineKey,
   labelRoll,
   marqueeMove,
@@ -15,7 +14,7 @@ import {
   type ActionBarEntry,
   type MediaBadge,
 } from "./actionBarItems";
-import { iconGlyph } from "./MediaBadgeBar";
+import { MediaBadgeView } from "./MediaBadgeBar";
 
 const LABEL_SLOT = 98;
 const EASE = Easing.bezier(0.2, 0.8, 0.2, 1);
@@ -140,20 +139,12 @@ function Tags({ tags, onWidth }: { tags: readonly MediaBadge[]; onWidth?: (width
   const colors = useThemeColors();
   return (
     <View style={styles.tagRow} onLayout={onWidth && ((event) => onWidth(event.nativeEvent.layout.width))}>
-      {tags.map((tag, index) => {
-        const color = badgeColor(tag, colors.text);
-        return (
-          <Fragment key={`${tag.accent ?? ""}:${tag.label}`}>
-            {index > 0 ? <Text style={styles.dot}>·</Text> : null}
-            <View style={styles.tag}>
-              {tag.icon ? <ActionGlyph name={iconGlyph(tag.icon)} size={15} color={color} /> : null}
-              <Text numberOfLines={1} style={[styles.tagLabel, { color }]}>
-                {tag.label.toUpperCase()}
-              </Text>
-            </View>
-          </Fragment>
-        );
-      })}
+      {tags.map((tag, index) => (
+        <Fragment key={`${tag.accent ?? ""}:${tag.label}`}>
+          {index > 0 ? <Text style={styles.dot}>·</Text> : null}
+          <MediaBadgeView badge={tag} size="large" plainColor={colors.text} />
+        </Fragment>
+      ))}
     </View>
   );
 }
@@ -305,6 +296,4 @@ const styles = StyleSheet.create({
   marqueeRun: { flexDirection: "row" },
   marqueeCopy: { marginLeft: 36 },
   dot: { fontFamily: "SpaceGrotesk-Bold", fontSize: 13, color: "rgba(127,127,127,0.8)" },
-  tag: { flexDirection: "row", alignItems: "center", gap: 4 },
-  tagLabel: { fontFamily: "SpaceGrotesk-Bold", fontSize: 13, letterSpacing: 0.6 },
 });

@@ -48,7 +48,8 @@ export function PlayerCastButton({ model }: { model: PlayerScreenModel }) {
     [cast, stores.playing],
   );
   if (!serverItemId) return null;
-  return <CastButton testID="player-cast" getMediaInfo={getMediaInfo} {...handlers} />;
+  // It stands in the footer's action bar, which gives it its frame.
+  return <CastButton testID="player-cast" bare getMediaInfo={getMediaInfo} {...handlers} />;
 }
 
 export function PlayerCastOverlay({ model }: { model: PlayerScreenModel }) {

@@ -1,14 +1,15 @@
 import type * as React from "react";
 
 import type * as Dom from "@/tests/support/dom";
+import type * as Doubles from "@/tests/support/nativeViewDoubles";
 import type * as Testing from "@/tests/support/platform";
 
 import type * as SafeArea from "react-native-safe-area-context";
 
 import type * as Screen from "./PlayerScreen";
 
-// The player on a device with the mpv view: a stand-in view records its properties and the
-// commands it is given, and reports a load with its own track ids.
+// The player on a device with the mpv view: the recording double of the view keeps its
+// properties and the commands it is given, and reports a load as the view would.
 
 const params: Record<string, string> = {};
 jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
@@ -31,39 +32,12 @@ for (const icon of [
   "x",
 ])
   jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
+jest.mock("@/components/actionBar/actionIcons", () => ({ ActionGlyph: () => null }));
 jest.mock("expo-router", () => ({
   ...jest.requireActual("expo-router"),
   router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() },
   useLocalSearchParams: () => params,
 }));
-
-interface MpvProps {
-  initialSource: { uri: string; startPosition?: number };
-  zoomMode?: boolean;
-  onLoad?(event: { nativeEvent: unknown }): void;
-  onProgress?(event: { nativeEvent: { currentTime?: number } }): void;
-}
-const commands: unknown[][] = [];
-let shown: MpvProps | null = null;
-function FakeMpv({ ref, ...props }: MpvProps & { ref?: React.Ref<unknown> }) {
-  shown = props;
-  const record =
-    (name: string) =>
-    (...args: unknown[]) => {
-      commands.push([name, ...args]);
-      return Promise.resolve();
-    };
-  const handle = {
-    seek: record("seek"),
-    setSource: record("setSource"),
-    setRate: record("setRate"),
-    setAudioTrackID: record("setAudioTrackID"),
-    setSubtitleTrackID: record("setSubtitleTrackID"),
-    setStringOption: record("setStringOption"),
-  };
-  if (typeof ref === "function") ref(handle);
-  return null;
-}
 
 const QUALITIES = [
   { height: 180, label: "180p", videoUrl: "http://media.test/clip-180.mp4" },
@@ -71,6 +45,7 @@ const QUALITIES = [
 ];
 
 let platform: ReturnType<typeof Testing.installFakePlatform>;
+let mpv: ReturnType<typeof Doubles.createMpvVideoDouble>;
 let kit: { Screen: typeof Screen; act: typeof React.act; dom: typeof Dom; SafeArea: typeof SafeArea };
 const METRICS = {
   frame: { x: 0, y: 0, width: 1280, height: 720 },
@@ -78,8 +53,6 @@ const METRICS = {
 };
 
 beforeEach(() => {
-  commands.length = 0;
-  shown = null;
   Object.assign(params, {
     itemId: "__direct__",
     directUrl: QUALITIES[0].videoUrl,
@@ -89,8 +62,9 @@ beforeEach(() => {
   });
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
+    mpv = (require("@/tests/support/nativeViewDoubles") as typeof Doubles).createMpvVideoDouble();
     const testing = require("@/tests/support/platform") as typeof Testing;
-    platform = testing.installFakePlatform({ native: { views: { MpvVideo: FakeMpv as never } } });
+    platform = testing.installFakePlatform({ native: { views: { MpvVideo: mpv.View } } });
     const { useSettingsStore } = require("@/lib/stores/useSettingsStore");
     useSettingsStore.setState({ playerEngine: "mpv" });
     kit = {
@@ -116,28 +90,26 @@ test("the mpv view opens at the start and is sent there after a missed start, ke
   await kit.act(async () => {
     await Promise.resolve();
   });
-  expect(shown?.initialSource).toMatchObject({ uri: QUALITIES[0].videoUrl, startPosition: 30 });
+  expect(mpv.current?.initialSource).toMatchObject({ uri: QUALITIES[0].videoUrl, startPosition: 30 });
 
   // A load that missed the start is sent there.
-  kit.act(() =>
-    shown!.onLoad!({ nativeEvent: { duration: 150, currentTime: 2, audioTracks: [], textTracks: [] } }),
-  );
+  kit.act(() => mpv.emit("onLoad", { duration: 150, currentTime: 2, audioTracks: [], textTracks: [] }));
   await kit.act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  expect(commands).toEqual([["seek", 30]]);
-  kit.act(() => shown!.onProgress!({ nativeEvent: { currentTime: 42 } }));
+  expect(mpv.calls).toEqual([["seek", 30]]);
+  kit.act(() => mpv.emit("onProgress", { currentTime: 42 }));
 
-  commands.length = 0;
+  mpv.calls.length = 0;
   for (let i = 0; i < 3; i++)
-    kit.act(() => (document.querySelector('[data-testid="player-aspect"]') as HTMLElement).click());
-  expect(commands).toEqual([
+    kit.act(() => (document.querySelector('[data-testid="action-stretch"]') as HTMLElement).click());
+  expect(mpv.calls).toEqual([
     ["setStringOption", "keepaspect", "yes"],
     ["setStringOption", "keepaspect", "no"],
     ["setStringOption", "keepaspect", "yes"],
   ]);
 
-  commands.length = 0;
-  kit.act(() => (document.querySelector('[data-testid="player-quality"]') as HTMLElement).click());
+  mpv.calls.length = 0;
+  kit.act(() => (document.querySelector('[data-testid="action-quality"]') as HTMLElement).click());
   kit.act(() => (document.querySelector('[data-testid="quality-sheet-row-360"]') as HTMLElement).click());
-  expect(commands).toEqual([["setSource", { uri: QUALITIES[1].videoUrl, startPosition: 42 }]]);
+  expect(mpv.calls).toEqual([["setSource", { uri: QUALITIES[1].videoUrl, startPosition: 42 }]]);
   view.unmount();
 });

@@ -61,7 +61,17 @@ function faultAction(body: unknown): FaultAction {
     case "cutAfter": {
       const bytes = optionalCount(body, "bytes");
       if (bytes === undefined) throw new HttpError(400, '"bytes" must be a count of bytes');
-      return field(body, "ofFile") === true ? { kind, bytes, ofFile: true } : { kind, bytes };
+      if (field(body, "ofFile") !== true) return { kind, bytes };
+      const resumeStatus = field(body, "resumeStatus");
+      if (resumeStatus === undefined) return { kind, bytes, ofFile: true };
+      if (
+        typeof resumeStatus !== "number" ||
+        !Number.isInteger(resumeStatus) ||
+        resumeStatus < 400 ||
+        resumeStatus > 599
+      )
+        throw new HttpError(400, '"resumeStatus" must be an error status');
+      return { kind, bytes, ofFile: true, resumeStatus };
     }
     case "corrupt":
       return { kind, afterBytes: optionalCount(body, "afterBytes") };

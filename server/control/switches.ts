@@ -53,7 +53,9 @@ export interface LoggedRequest {
  * - "cutAfter": the route answers, and the connection is lost once `bytes` of its body went out,
  *   as a stream that drops in the middle; with `ofFile`, `bytes` counts from the file's start
  *   whatever range was asked for (an answer from past it is lost before its first byte), so that
- *   every request of the stream, the browser's resumes too, breaks at the same place;
+ *   every request of the stream, the browser's resumes too, breaks at the same place; with
+ *   `resumeStatus` too, a request from past that byte is answered with that status, as a proxy
+ *   in front of the server answers (502) once its own connection to the server broke;
  * - "corrupt": the route answers with its status, headers and length, but every byte of the
  *   body past `afterBytes` (0 when absent) is scrambled, as a stream that no decoder can read.
  */
@@ -66,7 +68,7 @@ export type FaultAction =
   | { kind: "answer"; status: number; contentType: string; body: string }
   | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number }
   | { kind: "ignoreRange" }
-  | { kind: "cutAfter"; bytes: number; ofFile?: boolean }
+  | { kind: "cutAfter"; bytes: number; ofFile?: boolean; resumeStatus?: number }
   | { kind: "corrupt"; afterBytes?: number };
 
 export interface FaultLimits {

@@ -315,6 +315,23 @@ describe("streams that break", () => {
     expect(cut.bytes.equals(whole.bytes.subarray(start, start + expected))).toBe(true);
   });
 
+  test("a stream cut at a byte of its file with a resume status fails the resumes past it with that status", async () => {
+    standIn.server.addFault("GET", "/Videos/:itemId/*", {
+      kind: "cutAfter",
+      bytes: 50_000,
+      ofFile: true,
+      resumeStatus: 502,
+    });
+    const ask = (range: string) =>
+      fetch(`${standIn.server.url}/Videos/${id}/stream.mp4?Static=true&token=${standIn.token}`, {
+        headers: { Range: range },
+      });
+    const first = await readAll(await ask("bytes=0-"));
+    expect(first).toMatchObject({ lost: true, bytes: expect.objectContaining({ length: 50_000 }) });
+    const resume = await ask("bytes=50000-");
+    expect(resume.status).toBe(502);
+  });
+
   test("a corrupt stream keeps its status and length, but its bytes past the mark are noise", async () => {
     const whole = await readAll(await stream());
     standIn.server.addFault("GET", "/Videos/:itemId/*", { kind: "corrupt", afterBytes: 1000 });

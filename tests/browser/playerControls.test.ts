@@ -107,18 +107,26 @@ browserTest(
     await started(page);
     await page.setViewportSize({ width: 420, height: 800 });
     await page.getByTestId("player-fold-left").waitFor(WAIT);
-    expect(await page.getByTestId("player-tracks").count()).toBe(0);
-    expect(await page.getByTestId("player-aspect").count()).toBe(0);
+    expect(await page.getByTestId("action-bar").count()).toBe(0);
 
     await page.getByTestId("player-fold-left").click();
-    await page.getByTestId("player-fold-panel-left").getByTestId("player-tracks").waitFor(WAIT);
+    await page.getByTestId("player-fold-panel-left").waitFor(WAIT);
+    expect(await page.getByTestId("player-fold-left").getAttribute("aria-expanded")).toBe("true");
     await page.getByTestId("player-fold-right").click();
-    await page.getByTestId("player-fold-panel-right").getByTestId("player-aspect").waitFor(WAIT);
+    const rightPanel = page.getByTestId("player-fold-panel-right");
+    await rightPanel.getByTestId("action-bar").waitFor(WAIT);
+    expect(
+      await rightPanel.evaluate((panel) =>
+        Array.from(panel.querySelectorAll('[data-testid^="action-"]'), (node) =>
+          node.getAttribute("data-testid"),
+        ),
+      ),
+    ).toEqual(["action-bar", "action-av", "action-stretch"]);
     expect(await page.getByTestId("player-fold-panel-left").count()).toBe(0);
     expect(await page.getByTestId("player-fold-right").getAttribute("aria-expanded")).toBe("true");
 
     // An action of the right panel closes it.
-    await page.getByTestId("player-aspect").click();
+    await page.getByTestId("action-stretch").click();
     await page.getByTestId("player-fold-panel-right").waitFor({ state: "detached", ...WAIT });
     await page.getByTestId("aspect-badge").waitFor(WAIT);
 
@@ -126,7 +134,7 @@ browserTest(
     await page.setViewportSize({ width: 1280, height: 800 });
     if ((await page.getByTestId("player-controls").count()) === 0)
       await page.getByTestId("player-tap-layer").click({ position: { x: 600, y: 300 } });
-    await page.getByTestId("player-aspect").waitFor(WAIT);
+    await page.getByTestId("action-stretch").waitFor(WAIT);
     expect(await page.getByTestId("player-fold-left").count()).toBe(0);
     // Beside the back button, the episode's leading actor heads the credits line.
     const [lead] = server.state.library.get(E1)!.People as { Name: string }[];
@@ -156,7 +164,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "desktop", player(spaceClip(server)));
     await started(page);
-    await page.getByTestId("player-quality").click();
+    await page.getByTestId("action-quality").click();
     await page.getByTestId("quality-sheet").waitFor(WAIT);
     const rows = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="quality-sheet-row-"]')).map((row) => [

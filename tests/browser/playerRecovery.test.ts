@@ -67,6 +67,40 @@ browserTest(
 );
 
 browserTest(
+  "desktop: connections that keep dropping with the server up are reconnected three times, then the transcode takes over",
+  async ({ open, server }) => {
+    // The stream breaks at one byte of the file, and a proxy in front answers the resumes past it
+    // with 502, so that each load of the file ends in a network error at the same place.
+    const CUT = 600_000;
+    server.addFault("GET", STREAM, { kind: "cutAfter", bytes: CUT, ofFile: true, resumeStatus: 502 });
+    const page = await signedIn(open, server, "desktop", player(at(20)));
+    const issues = await watchIssues(page);
+    await page.waitForFunction(
+      () => (window as unknown as { issues: string[] }).issues.some((line) => line.includes("Switching")),
+      undefined,
+      WAIT,
+    );
+    expect(await issues()).toEqual([
+      "Playback hiccup | The connection dropped — reconnecting…",
+      "Playback hiccup | Switching to a more compatible stream…",
+    ]);
+    // One failed resume for the first load and for each of the three reconnects.
+    const resumes = () =>
+      requests(server, new RegExp(`^/Videos/${E1}/stream\\.`)).filter((entry) => entry.status === 502);
+    expect(resumes()).toHaveLength(4);
+    await page.waitForFunction(
+      () => (document.querySelector("video")?.currentTime ?? 0) > 21,
+      undefined,
+      WAIT,
+    );
+    await page.getByTestId("playback-issue").waitFor({ state: "detached", ...WAIT });
+    expect(requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`)).length).toBeGreaterThan(0);
+    expect(resumes()).toHaveLength(4);
+  },
+  60_000,
+);
+
+browserTest(
   "desktop: a corrupt stream takes the server's transcode at its position",
   async ({ open, server }) => {
     server.addFault("GET", STREAM, { kind: "corrupt" });

@@ -40,7 +40,7 @@ export async function hideControls(page: Page) {
 
 export async function openTracks(page: Page) {
   await showControls(page);
-  await page.getByTestId("player-tracks").click();
+  await page.getByTestId("action-av").click();
   await page.getByTestId("av-panel").waitFor(WAIT);
 }
 

@@ -427,7 +427,7 @@ browserTest("desktop: a space clip's quality switch keeps the position", async (
   await started(page);
   await playFrom(page, 40);
   await showControls(page);
-  await page.getByTestId("player-quality").click();
+  await page.getByTestId("action-quality").click();
   expect(await page.getByTestId("quality-sheet-row-180").getAttribute("aria-selected")).toBe("true");
   await page.getByTestId("quality-sheet-row-360").click();
   await page.waitForFunction(

@@ -6,7 +6,7 @@ import RotateCcw from "lucide-react-native/icons/rotate-ccw";
 import RotateCw from "lucide-react-native/icons/rotate-cw";
 import Settings2 from "lucide-react-native/icons/settings-2";
 import SkipForward from "lucide-react-native/icons/skip-forward";
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import {
   Animated,
@@ -21,6 +21,10 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { ActionBar, type ActionBarHandle } from "@/components/actionBar/ActionBar";
+import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
+import { MediaBadgeBar } from "@/components/actionBar/MediaBadgeBar";
+import type { AspectMode } from "@/components/player/AspectBadge";
 import {
   GroupChatWindow,
   GroupFooterButtons,
@@ -47,10 +51,11 @@ import { FooterOverflowPanel, FooterOverflowToggle } from "./FooterOverflow";
 import { LivePlayButton } from "./LivePlayButton";
 import { LiveTime, type PlaybackClock, type SeekPreview } from "./LiveTime";
 import { PlayerClock } from "./PlayerClock";
+import { aspectLabel, playerActionItems } from "./playerActions";
 import { TimeRowSeekbar } from "./PlayerSeekbar";
 import { formatPlayerTime } from "./playerTime";
 import { skipTarget } from "./seekRules";
-import { playerBadges, titleLines, type PlayerBadge, type PlayerStreamInfo } from "./streamInfo";
+import { playerBadges, titleLines, type PlayerStreamInfo } from "./streamInfo";
 import { usePseudoLandscape } from "./pseudoLandscape";
 import { TapSeekLayer } from "./TapSeekLayer";
 import { TrackListSheet } from "./TrackListSheet";
@@ -85,7 +90,7 @@ export interface PlayerControlsProps {
   onToggleControls(): void;
   onToggleAspectRatio(): void;
   onSeek(seconds: number): void;
-  aspectMode?: "contain" | "cover" | "stretch";
+  aspectMode?: AspectMode;
   /** The audio-and-subtitles control exists. */
   avControl: boolean;
   subtitleChoice: boolean;
@@ -102,7 +107,7 @@ export interface PlayerControlsProps {
   onSeekbarFocusChange?(focused: boolean): void;
   /** The group chat opened or closed. */
   onChatOpenChange?(open: boolean): void;
-  /** The cast button, first of the right group; absent where nothing can cast. */
+  /** The cast control, first of the action bar; absent where nothing can cast. */
   castButton?: ReactNode;
   hasNextEpisode?: boolean;
   introActive?: boolean;
@@ -157,19 +162,6 @@ function ControlButton(props: {
     </TVButton>
   );
 }
-
-const Badges = memo(function Badges({ badges }: { badges: PlayerBadge[] }) {
-  if (badges.length === 0) return null;
-  return (
-    <View testID="player-badges" style={styles.badges}>
-      {badges.map((badge) => (
-        <Text key={badge.label} style={[styles.badge, badge.accent ? styles.badgeAccent : null]}>
-          {badge.label}
-        </Text>
-      ))}
-    </View>
-  );
-});
 
 function PlayerControlsView(props: PlayerControlsProps) {
   const { t, i18n } = useTranslation();
@@ -300,6 +292,40 @@ function PlayerControlsView(props: PlayerControlsProps) {
     [onVideoQualitySelect],
   );
   const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+
+  // The footer's actions: one action bar where the platform has it, else the layer's own buttons.
+  const { castButton, avControl, aspectMode, onOpenAvPanel, onToggleAspectRatio } = props;
+  const qualityChoice = qualities.length > 1;
+  const actions = useMemo(
+    () =>
+      playerActionItems(
+        {
+          cast: castButton != null && !isTV ? () => castButton : null,
+          avControl,
+          aspectMode,
+          qualityChoice,
+          onOpenAv: onOpenAvPanel,
+          onToggleAspect: onToggleAspectRatio,
+          onOpenQuality: openSheet,
+        },
+        t,
+      ),
+    [castButton, avControl, aspectMode, qualityChoice, onOpenAvPanel, onToggleAspectRatio, openSheet, t],
+  );
+  const bar = useRef<ActionBarHandle>(null);
+  // Closing the audio and subtitle panel gives the focus back to the bar's item that opened it.
+  const [panelWasOpen, setPanelWasOpen] = useState(!!props.avPanelOpen);
+  const [refocusAv, setRefocusAv] = useState(0);
+  if (panelWasOpen !== !!props.avPanelOpen) {
+    setPanelWasOpen(!!props.avPanelOpen);
+    if (!props.avPanelOpen && ACTION_BAR) setRefocusAv((count) => count + 1);
+  }
+  useEffect(() => {
+    if (refocusAv === 0) return;
+    const frame = requestAnimationFrame(() => bar.current?.focusItem("av"));
+    return () => cancelAnimationFrame(frame);
+  }, [refocusAv]);
 
   const nextAction =
     props.introActive && props.onSkipIntro
@@ -315,10 +341,10 @@ function PlayerControlsView(props: PlayerControlsProps) {
   const sides = { paddingLeft: edges.paddingLeft, paddingRight: edges.paddingRight };
   const groupButtons = useGroupFooterButtonCount();
   const estimates = footerEstimates({
-    castShown: props.castButton != null,
+    castShown: props.castButton != null && !isTV,
     avControl: props.avControl,
     subtitleChoice: props.subtitleChoice,
-    qualityChoice: qualities.length > 1,
+    qualityChoice,
     nextAction: nextAction !== null,
     groupButtons,
   });
@@ -332,7 +358,10 @@ function PlayerControlsView(props: PlayerControlsProps) {
   });
   const foldLeft = folds.left && estimates.left > 0;
 
-  const leftGroup = (
+  const groupButtonsView = <GroupFooterButtons onInteraction={onInteraction ?? noop} chat={chat} />;
+  const leftGroup = ACTION_BAR ? (
+    groupButtonsView
+  ) : (
     <>
       {props.avControl ? (
         <ControlButton
@@ -345,38 +374,37 @@ function PlayerControlsView(props: PlayerControlsProps) {
           <Captions size={19} />
         </ControlButton>
       ) : null}
-      <GroupFooterButtons onInteraction={onInteraction ?? noop} chat={chat} />
+      {groupButtonsView}
     </>
   );
   const rightGroup = (
     <>
-      {props.castButton}
-      <ControlButton
-        testID="player-aspect"
-        label={
-          props.aspectMode === "cover"
-            ? t("player.aspectFill", { defaultValue: "Fill" })
-            : props.aspectMode === "stretch"
-              ? t("player.aspectStretch", { defaultValue: "Stretch" })
-              : t("player.aspectFit", { defaultValue: "Fit" })
-        }
-        style={styles.squareButton}
-        onPress={props.onToggleAspectRatio}
-        onInteraction={onInteraction}
-      >
-        <RectangleHorizontal size={18} />
-      </ControlButton>
-      {qualities.length > 1 ? (
-        <ControlButton
-          testID="player-quality"
-          label={t("player.quality")}
-          style={styles.squareButton}
-          onPress={() => setSheetOpen(true)}
-          onInteraction={onInteraction}
-        >
-          <Settings2 size={18} />
-        </ControlButton>
-      ) : null}
+      {ACTION_BAR ? (
+        <ActionBar ref={bar} items={actions} onFocus={onInteraction} />
+      ) : (
+        <>
+          <ControlButton
+            testID="player-aspect"
+            label={aspectLabel(props.aspectMode, t)}
+            style={styles.squareButton}
+            onPress={props.onToggleAspectRatio}
+            onInteraction={onInteraction}
+          >
+            <RectangleHorizontal size={18} />
+          </ControlButton>
+          {qualityChoice ? (
+            <ControlButton
+              testID="player-quality"
+              label={t("player.quality")}
+              style={styles.squareButton}
+              onPress={openSheet}
+              onInteraction={onInteraction}
+            >
+              <Settings2 size={18} />
+            </ControlButton>
+          ) : null}
+        </>
+      )}
       {nextAction ? (
         <ControlButton
           testID={nextAction.testID}
@@ -497,7 +525,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
               ) : null}
             </View>
             <View style={styles.titleEnd}>
-              <Badges badges={badges} />
+              <MediaBadgeBar badges={badges} style={styles.badges} />
               <TranslationProgressBar itemId={props.subtitleItemId} variant="corner" />
             </View>
           </View>
@@ -668,22 +696,12 @@ const styles = StyleSheet.create({
   },
   titleColumn: { maxWidth: "62%" },
   titleEnd: { alignItems: "flex-end", gap: 6, marginLeft: "auto" },
+  badges: { alignSelf: "flex-end" },
   logo: { width: 160, height: 38 },
   logoTv: { width: 140, height: 34 },
   logoCompact: { width: 110, height: 28 },
   title: { color: "#FFFFFF", fontSize: 20, fontWeight: "700", ...shadow },
   episodeLine: { color: "rgba(255,255,255,0.8)", fontSize: 13, ...shadow },
-  badges: { flexDirection: "row", gap: 6 },
-  badge: {
-    color: "#FFFFFF",
-    fontSize: 11,
-    fontWeight: "700",
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    backgroundColor: "rgba(255,255,255,0.16)",
-  },
-  badgeAccent: { backgroundColor: "rgba(255,138,61,0.35)" },
   timeRow: { flexDirection: "row", alignItems: "center", gap: 14 },
   timeText: { color: "#FFFFFF", fontSize: 14, fontVariant: ["tabular-nums"] },
   durationText: { color: "rgba(255,255,255,0.7)" },
