@@ -168,6 +168,7 @@ export function MoviesHome() {
               handlers={handlers}
               focusedItemId={dashboard.focusedItem?.Id}
               bannerItem={dashboard.bannerItemState ?? dashboard.carouselItems[0] ?? null}
+              carouselItems={dashboard.carouselItems}
               selectedRowIndex={dashboard.selectedRowIndex}
             />
           )}

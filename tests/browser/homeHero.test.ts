@@ -28,16 +28,19 @@ async function openHome(page: Page, server: StandIn, device: string) {
   await page.goto(new URL(`/ovix/movies-series?device=${device}`, server.url).toString());
 }
 
-/** What the header shows now, part by part. */
+/** What the header shows now, part by part; the unseen copies it measures its items with left out. */
 const header = (page: Page) =>
   page.evaluate(() => {
     const row = document.querySelector('[data-testid="details-row"]');
-    const texts = (selector: string) =>
-      Array.from(row?.querySelectorAll(selector) ?? []).map((node) => (node as HTMLElement).innerText.trim());
+    const shown = (selector: string) =>
+      Array.from(row?.querySelectorAll(selector) ?? []).filter(
+        (node) => !node.closest('[data-testid="header-measure"]'),
+      );
+    const texts = (selector: string) => shown(selector).map((node) => (node as HTMLElement).innerText.trim());
     return {
       title: texts('[data-testid="header-title"]')[0] ?? null,
       bar: texts('[data-testid="header-title-bar"]').length > 0,
-      logo: (row?.querySelectorAll('[data-testid="header-logo"]').length ?? 0) > 0,
+      logo: shown('[data-testid="header-logo"]').length > 0,
       chips: texts('[data-testid="header-meta-chips"] [data-testid="header-chip"]'),
       genres: texts('[data-testid="header-genre-chips"] [data-testid="header-chip"]'),
       credits: texts('[data-testid="media-credits"]')[0] ?? "",
@@ -131,3 +134,74 @@ browserTest(
   },
   120_000,
 );
+
+// A short window, whose half is too little for a long text, and a phone's own, whose half is not.
+const BANNER_CASES = [
+  { overview: "short", height: 420, grows: false },
+  { overview: "long", height: 420, grows: true },
+  { overview: "long", height: 844, grows: false },
+] as const;
+
+for (const { overview, height, grows } of BANNER_CASES) {
+  browserTest(
+    `phone 390x${height}: spotlight items with ${overview} overviews ${grows ? "grow the banner to fit the tallest" : "leave the banner at half the window"}, and the rows start below it`,
+    async ({ open, server }) => {
+      tidyLibrary(server);
+      const long = "A harbour town keeps its lights on through the longest winter anyone remembers. ".repeat(
+        8,
+      );
+      for (const item of server.state.library.all())
+        if (item.Type === "Movie" || item.Type === "Series")
+          item.Overview = overview === "long" ? long : "Short.";
+      const page = await open("phone", "/ovix/login");
+      await page.setViewportSize({ width: 390, height });
+      await openHome(page, server, "phone");
+      // Every spotlight item has laid out in the unseen copies and the first row has come.
+      await page.waitForFunction(
+        () => {
+          const layer = document.querySelector('[data-testid="header-measure"]');
+          return (
+            !!layer &&
+            layer.children.length > 0 &&
+            Array.from(layer.children).every((column) => column.getBoundingClientRect().height > 0) &&
+            !!document.querySelector('[data-testid^="home-row-"] [data-testid^="card-"]')
+          );
+        },
+        null,
+        WAIT,
+      );
+      const base = Math.round(height * 0.5);
+      const measure = () =>
+        page.evaluate(() => {
+          const banner = document.querySelector('[data-testid="details-row"]')!.getBoundingClientRect();
+          const layer = document.querySelector('[data-testid="header-measure"]')!;
+          return {
+            banner: Math.round(banner.height),
+            bannerBottom: banner.bottom,
+            tallest: Math.max(
+              ...Array.from(layer.children).map((column) => column.getBoundingClientRect().height),
+            ),
+            rowsTop: document.querySelector('[data-testid="home-row-0"]')!.getBoundingClientRect().top,
+          };
+        });
+      if (grows)
+        await page.waitForFunction(
+          (least) => {
+            const row = document.querySelector('[data-testid="details-row"]');
+            return (row?.getBoundingClientRect().height ?? 0) > least;
+          },
+          base,
+          WAIT,
+        );
+      const laid = await measure();
+      if (grows) expect(laid.banner).toBeGreaterThanOrEqual(Math.ceil(laid.tallest));
+      else {
+        // Half the window holds the tallest item, so it is all the banner takes.
+        expect(laid.tallest).toBeLessThan(base);
+        expect(laid.banner).toBe(base);
+      }
+      expect(laid.rowsTop).toBeGreaterThanOrEqual(laid.bannerBottom);
+    },
+    120_000,
+  );
+}

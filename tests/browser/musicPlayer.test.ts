@@ -252,6 +252,9 @@ browserTest(
     await page.goto(new URL("/ovix/movies-series", session.server.url).toString());
     const bubble = page.getByTestId("music-bubble");
     await bubble.waitFor(ADDRESS_WAIT);
+    // The bubble rises above the pill bar once the home has its rows and shows the bar: a press
+    // aimed at it before then lands on the page where the bubble was.
+    await page.getByTestId("pill-tab-bar").waitFor(ADDRESS_WAIT);
     const drag = async (to: { x: number; y: number }, beforeUp?: () => Promise<void>) => {
       const box = (await bubble.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -7,6 +7,7 @@ import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
+import { isWideHero } from "@/lib/layout/layoutProfile";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -34,6 +35,7 @@ export function NonTvDashboardContent({
   handlers,
   focusedItemId,
   bannerItem,
+  carouselItems,
   selectedRowIndex,
 }: {
   rows: DashboardRow[];
@@ -41,6 +43,8 @@ export function NonTvDashboardContent({
   focusedItemId?: string | null;
   /** The hovered or spotlighted item the banner above the rows shows. */
   bannerItem: ServerItem | null;
+  /** The spotlight's items: a portrait banner grows to fit the tallest of them. */
+  carouselItems: ServerItem[];
   selectedRowIndex: number;
 }) {
   const { t } = useTranslation();
@@ -57,7 +61,12 @@ export function NonTvDashboardContent({
   const measure = useCallback((index: number, top: number) => {
     setTops((known) => (known[index] === top ? known : { ...known, [index]: top }));
   }, []);
-  const banner = bannerHeight(width, height);
+  // A portrait banner is at least as high as its tallest spotlight item needs, so that no item's
+  // text runs under the rows and paging through them never moves the rows; a wide one keeps its
+  // share of the window.
+  const [neededHeight, setNeededHeight] = useState(0);
+  const portrait = !isWideHero(width, height);
+  const banner = portrait ? Math.max(bannerHeight(width, height), neededHeight) : bannerHeight(width, height);
   // The rows start under the banner; the drawn window reaches as far into them as without it.
   const window = mountedRowCount(
     0,
@@ -88,7 +97,12 @@ export function NonTvDashboardContent({
       }}
       contentContainerStyle={{ paddingBottom: 48, gap: 24 }}
     >
-      <TvDetailsRow item={bannerItem} height={banner} />
+      <TvDetailsRow
+        item={bannerItem}
+        height={banner}
+        measureItems={portrait ? carouselItems : undefined}
+        onNeededHeight={portrait ? setNeededHeight : undefined}
+      />
       {rows.map((row, index) => {
         const inWindow = index < window;
         let content: React.ReactNode;
