@@ -8,6 +8,7 @@ const none = { remove() {} };
 export function createPlatformFocusGuides(): FocusGuideService {
   return {
     guide: () => none,
+    rememberFocus: () => none,
     holdModal: () => none,
   };
 }

@@ -1,5 +1,5 @@
 import { nearestInDirection, type FocusRect } from "./focusGeometry";
-import { heldModal, trapBetween } from "./focusGuideRegistry.web";
+import { entryTarget, heldModal, trapBetween } from "./focusGuideRegistry.web";
 import type { FocusSearchService } from "./focusSearch";
 
 const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
@@ -32,8 +32,9 @@ export function createPlatformFocusSearch(): FocusSearchService {
         (element) => element !== from && !trapBetween(from, element, direction),
       );
       const rects: FocusRect[] = reachable.map((element) => element.getBoundingClientRect());
-      const next = reachable[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
-      if (!next) return false;
+      const nearest = reachable[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
+      if (!nearest) return false;
+      const next = entryTarget(from, nearest, (element) => reachable.includes(element));
       next.focus();
       return document.activeElement === next;
     },

@@ -103,7 +103,14 @@ export function TvDashboardContent({
           ],
         }}
       >
-        <TVRowContainer rows={descriptors} availableHeight={Math.round(height * 0.45)} />
+        {/* Up and Down go from row to row only: the rail's entries beside the rows' left edge
+            would otherwise be nearer than the card of the next row. */}
+        <TVRowContainer
+          rows={descriptors}
+          availableHeight={Math.round(height * 0.45)}
+          trapFocusUp
+          trapFocusDown
+        />
       </Animated.View>
     </>
   );

@@ -1,0 +1,89 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { storeSession } from "./shellSession.ts";
+
+// Where the focus goes on the TV home as the person moves between rows and closes what covered
+// them, by keys only, without collections, so that every row is of title cards.
+const WAIT = { timeout: 20_000 };
+
+function dropCollections(server: StandIn) {
+  for (const item of server.state.library.all())
+    if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
+}
+
+async function openTvHome(page: Page, server: StandIn) {
+  dropCollections(server);
+  await storeSession(page, server);
+  await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
+}
+
+/** The focused card and where it sits: its row among the rows drawn, its place in that row. */
+const focusedCard = (page: Page) =>
+  page.evaluate(() => {
+    const card = document.activeElement;
+    const id = card?.getAttribute("data-testid") ?? null;
+    const row = card?.closest("#ovixTvRow");
+    if (!id?.startsWith("card-") || !row) return { id, row: -1, place: -1 };
+    const rows = Array.from(document.querySelectorAll("#ovixTvRow"));
+    const cards = Array.from(row.querySelectorAll('[data-testid^="card-"][tabindex]'));
+    return { id, row: rows.indexOf(row), place: cards.indexOf(card) };
+  });
+
+/** Presses a key and waits until the focus has settled on a card other than `from`. */
+async function pressToCard(page: Page, key: string, from: string | null) {
+  await page.keyboard.press(key);
+  await page.waitForFunction(
+    (before) => {
+      const id = document.activeElement?.getAttribute("data-testid");
+      return Boolean(id?.startsWith("card-") && id !== before);
+    },
+    from,
+    WAIT,
+  );
+  return focusedCard(page);
+}
+
+const waitForFocus = (page: Page, testId: string) =>
+  page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, testId, WAIT);
+
+browserTest(
+  "TV: a row keeps its card; Up and Down land on it, sideways stays in the row; details close onto the card",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid")?.startsWith("card-"),
+      null,
+      WAIT,
+    );
+    const start = await focusedCard(page);
+    expect(start).toMatchObject({ row: 0, place: 0 });
+
+    // Down into the second row, along it to its third card, down a row and back up.
+    const entered = await pressToCard(page, "ArrowDown", start.id);
+    expect(entered).toMatchObject({ row: 1, place: 0 });
+    await pressToCard(page, "ArrowRight", entered.id);
+    const third = await pressToCard(page, "ArrowRight", (await focusedCard(page)).id);
+    expect(third).toMatchObject({ row: 1, place: 2 });
+    const below = await pressToCard(page, "ArrowDown", third.id);
+    expect(below.row).toBe(2);
+    const back = await pressToCard(page, "ArrowUp", below.id);
+    expect(back).toEqual(third);
+
+    // Up again: the first row gives back the card it had, its first.
+    const top = await pressToCard(page, "ArrowUp", third.id);
+    expect(top).toEqual(start);
+    const again = await pressToCard(page, "ArrowDown", top.id);
+    expect(again).toEqual(third);
+
+    // Its details open and close onto it.
+    await page.keyboard.press("Enter");
+    await page.getByTestId("details-host").waitFor(WAIT);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
+    await waitForFocus(page, third.id!);
+  },
+  60_000,
+);
