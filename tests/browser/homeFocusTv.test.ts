@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
+import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
 
@@ -84,6 +85,45 @@ browserTest(
     await page.keyboard.press("Escape");
     await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
     await waitForFocus(page, third.id!);
+  },
+  60_000,
+);
+
+/** The share of the window's height that the details' hero takes. */
+const heroShare = (page: Page) =>
+  page
+    .getByTestId("details-hero-spacer")
+    .evaluate((hero) => hero.getBoundingClientRect().height / window.innerHeight);
+
+browserTest(
+  "TV: a title's hero takes 0.55 of the height, a person's, opened from its cast, 0.69",
+  async ({ open, server }) => {
+    const movie = movieId("Copper Sky");
+    const page = await open("tv", "/ovix/login");
+    await storeSession(page, server);
+    await page.goto(
+      new URL(`/ovix/movies-series?openItemId=${movie}&openItemType=Movie&device=tv`, server.url).toString(),
+    );
+    await page.getByTestId("details-hero-spacer").waitFor(WAIT);
+    expect(await heroShare(page)).toBeCloseTo(0.55, 2);
+
+    // Down through the details, once the play button has the focus, to the cast, whose first
+    // card opens the person.
+    await waitForFocus(page, "action-play");
+    let focused: string | null = "action-play";
+    for (let press = 0; press < 8 && !focused?.startsWith("person-card-"); press++) {
+      await page.keyboard.press("ArrowDown");
+      await page.waitForFunction(
+        (before) => (document.activeElement?.getAttribute("data-testid") ?? null) !== before,
+        focused,
+        WAIT,
+      );
+      focused = await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+    }
+    expect(focused).toMatch(/^person-card-/);
+    await page.keyboard.press("Enter");
+    await page.getByTestId("appearances-row").waitFor(WAIT);
+    expect(await heroShare(page)).toBeCloseTo(0.69, 2);
   },
   60_000,
 );
