@@ -9,6 +9,7 @@ export function createPlatformFocusGuides(): FocusGuideService {
   return {
     guide: () => none,
     rememberFocus: () => none,
+    block: () => none,
     holdModal: () => none,
   };
 }

@@ -67,6 +67,16 @@ export function createPlatformFocusGuides(): FocusGuideService {
       };
     },
 
+    block(view) {
+      if (!(view instanceof HTMLElement)) return none;
+      view.setAttribute("inert", "");
+      return {
+        remove() {
+          view.removeAttribute("inert");
+        },
+      };
+    },
+
     holdModal(view) {
       if (!(view instanceof HTMLElement)) return none;
       const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;

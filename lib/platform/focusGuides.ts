@@ -19,6 +19,11 @@ export interface FocusGuideService {
    */
   rememberFocus(view: unknown): Subscription;
   /**
+   * Until removed, nothing inside `view` takes the focus, touches or the screen reader's
+   * attention: a layer kept drawn under another one.
+   */
+  block(view: unknown): Subscription;
+  /**
    * Keeps the focus inside `view` (a dialog) until removed, whatever else asks for it; the
    * removal gives the focus back to what had it before, once the dialog has left the screen.
    */

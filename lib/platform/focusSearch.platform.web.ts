@@ -7,6 +7,7 @@ const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
 function focusables(within: ParentNode): HTMLElement[] {
   return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
     if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
+    if (element.closest("[inert]")) return false;
     const rect = element.getBoundingClientRect();
     return rect.width > 0 && rect.height > 0 && getComputedStyle(element).visibility !== "hidden";
   });

@@ -153,3 +153,15 @@ test.each<[string, MemoryCase, string]>([
     memory?.remove();
   },
 );
+
+test("a blocked region gives its controls to no focus search until unblocked", () => {
+  const guides = createPlatformFocusGuides();
+  const blocked = guides.block(guide);
+  byId("below").focus();
+  createPlatformFocusSearch().search("up");
+  expect(focusedId()).toBe("near");
+  blocked.remove();
+  byId("below").focus();
+  createPlatformFocusSearch().search("up");
+  expect(focusedId()).toBe("a");
+});

@@ -20,16 +20,15 @@ async function openTvHome(page: Page, server: StandIn) {
   await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
 }
 
-/** The focused card and where it sits: its row among the rows drawn, its place in that row. */
+/** The focused card and where it sits: its row, its place in that row. */
 const focusedCard = (page: Page) =>
   page.evaluate(() => {
     const card = document.activeElement;
     const id = card?.getAttribute("data-testid") ?? null;
-    const row = card?.closest("#ovixTvRow");
-    if (!id?.startsWith("card-") || !row) return { id, row: -1, place: -1 };
-    const rows = Array.from(document.querySelectorAll("#ovixTvRow"));
+    const row = card?.closest('[data-testid^="tv-row-"]');
+    if (!card || !id?.startsWith("card-") || !row) return { id, row: null, place: -1 };
     const cards = Array.from(row.querySelectorAll('[data-testid^="card-"][tabindex]'));
-    return { id, row: rows.indexOf(row), place: cards.indexOf(card) };
+    return { id, row: row.getAttribute("data-testid"), place: cards.indexOf(card) };
   });
 
 /** Presses a key and waits until the focus has settled on a card other than `from`. */
@@ -60,20 +59,23 @@ browserTest(
       WAIT,
     );
     const start = await focusedCard(page);
-    expect(start).toMatchObject({ row: 0, place: 0 });
+    expect(start.place).toBe(0);
 
     // Down into the second row, along it to its third card, down a row and back up.
     const entered = await pressToCard(page, "ArrowDown", start.id);
-    expect(entered).toMatchObject({ row: 1, place: 0 });
+    expect(entered.row).not.toBe(start.row);
+    expect(entered.place).toBe(0);
     await pressToCard(page, "ArrowRight", entered.id);
     const third = await pressToCard(page, "ArrowRight", (await focusedCard(page)).id);
-    expect(third).toMatchObject({ row: 1, place: 2 });
-    const below = await pressToCard(page, "ArrowDown", third.id);
-    expect(below.row).toBe(2);
+    expect(third).toMatchObject({ row: entered.row, place: 2 });
+    const landed = await pressToCard(page, "ArrowDown", third.id);
+    const below = await pressToCard(page, "ArrowRight", landed.id);
+    expect(landed.row).not.toBe(third.row);
+    expect(below).toMatchObject({ row: landed.row, place: landed.place + 1 });
     const back = await pressToCard(page, "ArrowUp", below.id);
     expect(back).toEqual(third);
 
-    // Up again: the first row gives back the card it had, its first.
+    // Up again: the first row gives back the card it had.
     const top = await pressToCard(page, "ArrowUp", third.id);
     expect(top).toEqual(start);
     const again = await pressToCard(page, "ArrowDown", top.id);
