@@ -143,7 +143,17 @@ export function MoviesHome() {
           pointerEvents={stageOpen || detailsOpen ? "none" : "box-none"}
           importantForAccessibility={stageOpen || detailsOpen ? "no-hide-descendants" : "auto"}
         >
-          {/* On TV the details and the grid take the rows' place, and with them the focus. */}
+          {/* On TV the details and the grid take the rows' place, and with them the focus; the
+              rows stay mounted under the results, which fade in over them. */}
+          {deviceFacts.isTV && !detailsItem && !handlers.expandedGridLibrary ? (
+            <TvDashboardContent
+              rows={dashboard.rows}
+              handlers={handlers}
+              heroRef={heroRef}
+              heroItem={dashboard.bannerItemState}
+              searching={dashboard.searchQuery !== ""}
+            />
+          ) : null}
           {dashboard.searchQuery !== "" ? (
             <SearchResultsContent
               searchResults={dashboard.searchResults}
@@ -153,16 +163,7 @@ export function MoviesHome() {
               onResultFocus={dashboard.handleSearchResultClick}
               onOpen={handlers.handleGridItemOpen}
             />
-          ) : deviceFacts.isTV ? (
-            detailsItem || handlers.expandedGridLibrary ? null : (
-              <TvDashboardContent
-                rows={dashboard.rows}
-                handlers={handlers}
-                heroRef={heroRef}
-                heroItem={dashboard.bannerItemState}
-              />
-            )
-          ) : (
+          ) : deviceFacts.isTV ? null : (
             <NonTvDashboardContent
               rows={dashboard.rows}
               handlers={handlers}

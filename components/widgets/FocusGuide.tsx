@@ -8,6 +8,8 @@ export interface FocusGuideProps extends ViewProps {
   trapFocusDown?: boolean;
   trapFocusLeft?: boolean;
   trapFocusRight?: boolean;
+  /** Focus coming in from outside goes back to the view inside that had it last. */
+  rememberFocus?: boolean;
   children?: ReactNode;
 }
 
@@ -20,10 +22,16 @@ export function FocusGuide({
   trapFocusDown = false,
   trapFocusLeft = false,
   trapFocusRight = false,
+  rememberFocus = false,
   children,
   ...viewProps
 }: FocusGuideProps) {
   const view = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (!rememberFocus) return;
+    const memory = focusGuides.rememberFocus(view.current);
+    return () => memory.remove();
+  }, [rememberFocus]);
   useEffect(() => {
     if (!(trapFocusUp || trapFocusDown || trapFocusLeft || trapFocusRight)) return;
     const guide = focusGuides.guide(view.current, {

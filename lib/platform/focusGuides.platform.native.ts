@@ -8,6 +8,8 @@ const none = { remove() {} };
 export function createPlatformFocusGuides(): FocusGuideService {
   return {
     guide: () => none,
+    rememberFocus: () => none,
+    block: () => none,
     holdModal: () => none,
   };
 }

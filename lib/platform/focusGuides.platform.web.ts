@@ -1,7 +1,7 @@
 import { createFocusTrap, type FocusTrap } from "focus-trap";
 
 import type { FocusGuideService } from "./focusGuides";
-import { guides, modals } from "./focusGuideRegistry.web";
+import { guides, modals, remembering } from "./focusGuideRegistry.web";
 
 const none = { remove() {} };
 
@@ -45,6 +45,34 @@ export function createPlatformFocusGuides(): FocusGuideService {
       return {
         remove() {
           if (guides.get(view) === entry) guides.delete(view);
+        },
+      };
+    },
+
+    rememberFocus(view) {
+      if (!(view instanceof HTMLElement)) return none;
+      // A child may have taken the focus as it mounted, before the guide was there to see it.
+      const active = document.activeElement;
+      const memory = { last: active instanceof HTMLElement && view.contains(active) ? active : null };
+      const note = (event: FocusEvent) => {
+        if (event.target instanceof HTMLElement) memory.last = event.target;
+      };
+      view.addEventListener("focusin", note);
+      remembering.set(view, memory);
+      return {
+        remove() {
+          view.removeEventListener("focusin", note);
+          if (remembering.get(view) === memory) remembering.delete(view);
+        },
+      };
+    },
+
+    block(view) {
+      if (!(view instanceof HTMLElement)) return none;
+      view.setAttribute("inert", "");
+      return {
+        remove() {
+          view.removeAttribute("inert");
         },
       };
     },

@@ -1,5 +1,5 @@
 import { nearestInDirection, type FocusRect } from "./focusGeometry";
-import { heldModal, trapBetween } from "./focusGuideRegistry.web";
+import { entryTarget, heldModal, trapBetween } from "./focusGuideRegistry.web";
 import type { FocusSearchService } from "./focusSearch";
 
 const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
@@ -7,6 +7,7 @@ const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
 function focusables(within: ParentNode): HTMLElement[] {
   return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
     if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
+    if (element.closest("[inert]")) return false;
     const rect = element.getBoundingClientRect();
     return rect.width > 0 && rect.height > 0 && getComputedStyle(element).visibility !== "hidden";
   });
@@ -32,8 +33,9 @@ export function createPlatformFocusSearch(): FocusSearchService {
         (element) => element !== from && !trapBetween(from, element, direction),
       );
       const rects: FocusRect[] = reachable.map((element) => element.getBoundingClientRect());
-      const next = reachable[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
-      if (!next) return false;
+      const nearest = reachable[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
+      if (!nearest) return false;
+      const next = entryTarget(from, nearest, (element) => reachable.includes(element));
       next.focus();
       return document.activeElement === next;
     },

@@ -105,3 +105,63 @@ test("a removed guide traps nothing", () => {
   createPlatformFocusSearch().search("up");
   expect(focusedId()).toBe("top");
 });
+
+// The guide remembers; the focus has been on `left` in it (since before the memory began, for
+// `leftFirst`), then went down to "below".
+interface MemoryCase {
+  left: string;
+  remembers?: boolean;
+  leftFirst?: boolean;
+  removeLeft?: boolean;
+  start: string;
+  direction: FocusDirection;
+}
+
+test.each<[string, MemoryCase, string]>([
+  [
+    "coming back in goes to the control left",
+    { left: "b", remembers: true, start: "below", direction: "up" },
+    "b",
+  ],
+  ["without the memory the nearest one wins", { left: "b", start: "below", direction: "up" }, "a"],
+  [
+    "focus held as the memory began counts",
+    { left: "b", remembers: true, leftFirst: true, start: "below", direction: "up" },
+    "b",
+  ],
+  [
+    "a move inside the guide goes to the nearest",
+    { left: "far", remembers: true, start: "a", direction: "right" },
+    "b",
+  ],
+  [
+    "a control that left the page is not gone back to",
+    { left: "b", remembers: true, removeLeft: true, start: "below", direction: "up" },
+    "a",
+  ],
+])(
+  "remembering guide: %s",
+  (_name, { left, remembers, leftFirst, removeLeft, start, direction }, expected) => {
+    const guides = createPlatformFocusGuides();
+    if (leftFirst) byId(left).focus();
+    const memory = remembers ? guides.rememberFocus(guide) : null;
+    if (!leftFirst) byId(left).focus();
+    if (removeLeft) byId(left).remove();
+    byId(start).focus();
+    createPlatformFocusSearch().search(direction);
+    expect(focusedId()).toBe(expected);
+    memory?.remove();
+  },
+);
+
+test("a blocked region gives its controls to no focus search until unblocked", () => {
+  const guides = createPlatformFocusGuides();
+  const blocked = guides.block(guide);
+  byId("below").focus();
+  createPlatformFocusSearch().search("up");
+  expect(focusedId()).toBe("near");
+  blocked.remove();
+  byId("below").focus();
+  createPlatformFocusSearch().search("up");
+  expect(focusedId()).toBe("a");
+});

@@ -1,4 +1,4 @@
-import { useMemo, type Ref } from "react";
+import { useEffect, useMemo, useState, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, useWindowDimensions } from "react-native";
 
@@ -8,32 +8,78 @@ import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
+import { tvHeroShare, TV_ROWS_SHARE } from "@/lib/layout/tvShares";
 
 import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
 import { TvHero } from "@/components/dashboard/hero/TvHero";
 import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
-import { collectionCardWidth } from "@/components/dashboard/rows/collectionRules";
 import { tvCollectionsRowFocus } from "@/components/dashboard/rows/collectionsRowFocus";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer } from "@/components/widgets/TVRowContainer";
 
+import { RowsFocusScope } from "./RowsFocusScope";
+import { collectionsLift } from "./tvLayout";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
 
-/** How far the TV content rises so that the collections row fits while it holds the focus. */
-export const collectionsLift = (width: number, height: number) =>
-  Math.max(0, Math.round((collectionCardWidth(width) * 10) / 9) + 58 - Math.round(height * 0.45));
+const SEARCH_FADE_OUT_MS = 300;
+const SEARCH_FADE_IN_MS = 400;
 
-/** The TV home: the hero over the row list, lifted while the collections row has focus. */
+/** The rows' opacity against the search: out while results, or details opened from them, show. */
+function useSearchFade(searching: boolean) {
+  const [fade] = useState(() => new Animated.Value(searching ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: searching ? 1 : 0,
+      duration: searching ? SEARCH_FADE_OUT_MS : SEARCH_FADE_IN_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, searching]);
+  return fade;
+}
+
+// Long enough for the rows to settle after the layer above has gone.
+const CLAIM_AFTER_COVER_MS = 300;
+
+/**
+ * Whether the first card takes the focus: never while the rows are covered; for a moment after
+ * they come back, when no card of theirs is to take it back; otherwise as the rows decide.
+ */
+function useClaimAfterCover(covered: boolean, cardTakesItBack: boolean): boolean | undefined {
+  const [wasCovered, setWasCovered] = useState(covered);
+  const [uncovered, setUncovered] = useState(false);
+  if (covered !== wasCovered) {
+    setWasCovered(covered);
+    setUncovered(!covered);
+  }
+  useEffect(() => {
+    if (!uncovered) return;
+    const timer = setTimeout(() => setUncovered(false), CLAIM_AFTER_COVER_MS);
+    return () => clearTimeout(timer);
+  }, [uncovered]);
+  if (covered) return false;
+  return uncovered && !cardTakesItBack ? true : undefined;
+}
+
+/**
+ * The TV home: the hero over the row list, lifted while the collections row has focus. It stays
+ * mounted under the search results, faded out and out of the focus's reach, so the rows come
+ * back as they were, each with the card it had.
+ */
 export function TvDashboardContent({
   rows,
   handlers,
   heroRef,
   heroItem,
+  searching,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
   heroRef: Ref<HeroHandle>;
   heroItem: ServerItem | null;
+  /** A search shows its results over the rows. */
+  searching: boolean;
 }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -43,7 +89,10 @@ export function TvDashboardContent({
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
   const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   // The card whose details were opened; the rows come back with the focus on it.
-  const restoreFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
+  // Asked for once the rows are uncovered, so that the card's claim comes when it can be met.
+  const savedFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
+  const restoreFocus = searching ? null : savedFocus;
+  const claimFirst = useClaimAfterCover(searching, Boolean(savedFocus?.itemId));
   const descriptors = useMemo(
     () =>
       buildTvRows({
@@ -55,6 +104,7 @@ export function TvDashboardContent({
         hideCardLabelForUploaded,
         spotlightItemsCount,
         restoreFocus,
+        claimFirst,
         trailersEnabled,
         t: (key, options) => String(t(key, options as never)),
       }),
@@ -68,11 +118,15 @@ export function TvDashboardContent({
       hideCardLabelForUploaded,
       spotlightItemsCount,
       restoreFocus,
+      claimFirst,
       t,
     ],
   );
+  const searchFade = useSearchFade(searching);
+  // The results draw a hero of their own, so the home's fades with its rows.
+  const rowsOpacity = useMemo(() => Animated.subtract(1, searchFade), [searchFade]);
   const lift = collectionsLift(width, height);
-  const heroHeight = Math.round(height * 0.55);
+  const heroHeight = Math.round(height * tvHeroShare(false));
   return (
     <>
       <Animated.View
@@ -82,6 +136,7 @@ export function TvDashboardContent({
           top: 0,
           left: 0,
           right: 0,
+          opacity: rowsOpacity,
           transform: [
             {
               translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),
@@ -95,7 +150,8 @@ export function TvDashboardContent({
         testID="tv-home-rows"
         style={{
           flex: 1,
-          marginTop: heroHeight,
+          marginTop: Math.round(height * (1 - TV_ROWS_SHARE)),
+          opacity: rowsOpacity,
           transform: [
             {
               translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),
@@ -103,7 +159,16 @@ export function TvDashboardContent({
           ],
         }}
       >
-        <TVRowContainer rows={descriptors} availableHeight={Math.round(height * 0.45)} />
+        <RowsFocusScope blocked={searching} style={{ flex: 1 }}>
+          {/* Up and Down go from row to row only: the rail's entries beside the rows' left edge
+              would otherwise be nearer than the card of the next row. */}
+          <TVRowContainer
+            rows={descriptors}
+            availableHeight={Math.round(height * TV_ROWS_SHARE)}
+            trapFocusUp
+            trapFocusDown
+          />
+        </RowsFocusScope>
       </Animated.View>
     </>
   );

@@ -140,9 +140,11 @@ function TvCarouselRow(props: CarouselRowProps) {
           />
         </View>
       ) : null}
+      {/* Sideways the focus stays in the row; coming back into it, it lands on the card it left. */}
       <FocusGuide
         trapFocusLeft
         trapFocusRight
+        rememberFocus
         trapFocusUp={props.trapFocusUp}
         trapFocusDown={props.trapFocusDown}
       >

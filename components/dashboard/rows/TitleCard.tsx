@@ -30,6 +30,7 @@ import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { deviceFacts } from "@/lib/platform/device";
 import { LONG_PRESS_MS } from "@/lib/platform/longPress";
 import { tvKeys } from "@/lib/platform/tvKeys";
+import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { useWatchTogetherPanels } from "@/lib/invitations/store";
@@ -190,6 +191,7 @@ function TitleCardView(props: TitleCardProps) {
   const view = useRef<Focusable | null>(null);
   const longPressed = useRef(false);
   const longSelect = useRef<{ remove(): void } | null>(null);
+  const holdsFocus = useRef(false);
 
   const art = useCardArtwork(item, { size, aspectRatio, overrideHeight, deferImage });
   const title = cardTitleText(item, props.suppressTitle);
@@ -234,6 +236,7 @@ function TitleCardView(props: TitleCardProps) {
   };
   const focus = () => {
     longPressed.current = false;
+    holdsFocus.current = true;
     if (isTV) {
       ring.focusOn();
       rememberFocusedNode(view.current as never);
@@ -246,6 +249,7 @@ function TitleCardView(props: TitleCardProps) {
     if (props.onSelect) props.onSelect(item, view.current);
   };
   const blur = () => {
+    holdsFocus.current = false;
     if (isTV) {
       ring.focusOff();
       longSelect.current?.remove();
@@ -256,8 +260,25 @@ function TitleCardView(props: TitleCardProps) {
   useEffect(() => () => longSelect.current?.remove(), []);
 
   const preferred = props.hasTVPreferredFocus || props.autoFocus;
+  // Asked at once, and again while a layer that held the focus is still letting it go, until the
+  // card has it or the person presses a key. A focus it held before counts for nothing: a layer
+  // above may have taken it without a blur.
   useEffect(() => {
-    if (isTV && preferred) view.current?.focus();
+    if (!isTV || !preferred) return;
+    holdsFocus.current = false;
+    view.current?.focus();
+    const steps = runFirstFocusSteps(
+      () => view.current?.focus(),
+      () => holdsFocus.current,
+    );
+    const keys = tvKeys.addListener((event) => {
+      const moved = event.eventType === "focus" || event.eventType === "blur";
+      if (!event.eventKeyAction && !moved) steps();
+    });
+    return () => {
+      steps();
+      keys.remove();
+    };
   }, [isTV, preferred]);
 
   const attach = useCallback(

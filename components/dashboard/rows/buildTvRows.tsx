@@ -47,6 +47,11 @@ export interface TvRowsInput {
   trailersEnabled?: boolean;
   /** The card the focus was on when details opened from the rows; it takes the focus back. */
   restoreFocus?: { rowIndex?: number; itemId?: string | null } | null;
+  /**
+   * Whether the first row's first card takes the focus: left out, until the person has done
+   * anything; set, as told (the rows just came back from under a layer that had the focus).
+   */
+  claimFirst?: boolean;
   t: Translate;
 }
 
@@ -100,7 +105,14 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
       return {
         id: plan.id,
         manualNavigation: true,
-        dependencies: [cards.length, libraries.length, rowHeight, plan.trapsDown, plan.trapsUp],
+        dependencies: [
+          cards.length,
+          libraries.length,
+          rowHeight,
+          plan.trapsDown,
+          plan.trapsUp,
+          input.claimFirst,
+        ],
         content: ({ onRowFocus }) =>
           wrap(
             plan.trapsUp,
@@ -108,7 +120,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
               items={cards}
               cardSize={smallHeight}
               title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
-              autoFocusFirst={plan.trapsUp && mayClaimFocus()}
+              autoFocusFirst={plan.trapsUp && (input.claimFirst ?? mayClaimFocus())}
               rowIndex={plan.index}
               onFirstItemReady={input.handleRowFirstItemReady}
               trapFocusUp={plan.trapsUp}
@@ -125,7 +137,15 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
     return {
       id: plan.id,
       manualNavigation: true,
-      dependencies: [true, row.items.length, plan.signature, plan.trapsDown, rowHeight, input.restoreFocus],
+      dependencies: [
+        true,
+        row.items.length,
+        plan.signature,
+        plan.trapsDown,
+        rowHeight,
+        input.restoreFocus,
+        input.claimFirst,
+      ],
       content: ({ onRowFocus }) =>
         wrap(
           plan.trapsUp,
@@ -133,7 +153,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
             title={row.label}
             typeChipLabel={libraryTypeChipLabel(row, t)}
             items={row.items}
-            autoFocusFirst={plan.trapsUp && mayClaimFocus()}
+            autoFocusFirst={plan.trapsUp && (input.claimFirst ?? mayClaimFocus())}
             focusItemId={input.restoreFocus?.rowIndex === plan.index ? input.restoreFocus.itemId : null}
             onFocus={(item) => input.handleRowItemFocusWithBackdrop(item, plan.index)}
             {...cardActionProps(input)}

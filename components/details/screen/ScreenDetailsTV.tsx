@@ -15,6 +15,7 @@ import { LiveValue } from "@/components/widgets/LiveValue";
 import { TVRowContainer } from "@/components/widgets/TVRowContainer";
 import type { TvRowDescriptor } from "@/components/widgets/tvRowRules";
 
+import { tvHeroShare } from "@/lib/layout/tvShares";
 import type { ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { useDetailsPeekStore } from "@/lib/details/detailsPeekStore";
@@ -57,7 +58,7 @@ const ROW_GAP = 8;
 const EPISODE_ROWS = ["nextup-", "seasons-", "actions-"];
 
 export function tvDetailsSizes(windowHeight: number, isPerson: boolean) {
-  const heroHeight = Math.round(windowHeight * (isPerson ? 0.69 : 0.55));
+  const heroHeight = Math.round(windowHeight * tvHeroShare(isPerson));
   return {
     heroHeight,
     rowHeight: Math.round(windowHeight * 0.4),
