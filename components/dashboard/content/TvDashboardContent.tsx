@@ -9,6 +9,7 @@ import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { tvHeroShare, TV_ROWS_SHARE } from "@/lib/layout/tvShares";
+import { TV_RAIL_INSET } from "@/lib/navigation/navLayout";
 
 import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
 import { TvHero } from "@/components/dashboard/hero/TvHero";
@@ -137,7 +138,9 @@ export function TvDashboardContent({
           left: 0,
           right: 0,
           opacity: rowsOpacity,
+          // The hero keeps the full width, moved clear of the rail.
           transform: [
+            { translateX: TV_RAIL_INSET },
             {
               translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),
             },
@@ -150,6 +153,7 @@ export function TvDashboardContent({
         testID="tv-home-rows"
         style={{
           flex: 1,
+          marginLeft: TV_RAIL_INSET,
           marginTop: Math.round(height * (1 - TV_ROWS_SHARE)),
           opacity: rowsOpacity,
           transform: [
