@@ -58,6 +58,9 @@ browserTest(
       null,
       WAIT,
     );
+    // The rows start beside the rail (46 wide), not under it.
+    const first = await page.evaluate(() => document.activeElement!.getBoundingClientRect().left);
+    expect(first).toBeGreaterThanOrEqual(46);
     const start = await focusedCard(page);
     expect(start.place).toBe(0);
 
