@@ -1,6 +1,12 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useState, type Ref } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, useWindowDimensions, View } from "react-native";
+import {
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
@@ -35,6 +41,10 @@ export function NonTvDashboardContent({
   focusedItemId,
   bannerItem,
   selectedRowIndex,
+  onSwipePrev,
+  onSwipeNext,
+  scrollRef,
+  onPageScroll,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -42,6 +52,12 @@ export function NonTvDashboardContent({
   /** The hovered or spotlighted item the banner above the rows shows. */
   bannerItem: ServerItem | null;
   selectedRowIndex: number;
+  /** A sideways swipe over the banner pages the spotlight. */
+  onSwipePrev?: () => void;
+  onSwipeNext?: () => void;
+  scrollRef?: Ref<unknown>;
+  /** The screen's own record of the page's scroll. */
+  onPageScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
@@ -80,15 +96,17 @@ export function NonTvDashboardContent({
   return (
     <ScrollView
       testID="home-rows"
+      ref={scrollRef as never}
       scrollEventThrottle={16}
       onScroll={(event) => {
+        onPageScroll?.(event);
         const y = event.nativeEvent.contentOffset.y;
         setScrollY(y);
         setFurthest((most) => Math.max(most, y));
       }}
       contentContainerStyle={{ paddingBottom: 48, gap: 24 }}
     >
-      <TvDetailsRow item={bannerItem} height={banner} />
+      <TvDetailsRow item={bannerItem} height={banner} onSwipePrev={onSwipePrev} onSwipeNext={onSwipeNext} />
       {rows.map((row, index) => {
         const inWindow = index < window;
         let content: React.ReactNode;
