@@ -88,3 +88,21 @@ test("offline a refresh keeps the rows made from downloads and asks nothing", as
   expect(home.getState().rows).toBe(before);
   expect(sent(suite.server).filter((request) => !request.path.startsWith("/api/"))).toHaveLength(0);
 });
+
+test("while the first load runs, a refresh leaves the user's rows to it", async () => {
+  await prepareHome(suite.server);
+  suite.server.clearRequestLog();
+  const home = await suite.open({}, false);
+  expect(home.getState().loading).toBe(true);
+  await home.operations.refreshUserData();
+  expect(home.getState().rows.filter((entry) => entry.id === "continue-watching")).toEqual([]);
+  await suite.clock.elapse(30);
+  const recentlyAdded = sent(suite.server).filter(
+    (request) =>
+      request.path === "/Items" &&
+      request.query.IncludeItemTypes === "Movie,Series" &&
+      !request.query.ParentId,
+  );
+  expect(recentlyAdded).toHaveLength(1);
+  expect(row(home, "continue-watching")?.loaded).toBe(true);
+});

@@ -35,10 +35,12 @@ function worthShowing(
 /**
  * Brings continue watching and listening, next up and recently added up to date, and the
  * selected library row with them. The rows keep their places; a row with nothing left goes.
- * Offline the rows come from downloads, and the server's empty stand-ins would take them away.
+ * Offline the rows come from downloads, and the server's empty stand-ins would take them away;
+ * while the first load runs, it brings these rows itself, and rows put in ahead of it would be
+ * drawn without the others.
  */
 export async function refreshUserData(ctx: DashboardContext): Promise<void> {
-  if (!useNetworkStore.getState().isOnline) return;
+  if (!useNetworkStore.getState().isOnline || ctx.get().loading) return;
   const account = ctx.account;
   try {
     const [recent, resume, nextUp] = await Promise.all([

@@ -155,37 +155,32 @@ const recentlyAddedAsks = (server: StandIn) =>
         !entry.query.ParentId,
     ).length;
 
-/** How opaque an element shows, through every layer above it. */
-const shownOpacity = (page: Page, id: string) =>
-  page.evaluate((testId) => {
+/** How opaque an element shows, through every layer above it; 0 while it is not there. */
+function installOpacityReader() {
+  (window as unknown as { shownOpacity: (testId: string) => number }).shownOpacity = (testId) => {
     let node = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
-    if (!node) return 0;
-    let opacity = 1;
+    let opacity = node ? 1 : 0;
     for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
-  }, id);
+  };
+}
 
 browserTest(
   "phone: a card's details come in after the home has gone; back brings the home, then one refresh of the user's rows",
   async ({ open, server }) => {
     const page = await open("phone", "/ovix/login");
+    await page.addInitScript(installOpacityReader);
     await openHome(page, server);
-    // The home asks for its rows and refreshes the user's once on coming to the front.
-    for (let turn = 0; turn < 100 && recentlyAddedAsks(server) < 2; turn++) await page.waitForTimeout(100);
-    expect(recentlyAddedAsks(server)).toBe(2);
+    // The first load brings the user's rows itself.
+    for (let turn = 0; turn < 100 && recentlyAddedAsks(server) < 1; turn++) await page.waitForTimeout(100);
+    expect(recentlyAddedAsks(server)).toBe(1);
 
     // Both layers' opacity on every frame from the tap until the details are in.
     await page.evaluate(() => {
       const frames: { home: number; details: number }[] = [];
-      const opacityOf = (testId: string) => {
-        let node = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
-        if (!node) return 0;
-        let opacity = 1;
-        for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      };
+      const { shownOpacity } = window as unknown as { shownOpacity: (testId: string) => number };
       const sample = () => {
-        const frame = { home: opacityOf("home-rows"), details: opacityOf("details-host") };
+        const frame = { home: shownOpacity("home-rows"), details: shownOpacity("details-host") };
         frames.push(frame);
         if (frame.details < 0.99) requestAnimationFrame(sample);
       };
@@ -215,12 +210,8 @@ browserTest(
     await page.keyboard.press("Escape");
     await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
     await page.waitForFunction(
-      () => {
-        let node = document.querySelector('[data-testid="home-rows"]') as HTMLElement | null;
-        let opacity = node ? 1 : 0;
-        for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        return opacity > 0.99;
-      },
+      () =>
+        (window as unknown as { shownOpacity: (testId: string) => number }).shownOpacity("home-rows") > 0.99,
       null,
       WAIT,
     );
@@ -228,7 +219,6 @@ browserTest(
     // Nothing more follows the one refresh.
     await page.waitForTimeout(1500);
     expect(recentlyAddedAsks(server)).toBe(1);
-    expect(await shownOpacity(page, "home-rows")).toBeGreaterThan(0.99);
   },
   120_000,
 );
