@@ -53,7 +53,7 @@ import { useTvFocusHandles } from "./state/useTvFocusHandles";
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
   const { openItemId } = useLocalSearchParams<{ openItemId?: string }>();
-  const dashboard = useDashboard();
+  const dashboard = useDashboard({ source: "library" });
   const { detailsItem, carouselItems, setFocusedItem, setBannerItemState } = dashboard;
   const focusHandles = useTvFocusHandles({
     activeCategoryIndex: dashboard.activeCategoryIndex,
