@@ -37,10 +37,12 @@ import { homeNavEntry } from "./state/homeNavEntry";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
 import { useDetailsTransition } from "./state/useDetailsTransition";
 import { useHomeBackChain } from "./state/useHomeBackChain";
+import { useDashboardLifecycle } from "./state/useDashboardLifecycle";
+import { useDashboardScrollState } from "./state/useDashboardScrollState";
 import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
-
-// Nothing scrolls until the rows are drawn.
-const noScroll = () => undefined;
+import { useSpotlightPagination } from "./state/useSpotlightPagination";
+import { useTvBarSwapState } from "./state/useTvBarSwapState";
+import { useTvFocusHandles } from "./state/useTvFocusHandles";
 
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
@@ -51,18 +53,56 @@ const noScroll = () => undefined;
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
   const { openItemId } = useLocalSearchParams<{ openItemId?: string }>();
-  const dashboard = useDashboard();
+  const dashboard = useDashboard({ source: "library" });
+  const { detailsItem, carouselItems, setFocusedItem, setBannerItemState } = dashboard;
+  const focusHandles = useTvFocusHandles({
+    activeCategoryIndex: dashboard.activeCategoryIndex,
+    rowsLength: dashboard.rows.length,
+    carouselItemsLength: carouselItems.length,
+    detailsItem,
+    searchQuery: dashboard.searchQuery,
+  });
+  const tvRowRef = useRef(null);
+  const spotlight = useSpotlightPagination({
+    activeCategoryIndex: dashboard.activeCategoryIndex,
+    carouselItems,
+    setBannerItemState,
+    setFocusedItem,
+  });
+  const [isWheelActive, setIsWheelActive] = useState(true);
+  const { screenFadeAnim } = useDashboardLifecycle({
+    useNativeAnimationDriver: false,
+    setExitModalVisible: useLayoutStore.getState().setExitModalVisible,
+    refreshUserData: dashboard.refreshUserData,
+    setIsWheelActive,
+    detailsOpenRef: dashboard.detailsItemRef,
+  });
+  const { carouselItemsRef } = useTvBarSwapState({
+    useNativeAnimationDriver: false,
+    isWheelActive,
+    carouselItems,
+  });
+  const scroll = useDashboardScrollState({
+    useNativeAnimationDriver: false,
+    tvRowRef,
+    carouselItemsRef,
+    spotlightIndexRef: spotlight.spotlightIndexRef,
+    setFocusedItem,
+    setBannerItemState,
+    setIsWheelActive,
+    rowFirstItemNodeRef: focusHandles.rowFirstItemNodeRef,
+  });
+  const { scrollToTop } = scroll;
   useOpenItemFromParams({
     openItemId,
     router,
-    scrollToTop: noScroll,
+    scrollToTop,
     detailsItemRef: dashboard.detailsItemRef,
     setDetailsHistory: dashboard.setDetailsHistory,
     setDetailsItem: dashboard.setDetailsItem,
     setFocusedItem: dashboard.setFocusedItem,
     setBannerItemState: dashboard.setBannerItemState,
   });
-  const { detailsItem } = dashboard;
   const colors = useThemeColors();
   const { height } = useWindowDimensions();
   const backdropRef = useRef<BackdropHandle>(null);
@@ -74,14 +114,23 @@ export function MoviesHome() {
     setDetailsItem: dashboard.setDetailsItem,
     setMediaInfoItem: dashboard.setMediaInfoItem,
     setDetailsHistory: dashboard.setDetailsHistory,
-    setUserIconFocusable: noScroll,
+    setUserIconFocusable: focusHandles.setUserIconFocusable,
   });
-  const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef, transition);
+  const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef, transition, {
+    scrollToTop,
+    focusHandles,
+  });
   const handleBackPress = useHomeBackChain({
     dashboard,
     expandedGridLibrary: handlers.expandedGridLibrary,
     setExpandedGridLibrary: handlers.setExpandedGridLibrary,
     setIsClosingDetails: transition.setIsClosingDetails,
+    scrollY: scroll.scrollY,
+    scrollYRef: scroll.scrollYRef,
+    spotlightIndexRef: spotlight.spotlightIndexRef,
+    carouselItemsRef,
+    setIsWheelActive,
+    scrollToTop,
   });
   // The first row takes the focus when it comes, unless the user has moved it already (back from
   // a screen of the rail, say); the rail takes it then, and when no row is on its way.
@@ -129,7 +178,7 @@ export function MoviesHome() {
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   return (
     <PageLayout showSearch={false} onBackPress={detailsOpen ? handleBackPress : undefined}>
-      <View testID="movies-home" style={{ flex: 1 }}>
+      <Animated.View testID="movies-home" style={{ flex: 1, opacity: screenFadeAnim }}>
         <HomepageRowsBackdrop visible themeColors={colors} height={height} homeBackdropRef={backdropRef} />
         <Animated.View
           style={[
@@ -168,9 +217,13 @@ export function MoviesHome() {
               rows={dashboard.rows}
               handlers={handlers}
               focusedItemId={dashboard.focusedItem?.Id}
-              bannerItem={dashboard.bannerItemState ?? dashboard.carouselItems[0] ?? null}
-              carouselItems={dashboard.carouselItems}
+              bannerItem={dashboard.bannerItemState ?? carouselItems[0] ?? null}
+              carouselItems={carouselItems}
               selectedRowIndex={dashboard.selectedRowIndex}
+              onSwipePrev={spotlight.handleWheelNavigatePrev}
+              onSwipeNext={spotlight.handleWheelNavigateNext}
+              scrollRef={scroll.mainScrollRef}
+              onPageScroll={scroll.handleScroll}
             />
           )}
           {handlers.expandedGridLibrary ? (
@@ -224,7 +277,7 @@ export function MoviesHome() {
           item={dashboard.mediaInfoItem}
           onClose={() => dashboard.setMediaInfoItem(null)}
         />
-      </View>
+      </Animated.View>
     </PageLayout>
   );
 }

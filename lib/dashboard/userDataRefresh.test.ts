@@ -1,6 +1,7 @@
 import { movieId, VIEW_IDS } from "../../server/seed/library.ts";
 
 import { useAuth } from "@/lib/stores/useAuth";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { homeSuite, prepareHome } from "@/tests/support/dashboardStandIn";
 import { sent } from "@/tests/support/standIn";
 
@@ -72,4 +73,36 @@ test("the selected library row is asked again, its newest first", async () => {
     }),
   ]);
   expect(row(home, VIEW_IDS.movies)?.loaded).toBe(true);
+});
+
+test("offline a refresh keeps the rows made from downloads and asks nothing", async () => {
+  const home = await suite.open();
+  await suite.clock.elapse(30);
+  const watching = row(home, "continue-watching")!;
+  useNetworkStore.setState({ isOnline: false });
+  await suite.clock.elapse(30);
+  home.setters.setRows((rows) => [watching, ...rows]);
+  const before = home.getState().rows;
+  suite.server.clearRequestLog();
+  await refreshed(home);
+  expect(home.getState().rows).toBe(before);
+  expect(sent(suite.server).filter((request) => !request.path.startsWith("/api/"))).toHaveLength(0);
+});
+
+test("while the first load runs, a refresh leaves the user's rows to it", async () => {
+  await prepareHome(suite.server);
+  suite.server.clearRequestLog();
+  const home = await suite.open({}, false);
+  expect(home.getState().loading).toBe(true);
+  await home.operations.refreshUserData();
+  expect(home.getState().rows.filter((entry) => entry.id === "continue-watching")).toEqual([]);
+  await suite.clock.elapse(30);
+  const recentlyAdded = sent(suite.server).filter(
+    (request) =>
+      request.path === "/Items" &&
+      request.query.IncludeItemTypes === "Movie,Series" &&
+      !request.query.ParentId,
+  );
+  expect(recentlyAdded).toHaveLength(1);
+  expect(row(home, "continue-watching")?.loaded).toBe(true);
 });

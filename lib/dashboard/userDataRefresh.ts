@@ -1,6 +1,7 @@
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
+import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import { clientSettings, countOr, t, type DashboardContext } from "./dashboardContext";
 import type { Reply } from "./homeRows";
@@ -34,8 +35,12 @@ function worthShowing(
 /**
  * Brings continue watching and listening, next up and recently added up to date, and the
  * selected library row with them. The rows keep their places; a row with nothing left goes.
+ * Offline the rows come from downloads, and the server's empty stand-ins would take them away;
+ * while the first load runs, it brings these rows itself, and rows put in ahead of it would be
+ * drawn without the others.
  */
 export async function refreshUserData(ctx: DashboardContext): Promise<void> {
+  if (!useNetworkStore.getState().isOnline || ctx.get().loading) return;
   const account = ctx.account;
   try {
     const [recent, resume, nextUp] = await Promise.all([

@@ -1,6 +1,12 @@
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useState, type Ref } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, useWindowDimensions, View } from "react-native";
+import {
+  ScrollView,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
@@ -37,6 +43,10 @@ export function NonTvDashboardContent({
   bannerItem,
   carouselItems,
   selectedRowIndex,
+  onSwipePrev,
+  onSwipeNext,
+  scrollRef,
+  onPageScroll,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -46,6 +56,12 @@ export function NonTvDashboardContent({
   /** The spotlight's items: a portrait banner grows to fit the tallest of them. */
   carouselItems: ServerItem[];
   selectedRowIndex: number;
+  /** A sideways swipe over the banner pages the spotlight. */
+  onSwipePrev?: () => void;
+  onSwipeNext?: () => void;
+  scrollRef?: Ref<unknown>;
+  /** The screen's own record of the page's scroll. */
+  onPageScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
@@ -89,8 +105,10 @@ export function NonTvDashboardContent({
   return (
     <ScrollView
       testID="home-rows"
+      ref={scrollRef as never}
       scrollEventThrottle={16}
       onScroll={(event) => {
+        onPageScroll?.(event);
         const y = event.nativeEvent.contentOffset.y;
         setScrollY(y);
         setFurthest((most) => Math.max(most, y));
@@ -102,6 +120,8 @@ export function NonTvDashboardContent({
         height={banner}
         measureItems={portrait ? carouselItems : undefined}
         onNeededHeight={portrait ? setNeededHeight : undefined}
+        onSwipePrev={onSwipePrev}
+        onSwipeNext={onSwipeNext}
       />
       {rows.map((row, index) => {
         const inWindow = index < window;

@@ -21,6 +21,7 @@ import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
 import type { QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
 import type { LibraryEntry } from "@/components/dashboard/state/expandedLibrary";
 import { openDashboardItem } from "@/components/dashboard/state/openDashboardItem";
+import type { TvFocusHandles } from "@/components/dashboard/state/useTvFocusHandles";
 import { openMediaInfo, openTrailerCard } from "@/components/dashboard/state/useDashboardInteractionHandlers";
 
 import { sidebarLibrariesOf, type OfflineHoldings } from "./sidebarLibraries";
@@ -66,7 +67,17 @@ export function useHomeRowHandlers(
   backdropRef: { current: BackdropHandle | null },
   heroRef: { current: HeroHandle | null },
   anims: { detailsAnim: Animated.Value; coverAnim: Animated.Value },
+  screen: {
+    scrollToTop: (options?: { focusTarget?: "wheel" | "rows" }) => void;
+    focusHandles: Pick<
+      TvFocusHandles,
+      "firstContentRowCallbackRef" | "resolveLibraryBarHandle" | "handleRowFirstItemReady"
+    >;
+  },
 ) {
+  const { scrollToTop } = screen;
+  const { firstContentRowCallbackRef, resolveLibraryBarHandle, handleRowFirstItemReady } =
+    screen.focusHandles;
   const latest = useRef(dashboard);
   const [expandedGridLibrary, setExpandedGridLibrary] = useState<LibraryEntry | null>(null);
   const sidebarLibraries = useSidebarLibraries(dashboard);
@@ -96,7 +107,7 @@ export function useHomeRowHandlers(
         selectedRow: state.rowsRef.current[selectedRowIndex],
         focusedChipIndex: state.focusedChipIndex,
         saveFocusState: state.saveFocusState,
-        scrollToTop: () => undefined,
+        scrollToTop,
         setExpandedCollection: state.setExpandedCollection,
         setDetailsHistory: state.setDetailsHistory,
         setDetailsItem: state.setDetailsItem,
@@ -147,12 +158,20 @@ export function useHomeRowHandlers(
         useLayoutStore.getState().setSearchOverlayVisible(true);
       },
       setExpandedGridLibrary,
-      firstContentRowCallbackRef: () => undefined,
-      resolveLibraryBarHandle: () => undefined,
-      handleRowFirstItemReady: () => undefined,
+      firstContentRowCallbackRef,
+      resolveLibraryBarHandle,
+      handleRowFirstItemReady,
       loadRowItems: (rowIndex: number) => latest.current.loadRowItems(rowIndex),
     };
-  }, [anims, backdropRef, heroRef]);
+  }, [
+    anims,
+    backdropRef,
+    heroRef,
+    scrollToTop,
+    firstContentRowCallbackRef,
+    resolveLibraryBarHandle,
+    handleRowFirstItemReady,
+  ]);
 
   return { ...handlers, sidebarLibraries, expandedGridLibrary };
 }

@@ -11,8 +11,9 @@ import { pointerDrag } from "@/lib/platform/pointerDrag";
 
 import { SWIPE_DECIDE_PX, swipeMove, swipeStart, type SwipeGesture } from "./swipeRule";
 
+// A browser's touch event carries its points only in its lists: the one that moved is the changed one.
 const pointOf = (event: GestureResponderEvent) => {
-  const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+  const { pageX, pageY, locationX, locationY } = event.nativeEvent.changedTouches?.[0] ?? event.nativeEvent;
   return { x: pageX ?? locationX, y: pageY ?? locationY };
 };
 

@@ -4,6 +4,7 @@ import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
 
 import type { ServerItem } from "@/lib/api/records";
+import { whenIdle } from "@/lib/dashboard/whenIdle";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 import {
@@ -29,10 +30,6 @@ export interface DetailsTransitionInput {
   setDetailsHistory: Setter<ServerItem[]>;
   setUserIconFocusable: (focusable: boolean) => void;
 }
-
-/** Runs once the running interactions and animations have settled, where the platform tells. */
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 0);
 
 const afterFrames = (frames: number, run: () => void) =>
   requestAnimationFrame(() => (frames > 1 ? afterFrames(frames - 1, run) : run()));

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import { Animated } from "react-native";
+import type { Animated } from "react-native";
 
+import type { ServerItem } from "@/lib/api/records";
+import type { Ref } from "@/lib/dashboard/dashboardState";
 import type { DashboardResult } from "@/lib/dashboard/useDashboard";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
@@ -13,29 +15,29 @@ export interface BackChainInput {
   expandedGridLibrary: LibraryEntry | null;
   setExpandedGridLibrary: (library: LibraryEntry | null) => void;
   setIsClosingDetails: (closing: boolean) => void;
+  scrollY: Animated.Value;
+  scrollYRef: Ref<number>;
+  spotlightIndexRef: Ref<number>;
+  carouselItemsRef: Ref<ServerItem[]>;
+  setIsWheelActive: (active: boolean) => void;
+  scrollToTop: (options?: { focusTarget?: "wheel" | "rows" }) => void;
 }
 
 /**
  * The home's back step: on TV one per press of the back key, from the trailer stage and the
- * details down to the launcher; elsewhere the navigation bars call it to leave the details. The TV home has no spotlight wheel and does not scroll as a page,
- * so those steps find nothing to do.
+ * details down to the launcher; elsewhere the navigation bars call it to leave the details.
  */
 export function useHomeBackChain(input: BackChainInput): () => void {
-  const [fixed] = useState(() => ({
-    scrollY: new Animated.Value(0),
-    scrollYRef: { current: 0 },
-    spotlightIndexRef: { current: 0 },
-  }));
   const latest = useRef<BackChainInput>(input);
   useLayoutEffect(() => {
     latest.current = input;
   });
   const [handleBackPress] = useState(() => () => {
-    const { dashboard, expandedGridLibrary, setExpandedGridLibrary, setIsClosingDetails } = latest.current;
+    const { dashboard, expandedGridLibrary, setExpandedGridLibrary, setIsClosingDetails, ...screen } =
+      latest.current;
     const layout = useLayoutStore.getState();
     runDashboardBackPress({
-      ...fixed,
-      carouselItemsRef: { current: dashboard.carouselItems },
+      ...screen,
       searchOverlayVisible: layout.searchOverlayVisible,
       setSearchOverlayVisible: layout.setSearchOverlayVisible,
       detailsItem: dashboard.detailsItemRef.current,
@@ -49,8 +51,6 @@ export function useHomeBackChain(input: BackChainInput): () => void {
       closeExpandedLibrary: () => setExpandedGridLibrary(null),
       expandedCollection: dashboard.expandedCollection,
       setExpandedCollection: dashboard.setExpandedCollection,
-      setIsWheelActive: () => undefined,
-      scrollToTop: () => undefined,
       searchQuery: dashboard.searchQuery,
       handleSearch: dashboard.handleSearch,
     });
