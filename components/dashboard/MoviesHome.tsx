@@ -51,7 +51,8 @@ const noScroll = () => undefined;
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
   const { openItemId } = useLocalSearchParams<{ openItemId?: string }>();
-  const dashboard = useDashboard();
+  // The home of the server's libraries keeps its stored rows apart from other dashboards'.
+  const dashboard = useDashboard({ source: "library" });
   useOpenItemFromParams({
     openItemId,
     router,
