@@ -58,11 +58,11 @@ export function NonTvDashboardContent({
     setTops((known) => (known[index] === top ? known : { ...known, [index]: top }));
   }, []);
   const banner = bannerHeight(width, height);
-  // The rows start under the banner; the drawn window reaches as far into them as without it.
+  // Row tops count from the top of the page, banner included, as the scroll position does.
   const window = mountedRowCount(
     0,
     rows.map((_row, i) => tops[i]),
-    furthest + banner,
+    furthest,
     height,
   );
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
