@@ -10,7 +10,8 @@ import { figure, median } from "./figures";
 import { againstBlankPage, drawn, type Measure } from "./pageTiming";
 
 const HELD_MS = 3000;
-const HOME_ROUTES = ["/Users/*", "/Items*", "/Shows/*", "/UserViews*", "/LiveTv/*"];
+/** The routes of the home's loads (a pattern's "*" stands for the rest of the path); images stay prompt. */
+const HOME_ROUTES = ["/Users/*", "/UserItems/*", "/UserViews", "/Items", "/Shows/*", "/LiveTv/*"];
 const mountToRow: number[] = [];
 
 const snapshotStored = (page: Page) =>
