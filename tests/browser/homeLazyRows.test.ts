@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { addLibraries } from "./extraLibraries.ts";
+import { HOME_SNAPSHOT_PREFIX, holdHomeRoutes } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
 
 // The phone home draws only what lies near: rows further than two window heights below stay
@@ -10,8 +11,8 @@ import { storeSession } from "./shellSession.ts";
 // window height. What was reached stays drawn.
 const WAIT = { timeout: 20_000 };
 const SHELVES = 12;
-const SNAPSHOT = "dashboard.snapshot.v1.library.";
-const DATA_ROUTES = ["/Users/*", "/UserItems/*", "/UserViews", "/Items", "/Shows/*", "/LiveTv/*"];
+/** How far rows may have been pushed down since they were drawn: a few rows' growth. */
+const GROWTH_MARGIN = 250;
 
 interface DrawnRow {
   index: number;
@@ -60,10 +61,10 @@ function storedShelves(page: Page): Promise<number[]> {
         );
         return shelves.length === count ? shelves : null;
       },
-      { prefix: SNAPSHOT, count: SHELVES },
+      { prefix: HOME_SNAPSHOT_PREFIX, count: SHELVES },
       { timeout: 30_000 },
     )
-    .then((handle) => handle.jsonValue());
+    .then((handle) => handle.jsonValue() as Promise<number[]>);
 }
 
 async function wheel(page: Page, dy: number) {
@@ -93,29 +94,34 @@ browserTest(
     const shelfRows = await firstVisit(page, server, shelves[SHELVES - 1].itemIds[3]);
 
     // Again, with every row at hand from the stored ones and the server silent.
-    for (const route of DATA_ROUTES) server.addFault("GET", route, { kind: "hang" });
+    holdHomeRoutes(server);
     await page.reload();
     await page.getByTestId(`home-row-${shelfRows[0]}`).waitFor({ state: "attached", ...WAIT });
 
     let furthest = 0;
     const reached = new Set<number>();
     const shelvesOf = (layout: HomeLayout) => layout.rows.filter((row) => shelfRows.includes(row.index));
-    /** Waits until the rows near are drawn, then holds the ones far below to skeletons. */
+    /**
+     * Waits until the rows near are drawn, then holds the ones far below to skeletons. Rows
+     * turning into carousels grow, pushing those below them down: a row drawn when it came near
+     * may lie a little further by now, so "far" leaves a margin of a few rows' growth.
+     */
     const checkWindow = async () => {
       await page.waitForFunction(
         ({ rows, most }) => {
           const scroller = document.querySelector('[data-testid="home-rows"]')!;
           const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+          const furthest = Math.max(most, scroller.scrollTop);
           return rows.every((index) => {
             const row = document.querySelector(`[data-testid="home-row-${index}"]`);
             if (!row) return false;
             const top = row.getBoundingClientRect().top - origin;
+            const cards = row.querySelectorAll(
+              '[data-testid^="card-image-"], [data-testid="card-placeholder"]',
+            ).length;
             const images = row.querySelectorAll('[data-testid^="card-image-"]').length;
-            return (
-              top >= scroller.scrollTop + window.innerHeight ||
-              images === 4 ||
-              top >= most + 2 * window.innerHeight
-            );
+            if (top < scroller.scrollTop + window.innerHeight) return images === 4;
+            return top >= furthest + 2 * window.innerHeight || cards === 4;
           });
         },
         { rows: shelfRows, most: furthest },
@@ -123,16 +129,19 @@ browserTest(
       );
       const layout = await layoutOf(page);
       furthest = Math.max(furthest, layout.scrollTop);
+      const wrong: { index: number; top: number; cards: number; images: number }[] = [];
       for (const row of shelvesOf(layout)) {
-        const near = row.top < furthest + 2 * layout.height;
-        expect({ index: row.index, cards: row.cards }).toEqual({ index: row.index, cards: near ? 4 : 0 });
-        if (row.top < layout.scrollTop + layout.height) {
-          expect({ index: row.index, images: row.images }).toEqual({ index: row.index, images: 4 });
-          reached.add(row.index);
-        } else if (!reached.has(row.index)) {
-          expect({ index: row.index, images: row.images }).toEqual({ index: row.index, images: 0 });
-        }
+        const nearRow = row.top < furthest + 2 * layout.height;
+        const farRow = row.top >= furthest + 2 * layout.height + GROWTH_MARGIN;
+        const seen = row.top < layout.scrollTop + layout.height;
+        if (seen) reached.add(row.index);
+        const ok =
+          (nearRow ? row.cards === 4 : !farRow || row.cards === 0) &&
+          (seen ? row.images === 4 : reached.has(row.index) || row.images === 0);
+        if (!ok)
+          wrong.push({ index: row.index, top: Math.round(row.top), cards: row.cards, images: row.images });
       }
+      expect({ furthest, wrong }).toEqual({ furthest, wrong: [] });
       return layout;
     };
 

@@ -1,6 +1,8 @@
 import { movieId } from "../../server/seed/library.ts";
+import { downloadOpenItem } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
-import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
+import { drawnOpacity } from "./homePage.ts";
+import { signedIn } from "./shellSession.ts";
 
 // The home with the network gone draws what the downloads can fill, asking nothing of the
 // server; with the network back it loads once, in full.
@@ -17,12 +19,7 @@ browserTest(
       "desktop",
       `/ovix/movies-series?openItemId=${DINER}&openItemType=Movie`,
     );
-    await page.getByTestId("action-download").click(ADDRESS_WAIT);
-    await page.waitForFunction(
-      () => (window.localStorage.getItem("ovix-downloads") ?? "").includes('"status":"completed"'),
-      undefined,
-      WAIT,
-    );
+    await downloadOpenItem(page);
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
     const rowTitles = page.getByTestId("home-rows").getByTestId("row-title");
     await rowTitles.getByText("CONTINUE WATCHING", { exact: true }).waitFor(WAIT);
@@ -40,13 +37,7 @@ browserTest(
     await page.waitForTimeout(1500);
     expect(await rowTitles.allTextContents()).toEqual(["DOWNLOADED MOVIES"]);
     expect(asked).toEqual([]);
-    const opacity = await page.getByTestId("home-rows").evaluate((element) => {
-      let value = 1;
-      for (let node: Element | null = element; node; node = node.parentElement)
-        value *= Number(getComputedStyle(node).opacity);
-      return value;
-    });
-    expect(opacity).toBeGreaterThan(0.9);
+    expect(await drawnOpacity(page, "home-rows")).toBeGreaterThan(0.9);
 
     server.clearRequestLog();
     await page.context().setOffline(false);

@@ -5,15 +5,13 @@ import { movieId, VIEW_IDS } from "../../server/seed/library.ts";
 import { baseItem } from "../../server/seed/records.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import { drawnOpacity, HOME_SNAPSHOT_PREFIX, holdHomeRoutes, homeRowsStored } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
 
 // The home opened again shows the rows it stored last time at once, while the server is slow,
 // and stores the fresh rows once they have settled.
 const WAIT = { timeout: 20_000 };
 const HELD_MS = 3000;
-/** The routes of the home's loads; images stay prompt. */
-const HOME_ROUTES = ["/Users/*", "/UserItems/*", "/UserViews", "/Items", "/Shows/*", "/LiveTv/*"];
-const SNAPSHOT = "dashboard.snapshot.v1.library.";
 /** A film the user had begun: on the first visit's rows, and so among the stored ones. */
 const RESUMED = movieId("Three Doors");
 /** A film added between the visits: only the fresh rows can know it. */
@@ -46,7 +44,7 @@ function watchStoredRows(page: Page) {
       };
       requestAnimationFrame(look);
     },
-    { prefix: SNAPSHOT, added: ADDED },
+    { prefix: HOME_SNAPSHOT_PREFIX, added: ADDED },
   );
 }
 
@@ -58,24 +56,11 @@ const resumeRow = (page: Page) =>
     has: page.getByTestId("row-title").getByText("CONTINUE WATCHING", { exact: true }),
   });
 
-/** How opaque the element is drawn, its ancestors' opacity included. */
-const drawnOpacity = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement)
-      opacity *= Number(getComputedStyle(node).opacity);
-    return opacity;
-  });
-
 async function firstVisit(page: Page, server: StandIn) {
   await storeSession(page, server);
   await page.goto(new URL("/ovix/movies-series", server.url).toString());
   await resumeRow(page).getByTestId(`card-${RESUMED}`).waitFor(WAIT);
-  await page.waitForFunction(
-    (prefix) => Object.keys(localStorage).some((key) => key.startsWith(prefix)),
-    SNAPSHOT,
-    WAIT,
-  );
+  await homeRowsStored(page);
 }
 
 browserTest(
@@ -88,7 +73,7 @@ browserTest(
       ...baseItem(ADDED, "Arrived Today", "Movie", VIEW_IDS.movies, new Date()),
       ImageTags: { Primary: seedId("snapshot:added-film-tag") },
     });
-    for (const route of HOME_ROUTES) server.addFault("GET", route, { kind: "delay", ms: HELD_MS });
+    holdHomeRoutes(server, HELD_MS);
     await watchStoredRows(page);
     const reloadedAt = Date.now();
     await page.reload({ waitUntil: "commit" });
