@@ -1,32 +1,24 @@
 // The movies and series home opened a second time, with its stored rows and a server that holds
 // the home's requests 3 s: how soon after the home route mounts the first row is drawn, and the
 // whole load against the blank page.
-import type { Page } from "playwright-core";
 
 import type { StandIn } from "../server/standIn.ts";
+import { holdHomeRoutes, homeRowsStored } from "../tests/browser/homePage.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
 import { figure, median } from "./figures";
 import { againstBlankPage, drawn, type Measure } from "./pageTiming";
 
 const HELD_MS = 3000;
-const HOME_ROUTES = ["/Users/*", "/Items*", "/Shows/*", "/UserViews*", "/LiveTv/*"];
 const mountToRow: number[] = [];
-
-const snapshotStored = (page: Page) =>
-  page.waitForFunction(
-    () => Object.keys(localStorage).some((key) => key.includes("dashboard.snapshot.v1.library")),
-    undefined,
-    { timeout: 30_000 },
-  );
 
 const snapshotHome: Measure = async (page, server: StandIn) => {
   await page.goto(server.url + "/ovix/login", { waitUntil: "commit" });
   await storeSession(page, server);
   await page.goto(server.url + "/ovix/movies-series");
   await drawn(page, "home-row-0");
-  await snapshotStored(page);
-  for (const route of HOME_ROUTES) server.addFault("GET", route, { kind: "delay", ms: HELD_MS });
+  await homeRowsStored(page, 30_000);
+  holdHomeRoutes(server, HELD_MS);
   try {
     const start = performance.now();
     await page.goto(server.url + "/ovix/movies-series", { waitUntil: "commit" });

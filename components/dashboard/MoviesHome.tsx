@@ -53,6 +53,7 @@ import { useTvFocusHandles } from "./state/useTvFocusHandles";
 export function MoviesHome() {
   const [owner] = useState(newNavBarOwner);
   const { openItemId } = useLocalSearchParams<{ openItemId?: string }>();
+  // The home of the server's libraries keeps its stored rows apart from other dashboards'.
   const dashboard = useDashboard({ source: "library" });
   const { detailsItem, carouselItems, setFocusedItem, setBannerItemState } = dashboard;
   const focusHandles = useTvFocusHandles({

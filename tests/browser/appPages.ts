@@ -74,3 +74,13 @@ export async function livingRoomTv(server: StandIn): Promise<RawStream> {
   await stream.next((event) => event.type === "hello");
   return stream;
 }
+
+/** Downloads the item whose details are open and waits until the download has completed. */
+export async function downloadOpenItem(page: Page, timeout = 20_000): Promise<void> {
+  await page.getByTestId("action-download").click({ timeout: 15_000 });
+  await page.waitForFunction(
+    () => (window.localStorage.getItem("ovix-downloads") ?? "").includes('"status":"completed"'),
+    undefined,
+    { timeout },
+  );
+}

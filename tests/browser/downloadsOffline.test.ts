@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { secondsToTicks } from "../../server/library/ids.ts";
 import { BLOCK_FONT_FILE, MEDIA } from "../../server/media/catalog.ts";
 import { movieId } from "../../server/seed/library.ts";
+import { downloadOpenItem } from "./appPages";
 import { browserTest } from "./browser";
 import { storedFiles } from "./privateFiles";
 import { started, WAIT } from "./playerSession";
@@ -58,12 +59,7 @@ browserTest(
       "desktop",
       `/ovix/movies-series?openItemId=${DINER}&openItemType=Movie`,
     );
-    await page.getByTestId("action-download").click(ADDRESS_WAIT);
-    await page.waitForFunction(
-      () => (window.localStorage.getItem("ovix-downloads") ?? "").includes('"status":"completed"'),
-      undefined,
-      WAIT,
-    );
+    await downloadOpenItem(page, WAIT.timeout);
     expect(await storedFiles(page, `downloads/${DINER}`)).toMatchObject({
       "video.mkv": statSync(MEDIA.ass.path).size,
     });

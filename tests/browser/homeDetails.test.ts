@@ -28,3 +28,12 @@ browserTest("desktop: the item the address asks for stays open on the one home",
   await page.getByTestId("action-play").waitFor(WAIT);
   expect(pathOf(page)).toBe("/ovix/movies-series");
 });
+
+browserTest("phone: the app's root with an item asked for opens it on the home", async ({ open, server }) => {
+  const page = await open("phone", "/ovix/login");
+  await storeSession(page, server);
+  await page.goto(new URL(`/ovix?openItemId=${COPPER}`, server.url).toString());
+  await page.getByTestId("details-host").getByText("Copper Sky").first().waitFor(WAIT);
+  await page.waitForURL((url) => url.pathname + url.search === "/ovix/movies-series", ADDRESS_WAIT);
+  await page.getByTestId("action-play").waitFor(WAIT);
+});

@@ -42,7 +42,14 @@ browserTest(
       server.clearRequestLog();
       const page = await open(kind, "/ovix/login");
       await openHome(page, server);
-      await page.getByText("MOVIES", { exact: true }).first().waitFor(WAIT);
+      // The library rows lie further down than the rows drawn at first: the user scrolls to them.
+      const movies = page.getByText("MOVIES", { exact: true });
+      await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
+      for (let turn = 0; turn < 20 && (await movies.count()) === 0; turn++) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(100);
+      }
+      await movies.first().waitFor(WAIT);
       const titles = await page.getByTestId("row-title").allTextContents();
       expect(titles).toContain("CONTINUE WATCHING");
       for (const title of titles) expect(title).toBe(title.toUpperCase());

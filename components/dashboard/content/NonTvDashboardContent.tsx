@@ -83,11 +83,11 @@ export function NonTvDashboardContent({
   const [neededHeight, setNeededHeight] = useState(0);
   const portrait = !isWideHero(width, height);
   const banner = portrait ? Math.max(bannerHeight(width, height), neededHeight) : bannerHeight(width, height);
-  // The rows start under the banner; the drawn window reaches as far into them as without it.
+  // Row tops count from the top of the page, banner included, as the scroll position does.
   const window = mountedRowCount(
     0,
     rows.map((_row, i) => tops[i]),
-    furthest + banner,
+    furthest,
     height,
   );
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));

@@ -1,0 +1,183 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { addLibraries } from "./extraLibraries.ts";
+import { HOME_SNAPSHOT_PREFIX, holdHomeRoutes } from "./homePage.ts";
+import { storeSession } from "./shellSession.ts";
+
+// The phone home draws only what lies near: rows further than two window heights below stay
+// light skeletons even when their items are at hand, and cards show images only within one
+// window height. What was reached stays drawn.
+const WAIT = { timeout: 20_000 };
+const SHELVES = 12;
+/** How far rows may have been pushed down since they were drawn: a few rows' growth. */
+const GROWTH_MARGIN = 250;
+
+interface DrawnRow {
+  index: number;
+  /** From the top of the scrolled content. */
+  top: number;
+  cards: number;
+  images: number;
+}
+
+interface HomeLayout {
+  scrollTop: number;
+  height: number;
+  rows: DrawnRow[];
+}
+
+const layoutOf = (page: Page): Promise<HomeLayout> =>
+  page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="home-rows"]')!;
+    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    const rows = Array.from(scroller.querySelectorAll('[data-testid^="home-row-"]')).map((row) => {
+      const ids = Array.from(row.querySelectorAll("[data-testid]")).map((node) =>
+        node.getAttribute("data-testid")!,
+      );
+      return {
+        index: Number(row.getAttribute("data-testid")!.slice("home-row-".length)),
+        top: row.getBoundingClientRect().top - origin,
+        cards: ids.filter((id) => /^card-[0-9a-f]{32}$/.test(id)).length,
+        images: ids.filter((id) => id.startsWith("card-image-")).length,
+      };
+    });
+    return { scrollTop: scroller.scrollTop, height: window.innerHeight, rows };
+  });
+
+/** The indexes of the stored rows of the added libraries, once all of them hold their items. */
+function storedShelves(page: Page): Promise<number[]> {
+  return page
+    .waitForFunction(
+      ({ prefix, count }) => {
+        const key = Object.keys(localStorage).find((name) => name.startsWith(prefix));
+        const rows = JSON.parse((key && localStorage.getItem(key)) || "[]") as {
+          label: string;
+          items: unknown[];
+        }[];
+        const shelves = rows.flatMap((row, index) =>
+          row.label.startsWith("Shelf") && row.items.length > 0 ? [index] : [],
+        );
+        return shelves.length === count ? shelves : null;
+      },
+      { prefix: HOME_SNAPSHOT_PREFIX, count: SHELVES },
+      { timeout: 30_000 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number[]>);
+}
+
+async function wheel(page: Page, dy: number) {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Visits the home once and scrolls to its end, so that every row is loaded and stored. */
+async function firstVisit(page: Page, server: StandIn, lastShelfItem: string): Promise<number[]> {
+  await storeSession(page, server);
+  await page.goto(new URL("/ovix/movies-series", server.url).toString());
+  await page.getByTestId("home-row-0").waitFor({ state: "attached", ...WAIT });
+  const last = page.getByTestId(`card-${lastShelfItem}`);
+  for (let turn = 0; turn < 60 && (await last.count()) === 0; turn++) {
+    await wheel(page, 800);
+    await page.waitForTimeout(150);
+  }
+  await last.waitFor({ state: "attached", ...WAIT });
+  return storedShelves(page);
+}
+
+browserTest(
+  "phone: stored rows far below stay skeletons; scrolling near draws them, images within one height; going back up keeps them",
+  async ({ open, server }) => {
+    const shelves = addLibraries(server, Array(SHELVES).fill(4), "Shelf");
+    const page = await open("phone", "/ovix/login");
+    const shelfRows = await firstVisit(page, server, shelves[SHELVES - 1].itemIds[3]);
+
+    // Again, with every row at hand from the stored ones and the server silent.
+    holdHomeRoutes(server);
+    await page.reload();
+    await page.getByTestId(`home-row-${shelfRows[0]}`).waitFor({ state: "attached", ...WAIT });
+
+    let furthest = 0;
+    const reached = new Set<number>();
+    const shelvesOf = (layout: HomeLayout) => layout.rows.filter((row) => shelfRows.includes(row.index));
+    /**
+     * Waits until the rows near are drawn, then holds the ones far below to skeletons. Rows
+     * turning into carousels grow, pushing those below them down: a row drawn when it came near
+     * may lie a little further by now, so "far" leaves a margin of a few rows' growth.
+     */
+    const checkWindow = async () => {
+      await page.waitForFunction(
+        ({ rows, most }) => {
+          const scroller = document.querySelector('[data-testid="home-rows"]')!;
+          const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+          const furthest = Math.max(most, scroller.scrollTop);
+          return rows.every((index) => {
+            const row = document.querySelector(`[data-testid="home-row-${index}"]`);
+            if (!row) return false;
+            const top = row.getBoundingClientRect().top - origin;
+            const cards = row.querySelectorAll(
+              '[data-testid^="card-image-"], [data-testid="card-placeholder"]',
+            ).length;
+            const images = row.querySelectorAll('[data-testid^="card-image-"]').length;
+            if (top < scroller.scrollTop + window.innerHeight) return images === 4;
+            return top >= furthest + 2 * window.innerHeight || cards === 4;
+          });
+        },
+        { rows: shelfRows, most: furthest },
+        WAIT,
+      );
+      const layout = await layoutOf(page);
+      furthest = Math.max(furthest, layout.scrollTop);
+      const wrong: { index: number; top: number; cards: number; images: number }[] = [];
+      for (const row of shelvesOf(layout)) {
+        const nearRow = row.top < furthest + 2 * layout.height;
+        const farRow = row.top >= furthest + 2 * layout.height + GROWTH_MARGIN;
+        const seen = row.top < layout.scrollTop + layout.height;
+        if (seen) reached.add(row.index);
+        const ok =
+          (nearRow ? row.cards === 4 : !farRow || row.cards === 0) &&
+          (seen ? row.images === 4 : reached.has(row.index) || row.images === 0);
+        if (!ok)
+          wrong.push({ index: row.index, top: Math.round(row.top), cards: row.cards, images: row.images });
+      }
+      expect({ furthest, wrong }).toEqual({ furthest, wrong: [] });
+      return layout;
+    };
+
+    const start = await checkWindow();
+    expect(shelvesOf(start).some((row) => row.top >= 2 * start.height)).toBe(true);
+    // Down by half a window at a time, to the end of the home.
+    for (let turn = 0; turn < 60; turn++) {
+      const before = await layoutOf(page);
+      await wheel(page, before.height / 2);
+      await page
+        .waitForFunction(
+          (top) => document.querySelector('[data-testid="home-rows"]')!.scrollTop !== top,
+          before.scrollTop,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
+      const after = await checkWindow();
+      if (after.scrollTop === before.scrollTop) break;
+    }
+    expect(reached.size).toBe(SHELVES);
+
+    // Back to the top: every row reached keeps its cards and their images.
+    for (let turn = 0; turn < 60 && (await layoutOf(page)).scrollTop > 0; turn++) await wheel(page, -1600);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-rows"]')!.scrollTop === 0,
+      undefined,
+      WAIT,
+    );
+    await page.waitForTimeout(500);
+    for (const row of shelvesOf(await layoutOf(page)))
+      expect({ index: row.index, cards: row.cards, images: row.images }).toEqual({
+        index: row.index,
+        cards: 4,
+        images: 4,
+      });
+    server.clearFaults();
+  },
+  120_000,
+);

@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+
+import { seedId } from "../../server/library/ids.ts";
+import { movieId, VIEW_IDS } from "../../server/seed/library.ts";
+import { baseItem } from "../../server/seed/records.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest } from "./browser.ts";
+import { drawnOpacity, HOME_SNAPSHOT_PREFIX, holdHomeRoutes, homeRowsStored } from "./homePage.ts";
+import { storeSession } from "./shellSession.ts";
+
+// The home opened again shows the rows it stored last time at once, while the server is slow,
+// and stores the fresh rows once they have settled.
+const WAIT = { timeout: 20_000 };
+const HELD_MS = 3000;
+/** A film the user had begun: on the first visit's rows, and so among the stored ones. */
+const RESUMED = movieId("Three Doors");
+/** A film added between the visits: only the fresh rows can know it. */
+const ADDED = seedId("snapshot:added-film");
+
+interface StoredRowsLog {
+  writes: { at: number; added: boolean }[];
+  addedDrawnAt: number | null;
+}
+
+/**
+ * Records in the page, on the page's clock, each write of the home's stored rows (with whether
+ * it holds the film added between the visits) and the first frame that draws that film's card.
+ */
+function watchStoredRows(page: Page) {
+  return page.addInitScript(
+    ({ prefix, added }) => {
+      const record: StoredRowsLog = { writes: [], addedDrawnAt: null };
+      Object.assign(window, { __storedRows: record });
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith(prefix))
+          record.writes.push({ at: performance.now(), added: value.includes(added) });
+        return setItem.call(this, key, value);
+      };
+      const look = () => {
+        if (document.querySelector(`[data-testid="home-rows"] [data-testid="card-${added}"]`))
+          record.addedDrawnAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { prefix: HOME_SNAPSHOT_PREFIX, added: ADDED },
+  );
+}
+
+const storedRowsLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __storedRows: StoredRowsLog }).__storedRows);
+
+const resumeRow = (page: Page) =>
+  page.locator('[data-testid^="home-row-"]', {
+    has: page.getByTestId("row-title").getByText("CONTINUE WATCHING", { exact: true }),
+  });
+
+async function firstVisit(page: Page, server: StandIn) {
+  await storeSession(page, server);
+  await page.goto(new URL("/ovix/movies-series", server.url).toString());
+  await resumeRow(page).getByTestId(`card-${RESUMED}`).waitFor(WAIT);
+  await homeRowsStored(page);
+}
+
+browserTest(
+  "desktop: a second visit while the server is slow shows the stored rows at once; the fresh ones are stored 2 s after they come",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/login");
+    await firstVisit(page, server);
+
+    server.state.library.add({
+      ...baseItem(ADDED, "Arrived Today", "Movie", VIEW_IDS.movies, new Date()),
+      ImageTags: { Primary: seedId("snapshot:added-film-tag") },
+    });
+    holdHomeRoutes(server, HELD_MS);
+    await watchStoredRows(page);
+    const reloadedAt = Date.now();
+    await page.reload({ waitUntil: "commit" });
+
+    // The stored rows are drawn long before the server answers, seen, not under a loader.
+    await resumeRow(page).getByTestId(`card-${RESUMED}`).waitFor({ timeout: HELD_MS });
+    expect(Date.now() - reloadedAt).toBeLessThan(HELD_MS);
+    expect(await drawnOpacity(page, "home-rows")).toBeGreaterThan(0.9);
+    expect(await page.getByTestId(`card-${ADDED}`).count()).toBe(0);
+    // Later requests answer at once; those held stay held.
+    server.clearFaults();
+
+    // The fresh rows replace them and are stored once they have been quiet for 2 s; the stored
+    // rows were never written back.
+    await page
+      .getByTestId("home-rows")
+      .getByTestId(`card-${ADDED}`)
+      .first()
+      .waitFor({ state: "attached", ...WAIT });
+    await page.waitForFunction(
+      () => (window as unknown as { __storedRows: StoredRowsLog }).__storedRows.writes.length > 0,
+      undefined,
+      WAIT,
+    );
+    const { writes, addedDrawnAt } = await storedRowsLog(page);
+    expect(writes[0].added).toBe(true);
+    expect(writes[0].at - addedDrawnAt!).toBeGreaterThanOrEqual(1900);
+    expect(writes[0].at - addedDrawnAt!).toBeLessThan(4500);
+  },
+  90_000,
+);
