@@ -169,6 +169,8 @@ export function MoviesHome() {
               focusedItemId={dashboard.focusedItem?.Id}
               bannerItem={dashboard.bannerItemState ?? dashboard.carouselItems[0] ?? null}
               carouselItems={dashboard.carouselItems}
+              isLandscapeRow={dashboard.isLandscapeRow}
+              activeCategoryIndex={dashboard.activeCategoryIndex}
               selectedRowIndex={dashboard.selectedRowIndex}
             />
           )}
