@@ -42,7 +42,12 @@ browserTest(
       server.clearRequestLog();
       const page = await open(kind, "/ovix/login");
       await openHome(page, server);
-      await page.getByText("MOVIES", { exact: true }).first().waitFor(WAIT);
+      // The library bar names the libraries too: the wait is for a row's chip.
+      await page
+        .getByTestId("row-type-chip")
+        .filter({ hasText: /^MOVIES$/ })
+        .first()
+        .waitFor(WAIT);
       const titles = await page.getByTestId("row-title").allTextContents();
       expect(titles).toContain("CONTINUE WATCHING");
       for (const title of titles) expect(title).toBe(title.toUpperCase());
@@ -137,7 +142,8 @@ browserTest(
   async ({ open, server }) => {
     const page = await open("phone", "/ovix/login");
     await openHome(page, server);
-    const episode = '[data-testid^="card-"]:has-text("S1:E2")';
+    // A row's card: a tap on the spotlight's copy above the rows only shows it in the banner.
+    const episode = '[data-testid^="home-row-"] [data-testid^="card-"]:has-text("S1:E2")';
     await page.locator(episode).first().waitFor(WAIT);
     await hold(page, episode, 200);
     await page.waitForTimeout(300);

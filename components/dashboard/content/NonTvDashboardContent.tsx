@@ -79,11 +79,12 @@ export function NonTvDashboardContent({
   const [neededHeight, setNeededHeight] = useState(0);
   const portrait = !isWideHero(width, height);
   const banner = portrait ? Math.max(bannerHeight(width, height), neededHeight) : bannerHeight(width, height);
-  // The rows start under the banner; the drawn window reaches as far into them as without it.
+  // The rows start under the banner and the spotlight; the drawn window reaches as far into them
+  // as without those.
   const window = mountedRowCount(
     0,
     rows.map((_row, i) => tops[i]),
-    furthest + banner,
+    furthest + (tops[0] ?? banner),
     height,
   );
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
