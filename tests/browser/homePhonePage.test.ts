@@ -57,6 +57,36 @@ const cardIds = async (server: StandIn, part: Locator) =>
       .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid")!.slice("card-".length)))
   ).filter((id) => server.state.library.get(id) !== undefined);
 
+browserTest(
+  "phone: scrolled to the end, the last row stays clear of the pill bar",
+  async ({ open, server }) => {
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server);
+    const bar = (await page.getByTestId("pill-tab-bar").boundingBox())!;
+    // Rows below fill in as they come near, so the end moves until the last one is in.
+    const rows = page.getByTestId("home-rows");
+    const box = (await rows.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const extent = () => rows.evaluate((node) => `${node.scrollTop}/${node.scrollHeight}`);
+    let seen = "";
+    const until = Date.now() + WAIT.timeout;
+    while (seen !== (await extent())) {
+      if (Date.now() > until) throw new Error("The home never came to its end");
+      seen = await extent();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+    }
+    const lastBottom = await page.evaluate(() =>
+      Math.max(
+        ...Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).map(
+          (row) => row.getBoundingClientRect().bottom,
+        ),
+      ),
+    );
+    expect(lastBottom).toBeLessThanOrEqual(bar.y);
+  },
+);
+
 const spotlightIds = (page: Page, server: StandIn) => cardIds(server, page.getByTestId("home-spotlight"));
 
 /** The banner's shown text, the unseen copies it measures its items with left out. */
