@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
-import { browserTest } from "./browser.ts";
+import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
 
 // The touch and pointer home page as a user works it: what lies beside the rail, the watch-now
@@ -87,6 +87,14 @@ browserTest(
   },
 );
 
+/** The home as the device given, once its spotlight shows two cards. */
+async function openSpotlight({ open, server }: AppSession, kind: DeviceKind) {
+  const page = await open(kind, "/ovix/login");
+  await openHome(page, server);
+  await page.getByTestId("home-spotlight").locator('[data-testid^="card-"]').nth(1).waitFor(WAIT);
+  return page;
+}
+
 const spotlightIds = (page: Page, server: StandIn) => cardIds(server, page.getByTestId("home-spotlight"));
 
 /** The banner's shown text, the unseen copies it measures its items with left out. */
@@ -109,11 +117,10 @@ async function bannerShows(page: Page, text: string) {
 
 browserTest(
   "phone and desktop: a spotlight tap shows its card in the banner without opening it; Watch Now opens it",
-  async ({ open, server }) => {
+  async (session) => {
+    const { server } = session;
     for (const kind of ["phone", "desktop"] as const) {
-      const page = await open(kind, "/ovix/login");
-      await openHome(page, server);
-      await page.getByTestId("home-spotlight").locator('[data-testid^="card-"]').nth(1).waitFor(WAIT);
+      const page = await openSpotlight(session, kind);
       const [, secondId] = await spotlightIds(page, server);
       const second = server.state.library.get(secondId)!;
       await page.getByTestId("home-spotlight").getByTestId(`card-${secondId}`).click();
@@ -131,11 +138,10 @@ browserTest(
 
 browserTest(
   "phone and desktop: a library chip makes its row's first items the spotlight",
-  async ({ open, server }) => {
+  async (session) => {
+    const { server } = session;
     for (const kind of ["phone", "desktop"] as const) {
-      const page = await open(kind, "/ovix/login");
-      await openHome(page, server);
-      await page.getByTestId("home-spotlight").locator('[data-testid^="card-"]').first().waitFor(WAIT);
+      const page = await openSpotlight(session, kind);
       const before = await spotlightIds(page, server);
       const chip = page.getByTestId("library-bar").getByTestId("library-chip-1");
       const label = (await chip.innerText()).trim().split("\n")[0];
