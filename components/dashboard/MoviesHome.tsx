@@ -220,6 +220,8 @@ export function MoviesHome() {
               focusedItemId={dashboard.focusedItem?.Id}
               bannerItem={dashboard.bannerItemState ?? carouselItems[0] ?? null}
               carouselItems={carouselItems}
+              isLandscapeRow={dashboard.isLandscapeRow}
+              activeCategoryIndex={dashboard.activeCategoryIndex}
               selectedRowIndex={dashboard.selectedRowIndex}
               onSwipePrev={spotlight.handleWheelNavigatePrev}
               onSwipeNext={spotlight.handleWheelNavigateNext}

@@ -14,7 +14,8 @@ async function homeOnClock(page: Page, server: StandIn, userName: string) {
   await storeSession(page, server, userName);
   await page.clock.install();
   await page.goto(new URL("/ovix/movies-series", server.url).toString());
-  const card = page.getByTestId(`card-${COPPER}`).first();
+  // A row's card; the spotlight above the rows may show the title too.
+  const card = page.locator('[data-testid^="home-row-"]').getByTestId(`card-${COPPER}`).first();
   for (let i = 0; i < 60 && (await card.count()) === 0; i++) await page.clock.runFor(500);
   // The rows lie under the banner: the user scrolls down to the favourites.
   await card.scrollIntoViewIfNeeded();

@@ -43,7 +43,8 @@ browserTest(
       const page = await open(kind, "/ovix/login");
       await openHome(page, server);
       // The library rows lie further down than the rows drawn at first: the user scrolls to them.
-      const movies = page.getByText("MOVIES", { exact: true });
+      // The library bar names the libraries too: the wait is for a row's chip.
+      const movies = page.getByTestId("row-type-chip").filter({ hasText: /^MOVIES$/ });
       await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
       for (let turn = 0; turn < 20 && (await movies.count()) === 0; turn++) {
         await page.mouse.wheel(0, 400);
@@ -144,7 +145,8 @@ browserTest(
   async ({ open, server }) => {
     const page = await open("phone", "/ovix/login");
     await openHome(page, server);
-    const episode = '[data-testid^="card-"]:has-text("S1:E2")';
+    // A row's card: a tap on the spotlight's copy above the rows only shows it in the banner.
+    const episode = '[data-testid^="home-row-"] [data-testid^="card-"]:has-text("S1:E2")';
     await page.locator(episode).first().waitFor(WAIT);
     await hold(page, episode, 200);
     await page.waitForTimeout(300);

@@ -14,6 +14,8 @@ import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { isWideHero } from "@/lib/layout/layoutProfile";
+import { MOBILE_NAV_BAR_SPACE, WEB_RAIL_CONTENT_INSET, WEB_RAIL_W } from "@/lib/navigation/navLayout";
+import { useNavMode } from "@/lib/navigation/navMode";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -25,6 +27,8 @@ import { QuickAccessRow } from "@/components/dashboard/rows/QuickAccessRow";
 import { libraryTypeChipLabel } from "@/components/dashboard/rows/rowRules";
 import { cardShapeOf } from "@/components/dashboard/rows/tvRowPlan";
 
+import { SpotlightBlock } from "./SpotlightBlock";
+import { WatchNowButton } from "./WatchNowButton";
 import { mountedRowCount, rowImagesVisible } from "./rowWindow";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
 
@@ -42,6 +46,8 @@ export function NonTvDashboardContent({
   focusedItemId,
   bannerItem,
   carouselItems,
+  isLandscapeRow,
+  activeCategoryIndex,
   selectedRowIndex,
   onSwipePrev,
   onSwipeNext,
@@ -55,6 +61,10 @@ export function NonTvDashboardContent({
   bannerItem: ServerItem | null;
   /** The spotlight's items: a portrait banner grows to fit the tallest of them. */
   carouselItems: ServerItem[];
+  /** The spotlight's row shows wide cards. */
+  isLandscapeRow: boolean;
+  /** The row the spotlight's items come from. */
+  activeCategoryIndex: number;
   selectedRowIndex: number;
   /** A sideways swipe over the banner pages the spotlight. */
   onSwipePrev?: () => void;
@@ -66,6 +76,8 @@ export function NonTvDashboardContent({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { width, height } = useWindowDimensions();
+  const navMode = useNavMode();
+  const webRail = navMode === "webRail";
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
   const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
@@ -102,6 +114,10 @@ export function NonTvDashboardContent({
     [sidebarLibraries, handleSidebarLibraryPress, quickAccessOrder, hideCardLabelForUploaded],
   );
 
+  // Beside the rail the banner's text and the button start where the rows' first cards do, at
+  // the rail's edge; the banner adds 16 of its own to the offset.
+  const heroOffset = webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET - 16 : 0;
+  const watchNow = <WatchNowButton item={bannerItem} width={width} onOpen={handlers.handleGridItemOpen} />;
   return (
     <ScrollView
       testID="home-rows"
@@ -113,15 +129,39 @@ export function NonTvDashboardContent({
         setScrollY(y);
         setFurthest((most) => Math.max(most, y));
       }}
-      contentContainerStyle={{ paddingBottom: 48, gap: 24 }}
+      // The rail lies over the page's left edge and the pill bar over its bottom.
+      contentContainerStyle={{
+        gap: 24,
+        paddingLeft: webRail ? WEB_RAIL_CONTENT_INSET : 0,
+        paddingBottom: 24 + (navMode === "bottomBar" ? MOBILE_NAV_BAR_SPACE : 0),
+      }}
     >
       <TvDetailsRow
         item={bannerItem}
         height={banner}
+        leftOffset={heroOffset}
         measureItems={portrait ? carouselItems : undefined}
         onNeededHeight={portrait ? setNeededHeight : undefined}
         onSwipePrev={onSwipePrev}
         onSwipeNext={onSwipeNext}
+        footerContent={portrait ? watchNow : undefined}
+      />
+      <SpotlightBlock
+        rows={rows}
+        handlers={handlers}
+        carouselItems={carouselItems}
+        isLandscapeRow={isLandscapeRow}
+        activeCategoryIndex={activeCategoryIndex}
+        width={width}
+        header={
+          portrait ? undefined : (
+            <View
+              style={{ paddingLeft: webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET : 32, marginBottom: 12 }}
+            >
+              {watchNow}
+            </View>
+          )
+        }
       />
       {rows.map((row, index) => {
         const inWindow = index < window;

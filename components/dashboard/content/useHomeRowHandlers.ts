@@ -162,6 +162,9 @@ export function useHomeRowHandlers(
       resolveLibraryBarHandle,
       handleRowFirstItemReady,
       loadRowItems: (rowIndex: number) => latest.current.loadRowItems(rowIndex),
+      handleChipFocus: (rowIndex: number) => latest.current.handleChipFocus(rowIndex),
+      /** Makes the row the one the spotlight and the banner show. */
+      handleRowSelect: (rowIndex: number) => latest.current.handleRowSelect(rowIndex),
     };
   }, [
     anims,

@@ -1,0 +1,167 @@
+import type { Locator, Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
+import { storeSession } from "./shellSession.ts";
+
+// The touch and pointer home page as a user works it: what lies beside the rail, the watch-now
+// button, the spotlight row under the banner and the library bar that feeds it.
+const WAIT = { timeout: 20_000 };
+
+async function openHome(page: Page, server: StandIn) {
+  await storeSession(page, server);
+  await page.goto(new URL("/ovix/movies-series", server.url).toString());
+  await page.locator('[data-testid^="home-row-"] [data-testid^="card-"]').first().waitFor(WAIT);
+}
+
+/** The left edges of the banner's shown title or logo and of the first row's first card. */
+const leftEdges = (page: Page) =>
+  page.evaluate(() => {
+    const shown = Array.from(
+      document.querySelectorAll(
+        '[data-testid="details-row"] :is([data-testid="header-title"], [data-testid="header-logo"])',
+      ),
+    ).find((node) => !node.closest('[data-testid="header-measure"]'));
+    const card = document.querySelector('[data-testid^="home-row-"] [data-testid^="card-"]');
+    return {
+      title: shown ? shown.getBoundingClientRect().left : null,
+      card: card ? card.getBoundingClientRect().left : null,
+    };
+  });
+
+browserTest("desktop: the banner's text and the rows start beside the web rail", async ({ open, server }) => {
+  const page = await open("desktop", "/ovix/login");
+  await openHome(page, server);
+  const rail = await page.getByTestId("web-nav-rail").boundingBox();
+  expect(rail).not.toBeNull();
+  await page.waitForFunction(
+    () =>
+      Array.from(
+        document.querySelectorAll(
+          '[data-testid="details-row"] :is([data-testid="header-title"], [data-testid="header-logo"])',
+        ),
+      ).some((node) => !node.closest('[data-testid="header-measure"]')),
+    undefined,
+    WAIT,
+  );
+  const edges = await leftEdges(page);
+  expect(edges.title).toBeGreaterThanOrEqual(rail!.x + rail!.width);
+  expect(edges.card).toBeGreaterThanOrEqual(rail!.x + rail!.width);
+});
+
+/** The items of the cards in a part of the page, in order; the cards' marks and captions left out. */
+const cardIds = async (server: StandIn, part: Locator) =>
+  (
+    await part
+      .locator('[data-testid^="card-"]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute("data-testid")!.slice("card-".length)))
+  ).filter((id) => server.state.library.get(id) !== undefined);
+
+browserTest(
+  "phone: scrolled to the end, the last row stays clear of the pill bar",
+  async ({ open, server }) => {
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server);
+    const bar = (await page.getByTestId("pill-tab-bar").boundingBox())!;
+    // Rows below fill in as they come near, so the end moves until the last one is in.
+    const rows = page.getByTestId("home-rows");
+    const box = (await rows.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const extent = () => rows.evaluate((node) => `${node.scrollTop}/${node.scrollHeight}`);
+    let seen = "";
+    const until = Date.now() + WAIT.timeout;
+    while (seen !== (await extent())) {
+      if (Date.now() > until) throw new Error("The home never came to its end");
+      seen = await extent();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+    }
+    const lastBottom = await page.evaluate(() =>
+      Math.max(
+        ...Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).map(
+          (row) => row.getBoundingClientRect().bottom,
+        ),
+      ),
+    );
+    expect(lastBottom).toBeLessThanOrEqual(bar.y);
+  },
+);
+
+/** The home as the device given, once its spotlight shows two cards. */
+async function openSpotlight({ open, server }: AppSession, kind: DeviceKind) {
+  const page = await open(kind, "/ovix/login");
+  await openHome(page, server);
+  await page.getByTestId("home-spotlight").locator('[data-testid^="card-"]').nth(1).waitFor(WAIT);
+  return page;
+}
+
+const spotlightIds = (page: Page, server: StandIn) => cardIds(server, page.getByTestId("home-spotlight"));
+
+/** The banner's shown text, the unseen copies it measures its items with left out. */
+const bannerText = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.querySelector('[data-testid="details-row"]');
+    if (!row) return "";
+    const copy = row.cloneNode(true) as HTMLElement;
+    copy.querySelector('[data-testid="header-measure"]')?.remove();
+    return copy.textContent ?? "";
+  });
+
+async function bannerShows(page: Page, text: string) {
+  const until = Date.now() + WAIT.timeout;
+  while (!(await bannerText(page)).includes(text)) {
+    if (Date.now() > until) throw new Error(`The banner never showed "${text}": ${await bannerText(page)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+browserTest(
+  "phone and desktop: a spotlight tap shows its card in the banner without opening it; Watch Now opens it",
+  async (session) => {
+    const { server } = session;
+    for (const kind of ["phone", "desktop"] as const) {
+      const page = await openSpotlight(session, kind);
+      const [, secondId] = await spotlightIds(page, server);
+      const second = server.state.library.get(secondId)!;
+      await page.getByTestId("home-spotlight").getByTestId(`card-${secondId}`).click();
+      await bannerShows(page, String(second.Overview));
+      expect(await page.getByTestId("details-host").count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
+
+      await page.getByTestId("home-watch-now").click();
+      await page.getByTestId("details-host").getByText(String(second.Name)).first().waitFor(WAIT);
+      await page.close();
+    }
+  },
+  120_000,
+);
+
+browserTest(
+  "phone and desktop: a library chip makes its row's first items the spotlight",
+  async (session) => {
+    const { server } = session;
+    for (const kind of ["phone", "desktop"] as const) {
+      const page = await openSpotlight(session, kind);
+      const before = await spotlightIds(page, server);
+      const chip = page.getByTestId("library-bar").getByTestId("library-chip-1");
+      const label = (await chip.innerText()).trim().split("\n")[0];
+      await chip.click();
+      // The row the chip names, brought into view so that its cards are drawn.
+      const row = page
+        .locator('[data-testid^="home-row-"]')
+        .filter({ has: page.getByTestId("row-title").getByText(label, { exact: true }) })
+        .first();
+      await row.scrollIntoViewIfNeeded();
+      await row.locator('[data-testid^="card-"]').nth(2).waitFor(WAIT);
+      const rowIds = (await cardIds(server, row)).slice(0, 3);
+      const until = Date.now() + WAIT.timeout;
+      while ((await spotlightIds(page, server)).slice(0, 3).join() !== rowIds.join()) {
+        if (Date.now() > until) throw new Error(`The spotlight never showed ${rowIds.join()}`);
+        await page.waitForTimeout(100);
+      }
+      expect(rowIds).not.toEqual(before.slice(0, 3));
+      await page.close();
+    }
+  },
+  120_000,
+);
