@@ -181,7 +181,13 @@ browserTest(
     pluginConfigState({ state: server.state }).clientSettings.spotlightItemsCount = 6;
     const page = await open("phone", "/ovix/login");
     await openHome(page, server);
+    // Rows far below are drawn as the user scrolls near them.
     const more = page.getByTestId("show-more").first();
+    await page.mouse.move(195, 500);
+    for (let turn = 0; turn < 40 && (await more.count()) === 0; turn++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(100);
+    }
     await more.scrollIntoViewIfNeeded(WAIT);
     await more.tap();
     const library = page.getByTestId("expanded-library").getByTestId("library-view");

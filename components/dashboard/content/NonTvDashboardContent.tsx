@@ -29,7 +29,7 @@ import { cardShapeOf } from "@/components/dashboard/rows/tvRowPlan";
 
 import { SpotlightBlock } from "./SpotlightBlock";
 import { WatchNowButton } from "./WatchNowButton";
-import { mountedRowCount, rowImagesVisible } from "./rowWindow";
+import { mountedRowCount, rowImagesVisible, rowTopsFromHeights } from "./rowWindow";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
 
 /** The banner over the touch home's rows takes the upper part of the window. */
@@ -40,6 +40,9 @@ export const bannerHeight = (width: number, height: number) =>
  * The touch home's rows: loaded rows inside the mounted window as carousels whose images show
  * once they come near, everything else as placeholders, those below the window deferred.
  */
+/** The space between the page's blocks and between its rows. */
+const PAGE_GAP = 24;
+
 export function NonTvDashboardContent({
   rows,
   handlers,
@@ -82,12 +85,13 @@ export function NonTvDashboardContent({
   const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
-  const [tops, setTops] = useState<Record<number, number>>({});
+  const [headHeight, setHeadHeight] = useState<number | undefined>(undefined);
+  const [heights, setHeights] = useState<Record<number, number>>({});
   const [scrollY, setScrollY] = useState(0);
   // The window only grows: it follows the furthest the user has scrolled.
   const [furthest, setFurthest] = useState(0);
-  const measure = useCallback((index: number, top: number) => {
-    setTops((known) => (known[index] === top ? known : { ...known, [index]: top }));
+  const measure = useCallback((index: number, rowHeight: number) => {
+    setHeights((known) => (known[index] === rowHeight ? known : { ...known, [index]: rowHeight }));
   }, []);
   // A portrait banner is at least as high as its tallest spotlight item needs, so that no item's
   // text runs under the rows and paging through them never moves the rows; a wide one keeps its
@@ -96,12 +100,12 @@ export function NonTvDashboardContent({
   const portrait = !isWideHero(width, height);
   const banner = portrait ? Math.max(bannerHeight(width, height), neededHeight) : bannerHeight(width, height);
   // Row tops count from the top of the page, banner included, as the scroll position does.
-  const window = mountedRowCount(
-    0,
-    rows.map((_row, i) => tops[i]),
-    furthest,
-    height,
+  const tops = rowTopsFromHeights(
+    headHeight,
+    rows.map((_row, i) => heights[i]),
+    PAGE_GAP,
   );
+  const window = mountedRowCount(0, tops, furthest, height);
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
 
   const { sidebarLibraries, handleSidebarLibraryPress } = handlers;
@@ -131,38 +135,40 @@ export function NonTvDashboardContent({
       }}
       // The rail lies over the page's left edge and the pill bar over its bottom.
       contentContainerStyle={{
-        gap: 24,
+        gap: PAGE_GAP,
         paddingLeft: webRail ? WEB_RAIL_CONTENT_INSET : 0,
         paddingBottom: 24 + (navMode === "bottomBar" ? MOBILE_NAV_BAR_SPACE : 0),
       }}
     >
-      <TvDetailsRow
-        item={bannerItem}
-        height={banner}
-        leftOffset={heroOffset}
-        measureItems={portrait ? carouselItems : undefined}
-        onNeededHeight={portrait ? setNeededHeight : undefined}
-        onSwipePrev={onSwipePrev}
-        onSwipeNext={onSwipeNext}
-        footerContent={portrait ? watchNow : undefined}
-      />
-      <SpotlightBlock
-        rows={rows}
-        handlers={handlers}
-        carouselItems={carouselItems}
-        isLandscapeRow={isLandscapeRow}
-        activeCategoryIndex={activeCategoryIndex}
-        width={width}
-        header={
-          portrait ? undefined : (
-            <View
-              style={{ paddingLeft: webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET : 32, marginBottom: 12 }}
-            >
-              {watchNow}
-            </View>
-          )
-        }
-      />
+      <View style={{ gap: PAGE_GAP }} onLayout={(event) => setHeadHeight(event.nativeEvent.layout.height)}>
+        <TvDetailsRow
+          item={bannerItem}
+          height={banner}
+          leftOffset={heroOffset}
+          measureItems={portrait ? carouselItems : undefined}
+          onNeededHeight={portrait ? setNeededHeight : undefined}
+          onSwipePrev={onSwipePrev}
+          onSwipeNext={onSwipeNext}
+          footerContent={portrait ? watchNow : undefined}
+        />
+        <SpotlightBlock
+          rows={rows}
+          handlers={handlers}
+          carouselItems={carouselItems}
+          isLandscapeRow={isLandscapeRow}
+          activeCategoryIndex={activeCategoryIndex}
+          width={width}
+          header={
+            portrait ? undefined : (
+              <View
+                style={{ paddingLeft: webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET : 32, marginBottom: 12 }}
+              >
+                {watchNow}
+              </View>
+            )
+          }
+        />
+      </View>
       {rows.map((row, index) => {
         const inWindow = index < window;
         let content: React.ReactNode;
@@ -217,7 +223,7 @@ export function NonTvDashboardContent({
           <View
             key={row.id || `row-${index}`}
             testID={`home-row-${index}`}
-            onLayout={(event) => measure(index, event.nativeEvent.layout.y)}
+            onLayout={(event) => measure(index, event.nativeEvent.layout.height)}
           >
             {content}
           </View>

@@ -1,4 +1,4 @@
-import { mountedRowCount, rowImagesVisible } from "./rowWindow";
+import { mountedRowCount, rowImagesVisible, rowTopsFromHeights } from "./rowWindow";
 
 test.each<[string, number, (number | undefined)[], number, number]>([
   [
@@ -24,4 +24,12 @@ test.each<[number | undefined, number, boolean]>([
   [undefined, 0, false],
 ])("row top %s at scroll %i: images %s", (top, scrollY, visible) => {
   expect(rowImagesVisible(top, scrollY, 844)).toBe(visible);
+});
+
+test.each<[string, number | undefined, (number | undefined)[], (number | undefined)[]]>([
+  ["rows under the head, each after the one before", 500, [200, 0, 300], [524, 748, 772]],
+  ["nothing before the head is measured", undefined, [200, 300], [undefined, undefined]],
+  ["a row after an unmeasured one waits", 500, [200, undefined, 300], [524, 748, undefined]],
+])("row tops: %s", (_name, head, heights, tops) => {
+  expect(rowTopsFromHeights(head, heights, 24)).toEqual(tops);
 });

@@ -21,3 +21,22 @@ export function mountedRowCount(
 /** A drawn row shows its card images once its top lies less than one window height below. */
 export const rowImagesVisible = (top: number | undefined, scrollY: number, windowHeight: number) =>
   top !== undefined && top < scrollY + windowHeight;
+
+/**
+ * Row tops on the page from the measured heights: the head (banner and spotlight) and each row.
+ * Heights are measured again whenever a view changes size, while a view's own position is not
+ * reported again when a view above it grows, so tops are summed rather than read. A row whose
+ * top depends on a height not yet measured has none.
+ */
+export function rowTopsFromHeights(
+  head: number | undefined,
+  heights: readonly (number | undefined)[],
+  gap: number,
+): (number | undefined)[] {
+  let top = head === undefined ? undefined : head + gap;
+  return heights.map((rowHeight) => {
+    const current = top;
+    top = top === undefined || rowHeight === undefined ? undefined : top + rowHeight + gap;
+    return current;
+  });
+}
