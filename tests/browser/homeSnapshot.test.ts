@@ -88,11 +88,14 @@ browserTest(
 
     // The fresh rows replace them and are stored once they have been quiet for 2 s; the stored
     // rows were never written back.
-    await page
-      .getByTestId("home-rows")
-      .getByTestId(`card-${ADDED}`)
-      .first()
-      .waitFor({ state: "attached", ...WAIT });
+    // The film's row may lie further down than the rows drawn at first: the user scrolls to it.
+    const added = page.getByTestId("home-rows").getByTestId(`card-${ADDED}`);
+    await page.mouse.move(640, 400);
+    for (let turn = 0; turn < 40 && (await added.count()) === 0; turn++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await added.first().waitFor({ state: "attached", ...WAIT });
     await page.waitForFunction(
       () => (window as unknown as { __storedRows: StoredRowsLog }).__storedRows.writes.length > 0,
       undefined,
