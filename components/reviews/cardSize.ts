@@ -1,13 +1,15 @@
+import { NARROW_MAX_WIDTH } from "@/lib/layout/breakpoints";
+
 export interface CardSize {
   reviewWidth: number;
   ticketWidth: number;
   height: number;
 }
 
-/** The sizes of the review cards: narrow is a phone window below 520, never a TV. */
+/** The sizes of the review cards: narrow is a phone window below `NARROW_MAX_WIDTH`, never a TV. */
 export function cardSize(isTV: boolean, windowWidth: number): CardSize {
   if (isTV) return { reviewWidth: 330, ticketWidth: 350, height: 168 };
-  if (windowWidth < 520) return { reviewWidth: 260, ticketWidth: 280, height: 160 };
+  if (windowWidth < NARROW_MAX_WIDTH) return { reviewWidth: 260, ticketWidth: 280, height: 160 };
   return { reviewWidth: 300, ticketWidth: 320, height: 168 };
 }
 

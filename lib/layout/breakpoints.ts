@@ -6,6 +6,8 @@
  * the web rail and the wide hero start there too. The name is the layout profile's long-standing one.
  */
 export const DESKTOP_MIN_WIDTH = 768;
+/** Window widths below this take the touch layouts' narrow, upright-phone sizes. */
+export const NARROW_MAX_WIDTH = 520;
 /** Smallest window width of the "desktop" form factor, wide whichever way it is held. */
 export const WIDE_MIN_WIDTH = 900;
 /** Smallest width of a landscape window that takes the wide hero below `DESKTOP_MIN_WIDTH`. */

@@ -4,12 +4,10 @@ import { useTranslation } from "react-i18next";
 import { Text, View } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
+import { DESKTOP_MIN_WIDTH, NARROW_MAX_WIDTH } from "@/lib/layout/breakpoints";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
-
-const NARROW_MAX_WIDTH = 520;
 
 /** Icon and text sizes of the button for a window width. */
 function watchNowSizes(width: number) {

@@ -1,5 +1,5 @@
 import type { ServerItem } from "@/lib/api/records";
-import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
+import { DESKTOP_MIN_WIDTH, NARROW_MAX_WIDTH } from "@/lib/layout/breakpoints";
 
 export const CARD_RADIUS = 6;
 export const CARD_RING_RADIUS = 8;
@@ -33,8 +33,8 @@ export const captionHeight = (isTV: boolean) => (isTV ? 56 : 44);
 
 /** The width of a poster card on a phone-sized window: columns that fill it, within bounds. */
 function phoneCardSize(width: number): [number, number] {
-  const columns = width < 520 ? 2 : width < 680 ? 3 : 4;
-  const allowance = width < 390 ? 24 : width < 520 ? 34 : 48;
+  const columns = width < NARROW_MAX_WIDTH ? 2 : width < 680 ? 3 : 4;
+  const allowance = width < 390 ? 24 : width < NARROW_MAX_WIDTH ? 34 : 48;
   const most = width < 390 ? 198 : 210;
   const least = width < 390 ? 120 : 112;
   const cardWidth = clamp(Math.floor((width - allowance) / columns), least, most);

@@ -1,3 +1,4 @@
+import { DESKTOP_MIN_WIDTH, NARROW_MAX_WIDTH } from "@/lib/layout/breakpoints";
 import type { Palette } from "@/lib/theme/palette";
 
 export interface ChipBarSizes {
@@ -19,8 +20,8 @@ const size = (...values: number[]): ChipBarSizes => {
 /** The chips' sizes: one set on TV, three by window width on touch screens. */
 export function chipBarSizes(isTV: boolean, windowWidth: number): ChipBarSizes {
   if (isTV) return size(40, 22, 12, 14, 12, 16, 24, 8);
-  if (windowWidth >= 768) return size(36, 16, 8, 13, 12, 40, 40, 8);
-  if (windowWidth >= 520) return size(30, 11, 6, 11, 10, 20, 20, 6);
+  if (windowWidth >= DESKTOP_MIN_WIDTH) return size(36, 16, 8, 13, 12, 40, 40, 8);
+  if (windowWidth >= NARROW_MAX_WIDTH) return size(30, 11, 6, 11, 10, 20, 20, 6);
   return size(28, 10, 5, 10, 9, 20, 20, 4);
 }
 

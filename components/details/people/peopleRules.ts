@@ -1,4 +1,5 @@
 import type { PersonRecord, ServerItem } from "@/lib/api";
+import { NARROW_MAX_WIDTH } from "@/lib/layout/breakpoints";
 
 const CAST_TYPES = new Set(["Actor", "GuestStar"]);
 
@@ -10,7 +11,7 @@ export const crewOf = (people: PersonRecord[] | undefined) =>
   (people ?? []).filter((person) => !CAST_TYPES.has(person.Type ?? ""));
 
 export function personCardSize(isTV: boolean, windowWidth: number): { width: number; height: number } {
-  const height = isTV ? 100 : windowWidth < 520 ? 164 : 210;
+  const height = isTV ? 100 : windowWidth < NARROW_MAX_WIDTH ? 164 : 210;
   return { width: (height * 2) / 3, height };
 }
 
