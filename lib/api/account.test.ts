@@ -5,7 +5,7 @@ import { OvixApi } from "./OvixApi";
 import {
   failureOf,
   lastSent,
-  openStandIn,
+  signInBeforeEach,
   sent,
   signedInClient,
   type StandIn,
@@ -15,16 +15,7 @@ let server: StandIn;
 let api: OvixApi;
 let userId: string;
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, userId } = await signedInClient(server));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api, userId } = session), ["warn", "error"]);
 
 describe("the server check", () => {
   test("a server of ours answers ovix, without any header", async () => {

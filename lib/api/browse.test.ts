@@ -7,14 +7,7 @@ import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
 import type { ServerItem } from "./records";
-import {
-  failureOf,
-  lastSent,
-  openStandIn,
-  sent,
-  signedInClient,
-  type StandIn,
-} from "@/tests/support/standIn";
+import { failureOf, lastSent, signInBeforeEach, sent, type StandIn } from "@/tests/support/standIn";
 import * as pause from "./wait";
 
 let server: StandIn;
@@ -24,17 +17,11 @@ let userId: string;
 const HARBOR = seriesId("Harbor Lights");
 const QUIET = movieId("The Quiet Harbor");
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, userId } = await signedInClient(server));
+signInBeforeEach((session) => ({ server, api, userId } = session), ["warn"]);
+beforeEach(() => {
   jest.spyOn(pause, "wait").mockResolvedValue(undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
   useDownloadStore.setState({ entries: {} });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const ids = (items: ServerItem[]) => items.map((item) => item.Id);
 

@@ -8,7 +8,7 @@ import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import { ApiCore } from "./core";
 import type { OvixApi } from "./OvixApi";
-import { lastSent, openStandIn, sent, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { lastSent, signInBeforeEach, sent, type StandIn } from "@/tests/support/standIn";
 
 // A plain record, so a test can make the device a TV.
 jest.mock("@/lib/platform/device", () => ({
@@ -23,12 +23,8 @@ let token: string;
 
 const STAMP = ApiCore.sessionTimestamp;
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, token } = await signedInClient(server));
+signInBeforeEach((session) => ({ server, api, token } = session));
+beforeEach(() => {
   useDownloadStore.setState({ entries: {} });
 });
 afterEach(() => {

@@ -9,14 +9,7 @@ import { useProgressQueue } from "@/lib/stores/useProgressQueue";
 import { api as sharedApi } from "./index";
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
-import {
-  failureOf,
-  lastSent,
-  openStandIn,
-  sent,
-  signedInClient,
-  type StandIn,
-} from "@/tests/support/standIn";
+import { failureOf, lastSent, signInBeforeEach, sent, type StandIn } from "@/tests/support/standIn";
 import * as pause from "./wait";
 
 let server: StandIn;
@@ -27,18 +20,12 @@ let userId: string;
 const SIGNAL = movieId("Signal Lost");
 const EPISODE = episodeId("Harbor Lights", 1, 1);
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, token, userId } = await signedInClient(server));
+signInBeforeEach((session) => ({ server, api, token, userId } = session), ["warn"]);
+beforeEach(() => {
   jest.spyOn(pause, "wait").mockResolvedValue(undefined);
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
   useDownloadStore.setState({ entries: {} });
   useProgressQueue.setState({ pending: {} });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const queuedFor = (itemId: string) =>
   useProgressQueue

@@ -1,7 +1,7 @@
 import { movieId } from "../../server/seed/library.ts";
 
 import type { OvixApi } from "./OvixApi";
-import { anotherClient, lastSent, openStandIn, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { anotherClient, lastSent, signInBeforeEach, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
@@ -9,13 +9,7 @@ let userId: string;
 
 const SIGNAL = movieId("Signal Lost");
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, userId } = await signedInClient(server));
-});
+signInBeforeEach((session) => ({ server, api, userId } = session));
 
 describe("inbox", () => {
   test("a recommendation reaches the other user's inbox, is read and deleted", async () => {

@@ -4,14 +4,7 @@ import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
 import { invitationFailure } from "./pluginInvitations";
 import type { Invitation } from "./records";
-import {
-  anotherClient,
-  failureOf,
-  lastSent,
-  openStandIn,
-  signedInClient,
-  type StandIn,
-} from "@/tests/support/standIn";
+import { anotherClient, failureOf, lastSent, signInBeforeEach, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
@@ -19,14 +12,7 @@ let userId: string;
 
 const SIGNAL = movieId("Signal Lost");
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, userId } = await signedInClient(server));
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api, userId } = session));
 
 describe("invitations", () => {
   const start = Date.UTC(2026, 0, 10, 20, 0, 0);

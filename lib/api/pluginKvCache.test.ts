@@ -1,18 +1,10 @@
 import type { OvixApi } from "./OvixApi";
-import { lastSent, openStandIn, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { lastSent, signInBeforeEach, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api } = await signedInClient(server));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
 
 describe("key-value store", () => {
   test("values travel as JSON texts, in their namespace, under encoded keys", async () => {

@@ -1,20 +1,12 @@
 import { pluginStoreState } from "../../server/routes/pluginStore.ts";
 
 import type { OvixApi } from "./OvixApi";
-import { lastSent, openStandIn, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { lastSent, signInBeforeEach, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api } = await signedInClient(server));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
 
 describe("registration", () => {
   test("a registration request is stored for 30 days, without headers", async () => {

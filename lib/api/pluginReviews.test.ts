@@ -1,14 +1,7 @@
 import { movieId } from "../../server/seed/library.ts";
 
 import type { OvixApi } from "./OvixApi";
-import {
-  lastSent,
-  openStandIn,
-  sent,
-  signedInClient,
-  anotherClient,
-  type StandIn,
-} from "@/tests/support/standIn";
+import { lastSent, signInBeforeEach, sent, anotherClient, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
@@ -16,15 +9,7 @@ let userId: string;
 
 const SIGNAL = movieId("Signal Lost");
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, userId } = await signedInClient(server));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api, userId } = session), ["warn"]);
 
 describe("outside reviews and the add-on", () => {
   test("outside reviews go without headers", async () => {

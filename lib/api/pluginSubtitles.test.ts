@@ -1,7 +1,7 @@
 import { movieId } from "../../server/seed/library.ts";
 
 import { OvixApi } from "./OvixApi";
-import { lastSent, openStandIn, sent, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { lastSent, signInBeforeEach, sent, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
@@ -9,14 +9,7 @@ let api: OvixApi;
 const SIGNAL = movieId("Signal Lost");
 const DEFAULT_STATUS = { state: "unknown", done: 0, total: 0, percent: 0 };
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api } = await signedInClient(server));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
+signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

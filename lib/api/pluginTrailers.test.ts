@@ -1,18 +1,12 @@
 import { ADDON_TRAILER_SOURCE } from "../../server/seed/trailers.ts";
 
 import { OvixApi } from "./OvixApi";
-import { failureOf, lastSent, openStandIn, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { failureOf, lastSent, signInBeforeEach, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api } = await signedInClient(server));
-});
+signInBeforeEach((session) => ({ server, api } = session));
 
 test("a source id with an ampersand and a blank arrives whole, without the sign-in", async () => {
   const reply = await api.getTrailerList(ADDON_TRAILER_SOURCE);

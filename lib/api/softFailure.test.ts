@@ -1,7 +1,7 @@
 import { movieId } from "../../server/seed/library.ts";
 
 import type { OvixApi } from "./OvixApi";
-import { openStandIn, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { signInBeforeEach, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
@@ -9,15 +9,7 @@ let userId: string;
 
 const SIGNAL = movieId("Signal Lost");
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, userId } = await signedInClient(server));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api, userId } = session), ["warn"]);
 
 describe("fail-soft rule of the plugin's routes", () => {
   const calls: [string, (a: OvixApi) => Promise<unknown>, unknown][] = [

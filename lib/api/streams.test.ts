@@ -3,22 +3,14 @@ import { movieId } from "../../server/seed/library.ts";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import type { OvixApi } from "./OvixApi";
-import { openStandIn, sent, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { signInBeforeEach, sent, type StandIn } from "@/tests/support/standIn";
 
 let server: StandIn;
 let api: OvixApi;
 
 const SIGNAL = movieId("Signal Lost");
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api } = await signedInClient(server));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
 
 describe("getMediaStreams", () => {
   test("the multi-language source comes down to its audio and subtitle tracks", async () => {

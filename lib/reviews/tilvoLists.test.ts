@@ -1,7 +1,7 @@
 import { movieId } from "../../server/seed/library.ts";
 
 import type { OvixApi } from "@/lib/api/OvixApi";
-import { anotherClient, openStandIn, sent, signedInClient, type StandIn } from "@/tests/support/standIn";
+import { anotherClient, sent, signInBeforeEach, type StandIn } from "@/tests/support/standIn";
 
 import { addReply, newTilvoId, removeTicket, saveTicket } from "./tilvoLists";
 
@@ -12,14 +12,9 @@ let me: { id: string; name: string };
 let other: OvixApi;
 let otherUser: { id: string; name: string };
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  const signedIn = await signedInClient(server);
-  api = signedIn.api;
-  me = { id: signedIn.userId, name: "demo" };
+signInBeforeEach((session) => {
+  ({ server, api } = session);
+  me = { id: session.userId, name: "demo" };
   const admin = anotherClient(server, "admin");
   other = admin.api;
   otherUser = { id: admin.userId, name: "admin" };

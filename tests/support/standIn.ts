@@ -27,6 +27,31 @@ export async function signedInClient(server: StandIn, userName = "demo"): Promis
   return anotherClient(server, userName);
 }
 
+export interface StandInSession extends SignedIn {
+  server: StandIn;
+}
+
+/**
+ * One stand-in for the whole test file and a freshly signed-in client before each test, handed to
+ * `take` so that the file keeps plain variables. The console channels named in `quiet` say nothing
+ * during a test (the client warns of every failure it absorbs), and every spy is restored after it.
+ */
+export function signInBeforeEach(
+  take: (session: StandInSession) => void,
+  quiet: ("warn" | "error")[] = [],
+): void {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await openStandIn();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    take({ server, ...(await signedInClient(server)) });
+    for (const channel of quiet) jest.spyOn(console, channel).mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
 /** One more client of the stand-in, signed in as the named user; the server is left as it is. */
 export function anotherClient(server: StandIn, userName: string): SignedIn {
   const api = new OvixApi();
