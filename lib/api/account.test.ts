@@ -15,7 +15,7 @@ let server: StandIn;
 let api: OvixApi;
 let userId: string;
 
-signInBeforeEach((session) => ({ server, api, userId } = session), ["warn", "error"]);
+signInBeforeEach((session) => ({ server, api, userId } = session), { quiet: ["warn", "error"] });
 
 describe("the server check", () => {
   test("a server of ours answers ovix, without any header", async () => {

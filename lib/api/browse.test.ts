@@ -17,7 +17,7 @@ let userId: string;
 const HARBOR = seriesId("Harbor Lights");
 const QUIET = movieId("The Quiet Harbor");
 
-signInBeforeEach((session) => ({ server, api, userId } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api, userId } = session), { quiet: ["warn"] });
 beforeEach(() => {
   jest.spyOn(pause, "wait").mockResolvedValue(undefined);
   useDownloadStore.setState({ entries: {} });

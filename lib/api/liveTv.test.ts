@@ -5,7 +5,7 @@ import type { OvixApi } from "./OvixApi";
 import {
   failureOf,
   lastSent,
-  openStandIn,
+  signInBeforeEach,
   sent,
   signedInClient,
   type StandIn,
@@ -18,13 +18,7 @@ let userId: string;
 
 const NEWS = channelId("Ovix News");
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, token, userId } = await signedInClient(server, "admin"));
-});
+signInBeforeEach((session) => ({ server, api, token, userId } = session), { userName: "admin" });
 
 describe("channels and programmes", () => {
   test("channels without options: 500 from index 0 by name, with the airing programme", async () => {

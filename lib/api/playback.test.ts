@@ -20,7 +20,7 @@ let userId: string;
 const SIGNAL = movieId("Signal Lost");
 const EPISODE = episodeId("Harbor Lights", 1, 1);
 
-signInBeforeEach((session) => ({ server, api, token, userId } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api, token, userId } = session), { quiet: ["warn"] });
 beforeEach(() => {
   jest.spyOn(pause, "wait").mockResolvedValue(undefined);
   useDownloadStore.setState({ entries: {} });

@@ -4,7 +4,7 @@ import { lastSent, signInBeforeEach, type StandIn } from "@/tests/support/standI
 let server: StandIn;
 let api: OvixApi;
 
-signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api } = session), { quiet: ["warn"] });
 
 describe("key-value store", () => {
   test("values travel as JSON texts, in their namespace, under encoded keys", async () => {

@@ -6,7 +6,7 @@ import { lastSent, signInBeforeEach, type StandIn } from "@/tests/support/standI
 let server: StandIn;
 let api: OvixApi;
 
-signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api } = session), { quiet: ["warn"] });
 
 describe("registration", () => {
   test("a registration request is stored for 30 days, without headers", async () => {

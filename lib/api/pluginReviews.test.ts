@@ -9,7 +9,7 @@ let userId: string;
 
 const SIGNAL = movieId("Signal Lost");
 
-signInBeforeEach((session) => ({ server, api, userId } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api, userId } = session), { quiet: ["warn"] });
 
 describe("outside reviews and the add-on", () => {
   test("outside reviews go without headers", async () => {

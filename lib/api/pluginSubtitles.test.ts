@@ -9,7 +9,7 @@ let api: OvixApi;
 const SIGNAL = movieId("Signal Lost");
 const DEFAULT_STATUS = { state: "unknown", done: 0, total: 0, percent: 0 };
 
-signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api } = session), { quiet: ["warn"] });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -9,7 +9,7 @@ let userId: string;
 
 const SIGNAL = movieId("Signal Lost");
 
-signInBeforeEach((session) => ({ server, api, userId } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api, userId } = session), { quiet: ["warn"] });
 
 describe("fail-soft rule of the plugin's routes", () => {
   const calls: [string, (a: OvixApi) => Promise<unknown>, unknown][] = [

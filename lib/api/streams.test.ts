@@ -10,7 +10,7 @@ let api: OvixApi;
 
 const SIGNAL = movieId("Signal Lost");
 
-signInBeforeEach((session) => ({ server, api } = session), ["warn"]);
+signInBeforeEach((session) => ({ server, api } = session), { quiet: ["warn"] });
 
 describe("getMediaStreams", () => {
   test("the multi-language source comes down to its audio and subtitle tracks", async () => {

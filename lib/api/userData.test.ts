@@ -5,14 +5,7 @@ import { apiCache } from "@/lib/cache/apiCache";
 import { REFRESH_POLL_FIELDS } from "./fieldLists";
 import { ApiError } from "./http";
 import type { OvixApi } from "./OvixApi";
-import {
-  failureOf,
-  lastSent,
-  openStandIn,
-  sent,
-  signedInClient,
-  type StandIn,
-} from "@/tests/support/standIn";
+import { failureOf, lastSent, signInBeforeEach, sent, type StandIn } from "@/tests/support/standIn";
 import * as pause from "./wait";
 
 let server: StandIn;
@@ -22,15 +15,7 @@ let userId: string;
 const SIGNAL = movieId("Signal Lost");
 const TRACK = MUSIC_IDS.track(1);
 
-beforeAll(async () => {
-  server = await openStandIn();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  ({ api, userId } = await signedInClient(server, "admin"));
-  jest.spyOn(console, "warn").mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+signInBeforeEach((session) => ({ server, api, userId } = session), { userName: "admin", quiet: ["warn"] });
 
 /** Cache entries of the families a user-data change must drop, and one it must keep. */
 async function fillCache(): Promise<void> {

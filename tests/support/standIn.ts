@@ -33,12 +33,12 @@ export interface StandInSession extends SignedIn {
 
 /**
  * One stand-in for the whole test file and a freshly signed-in client before each test, handed to
- * `take` so that the file keeps plain variables. The console channels named in `quiet` say nothing
+ * `take` so that the file keeps plain variables (signed in as "demo" unless `userName` says). The console channels named in `quiet` say nothing
  * during a test (the client warns of every failure it absorbs), and every spy is restored after it.
  */
 export function signInBeforeEach(
   take: (session: StandInSession) => void,
-  quiet: ("warn" | "error")[] = [],
+  { quiet = [], userName }: { quiet?: ("warn" | "error")[]; userName?: string } = {},
 ): void {
   let server: StandIn;
   beforeAll(async () => {
@@ -46,7 +46,7 @@ export function signInBeforeEach(
   });
   afterAll(() => server.close());
   beforeEach(async () => {
-    take({ server, ...(await signedInClient(server)) });
+    take({ server, ...(await signedInClient(server, userName)) });
     for (const channel of quiet) jest.spyOn(console, channel).mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
