@@ -6,6 +6,7 @@ import {
   AvArrow,
   AvColumn,
   AvNote,
+  AvLanguageRows,
   AvRow,
   AvSection,
   AvStepper,
@@ -189,16 +190,7 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
                 pressArg=""
               />
             ) : null}
-            {languages.map((entry) => (
-              <AvRow
-                key={entry.code}
-                label={entry.name}
-                selected={current === entry.code}
-                preferredFocus={current === entry.code}
-                onPress={chooseLanguage}
-                pressArg={entry.code}
-              />
-            ))}
+            <AvLanguageRows languages={languages} current={current} onPress={chooseLanguage} />
           </AvSection>
         </AvColumn>
       </AvPanelFrame>

@@ -237,6 +237,28 @@ function AvRowBox<P>(props: AvRowProps<P>) {
 
 export const AvRow = memo(AvRowBox) as <P>(props: AvRowProps<P>) => ReactElement;
 
+/** One row per language of a subtitle-language page, the current one selected and focused first. */
+export function AvLanguageRows({
+  languages,
+  current,
+  onPress,
+}: {
+  languages: readonly { code: string; name: string }[];
+  current: string;
+  onPress: (code: string) => void;
+}) {
+  return languages.map((entry) => (
+    <AvRow
+      key={entry.code}
+      label={entry.name}
+      selected={current === entry.code}
+      preferredFocus={current === entry.code}
+      onPress={onPress}
+      pressArg={entry.code}
+    />
+  ));
+}
+
 export interface AvArrowProps<P = unknown> {
   glyph: string;
   onPress: (pressArg: P) => void;

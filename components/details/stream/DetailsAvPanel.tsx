@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
 import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
-import { AvColumn, AvRow, AvSection } from "@/components/widgets/AvPanelWidgets";
+import { AvColumn, AvLanguageRows, AvRow, AvSection } from "@/components/widgets/AvPanelWidgets";
 import { avBudget, useAvHandler, useAvRowLimit } from "@/components/widgets/avPanelKit";
 import type { MediaSource } from "@/lib/api";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
@@ -124,16 +124,7 @@ export function DetailsAvPanel({
               onPress={setLanguage}
               pressArg=""
             />
-            {languages.map((entry) => (
-              <AvRow
-                key={entry.code}
-                label={entry.name}
-                selected={current === entry.code}
-                preferredFocus={current === entry.code}
-                onPress={setLanguage}
-                pressArg={entry.code}
-              />
-            ))}
+            <AvLanguageRows languages={languages} current={current} onPress={setLanguage} />
           </AvSection>
         </AvColumn>
       </AvPanelFrame>
