@@ -34,6 +34,9 @@ const focusStartingWith = (page: Page, prefixes: string[], not: string | null = 
 
 const focusOnCard = (page: Page, not: string | null = null) => focusStartingWith(page, ["card-"], not);
 
+const focusIs = (page: Page, testId: string | null) =>
+  page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, testId, WAIT);
+
 /** Waits until the focus is inside the element of that test id. */
 const focusInside = (page: Page, testId: string) =>
   page.waitForFunction(
@@ -78,11 +81,7 @@ browserTest(
 
     await page.keyboard.press("Escape");
     await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
-    await page.waitForFunction(
-      (id) => document.activeElement?.getAttribute("data-testid") === id,
-      card,
-      WAIT,
-    );
+    await focusIs(page, card);
     expect(await rowsTag(page)).toBe("first");
   },
   60_000,
@@ -124,11 +123,7 @@ browserTest(
     await page.keyboard.press("ArrowRight");
     await focusOnCard(page, first);
     await page.keyboard.press("ArrowLeft");
-    await page.waitForFunction(
-      (id) => document.activeElement?.getAttribute("data-testid") === id,
-      first,
-      WAIT,
-    );
+    await focusIs(page, first);
     await page.keyboard.press("ArrowLeft");
     await focusInside(page, "tv-rail");
     for (let press = 0; press < 8; press++) {

@@ -146,6 +146,7 @@ export function TvDashboardContent({
     <>
       <Animated.View
         pointerEvents="none"
+        importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
         style={{
           position: "absolute",
           top: 0,
