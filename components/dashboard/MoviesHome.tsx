@@ -21,6 +21,9 @@ import { BARE_HOME } from "@/components/navigation/bareHome";
 import { LibraryView } from "@/components/library/LibraryView";
 import { GoogleSettingsModal } from "@/components/settings/GoogleSettingsModal";
 
+import type { TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
+
+import { presentBodies } from "./content/contentBodies";
 import { NonTvDashboardContent } from "./content/NonTvDashboardContent";
 import { TvDashboardContent } from "./content/TvDashboardContent";
 import { useHomeRowHandlers } from "./content/useHomeRowHandlers";
@@ -32,6 +35,7 @@ import { DashboardExitDialog } from "./DashboardExitDialog";
 import { MediaInfoModal } from "./MediaInfoModal";
 import { SearchOverlay } from "./search/SearchOverlay";
 import { SearchResultsContent } from "./search/SearchResultsContent";
+import { useSearchLayer } from "./search/useSearchLayer";
 import { contentOutOpacity } from "./state/detailsTransition";
 import { homeNavEntry } from "./state/homeNavEntry";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
@@ -63,7 +67,7 @@ export function MoviesHome() {
     detailsItem,
     searchQuery: dashboard.searchQuery,
   });
-  const tvRowRef = useRef(null);
+  const tvRowRef = useRef<TVRowContainerHandle>(null);
   const spotlight = useSpotlightPagination({
     activeCategoryIndex: dashboard.activeCategoryIndex,
     carouselItems,
@@ -177,6 +181,21 @@ export function MoviesHome() {
   const contentHidden = useLayoutStore((state) => state.navigationLoading || state.openModalCount > 0);
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
+  const searching = dashboard.searchQuery !== "";
+  const expanded = handlers.expandedGridLibrary !== null;
+  const searchLayer = useSearchLayer({
+    searchQuery: dashboard.searchQuery,
+    searchResults: dashboard.searchResults,
+    isSearchLoading: dashboard.isSearchLoading,
+    detailsOpen: detailsItem != null,
+  });
+  const bodies = presentBodies({
+    isTV: deviceFacts.isTV,
+    searching,
+    detailsOpen: detailsItem != null,
+    expanded,
+    searchLayerShown: searchLayer.shown,
+  });
   return (
     <PageLayout showSearch={false} onBackPress={detailsOpen ? handleBackPress : undefined}>
       <Animated.View testID="movies-home" style={{ flex: 1, opacity: screenFadeAnim }}>
@@ -193,27 +212,38 @@ export function MoviesHome() {
           pointerEvents={stageOpen || detailsOpen ? "none" : "box-none"}
           importantForAccessibility={stageOpen || detailsOpen ? "no-hide-descendants" : "auto"}
         >
-          {/* On TV the details and the grid take the rows' place, and with them the focus; the
-              rows stay mounted under the results, which fade in over them. */}
-          {deviceFacts.isTV && !detailsItem && !handlers.expandedGridLibrary ? (
+          {/* On TV the rows stay mounted under whatever covers them, so they come back as they
+              were; the results fade in over them. */}
+          {bodies.tvRows ? (
             <TvDashboardContent
               rows={dashboard.rows}
               handlers={handlers}
               heroRef={heroRef}
+              rowsRef={tvRowRef}
               heroItem={dashboard.bannerItemState}
-              searching={dashboard.searchQuery !== ""}
+              searching={searching || dashboard.detailsFromSearch}
+              covered={searching || detailsOpen || expanded}
+              expanded={expanded}
             />
           ) : null}
-          {dashboard.searchQuery !== "" ? (
-            <SearchResultsContent
-              searchResults={dashboard.searchResults}
-              isSearchLoading={dashboard.isSearchLoading}
-              searchQuery={dashboard.searchQuery}
-              heroItem={dashboard.focusedItem ?? dashboard.bannerItemState}
-              onResultFocus={dashboard.handleSearchResultClick}
-              onOpen={handlers.handleGridItemOpen}
-            />
-          ) : deviceFacts.isTV ? null : (
+          {bodies.searchLayer ? (
+            <Animated.View
+              testID="search-layer"
+              style={[StyleSheet.absoluteFill, deviceFacts.isTV ? { opacity: searchLayer.opacity } : null]}
+              pointerEvents={searching ? "box-none" : "none"}
+              importantForAccessibility={searching ? "auto" : "no-hide-descendants"}
+            >
+              <SearchResultsContent
+                searchResults={searchLayer.searchResults}
+                isSearchLoading={searchLayer.isSearchLoading}
+                searchQuery={searchLayer.searchQuery}
+                heroItem={dashboard.focusedItem ?? dashboard.bannerItemState}
+                onResultFocus={dashboard.handleSearchResultClick}
+                onOpen={handlers.handleGridItemOpen}
+              />
+            </Animated.View>
+          ) : null}
+          {bodies.touchContent ? (
             <NonTvDashboardContent
               rows={dashboard.rows}
               handlers={handlers}
@@ -228,8 +258,8 @@ export function MoviesHome() {
               scrollRef={scroll.mainScrollRef}
               onPageScroll={scroll.handleScroll}
             />
-          )}
-          {handlers.expandedGridLibrary ? (
+          ) : null}
+          {bodies.expandedViews && handlers.expandedGridLibrary ? (
             <View
               testID="expanded-library"
               style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
@@ -251,10 +281,12 @@ export function MoviesHome() {
             pointerEvents="box-none"
             style={[StyleSheet.absoluteFill, { zIndex: 50, opacity: homeChromeOpacity }]}
           >
-            {/* The TV rail keeps its own entries: library entries beside the rows would be the
-                nearest target of up and down for the cards at the rows' left edge. */}
+            {/* The TV rail keeps its own entries, with the home's search once the home is in:
+                library entries beside the rows would be the nearest target of up and down for
+                the cards at the rows' left edge. */}
             <TvNavRail
               {...BARE_HOME}
+              onSearch={ready ? navEntry.onSearch : BARE_HOME.onSearch}
               showActivity
               autoFocus={!openItemId && !detailsItem && !rowsClaimFocus}
             />

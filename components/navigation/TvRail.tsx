@@ -88,7 +88,9 @@ const RailItem = memo(function RailItem({
         restoreLastFocusedNode();
         setTimeout(entry.onPress, 0);
       }}
-      style={[look.styles.item, styles.item]}
+      // Folded, an item is as wide as its icon, so that Left from the content beside the rail
+      // finds it: the focus search only looks at controls lying wholly to that side.
+      style={[look.styles.item, styles.item, revealed ? null : styles.folded]}
     >
       <Animated.View pointerEvents="none" style={[styles.highlight, { opacity: highlight }]} />
       <RailItemContent
@@ -195,6 +197,7 @@ const styles = StyleSheet.create({
   },
   // The highlight marks focus; the browser's own ring would draw a second mark.
   item: { outlineWidth: 0 },
+  folded: { width: look.sizes.iconBox + 2 * look.sizes.itemPadding, overflow: "hidden" },
   highlight: {
     position: "absolute",
     top: 0,

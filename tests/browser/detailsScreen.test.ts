@@ -220,6 +220,7 @@ browserTest(
           walked.push(row);
           dots.add(
             await page
+              .getByTestId("details-screen")
               .getByTestId("tv-row-dot-focused")
               .evaluate((dot) => dot.getBoundingClientRect().top.toFixed(0)),
           );

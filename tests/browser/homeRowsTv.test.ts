@@ -27,7 +27,7 @@ async function waitForFocusedCard(page: Page) {
 }
 
 browserTest(
-  "TV: the first card takes the focus; the row keeps it; a held select opens the menu",
+  "TV: the first card takes the focus; Left goes to the rail and Right back to it; a held select opens the menu",
   async ({ open, server }) => {
     dropCollections(server);
     const page = await open("tv", "/ovix/login");
@@ -35,10 +35,19 @@ browserTest(
     await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
     const first = await waitForFocusedCard(page);
 
-    // Left on the first card stays in the row.
+    // Left on the first card leaves the row for the rail beside it; Right comes back to the card.
     await page.keyboard.press("ArrowLeft");
-    await page.waitForTimeout(200);
-    expect(await focusedId(page)).toBe(first);
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="tv-rail"]') != null,
+      null,
+      WAIT,
+    );
+    await page.keyboard.press("ArrowRight");
+    await page.waitForFunction(
+      (id) => document.activeElement?.getAttribute("data-testid") === id,
+      first,
+      WAIT,
+    );
 
     // Select held: the menu opens, centred, with the focus inside it.
     await page.keyboard.down("Enter");

@@ -24,7 +24,13 @@ export function RowsFocusScope({
     return () => block.remove();
   }, [blocked]);
   return (
-    <View ref={view} collapsable={false} style={style}>
+    <View
+      ref={view}
+      collapsable={false}
+      style={style}
+      pointerEvents={blocked ? "none" : "auto"}
+      importantForAccessibility={blocked ? "no-hide-descendants" : "auto"}
+    >
       {children}
     </View>
   );

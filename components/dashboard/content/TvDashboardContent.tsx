@@ -16,7 +16,7 @@ import { TvHero } from "@/components/dashboard/hero/TvHero";
 import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/dashboard/rows/collectionsRowFocus";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
-import { TVRowContainer } from "@/components/widgets/TVRowContainer";
+import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 
 import { RowsFocusScope } from "./RowsFocusScope";
 import { collectionsLift } from "./tvLayout";
@@ -24,6 +24,9 @@ import type { HomeRowHandlers } from "./useHomeRowHandlers";
 
 const SEARCH_FADE_OUT_MS = 300;
 const SEARCH_FADE_IN_MS = 400;
+const ROW_GAP = 8;
+// Room below the last row, so that it too can rise to the rows' top.
+const BELOW_LAST_ROW_SHARE = 0.7;
 
 /** The rows' opacity against the search: out while results, or details opened from them, show. */
 function useSearchFade(searching: boolean) {
@@ -65,22 +68,30 @@ function useClaimAfterCover(covered: boolean, cardTakesItBack: boolean): boolean
 
 /**
  * The TV home: the hero over the row list, lifted while the collections row has focus. It stays
- * mounted under the search results, faded out and out of the focus's reach, so the rows come
- * back as they were, each with the card it had.
+ * mounted under the search results, the details and a library, faded out and out of the focus's
+ * reach, so the rows come back as they were, each with the card it had.
  */
 export function TvDashboardContent({
   rows,
   handlers,
   heroRef,
+  rowsRef,
   heroItem,
   searching,
+  covered,
+  expanded,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
   heroRef: Ref<HeroHandle>;
+  rowsRef: Ref<TVRowContainerHandle>;
   heroItem: ServerItem | null;
-  /** A search shows its results over the rows. */
+  /** Search results, or details opened from them, show over the rows. */
   searching: boolean;
+  /** A layer lies over the rows and holds the focus: search, details or a library. */
+  covered: boolean;
+  /** A library is open in place of the rows. */
+  expanded: boolean;
 }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -92,8 +103,8 @@ export function TvDashboardContent({
   // The card whose details were opened; the rows come back with the focus on it.
   // Asked for once the rows are uncovered, so that the card's claim comes when it can be met.
   const savedFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
-  const restoreFocus = searching ? null : savedFocus;
-  const claimFirst = useClaimAfterCover(searching, Boolean(savedFocus?.itemId));
+  const restoreFocus = covered ? null : savedFocus;
+  const claimFirst = useClaimAfterCover(covered, Boolean(savedFocus?.itemId));
   const descriptors = useMemo(
     () =>
       buildTvRows({
@@ -124,14 +135,18 @@ export function TvDashboardContent({
     ],
   );
   const searchFade = useSearchFade(searching);
-  // The results draw a hero of their own, so the home's fades with its rows.
-  const rowsOpacity = useMemo(() => Animated.subtract(1, searchFade), [searchFade]);
+  // The results draw a hero of their own, so the home's fades with its rows; a library hides both.
+  const rowsOpacity = useMemo(
+    () => (expanded ? 0 : Animated.subtract(1, searchFade)),
+    [expanded, searchFade],
+  );
   const lift = collectionsLift(width, height);
   const heroHeight = Math.round(height * tvHeroShare(false));
   return (
     <>
       <Animated.View
         pointerEvents="none"
+        importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
         style={{
           position: "absolute",
           top: 0,
@@ -163,12 +178,20 @@ export function TvDashboardContent({
           ],
         }}
       >
-        <RowsFocusScope blocked={searching} style={{ flex: 1 }}>
+        <RowsFocusScope blocked={covered} style={{ flex: 1 }}>
           {/* Up and Down go from row to row only: the rail's entries beside the rows' left edge
               would otherwise be nearer than the card of the next row. */}
           <TVRowContainer
+            ref={rowsRef}
             rows={descriptors}
             availableHeight={Math.round(height * TV_ROWS_SHARE)}
+            rowGap={ROW_GAP}
+            paddingBottom={Math.round(height * BELOW_LAST_ROW_SHARE)}
+            centerBehavior="strict"
+            strictAnchorRatio={0}
+            unfocusedRowScale={1}
+            unfocusedRowOpacity={1}
+            keepAllRowsMounted
             trapFocusUp
             trapFocusDown
           />

@@ -18,6 +18,7 @@ import { ShowMoreCard } from "./ShowMoreCard";
 import { DwellTitleCard } from "./DwellTitleCard";
 import { TitleCard } from "./TitleCard";
 import { TrailerDwell } from "./TrailerDwell";
+import { useLeftExit } from "./useLeftExit";
 
 type ItemAction = (item: ServerItem) => unknown;
 
@@ -48,6 +49,8 @@ export interface CarouselRowProps {
   focusItemId?: string | null;
   onRowFocus?: () => void;
   nextFocusLeft?: number;
+  /** Left from the row's first card leaves the row, for the rail beside it. */
+  leftExit?: boolean;
   trapFocusDown?: boolean;
   trapFocusUp?: boolean;
   onFirstItemReady?: (rowIndex: number, node: unknown, handle: number) => void;
@@ -101,6 +104,7 @@ function TvCarouselRow(props: CarouselRowProps) {
   const frame = useRef<number | null>(null);
   const entered = useRef(false);
   const mounted = useRef(false);
+  const leftExit = useLeftExit(props.leftExit === true);
 
   const reportFocus = (item: ServerItem) => {
     lastFocused.current = item;
@@ -140,9 +144,9 @@ function TvCarouselRow(props: CarouselRowProps) {
           />
         </View>
       ) : null}
-      {/* Sideways the focus stays in the row; coming back into it, it lands on the card it left. */}
+      {/* Coming back into the row, the focus lands on the card it left. */}
       <FocusGuide
-        trapFocusLeft
+        trapFocusLeft={leftExit.trapLeft}
         trapFocusRight
         rememberFocus
         trapFocusUp={props.trapFocusUp}
@@ -180,6 +184,7 @@ function TvCarouselRow(props: CarouselRowProps) {
                 onPress={() => reportFocus(item)}
                 onFocus={() => {
                   focusLog("Card", `row ${rowIndex} card ${index}`);
+                  leftExit.noteFocus(index);
                   reportFocus(item);
                 }}
                 innerRef={
@@ -358,6 +363,7 @@ function sameRow(a: CarouselRowProps, b: CarouselRowProps): boolean {
       a.trapFocusUp === b.trapFocusUp &&
       a.nextFocusLeft === b.nextFocusLeft &&
       a.focusItemId === b.focusItemId &&
+      a.autoFocusFirst === b.autoFocusFirst &&
       a.suppressEpisodeBadge === b.suppressEpisodeBadge
     );
   }

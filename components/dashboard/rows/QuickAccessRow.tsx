@@ -14,6 +14,7 @@ import { collectionCardWidth, COLLECTION_CARD_RATIO } from "./collectionRules";
 import { collectionsRowBlurred, collectionsRowFocused } from "./collectionsRowFocus";
 import type { QuickAccessItem } from "./libraryItems";
 import { RowHeader } from "./RowHeader";
+import { useLeftExit } from "./useLeftExit";
 
 /** The title position of quick-access cards: their own setting, else the cards' one. */
 export function useQuickAccessTitlePosition(): string {
@@ -43,6 +44,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const leftExit = useLeftExit(true);
   const width = collectionCardWidth(windowWidth);
   const title = props.title ?? t("quickAccess.title", { defaultValue: "Quick Access" });
   if (deviceFacts.isTV) {
@@ -55,7 +57,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
           </View>
         ) : null}
         <FocusGuide
-          trapFocusLeft
+          trapFocusLeft={leftExit.trapLeft}
           trapFocusRight
           trapFocusUp={props.trapFocusUp}
           trapFocusDown={props.trapFocusDown}
@@ -78,6 +80,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
                 onPress={item.onPress}
                 hasTVPreferredFocus={index === 0 && props.autoFocusFirst}
                 onFocus={() => {
+                  leftExit.noteFocus(index);
                   collectionsRowFocused();
                   latest.current.onItemFocus?.(item);
                 }}

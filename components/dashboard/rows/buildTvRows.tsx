@@ -167,6 +167,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
             isSquare={plan.shape === "square"}
             cardHeight={plan.cardHeight}
             directOpen
+            leftExit
             onFirstItemReady={input.handleRowFirstItemReady}
             trapFocusUp={plan.trapsUp}
             trapFocusDown={plan.trapsDown}

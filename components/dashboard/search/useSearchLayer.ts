@@ -1,0 +1,69 @@
+import { useEffect, useState } from "react";
+import { Animated } from "react-native";
+
+import type { SearchResults } from "@/lib/dashboard/searchResults";
+
+import {
+  SEARCH_LAYER_IN_MS,
+  SEARCH_LAYER_OUT_MS,
+  searchLayerMove,
+} from "@/components/dashboard/content/contentBodies";
+
+export interface SearchLayerInput {
+  searchQuery: string;
+  searchResults: SearchResults;
+  isSearchLoading: boolean;
+  detailsOpen: boolean;
+}
+
+/**
+ * The TV search layer's presence and fade. Cleared, the search fades out still showing what it
+ * found last, so the layer does not empty itself in front of the person as it goes.
+ */
+export function useSearchLayer({
+  searchQuery,
+  searchResults,
+  isSearchLoading,
+  detailsOpen,
+}: SearchLayerInput) {
+  const searching = searchQuery !== "";
+  const move = searchLayerMove(searching, detailsOpen);
+  const [opacity] = useState(() => new Animated.Value(move === "fadeIn" ? 1 : 0));
+  const [shown, setShown] = useState(move === "fadeIn");
+  const [last, setLast] = useState({ searchQuery, searchResults });
+  if (searching && (last.searchQuery !== searchQuery || last.searchResults !== searchResults))
+    setLast({ searchQuery, searchResults });
+
+  const [seenMove, setSeenMove] = useState(move);
+  if (move !== seenMove) {
+    setSeenMove(move);
+    if (move !== "fadeOut") setShown(move === "fadeIn");
+  }
+
+  useEffect(() => {
+    if (move === "cut") {
+      opacity.stopAnimation();
+      opacity.setValue(0);
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: move === "fadeIn" ? 1 : 0,
+      duration: move === "fadeIn" ? SEARCH_LAYER_IN_MS : SEARCH_LAYER_OUT_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && move === "fadeOut") setShown(false);
+    });
+    return () => fade.stop();
+  }, [move, opacity]);
+
+  const fadingOut = !searching;
+  return {
+    shown,
+    opacity,
+    fadingOut,
+    searchQuery: fadingOut ? last.searchQuery : searchQuery,
+    searchResults: fadingOut ? last.searchResults : searchResults,
+    isSearchLoading: fadingOut ? false : isSearchLoading,
+  };
+}

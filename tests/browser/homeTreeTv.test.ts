@@ -1,0 +1,179 @@
+import type { Page } from "playwright-core";
+
+import type { StandIn } from "../../server/standIn.ts";
+import { movieId } from "../../server/seed/library.ts";
+import { browserTest } from "./browser.ts";
+import { drawnOpacity } from "./homePage.ts";
+import { storeSession } from "./shellSession.ts";
+
+// The TV home's rows under what covers them, by keys only: they stay mounted, out of the focus's
+// reach, and come back as they were.
+const WAIT = { timeout: 20_000 };
+
+async function openTvHome(page: Page, server: StandIn, { collections = false } = {}) {
+  if (!collections)
+    for (const item of server.state.library.all())
+      if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
+  await storeSession(page, server);
+  await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
+}
+
+const focusedId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+
+/** Waits until the focused control's test id starts with one of `prefixes`, other than `not`. */
+const focusStartingWith = (page: Page, prefixes: string[], not: string | null = null) =>
+  page.waitForFunction(
+    (wanted) => {
+      const id = document.activeElement?.getAttribute("data-testid") ?? "";
+      return id !== wanted.not && wanted.prefixes.some((start) => id.startsWith(start));
+    },
+    { prefixes, not },
+    WAIT,
+  );
+
+const focusOnCard = (page: Page, not: string | null = null) => focusStartingWith(page, ["card-"], not);
+
+const focusIs = (page: Page, testId: string | null) =>
+  page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, testId, WAIT);
+
+/** Waits until the focus is inside the element of that test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null,
+    testId,
+    WAIT,
+  );
+
+/** Tags the rows' element, so that a later look tells whether it is still the same node. */
+const tagRows = (page: Page) =>
+  page.getByTestId("tv-home-rows").evaluate((rows) => {
+    (rows as HTMLElement & { mountTag?: string }).mountTag = "first";
+  });
+const rowsTag = (page: Page) =>
+  page
+    .getByTestId("tv-home-rows")
+    .evaluate((rows) => (rows as HTMLElement & { mountTag?: string }).mountTag ?? null);
+
+/** Whether the rows, still in the page, are out of the focus's reach and hold none of it. */
+const rowsShut = (page: Page) =>
+  page.getByTestId("tv-home-rows").evaluate((rows) => {
+    const scope = rows.querySelector("[inert]");
+    return scope !== null && !rows.contains(document.activeElement);
+  });
+
+browserTest(
+  "TV: details opened from a card cover the rows, which stay mounted and take the focus back on close",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server);
+    await focusOnCard(page);
+    const was = await focusedId(page);
+    await page.keyboard.press("ArrowDown");
+    await focusOnCard(page, was);
+    const card = (await focusedId(page))!;
+    await tagRows(page);
+
+    await page.keyboard.press("Enter");
+    await page.getByTestId("details-host").waitFor(WAIT);
+    await focusInside(page, "details-host");
+    expect(await rowsShut(page)).toBe(true);
+
+    await page.keyboard.press("Escape");
+    await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
+    await focusIs(page, card);
+    expect(await rowsTag(page)).toBe("first");
+  },
+  60_000,
+);
+
+browserTest(
+  "TV: a library opened from the collections row covers the rows, which come back unmounted never",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server, { collections: true });
+    await focusStartingWith(page, ["collection-"]);
+    await tagRows(page);
+
+    await page.keyboard.press("Enter");
+    const library = page.getByTestId("expanded-library").getByTestId("library-view");
+    await library.waitFor(WAIT);
+    await focusInside(page, "expanded-library");
+    expect(await rowsShut(page)).toBe(true);
+    expect(await drawnOpacity(page, "tv-home-rows")).toBe(0);
+
+    await page.keyboard.press("Escape");
+    await page.getByTestId("expanded-library").waitFor({ state: "detached", ...WAIT });
+    await focusStartingWith(page, ["collection-", "card-"]);
+    expect(await rowsTag(page)).toBe("first");
+  },
+  60_000,
+);
+
+browserTest(
+  "TV: Left from a row's first card reaches the rail, whose search shows results that fade out when cleared",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server);
+    await focusOnCard(page);
+    await tagRows(page);
+
+    // Sideways along the row and back, then Left once more: the rail.
+    const first = await focusedId(page);
+    await page.keyboard.press("ArrowRight");
+    await focusOnCard(page, first);
+    await page.keyboard.press("ArrowLeft");
+    await focusIs(page, first);
+    await page.keyboard.press("ArrowLeft");
+    await focusInside(page, "tv-rail");
+    for (let press = 0; press < 8; press++) {
+      const label = await page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+      if (label === "Search") break;
+      await page.keyboard.press("ArrowUp");
+      await page.waitForFunction(
+        (before) => document.activeElement?.getAttribute("aria-label") !== before,
+        label,
+        WAIT,
+      );
+    }
+    await page.keyboard.press("Enter");
+    await focusStartingWith(page, ["search-overlay-input"]);
+    await page.keyboard.type("Copper");
+    await page.keyboard.press("Enter");
+
+    // The results fade in over the rows, which are out of the focus's reach meanwhile.
+    const result = page.getByTestId("search-layer").getByTestId(`card-${movieId("Copper Sky")}`);
+    await result.waitFor(WAIT);
+    await page.waitForFunction(
+      () => {
+        const layer = document.querySelector('[data-testid="search-layer"]');
+        return layer !== null && Number(getComputedStyle(layer).opacity) === 1;
+      },
+      null,
+      WAIT,
+    );
+    expect(await rowsShut(page)).toBe(true);
+
+    // Back clears the search: the layer fades out still showing its results, then goes, and the
+    // rows, the same as before, have the focus on a card.
+    await page.keyboard.press("Escape");
+    const fading = await page.waitForFunction(
+      (id) => {
+        const layer = document.querySelector('[data-testid="search-layer"]');
+        if (!layer) return "gone";
+        const opacity = Number(getComputedStyle(layer).opacity);
+        return opacity < 1 && opacity > 0 && layer.querySelector(`[data-testid="${id}"]`) ? "fading" : false;
+      },
+      `card-${movieId("Copper Sky")}`,
+      WAIT,
+    );
+    expect(await fading.jsonValue()).toBe("fading");
+    await page.getByTestId("search-layer").waitFor({ state: "detached", ...WAIT });
+    await focusOnCard(page);
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="tv-home-rows"]') !== null),
+    ).toBe(true);
+    expect(await rowsTag(page)).toBe("first");
+  },
+  60_000,
+);
