@@ -11,26 +11,14 @@ const row = (type: RowType, loaded: boolean, items: number): DashboardRow => ({
 });
 
 test.each<[string, Partial<Parameters<typeof firstClaimRow>[0]>, number | null]>([
-  ["the lowest row with a first card, nothing selected", { rowsWithFirstCard: [2, 1] }, 1],
-  ["the selected row is the found one", { rowsWithFirstCard: [1, 3], selectedRowIndex: 1 }, 1],
-  ["the selected row is above the found one", { rowsWithFirstCard: [2], selectedRowIndex: 0 }, 2],
-  [
-    "the person is already on row 3 when row 0 reports",
-    { rowsWithFirstCard: [0], selectedRowIndex: 3 },
-    null,
-  ],
+  ["the lowest row with a first card", { rowsWithFirstCard: [2, 1] }, 1],
+  ["the person is already further down than the row found", { personActed: (row) => row === 0 }, null],
   ["no row has reported a first card", { rowsWithFirstCard: [] }, null],
-  ["the person acted", { personActed: true }, null],
+  ["the person acted", { personActed: () => true }, null],
   ["the rows are covered or not shown", { rowsVisible: false }, null],
 ])("first claim: %s", (_case, input, expected) => {
   expect(
-    firstClaimRow({
-      rowsVisible: true,
-      personActed: false,
-      rowsWithFirstCard: [0],
-      selectedRowIndex: null,
-      ...input,
-    }),
+    firstClaimRow({ rowsVisible: true, personActed: () => false, rowsWithFirstCard: [0], ...input }),
   ).toBe(expected);
 });
 

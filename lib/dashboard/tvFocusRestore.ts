@@ -30,23 +30,25 @@ export const FIRST_CARD_REPEAT_MS = 120;
 export interface FirstClaimInput {
   /** The rows are shown and nothing covers them. */
   rowsVisible: boolean;
-  /** The person pressed a key on this screen, or moved the focus themselves. */
-  personActed: boolean;
+  /**
+   * The person pressed a key on this screen or moved the focus themselves, or a card other than
+   * the one found had the focus last (the person went further down the rows).
+   */
+  personActed: (rowIndex: number) => boolean;
   /** The rows whose first card has reported its node. */
   rowsWithFirstCard: Iterable<number>;
-  /** The row the person is on; none counts as the row found. */
-  selectedRowIndex: number | null | undefined;
 }
+
+// The dashboard's selected row cannot say where the person is: at the first load it is the
+// row the banner shows, wherever the focus is. The card that had the focus last can.
 
 /** The row whose first card takes the focus when the rows appear, or null when none is to. */
 export function firstClaimRow(input: FirstClaimInput): number | null {
-  if (!input.rowsVisible || input.personActed) return null;
+  if (!input.rowsVisible) return null;
   let found: number | null = null;
   for (const row of input.rowsWithFirstCard) if (found === null || row < found) found = row;
-  if (found === null) return null;
-  // The person already went further down: the rows' top does not pull them back.
-  const selected = input.selectedRowIndex ?? found;
-  return selected > found ? null : found;
+  if (found === null || input.personActed(found)) return null;
+  return found;
 }
 
 /** The first row a person can land on: the quick-access or libraries row, or a row with items. */

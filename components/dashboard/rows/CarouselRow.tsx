@@ -50,7 +50,7 @@ export interface CarouselRowProps {
   nextFocusLeft?: number;
   trapFocusDown?: boolean;
   trapFocusUp?: boolean;
-  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number) => void;
+  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number | null) => void;
   onScroll?: (x: number) => void;
   showTrailerBar?: boolean;
   trailerInBackdrop?: boolean;
@@ -186,7 +186,7 @@ function TvCarouselRow(props: CarouselRowProps) {
                   index === 0
                     ? (node) => {
                         const handle = node ? viewHandleOf(node as never) : null;
-                        if (node && handle && typeof rowIndex === "number") {
+                        if (node && typeof rowIndex === "number") {
                           focusLog("FirstCard", `row ${rowIndex}`);
                           latest.current.onFirstItemReady?.(rowIndex, node, handle);
                         }

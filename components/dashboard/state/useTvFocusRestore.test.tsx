@@ -4,6 +4,7 @@ import { createRoot, type Root } from "test-renderer";
 import { ROW_TYPES, type DashboardRow } from "@/lib/dashboard/rowTypes";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import type { TvKeyAction, TvKeyEventType } from "@/lib/platform/tvKeys";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { useTvFocusRestore, type TvFocusRestoreInput } from "./useTvFocusRestore";
@@ -15,6 +16,7 @@ import { useTvFocusRestore, type TvFocusRestoreInput } from "./useTvFocusRestore
 const mockMemory = {
   remembered: false,
   moved: false,
+  lastFocused: null as FocusTarget | null,
   restores: [] as number[],
   graces: [] as number[],
   resets: 0,
@@ -26,7 +28,9 @@ jest.mock("@/lib/focus/tvFocusMemory", () => ({
     return mockMemory.remembered;
   },
   beginFocusRestoreGrace: (ms: number) => mockMemory.graces.push(ms),
-  personHasMovedFocus: () => mockMemory.moved,
+  personHasMovedFocus: (node?: FocusTarget) =>
+    mockMemory.moved ||
+    (mockMemory.lastFocused !== null && node !== undefined && node !== mockMemory.lastFocused),
   resetPersonMovedFocus: () => (mockMemory.resets += 1),
   noteUserKey: () => undefined,
 }));
@@ -93,7 +97,6 @@ function mount(isTV: boolean, initial: Partial<TvFocusRestoreInput> = {}) {
     rows: ROWS,
     rowFirstItemNodeRef: { current: new Map() },
     rowFocusHandlesVersion: 0,
-    selectedRowIndexRef: { current: 0 },
     cardTakesFocusBack: false,
     ...initial,
   };
@@ -103,7 +106,15 @@ function mount(isTV: boolean, initial: Partial<TvFocusRestoreInput> = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
-  Object.assign(mockMemory, { remembered: false, moved: false, restores: [], graces: [], resets: 0 });
+  useLayoutStore.setState({ openModalCount: 0 });
+  Object.assign(mockMemory, {
+    remembered: false,
+    moved: false,
+    lastFocused: null,
+    restores: [],
+    graces: [],
+    resets: 0,
+  });
 });
 afterEach(() => {
   act(() => root.unmount());
@@ -118,8 +129,9 @@ describe("first claim", () => {
     ["a key-up only: still claims", () => press("down", 1), [16, 120]],
     ["focus and blur reports: still claims", () => (press("focus"), press("blur")), [16, 120]],
     ["the person moved the focus: never", () => (mockMemory.moved = true), []],
-    ["the person is already on row 3: row 0 stays", () => (props.selectedRowIndexRef.current = 3), []],
+    ["the person is already on row 3: row 0 stays", () => (mockMemory.lastFocused = cards[2]!.node), []],
     ["a search covers the rows: never", () => render({ covered: true, isDashboardVisible: false }), []],
+    ["a dialog is open over the home: never", () => useLayoutStore.setState({ openModalCount: 1 }), []],
   ])("%s", (_case, before, times) => {
     mount(true);
     expect(mockMemory.resets).toBe(1);

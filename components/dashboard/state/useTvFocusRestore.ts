@@ -22,6 +22,7 @@ import {
   type FocusTarget,
 } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useTVEventHandler } from "@/native/tvRemote";
 
@@ -38,7 +39,6 @@ export interface TvFocusRestoreInput {
   rows: readonly DashboardRow[];
   rowFirstItemNodeRef: Ref<Map<number, FocusTarget>>;
   rowFocusHandlesVersion: number;
-  selectedRowIndexRef: Ref<number>;
   /** A card of the rows takes the focus back by itself (the one whose details were opened). */
   cardTakesFocusBack: boolean;
 }
@@ -118,21 +118,19 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
   useEffect(() => {
     if (!tv) return;
     const nodes = latest.current.rowFirstItemNodeRef.current;
-    const rowsVisible = isDashboardVisible && !covered;
-    const claimRow = (personActed: boolean, rowsWithFirstCard: Iterable<number>) =>
+    // A dialog over the home keeps the focus inside it; the rows wait for their next change.
+    const rowsVisible = isDashboardVisible && !covered && useLayoutStore.getState().openModalCount === 0;
+    const claimRow = (rowsWithFirstCard: Iterable<number>) =>
       firstClaimRow({
         rowsVisible,
-        personActed,
+        personActed: (rowIndex) => keyPressed.current || personHasMovedFocus(nodes.get(rowIndex)),
         rowsWithFirstCard,
-        selectedRowIndex: latest.current.selectedRowIndexRef.current,
       });
-    const rowIndex = claimRow(keyPressed.current || personHasMovedFocus(), nodes.keys());
+    const rowIndex = claimRow(nodes.keys());
     const node = rowIndex === null ? undefined : nodes.get(rowIndex);
     if (rowIndex === null || !canTakeTvFocus(node)) return;
     return atFrameAndAfter([FIRST_CARD_REPEAT_MS], () => {
-      if (claimRow(keyPressed.current || personHasMovedFocus(node), [rowIndex]) === rowIndex) {
-        requestNodeFocus(node);
-      }
+      if (nodes.get(rowIndex) === node && claimRow([rowIndex]) === rowIndex) requestNodeFocus(node);
     });
   }, [tv, rowFocusHandlesVersion, isDashboardVisible, covered]);
 
