@@ -5,7 +5,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
-import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
+import { personHasMovedFocus } from "@/lib/focus/tvFocusMemory";
 import { newNavBarOwner, useNavBarStore } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
@@ -47,6 +47,7 @@ import { useOpenItemFromParams } from "./state/useOpenItemFromParams";
 import { useSpotlightPagination } from "./state/useSpotlightPagination";
 import { useTvBarSwapState } from "./state/useTvBarSwapState";
 import { useTvFocusHandles } from "./state/useTvFocusHandles";
+import { useTvFocusRestore } from "./state/useTvFocusRestore";
 
 /**
  * The movies and series home: the dashboard's state, with the details of the item it opened.
@@ -137,15 +138,38 @@ export function MoviesHome() {
     setIsWheelActive,
     scrollToTop,
   });
-  // The first row takes the focus when it comes, unless the user has moved it already (back from
-  // a screen of the rail, say); the rail takes it then, and when no row is on its way.
-  // Back from details opened on a card, that card takes it again.
+  // The rows' first card takes the focus when it comes, unless the user has moved it already (back
+  // from a screen of the rail, say); the rail takes it then, and when no row is on its way.
+  // Back from details opened on a card, that card takes it again. A key pressed on the rows
+  // leaves the focus where the key put it.
   const cardTakesFocusBack = useTVFocusStore((store) => Boolean(store.focusStates[HOME_FOCUS_KEY]?.itemId));
   const rowsClaimFocus =
     cardTakesFocusBack ||
-    (!userHasPressedKey() &&
-      !personHasMovedFocus() &&
+    (!personHasMovedFocus() &&
       (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0)));
+  const stageOpen = useTrailerStageStore((state) => state.card !== null);
+  const searchOverlayVisible = useLayoutStore((state) => state.searchOverlayVisible);
+  const viewExpanded = handlers.expandedGridLibrary !== null || dashboard.expandedCollection !== null;
+  const isDashboardVisible = !viewExpanded && dashboard.searchQuery === "";
+  const detailsShown = (detailsItem ?? null) !== null;
+  const { onFocusAfterClose } = useTvFocusRestore({
+    covered: detailsShown || viewExpanded || searchOverlayVisible || dashboard.searchQuery !== "",
+    isDashboardVisible,
+    detailsOpen: detailsShown,
+    viewExpanded,
+    stageOpen,
+    rows: dashboard.rows,
+    rowFirstItemNodeRef: focusHandles.rowFirstItemNodeRef,
+    rowFocusHandlesVersion: focusHandles.rowFocusHandlesVersion,
+    cardTakesFocusBack,
+  });
+  // The grid closes at once: the rows are back when it is gone.
+  const gridOpen = handlers.expandedGridLibrary !== null;
+  const gridWasOpen = useRef(gridOpen);
+  useEffect(() => {
+    if (gridWasOpen.current && !gridOpen) onFocusAfterClose();
+    gridWasOpen.current = gridOpen;
+  }, [gridOpen, onFocusAfterClose]);
   // The launcher is no longer the screen in front. The mark lets timings start at the mount.
   useEffect(() => {
     useLauncherStore.getState().enterHome();
@@ -179,7 +203,6 @@ export function MoviesHome() {
   useEffect(() => () => useNavBarStore.getState().clearHome(owner), [owner]);
   // Under the loader and dialogs the content stays drawn, laid out and focusable, only unseen.
   const contentHidden = useLayoutStore((state) => state.navigationLoading || state.openModalCount > 0);
-  const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   const searching = dashboard.searchQuery !== "";
   const expanded = handlers.expandedGridLibrary !== null;

@@ -41,7 +41,7 @@ test("cancelled, the attempts to come are not made", () => {
   expect(found).toEqual([]);
 });
 
-test("a first card's handle counts as changed only when it differs; the view is always the latest", () => {
+test("a first card counts as changed when its handle differs, or its view where views have none; the view is always the latest", () => {
   const record = createFirstCardRecord<string>();
   expect(record.report(0, "card a", 7)).toBe(true);
   expect(record.report(0, "card a again", 7)).toBe(false);
@@ -52,4 +52,10 @@ test("a first card's handle counts as changed only when it differs; the view is 
     [0, 8],
     [3, 8],
   ]);
+  // Without handles, as on the web: a new view is a change, the same view again is none.
+  expect(record.report(5, "web card", null)).toBe(true);
+  expect(record.report(5, "web card", null)).toBe(false);
+  expect(record.report(5, "remounted web card", null)).toBe(true);
+  expect(record.nodes.get(5)).toBe("remounted web card");
+  expect(record.handles.has(5)).toBe(false);
 });

@@ -28,19 +28,23 @@ export function findHandleByAttempts(
   });
 }
 
-/** The first card of each TV row as the rows report it: its view and its handle. */
+/**
+ * The first card of each TV row as the rows report it: its view and its handle. The web build's
+ * views have no handle; there a row's first card changes with its view.
+ */
 export function createFirstCardRecord<View>() {
   const nodes = new Map<number, View>();
   const handles = new Map<number, number>();
   return {
     nodes,
     handles,
-    /** Keeps the latest report; whether the row's handle changed. */
-    report(rowIndex: number, view: View, handle: number): boolean {
-      const before = handles.get(rowIndex);
+    /** Keeps the latest report; whether the row's first card changed. */
+    report(rowIndex: number, view: View, handle: number | null): boolean {
+      const before = handle === null ? nodes.get(rowIndex) !== view : handles.get(rowIndex) !== handle;
       nodes.set(rowIndex, view);
-      handles.set(rowIndex, handle);
-      return before !== handle;
+      if (handle === null) handles.delete(rowIndex);
+      else handles.set(rowIndex, handle);
+      return before;
     },
   };
 }

@@ -31,12 +31,18 @@ test("a node remembered while a grace window is open changes nothing until the w
   expect(m.personHasMovedFocus(b)).toBe(false);
 });
 
-test.each<[string, (() => void) | null]>([
-  ["nothing remembered", null],
-  ["a node without requestTVFocus", () => m.rememberFocusedNode({})],
-])("restoring with %s answers false", (_name, setUp) => {
-  setUp?.();
-  expect(m.restoreLastFocusedNode()).toBe(false);
+test.each<[string, Memory.FocusTarget | null, boolean]>([
+  ["nothing remembered", null, false],
+  ["a node that takes no focus", {}, false],
+  ["a card that has left the document", { focus: jest.fn(), isConnected: false }, false],
+  ["a card of the document that takes plain focus", { focus: jest.fn(), isConnected: true }, true],
+  ["a view that takes TV focus", { requestTVFocus: jest.fn(), focus: jest.fn() }, true],
+])("restoring with %s answers as it can be asked", (_name, remembered, answer) => {
+  m.rememberFocusedNode(remembered);
+  expect(m.restoreLastFocusedNode()).toBe(answer);
+  const asked = remembered?.requestTVFocus ?? remembered?.focus;
+  if (asked) expect(asked).toHaveBeenCalledTimes(answer ? 1 : 0);
+  if (remembered?.requestTVFocus) expect(remembered.focus).not.toHaveBeenCalled();
 });
 
 test("restoring answers true even when the node raises, and keeps the node", () => {

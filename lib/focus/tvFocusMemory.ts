@@ -1,6 +1,31 @@
 /** Anything that can take the TV focus back: a focusable view's node or a handle of a screen. */
 export interface FocusTarget {
   requestTVFocus?: () => unknown;
+  /** The web build's views take plain focus; the TV layout there runs on it. */
+  focus?: () => unknown;
+  /** False once the web view has left the document. */
+  isConnected?: boolean;
+}
+
+/**
+ * Whether the node can be asked for the focus: it offers TV focus (plain focus on the web) and
+ * is still in the document. A card that was unmounted has nothing to give the focus to.
+ */
+export function canTakeTvFocus(node: FocusTarget | null | undefined): node is FocusTarget {
+  if (!node || node.isConnected === false) return false;
+  return typeof node.requestTVFocus === "function" || typeof node.focus === "function";
+}
+
+/** Asks the node for the focus; whether it could be asked. A node that raises counts as asked. */
+export function requestNodeFocus(node: FocusTarget | null | undefined): boolean {
+  if (!canTakeTvFocus(node)) return false;
+  try {
+    if (typeof node.requestTVFocus === "function") node.requestTVFocus();
+    else node.focus?.();
+  } catch {
+    // A node that went away in the meantime has nothing to focus; the caller retries later.
+  }
+  return true;
 }
 
 // One record for the whole process: every TV screen reads and writes the same memory so that
@@ -23,15 +48,9 @@ export function rememberFocusedNode(node: FocusTarget | null | undefined): void 
   memory.referenceNode = node;
 }
 
+/** Asks the remembered node for the focus; whether one that can still take it was remembered. */
 export function restoreLastFocusedNode(): boolean {
-  const node = memory.restoreNode;
-  if (!node || typeof node.requestTVFocus !== "function") return false;
-  try {
-    node.requestTVFocus();
-  } catch {
-    // A node that went away in the meantime has nothing to focus; the caller retries later.
-  }
-  return true;
+  return requestNodeFocus(memory.restoreNode);
 }
 
 export function beginFocusRestoreGrace(ms = 500): void {

@@ -4,6 +4,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
+import { giveEveryTitleATrailer } from "./trailers.ts";
 
 // Where the focus goes on the TV home as the person moves between rows and closes what covered
 // them, by keys only, without collections, so that every row is of title cards.
@@ -131,4 +132,28 @@ browserTest(
     expect(await heroShare(page)).toBeCloseTo(0.69, 2);
   },
   60_000,
+);
+
+browserTest(
+  "TV: the trailer stage that a card's trailer fell back to gives the focus back to that card as it closes",
+  async ({ open, server }) => {
+    // Every title has a trailer whose media fail: the trailer behind the rows falls back to the
+    // full-screen stage, whose players fail too, and the stage closes by itself.
+    giveEveryTitleATrailer(server);
+    server.addFault("GET", "/api/trailers/media/:file", { kind: "fail", status: 500 });
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid")?.startsWith("card-"),
+      null,
+      WAIT,
+    );
+    const played = await pressToCard(page, "ArrowRight", (await focusedCard(page)).id);
+    await page.getByTestId("trailer-stage").waitFor({ state: "attached", timeout: 30_000 });
+    // The stage holds the focus while it shows.
+    await waitForFocus(page, "trailer-stage-focus");
+    await page.getByTestId("trailer-stage").waitFor({ state: "detached", ...WAIT });
+    await waitForFocus(page, played.id!);
+  },
+  90_000,
 );

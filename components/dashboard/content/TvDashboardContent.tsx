@@ -43,29 +43,6 @@ function useSearchFade(searching: boolean) {
   return fade;
 }
 
-// Long enough for the rows to settle after the layer above has gone.
-const CLAIM_AFTER_COVER_MS = 300;
-
-/**
- * Whether the first card takes the focus: never while the rows are covered; for a moment after
- * they come back, when no card of theirs is to take it back; otherwise as the rows decide.
- */
-function useClaimAfterCover(covered: boolean, cardTakesItBack: boolean): boolean | undefined {
-  const [wasCovered, setWasCovered] = useState(covered);
-  const [uncovered, setUncovered] = useState(false);
-  if (covered !== wasCovered) {
-    setWasCovered(covered);
-    setUncovered(!covered);
-  }
-  useEffect(() => {
-    if (!uncovered) return;
-    const timer = setTimeout(() => setUncovered(false), CLAIM_AFTER_COVER_MS);
-    return () => clearTimeout(timer);
-  }, [uncovered]);
-  if (covered) return false;
-  return uncovered && !cardTakesItBack ? true : undefined;
-}
-
 /**
  * The TV home: the hero over the row list, lifted while the collections row has focus. It stays
  * mounted under the search results, the details and a library, faded out and out of the focus's
@@ -104,7 +81,6 @@ export function TvDashboardContent({
   // Asked for once the rows are uncovered, so that the card's claim comes when it can be met.
   const savedFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
   const restoreFocus = covered ? null : savedFocus;
-  const claimFirst = useClaimAfterCover(covered, Boolean(savedFocus?.itemId));
   const descriptors = useMemo(
     () =>
       buildTvRows({
@@ -116,7 +92,6 @@ export function TvDashboardContent({
         hideCardLabelForUploaded,
         spotlightItemsCount,
         restoreFocus,
-        claimFirst,
         trailersEnabled,
         t: (key, options) => String(t(key, options as never)),
       }),
@@ -130,7 +105,6 @@ export function TvDashboardContent({
       hideCardLabelForUploaded,
       spotlightItemsCount,
       restoreFocus,
-      claimFirst,
       t,
     ],
   );

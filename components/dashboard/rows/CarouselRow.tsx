@@ -53,7 +53,7 @@ export interface CarouselRowProps {
   leftExit?: boolean;
   trapFocusDown?: boolean;
   trapFocusUp?: boolean;
-  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number) => void;
+  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number | null) => void;
   onScroll?: (x: number) => void;
   showTrailerBar?: boolean;
   trailerInBackdrop?: boolean;
@@ -191,7 +191,7 @@ function TvCarouselRow(props: CarouselRowProps) {
                   index === 0
                     ? (node) => {
                         const handle = node ? viewHandleOf(node as never) : null;
-                        if (node && handle && typeof rowIndex === "number") {
+                        if (node && typeof rowIndex === "number") {
                           focusLog("FirstCard", `row ${rowIndex}`);
                           latest.current.onFirstItemReady?.(rowIndex, node, handle);
                         }

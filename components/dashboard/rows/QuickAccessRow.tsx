@@ -32,7 +32,7 @@ export interface QuickAccessRowProps {
   trapFocusUp?: boolean;
   trapFocusDown?: boolean;
   rowIndex?: number;
-  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number) => void;
+  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number | null) => void;
 }
 
 /** A row of collections as folder cards: focus-trapped on TV, a plain list on touch screens. */
@@ -90,8 +90,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
                     ? (node) => {
                         const handle = node ? viewHandleOf(node as never) : null;
                         const row = latest.current.rowIndex;
-                        if (node && handle && typeof row === "number")
-                          latest.current.onFirstItemReady?.(row, node, handle);
+                        if (node && typeof row === "number") latest.current.onFirstItemReady?.(row, node, handle);
                       }
                     : undefined
                 }

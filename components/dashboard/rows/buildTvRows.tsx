@@ -3,10 +3,8 @@ import { View } from "react-native";
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
-import { personHasMovedFocus, userHasPressedKey } from "@/lib/focus/tvFocusMemory";
 import type { SidebarLibrary } from "@/lib/navigation/navBarStore";
 import { deviceFacts } from "@/lib/platform/device";
-import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import type { Palette } from "@/lib/theme/palette";
 
 import type { TvRowDescriptor } from "@/components/widgets/TVRowContainer";
@@ -29,7 +27,7 @@ export interface TvRowsInput {
   themeColors: Palette;
   firstContentRowCallbackRef: (view: unknown) => void;
   resolveLibraryBarHandle: (now?: boolean) => void;
-  handleRowFirstItemReady: (rowIndex: number, view: unknown, handle: number) => void;
+  handleRowFirstItemReady: (rowIndex: number, view: unknown, handle: number | null) => void;
   handleRowItemFocusWithBackdrop: (item: ServerItem, rowIndex: number) => void;
   handleGridItemOpen: ItemAction;
   handleItemMediaInfo: ItemAction;
@@ -47,17 +45,8 @@ export interface TvRowsInput {
   trailersEnabled?: boolean;
   /** The card the focus was on when details opened from the rows; it takes the focus back. */
   restoreFocus?: { rowIndex?: number; itemId?: string | null } | null;
-  /**
-   * Whether the first row's first card takes the focus: left out, until the person has done
-   * anything; set, as told (the rows just came back from under a layer that had the focus).
-   */
-  claimFirst?: boolean;
   t: Translate;
 }
-
-/** The dashboard may take the focus for its first row until the user has done anything. */
-const mayClaimFocus = () =>
-  useLayoutStore.getState().openModalCount === 0 && !userHasPressedKey() && !personHasMovedFocus();
 
 /** The home rows as entries of the TV row list. */
 export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
@@ -111,7 +100,6 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
           rowHeight,
           plan.trapsDown,
           plan.trapsUp,
-          input.claimFirst,
         ],
         content: ({ onRowFocus }) =>
           wrap(
@@ -120,7 +108,6 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
               items={cards}
               cardSize={smallHeight}
               title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
-              autoFocusFirst={plan.trapsUp && (input.claimFirst ?? mayClaimFocus())}
               rowIndex={plan.index}
               onFirstItemReady={input.handleRowFirstItemReady}
               trapFocusUp={plan.trapsUp}
@@ -144,7 +131,6 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
         plan.trapsDown,
         rowHeight,
         input.restoreFocus,
-        input.claimFirst,
       ],
       content: ({ onRowFocus }) =>
         wrap(
@@ -153,7 +139,6 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
             title={row.label}
             typeChipLabel={libraryTypeChipLabel(row, t)}
             items={row.items}
-            autoFocusFirst={plan.trapsUp && (input.claimFirst ?? mayClaimFocus())}
             focusItemId={input.restoreFocus?.rowIndex === plan.index ? input.restoreFocus.itemId : null}
             onFocus={(item) => input.handleRowItemFocusWithBackdrop(item, plan.index)}
             {...cardActionProps(input)}

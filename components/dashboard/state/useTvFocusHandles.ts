@@ -91,7 +91,7 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
   );
 
   const handleRowFirstItemReady = useCallback(
-    (rowIndex: number, view: unknown, handle: number) => {
+    (rowIndex: number, view: unknown, handle: number | null) => {
       if (firstCards.report(rowIndex, view as FocusableNode, handle)) {
         setRowFocusHandlesVersion((version) => version + 1);
       }
