@@ -39,6 +39,8 @@ export interface CarouselRowProps {
   isLandscape?: boolean;
   isSquare?: boolean;
   cardHeight?: number;
+  /** The space between touch cards; the window width decides when absent. */
+  cardGap?: number;
   directOpen?: boolean;
   selectOnHover?: boolean;
   spotlightMode?: boolean;
@@ -243,7 +245,7 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
   const { width: windowWidth } = useWindowDimensions();
   const wide = windowWidth > DESKTOP_MIN_WIDTH;
   const side = wide ? 40 : 20;
-  const margin = touchCardMargin(windowWidth);
+  const margin = props.cardGap ?? touchCardMargin(windowWidth);
   const revealed = useRevealedCount(items.length, props.imagesVisible !== false, props.gateImages === true);
   const aspect = aspectOf(isLandscape, isSquare);
   const extra = useMemo(
@@ -367,6 +369,8 @@ function sameRow(a: CarouselRowProps, b: CarouselRowProps): boolean {
     a.items === b.items &&
     a.title === b.title &&
     a.isLandscape === b.isLandscape &&
+    a.cardHeight === b.cardHeight &&
+    a.cardGap === b.cardGap &&
     a.rowIndex === b.rowIndex &&
     a.totalRows === b.totalRows &&
     a.selectOnHover === b.selectOnHover &&
