@@ -165,3 +165,96 @@ browserTest(
   },
   120_000,
 );
+
+/** The page's scroll offset once it has stopped moving. */
+async function settledScroll(page: Page) {
+  const rows = page.getByTestId("home-rows");
+  let last = -1;
+  for (;;) {
+    const now = await rows.evaluate((node) => node.scrollTop);
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+/** A card itself, not its image, placeholder or caption, which share the start of its test id. */
+const CARD =
+  '[data-testid^="card-"]:not([data-testid^="card-image-"]):not([data-testid="card-caption"]):not([data-testid="card-placeholder"])';
+
+/** The row whose middle is nearest the viewport's middle, and its card under the window's centre. */
+const centredCard = (page: Page) =>
+  page.evaluate((cardSelector) => {
+    const middle = window.innerHeight / 2;
+    let best: { index: number; away: number } | null = null;
+    for (const row of Array.from(document.querySelectorAll('[data-testid^="home-row-"]'))) {
+      const box = row.getBoundingClientRect();
+      if (box.height === 0) continue;
+      const away = Math.abs(box.top + box.height / 2 - middle);
+      if (!best || away < best.away)
+        best = { index: Number(row.getAttribute("data-testid")!.slice(9)), away };
+    }
+    if (!best) return null;
+    const row = document.querySelector(`[data-testid="home-row-${best.index}"]`)!;
+    const card = Array.from(row.querySelectorAll(cardSelector)).find((node) => {
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.left <= window.innerWidth / 2 && box.right >= window.innerWidth / 2;
+    });
+    return { row: best.index, id: card ? card.getAttribute("data-testid")!.slice("card-".length) : null };
+  }, CARD);
+
+browserTest(
+  "phone: the hero shows the card at the middle of the page's centred row, follows the row sideways, and the spotlight item back at the top",
+  async (session) => {
+    const { server } = session;
+    const page = await openSpotlight(session, "phone");
+    const [firstSpotlightId] = await spotlightIds(page, server);
+    const overviewOf = (id: string) => String(server.state.library.get(id)!.Overview);
+    // A poster row: its first two cards' left edges are one card step apart.
+    const row = page
+      .locator('[data-testid^="home-row-"]')
+      .filter({ has: page.getByTestId("row-title").getByText(/recently added/i) })
+      .first();
+    await row
+      .locator(CARD)
+      .nth(3)
+      .waitFor({ state: "attached", ...WAIT });
+    const rowBox = (await row.boundingBox())!;
+    const [first, second] = await row
+      .locator(CARD)
+      .evaluateAll((cards) =>
+        cards.slice(0, 2).map((card) => card.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    const step = second.left - first.left;
+    // The pointer rests in the gap between two cards, so that no card is hovered.
+    const gapX = first.right + (second.left - first.right) / 2;
+    await page.mouse.move(gapX, 422);
+    await page.mouse.wheel(0, rowBox.y + rowBox.height / 2 - 422);
+    await settledScroll(page);
+    const centred = (await centredCard(page))!;
+    expect(await page.locator(`[data-testid="home-row-${centred.row}"]`).innerText()).toMatch(
+      /recently added/i,
+    );
+    await bannerShows(page, overviewOf(centred.id!));
+
+    const band = (await row.locator(CARD).first().boundingBox())!;
+    await page.mouse.move(gapX, band.y + band.height / 2);
+    await page.mouse.wheel(step, 0);
+    const sideways = async () => (await centredCard(page))!.id;
+    const until = Date.now() + WAIT.timeout;
+    while ((await sideways()) === centred.id) {
+      if (Date.now() > until) throw new Error("The row never moved sideways");
+      await page.waitForTimeout(100);
+    }
+    const next = await sideways();
+    const ids = await cardIds(server, row);
+    expect(ids.indexOf(next!)).toBe(ids.indexOf(centred.id!) + 1);
+    await bannerShows(page, overviewOf(next!));
+
+    await page.mouse.move(gapX, 422);
+    await page.mouse.wheel(0, -20_000);
+    await settledScroll(page);
+    await bannerShows(page, overviewOf(firstSpotlightId));
+  },
+  120_000,
+);

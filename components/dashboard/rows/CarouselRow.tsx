@@ -270,7 +270,8 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
         extraData={extra}
         keyExtractor={(item, index) => `${item.Id}-${index}`}
         showsHorizontalScrollIndicator={false}
-        style={{ overflow: "visible" }}
+        // A visible overflow would stop the list scrolling sideways on the web; the top padding
+        // keeps room for a lifted card.
         contentContainerStyle={{ paddingHorizontal: side, paddingTop: 6 }}
         nestedScrollEnabled
         onScrollToIndexFailed={() => undefined}
