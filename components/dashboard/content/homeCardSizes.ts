@@ -1,22 +1,16 @@
 import { ROW_TYPES, type DashboardRow } from "@/lib/dashboard/rowTypes";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 
+import { cardShapeOf, type TvCardShape } from "@/components/dashboard/rows/tvRowPlan";
+
 /** The space between two cards of a touch home row, and so part of the step from card to card. */
 export const HOME_CARD_GAP = 12;
 
-export type HomeCardShape = "landscape" | "square" | "poster";
+export type HomeCardShape = TvCardShape;
 
-const LANDSCAPE_ROWS: ReadonlySet<string> = new Set([
-  ROW_TYPES.CONTINUE_WATCHING,
-  ROW_TYPES.NEXT_UP,
-  ROW_TYPES.FAVORITES,
-  ROW_TYPES.TRAILERS,
-]);
-
-/** The card shape of a touch home row: wide for what the user is in the middle of, square for music. */
+/** The card shape of a touch home row: the TV row's, except that favourites show wide cards too. */
 export function homeCardShape(row: Pick<DashboardRow, "type">): HomeCardShape {
-  if (LANDSCAPE_ROWS.has(row.type)) return "landscape";
-  return row.type === ROW_TYPES.CONTINUE_LISTENING ? "square" : "poster";
+  return row.type === ROW_TYPES.FAVORITES ? "landscape" : cardShapeOf(row);
 }
 
 /**
