@@ -100,13 +100,29 @@ browserTest(
   120_000,
 );
 
+/**
+ * Scrolls a card into view and, once the page has stopped, points at it: the banner follows the
+ * item at the page's middle while it scrolls, and the pointed card after.
+ */
+async function pointAt(page: Page, testId: string) {
+  const card = page.getByTestId(testId).first();
+  await card.scrollIntoViewIfNeeded();
+  const rows = page.getByTestId("home-rows");
+  for (let last = -1, now = await rows.evaluate((node) => node.scrollTop); now !== last;) {
+    await page.waitForTimeout(150);
+    last = now;
+    now = await rows.evaluate((node) => node.scrollTop);
+  }
+  await card.hover();
+}
+
 browserTest(
   "desktop: the banner follows the pointer; a logo that fails shows the title with its bar",
   async ({ open, server }) => {
     tidyLibrary(server);
     const page = await open("desktop", "/ovix/login");
     await openHome(page, server, "desktop");
-    await page.getByTestId(`card-${HARBOR}`).first().hover();
+    await pointAt(page, `card-${HARBOR}`);
     // The row's record lacks People: the banner asks for them and then credits both columns.
     const movie = await headerShows(
       page,
@@ -115,7 +131,7 @@ browserTest(
     expect(movie.genres).toHaveLength(4);
     expect(movie.credits).toMatch(/^CAST\n[\s\S]*CREW\n/);
 
-    await page.getByTestId(`card-${COPPER}`).first().hover();
+    await pointAt(page, `card-${COPPER}`);
     const lost = await headerShows(page, (shown) => shown.title === "COPPER SKY");
     expect(lost).toMatchObject({ logo: false, bar: true });
   },

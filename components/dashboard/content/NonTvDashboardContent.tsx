@@ -69,7 +69,10 @@ export function NonTvDashboardContent({
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
-  /** The item the hero shows while no card is hovered or centred. */
+  /**
+   * The item the hero shows: the hovered or centred card once the banner has settled on it, so
+   * that quick page changes of the spotlight draw the hero once.
+   */
   bannerItem: ServerItem | null;
   /** The spotlight's items: a portrait banner grows to fit the tallest of them. */
   carouselItems: ServerItem[];
@@ -119,7 +122,6 @@ export function NonTvDashboardContent({
   const heroHeight = portrait
     ? Math.max(metrics.homeBannerHeight, neededHeight)
     : metrics.homeBannerImageHeight;
-  const heroItem = hovered ?? bannerItem;
   // Row tops count from the top of the page, banner included, as the scroll position does.
   const tops = rowTopsFromHeights(
     headHeight,
@@ -179,10 +181,10 @@ export function NonTvDashboardContent({
   // Beside the rail the banner's text and the button start where the rows' first cards do, at
   // the rail's edge; the banner adds 16 of its own to the offset.
   const heroOffset = webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET - 16 : 0;
-  const watchNow = <WatchNowButton item={heroItem} width={width} onOpen={handlers.handleGridItemOpen} />;
+  const watchNow = <WatchNowButton item={bannerItem} width={width} onOpen={handlers.handleGridItemOpen} />;
   const hero = (
     <TvDetailsRow
-      item={heroItem}
+      item={bannerItem}
       height={heroHeight}
       leftOffset={heroOffset}
       measureItems={portrait ? carouselItems : undefined}
