@@ -76,7 +76,7 @@ export function MoviesHome() {
     setFocusedItem,
   });
   const [isWheelActive, setIsWheelActive] = useState(true);
-  const { screenFadeAnim } = useDashboardLifecycle({
+  const { screenFadeAnim, isMounted } = useDashboardLifecycle({
     useNativeAnimationDriver: false,
     setExitModalVisible: useLayoutStore.getState().setExitModalVisible,
     refreshUserData: dashboard.refreshUserData,
@@ -270,12 +270,12 @@ export function MoviesHome() {
             <NonTvDashboardContent
               rows={dashboard.rows}
               handlers={handlers}
-              focusedItemId={dashboard.focusedItem?.Id}
               bannerItem={dashboard.bannerItemState ?? carouselItems[0] ?? null}
               carouselItems={carouselItems}
               isLandscapeRow={dashboard.isLandscapeRow}
               activeCategoryIndex={dashboard.activeCategoryIndex}
-              selectedRowIndex={dashboard.selectedRowIndex}
+              spotlightIndex={spotlight.spotlightIndex}
+              isMounted={isMounted}
               onSwipePrev={spotlight.handleWheelNavigatePrev}
               onSwipeNext={spotlight.handleWheelNavigateNext}
               scrollRef={scroll.mainScrollRef}

@@ -100,13 +100,29 @@ browserTest(
   120_000,
 );
 
+/**
+ * Scrolls a card into view and, once the page has stopped, points at it: the banner follows the
+ * item at the page's middle while it scrolls, and the pointed card after.
+ */
+async function pointAt(page: Page, testId: string) {
+  const card = page.getByTestId(testId).first();
+  await card.scrollIntoViewIfNeeded();
+  const rows = page.getByTestId("home-rows");
+  for (let last = -1, now = await rows.evaluate((node) => node.scrollTop); now !== last;) {
+    await page.waitForTimeout(150);
+    last = now;
+    now = await rows.evaluate((node) => node.scrollTop);
+  }
+  await card.hover();
+}
+
 browserTest(
   "desktop: the banner follows the pointer; a logo that fails shows the title with its bar",
   async ({ open, server }) => {
     tidyLibrary(server);
     const page = await open("desktop", "/ovix/login");
     await openHome(page, server, "desktop");
-    await page.getByTestId(`card-${HARBOR}`).first().hover();
+    await pointAt(page, `card-${HARBOR}`);
     // The row's record lacks People: the banner asks for them and then credits both columns.
     const movie = await headerShows(
       page,
@@ -115,7 +131,7 @@ browserTest(
     expect(movie.genres).toHaveLength(4);
     expect(movie.credits).toMatch(/^CAST\n[\s\S]*CREW\n/);
 
-    await page.getByTestId(`card-${COPPER}`).first().hover();
+    await pointAt(page, `card-${COPPER}`);
     const lost = await headerShows(page, (shown) => shown.title === "COPPER SKY");
     expect(lost).toMatchObject({ logo: false, bar: true });
   },
@@ -135,16 +151,17 @@ browserTest(
   120_000,
 );
 
-// A short window, whose half is too little for a long text, and a phone's own, whose half is not.
+// A short window, whose resting banner is too low for a long text, and a phone's own, whose
+// resting banner is not. A 390-wide phone rests at its image, its header room and its text room.
 const BANNER_CASES = [
-  { overview: "short", height: 420, grows: false },
-  { overview: "long", height: 420, grows: true },
-  { overview: "long", height: 844, grows: false },
+  { overview: "short", height: 420, resting: 324, grows: false },
+  { overview: "long", height: 420, resting: 324, grows: true },
+  { overview: "long", height: 844, resting: 608, grows: false },
 ] as const;
 
-for (const { overview, height, grows } of BANNER_CASES) {
+for (const { overview, height, resting, grows } of BANNER_CASES) {
   browserTest(
-    `phone 390x${height}: spotlight items with ${overview} overviews ${grows ? "grow the banner to fit the tallest" : "leave the banner at half the window"}, and the rows start below it`,
+    `phone 390x${height}: spotlight items with ${overview} overviews ${grows ? "grow the banner to fit the tallest" : "leave the banner at its resting height"}, and the rows start below it`,
     async ({ open, server }) => {
       tidyLibrary(server);
       const long = "A harbour town keeps its lights on through the longest winter anyone remembers. ".repeat(
@@ -170,7 +187,7 @@ for (const { overview, height, grows } of BANNER_CASES) {
         null,
         WAIT,
       );
-      const base = Math.round(height * 0.5);
+      const base = resting;
       const measure = () =>
         page.evaluate(() => {
           const banner = document.querySelector('[data-testid="details-row"]')!.getBoundingClientRect();
@@ -196,7 +213,7 @@ for (const { overview, height, grows } of BANNER_CASES) {
       const laid = await measure();
       if (grows) expect(laid.banner).toBeGreaterThanOrEqual(Math.ceil(laid.tallest));
       else {
-        // Half the window holds the tallest item, so it is all the banner takes.
+        // The resting height holds the tallest item, so it is all the banner takes.
         expect(laid.tallest).toBeLessThan(base);
         expect(laid.banner).toBe(base);
       }

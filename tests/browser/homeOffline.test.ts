@@ -23,6 +23,13 @@ browserTest(
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
     const rowTitles = page.getByTestId("home-rows").getByTestId("row-title");
     await rowTitles.getByText("CONTINUE WATCHING", { exact: true }).waitFor(WAIT);
+    // The online rows show their cards' images one by one; they are all in before the network goes.
+    const imageRequests = () => server.requestLog().filter((entry) => entry.path.includes("/Images/")).length;
+    for (let last = -1, now = imageRequests(); now !== last;) {
+      await page.waitForTimeout(400);
+      last = now;
+      now = imageRequests();
+    }
 
     const asked: string[] = [];
     page.on("request", (request) => {

@@ -165,3 +165,157 @@ browserTest(
   },
   120_000,
 );
+
+/** The page's scroll offset once it has stopped moving. */
+async function settledScroll(page: Page) {
+  const rows = page.getByTestId("home-rows");
+  let last = -1;
+  for (;;) {
+    const now = await rows.evaluate((node) => node.scrollTop);
+    if (now === last) return now;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+// A card's own test id names its item; its marks and parts share the start of it.
+const ITEM_CARD = "^card-[0-9a-f]{32}$";
+
+/** The cards of a part of the page with their boxes, in order. */
+const itemCards = (part: Locator) =>
+  part.locator('[data-testid^="card-"]').evaluateAll(
+    (cards, pattern) =>
+      cards
+        .filter((card) => new RegExp(pattern).test(card.getAttribute("data-testid") ?? ""))
+        .map((card) => {
+          const box = card.getBoundingClientRect();
+          return {
+            id: card.getAttribute("data-testid")!.slice("card-".length),
+            left: box.left,
+            right: box.right,
+          };
+        }),
+    ITEM_CARD,
+  );
+
+/** The row whose middle is nearest the viewport's middle, and its card under the window's centre. */
+async function centredCard(page: Page) {
+  const index = await page.evaluate(() => {
+    const middle = window.innerHeight / 2;
+    let best: { index: number; away: number } | null = null;
+    for (const row of Array.from(document.querySelectorAll('[data-testid^="home-row-"]'))) {
+      const box = row.getBoundingClientRect();
+      if (box.height === 0) continue;
+      const away = Math.abs(box.top + box.height / 2 - middle);
+      if (!best || away < best.away)
+        best = { index: Number(row.getAttribute("data-testid")!.slice("home-row-".length)), away };
+    }
+    return best?.index ?? -1;
+  });
+  const centre = (page.viewportSize()?.width ?? 0) / 2;
+  const cards = await itemCards(page.getByTestId(`home-row-${index}`));
+  return { row: index, id: cards.find((card) => card.left <= centre && card.right >= centre)?.id };
+}
+
+/**
+ * The poster row of the recently added items and its first two cards, scrolled to until they are
+ * drawn.
+ */
+async function recentRow(page: Page) {
+  const row = page
+    .locator('[data-testid^="home-row-"]')
+    .filter({ has: page.getByTestId("row-title").getByText(/recently added/i) })
+    .first();
+  // A phone's pointer stays in the page's margin, left of every card; beside the rail, whose
+  // edge the cards start at, it goes to the middle.
+  const besideRail = (await page.getByTestId("web-nav-rail").count()) > 0;
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(besideRail ? width / 2 : 8, height - 120);
+  const until = Date.now() + WAIT.timeout;
+  for (;;) {
+    const [first, second] = await itemCards(row);
+    if (second) return { row, first, second };
+    if (Date.now() > until) throw new Error("The recently added row never showed its cards");
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(200);
+  }
+}
+
+browserTest(
+  "phone: the hero shows the card at the middle of the page's centred row, follows the row sideways, and the spotlight item back at the top",
+  async (session) => {
+    const { server } = session;
+    const page = await openSpotlight(session, "phone");
+    const [firstSpotlightId] = await spotlightIds(page, server);
+    const overviewOf = (id: string) => String(server.state.library.get(id)!.Overview);
+    const { row, first, second } = await recentRow(page);
+    const rowBox = (await row.boundingBox())!;
+    const step = second.left - first.left;
+    // The pointer rests in the gap between two cards, so that no card is hovered.
+    const gapX = first.right + (second.left - first.right) / 2;
+    await page.mouse.move(gapX, 422);
+    await page.mouse.wheel(0, rowBox.y + rowBox.height / 2 - 422);
+    await settledScroll(page);
+    const centred = await centredCard(page);
+    expect(await page.getByTestId(`home-row-${centred.row}`).innerText()).toMatch(/recently added/i);
+    await bannerShows(page, overviewOf(centred.id!));
+
+    const band = (await row.getByTestId(`card-${first.id}`).boundingBox())!;
+    await page.mouse.move(gapX, band.y + band.height / 2);
+    await page.mouse.wheel(step, 0);
+    const until = Date.now() + WAIT.timeout;
+    while ((await centredCard(page)).id === centred.id) {
+      if (Date.now() > until) throw new Error("The row never moved sideways");
+      await page.waitForTimeout(100);
+    }
+    const next = (await centredCard(page)).id!;
+    const ids = (await itemCards(row)).map((card) => card.id);
+    expect(ids.indexOf(next)).toBe(ids.indexOf(centred.id!) + 1);
+    await bannerShows(page, overviewOf(next));
+
+    await page.mouse.move(gapX, 422);
+    await page.mouse.wheel(0, -20_000);
+    await settledScroll(page);
+    await bannerShows(page, overviewOf(firstSpotlightId));
+  },
+  120_000,
+);
+
+// Poster cards of a 390-wide phone are 102 wide (three and a half fill the width beside the
+// margins), 180 on wider windows; cards stand 12 apart. The strip over the page's top is 20 high
+// on a phone, 24 otherwise.
+const LAYOUT_CASES = [
+  { kind: "phone", posterStep: 114, strip: 20, wideHero: false },
+  { kind: "desktop", posterStep: 192, strip: 24, wideHero: true },
+] as const;
+
+browserTest(
+  "phone and desktop: card steps, the header strip, and Watch Now under a wide hero",
+  async (session) => {
+    for (const { kind, posterStep, strip, wideHero } of LAYOUT_CASES) {
+      const page = await openSpotlight(session, kind);
+      const { first, second } = await recentRow(page);
+      expect(second.left - first.left).toBeCloseTo(posterStep, 0);
+
+      const stripBox = (await page.getByTestId("home-header-strip").boundingBox())!;
+      expect(stripBox.height).toBe(strip);
+      // Outside its own children the strip lets a touch through to the page beneath.
+      const caught = await page.evaluate(
+        ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="home-header-strip"]'),
+        { x: stripBox.x + 60, y: stripBox.y + strip / 2 },
+      );
+      expect(caught).toBe(false);
+
+      expect(await page.getByTestId("home-wide-hero").count()).toBe(wideHero ? 1 : 0);
+      if (wideHero) {
+        const button = (await page.getByTestId("home-watch-now").boundingBox())!;
+        const spotlight = (await page.getByTestId("home-spotlight").boundingBox())!;
+        const hero = (await page.getByTestId("details-row").boundingBox())!;
+        expect(spotlight.y - (button.y + button.height)).toBeCloseTo(12, 0);
+        expect(button.y).toBeGreaterThanOrEqual(hero.y + hero.height - 1);
+      }
+      await page.close();
+    }
+  },
+  120_000,
+);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type Ref } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import {
   ScrollView,
@@ -7,13 +7,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
+import { useDashboardHoverStore } from "@/lib/dashboard/hoverStore";
+import { computeHomeBannerMetrics } from "@/lib/dashboard/layoutMetrics";
+import { setExtraDashboardScrollListener } from "@/lib/dashboard/scrollListener";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import { isWideHero } from "@/lib/layout/layoutProfile";
+import { belowHeroReserve, isWideHero } from "@/lib/layout/layoutProfile";
 import { MOBILE_NAV_BAR_SPACE, WEB_RAIL_CONTENT_INSET, WEB_RAIL_W } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
@@ -25,33 +29,39 @@ import { cardActionProps, collectionCards, showMoreProps } from "@/components/da
 import { LazyRowPlaceholder } from "@/components/dashboard/rows/LazyRowPlaceholder";
 import { QuickAccessRow } from "@/components/dashboard/rows/QuickAccessRow";
 import { libraryTypeChipLabel } from "@/components/dashboard/rows/rowRules";
-import { cardShapeOf } from "@/components/dashboard/rows/tvRowPlan";
+import { HeaderRight } from "@/components/shell/HeaderRight";
 
+import { getCarouselCardHeight, HOME_CARD_GAP, homeCardShape } from "./homeCardSizes";
+import { centredCard, scrollCentrePick, type CentrePick } from "./scrollCentrePick";
 import { SpotlightBlock } from "./SpotlightBlock";
 import { WatchNowButton } from "./WatchNowButton";
 import { mountedRowCount, rowImagesVisible, rowTopsFromHeights } from "./rowWindow";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
 
-/** The banner over the touch home's rows takes the upper part of the window. */
-export const bannerHeight = (width: number, height: number) =>
-  Math.round(height * (width >= DESKTOP_MIN_WIDTH ? 0.6 : 0.5));
-
-/**
- * The touch home's rows: loaded rows inside the mounted window as carousels whose images show
- * once they come near, everything else as placeholders, those below the window deferred.
- */
 /** The space between the page's blocks and between its rows. */
 const PAGE_GAP = 24;
+/** The wide hero's block never shrinks below this, however low the window. */
+const WIDE_HERO_MIN_BLOCK = 420;
+
+interface PageScrollEvent {
+  nativeEvent?: { contentOffset?: { y?: number }; layoutMeasurement?: { height?: number } };
+}
+
+/**
+ * The touch home's page: the hero of the item under the middle of the viewport, the spotlight
+ * and the library bar, then the rows. Loaded rows inside the mounted window are carousels whose
+ * images show once they come near; everything else is a placeholder, deferred below the window.
+ */
 
 export function NonTvDashboardContent({
   rows,
   handlers,
-  focusedItemId,
   bannerItem,
   carouselItems,
   isLandscapeRow,
   activeCategoryIndex,
-  selectedRowIndex,
+  spotlightIndex,
+  isMounted,
   onSwipePrev,
   onSwipeNext,
   scrollRef,
@@ -59,8 +69,10 @@ export function NonTvDashboardContent({
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
-  focusedItemId?: string | null;
-  /** The hovered or spotlighted item the banner above the rows shows. */
+  /**
+   * The item the hero shows: the hovered or centred card once the banner has settled on it, so
+   * that quick page changes of the spotlight draw the hero once.
+   */
   bannerItem: ServerItem | null;
   /** The spotlight's items: a portrait banner grows to fit the tallest of them. */
   carouselItems: ServerItem[];
@@ -68,7 +80,10 @@ export function NonTvDashboardContent({
   isLandscapeRow: boolean;
   /** The row the spotlight's items come from. */
   activeCategoryIndex: number;
-  selectedRowIndex: number;
+  /** The spotlight's current item, the one the hero shows while the page is above the rows. */
+  spotlightIndex: number;
+  /** The screen has finished mounting: the header strip comes then. */
+  isMounted: boolean;
   /** A sideways swipe over the banner pages the spotlight. */
   onSwipePrev?: () => void;
   onSwipeNext?: () => void;
@@ -79,12 +94,17 @@ export function NonTvDashboardContent({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const phone = width <= DESKTOP_MIN_WIDTH;
   const navMode = useNavMode();
   const webRail = navMode === "webRail";
   const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
   const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
+  const cardTitlePosition = useClientSettingsStore((settings) => settings.cardTitlePosition);
+  const hovered = useDashboardHoverStore((store) => store.item);
+  const hoveredRow = useDashboardHoverStore((store) => store.rowIndex);
   const [headHeight, setHeadHeight] = useState<number | undefined>(undefined);
   const [heights, setHeights] = useState<Record<number, number>>({});
   const [scrollY, setScrollY] = useState(0);
@@ -98,15 +118,55 @@ export function NonTvDashboardContent({
   // share of the window.
   const [neededHeight, setNeededHeight] = useState(0);
   const portrait = !isWideHero(width, height);
-  const banner = portrait ? Math.max(bannerHeight(width, height), neededHeight) : bannerHeight(width, height);
+  const metrics = computeHomeBannerMetrics(width, height, !phone, phone, insets.top, false);
+  const heroHeight = portrait
+    ? Math.max(metrics.homeBannerHeight, neededHeight)
+    : metrics.homeBannerImageHeight;
   // Row tops count from the top of the page, banner included, as the scroll position does.
   const tops = rowTopsFromHeights(
     headHeight,
     rows.map((_row, i) => heights[i]),
     PAGE_GAP,
   );
+  const slots = tops.map((top, i) =>
+    top === undefined || heights[i] === undefined ? undefined : { top, height: heights[i] },
+  );
   const window = mountedRowCount(0, tops, furthest, height);
   const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
+
+  // The item under the middle of the viewport goes to the backdrop and the hero, once per change.
+  const lastPickedId = useRef<string | undefined>(undefined);
+  const rowScrollX = useRef(new Map<number, number>());
+  const handOver = (pick: CentrePick | null) => {
+    if (!pick || pick.item.Id === lastPickedId.current) return;
+    lastPickedId.current = pick.item.Id;
+    handlers.handleRowItemFocusWithBackdrop(pick.item, pick.rowIndex);
+  };
+  const pickFromScroll = (event: unknown) => {
+    const native = (event as PageScrollEvent).nativeEvent;
+    const offset = native?.contentOffset?.y ?? 0;
+    handOver(
+      scrollCentrePick({
+        centre: offset + (native?.layoutMeasurement?.height ?? height) / 2,
+        rowsTop: tops[0] ?? 0,
+        slots,
+        rows,
+        rowScrollX: rowScrollX.current,
+        spotlightItems: carouselItems,
+        spotlightIndex,
+        windowWidth: width,
+      }),
+    );
+  };
+  const handleRowScroll = (index: number, x: number) => {
+    rowScrollX.current.set(index, x);
+    const row = rows[index];
+    const card = row ? centredCard(row, x, width) : null;
+    if (card) handOver({ item: card, rowIndex: index });
+  };
+  // Drawn again, the page puts its newest pick in the slot, so the pick sees the current rows.
+  useLayoutEffect(() => setExtraDashboardScrollListener(pickFromScroll));
+  useEffect(() => () => setExtraDashboardScrollListener(null), []);
 
   const { sidebarLibraries, handleSidebarLibraryPress } = handlers;
   const cards = useMemo(
@@ -122,113 +182,170 @@ export function NonTvDashboardContent({
   // the rail's edge; the banner adds 16 of its own to the offset.
   const heroOffset = webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET - 16 : 0;
   const watchNow = <WatchNowButton item={bannerItem} width={width} onOpen={handlers.handleGridItemOpen} />;
-  return (
-    <ScrollView
-      testID="home-rows"
-      ref={scrollRef as never}
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        onPageScroll?.(event);
-        const y = event.nativeEvent.contentOffset.y;
-        setScrollY(y);
-        setFurthest((most) => Math.max(most, y));
-      }}
-      // The rail lies over the page's left edge and the pill bar over its bottom.
-      contentContainerStyle={{
-        gap: PAGE_GAP,
-        paddingLeft: webRail ? WEB_RAIL_CONTENT_INSET : 0,
-        paddingBottom: 24 + (navMode === "bottomBar" ? MOBILE_NAV_BAR_SPACE : 0),
-      }}
-    >
-      <View style={{ gap: PAGE_GAP }} onLayout={(event) => setHeadHeight(event.nativeEvent.layout.height)}>
-        <TvDetailsRow
-          item={bannerItem}
-          height={banner}
-          leftOffset={heroOffset}
-          measureItems={portrait ? carouselItems : undefined}
-          onNeededHeight={portrait ? setNeededHeight : undefined}
-          onSwipePrev={onSwipePrev}
-          onSwipeNext={onSwipeNext}
-          footerContent={portrait ? watchNow : undefined}
-        />
-        <SpotlightBlock
-          rows={rows}
-          handlers={handlers}
-          carouselItems={carouselItems}
-          isLandscapeRow={isLandscapeRow}
-          activeCategoryIndex={activeCategoryIndex}
-          width={width}
-          header={
-            portrait ? undefined : (
-              <View
-                style={{ paddingLeft: webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET : 32, marginBottom: 12 }}
-              >
-                {watchNow}
-              </View>
-            )
-          }
-        />
-      </View>
-      {rows.map((row, index) => {
-        const inWindow = index < window;
-        let content: React.ReactNode;
-        if (row.type === ROW_TYPES.QUICK_ACCESS) content = null;
-        else if (row.type === ROW_TYPES.LIBRARIES) {
-          content =
-            cards.length > 0 ? (
-              <QuickAccessRow
-                items={cards}
-                title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
-                onItemFocus={handlers.handleQuickAccessFocus}
-              />
-            ) : null;
-        } else if (!row.loaded || !inWindow) {
-          content = (
-            <LazyRowPlaceholder
-              rowIndex={index}
-              loadRowItems={handlers.loadRowItems}
-              themeColors={colors}
-              isLast={index === rows.length - 1}
-              deferred={!inWindow}
-            />
-          );
-        } else if (row.items.length === 0) content = null;
-        else {
-          const shape = cardShapeOf(row);
-          content = (
-            <CarouselRow
-              title={row.label}
-              typeChipLabel={libraryTypeChipLabel(row, translate)}
-              copyrightFree={row.copyrightFree === true}
-              items={row.items}
-              rowIndex={index}
-              totalRows={rows.length}
-              isLandscape={shape === "landscape"}
-              isSquare={shape === "square"}
-              directOpen
-              selectOnHover
-              showTrailerBar={trailersEnabled && row.type !== ROW_TYPES.TRAILERS}
-              trailerInBackdrop
-              focusedItemId={focusedItemId}
-              isRowFocused={selectedRowIndex === index}
-              onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
-              {...cardActionProps(handlers)}
-              gateImages
-              imagesVisible={rowImagesVisible(tops[index], scrollY, height)}
-              {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
-            />
-          );
-        }
-        return (
+  const hero = (
+    <TvDetailsRow
+      item={bannerItem}
+      height={heroHeight}
+      leftOffset={heroOffset}
+      measureItems={portrait ? carouselItems : undefined}
+      onNeededHeight={portrait ? setNeededHeight : undefined}
+      onSwipePrev={onSwipePrev}
+      onSwipeNext={onSwipeNext}
+      footerContent={portrait ? watchNow : undefined}
+    />
+  );
+  const spotlight = (
+    <SpotlightBlock
+      rows={rows}
+      handlers={handlers}
+      carouselItems={carouselItems}
+      isLandscapeRow={isLandscapeRow}
+      activeCategoryIndex={activeCategoryIndex}
+      width={width}
+      header={
+        portrait ? undefined : (
           <View
-            key={row.id || `row-${index}`}
-            testID={`home-row-${index}`}
-            onLayout={(event) => measure(index, event.nativeEvent.layout.height)}
+            testID="home-watch-now-block"
+            style={{ paddingLeft: webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET : 32, marginBottom: 12 }}
           >
-            {content}
+            {watchNow}
           </View>
-        );
-      })}
-    </ScrollView>
+        )
+      }
+    />
+  );
+  const measureHead = (event: { nativeEvent: { layout: { height: number } } }) =>
+    setHeadHeight(event.nativeEvent.layout.height);
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        testID="home-rows"
+        ref={scrollRef as never}
+        showsVerticalScrollIndicator={false}
+        removeClippedSubviews
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          const y = event.nativeEvent.contentOffset.y;
+          setScrollY(y);
+          setFurthest((most) => Math.max(most, y));
+          onPageScroll?.(event);
+        }}
+        // The rail lies over the page's left edge and the pill bar over its bottom.
+        contentContainerStyle={{
+          gap: PAGE_GAP,
+          paddingLeft: webRail ? WEB_RAIL_CONTENT_INSET : 0,
+          paddingBottom: 24 + (navMode === "bottomBar" ? MOBILE_NAV_BAR_SPACE : 0),
+        }}
+      >
+        {portrait ? (
+          <View style={{ gap: PAGE_GAP }} onLayout={measureHead}>
+            {hero}
+            {spotlight}
+          </View>
+        ) : (
+          // The wide hero lies over the top of a block that keeps room for what stands under it.
+          <View
+            testID="home-wide-hero"
+            onLayout={measureHead}
+            style={{
+              minHeight: Math.max(
+                WIDE_HERO_MIN_BLOCK,
+                Math.round(metrics.homeBannerImageHeight + belowHeroReserve(true, phone)),
+              ),
+              justifyContent: "flex-end",
+            }}
+          >
+            <View style={{ position: "absolute", top: 0, left: 0, right: 0 }}>{hero}</View>
+            {spotlight}
+          </View>
+        )}
+        {rows.map((row, index) => {
+          const inWindow = index < window;
+          let content: React.ReactNode;
+          if (row.type === ROW_TYPES.QUICK_ACCESS) content = null;
+          else if (row.type === ROW_TYPES.LIBRARIES) {
+            content =
+              cards.length > 0 ? (
+                <QuickAccessRow
+                  items={cards}
+                  title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
+                  onItemFocus={handlers.handleQuickAccessFocus}
+                />
+              ) : null;
+          } else if (!row.loaded || !inWindow) {
+            content = (
+              <LazyRowPlaceholder
+                rowIndex={index}
+                loadRowItems={handlers.loadRowItems}
+                themeColors={colors}
+                isLast={index === rows.length - 1}
+                deferred={!inWindow}
+              />
+            );
+          } else if (row.items.length === 0) content = null;
+          else {
+            const shape = homeCardShape(row);
+            content = (
+              <CarouselRow
+                title={row.label}
+                typeChipLabel={libraryTypeChipLabel(row, translate)}
+                copyrightFree={row.copyrightFree === true}
+                items={row.items}
+                rowIndex={index}
+                totalRows={rows.length}
+                isLandscape={shape === "landscape"}
+                isSquare={shape === "square"}
+                cardHeight={getCarouselCardHeight(width, shape)}
+                cardGap={HOME_CARD_GAP}
+                suppressEpisodeBadge={
+                  cardTitlePosition !== "none" &&
+                  (row.type === ROW_TYPES.CONTINUE_WATCHING || row.type === ROW_TYPES.NEXT_UP)
+                }
+                directOpen
+                selectOnHover
+                showTrailerBar={trailersEnabled && row.type !== ROW_TYPES.TRAILERS}
+                trailerInBackdrop
+                focusedItemId={hovered?.Id}
+                isRowFocused={hoveredRow === index}
+                onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
+                onScroll={(x) => handleRowScroll(index, x)}
+                {...cardActionProps(handlers)}
+                gateImages
+                imagesVisible={rowImagesVisible(tops[index], scrollY, height)}
+                {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
+              />
+            );
+          }
+          return (
+            <View
+              key={row.id || `row-${index}`}
+              testID={`home-row-${index}`}
+              onLayout={(event) => measure(index, event.nativeEvent.layout.height)}
+            >
+              {content}
+            </View>
+          );
+        })}
+      </ScrollView>
+      {isMounted ? (
+        // Over the page's top, taking no touch but its own children's.
+        <View
+          testID="home-header-strip"
+          pointerEvents="box-none"
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            height: insets.top + (phone ? 20 : 24),
+            zIndex: 10,
+            flexDirection: "row",
+            justifyContent: "flex-end",
+          }}
+        >
+          <HeaderRight showBack={false} showSettings={false} showClock={false} />
+        </View>
+      ) : null}
+    </View>
   );
 }

@@ -40,6 +40,8 @@ export interface CarouselRowProps {
   isLandscape?: boolean;
   isSquare?: boolean;
   cardHeight?: number;
+  /** The space between touch cards; the window width decides when absent. */
+  cardGap?: number;
   directOpen?: boolean;
   selectOnHover?: boolean;
   spotlightMode?: boolean;
@@ -248,7 +250,7 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
   const { width: windowWidth } = useWindowDimensions();
   const wide = windowWidth > DESKTOP_MIN_WIDTH;
   const side = wide ? 40 : 20;
-  const margin = touchCardMargin(windowWidth);
+  const margin = props.cardGap ?? touchCardMargin(windowWidth);
   const revealed = useRevealedCount(items.length, props.imagesVisible !== false, props.gateImages === true);
   const aspect = aspectOf(isLandscape, isSquare);
   const extra = useMemo(
@@ -273,7 +275,8 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
         extraData={extra}
         keyExtractor={(item, index) => `${item.Id}-${index}`}
         showsHorizontalScrollIndicator={false}
-        style={{ overflow: "visible" }}
+        // A visible overflow would stop the list scrolling sideways on the web; the top padding
+        // keeps room for a lifted card.
         contentContainerStyle={{ paddingHorizontal: side, paddingTop: 6 }}
         nestedScrollEnabled
         onScrollToIndexFailed={() => undefined}
@@ -373,6 +376,8 @@ function sameRow(a: CarouselRowProps, b: CarouselRowProps): boolean {
     a.items === b.items &&
     a.title === b.title &&
     a.isLandscape === b.isLandscape &&
+    a.cardHeight === b.cardHeight &&
+    a.cardGap === b.cardGap &&
     a.rowIndex === b.rowIndex &&
     a.totalRows === b.totalRows &&
     a.selectOnHover === b.selectOnHover &&

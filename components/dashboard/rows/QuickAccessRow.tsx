@@ -117,7 +117,8 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
         removeClippedSubviews={false}
-        style={{ overflow: "visible" }}
+        // A visible overflow would stop the list scrolling sideways on the web; the top padding
+        // keeps room for a lifted card.
         contentContainerStyle={{ paddingHorizontal: side, paddingTop: 6 }}
         renderItem={({ item }) => (
           <CollectionFolderCard
