@@ -1,7 +1,8 @@
 // The movies and series home opened without stored rows: the requests it makes by route until
-// every row is filled (and whether two row requests ever ran at once), and on a phone what the
-// first paint costs: image requests for rows beyond one window height, and rows drawn again while
-// the loader or a dialog lies over them.
+// every row is filled, the row requests of the full loads (asked together) apart from the lazy
+// queue's (one at a time) and any row asked for twice; and on a phone what the first paint costs:
+// image requests for rows beyond one window height, and rows drawn again while the loader or a
+// dialog lies over them.
 import type { Page } from "playwright-core";
 
 import type { LoggedRequest } from "../server/control/switches.ts";
@@ -25,13 +26,42 @@ const watchRowRequests = (page: Page) =>
     performance.setResourceTimingBufferSize(100_000);
   });
 
-const rowRequestSpans = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .filter((entry) => /\/Items\?/.test(entry.name) && /[?&]ParentId=/i.test(entry.name))
-      .map((entry) => ({ start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
-  );
+interface RowRequest {
+  /** The row asked for: a library's or collection's id, or Live TV. */
+  row: string;
+  start: number;
+  end: number;
+  /** Asked for by the lazy queue, which marks each of its fetches; else by a full load. */
+  lazy: boolean;
+}
+
+const rowRequests = (page: Page): Promise<RowRequest[]> =>
+  page.evaluate(() => {
+    const marks = (performance.getEntriesByName("ovix-home-lazy-row") as PerformanceMark[]).map((mark) => ({
+      row: String(mark.detail),
+      at: mark.startTime,
+    }));
+    return (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).flatMap((entry) => {
+      const url = new URL(entry.name);
+      // A row asks for its items in order and for a row's count; the collections' cards ask for
+      // a random few, the Live TV page for every channel or the favourites.
+      const query = url.searchParams;
+      const parent = /\/Items$/.test(url.pathname) ? query.get("ParentId") : null;
+      const libraryRow = parent !== null && query.has("SortBy") && query.get("SortBy") !== "Random";
+      const liveRow =
+        /\/LiveTv\/Channels$/.test(url.pathname) && query.get("limit") !== "500" && !query.has("isFavorite");
+      const row = libraryRow ? parent : liveRow ? "Live TV" : null;
+      if (row === null) return [];
+      const mark = marks.findIndex(
+        (one) =>
+          (one.row === row || row === "Live TV") &&
+          one.at <= entry.startTime &&
+          entry.startTime - one.at < 50,
+      );
+      if (mark >= 0) marks.splice(mark, 1);
+      return [{ row, start: entry.startTime, end: entry.responseEnd, lazy: mark >= 0 }];
+    });
+  });
 
 function mostAtOnce(spans: { start: number; end: number }[]): number {
   const edges = spans.flatMap((span) => [
@@ -81,14 +111,23 @@ test("fresh home: requests by route until every row is filled", async () => {
       "requests",
       "the five of the full load, one per trailer source, each library or collection row once, one user-data refresh",
     );
-    const spans = await rowRequestSpans(page);
-    figure("fresh home: row requests", spans.length, "requests");
+    const requests = await rowRequests(page);
+    const eager = requests.filter((request) => !request.lazy);
+    const lazy = requests.filter((request) => request.lazy);
+    figure("fresh home: row requests of the full loads", eager.length, "requests");
     figure(
-      "fresh home: row requests at once, at most",
-      mostAtOnce(spans),
+      "fresh home: row requests of the full loads at once, at most",
+      mostAtOnce(eager),
       "requests",
-      "target 1 for rows filled lazily; the full load asks for its first rows together",
+      "each load asks for up to 3 library rows and the banner's row together",
     );
+    figure("fresh home: lazy row requests", lazy.length, "requests");
+    figure("fresh home: lazy row requests at once, at most", mostAtOnce(lazy), "requests", "target 1");
+    const asked = new Map<string, number>();
+    for (const request of requests) asked.set(request.row, (asked.get(request.row) ?? 0) + 1);
+    const twice = [...asked].filter(([, count]) => count > 1);
+    for (const [row, count] of twice) console.log(`row ${row} requested ${count} times`);
+    figure("fresh home: rows requested more than once", twice.length, "rows", "target 0");
   } finally {
     await session.close();
   }
@@ -118,6 +157,53 @@ const watchRowRemounts = (page: Page) =>
     }).observe(document, { childList: true, subtree: true });
   });
 
+/**
+ * Records in the page every image address the home draws, with the row it is drawn in ("page"
+ * for the banner, the spotlight and anything else outside the rows), so that a request can be
+ * told apart from the same item's picture drawn elsewhere at another size.
+ */
+const watchDrawnImages = (page: Page) =>
+  page.addInitScript(() => {
+    const drawnIn: Record<string, string[]> = {};
+    Object.assign(window, { __drawnImages: drawnIn });
+    const note = (element: Element) => {
+      const style = element instanceof HTMLElement ? element.style.backgroundImage : "";
+      const address =
+        element instanceof HTMLImageElement ? element.src : /url\("?([^")]+)"?\)/.exec(style)?.[1];
+      if (!address || !address.includes("/Images/")) return;
+      const url = new URL(address, location.href);
+      url.searchParams.sort();
+      const place = element.closest('[data-testid^="home-row-"]')?.getAttribute("data-testid") ?? "page";
+      const places = (drawnIn[url.pathname + url.search] ??= []);
+      if (!places.includes(place)) places.push(place);
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === "attributes" && change.target instanceof Element) note(change.target);
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          note(node);
+          node.querySelectorAll("img, [style*='background-image']").forEach(note);
+        });
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["src", "style"],
+    });
+  });
+
+/** A logged request's address as the page's record names it. */
+function addressOf(entry: LoggedRequest): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(entry.query))
+    for (const one of Array.isArray(value) ? value : [value]) query.append(name, one);
+  query.sort();
+  const search = query.toString();
+  return entry.path + (search ? `?${search}` : "");
+}
+
 test("phone first paint: images of rows beyond one window height, rows drawn again", async () => {
   const session = await startAppSession();
   try {
@@ -126,6 +212,7 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
     const page = await session.open("phone", "/ovix/login");
     await storeSession(page, server);
     await watchRowRemounts(page);
+    await watchDrawnImages(page);
     server.clearRequestLog();
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
     await page.getByTestId("home-row-3").waitFor({ state: "attached", ...WAIT });
@@ -134,6 +221,7 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
     const height = page.viewportSize()!.height;
     const rows = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).map((row) => ({
+        name: row.getAttribute("data-testid")!,
         top: row.getBoundingClientRect().top,
         ids: Array.from(row.querySelectorAll("[data-testid]"))
           .map((node) => node.getAttribute("data-testid")!)
@@ -141,18 +229,24 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
           .map((id) => id.slice("card-".length)),
       })),
     );
-    const near = new Set(rows.filter((row) => row.top < height).flatMap((row) => row.ids));
-    const far = new Set(rows.filter((row) => row.top >= height).flatMap((row) => row.ids));
-    const farImages = server.requestLog().filter((entry) => {
-      // Card pictures only: the banner above the rows draws its item's backdrop and logo.
-      const match = /^\/Items\/([^/]+)\/Images\/(Primary|Thumb)/.exec(entry.path);
-      return match !== null && far.has(match[1]) && !near.has(match[1]);
-    }).length;
+    const farRows = new Set(rows.filter((row) => row.top >= height).map((row) => row.name));
+    const drawnIn = await page.evaluate(
+      () => (window as unknown as { __drawnImages: Record<string, string[]> }).__drawnImages,
+    );
+    // An image drawn nowhere (asked for ahead of use) belongs to the row whose card shows its item.
+    const rowOfItem = (path: string) =>
+      rows.find((row) => row.ids.some((id) => path.startsWith(`/Items/${id}/`)))?.name ?? "page";
+    const farImages = server.requestLog().flatMap((entry) => {
+      if (!entry.path.includes("/Images/")) return [];
+      const places = drawnIn[addressOf(entry)] ?? [rowOfItem(entry.path)];
+      return places.every((place) => farRows.has(place)) ? [`${places.join(",")} ${addressOf(entry)}`] : [];
+    });
+    for (const image of farImages) console.log(`image beyond one window height: ${image}`);
     figure(
       "phone first paint: image requests of rows beyond one window height",
-      farImages,
+      farImages.length,
       "requests",
-      `target 0; ${far.size} cards drawn there`,
+      `target 0; ${rows.filter((row) => farRows.has(row.name)).reduce((sum, row) => sum + row.ids.length, 0)} cards drawn there`,
     );
 
     // A dialog over the rows, then closed.
