@@ -87,8 +87,7 @@ export function NonTvDashboardContent({
   const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
   const [headHeight, setHeadHeight] = useState<number | undefined>(undefined);
   const [heights, setHeights] = useState<Record<number, number>>({});
-  const [scrollY, setScrollY] = useState(0);
-  // The window only grows: it follows the furthest the user has scrolled.
+  // The window and the rows' images only grow: they follow the furthest the user has scrolled.
   const [furthest, setFurthest] = useState(0);
   const measure = useCallback((index: number, rowHeight: number) => {
     setHeights((known) => (known[index] === rowHeight ? known : { ...known, [index]: rowHeight }));
@@ -130,7 +129,6 @@ export function NonTvDashboardContent({
       onScroll={(event) => {
         onPageScroll?.(event);
         const y = event.nativeEvent.contentOffset.y;
-        setScrollY(y);
         setFurthest((most) => Math.max(most, y));
       }}
       // The rail lies over the page's left edge and the pill bar over its bottom.
@@ -214,7 +212,7 @@ export function NonTvDashboardContent({
               onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
               {...cardActionProps(handlers)}
               gateImages
-              imagesVisible={rowImagesVisible(tops[index], scrollY, height)}
+              imagesVisible={rowImagesVisible(tops[index], furthest, height)}
               {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
             />
           );
