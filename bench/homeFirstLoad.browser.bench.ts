@@ -134,24 +134,31 @@ test("fresh home: requests by route until every row is filled", async () => {
 }, 180_000);
 
 /**
- * Counts in the page each home row drawn afresh: a row element that appears where one of the same
- * index had been drawn, while the loader or a dialog covers the rows or at any time.
+ * Counts in the page each home row drawn afresh: a row element taken out and one of the same index
+ * put back, while the loader or a dialog covers the rows or at any time. A row added to the list
+ * takes an index drawn before without taking any row out, so it does not count.
  */
 const watchRowRemounts = (page: Page) =>
   page.addInitScript(() => {
-    const seen = new Set<string>();
-    const record = { remounts: 0 };
+    const record = { remounts: 0, rows: [] as string[] };
     Object.assign(window, { __rowRemounts: record });
+    const rowsIn = (node: Node) =>
+      node instanceof Element
+        ? [node, ...Array.from(node.querySelectorAll('[data-testid^="home-row-"]'))].flatMap((row) => {
+            const id = row.getAttribute("data-testid");
+            return id?.startsWith("home-row-") ? [id] : [];
+          })
+        : [];
+    const takenOut = new Set<string>();
     new MutationObserver((changes) => {
       for (const change of changes)
+        change.removedNodes.forEach((node) => rowsIn(node).forEach((id) => takenOut.add(id)));
+      for (const change of changes)
         change.addedNodes.forEach((node) => {
-          if (!(node instanceof Element)) return;
-          const rows = [node, ...Array.from(node.querySelectorAll('[data-testid^="home-row-"]'))];
-          for (const row of rows) {
-            const id = row.getAttribute("data-testid");
-            if (!id?.startsWith("home-row-")) continue;
-            if (seen.has(id)) record.remounts += 1;
-            seen.add(id);
+          for (const id of rowsIn(node)) {
+            if (!takenOut.delete(id)) continue;
+            record.remounts += 1;
+            record.rows.push(id);
           }
         });
     }).observe(document, { childList: true, subtree: true });
@@ -267,9 +274,10 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
     }
     expect(await page.getByTestId("card-menu").count()).toBe(0);
     await page.waitForTimeout(500);
-    const { remounts } = await page.evaluate(
-      () => (window as unknown as { __rowRemounts: { remounts: number } }).__rowRemounts,
+    const { remounts, rows: drawnAgain } = await page.evaluate(
+      () => (window as unknown as { __rowRemounts: { remounts: number; rows: string[] } }).__rowRemounts,
     );
+    if (drawnAgain.length > 0) console.log(`rows drawn again: ${drawnAgain.join(", ")}`);
     figure(
       "phone first paint: rows drawn again under the loader or a dialog",
       remounts,
