@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 
 import type { LoggedRequest } from "../server/control/switches.ts";
 import { startAppSession } from "../tests/browser/browser.ts";
+import { imagesBeyondOneHeight, watchDrawnImages } from "../tests/browser/drawnImages.ts";
 import { addLibraries } from "../tests/browser/extraLibraries.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
@@ -164,53 +165,6 @@ const watchRowRemounts = (page: Page) =>
     }).observe(document, { childList: true, subtree: true });
   });
 
-/**
- * Records in the page every image address the home draws, with the row it is drawn in ("page"
- * for the banner, the spotlight and anything else outside the rows), so that a request can be
- * told apart from the same item's picture drawn elsewhere at another size.
- */
-const watchDrawnImages = (page: Page) =>
-  page.addInitScript(() => {
-    const drawnIn: Record<string, string[]> = {};
-    Object.assign(window, { __drawnImages: drawnIn });
-    const note = (element: Element) => {
-      const style = element instanceof HTMLElement ? element.style.backgroundImage : "";
-      const address =
-        element instanceof HTMLImageElement ? element.src : /url\("?([^")]+)"?\)/.exec(style)?.[1];
-      if (!address || !address.includes("/Images/")) return;
-      const url = new URL(address, location.href);
-      url.searchParams.sort();
-      const place = element.closest('[data-testid^="home-row-"]')?.getAttribute("data-testid") ?? "page";
-      const places = (drawnIn[url.pathname + url.search] ??= []);
-      if (!places.includes(place)) places.push(place);
-    };
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        if (change.type === "attributes" && change.target instanceof Element) note(change.target);
-        change.addedNodes.forEach((node) => {
-          if (!(node instanceof Element)) return;
-          note(node);
-          node.querySelectorAll("img, [style*='background-image']").forEach(note);
-        });
-      }
-    }).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["src", "style"],
-    });
-  });
-
-/** A logged request's address as the page's record names it. */
-function addressOf(entry: LoggedRequest): string {
-  const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(entry.query))
-    for (const one of Array.isArray(value) ? value : [value]) query.append(name, one);
-  query.sort();
-  const search = query.toString();
-  return entry.path + (search ? `?${search}` : "");
-}
-
 test("phone first paint: images of rows beyond one window height, rows drawn again", async () => {
   const session = await startAppSession();
   try {
@@ -225,35 +179,13 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
     await page.getByTestId("home-row-3").waitFor({ state: "attached", ...WAIT });
     await page.waitForTimeout(3000);
 
-    const height = page.viewportSize()!.height;
-    const rows = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).map((row) => ({
-        name: row.getAttribute("data-testid")!,
-        top: row.getBoundingClientRect().top,
-        ids: Array.from(row.querySelectorAll("[data-testid]"))
-          .map((node) => node.getAttribute("data-testid")!)
-          .filter((id) => /^card-[0-9a-f]{32}$/.test(id))
-          .map((id) => id.slice("card-".length)),
-      })),
-    );
-    const farRows = new Set(rows.filter((row) => row.top >= height).map((row) => row.name));
-    const drawnIn = await page.evaluate(
-      () => (window as unknown as { __drawnImages: Record<string, string[]> }).__drawnImages,
-    );
-    // An image drawn nowhere (asked for ahead of use) belongs to the row whose card shows its item.
-    const rowOfItem = (path: string) =>
-      rows.find((row) => row.ids.some((id) => path.startsWith(`/Items/${id}/`)))?.name ?? "page";
-    const farImages = server.requestLog().flatMap((entry) => {
-      if (!entry.path.includes("/Images/")) return [];
-      const places = drawnIn[addressOf(entry)] ?? [rowOfItem(entry.path)];
-      return places.every((place) => farRows.has(place)) ? [`${places.join(",")} ${addressOf(entry)}`] : [];
-    });
+    const { farImages, farCards } = await imagesBeyondOneHeight(page, server);
     for (const image of farImages) console.log(`image beyond one window height: ${image}`);
     figure(
       "phone first paint: image requests of rows beyond one window height",
       farImages.length,
       "requests",
-      `target 0; ${rows.filter((row) => farRows.has(row.name)).reduce((sum, row) => sum + row.ids.length, 0)} cards drawn there`,
+      `target 0; ${farCards} cards drawn there`,
     );
 
     // A dialog over the rows, then closed.
