@@ -1,11 +1,13 @@
 // The movies and series home opened without stored rows: the requests it makes by route until
-// every row is filled (and whether two row requests ever ran at once), and on a phone what the
-// first paint costs: image requests for rows beyond one window height, and rows drawn again while
-// the loader or a dialog lies over them.
+// every row is filled, the row requests of the full loads (asked together) apart from the lazy
+// queue's (one at a time) and any row asked for twice; and on a phone what the first paint costs:
+// image requests for rows beyond one window height, and rows drawn again while the loader or a
+// dialog lies over them.
 import type { Page } from "playwright-core";
 
 import type { LoggedRequest } from "../server/control/switches.ts";
 import { startAppSession } from "../tests/browser/browser.ts";
+import { imagesBeyondOneHeight, watchDrawnImages } from "../tests/browser/drawnImages.ts";
 import { addLibraries } from "../tests/browser/extraLibraries.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
@@ -25,13 +27,42 @@ const watchRowRequests = (page: Page) =>
     performance.setResourceTimingBufferSize(100_000);
   });
 
-const rowRequestSpans = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType("resource")
-      .filter((entry) => /\/Items\?/.test(entry.name) && /[?&]ParentId=/i.test(entry.name))
-      .map((entry) => ({ start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
-  );
+interface RowRequest {
+  /** The row asked for: a library's or collection's id, or Live TV. */
+  row: string;
+  start: number;
+  end: number;
+  /** Asked for by the lazy queue, which marks each of its fetches; else by a full load. */
+  lazy: boolean;
+}
+
+const rowRequests = (page: Page): Promise<RowRequest[]> =>
+  page.evaluate(() => {
+    const marks = (performance.getEntriesByName("ovix-home-lazy-row") as PerformanceMark[]).map((mark) => ({
+      row: String(mark.detail),
+      at: mark.startTime,
+    }));
+    return (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).flatMap((entry) => {
+      const url = new URL(entry.name);
+      // A row asks for its items in order and for a row's count; the collections' cards ask for
+      // a random few, the Live TV page for every channel or the favourites.
+      const query = url.searchParams;
+      const parent = /\/Items$/.test(url.pathname) ? query.get("ParentId") : null;
+      const libraryRow = parent !== null && query.has("SortBy") && query.get("SortBy") !== "Random";
+      const liveRow =
+        /\/LiveTv\/Channels$/.test(url.pathname) && query.get("limit") !== "500" && !query.has("isFavorite");
+      const row = libraryRow ? parent : liveRow ? "Live TV" : null;
+      if (row === null) return [];
+      const mark = marks.findIndex(
+        (one) =>
+          (one.row === row || row === "Live TV") &&
+          one.at <= entry.startTime &&
+          entry.startTime - one.at < 50,
+      );
+      if (mark >= 0) marks.splice(mark, 1);
+      return [{ row, start: entry.startTime, end: entry.responseEnd, lazy: mark >= 0 }];
+    });
+  });
 
 function mostAtOnce(spans: { start: number; end: number }[]): number {
   const edges = spans.flatMap((span) => [
@@ -81,38 +112,54 @@ test("fresh home: requests by route until every row is filled", async () => {
       "requests",
       "the five of the full load, one per trailer source, each library or collection row once, one user-data refresh",
     );
-    const spans = await rowRequestSpans(page);
-    figure("fresh home: row requests", spans.length, "requests");
+    const requests = await rowRequests(page);
+    const eager = requests.filter((request) => !request.lazy);
+    const lazy = requests.filter((request) => request.lazy);
+    figure("fresh home: row requests of the full loads", eager.length, "requests");
     figure(
-      "fresh home: row requests at once, at most",
-      mostAtOnce(spans),
+      "fresh home: row requests of the full loads at once, at most",
+      mostAtOnce(eager),
       "requests",
-      "target 1 for rows filled lazily; the full load asks for its first rows together",
+      "each load asks for up to 3 library rows and the banner's row together",
     );
+    figure("fresh home: lazy row requests", lazy.length, "requests");
+    figure("fresh home: lazy row requests at once, at most", mostAtOnce(lazy), "requests", "target 1");
+    const asked = new Map<string, number>();
+    for (const request of requests) asked.set(request.row, (asked.get(request.row) ?? 0) + 1);
+    const twice = [...asked].filter(([, count]) => count > 1);
+    for (const [row, count] of twice) console.log(`row ${row} requested ${count} times`);
+    figure("fresh home: rows requested more than once", twice.length, "rows", "target 0");
   } finally {
     await session.close();
   }
 }, 180_000);
 
 /**
- * Counts in the page each home row drawn afresh: a row element that appears where one of the same
- * index had been drawn, while the loader or a dialog covers the rows or at any time.
+ * Counts in the page each home row drawn afresh: a row element taken out and one of the same index
+ * put back, while the loader or a dialog covers the rows or at any time. A row added to the list
+ * takes an index drawn before without taking any row out, so it does not count.
  */
 const watchRowRemounts = (page: Page) =>
   page.addInitScript(() => {
-    const seen = new Set<string>();
-    const record = { remounts: 0 };
+    const record = { remounts: 0, rows: [] as string[] };
     Object.assign(window, { __rowRemounts: record });
+    const rowsIn = (node: Node) =>
+      node instanceof Element
+        ? [node, ...Array.from(node.querySelectorAll('[data-testid^="home-row-"]'))].flatMap((row) => {
+            const id = row.getAttribute("data-testid");
+            return id?.startsWith("home-row-") ? [id] : [];
+          })
+        : [];
+    const takenOut = new Set<string>();
     new MutationObserver((changes) => {
       for (const change of changes)
+        change.removedNodes.forEach((node) => rowsIn(node).forEach((id) => takenOut.add(id)));
+      for (const change of changes)
         change.addedNodes.forEach((node) => {
-          if (!(node instanceof Element)) return;
-          const rows = [node, ...Array.from(node.querySelectorAll('[data-testid^="home-row-"]'))];
-          for (const row of rows) {
-            const id = row.getAttribute("data-testid");
-            if (!id?.startsWith("home-row-")) continue;
-            if (seen.has(id)) record.remounts += 1;
-            seen.add(id);
+          for (const id of rowsIn(node)) {
+            if (!takenOut.delete(id)) continue;
+            record.remounts += 1;
+            record.rows.push(id);
           }
         });
     }).observe(document, { childList: true, subtree: true });
@@ -126,33 +173,19 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
     const page = await session.open("phone", "/ovix/login");
     await storeSession(page, server);
     await watchRowRemounts(page);
+    await watchDrawnImages(page);
     server.clearRequestLog();
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
     await page.getByTestId("home-row-3").waitFor({ state: "attached", ...WAIT });
     await page.waitForTimeout(3000);
 
-    const height = page.viewportSize()!.height;
-    const rows = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).map((row) => ({
-        top: row.getBoundingClientRect().top,
-        ids: Array.from(row.querySelectorAll("[data-testid]"))
-          .map((node) => node.getAttribute("data-testid")!)
-          .filter((id) => /^card-[0-9a-f]{32}$/.test(id))
-          .map((id) => id.slice("card-".length)),
-      })),
-    );
-    const near = new Set(rows.filter((row) => row.top < height).flatMap((row) => row.ids));
-    const far = new Set(rows.filter((row) => row.top >= height).flatMap((row) => row.ids));
-    const farImages = server.requestLog().filter((entry) => {
-      // Card pictures only: the banner above the rows draws its item's backdrop and logo.
-      const match = /^\/Items\/([^/]+)\/Images\/(Primary|Thumb)/.exec(entry.path);
-      return match !== null && far.has(match[1]) && !near.has(match[1]);
-    }).length;
+    const { farImages, farCards } = await imagesBeyondOneHeight(page, server);
+    for (const image of farImages) console.log(`image beyond one window height: ${image}`);
     figure(
       "phone first paint: image requests of rows beyond one window height",
-      farImages,
+      farImages.length,
       "requests",
-      `target 0; ${far.size} cards drawn there`,
+      `target 0; ${farCards} cards drawn there`,
     );
 
     // A dialog over the rows, then closed.
@@ -173,9 +206,10 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
     }
     expect(await page.getByTestId("card-menu").count()).toBe(0);
     await page.waitForTimeout(500);
-    const { remounts } = await page.evaluate(
-      () => (window as unknown as { __rowRemounts: { remounts: number } }).__rowRemounts,
+    const { remounts, rows: drawnAgain } = await page.evaluate(
+      () => (window as unknown as { __rowRemounts: { remounts: number; rows: string[] } }).__rowRemounts,
     );
+    if (drawnAgain.length > 0) console.log(`rows drawn again: ${drawnAgain.join(", ")}`);
     figure(
       "phone first paint: rows drawn again under the loader or a dialog",
       remounts,

@@ -24,6 +24,8 @@ export interface DashboardContext {
   favorites: ServerItem[];
   /** Row id to the time its items were last fetched. */
   loadTimes: Map<string, number>;
+  /** Rows whose items a full load is fetching now; the lazy queue leaves them to it. */
+  fetchingRows: Set<string>;
   /** Counts sign-ins: work begun under an older one writes nothing. */
   account: number;
   /** Set while the screen is open. */
@@ -72,6 +74,7 @@ export function createContext(store: DashboardStore, refs: DashboardRefs, source
     },
     favorites: [],
     loadTimes: new Map(),
+    fetchingRows: new Set(),
     account: 0,
     started: false,
   };

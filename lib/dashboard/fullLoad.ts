@@ -91,6 +91,8 @@ async function fetchEagerRows(ctx: DashboardContext, rows: DashboardRow[]): Prom
   const bannerId = bannerOrder.find((id) => !bannerHiddenLibraries.includes(id));
   const bannerRow = candidates.find((row) => row.id === bannerId);
   if (bannerRow && !kept.includes(bannerRow)) kept.push(bannerRow);
+  // Held until the rows are set: a row answered early is still unloaded until then.
+  for (const row of kept) ctx.fetchingRows.add(row.id);
   const fetched = new Map(
     await Promise.all(
       kept.map(async (row) => {
@@ -100,6 +102,7 @@ async function fetchEagerRows(ctx: DashboardContext, rows: DashboardRow[]): Prom
       }),
     ),
   );
+  for (const row of kept) ctx.fetchingRows.delete(row.id);
   return rows.map((row) =>
     fetched.has(row.id) ? { ...row, items: fetched.get(row.id)!, loaded: true, _stale: false } : row,
   );

@@ -1,5 +1,6 @@
 import { VIEW_IDS } from "../../server/seed/library.ts";
 
+import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { homeSuite } from "@/tests/support/dashboardStandIn";
 import { sent, type LoggedRequest } from "@/tests/support/standIn";
 
@@ -93,4 +94,14 @@ test("a row whose request never answers holds the rows behind it for 8 s, not fo
   expect(times[0] - loadedAt).toBe(1500 + 80);
   expect(row(home, VIEW_IDS.books)).toMatchObject({ loaded: false });
   for (const id of LAZY.slice(1)) expect(row(home, id)).toMatchObject({ loaded: true });
+});
+
+test("rows that a full load running again is fetching are not fetched by the queue as well", async () => {
+  await suite.open();
+  await suite.clock.elapse(30);
+  // The next load asks for the rows left, and one of its answers never comes.
+  suite.server.addFault("GET", "/LiveTv/Channels", { kind: "hang" }, { times: 1 });
+  useClientSettingsStore.setState({ hiddenLibraries: ["nothing"] });
+  await suite.clock.elapse(12_000);
+  expect(LAZY.map((id) => fetchesOf(id).length)).toEqual([1, 1, 1, 1]);
 });

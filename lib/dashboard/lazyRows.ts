@@ -42,9 +42,13 @@ export function createLazyRows(ctx: DashboardContext) {
   async function fetchRow(rowIndex: number, force: boolean): Promise<void> {
     const row = ctx.refs.rowsRef.current[rowIndex];
     if (!row || !(force || needsItems(row)) || row.type !== ROW_TYPES.LIBRARY) return;
+    // A full load that runs again asks for the next rows itself; its answer fills this one.
+    if (!force && ctx.fetchingRows.has(row.id)) return;
     const account = ctx.account;
     ctx.set({ isRowLoading: true });
     try {
+      // Named in the page's timeline, so that measurements can tell these from a full load's rows.
+      globalThis.performance?.mark?.("ovix-home-lazy-row", { detail: row.id });
       const items = await fetchRowItems(row, countOr(LIBRARY_FALLBACK));
       if (ctx.account !== account) return;
       ctx.loadTimes.set(row.id, Date.now());

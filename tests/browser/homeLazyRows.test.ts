@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import { imagesBeyondOneHeight, watchDrawnImages } from "./drawnImages.ts";
 import { addLibraries } from "./extraLibraries.ts";
 import { HOME_SNAPSHOT_PREFIX, holdHomeRoutes } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
@@ -180,4 +181,48 @@ browserTest(
     server.clearFaults();
   },
   120_000,
+);
+
+/** Whether the rows starting within one window height of the scroll show every card's picture. */
+const nearRowsShowPictures = (page: Page) =>
+  page.waitForFunction(() => {
+    const scroller = document.querySelector('[data-testid="home-rows"]')!;
+    const near = Array.from(scroller.querySelectorAll('[data-testid^="home-row-"]')).filter(
+      (row) => row.getBoundingClientRect().top < window.innerHeight,
+    );
+    const count = (row: Element, selector: string) => row.querySelectorAll(selector).length;
+    const pictures = near.map((row) => count(row, '[data-testid^="card-image-"]'));
+    const cards = near.map((row, n) => pictures[n] + count(row, '[data-testid="card-placeholder"]'));
+    return cards.some((drawn) => drawn > 0) && cards.every((drawn, n) => drawn === pictures[n]);
+  }, WAIT);
+
+browserTest(
+  "phone, first open: no picture is asked for a row a window height below; scrolled near, a row shows its pictures",
+  async ({ open, server }) => {
+    addLibraries(server, Array(8).fill(4), "Shelf");
+    const page = await open("phone", "/ovix/login");
+    await storeSession(page, server);
+    await watchDrawnImages(page);
+    server.clearRequestLog();
+    await page.goto(new URL("/ovix/movies-series", server.url).toString());
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).filter(
+          (row) =>
+            row.getBoundingClientRect().top >= window.innerHeight &&
+            row.querySelector('[data-testid="card-placeholder"]') !== null,
+        ).length >= 2,
+      undefined,
+      WAIT,
+    );
+    // Gated pictures are never asked for: nothing to wait for but a moment in which they could be.
+    await page.waitForTimeout(1000);
+    const { farImages, farCards } = await imagesBeyondOneHeight(page, server);
+    expect(farCards).toBeGreaterThan(0);
+    expect(farImages).toEqual([]);
+
+    await wheel(page, 500);
+    await nearRowsShowPictures(page);
+  },
+  60_000,
 );

@@ -107,8 +107,7 @@ export function NonTvDashboardContent({
   const hoveredRow = useDashboardHoverStore((store) => store.rowIndex);
   const [headHeight, setHeadHeight] = useState<number | undefined>(undefined);
   const [heights, setHeights] = useState<Record<number, number>>({});
-  const [scrollY, setScrollY] = useState(0);
-  // The window only grows: it follows the furthest the user has scrolled.
+  // The window and the rows' images only grow: they follow the furthest the user has scrolled.
   const [furthest, setFurthest] = useState(0);
   const measure = useCallback((index: number, rowHeight: number) => {
     setHeights((known) => (known[index] === rowHeight ? known : { ...known, [index]: rowHeight }));
@@ -226,7 +225,6 @@ export function NonTvDashboardContent({
         scrollEventThrottle={16}
         onScroll={(event) => {
           const y = event.nativeEvent.contentOffset.y;
-          setScrollY(y);
           setFurthest((most) => Math.max(most, y));
           onPageScroll?.(event);
         }}
@@ -311,7 +309,7 @@ export function NonTvDashboardContent({
                 onScroll={(x) => handleRowScroll(index, x)}
                 {...cardActionProps(handlers)}
                 gateImages
-                imagesVisible={rowImagesVisible(tops[index], scrollY, height)}
+                imagesVisible={rowImagesVisible(tops[index], furthest, height)}
                 {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
               />
             );

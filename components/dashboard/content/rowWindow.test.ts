@@ -22,7 +22,7 @@ test.each<[number | undefined, number, boolean]>([
   [900, 0, false],
   [900, 100, true],
   [undefined, 0, false],
-])("row top %s at scroll %i: images %s", (top, scrollY, visible) => {
+])("row top %s, scrolled at most to %i: images %s", (top, scrollY, visible) => {
   expect(rowImagesVisible(top, scrollY, 844)).toBe(visible);
 });
 

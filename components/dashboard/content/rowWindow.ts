@@ -18,9 +18,12 @@ export function mountedRowCount(
   return Math.min(count, tops.length);
 }
 
-/** A drawn row shows its card images once its top lies less than one window height below. */
-export const rowImagesVisible = (top: number | undefined, scrollY: number, windowHeight: number) =>
-  top !== undefined && top < scrollY + windowHeight;
+/**
+ * A drawn row shows its card images once its top lies less than one window height below the
+ * furthest the page has been scrolled, so scrolling back up never takes them away.
+ */
+export const rowImagesVisible = (top: number | undefined, furthest: number, windowHeight: number) =>
+  top !== undefined && top < furthest + windowHeight;
 
 /**
  * Row tops on the page from the measured heights: the head (banner and spotlight) and each row.
