@@ -268,6 +268,7 @@ export function NonTvDashboardContent({
                   items={cards}
                   title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
                   onItemFocus={handlers.handleQuickAccessFocus}
+                  imagesVisible={rowImagesVisible(tops[index], furthest, height)}
                 />
               ) : null;
           } else if (!row.loaded || !inWindow) {

@@ -21,6 +21,8 @@ export interface CollectionFolderCardProps {
   onBlur?: () => void;
   hasTVPreferredFocus?: boolean;
   innerRef?: (view: unknown) => void;
+  /** False keeps the posters' places empty, so a card far down the page asks for no picture. */
+  showPosters?: boolean;
 }
 
 // Poster slots in units of a 270 px card: left, top, angle at rest, angle lifted, shift, lift.
@@ -166,7 +168,7 @@ function CollectionFolderCardView(props: CollectionFolderCardProps) {
       </View>
       {DRAW_ORDER.map((slot) => {
         const [left, top, rest, up, shift, rise] = SLOTS[slot];
-        const poster = posters[slot];
+        const poster = props.showPosters === false ? undefined : posters[slot];
         return (
           <Animated.View
             key={slot}

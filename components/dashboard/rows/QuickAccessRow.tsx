@@ -33,6 +33,8 @@ export interface QuickAccessRowProps {
   trapFocusDown?: boolean;
   rowIndex?: number;
   onFirstItemReady?: (rowIndex: number, node: unknown, handle: number | null) => void;
+  /** Touch screens: whether the cards show their posters yet (see the rows' image gating). */
+  imagesVisible?: boolean;
 }
 
 /** A row of collections as folder cards: focus-trapped on TV, a plain list on touch screens. */
@@ -90,7 +92,8 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
                     ? (node) => {
                         const handle = node ? viewHandleOf(node as never) : null;
                         const row = latest.current.rowIndex;
-                        if (node && typeof row === "number") latest.current.onFirstItemReady?.(row, node, handle);
+                        if (node && typeof row === "number")
+                          latest.current.onFirstItemReady?.(row, node, handle);
                       }
                     : undefined
                 }
@@ -113,6 +116,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
       <FlatList
         horizontal
         data={props.items}
+        extraData={props.imagesVisible}
         keyExtractor={(item) => item.id}
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
@@ -128,6 +132,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
             width={width}
             onPress={item.onPress}
             onFocus={() => latest.current.onItemFocus?.(item)}
+            showPosters={props.imagesVisible !== false}
           />
         )}
       />
