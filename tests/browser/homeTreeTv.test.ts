@@ -88,7 +88,7 @@ browserTest(
 );
 
 browserTest(
-  "TV: a library opened from the collections row covers the rows, which come back unmounted never",
+  "TV: a library opened from the collections row covers the rows, which are never remounted",
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
     await openTvHome(page, server, { collections: true });

@@ -356,6 +356,8 @@ function CarouselRowView(props: CarouselRowProps) {
 
 function sameRow(a: CarouselRowProps, b: CarouselRowProps): boolean {
   if (deviceFacts.isTV) {
+    // A first card asked anew to take the focus, as the rows come back from under a layer,
+    // must see the ask: the row redraws for it.
     return (
       a.items === b.items &&
       a.title === b.title &&
