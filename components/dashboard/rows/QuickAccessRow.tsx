@@ -87,7 +87,8 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
                     ? (node) => {
                         const handle = node ? viewHandleOf(node as never) : null;
                         const row = latest.current.rowIndex;
-                        if (node && typeof row === "number") latest.current.onFirstItemReady?.(row, node, handle);
+                        if (node && typeof row === "number")
+                          latest.current.onFirstItemReady?.(row, node, handle);
                       }
                     : undefined
                 }
