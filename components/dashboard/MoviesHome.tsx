@@ -161,6 +161,7 @@ export function MoviesHome() {
     rows: dashboard.rows,
     rowFirstItemNodeRef: focusHandles.rowFirstItemNodeRef,
     rowFocusHandlesVersion: focusHandles.rowFocusHandlesVersion,
+    firstCardListenerRef: focusHandles.firstCardListenerRef,
     cardTakesFocusBack,
   });
   // The grid closes at once: the rows are back when it is gone.

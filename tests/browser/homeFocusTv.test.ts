@@ -46,6 +46,14 @@ async function pressToCard(page: Page, key: string, from: string | null) {
   return focusedCard(page);
 }
 
+/** Waits until a card has the focus, as the first card takes it when the rows come. */
+const waitForAnyCard = (page: Page) =>
+  page.waitForFunction(
+    () => document.activeElement?.getAttribute("data-testid")?.startsWith("card-"),
+    null,
+    WAIT,
+  );
+
 const waitForFocus = (page: Page, testId: string) =>
   page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, testId, WAIT);
 
@@ -54,11 +62,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
     await openTvHome(page, server);
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute("data-testid")?.startsWith("card-"),
-      null,
-      WAIT,
-    );
+    await waitForAnyCard(page);
     // The rows start beside the rail (46 wide), not under it.
     const first = await page.evaluate(() => document.activeElement!.getBoundingClientRect().left);
     expect(first).toBeGreaterThanOrEqual(46);
@@ -143,11 +147,7 @@ browserTest(
     server.addFault("GET", "/api/trailers/media/:file", { kind: "fail", status: 500 });
     const page = await open("tv", "/ovix/login");
     await openTvHome(page, server);
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute("data-testid")?.startsWith("card-"),
-      null,
-      WAIT,
-    );
+    await waitForAnyCard(page);
     const played = await pressToCard(page, "ArrowRight", (await focusedCard(page)).id);
     await page.getByTestId("trailer-stage").waitFor({ state: "attached", timeout: 30_000 });
     // The stage holds the focus while it shows.

@@ -28,8 +28,9 @@ browserTest(
     giveEveryTitleATrailer(server);
     const page = await open("tv", "/ovix/login");
     await openHome(page, server, "tv");
+    // The requests are counted from the start: the first card may have had the focus long
+    // enough for its warm-up before the keys below arrive.
     const first = await focusedMovieCard(page);
-    server.clearRequestLog();
     // Come back to the first card, so the dwell starts from a focus of our own; real time here,
     // the video and the stream need it.
     await page.keyboard.press("ArrowRight");
@@ -46,7 +47,7 @@ browserTest(
     await page.getByTestId("backdrop-trailer-video").waitFor({ state: "attached", ...WAIT });
     expect(Date.now() - focusedAt).toBeGreaterThanOrEqual(9_500);
     expect(await focusedTestId(page)).toBe(first);
-    // The home's warm-up on focus, the dwell's at 6 s and the play shared one request.
+    // The home's warm-ups on focus, the dwell's at 6 s and the play shared one request.
     const asked = streamRequests(server).filter(
       (entry) => entry.query.ref === trailerRefOf(first.slice("card-".length)),
     );

@@ -94,13 +94,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
       return {
         id: plan.id,
         manualNavigation: true,
-        dependencies: [
-          cards.length,
-          libraries.length,
-          rowHeight,
-          plan.trapsDown,
-          plan.trapsUp,
-        ],
+        dependencies: [cards.length, libraries.length, rowHeight, plan.trapsDown, plan.trapsUp],
         content: ({ onRowFocus }) =>
           wrap(
             plan.trapsUp,
@@ -124,14 +118,7 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
     return {
       id: plan.id,
       manualNavigation: true,
-      dependencies: [
-        true,
-        row.items.length,
-        plan.signature,
-        plan.trapsDown,
-        rowHeight,
-        input.restoreFocus,
-      ],
+      dependencies: [true, row.items.length, plan.signature, plan.trapsDown, rowHeight, input.restoreFocus],
       content: ({ onRowFocus }) =>
         wrap(
           plan.trapsUp,

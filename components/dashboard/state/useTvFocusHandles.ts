@@ -44,6 +44,9 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
   const rowFirstItemNodeRef = useRef(firstCards.nodes);
   const rowFirstItemHandleRef = useRef(firstCards.handles);
   const [rowFocusHandlesVersion, setRowFocusHandlesVersion] = useState(0);
+  // Where views have no handle nothing links to them, so a new first card redraws nothing: the
+  // one listener, the focus restore, hears of it instead.
+  const firstCardListenerRef = useRef<(() => void) | null>(null);
   const [userIconFocusable, setUserIconFocusable] = useState(true);
   const libraryBarTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -92,9 +95,9 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
 
   const handleRowFirstItemReady = useCallback(
     (rowIndex: number, view: unknown, handle: number | null) => {
-      if (firstCards.report(rowIndex, view as FocusableNode, handle)) {
-        setRowFocusHandlesVersion((version) => version + 1);
-      }
+      if (!deviceFacts.isTV || !firstCards.report(rowIndex, view as FocusableNode, handle)) return;
+      if (handle === null) firstCardListenerRef.current?.();
+      else setRowFocusHandlesVersion((version) => version + 1);
     },
     [firstCards],
   );
@@ -139,6 +142,7 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
     rowFirstItemNodeRef,
     rowFirstItemHandleRef,
     rowFocusHandlesVersion,
+    firstCardListenerRef,
     userIconFocusable,
     setUserIconFocusable,
     libraryBarCallbackRef,

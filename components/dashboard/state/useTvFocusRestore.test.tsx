@@ -97,6 +97,7 @@ function mount(isTV: boolean, initial: Partial<TvFocusRestoreInput> = {}) {
     rows: ROWS,
     rowFirstItemNodeRef: { current: new Map() },
     rowFocusHandlesVersion: 0,
+    firstCardListenerRef: { current: null },
     cardTakesFocusBack: false,
     ...initial,
   };
@@ -140,6 +141,14 @@ describe("first claim", () => {
     settle();
     expect(cards[0]!.asked).toEqual(times);
     expect(cards[1]!.asked).toEqual([]);
+  });
+
+  test("a first card told through the listener, as on the web, claims without a redraw", () => {
+    mount(true);
+    props.rowFirstItemNodeRef.current.set(1, cards[1]!.node);
+    act(() => props.firstCardListenerRef.current?.());
+    settle();
+    expect(cards[1]!.asked).toEqual([16, 120]);
   });
 
   test("a key between the two asks stops the second; a later report claims nothing", () => {
@@ -249,6 +258,17 @@ describe("trailer stage", () => {
     expect(restoresAfter(closedAt)).toEqual(restores);
     expect(mockMemory.graces).toEqual(restores.length > 0 ? [700] : []);
   });
+});
+
+test("a key pressed while a burst runs stops its later attempts", () => {
+  mount(true, { stageOpen: true });
+  mockMemory.remembered = true;
+  const closedAt = Date.now();
+  render({ stageOpen: false });
+  act(() => jest.advanceTimersByTime(40));
+  press("right", 0);
+  settle();
+  expect(restoresAfter(closedAt)).toEqual([16, 16, 32]);
 });
 
 describe("an expanded library finished closing", () => {

@@ -39,6 +39,8 @@ export interface TvFocusRestoreInput {
   rows: readonly DashboardRow[];
   rowFirstItemNodeRef: Ref<Map<number, FocusTarget>>;
   rowFocusHandlesVersion: number;
+  /** Told of a new first card where no handle changes with it (the web build). */
+  firstCardListenerRef: Ref<(() => void) | null>;
   /** A card of the rows takes the focus back by itself (the one whose details were opened). */
   cardTakesFocusBack: boolean;
 }
@@ -60,13 +62,16 @@ function atFrameAndAfter(delays: readonly number[], step: () => void): Cancel {
 }
 
 /**
- * Opens the grace window and asks the remembered card back as the burst says; null when the
- * first answer found no card to ask.
+ * Opens the grace window and asks the remembered card back as the burst says, until the person
+ * presses a key; null when the first answer found no card to ask.
  */
-function restoreBurst(burst: RestoreBurst): Cancel | null {
+function restoreBurst(burst: RestoreBurst, keyPresses: Ref<number>): Cancel | null {
   beginFocusRestoreGrace(burst.graceMs);
   if (burst.askNow && !restoreLastFocusedNode()) return null;
-  return atFrameAndAfter(burst.delaysMs, restoreLastFocusedNode);
+  const pressesBefore = keyPresses.current;
+  return atFrameAndAfter(burst.delaysMs, () => {
+    if (keyPresses.current === pressesBefore) restoreLastFocusedNode();
+  });
 }
 
 /** A key press of the remote: key down only, not the focus moves reported with the keys. */
@@ -88,7 +93,7 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
   useEffect(() => {
     latest.current = input;
   });
-  const keyPressed = useRef(false);
+  const keyPresses = useRef(0);
   const previous = useRef({ covered, detailsOpen, stageOpen });
 
   useEffect(() => {
@@ -97,7 +102,7 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
 
   useTVEventHandler((event) => {
     if (!tv || !isKeyDown(event)) return;
-    keyPressed.current = true;
+    keyPresses.current += 1;
     noteUserKey();
   });
 
@@ -114,25 +119,41 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
     return rowIndex < 0 ? NOTHING : focusFirstCardOfRow(rowIndex);
   }, [focusFirstCardOfRow]);
 
-  // The first card claims the focus while the person has done nothing.
-  useEffect(() => {
-    if (!tv) return;
-    const nodes = latest.current.rowFirstItemNodeRef.current;
+  // The first card claims the focus while the person has done nothing: after each change of the
+  // first cards or of what covers the rows; a new run cancels the claim before.
+  const pendingClaim = useRef<Cancel>(NOTHING);
+  const runFirstClaim = useCallback(() => {
+    pendingClaim.current();
+    pendingClaim.current = NOTHING;
+    const { isDashboardVisible: visible, covered: over, rowFirstItemNodeRef } = latest.current;
+    const nodes = rowFirstItemNodeRef.current;
     // A dialog over the home keeps the focus inside it; the rows wait for their next change.
-    const rowsVisible = isDashboardVisible && !covered && useLayoutStore.getState().openModalCount === 0;
+    const rowsVisible = visible && !over && useLayoutStore.getState().openModalCount === 0;
     const claimRow = (rowsWithFirstCard: Iterable<number>) =>
       firstClaimRow({
         rowsVisible,
-        personActed: (rowIndex) => keyPressed.current || personHasMovedFocus(nodes.get(rowIndex)),
+        personActed: (rowIndex) => keyPresses.current > 0 || personHasMovedFocus(nodes.get(rowIndex)),
         rowsWithFirstCard,
       });
     const rowIndex = claimRow(nodes.keys());
     const node = rowIndex === null ? undefined : nodes.get(rowIndex);
     if (rowIndex === null || !canTakeTvFocus(node)) return;
-    return atFrameAndAfter([FIRST_CARD_REPEAT_MS], () => {
+    pendingClaim.current = atFrameAndAfter([FIRST_CARD_REPEAT_MS], () => {
       if (nodes.get(rowIndex) === node && claimRow([rowIndex]) === rowIndex) requestNodeFocus(node);
     });
-  }, [tv, rowFocusHandlesVersion, isDashboardVisible, covered]);
+  }, []);
+  const { firstCardListenerRef } = input;
+  useEffect(() => {
+    if (!tv) return;
+    firstCardListenerRef.current = runFirstClaim;
+    return () => {
+      firstCardListenerRef.current = null;
+      pendingClaim.current();
+    };
+  }, [tv, firstCardListenerRef, runFirstClaim]);
+  useEffect(() => {
+    if (tv) runFirstClaim();
+  }, [tv, rowFocusHandlesVersion, isDashboardVisible, covered, runFirstClaim]);
 
   // What covered the rows went away: the focus comes back to them.
   useEffect(() => {
@@ -147,8 +168,9 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
       wasCovered: before.covered,
     });
     if (step === null) return;
-    if (step === "restoreInView") return restoreBurst(RESTORE_BURSTS.detailsClosed) ?? undefined;
-    const restoring = step === "restoreOrFirstRow" ? restoreBurst(RESTORE_BURSTS.detailsClosed) : null;
+    if (step === "restoreInView") return restoreBurst(RESTORE_BURSTS.detailsClosed, keyPresses) ?? undefined;
+    const restoring =
+      step === "restoreOrFirstRow" ? restoreBurst(RESTORE_BURSTS.detailsClosed, keyPresses) : null;
     return restoring ?? focusFirstContentRow();
   }, [tv, isDashboardVisible, covered, detailsOpen, focusFirstContentRow]);
 
@@ -158,13 +180,13 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
     const wasOpen = previous.current.stageOpen;
     previous.current = { ...previous.current, stageOpen };
     if (!wasOpen || stageOpen || !isDashboardVisible) return;
-    return restoreBurst(RESTORE_BURSTS.stageClosed) ?? undefined;
+    return restoreBurst(RESTORE_BURSTS.stageClosed, keyPresses) ?? undefined;
   }, [tv, stageOpen, isDashboardVisible]);
 
-  // Runs to its end whatever happens next: the grid is gone and the rows are all there is.
+  // Runs to its end whatever else changes (only a key stops it): the grid is gone and the rows are all there is.
   const onFocusAfterClose = useCallback(() => {
     if (!tv) return;
-    if (restoreBurst(RESTORE_BURSTS.libraryClosed)) return;
+    if (restoreBurst(RESTORE_BURSTS.libraryClosed, keyPresses)) return;
     requestNodeFocus(latest.current.rowFirstItemNodeRef.current.get(0));
   }, [tv]);
 
