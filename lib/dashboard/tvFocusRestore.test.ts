@@ -44,6 +44,12 @@ test.each<[string, DashboardRow[], number]>([
   expect(firstContentRowIndex(rows)).toBe(expected);
 });
 
+test("first content row: a row without a card to take the focus is passed over", () => {
+  const rows = [row(ROW_TYPES.LIBRARIES, true, 0), row(ROW_TYPES.LIBRARY, true, 2)];
+  expect(firstContentRowIndex(rows, (index) => index !== 0)).toBe(1);
+  expect(firstContentRowIndex(rows, () => false)).toBe(-1);
+});
+
 test.each<[string, Partial<UncoverInput>, ReturnType<typeof uncoverStep>]>([
   [
     "details close over an expanded library",

@@ -51,13 +51,21 @@ export function firstClaimRow(input: FirstClaimInput): number | null {
   return found;
 }
 
-/** The first row a person can land on: the quick-access or libraries row, or a row with items. */
-export function firstContentRowIndex(rows: readonly DashboardRow[]): number {
+/**
+ * The first row a person can land on: the quick-access or libraries row, or a row with items,
+ * whose first card can take the focus. A collections row with nothing to show draws no card, and
+ * stopping there would leave the home without a focused element.
+ */
+export function firstContentRowIndex(
+  rows: readonly DashboardRow[],
+  hasFocusableCard: (rowIndex: number) => boolean = () => true,
+): number {
   return rows.findIndex(
-    (row) =>
-      row.type === ROW_TYPES.QUICK_ACCESS ||
-      row.type === ROW_TYPES.LIBRARIES ||
-      (row.loaded && row.items.length > 0),
+    (row, index) =>
+      (row.type === ROW_TYPES.QUICK_ACCESS ||
+        row.type === ROW_TYPES.LIBRARIES ||
+        (row.loaded && row.items.length > 0)) &&
+      hasFocusableCard(index),
   );
 }
 

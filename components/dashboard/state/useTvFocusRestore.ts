@@ -115,7 +115,8 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
   const focusFirstContentRow = useCallback((): Cancel => {
     const { rows, cardTakesFocusBack } = latest.current;
     if (cardTakesFocusBack) return NOTHING;
-    const rowIndex = firstContentRowIndex(rows);
+    const nodes = latest.current.rowFirstItemNodeRef.current;
+    const rowIndex = firstContentRowIndex(rows, (index) => canTakeTvFocus(nodes.get(index)));
     return rowIndex < 0 ? NOTHING : focusFirstCardOfRow(rowIndex);
   }, [focusFirstCardOfRow]);
 
