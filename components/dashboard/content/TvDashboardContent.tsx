@@ -165,7 +165,6 @@ export function TvDashboardContent({
             strictAnchorRatio={0}
             unfocusedRowScale={1}
             unfocusedRowOpacity={1}
-            keepAllRowsMounted
             trapFocusUp
             trapFocusDown
           />
