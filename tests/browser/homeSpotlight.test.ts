@@ -12,6 +12,13 @@ const SPOTLIGHT_ITEMS = 4;
 
 async function openHome(page: Page, server: StandIn) {
   await storeSession(page, server);
+  // The server's features as an earlier visit stored them: when they differ from the stored ones
+  // the home loads its rows again once they answer, and these checks count one load.
+  const { features } = pluginConfigState({ state: server.state });
+  await page.evaluate(
+    (state) => window.localStorage.setItem("server-features.v1", JSON.stringify({ state, version: 0 })),
+    features,
+  );
   await page.goto(new URL("/ovix/movies-series", server.url).toString());
   await page.locator('[data-testid^="card-"]').first().waitFor(WAIT);
 }
