@@ -82,7 +82,8 @@ browserTest("phone: a failing load says so and keeps the card's item", async ({ 
   await openAt(page, server, "");
   const card = page.getByTestId(`card-${HARBOR}`).first();
   await card.waitFor(WAIT);
-  server.addFault("GET", "/Users/:userId/Items/:itemId", { kind: "fail", status: 404 }, { times: 2 });
+  // Only this item's reads fail: the home may read other items meanwhile.
+  server.addFault("GET", `/Users/:userId/Items/${HARBOR}`, { kind: "fail", status: 404 }, { times: 2 });
   await card.click();
   await page.getByText("Failed to load details").waitFor(WAIT);
   await expect(page.getByTestId("details-banner").textContent()).resolves.toMatch(/quiet harbor/i);

@@ -21,15 +21,15 @@ async function openTvHome(page: Page, server: StandIn) {
   await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
 }
 
-/** The focused card and where it sits: its row, its place in that row. */
+/** The focused card and where it sits: its row, its place in that row and the row's length. */
 const focusedCard = (page: Page) =>
   page.evaluate(() => {
     const card = document.activeElement;
     const id = card?.getAttribute("data-testid") ?? null;
     const row = card?.closest('[data-testid^="tv-row-"]');
-    if (!card || !id?.startsWith("card-") || !row) return { id, row: null, place: -1 };
+    if (!card || !id?.startsWith("card-") || !row) return { id, row: null, place: -1, length: 0 };
     const cards = Array.from(row.querySelectorAll('[data-testid^="card-"][tabindex]'));
-    return { id, row: row.getAttribute("data-testid"), place: cards.indexOf(card) };
+    return { id, row: row.getAttribute("data-testid"), place: cards.indexOf(card), length: cards.length };
   });
 
 /** Presses a key and waits until the focus has settled on a card other than `from`. */
@@ -76,10 +76,12 @@ browserTest(
     await pressToCard(page, "ArrowRight", entered.id);
     const third = await pressToCard(page, "ArrowRight", (await focusedCard(page)).id);
     expect(third).toMatchObject({ row: entered.row, place: 2 });
+    // Which row lies below depends on which rows have loaded; at its last card, sideways is Left.
     const landed = await pressToCard(page, "ArrowDown", third.id);
-    const below = await pressToCard(page, "ArrowRight", landed.id);
+    const step = landed.place < landed.length - 1 ? 1 : -1;
+    const below = await pressToCard(page, step > 0 ? "ArrowRight" : "ArrowLeft", landed.id);
     expect(landed.row).not.toBe(third.row);
-    expect(below).toMatchObject({ row: landed.row, place: landed.place + 1 });
+    expect(below).toMatchObject({ row: landed.row, place: landed.place + step });
     const back = await pressToCard(page, "ArrowUp", below.id);
     expect(back).toEqual(third);
 
