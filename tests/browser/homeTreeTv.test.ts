@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
-import { drawnOpacity } from "./homePage.ts";
+import { drawnOpacity, opacityReaches } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
 
 // The TV home's rows under what covers them, by keys only: they stay mounted, out of the focus's
@@ -100,7 +100,8 @@ browserTest(
     await library.waitFor(WAIT);
     await focusInside(page, "expanded-library");
     expect(await rowsShut(page)).toBe(true);
-    expect(await drawnOpacity(page, "tv-home-rows")).toBe(0);
+    // The rows are out before the grid comes in.
+    await opacityReaches(page, "tv-home-rows", { below: 0 });
 
     await page.keyboard.press("Escape");
     await page.getByTestId("expanded-library").waitFor({ state: "detached", ...WAIT });
