@@ -277,7 +277,6 @@ export function MoviesHome() {
               covered={searching || detailsOpen || expanded}
               detailsAnim={transition.detailsAnim}
               expandedLibraryAnim={expandedLibraryAnim}
-              resetTrigger={library.tvRowResetTrigger}
             />
           ) : null}
           {bodies.searchLayer ? (

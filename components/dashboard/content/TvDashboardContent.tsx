@@ -59,7 +59,6 @@ export function TvDashboardContent({
   covered,
   detailsAnim,
   expandedLibraryAnim,
-  resetTrigger,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -73,8 +72,6 @@ export function TvDashboardContent({
   /** The details' transition and the library grid's: the rows fade out as either comes in. */
   detailsAnim: Animated.Value;
   expandedLibraryAnim: Animated.Value;
-  /** Each rise puts the rows back at their top, as a library grid closes. */
-  resetTrigger: number;
 }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -177,7 +174,6 @@ export function TvDashboardContent({
             unfocusedRowScale={1}
             unfocusedRowOpacity={1}
             keepAllRowsMounted
-            resetScrollTrigger={resetTrigger}
             trapFocusUp
             trapFocusDown
           />
