@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useMemo, useRef, useState } from "react";
-import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Animated, StyleSheet, useWindowDimensions } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
@@ -36,7 +36,8 @@ import { MediaInfoModal } from "./MediaInfoModal";
 import { SearchOverlay } from "./search/SearchOverlay";
 import { SearchResultsContent } from "./search/SearchResultsContent";
 import { useSearchLayer } from "./search/useSearchLayer";
-import { contentOutOpacity } from "./state/detailsTransition";
+import { contentOutOpacity, detailsInOpacity } from "./state/detailsTransition";
+import { useExpandedLibraryState } from "./state/expandedLibrary";
 import { homeNavEntry } from "./state/homeNavEntry";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";
 import { useDetailsTransition } from "./state/useDetailsTransition";
@@ -122,14 +123,29 @@ export function MoviesHome() {
     setDetailsHistory: dashboard.setDetailsHistory,
     setUserIconFocusable: focusHandles.setUserIconFocusable,
   });
+  // The TV focus restore reads whether a grid is open, so the grid reaches it through a ref.
+  const focusAfterClose = useRef(() => {});
+  const library = useExpandedLibraryState({
+    useNativeAnimationDriver: false,
+    scrollY: scroll.scrollY,
+    scrollYRef: scroll.scrollYRef,
+    carouselItemsRef,
+    spotlightIndexRef: spotlight.spotlightIndexRef,
+    setFocusedItem,
+    setBannerItemState,
+    setIsWheelActive,
+    onFocusAfterClose: () => focusAfterClose.current(),
+  });
+  const { expandedGridLibrary, renderExpandedLibrary, expandedLibraryAnim, closeExpandedLibrary } = library;
   const handlers = useHomeRowHandlers(dashboard, backdropRef, heroRef, transition, {
     scrollToTop,
     focusHandles,
+    setExpandedGridLibrary: library.setExpandedGridLibrary,
   });
   const handleBackPress = useHomeBackChain({
     dashboard,
-    expandedGridLibrary: handlers.expandedGridLibrary,
-    setExpandedGridLibrary: handlers.setExpandedGridLibrary,
+    expandedGridLibrary,
+    closeExpandedLibrary,
     setIsClosingDetails: transition.setIsClosingDetails,
     scrollY: scroll.scrollY,
     scrollYRef: scroll.scrollYRef,
@@ -149,7 +165,9 @@ export function MoviesHome() {
       (dashboard.loading || dashboard.rows.some((row) => !row.loaded || row.items.length > 0)));
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   const searchOverlayVisible = useLayoutStore((state) => state.searchOverlayVisible);
-  const viewExpanded = handlers.expandedGridLibrary !== null || dashboard.expandedCollection !== null;
+  // A grid counts from its opening until its closing fade has run out.
+  const viewExpanded =
+    expandedGridLibrary !== null || renderExpandedLibrary !== null || dashboard.expandedCollection !== null;
   const isDashboardVisible = !viewExpanded && dashboard.searchQuery === "";
   const detailsShown = (detailsItem ?? null) !== null;
   const { onFocusAfterClose } = useTvFocusRestore({
@@ -164,13 +182,9 @@ export function MoviesHome() {
     firstCardListenerRef: focusHandles.firstCardListenerRef,
     cardTakesFocusBack,
   });
-  // The grid closes at once: the rows are back when it is gone.
-  const gridOpen = handlers.expandedGridLibrary !== null;
-  const gridWasOpen = useRef(gridOpen);
-  useEffect(() => {
-    if (gridWasOpen.current && !gridOpen) onFocusAfterClose();
-    gridWasOpen.current = gridOpen;
-  }, [gridOpen, onFocusAfterClose]);
+  useLayoutEffect(() => {
+    focusAfterClose.current = onFocusAfterClose;
+  });
   // The launcher is no longer the screen in front. The mark lets timings start at the mount.
   useEffect(() => {
     useLauncherStore.getState().enterHome();
@@ -188,14 +202,22 @@ export function MoviesHome() {
         libraries: handlers.sidebarLibraries,
         detailsOpen,
         searchQuery: dashboard.searchQuery,
-        expandedGridLibrary: handlers.expandedGridLibrary,
+        expandedGridLibrary,
         handleBackPress,
         handleSearch,
         handleSidebarLibraryPress: handlers.handleSidebarLibraryPress,
         handleSidebarSearchPress: handlers.handleSidebarSearchPress,
-        closeExpandedLibrary: () => handlers.setExpandedGridLibrary(null),
+        closeExpandedLibrary,
       }),
-    [handlers, detailsOpen, dashboard.searchQuery, handleSearch, handleBackPress],
+    [
+      handlers,
+      detailsOpen,
+      dashboard.searchQuery,
+      expandedGridLibrary,
+      handleSearch,
+      handleBackPress,
+      closeExpandedLibrary,
+    ],
   );
   useEffect(() => {
     if (ready) useNavBarStore.getState().setHome(owner, navEntry);
@@ -206,7 +228,15 @@ export function MoviesHome() {
   const contentHidden = useLayoutStore((state) => state.navigationLoading || state.openModalCount > 0);
   const rowsLoaded = dashboard.rows.some((row) => row.loaded);
   const searching = dashboard.searchQuery !== "";
-  const expanded = handlers.expandedGridLibrary !== null;
+  const expanded = expandedGridLibrary !== null || renderExpandedLibrary !== null;
+  const fades = useMemo(
+    () => ({
+      detailsOut: contentOutOpacity(transition.detailsAnim),
+      homeOut: contentOutOpacity(expandedLibraryAnim),
+      gridIn: detailsInOpacity(expandedLibraryAnim),
+    }),
+    [transition.detailsAnim, expandedLibraryAnim],
+  );
   const searchLayer = useSearchLayer({
     searchQuery: dashboard.searchQuery,
     searchResults: dashboard.searchResults,
@@ -228,9 +258,7 @@ export function MoviesHome() {
           style={[
             StyleSheet.absoluteFill,
             {
-              opacity: contentHidden
-                ? 0.001
-                : Animated.multiply(homeChromeOpacity, contentOutOpacity(transition.detailsAnim)),
+              opacity: contentHidden ? 0.001 : homeChromeOpacity,
             },
           ]}
           pointerEvents={stageOpen || detailsOpen ? "none" : "box-none"}
@@ -247,13 +275,17 @@ export function MoviesHome() {
               heroItem={dashboard.bannerItemState}
               searching={searching || dashboard.detailsFromSearch}
               covered={searching || detailsOpen || expanded}
-              expanded={expanded}
+              detailsAnim={transition.detailsAnim}
+              expandedLibraryAnim={expandedLibraryAnim}
             />
           ) : null}
           {bodies.searchLayer ? (
             <Animated.View
               testID="search-layer"
-              style={[StyleSheet.absoluteFill, deviceFacts.isTV ? { opacity: searchLayer.opacity } : null]}
+              style={[
+                StyleSheet.absoluteFill,
+                { opacity: deviceFacts.isTV ? searchLayer.opacity : fades.detailsOut },
+              ]}
               pointerEvents={searching ? "box-none" : "none"}
               importantForAccessibility={searching ? "auto" : "no-hide-descendants"}
             >
@@ -268,36 +300,51 @@ export function MoviesHome() {
             </Animated.View>
           ) : null}
           {bodies.touchContent ? (
-            <NonTvDashboardContent
-              rows={dashboard.rows}
-              handlers={handlers}
-              bannerItem={dashboard.bannerItemState ?? carouselItems[0] ?? null}
-              carouselItems={carouselItems}
-              isLandscapeRow={dashboard.isLandscapeRow}
-              activeCategoryIndex={dashboard.activeCategoryIndex}
-              spotlightIndex={spotlight.spotlightIndex}
-              isMounted={isMounted}
-              onSwipePrev={spotlight.handleWheelNavigatePrev}
-              onSwipeNext={spotlight.handleWheelNavigateNext}
-              scrollRef={scroll.mainScrollRef}
-              onPageScroll={scroll.handleScroll}
-            />
-          ) : null}
-          {bodies.expandedViews && handlers.expandedGridLibrary ? (
-            <View
-              testID="expanded-library"
-              style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { opacity: fades.homeOut }]}
+              pointerEvents={expanded ? "none" : "box-none"}
             >
-              <LibraryView
-                key={handlers.expandedGridLibrary.id}
-                libraryId={handlers.expandedGridLibrary.id}
-                collectionType={handlers.expandedGridLibrary.collectionType ?? null}
-                libraryLabel={handlers.expandedGridLibrary.label}
-                onClose={() => handlers.setExpandedGridLibrary(null)}
-                onOpen={handlers.handleGridItemOpen}
-                onMediaInfo={handlers.handleItemMediaInfo}
+              <NonTvDashboardContent
+                rows={dashboard.rows}
+                handlers={handlers}
+                bannerItem={dashboard.bannerItemState ?? carouselItems[0] ?? null}
+                carouselItems={carouselItems}
+                isLandscapeRow={dashboard.isLandscapeRow}
+                activeCategoryIndex={dashboard.activeCategoryIndex}
+                spotlightIndex={spotlight.spotlightIndex}
+                isMounted={isMounted}
+                onSwipePrev={spotlight.handleWheelNavigatePrev}
+                onSwipeNext={spotlight.handleWheelNavigateNext}
+                scrollRef={scroll.mainScrollRef}
+                onPageScroll={scroll.handleScroll}
+                detailsAnim={transition.detailsAnim}
               />
-            </View>
+            </Animated.View>
+          ) : null}
+          {bodies.expandedViews && renderExpandedLibrary ? (
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { opacity: fades.detailsOut }]}
+              pointerEvents={detailsItem ? "none" : "box-none"}
+            >
+              {/* The grid shows only in the second half of its opening, once the home is out. */}
+              <Animated.View
+                testID="expanded-library"
+                style={[
+                  StyleSheet.absoluteFill,
+                  { backgroundColor: colors.background, opacity: fades.gridIn },
+                ]}
+              >
+                <LibraryView
+                  key={renderExpandedLibrary.id}
+                  libraryId={renderExpandedLibrary.id}
+                  collectionType={renderExpandedLibrary.collectionType ?? null}
+                  libraryLabel={renderExpandedLibrary.label}
+                  onClose={closeExpandedLibrary}
+                  onOpen={handlers.handleGridItemOpen}
+                  onMediaInfo={handlers.handleItemMediaInfo}
+                />
+              </Animated.View>
+            </Animated.View>
           ) : null}
         </Animated.View>
         {deviceFacts.isTV ? (

@@ -32,3 +32,49 @@ export const drawnOpacity = (page: Page, testId: string) =>
       opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
   });
+
+export type OpacityFrame = Record<string, number>;
+
+/**
+ * Starts noting, on every animation frame, how opaque each of the elements is drawn (0 while it
+ * is not in the page); `recordedFrames` hands the frames over and stops.
+ */
+export const recordOpacities = (page: Page, testIds: string[]) =>
+  page.evaluate((ids) => {
+    const frames: Record<string, number>[] = [];
+    const drawn = (id: string) => {
+      let node = document.querySelector(`[data-testid="${id}"]`);
+      let opacity = node ? 1 : 0;
+      for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    };
+    const holder = window as unknown as { opacityFrames?: typeof frames };
+    holder.opacityFrames = frames;
+    const sample = () => {
+      if (holder.opacityFrames !== frames) return;
+      frames.push(Object.fromEntries(ids.map((id) => [id, drawn(id)])));
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, testIds);
+
+export const recordedFrames = (page: Page): Promise<OpacityFrame[]> =>
+  page.evaluate(() => {
+    const holder = window as unknown as { opacityFrames?: Record<string, number>[] };
+    const frames = holder.opacityFrames ?? [];
+    holder.opacityFrames = undefined;
+    return frames;
+  });
+
+/** Waits until the element is drawn at least (`above`) or at most (`below`) that opaque. */
+export const opacityReaches = (page: Page, testId: string, bound: { above?: number; below?: number }) =>
+  page.waitForFunction(
+    ({ id, above, below }) => {
+      let node = document.querySelector(`[data-testid="${id}"]`);
+      let opacity = node ? 1 : 0;
+      for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return (above === undefined || opacity >= above) && (below === undefined || opacity <= below);
+    },
+    { id: testId, above: bound.above, below: bound.below },
+    { timeout: 20_000 },
+  );

@@ -4,6 +4,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { VIEW_IDS } from "../../server/seed/library.ts";
 import { addProtectedLibrary, addSpaceLibrary, LIBRARY_PASSWORD } from "../../server/seed/homeLibraries.ts";
 import { browserTest } from "./browser.ts";
+import { opacityReaches, recordedFrames, recordOpacities } from "./homePage.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 
 // The movies and series home as a whole: its libraries in the rail, the TV focus at start-up
@@ -71,6 +72,78 @@ browserTest(
     await railEntry(page, "Kids corner").click();
     await page.waitForURL((url) => !url.pathname.startsWith("/ovix/movies-series"), ADDRESS_WAIT);
     expect(new URL(page.url()).pathname).toMatch(/^\/ovix\/(space|kids)/);
+  },
+  60_000,
+);
+
+browserTest(
+  "desktop rail: a library's grid fades in once the home is out, another swaps at once, back fades it out and the home in",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/login");
+    await openHome(page, server);
+    await page.getByTestId("home-row-2").waitFor(WAIT);
+    await railEntry(page, "Movies").waitFor(WAIT);
+    const watched = ["expanded-library", "home-row-2"];
+
+    await recordOpacities(page, watched);
+    await railEntry(page, "Movies").click();
+    await opacityReaches(page, "expanded-library", { above: 0.99 });
+    const opening = await recordedFrames(page);
+    const homeGone = opening.findIndex((frame) => frame["home-row-2"] < 0.05);
+    const gridShowing = opening.findIndex((frame) => frame["expanded-library"] > 0.05);
+    expect(homeGone).toBeGreaterThan(0);
+    expect(gridShowing).toBeGreaterThanOrEqual(homeGone);
+    // Rising over several frames, not at once.
+    const rising = opening.filter(
+      (frame) => frame["expanded-library"] > 0.05 && frame["expanded-library"] < 0.95,
+    );
+    expect(rising.length).toBeGreaterThan(2);
+
+    await recordOpacities(page, watched);
+    await railEntry(page, "Shows").click();
+    const show = server.state.library
+      .all()
+      .find((item) => item.ParentId === VIEW_IDS.tvshows && item.Type === "Series")!;
+    await libraryTitle(page, show.Name!).waitFor(WAIT);
+    const swapping = await recordedFrames(page);
+    expect(swapping.length).toBeGreaterThan(0);
+    expect(Math.min(...swapping.map((frame) => frame["expanded-library"]))).toBeGreaterThan(0.99);
+    expect(Math.max(...swapping.map((frame) => frame["home-row-2"]))).toBeLessThan(0.01);
+
+    await recordOpacities(page, watched);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("expanded-library").waitFor({ state: "detached", ...WAIT });
+    await opacityReaches(page, "home-row-2", { above: 0.99 });
+    const closing = await recordedFrames(page);
+    const gridGone = closing.findIndex((frame) => frame["expanded-library"] < 0.05);
+    const homeBack = closing.findIndex((frame) => frame["home-row-2"] > 0.05);
+    const fading = closing.filter(
+      (frame) => frame["expanded-library"] > 0.05 && frame["expanded-library"] < 0.95,
+    );
+    expect(fading.length).toBeGreaterThan(2);
+    expect(gridGone).toBeGreaterThan(0);
+    expect(homeBack).toBeGreaterThanOrEqual(gridGone);
+  },
+  60_000,
+);
+
+browserTest(
+  "desktop: opening a card, the wide hero holds while the rows fade out, and the details come in over it",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/login");
+    await openHome(page, server);
+    const card = page.locator('[data-testid="home-row-2"] [data-testid^="card-"]').first();
+    await card.waitFor(WAIT);
+    await recordOpacities(page, ["home-hero", "home-row-2", "details-host"]);
+    await card.click();
+    await opacityReaches(page, "details-host", { above: 0.9 });
+    const frames = await recordedFrames(page);
+    const rowsGone = frames.findIndex((frame) => frame["home-row-2"] < 0.05);
+    expect(rowsGone).toBeGreaterThan(0);
+    // Until the details are well in, the hero stays as it was.
+    const detailsIn = frames.findIndex((frame) => frame["details-host"] > 0.5);
+    expect(detailsIn).toBeGreaterThan(rowsGone);
+    expect(Math.min(...frames.slice(0, detailsIn).map((frame) => frame["home-hero"]))).toBeGreaterThan(0.95);
   },
   60_000,
 );

@@ -187,7 +187,7 @@ browserTest(
       const frames: { home: number; details: number }[] = [];
       const { shownOpacity } = window as unknown as { shownOpacity: (testId: string) => number };
       const sample = () => {
-        const frame = { home: shownOpacity("home-rows"), details: shownOpacity("details-host") };
+        const frame = { home: shownOpacity("home-row-2"), details: shownOpacity("details-host") };
         frames.push(frame);
         if (frame.details < 0.99) requestAnimationFrame(sample);
       };
@@ -218,7 +218,7 @@ browserTest(
     await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
     await page.waitForFunction(
       () =>
-        (window as unknown as { shownOpacity: (testId: string) => number }).shownOpacity("home-rows") > 0.99,
+        (window as unknown as { shownOpacity: (testId: string) => number }).shownOpacity("home-row-2") > 0.99,
       null,
       WAIT,
     );

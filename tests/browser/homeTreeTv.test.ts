@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
-import { drawnOpacity } from "./homePage.ts";
+import { opacityReaches, recordedFrames, recordOpacities } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
 
 // The TV home's rows under what covers them, by keys only: they stay mounted, out of the focus's
@@ -87,6 +87,45 @@ browserTest(
   60_000,
 );
 
+/** Where the focused control lies on the screen. */
+const focusedTop = (page: Page) =>
+  page.evaluate(() => Math.round((document.activeElement as HTMLElement).getBoundingClientRect().top));
+
+const fadingFrames = (frames: Record<string, number>[], id: string) =>
+  frames.filter((frame) => frame[id] > 0.05 && frame[id] < 0.95).length;
+
+browserTest(
+  "TV: a library fades in over the rows; back fades it out, the focus goes back to its card and the rows are where they were",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server, { collections: true });
+    await focusStartingWith(page, ["collection-"]);
+    const card = (await focusedId(page))!;
+    const top = await focusedTop(page);
+
+    await recordOpacities(page, ["expanded-library", "tv-home-rows"]);
+    await page.keyboard.press("Enter");
+    await opacityReaches(page, "expanded-library", { above: 0.99 });
+    const opening = await recordedFrames(page);
+    expect(fadingFrames(opening, "expanded-library")).toBeGreaterThan(2);
+    const rowsGone = opening.findIndex((frame) => frame["tv-home-rows"] < 0.05);
+    expect(rowsGone).toBeGreaterThan(0);
+    expect(opening.findIndex((frame) => frame["expanded-library"] > 0.05)).toBeGreaterThanOrEqual(rowsGone);
+    await focusInside(page, "expanded-library");
+
+    await recordOpacities(page, ["expanded-library", "tv-home-rows"]);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("expanded-library").waitFor({ state: "detached", ...WAIT });
+    await focusIs(page, card);
+    await opacityReaches(page, "tv-home-rows", { above: 0.99 });
+    const closing = await recordedFrames(page);
+    expect(fadingFrames(closing, "expanded-library")).toBeGreaterThan(2);
+    expect(fadingFrames(closing, "tv-home-rows")).toBeGreaterThan(2);
+    expect(await focusedTop(page)).toBe(top);
+  },
+  60_000,
+);
+
 browserTest(
   "TV: a library opened from the collections row covers the rows, which are never remounted",
   async ({ open, server }) => {
@@ -100,7 +139,8 @@ browserTest(
     await library.waitFor(WAIT);
     await focusInside(page, "expanded-library");
     expect(await rowsShut(page)).toBe(true);
-    expect(await drawnOpacity(page, "tv-home-rows")).toBe(0);
+    // The rows are out before the grid comes in.
+    await opacityReaches(page, "tv-home-rows", { below: 0 });
 
     await page.keyboard.press("Escape");
     await page.getByTestId("expanded-library").waitFor({ state: "detached", ...WAIT });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import {
+  Animated,
   ScrollView,
   useWindowDimensions,
   View,
@@ -8,6 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { contentOutOpacity, heroHandoffOpacity } from "@/components/dashboard/state/detailsTransition";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
@@ -66,6 +69,7 @@ export function NonTvDashboardContent({
   onSwipeNext,
   scrollRef,
   onPageScroll,
+  detailsAnim,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -90,6 +94,8 @@ export function NonTvDashboardContent({
   scrollRef?: Ref<unknown>;
   /** The screen's own record of the page's scroll. */
   onPageScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The details' transition: the page fades out as they come in, the wide hero last. */
+  detailsAnim: Animated.Value;
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
@@ -117,6 +123,11 @@ export function NonTvDashboardContent({
   // share of the window.
   const [neededHeight, setNeededHeight] = useState(0);
   const portrait = !isWideHero(width, height);
+  // The wide hero hands over to the details' own: it holds until they are all but in.
+  const fades = useMemo(
+    () => ({ hero: heroHandoffOpacity(detailsAnim, !portrait), page: contentOutOpacity(detailsAnim) }),
+    [detailsAnim, portrait],
+  );
   const metrics = computeHomeBannerMetrics(width, height, !phone, phone, insets.top, false);
   const heroHeight = portrait
     ? Math.max(metrics.homeBannerHeight, neededHeight)
@@ -182,36 +193,40 @@ export function NonTvDashboardContent({
   const heroOffset = webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET - 16 : 0;
   const watchNow = <WatchNowButton item={bannerItem} width={width} onOpen={handlers.handleGridItemOpen} />;
   const hero = (
-    <TvDetailsRow
-      item={bannerItem}
-      height={heroHeight}
-      leftOffset={heroOffset}
-      measureItems={portrait ? carouselItems : undefined}
-      onNeededHeight={portrait ? setNeededHeight : undefined}
-      onSwipePrev={onSwipePrev}
-      onSwipeNext={onSwipeNext}
-      footerContent={portrait ? watchNow : undefined}
-    />
+    <Animated.View testID="home-hero" style={{ opacity: fades.hero }}>
+      <TvDetailsRow
+        item={bannerItem}
+        height={heroHeight}
+        leftOffset={heroOffset}
+        measureItems={portrait ? carouselItems : undefined}
+        onNeededHeight={portrait ? setNeededHeight : undefined}
+        onSwipePrev={onSwipePrev}
+        onSwipeNext={onSwipeNext}
+        footerContent={portrait ? watchNow : undefined}
+      />
+    </Animated.View>
   );
   const spotlight = (
-    <SpotlightBlock
-      rows={rows}
-      handlers={handlers}
-      carouselItems={carouselItems}
-      isLandscapeRow={isLandscapeRow}
-      activeCategoryIndex={activeCategoryIndex}
-      width={width}
-      header={
-        portrait ? undefined : (
-          <View
-            testID="home-watch-now-block"
-            style={{ paddingLeft: webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET : 32, marginBottom: 12 }}
-          >
-            {watchNow}
-          </View>
-        )
-      }
-    />
+    <Animated.View testID="home-below-hero" style={{ opacity: fades.page }}>
+      <SpotlightBlock
+        rows={rows}
+        handlers={handlers}
+        carouselItems={carouselItems}
+        isLandscapeRow={isLandscapeRow}
+        activeCategoryIndex={activeCategoryIndex}
+        width={width}
+        header={
+          portrait ? undefined : (
+            <View
+              testID="home-watch-now-block"
+              style={{ paddingLeft: webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET : 32, marginBottom: 12 }}
+            >
+              {watchNow}
+            </View>
+          )
+        }
+      />
+    </Animated.View>
   );
   const measureHead = (event: { nativeEvent: { layout: { height: number } } }) =>
     setHeadHeight(event.nativeEvent.layout.height);
@@ -316,22 +331,24 @@ export function NonTvDashboardContent({
             );
           }
           return (
-            <View
+            <Animated.View
               key={row.id || `row-${index}`}
               testID={`home-row-${index}`}
+              style={{ opacity: fades.page }}
               onLayout={(event) => measure(index, event.nativeEvent.layout.height)}
             >
               {content}
-            </View>
+            </Animated.View>
           );
         })}
       </ScrollView>
       {isMounted ? (
         // Over the page's top, taking no touch but its own children's.
-        <View
+        <Animated.View
           testID="home-header-strip"
           pointerEvents="box-none"
           style={{
+            opacity: fades.page,
             position: "absolute",
             top: 0,
             left: 0,
@@ -343,7 +360,7 @@ export function NonTvDashboardContent({
           }}
         >
           <HeaderRight showBack={false} showSettings={false} showClock={false} />
-        </View>
+        </Animated.View>
       ) : null}
     </View>
   );

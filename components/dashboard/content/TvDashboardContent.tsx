@@ -15,6 +15,7 @@ import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
 import { TvHero } from "@/components/dashboard/hero/TvHero";
 import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/dashboard/rows/collectionsRowFocus";
+import { contentOutOpacity } from "@/components/dashboard/state/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 
@@ -56,7 +57,8 @@ export function TvDashboardContent({
   heroItem,
   searching,
   covered,
-  expanded,
+  detailsAnim,
+  expandedLibraryAnim,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -67,8 +69,9 @@ export function TvDashboardContent({
   searching: boolean;
   /** A layer lies over the rows and holds the focus: search, details or a library. */
   covered: boolean;
-  /** A library is open in place of the rows. */
-  expanded: boolean;
+  /** The details' transition and the library grid's: the rows fade out as either comes in. */
+  detailsAnim: Animated.Value;
+  expandedLibraryAnim: Animated.Value;
 }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -109,10 +112,15 @@ export function TvDashboardContent({
     ],
   );
   const searchFade = useSearchFade(searching);
-  // The results draw a hero of their own, so the home's fades with its rows; a library hides both.
+  // The results draw a hero of their own, so the home's fades with its rows, as it does under
+  // the details and a library grid.
   const rowsOpacity = useMemo(
-    () => (expanded ? 0 : Animated.subtract(1, searchFade)),
-    [expanded, searchFade],
+    () =>
+      Animated.multiply(
+        Animated.multiply(contentOutOpacity(detailsAnim), contentOutOpacity(expandedLibraryAnim)),
+        Animated.subtract(1, searchFade),
+      ),
+    [detailsAnim, expandedLibraryAnim, searchFade],
   );
   const lift = collectionsLift(width, height);
   const heroHeight = Math.round(height * tvHeroShare(false));

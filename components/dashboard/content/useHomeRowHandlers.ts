@@ -1,5 +1,5 @@
 import { router, type Href } from "expo-router";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { Animated } from "react-native";
 
@@ -73,13 +73,14 @@ export function useHomeRowHandlers(
       TvFocusHandles,
       "firstContentRowCallbackRef" | "resolveLibraryBarHandle" | "handleRowFirstItemReady"
     >;
+    /** Opens a library as the grid over the home (`useExpandedLibraryState`). */
+    setExpandedGridLibrary: (library: LibraryEntry | null) => void;
   },
 ) {
-  const { scrollToTop } = screen;
+  const { scrollToTop, setExpandedGridLibrary } = screen;
   const { firstContentRowCallbackRef, resolveLibraryBarHandle, handleRowFirstItemReady } =
     screen.focusHandles;
   const latest = useRef(dashboard);
-  const [expandedGridLibrary, setExpandedGridLibrary] = useState<LibraryEntry | null>(null);
   const sidebarLibraries = useSidebarLibraries(dashboard);
   const librariesRef = useRef(sidebarLibraries);
   useLayoutEffect(() => {
@@ -171,12 +172,13 @@ export function useHomeRowHandlers(
     backdropRef,
     heroRef,
     scrollToTop,
+    setExpandedGridLibrary,
     firstContentRowCallbackRef,
     resolveLibraryBarHandle,
     handleRowFirstItemReady,
   ]);
 
-  return { ...handlers, sidebarLibraries, expandedGridLibrary };
+  return { ...handlers, sidebarLibraries };
 }
 
 export type HomeRowHandlers = ReturnType<typeof useHomeRowHandlers>;

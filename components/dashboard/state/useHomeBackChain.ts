@@ -13,7 +13,8 @@ import { useTvBackSubscription } from "./useTvBackSubscription";
 export interface BackChainInput {
   dashboard: DashboardResult;
   expandedGridLibrary: LibraryEntry | null;
-  setExpandedGridLibrary: (library: LibraryEntry | null) => void;
+  /** Fades the library grid out and the home back in. */
+  closeExpandedLibrary: () => void;
   setIsClosingDetails: (closing: boolean) => void;
   scrollY: Animated.Value;
   scrollYRef: Ref<number>;
@@ -33,7 +34,7 @@ export function useHomeBackChain(input: BackChainInput): () => void {
     latest.current = input;
   });
   const [handleBackPress] = useState(() => () => {
-    const { dashboard, expandedGridLibrary, setExpandedGridLibrary, setIsClosingDetails, ...screen } =
+    const { dashboard, expandedGridLibrary, closeExpandedLibrary, setIsClosingDetails, ...screen } =
       latest.current;
     const layout = useLayoutStore.getState();
     runDashboardBackPress({
@@ -48,7 +49,7 @@ export function useHomeBackChain(input: BackChainInput): () => void {
       setBannerItemState: dashboard.setBannerItemState,
       setIsClosingDetails,
       expandedGridLibrary,
-      closeExpandedLibrary: () => setExpandedGridLibrary(null),
+      closeExpandedLibrary,
       expandedCollection: dashboard.expandedCollection,
       setExpandedCollection: dashboard.setExpandedCollection,
       searchQuery: dashboard.searchQuery,
