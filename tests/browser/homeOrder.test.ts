@@ -13,16 +13,16 @@ const WAIT = { timeout: 20_000 };
 
 /**
  * The titles of the home's rows from top to bottom, read after scrolling the whole page once, as
- * the rows further down become carousels only when the user comes near them.
+ * the rows further down become carousels only when the user comes near them. The page scrolls
+ * with the pointer away from the cards: a card under it would take the hover, and the first
+ * hover refreshes the user's rows, which may add a next-up row of its own.
  */
 async function rowTitles(page: Page): Promise<string[]> {
   await page.getByTestId("row-title").first().waitFor(WAIT);
-  const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width / 2, height / 2);
   const rows = page.getByTestId("home-rows");
   const offset = () => rows.evaluate((node) => node.scrollTop);
   for (let last = -1, turn = 0; turn < 60; turn++) {
-    await page.mouse.wheel(0, 500);
+    await rows.evaluate((node) => node.scrollBy(0, 500));
     await page.waitForTimeout(120);
     const now = await offset();
     if (now === last && (await page.locator('[data-testid^="row-placeholder-"]').count()) === 0) break;
@@ -89,11 +89,17 @@ browserTest(
     addLibraries(server, [2], "Feeds", "channels");
     const page = await open("desktop", "/ovix/login");
     await storeSession(page, server);
+    await page.mouse.move(page.viewportSize()!.width - 2, 2);
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
     expect(await rowTitles(page)).toEqual(SEEDED);
 
     for (const { name, order, hidden, titles } of CASES) {
-      Object.assign(clientSettings(server), { homepageOrder: order, hiddenLibraries: hidden });
+      // After a reload the user's rows are fetched again, and that refresh keeps the next-up
+      // titles that continue watching already shows: the row is hidden so as not to depend on it.
+      Object.assign(clientSettings(server), {
+        homepageOrder: order,
+        hiddenLibraries: [...hidden, "next-up"],
+      });
       await page.reload();
       expect({ name, titles: await rowTitles(page) }).toEqual({ name, titles });
     }
