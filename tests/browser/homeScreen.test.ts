@@ -4,7 +4,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { VIEW_IDS } from "../../server/seed/library.ts";
 import { addProtectedLibrary, addSpaceLibrary, LIBRARY_PASSWORD } from "../../server/seed/homeLibraries.ts";
 import { outsideTitleId } from "../../server/seed/outside.ts";
-import { browserTest } from "./browser.ts";
+import { type AppSession, browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 
 // The movies and series home as a whole: its libraries in the rail, the TV focus at start-up
@@ -143,6 +143,14 @@ const searches = (server: StandIn) =>
     .filter((entry) => entry.path === "/Items" && typeof entry.query.searchTerm === "string")
     .map((entry) => entry.query.searchTerm);
 
+/** The home on a desktop, once its rail offers the search. */
+async function openSearchableHome(open: AppSession["open"], server: StandIn) {
+  const page = await open("desktop", "/ovix/login");
+  await openHome(page, server);
+  await railEntry(page, "Search").waitFor(WAIT);
+  return page;
+}
+
 async function searchFromRail(page: Page, text: string) {
   await railEntry(page, "Search").click();
   const field = page.getByTestId("search-overlay-input");
@@ -155,9 +163,7 @@ async function searchFromRail(page: Page, text: string) {
 browserTest(
   "desktop: search from the rail; blanks around the word go; Movies and Shows chips; nothing found says so",
   async ({ open, server }) => {
-    const page = await open("desktop", "/ovix/login");
-    await openHome(page, server);
-    await railEntry(page, "Search").waitFor(WAIT);
+    const page = await openSearchableHome(open, server);
     server.clearRequestLog();
     await searchFromRail(page, "  orbit  ");
     const results = page.getByTestId("search-results");
@@ -184,9 +190,7 @@ browserTest(
 browserTest(
   "desktop: of two quick searches, the first answered late, only the second's results show and stay",
   async ({ open, server }) => {
-    const page = await open("desktop", "/ovix/login");
-    await openHome(page, server);
-    await railEntry(page, "Search").waitFor(WAIT);
+    const page = await openSearchableHome(open, server);
     server.clearRequestLog();
     // Every listing is slow until the first search has reached the server.
     server.addFault("GET", "/Items", { kind: "delay", ms: 3000 });
@@ -215,9 +219,7 @@ browserTest(
 browserTest(
   "desktop: a search result outside the library opens at once and fills in while shown",
   async ({ open, server }) => {
-    const page = await open("desktop", "/ovix/login");
-    await openHome(page, server);
-    await railEntry(page, "Search").waitFor(WAIT);
+    const page = await openSearchableHome(open, server);
     await searchFromRail(page, "lighthouse nights");
     const results = page.getByTestId("search-results");
     const result = results.getByTestId(`card-${outsideTitleId("Lighthouse Nights")}`);
