@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { VIEW_IDS } from "../../server/seed/library.ts";
 import { addProtectedLibrary, addSpaceLibrary, LIBRARY_PASSWORD } from "../../server/seed/homeLibraries.ts";
-import { browserTest } from "./browser.ts";
+import { outsideTitleId } from "../../server/seed/outside.ts";
+import { type AppSession, browserTest } from "./browser.ts";
 import { opacityReaches, recordedFrames, recordOpacities } from "./homePage.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 
@@ -215,6 +216,14 @@ const searches = (server: StandIn) =>
     .filter((entry) => entry.path === "/Items" && typeof entry.query.searchTerm === "string")
     .map((entry) => entry.query.searchTerm);
 
+/** The home on a desktop, once its rail offers the search. */
+async function openSearchableHome(open: AppSession["open"], server: StandIn) {
+  const page = await open("desktop", "/ovix/login");
+  await openHome(page, server);
+  await railEntry(page, "Search").waitFor(WAIT);
+  return page;
+}
+
 async function searchFromRail(page: Page, text: string) {
   await railEntry(page, "Search").click();
   const field = page.getByTestId("search-overlay-input");
@@ -227,9 +236,7 @@ async function searchFromRail(page: Page, text: string) {
 browserTest(
   "desktop: search from the rail; blanks around the word go; Movies and Shows chips; nothing found says so",
   async ({ open, server }) => {
-    const page = await open("desktop", "/ovix/login");
-    await openHome(page, server);
-    await railEntry(page, "Search").waitFor(WAIT);
+    const page = await openSearchableHome(open, server);
     server.clearRequestLog();
     await searchFromRail(page, "  orbit  ");
     const results = page.getByTestId("search-results");
@@ -249,6 +256,69 @@ browserTest(
     // Home in the rail ends the search: the rows are back.
     await railEntry(page, "Home").click();
     await page.getByTestId("search-no-results").waitFor({ state: "detached", ...WAIT });
+  },
+  60_000,
+);
+
+browserTest(
+  "desktop: of two quick searches, the first answered late, only the second's results show and stay",
+  async ({ open, server }) => {
+    const page = await openSearchableHome(open, server);
+    server.clearRequestLog();
+    // Every listing is slow until the first search has reached the server.
+    server.addFault("GET", "/Items", { kind: "delay", ms: 3000 });
+    await searchFromRail(page, "orbit");
+    for (let turn = 0; turn < 100 && !searches(server).includes("orbit"); turn++)
+      await page.waitForTimeout(50);
+    server.clearFaults();
+    await searchFromRail(page, "lighthouse");
+
+    const results = page.getByTestId("search-results");
+    const lighthouse = results.getByTestId(`card-${outsideTitleId("Lighthouse Nights")}`);
+    await lighthouse.first().waitFor(WAIT);
+    // The late answer to "orbit" arrives and changes nothing.
+    const orbit = server.state.library.all().find((item) => item.Name === "Orbit Station")!;
+    const late = Date.now() + 3500;
+    while (Date.now() < late) {
+      expect(await results.getByTestId(`card-${orbit.Id}`).count()).toBe(0);
+      await page.waitForTimeout(250);
+    }
+    expect(await lighthouse.count()).toBe(1);
+    expect(searches(server)).toEqual(["orbit", "lighthouse"]);
+  },
+  60_000,
+);
+
+browserTest(
+  "desktop: a search result outside the library opens at once and fills in while shown",
+  async ({ open, server }) => {
+    const page = await openSearchableHome(open, server);
+    await searchFromRail(page, "lighthouse nights");
+    const results = page.getByTestId("search-results");
+    const result = results.getByTestId(`card-${outsideTitleId("Lighthouse Nights")}`);
+    await result.waitFor(WAIT);
+    // The pointer leaves the rail, which folds back, and picks the card away from its edge.
+    await page.mouse.move(page.viewportSize()!.width - 40, page.viewportSize()!.height / 2);
+    const box = (await result.boundingBox())!;
+    await result.click({ position: { x: box.width - 24, y: box.height / 2 } });
+    // The provider's facts fill the picked title above the results.
+    await results
+      .getByText("A lighthouse town that never sleeps, as the provider describes it.")
+      .waitFor(WAIT);
+
+    // Opened, it shows at once; the cast arrives in the same details once the server has it.
+    await page.getByTestId("search-watch-now").click();
+    const details = page.getByTestId("details-host");
+    await details.getByText("Lighthouse Nights").first().waitFor(WAIT);
+    const cast = details.getByText("Lighthouse Nights Lead");
+    expect(await cast.count()).toBe(0);
+    await cast.first().waitFor({ timeout: 30_000 });
+    await details.getByText("Drama").first().waitFor(WAIT);
+    expect(server.state.library.get(outsideTitleId("Lighthouse Nights"))?.Overview).toBeTruthy();
+    const refreshes = server
+      .requestLog()
+      .filter((entry) => entry.method === "POST" && entry.path.endsWith("/Refresh"));
+    expect(refreshes.length).toBeGreaterThan(0);
   },
   60_000,
 );
