@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
@@ -17,6 +18,9 @@ function dropCollections(server: StandIn) {
 
 async function openTvHome(page: Page, server: StandIn) {
   dropCollections(server);
+  // The next-up row shows its one title only once the user's rows are refreshed, which can come
+  // while the keys are pressed: hidden, the rows stay as they were first drawn.
+  pluginConfigState({ state: server.state }).clientSettings.hiddenLibraries = ["next-up"];
   await storeSession(page, server);
   await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
 }

@@ -91,7 +91,9 @@ browserTest(
     await storeSession(page, server);
     await page.mouse.move(page.viewportSize()!.width - 2, 2);
     await page.goto(new URL("/ovix/movies-series", server.url).toString());
-    expect(await rowTitles(page)).toEqual(SEEDED);
+    // Next up joins once the user's rows are refreshed (the refresh keeps titles that continue
+    // watching shows, the full load does not), which can come before the rows are read.
+    expect((await rowTitles(page)).filter((title) => title !== "NEXT UP")).toEqual(SEEDED);
 
     for (const { name, order, hidden, titles } of CASES) {
       // After a reload the user's rows are fetched again, and that refresh keeps the next-up

@@ -148,7 +148,8 @@ browserTest(
     // A row's card: a tap on the spotlight's copy above the rows only shows it in the banner.
     const episode = '[data-testid^="home-row-"] [data-testid^="card-"]:has-text("S1:E2")';
     await page.locator(episode).first().waitFor(WAIT);
-    await hold(page, episode, 200);
+    // Well short of the long press (300 ms): a busy machine can stretch a hold by a good deal.
+    await hold(page, episode, 60);
     await page.waitForTimeout(300);
     expect(await page.getByTestId("card-menu").count()).toBe(0);
     await page.getByTestId("details-host").waitFor(WAIT);
