@@ -82,7 +82,7 @@ import {
   mergeEntries,
   subListHasWanted,
   trackInWantedLanguage,
-  trackOfEntry,
+  tracksForLanguages,
 } from "./serverSubtitles";
 import type { DualUpgrade } from "./translationWiring";
 import { ASS_CACHE_DIR, useAssLoad, type AssLoadDeps } from "./useAssLoad";
@@ -861,18 +861,14 @@ export function usePlayerScreen(launch: PlayerLaunch) {
     if (!itemId || direct) return;
     const run = ++refs.current.languageRun;
     const timer = setTimeout(async () => {
+      const askedWhile = refs.current.source?.subtitleStreams ?? [];
       const list = ((await api.getOvixSubtitles(itemId, listOptions(true)).catch(() => null)) ?? null) as
         Entry[] | null;
       if (!list || run !== refs.current.languageRun || !refs.current.mounted) return;
-      const kept = (refs.current.source?.subtitleStreams ?? []).filter(
-        (track) => track.index < OVIX_TRACK_BASE,
-      );
-      const urls = new Set(kept.map((track) => track.deliveryUrl));
-      let next = OVIX_TRACK_BASE;
-      const added = capPerLanguage(list)
-        .filter((entry) => entryUrl(entry) && !urls.has(entryUrl(entry)))
-        .map((entry) => trackOfEntry(entry, next++));
-      updateSource((source) => ({ ...source, subtitleStreams: [...kept, ...added] }));
+      updateSource((source) => ({
+        ...source,
+        subtitleStreams: tracksForLanguages(source.subtitleStreams, askedWhile, list),
+      }));
     }, 50);
     return () => clearTimeout(timer);
   }, [originalOverride, translationOverride, itemId, direct, listOptions, updateSource]);

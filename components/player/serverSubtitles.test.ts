@@ -1,6 +1,12 @@
 import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
 
-import { capPerLanguage, mergeEntries, subListHasWanted, trackInWantedLanguage } from "./serverSubtitles";
+import {
+  capPerLanguage,
+  mergeEntries,
+  subListHasWanted,
+  trackInWantedLanguage,
+  tracksForLanguages,
+} from "./serverSubtitles";
 
 it("keeps the first six entries of each language", () => {
   const entries = [...Array.from({ length: 8 }, (_, n) => ({ Lang: "de", Url: `/de${n}` })), { Url: "/x" }];
@@ -72,4 +78,37 @@ it.each([
 ])("the track wanted as %s among %j is %s", (wanted, languages, found) => {
   const added = languages.map((language, n) => track(10001 + n, { language }));
   expect(trackInWantedLanguage(added, wanted)?.language).toBe(found);
+});
+
+describe("tracksForLanguages", () => {
+  const server = track(2, { isExternal: false });
+  const oldEn = track(10000, { language: "en", deliveryUrl: "/en.vtt" });
+  const oldDual = track(10001, { language: "en+fr", deliveryUrl: "/en+fr.vtt" });
+  const entries = [
+    { Lang: "en", Url: "/en.vtt" },
+    { Lang: "en+de", Url: "/en+de.vtt" },
+  ];
+  const shown = (tracks: ReturnType<typeof tracksForLanguages>) =>
+    tracks.map((entry) => `${entry.index} ${entry.deliveryUrl ?? ""}`);
+
+  it("puts the new list in place of the old one", () => {
+    expect(shown(tracksForLanguages([server, oldEn, oldDual], [server, oldEn, oldDual], entries))).toEqual([
+      "2 ",
+      "10000 /en.vtt",
+      "10001 /en+de.vtt",
+    ]);
+  });
+
+  it("keeps a candidate's tracks added while the list was asked for, numbered as they were", () => {
+    const single = track(10002, { ovixId: "os:1", deliveryUrl: "/en.vtt?release=BluRay" });
+    const dual = track(10003, { ovixDualOf: "os:1", deliveryUrl: "/cand+de.vtt" });
+    const now = [server, oldEn, oldDual, single, dual];
+    expect(shown(tracksForLanguages(now, [server, oldEn, oldDual], entries))).toEqual([
+      "2 ",
+      "10002 /en.vtt?release=BluRay",
+      "10003 /cand+de.vtt",
+      "10004 /en.vtt",
+      "10005 /en+de.vtt",
+    ]);
+  });
 });

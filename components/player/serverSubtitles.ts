@@ -88,6 +88,28 @@ export function nextAddedIndex(tracks: PlaybackSubtitleStream[]): number {
   );
 }
 
+/**
+ * The tracks once the subtitle languages changed: the server's own, then the plugin's new list
+ * in place of its old one. A track added while that list was asked for (a candidate picked
+ * meanwhile) is no part of the old list, so it stays with its number.
+ */
+export function tracksForLanguages(
+  current: PlaybackSubtitleStream[],
+  askedWhile: readonly PlaybackSubtitleStream[],
+  entries: Entry[],
+): PlaybackSubtitleStream[] {
+  const old = new Set(
+    askedWhile.filter((track) => track.index >= OVIX_TRACK_BASE).map((track) => track.deliveryUrl),
+  );
+  const kept = current.filter((track) => track.index < OVIX_TRACK_BASE || !old.has(track.deliveryUrl));
+  const urls = new Set(kept.map((track) => track.deliveryUrl));
+  let next = kept.some((track) => track.index >= OVIX_TRACK_BASE) ? nextAddedIndex(kept) : OVIX_TRACK_BASE;
+  const added = capPerLanguage(entries)
+    .filter((entry) => entryUrl(entry) && !urls.has(entryUrl(entry)))
+    .map((entry) => trackOfEntry(entry, next++));
+  return [...kept, ...added];
+}
+
 export interface MergeResult {
   tracks: PlaybackSubtitleStream[];
   added: PlaybackSubtitleStream[];

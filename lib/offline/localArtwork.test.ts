@@ -1,6 +1,28 @@
-import type { DownloadEntry } from "@/lib/stores/useDownloadStore";
+import { useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
 
-import { localImageFor, storedArtworkOf } from "./localArtwork";
+import {
+  keepDownloadArtworkOpen,
+  localImageAddress,
+  localImageFor,
+  openedArtworkCount,
+  storedArtworkOf,
+} from "./localArtwork";
+
+// Stored files open slowly on the web: each open waits here until the test lets it finish.
+const mockOpens = new Map<string, () => void>();
+const mockOpened = new Map<string, string>();
+jest.mock("@/lib/platform/fileSystem", () => ({
+  fileSystem: {
+    openedUri: (uri: string) => mockOpened.get(uri) ?? null,
+    playableUri: (uri: string) =>
+      new Promise<string>((resolve) =>
+        mockOpens.set(uri, () => {
+          mockOpened.set(uri, `blob:${uri}`);
+          resolve(`blob:${uri}`);
+        }),
+      ),
+  },
+}));
 
 const entry = (itemId: string, extra: Partial<DownloadEntry>) =>
   ({ itemId, primaryImageUri: null, backdropUriLocal: null, logoUriLocal: null, ...extra }) as DownloadEntry;
@@ -33,4 +55,20 @@ test("storedArtworkOf lists each kept file once, own and series artwork alike", 
     seriesBackdropUriLocal: "file:///e3/series-back.jpg",
   });
   expect(storedArtworkOf(both).sort()).toEqual(["file:///e3/series-back.jpg", "file:///e3/thumb.jpg"]);
+});
+
+test("an artwork file that opens after the first drawing is counted, and its address is then given", async () => {
+  useDownloadStore.setState({ entries: { m1: entries.m1 } });
+  const stop = keepDownloadArtworkOpen();
+  const before = openedArtworkCount.get();
+  expect(localImageAddress(useDownloadStore.getState().entries, "m1", "Primary")).toBeNull();
+  expect([...mockOpens.keys()].sort()).toEqual(["file:///m1/back.jpg", "file:///m1/poster.jpg"]);
+
+  mockOpens.get("file:///m1/poster.jpg")!();
+  await Promise.resolve();
+  expect(openedArtworkCount.get()).toBe(before + 1);
+  expect(localImageAddress(useDownloadStore.getState().entries, "m1", "Primary")).toBe(
+    "blob:file:///m1/poster.jpg",
+  );
+  stop();
 });

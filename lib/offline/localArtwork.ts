@@ -1,5 +1,12 @@
 import { fileSystem } from "@/lib/platform/fileSystem";
 import { ownDownloads, useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
+import { createValueStore } from "@/lib/valueStore";
+
+/**
+ * How many artwork files have opened so far. An image drawn before its file opened holds the
+ * server's address, which fails offline; reading this makes it ask again once the file is open.
+ */
+export const openedArtworkCount = createValueStore(0);
 
 function ownArtwork(entry: DownloadEntry, type: string): string | null {
   if (type === "Backdrop") return entry.backdropUriLocal || null;
@@ -64,7 +71,11 @@ export function keepDownloadArtworkOpen(): () => void {
   const openAll = () => {
     for (const entry of Object.values(ownDownloads(useDownloadStore.getState().entries))) {
       for (const uri of storedArtworkOf(entry)) {
-        if (fileSystem.openedUri(uri) === null) void fileSystem.playableUri(uri).catch(() => undefined);
+        if (fileSystem.openedUri(uri) !== null) continue;
+        fileSystem.playableUri(uri).then(
+          () => openedArtworkCount.set((count) => count + 1),
+          () => undefined,
+        );
       }
     }
   };

@@ -70,6 +70,14 @@ browserTest(
     // The app's code is kept for offline use on this first visit: the page need not have
     // opened the player while the server was there.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // Stored artwork opens slowly, as on a busy device: the home's cards are drawn before it.
+    await page.addInitScript(() => {
+      const getFile = FileSystemFileHandle.prototype.getFile;
+      FileSystemFileHandle.prototype.getFile = function (this: FileSystemFileHandle) {
+        if (!this.name.endsWith(".jpg")) return getFile.call(this);
+        return new Promise((resolve) => setTimeout(resolve, 2_500)).then(() => getFile.call(this));
+      };
+    });
     server.setOffline(true);
     await page.context().setOffline(true);
     await page.goto(`${server.url}/ovix/movies-series/downloads`);

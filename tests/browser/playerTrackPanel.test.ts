@@ -183,17 +183,27 @@ browserTest(
 );
 
 browserTest(
-  "desktop: with a second language, a picked candidate plays its own track and switches to its two-language file once that answers",
+  "desktop: with a second language, a picked candidate plays its own track and switches to its two-language file once that answers, though the new language's list answers after the pick",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "desktop", player);
     await atFirstCue(page);
     await openTracks(page);
+    // The list for the new language answers only after the pick: the picked tracks stay.
+    server.addFault("GET", "/api/ovix/subtitles", { kind: "delay", ms: 4_000 }, { times: 1 });
     await panelRow(page, "Second line").click();
     await panelRow(page, "German").click();
     await panelRow(page, "More subtitles").click();
     await panelRow(page, "Translate").waitFor(WAIT);
     await panelRowWith(page, ".BluRay").click();
     await closeTracks(page);
+    await until(() =>
+      server
+        .requestLog()
+        .some(
+          (entry) =>
+            entry.path === "/api/ovix/subtitles" && entry.status === 200 && entry.query.translate === "de",
+        ),
+    );
     // The dual file is fetched and parsed first: on a loaded machine that can take a while.
     for (let n = 0; n < 300 && !(await drawnSubtitles(page)).includes("Willkommen"); n++)
       await page.waitForTimeout(100);

@@ -3,7 +3,9 @@ import { PixelRatio, useWindowDimensions } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import { requestAutomaticRefresh, skipAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
+import { openedArtworkCount } from "@/lib/offline/localArtwork";
 import { deviceFacts } from "@/lib/platform/device";
+import { useStoreValue } from "@/lib/valueStore";
 
 import {
   cardArtworkUrl,
@@ -40,6 +42,8 @@ export function useCardArtwork(
   }, []);
 
   const { size, aspectRatio, overrideHeight, deferImage } = options;
+  // A download's poster opened after the card was drawn replaces the server's address.
+  const artworkOpened = useStoreValue(openedArtworkCount);
   const url = useMemo(
     () =>
       cardArtworkUrl(
@@ -58,7 +62,7 @@ export function useCardArtwork(
       ),
     // The window and pixel ratio count when the card's own inputs change, not by themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [item, givenUp, deferImage, size, aspectRatio, overrideHeight],
+    [item, givenUp, deferImage, size, aspectRatio, overrideHeight, artworkOpened],
   );
 
   const latestItem = useRef(item);
