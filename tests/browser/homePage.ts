@@ -24,14 +24,35 @@ export const homeRowsStored = (page: Page, timeout = 20_000) =>
     { timeout },
   );
 
-/** How opaque the element is drawn, its ancestors' opacity included: a loader leaves it near 0. */
-export const drawnOpacity = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement)
-      opacity *= Number(getComputedStyle(node).opacity);
+type OpacityReader = { shownOpacity(testId: string): number };
+
+/**
+ * Puts `shownOpacity` on the page's window: how opaque an element is drawn, through every layer
+ * above it (a loader leaves it near 0); 0 while it is not in the page.
+ */
+function installOpacityReader() {
+  (window as unknown as OpacityReader).shownOpacity = (testId) => {
+    let node = document.querySelector(`[data-testid="${testId}"]`);
+    let opacity = node ? 1 : 0;
+    for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity;
-  });
+  };
+}
+
+/** The page with its reader, which a reload takes away. */
+async function withOpacityReader(page: Page): Promise<Page> {
+  await page.evaluate(installOpacityReader);
+  return page;
+}
+
+/** How opaque the element is drawn, once it is in the page. */
+export async function drawnOpacity(page: Page, testId: string): Promise<number> {
+  await page.getByTestId(testId).first().waitFor({ state: "attached" });
+  return (await withOpacityReader(page)).evaluate(
+    (id) => (window as unknown as OpacityReader).shownOpacity(id),
+    testId,
+  );
+}
 
 export type OpacityFrame = Record<string, number>;
 
@@ -39,20 +60,14 @@ export type OpacityFrame = Record<string, number>;
  * Starts noting, on every animation frame, how opaque each of the elements is drawn (0 while it
  * is not in the page); `recordedFrames` hands the frames over and stops.
  */
-export const recordOpacities = (page: Page, testIds: string[]) =>
-  page.evaluate((ids) => {
+export const recordOpacities = async (page: Page, testIds: string[]) =>
+  (await withOpacityReader(page)).evaluate((ids) => {
     const frames: Record<string, number>[] = [];
-    const drawn = (id: string) => {
-      let node = document.querySelector(`[data-testid="${id}"]`);
-      let opacity = node ? 1 : 0;
-      for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-      return opacity;
-    };
-    const holder = window as unknown as { opacityFrames?: typeof frames };
+    const holder = window as unknown as OpacityReader & { opacityFrames?: typeof frames };
     holder.opacityFrames = frames;
     const sample = () => {
       if (holder.opacityFrames !== frames) return;
-      frames.push(Object.fromEntries(ids.map((id) => [id, drawn(id)])));
+      frames.push(Object.fromEntries(ids.map((id) => [id, holder.shownOpacity(id)])));
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -67,12 +82,10 @@ export const recordedFrames = (page: Page): Promise<OpacityFrame[]> =>
   });
 
 /** Waits until the element is drawn at least (`above`) or at most (`below`) that opaque. */
-export const opacityReaches = (page: Page, testId: string, bound: { above?: number; below?: number }) =>
-  page.waitForFunction(
+export const opacityReaches = async (page: Page, testId: string, bound: { above?: number; below?: number }) =>
+  (await withOpacityReader(page)).waitForFunction(
     ({ id, above, below }) => {
-      let node = document.querySelector(`[data-testid="${id}"]`);
-      let opacity = node ? 1 : 0;
-      for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      const opacity = (window as unknown as OpacityReader).shownOpacity(id);
       return (above === undefined || opacity >= above) && (below === undefined || opacity <= below);
     },
     { id: testId, above: bound.above, below: bound.below },

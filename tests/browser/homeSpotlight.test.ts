@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import { opacityReaches, recordedFrames, recordOpacities } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
 
 // The phone home's spotlight paged by swipes over its banner, and a card's details opened over
@@ -162,51 +163,24 @@ const recentlyAddedAsks = (server: StandIn) =>
         !entry.query.ParentId,
     ).length;
 
-/** How opaque an element shows, through every layer above it; 0 while it is not there. */
-function installOpacityReader() {
-  (window as unknown as { shownOpacity: (testId: string) => number }).shownOpacity = (testId) => {
-    let node = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
-    let opacity = node ? 1 : 0;
-    for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity;
-  };
-}
-
 browserTest(
   "phone: a card's details come in after the home has gone; back brings the home, then one refresh of the user's rows",
   async ({ open, server }) => {
     const page = await open("phone", "/ovix/login");
-    await page.addInitScript(installOpacityReader);
     await openHome(page, server);
     // The first load brings the user's rows itself.
     for (let turn = 0; turn < 100 && recentlyAddedAsks(server) < 1; turn++) await page.waitForTimeout(100);
     expect(recentlyAddedAsks(server)).toBe(1);
 
     // Both layers' opacity on every frame from the tap until the details are in.
-    await page.evaluate(() => {
-      const frames: { home: number; details: number }[] = [];
-      const { shownOpacity } = window as unknown as { shownOpacity: (testId: string) => number };
-      const sample = () => {
-        const frame = { home: shownOpacity("home-row-2"), details: shownOpacity("details-host") };
-        frames.push(frame);
-        if (frame.details < 0.99) requestAnimationFrame(sample);
-      };
-      requestAnimationFrame(sample);
-      (window as unknown as { fadeFrames: typeof frames }).fadeFrames = frames;
-    });
+    await recordOpacities(page, ["home-row-2", "details-host"]);
     await page.locator('[data-testid="home-row-2"] [data-testid^="card-"]').first().tap();
     await page.getByTestId("details-host").waitFor(WAIT);
-    await page.waitForFunction(
-      () => {
-        const frames = (window as unknown as { fadeFrames: { details: number }[] }).fadeFrames;
-        return (frames.at(-1)?.details ?? 0) >= 0.99;
-      },
-      null,
-      WAIT,
-    );
-    const frames = await page.evaluate(
-      () => (window as unknown as { fadeFrames: { home: number; details: number }[] }).fadeFrames,
-    );
+    await opacityReaches(page, "details-host", { above: 0.99 });
+    const frames = (await recordedFrames(page)).map((frame) => ({
+      home: frame["home-row-2"],
+      details: frame["details-host"],
+    }));
     const homeGone = frames.findIndex((frame) => frame.home < 0.05);
     const detailsShowing = frames.findIndex((frame) => frame.details > 0.05);
     expect(frames[0].home).toBeGreaterThan(0.9);
@@ -216,12 +190,7 @@ browserTest(
     server.clearRequestLog();
     await page.keyboard.press("Escape");
     await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { shownOpacity: (testId: string) => number }).shownOpacity("home-row-2") > 0.99,
-      null,
-      WAIT,
-    );
+    await opacityReaches(page, "home-row-2", { above: 0.99 });
     for (let turn = 0; turn < 100 && recentlyAddedAsks(server) < 1; turn++) await page.waitForTimeout(100);
     // Nothing more follows the one refresh.
     await page.waitForTimeout(1500);
