@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from "expo-router";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions } from "react-native";
 
 import { TvNavRail } from "@/components/navigation/TvNavRail";
@@ -196,6 +196,7 @@ export function MoviesHome() {
   const ready = !dashboard.loading;
   const detailsOpen = transition.renderDetails !== null || (detailsItem ?? null) !== null;
   const { handleSearch } = dashboard;
+  const clearSearch = useCallback(() => handleSearch(""), [handleSearch]);
   const navEntry = useMemo(
     () =>
       homeNavEntry({
@@ -296,6 +297,8 @@ export function MoviesHome() {
                 heroItem={dashboard.focusedItem ?? dashboard.bannerItemState}
                 onResultFocus={dashboard.handleSearchResultClick}
                 onOpen={handlers.handleGridItemOpen}
+                isMounted={isMounted}
+                onClearSearch={clearSearch}
               />
             </Animated.View>
           ) : null}

@@ -5,6 +5,7 @@ import {
   getSearchCardHeight,
   searchCategories,
   searchFoundNothing,
+  searchPageLayout,
   searchRows,
 } from "./searchLayout";
 import { EMPTY_SEARCH_RESULTS, type SearchResults } from "./searchResults";
@@ -55,3 +56,21 @@ test("the chip strip centres the active chip", () => {
   expect(chipStripOffset(["Movies", "Shows"], 0, 390)).toBe(195 - 43.5);
   expect(chipStripOffset(["Movies", "Shows"], 1, 390)).toBe(195 - (87 + 6 + 39.5));
 });
+
+test.each([
+  // window height, desktop, banner height, reported hero height, pill bar → hero, bottom space
+  ["a short phone caps the base at half the height", 700, false, 550, 0, true, 350, 24 + 68],
+  ["but never below 240", 400, false, 550, 0, true, 240, 24 + 68],
+  ["a short phone with a low banner keeps the banner", 700, false, 300, 0, false, 300, 24],
+  ["a tall phone takes the banner height", 844, false, 550, 0, true, 550, 40 + 68],
+  ["a short desktop is not compact", 700, true, 420, 0, false, 420, 40],
+  ["a reported height replaces the base, smaller too", 844, false, 550, 480, true, 480, 40 + 68],
+])(
+  "search page: %s",
+  (_case, height, isDesktop, bannerHeight, neededHeroHeight, navBarShown, hero, bottom) => {
+    expect(searchPageLayout({ height, isDesktop, bannerHeight, neededHeroHeight, navBarShown })).toEqual({
+      heroHeight: hero,
+      bottomSpace: bottom,
+    });
+  },
+);

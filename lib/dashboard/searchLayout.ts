@@ -1,4 +1,5 @@
 import type { ServerItem } from "@/lib/api/records";
+import { MOBILE_NAV_BAR_SPACE } from "@/lib/navigation/navLayout";
 
 import type { SearchResults } from "./searchResults";
 
@@ -56,4 +57,34 @@ const chipWidth = (title: string) => Math.ceil(title.toUpperCase().length * 13 *
 export function chipStripOffset(titles: readonly string[], active: number, windowWidth: number): number {
   const before = titles.slice(0, active).reduce((sum, title) => sum + chipWidth(title) + CHIP_GAP, 0);
   return windowWidth / 2 - (before + chipWidth(titles[active] ?? "") / 2);
+}
+
+/** Below this window height a phone or tablet search page is compact. */
+const COMPACT_BELOW_HEIGHT = 760;
+
+export interface SearchPageLayout {
+  heroHeight: number;
+  /** The free space at the bottom of the scrolled content, the pill bar's room included. */
+  bottomSpace: number;
+}
+
+/**
+ * The phone and web search page: the hero takes the height the hero reported it needs (even a
+ * smaller one), else the base height, which a short window caps at half its height.
+ */
+export function searchPageLayout(input: {
+  height: number;
+  isDesktop: boolean;
+  bannerHeight: number;
+  neededHeroHeight: number;
+  navBarShown: boolean;
+}): SearchPageLayout {
+  const compact = !input.isDesktop && input.height < COMPACT_BELOW_HEIGHT;
+  const base = compact
+    ? Math.max(240, Math.min(input.bannerHeight, Math.round(input.height * 0.5)))
+    : input.bannerHeight;
+  return {
+    heroHeight: input.neededHeroHeight > 0 ? input.neededHeroHeight : base,
+    bottomSpace: (compact ? 24 : 40) + (input.navBarShown ? MOBILE_NAV_BAR_SPACE : 0),
+  };
 }

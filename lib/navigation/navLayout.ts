@@ -14,3 +14,9 @@ export const WEB_RAIL_CONTENT_INSET = 32;
 export function pillBarBottom(): number {
   return 8;
 }
+
+/**
+ * The extra left offset of a banner on a page inset by `WEB_RAIL_CONTENT_INSET`: its text then
+ * starts at the rail's edge, where the first cards do (the banner adds 16 of its own).
+ */
+export const WEB_RAIL_BANNER_OFFSET = WEB_RAIL_W - WEB_RAIL_CONTENT_INSET - 16;

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { WEB_RAIL_W } from "../../lib/navigation/navLayout.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { VIEW_IDS } from "../../server/seed/library.ts";
 import { addProtectedLibrary, addSpaceLibrary, LIBRARY_PASSWORD } from "../../server/seed/homeLibraries.ts";
@@ -247,6 +248,19 @@ browserTest(
     expect(await page.getByTestId("search-chip-movies").count()).toBe(0);
     const series = server.state.library.all().find((item) => item.Name === "Orbit Station")!;
     await results.getByTestId(`card-${series.Id}`).first().waitFor(WAIT);
+    // Nothing lies under the folded rail: the banner's button and the first result start at its edge.
+    await page.mouse.move(900, 400);
+    await page.getByTestId("search-watch-now").waitFor(WAIT);
+    await page.waitForFunction(
+      (folded) =>
+        document.querySelector('[data-testid="web-nav-rail"]')!.getBoundingClientRect().right <= folded,
+      WEB_RAIL_W,
+      WAIT,
+    );
+    const firstCard = (await results.locator('[data-testid^="card-"]').first().boundingBox())!;
+    const watchNow = (await page.getByTestId("search-watch-now").boundingBox())!;
+    expect(firstCard.x).toBeGreaterThanOrEqual(WEB_RAIL_W);
+    expect(watchNow.x).toBeGreaterThanOrEqual(WEB_RAIL_W);
 
     // Another search replaces it; with nothing found, the text says what was asked.
     await searchFromRail(page, "xyz");

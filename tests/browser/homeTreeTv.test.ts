@@ -150,6 +150,26 @@ browserTest(
   60_000,
 );
 
+/** From a row's first card: Left to the rail, up to its search, and the text searched. */
+async function searchFromRail(page: Page, text: string) {
+  await page.keyboard.press("ArrowLeft");
+  await focusInside(page, "tv-rail");
+  for (let press = 0; press < 8; press++) {
+    const label = await page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+    if (label === "Search") break;
+    await page.keyboard.press("ArrowUp");
+    await page.waitForFunction(
+      (before) => document.activeElement?.getAttribute("aria-label") !== before,
+      label,
+      WAIT,
+    );
+  }
+  await page.keyboard.press("Enter");
+  await focusStartingWith(page, ["search-overlay-input"]);
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+}
+
 browserTest(
   "TV: Left from a row's first card reaches the rail, whose search shows results that fade out when cleared",
   async ({ open, server }) => {
@@ -164,22 +184,7 @@ browserTest(
     await focusOnCard(page, first);
     await page.keyboard.press("ArrowLeft");
     await focusIs(page, first);
-    await page.keyboard.press("ArrowLeft");
-    await focusInside(page, "tv-rail");
-    for (let press = 0; press < 8; press++) {
-      const label = await page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
-      if (label === "Search") break;
-      await page.keyboard.press("ArrowUp");
-      await page.waitForFunction(
-        (before) => document.activeElement?.getAttribute("aria-label") !== before,
-        label,
-        WAIT,
-      );
-    }
-    await page.keyboard.press("Enter");
-    await focusStartingWith(page, ["search-overlay-input"]);
-    await page.keyboard.type("Copper");
-    await page.keyboard.press("Enter");
+    await searchFromRail(page, "Copper");
 
     // The results fade in over the rows, which are out of the focus's reach meanwhile.
     const result = page.getByTestId("search-layer").getByTestId(`card-${movieId("Copper Sky")}`);
@@ -214,6 +219,38 @@ browserTest(
       await page.evaluate(() => document.activeElement?.closest('[data-testid="tv-home-rows"]') !== null),
     ).toBe(true);
     expect(await rowsTag(page)).toBe("first");
+  },
+  60_000,
+);
+
+browserTest(
+  "TV: the search's page dots, one per result row, follow the focused row",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server);
+    await focusOnCard(page);
+    await searchFromRail(page, "Harbor");
+    // A film, a series and its episodes: three rows, one shown at a time.
+    await page.getByTestId("search-dot-2").waitFor(WAIT);
+    const tall = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="search-dot-"]')).map(
+          (dot) => dot.getBoundingClientRect().height > 10,
+        ),
+      );
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="search-results"]') != null,
+      null,
+      WAIT,
+    );
+    expect(await tall()).toEqual([true, false, false]);
+    await page.keyboard.press("ArrowDown");
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="search-dot-1"]')!.getBoundingClientRect().height > 10,
+      null,
+      WAIT,
+    );
+    expect(await tall()).toEqual([false, true, false]);
   },
   60_000,
 );

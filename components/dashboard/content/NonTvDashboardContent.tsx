@@ -21,7 +21,12 @@ import { computeHomeBannerMetrics } from "@/lib/dashboard/layoutMetrics";
 import { setExtraDashboardScrollListener } from "@/lib/dashboard/scrollListener";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { belowHeroReserve, isWideHero } from "@/lib/layout/layoutProfile";
-import { MOBILE_NAV_BAR_SPACE, WEB_RAIL_CONTENT_INSET, WEB_RAIL_W } from "@/lib/navigation/navLayout";
+import {
+  MOBILE_NAV_BAR_SPACE,
+  WEB_RAIL_BANNER_OFFSET,
+  WEB_RAIL_CONTENT_INSET,
+  WEB_RAIL_W,
+} from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -188,9 +193,8 @@ export function NonTvDashboardContent({
     [sidebarLibraries, handleSidebarLibraryPress, quickAccessOrder, hideCardLabelForUploaded],
   );
 
-  // Beside the rail the banner's text and the button start where the rows' first cards do, at
-  // the rail's edge; the banner adds 16 of its own to the offset.
-  const heroOffset = webRail ? WEB_RAIL_W - WEB_RAIL_CONTENT_INSET - 16 : 0;
+  // Beside the rail the banner's text and the button start where the rows' first cards do.
+  const heroOffset = webRail ? WEB_RAIL_BANNER_OFFSET : 0;
   const watchNow = <WatchNowButton item={bannerItem} width={width} onOpen={handlers.handleGridItemOpen} />;
   const hero = (
     <Animated.View testID="home-hero" style={{ opacity: fades.hero }}>

@@ -9,12 +9,15 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 
-/** Icon and text sizes of the button for a window width. */
-function watchNowSizes(width: number) {
+/** Icon and text sizes of the button for a window width; the search page's stay smaller. */
+function watchNowSizes(width: number, place: WatchNowPlace) {
+  if (place === "search") return width > DESKTOP_MIN_WIDTH ? { icon: 16, text: 14 } : { icon: 14, text: 12 };
   if (width > DESKTOP_MIN_WIDTH) return { icon: 18, text: 14 };
   if (width < NARROW_MAX_WIDTH) return { icon: 14, text: 12 };
   return { icon: 16, text: 14 };
 }
+
+type WatchNowPlace = "home" | "search";
 
 /**
  * Opens the item the banner shows. The search banner stands for no item, so it gets no button.
@@ -23,20 +26,22 @@ export function WatchNowButton({
   item,
   width,
   onOpen,
+  place = "home",
 }: {
   item: ServerItem | null;
   width: number;
   onOpen: (item: ServerItem) => void;
+  place?: WatchNowPlace;
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
   if (!item || item.Type === "SearchPlaceholder") return null;
-  const sizes = watchNowSizes(width);
+  const sizes = watchNowSizes(width, place);
   const label = String(t("common.watchNow", { defaultValue: "Watch Now" }));
   return (
     <FastIconButton
-      testID="home-watch-now"
+      testID={`${place}-watch-now`}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onOpen(item)}
