@@ -9,7 +9,7 @@ import { PillTabBar } from "@/components/navigation/PillTabBar";
 import { SHOW_BACK } from "@/components/shell/frameContext";
 import { ScreenShell } from "@/components/shell/ScreenShell";
 import { usePressLight } from "@/components/widgets/usePressLight";
-import { useLauncherStore } from "@/lib/launcher/launcherStore";
+import { useLauncherEntries } from "@/lib/launcher/launcherStore";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import type { NavIconProps } from "@/lib/navigation/navBarStore";
@@ -41,7 +41,7 @@ export function SettingsScreen() {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { dpad, width, height } = useLayoutProfile();
-  const entries = useLauncherStore((state) => state.entries);
+  const entries = useLauncherEntries();
   const shownName = useShownName();
   const [selectedId, setSelectedId] = useState(PROFILE_TAB_ID);
   const profileLabel = t("profile.title");

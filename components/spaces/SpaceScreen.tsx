@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams, usePathname, type Href } from "expo-router";
 import { useEffect } from "react";
 
-import { useLauncherStore } from "@/lib/launcher/launcherStore";
+import { useLauncherEntries } from "@/lib/launcher/launcherStore";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { spaceEntryOf, spaceHref } from "@/lib/navigation/spaceRoutes";
 
@@ -14,16 +14,13 @@ export function SpaceScreen() {
   const params = useLocalSearchParams<{ id?: string | string[]; name?: string | string[] }>();
   const id = textOf(params.id);
   const name = textOf(params.name);
-  const entries = useLauncherStore((state) => state.entries);
+  const entries = useLauncherEntries();
   const pathname = usePathname();
 
   useEffect(() => {
     if (!id) return;
     const entry = spaceEntryOf(id, entries);
-    if (!entry) {
-      if (entries.length === 0) void useLauncherStore.getState().refresh();
-      return;
-    }
+    if (!entry) return;
     const href = spaceHref(id, entry.label, (target) => withBasePath(getRuntimePathname(), target), entries);
     if (typeof href === "string") router.replace(href as Href);
   }, [id, entries, pathname]);

@@ -103,3 +103,13 @@ test("the next sign-in starts from an empty list", async () => {
   setSignInScope("http://media.test|u2");
   expect(useLauncherStore.getState().entries).toEqual([]);
 });
+
+test("asks made while a refresh runs share its one request", async () => {
+  const { calls } = replyByPath({ "/api/launcher": { json: { items: [SPACE] } } });
+  const store = useLauncherStore.getState();
+  await Promise.all([store.refresh(), store.refresh(), store.refresh()]);
+  expect(calls).toHaveLength(1);
+  expect(useLauncherStore.getState().entries).toEqual([SPACE]);
+  await useLauncherStore.getState().refresh();
+  expect(calls).toHaveLength(2);
+});

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
 
@@ -56,25 +57,33 @@ async function fetchLauncherItems(): Promise<{ ok: false } | { ok: true; items: 
   }
 }
 
+let refreshing: Promise<void> | null = null;
+
 export const useLauncherStore = create<LauncherState>()(
   persist(
     (set, get) => ({
       entries: [],
       scope: null,
       visible: true,
-      refresh: async () => {
-        for (let retries = 0; ; retries += 1) {
-          const scope = getSignInScope() ?? null;
-          const reply = await fetchLauncherItems();
-          if (reply.ok) {
-            // A reply for a sign-in that has ended since is not this user's list.
-            if (reply.items && (getSignInScope() ?? null) === scope) set({ entries: reply.items, scope });
-            return;
+      // Screens that ask while a refresh runs share it rather than start their own retries.
+      refresh: () =>
+        (refreshing ??= (async () => {
+          try {
+            for (let retries = 0; ; retries += 1) {
+              const scope = getSignInScope() ?? null;
+              const reply = await fetchLauncherItems();
+              if (reply.ok) {
+                // A reply for a sign-in that has ended since is not this user's list.
+                if (reply.items && (getSignInScope() ?? null) === scope) set({ entries: reply.items, scope });
+                return;
+              }
+              if (get().entries.length > 0 || retries >= LAUNCHER_MAX_RETRIES) return;
+              await wait(LAUNCHER_RETRY_MS);
+            }
+          } finally {
+            refreshing = null;
           }
-          if (get().entries.length > 0 || retries >= LAUNCHER_MAX_RETRIES) return;
-          await wait(LAUNCHER_RETRY_MS);
-        }
-      },
+        })()),
       enterHome: () => set({ visible: false }),
       show: () => set({ visible: true }),
     }),
@@ -99,3 +108,16 @@ subscribeSignInScope((scope) => {
   const state = useLauncherStore.getState();
   if (state.scope !== null && state.scope !== scope) useLauncherStore.setState({ entries: [], scope: null });
 });
+
+/**
+ * The launcher's entries for a screen that needs them. A screen opened by its address, before
+ * the launcher ever showed, has no list yet: it asks the plugin for one.
+ */
+export function useLauncherEntries(): LauncherEntry[] {
+  const entries = useLauncherStore((state) => state.entries);
+  const none = entries.length === 0;
+  useEffect(() => {
+    if (none) void useLauncherStore.getState().refresh();
+  }, [none]);
+  return entries;
+}

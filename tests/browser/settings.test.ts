@@ -127,3 +127,15 @@ browserTest(
     await page.getByTestId("my-collections").waitFor({ state: "detached" });
   },
 );
+
+browserTest(
+  "opened by its address before the launcher's list ever came, the settings ask for it and show its tabs",
+  async (session) => {
+    // The launcher never hears from the plugin, so no list is stored.
+    session.server.addFault("GET", "/api/launcher", { kind: "hang" });
+    const page = await signedInAt(session, "desktop", "/ovix/");
+    session.server.clearFaults();
+    await page.goto(new URL("/ovix/account", session.server.url).toString());
+    await page.getByTestId("settings-tab-home").waitFor();
+  },
+);
