@@ -11,16 +11,19 @@ import {
 // Stored files open slowly on the web: each open waits here until the test lets it finish.
 const mockOpens = new Map<string, () => void>();
 const mockOpened = new Map<string, string>();
+const mockAsked: string[] = [];
 jest.mock("@/lib/platform/fileSystem", () => ({
   fileSystem: {
     openedUri: (uri: string) => mockOpened.get(uri) ?? null,
-    playableUri: (uri: string) =>
-      new Promise<string>((resolve) =>
+    playableUri: (uri: string) => {
+      mockAsked.push(uri);
+      return new Promise<string>((resolve) =>
         mockOpens.set(uri, () => {
           mockOpened.set(uri, `blob:${uri}`);
           resolve(`blob:${uri}`);
         }),
-      ),
+      );
+    },
   },
 }));
 
@@ -63,6 +66,9 @@ test("an artwork file that opens after the first drawing is counted, and its add
   const before = openedArtworkCount.get();
   expect(localImageAddress(useDownloadStore.getState().entries, "m1", "Primary")).toBeNull();
   expect([...mockOpens.keys()].sort()).toEqual(["file:///m1/back.jpg", "file:///m1/poster.jpg"]);
+  // A change of the downloads while the files open asks for neither again.
+  useDownloadStore.setState({ entries: { m1: { ...entries.m1 } } });
+  expect(mockAsked.sort()).toEqual(["file:///m1/back.jpg", "file:///m1/poster.jpg"]);
 
   mockOpens.get("file:///m1/poster.jpg")!();
   await Promise.resolve();

@@ -68,14 +68,20 @@ export function localImageAddress(
  * that the offline screens find its addresses. Answers the unsubscribe.
  */
 export function keepDownloadArtworkOpen(): () => void {
+  // The store changes often while a download runs: a file being opened is not asked for again.
+  const opening = new Set<string>();
   const openAll = () => {
     for (const entry of Object.values(ownDownloads(useDownloadStore.getState().entries))) {
       for (const uri of storedArtworkOf(entry)) {
-        if (fileSystem.openedUri(uri) !== null) continue;
-        fileSystem.playableUri(uri).then(
-          () => openedArtworkCount.set((count) => count + 1),
-          () => undefined,
-        );
+        if (opening.has(uri) || fileSystem.openedUri(uri) !== null) continue;
+        opening.add(uri);
+        fileSystem
+          .playableUri(uri)
+          .then(
+            () => openedArtworkCount.set((count) => count + 1),
+            () => undefined,
+          )
+          .finally(() => opening.delete(uri));
       }
     }
   };

@@ -91,12 +91,8 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [first?.Id]);
   const rowHeight = Math.round(height * 0.45);
-  const [activeRow, setActiveRow] = useState(0);
-  const [rowsFor, setRowsFor] = useState(rows.length);
-  if (rowsFor !== rows.length) {
-    setRowsFor(rows.length);
-    if (activeRow >= rows.length) setActiveRow(0);
-  }
+  const [focusedRow, setFocusedRow] = useState(0);
+  const activeRow = focusedRow < rows.length ? focusedRow : 0;
   const descriptors = rows.map((row, index): TvRowDescriptor => ({
     id: row.id,
     manualNavigation: true,
@@ -133,7 +129,7 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
           trapFocusDown
           paddingBottom={24}
           onFocusedIndexChange={(index) => {
-            if (index >= 0) setActiveRow(index);
+            if (index >= 0) setFocusedRow(index);
           }}
         />
       </View>
@@ -175,13 +171,9 @@ function TouchSearch(props: SearchResultsProps) {
   const desktop = isWideHero(width, height);
   const phone = width <= DESKTOP_MIN_WIDTH;
   const categories = useMemo(() => searchCategories(searchResults, t as Translate), [searchResults, t]);
+  // The hero measures every result, in the order of the TV's rows.
   const measured = useMemo(
-    () => [
-      ...searchResults.movies,
-      ...searchResults.shows,
-      ...searchResults.episodes,
-      ...searchResults.collections,
-    ],
+    () => searchRows(searchResults, String).flatMap((row) => row.items),
     [searchResults],
   );
   const [neededHeroHeight, setNeededHeroHeight] = useState(0);
