@@ -16,7 +16,7 @@ import type { SearchResults } from "@/lib/dashboard/searchResults";
 import { computeHomeBannerMetrics } from "@/lib/dashboard/layoutMetrics";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { isWideHero } from "@/lib/layout/layoutProfile";
-import { WEB_RAIL_BANNER_OFFSET, WEB_RAIL_CONTENT_INSET } from "@/lib/navigation/navLayout";
+import { TV_RAIL_INSET, WEB_RAIL_BANNER_OFFSET, WEB_RAIL_CONTENT_INSET } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -116,8 +116,11 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
   }));
   return (
     <View style={StyleSheet.absoluteFill} testID="search-results">
-      <TvHero item={heroItem} height={height - rowHeight} />
-      <View style={{ position: "absolute", left: 0, right: 0, bottom: 0, height: rowHeight }}>
+      {/* Hero and rows stand clear of the rail, as the home's do. */}
+      <View style={{ transform: [{ translateX: TV_RAIL_INSET }] }}>
+        <TvHero item={heroItem} height={height - rowHeight} />
+      </View>
+      <View style={{ position: "absolute", left: TV_RAIL_INSET, right: 0, bottom: 0, height: rowHeight }}>
         <TVRowContainer
           key={rows.length}
           rows={descriptors}
@@ -127,6 +130,7 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
           unfocusedRowOpacity={0}
           trapFocusUp
           trapFocusDown
+          showPagination={false}
           paddingBottom={24}
           onFocusedIndexChange={(index) => {
             if (index >= 0) setFocusedRow(index);
