@@ -6,7 +6,7 @@ import { promisify } from "node:util";
 
 import ffmpegPackage from "@ffmpeg-installer/ffmpeg";
 
-import { chooseFfmpeg, missingEncoders, RECIPE_ENCODERS } from "./generate.ts";
+import { chooseFfmpeg, findFfmpeg, missingEncoders, RECIPE_ENCODERS } from "./generate.ts";
 
 const run = promisify(execFile);
 const GENERATE = join(__dirname, "generate.ts");
@@ -42,6 +42,17 @@ describe("the ffmpeg the sample media is made with", () => {
       expect.arrayContaining(["libx264", "aac", "libvpx-vp9", "libopus", "libmp3lame", "mov_text"]),
     );
     expect(missingEncoders(stdout)).toEqual([]);
+  });
+
+  // The browser tests' stand-ins transcode in this process, where the package must still be found.
+  test("is the packaged one within the test runner when the PATH has none", async () => {
+    const path = process.env.PATH;
+    process.env.PATH = dirname(process.execPath);
+    try {
+      expect(await findFfmpeg()).toEqual({ binary: ffmpegPackage.path });
+    } finally {
+      process.env.PATH = path;
+    }
   });
 });
 

@@ -1,11 +1,12 @@
 import { execFile } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { mkdir, open, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { promisify } from "node:util";
 
 import { seedId } from "../library/ids.ts";
-import { GENERATED_DIR } from "../paths.ts";
+import { GENERATED_DIR, SERVER_DIR } from "../paths.ts";
 import { writeBlockFont } from "./blockFont.ts";
 import {
   ASS_CLIP_SECONDS,
@@ -286,9 +287,13 @@ export function chooseFfmpeg(probes: FfmpegProbe[]): { binary: string } | { note
 }
 
 /** The ffmpeg that the npm package of this platform ships; null where it has none. */
-async function packagedFfmpeg(): Promise<string | null> {
+// Required rather than imported: under Jest the stand-in runs as CommonJS, where a dynamic
+// import fails, and the tests' stand-in would then have no ffmpeg on a machine without one.
+const requireFromServer = createRequire(join(SERVER_DIR, "package.json"));
+
+function packagedFfmpeg(): string | null {
   try {
-    return (await import("@ffmpeg-installer/ffmpeg")).default.path;
+    return (requireFromServer("@ffmpeg-installer/ffmpeg") as { path: string }).path;
   } catch {
     return null;
   }
@@ -307,7 +312,7 @@ async function probe(label: string, binary: string | null): Promise<FfmpegProbe>
 export async function findFfmpeg(): Promise<{ binary: string } | { note: string }> {
   return chooseFfmpeg([
     await probe("the system's ffmpeg", "ffmpeg"),
-    await probe("the packaged ffmpeg", await packagedFfmpeg()),
+    await probe("the packaged ffmpeg", packagedFfmpeg()),
   ]);
 }
 

@@ -46,13 +46,18 @@ export function transcodeToHls(file: string, key: string, audioPosition: number 
       const temporary = `${folder}.${process.pid}.tmp`;
       await rm(temporary, { recursive: true, force: true });
       await mkdir(temporary, { recursive: true });
-      await ffmpeg(await binary(), [
-        ...["-i", file, "-map", "0:v:0", "-map", `0:a:${audioPosition ?? 0}`],
-        ...["-c:v", "libx264", "-preset", "veryfast", "-profile:v", "main", "-pix_fmt", "yuv420p"],
-        ...["-g", "24", "-c:a", "aac", "-b:a", "96k", "-ac", "2"],
-        ...["-f", "hls", "-hls_time", String(HLS_SEGMENT_SECONDS), "-hls_playlist_type", "vod"],
-        ...["-hls_segment_filename", join(temporary, "segment%d.ts"), join(temporary, "index.m3u8")],
-      ]);
+      try {
+        await ffmpeg(await binary(), [
+          ...["-i", file, "-map", "0:v:0", "-map", `0:a:${audioPosition ?? 0}`],
+          ...["-c:v", "libx264", "-preset", "veryfast", "-profile:v", "main", "-pix_fmt", "yuv420p"],
+          ...["-g", "24", "-c:a", "aac", "-b:a", "96k", "-ac", "2"],
+          ...["-f", "hls", "-hls_time", String(HLS_SEGMENT_SECONDS), "-hls_playlist_type", "vod"],
+          ...["-hls_segment_filename", join(temporary, "segment%d.ts"), join(temporary, "index.m3u8")],
+        ]);
+      } catch (error) {
+        await rm(temporary, { recursive: true, force: true });
+        throw error;
+      }
       try {
         await rename(temporary, folder);
       } catch {
