@@ -6,12 +6,27 @@ import type { DeviceKind } from "./browser.ts";
 /** Stores a sign-in (the demo user's unless told) the way the sign-in store keeps it, then restarts the app. */
 export async function storeSession(page: Page, server: StandIn, userName = "demo"): Promise<void> {
   const userId = server.state.userByName(userName)!.Id;
+  // A starting app writes its device id into the record; a sign-in stored before that write
+  // would be lost under it, so it waits for the id (on a busy machine it comes late) and keeps it.
+  const deviceId = await page
+    .waitForFunction(
+      () => {
+        try {
+          return JSON.parse(window.localStorage.getItem("vusak-auth") ?? "null")?.state?.deviceId || false;
+        } catch {
+          return false;
+        }
+      },
+      null,
+      { timeout: 20_000 },
+    )
+    .then((found) => found.jsonValue() as Promise<string>);
   const stored = JSON.stringify({
     state: {
       serverUrl: server.url,
       token: server.tokenFor(userName),
       userId,
-      deviceId: null,
+      deviceId,
       userName,
     },
     version: 0,
