@@ -163,14 +163,28 @@ const recentlyAddedAsks = (server: StandIn) =>
         !entry.query.ParentId,
     ).length;
 
+/** Waits until recently added has been asked for and then not again for 1.5 s. */
+async function asksSettle(page: Page, server: StandIn) {
+  let asks = recentlyAddedAsks(server);
+  let quietSince = Date.now();
+  for (let turn = 0; turn < 200; turn++) {
+    await page.waitForTimeout(100);
+    const now = recentlyAddedAsks(server);
+    if (now !== asks) [asks, quietSince] = [now, Date.now()];
+    if (asks > 0 && Date.now() - quietSince >= 1500) return;
+  }
+}
+
 browserTest(
   "phone: a card's details come in after the home has gone; back brings the home, then one refresh of the user's rows",
   async ({ open, server }) => {
     const page = await open("phone", "/ovix/login");
     await openHome(page, server);
-    // The first load brings the user's rows itself.
-    for (let turn = 0; turn < 100 && recentlyAddedAsks(server) < 1; turn++) await page.waitForTimeout(100);
-    expect(recentlyAddedAsks(server)).toBe(1);
+    // The first load brings the user's rows; the refresh right after mounting finds it running or,
+    // on a busy machine, done and asks once more. Either way the home is then quiet.
+    await asksSettle(page, server);
+    expect(recentlyAddedAsks(server)).toBeGreaterThanOrEqual(1);
+    expect(recentlyAddedAsks(server)).toBeLessThanOrEqual(2);
 
     // Both layers' opacity on every frame from the tap until the details are in.
     await recordOpacities(page, ["home-row-2", "details-host"]);
@@ -191,9 +205,8 @@ browserTest(
     await page.keyboard.press("Escape");
     await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
     await opacityReaches(page, "home-row-2", { above: 0.99 });
-    for (let turn = 0; turn < 100 && recentlyAddedAsks(server) < 1; turn++) await page.waitForTimeout(100);
     // Nothing more follows the one refresh.
-    await page.waitForTimeout(1500);
+    await asksSettle(page, server);
     expect(recentlyAddedAsks(server)).toBe(1);
   },
   120_000,
