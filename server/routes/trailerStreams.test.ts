@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 
 import { standInSuite } from "../../tests/support/standInCalls.ts";
+import { findFfmpeg } from "../media/generate.ts";
 import { trailerStreamState } from "./trailerStreams.ts";
 
 const run = promisify(execFile);
@@ -22,21 +23,25 @@ const stream = (ref: string, separate?: boolean) =>
     { token: null },
   );
 
-/** The height ffprobe reads from a served file, or null when it has no picture. */
+/** The height of the picture of a served file as ffmpeg reads it, or null when it has none. */
 async function servedHeight(url: string): Promise<number | null> {
   const file = join(tmpdir(), `trailer-${process.pid}-${Date.now()}`);
   await writeFile(file, Buffer.from(await (await fetch(url)).arrayBuffer()));
-  const { stdout } = await run("ffprobe", [
-    "-v",
-    "error",
-    "-show_entries",
-    "stream=codec_type,height",
-    "-of",
-    "csv=p=0",
+  const found = await findFfmpeg();
+  if (!("binary" in found)) throw new Error(found.note);
+  // The stream listing goes to stderr; decoding nothing past the first frame keeps it quick.
+  const { stderr } = await run(found.binary, [
+    "-hide_banner",
+    "-i",
     file,
+    "-frames:v",
+    "1",
+    "-f",
+    "null",
+    "-",
   ]);
-  const video = stdout.split("\n").find((line) => line.startsWith("video"));
-  return video ? Number(video.split(",")[1]) : null;
+  const video = /Stream #\S+.*: Video: .*?, (\d+)x(\d+)/.exec(stderr);
+  return video ? Number(video[2]) : null;
 }
 
 test.each([
