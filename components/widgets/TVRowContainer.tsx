@@ -20,6 +20,7 @@ import {
 } from "react-native";
 
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
+import { clipWithoutScroll } from "@/lib/platform/clipStyle";
 import { deviceFacts } from "@/lib/platform/device";
 
 import { FocusGuide } from "./FocusGuide";
@@ -317,7 +318,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
       <View style={{ flex: 1, paddingRight: showPagination ? PAGINATION_WIDTH : 0 }}>
         <View style={{ flex: 1 }}>
           {isTV ? (
-            <View style={{ flex: 1, overflow: "hidden" }}>
+            <View style={[{ flex: 1 }, clipWithoutScroll]}>
               <Animated.View style={[contentStyle, { transform: [{ translateY }] }]}>{content}</Animated.View>
             </View>
           ) : (

@@ -224,7 +224,7 @@ browserTest(
 );
 
 browserTest(
-  "TV: the search's page dots, one per result row, follow the focused row",
+  "TV: the search's page dots, one per result row, follow the focused row, whose cards show",
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
     await openTvHome(page, server);
@@ -251,6 +251,19 @@ browserTest(
       WAIT,
     );
     expect(await tall()).toEqual([false, true, false]);
+    // The second row's focused card shows within the clip of the row list, not above it.
+    await page.waitForFunction(
+      () => {
+        const card = document.activeElement as HTMLElement;
+        if (!card.dataset.testid?.startsWith("card-")) return false;
+        let clip = card.parentElement;
+        while (clip && getComputedStyle(clip).overflow === "visible") clip = clip.parentElement;
+        const [inner, outer] = [card.getBoundingClientRect(), clip!.getBoundingClientRect()];
+        return inner.top >= outer.top && inner.bottom <= outer.bottom && inner.height > 0;
+      },
+      null,
+      WAIT,
+    );
   },
   60_000,
 );
