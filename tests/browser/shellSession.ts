@@ -3,11 +3,12 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import type { DeviceKind } from "./browser.ts";
 
-/** Stores a sign-in (the demo user's unless told) the way the sign-in store keeps it, then restarts the app. */
-export async function storeSession(page: Page, server: StandIn, userName = "demo"): Promise<void> {
-  const userId = server.state.userByName(userName)!.Id;
-  // A starting app writes its device id into the record; a sign-in stored before that write
-  // would be lost under it, so it waits for the id (on a busy machine it comes late) and keeps it.
+/**
+ * Writes the sign-in store's record, then restarts the app. A starting app writes its device id
+ * into the record, and a record written before that would be lost under it: this waits for the
+ * id (on a busy machine it comes late) and keeps it.
+ */
+export async function writeAuthRecord(page: Page, fields: Record<string, unknown>): Promise<void> {
   const deviceId = await page
     .waitForFunction(
       () => {
@@ -21,18 +22,19 @@ export async function storeSession(page: Page, server: StandIn, userName = "demo
       { timeout: 20_000 },
     )
     .then((found) => found.jsonValue() as Promise<string>);
-  const stored = JSON.stringify({
-    state: {
-      serverUrl: server.url,
-      token: server.tokenFor(userName),
-      userId,
-      deviceId,
-      userName,
-    },
-    version: 0,
-  });
+  const stored = JSON.stringify({ state: { deviceId, ...fields }, version: 0 });
   await page.evaluate((value) => window.localStorage.setItem("vusak-auth", value), stored);
   await page.reload();
+}
+
+/** Stores a sign-in (the demo user's unless told) the way the sign-in store keeps it, then restarts the app. */
+export async function storeSession(page: Page, server: StandIn, userName = "demo"): Promise<void> {
+  await writeAuthRecord(page, {
+    serverUrl: server.url,
+    token: server.tokenFor(userName),
+    userId: server.state.userByName(userName)!.Id,
+    userName,
+  });
 }
 
 /** Opens a page signed in as the demo user at an address of the app. */

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser.ts";
+import { writeAuthRecord } from "./shellSession.ts";
 
 // The sign-in against servers that answer badly or not at all, and against a device whose
 // storage holds a stray token or is full: each ends with a message that says what happened.
@@ -84,15 +85,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await open("desktop", "/ovix/login");
     const stray = server.tokenFor("admin");
-    await page.evaluate(
-      (token) =>
-        window.localStorage.setItem(
-          "vusak-auth",
-          JSON.stringify({ state: { token, userId: "someone", serverUrl: null }, version: 0 }),
-        ),
-      stray,
-    );
-    await page.reload();
+    await writeAuthRecord(page, { token: stray, userId: "someone", serverUrl: null });
     const address = new URL(server.url);
     await signIn(page, `http://demo:ovix-demo@${address.host}`);
     await page.getByText("Leave the user name and password out of the server address.").waitFor();
