@@ -5,8 +5,9 @@ import { browserTest } from "./browser.ts";
 import { pathOf, storeSession } from "./shellSession.ts";
 
 // The TV screensaver, worked with the keyboard only. The stored timeout is cut to a fraction of
-// a minute so that the overlay comes after about a second of quiet.
-const TIMEOUT_MINUTES = 0.02;
+// a minute so that the overlay comes after 2.4 s of quiet: long enough for its 600 ms fade-out to
+// end on a busy machine before the next quiet spell brings it back, which would keep it standing.
+const TIMEOUT_MINUTES = 0.04;
 const SHOW_WAIT = { timeout: 15_000 };
 
 async function storeSettings(page: Page, state: Record<string, unknown>) {
