@@ -278,6 +278,7 @@ export function MoviesHome() {
               covered={searching || detailsOpen || expanded}
               detailsAnim={transition.detailsAnim}
               expandedLibraryAnim={expandedLibraryAnim}
+              resetTrigger={library.tvRowResetTrigger}
             />
           ) : null}
           {bodies.searchLayer ? (

@@ -91,6 +91,21 @@ browserTest(
 const focusedTop = (page: Page) =>
   page.evaluate(() => Math.round((document.activeElement as HTMLElement).getBoundingClientRect().top));
 
+/** Waits until the focused control (its test id starting so) lies wholly inside the row list's clip. */
+const focusedInView = (page: Page, prefix: string) =>
+  page.waitForFunction(
+    (start) => {
+      const focused = document.activeElement as HTMLElement;
+      if (!focused.dataset.testid?.startsWith(start)) return false;
+      let clip = focused.parentElement;
+      while (clip && getComputedStyle(clip).overflow === "visible") clip = clip.parentElement;
+      const [inner, outer] = [focused.getBoundingClientRect(), clip!.getBoundingClientRect()];
+      return inner.top >= outer.top && inner.bottom <= outer.bottom && inner.height > 0;
+    },
+    prefix,
+    WAIT,
+  );
+
 const fadingFrames = (frames: Record<string, number>[], id: string) =>
   frames.filter((frame) => frame[id] > 0.05 && frame[id] < 0.95).length;
 
@@ -252,18 +267,84 @@ browserTest(
     );
     expect(await tall()).toEqual([false, true, false]);
     // The second row's focused card shows within the clip of the row list, not above it.
-    await page.waitForFunction(
-      () => {
-        const card = document.activeElement as HTMLElement;
-        if (!card.dataset.testid?.startsWith("card-")) return false;
-        let clip = card.parentElement;
+    await focusedInView(page, "card-");
+  },
+  60_000,
+);
+
+browserTest(
+  "TV: a library opened from a lower row's show-more closes with the rows reset, then the focus and the list go back to that row",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await openTvHome(page, server);
+    await focusOnCard(page);
+    // Down to the first row that ends with show-more, then Right along it to that card.
+    const focusedRow = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('[data-testid^="tv-row-"]')?.getAttribute("data-testid") ?? null,
+      );
+    for (let press = 0; press < 12; press++) {
+      const more = await page.evaluate(() => {
+        const row = document.activeElement?.closest('[data-testid^="tv-row-"]');
+        return row?.querySelector('[data-testid="show-more"]') != null;
+      });
+      if (more) break;
+      const before = await focusedRow();
+      await page.keyboard.press("ArrowDown");
+      await page.waitForFunction(
+        (row) => {
+          const now = document.activeElement
+            ?.closest('[data-testid^="tv-row-"]')
+            ?.getAttribute("data-testid");
+          return now != null && now !== row;
+        },
+        before,
+        WAIT,
+      );
+    }
+    for (let press = 0; press < 12 && (await focusedId(page)) !== "show-more"; press++) {
+      await page.keyboard.press("ArrowRight");
+      await page.waitForTimeout(120);
+    }
+    await focusIs(page, "show-more");
+    await focusedInView(page, "show-more");
+    const [row, top] = [await focusedRow(), await focusedTop(page)];
+
+    await page.keyboard.press("Enter");
+    await focusInside(page, "expanded-library");
+    // Whether the first row lies inside the list's clip on some frame from here on.
+    await page.evaluate(() => {
+      const record = { firstRowShown: false };
+      Object.assign(window, { __reset: record });
+      const look = () => {
+        const first = document.querySelector('[data-testid="tv-home-rows"] [data-testid^="tv-row-"]');
+        let clip = first?.parentElement ?? null;
         while (clip && getComputedStyle(clip).overflow === "visible") clip = clip.parentElement;
-        const [inner, outer] = [card.getBoundingClientRect(), clip!.getBoundingClientRect()];
-        return inner.top >= outer.top && inner.bottom <= outer.bottom && inner.height > 0;
-      },
-      null,
-      WAIT,
-    );
+        if (first && clip && first.getBoundingClientRect().top >= clip.getBoundingClientRect().top)
+          record.firstRowShown = true;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __reset: { firstRowShown: boolean } }).__reset.firstRowShown,
+      ),
+    ).toBe(false);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("expanded-library").waitFor({ state: "detached", ...WAIT });
+    await opacityReaches(page, "tv-home-rows", { above: 0.99 });
+    // The list went back to the first row once the grid had closed.
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __reset: { firstRowShown: boolean } }).__reset.firstRowShown,
+      ),
+    ).toBe(true);
+    // The focus memory keeps cards, so the focus comes back to the row's card last focused.
+    await focusInside(page, row!);
+    await focusedInView(page, "card-");
+    expect(await focusedTop(page)).toBe(top);
   },
   60_000,
 );

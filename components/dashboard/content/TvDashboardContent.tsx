@@ -59,6 +59,7 @@ export function TvDashboardContent({
   covered,
   detailsAnim,
   expandedLibraryAnim,
+  resetTrigger,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -72,6 +73,8 @@ export function TvDashboardContent({
   /** The details' transition and the library grid's: the rows fade out as either comes in. */
   detailsAnim: Animated.Value;
   expandedLibraryAnim: Animated.Value;
+  /** Raised after each library grid has closed: the rows go back to the first one. */
+  resetTrigger: number;
 }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -173,6 +176,7 @@ export function TvDashboardContent({
             strictAnchorRatio={0}
             unfocusedRowScale={1}
             unfocusedRowOpacity={1}
+            resetScrollTrigger={resetTrigger}
             trapFocusUp
             trapFocusDown
           />
