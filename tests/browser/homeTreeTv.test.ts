@@ -87,9 +87,22 @@ browserTest(
   60_000,
 );
 
-/** Where the focused control lies on the screen. */
-const focusedTop = (page: Page) =>
-  page.evaluate(() => Math.round((document.activeElement as HTMLElement).getBoundingClientRect().top));
+/** Where the row of the focused control lies on the screen (a card's own focus growth aside). */
+const focusedRowTop = (page: Page) =>
+  page.evaluate(() =>
+    Math.round(document.activeElement!.closest('[data-testid^="tv-row-"]')!.getBoundingClientRect().top),
+  );
+
+/** Waits until the focused control's row lies at `top`, as once the list has glided there. */
+const focusedRowAt = (page: Page, top: number) =>
+  page.waitForFunction(
+    (want) => {
+      const row = document.activeElement?.closest('[data-testid^="tv-row-"]');
+      return row != null && Math.round(row.getBoundingClientRect().top) === want;
+    },
+    top,
+    WAIT,
+  );
 
 /** Waits until the focused control (its test id starting so) lies wholly inside the row list's clip. */
 const focusedInView = (page: Page, prefix: string) =>
@@ -116,7 +129,7 @@ browserTest(
     await openTvHome(page, server, { collections: true });
     await focusStartingWith(page, ["collection-"]);
     const card = (await focusedId(page))!;
-    const top = await focusedTop(page);
+    const top = await focusedRowTop(page);
 
     await recordOpacities(page, ["expanded-library", "tv-home-rows"]);
     await page.keyboard.press("Enter");
@@ -136,7 +149,8 @@ browserTest(
     const closing = await recordedFrames(page);
     expect(fadingFrames(closing, "expanded-library")).toBeGreaterThan(2);
     expect(fadingFrames(closing, "tv-home-rows")).toBeGreaterThan(2);
-    expect(await focusedTop(page)).toBe(top);
+    // The list glides back to the card's row after it went to the first row.
+    await focusedRowAt(page, top);
   },
   60_000,
 );
@@ -309,7 +323,8 @@ browserTest(
     }
     await focusIs(page, "show-more");
     await focusedInView(page, "show-more");
-    const [row, top] = [await focusedRow(), await focusedTop(page)];
+    const row = (await focusedRow())!;
+    const top = await focusedRowTop(page);
 
     await page.keyboard.press("Enter");
     await focusInside(page, "expanded-library");
@@ -336,15 +351,16 @@ browserTest(
     await page.getByTestId("expanded-library").waitFor({ state: "detached", ...WAIT });
     await opacityReaches(page, "tv-home-rows", { above: 0.99 });
     // The list went back to the first row once the grid had closed.
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { __reset: { firstRowShown: boolean } }).__reset.firstRowShown,
-      ),
-    ).toBe(true);
+    await page.waitForFunction(
+      () => (window as unknown as { __reset: { firstRowShown: boolean } }).__reset.firstRowShown,
+      null,
+      WAIT,
+    );
     // The focus memory keeps cards, so the focus comes back to the row's card last focused.
-    await focusInside(page, row!);
+    await focusInside(page, row);
     await focusedInView(page, "card-");
-    expect(await focusedTop(page)).toBe(top);
+    // The row comes back to where it stood once the list has glided there.
+    await focusedRowAt(page, top);
   },
   60_000,
 );
