@@ -17,11 +17,14 @@ import { storeSession } from "./shellSession.ts";
 const WAIT = { timeout: 20_000 };
 const HARBOR = movieId("The Quiet Harbor");
 
-const itemReads = (server: StandIn, id: string) =>
-  server
-    .requestLog()
-    .filter((entry) => entry.method === "GET" && entry.path.endsWith(`/Items/${id}`))
-    .map((entry) => String(entry.query.fields ?? entry.query.Fields ?? ""));
+const fieldsOf = (entry: { query: Record<string, unknown> }) =>
+  String(entry.query.fields ?? entry.query.Fields ?? "");
+
+/** The stand-in's log entries of the reads of one item. */
+const itemReadEntries = (server: StandIn, id: string) =>
+  server.requestLog().filter((entry) => entry.method === "GET" && entry.path.endsWith(`/Items/${id}`));
+
+const itemReads = (server: StandIn, id: string) => itemReadEntries(server, id).map(fieldsOf);
 
 const refreshes = (server: StandIn) =>
   server
@@ -127,14 +130,18 @@ browserTest(
       "Movie",
     ]);
     server.clearRequestLog();
+    const back = Date.now();
     await page.goBack();
     await page.getByTestId("action-play").waitFor(WAIT);
-    // The read comes about 1.5 s after the details show again, once.
-    const marksReads = () => itemReads(server, HARBOR).filter((fields) => fields === FULL_ITEM_FIELDS);
-    await page.waitForTimeout(800);
-    expect(marksReads()).toEqual([]);
-    await page.waitForTimeout(1800);
-    expect(marksReads()).toHaveLength(1);
+    // The read comes about 1.5 s after the details show again, once. Timed by the stand-in's log
+    // from the step back, which a busy machine can only lengthen.
+    const marksReads = () =>
+      itemReadEntries(server, HARBOR).filter((entry) => fieldsOf(entry) === FULL_ITEM_FIELDS);
+    for (let turn = 0; turn < 100 && marksReads().length === 0; turn++) await page.waitForTimeout(100);
+    await page.waitForTimeout(1000);
+    const reads = marksReads();
+    expect(reads).toHaveLength(1);
+    expect(Date.parse(reads[0].time) - back).toBeGreaterThanOrEqual(1400);
   },
 );
 
