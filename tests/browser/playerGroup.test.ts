@@ -131,7 +131,13 @@ browserTest(
     await alice.getByTestId("player-fold-panel-left").waitFor({ state: "detached", ...ADDRESS_WAIT });
     for (const body of ["one", "two", "three", "four", "five"])
       await call(server, "bob", "bob-tv", "POST", chatPath, { body });
-    await until(async () => (await alice.getByTestId("group-chat-bubble").count()) === 4, "four bubbles");
+    // The messages may come in over two polls: the float is read once the last one is in.
+    await until(
+      async () =>
+        (await alice.getByTestId("group-chat-bubble").count()) === 4 &&
+        ((await alice.getByTestId("group-chat-float").textContent()) ?? "").includes("five"),
+      "four bubbles, the last message among them",
+    );
     expect(await alice.getByTestId("group-chat-float").textContent()).not.toContain("one");
 
     await alice.getByTestId("group-chat-reply").click();
