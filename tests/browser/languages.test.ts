@@ -78,6 +78,10 @@ describe("interface language", () => {
       await page.reload();
       const table = load(code);
       await page.getByText(table["login.login"], { exact: true }).first().waitFor();
+      // A language's texts load on their own; where its "Login" is the English word, that word
+      // shows before they are in.
+      for (let turn = 0; turn < 100 && (await englishLeftovers(page, table)).length > 0; turn++)
+        await page.waitForTimeout(100);
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: join(SHOTS, `sign-in-${code}.png`) });
       expect(await englishLeftovers(page, table)).toEqual([]);
