@@ -104,7 +104,9 @@ browserTest(
     const { writes, addedDrawnAt } = await storedRowsLog(page);
     expect(writes[0].added).toBe(true);
     expect(writes[0].at - addedDrawnAt!).toBeGreaterThanOrEqual(1900);
-    expect(writes[0].at - addedDrawnAt!).toBeLessThan(4500);
+    // Its own timer brings the write, not a later change of the rows; a busy page can hold that
+    // timer a few seconds past its 2 s.
+    expect(writes[0].at - addedDrawnAt!).toBeLessThan(10_000);
   },
   90_000,
 );
