@@ -87,10 +87,15 @@ export function convertSubtitle(
     if (!existsSync(target)) {
       await mkdir(SUBTITLES_DIR, { recursive: true });
       const temporary = `${target}.${process.pid}.tmp`;
-      await ffmpeg(await binary(), [
-        ...["-i", input, ...(position === null ? [] : ["-map", `0:s:${position}`])],
-        ...["-f", muxer, temporary],
-      ]);
+      try {
+        await ffmpeg(await binary(), [
+          ...["-i", input, ...(position === null ? [] : ["-map", `0:s:${position}`])],
+          ...["-f", muxer, temporary],
+        ]);
+      } catch (error) {
+        await rm(temporary, { force: true });
+        throw error;
+      }
       await rename(temporary, target);
     }
     return target;
