@@ -14,12 +14,13 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
 import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
-import { DetailsLayer } from "@/components/details/DetailsLayer";
-import { TvFixedHeader } from "@/components/feed/TvFixedHeader";
+import { DetailsLayer } from "@/components/details";
+import { contentOutOpacity, detailsInOpacity } from "@/components/hero/detailsTransition";
+import { TvFixedHeader } from "@/components/feed";
 import { PageLayout } from "@/components/frame/PageLayout";
 import { BARE_HOME } from "@/components/navigation/bareHome";
-import { LibraryView } from "@/components/library/LibraryView";
-import { GoogleSettingsModal } from "@/components/settings/GoogleSettingsModal";
+import { LibraryView } from "@/components/library";
+import { GoogleSettingsModal } from "@/components/settings";
 
 import type { TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 
@@ -36,7 +37,6 @@ import { MediaInfoModal } from "./MediaInfoModal";
 import { SearchOverlay } from "@/components/search/SearchOverlay";
 import { SearchResultsContent } from "@/components/search/SearchResultsContent";
 import { useSearchLayer } from "./content/useSearchLayer";
-import { contentOutOpacity, detailsInOpacity } from "@/components/details/detailsTransition";
 import { useExpandedLibraryState } from "./state/expandedLibrary";
 import { homeNavEntry } from "./state/homeNavEntry";
 import { HOME_FOCUS_KEY } from "./state/openDashboardItem";

@@ -10,9 +10,7 @@ const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m
 const SignedInTopOverlays = signedInPart(() =>
   import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),
 );
-const Downloads = signedInPart(() =>
-  import("@/components/downloads/DownloadsService").then((m) => m.DownloadsService),
-);
+const Downloads = signedInPart(() => import("@/components/downloads").then((m) => m.DownloadsService));
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.

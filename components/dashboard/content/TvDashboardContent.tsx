@@ -15,7 +15,7 @@ import type { HeroHandle } from "@/components/hero/NativeHero";
 import { TvHero } from "@/components/hero/TvHero";
 import { buildTvRows } from "@/components/cardRows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/cardRows/collectionsRowFocus";
-import { contentOutOpacity } from "@/components/details/detailsTransition";
+import { contentOutOpacity } from "@/components/hero/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 

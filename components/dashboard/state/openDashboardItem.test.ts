@@ -15,7 +15,7 @@ import {
   detailsRowsSwapAnim,
   detailsSwapAnim,
   resetDetailsSwap,
-} from "@/components/details/detailsTransition";
+} from "@/components/hero/detailsTransition";
 import { openDashboardItem, type OpenDashboardItemInput } from "./openDashboardItem";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>

@@ -15,7 +15,7 @@ import {
   ease,
   fadeDetailsSwapIn,
   PHASE_MID,
-} from "@/components/details/detailsTransition";
+} from "@/components/hero/detailsTransition";
 
 const DROP_MS = 250;
 

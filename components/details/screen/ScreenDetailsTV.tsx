@@ -7,8 +7,8 @@ import {
   detailsRowsScrollY,
   resetDetailsRowsScroll,
   setDetailsRowsScroll,
-} from "@/components/details/detailsTransition";
-import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
+} from "@/components/hero/detailsTransition";
+import { TranslationProgressBar } from "@/components/player";
 import { ReviewsRow } from "@/components/details/reviews/ReviewsRow";
 import { TilvoRow } from "@/components/details/reviews/TilvoRow";
 import { LiveValue } from "@/components/widgets/LiveValue";
