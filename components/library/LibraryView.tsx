@@ -36,7 +36,6 @@ import { MOBILE_NAV_BAR_SPACE } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { deviceFacts } from "@/lib/platform/device";
 import { keyboard } from "@/lib/platform/keyboard";
-import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { OvixStageView } from "@/native/views";
 
@@ -215,13 +214,6 @@ export function LibraryView(props: LibraryViewProps) {
     // Rows change as items arrive; only their number and the letters count here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lettersMode, currentRow, letters, rows.length, ensure]);
-
-  useEffect(() => {
-    const layout = useLayoutStore.getState();
-    const previous = layout.backHandler;
-    layout.setBackHandler(onClose);
-    return () => useLayoutStore.getState().setBackHandler(previous);
-  }, [onClose]);
 
   // A card trailer of the home must not outlive the opening of a library, nor one of ours the view.
   useEffect(() => {

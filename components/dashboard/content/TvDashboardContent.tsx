@@ -30,17 +30,17 @@ const ROW_GAP = 8;
 const BELOW_LAST_ROW_SHARE = 0.7;
 
 /** The rows' opacity against the search: out while results, or details opened from them, show. */
-function useSearchFade(searching: boolean) {
+function useSearchFade(searching: boolean, useNativeDriver: boolean) {
   const [fade] = useState(() => new Animated.Value(searching ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: searching ? 1 : 0,
       duration: searching ? SEARCH_FADE_OUT_MS : SEARCH_FADE_IN_MS,
-      useNativeDriver: false,
+      useNativeDriver,
     });
     animation.start();
     return () => animation.stop();
-  }, [fade, searching]);
+  }, [fade, searching, useNativeDriver]);
   return fade;
 }
 
@@ -57,9 +57,11 @@ export function TvDashboardContent({
   heroItem,
   searching,
   covered,
+  collectionOpen,
   detailsAnim,
   expandedLibraryAnim,
   resetTrigger,
+  nativeDriver,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -68,13 +70,17 @@ export function TvDashboardContent({
   heroItem: ServerItem | null;
   /** Search results, or details opened from them, show over the rows. */
   searching: boolean;
-  /** A layer lies over the rows and holds the focus: search, details or a library. */
+  /** A layer lies over the rows and holds the focus: search, details, a library or a collection. */
   covered: boolean;
+  /** A collection's own view lies over the rows, without details over it: hero and rows are out. */
+  collectionOpen: boolean;
   /** The details' transition and the library grid's: the rows fade out as either comes in. */
   detailsAnim: Animated.Value;
   expandedLibraryAnim: Animated.Value;
   /** Raised after each library grid has closed: the rows go back to the first one. */
   resetTrigger: number;
+  /** The fades run on the platform's native animation driver. */
+  nativeDriver: boolean;
 }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -114,7 +120,7 @@ export function TvDashboardContent({
       t,
     ],
   );
-  const searchFade = useSearchFade(searching);
+  const searchFade = useSearchFade(searching, nativeDriver);
   // The results draw a hero of their own, so the home's fades with its rows, as it does under
   // the details and a library grid.
   const rowsOpacity = useMemo(
@@ -137,7 +143,7 @@ export function TvDashboardContent({
           top: 0,
           left: 0,
           right: 0,
-          opacity: rowsOpacity,
+          opacity: collectionOpen ? 0 : rowsOpacity,
           // The hero keeps the full width, moved clear of the rail.
           transform: [
             { translateX: TV_RAIL_INSET },
@@ -155,7 +161,7 @@ export function TvDashboardContent({
           flex: 1,
           marginLeft: TV_RAIL_INSET,
           marginTop: Math.round(height * (1 - TV_ROWS_SHARE)),
-          opacity: rowsOpacity,
+          opacity: collectionOpen ? 0 : rowsOpacity,
           transform: [
             {
               translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),

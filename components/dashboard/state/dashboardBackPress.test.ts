@@ -42,6 +42,12 @@ test.each<[string, Stage, Partial<BackPressInput>, BackStep]>([
     "closeDetails",
   ],
   [
+    "details already closing: past them to the collection",
+    {},
+    { detailsItem: item("d"), expandedCollection: item("c"), isDetailsClosing: () => true },
+    "closeCollection",
+  ],
+  [
     "the library grid before the collection",
     {},
     { expandedGridLibrary: { id: "l", label: "L" }, expandedCollection: item("c") },

@@ -1,0 +1,47 @@
+import { memo, type ReactNode } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+import { useTrailerStageStore } from "@/lib/trailerStageStore";
+
+/**
+ * The box of the home's content and of the details layer over it. Under the navigation loader
+ * and under a dialog the content stays drawn, laid out and focusable, only unseen (at 0.001, not
+ * 0), so its rows, images and focus nodes come back as they were; under the loader it takes no
+ * touch, so a tap during a load reaches no card nobody sees. Under the details or the trailer
+ * stage the content is out of touch and accessibility, the details layer stays reachable.
+ */
+export const DashboardContentShell = memo(function DashboardContentShell({
+  detailsOverlayOpen,
+  mainContentContainerStyle,
+  contentRouter,
+  detailsLayer,
+}: {
+  detailsOverlayOpen: boolean;
+  mainContentContainerStyle?: StyleProp<ViewStyle>;
+  contentRouter: ReactNode;
+  detailsLayer: ReactNode;
+}) {
+  const loading = useLayoutStore((state) => state.navigationLoading);
+  const unseen = useLayoutStore((state) => state.navigationLoading || state.openModalCount > 0);
+  const stageOpen = useTrailerStageStore((state) => state.card !== null);
+  const covered = detailsOverlayOpen || stageOpen;
+  return (
+    <View
+      testID="home-content"
+      style={[StyleSheet.absoluteFill, mainContentContainerStyle, unseen ? styles.unseen : null]}
+      pointerEvents={loading ? "none" : "box-none"}
+    >
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents={covered ? "none" : "box-none"}
+        importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
+      >
+        {contentRouter}
+      </View>
+      {detailsLayer}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ unseen: { opacity: 0.001 } });
