@@ -7,9 +7,11 @@ import { useTrailerStageStore } from "@/lib/trailerStageStore";
 /**
  * The box of the home's content and of the details layer over it. Under the navigation loader
  * and under a dialog the content stays drawn, laid out and focusable, only unseen (at 0.001, not
- * 0), so its rows, images and focus nodes come back as they were; under the loader it takes no
- * touch, so a tap during a load reaches no card nobody sees. Under the details or the trailer
- * stage the content is out of touch and accessibility, the details layer stays reachable.
+ * 0), so its rows, images and focus nodes come back as they were; under the loader a layer takes
+ * every touch, so a tap during a load reaches no card nobody sees (a box that only refuses
+ * touches would still let through those of its children that take them, on the web). Under the
+ * details or the trailer stage the content is out of touch and accessibility, the details layer
+ * stays reachable.
  */
 export const DashboardContentShell = memo(function DashboardContentShell({
   detailsOverlayOpen,
@@ -30,7 +32,7 @@ export const DashboardContentShell = memo(function DashboardContentShell({
     <View
       testID="home-content"
       style={[StyleSheet.absoluteFill, mainContentContainerStyle, unseen ? styles.unseen : null]}
-      pointerEvents={loading ? "none" : "box-none"}
+      pointerEvents="box-none"
     >
       <View
         style={StyleSheet.absoluteFill}
@@ -40,6 +42,7 @@ export const DashboardContentShell = memo(function DashboardContentShell({
         {contentRouter}
       </View>
       {detailsLayer}
+      {loading ? <View testID="home-loading-cover" style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 });

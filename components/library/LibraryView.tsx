@@ -72,6 +72,8 @@ export interface LibraryViewProps {
   collectionType?: string | null;
   libraryLabel: string;
   onClose(): void;
+  /** The view has its first titles (or knows it has none) and fades them in. */
+  onShown?: () => void;
   onOpen(item: ServerItem): void;
   onMediaInfo?(item: ServerItem): void;
   stickyTopOffset?: number;
@@ -223,11 +225,13 @@ export function LibraryView(props: LibraryViewProps) {
 
   const [fade] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
+  const { onShown } = props;
   useEffect(() => {
     if (faded.current || !(hasContent || settled)) return;
     faded.current = true;
+    onShown?.();
     Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
-  }, [hasContent, settled, fade]);
+  }, [hasContent, settled, fade, onShown]);
 
   // The rows take the focus when the view opens; after a tab press it stays on the tabs.
   const [rowsTakeFocus, setRowsTakeFocus] = useState(true);

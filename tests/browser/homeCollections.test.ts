@@ -92,3 +92,43 @@ browserTest(
   },
   120_000,
 );
+
+/** Whether the focus is inside the element of that test id. */
+const focusInside = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null,
+    testId,
+    WAIT,
+  );
+
+browserTest(
+  "TV: a collection's view lies over the rows, which are out of sight and of the focus's reach; its film opens by keys, back returns to the collection, then to the rows",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await storeSession(page, server);
+    await page.goto(
+      new URL(`/ovix/movies-series?openItemId=${SAGA}&openItemType=BoxSet&device=tv`, server.url).toString(),
+    );
+    await collectionShowsItsFilms(page, server);
+    await focusInside(page, "expanded-collection");
+    const rows = () =>
+      page.getByTestId("tv-home-rows").evaluate((node) => ({
+        opacity: getComputedStyle(node).opacity,
+        shut: node.querySelector("[inert]") !== null,
+      }));
+    expect(await rows()).toEqual({ opacity: "0", shut: true });
+
+    await page.keyboard.press("Enter");
+    await page.getByTestId("details-host").waitFor(WAIT);
+    await focusInside(page, "details-host");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
+    await focusInside(page, "expanded-collection");
+
+    await page.keyboard.press("Escape");
+    await collectionView(page).waitFor({ state: "detached", ...WAIT });
+    await focusInside(page, "tv-home-rows");
+    expect(await rows()).toEqual({ opacity: "1", shut: false });
+  },
+  120_000,
+);

@@ -1,6 +1,7 @@
 import { Animated, StyleSheet } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { LibraryView } from "@/components/library";
@@ -23,6 +24,7 @@ export interface ExpandedViewsProps {
 }
 
 const FOCUS_ONLY = new Set(["Genre", "Studio"]);
+const hideLoader = () => useLayoutStore.getState().hideNavigationLoader();
 
 /**
  * What the home lays over its rows when a collection or a library is opened from it: the library
@@ -43,6 +45,8 @@ export function ExpandedViewsContent(props: ExpandedViewsProps) {
           collectionType="boxsets"
           libraryLabel={collection.Name ?? ""}
           onClose={() => props.closeExpandedCollection(collection)}
+          // The loader of the opening gives way as soon as the films show.
+          onShown={hideLoader}
           onOpen={(item) =>
             FOCUS_ONLY.has(item.Type ?? "") ? props.handleItemFocus(item) : props.handleGridItemOpen(item)
           }

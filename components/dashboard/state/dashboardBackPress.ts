@@ -66,8 +66,9 @@ export function backStepOf(input: BackPressInput): BackStep {
   if (input.searchOverlayVisible) return "closeSearchOverlay";
   if (input.detailsItem && !input.isDetailsClosing?.())
     return input.detailsHistory.length > 0 ? "previousDetails" : "closeDetails";
-  if (input.expandedGridLibrary) return "closeLibrary";
+  // A collection's view lies over a library it was opened from: it goes first.
   if (input.expandedCollection) return "closeCollection";
+  if (input.expandedGridLibrary) return "closeLibrary";
   if (input.scrollYRef.current > SCROLLED_DOWN_PX) return "scrollToTop";
   return input.searchQuery === "" ? "openLauncher" : "clearSearch";
 }

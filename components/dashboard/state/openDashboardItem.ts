@@ -120,7 +120,10 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
     return;
   }
 
-  if (deviceFacts.isTV) input.saveFocusState(HOME_FOCUS_KEY, focusRecordOf(input, item));
+  // The rows' position is kept for an item opened from them; one of a library or collection's
+  // view is not in them, and that view takes the focus back itself.
+  if (deviceFacts.isTV && !input.fromExpandedView)
+    input.saveFocusState(HOME_FOCUS_KEY, focusRecordOf(input, item));
   else input.scrollToTop();
   prefetchBackdropOf(item);
 
