@@ -94,7 +94,7 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
             searchResults={searchLayer.searchResults}
             isSearchLoading={searchLayer.isSearchLoading}
             searchQuery={searchLayer.searchQuery}
-            heroItem={state.focusedItem ?? state.bannerItemState}
+            heroItem={state.focusedItem ?? state.bannerItem}
             onResultFocus={actions.handleSearchResultClick}
             onOpen={handlers.handleGridItemOpen}
             isMounted={state.isMounted}
@@ -114,7 +114,7 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
             <NonTvDashboardContent
               rows={state.rows}
               handlers={handlers}
-              bannerItem={state.bannerItem ?? state.carouselItems[0] ?? null}
+              bannerItem={state.bannerItemState ?? state.carouselItems[0] ?? null}
               carouselItems={state.carouselItems}
               isLandscapeRow={state.isLandscapeRow}
               activeCategoryIndex={state.activeCategoryIndex}
