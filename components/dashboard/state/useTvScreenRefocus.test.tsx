@@ -3,24 +3,11 @@ import { createRoot, type Root } from "test-renderer";
 
 import * as memory from "@/lib/focus/tvFocusMemory";
 import { installFakePlatform } from "@/tests/support/platform";
+import { resetRouteFocus, routeFocus } from "@/tests/support/routeFocus";
 
 import { SCREEN_REFOCUS_STEPS_MS, useTvScreenRefocus } from "./useTvScreenRefocus";
 
-// The screen router's focus of the home's route, switched by the tests.
-const mockRoute = { focused: true, listeners: new Set<() => void>() };
-jest.mock("expo-router", () => ({
-  useFocusEffect: (effect: () => void | (() => void)) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const React = require("react") as typeof import("react");
-    const [focused, setFocused] = React.useState(mockRoute.focused);
-    React.useEffect(() => {
-      const follow = () => setFocused(mockRoute.focused);
-      mockRoute.listeners.add(follow);
-      return () => void mockRoute.listeners.delete(follow);
-    }, []);
-    React.useEffect(() => (focused ? effect() : undefined), [effect, focused]);
-  },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/tests/support/routeFocus").focusRouter());
 
 // The native side's answers, one per attempt in turn: 2 restored, 0 nothing to restore, 1 not yet.
 const answers: number[] = [];
@@ -38,11 +25,6 @@ function Home() {
   return null;
 }
 
-const routeFocus = (focused: boolean) =>
-  act(() => {
-    mockRoute.focused = focused;
-    mockRoute.listeners.forEach((follow) => follow());
-  });
 const runAll = () => act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
 
 beforeEach(() => {
@@ -50,7 +32,7 @@ beforeEach(() => {
   answers.length = 0;
   mockAsked.mockClear();
   memoryAsked.mockClear();
-  mockRoute.focused = true;
+  resetRouteFocus();
   root = createRoot();
 });
 afterEach(() => {
