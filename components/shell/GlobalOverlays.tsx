@@ -1,11 +1,14 @@
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
-import { signedInPart } from "./signedInPart";
+import { laterPart, signedInPart } from "./signedInPart";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
 
 // The bars, rails, screensaver, unlock prompt and the overlays of other devices and rooms stay
-// out of the signed-out start.
+// out of the signed-out start. The music player is there for the whole run, signed in or not,
+// without holding up the first screen.
+const SignedInBars = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInBars));
+const MusicPlayer = laterPart(() => import("@/components/music/MusicPlayer").then((m) => m.MusicPlayer));
 const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
 const SignedInTopOverlays = signedInPart(() =>
   import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),
@@ -25,6 +28,12 @@ export function GlobalOverlays() {
     <>
       <OverlayBoundary name="Route fade">
         <WebRouteFade />
+      </OverlayBoundary>
+      <OverlayBoundary name="Signed-in bars">
+        <SignedInBars />
+      </OverlayBoundary>
+      <OverlayBoundary name="Music player">
+        <MusicPlayer />
       </OverlayBoundary>
       <OverlayBoundary name="Signed-in overlays">
         <SignedInOverlays />

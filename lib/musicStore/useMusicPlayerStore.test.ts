@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { api } from "@/lib/api";
 import { spacesApi } from "@/lib/spaces/spacesApi";
+import { useAuth } from "@/lib/stores/useAuth";
 
 import { installFakePlatform } from "@/tests/support/platform";
 import { eventually, reloaded, reloadModule } from "@/tests/support/reloadStore";
@@ -138,6 +139,22 @@ test("dismiss stops and empties the player; a sound that arrives after it is dro
     [],
     null,
   ]);
+});
+
+test("a sign-out stops the music and takes the player away; a sign-in leaves it", async () => {
+  useAuth.setState({ isLoggedIn: true });
+  const sound = await playing([song("a"), song("b")]);
+  useAuth.setState({ isLoggedIn: true, displayName: "Someone" });
+  expect(state().isPlaying).toBe(true);
+
+  useAuth.getState().logout();
+  expect([state().isVisible, state().isPlaying, state().queue, reported.stop]).toEqual([
+    false,
+    false,
+    [],
+    ["a"],
+  ]);
+  expect(sound.unloaded).toBe(true);
 });
 
 test.each([

@@ -7,6 +7,7 @@ import { audio, type SoundBackend, type SoundStatus } from "@/lib/platform/audio
 import { SonosSound, stopSonos, type SonosGroup } from "@/lib/sonos";
 import { spacesApi } from "@/lib/spaces/spacesApi";
 import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
+import { useAuth } from "@/lib/stores/useAuth";
 
 import { serverLyrics, type LyricLine } from "./lyricsLines";
 import type { MusicTrack } from "./musicTrack";
@@ -602,3 +603,12 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
 
 // The audio mode is set once, when the store first exists.
 audio.configure().catch((error) => log.warn("musicPlayer", "audio mode set-up failed:", messageOf(error)));
+
+// Music belongs to the sign-in it plays for: a sign-out stops it and takes the player away, so the
+// sign-in screen never plays on without a bar, a bubble or a stop.
+let signedIn = useAuth.getState().isLoggedIn;
+useAuth.subscribe(({ isLoggedIn }) => {
+  const signedOut = signedIn && !isLoggedIn;
+  signedIn = isLoggedIn;
+  if (signedOut && useMusicPlayerStore.getState().isVisible) useMusicPlayerStore.getState().dismiss();
+});
