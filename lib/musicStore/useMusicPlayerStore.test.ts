@@ -163,7 +163,7 @@ test.each([
   ["at half of a short track", 10_000, 20_000, true],
 ])("whether a space track counts as played %s", async (_name, positionMillis, durationMillis, played) => {
   jest.spyOn(spacesApi, "play").mockResolvedValue({ status: "ready", url: "http://media.test/s" } as never);
-  const event = jest.spyOn(spacesApi, "event").mockResolvedValue();
+  const event = jest.spyOn(spacesApi, "event").mockResolvedValue(true);
   const playing = state().playTrack(spaceSong("t-1"));
   const sound = (await pendingLoad(0)).finish();
   await playing;
