@@ -89,17 +89,25 @@ function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: 
   const spaceId = space?.spaceId;
   const spaceItem = space?.itemId;
 
-  // Each opening loads afresh; a closed picker drops what was typed and what was on its way.
-  useEffect(() => {
-    if (!visible) {
+  // Each opening (and another space item) loads afresh; a closed picker drops what was typed
+  // and what was on its way.
+  const opening = visible ? `${spaceId ?? ""}\n${spaceItem ?? ""}` : null;
+  const [openedFor, setOpenedFor] = useState(opening);
+  if (openedFor !== opening) {
+    setOpenedFor(opening);
+    if (visible) {
+      setLoading(true);
+      setUnsupported(false);
+    } else {
       setCreateMode(false);
       setName("");
       setBusy(null);
-      return;
     }
+  }
+
+  useEffect(() => {
+    if (!visible) return;
     let current = true;
-    setLoading(true);
-    setUnsupported(false);
     const from = spaceId ? { spaceId, itemId: spaceItem } : undefined;
     loadPlaylists(from)
       .then(
