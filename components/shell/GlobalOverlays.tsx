@@ -1,6 +1,6 @@
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
-import { laterPart, signedInPart } from "./signedInPart";
+import { laterPart, signedInPart } from "@/components/frame/signedInPart";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
 
