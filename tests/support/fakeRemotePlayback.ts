@@ -1,3 +1,5 @@
+import type { Page } from "playwright-core";
+
 import type {
   RemotePlayableElement,
   RemotePlaybackLike,
@@ -115,4 +117,66 @@ export function createFakeRemotePlayback(): FakeRemotePlayback {
       watchFailure = name;
     },
   };
+}
+
+/**
+ * The same double for a page, before its scripts run: every media element's `remote` is a
+ * scripted one, and `window.__remotePlayback` lets the test say whether a receiver is about and
+ * read what the elements were asked (`asked`: "prompt", "play <src> @<seconds>", "pause").
+ * Written to run on its own in the page: no imports and no helpers the compiler could add.
+ */
+export async function installFakeRemotePlaybackInPage(page: Pick<Page, "addInitScript">): Promise<void> {
+  await page.addInitScript(() => {
+    const watchers: ((available: boolean) => void)[] = [];
+    const asked: string[] = [];
+    const control = { available: false, asked };
+    const remotes = new WeakMap<HTMLMediaElement, object>();
+    Object.defineProperty(window, "__remotePlayback", {
+      value: {
+        asked,
+        setAvailable(available: boolean) {
+          control.available = available;
+          watchers.forEach((watcher) => watcher(available));
+        },
+      },
+    });
+    Object.defineProperty(HTMLMediaElement.prototype, "remote", {
+      configurable: true,
+      get(this: HTMLMediaElement) {
+        const element = this;
+        let remote = remotes.get(element);
+        if (!remote) {
+          const listeners: Record<string, (() => void)[]> = {};
+          const fire = (type: string) => (listeners[type] || []).forEach((listener) => listener());
+          const made = {
+            state: "disconnected",
+            watchAvailability(callback: (available: boolean) => void) {
+              watchers.push(callback);
+              callback(control.available);
+              return Promise.resolve(watchers.length);
+            },
+            prompt() {
+              asked.push("prompt");
+              made.state = "connecting";
+              fire("connecting");
+              setTimeout(() => {
+                made.state = "connected";
+                fire("connect");
+              }, 0);
+              return Promise.resolve();
+            },
+            addEventListener(type: string, listener: () => void) {
+              (listeners[type] = listeners[type] || []).push(listener);
+            },
+          };
+          element.addEventListener("play", () =>
+            asked.push("play " + element.src + " @" + Math.round(element.currentTime)),
+          );
+          remote = made;
+          remotes.set(element, made);
+        }
+        return remote;
+      },
+    });
+  });
 }
