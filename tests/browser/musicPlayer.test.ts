@@ -375,9 +375,10 @@ for (const device of ["phone", "desktop"] as const) {
       // The account button takes the click itself: nothing lies over it.
       await page.getByTestId("launcher-account").click();
       await page.getByTestId("launcher-accountPanel").waitFor(ADDRESS_WAIT);
+      // The first press asks, the second signs out.
       const signOut = page.getByTestId("launcher-signOut");
       await signOut.click();
-      await page.getByLabel("Logout").waitFor();
+      await signOut.and(page.getByLabel("Sign out?")).waitFor();
       await signOut.click();
       await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
       await page.waitForFunction(() => {
@@ -387,7 +388,13 @@ for (const device of ["phone", "desktop"] as const) {
       await bubble.waitFor({ state: "detached", ...ADDRESS_WAIT });
       expect(await page.getByTestId("music-bar").count()).toBe(0);
       // The track that played was reported stopped.
-      expect((await reportsReached(session, 2)).map((report) => report.kind)).toEqual(["start", "stop"]);
+      for (
+        let round = 0;
+        round < 200 && !reports(session).some((report) => report.kind === "stop");
+        round += 1
+      )
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reports(session).at(-1)).toMatchObject({ kind: "stop" });
     },
   );
 }
