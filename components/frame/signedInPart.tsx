@@ -7,13 +7,22 @@ import { useAuth } from "@/lib/stores/useAuth";
 const holdsSignIn = (state: { isLoggedIn: boolean; token: string | null }) =>
   state.isLoggedIn || state.token !== null;
 
-/** A view whose code comes in its own chunk: fetched once wanted, tried again after a failure. */
-function laterView<P extends object>(load: () => Promise<ComponentType<P>>) {
+/**
+ * A view that only a signed-in run draws, kept out of the signed-out start: its code is fetched
+ * as soon as the run holds a sign-in (before any screen asks for the view, so a sign-in does not
+ * wait for it), and from then on the view stays mounted whatever follows, so its own rules decide
+ * what it shows. It draws as soon as its code is there, without a suspense boundary's hold-back.
+ * A fetch that failed is tried again at the next draw. `wantedSignedOut`, asked once at a start
+ * without a sign-in, may want the view for that run all the same.
+ */
+export function signedInPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  wantedSignedOut?: () => Promise<boolean>,
+): ComponentType<P> {
   let View: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const listeners = new Set<() => void>();
   const fetchView = () => {
-    if (View) return;
     loading ??= load().then(
       (loaded) => {
         View = loaded;
@@ -21,7 +30,7 @@ function laterView<P extends object>(load: () => Promise<ComponentType<P>>) {
       },
       (error: unknown) => {
         loading = null;
-        log.warn("layout", "A view of its own chunk failed to load:", messageOf(error));
+        log.warn("layout", "A signed-in view failed to load:", messageOf(error));
       },
     );
   };
@@ -30,23 +39,11 @@ function laterView<P extends object>(load: () => Promise<ComponentType<P>>) {
     return () => listeners.delete(listener);
   };
   const current = () => View;
-  const useLoaded = () => useSyncExternalStore(subscribe, current, current);
-  return { fetchView, useLoaded };
-}
 
-/**
- * A view that only a signed-in run draws, kept out of the signed-out start: its code is fetched
- * as soon as the run holds a sign-in (before any screen asks for the view, so a sign-in does not
- * wait for it), and from then on the view stays mounted whatever follows, so its own rules decide
- * what it shows. It draws as soon as its code is there, without a suspense boundary's hold-back.
- * A fetch that failed is tried again at the next draw.
- */
-export function signedInPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const { fetchView, useLoaded } = laterView(load);
   let wanted = false;
   const want = () => {
     wanted = true;
-    fetchView();
+    if (!View) fetchView();
   };
   if (holdsSignIn(useAuth.getState())) want();
   else {
@@ -55,31 +52,16 @@ export function signedInPart<P extends object>(load: () => Promise<ComponentType
       unsubscribe();
       want();
     });
+    void wantedSignedOut?.().then((yes) => yes && want());
   }
 
   return function SignedInPart(props: P) {
     const signedIn = useAuth(holdsSignIn);
-    const Loaded = useLoaded();
+    const Loaded = useSyncExternalStore(subscribe, current, current);
     const shown = signedIn || wanted;
     useEffect(() => {
       if (shown) want();
     });
     return shown && Loaded ? <Loaded {...props} /> : null;
-  };
-}
-
-/**
- * A view of every run, signed in or not, that the first screen does not wait for: its code is
- * fetched once the view first mounts, and it draws from then on. A fetch that failed is tried
- * again at the next draw.
- */
-export function laterPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const { fetchView, useLoaded } = laterView(load);
-  return function LaterPart(props: P) {
-    const Loaded = useLoaded();
-    useEffect(() => {
-      fetchView();
-    });
-    return Loaded ? <Loaded {...props} /> : null;
   };
 }

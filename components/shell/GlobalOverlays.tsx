@@ -1,14 +1,18 @@
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
-import { laterPart, signedInPart } from "@/components/frame/signedInPart";
+import { signedInPart } from "@/components/frame/signedInPart";
+import { storedMusicShown } from "@/lib/musicStore/musicStorage";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
 
 // The bars, rails, screensaver, unlock prompt and the overlays of other devices and rooms stay
-// out of the signed-out start. The music player is there for the whole run, signed in or not,
-// without holding up the first screen.
+// out of the signed-out start. The music player stays for the rest of the run once signed in, signed
+// out too; a run that starts signed out has it only when the kept player shows a track.
 const SignedInBars = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInBars));
-const MusicPlayer = laterPart(() => import("@/components/music/MusicPlayer").then((m) => m.MusicPlayer));
+const MusicPlayer = signedInPart(
+  () => import("@/components/music/MusicPlayer").then((m) => m.MusicPlayer),
+  storedMusicShown,
+);
 const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
 const SignedInTopOverlays = signedInPart(() =>
   import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),

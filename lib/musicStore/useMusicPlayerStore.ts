@@ -10,6 +10,7 @@ import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
 import { useAuth } from "@/lib/stores/useAuth";
 
 import { serverLyrics, type LyricLine } from "./lyricsLines";
+import { MUSIC_STORAGE_NAME } from "./musicStorage";
 import type { MusicTrack } from "./musicTrack";
 import { speakerTrackMeta } from "./speakerMeta";
 import {
@@ -28,7 +29,7 @@ export type { MusicTrack } from "./musicTrack";
 export type { RepeatMode } from "./queueRules";
 export { getTrackArtUrl } from "./trackArt";
 
-export const MUSIC_STORAGE_NAME = "music-player.v1";
+export { MUSIC_STORAGE_NAME };
 export const BUFFERING_SHOWN_AFTER_MS = 500;
 /** While playing the saved position moves in steps of this much, so playback writes seldom. */
 export const SAVED_POSITION_STEP_MS = 10_000;

@@ -441,3 +441,23 @@ browserTest(
     );
   },
 );
+
+browserTest(
+  "phone: a run that starts signed out with a kept track shows it on the sign-in screen, with its stop",
+  async (session) => {
+    const page = await session.open("phone", "/ovix/login");
+    await storeDocument(page, "music-player.v1", {
+      queue: [{ Id: "lounge|t-1", Name: "First Light", _space: { spaceId: "lounge", itemId: "t-1" } }],
+      currentTrack: { Id: "lounge|t-1", Name: "First Light", _space: { spaceId: "lounge", itemId: "t-1" } },
+      currentIndex: 0,
+      isVisible: true,
+    });
+    await page.reload();
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("music-bubble").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("music-bubble").click();
+    await page.getByTestId("music-full-stop").click();
+    await page.getByTestId("music-bubble").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    expect((await playerState(page)).isVisible).toBe(false);
+  },
+);
