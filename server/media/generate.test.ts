@@ -46,12 +46,11 @@ describe("the ffmpeg the sample media is made with", () => {
 
   // The browser tests' stand-ins transcode in this process, where the package must still be found.
   test("is the packaged one within the test runner when the PATH has none", async () => {
-    const path = process.env.PATH;
-    process.env.PATH = dirname(process.execPath);
+    const emptyFolder = mkdtempSync(join(tmpdir(), "ovix-path-"));
     try {
-      expect(await findFfmpeg()).toEqual({ binary: ffmpegPackage.path });
+      expect(await findFfmpeg(emptyFolder)).toEqual({ binary: ffmpegPackage.path });
     } finally {
-      process.env.PATH = path;
+      rmSync(emptyFolder, { recursive: true, force: true });
     }
   });
 });

@@ -299,19 +299,27 @@ function packagedFfmpeg(): string | null {
   }
 }
 
-async function probe(label: string, binary: string | null): Promise<FfmpegProbe> {
+async function probe(label: string, binary: string | null, searchPath?: string): Promise<FfmpegProbe> {
   if (!binary) return { label, binary: "", encoders: null };
   try {
-    return { label, binary, encoders: (await run(binary, ["-hide_banner", "-encoders"])).stdout };
+    // The search path goes to the child explicitly: under Jest, the test's process.env is a copy
+    // that a spawned process never sees.
+    const env = { ...process.env, PATH: searchPath };
+    return { label, binary, encoders: (await run(binary, ["-hide_banner", "-encoders"], { env })).stdout };
   } catch {
     return { label, binary, encoders: null };
   }
 }
 
-/** The system's ffmpeg when it makes every sample file, else the one the npm package ships. */
-export async function findFfmpeg(): Promise<{ binary: string } | { note: string }> {
+/**
+ * The system's ffmpeg (looked up on `searchPath`) when it makes every sample file, else the one
+ * the npm package ships.
+ */
+export async function findFfmpeg(
+  searchPath = process.env.PATH,
+): Promise<{ binary: string } | { note: string }> {
   return chooseFfmpeg([
-    await probe("the system's ffmpeg", "ffmpeg"),
+    await probe("the system's ffmpeg", "ffmpeg", searchPath),
     await probe("the packaged ffmpeg", packagedFfmpeg()),
   ]);
 }
