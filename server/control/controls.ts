@@ -13,6 +13,7 @@ import {
   type AddedLibrary,
 } from "../seed/bigLibraries.ts";
 import { addFeatureMovie } from "../seed/featureMovie.ts";
+import { playShortSample } from "../seed/shortSamples.ts";
 import { addLargeMovie, type LargeMovie } from "../seed/largeMovie.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
@@ -60,6 +61,8 @@ export interface ControlTarget {
   scriptSubtitles(itemId: string, script: SubtitleScript): void;
   /** Puts segments in place of an item's own until the next reset (null: its own again). */
   setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
+  /** Has an item play the short sample of its kind until the next reset (for checks that play to the end). */
+  playShortSample(itemId: string): void;
   /** Adds a movie whose one source is a file of `size` bytes of known checksum, until the next reset. */
   addLargeMovie(size: number): Promise<LargeMovie>;
   /** Adds a playable movie of several minutes, until the next reset; gives its id. */
@@ -122,6 +125,7 @@ export function createControls(state: StandInState, switches: Switches): Control
     },
     addLargeMovie: (size) => addLargeMovie(state, size),
     addFeatureMovie: () => addFeatureMovie(state),
+    playShortSample: (itemId) => playShortSample(state, itemId),
     addMovieLibrary: (count) => addMovieLibrary(state, count),
     addCollectionLibrary: () => addCollectionLibrary(state),
     approveQuickConnect(code, userName = "demo") {
