@@ -2,9 +2,9 @@ import type { SoundStatus } from "@/lib/platform/audio";
 import { SonosSound } from "@/lib/sonos";
 import { startFakeSpeaker } from "@/tests/support/fakeSonos";
 
-import { figure, quickOr } from "./figures";
+import { figure } from "./figures";
 
-const PLAYBACK_S = quickOr(20, 16);
+const PLAYBACK_S = 20;
 
 test(
   "sonos: speaker calls per second of playback",

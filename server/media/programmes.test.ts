@@ -112,7 +112,7 @@ test("every film and episode runs its kind's length, with titles, credits and ch
 test("a check that plays to the end asks for the short sample of the item's kind", async () => {
   const id = movieId("Signal Lost");
   const before = await json(`/Users/${DEMO}/Items/${id}`);
-  standIn.server.playShortSample(id);
+  standIn.server.playSample(id);
   const after = await json(`/Users/${DEMO}/Items/${id}`);
   expect(after.RunTimeTicks).toBeLessThan(MINUTE);
   expect(after.MediaSources[0].MediaStreams).toEqual(before.MediaSources[0].MediaStreams);

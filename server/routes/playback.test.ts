@@ -232,7 +232,7 @@ describe("media segments", () => {
       ["Intro", 15, 45],
       ["Outro", length - 40, length],
     ]);
-    standIn.server.playShortSample(SHORT);
+    standIn.server.playSample(SHORT);
     expect(seconds((await json(`/MediaSegments/${SHORT}?IncludeSegmentTypes=Outro`)).Items)).toEqual([
       ["Outro", 4.5, 6],
     ]);
