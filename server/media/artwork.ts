@@ -25,7 +25,7 @@ export interface Size {
 }
 
 // Bumped when the drawings change, so that pictures kept from older drawings are not served.
-const DRAWING_VERSION = 1;
+const DRAWING_VERSION = 2;
 export const ARTWORK_DIR = join(GENERATED_DIR, "artwork");
 
 const requireFromServer = createRequire(join(SERVER_DIR, "package.json"));
@@ -143,8 +143,21 @@ function initials(name: string): string {
   return letters.map((word) => [...word][0]!.toUpperCase()).join("");
 }
 
+/**
+ * The text in the letters the font has: Latin letters, digits, punctuation and spaces. Others
+ * (other scripts, emoji) would be drawn as empty boxes, so they are left out.
+ */
+export function drawable(text: string): string {
+  return [...text]
+    .filter((char) => /[\p{Script=Latin}\p{N}\p{P}\p{Zs}&+]/u.test(char))
+    .join("")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
 /** The picture of an item's image type (and backdrop index) as SVG, at its natural size. */
-export function artworkSvg(subject: ArtworkSubject, imageType: string, index: number, size: Size): string {
+export function artworkSvg(item: ArtworkSubject, imageType: string, index: number, size: Size): string {
+  const subject = { ...item, name: drawable(item.name), detail: item.detail && drawable(item.detail) };
   const palette = paletteOf(subject.id, imageType, index);
   const { width, height } = size;
   const margin = Math.round(Math.min(width, height) * 0.07);
