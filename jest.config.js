@@ -32,7 +32,8 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/server/**/*.test.ts"],
+      // With the repository's own checks: the install and the README's pictures.
+      testMatch: ["<rootDir>/server/**/*.test.ts", "<rootDir>/tests/repository/**/*.test.ts"],
       transform: nodeTransform,
     },
     {
