@@ -121,6 +121,7 @@ browserTest(
 browserTest(
   "desktop: skip intro shows once the controls hide, skips to the intro's end and comes back only on a seek into it",
   async ({ open, server }) => {
+    server.setMediaSegments(E1, [{ Type: "Intro", StartTicks: 5 * TICKS, EndTicks: 65 * TICKS }]);
     const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=0`));
     await started(page);
     const skip = page.getByTestId("skip-intro");
