@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 
@@ -26,7 +26,8 @@ export interface Size {
 
 // Bumped when the drawings change, so that pictures kept from older drawings are not served.
 const DRAWING_VERSION = 2;
-export const ARTWORK_DIR = join(GENERATED_DIR, "artwork");
+const ARTWORK_ROOT = join(GENERATED_DIR, "artwork");
+export const ARTWORK_DIR = join(ARTWORK_ROOT, `v${DRAWING_VERSION}`);
 
 const requireFromServer = createRequire(join(SERVER_DIR, "package.json"));
 const FONT_DIR = dirname(requireFromServer.resolve("@expo-google-fonts/space-grotesk/package.json"));
@@ -227,6 +228,23 @@ function rasterise(svg: string, size: Size): Buffer {
 
 const memory = new Map<string, Buffer>();
 
+// Large libraries added by tests would otherwise fill the disk with their pictures: past this
+// many kept files, new pictures stay in memory alone. The count is read again now and then, as
+// other processes keep pictures too.
+const MOST_KEPT = 3000;
+let kept: { count: number; writesSinceCount: number } | null = null;
+
+function mayKeep(): boolean {
+  // Pictures of older drawings are never served again.
+  if (!kept && existsSync(ARTWORK_ROOT))
+    for (const folder of readdirSync(ARTWORK_ROOT))
+      if (join(ARTWORK_ROOT, folder) !== ARTWORK_DIR)
+        rmSync(join(ARTWORK_ROOT, folder), { recursive: true, force: true });
+  if (!kept || kept.writesSinceCount >= 100)
+    kept = { count: existsSync(ARTWORK_DIR) ? readdirSync(ARTWORK_DIR).length : 0, writesSinceCount: 0 };
+  return kept.count < MOST_KEPT;
+}
+
 /** The PNG of an item's picture at a size: from memory, else from the kept file, else drawn and kept. */
 export function renderArtwork(
   subject: ArtworkSubject,
@@ -246,11 +264,15 @@ export function renderArtwork(
   if (existsSync(file)) png = readFileSync(file);
   else {
     png = rasterise(artworkSvg(subject, imageType, index, natural), size);
-    mkdirSync(ARTWORK_DIR, { recursive: true });
-    // Written whole under another name first, so that a reader never finds half a picture.
-    const temporary = `${file}.${process.pid}.tmp`;
-    writeFileSync(temporary, png);
-    renameSync(temporary, file);
+    if (mayKeep()) {
+      mkdirSync(ARTWORK_DIR, { recursive: true });
+      // Written whole under another name first, so that a reader never finds half a picture.
+      const temporary = `${file}.${process.pid}.tmp`;
+      writeFileSync(temporary, png);
+      renameSync(temporary, file);
+      kept!.count += 1;
+      kept!.writesSinceCount += 1;
+    }
   }
   // Sizes follow what clients ask for; a bound keeps a long run from holding every one of them.
   if (memory.size >= 1000) memory.clear();

@@ -51,7 +51,8 @@ export function transcodeToHls(
   audioPosition: number | null,
   codecs: SourceCodecs = {},
 ): Promise<Transcode> {
-  const folder = join(TRANSCODES_DIR, `${basename(file)}-a${audioPosition ?? "d"}`);
+  // The first track is the one taken when none is asked for: both share one transcode.
+  const folder = join(TRANSCODES_DIR, `${basename(file)}-a${audioPosition ?? 0}`);
   const video =
     codecs.video === "h264"
       ? ["-c:v", "copy"]
