@@ -101,6 +101,17 @@ const focusInside = (page: Page, testId: string) =>
     WAIT,
   );
 
+/** The TV rows' fade has run out at that opacity. */
+const rowsFadedTo = (page: Page, opacity: string) =>
+  page.waitForFunction(
+    (value) => {
+      const node = document.querySelector('[data-testid="tv-home-rows"]');
+      return node !== null && getComputedStyle(node).opacity === value;
+    },
+    opacity,
+    WAIT,
+  );
+
 browserTest(
   "TV: a collection's view lies over the rows, which are out of sight and of the focus's reach; its film opens by keys, back returns to the collection, then to the rows",
   async ({ open, server }) => {
@@ -116,6 +127,7 @@ browserTest(
         opacity: getComputedStyle(node).opacity,
         shut: node.querySelector("[inert]") !== null,
       }));
+    await rowsFadedTo(page, "0");
     expect(await rows()).toEqual({ opacity: "0", shut: true });
 
     await page.keyboard.press("Enter");
@@ -128,6 +140,7 @@ browserTest(
     await page.keyboard.press("Escape");
     await collectionView(page).waitFor({ state: "detached", ...WAIT });
     await focusInside(page, "tv-home-rows");
+    await rowsFadedTo(page, "1");
     expect(await rows()).toEqual({ opacity: "1", shut: false });
   },
   120_000,

@@ -131,6 +131,11 @@ export function TvDashboardContent({
       ),
     [detailsAnim, expandedLibraryAnim, searchFade],
   );
+  // Under a collection the rows are out, yet they stay tied to the transition values: a value
+  // that loses its last view stops where it is, and the details' closing fade, cut short that way
+  // when the collection goes before it has run out, would leave the rows half drawn.
+  const hiddenOpacity = useMemo(() => Animated.multiply(rowsOpacity, 0), [rowsOpacity]);
+  const shownOpacity = collectionOpen ? hiddenOpacity : rowsOpacity;
   const lift = collectionsLift(width, height);
   const heroHeight = Math.round(height * tvHeroShare(false));
   return (
@@ -143,7 +148,7 @@ export function TvDashboardContent({
           top: 0,
           left: 0,
           right: 0,
-          opacity: collectionOpen ? 0 : rowsOpacity,
+          opacity: shownOpacity,
           // The hero keeps the full width, moved clear of the rail.
           transform: [
             { translateX: TV_RAIL_INSET },
@@ -161,7 +166,7 @@ export function TvDashboardContent({
           flex: 1,
           marginLeft: TV_RAIL_INSET,
           marginTop: Math.round(height * (1 - TV_ROWS_SHARE)),
-          opacity: collectionOpen ? 0 : rowsOpacity,
+          opacity: shownOpacity,
           transform: [
             {
               translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),
