@@ -39,10 +39,10 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function App() {
+function App({ params = "{}" }: { params?: string }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ScreenBoundary>
+      <ScreenBoundary resetKey={params}>
         <Fragile id="screen" />
       </ScreenBoundary>
       <OverlayBoundary name="Screensaver">
@@ -65,17 +65,38 @@ test("a screen that fails shows a short message with a way back, and the rest go
   click("screen-fault-back");
   expect(mockReplace).toHaveBeenCalledWith("/");
 
+  // New parameters of the screen try it again.
   broken = false;
-  mockPath = "/movies-series/library";
-  view.render(<App />);
+  view.render(<App params='{"id":"2"}' />);
   expect(view.get("screen")).not.toBeNull();
   expect(view.get("screen-fault")).toBeNull();
 });
 
-test("an overlay that fails gives way to a notice the user can dismiss", () => {
+test("Retry draws the screen again, and the back key leaves it, under the base path too", () => {
+  mockPath = "/ovix/movies-series/inbox";
+  view.render(<App />);
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+  });
+  expect(mockReplace).toHaveBeenCalledWith("/ovix");
+  click("screen-fault-retry");
+  expect(view.get("screen-fault")).not.toBeNull();
+  broken = false;
+  click("screen-fault-retry");
+  expect(view.get("screen")).not.toBeNull();
+});
+
+test("an overlay that fails gives way to a notice with Back and Retry", () => {
   view.render(<App />);
   expect(view.get("overlay-fault")?.textContent).toContain("Part of the screen stopped working.");
   click("overlay-fault-ok");
   expect(view.get("overlay-fault")).toBeNull();
   expect(view.get("rail")).not.toBeNull();
+
+  mockPath = "/movies-series/inbox";
+  view.render(<App />);
+  expect(view.get("overlay-fault")).not.toBeNull();
+  broken = false;
+  click("overlay-fault-retry");
+  expect(view.get("overlay")).not.toBeNull();
 });

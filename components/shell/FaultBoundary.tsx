@@ -1,14 +1,16 @@
 import { router, usePathname } from "expo-router";
-import { Component, useState, type ErrorInfo, type ReactNode } from "react";
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Text, View } from "react-native";
 
 import { ModalButton } from "@/components/dialogs/ModalButton";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { withBasePath } from "@/lib/navigation/basePath";
 import { log, messageOf } from "@/lib/log";
+import { backKey } from "@/lib/platform/backKey";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { Notice } from "./Notice";
+import { ScreenFrame } from "./ScreenFrame";
 
 interface FaultBoundaryProps {
   /** Names the part in the log line of its failure. */
@@ -46,14 +48,24 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
   }
 }
 
-function leaveScreen(): void {
+/** What the back key does on a screen that handles it no more: back in the history, else home. */
+function leaveScreen(pathname: string): void {
   if (router.canGoBack()) router.back();
-  else router.replace(withBasePath(getRuntimePathname(), "/"));
+  else router.replace(withBasePath(pathname, "/"));
 }
 
 function ScreenFault({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
+  const pathname = usePathname();
+  // The failed screen took its own back handling with it; the message answers the key instead.
+  useEffect(() => {
+    const subscription = backKey.addListener(() => {
+      leaveScreen(pathname);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [pathname]);
   return (
     <View
       testID="screen-fault"
@@ -66,27 +78,44 @@ function ScreenFault({ retry }: { retry: () => void }) {
         <ModalButton
           testID="screen-fault-back"
           label={t("common.back", "Back")}
-          onPress={leaveScreen}
+          onPress={() => leaveScreen(pathname)}
           themeColors={colors}
           isInitialFocus
         />
-        <ModalButton label={t("common.tryAgain", "Try again")} onPress={retry} themeColors={colors} />
+        <ModalButton
+          testID="screen-fault-retry"
+          label={t("common.retry", "Retry")}
+          onPress={retry}
+          themeColors={colors}
+        />
       </View>
     </View>
   );
 }
 
-/** Around the screen stack: a screen that fails leaves the frame, its bars and rails working. */
-export function ScreenBoundary({ children }: { children?: ReactNode }) {
-  const pathname = usePathname();
+/**
+ * Around one screen of a stack: a screen that fails shows its message in its own place, under
+ * its own address, while the frame around it (bars, rails, overlays, toasts, redirects) goes on.
+ * A change of the screen's parameters tries it again.
+ */
+export function ScreenBoundary({ resetKey, children }: { resetKey?: unknown; children?: ReactNode }) {
   return (
-    <FaultBoundary name="Screen" resetKey={pathname} fallback={(retry) => <ScreenFault retry={retry} />}>
+    <FaultBoundary name="Screen" resetKey={resetKey} fallback={(retry) => <ScreenFault retry={retry} />}>
       {children}
     </FaultBoundary>
   );
 }
 
-function OverlayFault() {
+/** The `screenLayout` of every stack: each screen inside its own boundary and screen frame. */
+export function screenLayout({ route, children }: { route: { params?: object }; children: ReactNode }) {
+  return (
+    <ScreenFrame>
+      <ScreenBoundary resetKey={JSON.stringify(route.params ?? {})}>{children}</ScreenBoundary>
+    </ScreenFrame>
+  );
+}
+
+function OverlayFault({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
   const [dismissed, setDismissed] = useState(false);
   if (dismissed) return null;
@@ -94,19 +123,21 @@ function OverlayFault() {
     <Notice
       testID="overlay-fault"
       text={t("common.overlayFailed", "Part of the screen stopped working.")}
+      dismissLabel={t("common.back", "Back")}
       onDismiss={() => setDismissed(true)}
+      onRetry={retry}
     />
   );
 }
 
 /**
- * Around one global overlay: when it fails, a short notice takes its place until dismissed,
- * and the overlay is tried again on the next route.
+ * Around one global overlay: when it fails, a short notice takes its place, with Back (the
+ * overlay stays away) and Retry; the overlay is tried again on the next route too.
  */
 export function OverlayBoundary({ name, children }: { name: string; children?: ReactNode }) {
   const pathname = usePathname();
   return (
-    <FaultBoundary name={name} resetKey={pathname} fallback={() => <OverlayFault />}>
+    <FaultBoundary name={name} resetKey={pathname} fallback={(retry) => <OverlayFault retry={retry} />}>
       {children}
     </FaultBoundary>
   );

@@ -12,6 +12,7 @@ import { getColors, getNavigationTheme } from "@/lib/theme/palette";
 import { AuthRedirect } from "./AuthRedirect";
 import { useFontsSettled } from "./boot/appFonts";
 import { useRootServices } from "./boot/rootServices";
+import { screenLayout } from "./FaultBoundary";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
 import { UiKitProvider } from "./UiKitProvider";
@@ -29,6 +30,7 @@ export function RootLayout() {
           <GlobalLayout>
             <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
             <Stack
+              screenLayout={screenLayout}
               screenOptions={{
                 headerShown: false,
                 title: "Ovix Media",
