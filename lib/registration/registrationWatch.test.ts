@@ -80,6 +80,18 @@ test("the first check learns what waits; a later request is announced once", asy
   expect(inbox).toHaveBeenCalledWith("admin-1", expect.objectContaining({ id: "reg_r3" }));
 });
 
+test("checks asked for at once run one after the other, so a new request brings one message", async () => {
+  const { checkNewRegistrations, inbox } = await start();
+  serverLists(wire("r1"));
+  await checkNewRegistrations(SERVER, "admin-1");
+  serverLists(wire("r1"), wire("r2"));
+  // The watch's timer, a return to the front and the background task, all at one moment.
+  const counts = await Promise.all([1, 2, 3].map(() => checkNewRegistrations(SERVER, "admin-1")));
+  expect(counts).toEqual([1, 0, 0]);
+  expect(inbox).toHaveBeenCalledTimes(1);
+  expect(loaded.alerted()).toEqual(["r2"]);
+});
+
 test("while nothing waits nothing is stored, so the first request is only learned", async () => {
   const { checkNewRegistrations } = await start();
   serverLists();

@@ -21,6 +21,9 @@ const CHECK_INTERVAL_MS = 30000;
 
 export const registrationAlertsSupported = !deviceFacts.isTV;
 
+/** The end of the last check asked for; the next one starts after it. */
+let lastCheck: Promise<unknown> = Promise.resolve();
+
 const seenScope = (serverUrl: string, userId: string | null | undefined) =>
   `${serverIdentity(serverUrl)} ${userId ?? ""}`;
 
@@ -47,11 +50,18 @@ async function announce(
  * Announces each pending request not announced before and answers how many it announced. A
  * request counts as announced only once its notification or its inbox message was delivered;
  * one that got neither is tried again at the next check.
+ *
+ * One check runs at a time, whoever asks for it (the watch's timer, a return to the front, the
+ * background task): two at once would both find a request new and announce it twice. A check
+ * asked for while one runs starts once that one has settled, and reads what it stored.
  */
-export async function checkNewRegistrations(
-  serverUrl: string,
-  userId: string | null | undefined,
-): Promise<number> {
+export function checkNewRegistrations(serverUrl: string, userId: string | null | undefined): Promise<number> {
+  const check = lastCheck.then(() => announceNewRequests(serverUrl, userId));
+  lastCheck = check.catch(() => 0);
+  return check;
+}
+
+async function announceNewRequests(serverUrl: string, userId: string | null | undefined): Promise<number> {
   if (!(await api.isCurrentUserAdmin())) return 0;
   const scope = seenScope(serverUrl, userId);
   const seen = await loadSeenRegistrationIds(scope);
@@ -87,10 +97,25 @@ export async function setRegistrationBackgroundCheck(on: boolean): Promise<void>
   }
 }
 
-/** One background run: the app may not be running, so the sign-in is read from storage. */
+/** The sign-in store once it has read what was stored, as it does by itself when its module loads. */
+function loadedSignIn(): Promise<void> {
+  if (useAuth.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = useAuth.persist.onFinishHydration(() => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * One background run. It never writes the sign-in: in a running app (a web page always is one)
+ * it checks for the sign-in that app holds, which another tab's sign-in or a write that storage
+ * refused must not replace; where no app runs, the store holds what was stored.
+ */
 export async function runRegistrationTask(): Promise<void> {
   try {
-    await useAuth.persist.rehydrate();
+    await loadedSignIn();
     const { serverUrl, token, userId } = useAuth.getState();
     if (!serverUrl || !token) return;
     await initNotifications();
