@@ -17,7 +17,7 @@ const instanceFor = (language: string) => {
 };
 
 // Each language's plural choice for 0, 1 and 2, and one text of its own register and punctuation.
-test.each<[string, string, Record<string, number>, string]>([
+test.each<[string, string, Record<string, unknown>, string]>([
   ["es", "invite.members", { count: 0 }, "0 personas"],
   ["es", "invite.members", { count: 1 }, "1 persona"],
   ["es", "invite.members", { count: 2 }, "2 personas"],

@@ -266,6 +266,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         break;
       case "fail":
+        if (fault.afterMs) await new Promise((resolve) => setTimeout(resolve, fault.afterMs));
         await replyLatency();
         return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });
       case "answer":

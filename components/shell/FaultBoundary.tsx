@@ -15,8 +15,6 @@ import { ScreenFrame } from "./ScreenFrame";
 interface FaultBoundaryProps {
   /** Names the part in the log line of its failure. */
   name: string;
-  /** A change of it (the route) lets the part try again. */
-  resetKey: unknown;
   /** What stands in for the part once it failed, with a way to try it again. */
   fallback: (retry: () => void) => ReactNode;
   children?: ReactNode;
@@ -37,10 +35,6 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
     log.error("layout", `${this.props.name} failed:`, messageOf(error), info.componentStack ?? "");
   }
 
-  componentDidUpdate(previous: FaultBoundaryProps): void {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
-  }
-
   render(): ReactNode {
     return this.state.failed
       ? this.props.fallback(() => this.setState({ failed: false }))
@@ -54,10 +48,19 @@ function leaveScreen(pathname: string): void {
   else router.replace(withBasePath(pathname, "/"));
 }
 
-function ScreenFault({ retry }: { retry: () => void }) {
+/**
+ * What a screen that failed while drawing shows in its place, under its own address: a short
+ * message with Back and Retry. Every stack hands it to its screens as their boundary
+ * (`unstable_screenErrorBoundary`), which the router puts inside each screen, so the frame
+ * around it (bars, rails, overlays, toasts, redirects) goes on.
+ */
+export function ScreenFault({ error, retry }: { error: Error; retry: () => Promise<void> }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const pathname = usePathname();
+  useEffect(() => {
+    log.error("layout", "Screen failed:", messageOf(error), error?.stack ?? "");
+  }, [error]);
   // The failed screen took its own back handling with it; the message answers the key instead.
   useEffect(() => {
     const subscription = backKey.addListener(() => {
@@ -85,7 +88,7 @@ function ScreenFault({ retry }: { retry: () => void }) {
         <ModalButton
           testID="screen-fault-retry"
           label={t("common.retry", "Retry")}
-          onPress={retry}
+          onPress={() => void retry()}
           themeColors={colors}
         />
       </View>
@@ -93,26 +96,9 @@ function ScreenFault({ retry }: { retry: () => void }) {
   );
 }
 
-/**
- * Around one screen of a stack: a screen that fails shows its message in its own place, under
- * its own address, while the frame around it (bars, rails, overlays, toasts, redirects) goes on.
- * A change of the screen's parameters tries it again.
- */
-export function ScreenBoundary({ resetKey, children }: { resetKey?: unknown; children?: ReactNode }) {
-  return (
-    <FaultBoundary name="Screen" resetKey={resetKey} fallback={(retry) => <ScreenFault retry={retry} />}>
-      {children}
-    </FaultBoundary>
-  );
-}
-
-/** The `screenLayout` of every stack: each screen inside its own boundary and screen frame. */
-export function screenLayout({ route, children }: { route: { params?: object }; children: ReactNode }) {
-  return (
-    <ScreenFrame>
-      <ScreenBoundary resetKey={JSON.stringify(route.params ?? {})}>{children}</ScreenBoundary>
-    </ScreenFrame>
-  );
+/** The `screenLayout` of every stack: each screen in its own frame, which the TV focus keeper knows. */
+export function screenLayout({ children }: { children: ReactNode }) {
+  return <ScreenFrame>{children}</ScreenFrame>;
 }
 
 function OverlayFault({ retry }: { retry: () => void }) {
@@ -132,12 +118,12 @@ function OverlayFault({ retry }: { retry: () => void }) {
 
 /**
  * Around one global overlay: when it fails, a short notice takes its place, with Back (the
- * overlay stays away) and Retry; the overlay is tried again on the next route too.
+ * overlay stays away) and Retry. It is not tried again by itself on the next route: a part that
+ * fails again while a route changes would take that change's render with it.
  */
 export function OverlayBoundary({ name, children }: { name: string; children?: ReactNode }) {
-  const pathname = usePathname();
   return (
-    <FaultBoundary name={name} resetKey={pathname} fallback={(retry) => <OverlayFault retry={retry} />}>
+    <FaultBoundary name={name} fallback={(retry) => <OverlayFault retry={retry} />}>
       {children}
     </FaultBoundary>
   );

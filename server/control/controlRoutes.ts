@@ -29,7 +29,7 @@ function faultAction(body: unknown): FaultAction {
   const kind = field(body, "action");
   switch (kind) {
     case "fail":
-      return { kind, status: httpStatus(body) };
+      return { kind, status: httpStatus(body), afterMs: optionalCount(body, "afterMs") };
     case "drop":
     case "loseAnswer":
     case "hang":

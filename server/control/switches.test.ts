@@ -29,6 +29,13 @@ describe("switches", () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  test("a late failure answers its status only after the time given", async () => {
+    standIn.server.addFault("GET", "/Users/Me", { kind: "fail", status: 503, afterMs: 200 }, { times: 1 });
+    const started = Date.now();
+    expect((await call("/Users/Me")).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
   test("a dropped route loses its connection", async () => {
     standIn.server.dropRoute("*", "/Users/*", 1);
     await expect(call("/Users/Me")).rejects.toThrow();

@@ -38,7 +38,8 @@ export interface LoggedRequest {
 
 /**
  * What a fault does to a matching request:
- * - "fail": answers the status with the server's error body;
+ * - "fail": answers the status with the server's error body, after `afterMs` when given (a
+ *   failure that comes late);
  * - "drop": loses the connection before the route runs;
  * - "loseAnswer": the route runs (its effects stay), then the connection is lost instead of the
  *   answer, as when a reply goes missing on its way back;
@@ -64,7 +65,7 @@ export interface LoggedRequest {
  *   (`Items`, a bare list, or the one record answered), and `add` puts more records after them.
  */
 export type FaultAction =
-  | { kind: "fail"; status: number }
+  | { kind: "fail"; status: number; afterMs?: number }
   | { kind: "drop" }
   | { kind: "loseAnswer" }
   | { kind: "hang" }
