@@ -1,8 +1,8 @@
-import { TV_RAIL_NATIVE_IDS } from "./nativeIds";
-
 import { canFocus, focusables, focusIsLost } from "./focusables.web";
 import { heldModal } from "./focusGuideRegistry.web";
 import type { FocusKeeperService } from "./focusKeeper";
+import { TV_RAIL_NATIVE_IDS } from "./nativeIds";
+import { isTypingTarget } from "./webInput";
 
 /** How long the focus may stay on nothing before the keeper puts it back, and how often it looks. */
 export const LOST_FOCUS_GRACE_MS = 300;
@@ -45,16 +45,39 @@ function screenOf(element: Element): HTMLElement | null {
 }
 
 /**
+ * Where the focus goes back to from a text field that the user left (Back, or a submit): a
+ * text field that took the focus again would take the remote's keys as typing. The control
+ * around it when it has one, else the next control after it, else the one before it.
+ */
+function besideField(place: HTMLElement, field: HTMLElement): HTMLElement | null {
+  const around = field.parentElement?.closest<HTMLElement>("button, [tabindex]");
+  if (around && place.contains(around) && canFocus(around) && !isTypingTarget(around)) return around;
+  const controls = focusables(place).filter((control) => !isTypingTarget(control));
+  const after = controls.find(
+    (control) => field.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  return (
+    after ??
+    controls
+      .filter((control) => field.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING)
+      .pop() ??
+    null
+  );
+}
+
+/**
  * The control of the open dialog, else of the screen on view, that a lost focus goes to: the
- * one that had it last when it still can, else the first one that is not a navigation rail
- * (a screen that draws its own rail gives it the focus itself when it has nothing else).
+ * one that had it last when it still can, else the first one that is neither a navigation rail
+ * (a screen that draws its own rail gives it the focus itself when it has nothing else) nor a
+ * text field (which would take the remote's keys as typing).
  */
 function ownTarget(): HTMLElement | null {
   const place = heldModal() ?? currentScreen();
   if (!place) return null;
   const last = lastFocused.get(place);
-  if (last && place.contains(last) && canFocus(last)) return last;
-  return focusables(place).find((control) => !control.closest(RAIL)) ?? null;
+  if (last && place.contains(last) && canFocus(last))
+    return isTypingTarget(last) ? besideField(place, last) : last;
+  return focusables(place).find((control) => !control.closest(RAIL) && !isTypingTarget(control)) ?? null;
 }
 
 /** The frame's own rail, at the entry of the screen on view, for a screen without controls. */
@@ -107,8 +130,11 @@ export function createPlatformFocusKeeper(): FocusKeeperService {
     }
     if (waited < RAIL_FALLBACK_MS || heldModal()) return;
     const rail = railTarget();
-    rail?.focus();
-    if (rail && document.activeElement === rail) holding = rail;
+    if (!rail) return;
+    // Set before the focus moves: the focus event must know it for the keeper's own.
+    holding = rail;
+    rail.focus();
+    if (document.activeElement !== rail) holding = null;
   };
   const startLooking = () => {
     if (!running || timer !== null || !focusIsLost()) return;
