@@ -27,23 +27,45 @@ let lastCheck: Promise<unknown> = Promise.resolve();
 const seenScope = (serverUrl: string, userId: string | null | undefined) =>
   `${serverIdentity(serverUrl)} ${userId ?? ""}`;
 
-/** Tells the administrator of one request by a local notification and an inbox message. */
-async function announce(
+/** True as soon as one of the deliveries is; false once none was. */
+function anyDelivered(deliveries: Promise<boolean>[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    let left = deliveries.length;
+    if (left === 0) resolve(false);
+    for (const delivery of deliveries) {
+      delivery.then(
+        (delivered) => {
+          left -= 1;
+          if (delivered || left === 0) resolve(delivered);
+        },
+        () => {
+          left -= 1;
+          if (left === 0) resolve(false);
+        },
+      );
+    }
+  });
+}
+
+/**
+ * Tells the administrator of one request by a local notification and an inbox message. The
+ * first that arrives is enough: the notification may wait on the user's answer to the
+ * permission prompt (a page in the background gets it only once in front), and the checks
+ * after this one wait for it.
+ */
+function announce(
   request: RegistrationRequest,
   serverUrl: string,
   userId: string | null | undefined,
 ): Promise<boolean> {
-  const [alerted, messaged] = await Promise.all([
-    registrationAlertsSupported
-      ? showRegistrationRequestNotification(request.name, request.email, request.id)
-      : false,
-    userId
-      ? api
-          .sendInboxMessage(userId, registrationInboxMessage(request, serverUrl, new Date()))
-          .catch(() => false)
-      : false,
-  ]);
-  return alerted || messaged;
+  const deliveries: Promise<boolean>[] = [];
+  if (registrationAlertsSupported) {
+    deliveries.push(showRegistrationRequestNotification(request.name, request.email, request.id));
+  }
+  if (userId) {
+    deliveries.push(api.sendInboxMessage(userId, registrationInboxMessage(request, serverUrl, new Date())));
+  }
+  return anyDelivered(deliveries);
 }
 
 /**
