@@ -37,6 +37,7 @@ async function inboxOfAdmin(server: StandIn): Promise<{ itemType: string; itemNa
 const RECORD_NOTIFICATIONS = `(() => {
   const shown = [];
   window.__shown = shown;
+  window.__asked = 0;
   const Original = window.Notification;
   if (!Original) return;
   function Recorded(title, options) {
@@ -45,7 +46,10 @@ const RECORD_NOTIFICATIONS = `(() => {
   }
   Recorded.prototype = Original.prototype;
   Object.defineProperty(Recorded, "permission", { get: () => Original.permission });
-  Recorded.requestPermission = (...args) => Original.requestPermission(...args);
+  Recorded.requestPermission = (...args) => {
+    window.__asked += 1;
+    return Original.requestPermission(...args);
+  };
   Object.defineProperty(window, "Notification", { configurable: true, value: Recorded });
 })();`;
 
@@ -94,6 +98,25 @@ async function adminPage(
   );
   return page;
 }
+
+const askedOn = (page: Page) => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+
+browserTest(
+  "the permission to notify is asked at the administrator's first alert, not when a page opens",
+  async ({ open, server }) => {
+    const visitor = await open("desktop", "/ovix/");
+    await visitor.context().addInitScript(RECORD_NOTIFICATIONS);
+    await visitor.reload();
+    await visitor.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    expect(await askedOn(visitor)).toBe(0);
+
+    const page = await adminPage(open, server, false);
+    expect(await askedOn(page)).toBe(0);
+    await askForAccount(server);
+    await returnToPage(page);
+    await page.waitForFunction(() => (window as unknown as { __asked: number }).__asked === 1);
+  },
+);
 
 browserTest(
   "with notifications allowed a new request shows one notification, once",
