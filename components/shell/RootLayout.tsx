@@ -15,7 +15,6 @@ import { useRootServices } from "./boot/rootServices";
 import { screenLayout, ScreenFault } from "./FaultBoundary";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
-import { UiKitProvider } from "./UiKitProvider";
 
 /** The one view that lives for the whole run: providers, the screen stack and the overlays. */
 export function RootLayout() {
@@ -25,31 +24,29 @@ export function RootLayout() {
   const colors = getColors(colorMode);
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
-      <UiKitProvider colorMode={colorMode} startedUp={isReady}>
-        <ThemeProvider value={getNavigationTheme(colorMode)}>
-          <GlobalLayout>
-            <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
-            <Stack
-              screenLayout={screenLayout}
-              // The stacks inside take this boundary for their screens too.
-              unstable_screenErrorBoundary={ScreenFault}
-              screenOptions={{
-                headerShown: false,
-                title: "Ovix Media",
-                animation: "fade",
-                animationDuration: 400,
-                contentStyle: { backgroundColor: colors.background },
-              }}
-            >
-              <Stack.Screen name="index" />
-              <Stack.Screen name="login" />
-              <Stack.Screen name="player" options={{ headerShown: false, animation: "none" }} />
-              <Stack.Screen name="book" options={{ headerShown: false, animation: "slide_from_bottom" }} />
-            </Stack>
-            <GlobalOverlays />
-          </GlobalLayout>
-        </ThemeProvider>
-      </UiKitProvider>
+      <ThemeProvider value={getNavigationTheme(colorMode)}>
+        <GlobalLayout>
+          <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
+          <Stack
+            screenLayout={screenLayout}
+            // The stacks inside take this boundary for their screens too.
+            unstable_screenErrorBoundary={ScreenFault}
+            screenOptions={{
+              headerShown: false,
+              title: "Ovix Media",
+              animation: "fade",
+              animationDuration: 400,
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Stack.Screen name="index" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="player" options={{ headerShown: false, animation: "none" }} />
+            <Stack.Screen name="book" options={{ headerShown: false, animation: "slide_from_bottom" }} />
+          </Stack>
+          <GlobalOverlays />
+        </GlobalLayout>
+      </ThemeProvider>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );
