@@ -47,7 +47,10 @@ function App() {
       <FaultBoundary
         name="Router screen"
         fallback={(retry) => (
-          <ScreenFault error={new Error("Objects are not valid as a React child")} retry={async () => retry()} />
+          <ScreenFault
+            error={new Error("Objects are not valid as a React child")}
+            retry={async () => retry()}
+          />
         )}
       >
         <Fragile id="screen" />

@@ -63,7 +63,7 @@ export interface BookCardSize {
 
 /** Wide book cards: one full-width card a line on phones, fixed cards centred elsewhere. */
 export function bookCardSize(width: number, isTV: boolean): BookCardSize {
-  const wide = width >= DESKTOP_MIN_WIDTH;
+  const wide = width > DESKTOP_MIN_WIDTH;
   const narrow = !isTV && !wide;
   const cardH = isTV ? 130 : wide ? 270 : Math.round(1.5 * Math.floor((width - 32) / 3.5));
   const inset = wide || isTV ? 60 : 16;

@@ -135,7 +135,7 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
 
   const cardHeight = isTV ? TV_EPISODE_HEIGHT : PHONE_CARD_HEIGHT;
   const cardWidth = Math.round((cardHeight * 16) / 9);
-  const trailerMargin = width >= DESKTOP_MIN_WIDTH ? 12 : 8;
+  const trailerMargin = width > DESKTOP_MIN_WIDTH ? 12 : 8;
   const listRef = useRef<FlatList<ServerItem>>(null);
 
   const renderEpisode = useCallback(
