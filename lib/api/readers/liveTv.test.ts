@@ -29,7 +29,7 @@ test("programmes: times that are no dates and a channel of another kind are left
         ChannelId: "c1",
         StartDate: "2025-03-01T10:00:00Z",
         EndDate: "2025-03-01T11:00:00Z",
-        EpisodeTitle: "Part 1",
+        EpisodeTitle: "The Pilot",
       },
       { Id: "p2", ChannelId: { Id: "c1" }, StartDate: "at ten", EndDate: null, EpisodeTitle: 2 },
       { Id: 3, ChannelId: "c1" },
@@ -41,7 +41,7 @@ test("programmes: times that are no dates and a channel of another kind are left
       ChannelId: "c1",
       StartDate: "2025-03-01T10:00:00Z",
       EndDate: "2025-03-01T11:00:00Z",
-      EpisodeTitle: "Part 1",
+      EpisodeTitle: "The Pilot",
     },
     { Id: "p2" },
   ]);
