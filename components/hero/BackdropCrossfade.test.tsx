@@ -41,15 +41,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Each group of moves comes between two redraws; a busy screen may take several in one.
 test.each([
-  ["back on the shown card within the debounce", [copper, harbor], "/img/harbor.jpg"],
-  ["on to another card, which stays", [copper], "/img/copper.jpg"],
-  ["over two cards, the last one wins", [copper, harbor, copper], "/img/copper.jpg"],
+  ["back on the shown card within the debounce", [[copper], [harbor]], "/img/harbor.jpg"],
+  ["on to another card, which stays", [[copper]], "/img/copper.jpg"],
+  ["over two cards, the last one wins", [[copper], [harbor], [copper]], "/img/copper.jpg"],
+  ["back and over again before a redraw", [[copper], [harbor, copper]], "/img/copper.jpg"],
 ])("focus moves %s: the backdrop ends on the item in focus", (_, moves, shown) => {
   act(() => handle.current!.updateItemImmediate(harbor));
   expect(backdrop()).toEqual({ picture: "/img/harbor.jpg", busy: false });
 
-  for (const item of moves) act(() => handle.current!.updateItem(item));
+  for (const group of moves) act(() => group.forEach((item) => handle.current!.updateItem(item)));
   act(() => jest.advanceTimersByTime(DEBOUNCE_MS + 50));
 
   expect(backdrop()).toEqual({ picture: shown, busy: false });

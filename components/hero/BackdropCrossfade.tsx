@@ -45,6 +45,9 @@ export function BackdropCrossfade({
   const [handleItem, setHandleItem] = useState<ServerItem | null>(null);
   const [uri, setUri] = useState<string | null>(null);
   const [settling, setSettling] = useState(false);
+  // Raised when a return to the shown item drops a waiting change: a move on before the next
+  // redraw leaves the rendered item as it was, and must still start its change.
+  const [rewinds, setRewinds] = useState(0);
   const memo = useRef({
     target: null as string | null,
     lastResolved: undefined as string | null | undefined,
@@ -91,6 +94,7 @@ export function BackdropCrossfade({
           state.lastResolved = resolveRef.current(next);
           state.lastLoading = false;
           setHandleItem(next);
+          setRewinds((count) => count + 1);
         }
         return;
       }
@@ -180,7 +184,7 @@ export function BackdropCrossfade({
     };
     // The fields the image depends on, not the item object, start a change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...watched, loading, debounceMs, resolveBackdropUrl, backdropWidth]);
+  }, [...watched, loading, rewinds, debounceMs, resolveBackdropUrl, backdropWidth]);
 
   return (
     <View
