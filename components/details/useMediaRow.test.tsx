@@ -1,11 +1,10 @@
 import { act } from "react";
 import { createRoot, type Root } from "test-renderer";
 
-import { setProbeOutcome } from "../../server/media/probing.ts";
 import type { ServerRecord } from "../../server/media/catalog.ts";
 import { seedId } from "../../server/library/ids.ts";
 import { VIEW_IDS } from "../../server/seed/library.ts";
-import { baseItem, mediaSource, playable } from "../../server/seed/records.ts";
+import { baseItem, mediaSource } from "../../server/seed/records.ts";
 
 import { api, type ServerItem } from "@/lib/api";
 import { resetAutomaticRefreshes } from "@/lib/metadataRefresh/automaticRefresh";
@@ -13,6 +12,7 @@ import { useAdminFlagStore } from "@/lib/stores/useAdminFlagStore";
 import { prepareHome } from "@/tests/support/dashboardStandIn";
 import { startFakeClock, type FakeClock } from "@/tests/support/fakeClock";
 import { listenToRowToasts } from "@/tests/support/shownToasts";
+import { addFilm as addFilmTo, versionId, type VersionSeed } from "@/tests/support/standInFilms";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
 import { buildPlayOrder, PROBE_TIMEOUT_MS } from "./mediaRowRules";
@@ -28,45 +28,8 @@ let server: StandIn;
 let clock: FakeClock;
 let root: Root;
 
-interface SourceSeed {
-  key: string;
-  /** Listed without audio, so that choosing it probes it; the probe finds this. */
-  probe?: { ProbeError?: string; audioIndex?: number };
-  local?: boolean;
-  /** Served from elsewhere: the row does not wait for the server to list more. */
-  remote?: boolean;
-}
-
-/** A film of the stand-in with the given versions, each an H.264 file of its own. */
-function addFilm(name: string, seeds: SourceSeed[]): string {
-  const id = seedId(`media-row-test:${name}`);
-  const sources = seeds.map(({ key, probe, local, remote }) => {
-    const source = mediaSource(id, "filmH264", { sourceId: seedId(`${name}:${key}`), name: key });
-    const streams = source.MediaStreams as ServerRecord[];
-    const video = streams.filter((stream) => stream.Type === "Video");
-    if (probe) {
-      const audio = probe.audioIndex === undefined ? [] : [{ ...streams[1], Index: probe.audioIndex }];
-      setProbeOutcome(String(source.Id), {
-        ...(probe.ProbeError ? { ProbeError: probe.ProbeError } : {}),
-        MediaStreams: [...video, ...audio],
-      });
-    }
-    return {
-      ...source,
-      ...(probe ? { MediaStreams: video } : {}),
-      ...(local ? { IsLocal: true } : {}),
-      ...(remote ? { Protocol: "Http", IsRemote: true } : {}),
-    };
-  });
-  server.state.library.add({
-    ...baseItem(id, name, "Movie", VIEW_IDS.movies, new Date()),
-    ...playable(id, "filmH264"),
-    MediaSources: sources,
-  });
-  return id;
-}
-
-const sourceId = (name: string, key: string) => seedId(`${name}:${key}`);
+const addFilm = (name: string, versions: VersionSeed[]) => addFilmTo(server, name, versions);
+const sourceId = versionId;
 const probePath = (id: string) => `/Items/${id}/PlaybackInfo`;
 const probesOf = (id: string) =>
   server.requestLog().filter((sent) => sent.path === probePath(id) && sent.query.MediaSourceId);
@@ -163,7 +126,7 @@ test("unresolvable versions are passed over five at a time; the sixth says so an
 
 describe("the row follows the latest choice", () => {
   // The first pick's probe is held back at the stand-in; the second pick answers at once.
-  test.each<[string, SourceSeed[], number, number]>([
+  test.each<[string, VersionSeed[], number, number]>([
     [
       "a late answer with tracks of its own",
       [{ key: "file" }, { key: "late", probe: { audioIndex: 5 } }, { key: "next", probe: { audioIndex: 7 } }],
