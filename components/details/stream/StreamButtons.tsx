@@ -129,9 +129,10 @@ export function StreamButtons({
         focusBar.current(id);
         return;
       }
-      button.current?.requestTVFocus();
+      // `focus`, which the script-drawn button's handle has as well as the native one's.
+      button.current?.focus();
       hide();
-      requestAnimationFrame(() => button.current?.requestTVFocus());
+      requestAnimationFrame(() => button.current?.focus());
     },
     [],
   );
