@@ -253,9 +253,13 @@ browserTest(
     );
     expect(await kept()).toBe(true);
 
+    // Yes removes it; the TV shows the details' toasts nowhere, the stored list says so.
     page.once("dialog", (dialog) => void dialog.accept());
     await chooseRemoval();
-    await page.getByText("Download removed").waitFor(WAIT);
-    expect(await kept()).toBe(false);
+    await page.waitForFunction(
+      (id) => !window.localStorage.getItem("ovix-downloads")?.includes(id),
+      COPPER,
+      WAIT,
+    );
   },
 );

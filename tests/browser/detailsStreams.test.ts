@@ -6,6 +6,7 @@ import { addFilm, versionId } from "../support/standInFilms.ts";
 import {
   chooseInPanel,
   closePanel,
+  moveFocusTo,
   panelRow,
   panelRowChosen,
   panelText,
@@ -16,11 +17,12 @@ import {
 } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { panelRowWith, showControls, started } from "./playerSession.ts";
-import { ADDRESS_WAIT } from "./shellSession.ts";
+import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 
 // What the details of a film or a series give the player as a user works them on each device:
 // one line of stream badges, the subtitle candidates picked before Play, the version chosen
-// last (whatever answers come late), and the next-up block's own subtitle choice.
+// last (whatever answers come late), the next-up block's own subtitle choice, and the plugin's
+// translation shown on the details of every device.
 
 const WAIT = { timeout: 20_000 };
 const COPPER = movieId("Copper Sky");
@@ -224,3 +226,60 @@ browserTest(
     ).toEqual([]);
   },
 );
+
+browserTest(
+  "tv: the audio and subtitle panel takes a pick by remote and closes with back onto its button",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", film(COPPER));
+    await settled(page);
+    await moveFocusTo(page, "stream-button-av");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("av-panel").waitFor(WAIT);
+    const off = panelRow(page, "Off");
+    await off.focus();
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="media-badge"]')).some((badge) =>
+          /^off$/i.test(badge.getAttribute("aria-label") ?? badge.textContent?.trim() ?? ""),
+        ),
+      undefined,
+      WAIT,
+    );
+    expect(await panelRowChosen(page, "Off")).toBe(true);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "stream-button-av",
+      undefined,
+      WAIT,
+    );
+  },
+);
+
+browserTest("phone: the details show the plugin's translation while it runs", async ({ open, server }) => {
+  // The plugin stays at 40 % for as long as the check looks.
+  server.scriptSubtitles(COPPER, {
+    translation: Array.from({ length: 200 }, () => ({ state: "translating" as const, percent: 40 })),
+  });
+  const page = await open("phone", "/ovix/login");
+  await page.evaluate(() =>
+    window.localStorage.setItem(
+      "ovix-settings",
+      JSON.stringify({ state: { subtitleTranslationLanguage: "de" }, version: 2 }),
+    ),
+  );
+  await storeSession(page, server);
+  await page.goto(new URL(film(COPPER), server.url).toString());
+  await settled(page);
+  await press(page, "action-play");
+  await started(page);
+  // The player follows the translation; the details under it show the same progress.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="details-layer"] [data-testid="translation-progress"]')
+        ?.textContent === "TRANSLATING 40%",
+    undefined,
+    WAIT,
+  );
+});
