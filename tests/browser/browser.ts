@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 
 import { startStandIn, type StandIn } from "../../server/standIn.ts";
 import { chromiumHost, findChromium, missingChromiumMessage } from "./chromium.ts";
+import { KEEP_BROWSER_CALLBACKS } from "./waits.ts";
 
 // Browser tests drive the built web app against a stand-in server of their own, in the
 // machine's Chromium (see chromium.ts).
@@ -90,6 +91,7 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
       // that copy let it run ({ serviceWorkers: "allow" }), so that it takes no time from others.
       const context = await browser.newContext({ serviceWorkers: "block", ...CONTEXTS[kind], ...options });
       contexts.push(context);
+      await context.addInitScript(KEEP_BROWSER_CALLBACKS);
       const page = await context.newPage();
       page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));
       const url = new URL(path, server.url);

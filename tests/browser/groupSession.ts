@@ -60,11 +60,5 @@ export async function deviceOfPage(server: StandIn, user: string, others: string
 export const sentTo = (server: StandIn, method: string, path: string) =>
   server.requestLog().filter((entry) => entry.method === method && entry.path === path);
 
-/** Waits up to about 30 s: several pages of one machine share its load with the other tests. */
-export async function until(check: () => Promise<boolean> | boolean, what: string) {
-  for (let tries = 0; tries < 300; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Never came: ${what}`);
-}
+// Several pages of one machine share its load with the other tests: the shared wait allows for it.
+export { until } from "./waits.ts";
