@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import { transcodedBeforeAll } from "./playerSession.ts";
 import { signedIn } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
 
@@ -14,6 +15,8 @@ const WAIT = { timeout: 30_000 };
 const player = (query: string) => `/ovix/player?${query}`;
 const at = (seconds: number) => `itemId=${E1}&startTime=${seconds * 10_000_000}`;
 const STREAM = `/Videos/${E1}/stream.:container`;
+
+transcodedBeforeAll([E1]);
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
 const issueTitle = (page: Page) => page.getByTestId("playback-issue-title").textContent();

@@ -1,11 +1,40 @@
 import type { Page } from "playwright-core";
 
+import { startStandIn } from "../../server/standIn.ts";
 import { panelText } from "./appPages.ts";
 
 // What the player's browser tests do the way a user does: wait for the picture, bring up the
 // controls, move the video, and work the track panel.
 
 export const WAIT = { timeout: 20_000 };
+
+/**
+ * Has the stand-in make its HLS transcodes of the items (default audio) before the file's checks
+ * run. The stand-in makes a transcode whole on its first request and keeps it; on a fresh
+ * checkout of a busy machine that takes longer than a check waits for playback to start, and
+ * it is the stand-in's work, not the player's.
+ */
+export function transcodedBeforeAll(itemIds: string[]) {
+  beforeAll(async () => {
+    const server = await startStandIn({ port: 0, quiet: true });
+    try {
+      for (const id of itemIds) {
+        // The player names the audio track or leaves it to the default; each is a transcode.
+        const source = (server.state.library.get(id)!.MediaSources as { MediaStreams?: unknown[] }[])[0];
+        const audio = ((source.MediaStreams ?? []) as { Type: string; Index: number }[])
+          .filter((stream) => stream.Type === "Audio")
+          .map((stream) => ({ AudioStreamIndex: String(stream.Index) }));
+        for (const choice of [{}, ...audio]) {
+          const query = new URLSearchParams({ api_key: server.tokenFor("demo"), ...choice });
+          const reply = await fetch(`${server.url}/Videos/${id}/master.m3u8?${query}`);
+          if (!reply.ok) throw new Error(`The stand-in could not transcode ${id}: ${reply.status}`);
+        }
+      }
+    } finally {
+      await server.close();
+    }
+  }, 600_000);
+}
 
 /** Moves the video as its own controls would: the player hears of it through its time events. */
 export async function playFrom(page: Page, seconds: number) {
