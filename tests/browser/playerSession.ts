@@ -36,6 +36,60 @@ export function transcodedBeforeAll(itemIds: string[]) {
   }, 600_000);
 }
 
+/**
+ * Presses a key a few times in quick succession (30 ms down, 30 ms between), timed in the page:
+ * presses sent from outside can arrive further apart on a busy machine than the player gathers.
+ */
+export async function pressKeyRun(page: Page, key: string, times: number) {
+  await page.evaluate(
+    ({ pressed, count }) =>
+      new Promise<void>((resolve) => {
+        const send = (type: string) =>
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent(type, { key: pressed, code: pressed, bubbles: true }),
+          );
+        let left = count;
+        const press = () => {
+          send("keydown");
+          setTimeout(() => {
+            send("keyup");
+            if (--left > 0) setTimeout(press, 30);
+            else resolve();
+          }, 30);
+        };
+        press();
+      }),
+    { pressed: key, count: times },
+  );
+}
+
+/**
+ * Holds a key for `ms`: pressed, then repeated every 50 ms as a keyboard repeats a held key, then
+ * released. The repeats are timed in the page, so that no gap of a busy machine ends the hold
+ * early (the player takes a long enough silence for the key's release).
+ */
+export async function holdKey(page: Page, key: string, ms: number) {
+  await page.keyboard.down(key);
+  await page.evaluate(
+    ({ held, length }) =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        const repeat = setInterval(() => {
+          if (performance.now() - start >= length) {
+            clearInterval(repeat);
+            resolve();
+            return;
+          }
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent("keydown", { key: held, code: held, repeat: true, bubbles: true }),
+          );
+        }, 50);
+      }),
+    { held: key, length: ms },
+  );
+  await page.keyboard.up(key);
+}
+
 /** Moves the video as its own controls would: the player hears of it through its time events. */
 export async function playFrom(page: Page, seconds: number) {
   await page.evaluate(

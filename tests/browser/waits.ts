@@ -92,6 +92,16 @@ export async function idleWorkDone(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until a timer that the app set before now with a delay of `ms` (one of its own timing
+ * constants) has run, then for two drawn frames. A page runs the timers set with the same or a
+ * shorter delay in the order they were set, so one the page sets now with `ms` runs after it.
+ */
+export async function appTimerRan(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), ms);
+  await framesDrawn(page);
+}
+
+/**
  * Holds the page's clock still, its timers waiting, for steps that a busy machine could otherwise
  * draw apart past a window of the app's; `page.clock.resume()` lets it run on. The clock must be
  * installed. It stops a moment ahead of now (the moment must not have passed when the page hears
