@@ -4,6 +4,7 @@ import { channelId } from "../../server/seed/liveTv.ts";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
 import { expectFocus, focusedName, signedInAt } from "./spaceSession";
+import { appTimerRan, idleWorkDone, pressAndDraw, until } from "./waits";
 
 // Live TV as a person works it: the launcher's entry, the pages of channels, the filter, the
 // favourites, a channel's guide, and Watch Now into the player with its live badge and guide.
@@ -23,8 +24,7 @@ async function openLiveTv(
   if (kind === "tv") {
     await expectFocus(page, "launcher-tile-home");
     for (let step = 0; step < 20 && (await focusedName(page)) !== "launcher-tile-livetv"; step++) {
-      await page.keyboard.press("ArrowRight");
-      await page.waitForTimeout(100);
+      await pressAndDraw(page, "ArrowRight");
     }
     await page.keyboard.press("Enter");
   } else {
@@ -97,7 +97,16 @@ browserTest(
     await page.getByTestId(`livetv-channel-${COOKING}`).click();
     await page.getByTestId("livetv-guide").waitFor();
     expect(await page.getByTestId("livetv-details-name").innerText()).toBe("Ovix Cooking");
-    await page.waitForTimeout(1800);
+    // Once the held reply for the channel before has come in too.
+    await until(
+      () =>
+        session.server
+          .requestLog()
+          .filter((entry) => entry.path === "/LiveTv/Programs")
+          .every((entry) => entry.status !== 0),
+      "the held guide reply",
+    );
+    await idleWorkDone(page);
     const rows = page.locator('[data-testid^="livetv-guide-"][role="button"]');
     expect(await rows.count()).toBe(20);
     const guide = await page.getByTestId("livetv-guide").innerText();
@@ -138,14 +147,14 @@ browserTest(
     await page.keyboard.press("Escape");
     await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
     // The player did not hear that Back: it neither left nor hid its controls.
-    await page.waitForTimeout(300);
+    await idleWorkDone(page);
     expect(new URL(page.url()).pathname).toBe("/ovix/player");
     expect(await page.getByTestId("player-controls").count()).toBe(1);
 
     await page.getByTestId("player-back").click();
     await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
     const stopped = () => session.server.state.reports.find((report) => report.kind === "stopped");
-    for (let round = 0; round < 50 && !stopped(); round++) await page.waitForTimeout(100);
+    await until(() => stopped() !== undefined, "the stop report");
     expect(stopped()?.body.LiveStreamId).toBe(openedId);
     expect(session.server.liveStreams()).toEqual({ open: {}, opened: 1, closed: 1 });
   },
@@ -157,14 +166,12 @@ browserTest(
     const page = await openLiveTv(session, "tv");
     const first = await cards(page).first().getAttribute("data-testid");
     await expectFocus(page, first!);
-    await page.keyboard.press("ArrowLeft");
-    await page.waitForTimeout(300);
+    await pressAndDraw(page, "ArrowLeft");
     await expectFocus(page, first!);
     for (let step = 0; step < 3; step++) await page.keyboard.press("ArrowRight");
     const fourth = await cards(page).nth(3).getAttribute("data-testid");
     await expectFocus(page, fourth!);
-    await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(300);
+    await pressAndDraw(page, "ArrowRight");
     await expectFocus(page, fourth!);
 
     await page.keyboard.press("Enter");
@@ -182,14 +189,15 @@ browserTest(
       WAIT,
     );
     await page.getByTestId("livetv-badge").focus();
-    await page.waitForTimeout(400);
+    // The last of the play button's focus requests comes 3 s after the controls showed.
+    await appTimerRan(page, 3_000);
     await expectFocus(page, "livetv-badge", 1000);
     await page.keyboard.press("Enter");
     await page.getByTestId("livetv-guide-panel").waitFor();
     await page.keyboard.press("Escape");
     await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
     // The player did not hear that Back: it neither left nor hid its controls.
-    await page.waitForTimeout(300);
+    await idleWorkDone(page);
     expect(new URL(page.url()).pathname).toBe("/ovix/player");
     expect(await page.getByTestId("player-controls").count()).toBe(1);
   },
@@ -219,8 +227,7 @@ browserTest(
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
-    for (let round = 0; round < 50 && session.server.liveStreams().closed === 0; round++)
-      await page.waitForTimeout(100);
+    await until(() => session.server.liveStreams().closed > 0, "the live stream's close");
     expect(session.server.liveStreams()).toMatchObject({ open: {}, opened: 1, closed: 1 });
     expect(session.server.state.reports.filter((report) => report.kind === "stopped")).toEqual([]);
   },
