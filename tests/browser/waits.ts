@@ -200,3 +200,22 @@ export function requestsFrom(page: Page, matches: (url: URL) => boolean): () => 
   });
   return () => [...started];
 }
+
+/**
+ * Turns the wheel over where the pointer is, a step at a time, until the check holds; after each
+ * turn it waits until the scroller has come to rest, so that what the scroll brings near is drawn.
+ */
+export async function wheelUntil(
+  page: Page,
+  scroller: Locator,
+  check: () => Promise<boolean>,
+  what: string,
+  deltaY = 400,
+): Promise<void> {
+  await until(async () => {
+    if (await check()) return true;
+    await page.mouse.wheel(0, deltaY);
+    await scrollAtRest(scroller);
+    return false;
+  }, what);
+}
