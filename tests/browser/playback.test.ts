@@ -5,6 +5,7 @@ import { seedId } from "../../server/library/ids.ts";
 import { moveFocusTo, press, selected } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
+import { idleWorkDone, until, untilValue } from "./waits.ts";
 
 // The road of one playback as a user takes it: the media row on the item's page, Play, the
 // player's start with the web device profile, its stream, and the subtitles it draws.
@@ -36,7 +37,25 @@ async function showAt(page: Page, seconds: number) {
       }),
     seconds,
   );
-  await page.waitForTimeout(150);
+  await idleWorkDone(page);
+}
+
+/** The stored track choices and series languages as the page keeps them. */
+const storedChoices = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith("ovix-track-") || key.startsWith("ovix-series-"))
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join("\n"),
+  );
+
+/** Waits until the choices are stored anew: the player writes them a moment after the last change. */
+async function choicesStoredAfter(page: Page, before: string) {
+  await untilValue(
+    () => storedChoices(page),
+    (now) => now !== before,
+    "the track choices stored",
+  );
 }
 
 const subtitleText = (page: Page, position: "top" | "bottom") =>
@@ -250,7 +269,6 @@ browserTest(
     const page = await signedIn(open, server, "desktop", player(`itemId=${COPPER}&subOff=1`));
     await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
     await showAt(page, 3.0);
-    await page.waitForTimeout(500);
     expect(await subtitleText(page, "bottom")).toBeNull();
   },
   120_000,
@@ -315,7 +333,7 @@ browserTest(
       const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
       return log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles");
     };
-    for (let tries = 0; tries < 50 && !listAskedAfterReady(); tries += 1) await page.waitForTimeout(100);
+    await until(listAskedAfterReady, "the list asked again once ready");
     expect(listAskedAfterReady()).toBe(true);
 
     // The two-language file, once made, is the default and plays split.
@@ -355,9 +373,10 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(SIGNAL));
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    const stored = await storedChoices(page);
     await press(page, "media-row-audio-2");
     await press(page, "media-row-sub-off");
-    await page.waitForTimeout(600);
+    await choicesStoredAfter(page, stored);
     // The home leaves the item's address once it opened it: a new start asks for the item again.
     await page.goto(new URL(details(SIGNAL), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
@@ -373,8 +392,9 @@ browserTest(
       `/ovix/movies-series?openItemId=${episodeId("Harbor Lights", season, number)}&openItemType=Episode`;
     await page.goto(new URL(episode(1, 3), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    const episodeStored = await storedChoices(page);
     await press(page, "media-row-audio-2");
-    await page.waitForTimeout(600);
+    await choicesStoredAfter(page, episodeStored);
     await page.goto(new URL(episode(2, 1), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await page.waitForFunction(
