@@ -108,9 +108,13 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
   };
 }
 
+/** Kept from a test's time for its screenshots and the closing of its session. */
+const WIND_UP_MS = 10_000;
+
 /**
  * A browser test: keeps a screenshot of every open page when the test fails, and fails the
- * test when a page raised an uncaught error.
+ * test when a page raised an uncaught error. A test still running shortly before its time is up
+ * fails then, so that its pages are kept as they stood and its session is closed.
  */
 export function browserTest(
   name: string,
@@ -122,8 +126,18 @@ export function browserTest(
     name,
     async () => {
       const session = await startAppSession(options);
+      let deadline: ReturnType<typeof setTimeout> | undefined;
+      const overdue = new Promise<never>((_, reject) => {
+        deadline = setTimeout(
+          () => reject(new Error(`Still running after ${(timeoutMs - WIND_UP_MS) / 1000} s`)),
+          timeoutMs - WIND_UP_MS,
+        );
+      });
       try {
-        await body(session);
+        const run = body(session);
+        // Past the deadline, what the body still does fails on the closed session.
+        run.catch(() => undefined);
+        await Promise.race([run, overdue]);
         expect(session.pageErrors).toEqual([]);
       } catch (error) {
         mkdirSync(SCREENSHOTS, { recursive: true });
@@ -137,6 +151,7 @@ export function browserTest(
         );
         throw error;
       } finally {
+        clearTimeout(deadline);
         await session.close();
       }
     },

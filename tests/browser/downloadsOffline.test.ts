@@ -9,6 +9,7 @@ import { browserTest } from "./browser";
 import { storedFiles } from "./privateFiles";
 import { started, WAIT } from "./playerSession";
 import { ADDRESS_WAIT, signedIn } from "./shellSession";
+import { untilValue } from "./waits.ts";
 
 // A clip with styled subtitles and an intro, downloaded on the desktop web app, then watched
 // with the server and the network gone, after a reload: the app starts from its kept copy, the
@@ -20,12 +21,12 @@ const INTRO = { start: 2, end: 14 };
 
 /** Waits until the folder holds the file, as the fonts arrive beside the video. */
 async function storedSoon(page: Page, path: string, name: string) {
-  const until = Date.now() + WAIT.timeout;
-  for (;;) {
-    const found = await storedFiles(page, path);
-    if ((found && name in found) || Date.now() > until) return found;
-    await page.waitForTimeout(200);
-  }
+  return untilValue(
+    () => storedFiles(page, path),
+    (found) => !!found && name in found,
+    `${name} stored in ${path}`,
+    WAIT.timeout,
+  ).catch(() => storedFiles(page, path));
 }
 
 /** Waits until an image below the element is drawn from a stored file. */

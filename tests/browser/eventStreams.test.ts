@@ -6,6 +6,7 @@ import { installFakeCastInPage } from "../support/fakeCastBridge.ts";
 import { launchChromium } from "./browser.ts";
 import { startStandIn, type StandIn } from "../../server/standIn.ts";
 import type { Browser, Page } from "playwright-core";
+import { idleWorkDone, until as waitUntil } from "./waits.ts";
 
 // The web build's event-stream reader in Chromium, against the stand-in's real streams: events
 // arrive while the response is still open, and the reader's texts for a refusal and an end are
@@ -101,12 +102,15 @@ test("a room's events reach the page as they happen, while the stream stays open
   });
   const closed = await until((reported) => reported.length === 3);
   expect(closed[2]).toMatchObject({ type: "closed" });
-  // Closed inside its own handler: the connection goes, and nothing more is reported.
-  for (let tries = 0; tries < 100 && server.state.streams.select({ roomId }).length > 0; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+  // Closed inside its own handler: the connection goes, and nothing more is reported once the
+  // page has been idle after it.
+  await waitUntil(
+    () => server.state.streams.select({ roomId }).length === 0,
+    "the stream's end",
+    1_000,
+  ).catch(() => undefined);
   expect(server.state.streams.select({ roomId })).toEqual([]);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await idleWorkDone(page);
   expect(await seen()).toHaveLength(3);
 });
 
