@@ -4,6 +4,7 @@ import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
 import { moveFocusTo, press, selected } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
+import { transcodedBeforeAll } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
 import { idleWorkDone, until, untilValue } from "./waits.ts";
 
@@ -14,6 +15,8 @@ const THREE = movieId("Three Doors");
 const COPPER = movieId("Copper Sky");
 const SIGNAL = movieId("Signal Lost");
 const WAIT = { timeout: 20_000 };
+
+transcodedBeforeAll([movieId("Deep Current"), movieId("Iron Chorus"), { id: SIGNAL, audioIndex: 2 }]);
 
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
 const player = (query: string) => `/ovix/player?${query}`;

@@ -9,22 +9,25 @@ import { panelText } from "./appPages.ts";
 export const WAIT = { timeout: 20_000 };
 
 /**
- * Has the stand-in make its HLS transcodes of the items (default audio) before the file's checks
- * run. The stand-in makes a transcode whole on its first request and keeps it; on a fresh
- * checkout of a busy machine that takes longer than a check waits for playback to start, and
- * it is the stand-in's work, not the player's.
+ * Has the stand-in make its HLS transcodes of the items before the file's checks run: of the
+ * default audio and of each audio track for an item given by its id, of the one track named for
+ * an item given with its audio index. The stand-in makes a transcode whole on its first request
+ * and keeps it; on a fresh checkout of a busy machine that takes longer than a check waits for
+ * playback to start, and it is the stand-in's work, not the player's.
  */
-export function transcodedBeforeAll(itemIds: string[]) {
+export function transcodedBeforeAll(items: (string | { id: string; audioIndex: number })[]) {
   beforeAll(async () => {
     const server = await startStandIn({ port: 0, quiet: true });
     try {
-      for (const id of itemIds) {
-        // The player names the audio track or leaves it to the default; each is a transcode.
+      for (const item of items) {
+        const id = typeof item === "string" ? item : item.id;
         const source = (server.state.library.get(id)!.MediaSources as { MediaStreams?: unknown[] }[])[0];
-        const audio = ((source.MediaStreams ?? []) as { Type: string; Index: number }[])
+        const tracks = ((source.MediaStreams ?? []) as { Type: string; Index: number }[])
           .filter((stream) => stream.Type === "Audio")
           .map((stream) => ({ AudioStreamIndex: String(stream.Index) }));
-        for (const choice of [{}, ...audio]) {
+        const choices =
+          typeof item === "string" ? [{}, ...tracks] : [{ AudioStreamIndex: String(item.audioIndex) }];
+        for (const choice of choices) {
           const query = new URLSearchParams({ api_key: server.tokenFor("demo"), ...choice });
           const reply = await fetch(`${server.url}/Videos/${id}/master.m3u8?${query}`);
           if (!reply.ok) throw new Error(`The stand-in could not transcode ${id}: ${reply.status}`);

@@ -13,6 +13,7 @@ import {
   playFrom,
   showControls,
   started,
+  transcodedBeforeAll,
   WAIT,
 } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn, visitedPaths } from "./shellSession.ts";
@@ -388,6 +389,7 @@ browserTest(
 );
 
 const SIGNAL = movieId("Signal Lost");
+transcodedBeforeAll([{ id: SIGNAL, audioIndex: 2 }]);
 
 /** Pauses the video at a time, as a drag of its position would, and lets the player hear it. */
 async function showAt(page: Page, seconds: number) {
