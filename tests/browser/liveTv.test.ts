@@ -4,7 +4,7 @@ import { channelId } from "../../server/seed/liveTv.ts";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
 import { expectFocus, focusedName, signedInAt } from "./spaceSession";
-import { appTimerRan, idleWorkDone, pressAndDraw, until } from "./waits";
+import { appTimerRan, framesDrawn, holdPageClock, idleWorkDone, pressAndDraw, until } from "./waits";
 
 // Live TV as a person works it: the launcher's entry, the pages of channels, the filter, the
 // favourites, a channel's guide, and Watch Now into the player with its live badge and guide.
@@ -16,16 +16,20 @@ const COOKING = channelId("Ovix Cooking");
 const cards = (page: Page) => page.locator('[data-testid^="livetv-channel-"]');
 const pageInfo = (page: Page) => page.getByTestId("livetv-page-info").innerText();
 
+/** Live TV opened from the launcher; on TV with `heldClock` the page's clock stands still from the Enter on. */
 async function openLiveTv(
   session: Parameters<Parameters<typeof browserTest>[1]>[0],
   kind: "phone" | "desktop" | "tv",
+  { heldClock = false } = {},
 ) {
   const page = await signedInAt(session, kind, "/ovix/");
   if (kind === "tv") {
+    if (heldClock) await page.clock.install();
     await expectFocus(page, "launcher-tile-home");
     for (let step = 0; step < 20 && (await focusedName(page)) !== "launcher-tile-livetv"; step++) {
       await pressAndDraw(page, "ArrowRight");
     }
+    if (heldClock) await holdPageClock(page);
     await page.keyboard.press("Enter");
   } else {
     await page.getByTestId("launcher-line-livetv").click();
@@ -163,8 +167,20 @@ browserTest(
 browserTest(
   "TV keyboard: focus starts on the first card, the grid's edges hold sideways moves, Enter on Watch Now plays and Back closes",
   async (session) => {
-    const page = await openLiveTv(session, "tv");
+    // The view's first requests for the focus run on the held clock: the first comes at once,
+    // and a key pressed then is the person's, whose focus the later ones leave where it went.
+    const page = await openLiveTv(session, "tv", { heldClock: true });
+    await cards(page).nth(1).waitFor(WAIT);
     const first = await cards(page).first().getAttribute("data-testid");
+    const second = await cards(page).nth(1).getAttribute("data-testid");
+    await page.clock.runFor(1);
+    await expectFocus(page, first!);
+    await pressAndDraw(page, "ArrowRight");
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
+    await framesDrawn(page);
+    await expectFocus(page, second!);
+    await pressAndDraw(page, "ArrowLeft");
     await expectFocus(page, first!);
     await pressAndDraw(page, "ArrowLeft");
     await expectFocus(page, first!);
