@@ -6,7 +6,7 @@ import { moveFocusTo, press, selected } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { transcodedBeforeAll } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
-import { idleWorkDone, until, untilValue } from "./waits.ts";
+import { appTimerRan, idleWorkDone, until, untilValue } from "./waits.ts";
 
 // The road of one playback as a user takes it: the media row on the item's page, Play, the
 // player's start with the web device profile, its stream, and the subtitles it draws.
@@ -52,8 +52,15 @@ const storedChoices = (page: Page) =>
       .join("\n"),
   );
 
-/** Waits until the choices are stored anew: the player writes them a moment after the last change. */
+/** The page writes the choices it keeps this long after the last change. */
+const CHOICES_SAVE_DELAY_MS = 400;
+
+/**
+ * Waits until the choices are stored anew after the last change: the page's own wait for it has
+ * run out (its timer was set with the change, before this one), and the write is in.
+ */
 async function choicesStoredAfter(page: Page, before: string) {
+  await appTimerRan(page, CHOICES_SAVE_DELAY_MS);
   await untilValue(
     () => storedChoices(page),
     (now) => now !== before,
@@ -382,6 +389,12 @@ browserTest(
     const stored = await storedChoices(page);
     await press(page, "media-row-audio-2");
     await press(page, "media-row-sub-off");
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="media-row-sub-off"]')?.getAttribute("aria-selected") === "true",
+      undefined,
+      WAIT,
+    );
     await choicesStoredAfter(page, stored);
     // The home leaves the item's address once it opened it: a new start asks for the item again.
     await page.goto(new URL(details(SIGNAL), server.url).toString());
@@ -400,6 +413,12 @@ browserTest(
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     const episodeStored = await storedChoices(page);
     await press(page, "media-row-audio-2");
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="media-row-audio-2"]')?.getAttribute("aria-selected") === "true",
+      undefined,
+      WAIT,
+    );
     await choicesStoredAfter(page, episodeStored);
     await page.goto(new URL(episode(2, 1), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
