@@ -38,6 +38,8 @@ browserTest(
     await storeSession(page, server);
     await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
     const first = await waitForFocusedCard(page);
+    // The rows brought up to date once the page is idle are drawn before the keys.
+    await idleWorkDone(page);
 
     // Left on the first card leaves the row for the rail beside it; Right comes back to the card.
     await page.keyboard.press("ArrowLeft");

@@ -100,6 +100,22 @@ async function settledDrawing(page: Page, server: StandIn): Promise<Drawn> {
   return drawn!;
 }
 
+/** Runs `act` with the canvases over the video (where the renderer draws) hidden. */
+async function withSubtitleCanvasHidden(page: Page, act: () => Promise<void>) {
+  const shown = () =>
+    page.evaluate(() => {
+      for (const canvas of Array.from(document.querySelectorAll("canvas"))) canvas.style.visibility = "";
+    });
+  await page.evaluate(() => {
+    for (const canvas of Array.from(document.querySelectorAll("canvas"))) canvas.style.visibility = "hidden";
+  });
+  try {
+    await act();
+  } finally {
+    await shown();
+  }
+}
+
 async function chooseTrack(page: Page, label: string) {
   await openTracks(page);
   await panelRow(page, label).click();
@@ -153,6 +169,9 @@ browserTest(
     await until(askedForTrack, "the launch's track asked for", 20_000);
     expect(askedForTrack()).toBe(true);
     await subtitlesAnswered(page, server);
+    // The cue is drawn: the picture differs from the frame with the renderer's canvas hidden.
+    await withSubtitleCanvasHidden(page, () => keepStillPicture(page));
+    await drawnOnce(page, (drawn) => drawn.changed > 200);
     await keepStillPicture(page);
 
     // Against the same frame without the track, the difference is the cue in its font.
