@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 
+import { PLAY_FLIP_GATE_MS } from "../../components/player/playerKeys.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession } from "./browser.ts";
 import { pageOf, sentTo, until } from "./groupSession.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
+import { appTimerRan, framesDrawn } from "./waits.ts";
 
 // Watching together as two people do, each in a browser of their own: alice hosts a film of
 // several minutes from her player, bob joins from his lobby, and his player follows hers.
@@ -43,22 +45,19 @@ async function controls(page: Page) {
 }
 
 /**
- * Presses the host's play button until it names the other state: a press right after the last one
- * counts for nothing, as it does for a user's double press.
+ * Presses the host's play button until it names the other state. A press within the play
+ * button's gate after the last change counts for nothing, as it does for a user's double press,
+ * so each press comes once the gate has passed; a press it takes turns the label at once, drawn
+ * by the next frames.
  */
 async function playPause(page: Page, expected: "Play" | "Pause") {
+  const flipped = page.getByTestId("player-playpause").and(page.getByLabel(expected, { exact: true }));
   for (let attempt = 0; attempt < 5; attempt += 1) {
     await controls(page);
+    await appTimerRan(page, PLAY_FLIP_GATE_MS);
     await page.getByTestId("player-playpause").click();
-    const flipped = await page
-      .getByTestId("player-playpause")
-      .and(page.getByLabel(expected, { exact: true }))
-      .waitFor({ timeout: 1000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (flipped) return;
+    await framesDrawn(page);
+    if ((await flipped.count()) > 0) return;
   }
   throw new Error(`The play button never came to ${expected}`);
 }

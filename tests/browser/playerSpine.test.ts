@@ -19,7 +19,7 @@ import {
 import { ADDRESS_WAIT, signedIn, visitedPaths } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
 import { appTimerRan, idleWorkDone, until, untilValue } from "./waits.ts";
-import { REVEAL_GUARD_MS } from "../../components/player/playerKeys.ts";
+import { PLAY_FLIP_GATE_MS, REVEAL_GUARD_MS } from "../../components/player/playerKeys.ts";
 import { COMMIT_DELAY_MS, HOLD_RELEASE_MS } from "../../components/player/useSeekAccumulator.ts";
 
 // The player as a user works it through a whole episode: the reports it sends, leaving by the
@@ -28,8 +28,6 @@ import { COMMIT_DELAY_MS, HOLD_RELEASE_MS } from "../../components/player/useSee
 const E1 = episodeId("Night Ferry", 1, 1);
 const E2 = episodeId("Night Ferry", 1, 2);
 const TICKS = 10_000_000;
-/** The play button takes one change of the play intent in this time. */
-const PLAY_FLIP_GATE_MS = 400;
 /** The player's watchdog looks at a stalled engine once a second. */
 const WATCHDOG_TICK_MS = 1000;
 
