@@ -5,7 +5,7 @@ import { episodeId, movieId, seriesId, VIEW_IDS } from "../../server/seed/librar
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
-import { framesDrawn, idleWorkDone } from "./waits.ts";
+import { focusReaches, framesDrawn, idleWorkDone } from "./waits.ts";
 
 // The library chip bar, the quick-access cards and the collection folder cards on the focus lab's
 // cards page: on TV by the keyboard alone, on a phone by touch at two window widths.
@@ -32,9 +32,7 @@ const focusedId = (page: Page) =>
 
 async function pressKey(page: Page, key: string, focused: string) {
   await page.keyboard.press(key);
-  await page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, focused, {
-    timeout: 5000,
-  });
+  await focusReaches(page, focused);
 }
 
 browserTest(

@@ -79,7 +79,7 @@ browserTest(
     expect(itemReads(server, HARBOR).filter((fields) => fields === DETAILS_FIELDS)).toHaveLength(1);
 
     await page.keyboard.press("Escape");
-    await page.getByTestId("details-layer").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("details-layer").waitFor({ state: "detached", ...WAIT });
     await card.waitFor(WAIT);
   },
 );
@@ -114,7 +114,7 @@ browserTest(
     await page.getByTestId("media-row").waitFor(WAIT);
     expect(await page.getByTestId("appearances-row").count()).toBe(0);
     await page.keyboard.press("Escape");
-    await page.getByTestId("details-layer").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("details-layer").waitFor({ state: "detached", ...WAIT });
   },
 );
 

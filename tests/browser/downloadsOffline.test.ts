@@ -73,12 +73,16 @@ browserTest(
     // The app's code is kept for offline use on this first visit: the page need not have
     // opened the player while the server was there.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // Stored artwork opens slowly, as on a busy device: the home's cards are drawn before it.
+    // Stored artwork opens slowly, as on a busy device: it stays unopened until the card is
+    // drawn, which must not wait for it.
     await page.addInitScript(() => {
       const getFile = FileSystemFileHandle.prototype.getFile;
+      let letOpen = () => {};
+      const opening = new Promise<void>((resolve) => (letOpen = resolve));
+      (window as unknown as { openArtwork: () => void }).openArtwork = () => letOpen();
       FileSystemFileHandle.prototype.getFile = function (this: FileSystemFileHandle) {
         if (!this.name.endsWith(".jpg")) return getFile.call(this);
-        return new Promise((resolve) => setTimeout(resolve, 2_500)).then(() => getFile.call(this));
+        return opening.then(() => getFile.call(this));
       };
     });
     server.setOffline(true);
@@ -86,6 +90,7 @@ browserTest(
     await page.goto(`${server.url}/ovix/movies-series/downloads`);
     const card = page.getByTestId(`download-${DINER}`);
     await card.waitFor(WAIT);
+    await page.evaluate(() => (window as unknown as { openArtwork: () => void }).openArtwork());
     // The stored poster is drawn (an opfs: address would leave the card without a picture).
     await storedImageDrawn(page, `[data-testid="download-${DINER}"]`);
     await card.click();

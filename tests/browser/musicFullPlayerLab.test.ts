@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { MUSIC_IDS } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB, musicLabPath } from "./focusLab.ts";
-import { pressAndDraw } from "./waits.ts";
+import { focusReaches, pressAndDraw } from "./waits.ts";
 
 // The full player of a server album on the focus lab's music page: worked by the keyboard alone
 // as a TV (the app opens it only from the bar and the bubble, which a TV never shows), and its
@@ -29,9 +29,7 @@ const focusedId = (page: Page) =>
 
 async function press(page: Page, key: string, expected: string) {
   await page.keyboard.press(key);
-  await page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, expected, {
-    timeout: 5000,
-  });
+  await focusReaches(page, expected);
 }
 
 browserTest(

@@ -32,9 +32,8 @@ const reports = (session: {
 
 /** Waits until the stand-in has received `count` playback reports. */
 async function reportsReached(session: Parameters<typeof reports>[0], count: number) {
-  await until(() => reports(session).length >= count, `${count} playback reports`, 10_000).catch(
-    () => undefined,
-  );
+  // A shortfall is left to the caller's check, which names the reports that did come.
+  await until(() => reports(session).length >= count, `${count} playback reports`).catch(() => undefined);
   return reports(session);
 }
 
@@ -433,12 +432,7 @@ for (const device of ["phone", "desktop"] as const) {
       await bubble.waitFor({ state: "detached", ...ADDRESS_WAIT });
       expect(await page.getByTestId("music-bar").count()).toBe(0);
       // The track that played was reported stopped.
-      for (
-        let round = 0;
-        round < 200 && !reports(session).some((report) => report.kind === "stop");
-        round += 1
-      )
-        await new Promise((resolve) => setTimeout(resolve, 50));
+      await until(() => reports(session).some((report) => report.kind === "stop"), "the stop report");
       expect(reports(session).at(-1)).toMatchObject({ kind: "stop" });
     },
   );
@@ -454,10 +448,8 @@ browserTest(
 
     const likes = () => spaceEvents(session).filter((event) => event.type !== "played");
     /** Waits until the space has heard `count` likes and unlikes. */
-    const likesReached = async (count: number) => {
-      for (let round = 0; round < 200 && likes().length < count; round += 1)
-        await new Promise((resolve) => setTimeout(resolve, 50));
-    };
+    const likesReached = (count: number) =>
+      until(() => likes().length >= count, `${count} likes and unlikes`);
     await page.getByTestId("music-full-favorite").click();
     await likesReached(1);
     // The heart shows the like, so the next press takes it back.

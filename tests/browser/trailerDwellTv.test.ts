@@ -64,7 +64,7 @@ browserTest(
     });
     // None at 0.6 s; by 2.5 s.
     expect(ringAfter).toBeGreaterThanOrEqual(600);
-    expect(Date.now() - focusedAt).toBeLessThan(2_500);
+    expect(ringAfter).toBeLessThan(2_500);
     await page.getByTestId("backdrop-trailer-video").waitFor({ state: "attached", ...WAIT });
     expect(Date.now() - focusedAt).toBeGreaterThanOrEqual(9_500);
     expect(await focusedTestId(page)).toBe(first);
