@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 
+import { DOUBLE_TAP_MS } from "../../components/player/controls/tapSeek.ts";
 import { PLAY_FLIP_GATE_MS } from "../../components/player/playerKeys.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession } from "./browser.ts";
@@ -37,11 +38,21 @@ const countSeeks = (page: Page) =>
       .addEventListener("seeking", () => (holder.seeks = (holder.seeks ?? 0) + 1));
   });
 
-/** The player's controls, brought up by a tap when they hid. */
+/**
+ * The player's controls, brought up afresh by a tap, so that the press that follows comes well
+ * within their time before they hide again: controls that already show may be about to hide, so
+ * a tap hides them first, and the next tap comes once it can no longer make a double tap.
+ */
 async function controls(page: Page) {
-  if ((await page.getByTestId("player-controls").count()) === 0)
-    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  await page.getByTestId("player-controls").waitFor(ADDRESS_WAIT);
+  const shown = page.getByTestId("player-controls");
+  const tap = () => page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  if ((await shown.count()) > 0) {
+    await tap();
+    await shown.waitFor({ state: "detached", ...ADDRESS_WAIT });
+    await appTimerRan(page, DOUBLE_TAP_MS);
+  }
+  await tap();
+  await shown.waitFor(ADDRESS_WAIT);
 }
 
 /**
