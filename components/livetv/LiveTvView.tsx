@@ -139,7 +139,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
       <View testID="livetv-loading" style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={{ marginTop: 12, color: colors.textSecondary }}>
-          {t("liveTv.loading", "Loading channels...")}
+          {t("liveTv.loading", "Loading channels…")}
         </Text>
       </View>
     );
@@ -158,7 +158,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
       >
         <Text style={{ flex: 1, color: colors.text, fontSize: 22, fontWeight: "bold" }}>{title}</Text>
         <Text testID="livetv-count" style={{ color: colors.textSecondary, fontSize: 13, marginRight: 12 }}>
-          {`${count} ${tab === "whats-on" ? t("liveTv.programs", "programs") : t("liveTv.channels", "channels")}`}
+          {`${count} ${tab === "whats-on" ? t("liveTv.programs", "programs") : t("liveTv.channels", "Channels")}`}
         </Text>
         {formFactor.kind === "phone" ? (
           <HeaderRight showBack onBack={onClose} showSettings={false} showClock={false} />
@@ -184,8 +184,8 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
           onChangeText={(text) => store.getState().setQuery(text)}
           placeholder={
             tab === "whats-on"
-              ? t("liveTv.searchProgramsPlaceholder", "Search programs or channels...")
-              : t("liveTv.searchChannelsPlaceholder", "Search channels...")
+              ? t("liveTv.searchProgramsPlaceholder", "Search programs or channels…")
+              : t("liveTv.searchChannelsPlaceholder", "Search channels…")
           }
           containerStyle={{
             bg: colors.surface,
