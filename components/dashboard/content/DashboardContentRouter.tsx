@@ -76,6 +76,8 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
             searching={searching || state.detailsFromSearch}
             covered={searching || detailsOpen || libraryChosen}
             collectionOpen={collectionOpen && !detailsOpen}
+            detailsOpen={detailsOpen}
+            detailsOfPerson={(state.renderDetails ?? state.detailsItem)?.Type === "Person"}
             detailsAnim={anims.detailsAnim}
             expandedLibraryAnim={anims.expandedLibraryAnim}
             resetTrigger={state.tvRowResetTrigger}

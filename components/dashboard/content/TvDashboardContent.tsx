@@ -15,7 +15,7 @@ import type { HeroHandle } from "@/components/hero/NativeHero";
 import { TvHero } from "@/components/hero/TvHero";
 import { buildTvRows } from "@/components/cardRows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/cardRows/collectionsRowFocus";
-import { contentOutOpacity } from "@/components/hero/detailsTransition";
+import { contentOutOpacity, detailsRowsScrollY, detailsSwapAnim } from "@/components/hero/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 
@@ -47,7 +47,9 @@ function useSearchFade(searching: boolean, useNativeDriver: boolean) {
 /**
  * The TV home: the hero over the row list, lifted while the collections row has focus. It stays
  * mounted under the search results, the details and a library, faded out and out of the focus's
- * reach, so the rows come back as they were, each with the card it had.
+ * reach, so the rows come back as they were, each with the card it had. The hero stays on under
+ * the details, which leave room for it: it shows the item they report and rises as their rows
+ * scroll.
  */
 export function TvDashboardContent({
   rows,
@@ -58,6 +60,8 @@ export function TvDashboardContent({
   searching,
   covered,
   collectionOpen,
+  detailsOpen,
+  detailsOfPerson,
   detailsAnim,
   expandedLibraryAnim,
   resetTrigger,
@@ -74,6 +78,10 @@ export function TvDashboardContent({
   covered: boolean;
   /** A collection's own view lies over the rows, without details over it: hero and rows are out. */
   collectionOpen: boolean;
+  /** Details show over the rows; the hero shows through their first row. */
+  detailsOpen: boolean;
+  /** The details are a person's, whose hero is taller. */
+  detailsOfPerson: boolean;
   /** The details' transition and the library grid's: the rows fade out as either comes in. */
   detailsAnim: Animated.Value;
   expandedLibraryAnim: Animated.Value;
@@ -131,24 +139,43 @@ export function TvDashboardContent({
       ),
     [detailsAnim, expandedLibraryAnim, searchFade],
   );
-  // Under a collection the rows are out, yet they stay tied to the transition values: a value
-  // that loses its last view stops where it is, and the details' closing fade, cut short that way
-  // when the collection goes before it has run out, would leave the rows half drawn.
-  const hiddenOpacity = useMemo(() => Animated.multiply(rowsOpacity, 0), [rowsOpacity]);
-  const shownOpacity = collectionOpen ? hiddenOpacity : rowsOpacity;
+  // Under the details the hero stays whatever the rows do, fading only with a swap to another item.
+  const homeHeroOpacity = useMemo(
+    () => Animated.multiply(contentOutOpacity(expandedLibraryAnim), Animated.subtract(1, searchFade)),
+    [expandedLibraryAnim, searchFade],
+  );
+  // Under a collection hero and rows are out, yet they stay tied to the transition values: a
+  // value that loses its last view stops where it is, and the details' closing fade, cut short
+  // that way when the collection goes before it has run out, would leave the rows half drawn.
+  const hidden = useMemo(
+    () => ({ rows: Animated.multiply(rowsOpacity, 0), hero: Animated.multiply(homeHeroOpacity, 0) }),
+    [rowsOpacity, homeHeroOpacity],
+  );
+  const heroOpacity = detailsOpen ? 1 : collectionOpen ? hidden.hero : homeHeroOpacity;
+  const shownRowsOpacity = collectionOpen ? hidden.rows : rowsOpacity;
   const lift = collectionsLift(width, height);
-  const heroHeight = Math.round(height * tvHeroShare(false));
+  const heroHeight = Math.round(height * tvHeroShare(detailsOpen && detailsOfPerson));
+  const detailsLift = useMemo(
+    () =>
+      detailsRowsScrollY.interpolate({
+        inputRange: [0, heroHeight],
+        outputRange: [0, -heroHeight],
+        extrapolate: "clamp",
+      }),
+    [heroHeight],
+  );
   return (
     <>
       <Animated.View
+        testID="tv-home-hero"
         pointerEvents="none"
-        importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
+        importantForAccessibility={covered && !detailsOpen ? "no-hide-descendants" : "auto"}
         style={{
           position: "absolute",
           top: 0,
           left: 0,
           right: 0,
-          opacity: shownOpacity,
+          opacity: heroOpacity,
           // The hero keeps the full width, moved clear of the rail.
           transform: [
             { translateX: TV_RAIL_INSET },
@@ -158,7 +185,10 @@ export function TvDashboardContent({
           ],
         }}
       >
-        <TvHero ref={heroRef} item={heroItem} height={heroHeight} />
+        {/* The details' values run on the native driver: a view of their own. */}
+        <Animated.View style={{ opacity: detailsSwapAnim, transform: [{ translateY: detailsLift }] }}>
+          <TvHero ref={heroRef} item={heroItem} height={heroHeight} />
+        </Animated.View>
       </Animated.View>
       <Animated.View
         testID="tv-home-rows"
@@ -166,7 +196,7 @@ export function TvDashboardContent({
           flex: 1,
           marginLeft: TV_RAIL_INSET,
           marginTop: Math.round(height * (1 - TV_ROWS_SHARE)),
-          opacity: shownOpacity,
+          opacity: shownRowsOpacity,
           transform: [
             {
               translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),

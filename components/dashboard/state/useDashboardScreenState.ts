@@ -304,6 +304,8 @@ export function useDashboardScreenState({ source }: { source: string }) {
         bannerItem,
         focusedItem: dashboard.focusedItem,
         detailsItem,
+        /** The details drawn, kept through their closing fade. */
+        renderDetails: transition.renderDetails,
         detailsFromSearch: dashboard.detailsFromSearch,
         expandedCollection: dashboard.expandedCollection,
         renderExpandedLibrary,
