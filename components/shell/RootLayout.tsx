@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import "@/lib/apiWiring";
 // A sign-in lands on the launcher: loading its screen module with the layout, rather than when its
 // route first draws, has the launcher's view fetched at the sign-in together with the frame.
-import "@/components/launcher/SpacePickerScreen";
+import "@/components/launcher";
 import { useThemeStore } from "@/lib/stores/useThemeStore";
 import { getColors, getNavigationTheme } from "@/lib/theme/palette";
 
