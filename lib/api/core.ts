@@ -7,11 +7,12 @@ import { log, messageOf } from "@/lib/log";
 
 import { buildAuthorization, requestLanguage } from "./authHeader";
 import { detachedEnvironment, type ApiEnvironment } from "./environment";
-import { createHttpClient, DEFAULT_TIMEOUT_MS, type HttpClient, type HttpMethod } from "./http";
+import { ApiError, createHttpClient, DEFAULT_TIMEOUT_MS, type HttpClient, type HttpMethod } from "./http";
 import { rewritePluginAlias } from "./pluginAlias";
 import type { QueryRecord } from "./queryString";
 import type { ServerUser } from "./records";
 import { isSameServer, signInScopeOf, trimServerAddress } from "./serverAddress";
+import { wait } from "./wait";
 
 export const DEFAULT_DEVICE_ID = "ovix-android-default";
 export const CLIENT_NAME = "Ovix Media";
@@ -22,14 +23,31 @@ export interface UserCacheEntry {
   data: ServerUser;
 }
 
+/** Another attempt of a failed call, after a pause. */
+export interface RetryPolicy {
+  /** Attempts in all, the first one included. */
+  attempts: number;
+  /** The pause after failed attempt `attempt` (counted from 1), before the next one. */
+  backoffMs: number | ((attempt: number) => number);
+  /** Which failures earn another attempt; every failure when absent. */
+  when?: (error: ApiError) => boolean;
+}
+
 export interface CallOptions {
   query?: QueryRecord;
   body?: unknown;
-  timeoutMs?: number;
+  /** Per attempt; null lifts the time-out for a read that may take as long as it takes. */
+  timeoutMs?: number | null;
+  retry?: RetryPolicy;
   /** Public routes go without the Authorization and language headers. */
   anonymous?: boolean;
   /** Sign-in routes carry the Authorization header without a token: it is what they ask for. */
   signIn?: boolean;
+  /** Laid over the client's headers (a language of the call's own, for one). */
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  /** Answers that must not come from, or go into, the browser's HTTP cache. */
+  noStore?: boolean;
 }
 
 export type RemoteImagesAvailability = "unknown" | "yes" | "no";
@@ -193,15 +211,38 @@ export class ApiCore {
     return this.environment.isOnline();
   }
 
-  /** One request through the shared client, with the headers as they stand now. */
-  call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
-    return this.client.request<T>(path, {
-      method,
-      query: options.query,
-      body: options.body,
-      timeoutMs: options.timeoutMs,
-      headers: options.anonymous ? {} : options.signIn ? this.getSignInHeaders() : this.headers,
-    });
+  /**
+   * One request through the shared client, with the headers as they stand at each attempt; a
+   * retry policy makes further attempts after the failures it names.
+   */
+  async call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
+    const { retry } = options;
+    const attempts = Math.max(1, retry?.attempts ?? 1);
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await this.client.request<T>(path, {
+          method,
+          query: options.query,
+          body: options.body,
+          timeoutMs: options.timeoutMs,
+          signal: options.signal,
+          noStore: options.noStore,
+          headers: {
+            ...(options.anonymous ? {} : options.signIn ? this.getSignInHeaders() : this.headers),
+            ...options.headers,
+          },
+        });
+      } catch (error) {
+        const again =
+          retry !== undefined &&
+          attempt < attempts &&
+          !options.signal?.aborted &&
+          (retry.when === undefined || (error instanceof ApiError && retry.when(error)));
+        if (!again) throw error;
+        log.warn("api", `${messageOf(error)} (attempt ${attempt}/${attempts})`);
+        await wait(typeof retry.backoffMs === "function" ? retry.backoffMs(attempt) : retry.backoffMs);
+      }
+    }
   }
 
   shareInflight<T>(key: string, start: () => Promise<T>): Promise<T> {

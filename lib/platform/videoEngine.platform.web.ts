@@ -1,9 +1,9 @@
 import type HlsPlayer from "hls.js";
 import {
   createElement,
-  useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type Ref,
@@ -29,6 +29,14 @@ import type {
 // the engine is to draw, and its cue changes are the text-track data event.
 
 const isHlsAddress = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
+
+// hls.js is a large library: only an HLS address loads it, once.
+let hlsModule: Promise<typeof import("hls.js")> | null = null;
+const loadHls = () =>
+  (hlsModule ??= import("hls.js").catch((error: unknown) => {
+    hlsModule = null;
+    throw error;
+  }));
 
 const FIT = { contain: "contain", cover: "cover", stretch: "fill" } as const;
 
@@ -114,12 +122,8 @@ function useMediaSession(nowPlaying: NowPlaying | undefined) {
 }
 
 function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineHandle> }) {
+  // The element is there before any effect runs: the source goes in before the first paint.
   const video = useRef<HTMLVideoElement | null>(null);
-  const [mounted, setMounted] = useState(false);
-  const attach = useCallback((node: HTMLVideoElement | null) => {
-    video.current = node;
-    setMounted(node !== null);
-  }, []);
   const hls = useRef<HlsPlayer | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -142,9 +146,9 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
   );
 
   // One source per mount: the player gives the engine a new key for another address.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = video.current;
-    if (!mounted || !element) return;
+    if (!element) return;
     const emit = latest;
     const startSeconds = startPositionMs / 1000;
     let shown = false;
@@ -190,8 +194,7 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
 
     let stopped = false;
     if (isHlsAddress(uri)) {
-      // hls.js is a large library: only an HLS address loads it.
-      void import("hls.js").then(({ default: Hls }) => {
+      void loadHls().then(({ default: Hls }) => {
         if (stopped) return;
         if (!Hls.isSupported()) {
           element.src = uri;
@@ -231,11 +234,11 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
       element.removeAttribute("src");
       element.load();
     };
-  }, [mounted, uri, startPositionMs]);
+  }, [uri, startPositionMs]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = video.current;
-    if (!mounted || !element) return;
+    if (!element) return;
     if (props.paused) {
       element.pause();
       return;
@@ -247,12 +250,12 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
       element.muted = true;
       void element.play().catch(() => undefined);
     });
-  }, [mounted, props.paused, uri]);
+  }, [props.paused, uri]);
 
   const rate = props.rate ?? 1;
   useEffect(() => {
-    if (mounted && video.current) video.current.playbackRate = rate;
-  }, [mounted, rate, uri]);
+    if (video.current) video.current.playbackRate = rate;
+  }, [rate, uri]);
 
   useMediaSession(props.nowPlaying);
 
@@ -266,21 +269,21 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
   const drawn = props.subtitleStyle?.visible === true;
   useEffect(() => {
     const element = video.current;
-    if (!mounted || !element) return;
+    if (!element) return;
     const selected = selectTextTrack(element, textTracks ?? [], text, drawn);
     if (hls.current && text?.type === "index") hls.current.subtitleTrack = text.value;
     if (!selected) return;
     const onCue = () => latest.current.onTextTrackDataChanged?.({ subtitleTracks: cueText(selected) });
     selected.addEventListener("cuechange", onCue);
     return () => selected.removeEventListener("cuechange", onCue);
-  }, [mounted, text, drawn, textTracks, trackAddresses]);
+  }, [text, drawn, textTracks, trackAddresses]);
 
   // A callback ref that only keeps the node; nothing reads it while rendering.
   /* eslint-disable react-hooks/refs */
   return createElement(
     "video",
     {
-      ref: attach,
+      ref: video,
       playsInline: true,
       preload: "auto",
       crossOrigin: "anonymous",
@@ -333,5 +336,11 @@ function selectTextTrack(
 }
 
 export function createPlatformVideoEngine(): VideoEngineService {
-  return { View: WebVideo, listsContainerAudio: false };
+  return {
+    View: WebVideo,
+    listsContainerAudio: false,
+    prepare(uri) {
+      if (isHlsAddress(uri)) void loadHls().catch(() => undefined);
+    },
+  };
 }

@@ -92,6 +92,8 @@ export interface VideoEngineService {
   View: ComponentType<VideoEngineProps & { ref?: Ref<VideoEngineHandle> }>;
   /** Whether the engine lists the audio tracks inside a file it plays directly. */
   listsContainerAudio: boolean;
+  /** Readies what the view will need for an address before it mounts; never raises. */
+  prepare?(uri: string): void;
 }
 
 export const videoEngine: VideoEngineService = platformService(createPlatformVideoEngine);
