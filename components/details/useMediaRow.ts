@@ -1,12 +1,10 @@
-import { router } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { api, type MediaSource, type MediaStreamSummary, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { openPlayer } from "@/lib/navigation/playerNavigation";
 import { castMediaInfo } from "@/lib/playback/castMedia";
-import { unlockWebAudio } from "@/lib/platform/webAudio";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {
   audioOrdinalOf,
@@ -44,6 +42,7 @@ import {
 } from "./mediaRowRules";
 import { showRowToast, type ToastKind } from "./rowToasts";
 import { sendPlayOrder } from "./send/sendPlayOrder";
+import { usePlayProbe } from "./usePlayProbe";
 
 // The media row's state and work: the item's sources, their probing and the skipping of
 // sources the server cannot resolve, the choice of source and tracks, the user's changes into
@@ -450,6 +449,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   useEffect(() => {
     onStreamStateChange?.(streamState);
   }, [streamState, onStreamStateChange]);
+  usePlayProbe(item, streamState);
 
   const latestState = useRef(streamState);
   useEffect(() => {
@@ -458,7 +458,6 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
 
   const handlePlay = useCallback(
     (startTicks?: number) => {
-      unlockWebAudio();
       const current = live.current.item;
       const start = startTicks ?? current.UserData?.PlaybackPositionTicks ?? 0;
       const order = buildPlayOrder(current, latestState.current, start, getDetailsSubPick);
@@ -470,10 +469,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
         onPlay(order);
         return;
       }
-      router.push({
-        pathname: withBasePath(getRuntimePathname(), "/player"),
-        params: playerParams(order, current),
-      } as never);
+      openPlayer(playerParams(order, current));
     },
     [onPlay],
   );

@@ -1,4 +1,3 @@
-import { router } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
@@ -6,8 +5,7 @@ import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
-import { unlockWebAudio } from "@/lib/platform/webAudio";
+import { openPlayer } from "@/lib/navigation/playerNavigation";
 
 import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
 import { showRowToast } from "../rowToasts";
@@ -302,7 +300,6 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   /** Plays from `startTicks`, else from where the user stopped. */
   const play = useCallback(
     (startTicks?: number) => {
-      unlockWebAudio();
       const held = live.current.episode;
       if (!held) return;
       const order = orderFrom(held, startTicks ?? held.UserData?.PlaybackPositionTicks ?? 0);
@@ -318,10 +315,7 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
         return;
       }
       const target = live.current.series;
-      router.push({
-        pathname: withBasePath(getRuntimePathname(), "/player"),
-        params: playerParams(order, { Id: target?.Id ?? "", Type: target?.Type ?? "Series" }),
-      } as never);
+      openPlayer(playerParams(order, { Id: target?.Id ?? "", Type: target?.Type ?? "Series" }));
     },
     [onPlay, orderFrom],
   );

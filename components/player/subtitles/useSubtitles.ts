@@ -17,7 +17,7 @@ import { assExtractorModule, assTapModule } from "@/native/assModules";
 import { AssOverlayNativeView } from "@/native/views";
 
 import { createPluginSubtitleList } from "./pluginSubtitleList";
-import { createSubtitleDisplay } from "./subtitleDisplay";
+import { createSubtitleDisplay, useSubtitleDisplay } from "./subtitleDisplay";
 import { createSubtitleSelection } from "./subtitleSelection";
 import { ASS_CACHE_DIR, useAssLoad, type AssLoadDeps } from "./useAssLoad";
 import { useCandidatePick } from "./useCandidatePick";
@@ -51,6 +51,8 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
   const [display] = useState(createSubtitleDisplay);
   const sourceId = useSession(session, (state) => state.source?.id);
   const started = useSession(session, (state) => state.started);
+  // The fonts wait for the first picture, unless a styled track is to be drawn before it.
+  const assActive = useSubtitleDisplay(display, (state) => state.assActive);
   const ass = useAssLoad(
     {
       itemId: direct ? undefined : itemId,
@@ -58,7 +60,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
       direct,
       engineIsMpv: () => engine.get() === "mpv",
       streamUrl: () => session.getState().address,
-      fontsWanted: started,
+      fontsWanted: started || assActive,
     },
     ASS_ROADS,
   );

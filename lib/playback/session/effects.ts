@@ -36,8 +36,11 @@ export type SessionEffect =
       position: number;
     }
   | { type: "loadMetadata"; run: number; itemId: string }
-  /** Warm what the engine needs for an address before it mounts (hls.js for an HLS one). */
-  | { type: "prepareEngine"; address: string }
+  /**
+   * Warm what the engine needs for an address before it mounts (hls.js for an HLS one); with a
+   * start, the stream itself starts, for the engine view that mounts next to take over.
+   */
+  | { type: "prepareEngine"; address: string; startSeconds?: number }
   | { type: "reportStart"; report: PlaybackReport }
   | { type: "reportStop"; itemId: string; report: PlaybackReport; played: boolean }
   | { type: "releaseLiveStream"; source: PlaybackSource }

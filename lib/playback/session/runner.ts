@@ -37,7 +37,7 @@ export interface SessionWorld {
   /** The item's marks changed on the server: cached copies go. */
   forgetItem(itemId: string): void;
   releaseLiveStream(source: PlaybackSource): void;
-  prepareEngine(address: string): void;
+  prepareEngine(address: string, startSeconds?: number): void;
   unlockAudio(): void;
   leave(launch: PlayerLaunch): void;
   openNext(itemId: string, choice: NextEpisodeChoice): void;
@@ -115,7 +115,7 @@ export function createEffectRunner(world: SessionWorld, send: (event: SessionEve
         });
         return;
       case "prepareEngine":
-        world.prepareEngine(effect.address);
+        world.prepareEngine(effect.address, effect.startSeconds);
         return;
       case "reportStart":
         world

@@ -1,4 +1,4 @@
-import { getPlaybackUrl, type PlaybackSource } from "../playbackInfo";
+import { getPlaybackUrl, type PlaybackInfoResult, type PlaybackSource } from "../playbackInfo";
 
 // The one place where the address the engine opens is decided, from what the session plays.
 
@@ -28,4 +28,10 @@ export function streamAddressOf(plan: StreamPlan | null, book: AddressBook): str
     case "transcode":
       return book.transcodeOf(plan.itemId);
   }
+}
+
+/** The address a start from this answer opens: its selected source's stream. */
+export function startAddressOf(info: PlaybackInfoResult): string {
+  const source = info.sources[info.selectedSourceIndex];
+  return source ? streamAddressOf({ kind: "source", source }, { transcodeOf: () => "" }) : "";
 }

@@ -27,7 +27,8 @@ export const sessionWorld: SessionWorld = {
     apiCache.invalidate(`item-${itemId}`);
   },
   releaseLiveStream,
-  prepareEngine: (address) => videoEngine.prepare?.(address),
+  prepareEngine: (address, startSeconds) =>
+    void videoEngine.prepare?.(address, startSeconds === undefined ? {} : { start: true, startSeconds }),
   unlockAudio: () => webAudio.unlock(),
   leave: leavePlayer,
   openNext: openNextEpisode,
