@@ -48,9 +48,21 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** Answers that must not come from, or go into, the browser's HTTP cache. */
   noStore?: boolean;
+  /**
+   * Another server than the signed-in one (a typed address before a sign-in): the call goes
+   * there with the sign-in headers without a token, or none when anonymous.
+   */
+  server?: string;
 }
 
 export type RemoteImagesAvailability = "unknown" | "yes" | "no";
+
+/** A reply, refused or not: its status (200 stands for any success) and its parsed body. */
+export interface Reply {
+  ok: boolean;
+  status: number;
+  body: unknown;
+}
 
 /**
  * State, transport and shared machinery of the server client. Each route family is made around
@@ -216,21 +228,25 @@ export class ApiCore {
    * retry policy makes further attempts after the failures it names.
    */
   async call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
-    const { retry } = options;
+    const { retry, server } = options;
     const attempts = Math.max(1, retry?.attempts ?? 1);
+    const client = server === undefined ? this.client : this.createHttpClient(trimServerAddress(server));
+    const own = () =>
+      options.anonymous
+        ? {}
+        : options.signIn || server !== undefined
+          ? this.getSignInHeaders()
+          : this.headers;
     for (let attempt = 1; ; attempt++) {
       try {
-        return await this.client.request<T>(path, {
+        return await client.request<T>(path, {
           method,
           query: options.query,
           body: options.body,
           timeoutMs: options.timeoutMs,
           signal: options.signal,
           noStore: options.noStore,
-          headers: {
-            ...(options.anonymous ? {} : options.signIn ? this.getSignInHeaders() : this.headers),
-            ...options.headers,
-          },
+          headers: { ...own(), ...options.headers },
         });
       } catch (error) {
         const again =
@@ -242,6 +258,20 @@ export class ApiCore {
         log.warn("api", `${messageOf(error)} (attempt ${attempt}/${attempts})`);
         await wait(typeof retry.backoffMs === "function" ? retry.backoffMs(attempt) : retry.backoffMs);
       }
+    }
+  }
+
+  /**
+   * A call whose refusal is an answer too: the reply's status and parsed body either way. Raises
+   * only when no reply came (a time-out, a network failure, an abort).
+   */
+  async callForReply(method: HttpMethod, path: string, options: CallOptions = {}): Promise<Reply> {
+    try {
+      return { ok: true, status: 200, body: await this.call<unknown>(method, path, options) };
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === "http")
+        return { ok: false, status: error.status ?? 0, body: error.body ?? null };
+      throw error;
     }
   }
 

@@ -16,8 +16,17 @@ export class ApiError extends Error {
   readonly body?: unknown;
   readonly method: HttpMethod;
   readonly path: string;
+  /** The reply's status line text, when a reply came ("Conflict"). */
+  readonly statusText?: string;
 
-  constructor(kind: ApiErrorKind, method: HttpMethod, path: string, status?: number, body?: unknown) {
+  constructor(
+    kind: ApiErrorKind,
+    method: HttpMethod,
+    path: string,
+    status?: number,
+    body?: unknown,
+    statusText?: string,
+  ) {
     const where = `${method} ${path}`;
     super(
       kind === "http"
@@ -32,6 +41,7 @@ export class ApiError extends Error {
     this.body = body;
     this.method = method;
     this.path = path;
+    this.statusText = statusText;
   }
 }
 
@@ -144,7 +154,8 @@ export function createHttpClient(baseUrl = "", clientOptions: HttpClientOptions 
         ...(options.noStore ? { cache: "no-store" as const } : {}),
       });
       const parsed = parseBody(await response.text());
-      if (!response.ok) throw new ApiError("http", method, where, response.status, parsed);
+      if (!response.ok)
+        throw new ApiError("http", method, where, response.status, parsed, response.statusText);
       return parsed as T;
     } catch (error) {
       if (error instanceof ApiError) throw error;

@@ -2,7 +2,7 @@ import { getRoom, joinRoom, leaveRoom, eventsUrl, requireReply, sendChat } from 
 import { mergeMessage } from "./chatMessages";
 import { chatTextToSend } from "./groupControls";
 import type { GroupChatMessage, GroupMember, GroupRoomEvent } from "./records";
-import { openSse, type SseHandle } from "./sse";
+import { openSse, type SseHandle } from "@/lib/api/eventStream";
 import { currentPlatform } from "./startGroupWatch";
 import { useGroupWatchStore } from "./store";
 

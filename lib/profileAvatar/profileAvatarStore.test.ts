@@ -93,8 +93,8 @@ describe("the catalogue", () => {
     const { calls } = replyByPath({ [CATALOG]: reply });
     await useProfileAvatar.getState().loadCatalog();
     expect(useProfileAvatar.getState().catalog).toEqual(catalog);
-    expect(calls.map(({ url, init }) => [url, init?.headers])).toEqual([
-      ["http://media.test/avatars/index.json", undefined],
+    expect(calls.map(({ url, init }) => [url, init?.headers ?? {}])).toEqual([
+      ["http://media.test/avatars/index.json", {}],
     ]);
   });
 

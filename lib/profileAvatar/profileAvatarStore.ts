@@ -55,9 +55,9 @@ export const useProfileAvatar = create<ProfileAvatarState>()((set, get) => ({
   loadCatalog: async () => {
     if (get().catalog) return;
     try {
-      // The catalogue is a public file beside the server's web files: no auth headers.
-      const response = await fetch(`${avatarBase()}/index.json`);
-      set({ catalog: catalogOf(await response.json()) });
+      // Whatever JSON the server answers is read; a page that is not JSON is no catalogue.
+      const { body } = await api.getAvatarCatalog();
+      if (typeof body === "object" && body !== null) set({ catalog: catalogOf(body) });
     } catch {
       // Not reachable or not JSON: the picker stays empty until the next call.
     }
