@@ -11,9 +11,8 @@ const QUIET_SECONDS = 30;
 
 /**
  * Counts React's commits through the hook its developer tools use, which production builds call
- * too, and among them the renders of the player screen's root: the component above the
- * context provider that holds the "player-screen" view, which ran in a commit when its fiber is
- * a new one that did work. The video element's seeks are counted beside them.
+ * too, and among them the renders of the player screen's root: the first function component
+ * above the "player-screen" view, which ran in a commit when its fiber is a new one that did work. The video element's seeks are counted beside them.
  */
 const COUNTERS = `
   window.__commits = 0;
@@ -24,8 +23,8 @@ const COUNTERS = `
     if (!node) return null;
     const key = Object.keys(node).find((name) => name.startsWith("__reactFiber$"));
     let fiber = key ? node[key] : null;
-    while (fiber && fiber.tag !== 10) fiber = fiber.return;
-    return fiber ? fiber.return : null;
+    while (fiber && fiber.tag !== 0) fiber = fiber.return;
+    return fiber;
   };
   const current = (fiber, root) => {
     let top = fiber;
