@@ -6,19 +6,19 @@ import { mountInDocument } from "@/tests/support/dom";
 
 import "./cardMocks";
 
-import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
+import { CarouselRow } from "@/components/cardRows/CarouselRow";
 
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 const renders: string[] = [];
-jest.mock("@/components/dashboard/rows/CardOverlays", () => ({
+jest.mock("@/components/cardRows/CardOverlays", () => ({
   CardOverlays: ({ item }: { item: ServerItem }) => {
     renders.push(item.Id);
     return null;
   },
 }));
 
-const ROWS = 30;
+const ROWS = quickOr(30, 2);
 const PER_ROW = 4;
 // Every row shares one item, as a favourite shows in many rows at once.
 const SHARED = "shared";

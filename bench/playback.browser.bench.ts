@@ -7,10 +7,10 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
 import { spaceClipUrl } from "../tests/browser/spaceSession";
-import { figure, median } from "./figures";
+import { figure, median, rounds } from "./figures";
 
-const RUNS = 10;
-const SWITCHES = 6;
+const RUNS = rounds(10);
+const SWITCHES = rounds(6);
 const DIRECT = movieId("Copper Sky");
 /** HEVC: the web build plays the server's transcode of it. */
 const TRANSCODED = movieId("Deep Current");

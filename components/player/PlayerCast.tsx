@@ -5,7 +5,7 @@ import { endCastSession } from "@/lib/cast/useCastSession";
 import { playerCastMediaInfo } from "@/lib/playback/castMedia";
 import { useSession } from "@/lib/playback/session/playbackSession";
 
-import { CastButton } from "./CastButton";
+import { CastButton, useCastMediaOffer } from "./CastButton";
 import { CastingOverlayNative } from "./CastingOverlayNative";
 import { usePlayer } from "./playerContext";
 
@@ -16,21 +16,31 @@ const POSTER_WIDTH = 720;
 
 const posterOf = (itemId: string, tag: string) => api.getImageUrl(itemId, "Primary", POSTER_WIDTH, tag);
 
-export function PlayerCastButton() {
-  const { links, session, serverItemId, metadata } = usePlayer();
-  const { cast } = links;
+/** What a pick would cast from the player: the playing stream at the playing position. */
+function usePlayerCastMedia() {
+  const { session, serverItemId, metadata } = usePlayer();
   const item = metadata.metadata;
-  const getMediaInfo = useCallback(() => {
-    const { source, subtitle } = session.getState();
-    return playerCastMediaInfo({
-      itemId: serverItemId,
-      source,
-      metadata: item,
-      positionSec: session.time.get(),
-      subtitle: source?.subtitleStreams.find((track) => track.index === subtitle.current),
-      image: posterOf,
-    });
-  }, [item, serverItemId, session]);
+  // Read as selectors, so that a view offering the media is drawn again when they change.
+  const source = useSession(session, (state) => state.source);
+  const subtitleIndex = useSession(session, (state) => state.subtitle.current);
+  return useCallback(
+    () =>
+      playerCastMediaInfo({
+        itemId: serverItemId,
+        source,
+        metadata: item,
+        positionSec: session.time.get(),
+        subtitle: source?.subtitleStreams.find((track) => track.index === subtitleIndex),
+        image: posterOf,
+      }),
+    [item, serverItemId, session, source, subtitleIndex],
+  );
+}
+
+export function PlayerCastButton() {
+  const { links, session, serverItemId } = usePlayer();
+  const { cast } = links;
+  const getMediaInfo = usePlayerCastMedia();
   const handlers = useMemo(
     () => ({
       onInitiate() {
@@ -59,6 +69,8 @@ export function PlayerCastOverlay() {
   const { cast } = links;
   const metadata = known.metadata;
   const sourceName = useSession(session, (state) => state.source?.name);
+  // Told also while the cast button is not drawn: a sender may show it only for a stream it can cast.
+  useCastMediaOffer(usePlayerCastMedia());
   const { receiverTimeRef } = cast;
   const onReceiverTimeUpdate = useCallback(
     (seconds: number) => {

@@ -5,7 +5,7 @@ import { parseQualities } from "@/lib/playback/playerLaunch";
 import { useSession } from "@/lib/playback/session/playbackSession";
 import { useStoreValue } from "@/lib/valueStore";
 
-import { castButtonShown } from "./CastButton";
+import { useCastButtonShown } from "./CastButton";
 import { playerStreamInfo } from "./controls/streamInfo";
 import { PlayerControls } from "./controls/PlayerControls";
 import { PlayerCastButton } from "./PlayerCast";
@@ -21,6 +21,7 @@ export function PlayerControlsLayer() {
   const menuOpen = useStoreValue(controls.menuOpen);
   const resizeMode = useStoreValue(controls.resizeMode);
   const rate = useStoreValue(player.live.rate);
+  const castShown = useCastButtonShown();
   const { source, duration, quality, audioIndex } = useSession(
     session,
     useShallow((state) => ({
@@ -76,7 +77,7 @@ export function PlayerControlsLayer() {
       onInteraction={controls.noteInteraction}
       onSeekbarFocusChange={controls.setSeekbarFocused}
       onChatOpenChange={controls.setChatOpen}
-      castButton={serverItemId && castButtonShown() ? <PlayerCastButton /> : null}
+      castButton={serverItemId && castShown ? <PlayerCastButton /> : null}
       introActive={intro.activeIntro !== null}
       onSkipIntro={intro.skipIntro}
       subtitleItemId={launch.itemId}

@@ -15,7 +15,6 @@ import { useFontsSettled } from "./boot/appFonts";
 import { useRootServices } from "./boot/rootServices";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
-import { UiKitProvider } from "./UiKitProvider";
 
 // The player comes up at once over the screen it was opened from, under the web base path too:
 // its picture is what the user waits for, and the screen below keeps its layout (CoveredScreen).
@@ -30,31 +29,29 @@ export function RootLayout() {
   const colors = getColors(colorMode);
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
-      <UiKitProvider colorMode={colorMode} startedUp={isReady}>
-        <ThemeProvider value={getNavigationTheme(colorMode)}>
-          <GlobalLayout>
-            <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
-            <Stack
-              screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
-              screenOptions={{
-                headerShown: false,
-                title: "Ovix Media",
-                animation: "fade",
-                animationDuration: 400,
-                contentStyle: { backgroundColor: colors.background },
-              }}
-            >
-              <Stack.Screen name="index" />
-              <Stack.Screen name="login" />
-              <Stack.Screen name="player" options={PLAYER_SCREEN} />
-              <Stack.Screen name="ovix/player" options={PLAYER_SCREEN} />
-              <Stack.Screen name="book" options={BOOK_SCREEN} />
-              <Stack.Screen name="ovix/book" options={BOOK_SCREEN} />
-            </Stack>
-            <GlobalOverlays />
-          </GlobalLayout>
-        </ThemeProvider>
-      </UiKitProvider>
+      <ThemeProvider value={getNavigationTheme(colorMode)}>
+        <GlobalLayout>
+          <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
+          <Stack
+            screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+            screenOptions={{
+              headerShown: false,
+              title: "Ovix Media",
+              animation: "fade",
+              animationDuration: 400,
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Stack.Screen name="index" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="player" options={PLAYER_SCREEN} />
+            <Stack.Screen name="ovix/player" options={PLAYER_SCREEN} />
+            <Stack.Screen name="book" options={BOOK_SCREEN} />
+            <Stack.Screen name="ovix/book" options={BOOK_SCREEN} />
+          </Stack>
+          <GlobalOverlays />
+        </GlobalLayout>
+      </ThemeProvider>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );

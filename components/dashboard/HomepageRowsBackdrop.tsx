@@ -1,0 +1,56 @@
+import type { Ref } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { isWideHero } from "@/lib/layout/layoutProfile";
+import { deviceFacts } from "@/lib/platform/device";
+import type { Palette } from "@/lib/theme/palette";
+
+import { BackdropCrossfade, type BackdropHandle } from "@/components/hero/BackdropCrossfade";
+import { BackdropGradients } from "@/components/hero/BackdropGradients";
+import { BackdropTrailerLayer } from "@/components/trailers/BackdropTrailerLayer";
+import { homeBackdropSettings } from "@/components/hero/backdropRules";
+import { NativeBackdrop } from "@/components/hero/NativeBackdrop";
+import { nativeHeroAvailable } from "@/components/hero/NativeHero";
+import { PanningBackdrop } from "@/components/hero/PanningBackdrop";
+
+/** The full-screen picture behind the home rows, of the item that has focus. */
+export function HomepageRowsBackdrop({
+  visible,
+  themeColors,
+  height,
+  homeBackdropRef,
+}: {
+  visible: boolean;
+  themeColors: Palette;
+  height: number;
+  homeBackdropRef: Ref<BackdropHandle>;
+}) {
+  const window = useWindowDimensions();
+  if (!visible) return null;
+  const isTV = deviceFacts.isTV;
+  // The native view draws the picture and plays the backdrop trailers itself.
+  if (isTV && nativeHeroAvailable)
+    return <NativeBackdrop ref={homeBackdropRef} background={themeColors.background} />;
+  const crossfadeProps = { ...homeBackdropSettings(isTV), ref: homeBackdropRef };
+  if (!isTV && !isWideHero(window.width, window.height)) {
+    return (
+      <>
+        <PanningBackdrop
+          crossfadeProps={crossfadeProps}
+          themeColors={themeColors}
+          width={window.width}
+          height={window.height}
+        />
+        <BackdropTrailerLayer />
+      </>
+    );
+  }
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <BackdropCrossfade {...crossfadeProps}>
+        <BackdropGradients background={themeColors.background} height={height} />
+      </BackdropCrossfade>
+      <BackdropTrailerLayer />
+    </View>
+  );
+}

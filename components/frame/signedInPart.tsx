@@ -1,0 +1,67 @@
+import { useEffect, useSyncExternalStore, type ComponentType } from "react";
+
+import { log, messageOf } from "@/lib/log";
+import { useAuth } from "@/lib/stores/useAuth";
+
+/** A sign-in held or restored, or one being read back from storage at start-up. */
+const holdsSignIn = (state: { isLoggedIn: boolean; token: string | null }) =>
+  state.isLoggedIn || state.token !== null;
+
+/**
+ * A view that only a signed-in run draws, kept out of the signed-out start: its code is fetched
+ * as soon as the run holds a sign-in (before any screen asks for the view, so a sign-in does not
+ * wait for it), and from then on the view stays mounted whatever follows, so its own rules decide
+ * what it shows. It draws as soon as its code is there, without a suspense boundary's hold-back.
+ * A fetch that failed is tried again at the next draw. `wantedSignedOut`, asked once at a start
+ * without a sign-in, may want the view for that run all the same.
+ */
+export function signedInPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  wantedSignedOut?: () => Promise<boolean>,
+): ComponentType<P> {
+  let View: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const fetchView = () => {
+    loading ??= load().then(
+      (loaded) => {
+        View = loaded;
+        for (const listener of listeners) listener();
+      },
+      (error: unknown) => {
+        loading = null;
+        log.warn("layout", "A signed-in view failed to load:", messageOf(error));
+      },
+    );
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => View;
+
+  let wanted = false;
+  const want = () => {
+    wanted = true;
+    if (!View) fetchView();
+  };
+  if (holdsSignIn(useAuth.getState())) want();
+  else {
+    const unsubscribe = useAuth.subscribe((state) => {
+      if (!holdsSignIn(state)) return;
+      unsubscribe();
+      want();
+    });
+    void wantedSignedOut?.().then((yes) => yes && want());
+  }
+
+  return function SignedInPart(props: P) {
+    const signedIn = useAuth(holdsSignIn);
+    const Loaded = useSyncExternalStore(subscribe, current, current);
+    const shown = signedIn || wanted;
+    useEffect(() => {
+      if (shown) want();
+    });
+    return shown && Loaded ? <Loaded {...props} /> : null;
+  };
+}
