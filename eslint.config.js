@@ -18,6 +18,34 @@ const testOnlyImports = {
   message: "Only tests, benchmarks and the stand-in server may import the test tree or server/.",
 };
 
+// Every request to the server and its plugin goes through the client in lib/api (its core and
+// route families). Anywhere else a request made by hand fails lint, with these exceptions:
+// - lib/platform/**: the platform layer sits below the client; its engines and file system load
+//   the media, download and subtitle-track addresses they are handed, as the device's own player
+//   and downloader would;
+// - lib/sonos/soap.ts: speakers on the local network, not the server;
+// - tests, benchmarks, scripts and the stand-in, which are not the app.
+const REQUEST_MESSAGE =
+  "A request to the server or its plugin goes through `api` (a route-family module of lib/api).";
+const handMadeRequests = {
+  globals: ["fetch", "XMLHttpRequest", "EventSource", "WebSocket"].map((name) => ({
+    name,
+    message: REQUEST_MESSAGE,
+  })),
+  properties: ["window", "globalThis", "global", "self"].flatMap((object) =>
+    ["fetch", "XMLHttpRequest", "EventSource", "WebSocket"].map((property) => ({
+      object,
+      property,
+      message: REQUEST_MESSAGE,
+    })),
+  ),
+  imports: [
+    { name: "@/lib/api/http", importNames: ["createHttpClient"], message: REQUEST_MESSAGE },
+    { name: "expo/fetch", message: REQUEST_MESSAGE },
+  ],
+};
+const REQUESTS_ALLOWED = ["lib/api/**", "lib/platform/**", "lib/sonos/soap.ts"];
+
 // Import cycles: the resolver follows the "@/" alias and picks the platform variant of a
 // ".platform" module. Files of the web build see the web variants, native files the native
 // ones, so a cycle through either variant is found when one of its files is linted. Typings
@@ -129,7 +157,20 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [iconImports, ...handMadeRequests.imports], patterns: [testOnlyImports] },
+      ],
+      "no-restricted-globals": ["error", ...handMadeRequests.globals],
+      "no-restricted-properties": ["error", ...handMadeRequests.properties],
+    },
+  },
+  {
+    files: REQUESTS_ALLOWED,
+    rules: {
       "no-restricted-imports": ["error", { paths: [iconImports], patterns: [testOnlyImports] }],
+      "no-restricted-globals": "off",
+      "no-restricted-properties": "off",
     },
   },
   {
@@ -154,6 +195,8 @@ module.exports = defineConfig([
     files: ["**/*.test.{ts,tsx}", "tests/**", "server/**", "bench/**", "scripts/**"],
     rules: {
       "no-restricted-imports": ["error", { paths: [iconImports] }],
+      "no-restricted-globals": "off",
+      "no-restricted-properties": "off",
       // A test may set up whatever its subject's callers would.
       "import/no-restricted-paths": "off",
     },

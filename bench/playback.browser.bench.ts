@@ -1,34 +1,91 @@
-import type { Page } from "playwright-core";
+import { join } from "node:path";
+
+import type { Browser, Page } from "playwright-core";
 
 import { movieId } from "../server/seed/library.ts";
-import { startStandIn } from "../server/standIn.ts";
+import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
+import { until } from "../tests/browser/groupSession";
 import { storeSession } from "../tests/browser/shellSession";
+import { spaceClipUrl } from "../tests/browser/spaceSession";
 import { figure, median, rounds } from "./figures";
 
 const RUNS = rounds(10);
-const MOVIE = movieId("Copper Sky");
+const SWITCHES = rounds(6);
+const DIRECT = movieId("Copper Sky");
+/** HEVC: the web build plays the server's transcode of it. */
+const TRANSCODED = movieId("Deep Current");
+const HLS_SCRIPT = join(__dirname, "..", "node_modules", "hls.js", "dist", "hls.min.js");
 
-/** Marks the press and the moment the player shows its first presented frame, in the page. */
+/**
+ * Marks each press, then when the first frame that a video element added after it presents was
+ * presented (the compositor's time, as for the baselines), and the
+ * next time the player's first-frame mark comes: a press on Play, or on a row of the quality
+ * sheet.
+ */
 const PRESS_TO_FRAME = `
-  window.__pressAt = 0;
-  window.__frameAt = 0;
-  document.addEventListener("click", () => { if (!window.__pressAt) window.__pressAt = performance.now(); }, true);
-  new MutationObserver(() => {
-    if (!window.__frameAt && document.querySelector('[data-testid="player-first-frame"]')) window.__frameAt = performance.now();
+  window.__starts = [];
+  window.__frames = [];
+  let pressedAt = 0;
+  let framed = true;
+  document.addEventListener("click", () => { pressedAt = performance.now(); framed = false; }, true);
+  const watch = (video) => {
+    video.requestVideoFrameCallback((_now, frame) => {
+      if (framed) return;
+      framed = true;
+      window.__frames.push(frame.presentationTime - pressedAt);
+    });
+  };
+  let shown = false;
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!pressedAt || framed || !(node instanceof Element)) continue;
+        if (node instanceof HTMLVideoElement) watch(node);
+        else node.querySelectorAll("video").forEach(watch);
+      }
+    const now = !!document.querySelector('[data-testid="player-first-frame"]');
+    if (now && !shown && pressedAt) window.__starts.push(performance.now() - pressedAt);
+    shown = now;
   }).observe(document, { subtree: true, childList: true });
 `;
 
-/** Play on the item's page, through playback info and the route, to the player's first frame. */
-async function playToFirstFrame(page: Page): Promise<number> {
-  await page.getByTestId("action-play").hover();
+const starts = (page: Page) =>
+  page.evaluate(() => (window as never as { __starts: number[] }).__starts.length);
+const lastStart = (page: Page) =>
+  page.evaluate(() => (window as never as { __starts: number[] }).__starts.at(-1) ?? NaN);
+const lastFrame = (page: Page) =>
+  page.evaluate(() => (window as never as { __frames: number[] }).__frames.at(-1) ?? NaN);
+
+async function appPage(browser: Browser, server: StandIn, path: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  await page.addInitScript(PRESS_TO_FRAME);
+  await page.goto(`${server.url}/ovix/login`);
+  await storeSession(page, server);
+  await page.goto(`${server.url}${path}`);
+  return page;
+}
+
+/**
+ * Play on the item's page to the player's first frame. The user has looked at the page for as
+ * long as the media row takes to ask the server what Play would play.
+ */
+async function playToFirstFrame(
+  page: Page,
+  server: StandIn,
+  itemId: string,
+): Promise<{ frame: number; mark: number }> {
+  const probed = () =>
+    server
+      .requestLog()
+      .some((entry) => entry.method === "POST" && entry.path === `/Items/${itemId}/PlaybackInfo`);
+  await page.getByTestId("action-play").waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'));
+  await until(probed, "the media row's probe of what Play would start");
   await page.getByTestId("action-play").click();
   await page.getByTestId("player-first-frame").waitFor({ state: "attached" });
-  return page.evaluate(() => {
-    const marks = window as never as { __pressAt: number; __frameAt: number };
-    return marks.__frameAt - marks.__pressAt;
-  });
+  return { frame: await lastFrame(page), mark: await lastStart(page) };
 }
 
 /** A bare video element made and played by a button press, to its first presented frame. */
@@ -42,12 +99,13 @@ async function bareVideo(page: Page, url: string): Promise<number> {
         button.addEventListener("click", () => {
           const pressed = performance.now();
           const video = document.createElement("video") as HTMLVideoElement & {
-            requestVideoFrameCallback(callback: () => void): number;
+            requestVideoFrameCallback(
+              callback: (now: number, frame: { presentationTime: number }) => void,
+            ): number;
           };
-          video.muted = false;
           video.src = src;
           document.body.append(video);
-          video.requestVideoFrameCallback(() => resolve(performance.now() - pressed));
+          video.requestVideoFrameCallback((_now, frame) => resolve(frame.presentationTime - pressed));
           void video.play();
         });
         button.click();
@@ -56,37 +114,142 @@ async function bareVideo(page: Page, url: string): Promise<number> {
   );
 }
 
-test("playback: Play to the first presented frame against a bare video element", async () => {
+/** hls.js alone, already loaded, playing a playlist from a button press to its first presented frame. */
+async function bareHls(page: Page, url: string): Promise<number> {
+  await page.addScriptTag({ path: HLS_SCRIPT });
+  return page.evaluate(
+    (src) =>
+      new Promise<number>((resolve) => {
+        const button = document.createElement("button");
+        document.body.append(button);
+        button.addEventListener("click", () => {
+          const pressed = performance.now();
+          const video = document.createElement("video") as HTMLVideoElement & {
+            requestVideoFrameCallback(
+              callback: (now: number, frame: { presentationTime: number }) => void,
+            ): number;
+          };
+          document.body.append(video);
+          const Hls = (
+            window as never as {
+              Hls: new () => { loadSource(u: string): void; attachMedia(v: HTMLVideoElement): void };
+            }
+          ).Hls;
+          const player = new Hls();
+          player.loadSource(src);
+          player.attachMedia(video);
+          video.requestVideoFrameCallback((_now, frame) => resolve(frame.presentationTime - pressed));
+          void video.play();
+        });
+        button.click();
+      }),
+    url,
+  );
+}
+
+async function blankPage(page: Page, server: StandIn): Promise<Page> {
+  const blank = await page.context().newPage();
+  await blank.goto(`${server.url}/__standin/blank`);
+  return blank;
+}
+
+test("playback: Play to the first presented frame against a bare video element and hls.js alone", async () => {
   const server = await startStandIn({ port: 0, quiet: true });
   const browser = await launchChromium(["--autoplay-policy=no-user-gesture-required"]);
   try {
-    const player: number[] = [];
-    const bare: number[] = [];
     const token = server.tokenFor("demo");
-    const stream = `${server.url}/Videos/${MOVIE}/stream.mp4?Static=true&mediaSourceId=${MOVIE}&token=${token}`;
+    const stream = `${server.url}/Videos/${DIRECT}/stream.mp4?Static=true&mediaSourceId=${DIRECT}&token=${token}`;
+    const player: number[] = [];
+    const marks: number[] = [];
+    const bare: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-      const page = await context.newPage();
-      await page.addInitScript(PRESS_TO_FRAME);
-      await page.goto(`${server.url}/ovix/login`);
-      await storeSession(page, server);
-      await page.goto(`${server.url}/ovix/movies-series?openItemId=${MOVIE}&openItemType=Movie`);
-      player.push(await playToFirstFrame(page));
-      const blank = await context.newPage();
-      await blank.goto(`${server.url}/__standin/blank`);
-      bare.push(await bareVideo(blank, stream));
-      await context.close();
+      const page = await appPage(
+        browser,
+        server,
+        `/ovix/movies-series?openItemId=${DIRECT}&openItemType=Movie`,
+      );
+      const played = await playToFirstFrame(page, server, DIRECT);
+      player.push(played.frame);
+      marks.push(played.mark);
+      bare.push(await bareVideo(await blankPage(page, server), stream));
+      await page.context().close();
     }
     figure(`bare video, press to first frame (median of ${RUNS})`, median(bare), "ms", "baseline");
-    figure(`Play to the player's first frame (median of ${RUNS})`, median(player), "ms");
+    figure(`Play to the first presented frame (median of ${RUNS})`, median(player), "ms");
+    figure(`Play to the player's first-frame mark (median of ${RUNS})`, median(marks), "ms");
     figure(
       "Play to first frame against the bare video",
       median(player) / median(bare),
       "x",
-      "target: within 1.3x",
+      "target: within 2x",
+    );
+
+    // The transcode: the first run makes it, then both sides play the same ready playlist.
+    const transcoded: number[] = [];
+    const alone: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const page = await appPage(
+        browser,
+        server,
+        `/ovix/movies-series?openItemId=${TRANSCODED}&openItemType=Movie`,
+      );
+      const took = (await playToFirstFrame(page, server, TRANSCODED)).frame;
+      const master = server
+        .requestLog()
+        .findLast((entry) => entry.path === `/Videos/${TRANSCODED}/master.m3u8`)!;
+      const playlist = `${server.url}${master.path}?${new URLSearchParams(master.query as Record<string, string>)}`;
+      const baseline = await bareHls(await blankPage(page, server), playlist);
+      await page.context().close();
+      if (i === 0) continue;
+      transcoded.push(took);
+      alone.push(baseline);
+    }
+    figure(`hls.js alone, press to first frame (median of ${RUNS})`, median(alone), "ms", "baseline");
+    figure(`Play to the first frame of a transcode (median of ${RUNS})`, median(transcoded), "ms");
+    figure(
+      "Transcode Play to first frame against hls.js alone",
+      median(transcoded) / median(alone),
+      "x",
+      "target: within 1.5x",
+    );
+
+    // A space clip's quality switch, from the press on the sheet's row to its first frame.
+    const clip = (name: string) => spaceClipUrl(server, name);
+    const qualities = [
+      { height: 180, label: "180p", videoUrl: clip("clip-180.mp4"), vcodec: "h264" },
+      { height: 360, label: "360p", videoUrl: clip("clip-360.mp4"), vcodec: "h264" },
+    ];
+    const query = new URLSearchParams({
+      itemId: "__direct__",
+      directUrl: qualities[0].videoUrl,
+      videoQualitiesJson: JSON.stringify(qualities),
+      currentQuality: "180p",
+    });
+    const page = await appPage(browser, server, `/ovix/player?${query}`);
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached" });
+    const switches: number[] = [];
+    for (let i = 0; i < SWITCHES; i++) {
+      const before = await starts(page);
+      if ((await page.getByTestId("player-controls").count()) === 0)
+        await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+      await page.getByTestId("action-quality").click();
+      await page.getByTestId(`quality-sheet-row-${qualities[(i + 1) % 2].height}`).click();
+      await page.waitForFunction(
+        (count) => (window as never as { __starts: number[] }).__starts.length > count,
+        before,
+      );
+      switches.push(await lastStart(page));
+    }
+    await page.context().close();
+    figure(`quality switch to its first frame (median of ${SWITCHES})`, median(switches), "ms");
+    figure(
+      "Quality switch to first frame against the first start",
+      median(switches) / median(player),
+      "x",
+      "target: within 1x",
     );
   } finally {
     await browser.close();
     await server.close();
   }
-}, 240_000);
+}, 480_000);

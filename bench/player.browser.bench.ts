@@ -11,15 +11,37 @@ const QUIET_SECONDS = quickOr(30, 2);
 
 /**
  * Counts React's commits through the hook its developer tools use, which production builds call
- * too; the video element's seeks are counted beside them.
+ * too, and among them the renders of the player screen's root: the first function component
+ * above the "player-screen" view, which ran in a commit when its fiber is a new one that did work. The video element's seeks are counted beside them.
  */
 const COUNTERS = `
   window.__commits = 0;
+  window.__rootRenders = 0;
+  let lastRoot = null;
+  const screenRoot = () => {
+    const node = document.querySelector('[data-testid="player-screen"]');
+    if (!node) return null;
+    const key = Object.keys(node).find((name) => name.startsWith("__reactFiber$"));
+    let fiber = key ? node[key] : null;
+    while (fiber && fiber.tag !== 0) fiber = fiber.return;
+    return fiber;
+  };
+  const current = (fiber, root) => {
+    let top = fiber;
+    while (top.return) top = top.return;
+    return top === root.current ? fiber : fiber.alternate;
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers: new Map(),
     supportsFiber: true,
     inject(renderer) { const id = this.renderers.size + 1; this.renderers.set(id, renderer); return id; },
-    onCommitFiberRoot() { window.__commits += 1; },
+    onCommitFiberRoot(_id, root) {
+      window.__commits += 1;
+      const found = screenRoot();
+      const fiber = found && current(found, root);
+      if (fiber && fiber !== lastRoot && (fiber.flags & 1) === 1) window.__rootRenders += 1;
+      lastRoot = fiber;
+    },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     checkDCE() {},
@@ -46,7 +68,7 @@ async function openPlayer(browser: Browser, server: StandIn, kind: "desktop" | "
   return page;
 }
 
-const counted = (page: Page, name: "__commits" | "__seeks") =>
+const counted = (page: Page, name: "__commits" | "__seeks" | "__rootRenders") =>
   page.evaluate((key) => (window as never as Record<string, number>)[key], name);
 
 test("player: renders while playing with the controls hidden, and engine seeks of the remote's keys", async () => {
@@ -56,6 +78,7 @@ test("player: renders while playing with the controls hidden, and engine seeks o
     // Past the intro and well before the next episode's card.
     const quiet = await openPlayer(browser, server, "desktop", 70);
     const before = await counted(quiet, "__commits");
+    const rootBefore = await counted(quiet, "__rootRenders");
     const from = await quiet.evaluate(() => document.querySelector("video")!.currentTime);
     await quiet.waitForTimeout(QUIET_SECONDS * 1000);
     const played = (await quiet.evaluate(() => document.querySelector("video")!.currentTime)) - from;
@@ -64,6 +87,12 @@ test("player: renders while playing with the controls hidden, and engine seeks o
       (await counted(quiet, "__commits")) - before,
       "renders",
       `target 0; ${played.toFixed(1)} s played, ${before} commits while starting`,
+    );
+    figure(
+      "player screen root renders per second of steady playback",
+      ((await counted(quiet, "__rootRenders")) - rootBefore) / played,
+      "renders/s",
+      `target 0; ${rootBefore} while starting`,
     );
 
     const tv = await openPlayer(browser, server, "tv", 20);

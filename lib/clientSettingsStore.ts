@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { create } from "zustand";
 
-import { api } from "@/lib/api";
+import { api, ApiError } from "@/lib/api";
 import { log } from "@/lib/log";
 
 export interface ClientSettings {
@@ -43,13 +43,11 @@ function overDefaults(document: unknown): ClientSettings {
 
 export async function getClientSettings(): Promise<ClientSettings | null> {
   try {
-    const response = await fetch(`${api.getBaseUrl()}/api/client-settings`, {
-      headers: { ...api.getAuthHeaders(), Accept: "application/json" },
-    });
-    if (!response.ok) return null;
-    return overDefaults(await response.json());
+    return overDefaults(await api.getClientSettingsDocument());
   } catch (error) {
-    log.warn("adminStore", "getClientSettings failed:", error);
+    // A refusal by status is an answer; only a request that failed says so.
+    if (!(error instanceof ApiError && error.kind === "http"))
+      log.warn("adminStore", "getClientSettings failed:", error);
     return null;
   }
 }

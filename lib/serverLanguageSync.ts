@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { trimServerAddress } from "@/lib/api/serverAddress";
+import { api } from "@/lib/api";
 import { changeLanguage, i18n, isLanguageCode } from "@/lib/i18n";
 import { appState } from "@/lib/platform/appState";
 import { deviceFacts } from "@/lib/platform/device";
@@ -16,8 +16,7 @@ export function serverLanguageToApply(serverLanguage: unknown, current: string):
 
 export async function followServerLanguage(serverUrl: string): Promise<void> {
   try {
-    const response = await fetch(`${trimServerAddress(serverUrl)}/api/config`);
-    const reply = (await response.json()) as { language?: unknown } | null;
+    const reply = (await api.getPluginConfig(serverUrl)) as { language?: unknown } | null;
     if (useLanguageStore.getState().language !== "auto") return;
     const target = serverLanguageToApply(reply?.language, i18n.resolvedLanguage || i18n.language);
     if (target) await changeLanguage(target).catch(() => undefined);

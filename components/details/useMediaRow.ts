@@ -1,13 +1,11 @@
-import { router } from "expo-router";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { api, type MediaSource, type MediaStreamSummary, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { openPlayer } from "@/lib/navigation/playerNavigation";
 import { castMediaInfo } from "@/lib/playback/castMedia";
-import { unlockWebAudio } from "@/lib/platform/webAudio";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {
   audioOrdinalOf,
@@ -45,6 +43,7 @@ import {
 } from "./mediaRowRules";
 import { showRowToast, type ToastKind } from "./rowToasts";
 import { sendPlayOrder } from "./send/sendPlayOrder";
+import { usePlayProbe } from "./usePlayProbe";
 
 // The media row's state and work: the item's sources, their probing and the skipping of
 // sources the server cannot resolve, the choice of source and tracks, the user's changes into
@@ -465,6 +464,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   useEffect(() => {
     onStreamStateChange?.(streamState);
   }, [streamState, onStreamStateChange]);
+  usePlayProbe(item, streamState);
 
   const latestState = useRef(streamState);
   useEffect(() => {
@@ -473,7 +473,6 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
 
   const handlePlay = useCallback(
     (startTicks?: number) => {
-      unlockWebAudio();
       const current = live.current.item;
       const start = startTicks ?? current.UserData?.PlaybackPositionTicks ?? 0;
       const order = buildPlayOrder(current, latestState.current, start, getDetailsSubPick);
@@ -485,10 +484,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
         onPlay(order);
         return;
       }
-      router.push({
-        pathname: withBasePath(getRuntimePathname(), "/player"),
-        params: playerParams(order, current),
-      } as never);
+      openPlayer(playerParams(order, current));
     },
     [onPlay],
   );

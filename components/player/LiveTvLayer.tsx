@@ -1,19 +1,19 @@
-import { useCallback } from "react";
+import { useStoreValue } from "@/lib/valueStore";
 
 import { LiveTvProgramOverlay } from "./LiveTvProgramOverlay";
-import type { PlayerScreenModel } from "./playerScreen";
+import { usePlayer } from "./playerContext";
 
 /** The programme overlay of a Live TV play; without `isLive` it has no channel and draws nothing. */
-export function LiveTvLayer({ model }: { model: PlayerScreenModel }) {
-  const { launch, setGuideOpen } = model;
+export function LiveTvLayer() {
+  const { launch, controls, metadata } = usePlayer();
+  const visible = useStoreValue(controls.shown);
   const channelId = launch.isLive && launch.itemId ? launch.itemId : null;
-  const onOpenChange = useCallback((open: boolean) => setGuideOpen(open), [setGuideOpen]);
   return (
     <LiveTvProgramOverlay
       channelId={channelId}
-      channelName={launch.title || model.metadata?.Name || undefined}
-      visible={model.withControls}
-      onOpenChange={onOpenChange}
+      channelName={launch.title || metadata.metadata?.Name || undefined}
+      visible={visible}
+      onOpenChange={controls.setGuideOpen}
     />
   );
 }

@@ -43,7 +43,7 @@ import {
   type LookStepper,
 } from "./avPanelRules";
 import type { PlayerTrackEntry } from "./playerTracks";
-import type { SubtitlePair } from "./useCandidatePick";
+import type { SubtitlePair } from "./subtitles/useCandidatePick";
 
 export interface PlayerAvPanelProps {
   visible: boolean;

@@ -1,18 +1,22 @@
 import { useShallow } from "zustand/react/shallow";
 
+import { useSession } from "@/lib/playback/session/playbackSession";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { isOvixSubtitle } from "@/lib/subtitles/subtitleTracks";
 import { uiLanguageCode } from "@/lib/subtitles/trackMemory";
+import { useStoreValue } from "@/lib/valueStore";
 
 import { PlayerAvPanel } from "./PlayerAvPanel";
-import type { PlayerScreenModel } from "./playerScreen";
+import { usePlayer } from "./playerContext";
 import { audioTrackList, subtitleTrackList } from "./playerTracks";
+import { useSubtitleDisplay } from "./subtitles/subtitleDisplay";
 
 const inForce = (override: string | undefined, setting: string) =>
   override !== undefined ? override : setting;
 
 /** The track panel of what plays, opened from the controls. */
-export function PlayerAvPanelHost({ model }: { model: PlayerScreenModel }) {
+export function PlayerAvPanelHost() {
+  const { session, controls, subtitles, tracks, launch, serverItemId } = usePlayer();
   const languages = useSettingsStore(
     useShallow((state) => ({
       original: inForce(state.subtitleOriginalOverride, state.subtitleOriginalLanguage),
@@ -21,37 +25,52 @@ export function PlayerAvPanelHost({ model }: { model: PlayerScreenModel }) {
       setTranslation: state.setSubtitleTranslationOverride,
     })),
   );
-  const source = model.currentSource;
-  const subtitles = subtitleTrackList(source, model.currentSubtitleTrackId);
-  const selected = source?.subtitleStreams.find((track) => track.index === model.currentSubtitleTrackId);
-  const close = () => model.setMenuOpen(false);
+  const visible = useStoreValue(controls.menuOpen);
+  const { source, audioId, subtitleId } = useSession(
+    session,
+    useShallow((state) => ({
+      source: state.source,
+      audioId: state.audio.current,
+      subtitleId: state.subtitle.current,
+    })),
+  );
+  const shown = useSubtitleDisplay(
+    subtitles.display,
+    useShallow((state) => ({
+      offsetMs: state.offsetMs,
+      drawnElsewhere: state.assActive || state.engineDraws,
+      originalTrack: state.originalTrack,
+    })),
+  );
+  const list = subtitleTrackList(source, subtitleId);
+  const selected = source?.subtitleStreams.find((track) => track.index === subtitleId);
   return (
     <PlayerAvPanel
-      visible={model.menuOpen}
-      onClose={close}
-      audioTracks={audioTrackList(source, model.currentAudioTrackId)}
-      currentAudioTrackId={model.currentAudioTrackId}
-      onAudioSelect={model.chooseAudio}
+      visible={visible}
+      onClose={() => controls.setMenuOpen(false)}
+      audioTracks={audioTrackList(source, audioId)}
+      currentAudioTrackId={audioId}
+      onAudioSelect={tracks.chooseAudio}
       formatAudioTitle={(track) => track.title}
       subtitleGroups={{
-        ovix: subtitles.filter((entry) => isOvixSubtitle(entry)),
-        embedded: subtitles.filter((entry) => !isOvixSubtitle(entry)),
+        ovix: list.filter((entry) => isOvixSubtitle(entry)),
+        embedded: list.filter((entry) => !isOvixSubtitle(entry)),
       }}
-      currentSubtitleTrackId={model.currentSubtitleTrackId}
-      onSubtitleSelect={model.chooseSubtitle}
-      itemId={model.serverItemId}
-      sourceId={source?.id || model.launch.sourceId}
-      onPickCandidate={model.serverItemId ? model.pickCandidate : undefined}
-      pickedSubtitlePair={model.pickedSubtitlePair}
-      originalSubtitleTrackId={model.originalSubtitleTrackId >= 0 ? model.originalSubtitleTrackId : undefined}
+      currentSubtitleTrackId={subtitleId}
+      onSubtitleSelect={tracks.chooseSubtitle}
+      itemId={serverItemId}
+      sourceId={source?.id || launch.sourceId}
+      onPickCandidate={serverItemId ? subtitles.pickCandidate : undefined}
+      pickedSubtitlePair={subtitles.pickedSubtitlePair}
+      originalSubtitleTrackId={shown.originalTrack >= 0 ? shown.originalTrack : undefined}
       effectiveOriginal={languages.original}
       effectiveTranslation={languages.translation}
       uiLangCode={uiLanguageCode()}
       setOriginalOverride={languages.setOriginal}
       setTranslationOverride={languages.setTranslation}
-      timingOffsetMs={model.subtitleTimingOffsetMs}
-      onTimingOffsetChange={(ms) => model.shiftSubtitles(ms - model.subtitleTimingOffsetMs)}
-      ovixSubtitleActive={Boolean(selected?.deliveryUrl) && !model.assActive && !model.engineDrawsSubtitles}
+      timingOffsetMs={shown.offsetMs}
+      onTimingOffsetChange={(ms) => tracks.shiftSubtitles(ms - shown.offsetMs)}
+      ovixSubtitleActive={Boolean(selected?.deliveryUrl) && !shown.drawnElsewhere}
       videoFrameRate={source?.videoFrameRate}
     />
   );

@@ -1,60 +1,88 @@
 import { useMemo } from "react";
+import { useShallow } from "zustand/react/shallow";
 
+import { parseQualities } from "@/lib/playback/playerLaunch";
+import { useSession } from "@/lib/playback/session/playbackSession";
 import { useStoreValue } from "@/lib/valueStore";
 
 import { useCastButtonShown } from "./CastButton";
+import { playerStreamInfo } from "./controls/streamInfo";
 import { PlayerControls } from "./controls/PlayerControls";
 import { PlayerCastButton } from "./PlayerCast";
-import type { PlayerScreenModel } from "./playerScreen";
+import { usePlayer } from "./playerContext";
 import { currentQualityId, qualityList } from "./playerTracks";
 
-/** The control layer over the video, fed from the screen's model. */
-export function PlayerControlsLayer({ model }: { model: PlayerScreenModel }) {
-  const seekOnly = useStoreValue(model.stores.seekOnly);
+/** The control layer over the video, fed from the session and the screen's parts. */
+export function PlayerControlsLayer() {
+  const player = usePlayer();
+  const { session, controls, seeking, launch, links, exit, intro, serverItemId } = player;
+  const shown = useStoreValue(controls.shown);
+  const seekOnly = useStoreValue(controls.seekOnly);
+  const menuOpen = useStoreValue(controls.menuOpen);
+  const resizeMode = useStoreValue(controls.resizeMode);
+  const rate = useStoreValue(player.live.rate);
   const castShown = useCastButtonShown();
-  const rate = useStoreValue(model.stores.rate);
-  const qualities = useMemo(() => qualityList(model.qualities), [model.qualities]);
-  const direct = model.launch.directUrl !== undefined;
-  const source = model.currentSource;
+  const { source, duration, quality, audioIndex } = useSession(
+    session,
+    useShallow((state) => ({
+      source: state.source,
+      duration: state.duration,
+      quality: state.quality,
+      audioIndex: state.audio.current,
+    })),
+  );
+  const qualities = useMemo(() => parseQualities(launch.videoQualitiesJson), [launch.videoQualitiesJson]);
+  const entries = useMemo(() => qualityList(qualities), [qualities]);
+  const streamInfo = useMemo(
+    () =>
+      playerStreamInfo(
+        source,
+        source?.audioStreams.find((track) => track.index === audioIndex),
+      ),
+    [source, audioIndex],
+  );
+  const direct = launch.directUrl !== undefined;
   const audioChoice = !direct || (source?.audioStreams.length ?? 0) > 1;
   const subtitleChoice = !direct || (source?.subtitleStreams.length ?? 0) > 0;
   return (
     <PlayerControls
-      visible={model.withControls || seekOnly}
-      seekOnly={!model.withControls && seekOnly}
-      playingSource={model.stores.playing}
-      loadingSource={model.stores.loading}
-      timeSource={model.stores.time}
-      seekPreview={model.stores.seekPreview}
-      currentTime={model.timeRef.current}
+      visible={shown || seekOnly}
+      seekOnly={!shown && seekOnly}
+      playingSource={session.playing}
+      loadingSource={session.loading}
+      timeSource={session.time}
+      seekPreview={seeking.seekPreview}
+      currentTime={session.time.get()}
       playbackRate={rate}
-      duration={model.duration}
-      title={model.launch.title}
-      metadata={model.metadata ?? null}
-      streamInfo={model.streamInfo}
-      onPlayPause={model.togglePlayIntentFromControls}
-      onBack={model.exitPlayer}
-      onToggleControls={model.toggleControls}
-      onToggleAspectRatio={model.cycleResizeMode}
-      onSeek={model.seekTo}
-      aspectMode={model.resizeMode}
+      duration={duration}
+      title={launch.title}
+      metadata={player.metadata.metadata ?? null}
+      streamInfo={streamInfo}
+      onPlayPause={seeking.togglePlayIntentFromControls}
+      onBack={exit.exitPlayer}
+      onToggleControls={controls.toggle}
+      onToggleAspectRatio={controls.cycleResizeMode}
+      onSeek={seeking.seekTo}
+      aspectMode={resizeMode}
       avControl={audioChoice || subtitleChoice}
       subtitleChoice={subtitleChoice}
-      onOpenAvPanel={model.openAvPanel}
-      avPanelOpen={model.menuOpen}
-      videoQualities={qualities}
-      currentVideoQualityId={currentQualityId(model.qualities, model.currentQuality)}
-      onVideoQualitySelect={model.switchVideoQuality}
-      onMenuStateChange={model.setControlsMenuOpen}
-      onInteraction={model.noteInteraction}
-      onSeekbarFocusChange={model.setSeekbarFocused}
-      onChatOpenChange={model.setChatOpen}
-      castButton={model.serverItemId && castShown ? <PlayerCastButton model={model} /> : null}
-      introActive={model.activeIntro !== null}
-      onSkipIntro={model.skipIntro}
-      subtitleItemId={model.launch.itemId}
-      skipSeconds={model.skipSeconds}
-      playbackLocked={model.playbackLocked}
+      onOpenAvPanel={() => controls.setMenuOpen(true)}
+      avPanelOpen={menuOpen}
+      videoQualities={entries}
+      currentVideoQualityId={currentQualityId(qualities, quality)}
+      onVideoQualitySelect={(height) =>
+        session.send({ type: "qualitySwitch", height, engine: player.engineKind })
+      }
+      onMenuStateChange={controls.setControlsMenuOpen}
+      onInteraction={controls.noteInteraction}
+      onSeekbarFocusChange={controls.setSeekbarFocused}
+      onChatOpenChange={controls.setChatOpen}
+      castButton={serverItemId && castShown ? <PlayerCastButton /> : null}
+      introActive={intro.activeIntro !== null}
+      onSkipIntro={intro.skipIntro}
+      subtitleItemId={launch.itemId}
+      skipSeconds={seeking.skipSeconds}
+      playbackLocked={links.playbackLocked}
     />
   );
 }

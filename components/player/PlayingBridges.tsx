@@ -1,7 +1,10 @@
-import { useStoreValue } from "@/lib/valueStore";
-import { useRemoteControlTarget } from "@/lib/remoteDevices";
+import { useMemo } from "react";
 
-import type { PlayerScreenModel } from "./playerScreen";
+import { useRemoteControlTarget } from "@/lib/remoteDevices";
+import { useSession } from "@/lib/playback/session/playbackSession";
+import { useStoreValue } from "@/lib/valueStore";
+
+import { usePlayer } from "./playerContext";
 import { usePlaybackReporting } from "./usePlaybackReporting";
 import { useSpaceProgressReporting } from "./useSpaceProgressReporting";
 
@@ -9,28 +12,46 @@ import { useSpaceProgressReporting } from "./useSpaceProgressReporting";
  * The services that follow the play intent: the server's progress reports (of the receiver while
  * casting), a space's progress saves and a controlling device's status. Only this layer redraws when the intent flips.
  */
-export function PlayingBridges({ model }: { model: PlayerScreenModel }) {
-  const playing = useStoreValue(model.stores.playing);
+export function PlayingBridges() {
+  const { session, links, serverItemId, timeRef, remote, launch } = usePlayer();
+  const playing = useStoreValue(session.playing);
+  const duration = useSession(session, (state) => state.duration);
+  const [playSessionIdRef] = useMemo(
+    () => [
+      {
+        get current() {
+          return session.getState().source?.playSessionId;
+        },
+      },
+    ],
+    [session],
+  );
+  const { spaceId, spaceItemId, directTitle, directPoster } = launch;
+  const space = useMemo(
+    () =>
+      spaceId && spaceItemId
+        ? {
+            spaceId,
+            itemId: spaceItemId,
+            ...(directTitle ? { title: directTitle } : {}),
+            ...(directPoster ? { image: directPoster } : {}),
+          }
+        : null,
+    [directPoster, directTitle, spaceId, spaceItemId],
+  );
   // While a receiver plays the item, the server hears the receiver's position instead.
-  const casting = model.cast.castConnected;
+  const casting = links.cast.castConnected;
+  // Reports start with the first picture, as the start report does.
+  const started = useSession(session, (state) => state.started);
+  const reported = started ? serverItemId : undefined;
+  usePlaybackReporting({ itemId: casting ? undefined : reported, playing, timeRef, playSessionIdRef });
   usePlaybackReporting({
-    itemId: casting ? undefined : model.serverItemId,
-    playing,
-    timeRef: model.timeRef,
-    playSessionIdRef: model.playSessionIdRef,
-  });
-  usePlaybackReporting({
-    itemId: casting ? model.serverItemId : undefined,
+    itemId: casting ? reported : undefined,
     playing: true,
-    timeRef: model.cast.receiverTimeRef,
-    playSessionIdRef: model.playSessionIdRef,
+    timeRef: links.cast.receiverTimeRef,
+    playSessionIdRef,
   });
-  useSpaceProgressReporting({
-    space: model.space,
-    playing,
-    timeRef: model.timeRef,
-    durationSec: model.duration,
-  });
-  useRemoteControlTarget({ ...model.remote, playing });
+  useSpaceProgressReporting({ space, playing, timeRef, durationSec: duration });
+  useRemoteControlTarget({ ...remote, playing });
   return null;
 }

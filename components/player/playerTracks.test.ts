@@ -2,7 +2,6 @@ import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/play
 
 import {
   audioTrackList,
-  engineKindOf,
   exoTextTracks,
   mpvTextTracks,
   qualityList,
@@ -91,21 +90,6 @@ describe("external files handed to the engines", () => {
       "https://s/d",
     ]);
   });
-});
-
-test.each([
-  ["the setting asks for mpv but there is no mpv view", { mpvPresent: false, setting: "mpv" }, "exo"],
-  ["a split audio stream without the mpv view", { mpvPresent: false, directUrl: "v", audioUrl: "a" }, "exo"],
-  [
-    "a split audio stream with the mpv view",
-    { mpvPresent: true, setting: "exoplayer", directUrl: "v", audioUrl: "a" },
-    "mpv",
-  ],
-  ["the mpv setting with the view", { mpvPresent: true, setting: "mpv" }, "mpv"],
-  ["the decode fallback", { mpvPresent: true, setting: "exoplayer", decodeFallback: true }, "mpv"],
-  ["the default", { mpvPresent: true, setting: "exoplayer" }, "exo"],
-])("%s plays on %s", (_name, choice, kind) => {
-  expect(engineKindOf({ decodeFallback: false, setting: undefined, ...choice })).toBe(kind);
 });
 
 test("qualities are offered by height with their labels; the chosen one by its label", () => {

@@ -1,12 +1,12 @@
+import { isImageSubtitleCodec } from "@/lib/playback/engineLoad";
 import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
 import type { SideLoadedTextTrack } from "@/lib/platform/videoEngine";
 import { isOvixSubtitle, sortOvixSubtitlesFirst } from "@/lib/subtitles/subtitleTracks";
 
-import type { EngineKind } from "./playbackHealth";
-import type { VideoQuality } from "./playerLaunch";
+import type { VideoQuality } from "@/lib/playback/playerLaunch";
 
-// What the player offers of its tracks, which engine plays, and what each engine is handed of
-// the external subtitle files.
+// What the player offers of its tracks, and what each engine is handed of the external subtitle
+// files.
 
 /** An audio or subtitle track as the controls and the track panel show it. */
 export interface PlayerTrackEntry {
@@ -66,11 +66,6 @@ export function currentQualityId(qualities: VideoQuality[], label: string): numb
   return qualities.find((quality) => quality.label === label)?.height;
 }
 
-/** The place of an audio stream among the source's, which is its place among the engine's tracks. */
-export function audioTrackPosition(index: number, streams: { index: number }[]): number {
-  return streams.findIndex((stream) => stream.index === index);
-}
-
 const externalFiles = (source: PlaybackSource | null) =>
   (source?.subtitleStreams ?? []).filter((track) => track.isExternal && track.deliveryUrl);
 
@@ -82,12 +77,14 @@ const isSubRip = (track: PlaybackSubtitleStream) =>
 /** The ExoPlayer-class view's side-loaded files: none on TV, where the app draws every external track. */
 export function exoTextTracks(source: PlaybackSource | null, isTV: boolean): SideLoadedTextTrack[] {
   if (isTV) return [];
-  return externalFiles(source).map((track) => ({
-    title: fileTitle(track),
-    language: track.language || "und",
-    type: isSubRip(track) ? "application/x-subrip" : "text/vtt",
-    uri: track.deliveryUrl!,
-  }));
+  return externalFiles(source)
+    .filter((track) => !isImageSubtitleCodec(track.codec))
+    .map((track) => ({
+      title: fileTitle(track),
+      language: track.language || "und",
+      type: isSubRip(track) ? "application/x-subrip" : "text/vtt",
+      uri: track.deliveryUrl!,
+    }));
 }
 
 /** The external files the mpv view opens with, after the container's own tracks. */
@@ -99,21 +96,6 @@ export function mpvTextTracks(
     language: track.language || "und",
     uri: track.deliveryUrl!,
   }));
-}
-
-export interface EngineChoice {
-  mpvPresent: boolean;
-  setting: string | undefined;
-  directUrl?: string;
-  audioUrl?: string;
-  decodeFallback: boolean;
-}
-
-/** Without the mpv view the ExoPlayer-class view always plays, whatever the setting says. */
-export function engineKindOf(choice: EngineChoice): EngineKind {
-  if (!choice.mpvPresent) return "exo";
-  const splitAudio = !!choice.directUrl && !!choice.audioUrl;
-  return choice.setting === "mpv" || splitAudio || choice.decodeFallback ? "mpv" : "exo";
 }
 
 export type StereoMode = "sbs" | "tb";

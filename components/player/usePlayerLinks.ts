@@ -7,7 +7,7 @@ import { useCastSession, type CastSession } from "@/lib/cast/useCastSession";
 import type { PlayerSyncAdapter } from "@/lib/groupWatch/playerSyncAdapter";
 import { usePlayerGroupWatch } from "@/lib/groupWatch/usePlayerGroupWatch";
 
-import type { ProgressAnchor } from "./playbackHealth";
+import type { ProgressAnchor } from "@/lib/playback/playbackHealth";
 
 // The player's side of casting and group watching: a dropped cast session hands playback back
 // at the receiver's position; a room drives the player through its sync adapter, locks a

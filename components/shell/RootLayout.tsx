@@ -10,11 +10,17 @@ import { useThemeStore } from "@/lib/stores/useThemeStore";
 import { getColors, getNavigationTheme } from "@/lib/theme/palette";
 
 import { AuthRedirect } from "./AuthRedirect";
+import { CoveredScreen } from "./CoveredScreen";
 import { useFontsSettled } from "./boot/appFonts";
 import { useRootServices } from "./boot/rootServices";
 import { screenLayout, ScreenFault } from "./FaultBoundary";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
+
+// The player comes up at once over the screen it was opened from, under the web base path too:
+// its picture is what the user waits for, and the screen below keeps its layout (CoveredScreen).
+const PLAYER_SCREEN = { headerShown: false, animation: "none", presentation: "transparentModal" } as const;
+const BOOK_SCREEN = { headerShown: false, animation: "slide_from_bottom" } as const;
 
 /** The one view that lives for the whole run: providers, the screen stack and the overlays. */
 export function RootLayout() {
@@ -28,7 +34,7 @@ export function RootLayout() {
         <GlobalLayout>
           <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
           <Stack
-            screenLayout={screenLayout}
+            screenLayout={({ children }) => <CoveredScreen>{screenLayout({ children })}</CoveredScreen>}
             // The stacks inside take this boundary for their screens too.
             unstable_screenErrorBoundary={ScreenFault}
             screenOptions={{
@@ -41,8 +47,10 @@ export function RootLayout() {
           >
             <Stack.Screen name="index" />
             <Stack.Screen name="login" />
-            <Stack.Screen name="player" options={{ headerShown: false, animation: "none" }} />
-            <Stack.Screen name="book" options={{ headerShown: false, animation: "slide_from_bottom" }} />
+            <Stack.Screen name="player" options={PLAYER_SCREEN} />
+            <Stack.Screen name="ovix/player" options={PLAYER_SCREEN} />
+            <Stack.Screen name="book" options={BOOK_SCREEN} />
+            <Stack.Screen name="ovix/book" options={BOOK_SCREEN} />
           </Stack>
           <GlobalOverlays />
         </GlobalLayout>

@@ -1,4 +1,4 @@
-import { createHttpClient, errorStatus } from "@/lib/api/http";
+import { api, errorStatus } from "@/lib/api";
 
 /** What became of a reset request; a failure is the client's, for the screen to put in words. */
 export type PasswordResetOutcome = "sent" | "notSupported" | { failure: unknown };
@@ -17,11 +17,7 @@ export async function requestPasswordReset(
   timeoutMs: number = PASSWORD_RESET_TIMEOUT_MS,
 ): Promise<PasswordResetOutcome> {
   try {
-    await createHttpClient(serverUrl).request("/api/auth/forgot-password", {
-      method: "POST",
-      body: { email },
-      timeoutMs,
-    });
+    await api.requestPasswordReset(serverUrl, email, timeoutMs);
     return "sent";
   } catch (error) {
     const status = errorStatus(error);

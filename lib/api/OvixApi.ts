@@ -1,15 +1,23 @@
 import { accountRoutes, type AccountRoutes } from "./account";
+import { avatarRoutes, type AvatarRoutes } from "./avatars";
+import { bookProgressRoutes, type BookProgressRoutes } from "./bookProgress";
 import { browseRoutes, type BrowseRoutes } from "./browse";
 import { ApiCore } from "./core";
 import { imageRoutes, type ImageRoutes } from "./images";
 import { liveTvRoutes, type LiveTvRoutes } from "./liveTv";
 import { playbackRoutes, type PlaybackRoutes } from "./playback";
+import { pluginConfigRoutes, type PluginConfigRoutes } from "./pluginConfig";
+import { pluginGoogleRoutes, type PluginGoogleRoutes } from "./pluginGoogle";
+import { pluginGroupRoomRoutes, type PluginGroupRoomRoutes } from "./pluginGroupRooms";
 import { pluginDeviceRoutes, type PluginDeviceRoutes } from "./pluginDevices";
 import { pluginInboxRoutes, type PluginInboxRoutes } from "./pluginInbox";
 import { pluginInvitationRoutes, type PluginInvitationRoutes } from "./pluginInvitations";
 import { pluginKvCacheRoutes, type PluginKvCacheRoutes } from "./pluginKvCache";
+import { pluginLibraryRoutes, type PluginLibraryRoutes } from "./pluginLibrary";
 import { pluginRegistrationRoutes, type PluginRegistrationRoutes } from "./pluginRegistration";
 import { pluginReviewRoutes, type PluginReviewRoutes } from "./pluginReviews";
+import { pluginSonosRoutes, type PluginSonosRoutes } from "./pluginSonos";
+import { pluginSpaceRoutes, type PluginSpaceRoutes } from "./pluginSpaces";
 import { pluginSubtitleRoutes, type PluginSubtitleRoutes } from "./pluginSubtitles";
 import { pluginTrailerRoutes, type PluginTrailerRoutes } from "./pluginTrailers";
 import { streamSummaryRoutes, type StreamSummaryRoutes } from "./streams";
@@ -32,7 +40,15 @@ export interface OvixApi
     PluginInboxRoutes,
     PluginInvitationRoutes,
     PluginTrailerRoutes,
-    PluginDeviceRoutes {}
+    PluginDeviceRoutes,
+    PluginConfigRoutes,
+    PluginGroupRoomRoutes,
+    PluginGoogleRoutes,
+    PluginSonosRoutes,
+    AvatarRoutes,
+    PluginSpaceRoutes,
+    PluginLibraryRoutes,
+    BookProgressRoutes {}
 
 /**
  * The one client of the media server and of its plugin: the core (state, transport, headers,
@@ -64,6 +80,14 @@ export class OvixApi extends ApiCore {
       pluginInvitationRoutes(this),
       pluginTrailerRoutes(this),
       pluginDeviceRoutes(this),
+      pluginConfigRoutes(this),
+      pluginGroupRoomRoutes(this),
+      pluginGoogleRoutes(this),
+      pluginSonosRoutes(this),
+      avatarRoutes(this),
+      pluginSpaceRoutes(this),
+      pluginLibraryRoutes(this),
+      bookProgressRoutes(this),
     );
   }
 }

@@ -7,11 +7,12 @@ import { log, messageOf } from "@/lib/log";
 
 import { buildAuthorization, requestLanguage } from "./authHeader";
 import { detachedEnvironment, type ApiEnvironment } from "./environment";
-import { createHttpClient, DEFAULT_TIMEOUT_MS, type HttpClient, type HttpMethod } from "./http";
+import { ApiError, createHttpClient, DEFAULT_TIMEOUT_MS, type HttpClient, type HttpMethod } from "./http";
 import { rewritePluginAlias } from "./pluginAlias";
 import type { QueryRecord } from "./queryString";
 import type { ServerUser } from "./records";
 import { isSameServer, signInScopeOf, trimServerAddress } from "./serverAddress";
+import { wait } from "./wait";
 
 export const DEFAULT_DEVICE_ID = "ovix-android-default";
 export const CLIENT_NAME = "Ovix Media";
@@ -22,17 +23,46 @@ export interface UserCacheEntry {
   data: ServerUser;
 }
 
+/** Another attempt of a failed call, after a pause. */
+export interface RetryPolicy {
+  /** Attempts in all, the first one included. */
+  attempts: number;
+  /** The pause after failed attempt `attempt` (counted from 1), before the next one. */
+  backoffMs: number | ((attempt: number) => number);
+  /** Which failures earn another attempt; every failure when absent. */
+  when?: (error: ApiError) => boolean;
+}
+
 export interface CallOptions {
   query?: QueryRecord;
   body?: unknown;
-  timeoutMs?: number;
+  /** Per attempt; null lifts the time-out for a read that may take as long as it takes. */
+  timeoutMs?: number | null;
+  retry?: RetryPolicy;
   /** Public routes go without the Authorization and language headers. */
   anonymous?: boolean;
   /** Sign-in routes carry the Authorization header without a token: it is what they ask for. */
   signIn?: boolean;
+  /** Laid over the client's headers (a language of the call's own, for one). */
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  /** Answers that must not come from, or go into, the browser's HTTP cache. */
+  noStore?: boolean;
+  /**
+   * Another server than the signed-in one (a typed address before a sign-in): the call goes
+   * there with the sign-in headers without a token, or none when anonymous.
+   */
+  server?: string;
 }
 
 export type RemoteImagesAvailability = "unknown" | "yes" | "no";
+
+/** A reply, refused or not: its status (200 stands for any success) and its parsed body. */
+export interface Reply {
+  ok: boolean;
+  status: number;
+  body: unknown;
+}
 
 /**
  * State, transport and shared machinery of the server client. Each route family is made around
@@ -193,15 +223,56 @@ export class ApiCore {
     return this.environment.isOnline();
   }
 
-  /** One request through the shared client, with the headers as they stand now. */
-  call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
-    return this.client.request<T>(path, {
-      method,
-      query: options.query,
-      body: options.body,
-      timeoutMs: options.timeoutMs,
-      headers: options.anonymous ? {} : options.signIn ? this.getSignInHeaders() : this.headers,
-    });
+  /**
+   * One request through the shared client, with the headers as they stand at each attempt; a
+   * retry policy makes further attempts after the failures it names.
+   */
+  async call<T>(method: HttpMethod, path: string, options: CallOptions = {}): Promise<T> {
+    const { retry, server } = options;
+    const attempts = Math.max(1, retry?.attempts ?? 1);
+    const client = server === undefined ? this.client : this.createHttpClient(trimServerAddress(server));
+    const own = () =>
+      options.anonymous
+        ? {}
+        : options.signIn || server !== undefined
+          ? this.getSignInHeaders()
+          : this.headers;
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await client.request<T>(path, {
+          method,
+          query: options.query,
+          body: options.body,
+          timeoutMs: options.timeoutMs,
+          signal: options.signal,
+          noStore: options.noStore,
+          headers: { ...own(), ...options.headers },
+        });
+      } catch (error) {
+        const again =
+          retry !== undefined &&
+          attempt < attempts &&
+          !options.signal?.aborted &&
+          (retry.when === undefined || (error instanceof ApiError && retry.when(error)));
+        if (!again) throw error;
+        log.warn("api", `${messageOf(error)} (attempt ${attempt}/${attempts})`);
+        await wait(typeof retry.backoffMs === "function" ? retry.backoffMs(attempt) : retry.backoffMs);
+      }
+    }
+  }
+
+  /**
+   * A call whose refusal is an answer too: the reply's status and parsed body either way. Raises
+   * only when no reply came (a time-out, a network failure, an abort).
+   */
+  async callForReply(method: HttpMethod, path: string, options: CallOptions = {}): Promise<Reply> {
+    try {
+      return { ok: true, status: 200, body: await this.call<unknown>(method, path, options) };
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === "http")
+        return { ok: false, status: error.status ?? 0, body: error.body ?? null };
+      throw error;
+    }
   }
 
   shareInflight<T>(key: string, start: () => Promise<T>): Promise<T> {

@@ -16,8 +16,17 @@ export class ApiError extends Error {
   readonly body?: unknown;
   readonly method: HttpMethod;
   readonly path: string;
+  /** The reply's status line text, when a reply came ("Conflict"). */
+  readonly statusText?: string;
 
-  constructor(kind: ApiErrorKind, method: HttpMethod, path: string, status?: number, body?: unknown) {
+  constructor(
+    kind: ApiErrorKind,
+    method: HttpMethod,
+    path: string,
+    status?: number,
+    body?: unknown,
+    statusText?: string,
+  ) {
     const where = `${method} ${path}`;
     super(
       kind === "http"
@@ -32,6 +41,7 @@ export class ApiError extends Error {
     this.body = body;
     this.method = method;
     this.path = path;
+    this.statusText = statusText;
   }
 }
 
@@ -54,7 +64,12 @@ export interface RequestOptions {
   /** A record or a list goes as JSON; undefined sends no body. */
   body?: unknown;
   headers?: Record<string, string>;
-  timeoutMs?: number;
+  /** Replaces the client's time-out; null lifts it, for reads that may take as long as they take. */
+  timeoutMs?: number | null;
+  /** Aborts the request as a network failure. */
+  signal?: AbortSignal;
+  /** The browser's HTTP cache is neither read nor written. */
+  noStore?: boolean;
 }
 
 export interface HttpClient {
@@ -118,21 +133,36 @@ export function createHttpClient(baseUrl = "", clientOptions: HttpClientOptions 
 
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, options.timeoutMs ?? defaultTimeout);
+    const limit = options.timeoutMs === undefined ? defaultTimeout : options.timeoutMs;
+    const timer =
+      limit === null
+        ? null
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, limit);
+    const abort = () => controller.abort();
+    if (options.signal?.aborted) controller.abort();
+    else options.signal?.addEventListener("abort", abort);
     const where = pathOf(path);
     try {
-      const response = await fetch(address, { method, headers, body, signal: controller.signal });
+      const response = await fetch(address, {
+        method,
+        headers,
+        body,
+        signal: controller.signal,
+        ...(options.noStore ? { cache: "no-store" as const } : {}),
+      });
       const parsed = parseBody(await response.text());
-      if (!response.ok) throw new ApiError("http", method, where, response.status, parsed);
+      if (!response.ok)
+        throw new ApiError("http", method, where, response.status, parsed, response.statusText);
       return parsed as T;
     } catch (error) {
       if (error instanceof ApiError) throw error;
       throw new ApiError(timedOut ? "timeout" : "network", method, where);
     } finally {
-      clearTimeout(timer);
+      if (timer !== null) clearTimeout(timer);
+      options.signal?.removeEventListener("abort", abort);
     }
   }
 

@@ -5,7 +5,7 @@ import { mediaSupport } from "@/lib/platform/mediaSupport";
 import type { BrowseRoutes } from "./browse";
 import type { ApiCore } from "./core";
 import type { QueuedReport } from "./environment";
-import { errorStatus } from "./http";
+import type { ApiError } from "./http";
 import { buildQuery, segment } from "./queryString";
 import type {
   MediaAttachmentWithUrl,
@@ -23,12 +23,32 @@ import {
   type TranscodeOptions,
 } from "./transcodingProfile";
 import { readMediaSegments, readPlaybackInfo } from "./readers/mediaSource";
-import { wait } from "./wait";
 
 export const PLAYBACK_INFO_RETRY_DELAY_MS = 2000;
+/** Attempts of the player's playback info while online; one while offline. */
+export const PLAYBACK_INFO_ATTEMPTS = 3;
+/** A hung attempt counts as one that failed, so the last one still ends as unreachable. */
+export const PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS = 20_000;
+const PLAYBACK_INFO_BACKOFF_MS = 400;
+const MAX_STREAMING_BITRATE = 400_000_000;
 const SEGMENTS_TIMEOUT_MS = 5000;
 /** Every type that skip intro and the next-episode trigger read, online and from downloads. */
 const SEGMENT_TYPES = ["Intro", "Outro", "Credits", "PostCredits"];
+
+/** What the player asks of an item's playback info: its source and tracks, and what this device plays. */
+export interface PlaybackInfoRequest {
+  mediaSourceId?: string;
+  audioStreamIndex?: number;
+  subtitleStreamIndex?: number;
+  startTimeTicks?: number;
+  /** False asks for the server's stream even where the source would play as it is. */
+  directPlay?: boolean;
+  /** The device profile the answer is made for. */
+  deviceProfile: unknown;
+}
+
+/** A server error or no answer at all earns another attempt; a refusal does not. */
+const worthAnotherAttempt = (error: ApiError) => error.status === undefined || error.status >= 500;
 
 const ticksOf = (report: PlaybackReport) => Number(report.PositionTicks) || 0;
 
@@ -140,28 +160,60 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
         const downloaded = api.environment.offline.item(id);
         return { MediaSources: (downloaded?.MediaSources ?? []) as MediaSource[] };
       }
-      const request = async () =>
-        readPlaybackInfo(
-          await api.call<unknown>("GET", `/Items/${segment(id)}/PlaybackInfo`, {
-            query: {
-              UserId: api.userId,
-              EnableDirectPlay: true,
-              EnableDirectStream: true,
-              EnableTranscoding: enableTranscoding,
-              AutoOpenLiveStream: true,
-              MediaSourceId: mediaSourceId || undefined,
-              VrCapable: api.vrCapable ? 1 : undefined,
-              Stereo3d: api.stereo3d || undefined,
-            },
-          }),
-        );
-      try {
-        return await request();
-      } catch (error) {
-        if (errorStatus(error) !== 500) throw error;
-        await wait(PLAYBACK_INFO_RETRY_DELAY_MS);
-        return request();
-      }
+      const reply = await api.call<unknown>("GET", `/Items/${segment(id)}/PlaybackInfo`, {
+        query: {
+          UserId: api.userId,
+          EnableDirectPlay: true,
+          EnableDirectStream: true,
+          EnableTranscoding: enableTranscoding,
+          AutoOpenLiveStream: true,
+          MediaSourceId: mediaSourceId || undefined,
+          VrCapable: api.vrCapable ? 1 : undefined,
+          Stereo3d: api.stereo3d || undefined,
+        },
+        retry: {
+          attempts: 2,
+          backoffMs: PLAYBACK_INFO_RETRY_DELAY_MS,
+          when: (error) => error.status === 500,
+        },
+      });
+      return readPlaybackInfo(reply);
+    },
+
+    /**
+     * The player's POST of the playback info with the device profile: up to three attempts while
+     * online (400 ms, then 800 ms apart), each given 20 s. Raises the last failure.
+     */
+    async postPlaybackInfo(id: string, request: PlaybackInfoRequest): Promise<ServerPlaybackInfo> {
+      const { mediaSourceId, audioStreamIndex, subtitleStreamIndex, startTimeTicks } = request;
+      // The members go in this order, the optional ones only when given.
+      const body = {
+        UserId: api.userId,
+        EnableDirectPlay: request.directPlay !== false,
+        EnableDirectStream: true,
+        EnableTranscoding: true,
+        AutoOpenLiveStream: true,
+        AllowVideoStreamCopy: true,
+        AllowAudioStreamCopy: true,
+        DeviceProfile: request.deviceProfile,
+        ...(startTimeTicks !== undefined ? { StartTimeTicks: startTimeTicks } : {}),
+        MaxStreamingBitrate: MAX_STREAMING_BITRATE,
+        ...(mediaSourceId ? { MediaSourceId: mediaSourceId } : {}),
+        ...(audioStreamIndex !== undefined && audioStreamIndex >= 0
+          ? { AudioStreamIndex: audioStreamIndex }
+          : {}),
+        ...(subtitleStreamIndex !== undefined ? { SubtitleStreamIndex: subtitleStreamIndex } : {}),
+      };
+      const reply = await api.call<unknown>("POST", `/Items/${segment(id)}/PlaybackInfo`, {
+        body,
+        timeoutMs: PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
+        retry: {
+          attempts: api.isOnline ? PLAYBACK_INFO_ATTEMPTS : 1,
+          backoffMs: (attempt) => PLAYBACK_INFO_BACKOFF_MS * attempt,
+          when: worthAnotherAttempt,
+        },
+      });
+      return readPlaybackInfo(reply);
     },
 
     async getMediaAttachments(id: string, sourceId?: string): Promise<MediaAttachmentWithUrl[]> {

@@ -1,6 +1,7 @@
 import { log, messageOf } from "@/lib/log";
 
 import type { ApiCore } from "./core";
+import { ApiError } from "./http";
 import { segment } from "./queryString";
 import { readSubtitleEntries } from "./readers/plugin";
 import type {
@@ -52,14 +53,67 @@ async function plainJson<T>(url: string, timeoutMs: number, fallback: T): Promis
   }
 }
 
+/** A caller's abort reaches the request's own controller. */
+function following(signal: AbortSignal | undefined, controller: AbortController): () => void {
+  const forward = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener("abort", forward);
+  return () => signal?.removeEventListener("abort", forward);
+}
+
 /**
- * The plugin's subtitle routes: lists, candidates, translation status, overrides and the
- * preparation of two-language tracks. They are public and go as plain requests, without the
- * client's headers.
+ * The plugin's subtitle routes: lists, candidates, translation status, overrides, the
+ * preparation of two-language tracks and the subtitle files themselves. They are public and go as
+ * plain requests, without the client's headers.
  */
 export function pluginSubtitleRoutes(api: ApiCore) {
   return {
     subtitleLangQuery,
+
+    /**
+     * The text of a subtitle file at an address the server or the plugin gave. Raises what the
+     * request met (a refusal as the client's error, with its status), an abort included.
+     */
+    async readSubtitleFile(
+      url: string,
+      options: { signal?: AbortSignal; timeoutMs: number },
+    ): Promise<string> {
+      const controller = new AbortController();
+      const unfollow = following(options.signal, controller);
+      const timer = setTimeout(() => controller.abort(), options.timeoutMs);
+      try {
+        const response = await fetch(url, { signal: controller.signal });
+        if (!response.ok)
+          throw new ApiError("http", "GET", url.split("?")[0], response.status, null, response.statusText);
+        return await response.text();
+      } finally {
+        clearTimeout(timer);
+        unfollow();
+      }
+    },
+
+    /**
+     * Asks for a two-language file once and waits for it to be there: it is made on request, and
+     * its answer says whether it was. Never raises.
+     */
+    async awaitSubtitleFile(
+      url: string,
+      options: { signal?: AbortSignal; timeoutMs: number },
+    ): Promise<boolean> {
+      const controller = new AbortController();
+      const unfollow = following(options.signal, controller);
+      const timer = setTimeout(() => controller.abort(), options.timeoutMs);
+      try {
+        const response = await fetch(url, { signal: controller.signal });
+        await response.body?.cancel().catch(() => undefined);
+        return response.ok;
+      } catch {
+        return false;
+      } finally {
+        clearTimeout(timer);
+        unfollow();
+      }
+    },
 
     async getOvixSubtitles(itemId: string, options?: SubtitleLangOptions): Promise<OvixSubtitleEntry[]> {
       if (!api.baseUrl) return [];

@@ -1,5 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { api } from "@/lib/api";
+
 // Book positions are kept on the device first and then sent to the address the server gave
 // with the book. A record stays until the server acknowledges it, and while it stays it wins
 // over whatever the server holds. Each record carries the time of its save: an acknowledgement
@@ -39,16 +41,7 @@ async function writePending(map: PendingMap): Promise<void> {
 /** The address is the server's own: no auth or language headers, no time-out of ours. */
 async function put(url: string, record: BookProgress): Promise<boolean> {
   if (typeof url !== "string" || url === "") return false;
-  try {
-    const reply = await fetch(url, {
-      method: "PUT",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ locator: record.locator, progress: record.progress }),
-    });
-    return reply.ok;
-  } catch {
-    return false;
-  }
+  return api.putBookProgress(url, { locator: record.locator, progress: record.progress });
 }
 
 async function acknowledge(bookId: string, at: number): Promise<void> {
@@ -88,10 +81,13 @@ export async function fetchProgress(bookId: string, url: string | undefined): Pr
   if (pending) return pending;
   if (!url) return null;
   try {
-    const reply = await fetch(url);
-    if (!reply.ok) return null;
-    const body = (await reply.json()) as { locator?: unknown; progress?: unknown; finished?: unknown } | null;
-    if (body?.finished === true) return { locator: "", progress: 0 };
+    const body = (await api.getBookProgress(url)) as {
+      locator?: unknown;
+      progress?: unknown;
+      finished?: unknown;
+    } | null;
+    if (typeof body !== "object" || body === null) return null;
+    if (body.finished === true) return { locator: "", progress: 0 };
     return {
       locator: typeof body?.locator === "string" ? body.locator : "",
       progress: typeof body?.progress === "number" ? body.progress : 0,

@@ -1,10 +1,10 @@
 import { api } from "@/lib/api";
+import type { Reply } from "@/lib/api/core";
 import { log } from "@/lib/log";
 import { openInBrowser } from "@/lib/platform/browser";
 import { isRecord } from "@/lib/stores/persistStorage";
 
-// The plugin's Google Drive & Photos routes. They are the plugin's own, outside the server
-// client's pipeline: plain requests with the client's auth headers, never from a cache.
+// The plugin's Google Drive & Photos routes (`api`'s Google family) as the dialog reads them.
 
 export const DRIVE_LIBRARY_KINDS = [
   { kind: "movies", label: "Movies" },
@@ -46,27 +46,11 @@ export const START_STATUS: GoogleStatusFields = {
   shared: { connected: false },
 };
 
+/** A route's address on the signed-in server, as the dialog shows it (the OAuth callback). */
 export const gUrl = (path: string) => `${api.getBaseUrl().replace(/\/$/, "")}${path}`;
 
-export function gFetch(path: string, init: RequestInit = {}): Promise<Response> {
-  const headers: Record<string, string> = { ...api.getAuthHeaders() };
-  if (init.body !== undefined) headers["Content-Type"] = "application/json";
-  Object.assign(headers, init.headers as Record<string, string> | undefined);
-  return fetch(gUrl(path), { ...init, headers, cache: "no-store" });
-}
-
-const post = (path: string, body?: unknown) =>
-  gFetch(path, { method: "POST", body: body === undefined ? undefined : JSON.stringify(body) });
-
-/** A reply's JSON, or an empty record when it does not parse. */
-async function bodyOf(response: Response): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await response.text());
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
+/** A reply's record, or an empty one when it is none. */
+const bodyOf = (reply: Reply): Record<string, unknown> => (isRecord(reply.body) ? reply.body : {});
 
 /** The status as the dialog reads it; the feature counts as off on a TV. */
 export function statusOf(reply: Record<string, unknown>, isTV: boolean): GoogleStatusFields {
@@ -86,8 +70,8 @@ export function statusOf(reply: Record<string, unknown>, isTV: boolean): GoogleS
 /** The status on the signed-in server, or null when it did not come. */
 export async function fetchStatus(isTV: boolean): Promise<GoogleStatusFields | null> {
   try {
-    const response = await gFetch("/api/google/status");
-    return response.ok ? statusOf(await bodyOf(response), isTV) : null;
+    const reply = await api.getGoogleStatus();
+    return reply.ok ? statusOf(bodyOf(reply), isTV) : null;
   } catch {
     return null;
   }
@@ -101,25 +85,25 @@ export const credentialsMissing = (clientId: string, clientSecret: string) =>
 
 /** Saves the user's own OAuth client; a network failure raises. */
 export async function saveCredentials(clientId: string, clientSecret: string): Promise<CredentialsResult> {
-  const response = await post("/api/google/credentials", {
+  const reply = await api.saveGoogleCredentials({
     clientId: clientId.trim(),
     clientSecret: clientSecret.trim(),
   });
-  if (response.ok) return { ok: true };
-  const { error } = await bodyOf(response);
+  if (reply.ok) return { ok: true };
+  const { error } = bodyOf(reply);
   return { ok: false, error: typeof error === "string" && error ? error : null };
 }
 
 /** The Google sign-in address, or null. */
 export async function connectAddress(): Promise<string | null> {
-  const response = await gFetch("/api/google/connect");
-  if (!response.ok) return null;
-  const { url } = await bodyOf(response);
+  const reply = await api.getGoogleConnectAddress();
+  if (!reply.ok) return null;
+  const { url } = bodyOf(reply);
   return typeof url === "string" && url ? url : null;
 }
 
 export async function disconnect(): Promise<void> {
-  await post("/api/google/disconnect");
+  await api.disconnectGoogle();
 }
 
 /** Chooses a folder for a library kind, removes it, or switches Photos. */
@@ -129,14 +113,13 @@ export async function setLibraries(
     | { kind: string; remove: true }
     | { photosEnabled: boolean },
 ): Promise<void> {
-  await post("/api/google/libraries", body);
+  await api.setGoogleLibraries(body);
 }
 
 /** A folder's sub-folders; empty on any failure. */
 export async function listFolders(folderId: string): Promise<DriveFolder[]> {
   try {
-    const response = await gFetch(`/api/google/browse?folderId=${encodeURIComponent(folderId)}`);
-    const { folders } = await bodyOf(response);
+    const { folders } = bodyOf(await api.browseGoogleFolder(folderId));
     return Array.isArray(folders) ? (folders as DriveFolder[]) : [];
   } catch {
     return [];
@@ -160,17 +143,16 @@ export function pickerPollInterval(value: unknown): number {
 }
 
 export async function startPickerSession(): Promise<PickerSession | null> {
-  const response = await post("/api/google/photos/session");
-  if (!response.ok) return null;
-  const { sessionId, pickerUri, pollIntervalMs } = await bodyOf(response);
+  const reply = await api.startGooglePickerSession();
+  if (!reply.ok) return null;
+  const { sessionId, pickerUri, pollIntervalMs } = bodyOf(reply);
   if (typeof sessionId !== "string" || !sessionId || typeof pickerUri !== "string" || !pickerUri) return null;
   return { sessionId, pickerUri, pollIntervalMs: pickerPollInterval(pollIntervalMs) };
 }
 
 export async function pickerReady(sessionId: string): Promise<boolean> {
   try {
-    const response = await gFetch(`/api/google/photos/session?sessionId=${encodeURIComponent(sessionId)}`);
-    return (await bodyOf(response)).ready === true;
+    return bodyOf(await api.getGooglePickerSession(sessionId)).ready === true;
   } catch {
     return false;
   }

@@ -114,8 +114,8 @@ test("a success that is not JSON fails with the parse error; a lost connection w
   server.clearFaults();
   server.dropRoute("POST", "/api/group/rooms");
   const dropped = await failureOf(createRoom(CREATE));
-  // Node's fetch fails from another realm than the test's: its own TypeError, unwrapped.
-  expect(dropped).toMatchObject({ name: "TypeError", message: "fetch failed" });
+  // The client's own failure of a request that got no reply.
+  expect(dropped).toMatchObject({ name: "ApiError", kind: "network" });
 });
 
 test("the events address carries the token as api_key, empty without a sign-in", () => {

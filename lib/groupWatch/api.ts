@@ -1,4 +1,4 @@
-import { api } from "@/lib/api";
+import { api, ApiError } from "@/lib/api";
 
 import {
   GroupWatchError,
@@ -13,8 +13,8 @@ import {
   type RoomSnapshot,
 } from "./records";
 
-// The one gateway to the plugin's group-watch routes under "/api/group": stateless requests made
-// beside the shared client's pipeline (no cache, no queue, no retries), with its auth headers.
+// The one gateway to the plugin's group-watch routes under "/api/group", through the client's
+// plain group-watch request (no cache, no queue, no retries, its auth headers).
 //
 // A success without a body resolves with null: the plugin answers 204 where there is nothing to
 // say. Operations whose reply callers use say so in their type, and those callers count null as
@@ -24,28 +24,27 @@ type Method = "GET" | "POST" | "PATCH" | "DELETE";
 
 const roomPath = (roomId: string, rest = "") => `/api/group/rooms/${encodeURIComponent(roomId)}${rest}`;
 
+/** The body of a refusal as the plugin wrote it. */
+const bodyText = (body: unknown) =>
+  body === null || body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body);
+
 async function request<T>(
   method: Method,
   path: string,
   body?: unknown,
   language?: string,
 ): Promise<T | null> {
-  const headers: Record<string, string> = { ...(api.getAuthHeaders() ?? {}) };
-  const sendsBody = method === "POST" || method === "PATCH";
-  if (sendsBody) headers["Content-Type"] = "application/json";
-  if (language) headers["Accept-Language"] = language;
-  const response = await fetch(api.baseUrl + path, {
-    method,
-    headers,
-    body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
-  });
-  if (!response.ok) {
+  let reply: T | string | null;
+  try {
+    reply = await api.groupRoomRequest<T | string>(method, path, body, language);
+  } catch (error) {
+    if (!(error instanceof ApiError) || error.status === undefined) throw error;
     // The POST routes explain a refusal in the body ("sync_disabled"); the others by status only.
-    const said = method === "POST" ? await response.text().catch(() => "") : "";
-    throw new GroupWatchError(response.status, said || response.statusText);
+    const said = method === "POST" ? bodyText(error.body) : "";
+    throw new GroupWatchError(error.status, said || error.statusText || "");
   }
-  const text = await response.text();
-  return text.trim() === "" ? null : (JSON.parse(text) as T);
+  // The routes answer JSON: a success in another form fails as its parse does.
+  return typeof reply === "string" ? (JSON.parse(reply) as T) : reply;
 }
 
 /** The reply a caller needs, or a failure when the server answered success without one. */

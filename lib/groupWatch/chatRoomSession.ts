@@ -3,7 +3,7 @@ import { mergeMessage } from "./chatMessages";
 import { chatTextToSend } from "./groupControls";
 import { reconnectDelayMs } from "./reconnectDelay";
 import type { GroupChatMessage, GroupMember, GroupRoomEvent, RoomSnapshot } from "./records";
-import { openSse, type SseHandle } from "./sse";
+import { openSse, type SseHandle } from "@/lib/api/eventStream";
 import { currentPlatform } from "./startGroupWatch";
 import { useGroupWatchStore } from "./store";
 

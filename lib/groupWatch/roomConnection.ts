@@ -4,7 +4,7 @@ import { closeRoom, eventsUrl, getRoom, leaveRoom, requireReply } from "./api";
 import { startClockSkewLoop } from "./clockSkew";
 import { reconnectDelayMs } from "./reconnectDelay";
 import type { GroupRoomEvent } from "./records";
-import { openSse, type SseHandle } from "./sse";
+import { openSse, type SseHandle } from "@/lib/api/eventStream";
 import { useGroupWatchStore } from "./store";
 
 // A room live on this device while the player shows it: its event stream followed into the

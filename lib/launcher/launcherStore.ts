@@ -37,23 +37,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The reply's list, or null when the request failed or the reply holds none. */
 async function fetchLauncherItems(): Promise<{ ok: false } | { ok: true; items: LauncherEntry[] | null }> {
-  const base = api.serverUrl.replace(/\/$/, "");
-  if (!base) return { ok: false };
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LAUNCHER_REQUEST_TIMEOUT_MS);
+  if (!api.serverUrl) return { ok: false };
   try {
-    const response = await fetch(`${base}/api/launcher`, {
-      headers: api.getAuthHeaders(),
-      signal: controller.signal,
-    });
-    if (!response.ok) return { ok: false };
-    const body: unknown = await response.json();
+    const body = await api.getLauncher(LAUNCHER_REQUEST_TIMEOUT_MS);
     const items = isRecord(body) && Array.isArray(body.items) ? (body.items as LauncherEntry[]) : null;
     return { ok: true, items };
   } catch {
     return { ok: false };
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -18,10 +18,7 @@ const adminKey = (serverUrl: string | null, userId: string | null) => `${serverU
 
 async function fetchPluginVersion(serverUrl: string): Promise<string | null> {
   try {
-    // The version route is public: it goes without the sign-in's headers.
-    const response = await fetch(`${serverUrl.replace(/\/$/, "")}/api/ovix-info`, { cache: "no-store" });
-    if (!response.ok) return null;
-    const body: unknown = await response.json();
+    const body = await api.getPluginInfo(serverUrl);
     return isRecord(body) && typeof body.version === "string" ? body.version : null;
   } catch {
     return null;

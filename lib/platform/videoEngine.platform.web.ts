@@ -1,9 +1,8 @@
-import type HlsPlayer from "hls.js";
 import {
   createElement,
-  useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type Ref,
@@ -11,9 +10,16 @@ import {
 import { StyleSheet } from "react-native";
 
 import { mediaErrorText } from "./mediaErrors";
+import {
+  createVideoElement,
+  isHlsAddress,
+  loadHls,
+  openStream,
+  stageStream,
+  takeStaged,
+  type WebStream,
+} from "./webStream";
 import type {
-  EngineBufferConfig,
-  EngineMediaTrack,
   NowPlaying,
   SideLoadedTextTrack,
   TrackSelection,
@@ -22,28 +28,14 @@ import type {
   VideoEngineService,
 } from "./videoEngine";
 
-// The web engine: a <video> element, with hls.js for HLS addresses. Its load event names only
-// the tracks the browser really exposes: hls.js's audio and subtitle tracks of a stream; a file
-// played as it is exposes none (browsers do not list the audio or text tracks inside MP4 or
-// WebM). Side-loaded text tracks are <track> elements; the selected one is kept hidden unless
-// the engine is to draw, and its cue changes are the text-track data event.
-
-const isHlsAddress = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
+// The web engine: a <video> element, with hls.js for the server's HLS addresses (webStream).
+// Its load event names only the tracks the browser really exposes: hls.js's audio and subtitle
+// tracks of a stream; a file played as it is exposes none (browsers do not list the audio or
+// text tracks inside MP4 or WebM). Side-loaded text tracks are <track> elements; the selected
+// one is kept hidden unless the engine is to draw, and its cue changes are the text-track data
+// event. The element is made by the view, or taken over from the stage that started it early.
 
 const FIT = { contain: "contain", cover: "cover", stretch: "fill" } as const;
-
-function hlsConfig(buffer: EngineBufferConfig | undefined, startSeconds: number) {
-  return {
-    startPosition: startSeconds > 0 ? startSeconds : -1,
-    ...(buffer
-      ? {
-          maxBufferLength: Math.max(1, buffer.minBufferMs / 1000),
-          maxMaxBufferLength: Math.max(1, buffer.maxBufferMs / 1000),
-          backBufferLength: buffer.backBufferDurationMs / 1000,
-        }
-      : {}),
-  };
-}
 
 /** WebVTT text of a SubRip file: the header, and a point before the milliseconds. */
 function vttOfSubRip(text: string): string {
@@ -114,66 +106,62 @@ function useMediaSession(nowPlaying: NowPlaying | undefined) {
 }
 
 function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineHandle> }) {
-  const video = useRef<HTMLVideoElement | null>(null);
-  const [mounted, setMounted] = useState(false);
-  const attach = useCallback((node: HTMLVideoElement | null) => {
-    video.current = node;
-    setMounted(node !== null);
-  }, []);
-  const hls = useRef<HlsPlayer | null>(null);
+  const host = useRef<HTMLDivElement | null>(null);
+  const stream = useRef<WebStream | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
   const { uri, startPositionMs = 0, textTracks } = props.source;
   const trackAddresses = useTrackAddresses(textTracks);
+  const element = () => stream.current?.element ?? null;
 
   useImperativeHandle(
     ref,
     () => ({
       seek(seconds) {
-        if (video.current) video.current.currentTime = seconds;
+        const video = stream.current?.element;
+        if (video) video.currentTime = seconds;
       },
       pause() {
-        video.current?.pause();
+        stream.current?.element.pause();
       },
     }),
     [],
   );
 
-  // One source per mount: the player gives the engine a new key for another address.
-  useEffect(() => {
-    const element = video.current;
-    if (!mounted || !element) return;
+  // One stream per mount, in place before the first paint: the player gives the engine a new
+  // key for another address.
+  useLayoutEffect(() => {
+    const box = host.current;
+    if (!box) return;
     const emit = latest;
     const startSeconds = startPositionMs / 1000;
-    let shown = false;
-    let playlistAudio: EngineMediaTrack[] = [];
-    let playlistText: EngineMediaTrack[] = [];
-
-    const firstFrame = () => {
-      if (shown) return;
-      shown = true;
-      emit.current.onReadyForDisplay?.();
-    };
+    const taken = takeStaged(uri, startSeconds);
+    const opened =
+      taken?.stream ?? openStream(createVideoElement(), uri, startSeconds, emit.current.bufferConfig);
+    const video = opened.element;
+    box.append(video);
+    taken?.leaveStage();
+    stream.current = opened;
+    opened.onFatal = (message) => emit.current.onError?.({ error: { errorString: message } });
+    let loaded = false;
     const onLoaded = () => {
-      if (startSeconds > 0 && !hls.current && Math.abs(element.currentTime - startSeconds) > 0.5)
-        element.currentTime = startSeconds;
+      if (loaded) return;
+      loaded = true;
+      if (startSeconds > 0 && !opened.hls() && Math.abs(video.currentTime - startSeconds) > 0.5)
+        video.currentTime = startSeconds;
+      const { audio, text } = opened.tracks();
       emit.current.onLoad?.({
-        duration: Number.isFinite(element.duration) ? element.duration : 0,
-        audioTracks: playlistAudio,
-        textTracks: playlistText,
+        duration: Number.isFinite(video.duration) ? video.duration : 0,
+        audioTracks: audio,
+        textTracks: text,
       });
-      const frames = element as HTMLVideoElement & {
-        requestVideoFrameCallback?: (callback: () => void) => number;
-      };
-      if (typeof frames.requestVideoFrameCallback === "function")
-        frames.requestVideoFrameCallback(firstFrame);
-      else element.addEventListener("playing", firstFrame, { once: true });
+      opened.whenPresented(() => emit.current.onReadyForDisplay?.());
     };
     const listeners: [string, () => void][] = [
       ["loadedmetadata", onLoaded],
-      ["timeupdate", () => emit.current.onProgress?.({ currentTime: element.currentTime })],
+      ["timeupdate", () => emit.current.onProgress?.({ currentTime: video.currentTime })],
       ["waiting", () => emit.current.onBuffer?.({ isBuffering: true })],
       ["playing", () => emit.current.onBuffer?.({ isBuffering: false })],
       ["canplay", () => emit.current.onBuffer?.({ isBuffering: false })],
@@ -182,129 +170,102 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
         "error",
         () =>
           emit.current.onError?.({
-            error: { errorString: mediaErrorText(element.error), code: element.error?.code },
+            error: { errorString: mediaErrorText(video.error), code: video.error?.code },
           }),
       ],
     ];
-    for (const [name, listener] of listeners) element.addEventListener(name, listener);
-
-    let stopped = false;
-    if (isHlsAddress(uri)) {
-      // hls.js is a large library: only an HLS address loads it.
-      void import("hls.js").then(({ default: Hls }) => {
-        if (stopped) return;
-        if (!Hls.isSupported()) {
-          element.src = uri;
-          return;
-        }
-        const player = new Hls(hlsConfig(emit.current.bufferConfig, startSeconds));
-        hls.current = player;
-        player.on(Hls.Events.MANIFEST_PARSED, () => {
-          playlistAudio = player.audioTracks.map((track, index) => ({
-            index,
-            title: track.name,
-            language: track.lang,
-            type: "audio/mp4a-latm",
-          }));
-          playlistText = player.subtitleTracks.map((track, index) => ({
-            index,
-            title: track.name,
-            language: track.lang,
-            type: "text/vtt",
-          }));
-        });
-        player.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) emit.current.onError?.({ error: { errorString: `${data.type}: ${data.details}` } });
-        });
-        player.loadSource(uri);
-        player.attachMedia(element);
-        if (!latest.current.paused) void element.play().catch(() => undefined);
-      });
-    } else {
-      element.src = uri;
-    }
+    for (const [name, listener] of listeners) video.addEventListener(name, listener);
+    // A stream the stage started may be further on than its first events.
+    if (video.error) listeners.find(([name]) => name === "error")?.[1]();
+    else if (video.readyState >= HTMLMediaElement.HAVE_METADATA) onLoaded();
     return () => {
-      stopped = true;
-      for (const [name, listener] of listeners) element.removeEventListener(name, listener);
-      hls.current?.destroy();
-      hls.current = null;
-      element.removeAttribute("src");
-      element.load();
+      for (const [name, listener] of listeners) video.removeEventListener(name, listener);
+      opened.onFatal = null;
+      opened.close();
+      video.remove();
+      stream.current = null;
     };
-  }, [mounted, uri, startPositionMs]);
+  }, [uri, startPositionMs]);
 
-  useEffect(() => {
-    const element = video.current;
-    if (!mounted || !element) return;
+  useLayoutEffect(() => {
+    const video = element();
+    if (!video) return;
     if (props.paused) {
-      element.pause();
+      video.pause();
       return;
     }
-    element.play().catch((error: unknown) => {
+    video.play().catch((error: unknown) => {
       // Without a press on this page (an address opened directly) the browser plays only
       // silently; a later press can unmute.
       if ((error as { name?: string })?.name !== "NotAllowedError") return;
-      element.muted = true;
-      void element.play().catch(() => undefined);
+      video.muted = true;
+      void video.play().catch(() => undefined);
     });
-  }, [mounted, props.paused, uri]);
+  }, [props.paused, uri]);
 
   const rate = props.rate ?? 1;
   useEffect(() => {
-    if (mounted && video.current) video.current.playbackRate = rate;
-  }, [mounted, rate, uri]);
+    const video = element();
+    if (video) video.playbackRate = rate;
+  }, [rate, uri]);
+
+  const fit = FIT[props.resizeMode ?? "contain"];
+  const { testID } = props;
+  useLayoutEffect(() => {
+    const video = element();
+    if (!video) return;
+    video.style.objectFit = fit;
+    if (testID) video.dataset.testid = testID;
+  }, [fit, testID, uri]);
 
   useMediaSession(props.nowPlaying);
 
   const audio = props.selectedAudioTrack;
   useEffect(() => {
-    if (hls.current && audio?.type === "index" && hls.current.audioTrack !== audio.value)
-      hls.current.audioTrack = audio.value;
+    const player = stream.current?.hls();
+    if (player && audio?.type === "index" && player.audioTrack !== audio.value)
+      player.audioTrack = audio.value;
   }, [audio]);
+
+  // The side-loaded files as <track> elements of the element.
+  const trackKey = JSON.stringify([textTracks ?? [], trackAddresses]);
+  useLayoutEffect(() => {
+    const video = element();
+    if (!video) return;
+    const [tracks, addresses]: [SideLoadedTextTrack[], string[]] = JSON.parse(trackKey);
+    const made = tracks.flatMap((track, i) => {
+      if (!addresses[i]) return [];
+      const node = document.createElement("track");
+      node.kind = "subtitles";
+      node.label = track.title;
+      node.srclang = track.language;
+      node.src = addresses[i];
+      video.append(node);
+      return [node];
+    });
+    return () => made.forEach((node) => node.remove());
+  }, [trackKey, uri]);
 
   const text = props.selectedTextTrack;
   const drawn = props.subtitleStyle?.visible === true;
   useEffect(() => {
-    const element = video.current;
-    if (!mounted || !element) return;
-    const selected = selectTextTrack(element, textTracks ?? [], text, drawn);
-    if (hls.current && text?.type === "index") hls.current.subtitleTrack = text.value;
+    const video = element();
+    if (!video) return;
+    const selected = selectTextTrack(video, textTracks ?? [], text, drawn);
+    const player = stream.current?.hls();
+    if (player && text?.type === "index") player.subtitleTrack = text.value;
     if (!selected) return;
     const onCue = () => latest.current.onTextTrackDataChanged?.({ subtitleTracks: cueText(selected) });
     selected.addEventListener("cuechange", onCue);
     return () => selected.removeEventListener("cuechange", onCue);
-  }, [mounted, text, drawn, textTracks, trackAddresses]);
+  }, [text, drawn, textTracks, trackKey]);
 
-  // A callback ref that only keeps the node; nothing reads it while rendering.
+  // The ref only keeps the node; nothing reads it while rendering.
   /* eslint-disable react-hooks/refs */
-  return createElement(
-    "video",
-    {
-      ref: attach,
-      playsInline: true,
-      preload: "auto",
-      crossOrigin: "anonymous",
-      "data-testid": props.testID,
-      style: {
-        ...(StyleSheet.flatten(props.style) as object),
-        width: "100%",
-        height: "100%",
-        objectFit: FIT[props.resizeMode ?? "contain"],
-        backgroundColor: "#000",
-      },
-    },
-    (textTracks ?? []).map((track, i) =>
-      trackAddresses[i]
-        ? createElement("track", {
-            key: `${track.uri}#${i}`,
-            kind: "subtitles",
-            label: track.title,
-            srcLang: track.language,
-            src: trackAddresses[i],
-          })
-        : null,
-    ),
-  );
+  return createElement("div", {
+    ref: host,
+    style: { ...(StyleSheet.flatten(props.style) as object), backgroundColor: "#000" },
+  });
   /* eslint-enable react-hooks/refs */
 }
 
@@ -333,5 +294,12 @@ function selectTextTrack(
 }
 
 export function createPlatformVideoEngine(): VideoEngineService {
-  return { View: WebVideo, listsContainerAudio: false };
+  return {
+    View: WebVideo,
+    listsContainerAudio: false,
+    prepare(uri, options = {}) {
+      if (options.start) return stageStream(uri, options.startSeconds ?? 0);
+      if (isHlsAddress(uri)) void loadHls().catch(() => undefined);
+    },
+  };
 }

@@ -92,6 +92,13 @@ export interface VideoEngineService {
   View: ComponentType<VideoEngineProps & { ref?: Ref<VideoEngineHandle> }>;
   /** Whether the engine lists the audio tracks inside a file it plays directly. */
   listsContainerAudio: boolean;
+  /**
+   * Readies what the view will need for an address before it mounts; with `start`, starts the
+   * stream itself, to be shown at once and taken over by the view that mounts with the same
+   * address and start; it then settles once the first frame shows (or the stream failed).
+   * Never raises.
+   */
+  prepare?(uri: string, options?: { start?: boolean; startSeconds?: number }): Promise<void> | void;
 }
 
 export const videoEngine: VideoEngineService = platformService(createPlatformVideoEngine);

@@ -1,3 +1,4 @@
+import "@/lib/apiWiring";
 import { api } from "@/lib/api";
 import { useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";

@@ -1,5 +1,6 @@
-import { api } from "@/lib/api";
-import type { MediaSource, MediaStream, ServerItem } from "@/lib/api/records";
+import { api, ApiError } from "@/lib/api";
+import type { MediaSource, MediaStream, ServerItem, ServerPlaybackInfo } from "@/lib/api/records";
+import { PLAYBACK_INFO_ATTEMPTS, PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS } from "@/lib/api/playback";
 import { log, messageOf } from "@/lib/log";
 import { fileSystem } from "@/lib/platform/fileSystem";
 import { getDownloadedItem, useDownloadStore } from "@/lib/stores/useDownloadStore";
@@ -11,7 +12,7 @@ import { getDeviceProfile } from "./deviceProfile";
 export { getDeviceProfile, SUPPORTED_AUDIO_CODECS, SUPPORTED_VIDEO_CODECS } from "./deviceProfile";
 
 // What can be played of an item and how: a completed download answers where it fits, else the
-// server's POST of "/Items/<id>/PlaybackInfo" with the device profile, with bounded retries.
+// server's playback info for the device profile (`api.postPlaybackInfo`, with its attempts).
 
 export interface PlaybackAudioStream {
   index: number;
@@ -81,9 +82,7 @@ export interface EngineTrack {
 
 export type PlaybackInfoFailure = "unauthenticated" | "unreachable" | "error" | "no-sources";
 
-export const PLAYBACK_INFO_ATTEMPTS = 3;
-/** A hung attempt counts as one that threw, so the last one still ends in "unreachable". */
-export const PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS = 20_000;
+export { PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS };
 
 let lastFailure: PlaybackInfoFailure | undefined;
 
@@ -281,25 +280,38 @@ async function fromDownload(
   };
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** One POST, aborted as a throw when it has not answered in time. */
-async function postOnce(url: string, init: RequestInit): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new Error(`no answer within ${PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS} ms`)),
-    PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
-  );
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export interface PlaybackInfoOptions {
   /** False asks for the server's stream even where the source would play as it is. */
   directPlay?: boolean;
+}
+
+/** The reason a failed request gives the player: no answer and server errors are "unreachable". */
+function failureOf(error: unknown): PlaybackInfoFailure {
+  if (!(error instanceof ApiError)) return "error";
+  return error.status === undefined || error.status >= 500 ? "unreachable" : "error";
+}
+
+/** The playable sources of an answer, the asked one selected when it is among them. */
+export function resultOf(
+  itemId: string,
+  answer: ServerPlaybackInfo,
+  request: { mediaSourceId?: string; audioStreamIndex?: number; subtitleStreamIndex?: number },
+  baseUrl: string,
+): PlaybackInfoResult | null {
+  const mediaSources = answer?.MediaSources ?? [];
+  if (mediaSources.length === 0) return null;
+  const sources = mediaSources.map((source) => fromServerSource(itemId, source, baseUrl));
+  const asked = request.mediaSourceId
+    ? sources.findIndex((source) => source.id === request.mediaSourceId)
+    : -1;
+  const selectedSourceIndex = asked >= 0 ? asked : 0;
+  return {
+    itemId,
+    ...(answer.PlaySessionId ? { playSessionId: answer.PlaySessionId } : {}),
+    sources,
+    selectedSourceIndex,
+    ...startingTracks(sources[selectedSourceIndex], request.audioStreamIndex, request.subtitleStreamIndex),
+  };
 }
 
 /**
@@ -318,78 +330,39 @@ export async function getPlaybackInfo(
   try {
     const downloaded = await fromDownload(itemId, mediaSourceId, audioStreamIndex, subtitleStreamIndex);
     if (downloaded) return downloaded;
-
-    const attempts = useNetworkStore.getState().isOnline ? PLAYBACK_INFO_ATTEMPTS : 1;
     const baseUrl = api.getBaseUrl();
-    const token = api.getToken();
-    const userId = api.currentUserId;
-    if (!baseUrl || !token || !userId) {
+    if (!baseUrl || !api.getToken() || !api.currentUserId) {
       log.error("playback", "Not authenticated");
       lastFailure = "unauthenticated";
       return null;
     }
-    const body = {
-      UserId: userId,
-      EnableDirectPlay: options.directPlay !== false,
-      EnableDirectStream: true,
-      EnableTranscoding: true,
-      AutoOpenLiveStream: true,
-      AllowVideoStreamCopy: true,
-      AllowAudioStreamCopy: true,
-      DeviceProfile: getDeviceProfile(useSettingsStore.getState().playerEngine),
-      ...(startTimeTicks !== undefined ? { StartTimeTicks: startTimeTicks } : {}),
-      MaxStreamingBitrate: 400000000,
-      ...(mediaSourceId ? { MediaSourceId: mediaSourceId } : {}),
-      ...(audioStreamIndex !== undefined && audioStreamIndex >= 0
-        ? { AudioStreamIndex: audioStreamIndex }
-        : {}),
-      ...(subtitleStreamIndex !== undefined ? { SubtitleStreamIndex: subtitleStreamIndex } : {}),
+    const request = {
+      mediaSourceId,
+      audioStreamIndex,
+      subtitleStreamIndex,
+      startTimeTicks,
+      directPlay: options.directPlay,
+      deviceProfile: getDeviceProfile(useSettingsStore.getState().playerEngine),
     };
-    const init: RequestInit = {
-      method: "POST",
-      headers: { "Content-Type": "application/json", ...api.getAuthHeaders() },
-      body: JSON.stringify(body),
-    };
-    const url = `${baseUrl}/Items/${encodeURIComponent(itemId)}/PlaybackInfo`;
-    let response: Response | null = null;
-    for (let attempt = 1; attempt <= attempts; attempt++) {
-      try {
-        response = await postOnce(url, init);
-        if (response.status < 500) break;
-        log.warn("playback", `PlaybackInfo ${response.status} (attempt ${attempt}/${attempts})`);
-      } catch (error) {
-        response = null;
-        log.warn("playback", `PlaybackInfo threw (attempt ${attempt}/${attempts}):`, messageOf(error));
-      }
-      if (attempt < attempts) await pause(400 * attempt);
-    }
-    if (!response) {
-      log.error("playback", `PlaybackInfo unreachable after ${attempts} attempts`);
-      lastFailure = "unreachable";
+    let answer: ServerPlaybackInfo;
+    try {
+      answer = await api.postPlaybackInfo(itemId, request);
+    } catch (error) {
+      lastFailure = failureOf(error);
+      log.error(
+        "playback",
+        error instanceof ApiError && error.status === undefined
+          ? `PlaybackInfo unreachable after ${api.isOnline ? PLAYBACK_INFO_ATTEMPTS : 1} attempts`
+          : `PlaybackInfo failed: ${messageOf(error)}`,
+      );
       return null;
     }
-    if (!response.ok) {
-      log.error("playback", "PlaybackInfo failed:", response.status);
-      lastFailure = response.status >= 500 ? "unreachable" : "error";
-      return null;
-    }
-    const answer = (await response.json()) as { MediaSources?: MediaSource[]; PlaySessionId?: string };
-    const mediaSources = answer?.MediaSources ?? [];
-    if (mediaSources.length === 0) {
+    const result = resultOf(itemId, answer, request, baseUrl);
+    if (!result) {
       log.error("playback", "No media sources returned");
       lastFailure = "no-sources";
-      return null;
     }
-    const sources = mediaSources.map((source) => fromServerSource(itemId, source, baseUrl));
-    const asked = mediaSourceId ? sources.findIndex((source) => source.id === mediaSourceId) : -1;
-    const selectedSourceIndex = asked >= 0 ? asked : 0;
-    return {
-      itemId,
-      ...(answer.PlaySessionId ? { playSessionId: answer.PlaySessionId } : {}),
-      sources,
-      selectedSourceIndex,
-      ...startingTracks(sources[selectedSourceIndex], audioStreamIndex, subtitleStreamIndex),
-    };
+    return result;
   } catch (error) {
     log.error("playback", "Error getting playback info:", messageOf(error));
     lastFailure = "error";

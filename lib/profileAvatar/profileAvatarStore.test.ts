@@ -96,8 +96,8 @@ describe("the catalogue", () => {
     const { calls } = replyByPath({ [CATALOG]: reply });
     await useProfileAvatar.getState().loadCatalog();
     expect(useProfileAvatar.getState()).toMatchObject({ catalog, catalogFailed: catalog === null });
-    expect(calls.map(({ url, init }) => [url, init?.headers])).toEqual([
-      ["http://media.test/avatars/index.json", undefined],
+    expect(calls.map(({ url, init }) => [url, init?.headers ?? {}])).toEqual([
+      ["http://media.test/avatars/index.json", {}],
     ]);
   });
 

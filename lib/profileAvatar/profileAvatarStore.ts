@@ -65,9 +65,8 @@ export const useProfileAvatar = create<ProfileAvatarState>()((set, get) => ({
     if (get().catalog) return;
     let catalog: AvatarCatalog | null = null;
     try {
-      // The catalogue is a public file beside the server's web files: no auth headers.
-      const response = await fetch(`${avatarBase()}/index.json`);
-      if (response.ok) catalog = catalogOf(await response.json());
+      const body = await api.getAvatarCatalog();
+      if (typeof body === "object" && body !== null) catalog = catalogOf(body);
     } catch {
       // Not reachable or not JSON: as a reply that holds no catalogue.
     }

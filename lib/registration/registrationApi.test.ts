@@ -1,12 +1,8 @@
 import { api, SIGN_IN_TIMEOUT_MS, SignInReplyError } from "@/lib/api";
+import { REGISTRATION_CHECK_TIMEOUT_MS } from "@/lib/api/pluginRegistration";
 import { replyByPath } from "@/tests/support/fetchReplies";
 
-import {
-  fetchPendingRequests,
-  isRegistrationEnabled,
-  REGISTRATION_CHECK_TIMEOUT_MS,
-  submitRegistrationRequest,
-} from "./registrationApi";
+import { fetchPendingRequests, isRegistrationEnabled, submitRegistrationRequest } from "./registrationApi";
 
 const SERVER = "http://media.test/";
 const submission = {

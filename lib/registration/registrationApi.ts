@@ -1,6 +1,4 @@
-import { api, ApiError, SIGN_IN_TIMEOUT_MS, SignInReplyError } from "@/lib/api";
-import { createHttpClient } from "@/lib/api/http";
-import { trimServerAddress } from "@/lib/api/serverAddress";
+import { api, ApiError, SignInReplyError } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 
@@ -50,11 +48,6 @@ export function parseRegistrationRequest(wire: unknown): RegistrationRequest | n
   };
 }
 
-const address = (serverUrl: string, path: string) => trimServerAddress(serverUrl) + path;
-
-/** The check is a small public read: a server that is silent for this long will not answer. */
-export const REGISTRATION_CHECK_TIMEOUT_MS = 5000;
-
 const SUBMIT_PATH = "/api/registration/submit";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -66,10 +59,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export async function isRegistrationEnabled(serverUrl: string): Promise<boolean> {
   try {
-    const reply = await createHttpClient(trimServerAddress(serverUrl)).request<unknown>(
-      "/api/config/registration",
-      { timeoutMs: REGISTRATION_CHECK_TIMEOUT_MS },
-    );
+    const reply = await api.getRegistrationConfig(serverUrl);
     return !isRecord(reply) || reply.enabled === true;
   } catch {
     return true;
@@ -85,12 +75,7 @@ export async function submitRegistrationRequest(
   submission: RegistrationSubmission,
 ): Promise<SubmissionResult> {
   try {
-    const reply = await createHttpClient(trimServerAddress(serverUrl)).request<unknown>(SUBMIT_PATH, {
-      method: "POST",
-      headers: api.getSignInHeaders(),
-      body: submission,
-      timeoutMs: SIGN_IN_TIMEOUT_MS,
-    });
+    const reply = await api.submitRegistration(serverUrl, { ...submission });
     if (isRecord(reply)) return { success: true, requestId: text(reply.requestId) };
     const failure = new SignInReplyError("notServer", SUBMIT_PATH);
     return { success: false, error: t("auth.registrationFailed"), failure };
@@ -105,15 +90,13 @@ export async function submitRegistrationRequest(
 export async function fetchRegistrationRequests(serverUrl: string): Promise<RegistrationRequest[]> {
   if (!serverUrl) return [];
   try {
-    const response = await fetch(address(serverUrl, "/api/registration/requests"), {
-      headers: api.getAuthHeaders(),
-    });
-    if (!response.ok) return [];
-    const reply: unknown = await response.json();
+    const reply = await api.getRegistrationRequests(serverUrl);
     if (!Array.isArray(reply)) return [];
     return reply.flatMap((wire) => parseRegistrationRequest(wire) ?? []);
   } catch (error) {
-    log.error("adminStore", "Failed to fetch registration requests:", error);
+    // A refusal by status is an answer: there is nothing to show.
+    if (!(error instanceof ApiError && error.kind === "http"))
+      log.error("adminStore", "Failed to fetch registration requests:", error);
     return [];
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 
 import { reconnectDelayMs } from "@/lib/groupWatch/reconnectDelay";
-import { openSse, type SseHandle } from "@/lib/groupWatch/sse";
+import { openSse, type SseHandle } from "@/lib/api/eventStream";
 import { api } from "@/lib/api";
 import { appState } from "@/lib/platform/appState";
 import { getDeviceKind, getDeviceListName } from "@/lib/platform/device";

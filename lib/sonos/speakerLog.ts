@@ -9,18 +9,7 @@ export type SpeakerLogStep = "SetAVTransportURI" | "Play" | "state";
  * can be read on the server. Nobody waits for it, and it never fails outwards.
  */
 export function reportSpeakerError(step: SpeakerLogStep, host: string, error: string, url: string): void {
-  const base = api.getBaseUrl().replace(/\/+$/, "");
-  if (!base) return;
-  const body = JSON.stringify({ step, host, error, url: withoutAccessToken(url) });
-  try {
-    fetch(`${base}/api/sonos/client-log`, {
-      method: "POST",
-      headers: { ...api.getAuthHeaders(), "Content-Type": "application/json" },
-      body,
-    }).catch(() => undefined);
-  } catch {
-    // A fetch that throws at once is as unimportant as one that fails later.
-  }
+  api.reportSonosClientLog({ step, host, error, url: withoutAccessToken(url) });
 }
 
 export function reportSpeakerState(host: string, text: string, url: string): void {

@@ -35,19 +35,16 @@ export function absolutizeImages(value: unknown, base: string): unknown {
   return out;
 }
 
-const routeOf = (spaceId: string, leaf: string) =>
-  `${baseUrl()}/api/spaces/${encodeURIComponent(spaceId)}/${leaf}`;
+/** A body that was JSON; text or nothing counts as no reply. */
+const readable = (body: unknown) => body !== null && typeof body !== "string";
 
 /** The parsed reply; undefined for every failure. 403 and 404 bodies count for GET. */
 async function getJson(spaceId: string, leaf: string, query: URLSearchParams | string): Promise<unknown> {
   if (!baseUrl()) return undefined;
-  const search = query.toString();
   try {
-    const response = await fetch(`${routeOf(spaceId, leaf)}${search ? `?${search}` : ""}`, {
-      headers: api.getAuthHeaders(),
-    });
-    if (!response.ok && response.status !== 403 && response.status !== 404) return undefined;
-    return absolutizeImages(await response.json(), baseUrl());
+    const reply = await api.getSpaceRoute(spaceId, leaf, query.toString());
+    if (!reply.ok && reply.status !== 403 && reply.status !== 404) return undefined;
+    return readable(reply.body) ? absolutizeImages(reply.body, baseUrl()) : undefined;
   } catch {
     return undefined;
   }
@@ -56,13 +53,8 @@ async function getJson(spaceId: string, leaf: string, query: URLSearchParams | s
 async function postJson(spaceId: string, leaf: string, body: unknown): Promise<unknown> {
   if (!baseUrl()) return undefined;
   try {
-    const response = await fetch(routeOf(spaceId, leaf), {
-      method: "POST",
-      headers: { ...api.getAuthHeaders(), "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) return undefined;
-    return absolutizeImages(await response.json(), baseUrl());
+    const reply = await api.postSpaceRoute(spaceId, leaf, body);
+    return reply.ok && readable(reply.body) ? absolutizeImages(reply.body, baseUrl()) : undefined;
   } catch {
     return undefined;
   }

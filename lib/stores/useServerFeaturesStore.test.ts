@@ -26,7 +26,7 @@ test.each([
   const { calls } = replyByPath({ "/api/config/features": reply });
   await useServerFeaturesStore.getState().load();
   expect(features()).toEqual({ trailers, trailerRows });
-  expect(calls[0].init?.headers).toBeUndefined();
+  expect(calls[0].init?.headers ?? {}).toEqual({});
 });
 
 test("a failed request keeps the flags", async () => {

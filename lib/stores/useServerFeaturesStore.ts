@@ -29,9 +29,7 @@ export const useServerFeaturesStore = create<ServerFeaturesState>()(
         const serverUrl = api.getBaseUrl();
         if (!serverUrl) return;
         try {
-          const response = await fetch(`${serverUrl}/api/config/features`);
-          if (!response.ok) return;
-          const features = featuresOf(await response.json());
+          const features = featuresOf(await api.getServerFeatures(serverUrl));
           if (features) set(features);
         } catch {
           // The flags keep their last values, which survive restarts.

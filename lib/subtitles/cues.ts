@@ -1,3 +1,4 @@
+import { api, ApiError } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 
 /** One timed cue; times in seconds, lines joined by a line feed. */
@@ -103,24 +104,13 @@ export async function fetchAndParseSubtitle(
   url: string,
   { signal, timeoutMs = SUBTITLE_FETCH_TIMEOUT_MS }: SubtitleFetchOptions = {},
 ): Promise<SubtitleCue[]> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  const forward = () => controller.abort();
-  if (signal?.aborted) controller.abort();
-  signal?.addEventListener("abort", forward);
   try {
-    const response = await fetch(url, { signal: controller.signal });
-    if (!response.ok) {
-      log.warn("subtitles", "fetch failed:", response.status, response.statusText);
-      return [];
-    }
-    const body = await response.text();
+    const body = await api.readSubtitleFile(url, { signal, timeoutMs });
     return parseVTT(isSubRip(url, body) ? body.replace(SRT_TIME, "$1.$2") : body);
   } catch (error) {
-    log.warn("subtitles", "fetch threw:", messageOf(error));
+    if (error instanceof ApiError && error.kind === "http")
+      log.warn("subtitles", "fetch failed:", error.status, error.statusText);
+    else log.warn("subtitles", "fetch threw:", messageOf(error));
     return [];
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener("abort", forward);
   }
 }

@@ -78,14 +78,11 @@ export const useSubtitleTranslation = create<TranslationFields & TranslationActi
   const requestFile = (count: number, url: string) => {
     const controller = new AbortController();
     fileRequest = controller;
-    const timer = setTimeout(() => controller.abort(), DUAL_FILE_TIMEOUT_MS);
-    fetch(absolute(url), { signal: controller.signal })
-      .then(async (response) => {
-        await response.body?.cancel().catch(() => undefined);
-        if (response.ok) becomeReady(count);
-      })
-      .catch(() => undefined)
-      .finally(() => clearTimeout(timer));
+    void api
+      .awaitSubtitleFile(absolute(url), { signal: controller.signal, timeoutMs: DUAL_FILE_TIMEOUT_MS })
+      .then((made) => {
+        if (made) becomeReady(count);
+      });
   };
 
   const poll = (count: number, token: string, interval: number) => {

@@ -1,5 +1,6 @@
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api";
+import type { HttpMethod } from "@/lib/api/http";
 
 import { LibraryError, libraryErrorCode } from "./libraryError";
 import type {
@@ -10,33 +11,25 @@ import type {
   UserLibraryRecord,
 } from "./types";
 
-const ROOT = "/ovix/library";
 const COLLECTION_ITEMS_LIMIT = 500;
 
-const address = (path: string) => api.getBaseUrl().replace(/\/$/, "") + ROOT + path;
 const segment = encodeURIComponent;
 
 /**
- * One request to the plugin's own-library routes. Plain `fetch` on purpose: these calls want
- * no time-out (the AI planner may think for a minute), no retry and no cache. A failure answer
- * becomes a `LibraryError`; a request that got no answer fails with the platform's own error.
+ * One request to the plugin's own-library routes (`api.libraryRequest`: no time-out, no retry,
+ * no cache). A failure answer becomes a `LibraryError`; a request that got no answer fails with
+ * the client's own error.
  */
 export async function libraryCall<T = unknown>(
-  method: string,
+  method: HttpMethod,
   path: string,
   body?: object,
 ): Promise<T | undefined> {
-  const headers: Record<string, string> = { ...api.getAuthHeaders(), Accept: "application/json" };
-  if (body) headers["Content-Type"] = "application/json";
-  const response = await fetch(address(path), {
-    method,
-    headers,
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  if (response.status === 204) return undefined;
-  const reply: unknown = await response.json().catch(() => null);
-  if (!response.ok) throw new LibraryError(libraryErrorCode(response.status, reply));
-  return reply as T;
+  const reply = await api.libraryRequest(method, path, body);
+  // No body (204) is nothing; a body that is not JSON counts as none.
+  const record = typeof reply.body === "string" ? null : reply.body;
+  if (!reply.ok) throw new LibraryError(libraryErrorCode(reply.status, record));
+  return (record ?? undefined) as T | undefined;
 }
 
 export const readLibraryRecord = () => libraryCall<UserLibraryRecord>("GET", "");

@@ -1,4 +1,3 @@
-import { router } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
@@ -6,8 +5,7 @@ import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
-import { unlockWebAudio } from "@/lib/platform/webAudio";
+import { openPlayer } from "@/lib/navigation/playerNavigation";
 import { getDetailsSubPick } from "@/lib/subtitles/trackMemory";
 
 import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
@@ -303,7 +301,6 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   /** Plays from `startTicks`, else from where the user stopped. */
   const play = useCallback(
     (startTicks?: number) => {
-      unlockWebAudio();
       const held = live.current.episode;
       if (!held) return;
       const order = orderFrom(held, startTicks ?? held.UserData?.PlaybackPositionTicks ?? 0);
@@ -319,10 +316,7 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
         return;
       }
       const target = live.current.series;
-      router.push({
-        pathname: withBasePath(getRuntimePathname(), "/player"),
-        params: playerParams(order, { Id: target?.Id ?? "", Type: target?.Type ?? "Series" }),
-      } as never);
+      openPlayer(playerParams(order, { Id: target?.Id ?? "", Type: target?.Type ?? "Series" }));
     },
     [onPlay, orderFrom],
   );

@@ -125,7 +125,7 @@ function TouchDetails(props: DetailsScreenProps) {
   );
   const scroll = useRef<React.ComponentRef<typeof ScrollView>>(null);
   const { focused, onFocusItem, onBlurItem } = useFocusedEpisode(detailsId);
-  const handlePlay = useDetailsPlay(details, { unlockAudio: true });
+  const handlePlay = useDetailsPlay(details);
   usePrefetchOvixSubtitles(detailsId, details?.Type);
 
   useEffect(() => {

@@ -165,7 +165,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   const lastStreamState = useRef<StreamState | null>(null);
   const chips = useRef<StreamChipsLiveHandle>(null);
   const { heroItem, showInHero, onFocusItem } = useHero(details, onItemFocus);
-  const handlePlay = useDetailsPlay(details, { unlockAudio: false });
+  const handlePlay = useDetailsPlay(details);
   usePrefetchOvixSubtitles(details?.Id, details?.Type);
 
   const type = details?.Type ?? props.item?.Type;

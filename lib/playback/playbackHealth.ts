@@ -2,11 +2,11 @@ import type { ValueStore } from "@/lib/valueStore";
 import { api } from "@/lib/api";
 import { log } from "@/lib/log";
 
+import type { EngineKind } from "./engineLoad";
+
 // The player watching its own playback: one trace line per engine event, the notes of every
 // progress event, a watchdog that nudges an engine hanging in buffering, and the error routine
 // that waits out a lost network, retries network failures and makes the one fallback.
-
-export type EngineKind = "exo" | "mpv";
 
 export const WATCHDOG_TICK_MS = 1000;
 /** Buffering this long without a break earns a nudge; each nudge starts the wait again. */

@@ -1,8 +1,32 @@
-import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
 import type { EngineMediaTrack, TrackSelection } from "@/lib/platform/videoEngine";
 
-// What the engines' load handlers do once a stream has opened: map the server's stream indexes
-// to the engine's own tracks and apply the audio and subtitle the start chose.
+import type { PlaybackSource, PlaybackSubtitleStream } from "./playbackInfo";
+
+// The engines: which one plays, and what their load handlers do once a stream has opened: map
+// the server's stream indexes to the engine's own tracks and apply the audio and subtitle the
+// start chose.
+
+export type EngineKind = "exo" | "mpv";
+
+export interface EngineChoice {
+  mpvPresent: boolean;
+  setting: string | undefined;
+  directUrl?: string;
+  audioUrl?: string;
+  decodeFallback: boolean;
+}
+
+/** Without the mpv view the ExoPlayer-class view always plays, whatever the setting says. */
+export function engineKindOf(choice: EngineChoice): EngineKind {
+  if (!choice.mpvPresent) return "exo";
+  const splitAudio = !!choice.directUrl && !!choice.audioUrl;
+  return choice.setting === "mpv" || splitAudio || choice.decodeFallback ? "mpv" : "exo";
+}
+
+/** The place of an audio stream among the source's, which is its place among the engine's tracks. */
+export function audioTrackPosition(index: number, streams: { index: number }[]): number {
+  return streams.findIndex((stream) => stream.index === index);
+}
 
 export function isAssSubtitleCodec(codec: string | undefined): boolean {
   const name = (codec ?? "").toLowerCase();

@@ -36,6 +36,8 @@ export interface AssLoadInput {
   direct: boolean;
   engineIsMpv: () => boolean;
   streamUrl: () => string;
+  /** The source's fonts are asked for once this holds (after the first picture); at once without it. */
+  fontsWanted?: boolean;
 }
 
 const withoutScheme = (uri: string) => uri.replace(/^file:\/\//, "");
@@ -149,9 +151,9 @@ export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
   );
 
   // The fonts of the playing source, once per source.
-  const { itemId, sourceId, direct } = input;
+  const { itemId, sourceId, direct, fontsWanted = true } = input;
   useEffect(() => {
-    if (!itemId || itemId === "__direct__" || direct || !sourceId) return;
+    if (!fontsWanted || !itemId || itemId === "__direct__" || direct || !sourceId) return;
     let gone = false;
     const files = latest.current.deps.files;
     // Fonts that earlier items or downloads left in the shared folder serve this source too.
@@ -196,7 +198,7 @@ export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
     return () => {
       gone = true;
     };
-  }, [itemId, sourceId, direct]);
+  }, [itemId, sourceId, direct, fontsWanted]);
 
   useEffect(() => () => stopAss(), [stopAss]);
 

@@ -1,6 +1,7 @@
-// The app's one reader of server-sent event streams (a group room's, the chat page's, the device
-// channel's). It reads a streamed GET as its text grows, cuts the text into events as it arrives
-// and hands each event's data, parsed as JSON, to the caller. It never reconnects and never
+// The client's one reader of the plugin's server-sent event streams (a group room's, the chat
+// page's, the device channel's), at the addresses its routes give with the token in the query.
+// It reads a streamed GET as its text grows, cuts the text into events as it arrives and hands
+// each event's data, parsed as JSON, to the caller. It never reconnects and never
 // filters: callers own both, and dispatch on the object's `type`.
 //
 // The GET is an XMLHttpRequest read at each progress report: the one streamed request that the

@@ -83,16 +83,14 @@ export function useCandidatePick(screen: CandidateScreen) {
       state.dualRequest?.abort();
       const controller = new AbortController();
       state.dualRequest = controller;
-      const timer = setTimeout(() => controller.abort(), DUAL_REQUEST_TIMEOUT_MS);
-      void fetch(upgrade.dualUrl, { signal: controller.signal })
-        .then((response) => {
+      void api
+        .awaitSubtitleFile(upgrade.dualUrl, { signal: controller.signal, timeoutMs: DUAL_REQUEST_TIMEOUT_MS })
+        .then((made) => {
           const current = latest.current;
-          if (response.ok && current.itemId === itemId && current.flags().pendingDualUpgrade === upgrade)
+          if (made && current.itemId === itemId && current.flags().pendingDualUpgrade === upgrade)
             current.upgradeToDual();
         })
-        .catch(() => undefined)
         .finally(() => {
-          clearTimeout(timer);
           if (state.dualRequest === controller) state.dualRequest = null;
         });
     },

@@ -6,11 +6,11 @@ import {
   NETWORK_ERROR,
   RATE_LIMITED,
   traceLine,
-  type EngineKind,
   type ErrorRoutineDeps,
   type FallbackDeps,
   type PlaybackIssue,
 } from "./playbackHealth";
+import type { EngineKind } from "./engineLoad";
 
 beforeEach(() => {
   jest.useFakeTimers();

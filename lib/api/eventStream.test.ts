@@ -1,6 +1,6 @@
 import { installScriptedXhr, type ScriptedXhr, type ScriptedXhrs } from "@/tests/support/xhr";
 
-import { openSse } from "./sse";
+import { openSse } from "./eventStream";
 
 let xhrs: ScriptedXhrs;
 

@@ -1,0 +1,54 @@
+import { router } from "expo-router";
+
+import { startAhead } from "@/lib/playback/playbackProbe";
+import { readLaunch, type PlayerLaunch } from "@/lib/playback/playerLaunch";
+import { returnStep } from "@/lib/playback/playerReturn";
+import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
+
+import { getRuntimePathname, withBasePath } from "./basePath";
+
+// Into the player, and where the player goes: back along the history (else to the home with the item's details to
+// open), and on to the next episode in its own place, so that Back skips the finished one.
+
+export function leavePlayer(launch: PlayerLaunch): void {
+  const step = returnStep(launch, router.canGoBack());
+  if (step.kind === "back") {
+    router.back();
+    return;
+  }
+  const { openItem } = step;
+  router.replace({
+    pathname: withBasePath(getRuntimePathname(), "/movies-series"),
+    params: openItem
+      ? { openItemId: openItem.id, ...(openItem.type ? { openItemType: openItem.type } : {}) }
+      : {},
+  } as never);
+}
+
+export function openNextEpisode(itemId: string, choice: NextEpisodeChoice): void {
+  router.replace({
+    pathname: withBasePath(getRuntimePathname(), "/player"),
+    params: nextEpisodeParams(itemId, choice),
+  } as never);
+}
+
+/** The longest the route waits for the picture of a stream started ahead. */
+export const PICTURE_WAIT_MS = 500;
+
+/**
+ * Opens the player. A launch whose playback info the details probed has its stream started at
+ * once, and the route waits for its first frame (at most `PICTURE_WAIT_MS`), so that drawing the
+ * player's screen does not hold up the picture.
+ */
+export function openPlayer(params: Record<string, string>): void {
+  let opened = false;
+  const open = () => {
+    if (opened) return;
+    opened = true;
+    router.push({ pathname: withBasePath(getRuntimePathname(), "/player"), params } as never);
+  };
+  const shown = startAhead(readLaunch(params));
+  if (!shown) return open();
+  void shown.then(open);
+  setTimeout(open, PICTURE_WAIT_MS);
+}

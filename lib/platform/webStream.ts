@@ -1,0 +1,199 @@
+import type HlsPlayer from "hls.js";
+
+import type { EngineBufferConfig, EngineMediaTrack } from "./videoEngine";
+
+// A stream on a <video> element of the web engine: the address as the element's own source, or
+// through hls.js for an HLS one. The player may start one before its view is there: the element
+// then plays on a stage of its own over the page, and the view that mounts with that address
+// takes it over, so that the picture does not wait for the screen around it.
+
+export const isHlsAddress = (uri: string) => /\.m3u8(\?|#|$)/i.test(uri);
+
+// hls.js is a large library: only an HLS address loads it, once.
+let hlsModule: Promise<typeof import("hls.js")> | null = null;
+export const loadHls = () =>
+  (hlsModule ??= import("hls.js").catch((error: unknown) => {
+    hlsModule = null;
+    throw error;
+  }));
+
+/** A staged stream that no view took within this time is dropped. */
+const STAGE_LIFETIME_MS = 4000;
+
+type FrameElement = HTMLVideoElement & { requestVideoFrameCallback?: (callback: () => void) => number };
+
+export interface WebStream {
+  element: HTMLVideoElement;
+  /** The playlist's tracks, once hls.js has read them; none for a file played as it is. */
+  tracks(): { audio: EngineMediaTrack[]; text: EngineMediaTrack[] };
+  hls(): HlsPlayer | null;
+  /** Calls back once the element has presented its first frame (at once when it has). */
+  whenPresented(callback: () => void): void;
+  /** A failure hls.js cannot get over. */
+  onFatal: ((message: string) => void) | null;
+  close(): void;
+}
+
+function hlsConfig(buffer: EngineBufferConfig | undefined, startSeconds: number) {
+  return {
+    startPosition: startSeconds > 0 ? startSeconds : -1,
+    ...(buffer
+      ? {
+          maxBufferLength: Math.max(1, buffer.minBufferMs / 1000),
+          maxMaxBufferLength: Math.max(1, buffer.maxBufferMs / 1000),
+          backBufferLength: buffer.backBufferDurationMs / 1000,
+        }
+      : {}),
+  };
+}
+
+export function createVideoElement(): HTMLVideoElement {
+  const element = document.createElement("video");
+  element.playsInline = true;
+  element.preload = "auto";
+  element.crossOrigin = "anonymous";
+  Object.assign(element.style, { width: "100%", height: "100%", backgroundColor: "#000", display: "block" });
+  return element;
+}
+
+/** Opens the address on the element; a start position goes with it, so the first frame is the one there. */
+export function openStream(
+  element: HTMLVideoElement,
+  uri: string,
+  startSeconds: number,
+  buffer?: EngineBufferConfig,
+): WebStream {
+  let closed = false;
+  let player: HlsPlayer | null = null;
+  let audio: EngineMediaTrack[] = [];
+  let text: EngineMediaTrack[] = [];
+  let presented = false;
+  const waiting: (() => void)[] = [];
+  const present = () => {
+    if (presented) return;
+    presented = true;
+    waiting.splice(0).forEach((callback) => callback());
+  };
+  const watchFrames = () => {
+    const frames = element as FrameElement;
+    if (typeof frames.requestVideoFrameCallback === "function") frames.requestVideoFrameCallback(present);
+    else element.addEventListener("playing", present, { once: true });
+  };
+  element.addEventListener("loadedmetadata", watchFrames, { once: true });
+  const stream: WebStream = {
+    element,
+    tracks: () => ({ audio, text }),
+    hls: () => player,
+    whenPresented(callback) {
+      if (presented) queueMicrotask(callback);
+      else waiting.push(callback);
+    },
+    onFatal: null,
+    close() {
+      closed = true;
+      waiting.length = 0;
+      element.removeEventListener("loadedmetadata", watchFrames);
+      player?.destroy();
+      player = null;
+      element.removeAttribute("src");
+      element.load();
+    },
+  };
+  if (!isHlsAddress(uri)) {
+    element.src = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
+    return stream;
+  }
+  void loadHls().then(({ default: Hls }) => {
+    if (closed) return;
+    if (!Hls.isSupported()) {
+      element.src = uri;
+      return;
+    }
+    player = new Hls(hlsConfig(buffer, startSeconds));
+    const attached = player;
+    attached.on(Hls.Events.MANIFEST_PARSED, () => {
+      audio = attached.audioTracks.map((track, index) => ({
+        index,
+        title: track.name,
+        language: track.lang,
+        type: "audio/mp4a-latm",
+      }));
+      text = attached.subtitleTracks.map((track, index) => ({
+        index,
+        title: track.name,
+        language: track.lang,
+        type: "text/vtt",
+      }));
+    });
+    attached.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) stream.onFatal?.(`${data.type}: ${data.details}`);
+    });
+    attached.loadSource(uri);
+    attached.attachMedia(element);
+  });
+  return stream;
+}
+
+interface Staged {
+  uri: string;
+  startSeconds: number;
+  stream: WebStream;
+  holder: HTMLDivElement;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let staged: Staged | null = null;
+
+function dropStaged() {
+  if (!staged) return;
+  clearTimeout(staged.timer);
+  staged.stream.close();
+  staged.holder.remove();
+  staged = null;
+}
+
+/**
+ * Starts the address on an element of its own over the page, for the view that mounts with it.
+ * Settles once the first frame is on the screen, or the stream failed or went.
+ */
+export function stageStream(uri: string, startSeconds: number): Promise<void> {
+  if (typeof document === "undefined") return Promise.resolve();
+  dropStaged();
+  const holder = document.createElement("div");
+  Object.assign(holder.style, {
+    position: "fixed",
+    inset: "0",
+    zIndex: "2147483000",
+    backgroundColor: "#000",
+    pointerEvents: "none",
+  });
+  const element = createVideoElement();
+  holder.append(element);
+  document.body.append(holder);
+  const stream = openStream(element, uri, startSeconds);
+  void element.play().catch(() => undefined);
+  staged = { uri, startSeconds, stream, holder, timer: setTimeout(dropStaged, STAGE_LIFETIME_MS) };
+  return new Promise((resolve) => {
+    stream.whenPresented(resolve);
+    element.addEventListener("error", () => resolve(), { once: true });
+    setTimeout(resolve, STAGE_LIFETIME_MS);
+  });
+}
+
+export interface TakenStream {
+  stream: WebStream;
+  /** Removes the stage, once the element stands in its new place. */
+  leaveStage(): void;
+}
+
+/** The staged stream of this address and start, for a view to take over; null when there is none. */
+export function takeStaged(uri: string, startSeconds: number): TakenStream | null {
+  const found = staged;
+  if (!found || found.uri !== uri || found.startSeconds !== startSeconds) {
+    dropStaged();
+    return null;
+  }
+  clearTimeout(found.timer);
+  staged = null;
+  return { stream: found.stream, leaveStage: () => found.holder.remove() };
+}

@@ -1,0 +1,125 @@
+import { audioTrackPosition, handleMpvLoad, mpvSubtitlePosition, planAudio } from "../engineLoad";
+import type { SessionEffect } from "./effects";
+import type { SessionEvent } from "./events";
+import { engine, same, serverStream, started, type Step } from "./steps";
+import type { SessionState } from "./state";
+
+// The engine's load and the track switches: which engine track plays a wished stream, and when
+// the server's stream of one is needed instead.
+
+/** The engine's load: the wanted audio by the engine's own tracks, or the server's stream of it. */
+export function loaded(state: SessionState, event: Extract<SessionEvent, { type: "engineLoaded" }>): Step {
+  let next: SessionState = {
+    ...state,
+    duration: event.duration,
+    loading: false,
+    engineTracks: { audio: event.audio, text: event.text },
+  };
+  const effects: SessionEffect[] = [];
+  const source = state.source;
+  if (!source) return { state: next, effects };
+  if (event.engine === "mpv") {
+    handleMpvLoad(
+      {
+        duration: event.duration,
+        currentTime: event.currentTime,
+        audioTracks: event.audio as { id: number }[],
+        textTracks: event.text as { id: number }[],
+      },
+      {
+        source,
+        startPositionSec: state.startPositionSec,
+        wantedAudioIndex: state.audio.wanted,
+        wantedSubtitleIndex: state.subtitle.wanted,
+        currentSubtitleTrackId: state.subtitle.current,
+        mpv: {
+          seek: (seconds) => effects.push(engine({ name: "seek", seconds })),
+          setAudioTrackID: (id) => effects.push(engine({ name: "setAudioTrack", id })),
+          setSubtitleTrackID: (id) => effects.push(engine({ name: "setSubtitleTrack", id })),
+        },
+        setCurrentAudioTrackId: (index) => (next = { ...next, audio: { ...next.audio, current: index } }),
+        setCurrentSubtitleTrackId: (index) =>
+          (next = { ...next, subtitle: { ...next.subtitle, current: index } }),
+        later: (ms, run) => {
+          const before = effects.length;
+          run();
+          for (let i = before; i < effects.length; i++) {
+            const effect = effects[i];
+            if (effect.type === "engine") effects[i] = { ...effect, afterMs: ms };
+          }
+        },
+      },
+    );
+    // The mpv view shows no first picture of its own: its load starts what waits for one.
+    return started(next, effects);
+  }
+  const plan = planAudio(
+    source,
+    state.audio.wanted,
+    event.audio.map((track, position) => ({ index: track.index ?? position, ...track })),
+    state.audio.stream,
+  );
+  next = {
+    ...next,
+    audio: {
+      ...next.audio,
+      ...(plan.select ? { selection: plan.select } : {}),
+      ...(plan.currentAudioTrackId !== undefined ? { current: plan.currentAudioTrackId } : {}),
+    },
+  };
+  if (plan.reloadWith !== undefined && state.launch?.itemId)
+    effects.push(serverStream(next, "audio", plan.reloadWith, state.startPositionSec));
+  return { state: next, effects };
+}
+
+export function audioSwitch(state: SessionState, index: number, kind: "exo" | "mpv", position: number): Step {
+  const source = state.source;
+  if (!source) return same(state);
+  const at = audioTrackPosition(index, source.audioStreams);
+  const track = at >= 0 ? state.engineTracks.audio[at] : undefined;
+  const audio = { ...state.audio, wanted: index };
+  if (kind === "mpv") {
+    if (track?.id === undefined) return same({ ...state, audio });
+    return {
+      state: { ...state, audio: { ...audio, current: index } },
+      effects: [engine({ name: "setAudioTrack", id: track.id })],
+    };
+  }
+  if (track) {
+    return {
+      state: {
+        ...state,
+        audio: { ...audio, current: index, selection: { type: "index", value: track.index ?? at } },
+      },
+      effects: [],
+    };
+  }
+  if (index === state.audio.stream || !state.launch?.itemId) return same({ ...state, audio });
+  return { state: { ...state, audio }, effects: [serverStream(state, "audio", index, position)] };
+}
+
+export function subtitleSwitch(
+  state: SessionState,
+  event: Extract<SessionEvent, { type: "trackSwitch"; track: "subtitle" }>,
+): Step {
+  const { index, by } = event;
+  const wanted = by === "shown" ? state.subtitle.wanted : index;
+  if (by !== "user" || event.engine !== "mpv")
+    return same({
+      ...state,
+      subtitle: { ...state.subtitle, wanted, ...(by === "user" ? {} : { current: index }) },
+    });
+  // The mpv view draws every subtitle itself: its own track, or none.
+  const subtitle = { ...state.subtitle, wanted };
+  if (index === -1)
+    return {
+      state: { ...state, subtitle: { ...subtitle, current: -1 } },
+      effects: [engine({ name: "subtitlesOff" })],
+    };
+  const track = state.engineTracks.text[mpvSubtitlePosition(index, state.source?.subtitleStreams ?? [])];
+  if (track?.id === undefined) return same({ ...state, subtitle });
+  return {
+    state: { ...state, subtitle: { ...subtitle, current: index } },
+    effects: [engine({ name: "setSubtitleTrack", id: track.id })],
+  };
+}
