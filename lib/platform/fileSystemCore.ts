@@ -27,10 +27,7 @@ export type StreamFetch = (
   init: { method: string; headers: Record<string, string>; signal: AbortSignal },
 ) => Promise<StreamReply>;
 
-/**
- * An open file that takes the body's bytes batch after batch. A write may be handed over before
- * the one before it settled: the bytes land in the order of the calls.
- */
+/** An open file that takes the body's bytes batch after batch, one write at a time. */
 export interface FileWriter {
   /** Writes the chunks one after the other where the last write ended. */
   write(chunks: Uint8Array[]): Promise<void>;
@@ -102,54 +99,56 @@ export async function plainRequest(
   }
 }
 
-/** Bytes gathered from the body before they go to the file in one write. */
-const BATCH_BYTES = 4 * 1024 * 1024;
-/** A slow body still reaches the file (and the progress) this often. */
-const BATCH_MS = 100;
-/** Writes handed to the file and not yet settled while the body is read on. */
-const WRITES_IN_FLIGHT = 4;
+/** Bytes waiting for the write in flight before the body is read on. */
+const QUEUED_BYTES_MAX = 16 * 1024 * 1024;
 
 /**
- * Gathers the body's chunks into large writes, with a few writes in flight while the next batches
- * are read: a write per network chunk costs more than a batch, and waiting for each write holds
- * the reading up. `onWritten` hears the bytes in the file after each write, in order; a failed
- * write rejects the next `add` or `flush`.
+ * Writes the body's chunks as they arrive, one write in flight: the chunks that arrive while it
+ * runs go to the file together in the next, as they are (no copy). Reading waits only when more
+ * than `QUEUED_BYTES_MAX` are waiting. `onWritten` hears the bytes in the file after each
+ * write, in order; a failed write rejects the next `add` or `flush`.
  */
-function writeBatches(writer: FileWriter, onWritten: (inFile: number) => void, from: number) {
-  let chunks: Uint8Array[] = [];
-  let gathered = 0;
-  let startedAt = 0;
-  let handed = from;
-  const inFlight: Promise<void>[] = [];
-  let reported: Promise<void> = Promise.resolve();
+function pipeToFile(writer: FileWriter, onWritten: (inFile: number) => void, from: number) {
+  let queued: Uint8Array[] = [];
+  let queuedBytes = 0;
+  let inFile = from;
+  let writing: Promise<void> | null = null;
+  let failure: { error: unknown } | null = null;
 
-  async function flush(): Promise<void> {
-    if (gathered === 0) return;
-    const batch = chunks;
-    const end = (handed += gathered);
-    chunks = [];
-    gathered = 0;
-    if (inFlight.length >= WRITES_IN_FLIGHT) await inFlight.shift();
-    const written = writer.write(batch);
-    const before = reported;
-    reported = Promise.all([before, written]).then(() => onWritten(end));
-    inFlight.push(reported);
-    // A failure surfaces through the next wait on it; until then it must not count as unhandled.
-    reported.catch(() => undefined);
+  async function drain(): Promise<void> {
+    try {
+      while (queued.length > 0) {
+        const batch = queued;
+        const bytes = queuedBytes;
+        queued = [];
+        queuedBytes = 0;
+        await writer.write(batch);
+        inFile += bytes;
+        onWritten(inFile);
+      }
+    } catch (error) {
+      failure = { error };
+      queued = [];
+      queuedBytes = 0;
+    } finally {
+      writing = null;
+    }
   }
+
+  const settled = async () => {
+    while (writing) await writing;
+    if (failure) throw failure.error;
+  };
 
   return {
     async add(chunk: Uint8Array) {
-      if (gathered === 0) startedAt = Date.now();
-      chunks.push(chunk);
-      gathered += chunk.byteLength;
-      if (gathered >= BATCH_BYTES || Date.now() - startedAt >= BATCH_MS) await flush();
+      if (failure) throw failure.error;
+      queued.push(chunk);
+      queuedBytes += chunk.byteLength;
+      writing ??= drain();
+      if (queuedBytes > QUEUED_BYTES_MAX) await settled();
     },
-    async flush() {
-      await flush();
-      await reported;
-    },
-    settled: () => reported.catch(() => undefined),
+    flush: settled,
   };
 }
 
@@ -199,7 +198,7 @@ export function streamTransfer(
       const expected = placement.total ?? 0;
       onProgress?.(inFile, expected);
       if (reply.body) {
-        const batches = writeBatches(
+        const file = pipeToFile(
           writer,
           (written) => {
             inFile = written;
@@ -214,20 +213,18 @@ export function streamTransfer(
             // A fast reply may be whole in the browser's buffer before the pause: stop reading it.
             if (stop) {
               await reader.cancel().catch(() => undefined);
-              await batches.flush().catch(() => undefined);
+              await file.flush().catch(() => undefined);
               return null;
             }
             if (done) break;
             timer.arm();
-            await batches.add(value);
+            await file.add(value);
           }
-          await batches.flush();
+          await file.flush();
         } catch (error) {
           // What arrived before the connection broke stays in the file for the resume.
-          await batches.flush().catch(() => undefined);
+          await file.flush().catch(() => undefined);
           throw error;
-        } finally {
-          await batches.settled();
         }
       }
       const open = writer;
