@@ -1,0 +1,68 @@
+import type { PageFirstFrame } from "@/lib/platform/firstFrame";
+
+import { drawFirstFrame, FIRST_FRAME_IDS } from "./pageScript";
+
+// The page as the web build writes it: the style and a look's markup in templates, the other
+// languages' texts slot by slot.
+function writePage(texts: Record<string, string[]>) {
+  document.body.innerHTML = `
+    <template id="${FIRST_FRAME_IDS.style}"><style>.card{color:red}</style></template>
+    <template id="${FIRST_FRAME_IDS.look("wide")}">
+      <div class="card"><span>Login</span><span data-id="signIn-tab-register">Register</span>
+      <input data-id="signIn-username" placeholder="Username" readonly></div>
+    </template>
+    <script type="application/json" id="${FIRST_FRAME_IDS.texts}">${JSON.stringify(texts)}</script>`;
+}
+
+const frameHost = () => document.getElementById(FIRST_FRAME_IDS.host);
+const pageHandle = () => (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame;
+
+beforeAll(() => {
+  Object.defineProperty(document.documentElement, "clientWidth", { configurable: true, value: 1440 });
+});
+afterEach(() => {
+  localStorage.clear();
+  document.body.innerHTML = "";
+  delete (window as { ovixFirstFrame?: unknown }).ovixFirstFrame;
+});
+
+test("draws the look's frame over the page, and takes it away at the hand-over with the field picked in it", () => {
+  writePage({});
+  drawFirstFrame();
+  const host = frameHost();
+  expect(host?.dataset.look).toBe("wide");
+  expect(host?.getAttribute("aria-hidden")).toBe("true");
+  // Closed: the app's own screen is what the page's readers reach.
+  expect(host?.shadowRoot).toBeNull();
+  const handle = pageHandle()!;
+  expect(handle).toMatchObject({ look: "wide", language: "en" });
+  expect(handle.handOver()).toBeNull();
+  expect(frameHost()).toBeNull();
+  expect(pageHandle()).toBeUndefined();
+});
+
+test("writes the stored language's words into the frame and leaves out a closed registration", () => {
+  writePage({ de: ["Anmelden", "Registrieren", "Benutzername"] });
+  localStorage.setItem("ovix-language", JSON.stringify({ state: { language: "de" }, version: 0 }));
+  localStorage.setItem("ovix-admin", JSON.stringify({ state: { registrationEnabled: false }, version: 0 }));
+  const attach = jest.spyOn(Element.prototype, "attachShadow");
+  drawFirstFrame();
+  const shadow = attach.mock.results[0].value as ShadowRoot;
+  attach.mockRestore();
+  expect(shadow.textContent).toContain("Anmelden");
+  expect(shadow.querySelector("input")?.getAttribute("placeholder")).toBe("Benutzername");
+  expect(shadow.querySelector('[data-id="signIn-tab-register"]')).toBeNull();
+  shadow.querySelector("input")!.focus();
+  expect(pageHandle()!.handOver()).toBe("signIn-username");
+});
+
+test.each([
+  ["a language whose words the page lacks", { fr: ["Connexion"] }],
+  ["words that do not fit the frame", { de: ["Anmelden"] }],
+])("draws nothing for %s", (_case, texts) => {
+  writePage(texts);
+  localStorage.setItem("ovix-language", JSON.stringify({ state: { language: "de" }, version: 0 }));
+  drawFirstFrame();
+  expect(frameHost()).toBeNull();
+  expect(pageHandle()).toBeUndefined();
+});

@@ -1,0 +1,134 @@
+import { DEVICE_MODE_STORAGE_KEY } from "@/lib/platform/deviceMode";
+import type { PageFirstFrame } from "@/lib/platform/firstFrame";
+
+import { pickFirstFrame, type PageFacts } from "./framePick";
+import { textSlots } from "./textSlots";
+
+// The page's own small script, which the web build writes into the page ahead of the app's
+// scripts: before the first paint it draws the first frame that the build captured for this
+// window's look, in the stored language, over the place where the app will draw, and then starts
+// the app. The app takes the frame away (`handOver`) once its own screen stands in the same
+// place; until then the frame's fields only remember which one the user touched, so that the app
+// can give that one the focus.
+
+/** The ids the web build gives the parts of the page that this script reads. */
+export const FIRST_FRAME_IDS = {
+  host: "first-frame",
+  style: "first-frame-style",
+  texts: "first-frame-texts",
+  start: "first-frame-start",
+  look: (look: string) => `first-frame-${look}`,
+} as const;
+
+/** The attribute that carries an element's test id in the page's frame. */
+export const FRAME_ID_ATTRIBUTE = "data-id";
+/** The tab that the form offers only while the server takes registration requests. */
+const REGISTRATION_TAB = "signIn-tab-register";
+
+function readStorage(storage: () => Storage, name: string): string | null {
+  try {
+    return storage().getItem(name);
+  } catch {
+    return null;
+  }
+}
+
+export function pageFacts(): PageFacts {
+  return {
+    search: window.location.search,
+    windowWidth: document.documentElement.clientWidth || window.innerWidth,
+    userAgent: navigator.userAgent,
+    locales: navigator.languages?.length ? navigator.languages : [navigator.language],
+    stored: (name) => readStorage(() => window.localStorage, name),
+    keptDeviceMode: readStorage(() => window.sessionStorage, DEVICE_MODE_STORAGE_KEY),
+  };
+}
+
+function template(id: string): DocumentFragment | null {
+  const found = document.getElementById(id);
+  return found instanceof HTMLTemplateElement ? (found.content.cloneNode(true) as DocumentFragment) : null;
+}
+
+/** The texts of each language but English, slot by slot as `textSlots` finds them. */
+function storedTexts(): Record<string, string[]> {
+  try {
+    return JSON.parse(document.getElementById(FIRST_FRAME_IDS.texts)?.textContent ?? "{}");
+  } catch {
+    return {};
+  }
+}
+
+/** The app's scripts in their order and the fonts it draws with, as the page lists them. */
+interface AppStart {
+  scripts: string[];
+  fonts: string[];
+}
+
+/**
+ * Starts fetching the app's fonts and runs its scripts in their order, after the first frame is
+ * on the screen when there is one: scripts and preloaded fonts that the page named would be
+ * fetched and read before the first paint, and hold it back.
+ */
+export function startApp(afterFirstPaint: boolean): void {
+  const run = () => {
+    let start: AppStart;
+    try {
+      start = JSON.parse(document.getElementById(FIRST_FRAME_IDS.start)?.textContent ?? "");
+    } catch {
+      return;
+    }
+    for (const href of start.fonts) {
+      const link = Object.assign(document.createElement("link"), { rel: "preload", href, as: "font" });
+      link.type = "font/woff2";
+      link.crossOrigin = "anonymous";
+      document.head.appendChild(link);
+    }
+    for (const src of start.scripts) {
+      const script = Object.assign(document.createElement("script"), { src, async: false });
+      document.body.appendChild(script);
+    }
+  };
+  const begin = () => (afterFirstPaint ? requestAnimationFrame(() => setTimeout(run, 0)) : run());
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", begin, { once: true });
+  else begin();
+}
+
+/** Draws the first frame when the page can be sure of it; true when it did. */
+export function drawFirstFrame(): boolean {
+  const pick = pickFirstFrame(pageFacts());
+  if (!pick) return false;
+  const frame = template(FIRST_FRAME_IDS.look(pick.look));
+  const style = template(FIRST_FRAME_IDS.style);
+  if (!frame || !style) return false;
+  if (pick.language !== "en") {
+    const words = storedTexts()[pick.language];
+    const slots = textSlots(frame);
+    // A frame in words other than the app's would change under the user's eyes: better none.
+    if (!words || words.length !== slots.length) return false;
+    slots.forEach((slot, index) => slot.write(words[index]));
+  }
+  if (!pick.registration) frame.querySelector(`[${FRAME_ID_ATTRIBUTE}="${REGISTRATION_TAB}"]`)?.remove();
+
+  const host = document.createElement("div");
+  host.id = FIRST_FRAME_IDS.host;
+  host.dataset.look = pick.look;
+  host.setAttribute("aria-hidden", "true");
+  host.style.cssText = "position:fixed;inset:0;z-index:2147483647;display:flex";
+  // Closed, so that nothing but this script reaches into the frame: the app's screen beneath
+  // is the one that the page's readers and tests find.
+  const shadow = host.attachShadow({ mode: "closed" });
+  shadow.append(style, frame);
+  document.body.appendChild(host);
+  const handle: PageFirstFrame = {
+    look: pick.look,
+    language: pick.language,
+    handOver() {
+      const picked = shadow.activeElement?.getAttribute(FRAME_ID_ATTRIBUTE) ?? null;
+      host.remove();
+      delete (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame;
+      return picked;
+    },
+  };
+  (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame = handle;
+  return true;
+}
