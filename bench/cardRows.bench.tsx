@@ -6,12 +6,12 @@ import { mountInDocument } from "@/tests/support/dom";
 
 import "./cardMocks";
 
-import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
+import { CarouselRow } from "@/components/cardRows/CarouselRow";
 
 import { figure } from "./figures";
 
 const renders: string[] = [];
-jest.mock("@/components/dashboard/rows/CardOverlays", () => ({
+jest.mock("@/components/cardRows/CardOverlays", () => ({
   CardOverlays: ({ item }: { item: ServerItem }) => {
     renders.push(item.Id);
     return null;

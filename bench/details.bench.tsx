@@ -30,8 +30,8 @@ jest.mock("@/components/details/people/PeopleRows", () => {
     CrewRow: counted(actual.CrewRow.type ?? actual.CrewRow),
   };
 });
-jest.mock("@/components/dashboard/hero/AiringBadge", () => {
-  const actual = jest.requireActual("@/components/dashboard/hero/AiringBadge");
+jest.mock("@/components/hero/AiringBadge", () => {
+  const actual = jest.requireActual("@/components/hero/AiringBadge");
   const AiringBadge = (props: Parameters<typeof actual.AiringBadge>[0]) => {
     draws.badge += 1;
     return actual.AiringBadge(props);

@@ -11,11 +11,11 @@ import { installFakePlatform } from "@/tests/support/platform";
 
 import "./cardMocks";
 
-import { BackdropCrossfade, type BackdropHandle } from "@/components/dashboard/hero/BackdropCrossfade";
-import { homeBackdropSettings } from "@/components/dashboard/hero/backdropRules";
-import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
-import { HEADER_FADE_MS, TvDetailsRow } from "@/components/dashboard/hero/TvDetailsRow";
-import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
+import { BackdropCrossfade, type BackdropHandle } from "@/components/hero/BackdropCrossfade";
+import { homeBackdropSettings } from "@/components/hero/backdropRules";
+import type { HeroHandle } from "@/components/hero/NativeHero";
+import { HEADER_FADE_MS, TvDetailsRow } from "@/components/hero/TvDetailsRow";
+import { CarouselRow } from "@/components/cardRows/CarouselRow";
 
 import { figure } from "./figures";
 

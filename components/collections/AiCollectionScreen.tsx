@@ -8,7 +8,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { allowedKinds, useUserLibrary, type AiPlanCandidate } from "@/lib/userLibrary";
 
 import { FocusableInput } from "@/components/widgets/FocusableInput";
-import { ScreenShell, shellBack } from "@/components/shell/ScreenShell";
+import { ScreenShell, shellBack } from "@/components/frame/ScreenShell";
 
 import { ActionButton } from "./ActionButton";
 import { candidateSub, sourcesLine } from "./aiRules";

@@ -10,7 +10,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { admittedTypes } from "@/lib/userLibrary";
 
 import { FocusableInput } from "@/components/widgets/FocusableInput";
-import { ScreenShell, shellBack } from "@/components/shell/ScreenShell";
+import { ScreenShell, shellBack } from "@/components/frame/ScreenShell";
 
 import { ActionButton } from "./ActionButton";
 import { KindChips } from "./KindChips";

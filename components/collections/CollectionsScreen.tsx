@@ -10,8 +10,8 @@ import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { useNavBarStore } from "@/lib/navigation/navBarStore";
 
-import { CollectionFolderCard } from "@/components/dashboard/rows/CollectionFolderCard";
-import { ScreenShell } from "@/components/shell/ScreenShell";
+import { CollectionFolderCard } from "@/components/cardRows/CollectionFolderCard";
+import { ScreenShell } from "@/components/frame/ScreenShell";
 
 import { collectionsCardWidth, collectionsOf } from "./collectionsGrid";
 

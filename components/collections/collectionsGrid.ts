@@ -5,8 +5,8 @@ import {
   buildLibraryItems,
   orderQuickAccess,
   type QuickAccessItem,
-} from "@/components/dashboard/rows/libraryItems";
-import { collectionCardWidth } from "@/components/dashboard/rows/collectionRules";
+} from "@/components/cardRows/libraryItems";
+import { collectionCardWidth } from "@/components/cardRows/collectionRules";
 
 const PHONE_EDGES = 64;
 

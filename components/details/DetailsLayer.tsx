@@ -5,8 +5,8 @@ import {
   detailsInOpacity,
   detailsRowsSwapAnim,
   detailsSwapAnim,
-} from "@/components/dashboard/state/detailsTransition";
-import { HeaderRight } from "@/components/shell/HeaderRight";
+} from "@/components/details/detailsTransition";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 
 import type { ServerItem } from "@/lib/api";

@@ -6,7 +6,7 @@ import Trash2 from "lucide-react-native/icons/trash-2";
 import { memo } from "react";
 import { View } from "react-native";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { LibraryWideCard } from "@/components/library/LibraryWideCard";
 import { t } from "@/lib/i18n";
 import { deviceFacts } from "@/lib/platform/device";

@@ -3,7 +3,7 @@ import { useMemo } from "react";
 import { ScrollView, Text, useWindowDimensions, View } from "react-native";
 
 import { libraryCardHeight, libraryGridMetrics } from "@/components/library/libraryGridMetrics";
-import { ScreenShell } from "@/components/shell/ScreenShell";
+import { ScreenShell } from "@/components/frame/ScreenShell";
 import { t } from "@/lib/i18n";
 import { useBookDownloads } from "@/lib/offline/bookDownloads";
 import { deviceFacts } from "@/lib/platform/device";

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
-import { ScreenShell } from "@/components/shell/ScreenShell";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
+import { ScreenShell } from "@/components/frame/ScreenShell";
 
 import { ActivityList } from "./ActivityList";
 

@@ -8,7 +8,7 @@ import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 
 import { FeedCard, FEED_WIDE_MIN } from "./FeedCard";
 
-jest.mock("@/components/dashboard/openItemOnHome", () => ({ openItemOnHome: jest.fn() }));
+jest.mock("@/lib/navigation/openItemOnHome", () => ({ openItemOnHome: jest.fn() }));
 for (const icon of ["film", "info", "message-circle", "play", "users"])
   jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 

@@ -8,7 +8,7 @@ import { memo, useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View, type ImageStyle, type StyleProp } from "react-native";
 import type { TFunction } from "i18next";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api } from "@/lib/api";
 import { chatAuthorColor, chatInitials } from "@/lib/groupWatch/chatAuthor";
 import { episodeLine, feedTimeText, progressPercent } from "@/lib/groupWatch/feedCard";

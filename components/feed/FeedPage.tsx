@@ -5,8 +5,8 @@ import { useCallback, useRef, useState } from "react";
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { TrailerStage } from "@/components/dashboard/hero/TrailerStage";
-import { ScreenShell } from "@/components/shell/ScreenShell";
+import { TrailerStage } from "@/components/trailers/TrailerStage";
+import { ScreenShell } from "@/components/frame/ScreenShell";
 import { episodeLine } from "@/lib/groupWatch/feedCard";
 import { chatRoomIdFor } from "@/lib/groupWatch/lobby";
 import { useLobbyFeed } from "@/lib/groupWatch/lobbyFeed";

@@ -7,7 +7,7 @@ import { useTranslation } from "react-i18next";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ChatInputBox, ChatSquareButton } from "@/components/chat/ChatInput";
-import { HeaderRight } from "@/components/shell/HeaderRight";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 import { api } from "@/lib/api";
 import { chatAuthorColor, chatAuthorName, chatInitials } from "@/lib/groupWatch/chatAuthor";
 import { msgTime, runPlaces } from "@/lib/groupWatch/chatMessages";

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Text, View } from "react-native";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
-import { ScreenShell } from "@/components/shell/ScreenShell";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
+import { ScreenShell } from "@/components/frame/ScreenShell";
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
 import { pendingCount } from "@/lib/invitations/sections";
 import { useInvitationsStore } from "@/lib/invitations/store";

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, StyleSheet, Text, View } from "react-native";
 
-import { HeaderClock } from "@/components/shell/HeaderClock";
+import { HeaderClock } from "@/components/frame/HeaderClock";
 import { api, type TilvoActivityEntry } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";

@@ -1,4 +1,4 @@
-import { signedInPart } from "@/components/shell/signedInPart";
+import { signedInPart } from "@/components/frame/signedInPart";
 
 /**
  * The index route. A signed-out visit to it goes on to the sign-in form, so the launcher's code

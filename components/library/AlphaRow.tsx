@@ -23,9 +23,9 @@ import {
   type PressableProps,
 } from "react-native";
 
-import { CardCountdown } from "@/components/dashboard/rows/CardCountdown";
-import { CARD_RADIUS } from "@/components/dashboard/rows/cardRules";
-import { CardTrailer, type CardTrailerHandle } from "@/components/dashboard/hero/CardTrailer";
+import { CardCountdown } from "@/components/cardRows/CardCountdown";
+import { CARD_RADIUS } from "@/components/cardRows/cardRules";
+import { CardTrailer, type CardTrailerHandle } from "@/components/trailers/CardTrailer";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api/records";
 import { useCardTrailerStore } from "@/lib/cardTrailerStore";

@@ -16,7 +16,7 @@ import type { LibraryRow } from "./libraryViewRules";
 // native part would register it; the card trailer over the stage is a double too.
 
 const mockTrailer: { props: Record<string, unknown> | null; closes: number } = { props: null, closes: 0 };
-jest.mock("@/components/dashboard/hero/CardTrailer", () => {
+jest.mock("@/components/trailers/CardTrailer", () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>("react");
   return {
     CardTrailer(props: { ref?: React.Ref<{ close(): void }> }) {

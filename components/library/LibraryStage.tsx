@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { View, type StyleProp, type ViewStyle } from "react-native";
 
-import { CARD_RADIUS } from "@/components/dashboard/rows/cardRules";
-import { CardTrailer, type CardTrailerHandle } from "@/components/dashboard/hero/CardTrailer";
+import { CARD_RADIUS } from "@/components/cardRows/cardRules";
+import { CardTrailer, type CardTrailerHandle } from "@/components/trailers/CardTrailer";
 import type { ServerItem } from "@/lib/api/records";
 import { useCardTrailerStore } from "@/lib/cardTrailerStore";
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";

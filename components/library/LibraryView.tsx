@@ -26,7 +26,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { HeaderRight } from "@/components/shell/HeaderRight";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 import { FocusableInput } from "@/components/widgets/FocusableInput";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api/records";

@@ -2,7 +2,7 @@ import { Image } from "expo-image";
 import { memo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { CARD_RADIUS } from "@/components/dashboard/rows/cardRules";
+import { CARD_RADIUS } from "@/components/cardRows/cardRules";
 import type { ServerItem } from "@/lib/api/records";
 
 import { posterUrl } from "./libraryArtwork";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { cachedPeople, loadPeople } from "@/components/dashboard/state/peopleCache";
+import { cachedPeople, loadPeople } from "@/lib/dashboard/peopleCache";
 import type { PersonRecord } from "@/lib/api/records";
 
 /** The wait before an item's people are asked for, so items only passed over cost nothing. */

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { Animated } from "react-native";
 
-import { MainLayout } from "@/components/shell/PageLayout";
-import { useScreenFade } from "@/components/shell/useScreenFade";
+import { MainLayout } from "@/components/frame/PageLayout";
+import { useScreenFade } from "@/components/frame/useScreenFade";
 
 import { LiveTvView } from "./LiveTvView";
 

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from "r
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "zustand";
 
-import { HeaderRight } from "@/components/shell/HeaderRight";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 import { FocusableInput } from "@/components/widgets/FocusableInput";
 import type { LiveTvChannel, LiveTvProgram } from "@/lib/api/records";
 import {

@@ -3,8 +3,8 @@ import { ActivityIndicator, Animated, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTranslation } from "react-i18next";
 
-import { MainLayout } from "@/components/shell/PageLayout";
-import { useScreenFade } from "@/components/shell/useScreenFade";
+import { MainLayout } from "@/components/frame/PageLayout";
+import { useScreenFade } from "@/components/frame/useScreenFade";
 import { deviceFacts } from "@/lib/platform/device";
 import { webPage } from "@/lib/platform/webPage";
 import { adminPageAddress, adminSignInScript } from "@/lib/settings/adminSignIn";

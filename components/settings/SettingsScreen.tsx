@@ -6,8 +6,8 @@ import { Pressable, ScrollView, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { PillTabBar } from "@/components/navigation/PillTabBar";
-import { SHOW_BACK } from "@/components/shell/frameContext";
-import { ScreenShell } from "@/components/shell/ScreenShell";
+import { SHOW_BACK } from "@/components/frame/frameContext";
+import { ScreenShell } from "@/components/frame/ScreenShell";
 import { usePressLight } from "@/components/widgets/usePressLight";
 import { useLauncherEntries } from "@/lib/launcher/launcherStore";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";

@@ -11,10 +11,10 @@ import { bumpTrailerOnTouch } from "@/lib/trailers/backdropTrailer";
 import { stopAllTrailers } from "@/lib/trailers/stopRegistry";
 
 import { ScreenBoundary } from "./FaultBoundary";
-import { TVNavigationContext, type TVNavigationValue } from "./frameContext";
-import { headerBarShown } from "./frameRules";
+import { TVNavigationContext, type TVNavigationValue } from "@/components/frame/frameContext";
+import { headerBarShown } from "@/components/frame/frameRules";
 import { useNavigationLoaderPathWatcher } from "./boot/navigationLoaderWatcher";
-import { signedInPart } from "./signedInPart";
+import { signedInPart } from "@/components/frame/signedInPart";
 
 const SignedInFrame = signedInPart(() => import("./SignedInFrame").then((m) => m.SignedInFrame));
 

@@ -1,6 +1,6 @@
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
-import { signedInPart } from "./signedInPart";
+import { signedInPart } from "@/components/frame/signedInPart";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
 

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { isFrameHomePath } from "./frameRules";
-import { HeaderRight } from "./HeaderRight";
+import { isFrameHomePath } from "@/components/frame/frameRules";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 
 const HEADER_H = 60;
 const HEADER_FADE_MS = 300;

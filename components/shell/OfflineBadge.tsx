@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
-import { offlineBadgeAllowed } from "./frameRules";
+import { offlineBadgeAllowed } from "@/components/frame/frameRules";
 
 export function OfflineBadge() {
   const { t } = useTranslation();

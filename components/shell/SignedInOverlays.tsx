@@ -1,4 +1,4 @@
-import { BackdropTrailerCatcher } from "@/components/dashboard/hero/BackdropTrailerCatcher";
+import { BackdropTrailerCatcher } from "@/components/trailers/BackdropTrailerCatcher";
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
 import { WatchTogetherHost } from "@/components/feed/WatchTogetherHost";

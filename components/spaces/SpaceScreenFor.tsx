@@ -1,8 +1,8 @@
 import { useCallback, useRef } from "react";
 import { Animated } from "react-native";
 
-import { MainLayout } from "@/components/shell/PageLayout";
-import { useScreenFade } from "@/components/shell/useScreenFade";
+import { MainLayout } from "@/components/frame/PageLayout";
+import { useScreenFade } from "@/components/frame/useScreenFade";
 
 import { SpaceView, type BackStep } from "./SpaceView";
 

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { contentOutOpacity, heroHandoffOpacity } from "@/components/dashboard/state/detailsTransition";
+import { contentOutOpacity, heroHandoffOpacity } from "@/components/details/detailsTransition";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
@@ -31,18 +31,18 @@ import { useNavMode } from "@/lib/navigation/navMode";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { TvDetailsRow } from "@/components/dashboard/hero/TvDetailsRow";
-import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
-import { cardActionProps, collectionCards, showMoreProps } from "@/components/dashboard/rows/homeRowProps";
-import { LazyRowPlaceholder } from "@/components/dashboard/rows/LazyRowPlaceholder";
-import { QuickAccessRow } from "@/components/dashboard/rows/QuickAccessRow";
-import { libraryTypeChipLabel } from "@/components/dashboard/rows/rowRules";
-import { HeaderRight } from "@/components/shell/HeaderRight";
+import { TvDetailsRow } from "@/components/hero/TvDetailsRow";
+import { CarouselRow } from "@/components/cardRows/CarouselRow";
+import { cardActionProps, collectionCards, showMoreProps } from "@/components/cardRows/homeRowProps";
+import { LazyRowPlaceholder } from "@/components/cardRows/LazyRowPlaceholder";
+import { QuickAccessRow } from "@/components/cardRows/QuickAccessRow";
+import { libraryTypeChipLabel } from "@/components/cardRows/rowRules";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 
 import { getCarouselCardHeight, HOME_CARD_GAP, homeCardShape } from "./homeCardSizes";
 import { centredCard, scrollCentrePick, type CentrePick } from "./scrollCentrePick";
 import { SpotlightBlock } from "./SpotlightBlock";
-import { WatchNowButton } from "./WatchNowButton";
+import { WatchNowButton } from "@/components/hero/WatchNowButton";
 import { mountedRowCount, rowImagesVisible, rowTopsFromHeights } from "./rowWindow";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
 

@@ -9,9 +9,9 @@ import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { spotlightCardHeight } from "@/lib/layout/layoutProfile";
 
-import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
-import { cardActionProps } from "@/components/dashboard/rows/homeRowProps";
-import { LibraryBar } from "@/components/dashboard/rows/LibraryBar";
+import { CarouselRow } from "@/components/cardRows/CarouselRow";
+import { cardActionProps } from "@/components/cardRows/homeRowProps";
+import { LibraryBar } from "@/components/cardRows/LibraryBar";
 
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
 

@@ -11,11 +11,11 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { tvHeroShare, TV_ROWS_SHARE } from "@/lib/layout/tvShares";
 import { TV_RAIL_INSET } from "@/lib/navigation/navLayout";
 
-import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
-import { TvHero } from "@/components/dashboard/hero/TvHero";
-import { buildTvRows } from "@/components/dashboard/rows/buildTvRows";
-import { tvCollectionsRowFocus } from "@/components/dashboard/rows/collectionsRowFocus";
-import { contentOutOpacity } from "@/components/dashboard/state/detailsTransition";
+import type { HeroHandle } from "@/components/hero/NativeHero";
+import { TvHero } from "@/components/hero/TvHero";
+import { buildTvRows } from "@/components/cardRows/buildTvRows";
+import { tvCollectionsRowFocus } from "@/components/cardRows/collectionsRowFocus";
+import { contentOutOpacity } from "@/components/details/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 

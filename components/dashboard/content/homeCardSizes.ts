@@ -1,7 +1,7 @@
 import { ROW_TYPES, type DashboardRow } from "@/lib/dashboard/rowTypes";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 
-import { cardShapeOf, type TvCardShape } from "@/components/dashboard/rows/tvRowPlan";
+import { cardShapeOf, type TvCardShape } from "@/components/cardRows/tvRowPlan";
 
 /** The space between two cards of a touch home row, and so part of the step from card to card. */
 export const HOME_CARD_GAP = 12;

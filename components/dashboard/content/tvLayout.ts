@@ -1,6 +1,6 @@
 import { TV_ROWS_SHARE } from "@/lib/layout/tvShares";
 
-import { collectionCardWidth } from "@/components/dashboard/rows/collectionRules";
+import { collectionCardWidth } from "@/components/cardRows/collectionRules";
 
 /** How far the TV content rises so that the collections row fits while it holds the focus. */
 export const collectionsLift = (width: number, height: number) =>

@@ -16,9 +16,9 @@ import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
-import type { BackdropHandle } from "@/components/dashboard/hero/BackdropCrossfade";
-import type { HeroHandle } from "@/components/dashboard/hero/NativeHero";
-import type { QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
+import type { BackdropHandle } from "@/components/hero/BackdropCrossfade";
+import type { HeroHandle } from "@/components/hero/NativeHero";
+import type { QuickAccessItem } from "@/components/cardRows/libraryItems";
 import type { LibraryEntry } from "@/components/dashboard/state/expandedLibrary";
 import { openDashboardItem } from "@/components/dashboard/state/openDashboardItem";
 import type { TvFocusHandles } from "@/components/dashboard/state/useTvFocusHandles";

@@ -9,7 +9,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { backOnTrailerStage, useTrailerStageStore } from "@/lib/trailerStageStore";
 
-import { resetDetailsSwap, runDetailsSwapOut } from "./detailsTransition";
+import { resetDetailsSwap, runDetailsSwapOut } from "@/components/details/detailsTransition";
 import type { LibraryEntry } from "./expandedLibrary";
 import { restoreWheelFocus } from "./wheelFocus";
 

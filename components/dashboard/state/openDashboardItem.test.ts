@@ -10,7 +10,12 @@ import { backPressInput, screenSetters } from "@/tests/support/dashboardScreen";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { runDashboardBackPress } from "./dashboardBackPress";
-import { currentValue, detailsRowsSwapAnim, detailsSwapAnim, resetDetailsSwap } from "./detailsTransition";
+import {
+  currentValue,
+  detailsRowsSwapAnim,
+  detailsSwapAnim,
+  resetDetailsSwap,
+} from "@/components/details/detailsTransition";
 import { openDashboardItem, type OpenDashboardItemInput } from "./openDashboardItem";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>

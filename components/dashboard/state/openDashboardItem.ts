@@ -15,7 +15,7 @@ import {
   resetDetailsSwap,
   runDetailsRowsSwapOut,
   runDetailsSwapOut,
-} from "./detailsTransition";
+} from "@/components/details/detailsTransition";
 import { openSearchResultItem } from "./searchResultImport";
 
 /** The TV focus position that the home returns to, under the home's key. */

@@ -13,7 +13,7 @@ import {
   prefetchSingleBackdrop,
   prefetchSingleLogo,
 } from "./imagePrefetch";
-import { getCachedSeriesMeta, prefetchSeriesMeta } from "./seriesCache";
+import { getCachedSeriesMeta, prefetchSeriesMeta } from "@/lib/dashboard/seriesCache";
 import { bannerItemOf } from "./useDashboardBannerState";
 
 let server: StandIn;

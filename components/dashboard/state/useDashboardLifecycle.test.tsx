@@ -5,7 +5,7 @@ import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
-import { currentValue } from "./detailsTransition";
+import { currentValue } from "@/components/details/detailsTransition";
 import { useDashboardLifecycle } from "./useDashboardLifecycle";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>

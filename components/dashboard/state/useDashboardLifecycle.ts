@@ -7,7 +7,7 @@ import type { Ref } from "@/lib/dashboard/dashboardState";
 import { whenIdle } from "@/lib/dashboard/whenIdle";
 import { log, messageOf } from "@/lib/log";
 
-import { useFocusFade } from "@/components/shell/useScreenFade";
+import { useFocusFade } from "@/components/frame/useScreenFade";
 
 const FADE_IN_MS = 220;
 const FADE_OUT_MS = 180;

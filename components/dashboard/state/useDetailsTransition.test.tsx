@@ -16,7 +16,7 @@ import {
   runDetailsSwapOut,
   setDetailsRowsScroll,
   detailsRowsScrollY,
-} from "./detailsTransition";
+} from "@/components/details/detailsTransition";
 import { useDetailsTransition } from "./useDetailsTransition";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>

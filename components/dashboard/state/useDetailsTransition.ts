@@ -15,7 +15,7 @@ import {
   ease,
   fadeDetailsSwapIn,
   PHASE_MID,
-} from "./detailsTransition";
+} from "@/components/details/detailsTransition";
 
 const DROP_MS = 250;
 

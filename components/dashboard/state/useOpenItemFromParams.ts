@@ -8,7 +8,7 @@ import type { Ref } from "@/lib/dashboard/dashboardState";
 import { log, messageOf } from "@/lib/log";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
-import type { OpenItemParams } from "../openItemOnHome";
+import type { OpenItemParams } from "@/lib/navigation/openItemOnHome";
 
 type Setter<T> = (update: T | ((previous: T) => T)) => void;
 

@@ -10,7 +10,7 @@ import { SeasonsRow } from "../seasons/SeasonsRow";
 
 // The title card's icon set ships as ES modules only, which Jest does not load; these tests are
 // about the loads, not the cards.
-jest.mock("@/components/dashboard/rows/TitleCard", () => ({ TitleCard: () => null }));
+jest.mock("@/components/cardRows/TitleCard", () => ({ TitleCard: () => null }));
 
 // A block's first load keeps the navigation loader that opened the page on, and gives it back
 // when the load ends either way; it never shows the loader by itself.

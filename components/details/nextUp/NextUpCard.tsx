@@ -2,7 +2,7 @@ import { memo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { TitleCard } from "@/components/dashboard/rows/TitleCard";
+import { TitleCard } from "@/components/cardRows/TitleCard";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";

@@ -2,8 +2,8 @@ import { memo } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
-import { TitleCard } from "@/components/dashboard/rows/TitleCard";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
+import { TitleCard } from "@/components/cardRows/TitleCard";
 import type { ServerItem } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";
 

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { PixelRatio, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api, type PersonRecord, type ServerItem } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";

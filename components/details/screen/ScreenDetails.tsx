@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { AiringBadge } from "@/components/dashboard/hero/AiringBadge";
-import { TvDetailsRow } from "@/components/dashboard/hero/TvDetailsRow";
-import { ReviewsRow } from "@/components/reviews/ReviewsRow";
-import { TilvoRow } from "@/components/reviews/TilvoRow";
+import { AiringBadge } from "@/components/hero/AiringBadge";
+import { TvDetailsRow } from "@/components/hero/TvDetailsRow";
+import { ReviewsRow } from "@/components/details/reviews/ReviewsRow";
+import { TilvoRow } from "@/components/details/reviews/TilvoRow";
 
 import type { ServerItem } from "@/lib/api";
 import { computeHomeBannerMetrics } from "@/lib/dashboard/layoutMetrics";

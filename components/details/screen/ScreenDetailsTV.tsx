@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { AiringBadge } from "@/components/dashboard/hero/AiringBadge";
-import { TvHero } from "@/components/dashboard/hero/TvHero";
+import { AiringBadge } from "@/components/hero/AiringBadge";
+import { TvHero } from "@/components/hero/TvHero";
 import {
   detailsRowsScrollY,
   resetDetailsRowsScroll,
   setDetailsRowsScroll,
-} from "@/components/dashboard/state/detailsTransition";
+} from "@/components/details/detailsTransition";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
-import { ReviewsRow } from "@/components/reviews/ReviewsRow";
-import { TilvoRow } from "@/components/reviews/TilvoRow";
+import { ReviewsRow } from "@/components/details/reviews/ReviewsRow";
+import { TilvoRow } from "@/components/details/reviews/TilvoRow";
 import { LiveValue } from "@/components/widgets/LiveValue";
 import { TVRowContainer } from "@/components/widgets/TVRowContainer";
 import type { TvRowDescriptor } from "@/components/widgets/tvRowRules";

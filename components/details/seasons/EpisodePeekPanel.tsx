@@ -1,14 +1,8 @@
 import { memo, useRef, useState } from "react";
 import { StyleSheet, Text, useWindowDimensions, View, type HostInstance } from "react-native";
 
-import {
-  EpisodeLabel,
-  GenreChips,
-  ItemLogo,
-  MetaChips,
-  Overview,
-} from "@/components/dashboard/hero/HeaderParts";
-import { NativeHero, nativeHeroAvailable } from "@/components/dashboard/hero/NativeHero";
+import { EpisodeLabel, GenreChips, ItemLogo, MetaChips, Overview } from "@/components/hero/HeaderParts";
+import { NativeHero, nativeHeroAvailable } from "@/components/hero/NativeHero";
 
 import type { ServerItem } from "@/lib/api/records";
 import { useDetailsPeekStore } from "@/lib/details/detailsPeekStore";

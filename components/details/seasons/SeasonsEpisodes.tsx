@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
-import { TrailerDwell, type DwellHandle } from "@/components/dashboard/rows/TrailerDwell";
+import { TrailerDwell, type DwellHandle } from "@/components/cardRows/TrailerDwell";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { api, type ServerItem } from "@/lib/api";

@@ -1,6 +1,6 @@
 import { memo, useCallback } from "react";
 
-import { openItemOnHome } from "@/components/dashboard/openItemOnHome";
+import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api, type ServerItem } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";

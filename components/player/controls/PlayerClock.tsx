@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { HeaderClock } from "@/components/shell/HeaderClock";
+import { HeaderClock } from "@/components/frame/HeaderClock";
 import { deviceFacts } from "@/lib/platform/device";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 

@@ -34,7 +34,7 @@ jest.mock("@/components/player/GroupControls", () => ({
   useGroupChat: () => ({ badge: "" }),
   useGroupFooterButtonCount: () => 0,
 }));
-jest.mock("@/components/dashboard/hero/MediaCredits", () => ({ PlayerCreditsStrip: () => null }));
+jest.mock("@/components/hero/MediaCredits", () => ({ PlayerCreditsStrip: () => null }));
 
 const bars: OvixActionBarProps[] = [];
 const focusAsked: string[] = [];

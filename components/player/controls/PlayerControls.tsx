@@ -34,7 +34,7 @@ import {
   useGroupChat,
   useGroupFooterButtonCount,
 } from "@/components/player/GroupControls";
-import { PlayerCreditsStrip } from "@/components/dashboard/hero/MediaCredits";
+import { PlayerCreditsStrip } from "@/components/hero/MediaCredits";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
 import type { ValueStore } from "@/lib/valueStore";
 import { api } from "@/lib/api";

@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
-import { loaderStep } from "../frameRules";
+import { loaderStep } from "@/components/frame/frameRules";
 
 const LOADER_SAFETY_MS = 550;
 

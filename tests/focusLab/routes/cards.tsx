@@ -6,11 +6,11 @@ import { ScrollView, Text, View } from "react-native";
 import { api } from "@/lib/api";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import type { ServerItem } from "@/lib/api/records";
-import { CollectionFolderCard } from "@/components/dashboard/rows/CollectionFolderCard";
-import { LibraryBar, type ChipRow } from "@/components/dashboard/rows/LibraryBar";
-import { QuickAccessCard } from "@/components/dashboard/rows/QuickAccessCard";
-import { TitleCard } from "@/components/dashboard/rows/TitleCard";
-import { getLibraryIcon, type QuickAccessItem } from "@/components/dashboard/rows/libraryItems";
+import { CollectionFolderCard } from "@/components/cardRows/CollectionFolderCard";
+import { LibraryBar, type ChipRow } from "@/components/cardRows/LibraryBar";
+import { QuickAccessCard } from "@/components/cardRows/QuickAccessCard";
+import { TitleCard } from "@/components/cardRows/TitleCard";
+import { getLibraryIcon, type QuickAccessItem } from "@/components/cardRows/libraryItems";
 
 // A test page of the home's cards: the library chip bar and the quick-access cards, which no app
 // screen shows yet, the bar over five chip rows with a log of what it reported; two folder cards

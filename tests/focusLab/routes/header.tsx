@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { DraggableDetailsScroll } from "@/components/dashboard/hero/DraggableDetailsScroll";
-import { TvDetailsRow } from "@/components/dashboard/hero/TvDetailsRow";
+import { DraggableDetailsScroll } from "@/components/hero/DraggableDetailsScroll";
+import { TvDetailsRow } from "@/components/hero/TvDetailsRow";
 import type { ServerItem } from "@/lib/api";
 
 // A test page of the header's scroll and of the banner's measuring, which the home does not

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Text, View } from "react-native";
 
-import { HeaderRight } from "@/components/shell/HeaderRight";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 import { api, type GetItemsOptions, type ServerItem } from "@/lib/api";
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
 import {

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { CardTrailer, type CardTrailerHandle } from "@/components/dashboard/hero/CardTrailer";
-import { TrailerStage } from "@/components/dashboard/hero/TrailerStage";
+import { CardTrailer, type CardTrailerHandle } from "@/components/trailers/CardTrailer";
+import { TrailerStage } from "@/components/trailers/TrailerStage";
 import { api, type ServerItem } from "@/lib/api";
 import { keepAwake } from "@/lib/platform/keepAwake";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";

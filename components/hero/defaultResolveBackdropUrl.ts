@@ -1,6 +1,6 @@
 import type { ServerItem } from "@/lib/api/records";
 
-import { cardImageUrls } from "@/components/dashboard/rows/imageUrls";
+import { cardImageUrls } from "@/components/cardRows/imageUrls";
 
 import { resolveBackdropUrl } from "./backdropRules";
 

@@ -4,7 +4,7 @@ import type * as TestRenderer from "test-renderer";
 import type * as Controller from "@/lib/trailers/backdropTrailer";
 import type * as Doubles from "@/tests/support/nativeViewDoubles";
 
-import type * as Home from "./HomepageRowsBackdrop";
+import type * as Home from "@/components/dashboard/HomepageRowsBackdrop";
 import type * as Backdrop from "./NativeBackdrop";
 
 jest.mock("lucide-react-native/icons/rotate-cw", () => () => null);
@@ -31,7 +31,7 @@ beforeEach(() => {
     controller = require("@/lib/trailers/backdropTrailer") as typeof Controller;
     kit = {
       ...(require("./NativeBackdrop") as typeof Backdrop),
-      ...(require("./HomepageRowsBackdrop") as typeof Home),
+      ...(require("@/components/dashboard/HomepageRowsBackdrop") as typeof Home),
       act: react.act,
       root: (require("test-renderer") as typeof TestRenderer).createRoot(),
     };

@@ -8,9 +8,9 @@ import type { ServerItem } from "@/lib/api/records";
 import { formatDate } from "@/lib/media/mediaLabels";
 import { deviceFacts } from "@/lib/platform/device";
 
-import { AiringDatePill } from "./AiringBadge";
-import { GenreChips, ItemLogo, MetaChips, Overview } from "./HeaderParts";
-import { MediaCredits } from "./MediaCredits";
+import { AiringDatePill } from "@/components/hero/AiringBadge";
+import { GenreChips, ItemLogo, MetaChips, Overview } from "@/components/hero/HeaderParts";
+import { MediaCredits } from "@/components/hero/MediaCredits";
 import { infoModelOf, needsDetails, showsCredits, INFO_FIELDS } from "./trailerInfo";
 
 export interface TrailerInfoOverlayProps {

@@ -5,13 +5,13 @@ import { isWideHero } from "@/lib/layout/layoutProfile";
 import { deviceFacts } from "@/lib/platform/device";
 import type { Palette } from "@/lib/theme/palette";
 
-import { BackdropCrossfade, type BackdropHandle } from "./BackdropCrossfade";
-import { BackdropGradients } from "./BackdropGradients";
-import { BackdropTrailerLayer } from "./BackdropTrailerLayer";
-import { homeBackdropSettings } from "./backdropRules";
-import { NativeBackdrop } from "./NativeBackdrop";
-import { nativeHeroAvailable } from "./NativeHero";
-import { PanningBackdrop } from "./PanningBackdrop";
+import { BackdropCrossfade, type BackdropHandle } from "@/components/hero/BackdropCrossfade";
+import { BackdropGradients } from "@/components/hero/BackdropGradients";
+import { BackdropTrailerLayer } from "@/components/trailers/BackdropTrailerLayer";
+import { homeBackdropSettings } from "@/components/hero/backdropRules";
+import { NativeBackdrop } from "@/components/hero/NativeBackdrop";
+import { nativeHeroAvailable } from "@/components/hero/NativeHero";
+import { PanningBackdrop } from "@/components/hero/PanningBackdrop";
 
 /** The full-screen picture behind the home rows, of the item that has focus. */
 export function HomepageRowsBackdrop({

@@ -2,8 +2,8 @@ import { TICKS_PER_SECOND, type PersonRecord, type ServerItem } from "@/lib/api/
 import { formatDate, formatRuntime } from "@/lib/media/mediaLabels";
 import type { Palette } from "@/lib/theme/palette";
 
-import { cardImageUrls } from "@/components/dashboard/rows/imageUrls";
-import type { ShowMoreUrls } from "@/components/dashboard/rows/rowRules";
+import { cardImageUrls } from "@/components/cardRows/imageUrls";
+import type { ShowMoreUrls } from "@/components/cardRows/rowRules";
 
 import { resolveBackdropUrl } from "./backdropRules";
 import { creditEntries } from "./credits";

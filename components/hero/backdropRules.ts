@@ -1,6 +1,6 @@
 import type { ServerItem } from "@/lib/api/records";
 
-import type { ShowMoreUrls } from "@/components/dashboard/rows/rowRules";
+import type { ShowMoreUrls } from "@/components/cardRows/rowRules";
 
 const MUSIC = new Set(["Audio", "MusicAlbum", "MusicArtist"]);
 const first = (tags: string[] | undefined) => (tags && tags.length > 0 ? tags[0] : undefined);

@@ -11,7 +11,7 @@ import type * as Doubles from "@/tests/support/nativeViewDoubles";
 
 import type * as CardTrailerView from "./CardTrailer";
 import type * as StageView from "./TrailerStage";
-import type * as DwellView from "../rows/TrailerDwell";
+import type * as DwellView from "@/components/cardRows/TrailerDwell";
 
 // The stage, the card trailer and the dwell ring where the application's native part has the mpv
 // video view and the ring view: the doubles stand for them, the stream replies come from here.
@@ -72,7 +72,7 @@ function install(isTV: boolean) {
       draw: (node) => kit.view.render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>),
       ...(require("./TrailerStage") as typeof StageView),
       ...(require("./CardTrailer") as typeof CardTrailerView),
-      ...(require("../rows/TrailerDwell") as typeof DwellView),
+      ...(require("@/components/cardRows/TrailerDwell") as typeof DwellView),
       act: (require("react") as typeof React).act,
       view: (require("@/tests/support/dom") as typeof Dom).mountInDocument(),
       stage: require("@/lib/trailerStageStore") as typeof Stage,

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { api } from "@/lib/api";
 import type { PersonRecord, ServerItem } from "@/lib/api/records";
 
-import { getCachedSeriesMeta, prefetchSeriesMeta } from "@/components/dashboard/state/seriesCache";
+import { getCachedSeriesMeta, prefetchSeriesMeta } from "@/lib/dashboard/seriesCache";
 
 import { AiringDatePill } from "./AiringBadge";
 import { TV_FOCUS_DEBOUNCE_MS } from "./backdropRules";

@@ -5,8 +5,8 @@ import { Animated, StyleSheet, View } from "react-native";
 import type { ServerItem } from "@/lib/api/records";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
-import { cachedPeople, loadPeople } from "@/components/dashboard/state/peopleCache";
-import { getCachedSeriesMeta, prefetchSeriesMeta } from "@/components/dashboard/state/seriesCache";
+import { cachedPeople, loadPeople } from "@/lib/dashboard/peopleCache";
+import { getCachedSeriesMeta, prefetchSeriesMeta } from "@/lib/dashboard/seriesCache";
 import { HERO_TOP_INSET } from "@/native/featureViews";
 import { OvixBackdropView, OvixHeroView, type OvixHeroHandle } from "@/native/views";
 

@@ -21,11 +21,11 @@ import { useNavMode } from "@/lib/navigation/navMode";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { WatchNowButton } from "@/components/dashboard/content/WatchNowButton";
-import { TvDetailsRow } from "@/components/dashboard/hero/TvDetailsRow";
-import { TvHero } from "@/components/dashboard/hero/TvHero";
-import { CarouselRow } from "@/components/dashboard/rows/CarouselRow";
-import { HeaderRight } from "@/components/shell/HeaderRight";
+import { WatchNowButton } from "@/components/hero/WatchNowButton";
+import { TvDetailsRow } from "@/components/hero/TvDetailsRow";
+import { TvHero } from "@/components/hero/TvHero";
+import { CarouselRow } from "@/components/cardRows/CarouselRow";
+import { HeaderRight } from "@/components/frame/HeaderRight";
 import { TVRowContainer, type TvRowDescriptor } from "@/components/widgets/TVRowContainer";
 
 export interface SearchResultsProps {

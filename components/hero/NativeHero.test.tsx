@@ -27,7 +27,7 @@ beforeEach(() => {
   knownPeople.clear();
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    jest.doMock("@/components/dashboard/state/seriesCache", () => ({
+    jest.doMock("@/lib/dashboard/seriesCache", () => ({
       getCachedSeriesMeta: (id: string) => knownSeries.get(id) ?? null,
       prefetchSeriesMeta: (id: string) =>
         new Promise<ServerItem | null>((resolve) =>
@@ -37,7 +37,7 @@ beforeEach(() => {
           }),
         ),
     }));
-    jest.doMock("@/components/dashboard/state/peopleCache", () => ({
+    jest.doMock("@/lib/dashboard/peopleCache", () => ({
       cachedPeople: (id: string) => knownPeople.get(id),
       loadPeople: (id: string) =>
         new Promise<PersonRecord[]>((resolve) =>
