@@ -32,6 +32,9 @@ const LOOKS = [
   { look: "tv", context: { viewport: { width: 1920, height: 1080 } }, query: "?device=tv" },
 ];
 const LANGUAGE_LOOK = "wide";
+// The style element in which the font loader writes its font faces: written into the page under
+// that id, they are the ones the loader finds there and uses, rather than adding its own.
+const FONT_FACES = "expo-generated-fonts";
 
 const TYPES = {
   ".html": "text/html",
@@ -84,7 +87,11 @@ function bundle(contents) {
   return outputFiles[0].text;
 }
 
-/** What the page that the build captures in runs beside the app: the page's own rules. */
+/**
+ * What the page that the build captures in runs beside the app: the page's own rules, and a
+ * stand-in for the handle of a first frame, which keeps the app's drawing at the moment the app
+ * would take over from a frame: that is the drawing the frame must show.
+ */
 const CAPTURE_HELPERS = `
   import { pageFacts } from "./${FIRST_FRAME}/pageScript";
   import { pickFirstFrame } from "./${FIRST_FRAME}/framePick";
@@ -93,27 +100,27 @@ const CAPTURE_HELPERS = `
     firstFramePick: () => pickFirstFrame(pageFacts()),
     firstFrameTexts: (root) => textSlots(root).map((slot) => slot.read()),
     firstFrameBlank: (root) => textSlots(root).forEach((slot) => slot.write("")),
+    ovixFirstFrame: {
+      look: "",
+      language: "",
+      handOver() {
+        globalThis.firstFrameAtHandOver = document.getElementById("root").cloneNode(true);
+        return null;
+      },
+    },
   });
 `;
 
-/** The form drawn and settled: its scripts, texts and fonts in, nothing focused. */
-async function settledForm(page) {
-  await page.waitForFunction(() => {
-    const field = document.querySelector('[data-testid="signIn-username"]');
-    return field && !field.disabled && !field.readOnly;
-  });
+/** The app's drawing at the hand-over, once its scripts, texts and fonts are in. */
+async function drawingAtHandOver(page) {
+  await page.waitForFunction(() => globalThis.firstFrameAtHandOver);
   await page.waitForLoadState("networkidle");
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    // The frame is the form as it stands when first drawn, before a TV gives its focus.
-    document.activeElement?.blur?.();
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
 /** The drawn app as the page's frame: markup, the styles it uses, its texts. Runs in the page. */
-function captureFrame() {
-  const frame = document.getElementById("root").cloneNode(true);
+function captureFrame(fontFacesId) {
+  const frame = globalThis.firstFrameAtHandOver;
   frame.removeAttribute("id");
   frame.setAttribute("style", "display:flex;flex:1 1 0%;height:100%");
   for (const element of frame.querySelectorAll("[data-testid]")) {
@@ -136,14 +143,15 @@ function captureFrame() {
       frameRules.push(rule.cssText);
   }
   // Font faces belong to the document, which its shadow trees draw with.
-  for (const rule of document.getElementById("expo-generated-fonts")?.sheet.cssRules ?? [])
-    pageRules.push(rule.cssText);
+  const fontRules = [...(document.getElementById(fontFacesId)?.sheet.cssRules ?? [])].map(
+    (rule) => rule.cssText,
+  );
 
   const html = frame.outerHTML;
   const texts = globalThis.firstFrameTexts(frame);
   // The markup without its words is what the languages share.
   globalThis.firstFrameBlank(frame);
-  return { html, shape: frame.outerHTML, frameRules, pageRules, texts };
+  return { html, shape: frame.outerHTML, frameRules, pageRules, fontRules, texts };
 }
 
 async function capture(browser, url, { look, context, query = "" }, locale) {
@@ -152,10 +160,10 @@ async function capture(browser, url, { look, context, query = "" }, locale) {
     const page = await browserContext.newPage();
     await page.addInitScript(bundle(CAPTURE_HELPERS));
     await page.goto(`${url}/ovix/${query}`);
-    await settledForm(page);
+    await drawingAtHandOver(page);
     const picked = await page.evaluate(() => globalThis.firstFramePick()?.look ?? null);
     if (picked !== look) throw new Error(`The page would take the ${look} window for the ${picked} look`);
-    return await page.evaluate(captureFrame);
+    return await page.evaluate(captureFrame, FONT_FACES);
   } finally {
     await browserContext.close();
   }
@@ -213,6 +221,7 @@ export async function writeFirstFrames(outputDir) {
     const indexFile = join(outputDir, "index.html");
     let page = readFileSync(indexFile, "utf8");
     const pageCss = [...new Set(looks.flatMap((look) => look.pageRules))].join("");
+    const fontCss = [...new Set(looks.flatMap((look) => look.fontRules))].join("");
     const frameCss = [...new Set(looks.flatMap((look) => look.frameRules))].join("");
     const parts = [
       `<template id="first-frame-style"><style>${frameCss}</style></template>`,
@@ -232,7 +241,10 @@ export async function writeFirstFrames(outputDir) {
     parts.unshift(
       `<script type="application/json" id="first-frame-start">${scriptText(JSON.stringify({ scripts, fonts }))}</script>`,
     );
-    page = page.replace("</head>", `  <style id="first-frame-page">${pageCss}</style>\n  </head>`);
+    page = page.replace(
+      "</head>",
+      `  <style id="first-frame-page">${pageCss}</style>\n    <style id="${FONT_FACES}">${fontCss}</style>\n  </head>`,
+    );
     const root = page.indexOf('<div id="root">');
     if (root < 0) throw new Error("The exported page has no root element");
     page = page.slice(0, root) + parts.join("\n    ") + "\n    " + page.slice(root);

@@ -36,8 +36,12 @@ function runSoon(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/** The user-timing mark of the moment, for traces of the start-up. */
+export const FIRST_SCREEN_LIVE_MARK = "first-screen-live";
+
 function goLive(): void {
   firstFrame.handOver();
+  globalThis.performance?.mark?.(FIRST_SCREEN_LIVE_MARK);
   for (const task of waiting.splice(0)) runSoon(task);
 }
 

@@ -38,7 +38,18 @@ describe("web build", () => {
       });
       await first.goto(`${server.url}/ovix/`);
       await first.getByTestId("signIn-username").waitFor();
-      const firstScreen = [...fetched];
+      // Once the form is live the app fetches what a sign-in will need, which the first screen
+      // does not: the first screen's files are those asked for before the page's frame went.
+      const askedBefore = await first.waitForFunction(() => {
+        if (document.getElementById("first-frame")) return false;
+        const live = performance.getEntriesByName("first-screen-live")[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime < live)
+          .map((entry) => new URL(entry.name).pathname);
+      });
+      const firstPaths = new Set((await askedBefore.jsonValue()) as string[]);
+      const firstScreen = fetched.filter(({ path }) => firstPaths.has(path));
       await kitConfigured(first);
 
       // Nothing the first screen needs is found only once an earlier script has run.
