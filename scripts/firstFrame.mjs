@@ -158,6 +158,8 @@ async function capture(browser, url, { look, context, query = "" }, locale) {
   const browserContext = await browser.newContext({ ...context, locale, serviceWorkers: "block" });
   try {
     const page = await browserContext.newPage();
+    // The build may share the machine with the type check and the lint (as the test command runs them).
+    page.setDefaultTimeout(120_000);
     await page.addInitScript(bundle(CAPTURE_HELPERS));
     await page.goto(`${url}/ovix/${query}`);
     await drawingAtHandOver(page);

@@ -26,12 +26,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test("probes go out every 250 ms for the first 1.5 s, at 2 s, then every 10 s, with the device clock", async () => {
+test("probes go out at 0, 350, 750, 1250, 2000, 3000, 4500 and 6500 ms, then every 10 s, with the device clock", async () => {
   const stop = startClockSkewLoop("room-1");
   await advance(20_000);
   const sentAt = mockSendPing.mock.calls.map(([roomId, t0]) => [roomId, t0 - START]);
   expect(sentAt).toEqual(
-    [0, 250, 500, 750, 1000, 1250, 1500, 2000, 10_000, 20_000].map((at) => ["room-1", at]),
+    [0, 350, 750, 1250, 2000, 3000, 4500, 6500, 10_000, 20_000].map((at) => ["room-1", at]),
   );
   stop();
   await advance(30_000);
@@ -44,7 +44,7 @@ test("a round trip of 1500 ms is used and one of 1501 ms is not; the first one-w
   const stop = startClockSkewLoop("room-1");
   await advance(1600);
   expect([store().clockSkewMs, store().oneWayLatencyMs]).toEqual([0, 0]);
-  await advance(200);
+  await advance(300);
   expect([store().clockSkewMs, store().oneWayLatencyMs]).toEqual([800, 750]);
   answerAfter(100, 1200);
   await advance(1500);
@@ -67,7 +67,7 @@ test("the skew is that of the shortest round trip among the latest eight pings",
   ];
   for (const [roundTrip, skew] of plan) answerAfter(roundTrip, skew);
   const stop = startClockSkewLoop("room-1");
-  await advance(2500);
+  await advance(7000);
   expect(store().clockSkewMs).toBe(4001);
   // Eight pings on, the shortest round trip has left the kept ones.
   for (const [roundTrip, skew] of [...plan.slice(3), [250, 4015], [220, 4004], [210, 4003]] as const)
@@ -82,7 +82,7 @@ test("a failed ping, an empty answer and an answer after the stop change nothing
   mockSendPing.mockResolvedValueOnce(null);
   answerAfter(200, 500);
   const stop = startClockSkewLoop("room-1");
-  await advance(510);
+  await advance(760);
   stop();
   await advance(500);
   expect(store().clockSkewMs).toBe(0);

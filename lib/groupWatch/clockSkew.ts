@@ -3,11 +3,12 @@ import { keepSample, skewOf, skewSample, smoothed, type ClockSample } from "./sk
 import { useGroupWatchStore } from "./store";
 
 // How far this device's clock stands from the server's, for as long as a room is open: pings at
-// the start, closely spaced so that a ping that did not wait on its way comes soon, then one every
-// 10 s. Each answer gives a sample of server time minus device time, taken at the middle of the
-// round trip; the estimate is the sample of the shortest round trip among the latest.
+// the start, closely spaced so the first estimate settles quickly and spread over the first
+// seconds, in which the page is busiest starting the player, then one every 10 s. Each answer
+// gives a sample of server time minus device time, taken at the middle of the round trip; the
+// estimate is the sample of the shortest round trip among the latest.
 
-export const CLOCK_PROBE_TIMES_MS = [0, 250, 500, 750, 1000, 1250, 1500, 2000] as const;
+export const CLOCK_PROBE_TIMES_MS = [0, 350, 750, 1250, 2000, 3000, 4500, 6500] as const;
 export const CLOCK_PROBE_PERIOD_MS = 10_000;
 
 /** Starts estimating the skew for the room into the group-watch store; gives the stop function. */

@@ -62,14 +62,33 @@ function headersOf(reply: StreamReply): Record<string, string> {
   return headers;
 }
 
-/** Aborts the controller when `arm` is not called again within `ms`. */
+/**
+ * Aborts the controller once `ms` pass without a call of `arm`. A transfer arms it for every
+ * chunk, so arming only counts: a timer looks at the count four times a period, and a period
+ * without a step gives up, at most a quarter of it late.
+ */
 function stallTimer(controller: AbortController, ms: number) {
+  const LOOKS = 4;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(new Error(STALLED_MESSAGE)), ms);
+  let arms = 0;
+  let seen = 0;
+  let still = 0;
+  const look = () => {
+    still = arms === seen ? still + 1 : 0;
+    seen = arms;
+    if (still >= LOOKS) controller.abort(new Error(STALLED_MESSAGE));
+    else timer = setTimeout(look, ms / LOOKS);
   };
-  return { arm, stop: () => clearTimeout(timer) };
+  return {
+    arm() {
+      arms += 1;
+      timer ??= setTimeout(look, ms / LOOKS);
+    },
+    stop() {
+      clearTimeout(timer);
+      timer = undefined;
+    },
+  };
 }
 
 async function cancelBody(reply: StreamReply): Promise<void> {
@@ -141,12 +160,13 @@ function pipeToFile(writer: FileWriter, onWritten: (inFile: number) => void, fro
   };
 
   return {
-    async add(chunk: Uint8Array) {
+    /** Hands the chunk on; a promise to wait for only when too much is waiting already. */
+    add(chunk: Uint8Array): Promise<void> | undefined {
       if (failure) throw failure.error;
       queued.push(chunk);
       queuedBytes += chunk.byteLength;
       writing ??= drain();
-      if (queuedBytes > QUEUED_BYTES_MAX) await settled();
+      return queuedBytes > QUEUED_BYTES_MAX ? settled() : undefined;
     },
     flush: settled,
   };
@@ -218,7 +238,8 @@ export function streamTransfer(
             }
             if (done) break;
             timer.arm();
-            await file.add(value);
+            const full = file.add(value);
+            if (full) await full;
           }
           await file.flush();
         } catch (error) {
