@@ -172,6 +172,8 @@ async function capture(browser, url, { look, context, query = "" }, locale) {
 }
 
 const scriptText = (text) => text.replace(/<\/(script)/gi, "<\\/$1");
+/** JSON for a script element of the page: nothing in it may read as the element's end. */
+const jsonText = (value) => scriptText(JSON.stringify(value)).replace(/<!--/g, "<\\u0021--");
 
 /**
  * Captures the first frames of the build in outputDir and writes them with the page's script
@@ -225,12 +227,6 @@ export async function writeFirstFrames(outputDir) {
     const pageCss = [...new Set(looks.flatMap((look) => look.pageRules))].join("");
     const fontCss = [...new Set(looks.flatMap((look) => look.fontRules))].join("");
     const frameCss = [...new Set(looks.flatMap((look) => look.frameRules))].join("");
-    const parts = [
-      `<template id="first-frame-style"><style>${frameCss}</style></template>`,
-      ...LOOKS.map(({ look }) => `<template id="first-frame-${look}">${shapes[look].html}</template>`),
-      `<script type="application/json" id="first-frame-texts">${scriptText(JSON.stringify(texts))}</script>`,
-      `<script>${scriptText(bundle(`import { drawFirstFrame, startApp } from "./${FIRST_FRAME}/pageScript"; startApp(drawFirstFrame());`))}</script>`,
-    ];
     // The page lists the app's scripts and fonts without fetching them; its script starts them
     // once the frame is painted.
     const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);
@@ -240,9 +236,17 @@ export async function writeFirstFrames(outputDir) {
     page = page
       .replace(/<script src="[^"]+" defer><\/script>/g, "")
       .replace(/\s*<link rel="preload" href="[^"]+" as="font"[^>]*>/g, "");
-    parts.unshift(
-      `<script type="application/json" id="first-frame-start">${scriptText(JSON.stringify({ scripts, fonts }))}</script>`,
-    );
+    const data = {
+      style: frameCss,
+      looks: Object.fromEntries(LOOKS.map(({ look }) => [look, shapes[look].html])),
+      texts,
+      scripts,
+      fonts,
+    };
+    const parts = [
+      `<script type="application/json" id="first-frame-data">${jsonText(data)}</script>`,
+      `<script>${scriptText(bundle(`import { drawFirstFrame, startApp } from "./${FIRST_FRAME}/pageScript"; startApp(drawFirstFrame());`))}</script>`,
+    ];
     page = page.replace(
       "</head>",
       `  <style id="first-frame-page">${pageCss}</style>\n    <style id="${FONT_FACES}">${fontCss}</style>\n  </head>`,

@@ -1,17 +1,21 @@
 import type { PageFirstFrame } from "@/lib/platform/firstFrame";
 
-import { drawFirstFrame, FIRST_FRAME_IDS } from "./pageScript";
+import { drawFirstFrame, FIRST_FRAME_IDS, type FirstFrameData } from "./pageScript";
 
-// The page as the web build writes it: the style and a look's markup in templates, the other
-// languages' texts slot by slot.
+// The page as the web build writes it: the style, each look's markup and the other languages'
+// texts slot by slot in one block of data.
 function writePage(texts: Record<string, string[]>) {
-  document.body.innerHTML = `
-    <template id="${FIRST_FRAME_IDS.style}"><style>.card{color:red}</style></template>
-    <template id="${FIRST_FRAME_IDS.look("wide")}">
-      <div class="card"><span>Login</span><span data-id="signIn-tab-register">Register</span>
-      <input data-id="signIn-username" placeholder="Username" readonly></div>
-    </template>
-    <script type="application/json" id="${FIRST_FRAME_IDS.texts}">${JSON.stringify(texts)}</script>`;
+  const data: FirstFrameData = {
+    style: ".card{color:red}",
+    looks: {
+      wide: `<div class="card"><span>Login</span><span data-id="signIn-tab-register">Register</span>
+        <input data-id="signIn-username" placeholder="Username" readonly></div>`,
+    },
+    texts,
+    scripts: [],
+    fonts: [],
+  };
+  document.body.innerHTML = `<script type="application/json" id="${FIRST_FRAME_IDS.data}">${JSON.stringify(data)}</script>`;
 }
 
 const frameHost = () => document.getElementById(FIRST_FRAME_IDS.host);

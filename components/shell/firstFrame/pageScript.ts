@@ -11,14 +11,21 @@ import { textSlots } from "./textSlots";
 // place; until then the frame's fields only remember which one the user touched, so that the app
 // can give that one the focus.
 
-/** The ids the web build gives the parts of the page that this script reads. */
-export const FIRST_FRAME_IDS = {
-  host: "first-frame",
-  style: "first-frame-style",
-  texts: "first-frame-texts",
-  start: "first-frame-start",
-  look: (look: string) => `first-frame-${look}`,
-} as const;
+/** The ids of the page's frame and of what the web build writes into the page for this script. */
+export const FIRST_FRAME_IDS = { host: "first-frame", data: "first-frame-data" } as const;
+
+/**
+ * What the web build writes into the page: the frames' style and each look's markup (as text,
+ * so that the browser parses only the look it shows), the texts of each language but English,
+ * slot by slot as `textSlots` finds them, and the app's scripts in their order with its fonts.
+ */
+export interface FirstFrameData {
+  style: string;
+  looks: Record<string, string>;
+  texts: Record<string, string[]>;
+  scripts: string[];
+  fonts: string[];
+}
 
 /** The attribute that carries an element's test id in the page's frame. */
 export const FRAME_ID_ATTRIBUTE = "data-id";
@@ -44,24 +51,18 @@ export function pageFacts(): PageFacts {
   };
 }
 
-function template(id: string): DocumentFragment | null {
-  const found = document.getElementById(id);
-  return found instanceof HTMLTemplateElement ? (found.content.cloneNode(true) as DocumentFragment) : null;
-}
-
-/** The texts of each language but English, slot by slot as `textSlots` finds them. */
-function storedTexts(): Record<string, string[]> {
+function pageData(): FirstFrameData | null {
   try {
-    return JSON.parse(document.getElementById(FIRST_FRAME_IDS.texts)?.textContent ?? "{}");
+    return JSON.parse(document.getElementById(FIRST_FRAME_IDS.data)?.textContent ?? "") as FirstFrameData;
   } catch {
-    return {};
+    return null;
   }
 }
 
-/** The app's scripts in their order and the fonts it draws with, as the page lists them. */
-interface AppStart {
-  scripts: string[];
-  fonts: string[];
+function fragmentOf(html: string): DocumentFragment {
+  const holder = document.createElement("template");
+  holder.innerHTML = html;
+  return holder.content;
 }
 
 /**
@@ -71,12 +72,8 @@ interface AppStart {
  */
 export function startApp(afterFirstPaint: boolean): void {
   const run = () => {
-    let start: AppStart;
-    try {
-      start = JSON.parse(document.getElementById(FIRST_FRAME_IDS.start)?.textContent ?? "");
-    } catch {
-      return;
-    }
+    const start = pageData();
+    if (!start) return;
     for (const href of start.fonts) {
       const link = Object.assign(document.createElement("link"), { rel: "preload", href, as: "font" });
       link.type = "font/woff2";
@@ -97,11 +94,12 @@ export function startApp(afterFirstPaint: boolean): void {
 export function drawFirstFrame(): boolean {
   const pick = pickFirstFrame(pageFacts());
   if (!pick) return false;
-  const frame = template(FIRST_FRAME_IDS.look(pick.look));
-  const style = template(FIRST_FRAME_IDS.style);
-  if (!frame || !style) return false;
+  const data = pageData();
+  const markup = data?.looks[pick.look];
+  if (!data || !markup) return false;
+  const frame = fragmentOf(markup);
   if (pick.language !== "en") {
-    const words = storedTexts()[pick.language];
+    const words = data.texts[pick.language];
     const slots = textSlots(frame);
     // A frame in words other than the app's would change under the user's eyes: better none.
     if (!words || words.length !== slots.length) return false;
@@ -117,6 +115,8 @@ export function drawFirstFrame(): boolean {
   // Closed, so that nothing but this script reaches into the frame: the app's screen beneath
   // is the one that the page's readers and tests find.
   const shadow = host.attachShadow({ mode: "closed" });
+  const style = document.createElement("style");
+  style.textContent = data.style;
   shadow.append(style, frame);
   document.body.appendChild(host);
   const handle: PageFirstFrame = {
