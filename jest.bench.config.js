@@ -4,6 +4,8 @@ const base = require("./jest.config.js");
 const [unit, server] = base.projects;
 
 module.exports = {
+  // A benchmark measures over many rounds; Jest's default of 5 s per test and hook is a test's.
+  testTimeout: 600_000,
   projects: [
     {
       ...unit,

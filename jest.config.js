@@ -12,13 +12,6 @@ const unitTransform = {
   [SCRIPT]: [babelJest, { ...babelOptions, plugins: ["@babel/plugin-transform-dynamic-import"] }],
 };
 
-// The UI kit and its style engine ship ES modules only; Jest runs them through Babel like the app.
-const [firstIgnore, ...otherIgnores] = expoWeb.transformIgnorePatterns;
-const unitTransformIgnore = [
-  firstIgnore.replace("(?!(", "(?!(@gluestack-ui|@gluestack-style|@legendapp|"),
-  ...otherIgnores,
-];
-
 module.exports = {
   // Many suites sign in over real HTTP to a stand-in of their own in a hook; on a machine shared
   // with other work that can take longer than Jest's 5 s default without anything being wrong.
@@ -35,12 +28,12 @@ module.exports = {
         "^@react-native/assets-registry/registry$": "<rootDir>/tests/setup/assetRegistry.js",
       },
       transform: unitTransform,
-      transformIgnorePatterns: unitTransformIgnore,
     },
     {
       displayName: "server",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/server/**/*.test.ts"],
+      // With the repository's own checks: the install and the README's pictures.
+      testMatch: ["<rootDir>/server/**/*.test.ts", "<rootDir>/tests/repository/**/*.test.ts"],
       transform: nodeTransform,
     },
     {

@@ -4,11 +4,11 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { apiCache } from "@/lib/cache/apiCache";
 import { OvixApi } from "@/lib/api";
 
-import { figure, median } from "./figures";
+import { figure, median, quickOr, rounds } from "./figures";
 
-const REQUESTS = 1000;
-const WARM_UP = 50;
-const TOGETHER = 50;
+const REQUESTS = quickOr(1000, 10);
+const WARM_UP = rounds(50);
+const TOGETHER = quickOr(50, 5);
 
 let server: StandIn;
 let api: OvixApi;

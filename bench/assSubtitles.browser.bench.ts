@@ -4,10 +4,10 @@ import { movieId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 const DINER = movieId("Night Shift Diner");
-const PLAY_SECONDS = 10;
+const PLAY_SECONDS = quickOr(10, 2);
 
 /** Frames the video presented during `PLAY_SECONDS` of playback from the start, counted per frame callback. */
 async function presentedFrames(browser: Browser, server: StandIn, subtitle: Record<string, string>) {

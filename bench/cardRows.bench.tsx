@@ -8,7 +8,7 @@ import "./cardMocks";
 
 import { CarouselRow } from "@/components/cardRows/CarouselRow";
 
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 const renders: string[] = [];
 jest.mock("@/components/cardRows/CardOverlays", () => ({
@@ -18,7 +18,7 @@ jest.mock("@/components/cardRows/CardOverlays", () => ({
   },
 }));
 
-const ROWS = 30;
+const ROWS = quickOr(30, 2);
 const PER_ROW = 4;
 // Every row shares one item, as a favourite shows in many rows at once.
 const SHARED = "shared";

@@ -11,12 +11,12 @@ import { useNodeFiles } from "@/tests/support/nodeFiles";
 import { installFakePlatform } from "@/tests/support/platform";
 import { openStandIn } from "@/tests/support/standIn";
 
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 // What one download costs the rest of the app: record writes (each one is persisted) and
 // notifications, for a transfer paced to last a few seconds.
 
-const SIZE = 64 * 1024 * 1024;
+const SIZE = quickOr(64 * 1024 * 1024, 1024 * 1024);
 
 test("store writes and notifications of one download", async () => {
   const server = await openStandIn();

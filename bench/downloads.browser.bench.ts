@@ -11,7 +11,7 @@ import { buildSync } from "esbuild";
 import { launchChromiumProfile } from "../tests/browser/browser";
 import { openWithWebLayer, step } from "../tests/browser/webFileLayer";
 
-import { figure } from "./figures";
+import { figure, quickOr, rounds } from "./figures";
 
 // A 1 GiB transfer on loopback through each file layer, against curl writing the same file in
 // the same run: the share of curl's throughput each layer reaches. The stand-in answers from a
@@ -21,8 +21,8 @@ import { figure } from "./figures";
 // timed (so that no one pays for another's pages still being written out), and each keeps its
 // best round. Chromium runs with a profile on disk, as a person's does.
 
-const SIZE = 1024 * 1024 * 1024;
-const ROUNDS = 2;
+const SIZE = quickOr(1024 * 1024 * 1024, 16 * 1024 * 1024);
+const ROUNDS = rounds(2);
 
 let server: ChildProcess;
 let copier: ChildProcess;

@@ -12,7 +12,20 @@ export interface Figure {
   note?: string;
 }
 
+/**
+ * `npm test` runs every benchmark once in a quick run, so that a change that breaks one fails the
+ * tests: one round, the smallest size, the shortest span, and no figure kept.
+ */
+export const QUICK = process.env.OVIX_BENCH_QUICK === "1";
+
+/** How many rounds a benchmark runs: one in the quick run. */
+export const rounds = (full: number): number => (QUICK ? 1 : full);
+
+/** A size or span a benchmark measures at, the quick run's in its place when running quickly. */
+export const quickOr = <T>(full: T, quick: T): T => (QUICK ? quick : full);
+
 export function figure(name: string, value: number, unit: string, note?: string): void {
+  if (QUICK) return;
   mkdirSync(dirname(FIGURES_FILE), { recursive: true });
   appendFileSync(FIGURES_FILE, JSON.stringify({ name, value, unit, note } satisfies Figure) + "\n");
 }

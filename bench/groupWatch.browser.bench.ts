@@ -6,7 +6,7 @@ import { keepSample, skewOf, skewSample, type ClockSample } from "../lib/groupWa
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 // One host and two members watch together, each a page of its own user in its own context. Every
 // page samples (wall time, media time) at each video frame; the members' clocks run 1.5 s behind
@@ -16,8 +16,8 @@ import { figure } from "./figures";
 const MEMBER_CLOCK_SHIFT_MS = -1500;
 const SERVER_CLOCK_OFFSET_MS = 2500;
 const TRUE_SKEW_MS = SERVER_CLOCK_OFFSET_MS - MEMBER_CLOCK_SHIFT_MS;
-const WINDOW_FROM_MS = 60_000;
-const WINDOW_TO_MS = 120_000;
+const WINDOW_FROM_MS = quickOr(60_000, 3_000);
+const WINDOW_TO_MS = quickOr(120_000, 8_000);
 const OPENING_PROBES = 5;
 const WAIT = { timeout: 60_000 };
 /** Where each run leaves its pings and the members' distances over time. */
@@ -203,10 +203,11 @@ test("group watch: two members follow the host; their clock skew estimates", asy
     "--disable-backgrounding-occluded-windows",
   ]);
   try {
-    for (const [latency, driftTarget, skewTarget] of [
+    const settings = [
       [0, 100, 15],
       [100, 250, 25],
-    ] as const) {
+    ] as const;
+    for (const [latency, driftTarget, skewTarget] of settings.slice(0, quickOr(settings.length, 1))) {
       const run = await watchTogether(browser, latency);
       const setting = latency ? `+${latency} ms each way` : "loopback";
       figure(

@@ -8,7 +8,7 @@ import type { StandIn } from "../server/standIn.ts";
 import { startAppSession, type AppSession } from "../tests/browser/browser.ts";
 import { ensureFocusLab, FOCUS_LAB, libraryViewLabPath } from "../tests/browser/focusLab.ts";
 
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 const LATENCY_MS = 50;
 const LETTERS = "#ABCDEFGHIJKLMNOPQRSTUVWXYZ";
@@ -74,7 +74,7 @@ async function heapAfterGc(page: Page): Promise<number> {
 
 test("phone, 10,000 movies: item requests and heap of browsing, against 100 movies", async () => {
   const { server } = session;
-  const large = server.addMovieLibrary(10_000).libraryId;
+  const large = server.addMovieLibrary(quickOr(10_000, 200)).libraryId;
   const small = server.addMovieLibrary(100).libraryId;
   server.setLatency(LATENCY_MS);
 

@@ -64,7 +64,7 @@ test("next-up: requests on the way back from the player", async () => {
         "requests",
       );
 
-      await page.getByTestId("nextup-play").click();
+      await page.getByTestId("nextup-block").getByTestId("action-play").click();
       await page.waitForURL(/\/ovix\/player\?/, WAIT);
       await page.waitForFunction(() => document.querySelector("video"), undefined, WAIT);
       await page.goBack();

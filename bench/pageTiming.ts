@@ -2,9 +2,9 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "../tests/browser/browser";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
-import { figure, median } from "./figures";
+import { figure, median, rounds } from "./figures";
 
-const RUNS = 10;
+const RUNS = rounds(10);
 const BLANK_PATH = "/__standin/blank";
 
 /** What one timed run measured: its milliseconds, and counts it took on the way. */

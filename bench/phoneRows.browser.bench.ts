@@ -5,9 +5,9 @@ import { startAppSession } from "../tests/browser/browser.ts";
 import { addLibraries } from "../tests/browser/extraLibraries.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
-const LIBRARIES = 30;
+const LIBRARIES = quickOr(30, 3);
 const PER_ROW = 4;
 
 const imageRequestsOf = (server: StandIn, ids: ReadonlySet<string>) =>

@@ -4,9 +4,9 @@ import { movieId } from "../server/seed/library.ts";
 import { startStandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure, median } from "./figures";
+import { figure, median, rounds } from "./figures";
 
-const RUNS = 10;
+const RUNS = rounds(10);
 const MOVIE = movieId("Copper Sky");
 
 /** Marks the press and the moment the player shows its first presented frame, in the page. */
@@ -21,9 +21,9 @@ const PRESS_TO_FRAME = `
 
 /** Play on the item's page, through playback info and the route, to the player's first frame. */
 async function playToFirstFrame(page: Page): Promise<number> {
-  await page.getByTestId("media-row-play").hover();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="media-row-loading"]'));
-  await page.getByTestId("media-row-play").click();
+  await page.getByTestId("action-play").hover();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'));
+  await page.getByTestId("action-play").click();
   await page.getByTestId("player-first-frame").waitFor({ state: "attached" });
   return page.evaluate(() => {
     const marks = window as never as { __pressAt: number; __frameAt: number };

@@ -4,10 +4,10 @@ import { episodeId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 const EPISODE = episodeId("Night Ferry", 1, 1);
-const QUIET_SECONDS = 30;
+const QUIET_SECONDS = quickOr(30, 2);
 
 /**
  * Counts React's commits through the hook its developer tools use, which production builds call

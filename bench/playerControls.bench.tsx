@@ -6,7 +6,7 @@ import type * as StoreType from "@/lib/valueStore";
 import type * as DomType from "@/tests/support/dom";
 import type * as PlatformType from "@/tests/support/platform";
 
-import { figure } from "./figures";
+import { figure, quickOr } from "./figures";
 
 // The playback clock changes several times a second while the controls show. Only the live
 // readings (position, seek bar, member chips, sync bar, clock) may redraw for it: run once with
@@ -30,7 +30,7 @@ for (const icon of [
 ])
   jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 
-const CHANGES = 100;
+const CHANGES = quickOr(100, 5);
 const METRICS = {
   frame: { x: 0, y: 0, width: 1280, height: 720 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,9 +1,9 @@
 import { parseVTT } from "@/lib/subtitles/cues";
 
-import { figure, median } from "./figures";
+import { figure, median, quickOr, rounds } from "./figures";
 
-const CUES = 2000;
-const RUNS = 50;
+const CUES = quickOr(2000, 50);
+const RUNS = rounds(50);
 
 const stamp = (seconds: number) => {
   const h = Math.floor(seconds / 3600);

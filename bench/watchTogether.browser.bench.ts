@@ -2,13 +2,13 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
 import { menuEntry, SENDER } from "../tests/browser/watchTogetherSession";
-import { figure } from "./figures";
+import { figure, rounds } from "./figures";
 
 // Requests the watch-together panels make while a user works them: the busy check for a run of
 // quick time steps, and the member list while both panels open and close within one minute.
 
 const WAIT = { timeout: 30_000 };
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 
 const count = (server: StandIn, method: string, path: string) =>
   server.requestLog().filter((entry) => entry.method === method && entry.path === path).length;

@@ -19,9 +19,9 @@ mkdirSync(OUT, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(title, command, args) {
+function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: "inherit", env: process.env });
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
@@ -51,10 +51,10 @@ function inParallel(title, command, args) {
   });
 }
 
-function jest(title, args) {
+function jest(title, args, env = {}) {
   const report = join(OUT, `${title.replace(/\W+/g, "-")}.json`);
   rmSync(report, { force: true });
-  const ok = run(title, "npx", ["jest", "--json", `--outputFile=${report}`, ...args]);
+  const ok = run(title, "npx", ["jest", "--json", `--outputFile=${report}`, ...args], env);
   let summary;
   try {
     summary = JSON.parse(readFileSync(report, "utf8"));
@@ -85,7 +85,11 @@ const [, , , built] = await Promise.all([
 ]);
 // A failed build is counted as one failure above; the browser tests then have nothing to run on.
 jest("unit and server tests", ["--selectProjects", "unit", "server"]);
-if (built) jest("browser tests", ["--selectProjects", "browser", "--maxWorkers=3"]);
+if (built) {
+  jest("browser tests", ["--selectProjects", "browser", "--maxWorkers=3"]);
+  // Each benchmark once, quickly and without its figures: a change that breaks one fails here.
+  jest("benchmarks, quick run", ["-c", "jest.bench.config.js", "--maxWorkers=4"], { OVIX_BENCH_QUICK: "1" });
+}
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -367,6 +367,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       sendError(res, 500, (error as Error).message ?? "Internal error");
     });
   });
+  // A client reuses an idle connection until shortly before the server's limit. On a busy machine
+  // the server's timer can close it later than planned, just as the client's next request goes
+  // out on it, which then fails with a reset; a long limit leaves no such moment. Closing the
+  // stand-in ends every connection anyway.
+  server.keepAliveTimeout = 30_000;
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());

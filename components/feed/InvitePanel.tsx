@@ -163,7 +163,7 @@ export function InvitePanel({ item, edit, onClose }: InvitePanelProps) {
   const cancelInvitation = async () => {
     if (!edit) return;
     if (await cancel(edit.id)) onClose();
-    else setError(t("invite.failed"));
+    else setError(t("invite.cancelFailed", "Couldn't cancel the invitation. Try again."));
   };
 
   const first = (

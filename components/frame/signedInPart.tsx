@@ -14,9 +14,13 @@ const holdsSignIn = (state: { isLoggedIn: boolean; token: string | null }) =>
  * for no script) or as soon as the run holds a sign-in, whichever comes first, and from then on
  * the view stays mounted whatever follows, so its own rules decide what it shows. It draws as
  * soon as its code is there, without a suspense boundary's hold-back. A fetch that failed is
- * tried again at the next draw.
+ * tried again at the next draw. `wantedSignedOut`, asked once at a start without a sign-in, may
+ * want the view for that run all the same.
  */
-export function signedInPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function signedInPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  wantedSignedOut?: () => Promise<boolean>,
+): ComponentType<P> {
   let View: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const listeners = new Set<() => void>();
@@ -53,6 +57,7 @@ export function signedInPart<P extends object>(load: () => Promise<ComponentType
       unsubscribe();
       want();
     });
+    void wantedSignedOut?.().then((yes) => yes && want());
   }
 
   return function SignedInPart(props: P) {

@@ -1,4 +1,4 @@
-import { router, useFocusEffect, type Href } from "expo-router";
+import { router, useFocusEffect, useIsFocused, type Href } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, View, useWindowDimensions, type HostInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -9,6 +9,7 @@ import { t } from "@/lib/i18n";
 import { useLauncherStore, type LauncherEntry } from "@/lib/launcher/launcherStore";
 import { useServerAdmin } from "@/lib/launcher/useServerAdmin";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { useBottomBarCover } from "@/lib/navigation/bottomBars";
 import { spaceHref } from "@/lib/navigation/spaceRoutes";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
@@ -18,7 +19,7 @@ import { holdTvMenuExit } from "@/native/tvRemote";
 
 import { AccountPanel } from "./AccountPanel";
 import { focusSoon, L, NATIVE_DRIVER, TOUCH_LAYOUT, type Focusable } from "./launcherLook";
-import { LauncherBar } from "./LauncherBar";
+import { LauncherBar, launcherBarHeight } from "./LauncherBar";
 import { SpaceList } from "./SpaceList";
 import { SpaceRow } from "./SpaceRow";
 
@@ -85,6 +86,10 @@ export function Launcher() {
     focusSoon(() => accountRef.current as Focusable | null);
   }, []);
 
+  const barBottom = Math.max(20, insets.bottom + 8);
+  // On touch screens the bar stands at the bottom, where floating views keep clear of it.
+  const shown = useIsFocused();
+  useBottomBarCover(TOUCH_LAYOUT && shown ? barBottom + launcherBarHeight(true) : null);
   const slideFrom = TOUCH_LAYOUT ? 12 : -12;
   const bar = (
     <Animated.View
@@ -113,7 +118,7 @@ export function Launcher() {
           style={{
             flex: 1,
             paddingTop: Math.max(56, insets.top + 16),
-            paddingBottom: Math.max(20, insets.bottom + 8),
+            paddingBottom: barBottom,
             paddingHorizontal: 16,
             gap: 16,
           }}

@@ -17,6 +17,8 @@ export interface LauncherBarProps {
 }
 
 const MARK_RATIO = 59 / 64;
+
+export const launcherBarHeight = (compact: boolean) => (compact ? 64 : 76);
 const WORD_RATIO = 573 / 110;
 
 function Divider({ compact }: { compact: boolean }) {
@@ -37,7 +39,7 @@ export const LauncherBar = forwardRef<HostInstance, LauncherBarProps>(function L
     <View
       testID="launcher-bar"
       style={{
-        height: compact ? 64 : 76,
+        height: launcherBarHeight(compact),
         borderRadius: 16,
         backgroundColor: L.bar,
         flexDirection: "row",

@@ -28,9 +28,10 @@ import { useShallow } from "zustand/react/shallow";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { PlayMark } from "@/components/widgets/PlayMark";
-import { api } from "@/lib/api";
 import { useMusicFab } from "@/lib/musicStore/musicFab";
 import { artistLine } from "@/lib/musicStore/musicTime";
+import type { MusicTrack } from "@/lib/musicStore/musicTrack";
+import { setTrackFavourite } from "@/lib/musicStore/trackFavourite";
 import { getTrackArtUrl, useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { backKey } from "@/lib/platform/backKey";
@@ -40,7 +41,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { LyricsView } from "./LyricsView";
 import { MusicIconButton } from "./MusicIconButton";
-import { PlaylistPicker } from "./PlaylistPicker";
+import { PlaylistPickerModal } from "./PlaylistPicker";
 import { LiveMusicSeekbar } from "./MusicSeekbar";
 import { QueueView } from "./QueueView";
 import { SpeakerPickerModal } from "./SpeakerPickerModal";
@@ -90,16 +91,17 @@ function useOpening(toCircle: boolean, expanded: boolean) {
 }
 
 /** The heart: the choice made here while open, else the track's own state; a refusal turns it back. */
-function useFavourite(trackId: string | undefined, own: boolean, isSpaceTrack: boolean) {
+function useFavourite(track: MusicTrack | null) {
   const [chosen, setChosen] = useState<Record<string, boolean>>({});
-  const shown = trackId !== undefined && trackId in chosen ? chosen[trackId] : own;
+  const trackId = track?.Id;
+  const shown = trackId !== undefined && trackId in chosen ? chosen[trackId] : !!track?.UserData?.IsFavorite;
   const toggle = () => {
-    if (!trackId || isSpaceTrack) return;
+    if (!track || trackId === undefined) return;
     const next = !shown;
     setChosen((all) => ({ ...all, [trackId]: next }));
-    (next ? api.favoriteItem(trackId) : api.unfavoriteItem(trackId)).catch(() =>
-      setChosen((all) => ({ ...all, [trackId]: !next })),
-    );
+    void setTrackFavourite(track, next).then((taken) => {
+      if (!taken) setChosen((all) => ({ ...all, [trackId]: !next }));
+    });
   };
   return { shown, toggle };
 }
@@ -127,7 +129,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
   const [turns, setTurns] = useState(0);
   const [playFocused, setPlayFocused] = useState(false);
   const opening = useOpening(toCircle, isExpanded);
-  const favourite = useFavourite(track?.Id, !!track?.UserData?.IsFavorite, !!track?._space);
+  const favourite = useFavourite(track);
 
   useEffect(() => {
     if (!isExpanded) return;
@@ -227,7 +229,9 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
       {panel === "queue" ? <QueueView /> : null}
       {panel === "lyrics" ? <LyricsView /> : null}
       {panel === "playlist" ? (
-        <PlaylistPicker
+        <PlaylistPickerModal
+          visible
+          inline
           onClose={() => setPanel(null)}
           itemIds={[track.Id]}
           itemLabel={track.Name}

@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import {
   ActivityIndicator,
   Animated,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +16,9 @@ import { useShallow } from "zustand/react/shallow";
 import { lyricLevel } from "@/lib/musicStore/activeLyricIndex";
 import { useActiveLyricIndex } from "@/lib/musicStore/musicSelectors";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
+import { deviceFacts } from "@/lib/platform/device";
+
+import { NativeLyrics, nativeLyricsAvailable } from "./NativeLyrics";
 
 const LEVEL_OPACITY = [0.3, 0.55, 1];
 const LEVEL_SCALE = [1, 1, 1.12];
@@ -29,19 +33,26 @@ interface LyricLineViewProps {
   text: string;
   level: 0 | 1 | 2;
   onLayout: (index: number, y: number, height: number) => void;
+  /** A tap seeks to the line (synced lyrics on a touch screen or with a mouse); none takes no taps. */
+  onPress?: (index: number) => void;
 }
 
-const LyricLineView = memo(function LyricLineView({ index, text, level, onLayout }: LyricLineViewProps) {
+const LyricLineView = memo(function LyricLineView({
+  index,
+  text,
+  level,
+  onLayout,
+  onPress,
+}: LyricLineViewProps) {
   const [value] = useState(() => new Animated.Value(level));
   useEffect(() => {
     Animated.timing(value, { toValue: level, duration: LEVEL_MS, useNativeDriver: false }).start();
   }, [level, value]);
   const empty = text.trim() === "";
-  return (
+  const line = (
     <Animated.View
       testID={`music-lyric-${index}`}
       accessibilityState={{ selected: level === 2 }}
-      onLayout={(event) => onLayout(index, event.nativeEvent.layout.y, event.nativeEvent.layout.height)}
       style={{
         paddingVertical: 11,
         opacity: value.interpolate({ inputRange: [0, 1, 2], outputRange: LEVEL_OPACITY }),
@@ -51,7 +62,19 @@ const LyricLineView = memo(function LyricLineView({ index, text, level, onLayout
       <Text style={[styles.line, empty && { fontSize: 18, opacity: 0.6 }]}>{empty ? "♪" : text}</Text>
     </Animated.View>
   );
+  const laidOut = (event: { nativeEvent: { layout: { y: number; height: number } } }) =>
+    onLayout(index, event.nativeEvent.layout.y, event.nativeEvent.layout.height);
+  return onPress ? (
+    <Pressable accessibilityRole="button" focusable={false} onLayout={laidOut} onPress={() => onPress(index)}>
+      {line}
+    </Pressable>
+  ) : (
+    <View onLayout={laidOut}>{line}</View>
+  );
 });
+
+/** Lines seek on a tap only where they carry real start times, and not by a TV remote's focus. */
+const TAPS_SEEK = !deviceFacts.isTV;
 
 /** The lyrics panel: the active line emphasised and scrolled to the reading point. */
 export function LyricsView() {
@@ -87,6 +110,14 @@ export function LyricsView() {
     remembered.current = active;
   }, [active, scrollTo]);
 
+  const onLinePress = useCallback(
+    (index: number) => {
+      const line = lyrics?.[index];
+      if (line) void useMusicPlayerStore.getState().seekTo(line.start);
+    },
+    [lyrics],
+  );
+
   const onLineLayout = useCallback(
     (index: number, y: number, h: number) => {
       layouts.current[index] = { y, h };
@@ -112,6 +143,7 @@ export function LyricsView() {
       </View>
     );
   }
+  if (nativeLyricsAvailable) return <NativeLyrics lyrics={lyrics} synced={synced} />;
   return (
     <ScrollView
       ref={list}
@@ -127,6 +159,7 @@ export function LyricsView() {
           text={line.text}
           level={lyricLevel(index, active, synced)}
           onLayout={onLineLayout}
+          onPress={synced && TAPS_SEEK ? onLinePress : undefined}
         />
       ))}
     </ScrollView>

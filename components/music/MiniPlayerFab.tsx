@@ -1,4 +1,3 @@
-import { usePathname } from "expo-router";
 import Pause from "lucide-react-native/icons/pause";
 import Play from "lucide-react-native/icons/play";
 import X from "lucide-react-native/icons/x";
@@ -17,6 +16,7 @@ import { useShallow } from "zustand/react/shallow";
 
 import {
   fabDrop,
+  fabLowest,
   fabPlacement,
   FAB_CLOSE_RADIUS,
   FAB_DRAG_SLOP,
@@ -27,9 +27,7 @@ import {
 import { useMusicFab } from "@/lib/musicStore/musicFab";
 import { useMusicProgress } from "@/lib/musicStore/musicSelectors";
 import { getTrackArtUrl, useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { PILL_BAR_H, pillBarBottom } from "@/lib/navigation/navLayout";
-import { useMobileNavBarShown } from "@/lib/navigation/navShown";
-import { isSpaceRoute } from "@/lib/navigation/spaceRoutes";
+import { useBottomBarsCovered } from "@/lib/navigation/bottomBars";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { TrackArt } from "./TrackArt";
@@ -39,7 +37,6 @@ const RING_W = 3;
 const CIRCUMFERENCE = 2 * Math.PI * RING_R;
 const LONG_PRESS_MS = 450;
 const PRESSED_SCALE = 1.12;
-const LOWEST = 16;
 
 /** Alone in following the position, so the bubble does not redraw as a track plays. */
 const FabRing = memo(function FabRing({ color }: { color: string }) {
@@ -73,10 +70,9 @@ const FabRing = memo(function FabRing({ color }: { color: string }) {
 /** The bubble that floats over screens away from music: tap opens, hold toggles, drag places or closes. */
 export function MiniPlayerFab() {
   const colors = useThemeColors();
-  const pathname = usePathname();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const navBarShown = useMobileNavBarShown();
+  const barsCovered = useBottomBarsCovered();
   const { side, fromBottom, setPos, setCenter } = useMusicFab(
     useShallow((s) => ({ side: s.side, fromBottom: s.fromBottom, setPos: s.setPos, setCenter: s.setCenter })),
   );
@@ -89,8 +85,8 @@ export function MiniPlayerFab() {
   const [scale] = useState(() => new Animated.Value(1));
 
   const usableHeight = height - insets.bottom;
-  // On a space route the pill bar stands at the top, so the bubble may come down to the edge.
-  const lowest = navBarShown && !isSpaceRoute(pathname) ? pillBarBottom() + PILL_BAR_H + 12 : LOWEST;
+  // No bar's button is ever under the bubble: it stays above every bar along the bottom edge.
+  const lowest = fabLowest(barsCovered);
   const place = fabPlacement({
     windowWidth: width,
     usableHeight,

@@ -2,9 +2,22 @@ import Check from "lucide-react-native/icons/check";
 import ListMusic from "lucide-react-native/icons/list-music";
 import Plus from "lucide-react-native/icons/plus";
 import X from "lucide-react-native/icons/x";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from "react-native";
+
+import { ModalFrame } from "@/components/dialogs/ModalFrame";
+import { hexA } from "@/components/navigation/hexA";
+import { usePressLight } from "@/components/widgets/usePressLight";
 
 import {
   addToPlaylist,
@@ -13,18 +26,57 @@ import {
   type PlaylistRow,
   type PlaylistSpace,
 } from "@/lib/musicStore/playlistPicking";
+import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
-interface PlaylistPickerProps {
+export interface PlaylistPickerModalProps {
+  visible: boolean;
+  /** After a success, and by the close controls. */
   onClose: () => void;
   itemIds: string[];
   itemLabel?: string;
   /** A space item: that space's playlists instead of the server's. */
   space?: PlaylistSpace;
+  /** Drawn in place in its host instead of as a dialog. */
+  inline?: boolean;
 }
 
-/** Adds the items to a playlist or makes a new one, drawn in place in its host. */
-export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistPickerProps) {
+const CARD_WIDTH_TV = 480;
+const CARD_MAX_WIDTH = 520;
+
+/** Adds the items to a playlist or makes a new one: a dialog, or drawn in place in its host. */
+export function PlaylistPickerModal(props: PlaylistPickerModalProps) {
+  const { visible, onClose, inline = false } = props;
+  const colors = useThemeColors();
+  const { width, height } = useWindowDimensions();
+  if (inline) return visible ? <PickerContent {...props} /> : null;
+  return (
+    <ModalFrame
+      visible={visible}
+      onRequestClose={onClose}
+      layerStyle={styles.backdrop}
+      testID="playlist-picker-dialog"
+    >
+      {/* Presses on the card stay on it; only those beside it close the dialog. */}
+      <View
+        onStartShouldSetResponder={() => true}
+        style={[
+          styles.card,
+          {
+            backgroundColor: colors.surface,
+            borderColor: colors.border,
+            width: deviceFacts.isTV ? CARD_WIDTH_TV : Math.min(width, CARD_MAX_WIDTH),
+            maxHeight: height * 0.85,
+          },
+        ]}
+      >
+        <PickerContent {...props} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: PlaylistPickerModalProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [rows, setRows] = useState<PlaylistRow[]>([]);
@@ -37,7 +89,24 @@ export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistP
   const spaceId = space?.spaceId;
   const spaceItem = space?.itemId;
 
+  // Each opening (and another space item) loads afresh; a closed picker drops what was typed
+  // and what was on its way.
+  const opening = visible ? `${spaceId ?? ""}\n${spaceItem ?? ""}` : null;
+  const [openedFor, setOpenedFor] = useState(opening);
+  if (openedFor !== opening) {
+    setOpenedFor(opening);
+    if (visible) {
+      setLoading(true);
+      setUnsupported(false);
+    } else {
+      setCreateMode(false);
+      setName("");
+      setBusy(null);
+    }
+  }
+
   useEffect(() => {
+    if (!visible) return;
     let current = true;
     const from = spaceId ? { spaceId, itemId: spaceItem } : undefined;
     loadPlaylists(from)
@@ -56,7 +125,7 @@ export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistP
     return () => {
       current = false;
     };
-  }, [spaceId, spaceItem]);
+  }, [visible, spaceId, spaceItem]);
 
   const choose = async (row: PlaylistRow) => {
     if (busy !== null || itemIds.length === 0) return;
@@ -75,7 +144,7 @@ export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistP
 
   const canCreate = !!name.trim() && !creating;
   return (
-    <View style={styles.frame} testID="playlist-picker">
+    <View style={inline ? styles.inline : styles.inCard} testID="playlist-picker">
       <View style={styles.header}>
         <Text style={[styles.title, { color: colors.text }]}>{t("playlist.addToPlaylist")}</Text>
         <Pressable testID="playlist-close" accessibilityRole="button" onPress={onClose} hitSlop={12}>
@@ -121,17 +190,12 @@ export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistP
               </Pressable>
             </View>
           ) : (
-            <Pressable
-              testID="playlist-new"
-              accessibilityRole="button"
-              onPress={() => setCreateMode(true)}
-              style={styles.newRow}
-            >
+            <LitRow testID="playlist-new" onPress={() => setCreateMode(true)}>
               <Plus size={20} color={colors.primary} />
               <Text style={{ color: colors.primary, fontWeight: "600" }}>
                 {t("playlist.createNewPlaylist")}
               </Text>
-            </Pressable>
+            </LitRow>
           )}
           {loading ? (
             <ActivityIndicator color={colors.primary} />
@@ -141,13 +205,11 @@ export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistP
                 <Text style={{ color: colors.textSecondary }}>{t("playlist.noPlaylists")}</Text>
               ) : (
                 rows.map((row) => (
-                  <Pressable
+                  <LitRow
                     key={row.Id}
                     testID={`playlist-row-${row.Id}`}
-                    accessibilityRole="button"
                     disabled={busy !== null}
                     onPress={() => void choose(row)}
-                    style={styles.row}
                   >
                     <ListMusic size={20} color={colors.textSecondary} />
                     <Text numberOfLines={1} style={[styles.rowName, { color: colors.text }]}>
@@ -160,7 +222,7 @@ export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistP
                       <Text style={{ color: colors.textSecondary }}>{row.ChildCount}</Text>
                     ) : null}
                     {busy === row.Id ? <ActivityIndicator size="small" color={colors.primary} /> : null}
-                  </Pressable>
+                  </LitRow>
                 ))
               )}
             </ScrollView>
@@ -171,14 +233,56 @@ export function PlaylistPicker({ onClose, itemIds, itemLabel, space }: PlaylistP
   );
 }
 
+/** A row of the picker: on TV the focused one stands out in the accent. */
+function LitRow({
+  testID,
+  disabled = false,
+  onPress,
+  children,
+}: {
+  testID: string;
+  disabled?: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const colors = useThemeColors();
+  const light = usePressLight();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      {...light.handlers}
+      style={[
+        styles.row,
+        light.focused && { backgroundColor: hexA(colors.primary, 0.2), borderColor: colors.primary },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, paddingHorizontal: 20 },
+  backdrop: { backgroundColor: "rgba(0,0,0,0.7)" },
+  card: { borderWidth: 1, borderRadius: 14, paddingVertical: 20, overflow: "hidden" },
+  inline: { flex: 1, paddingHorizontal: 20 },
+  inCard: { flexShrink: 1, paddingHorizontal: 20 },
   header: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginBottom: 8 },
   title: { fontSize: 18, fontWeight: "700" },
   createRow: { flexDirection: "row", gap: 8, marginBottom: 12 },
   input: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 40 },
   createButton: { paddingHorizontal: 16, borderRadius: 8, alignItems: "center", justifyContent: "center" },
-  newRow: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 12 },
-  row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 12 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: "transparent",
+  },
   rowName: { flex: 1, fontSize: 15 },
 });

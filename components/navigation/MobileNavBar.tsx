@@ -3,8 +3,10 @@ import { useCallback, useMemo } from "react";
 import { Animated, StyleSheet } from "react-native";
 
 import { SpaceLogo } from "@/components/brand/SpaceLogo";
+import { useBottomBarCover } from "@/lib/navigation/bottomBars";
 import { useNavBarStore, type NavBarHome, type NavEntry } from "@/lib/navigation/navBarStore";
 import { useNavRailEntries } from "@/lib/navigation/navEntries";
+import { PILL_BAR_COVER } from "@/lib/navigation/navLayout";
 import { useMobileNavBarShown } from "@/lib/navigation/navShown";
 import { isSpaceRoute } from "@/lib/navigation/spaceRoutes";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -24,6 +26,7 @@ function EntryBar({
   placement: "top" | "bottom";
 }) {
   const colors = useThemeColors();
+  useBottomBarCover(placement === "bottom" ? PILL_BAR_COVER : null);
   const tabs = useMemo(() => entries.map(({ id, label, Icon }) => ({ id, label, Icon })), [entries]);
   const onSelect = useCallback(
     (id: string) => entries.find((entry) => entry.id === id)?.onPress(),

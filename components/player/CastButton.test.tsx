@@ -2,8 +2,10 @@ import { act, createElement } from "react";
 
 import { castBridge, guardedCastBridge, type CastMediaInfo, type CastState } from "@/lib/platform/cast";
 import { replacePlatformService } from "@/lib/platform/platformService";
+import { createRemotePlaybackBridge } from "@/lib/platform/remotePlaybackCast";
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { createFakeCastBridge, type FakeCastBridge } from "@/tests/support/fakeCastBridge";
+import { createFakeRemotePlayback } from "@/tests/support/fakeRemotePlayback";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { CastButton, type CastButtonProps } from "./CastButton";
@@ -119,4 +121,39 @@ test("nothing is drawn on TV", () => {
   mount({}, true);
   expect(document.querySelector('[data-testid="cast-button"]')).toBeNull();
   expect(fake.calls).toEqual([]);
+});
+
+test("over the browser's remote playback the button shows only while a receiver is about for the offered stream", async () => {
+  installFakePlatform();
+  const browser = createFakeRemotePlayback();
+  restore = replacePlatformService(
+    castBridge,
+    guardedCastBridge(createRemotePlaybackBridge(() => browser.element)),
+  );
+  const heard: string[] = [];
+  view = mountInDocument();
+  view.render(
+    createElement(CastButton, {
+      getMediaInfo: () => media,
+      onInitiate: () => void heard.push("initiate"),
+      onInitiateCancel: () => void heard.push("cancel"),
+      onConnected: () => void heard.push("connected"),
+      onDisconnected: () => void heard.push("disconnected"),
+    }),
+  );
+  const button = () => document.querySelector<HTMLElement>('[data-testid="cast-button"]');
+  expect(button()).toBeNull();
+  expect(browser.element.src).toBe(media.contentUrl);
+
+  act(() => browser.setAvailable(true));
+  await act(async () => button()!.click());
+  act(() => browser.connect());
+  expect(heard).toEqual(["initiate", "connected"]);
+  await act(async () => undefined);
+  expect(browser.element.calls).toContain(`play ${media.contentUrl} @12`);
+
+  await act(async () => button()!.click());
+  expect(heard).toEqual(["initiate", "connected", "disconnected"]);
+  act(() => browser.setAvailable(false));
+  expect(button()).toBeNull();
 });

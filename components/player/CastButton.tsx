@@ -1,5 +1,5 @@
 import Cast from "lucide-react-native/icons/cast";
-import { createElement, useEffect, useRef, useState, type ComponentType } from "react";
+import { createElement, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
@@ -64,8 +64,27 @@ function nativeCastButton(): ComponentType<CastButtonViewProps> | null {
   return nativeButton.view;
 }
 
-/** Whether a cast button draws at all: never on TV, nor where this installation cannot cast. */
+/** Whether this installation casts at all: never on TV, nor without a sender. */
 export const castButtonShown = (): boolean => !deviceFacts.isTV && castBridge.isSupported();
+
+const castState = () => castBridge.getState();
+const followCastState = (changed: () => void) => castBridge.onStateChange(changed);
+
+/**
+ * Whether a cast button draws now: where this installation casts, and, for a sender that shows
+ * its button only with a receiver about, while one is.
+ */
+export function useCastButtonShown(): boolean {
+  const state = useSyncExternalStore(followCastState, castState, castState);
+  return castButtonShown() && !(castBridge.hideWhileUnavailable && state === "unavailable");
+}
+
+/** Tells the sender the media a pick would cast, at every draw of its owner. */
+export function useCastMediaOffer(getMediaInfo: () => CastMediaInfo | null): void {
+  useEffect(() => {
+    if (castButtonShown()) castBridge.offerMedia?.(getMediaInfo());
+  });
+}
 
 /** Starts and ends casting; draws nothing where `castButtonShown` says no. */
 export function CastButton(props: CastButtonProps) {
@@ -83,6 +102,7 @@ function SupportedCastButton(props: CastButtonProps) {
   const attempt = useRef<CastAttempt>(NO_CAST_ATTEMPT);
   const [state, setState] = useState(() => castBridge.getState());
   const connected = state === "connected";
+  useCastMediaOffer(props.getMediaInfo);
 
   useEffect(() => {
     castBridge.initialize().catch(() => undefined);
@@ -105,6 +125,7 @@ function SupportedCastButton(props: CastButtonProps) {
     };
   }, []);
 
+  if (castBridge.hideWhileUnavailable && state === "unavailable") return null;
   const size = props.size ?? 22;
   const tint = props.tintColor ?? "#FFFFFF";
   const native = nativeCastButton();

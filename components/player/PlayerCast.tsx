@@ -4,7 +4,7 @@ import { api } from "@/lib/api";
 import { endCastSession } from "@/lib/cast/useCastSession";
 import { playerCastMediaInfo } from "@/lib/playback/castMedia";
 
-import { CastButton } from "./CastButton";
+import { CastButton, useCastMediaOffer } from "./CastButton";
 import { CastingOverlayNative } from "./CastingOverlayNative";
 import type { PlayerScreenModel } from "./playerScreen";
 
@@ -15,9 +15,10 @@ const POSTER_WIDTH = 720;
 
 const posterOf = (itemId: string, tag: string) => api.getImageUrl(itemId, "Primary", POSTER_WIDTH, tag);
 
-export function PlayerCastButton({ model }: { model: PlayerScreenModel }) {
-  const { cast, stores, timeRef, serverItemId, currentSource, metadata, selectedSubtitle } = model;
-  const getMediaInfo = useCallback(
+/** What a pick would cast from the player: the playing stream at the playing position. */
+function usePlayerCastMedia(model: PlayerScreenModel) {
+  const { timeRef, serverItemId, currentSource, metadata, selectedSubtitle } = model;
+  return useCallback(
     () =>
       playerCastMediaInfo({
         itemId: serverItemId,
@@ -29,6 +30,11 @@ export function PlayerCastButton({ model }: { model: PlayerScreenModel }) {
       }),
     [currentSource, metadata, selectedSubtitle, serverItemId, timeRef],
   );
+}
+
+export function PlayerCastButton({ model }: { model: PlayerScreenModel }) {
+  const { cast, stores, serverItemId } = model;
+  const getMediaInfo = usePlayerCastMedia(model);
   const handlers = useMemo(
     () => ({
       onInitiate() {
@@ -54,6 +60,8 @@ export function PlayerCastButton({ model }: { model: PlayerScreenModel }) {
 
 export function PlayerCastOverlay({ model }: { model: PlayerScreenModel }) {
   const { cast, metadata, serverItemId, currentSource } = model;
+  // Told also while the cast button is not drawn: a sender may show it only for a stream it can cast.
+  useCastMediaOffer(usePlayerCastMedia(model));
   const { receiverTimeRef } = cast;
   const onReceiverTimeUpdate = useCallback(
     (seconds: number) => {

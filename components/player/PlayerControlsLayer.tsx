@@ -2,7 +2,7 @@ import { useMemo } from "react";
 
 import { useStoreValue } from "@/lib/valueStore";
 
-import { castButtonShown } from "./CastButton";
+import { useCastButtonShown } from "./CastButton";
 import { PlayerControls } from "./controls/PlayerControls";
 import { PlayerCastButton } from "./PlayerCast";
 import type { PlayerScreenModel } from "./playerScreen";
@@ -11,6 +11,7 @@ import { currentQualityId, qualityList } from "./playerTracks";
 /** The control layer over the video, fed from the screen's model. */
 export function PlayerControlsLayer({ model }: { model: PlayerScreenModel }) {
   const seekOnly = useStoreValue(model.stores.seekOnly);
+  const castShown = useCastButtonShown();
   const rate = useStoreValue(model.stores.rate);
   const qualities = useMemo(() => qualityList(model.qualities), [model.qualities]);
   const direct = model.launch.directUrl !== undefined;
@@ -48,7 +49,7 @@ export function PlayerControlsLayer({ model }: { model: PlayerScreenModel }) {
       onInteraction={model.noteInteraction}
       onSeekbarFocusChange={model.setSeekbarFocused}
       onChatOpenChange={model.setChatOpen}
-      castButton={model.serverItemId && castButtonShown() ? <PlayerCastButton model={model} /> : null}
+      castButton={model.serverItemId && castShown ? <PlayerCastButton model={model} /> : null}
       introActive={model.activeIntro !== null}
       onSkipIntro={model.skipIntro}
       subtitleItemId={model.launch.itemId}

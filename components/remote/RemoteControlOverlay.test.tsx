@@ -88,7 +88,7 @@ test("before the first status only close and stop work; a status brings the play
   expect(text("remote-position")).toBe("1:42");
 });
 
-test("an undelivered command says the device went offline until the next one; stop ends the session", async () => {
+test("an undelivered command says the device went offline until the next one, a stop too", async () => {
   status(595, true);
   reachable = false;
   await press("remote-forward");
@@ -101,8 +101,44 @@ test("an undelivered command says the device went offline until the next one; st
   await press("remote-back");
   expect(document.body.textContent).not.toContain("That device just went offline.");
 
+  // A stop the device never got leaves the remote up, and says why.
+  reachable = false;
   await press("remote-stop");
   expect(sent.at(-1)).toEqual({ action: "stop" });
+  expect(find("remote-control")).not.toBeNull();
+  expect(document.body.textContent).toContain("That device just went offline.");
+  expect(text("remote-stop")).toBe("Stop on device");
+});
+
+test("stop on device waits for the device to say it stopped, and says so when it does not", async () => {
+  status(30, false);
+  await press("remote-stop");
+  expect(sent).toEqual([{ action: "stop" }]);
+  expect(text("remote-stop")).toBe("Stopping…");
+  // The device plays on and never confirms.
+  for (let second = 1; second <= 10; second += 1) {
+    status(30 + second, false);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+  }
+  expect(document.body.textContent).toContain(
+    "Living room has not confirmed the stop: it may still be playing.",
+  );
+  expect(text("remote-stop")).toBe("Stop on device");
+
+  // A second stop that the device confirms ends the session and the window.
+  await press("remote-stop");
+  expect(find("remote-control")).not.toBeNull();
+  act(() =>
+    store().applyStatus("tv-1", {
+      itemId: "film",
+      positionSec: 41,
+      paused: true,
+      durationSec: 600,
+      stopped: true,
+    }),
+  );
   expect(store().session).toBeNull();
   expect(find("remote-control")).toBeNull();
 });

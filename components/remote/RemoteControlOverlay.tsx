@@ -57,11 +57,27 @@ export function RemoteControlOverlay() {
   const error = failed?.playback === playback ? failed.text : null;
   const { position, fraction } = remotePosition(session, now);
 
+  const offline = () => t("sendToDevice.offline", "That device just went offline.");
   const command = (sent: Promise<boolean>) => {
     setFailed(null);
     void sent.then((delivered) => {
-      if (!delivered)
-        setFailed({ playback, text: t("sendToDevice.offline", "That device just went offline.") });
+      if (!delivered) setFailed({ playback, text: offline() });
+    });
+  };
+  const stopping = session.stopRequestedAt !== undefined;
+  const stop = () => {
+    if (stopping) return;
+    setFailed(null);
+    void stopRemote().then((outcome) => {
+      if (outcome === "offline") setFailed({ playback, text: offline() });
+      else if (outcome === "unconfirmed")
+        setFailed({
+          playback,
+          text: t("remote.stopUnconfirmed", {
+            device: session.deviceName,
+            defaultValue: "{{device}} has not confirmed the stop: it may still be playing.",
+          }),
+        });
     });
   };
   const close = () => useRemoteSessionStore.getState().setVisible(false);
@@ -119,8 +135,10 @@ export function RemoteControlOverlay() {
             command(toggleRemotePause());
           }}
           error={error}
-          stopLabel={t("remote.stopOnDevice", "Stop on device")}
-          onStop={() => command(stopRemote())}
+          stopLabel={
+            stopping ? t("remote.stopping", "Stopping…") : t("remote.stopOnDevice", "Stop on device")
+          }
+          onStop={stop}
         />
       </View>
     </ModalFrame>

@@ -20,6 +20,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { FocusableModalSettingRow } from "./kit/SettingsRows";
 import { SettingsSelectionPanel } from "./kit/SettingsSelection";
 import { focusElement } from "./kit/tvFocus";
+import { useSettingsSubViewHeader } from "./kit/useSettingsSubViewHeader";
 import { SubtitlePreview } from "./SubtitlePreview";
 
 export interface PlayerSetupPanelProps {
@@ -81,16 +82,17 @@ export function PlayerSetupPanel({
     setOpenKey(null);
   }, [dpad, lastOpenedKey]);
 
-  const latest = useRef({ open: openItem !== null, close, onBack });
+  // An open option list is a sub view: the back key closes it. Otherwise it is the page's back.
+  useSettingsSubViewHeader({ active: openItem !== null, title: openItem?.label ?? "", onBack: close });
+  const latest = useRef({ open: openItem !== null, onBack });
   useEffect(() => {
-    latest.current = { open: openItem !== null, close, onBack };
+    latest.current = { open: openItem !== null, onBack };
   });
   useEffect(() => {
     const subscription = backKey.addListener(() => {
-      const { open, close: closeList, onBack: back } = latest.current;
-      if (open) closeList();
-      else if (back) back();
-      else return false;
+      const { open, onBack: back } = latest.current;
+      if (open || !back) return false;
+      back();
       return true;
     });
     return () => subscription.remove();

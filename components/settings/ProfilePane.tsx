@@ -27,6 +27,7 @@ export function ProfilePane() {
   const shownName = useShownName();
   const image = useProfileAvatar((state) => state.image);
   const catalog = useProfileAvatar((state) => state.catalog);
+  const catalogFailed = useProfileAvatar((state) => state.catalogFailed);
   const loadCatalog = useProfileAvatar((state) => state.loadCatalog);
   const choose = useProfileAvatar((state) => state.set);
   const accent = colors.focusColor;
@@ -83,6 +84,14 @@ export function ProfilePane() {
           ))}
         </View>
       ))}
+      {!catalog && catalogFailed ? (
+        <Text testID="avatar-catalog-failed" style={{ color: colors.textSecondary, fontSize: 13 }}>
+          {t(
+            "profile.avatarsFailed",
+            "Couldn't load the avatars. They are asked for again the next time you open your profile.",
+          )}
+        </Text>
+      ) : null}
       {catalog ? (
         <Text testID="avatar-credits" style={{ color: colors.textMuted, fontSize: 11 }}>
           {`${Object.values(catalog.credits).join(" · ")} · CC0`}

@@ -1,4 +1,4 @@
-import { router, type Href } from "expo-router";
+import { router, useIsFocused, type Href } from "expo-router";
 import ArrowLeft from "lucide-react-native/icons/arrow-left";
 import User from "lucide-react-native/icons/user";
 import { memo, useMemo, useState } from "react";
@@ -12,6 +12,8 @@ import { usePressLight } from "@/components/widgets/usePressLight";
 import { useLauncherEntries } from "@/lib/launcher/launcherStore";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { useBottomBarCover } from "@/lib/navigation/bottomBars";
+import { PILL_BAR_COVER } from "@/lib/navigation/navLayout";
 import type { NavIconProps } from "@/lib/navigation/navBarStore";
 import { useShownName } from "@/lib/stores/useShownName";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -56,6 +58,8 @@ export function SettingsScreen() {
   const shown = shownTab(tabs, selectedId) as SettingsTab;
   const split = dpad || width > height;
   const accent = colors.focusColor;
+  const focused = useIsFocused();
+  useBottomBarCover(!split && focused ? PILL_BAR_COVER : null);
 
   const paneKind = paneOf(shown, entries);
   const pane =

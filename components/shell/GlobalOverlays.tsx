@@ -1,11 +1,18 @@
 import { OverlayBoundary } from "./FaultBoundary";
 import { OfflineBadge } from "./OfflineBadge";
 import { signedInPart } from "@/components/frame/signedInPart";
+import { storedMusicShown } from "@/lib/musicStore/musicStorage";
 import { StorageNotice } from "./StorageNotice";
 import { WebRouteFade } from "./WebRouteFade";
 
 // The bars, rails, screensaver, unlock prompt and the overlays of other devices and rooms stay
-// out of the signed-out start.
+// out of the signed-out start. The music player stays for the rest of the run once signed in, signed
+// out too; a run that starts signed out has it only when the kept player shows a track.
+const SignedInBars = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInBars));
+const MusicPlayer = signedInPart(
+  () => import("@/components/music/MusicPlayer").then((m) => m.MusicPlayer),
+  storedMusicShown,
+);
 const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
 const SignedInTopOverlays = signedInPart(() =>
   import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),
@@ -25,6 +32,12 @@ export function GlobalOverlays() {
     <>
       <OverlayBoundary name="Route fade">
         <WebRouteFade />
+      </OverlayBoundary>
+      <OverlayBoundary name="Signed-in bars">
+        <SignedInBars />
+      </OverlayBoundary>
+      <OverlayBoundary name="Music player">
+        <MusicPlayer />
       </OverlayBoundary>
       <OverlayBoundary name="Signed-in overlays">
         <SignedInOverlays />

@@ -16,7 +16,6 @@ import { useFontsSettled } from "./boot/appFonts";
 import { useRootServices } from "./boot/rootServices";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
-import { UiKitProvider } from "./UiKitProvider";
 
 /** The one view that lives for the whole run: providers, the screen stack and the overlays. */
 export function RootLayout() {
@@ -32,28 +31,26 @@ export function RootLayout() {
   }, [isReady]);
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
-      <UiKitProvider colorMode={colorMode} startedUp={isReady}>
-        <ThemeProvider value={getNavigationTheme(colorMode)}>
-          <GlobalLayout>
-            <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                title: "Ovix Media",
-                animation: "fade",
-                animationDuration: 400,
-                contentStyle: { backgroundColor: colors.background },
-              }}
-            >
-              <Stack.Screen name="index" />
-              <Stack.Screen name="login" />
-              <Stack.Screen name="player" options={{ headerShown: false, animation: "none" }} />
-              <Stack.Screen name="book" options={{ headerShown: false, animation: "slide_from_bottom" }} />
-            </Stack>
-            <GlobalOverlays />
-          </GlobalLayout>
-        </ThemeProvider>
-      </UiKitProvider>
+      <ThemeProvider value={getNavigationTheme(colorMode)}>
+        <GlobalLayout>
+          <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              title: "Ovix Media",
+              animation: "fade",
+              animationDuration: 400,
+              contentStyle: { backgroundColor: colors.background },
+            }}
+          >
+            <Stack.Screen name="index" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="player" options={{ headerShown: false, animation: "none" }} />
+            <Stack.Screen name="book" options={{ headerShown: false, animation: "slide_from_bottom" }} />
+          </Stack>
+          <GlobalOverlays />
+        </GlobalLayout>
+      </ThemeProvider>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );

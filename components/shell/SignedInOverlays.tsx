@@ -2,7 +2,6 @@ import { BackdropTrailerCatcher } from "@/components/trailers/BackdropTrailerCat
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
 import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
 import { WatchTogetherHost } from "@/components/feed/WatchTogetherHost";
-import { MusicPlayer } from "@/components/music/MusicPlayer";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
@@ -14,8 +13,8 @@ import { deviceFacts } from "@/lib/platform/device";
 import { AppToasts } from "./AppToasts";
 import { OverlayBoundary } from "./FaultBoundary";
 
-/** The global overlays that only a signed-in user meets, in their order from below. */
-export function SignedInOverlays() {
+/** The bars, rails and the trailer catcher, which only a signed-in user meets: below the music player. */
+export function SignedInBars() {
   const isTV = deviceFacts.isTV;
   return (
     <>
@@ -28,9 +27,14 @@ export function SignedInOverlays() {
       <OverlayBoundary name="Backdrop trailer catcher">
         <BackdropTrailerCatcher />
       </OverlayBoundary>
-      <OverlayBoundary name="Music player">
-        <MusicPlayer />
-      </OverlayBoundary>
+    </>
+  );
+}
+
+/** The global overlays that only a signed-in user meets above the music player, in their order from below. */
+export function SignedInOverlays() {
+  return (
+    <>
       <OverlayBoundary name="Watch-together panels">
         <WatchTogetherHost />
       </OverlayBoundary>

@@ -16,10 +16,9 @@ import {
 
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
-import { KIT_INPUT_SCALE } from "@/lib/theme/uiKitTokens";
+import { INPUT_SCALE } from "@/lib/theme/tokens";
 
-const KIT_SPACE_3 = KIT_INPUT_SCALE.space3;
-const KIT_RADIUS_LG = KIT_INPUT_SCALE.radiusLg;
+const { space3: SPACE_3, radiusLg: RADIUS_LG } = INPUT_SCALE;
 
 type BoxInstance = ComponentRef<typeof Pressable>;
 
@@ -31,7 +30,7 @@ export interface FocusableInputHandle {
   readonly box: BoxInstance | null;
 }
 
-/** The box's settings in the UI kit's names: `bg` its fill, `h` and `width` in place of its 44 high. */
+/** The box's settings in the short style names: `bg` its fill, `h` and `width` in place of its 44 high. */
 export type FocusableInputBoxStyle = ViewStyle & { bg?: string; h?: DimensionValue };
 
 export interface FocusableInputProps {
@@ -107,7 +106,7 @@ function FocusableInputBox(props: FocusableInputProps) {
           backgroundColor: bg ?? "rgba(40,40,40,0.8)",
           borderWidth: 0,
           borderColor: "transparent",
-          borderRadius: KIT_RADIUS_LG,
+          borderRadius: RADIUS_LG,
         },
         focused
           ? { backgroundColor: "rgba(60,60,60,0.9)", borderColor: colors.focusColor, borderWidth: 0 }
@@ -115,7 +114,7 @@ function FocusableInputBox(props: FocusableInputProps) {
         boxOverrides,
       ]}
     >
-      <View style={{ paddingLeft: KIT_SPACE_3 }}>
+      <View style={{ paddingLeft: SPACE_3 }}>
         <Search size={18} color={colors.textSecondary} />
       </View>
       <TextInput
@@ -145,7 +144,7 @@ function FocusableInputBox(props: FocusableInputProps) {
           testID={testID ? `${testID}-clear` : undefined}
           accessibilityRole="button"
           onPress={() => onChangeText("")}
-          style={{ paddingRight: KIT_SPACE_3 }}
+          style={{ paddingRight: SPACE_3 }}
         >
           <X size={18} color={colors.textSecondary} />
         </Pressable>

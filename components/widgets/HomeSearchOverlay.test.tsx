@@ -9,7 +9,6 @@ import { HomeSearchOverlay } from "./HomeSearchOverlay";
 
 jest.mock("lucide-react-native/icons/search", () => () => null);
 jest.mock("lucide-react-native/icons/x", () => () => null);
-// The UI kit's configuration ships as ES modules only; the input reads two of its tokens.
 let view: DocumentView;
 let platform: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
@@ -80,7 +79,7 @@ test("the dimmed area only asks to close; the caller's close fades out and a reo
 test.each<[string, FocusableInputBoxStyle | undefined, Partial<CSSStyleDeclaration>]>([
   ["its own settings", undefined, { height: "44px", backgroundColor: "rgba(40, 40, 40, 0.8)" }],
   [
-    "the kit's h, a width and a fill",
+    "the short h, a width and a fill",
     { h: 56, width: 320, bg: "#112233" },
     { height: "56px", width: "320px", backgroundColor: "rgb(17, 34, 51)" },
   ],

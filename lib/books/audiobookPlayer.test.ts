@@ -57,6 +57,8 @@ describe("opening", () => {
     ["", "http://s/a.mp3", ["rate 1", "play"]],
     ["t:2:600.0", "http://s/c.mp3", ["seek 600", "rate 1", "play"]],
     ["not a locator", "http://s/a.mp3", ["rate 1", "play"]],
+    // A position in a file the book no longer has plays the last file's end, not nothing.
+    ["t:5:30.0", "http://s/c.mp3", ["seek 999.5", "rate 1", "play"]],
   ])("at %p loads %s and starts there", async (locator, url, calls) => {
     const { first } = await opened(locator);
     expect(platform.audioPlayers.players).toHaveLength(1);

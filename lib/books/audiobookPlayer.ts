@@ -17,6 +17,7 @@ import {
   chaptersOf,
   fromAbsolute,
   parseLocator,
+  playablePosition,
   toLocator,
   totalDuration,
   type AudioPosition,
@@ -92,9 +93,11 @@ export function createAudiobookSession(
 ): AudiobookSession {
   const files = book.files ?? [];
   const chapters = chaptersOf(book);
+  const durations = files.map((file) => file.duration ?? 0);
   const store = createStore<AudiobookState>()(() => ({
-    durations: files.map((file) => file.duration ?? 0),
-    position: parseLocator(locator),
+    durations,
+    // A position stored for another shape of the book (fewer files) still starts it.
+    position: playablePosition(parseLocator(locator), durations),
     playing: false,
     loading: true,
     speed: 1,

@@ -6,6 +6,7 @@ import {
   formatLeft,
   fromAbsolute,
   parseLocator,
+  playablePosition,
   toLocator,
 } from "./locators";
 
@@ -114,5 +115,24 @@ describe("clock texts", () => {
     [-5, "0 min"],
   ])("formatLeft(%p) is %s", (seconds, text) => {
     expect(formatLeft(seconds)).toBe(text);
+  });
+});
+
+describe("a stored position the book may not have", () => {
+  const durations = [100, 200, 1000];
+  it.each([
+    ["inside the book", { file: 1, time: 50 }, durations, { file: 1, time: 50 }],
+    ["in a file past the last", { file: 7, time: 30 }, durations, { file: 2, time: 999.5 }],
+    ["past a file's known end", { file: 0, time: 400 }, durations, { file: 0, time: 99.5 }],
+    [
+      "in a file past the last, whose length is not known",
+      { file: 4, time: 30 },
+      [100, 0],
+      { file: 1, time: 0 },
+    ],
+    ["in a file whose length is not known", { file: 1, time: 30 }, [100, 0], { file: 1, time: 30 }],
+    ["in a book without files", { file: 2, time: 30 }, [], { file: 2, time: 30 }],
+  ])("%s starts at the nearest place it has", (_case, position, lengths, playable) => {
+    expect(playablePosition(position, lengths)).toEqual(playable);
   });
 });

@@ -70,6 +70,22 @@ export function fromAbsolute(seconds: number, durations: readonly (number | unde
   return { ...START };
 }
 
+/**
+ * The nearest place the book has to a stored one: a file past its last is the end of its last
+ * file, and a time past a file's known end lands just before it. A book without files keeps it.
+ */
+export function playablePosition(
+  position: AudioPosition,
+  durations: readonly (number | undefined)[],
+): AudioPosition {
+  if (durations.length === 0) return position;
+  const file = Math.min(Math.max(0, position.file), durations.length - 1);
+  const duration = known(durations[file]);
+  const latest = duration > 0 ? Math.max(0, duration - END_MARGIN_S) : Infinity;
+  if (file < position.file) return { file, time: latest === Infinity ? 0 : latest };
+  return { file, time: Math.min(Math.max(0, position.time), latest) };
+}
+
 const withoutExtension = (name: string) => name.replace(/\.[^.]+$/, "");
 
 /** The book's chapters in playing order; a book without any gets one per file. */

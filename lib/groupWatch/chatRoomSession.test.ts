@@ -81,3 +81,21 @@ test.each([
   expect(view().status).toBe("error");
   expect(sent(suite.server).filter((request) => request.path.endsWith("/join"))).toHaveLength(joins);
 });
+
+test("a dropped stream comes back after the back-off, and what was said meanwhile shows", async () => {
+  const { alice, roomId } = await aliceRoom();
+  const { session, view } = await bobOpens(roomId);
+  const streams = () => requests("GET", `/api/group/rooms/${roomId}/events`).length;
+  await eventually(() => streams() === 1);
+
+  expect(suite.server.endEventStreams({ family: "room", userName: "bob" }, "destroy")).toBe(1);
+  await alice.groupApi.sendChat(roomId, "while you were away");
+  await eventually(() => streams() === 2);
+  await eventually(() => view().messages.some((message) => message.body === "while you were away"));
+
+  // The stream that came back carries the room's end.
+  await alice.groupApi.closeRoom(roomId);
+  await eventually(() => view().status === "closed");
+  expect(view().messages.map((message) => message.body)).toEqual(["before", "while you were away"]);
+  session.close();
+});

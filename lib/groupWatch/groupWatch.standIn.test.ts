@@ -64,6 +64,19 @@ test("the member follows the host's play, pause and resume on the server clock, 
   await eventually(() => bobPlayer.getPlaying() && gap(alicePlayer, bobPlayer) < 0.3, 600);
 });
 
+test("a pause the host makes while the member's stream is away is followed once it is back", async () => {
+  const { alicePlayer, bob, bobPlayer } = await aliceHostsAndBobJoins();
+  const bobStore = bob.store.useGroupWatchStore;
+  await eventually(() => bobPlayer.getPlaying() && bobStore.getState().connection === "open", 600);
+
+  expect(suite.server.endEventStreams({ family: "room", userName: "bob" }, "destroy")).toBe(1);
+  await eventually(() => bobStore.getState().connection === "error");
+  // Paused while bob has no stream: the host posts it once and never again.
+  alicePlayer.pause();
+  await eventually(() => bobStore.getState().connection === "open", 400);
+  await eventually(() => !bobPlayer.getPlaying());
+});
+
 test("when the host ends the room the member gets the notice and leaves without a request", async () => {
   const { bob, roomId, stopAliceRoom } = await aliceHostsAndBobJoins();
   const bobStore = bob.store.useGroupWatchStore;

@@ -10,6 +10,10 @@ jest.mock("./api", () => ({
   eventsUrl: (roomId: string) => `http://server/api/group/rooms/${roomId}/events?api_key=t`,
   closeRoom: async (roomId: string) => void mockCalls.push(`close ${roomId}`),
   leaveRoom: async (roomId: string) => void mockCalls.push(`leave ${roomId}`),
+  getRoom: async (roomId: string) => void mockCalls.push(`read ${roomId}`),
+  requireReply: () => {
+    throw new Error("no room in this test");
+  },
   sendPing: () => new Promise(() => undefined),
 }));
 

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { closeRoom, eventsUrl, leaveRoom } from "./api";
+import { closeRoom, eventsUrl, getRoom, leaveRoom, requireReply } from "./api";
 import { startClockSkewLoop } from "./clockSkew";
 import { reconnectDelayMs } from "./reconnectDelay";
 import type { GroupRoomEvent } from "./records";
@@ -8,8 +8,9 @@ import { openSse, type SseHandle } from "./sse";
 import { useGroupWatchStore } from "./store";
 
 // A room live on this device while the player shows it: its event stream followed into the
-// group-watch store (reconnecting after failures), the clock-skew loop beside it, and at the end
-// the room closed (host) or left (member).
+// group-watch store (reconnecting after failures, and reading the room again once back, so that
+// what happened meanwhile counts: a host's pause is not posted again), the clock-skew loop beside
+// it, and at the end the room closed (host) or left (member).
 
 const store = () => useGroupWatchStore.getState();
 
@@ -34,6 +35,8 @@ export function followRoom(roomId: string): () => void {
   let reader: SseHandle | null = null;
   let retry: ReturnType<typeof setTimeout> | null = null;
   let failures = 0;
+  /** The stream dropped since the room was last read. */
+  let missed = false;
   const stopClockSkew = startClockSkewLoop(roomId);
 
   const closeReader = () => {
@@ -61,6 +64,22 @@ export function followRoom(roomId: string): () => void {
     store().leave();
   };
 
+  /** The room as it stands now, for a stream that was away: its end, state, members and chat. */
+  const catchUp = async () => {
+    try {
+      const snapshot = requireReply(await getRoom(roomId), "getRoom");
+      if (cancelled) return;
+      missed = false;
+      if (snapshot.room.closed_at) return onEvent({ type: "closed", reason: "closed" });
+      if (snapshot.state) store().applyState(snapshot.state);
+      store().applyMembers(snapshot.members ?? []);
+      for (const message of snapshot.messages ?? []) store().appendMessage(message);
+      store().applyRoom(snapshot.room);
+    } catch {
+      // The stream carries what comes next; the next drop reads the room again.
+    }
+  };
+
   const attach = () => {
     if (cancelled) return;
     store().setConnection("connecting");
@@ -69,11 +88,13 @@ export function followRoom(roomId: string): () => void {
         if (cancelled) return;
         failures = 0;
         store().setConnection("open");
+        if (missed) void catchUp();
       },
       onEvent,
       onError: (error) => {
         if (cancelled) return;
         store().setConnection("error", error instanceof Error ? error.message : String(error));
+        missed = true;
         closeReader();
         cancelRetry();
         retry = setTimeout(() => {

@@ -45,8 +45,35 @@ test("a refused answer goes back to the earlier one", async () => {
   const before = store().received;
   server.failRoute("POST", "/Ovix/Invitations/:id/Respond", 500);
   await expect(store().respond(SEEDED, "in")).resolves.toBe(false);
-  expect(store().received).toBe(before);
+  expect(store().received).toEqual(before);
   expect(store().received[0].myResponse).toBe("pending");
+});
+
+test("a refused answer takes back only its own card: what changed meanwhile stays", async () => {
+  await store().refresh();
+  const seeded = store().received[0];
+  const other = { ...seeded, id: "other", myResponse: "pending" } as InvitationRecord;
+  useInvitationsStore.setState({ received: [seeded, other] });
+  let refuse: (reply: null) => void = () => undefined;
+  jest
+    .spyOn(api, "respondInvitation")
+    .mockImplementationOnce(() => new Promise((answer) => (refuse = answer)))
+    .mockResolvedValueOnce({ ...other, myResponse: "in", note: "from the server" });
+  const refused = store().respond(SEEDED, "no");
+  // Meanwhile the other card is answered, and a third arrives with a refresh.
+  await store().respond("other", "in");
+  const third = { ...seeded, id: "third" } as InvitationRecord;
+  useInvitationsStore.setState({ received: [...store().received, third] });
+
+  refuse(null);
+  await expect(refused).resolves.toBe(false);
+  expect(store().received.map((entry) => [entry.id, entry.myResponse])).toEqual([
+    [SEEDED, "pending"],
+    ["other", "in"],
+    ["third", "pending"],
+  ]);
+  expect(store().received[1].note).toBe("from the server");
+  jest.restoreAllMocks();
 });
 
 test("cancel marks the sent entry only once the server answered, 204 and all", async () => {

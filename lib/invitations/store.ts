@@ -93,7 +93,7 @@ interface InvitationsState {
   sent: InvitationRecord[];
   loaded: boolean;
   refresh(): Promise<void>;
-  /** Shown at once; rolled back when the server refuses. */
+  /** Shown at once; the card's earlier answer comes back when the server refuses. */
   respond(id: string, response: InvitationResponse): Promise<boolean>;
   cancel(id: string): Promise<boolean>;
   upsertSent(invitation: InvitationRecord): void;
@@ -119,11 +119,21 @@ export const useInvitationsStore = create<InvitationsState>()((set, get) => ({
   },
 
   respond: async (id, response) => {
-    const before = get().received;
-    set({ received: before.map((entry) => (entry.id === id ? { ...entry, myResponse: response } : entry)) });
+    const earlier = get().received.find((entry) => entry.id === id)?.myResponse;
+    set({
+      received: get().received.map((entry) => (entry.id === id ? { ...entry, myResponse: response } : entry)),
+    });
     const reply = (await api.respondInvitation(id, response)) as InvitationRecord | null;
     if (!reply) {
-      set({ received: before });
+      // Only this card goes back, and only while it still shows this answer: a refresh or another
+      // answer that came in meanwhile stays.
+      set({
+        received: get().received.map((entry) =>
+          entry.id === id && entry.myResponse === response && earlier !== undefined
+            ? { ...entry, myResponse: earlier }
+            : entry,
+        ),
+      });
       return false;
     }
     set({ received: get().received.map((entry) => (entry.id === id ? reply : entry)) });

@@ -1,4 +1,4 @@
-import { fabDrop, fabPlacement, overCloseTarget } from "./fabPlacement";
+import { fabDrop, fabLowest, fabPlacement, overCloseTarget } from "./fabPlacement";
 
 const phone = { windowWidth: 390, usableHeight: 810, topInset: 44, lowest: 16, side: "right" as const };
 
@@ -35,4 +35,13 @@ test.each([
   [{ x: 195 + 56, y: 700 }, false],
 ])("the finger at %j is over the target: %s", (finger, over) => {
   expect(overCloseTarget(finger, { x: 195, y: 700 })).toBe(over);
+});
+
+test.each([
+  ["no bar", 0, 16],
+  ["the pill bar, 8 above the edge and 52 high", 60, 72],
+  ["the launcher's bar on a phone, 20 above the edge and 64 high", 84, 96],
+  ["a bar lower than the bubble's own lowest place", 2, 16],
+])("the lowest place with %s", (_name, covered, lowest) => {
+  expect(fabLowest(covered)).toBe(lowest);
 });

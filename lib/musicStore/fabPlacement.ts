@@ -5,6 +5,13 @@ export const FAB_EDGE_GAP = 12;
 export const FAB_TOP_CLEARANCE = 72;
 export const FAB_DRAG_SLOP = 6;
 export const FAB_CLOSE_RADIUS = 56;
+/** The bubble's lowest place without a bar under it, and its gap above the tallest bottom bar. */
+export const FAB_LOWEST = 16;
+export const FAB_BAR_GAP = 12;
+
+/** The lowest place: clear of every bar along the bottom edge (`barsCovered` from that edge up). */
+export const fabLowest = (barsCovered: number): number =>
+  barsCovered > 0 ? Math.max(FAB_LOWEST, barsCovered + FAB_BAR_GAP) : FAB_LOWEST;
 
 /** The bubble's vertical bounds, its place and its centre for a stored place and a window. */
 export function fabPlacement(c: {

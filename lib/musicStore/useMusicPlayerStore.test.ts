@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { api } from "@/lib/api";
 import { spacesApi } from "@/lib/spaces/spacesApi";
+import { useAuth } from "@/lib/stores/useAuth";
 
 import { installFakePlatform } from "@/tests/support/platform";
 import { eventually, reloaded, reloadModule } from "@/tests/support/reloadStore";
@@ -140,13 +141,29 @@ test("dismiss stops and empties the player; a sound that arrives after it is dro
   ]);
 });
 
+test("a sign-out stops the music and takes the player away; a sign-in leaves it", async () => {
+  useAuth.setState({ isLoggedIn: true });
+  const sound = await playing([song("a"), song("b")]);
+  useAuth.setState({ isLoggedIn: true, displayName: "Someone" });
+  expect(state().isPlaying).toBe(true);
+
+  useAuth.getState().logout();
+  expect([state().isVisible, state().isPlaying, state().queue, reported.stop]).toEqual([
+    false,
+    false,
+    [],
+    ["a"],
+  ]);
+  expect(sound.unloaded).toBe(true);
+});
+
 test.each([
   ["before 30 s of a long track", 29_000, 300_000, false],
   ["at 30 s", 30_000, 300_000, true],
   ["at half of a short track", 10_000, 20_000, true],
 ])("whether a space track counts as played %s", async (_name, positionMillis, durationMillis, played) => {
   jest.spyOn(spacesApi, "play").mockResolvedValue({ status: "ready", url: "http://media.test/s" } as never);
-  const event = jest.spyOn(spacesApi, "event").mockResolvedValue();
+  const event = jest.spyOn(spacesApi, "event").mockResolvedValue(true);
   const playing = state().playTrack(spaceSong("t-1"));
   const sound = (await pendingLoad(0)).finish();
   await playing;

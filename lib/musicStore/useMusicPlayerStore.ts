@@ -7,8 +7,10 @@ import { audio, type SoundBackend, type SoundStatus } from "@/lib/platform/audio
 import { SonosSound, stopSonos, type SonosGroup } from "@/lib/sonos";
 import { spacesApi } from "@/lib/spaces/spacesApi";
 import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
+import { useAuth } from "@/lib/stores/useAuth";
 
 import { serverLyrics, type LyricLine } from "./lyricsLines";
+import { MUSIC_STORAGE_NAME } from "./musicStorage";
 import type { MusicTrack } from "./musicTrack";
 import { speakerTrackMeta } from "./speakerMeta";
 import {
@@ -27,7 +29,7 @@ export type { MusicTrack } from "./musicTrack";
 export type { RepeatMode } from "./queueRules";
 export { getTrackArtUrl } from "./trackArt";
 
-export const MUSIC_STORAGE_NAME = "music-player.v1";
+export { MUSIC_STORAGE_NAME };
 export const BUFFERING_SHOWN_AFTER_MS = 500;
 /** While playing the saved position moves in steps of this much, so playback writes seldom. */
 export const SAVED_POSITION_STEP_MS = 10_000;
@@ -602,3 +604,12 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
 
 // The audio mode is set once, when the store first exists.
 audio.configure().catch((error) => log.warn("musicPlayer", "audio mode set-up failed:", messageOf(error)));
+
+// Music belongs to the sign-in it plays for: a sign-out stops it and takes the player away, so the
+// sign-in screen never plays on without a bar, a bubble or a stop.
+let signedIn = useAuth.getState().isLoggedIn;
+useAuth.subscribe(({ isLoggedIn }) => {
+  const signedOut = signedIn && !isLoggedIn;
+  signedIn = isLoggedIn;
+  if (signedOut && useMusicPlayerStore.getState().isVisible) useMusicPlayerStore.getState().dismiss();
+});

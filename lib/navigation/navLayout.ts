@@ -15,6 +15,9 @@ export function pillBarBottom(): number {
   return 8;
 }
 
+/** What a pill bar at the bottom covers, from the bottom edge up to its top. */
+export const PILL_BAR_COVER = pillBarBottom() + PILL_BAR_H;
+
 /**
  * The extra left offset of a banner on a page inset by `WEB_RAIL_CONTENT_INSET`: its text then
  * starts at the rail's edge, where the first cards do (the banner adds 16 of its own).

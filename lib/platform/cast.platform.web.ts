@@ -1,8 +1,10 @@
 import { unsupportedCastBridge, type CastBridge } from "./castContract";
+import { createRemotePlaybackBridge, type RemotePlayableElement } from "./remotePlaybackCast";
 
-// The web build has no cast sender. "?cast=fake" makes this tab use the scripted bridge that a
-// test put on the page as `__ovixCastBridge` (kept until the tab closes, as the TV switch is);
-// "?cast=off" goes back to none.
+// The web build casts through the browser's Remote Playback API where it has one (the browser
+// finds the receivers and plays a media element on them). "?cast=fake" makes this tab use the
+// scripted bridge that a test put on the page as `__ovixCastBridge` (kept until the tab closes,
+// as the TV switch is); "?cast=off" goes back to the browser's.
 
 const CAST_MODE_PARAM = "cast";
 const CAST_MODE_STORAGE_KEY = "ovix.cast-mode";
@@ -19,7 +21,17 @@ function fakeCastAsked(): boolean {
   }
 }
 
+const browserCasts = () => typeof HTMLMediaElement !== "undefined" && "remote" in HTMLMediaElement.prototype;
+
+/** The bridge's own element: a video element the page never shows, fetching nothing until it casts. */
+function castingElement(): RemotePlayableElement {
+  const video = document.createElement("video");
+  video.preload = "none";
+  return video as unknown as RemotePlayableElement;
+}
+
 export function createPlatformCastBridge(): CastBridge {
   const scripted = (window as { __ovixCastBridge?: CastBridge }).__ovixCastBridge;
-  return scripted && fakeCastAsked() ? scripted : unsupportedCastBridge;
+  if (scripted && fakeCastAsked()) return scripted;
+  return browserCasts() ? createRemotePlaybackBridge(castingElement) : unsupportedCastBridge;
 }

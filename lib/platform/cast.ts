@@ -7,7 +7,10 @@ export * from "./castContract";
 
 /** Whatever sender stands behind the bridge gets the media as the receiver should (`forReceiver`). */
 export function guardedCastBridge(bridge: CastBridge): CastBridge {
-  return { ...bridge, loadMedia: (info) => bridge.loadMedia(forReceiver(info)) };
+  const guarded: CastBridge = { ...bridge, loadMedia: (info) => bridge.loadMedia(forReceiver(info)) };
+  const { offerMedia } = bridge;
+  if (offerMedia) guarded.offerMedia = (info) => offerMedia.call(bridge, info && forReceiver(info));
+  return guarded;
 }
 
 export const castBridge: CastBridge = platformService(() => guardedCastBridge(createPlatformCastBridge()));

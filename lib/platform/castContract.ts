@@ -88,6 +88,14 @@ export interface CastBridge {
   getReceiver(): CastReceiver;
   /** The listener hears each change of the receiver's view; the returned function removes it. */
   onReceiverChange(listener: (receiver: CastReceiver) => void): () => void;
+  /**
+   * The media a pick would cast, told before any receiver is picked, by every cast button and
+   * by the player; a sender that only knows whether receivers are about for a given stream (the
+   * browser's remote playback) watches for that one. Null: nothing to cast yet.
+   */
+  offerMedia?(info: CastMediaInfo | null): void;
+  /** Cast buttons draw nothing while the state is "unavailable" (no receiver about). */
+  hideWhileUnavailable?: boolean;
 }
 
 const NO_RECEIVER: CastReceiver = {

@@ -1,4 +1,5 @@
 import { api } from "@/lib/api";
+import { useToastStore } from "@/lib/toasts/toastStore";
 import { replyByPath } from "@/tests/support/fetchReplies";
 
 import { avatarInitial, avatarUrl, useProfileAvatar } from "./profileAvatarStore";
@@ -86,13 +87,15 @@ describe("the catalogue", () => {
       },
       { avatars: [{ id: "fox", style: "animals" }], credits: { a: "By A" } },
     ],
-    ["a JSON error reply", { status: 500, json: { Message: "boom" } }, { avatars: [], credits: {} }],
+    ["a reply without a list", { json: { credits: {} } }, { avatars: [], credits: {} }],
+    ["a JSON error reply", { status: 500, json: { Message: "boom" } }, null],
+    ["a list that is not a list", { json: { avatars: "fox" } }, null],
     ["a page that is not JSON", { json: "<html>" }, null],
     ["no answer", new Error("offline"), null],
   ])("%s loads without auth headers", async (_name, reply, catalog) => {
     const { calls } = replyByPath({ [CATALOG]: reply });
     await useProfileAvatar.getState().loadCatalog();
-    expect(useProfileAvatar.getState().catalog).toEqual(catalog);
+    expect(useProfileAvatar.getState()).toMatchObject({ catalog, catalogFailed: catalog === null });
     expect(calls.map(({ url, init }) => [url, init?.headers])).toEqual([
       ["http://media.test/avatars/index.json", undefined],
     ]);
@@ -104,14 +107,39 @@ describe("the catalogue", () => {
     await useProfileAvatar.getState().loadCatalog();
     expect(calls).toHaveLength(1);
   });
+
+  test("after a failed load the next call asks again, and a good answer clears the failure", async () => {
+    replyByPath({ [CATALOG]: { status: 503, json: {} } });
+    await useProfileAvatar.getState().loadCatalog();
+    expect(useProfileAvatar.getState()).toMatchObject({ catalog: null, catalogFailed: true });
+    replyByPath({ [CATALOG]: { json: { avatars: [{ id: "owl", style: "birds" }] } } });
+    await useProfileAvatar.getState().loadCatalog();
+    expect(useProfileAvatar.getState()).toMatchObject({
+      catalog: { avatars: [{ id: "owl", style: "birds" }] },
+      catalogFailed: false,
+    });
+  });
 });
 
 test.each([
   ["an avatar", "owl", { avatarImage: "owl" }],
   ["none", null, { avatarImage: "" }],
-])("choosing %s shows it at once and saves it, even when the save fails", async (_name, id, saved) => {
-  const save = jest.spyOn(api, "saveProfilePrefs").mockRejectedValue(new Error("offline"));
+])("choosing %s shows it at once and saves it", async (_name, id, saved) => {
+  const save = jest.spyOn(api, "saveProfilePrefs").mockResolvedValue();
   useProfileAvatar.setState({ image: "fox" });
-  await useProfileAvatar.getState().set(id);
+  const saving = useProfileAvatar.getState().set(id);
+  expect(useProfileAvatar.getState().image).toBe(id);
+  await saving;
   expect([useProfileAvatar.getState().image, save.mock.calls]).toEqual([id, [[saved]]]);
+});
+
+test("a choice the server refuses goes back at once, with a toast", async () => {
+  jest.spyOn(api, "saveProfilePrefs").mockRejectedValue(new Error("offline"));
+  useToastStore.setState({ toasts: [] });
+  useProfileAvatar.setState({ image: "fox" });
+  await useProfileAvatar.getState().set("owl");
+  expect(useProfileAvatar.getState().image).toBe("fox");
+  expect(useToastStore.getState().toasts).toMatchObject([
+    { kind: "error", text: "Couldn't save your avatar. Try again." },
+  ]);
 });

@@ -11,4 +11,5 @@ export {
   toggleRemotePause,
   useRemoteSessionWatchdog,
   REMOTE_SKIP_SEC,
+  type RemoteStopOutcome,
 } from "./remoteControl";

@@ -15,6 +15,8 @@ export {
 /** The remote control ends a live session silent this long, and one that never started after the next. */
 export const REMOTE_STATUS_TIMEOUT_MS = 20_000;
 export const REMOTE_START_TIMEOUT_MS = 60_000;
+/** A delivered stop that the playing device has not confirmed this long after is said to be unconfirmed. */
+export const REMOTE_STOP_CONFIRM_MS = 10_000;
 
 export interface DeviceRef {
   deviceId: string;
@@ -51,4 +53,9 @@ export interface RemoteSession {
   startedAt: number;
   /** Whether the remote control shows. */
   visible: boolean;
+  /**
+   * Ms since the epoch when "Stop on device" was pressed, while the device's stopped status is
+   * awaited; absent otherwise.
+   */
+  stopRequestedAt?: number;
 }

@@ -79,15 +79,40 @@ test("each command changes the session at once and keeps the change when the dev
   expect(store().session).toMatchObject({ paused: true, positionSec: 113 });
   expect(await seekRemote(10_000, NOW + 4000)).toBe(false);
   expect(store().session?.positionSec).toBe(599);
-  reachable = true;
-  expect(await stopRemote()).toBe(true);
-  expect(store().session).toBeNull();
   expect(sentCommands).toEqual([
     { action: "seek", positionSec: 112 },
     { action: "pause" },
     { action: "seek", positionSec: 599 },
-    { action: "stop" },
   ]);
+});
+
+const stoppedStatus = { itemId: "item", positionSec: 120, durationSec: 600, paused: true, stopped: true };
+const playingStatus = { ...stoppedStatus, paused: false, stopped: false };
+
+test.each([
+  ["the device confirms with a stopped status", true, "stopped", "stopped" as const],
+  ["the device cannot be reached", false, "none", "offline" as const],
+  ["the device delivers the stop but plays on", true, "playing", "unconfirmed" as const],
+])("stop on device: %s", async (_case, deliver, answer, outcome) => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+  store().start(session());
+  reachable = deliver;
+  const stopped = stopRemote(NOW);
+  // Until the device answers, the session stays and says it is stopping.
+  expect(store().session).toMatchObject({ stopRequestedAt: NOW });
+  // The command's reply comes back before the device answers.
+  await new Promise((delivered) => setImmediate(delivered));
+  if (answer === "playing")
+    for (let second = 1; second <= 10; second += 1) {
+      jest.advanceTimersByTime(1000);
+      store().applyStatus("tv-1", { ...playingStatus, positionSec: 100 + second });
+    }
+  if (answer === "stopped") store().applyStatus("tv-1", stoppedStatus);
+  jest.advanceTimersByTime(10_000);
+  expect(await stopped).toBe(outcome);
+  expect(sentCommands).toEqual([{ action: "stop" }]);
+  if (outcome === "stopped") expect(store().session).toBeNull();
+  else expect(store().session).toMatchObject({ deviceId: "tv-1", stopRequestedAt: undefined });
 });
 
 test.each([

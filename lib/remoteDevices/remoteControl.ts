@@ -5,6 +5,7 @@ import { api } from "@/lib/api";
 import {
   REMOTE_START_TIMEOUT_MS,
   REMOTE_STATUS_TIMEOUT_MS,
+  REMOTE_STOP_CONFIRM_MS,
   type RemoteControlCommand,
   type RemoteSession,
 } from "./records";
@@ -12,7 +13,9 @@ import { useRemoteSessionStore } from "./stores";
 
 // The controlling device's remote control: where the playing device stands between two of its
 // statuses, the commands, each of which changes the session at once so the controls answer
-// without waiting, and the watchdog that ends a session gone silent.
+// without waiting, and the watchdog that ends a session gone silent. A stop is the one command
+// whose effect is not shown before the device answers: the remote stays until the device's
+// stopped status ends the session, so a device that plays on is never hidden from its user.
 
 export const REMOTE_SKIP_SEC = 10;
 export const REMOTE_WATCHDOG_MS = 5000;
@@ -79,12 +82,50 @@ export function toggleRemotePause(now: number = Date.now()): Promise<boolean> {
   return send(session, { action: paused ? "pause" : "play" });
 }
 
-/** "Stop on device": the session ends at once, whatever the request does. */
-export function stopRemote(): Promise<boolean> {
+/** How a "Stop on device" ended: the device stopped, could not be reached, or has not said it stopped. */
+export type RemoteStopOutcome = "stopped" | "offline" | "unconfirmed";
+
+const samePlayback = (a: RemoteSession | null, b: RemoteSession) =>
+  a !== null && a.deviceId === b.deviceId && a.itemId === b.itemId && a.startedAt === b.startedAt;
+
+/** Waits for the session to end (the device's stopped status, or any other end) or the time-out. */
+function stopConfirmation(sent: RemoteSession, requestedAt: number): Promise<RemoteStopOutcome> {
+  return new Promise((settle) => {
+    const finish = (outcome: RemoteStopOutcome) => {
+      clearTimeout(timer);
+      unsubscribe();
+      settle(outcome);
+    };
+    const unsubscribe = useRemoteSessionStore.subscribe(({ session }) => {
+      if (!samePlayback(session, sent)) finish("stopped");
+    });
+    const timer = setTimeout(() => {
+      const session = current();
+      if (samePlayback(session, sent) && session?.stopRequestedAt === requestedAt)
+        useRemoteSessionStore.getState().patch({ stopRequestedAt: undefined });
+      finish("unconfirmed");
+    }, REMOTE_STOP_CONFIRM_MS);
+    if (!samePlayback(current(), sent)) finish("stopped");
+  });
+}
+
+/**
+ * "Stop on device": sends the stop and waits for the device to confirm it with a stopped status,
+ * which ends the session. Until then the session carries `stopRequestedAt`; an undelivered stop or
+ * one left unconfirmed clears it again, and the remote stays.
+ */
+export function stopRemote(now: number = Date.now()): Promise<RemoteStopOutcome> {
   const session = current();
-  if (!session) return Promise.resolve(false);
-  useRemoteSessionStore.getState().end();
-  return send(session, { action: "stop" });
+  if (!session) return Promise.resolve("stopped");
+  useRemoteSessionStore.getState().patch({ stopRequestedAt: now });
+  const sent = { ...session, stopRequestedAt: now };
+  return send(session, { action: "stop" }).then((delivered) => {
+    if (delivered) return stopConfirmation(sent, now);
+    const held = current();
+    if (samePlayback(held, sent) && held?.stopRequestedAt === now)
+      useRemoteSessionStore.getState().patch({ stopRequestedAt: undefined });
+    return "offline";
+  });
 }
 
 /** Ends the session once it is over; runs while a session exists, shown or hidden. */

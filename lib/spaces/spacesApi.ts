@@ -127,8 +127,9 @@ export const spacesApi = {
     return isRecord(reply) && !!reply.unlocked;
   },
 
-  async event(spaceId: string, type: SpaceEventType, item: string): Promise<void> {
-    await postJson(spaceId, "event", { type, item });
+  /** True once the space has taken the event. */
+  async event(spaceId: string, type: SpaceEventType, item: string): Promise<boolean> {
+    return (await postJson(spaceId, "event", { type, item })) !== undefined;
   },
 
   async action(spaceId: string, action: string, item: string): Promise<SpaceActionReply> {

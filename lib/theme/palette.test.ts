@@ -1,5 +1,4 @@
 import { colors, getColors, getNavigationTheme, useThemeColors } from "./palette";
-import { PRIMARY_RAMP } from "./uiKitTokens";
 
 describe("palette", () => {
   it("gives the same objects for every colour mode", () => {
@@ -13,9 +12,5 @@ describe("palette", () => {
     const palette: unknown[] = Object.values(colors);
     expect(theme.dark).toBe(true);
     expect(Object.values(theme.colors).filter((colour) => !palette.includes(colour))).toEqual([]);
-  });
-
-  it("gives the UI kit's primary shade the application's primary colour", () => {
-    expect(PRIMARY_RAMP.primary400).toBe(colors.primary);
   });
 });

@@ -19,7 +19,7 @@ interface ToastState {
 
 let lastId = 0;
 
-/** Services and stores raise toasts here; the shell's toast view draws them with the UI kit. */
+/** Services and stores raise toasts here; the shell's toast view draws them. */
 export const useToastStore = create<ToastState>()((set) => ({
   toasts: [],
   show: (kind, text, placement = "top") => {

@@ -1,6 +1,7 @@
 import { HttpError } from "../http/messages.ts";
 import type { StreamEnding, StreamTags } from "../http/eventStream.ts";
 import { setMediaSegments, type MediaSegmentRecord } from "../library/segments.ts";
+import type { MediaKey } from "../media/catalog.ts";
 import type { StandInState, User } from "../library/state.ts";
 import { liveStreamsOf, setChannelCount, type LiveStreamCounts } from "../routes/liveTv.ts";
 import { announceGroupRoom, muteRelays, redeliverOrder, type RelayKind } from "../routes/pluginDevices.ts";
@@ -13,6 +14,7 @@ import {
   type AddedLibrary,
 } from "../seed/bigLibraries.ts";
 import { addFeatureMovie } from "../seed/featureMovie.ts";
+import { playSample } from "../seed/samplePlayback.ts";
 import { addLargeMovie, type LargeMovie } from "../seed/largeMovie.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
@@ -60,6 +62,11 @@ export interface ControlTarget {
   scriptSubtitles(itemId: string, script: SubtitleScript): void;
   /** Puts segments in place of an item's own until the next reset (null: its own again). */
   setMediaSegments(itemId: string, segments: MediaSegmentRecord[] | null): void;
+  /**
+   * Has an item play a sample file until the next reset, for checks that play to the end: the
+   * short sample of its kind, or the file `key` names (such as the 150 s "long" episode).
+   */
+  playSample(itemId: string, key?: MediaKey): void;
   /** Adds a movie whose one source is a file of `size` bytes of known checksum, until the next reset. */
   addLargeMovie(size: number): Promise<LargeMovie>;
   /** Adds a playable movie of several minutes, until the next reset; gives its id. */
@@ -122,6 +129,7 @@ export function createControls(state: StandInState, switches: Switches): Control
     },
     addLargeMovie: (size) => addLargeMovie(state, size),
     addFeatureMovie: () => addFeatureMovie(state),
+    playSample: (itemId, key) => playSample(state, itemId, key),
     addMovieLibrary: (count) => addMovieLibrary(state, count),
     addCollectionLibrary: () => addCollectionLibrary(state),
     approveQuickConnect(code, userName = "demo") {

@@ -1,9 +1,9 @@
 import { secondsToTicks } from "./ids.ts";
 import type { Item, StandInState } from "./state.ts";
-import { episodeId } from "../seed/library.ts";
+import { mediaAt } from "../media/catalog.ts";
 
-// The media segments of the items: a short episode's intro and outro, the seeded intro of the
-// long first episode, and whatever a test put in their place.
+// The media segments of the items: a programme's opening titles and end credits where its file
+// has them, a short episode's intro and outro, and whatever a test put in their place.
 
 export interface MediaSegmentRecord {
   Type: "Intro" | "Outro" | "Credits" | "PostCredits" | string;
@@ -13,7 +13,7 @@ export interface MediaSegmentRecord {
 
 const SHORT_INTRO = { start: 0.5, end: 1.5 };
 const SHORT_OUTRO_SECONDS = 1.5;
-/** Short clips have an intro and an outro; a long episode has only what is seeded for it. */
+/** Short clips have an intro and an outro. */
 const SHORT_CLIP_TICKS = secondsToTicks(60);
 
 const span = (type: string, start: number, end: number): MediaSegmentRecord => ({
@@ -21,10 +21,6 @@ const span = (type: string, start: number, end: number): MediaSegmentRecord => (
   StartTicks: secondsToTicks(start),
   EndTicks: secondsToTicks(end),
 });
-
-function seeded(): Map<string, MediaSegmentRecord[]> {
-  return new Map([[episodeId("Night Ferry", 1, 1), [span("Intro", 5, 65)]]]);
-}
 
 const overrides = (state: StandInState) =>
   state.bucket<Map<string, MediaSegmentRecord[]>>("mediaSegments", () => new Map());
@@ -36,8 +32,16 @@ export function setMediaSegments(state: StandInState, itemId: string, segments: 
 }
 
 export function segmentsOf(state: StandInState, item: Item): MediaSegmentRecord[] {
-  const own = overrides(state).get(item.Id) ?? seeded().get(item.Id);
+  const own = overrides(state).get(item.Id);
   if (own) return own;
+  const media = mediaAt(item.Path);
+  if (media?.timeline) {
+    const { intro, creditsStartSeconds } = media.timeline;
+    return [
+      span("Intro", intro.startSeconds, intro.endSeconds),
+      span("Outro", creditsStartSeconds, media.durationSeconds),
+    ];
+  }
   const runTime = typeof item.RunTimeTicks === "number" ? item.RunTimeTicks : 0;
   if (item.Type !== "Episode" || runTime <= 0 || runTime >= SHORT_CLIP_TICKS) return [];
   return [

@@ -21,7 +21,12 @@ export type MediaKey =
   | "feature"
   | "ass"
   | "bookPart"
-  | TrailerMediaKey;
+  | TrailerMediaKey
+  | ProgrammeMediaKey;
+
+/** The films' and episodes' files, each as long as one of its kind runs. */
+export type ProgrammeMediaKey =
+  "filmH264" | "filmVp9" | "filmMulti" | "filmHevc" | "filmAc3" | "filmAss" | "episodeH264" | "episodeMulti";
 
 /** A trailer's files: the muxed main stream, its picture and sound apart, and one file per height. */
 export type TrailerMediaKey =
@@ -33,6 +38,18 @@ export const TRAILER_SECONDS = 12;
 export const TRAILER_QUALITY_SECONDS = 3;
 export const TRAILER_QUALITY_HEIGHTS = [720, 1080, 1440, 2160] as const;
 
+export interface Chapter {
+  name: string;
+  startSeconds: number;
+}
+
+/** Where a programme's opening titles and end credits run, and its chapters. */
+export interface Timeline {
+  intro: { startSeconds: number; endSeconds: number };
+  creditsStartSeconds: number;
+  chapters: Chapter[];
+}
+
 export interface MediaFile {
   key: MediaKey;
   path: string;
@@ -41,6 +58,8 @@ export interface MediaFile {
   bitrate: number;
   streams: ServerRecord[];
   attachments?: ServerRecord[];
+  /** Films and episodes only; the file carries the same chapters. */
+  timeline?: Timeline;
 }
 
 export const CLIP_SECONDS = 6;
@@ -158,7 +177,8 @@ const TRAILER_MEDIA = {
   trailer2160: trailerQuality(2160),
 } satisfies Record<TrailerMediaKey, MediaFile>;
 
-export const MEDIA: Record<MediaKey, MediaFile> = {
+/** The short samples, the trailers, the tones and the book part: each file as it is made. */
+const SAMPLE_MEDIA: Record<Exclude<MediaKey, ProgrammeMediaKey>, MediaFile> = {
   ...TRAILER_MEDIA,
   h264: {
     key: "h264",
@@ -307,6 +327,96 @@ export const MEDIA: Record<MediaKey, MediaFile> = {
     streams: [{ ...audioStream(0, "mp3", "eng", true), Channels: 1, ChannelLayout: "mono" }],
   },
 };
+
+/**
+ * Films and episodes are one reel of their tracks laid end to end: encoding half a minute and
+ * copying it keeps the build quick however long the programme runs.
+ */
+export const REEL_SECONDS = 30;
+/** A programme's reel: the short sample whose codecs and tracks it carries. */
+export type ReelKey = "h264" | "vp9" | "multi" | "hevc" | "ac3" | "ass";
+export const PROGRAMME_REELS: Record<ProgrammeMediaKey, ReelKey> = {
+  filmH264: "h264",
+  filmVp9: "vp9",
+  filmMulti: "multi",
+  filmHevc: "hevc",
+  filmAc3: "ac3",
+  filmAss: "ass",
+  episodeH264: "h264",
+  episodeMulti: "multi",
+};
+/** The reels' frame rate: a programme's length matters, its motion does not. */
+export const REEL_FRAME_RATE = 12;
+
+const FILM_CHAPTERS = ["Setting out", "The turn", "The long night"];
+const EPISODE_CHAPTERS = ["Part one", "Part two"];
+
+/** Opening titles after a cold open, end credits at the end and named chapters between. */
+export function programmeTimeline(kind: "film" | "episode", seconds: number): Timeline {
+  const film = kind === "film";
+  const intro = film ? { startSeconds: 30, endSeconds: 90 } : { startSeconds: 15, endSeconds: 45 };
+  const creditsStartSeconds = seconds - (film ? 90 : 40);
+  const middle = film ? FILM_CHAPTERS : EPISODE_CHAPTERS;
+  const step = (creditsStartSeconds - intro.endSeconds) / middle.length;
+  return {
+    intro,
+    creditsStartSeconds,
+    chapters: [
+      { name: film ? "Cold open" : "Previously", startSeconds: 0 },
+      { name: "Opening titles", startSeconds: intro.startSeconds },
+      ...middle.map((name, n) => ({ name, startSeconds: Math.round(intro.endSeconds + n * step) })),
+      { name: "End credits", startSeconds: creditsStartSeconds },
+    ],
+  };
+}
+
+/** The programme lengths: films of 8 to 12 minutes, episodes of 3 to 5. */
+const PROGRAMME_SECONDS: Record<ProgrammeMediaKey, number> = {
+  filmH264: 600,
+  filmVp9: 540,
+  filmMulti: 660,
+  filmHevc: 480,
+  filmAc3: 720,
+  filmAss: 570,
+  episodeH264: 240,
+  episodeMulti: 270,
+};
+
+const programmeFile = (key: ProgrammeMediaKey): MediaFile => {
+  const reel = SAMPLE_MEDIA[PROGRAMME_REELS[key]];
+  const seconds = PROGRAMME_SECONDS[key];
+  const extension = reel.path.slice(reel.path.lastIndexOf("."));
+  const kind = key.startsWith("film") ? "film" : "episode";
+  const video = { width: CLIP_WIDTH, height: CLIP_HEIGHT, rate: REEL_FRAME_RATE };
+  return {
+    ...reel,
+    key,
+    path: join(GENERATED_DIR, `${kind}-${PROGRAMME_REELS[key]}-${seconds}s${extension}`),
+    durationSeconds: seconds,
+    streams: reel.streams.map((stream) =>
+      stream.Type === "Video"
+        ? { ...stream, RealFrameRate: video.rate, AverageFrameRate: video.rate }
+        : stream,
+    ),
+    timeline: programmeTimeline(kind, seconds),
+  };
+};
+
+const PROGRAMME_MEDIA = Object.fromEntries(
+  (Object.keys(PROGRAMME_SECONDS) as ProgrammeMediaKey[]).map((key) => [key, programmeFile(key)]),
+) as Record<ProgrammeMediaKey, MediaFile>;
+
+export const MEDIA: Record<MediaKey, MediaFile> = { ...SAMPLE_MEDIA, ...PROGRAMME_MEDIA };
+
+/** The short sample a file is made of: a programme's reel's, else its own. */
+export function sampleKind(key: MediaKey): MediaKey {
+  return (PROGRAMME_REELS as Partial<Record<MediaKey, ReelKey>>)[key] ?? key;
+}
+
+/** The file a path names, as the items' `Path` and sources name it. */
+export function mediaAt(path: unknown): MediaFile | undefined {
+  return Object.values(MEDIA).find((media) => media.path === path);
+}
 
 /** The committed subtitle files; any subtitle stream is delivered as one of these by format. */
 export const SUBTITLE_FILES: Record<string, { path: string; contentType: string }> = {

@@ -1,11 +1,12 @@
 import { execFile } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { promisify } from "node:util";
 
 import ffmpegPackage from "@ffmpeg-installer/ffmpeg";
 
+import { MEDIA } from "./catalog.ts";
 import { chooseFfmpeg, findFfmpeg, missingEncoders, RECIPE_ENCODERS } from "./generate.ts";
 
 const run = promisify(execFile);
@@ -46,12 +47,11 @@ describe("the ffmpeg the sample media is made with", () => {
 
   // The browser tests' stand-ins transcode in this process, where the package must still be found.
   test("is the packaged one within the test runner when the PATH has none", async () => {
-    const path = process.env.PATH;
-    process.env.PATH = dirname(process.execPath);
+    const emptyFolder = mkdtempSync(join(tmpdir(), "ovix-path-"));
     try {
-      expect(await findFfmpeg()).toEqual({ binary: ffmpegPackage.path });
+      expect(await findFfmpeg(emptyFolder)).toEqual({ binary: ffmpegPackage.path });
     } finally {
-      process.env.PATH = path;
+      rmSync(emptyFolder, { recursive: true, force: true });
     }
   });
 });
@@ -60,11 +60,13 @@ describe("the ffmpeg the sample media is made with", () => {
 // generation must not trip over each other. With no ffmpeg on the PATH, the packaged one makes it.
 test.each([
   ["the PATH as it is", process.env.PATH],
-  ["no ffmpeg on the PATH", dirname(process.execPath)],
+  ["no ffmpeg on the PATH", null],
 ])(
   "stand-ins generating the sample media at once all end with every file in place, with %s",
-  async (_name, path) => {
+  async (_name, searchPath) => {
     const folder = join(mkdtempSync(join(tmpdir(), "ovix-media-")), "generated");
+    // An empty folder of its own is a PATH without ffmpeg on any machine.
+    const path = searchPath ?? dirname(folder);
     try {
       const script = `import(${JSON.stringify(GENERATE)}).then((m) => m.ensureMedia()).then((r) => console.log(JSON.stringify(r)))`;
       const reports = await Promise.all(
@@ -83,6 +85,7 @@ test.each([
         "clip-multi.mp4",
         "tone-a.mp3",
         "hls/index.m3u8",
+        basename(MEDIA.filmAss.path),
       ]) {
         expect(existsSync(join(folder, name))).toBe(true);
       }
@@ -91,5 +94,5 @@ test.each([
       rmSync(join(folder, ".."), { recursive: true, force: true });
     }
   },
-  60_000,
+  120_000,
 );

@@ -1,6 +1,7 @@
 import { execFile } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
-import { mkdir, open, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { mkdir, open, readFile, rename, rm, utimes, writeFile } from "node:fs/promises";
+import { availableParallelism } from "node:os";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { promisify } from "node:util";
@@ -24,11 +25,17 @@ import {
   LONG_HD_WIDTH,
   LONG_SECONDS,
   MEDIA,
+  PROGRAMME_REELS,
+  REEL_FRAME_RATE,
+  REEL_SECONDS,
   SUBTITLE_FILES,
   TONE_SECONDS,
   TRAILER_QUALITY_SECONDS,
   TRAILER_SECONDS,
+  type Chapter,
   type MediaKey,
+  type ProgrammeMediaKey,
+  type ReelKey,
 } from "./catalog.ts";
 
 // The sample media is made once with ffmpeg (the system's, else the one an npm package ships) and kept in media/generated (git-ignored). One process
@@ -45,12 +52,18 @@ export interface MediaReport {
   note?: string;
 }
 
-const VIDEO_SOURCE = [
-  "-f",
-  "lavfi",
-  "-i",
-  `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${CLIP_SECONDS}`,
-];
+/** A test picture of the sample size: long enough, at a rate that suits its use. */
+interface Picture {
+  seconds: number;
+  rate: number;
+}
+
+const SHORT: Picture = { seconds: CLIP_SECONDS, rate: 24 };
+const REEL: Picture = { seconds: REEL_SECONDS, rate: REEL_FRAME_RATE };
+
+function testPicture({ seconds, rate }: Picture): string[] {
+  return ["-f", "lavfi", "-i", `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=${rate}:duration=${seconds}`];
+}
 
 /** A long picture at a low frame rate and quality: only its length and size matter. */
 function longClip(width: number, height: number, seconds = LONG_SECONDS): string[] {
@@ -112,11 +125,11 @@ const TRAILER_SOURCE = [
   `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${TRAILER_SECONDS}`,
 ];
 
-/** ffmpeg arguments by file, without the output name. */
-const RECIPES: Record<MediaKey, string[]> = {
-  h264: [
-    ...VIDEO_SOURCE,
-    ...tone(440, CLIP_SECONDS),
+/** The samples of each codec and track case, made short and as the programmes' reels. */
+const CLIP_RECIPES: Record<ReelKey, (picture: Picture) => string[]> = {
+  h264: (picture) => [
+    ...testPicture(picture),
+    ...tone(440, picture.seconds),
     ...H264,
     ...AAC,
     "-metadata:s:a:0",
@@ -126,9 +139,9 @@ const RECIPES: Record<MediaKey, string[]> = {
     "-f",
     "mp4",
   ],
-  vp9: [
-    ...VIDEO_SOURCE,
-    ...tone(523, CLIP_SECONDS),
+  vp9: (picture) => [
+    ...testPicture(picture),
+    ...tone(523, picture.seconds),
     ...[
       "-c:v",
       "libvpx-vp9",
@@ -143,10 +156,10 @@ const RECIPES: Record<MediaKey, string[]> = {
     ],
     ...["-c:a", "libopus", "-b:a", "48k", "-ac", "2", "-metadata:s:a:0", "language=eng", "-f", "webm"],
   ],
-  multi: [
-    ...VIDEO_SOURCE,
-    ...tone(440, CLIP_SECONDS),
-    ...tone(330, CLIP_SECONDS),
+  multi: (picture) => [
+    ...testPicture(picture),
+    ...tone(440, picture.seconds),
+    ...tone(330, picture.seconds),
     ...["-i", SUBTITLE_FILES.srt.path],
     ...["-map", "0:v", "-map", "1:a", "-map", "2:a", "-map", "3:s"],
     ...H264,
@@ -162,31 +175,25 @@ const RECIPES: Record<MediaKey, string[]> = {
     ],
     ...["-disposition:a:0", "default", "-disposition:a:1", "0", "-movflags", "+faststart", "-f", "mp4"],
   ],
-  hevc: [
-    ...VIDEO_SOURCE,
-    ...tone(392, CLIP_SECONDS),
+  hevc: (picture) => [
+    ...testPicture(picture),
+    ...tone(392, picture.seconds),
     ...["-c:v", "libx265", "-preset", "ultrafast", "-x265-params", "log-level=error", "-pix_fmt", "yuv420p"],
     // "hvc1" is the tag players look for in MP4; ffmpeg writes "hev1" otherwise.
     ...["-tag:v", "hvc1", "-g", "24"],
     ...AAC,
     ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
   ],
-  ac3: [
-    ...VIDEO_SOURCE,
-    ...tone(294, CLIP_SECONDS),
+  ac3: (picture) => [
+    ...testPicture(picture),
+    ...tone(294, picture.seconds),
     ...H264,
     ...["-c:a", "ac3", "-b:a", "384k", "-ac", "6"],
     ...["-metadata:s:a:0", "language=eng", "-movflags", "+faststart", "-f", "mp4"],
   ],
-  long: longClip(CLIP_WIDTH, CLIP_HEIGHT),
-  ass: [
-    ...[
-      "-f",
-      "lavfi",
-      "-i",
-      `testsrc2=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=24:duration=${ASS_CLIP_SECONDS}`,
-    ],
-    ...tone(349, ASS_CLIP_SECONDS),
+  ass: (picture) => [
+    ...testPicture(picture),
+    ...tone(349, picture.seconds),
     ...ASS_SCRIPTS.flatMap((script) => ["-i", script]),
     ...["-map", "0:v", "-map", "1:a", "-map", "2:s", "-map", "3:s"],
     ...H264,
@@ -203,6 +210,17 @@ const RECIPES: Record<MediaKey, string[]> = {
     ...["-attach", BLOCK_FONT_FILE, "-metadata:s:t:0", "mimetype=application/vnd.ms-opentype"],
     ...["-metadata:s:t:0", "filename=OvixBlocks.otf", "-f", "matroska"],
   ],
+};
+
+/** ffmpeg arguments by file, without the output name (programmes are laid from their reels). */
+const RECIPES: Record<Exclude<MediaKey, ProgrammeMediaKey>, string[]> = {
+  h264: CLIP_RECIPES.h264(SHORT),
+  vp9: CLIP_RECIPES.vp9(SHORT),
+  multi: CLIP_RECIPES.multi(SHORT),
+  hevc: CLIP_RECIPES.hevc(SHORT),
+  ac3: CLIP_RECIPES.ac3(SHORT),
+  ass: CLIP_RECIPES.ass({ seconds: ASS_CLIP_SECONDS, rate: 24 }),
+  long: longClip(CLIP_WIDTH, CLIP_HEIGHT),
   longHd: longClip(LONG_HD_WIDTH, LONG_HD_HEIGHT),
   feature: longClip(CLIP_WIDTH, CLIP_HEIGHT, FEATURE_SECONDS),
   trailer: [
@@ -299,19 +317,27 @@ function packagedFfmpeg(): string | null {
   }
 }
 
-async function probe(label: string, binary: string | null): Promise<FfmpegProbe> {
+async function probe(label: string, binary: string | null, searchPath?: string): Promise<FfmpegProbe> {
   if (!binary) return { label, binary: "", encoders: null };
   try {
-    return { label, binary, encoders: (await run(binary, ["-hide_banner", "-encoders"])).stdout };
+    // The search path goes to the child explicitly: under Jest, the test's process.env is a copy
+    // that a spawned process never sees.
+    const env = { ...process.env, PATH: searchPath };
+    return { label, binary, encoders: (await run(binary, ["-hide_banner", "-encoders"], { env })).stdout };
   } catch {
     return { label, binary, encoders: null };
   }
 }
 
-/** The system's ffmpeg when it makes every sample file, else the one the npm package ships. */
-export async function findFfmpeg(): Promise<{ binary: string } | { note: string }> {
+/**
+ * The system's ffmpeg (looked up on `searchPath`) when it makes every sample file, else the one
+ * the npm package ships.
+ */
+export async function findFfmpeg(
+  searchPath = process.env.PATH,
+): Promise<{ binary: string } | { note: string }> {
   return chooseFfmpeg([
-    await probe("the system's ffmpeg", "ffmpeg"),
+    await probe("the system's ffmpeg", "ffmpeg", searchPath),
     await probe("the packaged ffmpeg", packagedFfmpeg()),
   ]);
 }
@@ -320,14 +346,105 @@ export async function ffmpeg(binary: string, args: string[]): Promise<void> {
   await run(binary, ["-hide_banner", "-loglevel", "error", "-y", ...args]);
 }
 
-async function makeFile(binary: string, key: MediaKey): Promise<boolean> {
-  const target = MEDIA[key].path;
+/** Writes a file under a temporary name with ffmpeg and moves it into place; false when it was there. */
+async function writeOnce(binary: string, target: string, args: string[]): Promise<boolean> {
   if (existsSync(target)) return false;
-  if (key === "ass" && !existsSync(BLOCK_FONT_FILE)) await writeBlockFont(BLOCK_FONT_FILE);
   const temporary = `${target}.${process.pid}.tmp`;
-  await ffmpeg(binary, [...RECIPES[key], temporary]);
+  await ffmpeg(binary, [...args, temporary]);
   await rename(temporary, target);
   return true;
+}
+
+function makeFile(binary: string, key: Exclude<MediaKey, ProgrammeMediaKey>): Promise<boolean> {
+  return writeOnce(binary, MEDIA[key].path, RECIPES[key]);
+}
+
+const REELS_DIR = join(GENERATED_DIR, "reels");
+
+function reelPath(key: ReelKey): string {
+  const sample = MEDIA[key].path;
+  return join(REELS_DIR, `reel-${key}${sample.slice(sample.lastIndexOf("."))}`);
+}
+
+async function makeReel(binary: string, key: ReelKey): Promise<void> {
+  await writeOnce(binary, reelPath(key), CLIP_RECIPES[key](REEL));
+}
+
+/** Chapters in ffmpeg's metadata format, each running to the next one or to the end. */
+export function chapterMetadata(chapters: Chapter[], seconds: number): string {
+  const ms = (value: number) => Math.round(value * 1000);
+  return [
+    ";FFMETADATA1",
+    ...chapters.flatMap((chapter, n) => [
+      "[CHAPTER]",
+      "TIMEBASE=1/1000",
+      `START=${ms(chapter.startSeconds)}`,
+      `END=${ms(chapters[n + 1]?.startSeconds ?? seconds)}`,
+      `title=${chapter.name.replace(/[=;#\\\n]/g, (char) => `\\${char}`)}`,
+    ]),
+    "",
+  ].join("\n");
+}
+
+/**
+ * The options of a reel's recipe that a copy keeps only when told again: its tracks' languages
+ * and dispositions, the codec tag, the attachments and the container.
+ */
+function muxOptions(args: string[]): string[] {
+  const output = args.slice(args.lastIndexOf("-i") + 2);
+  return output.flatMap((arg, i) =>
+    /^-(metadata:s|disposition|tag:v|attach|movflags|f)(:|$)/.test(arg) ? [arg, output[i + 1]] : [],
+  );
+}
+
+/** The files a programme is assembled from: the list of its reel's copies and its chapters. */
+function programmeInputs(key: ProgrammeMediaKey) {
+  const base = join(REELS_DIR, key);
+  return { list: `${base}.concat`, chapters: `${base}.chapters` };
+}
+
+/** ffmpeg arguments of a programme: its reel copied end to end, with its chapters. */
+function programmeArgs(key: ProgrammeMediaKey): string[] {
+  const { list, chapters } = programmeInputs(key);
+  return [
+    ...["-f", "concat", "-safe", "0", "-i", list, "-i", chapters],
+    // The reel's attachments are attached afresh: a copy would lose their names and types.
+    ...["-map", "0", "-map", "-0:t", "-map_metadata", "1", "-map_chapters", "1", "-c", "copy"],
+    ...muxOptions(CLIP_RECIPES[PROGRAMME_REELS[key]](REEL)),
+  ];
+}
+
+async function makeProgramme(binary: string, key: ProgrammeMediaKey): Promise<boolean> {
+  const media = MEDIA[key];
+  if (existsSync(media.path)) return false;
+  const { list, chapters } = programmeInputs(key);
+  const copies = Math.ceil(media.durationSeconds / REEL_SECONDS);
+  await writeFile(list, `file '${reelPath(PROGRAMME_REELS[key])}'\n`.repeat(copies));
+  await writeFile(chapters, chapterMetadata(media.timeline?.chapters ?? [], media.durationSeconds));
+  return writeOnce(binary, media.path, programmeArgs(key));
+}
+
+/**
+ * Runs the jobs at most `limit` at a time, in their order. A failure is thrown only once every
+ * started job has ended, so that none still writes into the folder when the lock is let go.
+ */
+async function pooled<T>(jobs: (() => Promise<T>)[], limit: number): Promise<T[]> {
+  const results: T[] = new Array(jobs.length);
+  const failures: unknown[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length && failures.length === 0) {
+      const index = next++;
+      try {
+        results[index] = await jobs[index]();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker));
+  if (failures.length > 0) throw failures[0];
+  return results;
 }
 
 /** HLS segments cut from the H.264 clip, for the transcoding playlists. */
@@ -381,13 +498,20 @@ export async function readSegments(folder: string): Promise<HlsSegment[]> {
   return segments;
 }
 
+const SAMPLE_KEYS = Object.keys(RECIPES) as (keyof typeof RECIPES)[];
+const REEL_KEYS = [...new Set(Object.values(PROGRAMME_REELS))];
+const PROGRAMME_KEYS = Object.keys(PROGRAMME_REELS) as ProgrammeMediaKey[];
+
 const RECIPES_STAMP = join(GENERATED_DIR, "recipes.md5");
 const LOCK = `${GENERATED_DIR}.lock`;
-// A lock older than this was left by a process that died while generating.
+// A lock older than this was left by a process that died while generating: the one at work
+// touches it every 10 s.
 const STALE_LOCK_MS = 120_000;
 
 function recipesId(): string {
-  return seedId(JSON.stringify({ RECIPES, HLS_SEGMENT_SECONDS }));
+  const reels = Object.fromEntries(REEL_KEYS.map((key) => [key, CLIP_RECIPES[key](REEL)]));
+  const programmes = PROGRAMME_KEYS.map((key) => [programmeArgs(key), MEDIA[key].timeline]);
+  return seedId(JSON.stringify({ RECIPES, reels, programmes, HLS_SEGMENT_SECONDS }));
 }
 
 function stampIsCurrent(): boolean {
@@ -449,13 +573,31 @@ async function generate(log: (line: string) => void): Promise<MediaReport> {
     // streams the catalog describes, so a change of recipes starts the folder afresh.
     if (!stampIsCurrent()) await rm(GENERATED_DIR, { recursive: true, force: true });
     await mkdir(GENERATED_DIR, { recursive: true });
+    const keepAlive = setInterval(
+      () => void utimes(LOCK, new Date(), new Date()).catch(() => undefined),
+      10_000,
+    );
     try {
-      const keys = Object.keys(RECIPES) as MediaKey[];
-      const made = await Promise.all(
-        keys.map(async (key) => ((await makeFile(found.binary, key)) ? [MEDIA[key].path] : [])),
+      const binary = found.binary;
+      const made = (key: MediaKey) => (wrote: boolean) => (wrote ? [MEDIA[key].path] : []);
+      // The styled clip and its reel carry the font: it is there before either starts.
+      if (!existsSync(BLOCK_FONT_FILE)) await writeBlockFont(BLOCK_FONT_FILE);
+      await mkdir(REELS_DIR, { recursive: true });
+      // Several encoders at a time, as many as the machine has cores: each runs on about one.
+      const limit = availableParallelism();
+      const samples = await pooled(
+        [
+          ...REEL_KEYS.map((key) => () => makeReel(binary, key).then(() => [])),
+          ...SAMPLE_KEYS.map((key) => () => makeFile(binary, key).then(made(key))),
+        ],
+        limit,
       );
-      const hls = (await makeHls(found.binary)) ? [HLS_DIR] : [];
-      const generated = [...made.flat(), ...hls];
+      const programmes = await pooled(
+        PROGRAMME_KEYS.map((key) => () => makeProgramme(binary, key).then(made(key))),
+        limit,
+      );
+      const hls = (await makeHls(binary)) ? [HLS_DIR] : [];
+      const generated = [...samples.flat(), ...programmes.flat(), ...hls];
       await writeFile(RECIPES_STAMP, recipesId());
       const ms = Date.now() - started;
       log(`generated ${generated.length} media files in ${ms} ms`);
@@ -464,6 +606,8 @@ async function generate(log: (line: string) => void): Promise<MediaReport> {
       const note = `media generation failed: ${(error as Error).message}`;
       console.warn(`[stand-in] ${note}`);
       return { ready: false, generated: [], ms: Date.now() - started, note };
+    } finally {
+      clearInterval(keepAlive);
     }
   });
 }

@@ -68,22 +68,22 @@ const SQUARE_TYPES = new Set([
 ]);
 const WIDE_PRIMARY_TYPES = new Set(["Episode", "Program", "CollectionFolder", "UserView"]);
 
-/** Natural size of an image by its type and the item's type. */
+/** Natural size of an image by its type and the item's type: a TV's card or backdrop at most. */
 export function naturalSize(imageType: string, itemType: string): { width: number; height: number } {
   switch (imageType.toLowerCase()) {
     case "backdrop":
     case "art":
-      return { width: 480, height: 270 };
+      return { width: 1280, height: 720 };
     case "thumb":
-      return { width: 320, height: 180 };
+      return { width: 640, height: 360 };
     case "logo":
-      return { width: 300, height: 100 };
+      return { width: 600, height: 200 };
     case "banner":
-      return { width: 500, height: 90 };
+      return { width: 1000, height: 180 };
     default:
-      if (WIDE_PRIMARY_TYPES.has(itemType)) return { width: 320, height: 180 };
-      if (SQUARE_TYPES.has(itemType)) return { width: 240, height: 240 };
-      return { width: 200, height: 300 };
+      if (WIDE_PRIMARY_TYPES.has(itemType)) return { width: 640, height: 360 };
+      if (SQUARE_TYPES.has(itemType)) return { width: 480, height: 480 };
+      return { width: 400, height: 600 };
   }
 }
 

@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { mkdir, rename, rm } from "node:fs/promises";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 
 import { GENERATED_DIR } from "../paths.ts";
 import { HLS_SEGMENT_SECONDS } from "./catalog.ts";
@@ -35,12 +35,29 @@ export interface Transcode {
   segments: HlsSegment[];
 }
 
+/** The source's codecs: a track already in the stream's codec is copied, not encoded again. */
+export interface SourceCodecs {
+  video?: string;
+  audio?: string;
+}
+
 /**
  * HLS of a file with its `audioPosition`-th audio track (the first when null). Segments run
- * from the start of the file; where playback starts is the playlist's start offset.
+ * from the start of the file; where playback starts is the playlist's start offset. Items that
+ * share a file share its transcode.
  */
-export function transcodeToHls(file: string, key: string, audioPosition: number | null): Promise<Transcode> {
-  const folder = join(TRANSCODES_DIR, `${key}-a${audioPosition ?? "d"}`);
+export function transcodeToHls(
+  file: string,
+  audioPosition: number | null,
+  codecs: SourceCodecs = {},
+): Promise<Transcode> {
+  // The first track is the one taken when none is asked for: both share one transcode.
+  const folder = join(TRANSCODES_DIR, `${basename(file)}-a${audioPosition ?? 0}`);
+  const video =
+    codecs.video === "h264"
+      ? ["-c:v", "copy"]
+      : ["-c:v", "libx264", "-preset", "veryfast", "-profile:v", "main", "-pix_fmt", "yuv420p", "-g", "24"];
+  const audio = codecs.audio === "aac" ? ["-c:a", "copy"] : ["-c:a", "aac", "-b:a", "96k", "-ac", "2"];
   return once(folder, async () => {
     if (!existsSync(join(folder, "index.m3u8"))) {
       const temporary = `${folder}.${process.pid}.tmp`;
@@ -48,9 +65,7 @@ export function transcodeToHls(file: string, key: string, audioPosition: number 
       await mkdir(temporary, { recursive: true });
       try {
         await ffmpeg(await binary(), [
-          ...["-i", file, "-map", "0:v:0", "-map", `0:a:${audioPosition ?? 0}`],
-          ...["-c:v", "libx264", "-preset", "veryfast", "-profile:v", "main", "-pix_fmt", "yuv420p"],
-          ...["-g", "24", "-c:a", "aac", "-b:a", "96k", "-ac", "2"],
+          ...["-i", file, "-map", "0:v:0", "-map", `0:a:${audioPosition ?? 0}`, ...video, ...audio],
           ...["-f", "hls", "-hls_time", String(HLS_SEGMENT_SECONDS), "-hls_playlist_type", "vod"],
           ...["-hls_segment_filename", join(temporary, "segment%d.ts"), join(temporary, "index.m3u8")],
         ]);

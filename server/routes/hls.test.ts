@@ -10,6 +10,8 @@ const webmOnly = {
 };
 
 test("the HLS master playlist leads to a media playlist whose segments download", async () => {
+  // Every segment is fetched: the short sample has a handful.
+  standIn.server.playSample(movieId("Copper Sky"));
   const { MediaSources } = await json(`/Items/${movieId("Copper Sky")}/PlaybackInfo`, {
     method: "POST",
     body: { DeviceProfile: webmOnly },

@@ -54,7 +54,13 @@ async function rendition(ctx: RouteContext): Promise<Rendition> {
   const file = String(source.Path ?? "");
   if (!source.IsInfiniteStream && existsSync(file)) {
     try {
-      return await transcodeToHls(file, String(source.Id), audioPosition(ctx, source));
+      const position = audioPosition(ctx, source);
+      const streams = streamsOf(source);
+      const audio = streams.filter((stream) => stream.Type === "Audio")[position ?? 0];
+      return await transcodeToHls(file, position, {
+        video: String(streams.find((stream) => stream.Type === "Video")?.Codec ?? ""),
+        audio: String(audio?.Codec ?? ""),
+      });
     } catch (error) {
       if (error instanceof HttpError) throw error;
       throw new HttpError(500, `Transcoding failed: ${(error as Error).message}`);

@@ -1,6 +1,7 @@
 import { pathItem } from "../http/access.ts";
 import { HttpError } from "../http/messages.ts";
-import { fitSize, naturalSize, renderImage } from "../media/images.ts";
+import { renderArtwork, type ArtworkSubject } from "../media/artwork.ts";
+import { fitSize, naturalSize } from "../media/images.ts";
 import type { Routes, RouteContext } from "../http/routeTypes.ts";
 import type { Item } from "../library/state.ts";
 import { LOST_IMAGE_FILES } from "../seed/library.ts";
@@ -25,6 +26,22 @@ function bound(ctx: RouteContext, ...names: string[]): number | null {
   return null;
 }
 
+/** What an item's pictures show besides its title: its year, series or channel number. */
+function subjectOf(item: Item): ArtworkSubject {
+  const detail =
+    item.Type === "TvChannel"
+      ? item.ChannelNumber
+      : item.Type === "Episode" || item.Type === "Season"
+        ? item.SeriesName
+        : item.ProductionYear;
+  return {
+    id: item.Id,
+    itemType: String(item.Type),
+    name: String(item.Name ?? ""),
+    ...(detail !== undefined && detail !== null ? { detail: String(detail) } : {}),
+  };
+}
+
 function image(ctx: RouteContext) {
   const item = pathItem(ctx);
   const type = IMAGE_TYPES.find((name) => name.toLowerCase() === ctx.params.imageType.toLowerCase());
@@ -33,12 +50,13 @@ function image(ctx: RouteContext) {
   const tag = imageTagOf(item, type, index);
   if (!tag) throw new HttpError(404, "The item has no such image");
   if (index === 0 && LOST_IMAGE_FILES.has(`${item.Id}:${type}`)) throw new HttpError(404, "File not found");
-  const size = fitSize(naturalSize(type, item.Type), {
+  const natural = naturalSize(type, String(item.Type));
+  const size = fitSize(natural, {
     maxWidth: bound(ctx, "maxWidth", "width", "fillWidth"),
     maxHeight: bound(ctx, "maxHeight", "height", "fillHeight"),
   });
   return {
-    body: renderImage(item.Id, type, index, size),
+    body: renderArtwork(subjectOf(item), type, index, natural, size),
     headers: { "Content-Type": "image/png", ETag: `"${tag}"`, "Cache-Control": "public, max-age=86400" },
   };
 }

@@ -17,7 +17,7 @@ describe("streams", () => {
     `/Videos/${id}/stream.mp4?Static=true&mediaSourceId=${id}&token=${standIn.token}`;
 
   test("byte ranges answer 206 with the asked bytes, or 416 past the end", async () => {
-    const file = readFileSync(MEDIA.h264.path);
+    const file = readFileSync(MEDIA.filmH264.path);
     const cases: [string, number, number][] = [
       ["bytes=0-0", 0, 0],
       ["bytes=0-99", 0, 99],
@@ -226,9 +226,13 @@ describe("media segments", () => {
     expect(Items[0].ItemId).toBe(E1);
   });
 
-  test("the long first episode has its seeded intro alone; a short episode its intro and outro", async () => {
-    expect(seconds((await json(`/MediaSegments/${E1}`)).Items)).toEqual([["Intro", 5, 65]]);
-    expect(seconds((await json(`/MediaSegments/${episodeId("Night Ferry", 1, 2)}`)).Items)).toEqual([]);
+  test("an episode has its opening titles and end credits; one playing its short sample an intro and outro", async () => {
+    const length = MEDIA.episodeH264.durationSeconds;
+    expect(seconds((await json(`/MediaSegments/${E1}`)).Items)).toEqual([
+      ["Intro", 15, 45],
+      ["Outro", length - 40, length],
+    ]);
+    standIn.server.playSample(SHORT);
     expect(seconds((await json(`/MediaSegments/${SHORT}?IncludeSegmentTypes=Outro`)).Items)).toEqual([
       ["Outro", 4.5, 6],
     ]);

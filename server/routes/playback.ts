@@ -1,3 +1,4 @@
+import { basename } from "node:path";
 import { pathItem } from "../http/access.ts";
 import { serveFile } from "../http/fileServe.ts";
 import { field, HttpError } from "../http/messages.ts";
@@ -212,15 +213,15 @@ async function subtitle(ctx: RouteContext) {
   let file: string;
   if (streamRecord.IsExternal === true) {
     const path = String(streamRecord.Path);
-    file =
-      FILE_FORMAT[codec] === format
-        ? path
-        : await convertSubtitle(path, `${source.Id}-${index}`, null, format);
+    file = FILE_FORMAT[codec] === format ? path : await convertSubtitle(path, basename(path), null, format);
   } else {
     const position = streams
       .filter((candidate) => candidate.Type === "Subtitle" && candidate.IsExternal !== true)
       .indexOf(streamRecord);
-    file = await convertSubtitle(String(source.Path), `${source.Id}-${index}`, position, format);
+    // Keyed by the file and track: items that share a file share the conversion, and an item
+    // whose file changes gets the new file's.
+    const media = String(source.Path);
+    file = await convertSubtitle(media, `${basename(media)}-s${position}`, position, format);
   }
   await serveFile(ctx.req, ctx.res, file, { contentType });
 }

@@ -1,3 +1,5 @@
+import { secondsToTicks } from "../library/ids.ts";
+import { MEDIA } from "../media/catalog.ts";
 import { movieId } from "../seed/library.ts";
 import { userId } from "../seed/users.ts";
 import { authorization, standInSuite } from "../../tests/support/standInCalls.ts";
@@ -27,13 +29,17 @@ describe("playback reports", () => {
     });
   });
 
+  // Positions as shares of the film's length.
+  const LENGTH = secondsToTicks(MEDIA.filmH264.durationSeconds);
   test.each([
-    ["a stop marked played", 10_000_000, true, true, 0],
-    ["a stop past 90 %", 55_000_000, undefined, true, 0],
-    ["a stop half-way", 30_000_000, false, false, 30_000_000],
-    ["a stop in the first 5 %", 2_000_000, undefined, false, 0],
-  ])("%s sets the user's data", async (_name, position, played, expectPlayed, expectPosition) => {
+    ["a stop marked played", 0.1, true, true, 0],
+    ["a stop past 90 %", 0.92, undefined, true, 0],
+    ["a stop half-way", 0.5, false, false, 0.5],
+    ["a stop in the first 5 %", 0.03, undefined, false, 0],
+  ])("%s sets the user's data", async (_name, share, played, expectPlayed, expectShare) => {
     const id = movieId("Small Hours");
+    const position = share * LENGTH;
+    const expectPosition = expectShare * LENGTH;
     await call("/Sessions/Playing/Stopped", {
       method: "POST",
       body: { ItemId: id, PositionTicks: position, Played: played },

@@ -1,5 +1,5 @@
 import { seedId, secondsToTicks } from "../library/ids.ts";
-import { MEDIA, type MediaKey, type ServerRecord } from "../media/catalog.ts";
+import { MEDIA, sampleKind, type ProgrammeMediaKey, type ServerRecord } from "../media/catalog.ts";
 import { setProbeOutcome } from "../media/probing.ts";
 import type { Item } from "../library/state.ts";
 import { detailsItems } from "./details.ts";
@@ -62,9 +62,9 @@ interface MovieSeed {
   critic: number;
   imdb: string;
   tmdb: string;
-  media: MediaKey;
+  media: ProgrammeMediaKey;
   /** A second version of the film, as a further media source. */
-  alternate?: MediaKey;
+  alternate?: ProgrammeMediaKey;
   /** Three versions: a mirror that cannot be resolved, the file, and one listed without tracks. */
   mirrors?: boolean;
   trailer?: boolean;
@@ -83,7 +83,7 @@ const MOVIES: MovieSeed[] = [
     critic: 82,
     imdb: "tt9000001",
     tmdb: "900001",
-    media: "h264",
+    media: "filmH264",
     trailer: true,
   },
   {
@@ -95,7 +95,7 @@ const MOVIES: MovieSeed[] = [
     critic: 71,
     imdb: "tt9000002",
     tmdb: "900002",
-    media: "multi",
+    media: "filmMulti",
   },
   {
     name: "Paper Mountains",
@@ -106,7 +106,7 @@ const MOVIES: MovieSeed[] = [
     critic: 88,
     imdb: "tt9000003",
     tmdb: "900003",
-    media: "h264",
+    media: "filmH264",
   },
   {
     name: "Night Shift Diner",
@@ -118,7 +118,7 @@ const MOVIES: MovieSeed[] = [
     imdb: "tt9000004",
     tmdb: "900004",
     // Styled subtitles in two tracks, drawn in the font the file carries.
-    media: "ass",
+    media: "filmAss",
   },
   {
     name: "Echoes of Tomorrow",
@@ -129,7 +129,7 @@ const MOVIES: MovieSeed[] = [
     critic: 91,
     imdb: "tt9000005",
     tmdb: "900005",
-    media: "vp9",
+    media: "filmVp9",
     trailer: true,
   },
   {
@@ -141,7 +141,7 @@ const MOVIES: MovieSeed[] = [
     critic: 63,
     imdb: "tt9000006",
     tmdb: "900006",
-    media: "h264",
+    media: "filmH264",
   },
   {
     name: "Copper Sky",
@@ -152,7 +152,7 @@ const MOVIES: MovieSeed[] = [
     critic: 77,
     imdb: "tt9000007",
     tmdb: "900007",
-    media: "h264",
+    media: "filmH264",
   },
   {
     name: "Midnight Orchard",
@@ -163,7 +163,7 @@ const MOVIES: MovieSeed[] = [
     critic: 42,
     imdb: "tt9000008",
     tmdb: "900008",
-    media: "h264",
+    media: "filmH264",
   },
   {
     name: "Glass Canyon",
@@ -174,8 +174,8 @@ const MOVIES: MovieSeed[] = [
     critic: 69,
     imdb: "tt9000009",
     tmdb: "900009",
-    media: "h264",
-    alternate: "vp9",
+    media: "filmH264",
+    alternate: "filmVp9",
   },
   {
     name: "Small Hours",
@@ -186,7 +186,7 @@ const MOVIES: MovieSeed[] = [
     critic: 74,
     imdb: "tt9000010",
     tmdb: "900010",
-    media: "h264",
+    media: "filmH264",
   },
   {
     name: "Northbound",
@@ -197,7 +197,7 @@ const MOVIES: MovieSeed[] = [
     critic: 95,
     imdb: "tt9000011",
     tmdb: "900011",
-    media: "h264",
+    media: "filmH264",
   },
   {
     name: "Velvet Static",
@@ -208,7 +208,7 @@ const MOVIES: MovieSeed[] = [
     critic: 80,
     imdb: "tt9000012",
     tmdb: "900012",
-    media: "h264",
+    media: "filmH264",
   },
   {
     name: "Three Doors",
@@ -219,7 +219,7 @@ const MOVIES: MovieSeed[] = [
     critic: 76,
     imdb: "tt9000013",
     tmdb: "900013",
-    media: "h264",
+    media: "filmH264",
     mirrors: true,
   },
   {
@@ -231,7 +231,7 @@ const MOVIES: MovieSeed[] = [
     critic: 84,
     imdb: "tt9000014",
     tmdb: "900014",
-    media: "hevc",
+    media: "filmHevc",
   },
   {
     name: "Iron Chorus",
@@ -242,7 +242,7 @@ const MOVIES: MovieSeed[] = [
     critic: 58,
     imdb: "tt9000015",
     tmdb: "900015",
-    media: "ac3",
+    media: "filmAc3",
   },
 ];
 
@@ -251,15 +251,15 @@ const MOVIES: MovieSeed[] = [
  * the third is listed with its video alone; both are probed when chosen.
  */
 function mirrorSources(id: string): ServerRecord[] {
-  const mirror = mediaSource(id, "h264", { sourceId: seedId(`${id}:mirror`), name: "Mirror 180p" });
-  const web = mediaSource(id, "vp9", { sourceId: seedId(`${id}:web`), name: "VP9 180p" });
+  const mirror = mediaSource(id, "filmH264", { sourceId: seedId(`${id}:mirror`), name: "Mirror 180p" });
+  const web = mediaSource(id, "filmVp9", { sourceId: seedId(`${id}:web`), name: "VP9 180p" });
   const videoOnly = (source: ServerRecord) =>
     (source.MediaStreams as ServerRecord[]).filter((stream) => stream.Type === "Video");
   setProbeOutcome(String(mirror.Id), { ProbeError: "unresolved", MediaStreams: videoOnly(mirror) });
-  setProbeOutcome(String(web.Id), { MediaStreams: MEDIA.vp9.streams.map((stream) => ({ ...stream })) });
+  setProbeOutcome(String(web.Id), { MediaStreams: MEDIA.filmVp9.streams.map((stream) => ({ ...stream })) });
   return [
     { ...mirror, Path: "/media/mirrors/three-doors.mp4", MediaStreams: videoOnly(mirror) },
-    { ...mediaSource(id, "h264", { sourceId: seedId(`${id}:file`) }) },
+    { ...mediaSource(id, "filmH264", { sourceId: seedId(`${id}:file`) }) },
     { ...web, MediaStreams: videoOnly(web) },
   ];
 }
@@ -274,8 +274,6 @@ interface SeriesSeed {
   tmdb: string;
   /** Episode counts by season number; season 0 is "Specials". */
   seasons: Record<number, number>;
-  /** What every episode plays, unless an episode of its own says otherwise. */
-  media?: MediaKey;
 }
 
 const SERIES: SeriesSeed[] = [
@@ -300,7 +298,7 @@ const SERIES: SeriesSeed[] = [
     seasons: { 1: 2, 2: 2, 3: 2 },
   },
   {
-    // Two long episodes that run into each other, with an intro to skip on the first.
+    // Two episodes that run into each other.
     name: "Night Ferry",
     year: 2024,
     genres: ["Drama"],
@@ -309,9 +307,12 @@ const SERIES: SeriesSeed[] = [
     imdb: "tt9100003",
     tmdb: "910003",
     seasons: { 1: 2 },
-    media: "long",
   },
 ];
+
+/** The sample library's films and series by name, as a newcomer finds them. */
+export const SAMPLE_FILMS: readonly string[] = MOVIES.map((movie) => movie.name);
+export const SAMPLE_SERIES: readonly string[] = SERIES.map((show) => show.name);
 
 export function personId(name: string): string {
   return seedId(`person:${name}`);
@@ -371,11 +372,12 @@ function studio(offset: number) {
   return [{ Name: name, Id: studioId(name) }];
 }
 
-function chapters(seconds: number) {
-  return [
-    { StartPositionTicks: 0, Name: "Opening" },
-    { StartPositionTicks: secondsToTicks(seconds / 2), Name: "Finale" },
-  ];
+/** A programme's chapters as the server lists them on its item. */
+function chapters(key: ProgrammeMediaKey) {
+  return (MEDIA[key].timeline?.chapters ?? []).map((chapter) => ({
+    StartPositionTicks: secondsToTicks(chapter.startSeconds),
+    Name: chapter.name,
+  }));
 }
 
 function views(): Item[] {
@@ -402,7 +404,7 @@ function movies(): Item[] {
     const extra = movie.alternate
       ? [
           mediaSource(id, movie.alternate, {
-            sourceId: seedId(`${id}:${movie.alternate}`),
+            sourceId: seedId(`${id}:${sampleKind(movie.alternate)}`),
             name: "VP9 version",
           }),
         ]
@@ -426,7 +428,7 @@ function movies(): Item[] {
       ExternalUrls: [{ Name: "IMDb", Url: `https://www.imdb.com/title/${movie.imdb}` }],
       ProductionLocations: ["Neverland"],
       RemoteTrailers: movie.trailer ? [{ Url: sampleTrailerRef(n), Name: `${movie.name} Trailer` }] : [],
-      Chapters: chapters(6),
+      Chapters: chapters(movie.media),
       PrimaryImageAspectRatio: 2 / 3,
       ...imageFields(id, ["Primary", "Backdrop", "Logo", "Thumb", "Banner"], n % 3 === 0 ? 2 : 1),
     };
@@ -486,7 +488,7 @@ function series(): Item[] {
         const bare = s === 1 && seasonNumber === 3 && e === count;
         // Two episodes of one series carry English and German audio.
         const twoLanguages = s === 0 && ((seasonNumber === 1 && e === 3) || (seasonNumber === 2 && e === 1));
-        const media: MediaKey = twoLanguages ? "multi" : (show.media ?? "h264");
+        const media: ProgrammeMediaKey = twoLanguages ? "episodeMulti" : "episodeH264";
         items.push({
           ...baseItem(
             episode,
@@ -509,7 +511,7 @@ function series(): Item[] {
           OfficialRating: show.rating,
           CommunityRating: show.community - e / 10,
           ProviderIds: { Tmdb: `${show.tmdb}${seasonNumber}${e}` },
-          Chapters: chapters(MEDIA[media].durationSeconds),
+          Chapters: chapters(media),
           PrimaryImageAspectRatio: 16 / 9,
           ...(bare ? { ImageTags: {}, BackdropImageTags: [] } : imageFields(episode, ["Primary"])),
         });

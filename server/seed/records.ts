@@ -3,6 +3,7 @@ import {
   CLIP_HEIGHT,
   EXTERNAL_SUBTITLES,
   MEDIA,
+  sampleKind,
   SUBTITLE_FILES,
   type MediaKey,
   type ServerRecord,
@@ -65,7 +66,8 @@ export function mediaSource(
   const media = MEDIA[key];
   const sourceId = options.sourceId ?? itemId;
   const streams: ServerRecord[] = media.streams.map((stream) => ({ ...stream }));
-  if (key === "multi") streams.push(...externalSubtitleStreams(itemId, sourceId, streams.length));
+  const kind = sampleKind(key);
+  if (kind === "multi") streams.push(...externalSubtitleStreams(itemId, sourceId, streams.length));
   const isVideo = streams.some((stream) => stream.Type === "Video");
   return {
     Protocol: "File",
@@ -75,7 +77,7 @@ export function mediaSource(
     Container: media.container,
     Name:
       options.name ??
-      (isVideo ? `${key === "vp9" ? "VP9" : "H.264"} ${CLIP_HEIGHT}p` : media.container.toUpperCase()),
+      (isVideo ? `${kind === "vp9" ? "VP9" : "H.264"} ${CLIP_HEIGHT}p` : media.container.toUpperCase()),
     IsRemote: false,
     ETag: seedId(`etag:${sourceId}`),
     RunTimeTicks: secondsToTicks(media.durationSeconds),

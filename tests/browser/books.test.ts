@@ -300,6 +300,26 @@ browserTest(
   },
 );
 
+browserTest(
+  "desktop: a kept position in a file the book does not have starts at the nearest place it has",
+  async (session) => {
+    const { server } = session;
+    expect((await putProgress(server, "field", "t:4:3.0", 0.5)).status).toBe(204);
+    const page = await signedInAt(session, "desktop", BOOKS_SPACE);
+    await openAudiobook(page);
+    // The last file, just before its end: it loads, plays out, and the book ends there.
+    await page.getByTestId("audiobook-chapter-title").getByText("Telling them apart").waitFor();
+    await page.getByTestId("audiobook-loading").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    expect(fileRequests(server, "field")[0]).toBe("1");
+    const sent = await until(
+      () => positionsSent(server, "field").slice(1),
+      (saves) => saves.some((save) => save.progress === 1),
+      "the end of the book",
+    );
+    expect(sent.at(-1)?.locator).toMatch(/^t:1:\d+\.\d$/);
+  },
+);
+
 browserTest('desktop: "/book" without an open book goes home at once', async (session) => {
   const page = await signedInAt(session, "desktop", "/ovix/book");
   await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);

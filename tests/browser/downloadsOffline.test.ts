@@ -50,6 +50,8 @@ async function playClip(page: Page) {
 browserTest(
   "desktop: after one visit the app reloads offline, shows the download with its poster and plays the stored file with skip intro",
   async ({ open, server }) => {
+    // The download is the styled short sample: whole, with its font.
+    server.playSample(DINER);
     server.setMediaSegments(DINER, [
       { Type: "Intro", StartTicks: secondsToTicks(INTRO.start), EndTicks: secondsToTicks(INTRO.end) },
     ]);

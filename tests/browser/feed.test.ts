@@ -232,3 +232,34 @@ browserTest(
   },
   120_000,
 );
+
+browserTest(
+  "the chat page's stream cut at the server comes back after its wait, and what was said meanwhile shows",
+  async (session) => {
+    const { server } = session;
+    const roomId = await aliceWatches(server);
+    const bob = await pageOf(session, "desktop", "bob", FEED);
+    await bob.getByTestId("feed-chat").click();
+    await bob.waitForURL(/feed-chat\?/, ADDRESS_WAIT);
+    await bob.getByText("No messages yet.").waitFor(ADDRESS_WAIT);
+    const alice = await pageOf(session, "desktop", "alice", `/ovix/movies-series/feed-chat?roomId=${roomId}`);
+    await alice.getByText("No messages yet.").waitFor(ADDRESS_WAIT);
+    const streams = `/api/group/rooms/${roomId}/events`;
+    await until(() => sentTo(server, "GET", streams).length === 2, "both pages' streams");
+
+    // Bob's way back is held a while, so what alice says now reaches him only when he reads the room again.
+    server.addFault("GET", "/api/group/rooms/:id/events", { kind: "delay", ms: 4000 }, { times: 1 });
+    expect(server.endEventStreams({ family: "room", userName: "bob" }, "destroy")).toBe(1);
+    const field = alice.getByTestId("chat-input-field");
+    await field.fill("Are you still there?");
+    await field.press("Enter");
+    await alice.getByText("Are you still there?").waitFor(ADDRESS_WAIT);
+    await bob.getByText("Are you still there?").waitFor({ timeout: 20_000 });
+    expect(sentTo(server, "GET", streams)).toHaveLength(3);
+
+    // The stream that came back carries the room's end.
+    await call(server, "alice", "alice-tv", "DELETE", `/api/group/rooms/${roomId}`);
+    await bob.getByText("This playback has ended.").waitFor(ADDRESS_WAIT);
+  },
+  120_000,
+);

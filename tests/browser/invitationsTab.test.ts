@@ -169,3 +169,44 @@ browserTest(
   },
   120_000,
 );
+
+browserTest(
+  "a refused answer takes back only its own card: an answer given meanwhile stays",
+  async (session) => {
+    const { server } = session;
+    const id = await aliceInvites(server, Date.now() + 60 * MINUTE);
+    const page = await pageOf(session, "desktop", "demo", TAB);
+    const card = page.getByTestId(`received-${id}`);
+    await card.waitFor(ADDRESS_WAIT);
+    const cards = [`received-${id}`, "received-seed-invitation"];
+    expect((await layout(page))[0]).toBe("WAITING FOR YOU");
+
+    // The answer to the seeded card is held on its way back, and then refused.
+    let refuse: () => void = () => undefined;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    await page.route("**/Ovix/Invitations/seed-invitation/Respond", async (route) => {
+      await refused;
+      await route.fulfill({ status: 500, body: "" });
+    });
+    await page.getByTestId("received-seed-invitation").getByRole("button", { name: "Can't" }).click();
+    await card.getByRole("button", { name: "Maybe" }).click();
+    await until(
+      () => sentTo(server, "POST", `/Ovix/Invitations/${id}/Respond`).some((entry) => entry.status === 200),
+      "the other answer taken",
+    );
+    const answered = await layout(page);
+    expect([answered[0], [...answered.slice(1)].sort()]).toEqual(["ANSWERED", [...cards].sort()]);
+
+    refuse();
+    await until(
+      async () => (await layout(page))[1] === "received-seed-invitation",
+      "the refused answer goes back",
+    );
+    expect(await layout(page)).toEqual([
+      "WAITING FOR YOU",
+      "received-seed-invitation",
+      "ANSWERED",
+      `received-${id}`,
+    ]);
+  },
+);

@@ -131,6 +131,40 @@ browserTest(
 );
 
 browserTest(
+  "TV: the playlist panel's focused row stands out in the accent",
+  async ({ open, server }) => {
+    const page = await open("tv", musicLabPath(server));
+    await page.getByTestId("music-full-playlist").waitFor(WAIT);
+    await page.getByTestId("music-full-playlist").focus();
+    await page.keyboard.press("Enter");
+    const row = page.getByTestId("playlist-new");
+    await row.waitFor(WAIT);
+    const look = () =>
+      row.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return { background: style.backgroundColor, border: style.borderTopColor };
+      });
+    expect((await look()).border).toBe("rgba(0, 0, 0, 0)");
+    await row.focus();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid") === "playlist-new",
+      undefined,
+      WAIT,
+    );
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="playlist-new"]')!).borderTopColor !==
+        "rgba(0, 0, 0, 0)",
+      undefined,
+      WAIT,
+    );
+    expect(await look()).toEqual({ background: "rgba(255, 138, 61, 0.2)", border: "rgb(255, 138, 61)" });
+  },
+  90_000,
+  LAB,
+);
+
+browserTest(
   "desktop: the playlist panel over the server's playlists creates one with the track, then adds to it; each says so",
   async ({ open, server }) => {
     const page = await open("desktop", musicLabPath(server));

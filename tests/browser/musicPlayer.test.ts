@@ -349,3 +349,115 @@ browserTest(
     ]);
   },
 );
+
+/** Whether two boxes share any of the page. */
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const device of ["phone", "desktop"] as const) {
+  browserTest(
+    `${device}: with music on, the bubble clears the launcher's bar and its account button; signing out stops the music and takes it away`,
+    async (session) => {
+      const page = await signedInAt(session, device, MUSIC_SPACE);
+      await startTrack(page, "t-1");
+      await playButtonSays(page, "music-bar-play", "Pause");
+      await page.goto(new URL("/ovix", session.server.url).toString());
+      const bubble = page.getByTestId("music-bubble");
+      await bubble.waitFor(ADDRESS_WAIT);
+      await page.getByTestId("launcher-bar").waitFor(ADDRESS_WAIT);
+      const [bubbleBox, barBox] = [
+        await bubble.boundingBox(),
+        await page.getByTestId("launcher-bar").boundingBox(),
+      ];
+      expect(overlap(bubbleBox!, barBox!)).toBe(false);
+      expect(bubbleBox!.y + bubbleBox!.height).toBeLessThanOrEqual(barBox!.y);
+
+      // The account button takes the click itself: nothing lies over it.
+      await page.getByTestId("launcher-account").click();
+      await page.getByTestId("launcher-accountPanel").waitFor(ADDRESS_WAIT);
+      // The first press asks, the second signs out.
+      const signOut = page.getByTestId("launcher-signOut");
+      await signOut.click();
+      await signOut.and(page.getByLabel("Sign out?")).waitFor();
+      await signOut.click();
+      await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+      await page.waitForFunction(() => {
+        const state = JSON.parse(window.localStorage.getItem("music-player.v1") ?? "{}").state ?? {};
+        return state.isVisible === false && state.queue?.length === 0;
+      });
+      await bubble.waitFor({ state: "detached", ...ADDRESS_WAIT });
+      expect(await page.getByTestId("music-bar").count()).toBe(0);
+      // The track that played was reported stopped.
+      for (
+        let round = 0;
+        round < 200 && !reports(session).some((report) => report.kind === "stop");
+        round += 1
+      )
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(reports(session).at(-1)).toMatchObject({ kind: "stop" });
+    },
+  );
+}
+
+browserTest(
+  "desktop: the heart likes and unlikes a space track through its space; a tap on a synced lyric line seeks there",
+  async (session) => {
+    const page = await signedInAt(session, "desktop", MUSIC_SPACE);
+    await startTrack(page, "t-1");
+    await page.getByTestId("music-bar").click({ position: { x: 300, y: 40 } });
+    await page.getByTestId("music-full-player").waitFor();
+
+    const likes = () => spaceEvents(session).filter((event) => event.type !== "played");
+    /** Waits until the space has heard `count` likes and unlikes. */
+    const likesReached = async (count: number) => {
+      for (let round = 0; round < 200 && likes().length < count; round += 1)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+    };
+    await page.getByTestId("music-full-favorite").click();
+    await likesReached(1);
+    // The heart shows the like, so the next press takes it back.
+    await page.getByTestId("music-full-favorite").click();
+    await likesReached(2);
+    expect(likes()).toEqual([
+      { type: "like", item: "t-1" },
+      { type: "unlike", item: "t-1" },
+    ]);
+
+    await page.getByTestId("music-full-lyrics").click();
+    // "on the carrier" starts at 2 s; once it leads, the player pauses and the first line is tapped.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="music-lyric-1"]')!).opacity === "1",
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.getByTestId("music-full-play").click();
+    await playButtonSays(page, "music-full-play", "Play");
+    await page.getByTestId("music-lyric-0").click();
+    await page.getByTestId("music-seekbar-position").getByText("0:00", { exact: true }).waitFor();
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="music-lyric-0"]')!).opacity === "1",
+      undefined,
+      { timeout: 10_000 },
+    );
+  },
+);
+
+browserTest(
+  "phone: a run that starts signed out with a kept track shows it on the sign-in screen, with its stop",
+  async (session) => {
+    const page = await session.open("phone", "/ovix/login");
+    await storeDocument(page, "music-player.v1", {
+      queue: [{ Id: "lounge|t-1", Name: "First Light", _space: { spaceId: "lounge", itemId: "t-1" } }],
+      currentTrack: { Id: "lounge|t-1", Name: "First Light", _space: { spaceId: "lounge", itemId: "t-1" } },
+      currentIndex: 0,
+      isVisible: true,
+    });
+    await page.reload();
+    await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("music-bubble").waitFor(ADDRESS_WAIT);
+    await page.getByTestId("music-bubble").click();
+    await page.getByTestId("music-full-stop").click();
+    await page.getByTestId("music-bubble").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    expect((await playerState(page)).isVisible).toBe(false);
+  },
+);

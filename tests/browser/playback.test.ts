@@ -233,6 +233,9 @@ browserTest("desktop: a crafted address is refused with a message", async ({ ope
 browserTest(
   "desktop: text subtitles from the plugin, a SubRip file and the container show at their times",
   async ({ open, server }) => {
+    // The cues' times to the millisecond are the short sample's: the film's copies of its reel
+    // run some milliseconds after them.
+    server.playSample(SIGNAL);
     const cases: [string, string][] = [
       [`itemId=${COPPER}`, "This line comes from a WebVTT file."],
       [`itemId=${SIGNAL}&sourceId=${SIGNAL}&subtitleIndex=5`, "This line comes from an SRT file."],

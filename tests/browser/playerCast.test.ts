@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { episodeId } from "../../server/seed/library.ts";
 import { installFakeCastInPage } from "../support/fakeCastBridge.ts";
+import { installFakeRemotePlaybackInPage } from "../support/fakeRemotePlayback.ts";
 import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
 import { sentTo, until } from "./groupSession.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
@@ -130,4 +131,32 @@ browserTest(
     expect(await tv.getByTestId("player-cast").count()).toBe(0);
   },
   120_000,
+);
+
+browserTest(
+  "through the browser's remote playback: no cast button until a receiver is about; a pick casts the playing stream; Stop casting ends it",
+  async (session) => {
+    const page = await session.open("desktop", "/ovix/login");
+    await installFakeRemotePlaybackInPage(page);
+    await storeSession(page, session.server, "alice");
+    await page.goto(new URL(`/ovix/player?itemId=${FILM}&startTime=0`, session.server.url).toString());
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...ADDRESS_WAIT });
+    await controls(page);
+    expect(await page.getByTestId("player-cast").count()).toBe(0);
+
+    await page.evaluate(() => (window as any).__remotePlayback.setAvailable(true));
+    await controls(page);
+    await page.getByTestId("player-cast").click(ADDRESS_WAIT);
+    await page.getByTestId("casting-overlay").waitFor(ADDRESS_WAIT);
+    await until(async () => (await status(page)) === "CASTING", "the receiver playing");
+    const asked = (await page.evaluate(() => (window as any).__remotePlayback.asked)) as string[];
+    expect(asked[0]).toBe("prompt");
+    const played = asked.find((entry) => entry.startsWith("play "));
+    expect(played).toContain(`/Videos/${FILM}/`);
+    expect(played).toMatch(/api_key=|token=/i);
+
+    await page.getByTestId("cast-stop").click();
+    await page.getByTestId("casting-overlay").waitFor({ state: "detached", ...ADDRESS_WAIT });
+  },
+  90_000,
 );

@@ -49,6 +49,8 @@ async function pause(page: Page) {
 browserTest(
   "phone: a tap shows the controls after the double-tap wait, a double tap at 30 % seeks back with the flash, skip forward stops at the end, a tap on the bar seeks there",
   async ({ open, server }) => {
+    // Skip forward runs into the end of the 150 s episode.
+    server.playSample(E1, "long");
     const page = await signedIn(open, server, "phone", player(at(60)));
     await started(page);
     await page.getByTestId("player-controls").waitFor(WAIT);

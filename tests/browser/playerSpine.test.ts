@@ -121,6 +121,7 @@ browserTest(
 browserTest(
   "desktop: skip intro shows once the controls hide, skips to the intro's end and comes back only on a seek into it",
   async ({ open, server }) => {
+    server.setMediaSegments(E1, [{ Type: "Intro", StartTicks: 5 * TICKS, EndTicks: 65 * TICKS }]);
     const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=0`));
     await started(page);
     const skip = page.getByTestId("skip-intro");
@@ -149,6 +150,8 @@ browserTest(
 browserTest(
   "desktop: the next-episode card at 95 % and the hand-off at the end of the media",
   async ({ open, server }) => {
+    // The 150 s episode without credits: the card is due at 95 % of it, 142.5 s.
+    server.playSample(E1, "long");
     const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=1360000000`));
     await started(page);
     const card = page.getByTestId("next-episode");
@@ -182,6 +185,7 @@ browserTest(
 );
 
 browserTest("desktop: with credits from 100 s the card comes at 120 s", async ({ open, server }) => {
+  server.playSample(E1, "long");
   server.setMediaSegments(E1, [
     { Type: "Intro", StartTicks: 5 * TICKS, EndTicks: 65 * TICKS },
     { Type: "Credits", StartTicks: 100 * TICKS, EndTicks: 150 * TICKS },
@@ -476,6 +480,7 @@ browserTest(
 browserTest(
   "desktop: the end of the last episode and Back at once leave once, with one stop",
   async ({ open, server }) => {
+    server.playSample(E2, "long");
     const page = await signedIn(
       open,
       server,

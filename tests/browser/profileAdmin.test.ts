@@ -66,6 +66,32 @@ browserTest(
 );
 
 browserTest(
+  "a refused avatar save goes back at once with a toast; a catalogue that failed says so and is asked for again at the next opening",
+  async (session) => {
+    const { server } = session;
+    server.switches.failRoute("GET", "/avatars/index.json", 500, 1);
+    const page = await signedInAt(session, "desktop", "/ovix/account");
+    await page.getByTestId("avatar-catalog-failed").waitFor(ADDRESS_WAIT);
+    expect(await page.getByTestId("avatar-credits").count()).toBe(0);
+
+    // The pane opens again: the catalogue is asked for again, and comes.
+    await page.getByTestId("settings-tab-home").click();
+    await page.getByTestId("settings-tab-profile").click();
+    await page.getByTestId("avatar-credits").waitFor(ADDRESS_WAIT);
+    expect(await page.getByTestId("avatar-catalog-failed").count()).toBe(0);
+
+    server.switches.failRoute("POST", "/DisplayPreferences/ovix-profile", 500, 1);
+    await page.getByTestId("avatar-owl").click();
+    await page
+      .getByTestId("toast-error")
+      .getByText("Couldn't save your avatar. Try again.")
+      .waitFor(ADDRESS_WAIT);
+    // Only the picker's own owl is left: the avatars at the top and beside the tabs went back.
+    expect(await page.locator('img[src$="/avatars/owl.png"]').count()).toBe(1);
+  },
+);
+
+browserTest(
   "deleting the account: a refusal shows the server's message, then a deletion leads to the sign-in",
   async (session) => {
     const page = await signedInAt(session, "desktop", "/ovix/account");

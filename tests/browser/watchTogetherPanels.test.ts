@@ -130,5 +130,11 @@ browserTest(
     const { sent } = await call(server, SENDER, "probe", "GET", "/Ovix/Invitations");
     expect(sentTo(server, "GET", "/Ovix/Invitations/Busy")[0].query.exclude).toBe(sent[0].id);
     expect(await panel(page).getByText("Add to my calendar too").count()).toBe(0);
+
+    // A cancel the server refuses says so, and the panel stays.
+    server.failRoute("DELETE", "/Ovix/Invitations/:id", 500, 1);
+    await panel(page).getByRole("button", { name: "Cancel invitation" }).click();
+    await panel(page).getByText("Couldn't cancel the invitation. Try again.").waitFor(ADDRESS_WAIT);
+    expect(await panel(page).getByText("Couldn't send the invitation.").count()).toBe(0);
   },
 );

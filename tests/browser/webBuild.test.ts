@@ -1,16 +1,6 @@
-import type { Page } from "playwright-core";
-
 import { browserTest } from "./browser";
 
 const SCRIPT_OR_FONT = /\.(js|woff2)$/;
-
-/** Waits for the UI kit's tokens in the page (they follow the first screen) and gives its primary colour. */
-async function kitConfigured(page: Page) {
-  const primary = await page.waitForFunction(
-    () => getComputedStyle(document.documentElement).getPropertyValue("--colors-primary400").trim() || null,
-  );
-  return primary.jsonValue();
-}
 
 describe("web build", () => {
   browserTest("loads under /ovix and shows the sign-in form without page errors", async ({ open }) => {
@@ -50,7 +40,6 @@ describe("web build", () => {
       });
       const firstPaths = new Set((await askedBefore.jsonValue()) as string[]);
       const firstScreen = fetched.filter(({ path }) => firstPaths.has(path));
-      await kitConfigured(first);
 
       // Nothing the first screen needs is found only once an earlier script has run.
       expect(firstScreen.filter(({ path }) => !named.includes(`"${path}"`)).map(({ path }) => path)).toEqual(
@@ -69,17 +58,10 @@ describe("web build", () => {
       const second = await context.newPage();
       await second.goto(`${server.url}/ovix/`);
       await second.getByTestId("signIn-username").waitFor();
-      await kitConfigured(second);
       const asked = server.requestLog().map(({ path }) => path);
       expect(asked).toContain("/ovix/");
       expect(asked.filter((path) => SCRIPT_OR_FONT.test(path))).toEqual([]);
       await context.close();
     },
   );
-});
-
-browserTest("the UI kit's configuration reaches the page once the first screen stands", async ({ open }) => {
-  const page = await open("desktop", "/ovix/");
-  await page.getByTestId("signIn-username").waitFor();
-  expect(await kitConfigured(page)).toBe("#FF8A3D");
 });

@@ -10,12 +10,14 @@ import type {
   OvixBackdropProps,
   OvixHeroHandle,
   OvixHeroProps,
+  OvixLyricsHandle,
+  OvixLyricsProps,
   OvixRingProps,
   OvixStageHandle,
   OvixStageProps,
 } from "@/native/views";
 
-// Stand-ins for the native views (the home views, the ring, the mpv video view), registered
+// Stand-ins for the native views (the home views, the ring, the lyrics, the mpv video view), registered
 // under their native names through `installFakePlatform({ native: { views } })`: they draw
 // nothing, record every call their handle gets, and let a test raise the events the native view
 // would.
@@ -235,6 +237,39 @@ export function createStageViewDouble() {
     emit<K extends keyof StageEvents>(name: K, payload: StageEventPayload<K>) {
       const handler = props?.[name] as ((event: { nativeEvent: StageEventPayload<K> }) => void) | undefined;
       handler?.({ nativeEvent: payload });
+    },
+  };
+  return double;
+}
+
+/** The lyrics view: its latest props, every clock it was sent, and the line taps a test raises. */
+export function createLyricsViewDouble() {
+  let props: OvixLyricsProps | null = null;
+  const clocks: [number, boolean][] = [];
+  const View = forwardRef<OvixLyricsHandle, OvixLyricsProps>(function FakeLyricsView(given, ref) {
+    props = given;
+    useImperativeHandle(
+      ref,
+      () => ({
+        setClock(positionMs, isPlaying) {
+          clocks.push([positionMs, isPlaying]);
+          return double.failing ? Promise.reject(new Error("lyrics view gone")) : Promise.resolve();
+        },
+      }),
+      [],
+    );
+    return null;
+  });
+  const double = {
+    View,
+    clocks,
+    failing: false,
+    get props() {
+      return props;
+    },
+    /** A tap on the line that starts at `startMs`, as the native view reports it. */
+    tapLine(startMs: number) {
+      props?.onLinePress?.({ nativeEvent: { startMs } });
     },
   };
   return double;

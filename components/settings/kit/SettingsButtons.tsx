@@ -2,7 +2,9 @@ import { memo, type ReactNode } from "react";
 import { Pressable, Text, type DimensionValue } from "react-native";
 
 import { deviceFacts } from "@/lib/platform/device";
+import type { Palette } from "@/lib/theme/palette";
 
+import { usePressGuard } from "./pressGuard";
 import { useKitFocusable } from "./tvFocus";
 
 const TV = deviceFacts.isTV;
@@ -76,6 +78,70 @@ export const SettingsActionButton = memo(function SettingsActionButton({
           fontFamily: "SpaceGrotesk-Bold",
           fontWeight: "700",
           fontSize: compact ? 13 : 15,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+export interface ThemeOptionProps {
+  label: string;
+  /** Drawn in the label's colour. */
+  icon?: (color: string) => ReactNode;
+  isSelected: boolean;
+  onPress: () => void;
+  themeColors: Palette;
+  testID?: string;
+}
+
+/** A chip for one choice of a small set; presses within 300 ms of the last accepted one are ignored. */
+export const ThemeOption = memo(function ThemeOption({
+  label,
+  icon,
+  isSelected,
+  onPress,
+  themeColors,
+  testID,
+}: ThemeOptionProps) {
+  const { ref, light } = useKitFocusable(false);
+  const accept = usePressGuard();
+  const lit = TV ? light.focused : light.hovered;
+  const background = isSelected
+    ? themeColors.primary
+    : lit
+      ? themeColors.chipBackground
+      : themeColors.chipBackgroundStrong;
+  const content = isSelected ? themeColors.chipActiveText : themeColors.text;
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={isSelected}
+      {...light.handlers}
+      onPress={() => {
+        if (accept()) onPress();
+      }}
+      style={{
+        flexDirection: "row",
+        alignItems: "center",
+        gap: 8,
+        paddingHorizontal: 14,
+        paddingVertical: 8,
+        borderRadius: 999,
+        backgroundColor: background,
+        transform: [{ scale: TV && light.focused ? 1.05 : 1 }],
+      }}
+    >
+      {icon?.(content)}
+      <Text
+        style={{
+          color: content,
+          fontFamily: isSelected ? "SpaceGrotesk-Bold" : "SpaceGrotesk-Medium",
+          fontWeight: isSelected ? "700" : "500",
         }}
       >
         {label}

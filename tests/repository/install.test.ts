@@ -1,0 +1,14 @@
+import { execFile } from "node:child_process";
+import { join } from "node:path";
+import { promisify } from "node:util";
+
+// An install without warnings: the installed tree has no package whose peer dependencies it
+// breaks, which npm would have overridden with an ERESOLVE warning.
+
+const run = promisify(execFile);
+const ROOT = join(__dirname, "..", "..");
+
+test("the installed packages agree with every peer dependency", async () => {
+  const { stdout } = await run("npm", ["ls", "--all", "--json"], { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 });
+  expect((JSON.parse(stdout) as { problems?: string[] }).problems ?? []).toEqual([]);
+}, 60_000);
