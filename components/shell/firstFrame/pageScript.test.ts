@@ -1,10 +1,13 @@
 import type { PageFirstFrame } from "@/lib/platform/firstFrame";
 
-import { drawFirstFrame, FIRST_FRAME_IDS, type FirstFrameData } from "./pageScript";
+import { drawFirstFrame, FIRST_FRAME_IDS, startApp, type FirstFrameData } from "./pageScript";
 
 // The page as the web build writes it: the style, each look's markup and the other languages'
 // texts slot by slot in one block of data.
-function writePage(texts: Record<string, string[]>) {
+function writePage(
+  texts: Record<string, string[]>,
+  { scripts = [] as string[], fonts = [] as string[] } = {},
+) {
   const data: FirstFrameData = {
     style: ".card{color:red}",
     looks: {
@@ -12,8 +15,8 @@ function writePage(texts: Record<string, string[]>) {
         <input data-id="signIn-username" placeholder="Username" readonly></div>`,
     },
     texts,
-    scripts: [],
-    fonts: [],
+    scripts,
+    fonts,
   };
   document.body.innerHTML = `<script type="application/json" id="${FIRST_FRAME_IDS.data}">${JSON.stringify(data)}</script>`;
 }
@@ -69,4 +72,33 @@ test.each([
   drawFirstFrame();
   expect(frameHost()).toBeNull();
   expect(pageHandle()).toBeUndefined();
+});
+
+test("fetches the app's scripts at once and runs them in their order once the frame is painted", () => {
+  jest.useFakeTimers();
+  try {
+    writePage({}, { scripts: ["/a.js", "/b.js"], fonts: ["/f.woff2"] });
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map(
+        (link) => `${link.as} ${new URL(link.href).pathname}`,
+      );
+    startApp(true);
+    expect(preloads()).toEqual(["script /a.js", "script /b.js"]);
+    expect(document.querySelectorAll("script[src]")).toHaveLength(0);
+    jest.runAllTimers();
+    expect(preloads()).toEqual(["script /a.js", "script /b.js", "font /f.woff2"]);
+    // The font's fetch leaves its outcome on the link, for the app's font loader.
+    const font = document.head.querySelector<HTMLLinkElement>("link[data-font-state]")!;
+    expect(font.getAttribute("data-font-state")).toBe("loading");
+    font.dispatchEvent(new Event("error"));
+    expect(font.getAttribute("data-font-state")).toBe("failed");
+    const run = [...document.querySelectorAll<HTMLScriptElement>("script[src]")];
+    expect(run.map((script) => [new URL(script.src).pathname, script.async])).toEqual([
+      ["/a.js", false],
+      ["/b.js", false],
+    ]);
+  } finally {
+    document.head.innerHTML = "";
+    jest.useRealTimers();
+  }
 });

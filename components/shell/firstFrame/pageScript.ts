@@ -1,4 +1,5 @@
 import { DEVICE_MODE_STORAGE_KEY } from "@/lib/platform/deviceMode";
+import { FONT_PRELOAD_STATE } from "@/lib/platform/fontPreload";
 import type { PageFirstFrame } from "@/lib/platform/firstFrame";
 
 import { pickFirstFrame, type PageFacts } from "./framePick";
@@ -66,20 +67,29 @@ function fragmentOf(html: string): DocumentFragment {
 }
 
 /**
- * Starts fetching the app's fonts and runs its scripts in their order, after the first frame is
- * on the screen when there is one: scripts and preloaded fonts that the page named would be
- * fetched and read before the first paint, and hold it back.
+ * Starts fetching the app's scripts at once and runs them in their order, with its fonts asked
+ * for, after the first frame is on the screen when there is one: scripts that the page named
+ * would be read before the first paint and preloaded fonts may hold it back, where fetching a
+ * script holds nothing back.
  */
 export function startApp(afterFirstPaint: boolean): void {
-  const run = () => {
-    const start = pageData();
-    if (!start) return;
-    for (const href of start.fonts) {
-      const link = Object.assign(document.createElement("link"), { rel: "preload", href, as: "font" });
+  const start = pageData();
+  if (!start) return;
+  const preload = (href: string, as: "font" | "script") => {
+    const link = Object.assign(document.createElement("link"), { rel: "preload", href, as });
+    if (as === "font") {
       link.type = "font/woff2";
       link.crossOrigin = "anonymous";
-      document.head.appendChild(link);
+      // The app's font loader takes the page's faces as they are: this tells it whether they came.
+      link.setAttribute(FONT_PRELOAD_STATE, "loading");
+      link.addEventListener("load", () => link.setAttribute(FONT_PRELOAD_STATE, "loaded"), { once: true });
+      link.addEventListener("error", () => link.setAttribute(FONT_PRELOAD_STATE, "failed"), { once: true });
     }
+    document.head.appendChild(link);
+  };
+  for (const src of start.scripts) preload(src, "script");
+  const run = () => {
+    for (const href of start.fonts) preload(href, "font");
     for (const src of start.scripts) {
       const script = Object.assign(document.createElement("script"), { src, async: false });
       document.body.appendChild(script);
