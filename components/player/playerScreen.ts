@@ -69,7 +69,7 @@ import {
   type TraceFields,
 } from "./playbackHealth";
 import { playerStreamInfo } from "./controls/streamInfo";
-import { createPlayerKeyHandler } from "./playerKeys";
+import { createPlayerKeyHandler, PLAY_FLIP_GATE_MS } from "./playerKeys";
 import { parseQualities, refusedAddresses, type PlayerLaunch } from "./playerLaunch";
 import { returnStep } from "./playerReturn";
 import { audioTrackPosition, engineKindOf } from "./playerTracks";
@@ -1000,7 +1000,7 @@ export function usePlayerScreen(launch: PlayerLaunch) {
   const lastFlip = useRef(0);
   const togglePlayIntent = useCallback(() => {
     const now = Date.now();
-    if (refs.current.playbackLocked || now - lastFlip.current < 400) return false;
+    if (refs.current.playbackLocked || now - lastFlip.current < PLAY_FLIP_GATE_MS) return false;
     lastFlip.current = now;
     stores.playing.set(!stores.playing.get());
     return true;

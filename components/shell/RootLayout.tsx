@@ -14,6 +14,7 @@ import { getColors, getNavigationTheme } from "@/lib/theme/palette";
 import { AuthRedirect } from "./AuthRedirect";
 import { useFontsSettled } from "./boot/appFonts";
 import { useRootServices } from "./boot/rootServices";
+import { screenLayout, ScreenFault } from "./FaultBoundary";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
 
@@ -35,6 +36,9 @@ export function RootLayout() {
         <GlobalLayout>
           <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
           <Stack
+            screenLayout={screenLayout}
+            // The stacks inside take this boundary for their screens too.
+            unstable_screenErrorBoundary={ScreenFault}
             screenOptions={{
               headerShown: false,
               title: "Ovix Media",

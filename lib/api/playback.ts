@@ -22,6 +22,7 @@ import {
   type AudioStreamOptions,
   type TranscodeOptions,
 } from "./transcodingProfile";
+import { readMediaSegments, readPlaybackInfo } from "./readers/mediaSource";
 import { wait } from "./wait";
 
 export const PLAYBACK_INFO_RETRY_DELAY_MS = 2000;
@@ -139,19 +140,21 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
         const downloaded = api.environment.offline.item(id);
         return { MediaSources: (downloaded?.MediaSources ?? []) as MediaSource[] };
       }
-      const request = () =>
-        api.call<ServerPlaybackInfo>("GET", `/Items/${segment(id)}/PlaybackInfo`, {
-          query: {
-            UserId: api.userId,
-            EnableDirectPlay: true,
-            EnableDirectStream: true,
-            EnableTranscoding: enableTranscoding,
-            AutoOpenLiveStream: true,
-            MediaSourceId: mediaSourceId || undefined,
-            VrCapable: api.vrCapable ? 1 : undefined,
-            Stereo3d: api.stereo3d || undefined,
-          },
-        });
+      const request = async () =>
+        readPlaybackInfo(
+          await api.call<unknown>("GET", `/Items/${segment(id)}/PlaybackInfo`, {
+            query: {
+              UserId: api.userId,
+              EnableDirectPlay: true,
+              EnableDirectStream: true,
+              EnableTranscoding: enableTranscoding,
+              AutoOpenLiveStream: true,
+              MediaSourceId: mediaSourceId || undefined,
+              VrCapable: api.vrCapable ? 1 : undefined,
+              Stereo3d: api.stereo3d || undefined,
+            },
+          }),
+        );
       try {
         return await request();
       } catch (error) {
@@ -182,8 +185,7 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
           query: { IncludeSegmentTypes: SEGMENT_TYPES },
           timeoutMs: SEGMENTS_TIMEOUT_MS,
         });
-        const items = (reply as { Items?: unknown } | null)?.Items ?? reply;
-        return Array.isArray(items) ? (items as MediaSegment[]) : [];
+        return readMediaSegments((reply as { Items?: unknown } | null)?.Items ?? reply);
       } catch {
         return [];
       }

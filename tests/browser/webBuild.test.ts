@@ -26,20 +26,26 @@ describe("web build", () => {
           caching: headers["cache-control"],
         });
       });
+      // The first screen is what the page asked for before the sign-in form was drawn, read in
+      // the page's own time: a busy machine may let later requests in before the test sees it.
+      await first.addInitScript(() => {
+        new MutationObserver((_, watch) => {
+          if (!document.querySelector('[data-testid="signIn-username"]')) return;
+          (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+          watch.disconnect();
+        }).observe(document, { subtree: true, childList: true });
+      });
       await first.goto(`${server.url}/ovix/`);
       await first.getByTestId("signIn-username").waitFor();
-      // Once the form is live the app fetches what a sign-in will need, which the first screen
-      // does not: the first screen's files are those asked for before the page's frame went.
-      const askedBefore = await first.waitForFunction(() => {
-        if (document.getElementById("first-frame")) return false;
-        const live = performance.getEntriesByName("first-screen-live")[0]?.startTime ?? Infinity;
-        return performance
+      const askedFirst = await first.evaluate(() =>
+        performance
           .getEntriesByType("resource")
-          .filter((entry) => entry.startTime < live)
-          .map((entry) => new URL(entry.name).pathname);
-      });
-      const firstPaths = new Set((await askedBefore.jsonValue()) as string[]);
-      const firstScreen = fetched.filter(({ path }) => firstPaths.has(path));
+          .filter(
+            (entry) => entry.startTime <= (window as unknown as { firstScreenAt: number }).firstScreenAt,
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      );
+      const firstScreen = fetched.filter(({ path }) => askedFirst.includes(path));
 
       // Nothing the first screen needs is found only once an earlier script has run.
       expect(firstScreen.filter(({ path }) => !named.includes(`"${path}"`)).map(({ path }) => path)).toEqual(
