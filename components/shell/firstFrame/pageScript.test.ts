@@ -79,7 +79,8 @@ test("fetches the app's scripts at once and runs them in their order once the fr
   try {
     writePage({}, { scripts: ["/a.js", "/b.js"], fonts: ["/f.woff2"] });
     const preloads = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map(
+      Array.from(
+        document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'),
         (link) => `${link.as} ${new URL(link.href).pathname}`,
       );
     startApp(true);
@@ -92,7 +93,7 @@ test("fetches the app's scripts at once and runs them in their order once the fr
     expect(font.getAttribute("data-font-state")).toBe("loading");
     font.dispatchEvent(new Event("error"));
     expect(font.getAttribute("data-font-state")).toBe("failed");
-    const run = [...document.querySelectorAll<HTMLScriptElement>("script[src]")];
+    const run = Array.from(document.querySelectorAll<HTMLScriptElement>("script[src]"));
     expect(run.map((script) => [new URL(script.src).pathname, script.async])).toEqual([
       ["/a.js", false],
       ["/b.js", false],
