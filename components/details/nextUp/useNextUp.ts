@@ -8,6 +8,7 @@ import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { unlockWebAudio } from "@/lib/platform/webAudio";
+import { getDetailsSubPick } from "@/lib/subtitles/trackMemory";
 
 import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
 import { showRowToast } from "../rowToasts";
@@ -296,7 +297,7 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
       audio: audioIndex,
       sub: subIndex,
     };
-    return nextUpOrder(held, choice, busy, startTicks);
+    return nextUpOrder(held, choice, busy, startTicks, getDetailsSubPick);
   }, []);
 
   /** Plays from `startTicks`, else from where the user stopped. */
