@@ -14,6 +14,8 @@ let playerLoaded: Promise<unknown> | null = null;
 
 /** The player's code, loaded once ahead of its route. */
 function loadPlayer(): void {
+  // The route's own module, the chunk its address loads; the folder's public entry is another one.
+  // eslint-disable-next-line import/no-restricted-paths
   playerLoaded ??= import("@/components/player/PlayerRoute").catch(() => {
     playerLoaded = null;
   });

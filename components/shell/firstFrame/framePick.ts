@@ -1,4 +1,4 @@
-import { signInLook, type SignInLook } from "@/components/signIn/metrics";
+import { signInLook, type SignInLook } from "@/components/signIn";
 import { FALLBACK_LANGUAGE, isLanguageCode, languageForLocale } from "@/lib/i18n/languages";
 import { askedDeviceMode, deviceModeOf } from "@/lib/platform/deviceMode";
 import { holdsSignIn, pickAuthFields } from "@/lib/stores/authFields";
