@@ -16,6 +16,7 @@ export interface NextEpisodeOverlayProps extends NextEpisodeInputs {
   showControls: boolean;
   isTV: boolean;
   onVisibleChange(visible: boolean): void;
+  onReadyChange(ready: boolean): void;
   onInteraction(): void;
 }
 
@@ -33,14 +34,16 @@ export function NextEpisodeOverlay({
   showControls,
   isTV,
   onVisibleChange,
+  onReadyChange,
   onInteraction,
   ...inputs
 }: NextEpisodeOverlayProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { next, armed, seconds, playNow, dismiss } = useNextEpisode(inputs);
-  const visible = armed && next !== null && next.Type === "Episode" && !showControls;
+  const { next, ready, armed, seconds, playNow, dismiss } = useNextEpisode(inputs);
+  const visible = armed && ready && next?.Type === "Episode" && !showControls;
   useEffect(() => onVisibleChange(visible), [onVisibleChange, visible]);
+  useEffect(() => onReadyChange(ready), [onReadyChange, ready]);
   if (!visible || !next) return null;
 
   const numbers = [

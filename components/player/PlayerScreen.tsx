@@ -101,8 +101,9 @@ function SkipIntroLayer() {
 function NextEpisodeLayer() {
   const { session, serverItemId, metadata, live, exit, controls, isTV } = usePlayer();
   const item = metadata.metadata;
-  const { nextCardShown } = live;
+  const { nextCardShown, nextReady } = live;
   const onVisibleChange = useCallback((visible: boolean) => nextCardShown.set(visible), [nextCardShown]);
+  const onReadyChange = useCallback((ready: boolean) => nextReady.set(ready), [nextReady]);
   const duration = useSession(session, (state) => state.duration);
   const source = useSession(session, (state) => state.source);
   const audioIndex = useSession(session, (state) => state.audio.current);
@@ -127,6 +128,7 @@ function NextEpisodeLayer() {
       showControls={withControls}
       isTV={isTV}
       onVisibleChange={onVisibleChange}
+      onReadyChange={onReadyChange}
       onInteraction={controls.noteInteraction}
     />
   );

@@ -35,6 +35,8 @@ import { useTrackChoices } from "./useTrackChoices";
 function liveValues(session: PlaybackSession) {
   return {
     nextCardShown: createValueStore(false),
+    /** The next episode and what it starts with are known: the controls offer "Next". */
+    nextReady: createValueStore(false),
     rate: createValueStore(1),
     /** A room's member: its own play, pause and seek requests do nothing. */
     locked: createValueStore(false),
