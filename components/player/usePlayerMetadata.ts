@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 
-import { api } from "@/lib/api";
+import { api, itemCacheKey } from "@/lib/api";
+import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
 import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
 import type { PlaybackSource } from "@/lib/playback/playbackInfo";
@@ -10,15 +11,11 @@ import type { NowPlaying } from "@/lib/platform/videoEngine";
 // What the player knows of its item before its own request answers (an earlier screen's copy in
 // the response cache), and the short now-playing record of the system's media controls.
 
-/** The fields of the player's own item request, which stores its answer under a longer key. */
-export const PLAYER_ITEM_FIELDS =
-  "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData";
-
 export function cachedPlayerMetadata(itemId: string | undefined): ServerItem | null {
   if (!itemId) return null;
   return (
     apiCache.getSync<ServerItem>(`item-${itemId}-full`) ??
-    apiCache.getSync<ServerItem>(`item-${itemId}-${PLAYER_ITEM_FIELDS}`)
+    apiCache.getSync<ServerItem>(itemCacheKey(itemId, PLAYER_ITEM_FIELDS))
   );
 }
 

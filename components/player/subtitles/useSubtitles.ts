@@ -120,6 +120,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     () => ({
       flags: () => display.flags,
       subtitleTrackId: () => session.getState().subtitle.current,
+      wantedSubtitleIndex: () => session.getState().subtitle.wanted,
       subtitleStreams: () => session.getState().source?.subtitleStreams ?? [],
       loadedCueCount: () => display.store.getState().cues.length,
       showCues: selection.showCues,

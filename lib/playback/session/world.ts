@@ -1,4 +1,5 @@
 import { api } from "@/lib/api";
+import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
 import { apiCache } from "@/lib/cache/apiCache";
 import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
 import { leavePlayer, openNextEpisode } from "@/lib/navigation/playerNavigation";
@@ -10,16 +11,13 @@ import { getLastPlaybackInfoFailure, getPlaybackInfo } from "../playbackInfo";
 import { startInfo } from "../playbackProbe";
 import type { SessionWorld } from "./runner";
 
-const ITEM_FIELDS =
-  "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
-
 /** The session's world in the app: the shared client, the platform and the router. */
 export const sessionWorld: SessionWorld = {
   book: { transcodeOf: (itemId) => api.getTranscodedPlaybackUrl(itemId) },
   startInfo: async (itemId, tracks) => maybeApplyHostTranscodeShare(await startInfo(itemId, tracks)),
   playbackInfo: getPlaybackInfo,
   lastFailure: getLastPlaybackInfoFailure,
-  item: (itemId) => api.getItem(itemId, { fields: ITEM_FIELDS }).catch(() => null),
+  item: (itemId) => api.getItem(itemId, { fields: PLAYER_ITEM_FIELDS }).catch(() => null),
   reportStart: (report) => api.reportPlaybackStart(report),
   reportStop: (report) => api.reportPlaybackStopped(report),
   forgetItem(itemId) {
