@@ -192,7 +192,7 @@ browserTest(
     const strip = page.getByTestId("player-credits-strip");
     await strip.getByText(director.Name).first().waitFor(WAIT);
     const names = await strip.evaluate((node) =>
-      [...node.children]
+      Array.from(node.children)
         .filter((child) => child.getAttribute("aria-hidden") !== "true")
         .map((child) => child.firstElementChild?.textContent ?? ""),
     );

@@ -21,6 +21,7 @@ import { createSubtitleDisplay, useSubtitleDisplay } from "./subtitleDisplay";
 import { createSubtitleSelection } from "./subtitleSelection";
 import { ASS_CACHE_DIR, useAssLoad, type AssLoadDeps } from "./useAssLoad";
 import { useCandidatePick } from "./useCandidatePick";
+import { useTranslationWarmUp } from "./useTranslationWarmUp";
 import { useTranslationWiring, type TranslationScreen } from "./useTranslationWiring";
 
 // The player's subtitles: how a track shows, the plugin's list once the picture shows, the
@@ -130,6 +131,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     [display, selection, session],
   );
   const subtitleStreams = useSession(session, (state) => state.source?.subtitleStreams);
+  useTranslationWarmUp(session, launch);
   const { upgradeToDual } = useTranslationWiring(
     direct ? undefined : itemId,
     subtitleStreams,
