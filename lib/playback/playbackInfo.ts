@@ -58,6 +58,8 @@ export interface PlaybackSource {
   audioCodec?: string;
   videoRangeType?: string;
   videoFrameRate?: number;
+  /** A direct stream's own channel count, where it lists no audio tracks. */
+  audioChannels?: number;
   metadata?: ServerItem | null;
   /** Set by the player from the answer it plays. */
   playSessionId?: string;
