@@ -179,13 +179,14 @@ browserTest(
 );
 
 browserTest(
-  "desktop: an episode's credits strip names the series' cast, then the episode's director",
+  "desktop: an episode's credits strip names the series' cast, then the episode's director and writer",
   async ({ open, server }) => {
     const episode = server.state.library.get(E2)!;
     const people = (id: string) =>
       (server.state.library.get(id)!.People ?? []) as { Name: string; Type: string }[];
     const seriesCast = people(String(episode.SeriesId)).filter((person) => person.Type === "Actor");
     const director = people(E2).find((person) => person.Type === "Director")!;
+    const writer = people(E2).find((person) => person.Type === "Writer")!;
     const page = await signedIn(open, server, "desktop", `/ovix/player?itemId=${E2}`);
     await started(page);
     await showControls(page);
@@ -196,6 +197,6 @@ browserTest(
         .filter((child) => child.getAttribute("aria-hidden") !== "true")
         .map((child) => child.firstElementChild?.textContent ?? ""),
     );
-    expect(names).toEqual([...seriesCast.map((person) => person.Name), director.Name]);
+    expect(names).toEqual([...seriesCast.map((person) => person.Name), director.Name, writer.Name]);
   },
 );
