@@ -65,6 +65,8 @@ export interface PlaybackSource {
   playSessionId?: string;
   /** The live stream the server opened for this play of a Live TV channel. */
   liveStreamId?: string;
+  /** A download's stored file. */
+  local?: boolean;
 }
 
 export interface PlaybackInfoResult {
@@ -269,6 +271,7 @@ async function fromDownload(
     path: videoUri,
     supportsDirectPlay: true,
     directStreamUrl: videoUri,
+    local: true,
     audioStreams: mapAudioStreams(streams),
     subtitleStreams: subtitles,
     ...videoFacts(streams),

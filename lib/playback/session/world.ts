@@ -4,11 +4,13 @@ import { apiCache } from "@/lib/cache/apiCache";
 import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
 import { leavePlayer, openNextEpisode } from "@/lib/navigation/playerNavigation";
 import { videoEngine } from "@/lib/platform/videoEngine";
+import { getDownloadedItem, useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { webAudio } from "@/lib/platform/webAudio";
 
 import { releaseLiveStream } from "../liveStreams";
 import { getLastPlaybackInfoFailure, getPlaybackInfo } from "../playbackInfo";
 import { startInfo } from "../playbackProbe";
+import { completedRecordStreams } from "./localTracks";
 import type { SessionWorld } from "./runner";
 
 /** The session's world in the app: the shared client, the platform and the router. */
@@ -29,5 +31,11 @@ export const sessionWorld: SessionWorld = {
     void videoEngine.prepare?.(address, startSeconds === undefined ? {} : { start: true, startSeconds }),
   unlockAudio: () => webAudio.unlock(),
   leave: leavePlayer,
+  completeDownload(itemId, streams) {
+    const downloads = useDownloadStore.getState();
+    const stored = getDownloadedItem(itemId);
+    const completed = stored && completedRecordStreams(stored.mediaStreams, streams);
+    if (completed) downloads.patch(itemId, { mediaStreams: completed });
+  },
   openNext: openNextEpisode,
 };
