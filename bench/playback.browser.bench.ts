@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { movieId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
+import { until } from "../tests/browser/groupSession";
 import { storeSession } from "../tests/browser/shellSession";
 import { spaceClipUrl } from "../tests/browser/spaceSession";
 import { figure, median, rounds } from "./figures";
@@ -81,7 +82,7 @@ async function playToFirstFrame(
       .some((entry) => entry.method === "POST" && entry.path === `/Items/${itemId}/PlaybackInfo`);
   await page.getByTestId("action-play").waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'));
-  for (let n = 0; n < 100 && !probed(); n++) await page.waitForTimeout(50);
+  await until(probed, "the media row's probe of what Play would start");
   await page.getByTestId("action-play").click();
   await page.getByTestId("player-first-frame").waitFor({ state: "attached" });
   return { frame: await lastFrame(page), mark: await lastStart(page) };

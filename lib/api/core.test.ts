@@ -2,6 +2,7 @@ import { getDeviceDisplayName } from "@/lib/platform/device";
 import { i18n } from "@/lib/i18n";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 
+import type { RetryPolicy } from "./core";
 import { ApiError } from "./http";
 import { OvixApi } from "./OvixApi";
 import {
@@ -251,5 +252,54 @@ describe("the playback report chain", () => {
     release();
     await Promise.all([first, second]);
     expect(order).toEqual(["first", "second"]);
+  });
+});
+
+describe("per-call retries and time-outs", () => {
+  const ONE_MS = 1;
+  test.each<[string, number, number, RetryPolicy | undefined, number[], number | null]>([
+    ["without a policy, one attempt", 503, 1, undefined, [503], 503],
+    [
+      "a policy tries again after each failure",
+      503,
+      2,
+      { attempts: 3, backoffMs: ONE_MS },
+      [503, 503, 200],
+      null,
+    ],
+    ["the attempts run out", 503, 3, { attempts: 2, backoffMs: ONE_MS }, [503, 503], 503],
+    [
+      "a failure the policy does not name ends the call",
+      404,
+      1,
+      { attempts: 3, backoffMs: ONE_MS, when: (error) => (error.status ?? 500) >= 500 },
+      [404],
+      404,
+    ],
+  ])("%s", async (_name, status, times, retry, statuses, raised) => {
+    server.failRoute("GET", "/Users/Me", status, times);
+    const call = api.call("GET", "/Users/Me", retry ? { retry } : {});
+    if (raised === null) await expect(call).resolves.toMatchObject({ Id: userId });
+    else expect(await failureOf(call)).toMatchObject({ status: raised });
+    expect(sent(server).map((request) => request.status)).toEqual(statuses);
+  });
+
+  test("the pause before each further attempt is the policy's for that attempt", async () => {
+    server.failRoute("GET", "/Users/Me", 503, 2);
+    const backoffMs = jest.fn((attempt: number) => attempt);
+    await api.call("GET", "/Users/Me", { retry: { attempts: 3, backoffMs } });
+    expect(backoffMs.mock.calls).toEqual([[1], [2]]);
+  });
+
+  test("a call's own time-out replaces the client's, and none lets a slow reply come", async () => {
+    api.requestTimeoutMs = 100;
+    api.setServer(server.url);
+    server.setLatency(400);
+    expect(await failureOf(api.call("GET", "/Users/Me"))).toMatchObject({ kind: "timeout" });
+    await expect(api.call("GET", "/Users/Me", { timeoutMs: null })).resolves.toMatchObject({ Id: userId });
+    await expect(api.call("GET", "/Users/Me", { timeoutMs: 5000 })).resolves.toMatchObject({ Id: userId });
+    server.setLatency(0);
+    // The timed-out request is still held by the stand-in until its latency has passed.
+    while (server.switches.held > 0) await new Promise((resolve) => setTimeout(resolve, 10));
   });
 });
