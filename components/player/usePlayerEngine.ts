@@ -36,7 +36,8 @@ export interface EngineBridge {
   attachNativeSubtitles(handle: NativeSubtitlesHandle | null): void;
   /** Seeks the ExoPlayer-class view without moving the held position (the watchdog's nudge). */
   nudge(seconds: number): void;
-  onTime(seconds: number): void;
+  /** A progress report; `playable`: how far the engine has buffered. */
+  onTime(seconds: number, playable?: number): void;
   onExoLoad(event: EngineLoadEvent): void;
   onMpvLoad(event: MpvLoadEvent): void;
   onBuffer(buffering: boolean): void;
@@ -93,9 +94,9 @@ function createEngineBridge(session: PlaybackSession): EngineBridge & { setParts
         );
     }
   };
-  const onTime = (seconds: number) => {
+  const onTime = (seconds: number, playable?: number) => {
     session.time.set(seconds);
-    watch()?.noteProgress(seconds);
+    watch()?.noteProgress(seconds, playable);
     handles.subtitles?.setClock(seconds, session.playing.get());
     const { subtitles } = parts;
     if (!subtitles || subtitles.display.store.getState().cues.length === 0) return;
