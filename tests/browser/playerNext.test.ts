@@ -81,6 +81,9 @@ browserTest(
     );
     await page.getByTestId("action-play").click();
     await started(page);
+    // Once the next episode is ready, fresh controls (their hiding timer just restarted) offer it.
+    await page.getByTestId("player-next").waitFor({ state: "attached", ...WAIT });
+    await hideControls(page);
     await showControls(page);
     await page.getByTestId("player-next").click();
     await playsE2(page);
