@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 
+import { log, messageOf } from "@/lib/log";
 import { engineKindOf, type EngineKind, type MpvLoadEvent } from "@/lib/playback/engineLoad";
 import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import type { EngineCommand } from "@/lib/playback/session/effects";
@@ -142,9 +143,14 @@ function createEngineBridge(session: PlaybackSession): EngineBridge & { setParts
     onEngineText(text) {
       const { subtitles } = parts;
       if (!subtitles) return;
-      const shown = subtitles.display.store.getState();
-      if (subtitles.display.flags.bitmapTrackSelected || shown.cues.length > 0 || shown.engineDraws) return;
-      subtitles.display.text.set(text);
+      // A fault in one cue's text costs that cue, never the playback.
+      try {
+        const shown = subtitles.display.store.getState();
+        if (subtitles.display.flags.bitmapTrackSelected || shown.cues.length > 0 || shown.engineDraws) return;
+        subtitles.display.text.set(text ?? "");
+      } catch (error) {
+        log.warn("player", "Error processing subtitle data:", messageOf(error));
+      }
     },
     keepAspect(stretch) {
       const view = handles.mpv;
