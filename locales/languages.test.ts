@@ -17,7 +17,7 @@ const instanceFor = (language: string) => {
 };
 
 // Each language's plural choice for 0, 1 and 2, and one text of its own register and punctuation.
-test.each<[string, string, Record<string, number>, string]>([
+test.each<[string, string, Record<string, unknown>, string]>([
   ["es", "invite.members", { count: 0 }, "0 personas"],
   ["es", "invite.members", { count: 1 }, "1 persona"],
   ["es", "invite.members", { count: 2 }, "2 personas"],
@@ -42,6 +42,19 @@ test.each<[string, string, Record<string, number>, string]>([
   ["zh", "invite.members", { count: 1 }, "1 人"],
   ["zh", "invite.members", { count: 2 }, "2 人"],
   ["zh", "modals.exit.message", {}, "确定要关闭应用吗?"],
+  // Keys that screens read with an English default show each language's own text.
+  ["fr", "common.retry", { defaultValue: "Retry" }, "Réessayer"],
+  ["de", "actions.play", { defaultValue: "Play" }, "Abspielen"],
+  ["zh", "card.airsIn", { count: 8, defaultValue: "Airs in {{count}} days" }, "8 天后播出"],
+  ["it", "card.airsOn", { day: "venerdì", defaultValue: "Airs {{day}}" }, "In onda venerdì"],
+  [
+    "pt",
+    "spaces.tooBigForDevice",
+    { w: 1920, h: 1080 },
+    "Demasiado grande para este dispositivo (máx. 1920×1080)",
+  ],
+  ["nl", "details.episodesFailed", {}, "De afleveringen van dit seizoen konden niet worden geladen."],
+  ["es", "player.mainShort", { defaultValue: "Main" }, "Principal"],
 ])("%s %s with %j reads %p", (language, key, options, expected) => {
   expect(instanceFor(language).t(key, options)).toBe(expected);
 });

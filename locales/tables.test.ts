@@ -1,9 +1,14 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { findKeyReads, findUnreadableKeys } from "@/tests/support/i18n/codeKeys";
+import {
+  findDifferingDefaults,
+  findKeyLiterals,
+  findKeyReads,
+  findMissingKeys,
+} from "@/tests/support/i18n/codeKeys";
 import { LANGUAGE_CODES } from "@/lib/i18n/languages";
-import { COUNT_KEYS_WITHOUT_FORMS, DEFAULT_TEXT_KEYS, KEY_FAMILIES } from "@/tests/support/i18n/readRules";
+import { COUNT_KEYS_WITHOUT_FORMS, KEY_FAMILIES } from "@/tests/support/i18n/readRules";
 import {
   findCountProblems,
   findKeySetProblems,
@@ -57,10 +62,6 @@ describe.each(languages)("the %s table", (language) => {
   test("holds {{count}} exactly in the texts read with a count", () => {
     expect(findCountProblems(table, countReadKeys)).toEqual([]);
   });
-
-  test("holds none of the keys read with a default text", () => {
-    expect(Object.keys(DEFAULT_TEXT_KEYS).filter((key) => table.has(key))).toEqual([]);
-  });
 });
 
 describe("keys that the code reads", () => {
@@ -71,13 +72,19 @@ describe("keys that the code reads", () => {
           .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
           .map((name) => path.join(folder, name))
       : [];
-  const reads = SOURCE_FOLDERS.flatMap((folder) => sourceFiles(path.join(ROOT, folder))).flatMap((file) =>
-    findKeyReads(fs.readFileSync(file, "utf8")),
-  );
+  const groups = new Set([...english.keys()].map((key) => key.split(".")[0]));
+  const reads = SOURCE_FOLDERS.flatMap((folder) => sourceFiles(path.join(ROOT, folder))).flatMap((file) => {
+    const source = fs.readFileSync(file, "utf8");
+    return [...findKeyReads(source), ...findKeyLiterals(source, groups)];
+  });
 
-  test("are in the English table or carry a default text", () => {
-    const known = new Set([...english.keys(), ...pluralBases(english)]);
-    expect(findUnreadableKeys(reads, known, KEY_FAMILIES)).toEqual([]);
+  // Every table has the English key set (above), so a key English holds is in all eight.
+  test("are in every table, also those read with a default text", () => {
+    expect(findMissingKeys(reads, new Set(english.keys()), KEY_FAMILIES)).toEqual([]);
+  });
+
+  test("carry no default text other than the English table's", () => {
+    expect(findDifferingDefaults(reads, english)).toEqual([]);
   });
 
   test("include every member of the families read with a value", () => {

@@ -4,7 +4,13 @@ import type { AddressInfo } from "node:net";
 import { clientInfo, requestToken } from "./http/auth.ts";
 import { registerControlRoutes, CONTROL_PREFIX } from "./control/controlRoutes.ts";
 import { createControls, type ControlTarget } from "./control/controls.ts";
-import { loggedBody, Switches, type FaultAction, type LoggedRequest } from "./control/switches.ts";
+import {
+  loggedBody,
+  malformAnswer,
+  Switches,
+  type FaultAction,
+  type LoggedRequest,
+} from "./control/switches.ts";
 import { DEV_APP_ORIGINS, hasSecret, RequestGuard } from "./http/guard.ts";
 import { HttpError, parseBody, readBody, sendError, sendResult } from "./http/messages.ts";
 import { randomId } from "./library/ids.ts";
@@ -248,6 +254,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (method === "OPTIONS") return sendResult(res, { status: 204 });
     const fault = switches.takeFault(method, path);
+    let reshape: ((json: unknown) => unknown) | undefined;
     switch (fault?.kind) {
       case "drop":
         return void res.destroy();
@@ -259,6 +266,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         break;
       case "fail":
+        if (fault.afterMs) await new Promise((resolve) => setTimeout(resolve, fault.afterMs));
         await replyLatency();
         return sendResult(res, { status: fault.status, json: { Message: "Failure made by the stand-in" } });
       case "answer":
@@ -294,10 +302,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         // The route does its work; the connection goes the moment its answer would start.
         res.writeHead = (() => (res.destroy(), res)) as typeof res.writeHead;
         break;
+      case "malform":
+        reshape = (json) => malformAnswer(json, fault);
+        break;
     }
     if (bodyError) return sendError(res, bodyError.status, bodyError.message);
 
-    if (await dispatch(router, { method, path, query, body, req, res, origin }, replyLatency)) return;
+    if (await dispatch(router, { method, path, query, body, req, res, origin }, replyLatency, reshape))
+      return;
     if (
       !PLUGIN_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
       (await serveWebApp(webRoot, path, req, res))
@@ -311,6 +323,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     routes: Router,
     request: Pick<RouteContext, "method" | "path" | "query" | "body" | "req" | "res" | "origin">,
     beforeReply: () => Promise<void>,
+    reshape?: (json: unknown) => unknown,
   ): Promise<boolean> {
     const { found, allowed } = routes.match(request.method, request.path);
     if (!found) {
@@ -351,7 +364,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (result) {
       await beforeReply();
-      sendResult(request.res, result);
+      sendResult(
+        request.res,
+        reshape && result.json !== undefined ? { ...result, json: reshape(result.json) } : result,
+      );
     }
     return true;
   }

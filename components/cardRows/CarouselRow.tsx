@@ -6,6 +6,7 @@ import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 import { focusLog } from "@/lib/focus/focusLog";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { deviceFacts } from "@/lib/platform/device";
+import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
@@ -158,7 +159,7 @@ function TvCarouselRow(props: CarouselRowProps) {
           <ScrollView
             horizontal
             scrollEnabled={false}
-            nativeID="ovixTvRow"
+            nativeID={TV_ROW_NATIVE_ID}
             showsHorizontalScrollIndicator={false}
             style={{ overflow: "visible" }}
             contentContainerStyle={styles.tvContent}

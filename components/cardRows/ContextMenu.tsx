@@ -126,6 +126,8 @@ export function ContextMenu({
   const shown = items.filter((entry) => entry.visible !== false);
   const [visible, setVisible] = useState(true);
   const guarded = useRef(true);
+  // Said to assistive readers too: while the menu ignores choices it is busy.
+  const [taking, setTaking] = useState(false);
   const closing = useRef(false);
   const firstRow = useRef<Focusable | null>(null);
   const latestClose = useRef(onClose);
@@ -137,6 +139,7 @@ export function ContextMenu({
     const timer = setTimeout(
       () => {
         guarded.current = false;
+        setTaking(true);
       },
       isTV ? MENU_GUARD_TV_MS : MENU_GUARD_TOUCH_MS,
     );
@@ -186,12 +189,19 @@ export function ContextMenu({
       layerStyle={isTV ? styles.tvLayer : styles.touchLayer}
     >
       {isTV ? (
-        <FocusGuide trapFocusUp trapFocusDown trapFocusLeft trapFocusRight style={styles.panel}>
+        <FocusGuide
+          trapFocusUp
+          trapFocusDown
+          trapFocusLeft
+          trapFocusRight
+          aria-busy={!taking}
+          style={styles.panel}
+        >
           {header ? <Header header={header} /> : null}
           {rows}
         </FocusGuide>
       ) : (
-        <View role="menu" accessibilityRole="menu" style={styles.sheet}>
+        <View role="menu" accessibilityRole="menu" aria-busy={!taking} style={styles.sheet}>
           <View style={styles.handle} />
           {header ? <Header header={header} /> : null}
           <ScrollView bounces={false} style={{ maxHeight: 520 }}>

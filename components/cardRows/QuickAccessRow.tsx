@@ -5,6 +5,7 @@ import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from "rea
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { deviceFacts } from "@/lib/platform/device";
+import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 
 import { viewHandleOf } from "@/components/dialogs/viewHandle";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
@@ -67,7 +68,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
           <ScrollView
             horizontal
             scrollEnabled={false}
-            nativeID="ovixTvRow"
+            nativeID={TV_ROW_NATIVE_ID}
             showsHorizontalScrollIndicator={false}
             style={{ height: height + 16, overflow: "visible" }}
             contentContainerStyle={styles.tvContent}

@@ -88,7 +88,10 @@ export function ActivityList({ onOpenItem }: { onOpenItem: (itemId: string, item
           keyExtractor={(entry) => entry.id}
           contentContainerStyle={styles.rows}
           renderItem={({ item: entry }) => (
-            <ActivityRow entry={entry} onOpen={() => onOpenItem(entry.itemId, entry.itemType || "")} />
+            <ActivityRow
+              entry={entry}
+              onOpen={() => (entry.itemId ? onOpenItem(entry.itemId, entry.itemType || "") : undefined)}
+            />
           )}
         />
       )}

@@ -24,6 +24,7 @@ import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { useFormFactor } from "@/lib/layout/layoutProfile";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
+import { tvKeys } from "@/lib/platform/tvKeys";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
@@ -67,18 +68,26 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
   const guide = useStore(store, (state) => state.guide);
   const guideLoading = useStore(store, (state) => state.guideLoading);
 
-  // On TV the first card takes the focus once the channels are in; the web build needs asking.
+  // On TV the first card takes the focus once the channels are in; the web build needs asking,
+  // until the person presses a key: from then on the focus is where they moved it.
   const firstCard = useRef<FocusTarget>(null);
   const attachFirstCard = useCallback((view: FocusTarget | null) => {
     firstCard.current = view;
   }, []);
   useEffect(() => {
     if (loading || !deviceFacts.isTV) return;
-    return requestFocusUntil(
+    const steps = requestFocusUntil(
       INITIAL_FOCUS_STEPS_MS,
       () => firstCard.current?.focus(),
       () => false,
     );
+    const keys = tvKeys.addListener((event) => {
+      if (!event.eventKeyAction && event.eventType !== "focus" && event.eventType !== "blur") steps();
+    });
+    return () => {
+      steps();
+      keys.remove();
+    };
   }, [loading]);
 
   useEffect(() => {
@@ -130,7 +139,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
       <View testID="livetv-loading" style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={{ marginTop: 12, color: colors.textSecondary }}>
-          {t("liveTv.loading", "Loading channels...")}
+          {t("liveTv.loading", "Loading channels…")}
         </Text>
       </View>
     );
@@ -149,7 +158,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
       >
         <Text style={{ flex: 1, color: colors.text, fontSize: 22, fontWeight: "bold" }}>{title}</Text>
         <Text testID="livetv-count" style={{ color: colors.textSecondary, fontSize: 13, marginRight: 12 }}>
-          {`${count} ${tab === "whats-on" ? t("liveTv.programs", "programs") : t("liveTv.channels", "channels")}`}
+          {`${count} ${tab === "whats-on" ? t("liveTv.programs", "programs") : t("liveTv.channels", "Channels")}`}
         </Text>
         {formFactor.kind === "phone" ? (
           <HeaderRight showBack onBack={onClose} showSettings={false} showClock={false} />
@@ -175,8 +184,8 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
           onChangeText={(text) => store.getState().setQuery(text)}
           placeholder={
             tab === "whats-on"
-              ? t("liveTv.searchProgramsPlaceholder", "Search programs or channels...")
-              : t("liveTv.searchChannelsPlaceholder", "Search channels...")
+              ? t("liveTv.searchProgramsPlaceholder", "Search programs or channels…")
+              : t("liveTv.searchChannelsPlaceholder", "Search channels…")
           }
           containerStyle={{
             bg: colors.surface,

@@ -5,7 +5,7 @@ import { notePersonMovedFocus, restoreLastFocusedNode } from "@/lib/focus/tvFocu
 import type { NavEntry } from "@/lib/navigation/navBarStore";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
-import { TV_RAIL_NATIVE_IDS } from "@/native/nativeIds";
+import { TV_RAIL_NATIVE_IDS } from "@/lib/platform/nativeIds";
 import { useTVEventHandler } from "@/native/tvRemote";
 
 import { RailItemContent, RailMarkContent, railLook, SideFade, type RailProps } from "./railParts";

@@ -294,9 +294,9 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
         </AvSection>
       </AvColumn>
       <AvColumn>
-        <AvSection title={t("player.subtitleSettings", "Subtitle settings")}>
+        <AvSection title={t("player.subtitleSettings", "Subtitle Settings")}>
           <AvRow
-            label={t("player.mainShort", "Language")}
+            label={t("player.mainShort", "Main")}
             value={
               props.effectiveOriginal
                 ? subtitleLanguageName(props.effectiveOriginal)
@@ -334,7 +334,7 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
             );
           })}
           <AvStepper
-            label={t("player.subtitleTiming", "Timing")}
+            label={t("player.subtitleTiming", "Subtitle Timing")}
             value={timingOffsetText(offset)}
             dim={!props.ovixSubtitleActive}
             canPrev={canShift && offset > -TIMING_LIMIT_MS}

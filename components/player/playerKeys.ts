@@ -10,6 +10,8 @@ import type { SeekDirection } from "./useSeekAccumulator";
 export const REVEAL_GUARD_MS = 700;
 /** Two single steps of one direction closer than this are one press reported twice. */
 export const REPEAT_GUARD_MS = 160;
+/** The play intent changes at most once in this time, so that a double press is one change. */
+export const PLAY_FLIP_GATE_MS = 400;
 
 export interface PlayerKeyContext {
   now(): number;

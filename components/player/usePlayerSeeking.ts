@@ -5,14 +5,13 @@ import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { createValueStore, type ValueStore } from "@/lib/valueStore";
 
 import type { ControlsVisibility } from "./controls/useControlsVisibility";
+import { PLAY_FLIP_GATE_MS } from "./playerKeys";
 import { useSeekAccumulator } from "./useSeekAccumulator";
 
 // Moving playback: seeks (the remote's steps gather into one) and the play intent, each refused
 // for a room's member where it comes from the user.
 
 const DEFAULT_SKIP_SECONDS = 10;
-/** Two flips of the play intent closer than this are one press reported twice. */
-const FLIP_GUARD_MS = 400;
 
 export type SeekAccumulatorHandle = ReturnType<typeof useSeekAccumulator>;
 
@@ -37,7 +36,7 @@ function createMoves(session: PlaybackSession, controls: ControlsVisibility, loc
     session.send({ type: "seek", seconds: Number.isFinite(seconds) ? seconds : 0 });
   const togglePlayIntent = () => {
     const now = Date.now();
-    if (locked.get() || now - lastFlip < FLIP_GUARD_MS) return false;
+    if (locked.get() || now - lastFlip < PLAY_FLIP_GATE_MS) return false;
     lastFlip = now;
     session.playing.set(!session.playing.get());
     return true;

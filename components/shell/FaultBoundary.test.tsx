@@ -4,7 +4,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 
-import { OverlayBoundary, ScreenBoundary } from "./FaultBoundary";
+import { FaultBoundary, OverlayBoundary, ScreenFault } from "./FaultBoundary";
 
 let mockPath = "/movies-series";
 const mockReplace = jest.fn();
@@ -39,12 +39,22 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The router puts each screen inside a boundary that shows `ScreenFault` with the error and a
+// retry; a plain boundary stands in for it here, beside an overlay and the rail of the frame.
 function App() {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <ScreenBoundary>
+      <FaultBoundary
+        name="Router screen"
+        fallback={(retry) => (
+          <ScreenFault
+            error={new Error("Objects are not valid as a React child")}
+            retry={async () => retry()}
+          />
+        )}
+      >
         <Fragile id="screen" />
-      </ScreenBoundary>
+      </FaultBoundary>
       <OverlayBoundary name="Screensaver">
         <Fragile id="overlay" />
       </OverlayBoundary>
@@ -62,20 +72,41 @@ test("a screen that fails shows a short message with a way back, and the rest go
     "Objects are not valid as a React child",
     expect.any(String),
   );
+  expect(view.get("overlay-fault")).not.toBeNull();
   click("screen-fault-back");
   expect(mockReplace).toHaveBeenCalledWith("/");
-
-  broken = false;
-  mockPath = "/movies-series/library";
-  view.render(<App />);
-  expect(view.get("screen")).not.toBeNull();
-  expect(view.get("screen-fault")).toBeNull();
 });
 
-test("an overlay that fails gives way to a notice the user can dismiss", () => {
+test("Retry draws the screen again, and the back key leaves it, under the base path too", () => {
+  mockPath = "/ovix/movies-series/inbox";
+  view.render(<App />);
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+  });
+  expect(mockReplace).toHaveBeenCalledWith("/ovix");
+  click("screen-fault-retry");
+  expect(view.get("screen-fault")).not.toBeNull();
+  broken = false;
+  click("screen-fault-retry");
+  expect(view.get("screen")).not.toBeNull();
+});
+
+test("an overlay that fails gives way to a notice with Back and Retry", () => {
   view.render(<App />);
   expect(view.get("overlay-fault")?.textContent).toContain("Part of the screen stopped working.");
   click("overlay-fault-ok");
   expect(view.get("overlay-fault")).toBeNull();
   expect(view.get("rail")).not.toBeNull();
+
+  // Another route does not try it again; Retry does.
+  mockPath = "/movies-series/inbox";
+  view.render(<App />);
+  expect(view.get("overlay")).toBeNull();
+  view.unmount();
+  view = mountInDocument();
+  view.render(<App />);
+  expect(view.get("overlay-fault")).not.toBeNull();
+  broken = false;
+  click("overlay-fault-retry");
+  expect(view.get("overlay")).not.toBeNull();
 });

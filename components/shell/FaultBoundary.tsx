@@ -1,20 +1,20 @@
 import { router, usePathname } from "expo-router";
-import { Component, useState, type ErrorInfo, type ReactNode } from "react";
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Text, View } from "react-native";
 
 import { ModalButton } from "@/components/dialogs/ModalButton";
-import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+import { withBasePath } from "@/lib/navigation/basePath";
 import { log, messageOf } from "@/lib/log";
+import { backKey } from "@/lib/platform/backKey";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { Notice } from "./Notice";
+import { ScreenFrame } from "./ScreenFrame";
 
 interface FaultBoundaryProps {
   /** Names the part in the log line of its failure. */
   name: string;
-  /** A change of it (the route) lets the part try again. */
-  resetKey: unknown;
   /** What stands in for the part once it failed, with a way to try it again. */
   fallback: (retry: () => void) => ReactNode;
   children?: ReactNode;
@@ -35,10 +35,6 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
     log.error("layout", `${this.props.name} failed:`, messageOf(error), info.componentStack ?? "");
   }
 
-  componentDidUpdate(previous: FaultBoundaryProps): void {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
-  }
-
   render(): ReactNode {
     return this.state.failed
       ? this.props.fallback(() => this.setState({ failed: false }))
@@ -46,14 +42,33 @@ export class FaultBoundary extends Component<FaultBoundaryProps, { failed: boole
   }
 }
 
-function leaveScreen(): void {
+/** What the back key does on a screen that handles it no more: back in the history, else home. */
+function leaveScreen(pathname: string): void {
   if (router.canGoBack()) router.back();
-  else router.replace(withBasePath(getRuntimePathname(), "/"));
+  else router.replace(withBasePath(pathname, "/"));
 }
 
-function ScreenFault({ retry }: { retry: () => void }) {
+/**
+ * What a screen that failed while drawing shows in its place, under its own address: a short
+ * message with Back and Retry. Every stack hands it to its screens as their boundary
+ * (`unstable_screenErrorBoundary`), which the router puts inside each screen, so the frame
+ * around it (bars, rails, overlays, toasts, redirects) goes on.
+ */
+export function ScreenFault({ error, retry }: { error: Error; retry: () => Promise<void> }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
+  const pathname = usePathname();
+  useEffect(() => {
+    log.error("layout", "Screen failed:", messageOf(error), error?.stack ?? "");
+  }, [error]);
+  // The failed screen took its own back handling with it; the message answers the key instead.
+  useEffect(() => {
+    const subscription = backKey.addListener(() => {
+      leaveScreen(pathname);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [pathname]);
   return (
     <View
       testID="screen-fault"
@@ -66,27 +81,27 @@ function ScreenFault({ retry }: { retry: () => void }) {
         <ModalButton
           testID="screen-fault-back"
           label={t("common.back", "Back")}
-          onPress={leaveScreen}
+          onPress={() => leaveScreen(pathname)}
           themeColors={colors}
           isInitialFocus
         />
-        <ModalButton label={t("common.tryAgain", "Try again")} onPress={retry} themeColors={colors} />
+        <ModalButton
+          testID="screen-fault-retry"
+          label={t("common.retry", "Retry")}
+          onPress={() => void retry()}
+          themeColors={colors}
+        />
       </View>
     </View>
   );
 }
 
-/** Around the screen stack: a screen that fails leaves the frame, its bars and rails working. */
-export function ScreenBoundary({ children }: { children?: ReactNode }) {
-  const pathname = usePathname();
-  return (
-    <FaultBoundary name="Screen" resetKey={pathname} fallback={(retry) => <ScreenFault retry={retry} />}>
-      {children}
-    </FaultBoundary>
-  );
+/** The `screenLayout` of every stack: each screen in its own frame, which the TV focus keeper knows. */
+export function screenLayout({ children }: { children: ReactNode }) {
+  return <ScreenFrame>{children}</ScreenFrame>;
 }
 
-function OverlayFault() {
+function OverlayFault({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
   const [dismissed, setDismissed] = useState(false);
   if (dismissed) return null;
@@ -94,19 +109,21 @@ function OverlayFault() {
     <Notice
       testID="overlay-fault"
       text={t("common.overlayFailed", "Part of the screen stopped working.")}
+      dismissLabel={t("common.back", "Back")}
       onDismiss={() => setDismissed(true)}
+      onRetry={retry}
     />
   );
 }
 
 /**
- * Around one global overlay: when it fails, a short notice takes its place until dismissed,
- * and the overlay is tried again on the next route.
+ * Around one global overlay: when it fails, a short notice takes its place, with Back (the
+ * overlay stays away) and Retry. It is not tried again by itself on the next route: a part that
+ * fails again while a route changes would take that change's render with it.
  */
 export function OverlayBoundary({ name, children }: { name: string; children?: ReactNode }) {
-  const pathname = usePathname();
   return (
-    <FaultBoundary name={name} resetKey={pathname} fallback={() => <OverlayFault />}>
+    <FaultBoundary name={name} fallback={(retry) => <OverlayFault retry={retry} />}>
       {children}
     </FaultBoundary>
   );

@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
+import { focusKeeper } from "@/lib/platform/focusKeeper";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { bumpTrailerOnTouch } from "@/lib/trailers/backdropTrailer";
 import { stopAllTrailers } from "@/lib/trailers/stopRegistry";
 
-import { ScreenBoundary } from "./FaultBoundary";
 import { TVNavigationContext, type TVNavigationValue } from "@/components/frame/frameContext";
 import { headerBarShown } from "@/components/frame/frameRules";
 import { useNavigationLoaderPathWatcher } from "./boot/navigationLoaderWatcher";
@@ -42,7 +42,16 @@ function useTrailerStopOnRouteChange(pathname: string): void {
   }, [pathname]);
 }
 
-/** What surrounds every screen: background, header bar, back key and the frame's watchers. */
+// On TV the focus is never left on nothing: the keeper puts it back on the screen's own control.
+function useTvFocusKeeper(): void {
+  useEffect(() => (deviceFacts.isTV ? focusKeeper.start() : undefined), []);
+}
+
+/**
+ * What surrounds every screen: background, header bar, back key and the frame's watchers. Each
+ * screen of a stack has a boundary of its own (`screenLayout`), so a failing screen leaves the
+ * overlays after the stack, and this frame, working.
+ */
 export function GlobalLayout({ children }: { children?: ReactNode }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -63,6 +72,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, []);
   useFrameBackKey();
+  useTvFocusKeeper();
   useNavigationLoaderPathWatcher();
   useTrailerStopOnRouteChange(pathname);
 
@@ -88,7 +98,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
         }}
       >
         <View style={{ flex: 1 }} importantForAccessibility={modalOpen ? "no-hide-descendants" : "auto"}>
-          <ScreenBoundary>{children}</ScreenBoundary>
+          {children}
         </View>
         <SignedInFrame header={header} pathname={pathname} />
       </View>

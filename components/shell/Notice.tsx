@@ -9,10 +9,14 @@ export interface NoticeProps {
   testID: string;
   text: string;
   onDismiss: () => void;
+  /** The dismissing button's label; OK unless given. */
+  dismissLabel?: string;
+  /** A second button, after the dismissing one, that tries again what failed. */
+  onRetry?: () => void;
 }
 
 /** A short notice above everything, near the top, that the user takes note of with OK. */
-export function Notice({ testID, text, onDismiss }: NoticeProps) {
+export function Notice({ testID, text, onDismiss, dismissLabel, onRetry }: NoticeProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -44,13 +48,23 @@ export function Notice({ testID, text, onDismiss }: NoticeProps) {
         }}
       >
         <Text style={{ color: colors.text, fontSize: 14, lineHeight: 20, alignSelf: "stretch" }}>{text}</Text>
-        <ModalButton
-          testID={`${testID}-ok`}
-          label={t("common.ok", "OK")}
-          onPress={onDismiss}
-          themeColors={colors}
-          isInitialFocus
-        />
+        <View style={{ flexDirection: "row", gap: 12 }}>
+          <ModalButton
+            testID={`${testID}-ok`}
+            label={dismissLabel ?? t("common.ok", "OK")}
+            onPress={onDismiss}
+            themeColors={colors}
+            isInitialFocus
+          />
+          {onRetry ? (
+            <ModalButton
+              testID={`${testID}-retry`}
+              label={t("common.retry", "Retry")}
+              onPress={onRetry}
+              themeColors={colors}
+            />
+          ) : null}
+        </View>
       </View>
     </View>
   );

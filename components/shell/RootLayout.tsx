@@ -13,6 +13,7 @@ import { AuthRedirect } from "./AuthRedirect";
 import { CoveredScreen } from "./CoveredScreen";
 import { useFontsSettled } from "./boot/appFonts";
 import { useRootServices } from "./boot/rootServices";
+import { screenLayout, ScreenFault } from "./FaultBoundary";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
 
@@ -33,7 +34,9 @@ export function RootLayout() {
         <GlobalLayout>
           <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
           <Stack
-            screenLayout={({ children }) => <CoveredScreen>{children}</CoveredScreen>}
+            screenLayout={({ children }) => <CoveredScreen>{screenLayout({ children })}</CoveredScreen>}
+            // The stacks inside take this boundary for their screens too.
+            unstable_screenErrorBoundary={ScreenFault}
             screenOptions={{
               headerShown: false,
               title: "Ovix Media",

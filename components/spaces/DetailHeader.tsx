@@ -1,3 +1,4 @@
+import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import BookOpen from "lucide-react-native/icons/book-open";
 import Check from "lucide-react-native/icons/check";
 import Download from "lucide-react-native/icons/download";
@@ -192,7 +193,7 @@ const FIRST_FOCUS_MS = 300;
 /** The header of a detail view: artwork or a book cover, texts, play and shuffle, and the plugin's buttons. */
 export function DetailHeader({ header, onPlayAll, onButton, buttonLabel, ready, colors }: DetailHeaderProps) {
   const { width } = useWindowDimensions();
-  const wide = width > 768;
+  const wide = width > DESKTOP_MIN_WIDTH;
   const actions = header.actions ?? [];
   const buttons = header.buttons ?? [];
   const texts = headerTexts(header);

@@ -374,6 +374,53 @@ describe("getItem", () => {
   });
 });
 
+describe("malformed records of the server", () => {
+  const broken = {
+    Name: { en: "x" },
+    SeriesName: ["Harbor"],
+    IndexNumber: "two",
+    "UserData.PlayedPercentage": "lots",
+  };
+  const withoutId = { Name: "No id", Type: "Movie" };
+
+  test.each<[string, string, (api: OvixApi) => Promise<ServerItem[]>]>([
+    ["Continue Watching", "/Users/:userId/Items/Resume", (a) => a.getResume()],
+    ["Next Up", "/Shows/NextUp", (a) => a.getNextUp()],
+    ["a library page", "/Items", async (a) => (await a.getItems({ parentId: VIEW_IDS.movies })).Items],
+  ])("%s: the broken fields are left out and the record without an id is dropped", async (_, path, read) => {
+    server.addFault("GET", path, { kind: "malform", records: [{ at: 0, fields: broken }], add: [withoutId] });
+    const items = await read(api);
+    expect(items.length).toBeGreaterThan(0);
+    const [first] = items;
+    for (const field of ["Name", "SeriesName", "IndexNumber"]) expect(first).not.toHaveProperty(field);
+    expect(first.UserData).not.toHaveProperty("PlayedPercentage");
+    expect(items.filter((item) => typeof item.Id !== "string")).toEqual([]);
+    expect(items.map((item) => item.Name)).not.toContain("No id");
+  });
+
+  test("a single item is read, and one without a usable id is answered as none and not cached", async () => {
+    server.addFault("GET", "/Users/:userId/Items/:itemId", {
+      kind: "malform",
+      records: [
+        { at: 0, fields: { "People.0.Name": ["Ada"], "MediaSources.0.MediaStreams.0.Index": "zero" } },
+      ],
+    });
+    const item = await api.getItem(QUIET, { skipCache: true });
+    expect(item?.People?.[0]).not.toHaveProperty("Name");
+    expect(item?.MediaSources?.[0].MediaStreams?.some((stream) => typeof stream.Index !== "number")).toBe(
+      false,
+    );
+    server.clearFaults();
+    server.addFault("GET", "/Users/:userId/Items/:itemId", {
+      kind: "malform",
+      records: [{ at: 0, fields: { Id: 7 } }],
+    });
+    await expect(api.getItem(QUIET, { fields: "Overview" })).resolves.toBeNull();
+    server.clearFaults();
+    await expect(api.getItem(QUIET, { fields: "Overview" })).resolves.toMatchObject({ Id: QUIET });
+  });
+});
+
 describe("shared and cached lists", () => {
   test("two resume reads started together make one request and get the same list", async () => {
     const [a, b] = await Promise.all([api.getResume(), api.getResume()]);

@@ -19,6 +19,7 @@ import { buildItemsQuery, filterOfflineItems, type GetItemsOptions } from "./ite
 import { episodeAfter, offlineNextUp, seasonAfter, sortByIndex } from "./nextEpisode";
 import { segment, type QueryRecord } from "./queryString";
 import type { BingeNextResult, ItemLetterCount, ItemPage, ServerItem, UserViewItem } from "./records";
+import { readBingeNext, readItem, readItemPage, readItemsOf, readUserViews } from "./readers/item";
 import { wait } from "./wait";
 
 export type { GetItemsOptions } from "./itemsQuery";
@@ -42,8 +43,6 @@ export interface BingeNextOptions {
 export const ITEM_RETRY_DELAY_MS = 2000;
 export const FAVORITES_RETRY_DELAY_MS = 400;
 
-const itemsOf = <T = ServerItem>(reply: { Items?: T[] } | null | undefined): T[] => reply?.Items ?? [];
-
 /** The user id for a list that is meaningless without one, or null after the warning. */
 function userFor(api: ApiCore, route: string): string | null {
   if (api.userId) return api.userId;
@@ -62,23 +61,26 @@ async function cachedUserList(
   const cached = await apiCache.get<ServerItem[]>(key);
   if (cached) return cached;
   return api.shareInflight(key, async () => {
-    const items = itemsOf(await api.call<ItemPage>("GET", path, { query }));
+    const items = readItemsOf(await api.call<unknown>("GET", path, { query }));
     await apiCache.set(key, items, CacheTTL.SHORT);
     return items;
   });
 }
 
+/** The item as read; null when the server's record has no usable id, as for an item it lacks. */
 async function fetchItem(
   api: ApiCore,
   id: string,
   fields: string | undefined,
   key: string,
-): Promise<ServerItem> {
-  const request = () =>
-    api.call<ServerItem>("GET", `/Users/${segment(api.userId)}/Items/${segment(id)}`, {
-      query: { fields: fields || FULL_ITEM_FIELDS, preferredLanguage: api.preferredLanguage },
-    });
-  let item: ServerItem;
+): Promise<ServerItem | null> {
+  const request = async () =>
+    readItem(
+      await api.call<unknown>("GET", `/Users/${segment(api.userId)}/Items/${segment(id)}`, {
+        query: { fields: fields || FULL_ITEM_FIELDS, preferredLanguage: api.preferredLanguage },
+      }),
+    );
+  let item: ServerItem | null;
   try {
     item = await request();
   } catch (error) {
@@ -93,7 +95,7 @@ async function fetchItem(
       return cached;
     }
   }
-  await apiCache.set(key, item, itemCacheTtl(item, fields));
+  if (item) await apiCache.set(key, item, itemCacheTtl(item, fields));
   return item;
 }
 
@@ -110,8 +112,7 @@ export function browseRoutes(api: ApiCore) {
       const cached = await apiCache.get<UserViewItem[]>(key);
       if (cached) return cached;
       if (!api.isOnline) return [];
-      const reply = await api.call<ItemPage<UserViewItem>>("GET", `/Users/${segment(userId)}/Views`);
-      const views = itemsOf(reply);
+      const views = readUserViews(await api.call<unknown>("GET", `/Users/${segment(userId)}/Views`));
       await apiCache.set(key, views, CacheTTL.SHORT);
       return views;
     },
@@ -126,7 +127,7 @@ export function browseRoutes(api: ApiCore) {
           .slice(0, limit);
       }
       const fetchOnce = () =>
-        api.call<ItemPage>("GET", `/Users/${segment(userId)}/Items`, {
+        api.call<unknown>("GET", `/Users/${segment(userId)}/Items`, {
           query: {
             IsFavorite: true,
             Filters: "IsFavorite",
@@ -138,11 +139,11 @@ export function browseRoutes(api: ApiCore) {
           },
         });
       try {
-        return itemsOf(await fetchOnce());
+        return readItemsOf(await fetchOnce());
       } catch {
         await wait(FAVORITES_RETRY_DELAY_MS);
         try {
-          return itemsOf(await fetchOnce());
+          return readItemsOf(await fetchOnce());
         } catch {
           return [];
         }
@@ -178,7 +179,7 @@ export function browseRoutes(api: ApiCore) {
         preferredLanguage: api.preferredLanguage,
         userId: api.userId,
       });
-      return api.call<ItemPage>("GET", "/Items", { query });
+      return readItemPage(await api.call<unknown>("GET", "/Items", { query }));
     },
 
     async getRecentlyAdded(limit = 20): Promise<ServerItem[]> {
@@ -190,7 +191,7 @@ export function browseRoutes(api: ApiCore) {
           sortOrder: "Descending",
           limit,
         });
-        return itemsOf(page);
+        return page.Items;
       } catch (error) {
         log.warn("api", "getRecentlyAdded failed", messageOf(error));
         return [];
@@ -213,10 +214,10 @@ export function browseRoutes(api: ApiCore) {
 
     async getSeasons(seriesId: string): Promise<ServerItem[]> {
       if (!api.isOnline) return api.environment.offline.seasonsOf(seriesId);
-      const reply = await api.call<ItemPage>("GET", `/Shows/${segment(seriesId)}/Seasons`, {
+      const reply = await api.call<unknown>("GET", `/Shows/${segment(seriesId)}/Seasons`, {
         query: { userId: api.userId, fields: SEASON_FIELDS, preferredLanguage: api.preferredLanguage },
       });
-      return itemsOf(reply);
+      return readItemsOf(reply);
     },
 
     async getEpisodes(seriesId: string, seasonId?: string): Promise<ServerItem[]> {
@@ -224,7 +225,7 @@ export function browseRoutes(api: ApiCore) {
         const episodes = api.environment.offline.episodesOf(seriesId);
         return seasonId ? episodes.filter((episode) => episode.SeasonId === seasonId) : episodes;
       }
-      const reply = await api.call<ItemPage>("GET", `/Shows/${segment(seriesId)}/Episodes`, {
+      const reply = await api.call<unknown>("GET", `/Shows/${segment(seriesId)}/Episodes`, {
         query: {
           userId: api.userId,
           seasonId,
@@ -232,7 +233,7 @@ export function browseRoutes(api: ApiCore) {
           preferredLanguage: api.preferredLanguage,
         },
       });
-      return itemsOf(reply);
+      return readItemsOf(reply);
     },
 
     async getEpisodeTrailers(seriesId: string, seasonId: string): Promise<Record<string, unknown>> {
@@ -251,16 +252,16 @@ export function browseRoutes(api: ApiCore) {
 
     async getNextUpEpisode(seriesId: string): Promise<ServerItem | null> {
       if (!api.isOnline) return offlineNextUp(api.environment.offline.episodesOf(seriesId));
-      const reply = await api.call<ItemPage>("GET", "/Shows/NextUp", {
+      const reply = await api.call<unknown>("GET", "/Shows/NextUp", {
         query: { userId: api.userId, seriesId, limit: 1, fields: NEXT_UP_EPISODE_FIELDS },
       });
-      return itemsOf(reply)[0] ?? null;
+      return readItemsOf(reply)[0] ?? null;
     },
 
     async getBingeNext(options: BingeNextOptions): Promise<BingeNextResult | null> {
       if (!api.isOnline) return null;
       try {
-        return await api.call<BingeNextResult>("GET", "/ovix/binge/next", {
+        const reply = await api.call<unknown>("GET", "/ovix/binge/next", {
           query: {
             ItemId: options.itemId,
             MediaSourceId: options.mediaSourceId,
@@ -272,6 +273,7 @@ export function browseRoutes(api: ApiCore) {
             IncludeItem: options.includeItem === true ? true : undefined,
           },
         });
+        return readBingeNext(reply);
       } catch (error) {
         if (errorStatus(error) !== 404) log.warn("api", "getBingeNext failed:", messageOf(error));
         return null;
@@ -299,7 +301,7 @@ export function browseRoutes(api: ApiCore) {
     },
 
     async search(term: string): Promise<ServerItem[]> {
-      const reply = await api.call<ItemPage>("GET", "/Items", {
+      const reply = await api.call<unknown>("GET", "/Items", {
         query: {
           userId: api.userId,
           searchTerm: term,
@@ -310,7 +312,7 @@ export function browseRoutes(api: ApiCore) {
           preferredLanguage: api.preferredLanguage,
         },
       });
-      return itemsOf(reply);
+      return readItemsOf(reply);
     },
 
     async getItemLetters(
@@ -336,7 +338,7 @@ export function browseRoutes(api: ApiCore) {
     },
 
     async getStudios(limit = 50, parentId?: string): Promise<ServerItem[]> {
-      const reply = await api.call<ItemPage>("GET", "/Studios", {
+      const reply = await api.call<unknown>("GET", "/Studios", {
         query: {
           SortBy: "SortName",
           SortOrder: "Ascending",
@@ -348,11 +350,11 @@ export function browseRoutes(api: ApiCore) {
           UserId: api.userId || undefined,
         },
       });
-      return itemsOf(reply);
+      return readItemsOf(reply);
     },
 
     async getGenres(parentId?: string): Promise<ServerItem[]> {
-      const reply = await api.call<ItemPage>("GET", "/Genres", {
+      const reply = await api.call<unknown>("GET", "/Genres", {
         query: {
           SortBy: "SortName",
           SortOrder: "Ascending",
@@ -362,7 +364,7 @@ export function browseRoutes(api: ApiCore) {
           UserId: api.userId || undefined,
         },
       });
-      return itemsOf(reply);
+      return readItemsOf(reply);
     },
   };
 }

@@ -1,6 +1,8 @@
 import type { ApiCore } from "./core";
 import { liveStreamTarget, NO_LIVE_SOURCE } from "./liveStream";
 import { segment } from "./queryString";
+import { readChannelPage, readProgramPage } from "./readers/liveTv";
+import { readPlaybackInfo } from "./readers/mediaSource";
 import type { ItemPage, LiveStreamTarget, LiveTvChannel, LiveTvProgram, ServerPlaybackInfo } from "./records";
 
 export interface LiveTvChannelOptions {
@@ -41,21 +43,23 @@ const listOrEmpty = (reply: unknown): unknown[] => (Array.isArray(reply) ? reply
 
 /** Channels, programmes and live streams, and the administration of tuners and guide providers. */
 export function liveTvRoutes(api: ApiCore) {
-  const channelInfo = (channelId: string, open: boolean) =>
-    api.call<ServerPlaybackInfo>("POST", `/Items/${segment(channelId)}/PlaybackInfo`, {
-      body: {
-        userId: api.userId,
-        enableDirectPlay: true,
-        enableDirectStream: true,
-        enableTranscoding: true,
-        allowVideoStreamCopy: true,
-        allowAudioStreamCopy: true,
-        autoOpenLiveStream: open,
-      },
-    });
+  const channelInfo = async (channelId: string, open: boolean): Promise<ServerPlaybackInfo> =>
+    readPlaybackInfo(
+      await api.call<unknown>("POST", `/Items/${segment(channelId)}/PlaybackInfo`, {
+        body: {
+          userId: api.userId,
+          enableDirectPlay: true,
+          enableDirectStream: true,
+          enableTranscoding: true,
+          allowVideoStreamCopy: true,
+          allowAudioStreamCopy: true,
+          autoOpenLiveStream: open,
+        },
+      }),
+    );
   return {
-    getLiveTvChannels(options: LiveTvChannelOptions = {}): Promise<ItemPage<LiveTvChannel>> {
-      return api.call("GET", "/LiveTv/Channels", {
+    async getLiveTvChannels(options: LiveTvChannelOptions = {}): Promise<ItemPage<LiveTvChannel>> {
+      const reply = await api.call<unknown>("GET", "/LiveTv/Channels", {
         query: {
           userId: api.userId,
           startIndex: options.startIndex || 0,
@@ -69,10 +73,11 @@ export function liveTvRoutes(api: ApiCore) {
           fields: "PrimaryImageAspectRatio",
         },
       });
+      return readChannelPage(reply);
     },
 
-    getLiveTvPrograms(options: LiveTvProgramOptions = {}): Promise<ItemPage<LiveTvProgram>> {
-      return api.call("GET", "/LiveTv/Programs", {
+    async getLiveTvPrograms(options: LiveTvProgramOptions = {}): Promise<ItemPage<LiveTvProgram>> {
+      const reply = await api.call<unknown>("GET", "/LiveTv/Programs", {
         query: {
           userId: api.userId,
           channelIds: options.channelIds,
@@ -85,10 +90,11 @@ export function liveTvRoutes(api: ApiCore) {
           sortBy: "StartDate",
         },
       });
+      return readProgramPage(reply);
     },
 
-    getRecommendedPrograms(limit = 20): Promise<ItemPage<LiveTvProgram>> {
-      return api.call("GET", "/LiveTv/Programs/Recommended", {
+    async getRecommendedPrograms(limit = 20): Promise<ItemPage<LiveTvProgram>> {
+      const reply = await api.call<unknown>("GET", "/LiveTv/Programs/Recommended", {
         query: {
           userId: api.userId,
           limit,
@@ -97,6 +103,7 @@ export function liveTvRoutes(api: ApiCore) {
           enableImageTypes: "Primary,Thumb",
         },
       });
+      return readProgramPage(reply);
     },
 
     async getLiveTvStreamUrl(channelId: string): Promise<LiveStreamTarget> {

@@ -22,6 +22,7 @@ import {
   type AudioStreamOptions,
   type TranscodeOptions,
 } from "./transcodingProfile";
+import { readMediaSegments, readPlaybackInfo } from "./readers/mediaSource";
 
 export const PLAYBACK_INFO_RETRY_DELAY_MS = 2000;
 /** Attempts of the player's playback info while online; one while offline. */
@@ -159,7 +160,7 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
         const downloaded = api.environment.offline.item(id);
         return { MediaSources: (downloaded?.MediaSources ?? []) as MediaSource[] };
       }
-      return api.call<ServerPlaybackInfo>("GET", `/Items/${segment(id)}/PlaybackInfo`, {
+      const reply = await api.call<unknown>("GET", `/Items/${segment(id)}/PlaybackInfo`, {
         query: {
           UserId: api.userId,
           EnableDirectPlay: true,
@@ -176,13 +177,14 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
           when: (error) => error.status === 500,
         },
       });
+      return readPlaybackInfo(reply);
     },
 
     /**
      * The player's POST of the playback info with the device profile: up to three attempts while
      * online (400 ms, then 800 ms apart), each given 20 s. Raises the last failure.
      */
-    postPlaybackInfo(id: string, request: PlaybackInfoRequest): Promise<ServerPlaybackInfo> {
+    async postPlaybackInfo(id: string, request: PlaybackInfoRequest): Promise<ServerPlaybackInfo> {
       const { mediaSourceId, audioStreamIndex, subtitleStreamIndex, startTimeTicks } = request;
       // The members go in this order, the optional ones only when given.
       const body = {
@@ -202,7 +204,7 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
           : {}),
         ...(subtitleStreamIndex !== undefined ? { SubtitleStreamIndex: subtitleStreamIndex } : {}),
       };
-      return api.call<ServerPlaybackInfo>("POST", `/Items/${segment(id)}/PlaybackInfo`, {
+      const reply = await api.call<unknown>("POST", `/Items/${segment(id)}/PlaybackInfo`, {
         body,
         timeoutMs: PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
         retry: {
@@ -211,6 +213,7 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
           when: worthAnotherAttempt,
         },
       });
+      return readPlaybackInfo(reply);
     },
 
     async getMediaAttachments(id: string, sourceId?: string): Promise<MediaAttachmentWithUrl[]> {
@@ -234,8 +237,7 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
           query: { IncludeSegmentTypes: SEGMENT_TYPES },
           timeoutMs: SEGMENTS_TIMEOUT_MS,
         });
-        const items = (reply as { Items?: unknown } | null)?.Items ?? reply;
-        return Array.isArray(items) ? (items as MediaSegment[]) : [];
+        return readMediaSegments((reply as { Items?: unknown } | null)?.Items ?? reply);
       } catch {
         return [];
       }

@@ -1,6 +1,7 @@
 import type { ApiCore } from "./core";
 import { errorStatus } from "./http";
 import { segment } from "./queryString";
+import { readRemoteDevices } from "./readers/plugin";
 
 // The plugin's device channel: the user's other installations, the play order that starts
 // playback on one of them, the remote control's commands and the playing device's statuses.
@@ -86,8 +87,7 @@ export function pluginDeviceRoutes(api: ApiCore) {
         if (errorStatus(error) !== undefined) throw new SendToDeviceError("failed");
         throw error;
       }
-      const devices = reply?.devices;
-      return Array.isArray(devices) ? (devices as RemoteDevice[]).filter((device) => !device.isSelf) : [];
+      return readRemoteDevices(reply?.devices).filter((device) => !device.isSelf);
     },
 
     /** Sends the order; the device opens its player with it. */

@@ -1,7 +1,8 @@
 import type { ApiCore } from "./core";
 import { segment } from "./queryString";
+import { readInboxMessages } from "./readers/plugin";
 import type { InboxMessage } from "./records";
-import { listOf, quietly } from "./softFailure";
+import { quietly } from "./softFailure";
 
 /**
  * Each user's inbox of recommendations and notices. The plugin knows the user from the token;
@@ -10,7 +11,7 @@ import { listOf, quietly } from "./softFailure";
 export function pluginInboxRoutes(api: ApiCore) {
   return {
     getInboxMessages(_userId?: string): Promise<InboxMessage[]> {
-      return quietly([], async () => listOf(await api.call("GET", "/Ovix/Inbox")));
+      return quietly([], async () => readInboxMessages(await api.call("GET", "/Ovix/Inbox")));
     },
 
     sendInboxMessage(toUserId: string, message: InboxMessage): Promise<boolean> {

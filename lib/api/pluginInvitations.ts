@@ -1,5 +1,6 @@
 import type { ApiCore } from "./core";
 import { segment } from "./queryString";
+import { readInvitations } from "./readers/plugin";
 import type { Invitation, InvitationResponse, InvitationsReply } from "./records";
 import { listOf, quietly } from "./softFailure";
 
@@ -22,8 +23,7 @@ export function pluginInvitationRoutes(api: ApiCore) {
   return {
     getInvitations(): Promise<InvitationsReply | null> {
       return quietly(null, async () => {
-        const reply = await api.call<Partial<InvitationsReply> | null>("GET", "/Ovix/Invitations");
-        return { received: listOf<Invitation>(reply?.received), sent: listOf<Invitation>(reply?.sent) };
+        return readInvitations(await api.call<unknown>("GET", "/Ovix/Invitations"));
       });
     },
 

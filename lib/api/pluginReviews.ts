@@ -1,5 +1,6 @@
 import type { ApiCore } from "./core";
 import { segment } from "./queryString";
+import { readTilvoActivity, readTilvoComments, readTilvoReviews } from "./readers/plugin";
 import type { OutsideReviewsReply, TilvoActivityEntry, TilvoComment, TilvoReview } from "./records";
 import { listOf, quietly, softly } from "./softFailure";
 
@@ -77,12 +78,15 @@ export function pluginReviewRoutes(api: ApiCore) {
       });
     },
 
-    /** The item's tickets; an empty list on any failure. */
+    /** The item's tickets to show; an empty list on any failure. */
     async getTilvoReviews(itemId: string): Promise<TilvoReview[]> {
-      return (await this.readTilvoReviews(itemId)) ?? [];
+      return readTilvoReviews(await this.readTilvoReviews(itemId));
     },
 
-    /** The item's tickets as stored, or null when they could not be read. */
+    /**
+     * The item's tickets as stored, or null when they could not be read: the list that a change
+     * is written over, so it keeps every entry as it came.
+     */
     readTilvoReviews(itemId: string): Promise<TilvoReview[] | null> {
       return listOrNull(() => api.call("GET", `/Ovix/Tilvo/Reviews/${segment(itemId)}`));
     },
@@ -94,12 +98,12 @@ export function pluginReviewRoutes(api: ApiCore) {
       });
     },
 
-    /** A ticket's replies; an empty list on any failure. */
+    /** A ticket's replies to show; an empty list on any failure. */
     async getTilvoComments(reviewId: string): Promise<TilvoComment[]> {
-      return (await this.readTilvoComments(reviewId)) ?? [];
+      return readTilvoComments(await this.readTilvoComments(reviewId));
     },
 
-    /** A ticket's replies as stored, or null when they could not be read. */
+    /** A ticket's replies as stored (the list a change is written over), or null when they could not be read. */
     readTilvoComments(reviewId: string): Promise<TilvoComment[] | null> {
       return listOrNull(() => api.call("GET", `/Ovix/Tilvo/Comments/${segment(reviewId)}`));
     },
@@ -113,7 +117,7 @@ export function pluginReviewRoutes(api: ApiCore) {
 
     getTilvoActivity(limit = 100): Promise<TilvoActivityEntry[]> {
       return quietly([], async () =>
-        listOf(await api.call("GET", `/Ovix/Tilvo/Activity?limit=${segment(String(limit))}`)),
+        readTilvoActivity(await api.call("GET", `/Ovix/Tilvo/Activity?limit=${segment(String(limit))}`)),
       );
     },
 

@@ -3,6 +3,7 @@ import { log, messageOf } from "@/lib/log";
 import type { ApiCore } from "./core";
 import { ApiError } from "./http";
 import { segment } from "./queryString";
+import { readSubtitleEntries } from "./readers/plugin";
 import type {
   OvixSubtitleEntry,
   SubtitleCandidate,
@@ -118,7 +119,7 @@ export function pluginSubtitleRoutes(api: ApiCore) {
       if (!api.baseUrl) return [];
       const url = `${api.baseUrl}/api/ovix/subtitles?itemId=${segment(itemId)}${subtitleLangQuery(options)}`;
       try {
-        return await plainJson<OvixSubtitleEntry[]>(url, LIST_TIMEOUT_MS, []);
+        return readSubtitleEntries(await plainJson<unknown>(url, LIST_TIMEOUT_MS, []));
       } catch (error) {
         log.warn("pluginSubtitles", "getOvixSubtitles failed:", messageOf(error));
         return [];

@@ -296,38 +296,38 @@ export interface SubtitleLangOptions {
 /** One Tilvo ticket; the plugin keeps a list of them per item, as the client last wrote it. */
 export interface TilvoReview {
   id: string;
-  itemId: string;
-  userId: string;
-  userName: string;
-  createdAt: string;
-  rating: number;
-  title: string;
-  body: string;
+  itemId?: string;
+  userId?: string;
+  userName?: string;
+  createdAt?: string;
+  rating?: number;
+  title?: string;
+  body?: string;
 }
 
 /** One reply to a ticket; `rating` is left out when the replier gave no score. */
 export interface TilvoComment {
   id: string;
-  reviewId: string;
-  userId: string;
-  userName: string;
-  body: string;
+  reviewId?: string;
+  userId?: string;
+  userName?: string;
+  body?: string;
   rating?: number;
-  createdAt: string;
+  createdAt?: string;
 }
 
 /** One entry of the server-wide Tilvo feed: a printed ticket ("review") or a reply. */
 export interface TilvoActivityEntry {
   id: string;
-  kind: string;
-  userName: string;
-  itemTitle: string;
-  itemId: string;
-  itemType: string;
+  kind?: string;
+  userName?: string;
+  itemTitle?: string;
+  itemId?: string;
+  itemType?: string;
   rating?: number | null;
-  body: string;
-  createdAt: string;
-  seen: boolean;
+  body?: string;
+  createdAt?: string;
+  seen?: boolean;
 }
 export type InboxMessage = Record<string, unknown>;
 

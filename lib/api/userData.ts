@@ -6,7 +6,8 @@ import type { ApiCore } from "./core";
 import { REFRESH_POLL_FIELDS } from "./fieldLists";
 import { isCoreMetadataMissing, isMetadataComplete } from "./metadataChecks";
 import { segment } from "./queryString";
-import type { ItemPage, RemoteSearchResult, ServerItem } from "./records";
+import { readItemsOf } from "./readers/item";
+import type { RemoteSearchResult, ServerItem } from "./records";
 import { wait } from "./wait";
 
 const IMAGES_ONLY_REFRESH = {
@@ -105,7 +106,7 @@ export function userDataRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
     },
 
     async getPlaylists(mediaTypes = "Audio"): Promise<ServerItem[]> {
-      const reply = await api.call<ItemPage>("GET", "/Items", {
+      const reply = await api.call<unknown>("GET", "/Items", {
         query: {
           userId: api.userId,
           includeItemTypes: "Playlist",
@@ -116,7 +117,7 @@ export function userDataRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
           mediaTypes: mediaTypes || undefined,
         },
       });
-      return reply?.Items ?? [];
+      return readItemsOf(reply);
     },
 
     async createPlaylist(name: string, ids: string[] = [], mediaType = "Audio"): Promise<string | null> {

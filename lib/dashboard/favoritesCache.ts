@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { readItems } from "@/lib/api/readers/item";
 import type { ServerItem } from "@/lib/api/records";
 
 /**
@@ -10,16 +11,16 @@ export function favoritesCacheKey(serverUrl: string | null | undefined, userId: 
   return `dashboard.favoritesCache.v1.${serverUrl ?? ""}|${userId ?? ""}`;
 }
 
-const isItem = (value: unknown): value is ServerItem =>
-  typeof value === "object" && value !== null && typeof (value as ServerItem).Id === "string";
-
-/** The stored favourites, or null when there are none or they cannot be read. */
+/**
+ * The stored favourites, or null when there are none or they cannot be read. They are read as
+ * the server's records are, as an earlier version may have stored them unread.
+ */
 export async function readFavoritesCache(key: string): Promise<ServerItem[] | null> {
   try {
     const raw = await AsyncStorage.getItem(key);
     if (raw === null) return null;
-    const parsed: unknown = JSON.parse(raw);
-    return Array.isArray(parsed) && parsed.length > 0 && parsed.every(isItem) ? parsed : null;
+    const items = readItems(JSON.parse(raw));
+    return items.length > 0 ? items : null;
   } catch {
     return null;
   }

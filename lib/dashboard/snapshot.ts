@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
+import { readItems } from "@/lib/api/readers/item";
 import type { ServerItem } from "@/lib/api/records";
 
 import type { DashboardRow } from "./rowTypes";
@@ -41,14 +42,17 @@ const isStoredRow = (value: unknown): value is DashboardRow =>
   typeof (value as DashboardRow).type === "string" &&
   Array.isArray((value as DashboardRow).items);
 
-/** The stored rows, or null when there are none or they cannot be read. */
+/**
+ * The stored rows, or null when there are none or they cannot be read. Their items are read as
+ * the server's records are: an earlier version stored them as the server sent them.
+ */
 export async function readSnapshot(key: string): Promise<DashboardRow[] | null> {
   try {
     const raw = await AsyncStorage.getItem(key);
     if (raw === null) return null;
     const parsed: unknown = JSON.parse(raw);
     if (!Array.isArray(parsed) || parsed.length === 0 || !parsed.every(isStoredRow)) return null;
-    return parsed;
+    return parsed.map((row) => ({ ...row, items: readItems(row.items) }));
   } catch {
     return null;
   }

@@ -2,7 +2,6 @@ import de from "@/locales/de.json";
 import en from "@/locales/en.json";
 
 import { createI18n } from "./createI18n";
-import { DEFAULT_TEXT_KEYS } from "@/tests/support/i18n/readRules";
 
 // Small stand-ins with distinct singular and plural texts, so each test sees which form won.
 const fr = {
@@ -48,17 +47,14 @@ describe("plural keys", () => {
   });
 });
 
-describe("keys read with a default text", () => {
+describe("a key that no table holds, read with a default text", () => {
   const values = { count: 8, day: "Friday", w: 1920, h: 1080 };
-  const filled = (text: string) =>
-    text.replace(/\{\{(\w+)\}\}/g, (_, name: keyof typeof values) => String(values[name]));
 
-  test.each(
-    Object.entries(DEFAULT_TEXT_KEYS).flatMap(([key, text]) =>
-      ["en", "fr", "zh", "de"].map((language) => [language, key, text]),
-    ),
-  )("%s %s shows its default", (language, key, text) => {
-    expect(instanceFor(language).t(key, { ...values, defaultValue: text })).toBe(filled(text));
+  test.each(["en", "fr", "zh", "de"])("%s shows the default with its values", (language) => {
+    const defaultValue = "Airs {{day}} in {{count}} days at {{w}}×{{h}}";
+    expect(instanceFor(language).t("nothing.newer", { ...values, defaultValue })).toBe(
+      "Airs Friday in 8 days at 1920×1080",
+    );
   });
 });
 

@@ -23,20 +23,23 @@ test.each<[string, NotificationPermission, boolean, boolean]>([
   ["a user who allows", "granted", false, true],
   ["a user who refuses", "denied", false, false],
   ["a TV", "granted", true, false],
-])("%s: available %s after the set-up", async (_case, answer, isTV, available) => {
-  loaded = load(answer, { isTV });
-  expect(loaded.setup.notificationsAvailable()).toBe(false);
-  await loaded.setup.initNotifications();
-  expect(loaded.setup.notificationsAvailable()).toBe(available);
-  expect(loaded.platform.notifications.channels.has("registration")).toBe(!isTV);
-});
+])(
+  "%s: the set-up asks nothing; the first need asks, and may notify is %s",
+  async (_case, answer, isTV, allowed) => {
+    loaded = load(answer, { isTV });
+    const asked = jest.spyOn(loaded.platform.notifications, "requestPermission");
+    await loaded.setup.initNotifications();
+    expect(asked).not.toHaveBeenCalled();
+    expect(loaded.platform.notifications.channels.has("registration")).toBe(!isTV);
+    expect(await loaded.setup.mayNotify()).toBe(allowed);
+    expect(asked).toHaveBeenCalledTimes(isTV ? 0 : 1);
+  },
+);
 
-test("the set-up runs once per run, and a refusal holds for the rest of it", async () => {
+test("a refusal does not hold for the run: an allowance given later counts at the next need", async () => {
   loaded = load("denied");
-  const asked = jest.spyOn(loaded.platform.notifications, "requestPermission");
-  await loaded.setup.initNotifications();
-  loaded.platform.notifications.setPermissionAnswer("granted");
-  await loaded.setup.initNotifications();
-  expect(asked).toHaveBeenCalledTimes(1);
-  expect(loaded.setup.notificationsAvailable()).toBe(false);
+  expect(await loaded.setup.mayNotify()).toBe(false);
+  // The user allows notifications in the system's settings.
+  jest.spyOn(loaded.platform.notifications, "getPermission").mockResolvedValue("granted");
+  expect(await loaded.setup.mayNotify()).toBe(true);
 });

@@ -30,6 +30,7 @@ const registrationChannel = (): NotificationChannel => ({
 });
 
 let setUp: Promise<void> | null = null;
+/** Set once the user allowed notifications; a refusal is asked about again at the next need. */
 let permissionGranted = false;
 
 // A TV shows no local notifications of this application.
@@ -48,17 +49,15 @@ async function runSetUp(): Promise<void> {
       .setCategory(DOWNLOAD_PAUSED_CATEGORY, [{ id: DOWNLOAD_ACTION_RESUME, title: "Resume" }, cancel])
       .catch(() => undefined);
     await notifications.setChannel(registrationChannel());
-    let permission = await notifications.getPermission();
-    if (permission !== "granted") permission = await notifications.requestPermission();
-    permissionGranted = permission === "granted";
   } catch (error) {
     log.warn("notifications", "init failed:", error);
   }
 }
 
 /**
- * Once per run: how notifications show while the application is in front, the channels, and
- * the user's permission. Never raises; a refusal holds for the rest of the run.
+ * Once per run: how notifications show while the application is in front, and the channels.
+ * It asks nothing of the user: the permission waits until a notification is first wanted
+ * (`mayNotify`). Never raises.
  */
 export function initNotifications(): Promise<void> {
   if (!notificationsSupported()) return Promise.resolve();
@@ -66,7 +65,21 @@ export function initNotifications(): Promise<void> {
   return setUp;
 }
 
-/** Whether a notification posted now can show: not on TV, and permission given. */
-export function notificationsAvailable(): boolean {
-  return notificationsSupported() && permissionGranted;
+/**
+ * Whether a notification posted now can show: not on TV, and the user allows it. The first
+ * time a feature wants one the user is asked; while not allowed the answer is read again at
+ * each need, so an allowance given later in the system's settings counts. Never raises.
+ */
+export async function mayNotify(): Promise<boolean> {
+  if (!notificationsSupported()) return false;
+  if (permissionGranted) return true;
+  await initNotifications();
+  try {
+    let permission = await notifications.getPermission();
+    if (permission === "undetermined") permission = await notifications.requestPermission();
+    permissionGranted = permission === "granted";
+  } catch (error) {
+    log.warn("notifications", "permission failed:", error);
+  }
+  return permissionGranted;
 }

@@ -2,7 +2,7 @@ import { t } from "@/lib/i18n";
 import { log } from "@/lib/log";
 import { notifications } from "@/lib/platform/notifications";
 
-import { notificationsAvailable, REGISTRATION_CHANNEL } from "./notificationSetup";
+import { mayNotify, REGISTRATION_CHANNEL } from "./notificationSetup";
 
 /**
  * Tells an administrator of a new account request. Answers whether the notification was
@@ -13,7 +13,7 @@ export async function showRegistrationRequestNotification(
   email: string,
   requestId: string,
 ): Promise<boolean> {
-  if (!notificationsAvailable()) return false;
+  if (!(await mayNotify())) return false;
   try {
     return await notifications.post({
       id: `reg-${requestId}`,

@@ -7,7 +7,7 @@ import {
   DOWNLOAD_CATEGORY,
   DOWNLOAD_PAUSED_CATEGORY,
   DOWNLOADS_CHANNEL,
-  notificationsAvailable,
+  mayNotify,
   notificationsSupported,
 } from "@/lib/notifications/notificationSetup";
 import type { Subscription } from "@/lib/platform/listeners";
@@ -97,7 +97,7 @@ export async function showDownloadProgress(
   sizeText?: string,
   queue?: QueueContext,
 ): Promise<void> {
-  if (!notificationsAvailable() || dismissed.has(itemId)) return;
+  if (dismissed.has(itemId) || !(await mayNotify())) return;
   await post("showDownloadProgress", {
     id: idOf(itemId),
     channelId: DOWNLOADS_CHANNEL,
@@ -112,7 +112,7 @@ export async function showDownloadProgress(
 }
 
 export async function showDownloadPaused(itemId: string, title: string, body?: string): Promise<void> {
-  if (!notificationsAvailable() || dismissed.has(itemId)) return;
+  if (dismissed.has(itemId) || !(await mayNotify())) return;
   await post("showDownloadPaused", {
     id: idOf(itemId),
     channelId: DOWNLOADS_CHANNEL,
@@ -126,7 +126,7 @@ export async function showDownloadPaused(itemId: string, title: string, body?: s
 }
 
 export async function showDownloadBatchSummary(completed: string[], failed: FailedDownload[]): Promise<void> {
-  if (!notificationsAvailable() || completed.length + failed.length === 0) return;
+  if (completed.length + failed.length === 0 || !(await mayNotify())) return;
   await post("showDownloadBatchSummary", {
     id: `dl-summary-${Date.now()}`,
     channelId: DOWNLOADS_CHANNEL,
@@ -137,7 +137,7 @@ export async function showDownloadBatchSummary(completed: string[], failed: Fail
 
 /** Removes the item's notification and keeps it from showing again until the next preparation. */
 export async function dismissDownloadNotification(itemId: string): Promise<void> {
-  if (!notificationsAvailable()) return;
+  if (!notificationsSupported()) return;
   dismissed.add(itemId);
   await notifications.dismiss(idOf(itemId)).catch(() => undefined);
 }

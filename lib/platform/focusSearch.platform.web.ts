@@ -1,17 +1,8 @@
+import { focusables } from "./focusables.web";
 import { nearestInDirection, type FocusRect } from "./focusGeometry";
 import { entryTarget, heldModal, trapBetween } from "./focusGuideRegistry.web";
+import { focusKeeperTarget } from "./focusKeeper.platform.web";
 import type { FocusSearchService } from "./focusSearch";
-
-const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]";
-
-function focusables(within: ParentNode): HTMLElement[] {
-  return Array.from(within.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((element) => {
-    if (element.tabIndex < 0 || (element as HTMLButtonElement).disabled) return false;
-    if (element.closest("[inert]")) return false;
-    const rect = element.getBoundingClientRect();
-    return rect.width > 0 && rect.height > 0 && getComputedStyle(element).visibility !== "hidden";
-  });
-}
 
 // The browser has no focus search of its own: arrows only scroll the page. While a dialog is
 // open only its controls count, and a focus guide keeps the focus from leaving it in the
@@ -22,12 +13,13 @@ export function createPlatformFocusSearch(): FocusSearchService {
       const scope = heldModal();
       const candidates = focusables(scope ?? document);
       const from = document.activeElement;
-      // With nothing focused yet, or no control of the open dialog focused, the first focusable
-      // view takes the focus, as on a TV.
+      // With nothing focused yet, or no control of the open dialog focused, the focus goes where
+      // the keeper would put it (the screen's or dialog's own control), else to the first one.
       const outside = scope && (from === scope || !scope.contains(from));
       if (!(from instanceof HTMLElement) || from === document.body || outside) {
-        candidates[0]?.focus();
-        return candidates.length > 0;
+        const start = focusKeeperTarget() ?? candidates[0];
+        start?.focus();
+        return start !== undefined;
       }
       const reachable = candidates.filter(
         (element) => element !== from && !trapBetween(from, element, direction),

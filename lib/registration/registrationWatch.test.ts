@@ -80,6 +80,30 @@ test("the first check learns what waits; a later request is announced once", asy
   expect(inbox).toHaveBeenCalledWith("admin-1", expect.objectContaining({ id: "reg_r3" }));
 });
 
+test("checks asked for at once run one after the other, so a new request brings one message", async () => {
+  const { checkNewRegistrations, inbox } = await start();
+  serverLists(wire("r1"));
+  await checkNewRegistrations(SERVER, "admin-1");
+  serverLists(wire("r1"), wire("r2"));
+  // The watch's timer, a return to the front and the background task, all at one moment.
+  const counts = await Promise.all([1, 2, 3].map(() => checkNewRegistrations(SERVER, "admin-1")));
+  expect(counts).toEqual([1, 0, 0]);
+  expect(inbox).toHaveBeenCalledTimes(1);
+  expect(loaded.alerted()).toEqual(["r2"]);
+});
+
+test("a permission prompt left unanswered holds up neither the inbox message nor the next check", async () => {
+  const { checkNewRegistrations, inbox, platform } = await start("undetermined");
+  jest.spyOn(platform.notifications, "requestPermission").mockReturnValue(new Promise(() => undefined));
+  serverLists(wire("r1"));
+  await checkNewRegistrations(SERVER, "admin-1");
+  serverLists(wire("r1"), wire("r2"));
+  expect(await checkNewRegistrations(SERVER, "admin-1")).toBe(1);
+  serverLists(wire("r1"), wire("r2"), wire("r3"));
+  expect(await checkNewRegistrations(SERVER, "admin-1")).toBe(1);
+  expect(inbox).toHaveBeenCalledTimes(2);
+});
+
 test("while nothing waits nothing is stored, so the first request is only learned", async () => {
   const { checkNewRegistrations } = await start();
   serverLists();

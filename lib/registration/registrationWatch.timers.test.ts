@@ -96,6 +96,31 @@ test("the background task reads the stored sign-in and checks with it", async ()
   expect(requestsAsked(calls)).toBe(1);
 });
 
+test("in a running app the background task checks for the sign-in it holds, and writes none", async () => {
+  const stored = (userId: string, token: string) =>
+    JSON.stringify({ state: { serverUrl: SERVER, token, userId }, version: 0 });
+  await AsyncStorage.setItem("vusak-auth", stored("admin-1", "admin-token"));
+  loaded = loadWatch();
+  // The app starts as the root layout starts it: the stored sign-in read, then restored.
+  await loaded.useAuth.persist.rehydrate();
+  await loaded.useAuth.getState().restore();
+  // Another tab of the same browser signs in as someone else, into the shared storage.
+  await AsyncStorage.setItem("vusak-auth", stored("demo-1", "demo-token"));
+  const admin = jest.spyOn(loaded.api, "isCurrentUserAdmin").mockResolvedValue(true);
+  const { calls } = replyByPath({ "/api/registration/requests": { json: [] } });
+
+  await loaded.platform.backgroundTasks.run("ovix-registration-check");
+  expect(admin).toHaveBeenCalled();
+  expect(requestsAsked(calls)).toBe(1);
+  expect(loaded.api.getToken()).toBe("admin-token");
+  expect(loaded.useAuth.getState()).toMatchObject({
+    userId: "admin-1",
+    token: "admin-token",
+    isLoggedIn: true,
+  });
+  expect(JSON.parse((await AsyncStorage.getItem("vusak-auth"))!).state.userId).toBe("demo-1");
+});
+
 test("the background task without a stored sign-in asks nothing", async () => {
   loaded = loadWatch();
   const admin = jest.spyOn(loaded.api, "isCurrentUserAdmin");

@@ -21,37 +21,69 @@ const CHECK_INTERVAL_MS = 30000;
 
 export const registrationAlertsSupported = !deviceFacts.isTV;
 
+/** The end of the last check asked for; the next one starts after it. */
+let lastCheck: Promise<unknown> = Promise.resolve();
+
 const seenScope = (serverUrl: string, userId: string | null | undefined) =>
   `${serverIdentity(serverUrl)} ${userId ?? ""}`;
 
-/** Tells the administrator of one request by a local notification and an inbox message. */
-async function announce(
+/** True as soon as one of the deliveries is; false once none was. */
+function anyDelivered(deliveries: Promise<boolean>[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    let left = deliveries.length;
+    if (left === 0) resolve(false);
+    for (const delivery of deliveries) {
+      delivery.then(
+        (delivered) => {
+          left -= 1;
+          if (delivered || left === 0) resolve(delivered);
+        },
+        () => {
+          left -= 1;
+          if (left === 0) resolve(false);
+        },
+      );
+    }
+  });
+}
+
+/**
+ * Tells the administrator of one request by a local notification and an inbox message. The
+ * first that arrives is enough: the notification may wait on the user's answer to the
+ * permission prompt (a page in the background gets it only once in front), and the checks
+ * after this one wait for it.
+ */
+function announce(
   request: RegistrationRequest,
   serverUrl: string,
   userId: string | null | undefined,
 ): Promise<boolean> {
-  const [alerted, messaged] = await Promise.all([
-    registrationAlertsSupported
-      ? showRegistrationRequestNotification(request.name, request.email, request.id)
-      : false,
-    userId
-      ? api
-          .sendInboxMessage(userId, registrationInboxMessage(request, serverUrl, new Date()))
-          .catch(() => false)
-      : false,
-  ]);
-  return alerted || messaged;
+  const deliveries: Promise<boolean>[] = [];
+  if (registrationAlertsSupported) {
+    deliveries.push(showRegistrationRequestNotification(request.name, request.email, request.id));
+  }
+  if (userId) {
+    deliveries.push(api.sendInboxMessage(userId, registrationInboxMessage(request, serverUrl, new Date())));
+  }
+  return anyDelivered(deliveries);
 }
 
 /**
  * Announces each pending request not announced before and answers how many it announced. A
  * request counts as announced only once its notification or its inbox message was delivered;
  * one that got neither is tried again at the next check.
+ *
+ * One check runs at a time, whoever asks for it (the watch's timer, a return to the front, the
+ * background task): two at once would both find a request new and announce it twice. A check
+ * asked for while one runs starts once that one has settled, and reads what it stored.
  */
-export async function checkNewRegistrations(
-  serverUrl: string,
-  userId: string | null | undefined,
-): Promise<number> {
+export function checkNewRegistrations(serverUrl: string, userId: string | null | undefined): Promise<number> {
+  const check = lastCheck.then(() => announceNewRequests(serverUrl, userId));
+  lastCheck = check.catch(() => 0);
+  return check;
+}
+
+async function announceNewRequests(serverUrl: string, userId: string | null | undefined): Promise<number> {
   if (!(await api.isCurrentUserAdmin())) return 0;
   const scope = seenScope(serverUrl, userId);
   const seen = await loadSeenRegistrationIds(scope);
@@ -87,10 +119,25 @@ export async function setRegistrationBackgroundCheck(on: boolean): Promise<void>
   }
 }
 
-/** One background run: the app may not be running, so the sign-in is read from storage. */
+/** The sign-in store once it has read what was stored, as it does by itself when its module loads. */
+function loadedSignIn(): Promise<void> {
+  if (useAuth.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = useAuth.persist.onFinishHydration(() => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * One background run. It never writes the sign-in: in a running app (a web page always is one)
+ * it checks for the sign-in that app holds, which another tab's sign-in or a write that storage
+ * refused must not replace; where no app runs, the store holds what was stored.
+ */
 export async function runRegistrationTask(): Promise<void> {
   try {
-    await useAuth.persist.rehydrate();
+    await loadedSignIn();
     const { serverUrl, token, userId } = useAuth.getState();
     if (!serverUrl || !token) return;
     await initNotifications();

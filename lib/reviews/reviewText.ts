@@ -106,6 +106,10 @@ export function scoreLabel(score: number): string {
   return tenths % 10 === 0 ? String(tenths / 10) : (tenths / 10).toFixed(1);
 }
 
+/** The scores of the tickets that carry one. */
+export const scoresOf = (tickets: readonly { rating?: number }[]): number[] =>
+  tickets.flatMap((ticket) => (ticket.rating === undefined ? [] : [ticket.rating]));
+
 export function average(scores: number[]): number | null {
   return scores.length === 0 ? null : scores.reduce((sum, s) => sum + s, 0) / scores.length;
 }

@@ -68,7 +68,7 @@ export function buildPlayerSettingItems(
     t(key, defaultValue === undefined ? undefined : { defaultValue });
   const minutes = (count: number) => t("common.minutes", { count });
   const subtitlesOn = settings.subtitlesEnabled !== false;
-  const followApp = text("settings.playback.followAppLanguage", "Follow app language");
+  const followApp = text("settings.playback.followAppLanguage", "Follow app");
   const translationOff = text("settings.playback.translationOff", "Off");
   const subtitleOptions = SUBTITLE_LANGUAGES.map(({ code, name }) => ({ id: code, label: name }));
 
@@ -108,7 +108,7 @@ export function buildPlayerSettingItems(
     items.push(
       {
         key: "origLang",
-        label: text("settings.playback.originalLanguage", "Original subtitle language"),
+        label: text("settings.playback.originalLanguage", "Main language"),
         description: text(
           "settings.playback.originalLanguageDescription",
           "Preferred subtitle language for playback. Defaults to the app language.",
@@ -122,10 +122,10 @@ export function buildPlayerSettingItems(
       },
       {
         key: "transLang",
-        label: text("settings.playback.translationLanguage", "Translation language"),
+        label: text("settings.playback.translationLanguage", "Translation"),
         description: text(
           "settings.playback.translationLanguageDescription",
-          "Second language for the dual/translated subtitle track.",
+          "Second language for the dual / translated subtitle track.",
         ),
         options: [{ id: "", label: translationOff }, ...subtitleOptions],
         selectedId: translation,

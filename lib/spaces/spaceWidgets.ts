@@ -1,3 +1,4 @@
+import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import type { MusicTrack } from "@/lib/musicStore/musicTrack";
 
 import type { SpaceItem } from "./spaceRecords";
@@ -62,7 +63,7 @@ export interface BookCardSize {
 
 /** Wide book cards: one full-width card a line on phones, fixed cards centred elsewhere. */
 export function bookCardSize(width: number, isTV: boolean): BookCardSize {
-  const wide = width > 768;
+  const wide = width > DESKTOP_MIN_WIDTH;
   const narrow = !isTV && !wide;
   const cardH = isTV ? 130 : wide ? 270 : Math.round(1.5 * Math.floor((width - 32) / 3.5));
   const inset = wide || isTV ? 60 : 16;

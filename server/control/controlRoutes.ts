@@ -1,6 +1,6 @@
 import type { ControlTarget } from "./controls.ts";
 import type { RelayKind } from "../routes/pluginDevices.ts";
-import type { FaultAction, SwitchesSnapshot } from "./switches.ts";
+import type { FaultAction, MalformedRecord, SwitchesSnapshot } from "./switches.ts";
 import { field, HttpError } from "../http/messages.ts";
 import type { Routes } from "../http/routeTypes.ts";
 import type { MediaSegmentRecord } from "../library/segments.ts";
@@ -29,7 +29,7 @@ function faultAction(body: unknown): FaultAction {
   const kind = field(body, "action");
   switch (kind) {
     case "fail":
-      return { kind, status: httpStatus(body) };
+      return { kind, status: httpStatus(body), afterMs: optionalCount(body, "afterMs") };
     case "drop":
     case "loseAnswer":
     case "hang":
@@ -75,12 +75,32 @@ function faultAction(body: unknown): FaultAction {
     }
     case "corrupt":
       return { kind, afterBytes: optionalCount(body, "afterBytes") };
+    case "malform":
+      return { kind, records: malformedRecords(body), add: optionalList(body, "add") };
     default:
       throw new HttpError(
         400,
-        '"action" must be fail, drop, loseAnswer, hang, delay, answer, throttle, ignoreRange, cutAfter or corrupt',
+        '"action" must be fail, drop, loseAnswer, hang, delay, answer, throttle, ignoreRange, cutAfter, corrupt or malform',
       );
   }
+}
+
+function optionalList(body: unknown, name: string): unknown[] | undefined {
+  const value = field(body, name);
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new HttpError(400, `"${name}" must be a list`);
+  return value;
+}
+
+/** The "records" of a malform fault: [{ at, fields: { "Name": {...}, "UserData.Played": "yes" } }]. */
+function malformedRecords(body: unknown): MalformedRecord[] {
+  return (optionalList(body, "records") ?? []).map((entry) => {
+    const at = optionalCount(entry, "at") ?? 0;
+    const fields = field(entry, "fields");
+    if (!fields || typeof fields !== "object" || Array.isArray(fields))
+      throw new HttpError(400, '"fields" of a record must be an object of paths and values');
+    return { at, fields: fields as Record<string, unknown> };
+  });
 }
 
 function optionalShare(body: unknown): number | undefined {

@@ -29,6 +29,13 @@ describe("switches", () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  test("a late failure answers its status only after the time given", async () => {
+    standIn.server.addFault("GET", "/Users/Me", { kind: "fail", status: 503, afterMs: 200 }, { times: 1 });
+    const started = Date.now();
+    expect((await call("/Users/Me")).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
   test("a dropped route loses its connection", async () => {
     standIn.server.dropRoute("*", "/Users/*", 1);
     await expect(call("/Users/Me")).rejects.toThrow();
@@ -125,6 +132,35 @@ describe("switches", () => {
     expect(
       (await call(`/Items/${movieId("Copper Sky")}/PlaybackInfo`, { method: "POST", body: {} })).status,
     ).toBe(200);
+  });
+
+  test("malformed records: the route's answer with fields changed and records added, through the control route", async () => {
+    const response = await fetch(`${standIn.server.url}/__standin/fault`, {
+      method: "POST",
+      headers: { "X-Standin-Secret": standIn.server.controlSecret },
+      body: JSON.stringify({
+        method: "GET",
+        path: "/Users/:userId/Items/Resume",
+        action: "malform",
+        records: [{ at: 0, fields: { Name: { en: "x" }, "UserData.PlayedPercentage": "lots" } }],
+        add: [{ Name: "No id" }],
+        times: 1,
+      }),
+    });
+    expect(response.status).toBe(200);
+    const resume = async () =>
+      ((await (await call(`/Users/${DEMO}/Items/Resume`)).json()) as { Items: Record<string, any>[] }).Items;
+    const [changed, ...rest] = await resume();
+    expect(changed.Name).toEqual({ en: "x" });
+    expect(changed.UserData).toMatchObject({
+      PlayedPercentage: "lots",
+      PlaybackPositionTicks: expect.any(Number),
+    });
+    expect(rest[rest.length - 1]).toEqual({ Name: "No id" });
+    // The state is not touched, and the fault was for one answer.
+    const [again, ...others] = await resume();
+    expect(typeof again.Name).toBe("string");
+    expect(others).toHaveLength(rest.length - 1);
   });
 
   test("the request log keeps method, path, query, headers, body and status", async () => {

@@ -38,7 +38,8 @@ export interface LoggedRequest {
 
 /**
  * What a fault does to a matching request:
- * - "fail": answers the status with the server's error body;
+ * - "fail": answers the status with the server's error body, after `afterMs` when given (a
+ *   failure that comes late);
  * - "drop": loses the connection before the route runs;
  * - "loseAnswer": the route runs (its effects stay), then the connection is lost instead of the
  *   answer, as when a reply goes missing on its way back;
@@ -57,10 +58,14 @@ export interface LoggedRequest {
  *   `resumeStatus` too, a request from past that byte is answered with that status, as a proxy
  *   in front of the server answers (502) once its own connection to the server broke;
  * - "corrupt": the route answers with its status, headers and length, but every byte of the
- *   body past `afterBytes` (0 when absent) is scrambled, as a stream that no decoder can read.
+ *   body past `afterBytes` (0 when absent) is scrambled, as a stream that no decoder can read;
+ * - "malform": the route answers, and its records come out changed as a careless server or
+ *   plugin sends them: each entry of `records` sets fields (paths like "UserData.Played" or
+ *   "MediaSources.0.MediaStreams.1.Index") of the record at its place in the answer's list
+ *   (`Items`, a bare list, or the one record answered), and `add` puts more records after them.
  */
 export type FaultAction =
-  | { kind: "fail"; status: number }
+  | { kind: "fail"; status: number; afterMs?: number }
   | { kind: "drop" }
   | { kind: "loseAnswer" }
   | { kind: "hang" }
@@ -69,7 +74,45 @@ export type FaultAction =
   | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number }
   | { kind: "ignoreRange" }
   | { kind: "cutAfter"; bytes: number; ofFile?: boolean; resumeStatus?: number }
-  | { kind: "corrupt"; afterBytes?: number };
+  | { kind: "corrupt"; afterBytes?: number }
+  | { kind: "malform"; records: MalformedRecord[]; add?: unknown[] };
+
+/** Fields set on one record of an answer; a path's parts name members and list places. */
+export interface MalformedRecord {
+  at: number;
+  fields: Record<string, unknown>;
+}
+
+function setPath(record: Record<string, unknown>, path: string, value: unknown): void {
+  const parts = path.split(".");
+  let holder: Record<string, unknown> = record;
+  for (const part of parts.slice(0, -1)) {
+    const next = holder[part];
+    if (next === null || typeof next !== "object") holder[part] = {};
+    holder = holder[part] as Record<string, unknown>;
+  }
+  holder[parts[parts.length - 1]] = value;
+}
+
+/** An answer's JSON with the records of a "malform" fault changed; a fresh copy, never the state's. */
+export function malformAnswer(json: unknown, fault: Extract<FaultAction, { kind: "malform" }>): unknown {
+  const copy: unknown = json === undefined ? undefined : JSON.parse(JSON.stringify(json));
+  const page = copy as { Items?: unknown } | null;
+  const list: unknown[] | null = Array.isArray(copy)
+    ? copy
+    : page && typeof page === "object" && Array.isArray(page.Items)
+      ? page.Items
+      : null;
+  const records = list ?? (copy && typeof copy === "object" ? [copy] : []);
+  for (const { at, fields } of fault.records) {
+    const record = records[at];
+    if (!record || typeof record !== "object") continue;
+    for (const [path, value] of Object.entries(fields))
+      setPath(record as Record<string, unknown>, path, value);
+  }
+  if (list && fault.add) list.push(...fault.add);
+  return copy;
+}
 
 export interface FaultLimits {
   /** How many requests it applies to; until reset when absent. */

@@ -6,6 +6,7 @@ import { authorization } from "../support/standInCalls.ts";
 import { serverSees, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
+import { idleWorkDone, requestsFrom } from "./waits.ts";
 
 // The server's Tilvo activity as a user meets it: the activity screen, which marks what it
 // lists as seen, and the TV dashboard's strip, which shows the unseen entries in turn.
@@ -56,9 +57,12 @@ browserTest(
     await serverSees(() => seenPosts(server).length === 1);
     expect(seenPosts(server)[0]).toHaveLength(2);
 
+    // The list marks what it shows as it loads: shown again, nothing is new.
+    const marked = requestsFrom(page, (url) => url.pathname === "/Ovix/Tilvo/Activity/Seen");
     await page.reload();
     await rows.first().waitFor(WAIT);
-    await page.waitForTimeout(500);
+    await idleWorkDone(page);
+    expect(marked()).toEqual([]);
     expect(seenPosts(server)).toHaveLength(1);
 
     // The entry opens its film's details on the home.

@@ -2,16 +2,20 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 import { openRawStream, type RawStream } from "../support/standInStreams.ts";
+import { framesDrawn, pressAndDraw, until } from "./waits.ts";
 
 export { signedIn } from "./shellSession.ts";
 
 // How a user reaches and works the app's pages: signed in on the device, pressing with a
 // pointer, moving the focus with the arrows as a remote does.
 
-/** A pointer comes over a button before it presses it, as a hand on a mouse does. */
+/**
+ * A pointer comes over a button before it presses it, as a hand on a mouse does; the press
+ * comes once the page has drawn what the hover changed.
+ */
 export async function press(page: Page, testId: string) {
   await page.getByTestId(testId).hover();
-  await page.waitForTimeout(100);
+  await framesDrawn(page);
   await page.getByTestId(testId).click();
 }
 
@@ -32,8 +36,7 @@ export async function moveFocusTo(page: Page, testId: string) {
       return to.left > from.left ? "ArrowRight" : "ArrowLeft";
     }, testId);
     if (where === "there") return;
-    await page.keyboard.press(where);
-    await page.waitForTimeout(100);
+    await pressAndDraw(page, where);
   }
   throw new Error(`The arrows do not lead to ${testId}`);
 }
@@ -42,13 +45,8 @@ export const selected = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => node.getAttribute("aria-selected"));
 
 /** Waits until what the stand-in saw meets the check, as a user waits for the app to act. */
-export async function serverSees(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error("the stand-in never saw the expected requests");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+export const serverSees = (check: () => boolean, timeoutMs = 10_000): Promise<void> =>
+  until(check, "the stand-in never saw the expected requests", timeoutMs);
 
 /**
  * A text of the open side panel, as the user sees it: a marquee keeps a hidden copy of its text
@@ -83,4 +81,12 @@ export async function downloadOpenItem(page: Page, timeout = 20_000): Promise<vo
     undefined,
     { timeout },
   );
+}
+
+/**
+ * Waits until the open card menu takes choices: it ignores them for a moment after it opens (so
+ * that the press that opened it does not also choose) and says it is busy meanwhile.
+ */
+export async function menuTakesChoices(page: Page, timeout = 15_000): Promise<void> {
+  await page.locator('[data-testid="card-menu"] [aria-busy="false"]').first().waitFor({ timeout });
 }

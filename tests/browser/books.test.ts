@@ -4,6 +4,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT, pathOf } from "./shellSession";
 import { expectFocus, focusedName, signedInAt } from "./spaceSession";
+import { framesDrawn, pressAndDraw, untilValue } from "./waits.ts";
 
 // Books as users meet them: the audiobook of the books space, resumed from the server, kept on
 // the device while the server refuses it, and by remote on TV; the e-book in the server's reader.
@@ -37,14 +38,8 @@ const fileRequests = (server: StandIn, book: string) =>
     .filter((entry) => entry.method === "GET" && entry.path.startsWith(`/api/books/${book}/files/`))
     .map((entry) => entry.path.split("/").at(-1));
 
-async function until<T>(read: () => T, done: (value: T) => boolean, what: string): Promise<T> {
-  for (let round = 0; round < 300; round += 1) {
-    const value = read();
-    if (done(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`Gave up waiting for ${what}: ${JSON.stringify(read())}`);
-}
+const until = <T>(read: () => T, done: (value: T) => boolean, what: string): Promise<T> =>
+  untilValue(read, done, what, 15_000);
 
 const pendingMap = (page: Page) =>
   page.evaluate((key) => JSON.parse(window.localStorage.getItem(key) ?? "{}"), PENDING);
@@ -189,8 +184,7 @@ browserTest(
     const reached = new Set<string>();
     const walk = async (keys: string[]) => {
       for (const key of keys) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(120);
+        await pressAndDraw(page, key);
         const name = await focusedName(page);
         if (name) reached.add(name);
       }
@@ -287,7 +281,7 @@ browserTest(
     expect(await page.getByTestId("book-reader").count()).toBe(1);
     // Only the reader's frame speaks for the page: the same message from elsewhere is ignored.
     await page.evaluate(() => window.postMessage(JSON.stringify({ type: "close" }), "*"));
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await page.getByTestId("book-reader").count()).toBe(1);
     await reader.getByRole("button", { name: "Close book" }).click();
     await page.getByTestId("book-screen").waitFor({ state: "detached" });

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 
 import { startStandIn, type StandIn } from "../../server/standIn.ts";
 import { chromiumHost, findChromium, missingChromiumMessage } from "./chromium.ts";
+import { KEEP_BROWSER_CALLBACKS } from "./waits.ts";
 
 // Browser tests drive the built web app against a stand-in server of their own, in the
 // machine's Chromium (see chromium.ts).
@@ -90,6 +91,7 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
       // that copy let it run ({ serviceWorkers: "allow" }), so that it takes no time from others.
       const context = await browser.newContext({ serviceWorkers: "block", ...CONTEXTS[kind], ...options });
       contexts.push(context);
+      await context.addInitScript(KEEP_BROWSER_CALLBACKS);
       const page = await context.newPage();
       page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));
       const url = new URL(path, server.url);
@@ -106,9 +108,13 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
   };
 }
 
+/** Kept from a test's time for its screenshots and the closing of its session. */
+const WIND_UP_MS = 10_000;
+
 /**
  * A browser test: keeps a screenshot of every open page when the test fails, and fails the
- * test when a page raised an uncaught error.
+ * test when a page raised an uncaught error. A test still running shortly before its time is up
+ * fails then, so that its pages are kept as they stood and its session is closed.
  */
 export function browserTest(
   name: string,
@@ -120,8 +126,18 @@ export function browserTest(
     name,
     async () => {
       const session = await startAppSession(options);
+      let deadline: ReturnType<typeof setTimeout> | undefined;
+      const overdue = new Promise<never>((_, reject) => {
+        deadline = setTimeout(
+          () => reject(new Error(`Still running after ${(timeoutMs - WIND_UP_MS) / 1000} s`)),
+          timeoutMs - WIND_UP_MS,
+        );
+      });
       try {
-        await body(session);
+        const run = body(session);
+        // Past the deadline, what the body still does fails on the closed session.
+        run.catch(() => undefined);
+        await Promise.race([run, overdue]);
         expect(session.pageErrors).toEqual([]);
       } catch (error) {
         mkdirSync(SCREENSHOTS, { recursive: true });
@@ -135,6 +151,7 @@ export function browserTest(
         );
         throw error;
       } finally {
+        clearTimeout(deadline);
         await session.close();
       }
     },

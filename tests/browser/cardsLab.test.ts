@@ -5,6 +5,7 @@ import { episodeId, movieId, seriesId, VIEW_IDS } from "../../server/seed/librar
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
+import { focusReaches, framesDrawn, idleWorkDone } from "./waits.ts";
 
 // The library chip bar, the quick-access cards and the collection folder cards on the focus lab's
 // cards page: on TV by the keyboard alone, on a phone by touch at two window widths.
@@ -31,9 +32,7 @@ const focusedId = (page: Page) =>
 
 async function pressKey(page: Page, key: string, focused: string) {
   await page.keyboard.press(key);
-  await page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, focused, {
-    timeout: 5000,
-  });
+  await focusReaches(page, focused);
 }
 
 browserTest(
@@ -46,7 +45,7 @@ browserTest(
     await page.getByTestId("bar-held").getByText("library-chip-3").waitFor();
     await pressKey(page, "ArrowRight", "library-chip-4");
     await pressKey(page, "ArrowRight", "library-chip-4");
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     expect(await events(page)).toEqual(["focus:2", "rowFocus", "focus:3", "rowFocus", "focus:4", "rowFocus"]);
 
     await page.keyboard.press("Enter");
@@ -120,7 +119,7 @@ browserTest(
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await touchMove(page, x, y, 9, 0);
-    await page.waitForTimeout(200);
+    await idleWorkDone(page);
     expect((await events(page)).filter((event) => event.startsWith("press"))).toEqual([]);
     // The next touch starts afresh.
     await page.touchscreen.tap(x, y);

@@ -6,6 +6,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { press, serverSees } from "./appPages";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT, pathOf, signedIn } from "./shellSession";
+import { idleWorkDone } from "./waits";
 
 // The own collections: made and changed by hand in the editor, planned by the AI screen, and
 // kept to the user who made them.
@@ -193,8 +194,10 @@ browserTest(
     await page.waitForURL((url) => url.pathname !== "/ovix/login", ADDRESS_WAIT);
     server.clearRequestLog();
     await goInApp(page, `/ovix/collection-editor?id=${demoId}`);
-    await serverSees(() => server.requestLog().some((entry) => entry.path === "/ovix/library"));
-    await page.waitForTimeout(500);
+    await serverSees(() =>
+      server.requestLog().some((entry) => entry.path === "/ovix/library" && entry.status !== 0),
+    );
+    await idleWorkDone(page);
     await expect(page.getByTestId("editor-loading").isVisible()).resolves.toBe(true);
     expect(await page.getByTestId("editor-delete").count()).toBe(0);
     expect(server.requestLog().filter((entry) => entry.query.ParentId === demoId)).toEqual([]);

@@ -4,6 +4,7 @@ import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
 import { livingRoomTv, moveFocusTo, panelText, press, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
+import { untilValue } from "./waits.ts";
 
 // The actions of a film's details as a user works them: the versions and their badges, the
 // subtitle languages, the headset versions, the favourite mark and sending it to another device.
@@ -62,8 +63,13 @@ browserTest(
     await panelText(page, "Main").click();
     await panelText(page, "German").click();
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
-    expect(await chips(page)).toEqual(["REMUX", "DD+", "4GB", "DV/HDR10", "ENG", "DE/EN"]);
+    await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
+    const languages = await untilValue(
+      () => chips(page),
+      (shown) => shown.at(-1) === "DE/EN",
+      "the DE/EN chip",
+    );
+    expect(languages).toEqual(["REMUX", "DD+", "4GB", "DV/HDR10", "ENG", "DE/EN"]);
 
     // Another item drops the languages chosen for this one.
     await page.goto(new URL(details(movieId("Signal Lost")), server.url).toString());
@@ -92,8 +98,9 @@ browserTest(
       undefined,
       WAIT,
     );
-    // Past the row's shared press window, so the next press counts.
-    await page.waitForTimeout(600);
+    // Past the row's shared press window (500 ms of the page's clock), so the next press counts.
+    await page.clock.install();
+    await page.clock.runFor(600);
     expect(await favourite.getAttribute("aria-pressed")).not.toBe("true");
     expect(await page.locator('[data-testid^="toast-"]').count()).toBe(0);
     await favourite.click();

@@ -5,6 +5,7 @@ import { movieId, personId } from "../../server/seed/library.ts";
 import { DETAILS_FIELDS } from "../../components/details/screen/detailsFields.ts";
 import { moveFocusTo, press, selected, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
+import { idleWorkDone, pressAndDraw } from "./waits.ts";
 
 // The blocks below an item's banner as a user works them: the seasons of a series with their
 // episodes, the people of a film and a person's titles, and the outside links.
@@ -50,7 +51,7 @@ browserTest(
     // Pressing its own card opens nothing (the banner may read the card's episode to show it).
     server.clearRequestLog();
     await own.click();
-    await page.waitForTimeout(300);
+    await idleWorkDone(page);
     expect(
       requests(server, new RegExp(`/Items/${DETAILS_IDS.episode(2, 1)}$`)).filter(
         (request) => request.query.fields === DETAILS_FIELDS,
@@ -117,16 +118,13 @@ browserTest(
     const first = `person-card-${personId("Ada Marsh")}`;
     await page.getByTestId(first).waitFor(WAIT);
     await moveFocusTo(page, first);
-    await page.keyboard.press("ArrowLeft");
-    await page.waitForTimeout(150);
+    await pressAndDraw(page, "ArrowLeft");
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
     expect(await focused()).toBe(first);
-    for (let n = 0; n < 4; n++) await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(150);
+    for (let n = 0; n < 4; n++) await pressAndDraw(page, "ArrowRight");
     const last = await focused();
     expect(last).toMatch(/^person-card-/);
-    await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(150);
+    await pressAndDraw(page, "ArrowRight");
     expect(await focused()).toBe(last);
     expect(await page.getByTestId("external-links").count()).toBe(0);
 
@@ -134,11 +132,14 @@ browserTest(
     const chip = `season-chip-${DETAILS_IDS.season(1)}`;
     await page.getByTestId(chip).waitFor(WAIT);
     await moveFocusTo(page, chip);
-    await page.keyboard.press("ArrowLeft");
-    await page.waitForTimeout(150);
+    await pressAndDraw(page, "ArrowLeft");
     expect(await focused()).toBe(chip);
     await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(150);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute("data-testid")?.startsWith("episode-card-"),
+      null,
+      WAIT,
+    );
     expect(await focused()).toMatch(/^episode-card-/);
   },
 );

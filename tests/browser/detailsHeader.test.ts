@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
+import { EVENT_WAIT_MS } from "./waits.ts";
 
 // The header's scroll under a mouse, and the banner's measuring of its items, on the focus lab's
 // header page.
@@ -43,7 +44,7 @@ browserTest(
         return (node?.scrollTop ?? 0) > 120;
       },
       null,
-      { timeout: 5000 },
+      { timeout: EVENT_WAIT_MS },
     );
     const scrolled = await scrollTop(page);
     expect(await text(page, "presses")).toBe("0");
@@ -82,17 +83,13 @@ browserTest(
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="needed"]')?.textContent ?? "") !== "",
       null,
-      {
-        timeout: 10_000,
-      },
+      { timeout: EVENT_WAIT_MS },
     );
     const first = await expectedNeed(page);
     await page.waitForFunction(
       (need) => document.querySelector('[data-testid="needed"]')?.textContent?.endsWith(String(need)),
       first,
-      {
-        timeout: 5000,
-      },
+      { timeout: EVENT_WAIT_MS },
     );
     // The long overview makes the tallest column far taller than the header shown.
     expect(first).toBeGreaterThan(200);
@@ -103,15 +100,13 @@ browserTest(
       (count) =>
         (document.querySelector('[data-testid="needed"]')?.textContent ?? "").split(",").length > count,
       before,
-      { timeout: 5000 },
+      { timeout: EVENT_WAIT_MS },
     );
     const second = await expectedNeed(page);
     await page.waitForFunction(
       (need) => document.querySelector('[data-testid="needed"]')?.textContent?.endsWith(String(need)),
       second,
-      {
-        timeout: 5000,
-      },
+      { timeout: EVENT_WAIT_MS },
     );
     expect(second).toBeLessThan(first);
     expect((await reports(page)).slice(before).every((height) => height < first)).toBe(true);

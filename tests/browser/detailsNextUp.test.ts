@@ -7,6 +7,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { press, serverSees, signedIn } from "./appPages.ts";
 import { browserTest, type DeviceKind } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
+import { idleWorkDone, until } from "./waits.ts";
 
 // A series' next-up block as a user works it: which episode it offers, playing it from where
 // the user stopped or from the start, marking it watched, and an episode the server has not
@@ -120,8 +121,10 @@ browserTest(
 
     // Taking the mark off fails: the mark comes back.
     server.addFault("DELETE", "/Users/:userId/PlayedItems/:itemId", { kind: "fail", status: 500 });
-    // A second press within the row's 500 ms window would be dropped: the user pauses first.
-    await page.waitForTimeout(600);
+    // A second press within the row's 500 ms window would be dropped: the user pauses first, for
+    // 600 ms of the page's clock.
+    await page.clock.install();
+    await page.clock.runFor(600);
     await press(page, "action-watched");
     await serverSees(() => played(server, "DELETE", HARBOR_NEXT).length === 1);
     await page.waitForFunction(
@@ -160,7 +163,12 @@ browserTest(
     server.reset();
     const other = await signedInAs(open, server, "demo", series);
     await offered(other, "Bloom 1x001");
-    await other.waitForTimeout(2000);
+    // Only an administrator asks, which the user's record says.
+    await until(
+      () => server.requestLog().some((entry) => entry.path === "/Users/Me" && entry.status !== 0),
+      "the user's record",
+    );
+    await idleWorkDone(other);
     expect(refreshes()).toEqual([]);
   },
   90_000,

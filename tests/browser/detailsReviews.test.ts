@@ -5,6 +5,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { authorization } from "../support/standInCalls.ts";
 import { panelText, press, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
+import { untilValue } from "./waits.ts";
 
 // The review rows of a film's details as a user works them: the outside reviews with their
 // panel, and the Tilvo tickets printed, replied to and deleted, with the server failing a read.
@@ -63,7 +64,11 @@ browserTest(
     expect(await headlines()).toHaveLength(25);
     expect((await headlines())[0]).toBe("Review number 10 of Cinder Road.");
     await panelText(page, "Lowest").click();
-    await page.waitForTimeout(300);
+    await untilValue(
+      async () => (await headlines())[0],
+      (first) => first === "Review number 1 of Cinder Road.",
+      "the lowest first",
+    );
     expect((await headlines())[0]).toBe("Review number 1 of Cinder Road.");
     await page.keyboard.press("Escape");
     await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });

@@ -9,6 +9,7 @@ import { FULL_ITEM_FIELDS } from "../../lib/api/fieldLists.ts";
 import { press } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
+import { appTimerRan, idleWorkDone, pressAndDraw, until } from "./waits.ts";
 
 // The details over the movies and series home as a user meets them on a phone: opened from a
 // card at once, loaded once past the cache, the people swapping in and back out, the marks read
@@ -25,6 +26,9 @@ const itemReadEntries = (server: StandIn, id: string) =>
   server.requestLog().filter((entry) => entry.method === "GET" && entry.path.endsWith(`/Items/${id}`));
 
 const itemReads = (server: StandIn, id: string) => itemReadEntries(server, id).map(fieldsOf);
+
+/** The details read the user's marks again this long after they show. */
+const MARKS_READ_DELAY_MS = 1500;
 
 const refreshes = (server: StandIn) =>
   server
@@ -75,7 +79,7 @@ browserTest(
     expect(itemReads(server, HARBOR).filter((fields) => fields === DETAILS_FIELDS)).toHaveLength(1);
 
     await page.keyboard.press("Escape");
-    await page.getByTestId("details-layer").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("details-layer").waitFor({ state: "detached", ...WAIT });
     await card.waitFor(WAIT);
   },
 );
@@ -110,7 +114,7 @@ browserTest(
     await page.getByTestId("media-row").waitFor(WAIT);
     expect(await page.getByTestId("appearances-row").count()).toBe(0);
     await page.keyboard.press("Escape");
-    await page.getByTestId("details-layer").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("details-layer").waitFor({ state: "detached", ...WAIT });
   },
 );
 
@@ -120,7 +124,12 @@ browserTest(
     const page = await open("phone", "/ovix/login");
     await openAt(page, server, `?openItemId=${HARBOR}&openItemType=Movie`);
     await page.getByTestId("action-play").waitFor(WAIT);
-    await page.waitForTimeout(2000);
+    const marksReads = () =>
+      itemReadEntries(server, HARBOR).filter((entry) => fieldsOf(entry) === FULL_ITEM_FIELDS);
+    // The details read the marks once more a moment after they show; that read is out of the
+    // way before Play.
+    await until(() => marksReads().length > 0, "the marks read after the details show");
+    await idleWorkDone(page);
     await page.getByTestId("action-play").click();
     await page.waitForURL(/\/ovix\/player\?/, WAIT);
     const params = new URL(page.url()).searchParams;
@@ -134,11 +143,10 @@ browserTest(
     await page.goBack();
     await page.getByTestId("action-play").waitFor(WAIT);
     // The read comes about 1.5 s after the details show again, once. Timed by the stand-in's log
-    // from the step back, which a busy machine can only lengthen.
-    const marksReads = () =>
-      itemReadEntries(server, HARBOR).filter((entry) => fieldsOf(entry) === FULL_ITEM_FIELDS);
-    for (let turn = 0; turn < 100 && marksReads().length === 0; turn++) await page.waitForTimeout(100);
-    await page.waitForTimeout(1000);
+    // from the step back, which a busy machine can only lengthen; a second read from the same
+    // showing would come within the same 1.5 s of the page's timers.
+    await until(() => marksReads().length > 0, "the marks read after the player");
+    await appTimerRan(page, MARKS_READ_DELAY_MS);
     const reads = marksReads();
     expect(reads).toHaveLength(1);
     expect(Date.parse(reads[0].time) - back).toBeGreaterThanOrEqual(1400);
@@ -163,7 +171,13 @@ browserTest(
         userName,
       );
       await page.getByTestId("media-row").waitFor(WAIT);
-      await page.waitForTimeout(1500);
+      // Only an administrator asks, which the user's record says.
+      await until(
+        () => server.requestLog().some((entry) => entry.path === "/Users/Me" && entry.status !== 0),
+        "the user's record",
+      );
+      if (asked) await until(() => refreshes(server).length > 0, "the refresh");
+      await idleWorkDone(page);
       const sent = refreshes(server);
       for (const request of sent) {
         expect(request.query.ReplaceAllMetadata).not.toBe("true");
@@ -194,10 +208,7 @@ const heroText = (page: Page) =>
   page.getByTestId("details-screen").getByTestId("tv-hero-content").textContent();
 
 async function pressKey(page: Page, key: string, times = 1) {
-  for (let n = 0; n < times; n++) {
-    await page.keyboard.press(key);
-    await page.waitForTimeout(150);
-  }
+  for (let n = 0; n < times; n++) await pressAndDraw(page, key);
 }
 
 browserTest(

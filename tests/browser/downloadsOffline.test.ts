@@ -9,6 +9,7 @@ import { browserTest } from "./browser";
 import { storedFiles } from "./privateFiles";
 import { started, WAIT } from "./playerSession";
 import { ADDRESS_WAIT, signedIn } from "./shellSession";
+import { untilValue } from "./waits.ts";
 
 // A clip with styled subtitles and an intro, downloaded on the desktop web app, then watched
 // with the server and the network gone, after a reload: the app starts from its kept copy, the
@@ -20,12 +21,12 @@ const INTRO = { start: 2, end: 14 };
 
 /** Waits until the folder holds the file, as the fonts arrive beside the video. */
 async function storedSoon(page: Page, path: string, name: string) {
-  const until = Date.now() + WAIT.timeout;
-  for (;;) {
-    const found = await storedFiles(page, path);
-    if ((found && name in found) || Date.now() > until) return found;
-    await page.waitForTimeout(200);
-  }
+  return untilValue(
+    () => storedFiles(page, path),
+    (found) => !!found && name in found,
+    `${name} stored in ${path}`,
+    WAIT.timeout,
+  ).catch(() => storedFiles(page, path));
 }
 
 /** Waits until an image below the element is drawn from a stored file. */
@@ -72,12 +73,16 @@ browserTest(
     // The app's code is kept for offline use on this first visit: the page need not have
     // opened the player while the server was there.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    // Stored artwork opens slowly, as on a busy device: the home's cards are drawn before it.
+    // Stored artwork opens slowly, as on a busy device: it stays unopened until the card is
+    // drawn, which must not wait for it.
     await page.addInitScript(() => {
       const getFile = FileSystemFileHandle.prototype.getFile;
+      let letOpen = () => {};
+      const opening = new Promise<void>((resolve) => (letOpen = resolve));
+      (window as unknown as { openArtwork: () => void }).openArtwork = () => letOpen();
       FileSystemFileHandle.prototype.getFile = function (this: FileSystemFileHandle) {
         if (!this.name.endsWith(".jpg")) return getFile.call(this);
-        return new Promise((resolve) => setTimeout(resolve, 2_500)).then(() => getFile.call(this));
+        return opening.then(() => getFile.call(this));
       };
     });
     server.setOffline(true);
@@ -85,6 +90,7 @@ browserTest(
     await page.goto(`${server.url}/ovix/movies-series/downloads`);
     const card = page.getByTestId(`download-${DINER}`);
     await card.waitFor(WAIT);
+    await page.evaluate(() => (window as unknown as { openArtwork: () => void }).openArtwork());
     // The stored poster is drawn (an opfs: address would leave the card without a picture).
     await storedImageDrawn(page, `[data-testid="download-${DINER}"]`);
     await card.click();

@@ -6,6 +6,7 @@ import { installFakeCastInPage } from "../support/fakeCastBridge.ts";
 import { launchChromium } from "./browser.ts";
 import { startStandIn, type StandIn } from "../../server/standIn.ts";
 import type { Browser, Page } from "playwright-core";
+import { idleWorkDone, until as waitUntil, untilValue } from "./waits.ts";
 
 // The web build's event-stream reader in Chromium, against the stand-in's real streams: events
 // arrive while the response is still open, and the reader's texts for a refusal and an end are
@@ -58,14 +59,8 @@ function readOnPage(url: string) {
 
 const seen = () => page.evaluate(() => (window as any).seen as unknown[]);
 
-async function until(check: (reported: unknown[]) => boolean): Promise<unknown[]> {
-  for (let tries = 0; tries < 200; tries += 1) {
-    const reported = await seen();
-    if (check(reported)) return reported;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  return seen();
-}
+/** What the reader has reported, once the check holds for it. */
+const until = (check: (reported: unknown[]) => boolean) => untilValue(seen, check, "the reader's reports");
 
 async function roomOfAlice(): Promise<string> {
   const response = await fetch(`${server.url}/api/group/rooms`, {
@@ -101,12 +96,10 @@ test("a room's events reach the page as they happen, while the stream stays open
   });
   const closed = await until((reported) => reported.length === 3);
   expect(closed[2]).toMatchObject({ type: "closed" });
-  // Closed inside its own handler: the connection goes, and nothing more is reported.
-  for (let tries = 0; tries < 100 && server.state.streams.select({ roomId }).length > 0; tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(server.state.streams.select({ roomId })).toEqual([]);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Closed inside its own handler: the connection goes, and nothing more is reported once the
+  // page has been idle after it.
+  await waitUntil(() => server.state.streams.select({ roomId }).length === 0, "the stream's end");
+  await idleWorkDone(page);
   expect(await seen()).toHaveLength(3);
 });
 

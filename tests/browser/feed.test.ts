@@ -219,6 +219,8 @@ browserTest(
     await until(async () => (await focused()) === "chat-input", "the focus on the text box");
     await tv.keyboard.press("Enter");
     await until(async () => (await focused()) === "chat-input-field", "the caret in the field");
+    // The box takes text once the room has answered; keys before then go nowhere.
+    await until(() => tv.getByTestId("chat-input-field").isEditable(), "the box taking text");
     await tv.keyboard.type("From the sofa");
     await tv.keyboard.press("Enter");
     await tv.getByText("From the sofa").waitFor(ADDRESS_WAIT);

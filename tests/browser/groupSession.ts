@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import type { AppSession, DeviceKind } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
+import { until, untilValue } from "./waits.ts";
 
 // Pages of several users on one stand-in, and the calls another device of theirs makes, for
 // the group-watch rooms.
@@ -46,25 +47,21 @@ export async function pageOf(
 
 /** The installation a page of the user runs as, once its device stream is open. */
 export async function deviceOfPage(server: StandIn, user: string, others: string[] = []): Promise<string> {
-  for (let tries = 0; tries < 200; tries += 1) {
-    const { devices } = await call(server, user, "probe", "GET", "/api/devices?deviceId=probe");
-    const found = (devices as { deviceId: string; online: boolean }[]).find(
-      (device) => device.online && device.deviceId !== "probe" && !others.includes(device.deviceId),
-    );
-    if (found) return found.deviceId;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`No page of ${user} has its device stream open`);
+  const found = await untilValue(
+    async () => {
+      const { devices } = await call(server, user, "probe", "GET", "/api/devices?deviceId=probe");
+      return (devices as { deviceId: string; online: boolean }[]).find(
+        (device) => device.online && device.deviceId !== "probe" && !others.includes(device.deviceId),
+      );
+    },
+    (device) => device !== undefined,
+    `a page of ${user} with its device stream open`,
+  );
+  return found!.deviceId;
 }
 
 export const sentTo = (server: StandIn, method: string, path: string) =>
   server.requestLog().filter((entry) => entry.method === method && entry.path === path);
 
-/** Waits up to about 30 s: several pages of one machine share its load with the other tests. */
-export async function until(check: () => Promise<boolean> | boolean, what: string) {
-  for (let tries = 0; tries < 300; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Never came: ${what}`);
-}
+// Several pages of one machine share its load with the other tests: the shared wait allows for it.
+export { until };

@@ -1,9 +1,12 @@
 import type { Page } from "playwright-core";
 
+import { DOUBLE_TAP_MS } from "../../components/player/controls/tapSeek.ts";
+import { PLAY_FLIP_GATE_MS } from "../../components/player/playerKeys.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession } from "./browser.ts";
 import { pageOf, sentTo, until } from "./groupSession.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
+import { appTimerRan, framesDrawn } from "./waits.ts";
 
 // Watching together as two people do, each in a browser of their own: alice hosts a film of
 // several minutes from her player, bob joins from his lobby, and his player follows hers.
@@ -35,30 +38,37 @@ const countSeeks = (page: Page) =>
       .addEventListener("seeking", () => (holder.seeks = (holder.seeks ?? 0) + 1));
   });
 
-/** The player's controls, brought up by a tap when they hid. */
+/**
+ * The player's controls, brought up afresh by a tap, so that the press that follows comes well
+ * within their time before they hide again: controls that already show may be about to hide, so
+ * a tap hides them first, and the next tap comes once it can no longer make a double tap.
+ */
 async function controls(page: Page) {
-  if ((await page.getByTestId("player-controls").count()) === 0)
-    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  await page.getByTestId("player-controls").waitFor(ADDRESS_WAIT);
+  const shown = page.getByTestId("player-controls");
+  const tap = () => page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  if ((await shown.count()) > 0) {
+    await tap();
+    await shown.waitFor({ state: "detached", ...ADDRESS_WAIT });
+    await appTimerRan(page, DOUBLE_TAP_MS);
+  }
+  await tap();
+  await shown.waitFor(ADDRESS_WAIT);
 }
 
 /**
- * Presses the host's play button until it names the other state: a press right after the last one
- * counts for nothing, as it does for a user's double press.
+ * Presses the host's play button until it names the other state. A press within the play
+ * button's gate after the last change counts for nothing, as it does for a user's double press,
+ * so each press comes once the gate has passed; a press it takes turns the label at once, drawn
+ * by the next frames.
  */
 async function playPause(page: Page, expected: "Play" | "Pause") {
+  const flipped = page.getByTestId("player-playpause").and(page.getByLabel(expected, { exact: true }));
   for (let attempt = 0; attempt < 5; attempt += 1) {
     await controls(page);
+    await appTimerRan(page, PLAY_FLIP_GATE_MS);
     await page.getByTestId("player-playpause").click();
-    const flipped = await page
-      .getByTestId("player-playpause")
-      .and(page.getByLabel(expected, { exact: true }))
-      .waitFor({ timeout: 1000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (flipped) return;
+    await framesDrawn(page);
+    if ((await flipped.count()) > 0) return;
   }
   throw new Error(`The play button never came to ${expected}`);
 }

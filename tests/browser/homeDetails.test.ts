@@ -1,6 +1,7 @@
 import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, pathOf, storeSession } from "./shellSession.ts";
+import { idleWorkDone } from "./waits.ts";
 
 // An item asked for by the address opens in the home's details, and the home keeps them once
 // the address is its own again.
@@ -16,7 +17,7 @@ browserTest("desktop: the item the address asks for stays open on the one home",
   );
   await page.waitForURL((url) => url.pathname + url.search === "/ovix/movies-series", ADDRESS_WAIT);
   await page.getByTestId("action-play").waitFor(WAIT);
-  await page.waitForTimeout(1000);
+  await idleWorkDone(page);
   expect(await page.getByTestId("details-host").getByText("Copper Sky").count()).toBeGreaterThan(0);
   // One home was mounted: its full load asked for the user's views once.
   const views = server.requestLog().filter((entry) => /^\/Users\/[^/]+\/Views$/.test(entry.path));

@@ -5,6 +5,7 @@ import { episodeId, movieId, seriesId } from "../../server/seed/library.ts";
 import { moveFocusTo } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
+import { scrollAtRest, untilValue } from "./waits.ts";
 
 // The header above the home rows: the TV hero by keys, the desktop banner by pointer and the
 // phone banner by touch, over the stand-in's titles.
@@ -47,17 +48,8 @@ const header = (page: Page) =>
     };
   });
 
-async function headerShows(page: Page, check: (shown: Awaited<ReturnType<typeof header>>) => boolean) {
-  const until = Date.now() + WAIT.timeout;
-  let shown = await header(page);
-  while (!check(shown)) {
-    if (Date.now() > until)
-      throw new Error(`The header never showed what was expected: ${JSON.stringify(shown)}`);
-    await page.waitForTimeout(100);
-    shown = await header(page);
-  }
-  return shown;
-}
+const headerShows = (page: Page, check: (shown: Awaited<ReturnType<typeof header>>) => boolean) =>
+  untilValue(() => header(page), check, "the header showing what was expected", WAIT.timeout);
 
 // The run time and end follow the stand-in's short media; the date is the premiere's.
 const MOVIE_CHIPS = [
@@ -107,12 +99,7 @@ browserTest(
 async function pointAt(page: Page, testId: string) {
   const card = page.getByTestId(testId).first();
   await card.scrollIntoViewIfNeeded();
-  const rows = page.getByTestId("home-rows");
-  for (let last = -1, now = await rows.evaluate((node) => node.scrollTop); now !== last;) {
-    await page.waitForTimeout(150);
-    last = now;
-    now = await rows.evaluate((node) => node.scrollTop);
-  }
+  await scrollAtRest(page.getByTestId("home-rows"));
   await card.hover();
 }
 

@@ -6,6 +6,7 @@ import { imagesBeyondOneHeight, watchDrawnImages } from "./drawnImages.ts";
 import { addLibraries } from "./extraLibraries.ts";
 import { HOME_SNAPSHOT_PREFIX, holdHomeRoutes } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
+import { idleWorkDone, scrollAtRest, scrolledBy } from "./waits.ts";
 
 // The phone home draws only what lies near: rows further than two window heights below stay
 // light skeletons even when their items are at hand, and cards show images only within one
@@ -81,7 +82,7 @@ async function firstVisit(page: Page, server: StandIn, lastShelfItem: string): P
   const last = page.getByTestId(`card-${lastShelfItem}`);
   for (let turn = 0; turn < 60 && (await last.count()) === 0; turn++) {
     await wheel(page, 800);
-    await page.waitForTimeout(150);
+    await scrollAtRest(page.getByTestId("home-rows"));
   }
   await last.waitFor({ state: "attached", ...WAIT });
   return storedShelves(page);
@@ -148,19 +149,15 @@ browserTest(
 
     const start = await checkWindow();
     expect(shelvesOf(start).some((row) => row.top >= 2 * start.height)).toBe(true);
-    // Down by half a window at a time, to the end of the home.
-    for (let turn = 0; turn < 60; turn++) {
-      const before = await layoutOf(page);
-      await wheel(page, before.height / 2);
-      await page
-        .waitForFunction(
-          (top) => document.querySelector('[data-testid="home-rows"]')!.scrollTop !== top,
-          before.scrollTop,
-          { timeout: 2000 },
-        )
-        .catch(() => undefined);
-      const after = await checkWindow();
-      if (after.scrollTop === before.scrollTop) break;
+    // Down by half a window at a time, each turn waited for until it has moved the home and come
+    // to rest, to the end of the home.
+    const scroller = page.getByTestId("home-rows");
+    const atTheEnd = () =>
+      scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+    for (let turn = 0; turn < 60 && !(await atTheEnd()); turn++) {
+      const { height } = await layoutOf(page);
+      await scrolledBy(scroller, () => wheel(page, height / 2));
+      await checkWindow();
     }
     expect(reached.size).toBe(SHELVES);
 
@@ -171,7 +168,7 @@ browserTest(
       undefined,
       WAIT,
     );
-    await page.waitForTimeout(500);
+    await idleWorkDone(page);
     for (const row of shelvesOf(await layoutOf(page)))
       expect({ index: row.index, cards: row.cards, images: row.images }).toEqual({
         index: row.index,
@@ -215,8 +212,8 @@ browserTest(
       undefined,
       WAIT,
     );
-    // Gated pictures are never asked for: nothing to wait for but a moment in which they could be.
-    await page.waitForTimeout(1000);
+    // Gated pictures are never asked for: the page has drawn what it holds and is idle.
+    await idleWorkDone(page);
     const { farImages, farCards } = await imagesBeyondOneHeight(page, server);
     expect(farCards).toBeGreaterThan(0);
     expect(farImages).toEqual([]);

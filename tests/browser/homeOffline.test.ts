@@ -3,6 +3,7 @@ import { downloadOpenItem } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { drawnOpacity } from "./homePage.ts";
 import { signedIn } from "./shellSession.ts";
+import { idleWorkDone, until } from "./waits.ts";
 
 // The home with the network gone draws what the downloads can fill, asking nothing of the
 // server; with the network back it loads once, in full.
@@ -24,12 +25,12 @@ browserTest(
     const rowTitles = page.getByTestId("home-rows").getByTestId("row-title");
     await rowTitles.getByText("CONTINUE WATCHING", { exact: true }).waitFor(WAIT);
     // The online rows show their cards' images one by one; they are all in before the network goes.
-    const imageRequests = () => server.requestLog().filter((entry) => entry.path.includes("/Images/")).length;
-    for (let last = -1, now = imageRequests(); now !== last;) {
-      await page.waitForTimeout(400);
-      last = now;
-      now = imageRequests();
-    }
+    const images = () => server.requestLog().filter((entry) => entry.path.includes("/Images/"));
+    await until(async () => {
+      const before = images().length;
+      await idleWorkDone(page);
+      return images().length === before && images().every((entry) => entry.status !== 0);
+    }, "every card image in");
 
     const asked: string[] = [];
     page.on("request", (request) => {
@@ -41,7 +42,7 @@ browserTest(
     await page.context().setOffline(true);
     await rowTitles.getByText("DOWNLOADED MOVIES", { exact: true }).waitFor(WAIT);
     await page.getByTestId("home-rows").getByTestId(`card-${DINER}`).first().waitFor(WAIT);
-    await page.waitForTimeout(1500);
+    await idleWorkDone(page);
     expect(await rowTitles.allTextContents()).toEqual(["DOWNLOADED MOVIES"]);
     expect(asked).toEqual([]);
     expect(await drawnOpacity(page, "home-rows")).toBeGreaterThan(0.9);
@@ -49,7 +50,15 @@ browserTest(
     server.clearRequestLog();
     await page.context().setOffline(false);
     await rowTitles.getByText("CONTINUE WATCHING", { exact: true }).waitFor(WAIT);
-    await page.waitForTimeout(1500);
+    // The load back online has every answer, and the page is idle after them.
+    await until(async () => {
+      const before = server.requestLog().length;
+      await idleWorkDone(page);
+      const log = server.requestLog();
+      return (
+        log.length === before && log.every((entry) => entry.status !== 0 || entry.path.endsWith("/events"))
+      );
+    }, "the load's answers");
     // One load: every row it fetches is asked for once; the user's lists at most once (a
     // recent answer may still be held by the app).
     const log = server.requestLog();

@@ -6,6 +6,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { addLibraries } from "./extraLibraries.ts";
 import { storeSession } from "./shellSession.ts";
+import { scrollAtRest } from "./waits.ts";
 
 // The order of the home rows as the administrator sets it in the plugin: the rows a user sees
 // from top to bottom after a reload.
@@ -20,11 +21,9 @@ const WAIT = { timeout: 20_000 };
 async function rowTitles(page: Page): Promise<string[]> {
   await page.getByTestId("row-title").first().waitFor(WAIT);
   const rows = page.getByTestId("home-rows");
-  const offset = () => rows.evaluate((node) => node.scrollTop);
   for (let last = -1, turn = 0; turn < 60; turn++) {
     await rows.evaluate((node) => node.scrollBy(0, 500));
-    await page.waitForTimeout(120);
-    const now = await offset();
+    const now = await scrollAtRest(rows);
     if (now === last && (await page.locator('[data-testid^="row-placeholder-"]').count()) === 0) break;
     last = now;
   }

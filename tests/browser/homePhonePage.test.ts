@@ -3,6 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
+import { idleWorkDone, scrollAtRest, scrolledBy, until, untilValue } from "./waits.ts";
 
 // The touch and pointer home page as a user works it: what lies beside the rail, the watch-now
 // button, the spotlight row under the banner and the library bar that feeds it.
@@ -67,15 +68,21 @@ browserTest(
     const rows = page.getByTestId("home-rows");
     const box = (await rows.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const extent = () => rows.evaluate((node) => `${node.scrollTop}/${node.scrollHeight}`);
-    let seen = "";
-    const until = Date.now() + WAIT.timeout;
-    while (seen !== (await extent())) {
-      if (Date.now() > until) throw new Error("The home never came to its end");
-      seen = await extent();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(400);
-    }
+    const atTheEnd = () =>
+      rows.evaluate(
+        (node) =>
+          !node.querySelector('[data-testid^="row-placeholder-"]') &&
+          node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      );
+    await until(
+      async () => {
+        await page.mouse.wheel(0, 3000);
+        await scrollAtRest(rows);
+        return atTheEnd();
+      },
+      "the home's end, with every row in",
+      WAIT.timeout,
+    );
     const lastBottom = await page.evaluate(() =>
       Math.max(
         ...Array.from(document.querySelectorAll('[data-testid^="home-row-"]')).map(
@@ -92,6 +99,9 @@ async function openSpotlight({ open, server }: AppSession, kind: DeviceKind) {
   const page = await open(kind, "/ovix/login");
   await openHome(page, server);
   await page.getByTestId("home-spotlight").locator('[data-testid^="card-"]').nth(1).waitFor(WAIT);
+  // Once the page is idle after the first load, the home brings the user's rows up to date, which
+  // may put a next-up row in above the others.
+  await idleWorkDone(page);
   return page;
 }
 
@@ -108,11 +118,12 @@ const bannerText = (page: Page) =>
   });
 
 async function bannerShows(page: Page, text: string) {
-  const until = Date.now() + WAIT.timeout;
-  while (!(await bannerText(page)).includes(text)) {
-    if (Date.now() > until) throw new Error(`The banner never showed "${text}": ${await bannerText(page)}`);
-    await page.waitForTimeout(100);
-  }
+  await untilValue(
+    () => bannerText(page),
+    (shown) => shown.includes(text),
+    `the banner showing "${text}"`,
+    WAIT.timeout,
+  );
 }
 
 browserTest(
@@ -143,22 +154,42 @@ browserTest(
     for (const kind of ["phone", "desktop"] as const) {
       const page = await openSpotlight(session, kind);
       const before = await spotlightIds(page, server);
-      const chip = page.getByTestId("library-bar").getByTestId("library-chip-1");
-      const label = (await chip.innerText()).trim().split("\n")[0];
-      await chip.click();
-      // The row the chip names, brought into view so that its cards are drawn.
+      const bar = page.getByTestId("library-bar");
+      const label = (await bar.getByTestId("library-chip-1").innerText()).trim().split("\n")[0];
+      // A row whose list comes late takes its place in the bar, which moves the chips after it:
+      // the chip is pressed by its name.
+      await bar
+        .locator('[data-testid^="library-chip-"]')
+        .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) })
+        .first()
+        .click();
+      // The row the chip names, scrolled to until it is drawn (rows far below the window are
+      // placeholders without their title), then brought into view so that its cards are drawn.
       const row = page
         .locator('[data-testid^="home-row-"]')
         .filter({ has: page.getByTestId("row-title").getByText(label, { exact: true }) })
         .first();
+      const rows = page.getByTestId("home-rows");
+      await scrollAtRest(rows);
+      await until(
+        async () => {
+          if ((await row.count()) > 0) return true;
+          await rows.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+          await scrollAtRest(rows);
+          return false;
+        },
+        `the row ${label}`,
+        WAIT.timeout,
+      );
       await row.scrollIntoViewIfNeeded();
       await row.locator('[data-testid^="card-"]').nth(2).waitFor(WAIT);
       const rowIds = (await cardIds(server, row)).slice(0, 3);
-      const until = Date.now() + WAIT.timeout;
-      while ((await spotlightIds(page, server)).slice(0, 3).join() !== rowIds.join()) {
-        if (Date.now() > until) throw new Error(`The spotlight never showed ${rowIds.join()}`);
-        await page.waitForTimeout(100);
-      }
+      await untilValue(
+        async () => (await spotlightIds(page, server)).slice(0, 3).join(),
+        (shown) => shown === rowIds.join(),
+        `the spotlight showing ${rowIds.join()}`,
+        WAIT.timeout,
+      );
       expect(rowIds).not.toEqual(before.slice(0, 3));
       await page.close();
     }
@@ -166,17 +197,9 @@ browserTest(
   120_000,
 );
 
-/** The page's scroll offset once it has stopped moving. */
-async function settledScroll(page: Page) {
-  const rows = page.getByTestId("home-rows");
-  let last = -1;
-  for (;;) {
-    const now = await rows.evaluate((node) => node.scrollTop);
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(150);
-  }
-}
+/** Turns the wheel over the page, then waits until the page has moved and stopped moving. */
+const wheelPage = (page: Page, deltaY: number) =>
+  scrolledBy(page.getByTestId("home-rows"), () => page.mouse.wheel(0, deltaY));
 
 // A card's own test id names its item; its marks and parts share the start of it.
 const ITEM_CARD = "^card-[0-9a-f]{32}$";
@@ -231,14 +254,21 @@ async function recentRow(page: Page) {
   const besideRail = (await page.getByTestId("web-nav-rail").count()) > 0;
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(besideRail ? width / 2 : 8, height - 120);
-  const until = Date.now() + WAIT.timeout;
-  for (;;) {
-    const [first, second] = await itemCards(row);
-    if (second) return { row, first, second };
-    if (Date.now() > until) throw new Error("The recently added row never showed its cards");
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(200);
-  }
+  const rows = page.getByTestId("home-rows");
+  const [first, second] = await untilValue(
+    async () => {
+      const cards = await itemCards(row);
+      if (cards.length < 2) {
+        await page.mouse.wheel(0, 300);
+        await scrollAtRest(rows);
+      }
+      return cards;
+    },
+    (cards) => cards.length >= 2,
+    "the recently added row's cards",
+    WAIT.timeout,
+  );
+  return { row, first, second };
 }
 
 browserTest(
@@ -254,8 +284,7 @@ browserTest(
     // The pointer rests in the gap between two cards, so that no card is hovered.
     const gapX = first.right + (second.left - first.right) / 2;
     await page.mouse.move(gapX, 422);
-    await page.mouse.wheel(0, rowBox.y + rowBox.height / 2 - 422);
-    await settledScroll(page);
+    await wheelPage(page, rowBox.y + rowBox.height / 2 - 422);
     const centred = await centredCard(page);
     expect(await page.getByTestId(`home-row-${centred.row}`).innerText()).toMatch(/recently added/i);
     await bannerShows(page, overviewOf(centred.id!));
@@ -263,19 +292,20 @@ browserTest(
     const band = (await row.getByTestId(`card-${first.id}`).boundingBox())!;
     await page.mouse.move(gapX, band.y + band.height / 2);
     await page.mouse.wheel(step, 0);
-    const until = Date.now() + WAIT.timeout;
-    while ((await centredCard(page)).id === centred.id) {
-      if (Date.now() > until) throw new Error("The row never moved sideways");
-      await page.waitForTimeout(100);
-    }
-    const next = (await centredCard(page)).id!;
+    const next = (
+      await untilValue(
+        () => centredCard(page),
+        (now) => now.id !== centred.id,
+        "the row moving sideways",
+        WAIT.timeout,
+      )
+    ).id!;
     const ids = (await itemCards(row)).map((card) => card.id);
     expect(ids.indexOf(next)).toBe(ids.indexOf(centred.id!) + 1);
     await bannerShows(page, overviewOf(next));
 
     await page.mouse.move(gapX, 422);
-    await page.mouse.wheel(0, -20_000);
-    await settledScroll(page);
+    await wheelPage(page, -20_000);
     await bannerShows(page, overviewOf(firstSpotlightId));
   },
   120_000,

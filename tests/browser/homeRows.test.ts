@@ -5,7 +5,10 @@ import { CARD_FIXTURE_IDS } from "../../server/seed/cardFixtures.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { addLibraries } from "./extraLibraries.ts";
+import { LONG_PRESS_MS } from "../../lib/platform/longPress.ts";
+import { menuTakesChoices } from "./appPages.ts";
 import { storeSession } from "./shellSession.ts";
+import { holdPageClock, idleWorkDone, until, wheelUntil } from "./waits.ts";
 
 // The home rows as a user works them: cards, their images and marks, the long-press menu.
 const WAIT = { timeout: 20_000 };
@@ -24,14 +27,31 @@ const cardImageWidths = (server: StandIn) =>
     .filter((entry) => /^\/Items\/[^/]+\/Images\/(Primary|Thumb|Backdrop)$/.test(entry.path))
     .map((entry) => ({ type: entry.path.split("/").pop(), width: Number(entry.query.maxWidth) }));
 
-/** Holds a press on the element for the time given, as a finger would. */
-async function hold(page: Page, selector: string, ms: number) {
+/** Puts a finger on the middle of the element. */
+async function fingerDown(page: Page, selector: string) {
   const target = page.locator(selector).first();
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
+}
+
+/** A long press: held until the card's menu shows, then let go once it takes choices. */
+async function longPress(page: Page, selector: string) {
+  await fingerDown(page, selector);
+  await page.getByTestId("card-menu").waitFor(WAIT);
+  await page.mouse.up();
+  await menuTakesChoices(page);
+}
+
+/**
+ * A press held for `ms` of the page's own time, its clock standing still meanwhile: a busy
+ * machine cannot stretch it into a long press. The page's clock must be installed.
+ */
+async function shortPress(page: Page, selector: string, ms: number) {
+  await holdPageClock(page);
+  await fingerDown(page, selector);
+  await page.clock.runFor(ms);
   await page.mouse.up();
 }
 
@@ -46,10 +66,12 @@ browserTest(
       // The library bar names the libraries too: the wait is for a row's chip.
       const movies = page.getByTestId("row-type-chip").filter({ hasText: /^MOVIES$/ });
       await page.mouse.move(page.viewportSize()!.width / 2, page.viewportSize()!.height / 2);
-      for (let turn = 0; turn < 20 && (await movies.count()) === 0; turn++) {
-        await page.mouse.wheel(0, 400);
-        await page.waitForTimeout(100);
-      }
+      await wheelUntil(
+        page,
+        page.getByTestId("home-rows"),
+        async () => (await movies.count()) > 0,
+        "the movies row",
+      );
       await movies.first().waitFor(WAIT);
       const titles = await page.getByTestId("row-title").allTextContents();
       expect(titles).toContain("CONTINUE WATCHING");
@@ -59,9 +81,12 @@ browserTest(
       );
       // The rows lie under the banner: the user scrolls down to the cards.
       await page.getByTestId("card-progress").first().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(1500);
       // Folder posters and the show-more mosaic have sizes of their own.
-      const widths = cardImageWidths(server).filter((entry) => entry.width !== 320 && entry.width !== 240);
+      const cardWidths = () =>
+        cardImageWidths(server).filter((entry) => entry.width !== 320 && entry.width !== 240);
+      await until(() => cardWidths().length > 0, "the cards' images");
+      await idleWorkDone(page);
+      const widths = cardWidths();
       expect(widths.length).toBeGreaterThan(0);
       for (const { type, width } of widths)
         expect(type === "Backdrop" ? [1280] : [300, 500, 780]).toContain(width);
@@ -103,9 +128,8 @@ browserTest(
     await openHome(page, server);
     const episode = '[data-testid^="card-"]:has-text("S1:E2")';
     await page.locator(episode).first().waitFor(WAIT);
-    await hold(page, episode, 450);
+    await longPress(page, episode);
     const menu = page.getByTestId("card-menu");
-    await menu.waitFor(WAIT);
     expect(await menu.getByRole("menuitem").allTextContents()).toEqual([
       "Add to Favorites",
       "Mark as Watched",
@@ -119,15 +143,13 @@ browserTest(
 
     // The route fails: the heart does not stay and the user is told.
     server.failRoute("POST", "/UserFavoriteItems/:itemId", 500, 1);
-    await page.waitForTimeout(300);
     await menu.getByRole("menuitem", { name: "Add to Favorites" }).click();
     await menu.waitFor({ state: "detached" });
     await page.getByTestId("toast-error").getByText("Could not change the favorites").waitFor(WAIT);
     expect(await page.locator(`[data-testid="card-${id}"] [data-testid="card-favorite"]`).count()).toBe(0);
 
     // Again, and it goes through: the heart shows at once.
-    await hold(page, episode, 450);
-    await page.waitForTimeout(300);
+    await longPress(page, episode);
     server.clearRequestLog();
     await page.getByTestId("card-menu").getByRole("menuitem", { name: "Add to Favorites" }).click();
     await page.locator(`[data-testid="card-${id}"] [data-testid="card-favorite"]`).first().waitFor(WAIT);
@@ -148,9 +170,12 @@ browserTest(
     // A row's card: a tap on the spotlight's copy above the rows only shows it in the banner.
     const episode = '[data-testid^="home-row-"] [data-testid^="card-"]:has-text("S1:E2")';
     await page.locator(episode).first().waitFor(WAIT);
-    // Well short of the long press (300 ms): a busy machine can stretch a hold by a good deal.
-    await hold(page, episode, 60);
-    await page.waitForTimeout(300);
+    // Well short of the long press, and then the long press's time goes by with no menu.
+    await page.clock.install();
+    await shortPress(page, episode, 60);
+    await page.clock.runFor(LONG_PRESS_MS);
+    await page.clock.resume();
+    await idleWorkDone(page);
     expect(await page.getByTestId("card-menu").count()).toBe(0);
     await page.getByTestId("details-host").waitFor(WAIT);
   },
@@ -185,10 +210,13 @@ browserTest(
     // Rows far below are drawn as the user scrolls near them.
     const more = page.getByTestId("show-more").first();
     await page.mouse.move(195, 500);
-    for (let turn = 0; turn < 40 && (await more.count()) === 0; turn++) {
-      await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
-    }
+    await wheelUntil(
+      page,
+      page.getByTestId("home-rows"),
+      async () => (await more.count()) > 0,
+      "a show-more card",
+      600,
+    );
     await more.scrollIntoViewIfNeeded(WAIT);
     await more.tap();
     const library = page.getByTestId("expanded-library").getByTestId("library-view");
@@ -223,14 +251,17 @@ browserTest(
       const row = page.locator('[data-testid^="home-row-"]', {
         has: page.getByTestId("row-title").getByText(shelves[index].name.toUpperCase(), { exact: true }),
       });
-      for (let turn = 0; turn < 40 && (await row.count()) === 0; turn++) {
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(100);
-      }
+      await wheelUntil(
+        page,
+        page.getByTestId("home-rows"),
+        async () => (await row.count()) > 0,
+        shelves[index].name,
+        600,
+      );
       await row.scrollIntoViewIfNeeded(WAIT);
       const cards = shelves[index].itemIds.map((id) => row.getByTestId(`card-${id}`));
       await cards[items - 1].waitFor({ state: "attached", ...WAIT });
-      await page.waitForTimeout(300);
+      await idleWorkDone(page);
       for (const card of cards) expect(await card.count()).toBe(1);
       expect(await row.getByTestId("show-more").count()).toBe(showMore);
     }

@@ -4,7 +4,10 @@ import type { StandIn } from "../../server/standIn.ts";
 import { episodeId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { addLibraries } from "./extraLibraries.ts";
+import { LONG_PRESS_MS } from "../../lib/platform/longPress.ts";
+import { menuTakesChoices } from "./appPages.ts";
 import { storeSession } from "./shellSession.ts";
+import { framesDrawn, holdPageClock, idleWorkDone, pressAndDraw, until, untilValue } from "./waits.ts";
 
 // The TV home by keys only, with the default row order, mostly without collections on the server.
 const WAIT = { timeout: 20_000 };
@@ -31,9 +34,12 @@ browserTest(
   async ({ open, server }) => {
     dropCollections(server);
     const page = await open("tv", "/ovix/login");
+    await page.clock.install();
     await storeSession(page, server);
     await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
     const first = await waitForFocusedCard(page);
+    // The rows brought up to date once the page is idle are drawn before the keys.
+    await idleWorkDone(page);
 
     // Left on the first card leaves the row for the rail beside it; Right comes back to the card.
     await page.keyboard.press("ArrowLeft");
@@ -49,21 +55,35 @@ browserTest(
       WAIT,
     );
 
-    // Select held: the menu opens, centred, with the focus inside it.
+    // Select held: the menu opens, centred, with the focus inside it. The page's clock stands
+    // still from the press on, moved only in small steps, so that "at once" holds on a busy machine.
+    await holdPageClock(page);
     await page.keyboard.down("Enter");
-    await page.waitForTimeout(400);
+    await page.clock.runFor(LONG_PRESS_MS);
     await page.keyboard.up("Enter");
     const menu = page.getByTestId("card-menu");
-    await menu.waitFor(WAIT);
-    await page.waitForFunction(() => document.activeElement?.getAttribute("role") === "menuitem", null, WAIT);
+    // Each step runs 20 ms of the page's timers: the menu opens a moment after the long press,
+    // and takes the focus soon after it opens, well inside the time it ignores keys.
+    const stepUntil = async (check: () => Promise<boolean>, most: number, what: string) => {
+      for (let moved = 0; !(await check()); moved += 20) {
+        if (moved >= most) throw new Error(`Not within ${most} ms of the page's time: ${what}`);
+        await page.clock.runFor(20);
+      }
+    };
+    await stepUntil(async () => (await menu.count()) > 0, 1_000, "the menu");
+    await stepUntil(
+      async () => (await page.evaluate(() => document.activeElement?.getAttribute("role"))) === "menuitem",
+      200,
+      "the focus in the menu",
+    );
     // Back at once is ignored; Up and Down stay among the entries.
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(100);
+    expect(await menu.locator('[aria-busy="true"]').count()).toBe(1);
+    await pressAndDraw(page, "Escape");
     expect(await menu.count()).toBe(1);
-    await page.waitForTimeout(500);
+    await page.clock.resume();
+    await menuTakesChoices(page);
     for (const key of ["ArrowUp", "ArrowDown", "ArrowDown", "ArrowDown", "ArrowDown"]) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(80);
+      await pressAndDraw(page, key);
       expect(await page.evaluate(() => document.activeElement?.getAttribute("role"))).toBe("menuitem");
     }
     // Later, back closes it and the focus is on the card again.
@@ -82,6 +102,7 @@ browserTest(
   async ({ open, server }) => {
     dropCollections(server);
     const page = await open("tv", "/ovix/login");
+    await page.clock.install();
     await storeSession(page, server);
     await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
     await waitForFocusedCard(page);
@@ -93,19 +114,42 @@ browserTest(
             entry.path.startsWith("/RemoteImages/") ||
             (/\/Images\/\w+$/.test(entry.path) && entry.query.maxWidth === "1920"),
         );
-    await page.waitForTimeout(1500);
+    // The first card's backdrop, asked and answered before the moves.
+    await backdropsAnswered(page, server);
     server.clearRequestLog();
+    // Five moves 40 ms apart on the page's own clock, which stands still between them.
+    await holdPageClock(page);
     for (let i = 0; i < 5; i++) {
       await page.keyboard.press("ArrowRight");
-      await page.waitForTimeout(40);
+      await page.clock.runFor(40);
     }
     const rested = (await focusedId(page))!.slice("card-".length);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await page.clock.resume();
+    await until(() => backdrops().length > 0, "the backdrop of the card where the focus rests");
+    await backdropsAnswered(page, server);
     const asked = backdrops();
     expect(asked).toHaveLength(1);
     expect(asked[0].path).toContain(rested);
   },
 );
+
+/** Waits until the home has asked for a backdrop, every such ask is answered, and the page is idle. */
+async function backdropsAnswered(page: Page, server: StandIn) {
+  const asks = () =>
+    server
+      .requestLog()
+      .filter(
+        (entry) =>
+          entry.path.startsWith("/RemoteImages/") ||
+          (/\/Images\/\w+$/.test(entry.path) && entry.query.maxWidth === "1920"),
+      );
+  await until(
+    () => asks().length > 0 && asks().every((entry) => entry.status !== 0),
+    "the backdrops' answers",
+  );
+  await idleWorkDone(page);
+}
 
 async function openTvHome(page: Page, server: StandIn) {
   await storeSession(page, server);
@@ -158,7 +202,7 @@ for (const { answer, hangs } of PLACEHOLDER_CASES)
       await page.clock.install();
       await openTvHome(page, server);
       await waitForFocusedCard(page);
-      await page.waitForTimeout(500);
+      await idleWorkDone(page);
       await watchPlaceholders(page);
       expect(rowRequests(server, last.id)).toEqual([]);
       if (hangs) server.addFault("GET", "/Items", { kind: "hang" });
@@ -167,7 +211,7 @@ for (const { answer, hangs } of PLACEHOLDER_CASES)
       let focused = await focusedId(page);
       for (let press = 0; press < 30; press++) {
         await page.keyboard.press("ArrowDown");
-        await page.waitForTimeout(250);
+        await idleWorkDone(page);
         const now = await focusedId(page);
         if (lastCards.includes(now!)) break;
         if (hangs && now === focused && (await placeholderIds(page)).length > 0) break;
@@ -188,7 +232,7 @@ for (const { answer, hangs } of PLACEHOLDER_CASES)
       const drawnAt = (await placeholdersDrawnAt(page))[waiting];
       const pageNow = () => page.evaluate(() => Date.now());
       await page.clock.fastForward(drawnAt + 29_000 - (await pageNow()));
-      await page.waitForTimeout(200);
+      await framesDrawn(page);
       expect(await placeholderIds(page)).toContain(waiting);
       await page.clock.fastForward(drawnAt + 30_500 - (await pageNow()));
       await page.waitForFunction(
@@ -223,8 +267,18 @@ browserTest(
       null,
       WAIT,
     );
-    await page.waitForTimeout(800);
-    const lifted = await liftOf(page);
+    // Once the lift has run: the content stands still over a few frames.
+    let last = Number.NaN;
+    const lifted = (await untilValue(
+      async () => {
+        await framesDrawn(page, 3);
+        const [before, now] = [last, await liftOf(page)];
+        last = now;
+        return now < 0 && now === before ? now : null;
+      },
+      (lift) => lift !== null,
+      "the content lifted",
+    )) as number;
     expect(lifted).toBeLessThan(0);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 100);
@@ -268,12 +322,16 @@ browserTest(
       LastPlayedDate: new Date().toISOString(),
     });
     const page = await open("tv", "/ovix/login");
+    await page.clock.install();
     await openTvHome(page, server);
-    // The card is the first of the first row; the user moves off it and back.
+    // The card is the first of the first row; the user moves off it and back, 600 ms later on
+    // the page's own clock.
     expect(await waitForFocusedCard(page)).toBe(`card-${bare}`);
+    await holdPageClock(page);
     await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.keyboard.press("ArrowLeft");
+    await page.clock.resume();
     await page.waitForFunction(
       (id) => document.activeElement?.getAttribute("data-testid") === id,
       `card-${bare}`,
@@ -288,12 +346,16 @@ browserTest(
     );
 
     // Off the card and back before the backdrop follows: the picture shown stays and nothing loads.
-    await page.waitForTimeout(1000);
+    // The moves are 60 ms apart on the page's clock, which then runs on 1.5 s.
+    await backdropsAnswered(page, server);
     server.clearRequestLog();
+    await holdPageClock(page);
     await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(60);
+    await page.clock.runFor(60);
     await page.keyboard.press("ArrowLeft");
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await page.clock.resume();
+    await idleWorkDone(page);
     expect(await focusedId(page)).toBe(`card-${bare}`);
     const pictures = server
       .requestLog()

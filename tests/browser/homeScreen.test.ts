@@ -8,6 +8,7 @@ import { outsideTitleId } from "../../server/seed/outside.ts";
 import { type AppSession, browserTest } from "./browser.ts";
 import { opacityReaches, recordedFrames, recordOpacities } from "./homePage.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { idleWorkDone, until } from "./waits.ts";
 
 // The movies and series home as a whole: its libraries in the rail, the TV focus at start-up
 // and the back key through the details.
@@ -186,7 +187,7 @@ browserTest(
     );
 
     // The card still holds the focus once the rows around it have settled.
-    await page.waitForTimeout(1000);
+    await idleWorkDone(page);
     await page.waitForFunction(
       (id) => document.activeElement?.getAttribute("data-testid") === id,
       card,
@@ -282,21 +283,38 @@ browserTest(
     // Every listing is slow until the first search has reached the server.
     server.addFault("GET", "/Items", { kind: "delay", ms: 3000 });
     await searchFromRail(page, "orbit");
-    for (let turn = 0; turn < 100 && !searches(server).includes("orbit"); turn++)
-      await page.waitForTimeout(50);
+    await until(() => searches(server).includes("orbit"), "the first search at the server");
     server.clearFaults();
     await searchFromRail(page, "lighthouse");
 
     const results = page.getByTestId("search-results");
     const lighthouse = results.getByTestId(`card-${outsideTitleId("Lighthouse Nights")}`);
     await lighthouse.first().waitFor(WAIT);
-    // The late answer to "orbit" arrives and changes nothing.
+    // The late answer to "orbit" arrives and changes nothing: no card of it shows at any moment
+    // until the page has had that answer and is idle after it.
     const orbit = server.state.library.all().find((item) => item.Name === "Orbit Station")!;
-    const late = Date.now() + 3500;
-    while (Date.now() < late) {
-      expect(await results.getByTestId(`card-${orbit.Id}`).count()).toBe(0);
-      await page.waitForTimeout(250);
-    }
+    await page.evaluate((id) => {
+      const scope = window as unknown as { orbitShown: boolean };
+      scope.orbitShown = false;
+      const look = () => {
+        if (document.querySelector(`[data-testid="search-results"] [data-testid="card-${id}"]`))
+          scope.orbitShown = true;
+      };
+      look();
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
+    }, orbit.Id);
+    await until(
+      () =>
+        server
+          .requestLog()
+          .some(
+            (entry) => entry.path === "/Items" && entry.query.searchTerm === "orbit" && entry.status !== 0,
+          ),
+      "the late answer to the first search",
+    );
+    await idleWorkDone(page);
+    expect(await page.evaluate(() => (window as unknown as { orbitShown: boolean }).orbitShown)).toBe(false);
+    expect(await results.getByTestId(`card-${orbit.Id}`).count()).toBe(0);
     expect(await lighthouse.count()).toBe(1);
     expect(searches(server)).toEqual(["orbit", "lighthouse"]);
   },

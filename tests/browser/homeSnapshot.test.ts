@@ -7,6 +7,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { drawnOpacity, HOME_SNAPSHOT_PREFIX, holdHomeRoutes, homeRowsStored } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
+import { wheelUntil } from "./waits.ts";
 
 // The home opened again shows the rows it stored last time at once, while the server is slow,
 // and stores the fresh rows once they have settled.
@@ -91,10 +92,12 @@ browserTest(
     // The film's row may lie further down than the rows drawn at first: the user scrolls to it.
     const added = page.getByTestId("home-rows").getByTestId(`card-${ADDED}`);
     await page.mouse.move(640, 400);
-    for (let turn = 0; turn < 40 && (await added.count()) === 0; turn++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(150);
-    }
+    await wheelUntil(
+      page,
+      page.getByTestId("home-rows"),
+      async () => (await added.count()) > 0,
+      "the added film's card",
+    );
     await added.first().waitFor({ state: "attached", ...WAIT });
     await page.waitForFunction(
       () => (window as unknown as { __storedRows: StoredRowsLog }).__storedRows.writes.length > 0,

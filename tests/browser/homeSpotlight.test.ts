@@ -5,6 +5,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { opacityReaches, recordedFrames, recordOpacities } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
+import { idleWorkDone, until } from "./waits.ts";
 
 // The phone home's spotlight paged by swipes over its banner, and a card's details opened over
 // the home and closed again, as a person's finger works them.
@@ -139,12 +140,14 @@ browserTest(
           turn();
         }),
     );
+    // The third page is the last change the swipes can bring: the hero's wait for each swipe
+    // ends after the one before it.
     await page.waitForFunction(
-      () => (window as unknown as { heroSeen: string[] }).heroSeen.length > 1,
-      null,
+      (third) => (window as unknown as { heroSeen: string[] }).heroSeen.includes(third),
+      pages[2],
       WAIT,
     );
-    await page.waitForTimeout(600);
+    await idleWorkDone(page);
     const seen = await page.evaluate(() => (window as unknown as { heroSeen: string[] }).heroSeen);
     expect(seen).toEqual([pages[SPOTLIGHT_ITEMS - 1], pages[2]]);
   },
@@ -163,22 +166,26 @@ const recentlyAddedAsks = (server: StandIn) =>
         !entry.query.ParentId,
     ).length;
 
-/** Waits until recently added has been asked for and then not again for 1.5 s. */
+/**
+ * Waits until recently added has been asked for, the page's clock has run 1.5 s on with every
+ * timer due meanwhile, and every ask has its answer drawn: any further ask is in by then.
+ */
 async function asksSettle(page: Page, server: StandIn) {
-  let asks = recentlyAddedAsks(server);
-  let quietSince = Date.now();
-  for (let turn = 0; turn < 200; turn++) {
-    await page.waitForTimeout(100);
-    const now = recentlyAddedAsks(server);
-    if (now !== asks) [asks, quietSince] = [now, Date.now()];
-    if (asks > 0 && Date.now() - quietSince >= 1500) return;
-  }
+  await until(() => recentlyAddedAsks(server) > 0, "an ask for recently added");
+  await page.clock.runFor(1500);
+  await idleWorkDone(page);
+  await until(
+    () => server.requestLog().every((entry) => entry.status !== 0 || entry.path !== "/Items"),
+    "the answers to the asks",
+  );
+  await idleWorkDone(page);
 }
 
 browserTest(
   "phone: a card's details come in after the home has gone; back brings the home, then one refresh of the user's rows",
   async ({ open, server }) => {
     const page = await open("phone", "/ovix/login");
+    await page.clock.install();
     await openHome(page, server);
     // The first load brings the user's rows; the refresh right after mounting finds it running or,
     // on a busy machine, done and asks once more. Either way the home is then quiet.

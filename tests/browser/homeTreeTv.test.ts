@@ -5,6 +5,7 @@ import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { opacityReaches, recordedFrames, recordOpacities } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
+import { pressAndDraw } from "./waits.ts";
 
 // The TV home's rows under what covers them, by keys only: they stay mounted, out of the focus's
 // reach, and come back as they were.
@@ -318,8 +319,7 @@ browserTest(
       );
     }
     for (let press = 0; press < 12 && (await focusedId(page)) !== "show-more"; press++) {
-      await page.keyboard.press("ArrowRight");
-      await page.waitForTimeout(120);
+      await pressAndDraw(page, "ArrowRight");
     }
     await focusIs(page, "show-more");
     await focusedInView(page, "show-more");

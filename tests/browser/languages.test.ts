@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser";
+import { untilValue } from "./waits.ts";
 
 type Table = { [key: string]: string | Table };
 
@@ -80,8 +81,12 @@ describe("interface language", () => {
       await page.getByText(table["login.login"], { exact: true }).first().waitFor();
       // A language's texts load on their own; where its "Login" is the English word, that word
       // shows before they are in.
-      for (let turn = 0; turn < 100 && (await englishLeftovers(page, table)).length > 0; turn++)
-        await page.waitForTimeout(100);
+      await untilValue(
+        () => englishLeftovers(page, table),
+        (left) => left.length === 0,
+        `the ${code} texts in`,
+        10_000,
+      ).catch(() => undefined);
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: join(SHOTS, `sign-in-${code}.png`) });
       expect(await englishLeftovers(page, table)).toEqual([]);

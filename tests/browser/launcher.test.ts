@@ -1,6 +1,7 @@
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT, pathOf, storeSession } from "./shellSession";
 import { expectFocus, pluginCalls, signedInAt } from "./spaceSession";
+import { holdPageClock, idleWorkDone, until } from "./waits";
 
 // The launcher as a person meets it after signing in: its list, its bar and the account panel.
 
@@ -38,12 +39,22 @@ browserTest(
     const page = await signedInAt(session, "desktop", "/ovix/");
     await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
     expect(pluginCalls(session.server, "/api/launcher")).toHaveLength(1);
-    session.server.switches.addFault("GET", "/api/launcher", { kind: "delay", ms: 2000 });
+    // The plugin takes the next request and never answers it: what is drawn is the stored list.
+    session.server.switches.addFault("GET", "/api/launcher", { kind: "hang" }, { times: 1 });
     session.server.switches.clearLog();
     await page.reload();
-    // The stored list is drawn long before the held reply could be.
-    await page.getByTestId("launcher-line-space-kids").waitFor({ timeout: 1500 });
-    await page.waitForTimeout(2500);
+    await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
+    await idleWorkDone(page);
+    expect(pluginCalls(session.server, "/api/launcher")).toHaveLength(1);
+    // The next mount has its answer, and the answer asks nothing more.
+    session.server.switches.clearLog();
+    await page.reload();
+    await until(
+      () => pluginCalls(session.server, "/api/launcher").some((entry) => entry.status !== 0),
+      "the launcher's answer",
+    );
+    await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
+    await idleWorkDone(page);
     expect(pluginCalls(session.server, "/api/launcher")).toHaveLength(1);
   },
 );
@@ -100,14 +111,19 @@ browserTest(
     expect(info.length).toBeGreaterThan(0);
     expect(info.every((entry) => !entry.headers.authorization)).toBe(true);
 
+    // The 4 s are the page's own: its clock runs past them, and stands still between two presses
+    // that a busy machine could otherwise draw apart.
     const signOut = page.getByTestId("launcher-signOut");
+    await page.clock.install();
     await signOut.click();
     await page.getByLabel("Sign out?").waitFor();
-    await page.waitForTimeout(4300);
+    await page.clock.runFor(4300);
     await page.getByLabel("Logout").waitFor();
     expect(pathOf(page)).toBe("/ovix");
+    await holdPageClock(page);
     await signOut.click();
     await signOut.click();
+    await page.clock.resume();
     await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
     expect(pathOf(page)).toBe("/ovix/login");
     const stored = await page.evaluate(() => ({
@@ -120,12 +136,16 @@ browserTest(
     expect(stored.launcher).not.toContain("Kids & Family");
     expect(stored.cache).toEqual([]);
 
-    // The next user, while the plugin is still answering, never sees the last one's list.
-    session.server.switches.addFault("GET", "/api/launcher", { kind: "delay", ms: 2000 });
+    // The next user, while the plugin is still answering, never sees the last one's list: the
+    // plugin takes the request and does not answer it. Their own list comes with an answer.
+    session.server.switches.addFault("GET", "/api/launcher", { kind: "hang" }, { times: 1 });
+    session.server.switches.clearLog();
     await storeSession(page, session.server, "demo");
     await page.getByTestId("launcher").waitFor(ADDRESS_WAIT);
-    await page.waitForTimeout(500);
+    await until(() => pluginCalls(session.server, "/api/launcher").length > 0, "the launcher's request");
+    await idleWorkDone(page);
     expect(await page.getByTestId("launcher-line-space-kids").count()).toBe(0);
+    await page.reload();
     await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
   },
 );

@@ -6,6 +6,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { giveEveryTitleATrailer, WAIT } from "./trailers.ts";
 import { ensureFocusLab, FOCUS_LAB, libraryViewLabPath } from "./focusLab.ts";
+import { idleWorkDone, pressAndDraw, until } from "./waits.ts";
 
 // The library view on the focus lab's library page, over the stand-in's libraries: its tabs and
 // group rows by touch, its rows by the keyboard on TV, and a wide window's row by the mouse.
@@ -42,7 +43,8 @@ browserTest(
     expect(await rowTitles(page)).toEqual(["Blue Ember", "Harborline Pictures", "Northlight Studios"]);
     await page.screenshot({ path: "/tmp/lib26b_net.png" });
     await page.getByTestId("library-tab-all").click();
-    await page.waitForTimeout(1500);
+    await page.getByRole("img", { name: "Blue Ember" }).waitFor({ state: "detached" });
+    await idleWorkDone(page);
     await page.screenshot({ path: "/tmp/lib26b_all.png" });
   },
   90_000,
@@ -59,21 +61,17 @@ const onChip = async (page: Page) => (await focusedId(page))?.startsWith("librar
 
 async function pressUntil(page: Page, key: string, settled: () => Promise<boolean>) {
   await page.keyboard.press(key);
-  for (let waited = 0; !(await settled()); waited += 50) {
-    if (waited > 5000) {
-      const where = `${await focusedId(page)} ${await focusedLabel(page)}, rows ${await rowTitles(page)}`;
-      throw new Error(`nothing settled after ${key}: ${where}`);
-    }
-    await page.waitForTimeout(50);
-  }
+  await until(settled, `settled after ${key}`, 5000).catch(async (error: unknown) => {
+    const where = `${await focusedId(page)} ${await focusedLabel(page)}, rows ${await rowTitles(page)}`;
+    throw new Error(`nothing settled after ${key}: ${where}`, { cause: error });
+  });
 }
 
 /** Walks the tab chips by the arrows until the one asked for holds the focus. */
 async function focusChip(page: Page, key: string, chip: string) {
   for (let press = 0; (await focusedId(page)) !== chip; press++) {
     if (press > 8) throw new Error(`${chip} not reached: ${await focusedId(page)}`);
-    await page.keyboard.press(key);
-    await page.waitForTimeout(150);
+    await pressAndDraw(page, key);
   }
 }
 
@@ -100,8 +98,7 @@ browserTest(
     const second = await focusedLabel(page);
     await pressUntil(page, "ArrowLeft", async () => (await focusedLabel(page)) === first);
     // At the row's start Left is not the row's: the featured item stays.
-    await page.keyboard.press("ArrowLeft");
-    await page.waitForTimeout(300);
+    await pressAndDraw(page, "ArrowLeft");
     expect(await focusedLabel(page)).toBe(first);
 
     await pressUntil(page, "ArrowDown", async () => (await currentRowTitle(page)) !== firstRow);
@@ -145,8 +142,7 @@ browserTest(
     expect(seen).toEqual(["Comedy", "Documentary", "Drama", "Thriller"]);
 
     // Down on the last row keeps it.
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(300);
+    await pressAndDraw(page, "ArrowDown");
     expect(await currentRowTitle(page)).toBe(seen[3]);
 
     for (let row = 2; row >= 0; row--) {

@@ -4,6 +4,7 @@ import { channelId } from "../../server/seed/liveTv.ts";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
 import { expectFocus, focusedName, signedInAt } from "./spaceSession";
+import { appTimerRan, framesDrawn, holdPageClock, idleWorkDone, pressAndDraw, until } from "./waits";
 
 // Live TV as a person works it: the launcher's entry, the pages of channels, the filter, the
 // favourites, a channel's guide, and Watch Now into the player with its live badge and guide.
@@ -15,17 +16,20 @@ const COOKING = channelId("Ovix Cooking");
 const cards = (page: Page) => page.locator('[data-testid^="livetv-channel-"]');
 const pageInfo = (page: Page) => page.getByTestId("livetv-page-info").innerText();
 
+/** Live TV opened from the launcher; on TV with `heldClock` the page's clock stands still from the Enter on. */
 async function openLiveTv(
   session: Parameters<Parameters<typeof browserTest>[1]>[0],
   kind: "phone" | "desktop" | "tv",
+  { heldClock = false } = {},
 ) {
   const page = await signedInAt(session, kind, "/ovix/");
   if (kind === "tv") {
+    if (heldClock) await page.clock.install();
     await expectFocus(page, "launcher-tile-home");
     for (let step = 0; step < 20 && (await focusedName(page)) !== "launcher-tile-livetv"; step++) {
-      await page.keyboard.press("ArrowRight");
-      await page.waitForTimeout(100);
+      await pressAndDraw(page, "ArrowRight");
     }
+    if (heldClock) await holdPageClock(page);
     await page.keyboard.press("Enter");
   } else {
     await page.getByTestId("launcher-line-livetv").click();
@@ -97,7 +101,16 @@ browserTest(
     await page.getByTestId(`livetv-channel-${COOKING}`).click();
     await page.getByTestId("livetv-guide").waitFor();
     expect(await page.getByTestId("livetv-details-name").innerText()).toBe("Ovix Cooking");
-    await page.waitForTimeout(1800);
+    // Once the held reply for the channel before has come in too.
+    await until(
+      () =>
+        session.server
+          .requestLog()
+          .filter((entry) => entry.path === "/LiveTv/Programs")
+          .every((entry) => entry.status !== 0),
+      "the held guide reply",
+    );
+    await idleWorkDone(page);
     const rows = page.locator('[data-testid^="livetv-guide-"][role="button"]');
     expect(await rows.count()).toBe(20);
     const guide = await page.getByTestId("livetv-guide").innerText();
@@ -138,14 +151,14 @@ browserTest(
     await page.keyboard.press("Escape");
     await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
     // The player did not hear that Back: it neither left nor hid its controls.
-    await page.waitForTimeout(300);
+    await idleWorkDone(page);
     expect(new URL(page.url()).pathname).toBe("/ovix/player");
     expect(await page.getByTestId("player-controls").count()).toBe(1);
 
     await page.getByTestId("player-back").click();
     await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
     const stopped = () => session.server.state.reports.find((report) => report.kind === "stopped");
-    for (let round = 0; round < 50 && !stopped(); round++) await page.waitForTimeout(100);
+    await until(() => stopped() !== undefined, "the stop report");
     expect(stopped()?.body.LiveStreamId).toBe(openedId);
     expect(session.server.liveStreams()).toEqual({ open: {}, opened: 1, closed: 1 });
   },
@@ -154,17 +167,27 @@ browserTest(
 browserTest(
   "TV keyboard: focus starts on the first card, the grid's edges hold sideways moves, Enter on Watch Now plays and Back closes",
   async (session) => {
-    const page = await openLiveTv(session, "tv");
+    // The view's first requests for the focus run on the held clock: the first comes at once,
+    // and a key pressed then is the person's, whose focus the later ones leave where it went.
+    const page = await openLiveTv(session, "tv", { heldClock: true });
+    await cards(page).nth(1).waitFor(WAIT);
     const first = await cards(page).first().getAttribute("data-testid");
+    const second = await cards(page).nth(1).getAttribute("data-testid");
+    await page.clock.runFor(1);
     await expectFocus(page, first!);
-    await page.keyboard.press("ArrowLeft");
-    await page.waitForTimeout(300);
+    await pressAndDraw(page, "ArrowRight");
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
+    await framesDrawn(page);
+    await expectFocus(page, second!);
+    await pressAndDraw(page, "ArrowLeft");
+    await expectFocus(page, first!);
+    await pressAndDraw(page, "ArrowLeft");
     await expectFocus(page, first!);
     for (let step = 0; step < 3; step++) await page.keyboard.press("ArrowRight");
     const fourth = await cards(page).nth(3).getAttribute("data-testid");
     await expectFocus(page, fourth!);
-    await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(300);
+    await pressAndDraw(page, "ArrowRight");
     await expectFocus(page, fourth!);
 
     await page.keyboard.press("Enter");
@@ -182,14 +205,15 @@ browserTest(
       WAIT,
     );
     await page.getByTestId("livetv-badge").focus();
-    await page.waitForTimeout(400);
+    // The last of the play button's focus requests comes 3 s after the controls showed.
+    await appTimerRan(page, 3_000);
     await expectFocus(page, "livetv-badge", 1000);
     await page.keyboard.press("Enter");
     await page.getByTestId("livetv-guide-panel").waitFor();
     await page.keyboard.press("Escape");
     await page.getByTestId("livetv-guide-panel").waitFor({ state: "detached" });
     // The player did not hear that Back: it neither left nor hid its controls.
-    await page.waitForTimeout(300);
+    await idleWorkDone(page);
     expect(new URL(page.url()).pathname).toBe("/ovix/player");
     expect(await page.getByTestId("player-controls").count()).toBe(1);
   },
@@ -219,8 +243,7 @@ browserTest(
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
-    for (let round = 0; round < 50 && session.server.liveStreams().closed === 0; round++)
-      await page.waitForTimeout(100);
+    await until(() => session.server.liveStreams().closed > 0, "the live stream's close");
     expect(session.server.liveStreams()).toMatchObject({ open: {}, opened: 1, closed: 1 });
     expect(session.server.state.reports.filter((report) => report.kind === "stopped")).toEqual([]);
   },

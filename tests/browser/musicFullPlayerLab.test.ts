@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { MUSIC_IDS } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB, musicLabPath } from "./focusLab.ts";
+import { focusReaches, pressAndDraw } from "./waits.ts";
 
 // The full player of a server album on the focus lab's music page: worked by the keyboard alone
 // as a TV (the app opens it only from the bar and the bubble, which a TV never shows), and its
@@ -28,9 +29,7 @@ const focusedId = (page: Page) =>
 
 async function press(page: Page, key: string, expected: string) {
   await page.keyboard.press(key);
-  await page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, expected, {
-    timeout: 5000,
-  });
+  await focusReaches(page, expected);
 }
 
 browserTest(
@@ -46,8 +45,7 @@ browserTest(
     expect(await page.getByTestId("music-full-artwork").count()).toBe(0);
 
     // Up from the header leads nowhere: the focus stays in the player.
-    await page.keyboard.press("ArrowUp");
-    await page.waitForTimeout(200);
+    await pressAndDraw(page, "ArrowUp");
     expect(await focusedId(page)).toBe("music-full-lyrics");
     await press(page, "ArrowRight", "music-full-queue");
     await press(page, "ArrowDown", "music-seekbar");
@@ -62,11 +60,9 @@ browserTest(
       await page.keyboard.press("ArrowLeft");
     expect(await focusedId(page)).toBe(ROW[0]);
     for (const id of ROW.slice(1)) await press(page, "ArrowRight", id);
-    await page.keyboard.press("ArrowRight");
-    await page.waitForTimeout(200);
+    await pressAndDraw(page, "ArrowRight");
     expect(await focusedId(page)).toBe(ROW.at(-1));
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(200);
+    await pressAndDraw(page, "ArrowDown");
     expect(await focusedId(page)).toBe(ROW.at(-1));
     await press(page, "ArrowUp", "music-seekbar");
 
@@ -112,7 +108,11 @@ browserTest(
     expect(await page.getByTestId("music-seekbar-position").textContent()).toBe("0:00");
     expect(await focusedId(page)).toBe("music-seekbar");
     // One press is one step: back to the start, and the track plays on from there.
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="music-seekbar-position"]')?.textContent === "0:01",
+      undefined,
+      WAIT,
+    );
     expect(["0:00", "0:01"]).toContain(await page.getByTestId("music-seekbar-position").textContent());
 
     // Forward past the end of this short track: the seek lands at its end and the next one plays.

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
 import { signedInAt } from "./spaceSession";
+import { idleWorkDone, until } from "./waits";
 
 // The music overlay as users meet it: the bar on a music space, the bubble elsewhere, the full
 // player, and what the server hears while tracks change.
@@ -31,9 +32,8 @@ const reports = (session: {
 
 /** Waits until the stand-in has received `count` playback reports. */
 async function reportsReached(session: Parameters<typeof reports>[0], count: number) {
-  for (let round = 0; round < 200 && reports(session).length < count; round += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  // A shortfall is left to the caller's check, which names the reports that did come.
+  await until(() => reports(session).length >= count, `${count} playback reports`).catch(() => undefined);
   return reports(session);
 }
 
@@ -180,7 +180,12 @@ browserTest(
     await page.getByTestId("music-bar").click({ position: { x: 120, y: 40 } });
     await page.getByTestId("music-full-lyrics").click();
     await page.getByTestId("music-lyric-2").waitFor();
-    await page.waitForTimeout(700);
+    // Once the lines have faded to where they rest.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="music-lyric-"]')).every(
+        (line) => Number(getComputedStyle(line).opacity) === 0.55,
+      ),
+    );
     const opacities = await page.$$eval('[data-testid^="music-lyric-"]', (lines) =>
       lines.map((line) => Number(getComputedStyle(line).opacity)),
     );
@@ -206,11 +211,31 @@ browserTest(
     await playButtonSays(page, "music-bar-play", "Play");
     await page.getByTestId("music-bar").click({ position: { x: 120, y: 40 } });
     expect(await shownPosition(page)).toBe("0:02");
+    // Every position shown from the press on.
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { positionsShown: string[] }).positionsShown = shown;
+      const read = () => {
+        const text = document.querySelector('[data-testid="music-seekbar-position"]')?.textContent ?? "";
+        if (text !== shown.at(-1)) shown.push(text);
+      };
+      new MutationObserver(read).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
     await page.getByTestId("music-full-play").click();
     await playButtonSays(page, "music-full-play", "Pause");
-    // Within half a second of pressing it plays from the kept position, not from the start.
-    await page.waitForTimeout(500);
-    expect(["0:02", "0:03"]).toContain(await shownPosition(page));
+    // It plays on from the kept position, not from the start: it comes to 0:03 without playing
+    // through 0:01 (the start may show for a moment before the kept position is sought).
+    await page.waitForFunction(() =>
+      (window as unknown as { positionsShown: string[] }).positionsShown.includes("0:03"),
+    );
+    const shown = await page.evaluate(
+      () => (window as unknown as { positionsShown: string[] }).positionsShown,
+    );
+    expect(shown.slice(0, shown.indexOf("0:03"))).not.toContain("0:01");
 
     await storeDocument(page, "music-player.v1", {
       queue: [{ Id: "ytm-abc", Name: "Elsewhere" }],
@@ -220,7 +245,7 @@ browserTest(
     });
     await page.reload();
     await page.getByTestId("space-track-t-1").waitFor(ADDRESS_WAIT);
-    await page.waitForTimeout(500);
+    await idleWorkDone(page);
     expect(await page.getByTestId("music-bar").count()).toBe(0);
   },
 );
@@ -236,7 +261,9 @@ browserTest(
 
     await page.goto(new URL("/ovix/movies-series", session.server.url).toString());
     await page.getByTestId("launcher").or(page.locator("body")).first().waitFor();
-    await page.waitForTimeout(800);
+    // The bubble would rise above the pill bar once the home has its rows.
+    await page.getByTestId("pill-tab-bar").waitFor(ADDRESS_WAIT);
+    await idleWorkDone(page);
     expect(await page.getByTestId("music-bubble").count()).toBe(0);
     await page.goBack();
     await page.getByTestId("music-bar").waitFor(ADDRESS_WAIT);
@@ -286,12 +313,29 @@ browserTest("TV: no bar or bubble shows, and leaving the music space pauses at o
   const page = await signedInAt(session, "tv", MUSIC_SPACE);
   await page.getByTestId("space-track-t-1").waitFor(ADDRESS_WAIT);
   await page.getByTestId("space-track-t-1").focus();
+  // The player's audio element, caught as it starts to play.
+  await page.evaluate(() => {
+    const scope = window as unknown as { playing: HTMLMediaElement[] };
+    scope.playing = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      scope.playing.push(this);
+      return play.call(this);
+    };
+  });
   await page.keyboard.press("Enter");
   await page.waitForFunction(() => {
     const state = JSON.parse(window.localStorage.getItem("music-player.v1") ?? "{}").state;
     return state?.currentTrack?.Id?.endsWith("|t-1");
   });
-  await page.waitForTimeout(1200);
+  // A second of it played.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { playing: HTMLMediaElement[] }).playing.some((audio) => audio.currentTime > 1),
+    undefined,
+    ADDRESS_WAIT,
+  );
+  await idleWorkDone(page);
   expect(await page.getByTestId("music-bar").count()).toBe(0);
   expect((await playerState(page)).positionMs).toBe(0);
 
@@ -388,12 +432,7 @@ for (const device of ["phone", "desktop"] as const) {
       await bubble.waitFor({ state: "detached", ...ADDRESS_WAIT });
       expect(await page.getByTestId("music-bar").count()).toBe(0);
       // The track that played was reported stopped.
-      for (
-        let round = 0;
-        round < 200 && !reports(session).some((report) => report.kind === "stop");
-        round += 1
-      )
-        await new Promise((resolve) => setTimeout(resolve, 50));
+      await until(() => reports(session).some((report) => report.kind === "stop"), "the stop report");
       expect(reports(session).at(-1)).toMatchObject({ kind: "stop" });
     },
   );
@@ -409,10 +448,8 @@ browserTest(
 
     const likes = () => spaceEvents(session).filter((event) => event.type !== "played");
     /** Waits until the space has heard `count` likes and unlikes. */
-    const likesReached = async (count: number) => {
-      for (let round = 0; round < 200 && likes().length < count; round += 1)
-        await new Promise((resolve) => setTimeout(resolve, 50));
-    };
+    const likesReached = (count: number) =>
+      until(() => likes().length >= count, `${count} likes and unlikes`);
     await page.getByTestId("music-full-favorite").click();
     await likesReached(1);
     // The heart shows the like, so the next press takes it back.

@@ -4,7 +4,9 @@ import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
 import { moveFocusTo, press, selected } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
+import { transcodedBeforeAll } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
+import { appTimerRan, idleWorkDone, until, untilValue } from "./waits.ts";
 
 // The road of one playback as a user takes it: the media row on the item's page, Play, the
 // player's start with the web device profile, its stream, and the subtitles it draws.
@@ -13,6 +15,8 @@ const THREE = movieId("Three Doors");
 const COPPER = movieId("Copper Sky");
 const SIGNAL = movieId("Signal Lost");
 const WAIT = { timeout: 20_000 };
+
+transcodedBeforeAll([movieId("Deep Current"), movieId("Iron Chorus"), { id: SIGNAL, audioIndex: 2 }]);
 
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
 const player = (query: string) => `/ovix/player?${query}`;
@@ -36,7 +40,32 @@ async function showAt(page: Page, seconds: number) {
       }),
     seconds,
   );
-  await page.waitForTimeout(150);
+  await idleWorkDone(page);
+}
+
+/** The stored track choices and series languages as the page keeps them. */
+const storedChoices = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith("ovix-track-") || key.startsWith("ovix-series-"))
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join("\n"),
+  );
+
+/** The page writes the choices it keeps this long after the last change. */
+const CHOICES_SAVE_DELAY_MS = 400;
+
+/**
+ * Waits until the choices are stored anew after the last change: the page's own wait for it has
+ * run out (its timer was set with the change, before this one), and the write is in.
+ */
+async function choicesStoredAfter(page: Page, before: string) {
+  await appTimerRan(page, CHOICES_SAVE_DELAY_MS);
+  await untilValue(
+    () => storedChoices(page),
+    (now) => now !== before,
+    "the track choices stored",
+  );
 }
 
 const subtitleText = (page: Page, position: "top" | "bottom") =>
@@ -253,7 +282,6 @@ browserTest(
     const page = await signedIn(open, server, "desktop", player(`itemId=${COPPER}&subOff=1`));
     await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
     await showAt(page, 3.0);
-    await page.waitForTimeout(500);
     expect(await subtitleText(page, "bottom")).toBeNull();
   },
   120_000,
@@ -318,7 +346,7 @@ browserTest(
       const ready = log.findLastIndex((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
       return log.slice(ready).some((entry) => entry.path === "/api/ovix/subtitles");
     };
-    for (let tries = 0; tries < 50 && !listAskedAfterReady(); tries += 1) await page.waitForTimeout(100);
+    await until(listAskedAfterReady, "the list asked again once ready");
     expect(listAskedAfterReady()).toBe(true);
 
     // The two-language file, once made, is the default and plays split.
@@ -358,9 +386,16 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(SIGNAL));
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    const stored = await storedChoices(page);
     await press(page, "media-row-audio-2");
     await press(page, "media-row-sub-off");
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="media-row-sub-off"]')?.getAttribute("aria-selected") === "true",
+      undefined,
+      WAIT,
+    );
+    await choicesStoredAfter(page, stored);
     // The home leaves the item's address once it opened it: a new start asks for the item again.
     await page.goto(new URL(details(SIGNAL), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
@@ -376,8 +411,15 @@ browserTest(
       `/ovix/movies-series?openItemId=${episodeId("Harbor Lights", season, number)}&openItemType=Episode`;
     await page.goto(new URL(episode(1, 3), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    const episodeStored = await storedChoices(page);
     await press(page, "media-row-audio-2");
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="media-row-audio-2"]')?.getAttribute("aria-selected") === "true",
+      undefined,
+      WAIT,
+    );
+    await choicesStoredAfter(page, episodeStored);
     await page.goto(new URL(episode(2, 1), server.url).toString());
     await page.getByTestId("media-row-audio-2").waitFor(WAIT);
     await page.waitForFunction(

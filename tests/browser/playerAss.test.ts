@@ -1,9 +1,11 @@
 import type { Page } from "playwright-core";
 
 import { movieId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { closeTracks, hideControls, openTracks, panelRow, playFrom, started } from "./playerSession.ts";
 import { signedIn } from "./shellSession.ts";
+import { idleWorkDone, until, untilValue } from "./waits.ts";
 
 // Styled subtitles on the web: the ASS track drawn by the renderer over the video, in the font
 // the media file carries (a font whose letters are solid blocks).
@@ -57,13 +59,61 @@ async function picture(page: Page, keep = false): Promise<Drawn> {
   return page.evaluate(`(${COMPARE})(${JSON.stringify(png)}, ${keep})`) as Promise<Drawn>;
 }
 
-async function drawnOnce(page: Page, settled: (drawn: Drawn) => boolean) {
-  let drawn = await picture(page);
-  for (let n = 0; n < 40 && !settled(drawn); n++) {
-    await page.waitForTimeout(250);
-    drawn = await picture(page);
+const drawnOnce = (page: Page, settled: (drawn: Drawn) => boolean) =>
+  untilValue(() => picture(page), settled, "the subtitle drawn");
+
+/** Keeps the picture of the video once it stands still: two pictures in a row the same. */
+async function keepStillPicture(page: Page) {
+  await until(async () => {
+    await picture(page, true);
+    return (await picture(page)).changed === 0;
+  }, "a still picture of the video");
+}
+
+/** Waits until every subtitle stream and attachment asked for is answered and the page is idle. */
+async function subtitlesAnswered(page: Page, server: StandIn) {
+  await until(
+    () =>
+      server
+        .requestLog()
+        .filter((entry) => /\/(Subtitles|Attachments)\//.test(entry.path))
+        .every((entry) => entry.status !== 0),
+    "the subtitle streams' answers",
+  );
+  await idleWorkDone(page);
+}
+
+/** What the renderer draws once it has all it asked for and two pictures in a row are the same. */
+async function settledDrawing(page: Page, server: StandIn): Promise<Drawn> {
+  await subtitlesAnswered(page, server);
+  let last = "";
+  const drawn = await untilValue(
+    async () => {
+      const now = await picture(page);
+      const same = JSON.stringify(now) === last;
+      last = JSON.stringify(now);
+      return same ? now : null;
+    },
+    (now) => now !== null,
+    "the subtitle's drawing standing still",
+  );
+  return drawn!;
+}
+
+/** Runs `act` with the canvases over the video (where the renderer draws) hidden. */
+async function withSubtitleCanvasHidden(page: Page, act: () => Promise<void>) {
+  const shown = () =>
+    page.evaluate(() => {
+      for (const canvas of Array.from(document.querySelectorAll("canvas"))) canvas.style.visibility = "";
+    });
+  await page.evaluate(() => {
+    for (const canvas of Array.from(document.querySelectorAll("canvas"))) canvas.style.visibility = "hidden";
+  });
+  try {
+    await act();
+  } finally {
+    await shown();
   }
-  return drawn;
 }
 
 async function chooseTrack(page: Page, label: string) {
@@ -80,8 +130,7 @@ browserTest(
     await page.evaluate(() => document.querySelector("video")!.pause());
     await playFrom(page, 8);
     await hideControls(page);
-    await page.waitForTimeout(500);
-    await picture(page, true);
+    await keepStillPicture(page);
 
     await chooseTrack(page, "Signs - ASS");
     await hideControls(page);
@@ -99,8 +148,7 @@ browserTest(
     await closeTracks(page);
     await hideControls(page);
     const lieder = await drawnOnce(page, (drawn) => drawn.changed > 200 && drawn.middle < 0.4);
-    await page.waitForTimeout(1000);
-    const settled = await picture(page);
+    const settled = await settledDrawing(page, server);
     expect(settled.middle).toBeLessThan(0.4);
     expect(settled.fill).toBeGreaterThan(0.5);
     expect(lieder.changed).toBeGreaterThan(200);
@@ -118,10 +166,13 @@ browserTest(
     await hideControls(page);
     const askedForTrack = () =>
       server.requestLog().some((entry) => entry.path.endsWith("/Subtitles/2/Stream.ass"));
-    for (let n = 0; n < 80 && !askedForTrack(); n++) await page.waitForTimeout(250);
+    await until(askedForTrack, "the launch's track asked for", 20_000);
     expect(askedForTrack()).toBe(true);
-    await page.waitForTimeout(1500);
-    await picture(page, true);
+    await subtitlesAnswered(page, server);
+    // The cue is drawn: the picture differs from the frame with the renderer's canvas hidden.
+    await withSubtitleCanvasHidden(page, () => keepStillPicture(page));
+    await drawnOnce(page, (drawn) => drawn.changed > 200);
+    await keepStillPicture(page);
 
     // Against the same frame without the track, the difference is the cue in its font.
     await chooseTrack(page, "Off");

@@ -3,8 +3,13 @@ import type { Page } from "playwright-core";
 import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
+import { REVEAL_GUARD_MS } from "../../components/player/playerKeys.ts";
+import { DOUBLE_TAP_MS } from "../../components/player/controls/tapSeek.ts";
+import { COMMIT_DELAY_MS, HOLD_RELEASE_MS } from "../../components/player/useSeekAccumulator.ts";
+import { holdKey } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
+import { appTimerRan, focusReaches, holdPageClock, idleWorkDone, until } from "./waits.ts";
 
 // The player's control layer as a user works it: taps on the video, the skip buttons and the
 // seek bar on touch and desktop screens, the folded button groups of a narrow window, the
@@ -23,6 +28,14 @@ async function started(page: Page) {
 const controlsHidden = (page: Page) =>
   page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
+
+/** Waits until the video element has sought `count` times since the seeks were last read. */
+const sought = (page: Page, count = 1) =>
+  page.waitForFunction(
+    (least) => (window as unknown as { seeks: number[] }).seeks.length >= least,
+    count,
+    WAIT,
+  );
 
 /** Records where the video element seeks to from now on. */
 async function watchSeeks(page: Page) {
@@ -70,11 +83,18 @@ browserTest(
     await controlsHidden(page);
     const before = await videoTime(page);
     const x = Math.round(390 * 0.3);
+    // Two taps within the page's double-tap wait, however far apart a busy machine sends them:
+    // its clock stands still between them.
+    await page.clock.install();
+    await holdPageClock(page);
     await page.touchscreen.tap(x, 420);
     await page.touchscreen.tap(x, 420);
+    await page.clock.resume();
     await page.getByTestId("player-tap-flash-left").waitFor(WAIT);
     expect(await page.getByTestId("player-tap-flash-left").textContent()).toBe("« 10s");
-    await page.waitForTimeout(600);
+    await sought(page);
+    // A tap taken as a single one would bring the controls once the wait ran out.
+    await appTimerRan(page, DOUBLE_TAP_MS);
     const back = await seeks();
     expect(back).toHaveLength(1);
     expect(back[0]).toBeCloseTo(before - 10, 0);
@@ -86,7 +106,8 @@ browserTest(
     const track = page.getByTestId("player-seekbar-track");
     const box = (await track.boundingBox())!;
     await track.tap({ position: { x: box.width / 4, y: box.height / 2 } });
-    await page.waitForTimeout(300);
+    await sought(page);
+    await idleWorkDone(page);
     const tapped = await seeks();
     expect(tapped).toHaveLength(1);
     expect(tapped[0]).toBeGreaterThan(LENGTH / 4 - 3);
@@ -94,7 +115,8 @@ browserTest(
 
     await track.tap({ position: { x: box.width - 2, y: box.height / 2 } });
     await page.getByTestId("player-skip-forward").tap();
-    await page.waitForTimeout(300);
+    await sought(page, 2);
+    await idleWorkDone(page);
     const last = (await seeks()).pop()!;
     expect(last).toBeGreaterThan(LENGTH - 0.5);
     expect(last).toBeLessThanOrEqual(LENGTH);
@@ -208,7 +230,8 @@ browserTest(
     await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 60, undefined, WAIT);
     await page.keyboard.press("Escape");
     await controlsHidden(page);
-    await page.waitForTimeout(800);
+    // Past the time in which a seek key only brings the controls back.
+    await appTimerRan(page, REVEAL_GUARD_MS);
     const seeks = await watchSeeks(page);
 
     const from = await videoTime(page);
@@ -216,28 +239,28 @@ browserTest(
     await page.getByTestId("player-seek-only").waitFor(WAIT);
     const preview = await page.getByTestId("player-seek-preview").textContent();
     expect(preview).toMatch(/^01:1\d$/);
-    await page.waitForTimeout(1_000);
+    await sought(page);
+    await appTimerRan(page, COMMIT_DELAY_MS);
     const step = await seeks();
     expect(step).toHaveLength(1);
     expect(step[0]).toBeGreaterThan(from + 9);
     expect(step[0]).toBeLessThan(from + 11.5);
 
-    await page.waitForTimeout(2_500);
+    await page.getByTestId("player-seek-only").waitFor({ state: "detached", ...WAIT });
     const held = await videoTime(page);
-    await page.keyboard.down("ArrowLeft");
-    const until = Date.now() + 2_000;
-    while (Date.now() < until) {
-      await page.waitForTimeout(50);
-      await page.keyboard.down("ArrowLeft");
-    }
-    await page.keyboard.up("ArrowLeft");
-    await page.waitForTimeout(1_200);
+    await holdKey(page, "ArrowLeft", 2_000);
+    await page.waitForFunction(
+      (to) => (window as unknown as { seeks: number[] }).seeks.some((at) => at < to),
+      held - 20,
+      WAIT,
+    );
+    await appTimerRan(page, Math.max(COMMIT_DELAY_MS, HOLD_RELEASE_MS));
     const back = await seeks();
     expect(back.length).toBeGreaterThanOrEqual(1);
     expect(back[back.length - 1]).toBeLessThan(held - 20);
 
     // The full controls: the play button first, then the one the user moved to.
-    await page.waitForTimeout(2_500);
+    await page.getByTestId("player-seek-only").waitFor({ state: "detached", ...WAIT });
     await page.keyboard.press("ArrowUp");
     await page.getByTestId("player-controls").waitFor(WAIT);
     await page.waitForFunction(
@@ -251,16 +274,17 @@ browserTest(
     await controlsHidden(page);
     await page.keyboard.press("ArrowUp");
     await page.getByTestId("player-controls").waitFor(WAIT);
-    await page.waitForTimeout(600);
-    expect(await focusedTestId(page)).toBe("player-skip-forward");
+    await focusReaches(page, "player-skip-forward");
 
     await page.keyboard.press("Escape");
     await controlsHidden(page);
     const stopsBefore = server.state.reports.filter((report) => report.kind === "stopped").length;
     await page.keyboard.press("Escape");
     await page.waitForURL((url) => !url.pathname.includes("/player"), ADDRESS_WAIT);
-    await page.waitForTimeout(500);
-    expect(server.state.reports.filter((report) => report.kind === "stopped").length).toBe(stopsBefore + 1);
+    const stops = () => server.state.reports.filter((report) => report.kind === "stopped").length;
+    await until(() => stops() > stopsBefore, "the stop report");
+    await idleWorkDone(page);
+    expect(stops()).toBe(stopsBefore + 1);
     expect(page.url()).not.toContain("/player");
   },
   120_000,

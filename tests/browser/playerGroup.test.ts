@@ -6,6 +6,7 @@ import { browserTest } from "./browser.ts";
 import { call, pageOf, sentTo, until } from "./groupSession.ts";
 import { moveFocusTo } from "./appPages.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
+import { idleWorkDone } from "./waits.ts";
 
 // The player's group controls as a host and a member work them: alice starts a group watch
 // from her player, bob joins from his lobby, they tune and chat over the video.
@@ -146,8 +147,10 @@ browserTest(
     await until(() => sentTo(server, "POST", chatPath).length === 6, "alice's reply");
     expect((sentTo(server, "POST", chatPath)[5]!.body as { body: string }).body).toBe("on my way");
     await alice.getByTestId("group-chat-quick-reply").waitFor({ state: "detached", ...ADDRESS_WAIT });
-    // Her own message comes back on the stream and makes no bubble.
-    await alice.waitForTimeout(1_000);
+    // Her own message comes back on the stream, written as the room took it, and makes no bubble.
+    await until(() => sentTo(server, "POST", chatPath)[5]!.status !== 0, "the room's answer to the reply");
+    await idleWorkDone(alice);
+    await idleWorkDone(alice);
     expect(await alice.getByTestId("group-chat-float").textContent()).not.toContain("on my way");
     // Her own reply is no unread message: five are, on the closed fold's toggle, then on the chat button.
     await controls(alice);

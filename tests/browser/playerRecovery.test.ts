@@ -3,8 +3,10 @@ import type { Page } from "playwright-core";
 import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { signedIn } from "./shellSession.ts";
+import { transcodedBeforeAll } from "./playerSession.ts";
+import { signedIn, storeSession } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
+import { idleWorkDone } from "./waits.ts";
 
 // Playback going wrong, as a viewer meets it: a lost server, streams that drop or cannot be
 // decoded, and direct addresses that fail, each with the card the player shows and what it does.
@@ -14,6 +16,8 @@ const WAIT = { timeout: 30_000 };
 const player = (query: string) => `/ovix/player?${query}`;
 const at = (seconds: number) => `itemId=${E1}&startTime=${seconds * 10_000_000}`;
 const STREAM = `/Videos/${E1}/stream.:container`;
+
+transcodedBeforeAll([E1]);
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
 const issueTitle = (page: Page) => page.getByTestId("playback-issue-title").textContent();
@@ -129,7 +133,10 @@ browserTest(
   async ({ open, server }) => {
     server.addFault("GET", STREAM, { kind: "corrupt" });
     server.addFault("GET", `/Videos/${E1}/master.m3u8`, { kind: "fail", status: 500 });
-    const page = await signedIn(open, server, "desktop", player(at(30)));
+    const page = await open("desktop", "/ovix/login");
+    await page.clock.install();
+    await storeSession(page, server);
+    await page.goto(new URL(player(at(30)), server.url).toString());
     const issues = await watchIssues(page);
     await page.getByText("Couldn't play this title").waitFor(WAIT);
     expect(await page.getByTestId("playback-issue-hint").textContent()).toBe("Press back to exit.");
@@ -139,10 +146,12 @@ browserTest(
         "Playback hiccup | The connection dropped — reconnecting…",
       ]),
     );
-    // The reconnects end with the card: no request for the stream after it.
+    // The reconnects end with the card: no request for the stream after it, however long the
+    // page's clock runs on.
     const tries = requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`)).length;
     expect(tries).toBeGreaterThan(0);
-    await page.waitForTimeout(4_000);
+    await page.clock.runFor(4_000);
+    await idleWorkDone(page);
     expect(requests(server, new RegExp(`^/Videos/${E1}/master\\.m3u8$`))).toHaveLength(tries);
     expect(await issueTitle(page)).toBe("Couldn't play this title");
   },

@@ -1,11 +1,97 @@
 import type { Page } from "playwright-core";
 
+import { startStandIn } from "../../server/standIn.ts";
 import { panelText } from "./appPages.ts";
 
 // What the player's browser tests do the way a user does: wait for the picture, bring up the
 // controls, move the video, and work the track panel.
 
 export const WAIT = { timeout: 20_000 };
+
+/**
+ * Has the stand-in make its HLS transcodes of the items before the file's checks run: of the
+ * default audio and of each audio track for an item given by its id, of the one track named for
+ * an item given with its audio index. The stand-in makes a transcode whole on its first request
+ * and keeps it; on a fresh checkout of a busy machine that takes longer than a check waits for
+ * playback to start, and it is the stand-in's work, not the player's.
+ */
+export function transcodedBeforeAll(items: (string | { id: string; audioIndex: number })[]) {
+  beforeAll(async () => {
+    const server = await startStandIn({ port: 0, quiet: true });
+    try {
+      for (const item of items) {
+        const id = typeof item === "string" ? item : item.id;
+        const source = (server.state.library.get(id)!.MediaSources as { MediaStreams?: unknown[] }[])[0];
+        const tracks = ((source.MediaStreams ?? []) as { Type: string; Index: number }[])
+          .filter((stream) => stream.Type === "Audio")
+          .map((stream) => ({ AudioStreamIndex: String(stream.Index) }));
+        const choices =
+          typeof item === "string" ? [{}, ...tracks] : [{ AudioStreamIndex: String(item.audioIndex) }];
+        for (const choice of choices) {
+          const query = new URLSearchParams({ api_key: server.tokenFor("demo"), ...choice });
+          const reply = await fetch(`${server.url}/Videos/${id}/master.m3u8?${query}`);
+          if (!reply.ok) throw new Error(`The stand-in could not transcode ${id}: ${reply.status}`);
+        }
+      }
+    } finally {
+      await server.close();
+    }
+  }, 600_000);
+}
+
+/**
+ * Presses a key a few times in quick succession (30 ms down, 30 ms between), timed in the page:
+ * presses sent from outside can arrive further apart on a busy machine than the player gathers.
+ */
+export async function pressKeyRun(page: Page, key: string, times: number) {
+  await page.evaluate(
+    ({ pressed, count }) =>
+      new Promise<void>((resolve) => {
+        const send = (type: string) =>
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent(type, { key: pressed, code: pressed, bubbles: true }),
+          );
+        let left = count;
+        const press = () => {
+          send("keydown");
+          setTimeout(() => {
+            send("keyup");
+            if (--left > 0) setTimeout(press, 30);
+            else resolve();
+          }, 30);
+        };
+        press();
+      }),
+    { pressed: key, count: times },
+  );
+}
+
+/**
+ * Holds a key for `ms`: pressed, then repeated every 50 ms as a keyboard repeats a held key, then
+ * released. The repeats are timed in the page, so that no gap of a busy machine ends the hold
+ * early (the player takes a long enough silence for the key's release).
+ */
+export async function holdKey(page: Page, key: string, ms: number) {
+  await page.keyboard.down(key);
+  await page.evaluate(
+    ({ held, length }) =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        const repeat = setInterval(() => {
+          if (performance.now() - start >= length) {
+            clearInterval(repeat);
+            resolve();
+            return;
+          }
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent("keydown", { key: held, code: held, repeat: true, bubbles: true }),
+          );
+        }, 50);
+      }),
+    { held: key, length: ms },
+  );
+  await page.keyboard.up(key);
+}
 
 /** Moves the video as its own controls would: the player hears of it through its time events. */
 export async function playFrom(page: Page, seconds: number) {

@@ -5,16 +5,22 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import {
   closeTracks,
+  holdKey,
   openTracks,
   panelRow,
+  pressKeyRun,
   panelTexts,
   playFrom,
   showControls,
   started,
+  transcodedBeforeAll,
   WAIT,
 } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn, visitedPaths } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
+import { appTimerRan, idleWorkDone, until, untilValue } from "./waits.ts";
+import { PLAY_FLIP_GATE_MS, REVEAL_GUARD_MS } from "../../components/player/playerKeys.ts";
+import { COMMIT_DELAY_MS, HOLD_RELEASE_MS } from "../../components/player/useSeekAccumulator.ts";
 
 // The player as a user works it through a whole episode: the reports it sends, leaving by the
 // back key or the browser, the intro to skip, the card of the next episode and the hand-off.
@@ -22,11 +28,22 @@ import { spaceClipUrl } from "./spaceSession.ts";
 const E1 = episodeId("Night Ferry", 1, 1);
 const E2 = episodeId("Night Ferry", 1, 2);
 const TICKS = 10_000_000;
+/** The player's watchdog looks at a stalled engine once a second. */
+const WATCHDOG_TICK_MS = 1000;
 
 const player = (query: string) => `/ovix/player?${query}`;
 
 const reports = (server: StandIn, kind: string) =>
   server.state.reports.filter((report) => report.kind === kind).map((report) => report.body);
+/** When the stand-in took each report of the kind, in ms. */
+const reportTimes = (server: StandIn, kind: string) =>
+  server.state.reports.filter((report) => report.kind === kind).map((report) => Date.parse(report.at));
+
+/** Waits until the stand-in holds `count` reports of the kind and the page is idle after them. */
+async function reported(page: Page, server: StandIn, kind: string, count: number) {
+  await until(() => reports(server, kind).length >= count, `${count} ${kind} report(s)`);
+  await idleWorkDone(page);
+}
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
 
@@ -48,6 +65,7 @@ const controlsHidden = (page: Page) =>
 browserTest(
   "desktop: progress every 10 s and paused reports; Escape hides the controls, then leaves with one stop",
   async ({ open, server }) => {
+    const openedAt = Date.now();
     const page = await signedIn(
       open,
       server,
@@ -57,23 +75,32 @@ browserTest(
     await started(page);
     await page.waitForFunction(() => document.querySelector("video")!.currentTime > 123, undefined, WAIT);
     const session = reports(server, "start")[0].PlaySessionId;
-    await page.waitForTimeout(10_600);
+    // The first comes 10 s of playing in, with the position played to. A busy machine can only
+    // make it later, and may stall the picture meanwhile: the position lies past the start and
+    // no further than the time since the start report leads.
+    await reported(page, server, "progress", 1);
     const progress = reports(server, "progress");
     expect(progress).toHaveLength(1);
     expect(progress[0]).toMatchObject({ ItemId: E1, IsPaused: false, PlaySessionId: session });
-    expect(Math.abs(Number(progress[0].PositionTicks) - 1_330_000_000)).toBeLessThan(15_000_000);
+    const [firstAt] = reportTimes(server, "progress");
+    expect(firstAt - openedAt).toBeGreaterThanOrEqual(10_000);
+    const position = Number(progress[0].PositionTicks) / TICKS;
+    expect(position).toBeGreaterThan(123);
+    expect(position).toBeLessThan(123 + (firstAt - reportTimes(server, "start")[0]) / 1000 + 1.5);
 
     // Pausing reports at once; the playing reports come back 10 s after the resume.
     await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
     await page.getByTestId("player-playpause").click();
     await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
-    await page.waitForTimeout(500);
+    await reported(page, server, "progress", 2);
     expect(reports(server, "progress").slice(1)).toEqual([expect.objectContaining({ IsPaused: true })]);
+    await appTimerRan(page, PLAY_FLIP_GATE_MS);
+    const resumedAt = Date.now();
     await page.getByTestId("player-playpause").click();
-    await page.waitForTimeout(9_000);
-    expect(reports(server, "progress")).toHaveLength(2);
-    await page.waitForTimeout(1_600);
+    await reported(page, server, "progress", 3);
     expect(reports(server, "progress").slice(2)).toEqual([expect.objectContaining({ IsPaused: false })]);
+    // A busy machine can only make it later than the fresh 10 s.
+    expect(reportTimes(server, "progress")[2] - resumedAt).toBeGreaterThanOrEqual(9_000);
 
     await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
     await page.getByTestId("player-controls").waitFor(WAIT);
@@ -84,7 +111,7 @@ browserTest(
     await page.waitForURL(/\/ovix\/movies-series\?/, ADDRESS_WAIT);
     const url = new URL(page.url());
     expect(url.searchParams.get("openItemId")).toBe(E1);
-    await page.waitForTimeout(300);
+    await reported(page, server, "stopped", 1);
     const stopped = reports(server, "stopped");
     expect(stopped).toHaveLength(1);
     expect(stopped[0]).toMatchObject({ ItemId: E1, PlaySessionId: session });
@@ -104,10 +131,10 @@ browserTest(
     );
     await pressPlay(page);
     await started(page);
-    await page.waitForTimeout(1_500);
+    await page.waitForFunction(() => document.querySelector("video")!.currentTime > 1, undefined, WAIT);
     await page.goBack();
     await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
-    await page.waitForTimeout(500);
+    await reported(page, server, "stopped", 1);
     const stopped = reports(server, "stopped");
     expect(stopped).toHaveLength(1);
     expect(stopped[0]).toMatchObject({
@@ -134,13 +161,19 @@ browserTest(
         .getByTestId("fill-split-fill")
         .evaluate((node) => (node as HTMLElement).getBoundingClientRect().width);
     const before = await fill();
-    await page.waitForTimeout(1_500);
-    expect(await fill()).toBeGreaterThan(before);
+    await untilValue(fill, (now) => now > before, "the skip button's fill growing");
     await skip.click();
     await skip.waitFor({ state: "detached", ...WAIT });
     await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 65, undefined, WAIT);
-    expect(await videoTime(page)).toBeLessThan(67);
-    await page.waitForTimeout(1_000);
+    const skippedTo = await videoTime(page);
+    expect(skippedTo).toBeLessThan(67);
+    // Another second played past the intro, and still no button.
+    await page.waitForFunction(
+      (from) => document.querySelector("video")!.currentTime >= from + 1,
+      skippedTo,
+      WAIT,
+    );
+    await idleWorkDone(page);
     expect(await skip.count()).toBe(0);
     await playFrom(page, 20);
     await skip.waitFor(WAIT);
@@ -231,32 +264,54 @@ browserTest(
     await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 50, undefined, WAIT);
     const taken = await watchSeeks(page);
 
-    await controlsHidden(page);
-    await page.keyboard.press("ArrowRight");
+    // Right the moment the controls hide, pressed in the page: a busy machine can take longer
+    // than the guard over a press sent from outside.
+    await showControls(page);
+    await taken();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="player-controls"]')) return;
+            watch.disconnect();
+            for (const type of ["keydown", "keyup"])
+              (document.activeElement ?? document.body).dispatchEvent(
+                new KeyboardEvent(type, { key: "ArrowRight", code: "ArrowRight", bubbles: true }),
+              );
+            resolve();
+          });
+          watch.observe(document.body, { subtree: true, childList: true });
+        }),
+    );
     await page.getByTestId("player-controls").waitFor(WAIT);
-    await page.waitForTimeout(700);
+    // A step it took would have been sought once the gathering ended.
+    await appTimerRan(page, COMMIT_DELAY_MS);
     expect(await taken()).toEqual({ seeks: [], previews: [] });
 
     await controlsHidden(page);
-    await page.waitForTimeout(800);
+    await appTimerRan(page, REVEAL_GUARD_MS);
     await playFrom(page, 50);
     await taken();
-    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight", { delay: 30 });
-    await page.waitForTimeout(1_000);
+    await pressKeyRun(page, "ArrowRight", 3);
+    await page.waitForFunction(
+      () => (window as unknown as { seeks: number[] }).seeks.length > 0,
+      undefined,
+      WAIT,
+    );
+    await appTimerRan(page, COMMIT_DELAY_MS);
     const burst = await taken();
     expect(burst.previews).toEqual(["01:00", "01:10", "01:20"]);
     expect(burst.seeks).toHaveLength(1);
     expect(burst.seeks[0]).toBeGreaterThanOrEqual(80);
     expect(burst.seeks[0]).toBeLessThan(81);
 
-    await page.keyboard.down("ArrowRight");
-    const until = Date.now() + 3_000;
-    while (Date.now() < until) {
-      await page.waitForTimeout(50);
-      await page.keyboard.down("ArrowRight");
-    }
-    await page.keyboard.up("ArrowRight");
-    await page.waitForTimeout(1_000);
+    await holdKey(page, "ArrowRight", 3_000);
+    await page.waitForFunction(
+      () => (window as unknown as { seeks: number[] }).seeks.length >= 2,
+      undefined,
+      WAIT,
+    );
+    await appTimerRan(page, Math.max(COMMIT_DELAY_MS, HOLD_RELEASE_MS));
     expect((await taken()).seeks).toHaveLength(2);
   },
   90_000,
@@ -274,12 +329,20 @@ browserTest(
     });
     const page = await signedIn(open, server, "desktop", player(query.toString()));
     await started(page);
-    await page.waitForTimeout(10_600);
     const saves = () =>
       server
         .requestLog()
         .filter((entry) => entry.method === "POST" && entry.path === "/api/spaces/clips-1/progress")
         .map((entry) => ({ status: entry.status, body: entry.body as { item: string; positionMs: number } }));
+    /** Waits until the space has answered `count` saves and the page is idle after them. */
+    const saved = async (count: number) => {
+      await until(
+        () => saves().length >= count && saves().every((save) => save.status !== 0),
+        `${count} answered save(s)`,
+      );
+      await idleWorkDone(page);
+    };
+    await saved(1);
     expect(saves()).toEqual([
       { status: 200, body: expect.objectContaining({ item: "I", title: "Harbour" }) },
     ]);
@@ -288,12 +351,12 @@ browserTest(
     await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
     await page.getByTestId("player-playpause").click();
     await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
-    await page.waitForTimeout(500);
+    await saved(2);
     await page.keyboard.press("Escape");
     await controlsHidden(page);
     await page.keyboard.press("Escape");
     await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
-    await page.waitForTimeout(500);
+    await saved(3);
     const [, paused, atExit] = saves();
     expect(paused.status).toBe(503);
     // The engine stops a moment after the intent does: the exit sends where it stopped.
@@ -335,11 +398,12 @@ browserTest(
 );
 
 const SIGNAL = movieId("Signal Lost");
+transcodedBeforeAll([{ id: SIGNAL, audioIndex: 2 }]);
 
 /** Pauses the video at a time, as a drag of its position would, and lets the player hear it. */
 async function showAt(page: Page, seconds: number) {
   await playFrom(page, seconds);
-  await page.waitForTimeout(200);
+  await idleWorkDone(page);
 }
 
 const cueText = (page: Page) =>
@@ -393,7 +457,12 @@ browserTest(
     await showAt(page, 3.6);
     expect(await cueText(page)).toBe("This line comes from a WebVTT file.");
 
-    await page.waitForTimeout(600);
+    // The choices are kept a moment after the last change.
+    await page.waitForFunction(
+      (id) => (localStorage.getItem("ovix-track-choices") ?? "").includes(id),
+      SIGNAL,
+      WAIT,
+    );
     const choices = await page.evaluate(() => JSON.parse(localStorage.getItem("ovix-track-choices") ?? "{}"));
     expect(JSON.stringify(choices)).toContain(SIGNAL);
     const choice = Object.values(choices as Record<string, unknown>)
@@ -466,7 +535,13 @@ browserTest(
       timeout: 40_000,
     });
     const stalledAt = await videoTime(page);
-    await page.waitForTimeout(20_000);
+    await page.waitForFunction(
+      () => (window as unknown as { nudges: [number, number][] }).nudges.length > 0,
+      undefined,
+      { timeout: 40_000 },
+    );
+    // A second nudge at once would come with one of the watchdog's next ticks (every second).
+    await appTimerRan(page, 2 * WATCHDOG_TICK_MS);
     const nudges = await page.evaluate(() => (window as unknown as { nudges: [number, number][] }).nudges);
     expect(nudges).toHaveLength(1);
     const [afterMs, to] = nudges[0];
@@ -497,7 +572,7 @@ browserTest(
         ),
     );
     await page.waitForURL(/\/ovix\/movies-series\?/, { timeout: 20_000 });
-    await page.waitForTimeout(800);
+    await reported(page, server, "stopped", 1);
     // The home then drops the opened item from its address, a replace of its own.
     expect(visited.filter((path) => path.startsWith("/ovix/movies-series?"))).toHaveLength(1);
     expect(reports(server, "stopped")).toEqual([expect.objectContaining({ ItemId: E2 })]);

@@ -16,6 +16,7 @@ import {
   WAIT,
 } from "./playerSession.ts";
 import { signedIn } from "./shellSession.ts";
+import { idleWorkDone, pressAndDraw, until as waitUntil, untilValue } from "./waits.ts";
 
 // The player's audio and subtitle panel as a user works it: the plugin's tracks, the subtitle
 // look and timing, and the plugin's candidates with their downloads and translations.
@@ -63,8 +64,7 @@ const drawnSubtitles = (page: Page) =>
   );
 
 async function until(check: () => boolean) {
-  for (let n = 0; n < 100 && !check(); n++) await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(check()).toBe(true);
+  await waitUntil(check, "the requests the check expects", 10_000);
 }
 
 /** Paused at 1 s, where the first cue shows. */
@@ -169,8 +169,15 @@ browserTest(
       action: "remove",
     });
     await closeTracks(page);
-    await page.waitForTimeout(5_300);
+    // The cue shows again once the notice of the removal has had its time.
+    await untilValue(
+      () => subtitleBox(page),
+      (box) => box?.text === "Welcome to Ovix Media.",
+      "the cue back under the notice",
+    );
     expect(await subtitleBox(page)).toMatchObject({ text: "Welcome to Ovix Media." });
+    // The controls hide on their own meanwhile; they are brought up again once they have.
+    await page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
 
     await openTracks(page);
     await panelRow(page, "More subtitles").click();
@@ -205,8 +212,11 @@ browserTest(
         ),
     );
     // The dual file is fetched and parsed first: on a loaded machine that can take a while.
-    for (let n = 0; n < 300 && !(await drawnSubtitles(page)).includes("Willkommen"); n++)
-      await page.waitForTimeout(100);
+    await untilValue(
+      () => drawnSubtitles(page),
+      (drawn) => drawn.includes("Willkommen"),
+      "the dual file's lines",
+    );
     expect((await drawnSubtitles(page)).split("\n").sort()).toEqual([
       "Welcome to Ovix Media.",
       "Willkommen bei Ovix Media.",
@@ -242,13 +252,12 @@ browserTest(
 
     let moves = 0;
     for (; moves < 20 && (await focusedText(page)) !== "Off"; moves++) {
-      await page.keyboard.press("ArrowDown");
-      await page.waitForTimeout(120);
+      await pressAndDraw(page, "ArrowDown");
     }
     expect(await focusedText(page)).toBe("Off");
     await page.keyboard.press("Enter");
     await page.getByTestId("subtitle-bottom-text").waitFor({ state: "detached", ...WAIT });
-    await page.waitForTimeout(500);
+    await idleWorkDone(page);
     expect(await drawnSubtitles(page)).toBe("");
 
     await page.keyboard.press("Escape");

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
 import { signedInAt } from "./spaceSession";
+import { idleWorkDone, until } from "./waits";
 
 // The profile tab and the server administration page, as a signed-in user works them.
 
@@ -55,10 +56,13 @@ browserTest(
     session.server.switches.clearLog();
     await page.getByTestId("avatar-owl").click();
     await page.locator('img[src$="/avatars/owl.png"]').first().waitFor();
-    await page.waitForTimeout(300);
-    const saves = session.server.switches
-      .requestLog()
-      .filter((entry) => entry.method === "POST" && entry.path === "/DisplayPreferences/ovix-profile");
+    const savesNow = () =>
+      session.server.switches
+        .requestLog()
+        .filter((entry) => entry.method === "POST" && entry.path === "/DisplayPreferences/ovix-profile");
+    await until(() => savesNow().length > 0, "the avatar's save");
+    await idleWorkDone(page);
+    const saves = savesNow();
     expect(saves.map((entry) => entry.body)).toEqual([{ CustomPrefs: { avatarImage: "owl" } }]);
     await page.reload();
     await page.locator('img[src$="/avatars/owl.png"]').first().waitFor();
@@ -108,7 +112,7 @@ browserTest(
       { times: 1 },
     );
     await page.getByTestId("delete-account").click();
-    for (let i = 0; i < 100 && dialogs.length < 2; i++) await page.waitForTimeout(100);
+    await until(() => dialogs.length >= 2, "the second dialog");
     expect(dialogs[1]).toContain("Couldn't delete the account. Accounts are kept by policy");
     expect(new URL(page.url()).pathname).toBe("/ovix/account");
 

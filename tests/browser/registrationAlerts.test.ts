@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser";
-import { ADDRESS_WAIT, storeSession } from "./shellSession";
+import { serverSees } from "./appPages";
+import { ADDRESS_WAIT, storeSession, writeAuthRecord } from "./shellSession";
 
 // An administrator's page is open when someone asks for an account at the server: the page
 // tells them once, by the browser's notification where they allowed it, else by a message in
@@ -36,6 +37,7 @@ async function inboxOfAdmin(server: StandIn): Promise<{ itemType: string; itemNa
 const RECORD_NOTIFICATIONS = `(() => {
   const shown = [];
   window.__shown = shown;
+  window.__asked = 0;
   const Original = window.Notification;
   if (!Original) return;
   function Recorded(title, options) {
@@ -44,7 +46,10 @@ const RECORD_NOTIFICATIONS = `(() => {
   }
   Recorded.prototype = Original.prototype;
   Object.defineProperty(Recorded, "permission", { get: () => Original.permission });
-  Recorded.requestPermission = (...args) => Original.requestPermission(...args);
+  Recorded.requestPermission = (...args) => {
+    window.__asked += 1;
+    return Original.requestPermission(...args);
+  };
   Object.defineProperty(window, "Notification", { configurable: true, value: Recorded });
 })();`;
 
@@ -74,6 +79,8 @@ async function adminPage(
   open: Parameters<Parameters<typeof browserTest>[1]>[0]["open"],
   server: StandIn,
   allow: boolean,
+  /** The page's timers run on a clock the test moves on (from before the app starts). */
+  fakeClock = false,
 ) {
   // One request waits already; the first check of a device only learns it.
   const { id: waiting } = await askForAccount(server);
@@ -81,6 +88,7 @@ async function adminPage(
   if (allow) await page.context().grantPermissions(["notifications"], { origin: server.url });
   await page.context().addInitScript(RECORD_NOTIFICATIONS);
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+  if (fakeClock) await page.clock.install();
   const firstCheck = page.waitForResponse((reply) => reply.url().endsWith("/api/registration/requests"));
   await storeSession(page, server, "admin");
   await firstCheck;
@@ -90,6 +98,25 @@ async function adminPage(
   );
   return page;
 }
+
+const askedOn = (page: Page) => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+
+browserTest(
+  "the permission to notify is asked at the administrator's first alert, not when a page opens",
+  async ({ open, server }) => {
+    const visitor = await open("desktop", "/ovix/");
+    await visitor.context().addInitScript(RECORD_NOTIFICATIONS);
+    await visitor.reload();
+    await visitor.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
+    expect(await askedOn(visitor)).toBe(0);
+
+    const page = await adminPage(open, server, false);
+    expect(await askedOn(page)).toBe(0);
+    await askForAccount(server);
+    await returnToPage(page);
+    await page.waitForFunction(() => (window as unknown as { __asked: number }).__asked === 1);
+  },
+);
 
 browserTest(
   "with notifications allowed a new request shows one notification, once",
@@ -127,3 +154,60 @@ browserTest("with notifications refused a new request reaches the inbox, once", 
   expect(await shownOn(page)).toEqual([]);
   expect((await seenIds(page)).filter((seen) => seen === id)).toHaveLength(1);
 });
+
+/** The tokens of the stand-in's requests that this page sends from now on. */
+function tokensSentBy(page: Page, server: StandIn): Set<string> {
+  const tokens = new Set<string>();
+  page.on("request", (request) => {
+    if (!request.url().startsWith(server.url) || request.url().includes("/ovix/")) return;
+    const token = /Token="([^"]+)"/.exec(request.headers().authorization ?? "")?.[1];
+    if (token) tokens.add(token);
+  });
+  return tokens;
+}
+
+browserTest(
+  "two pages of one browser signed in as two users in turn: the due checks change neither sign-in, and a request brings one message",
+  async ({ open, server }) => {
+    const page = await adminPage(open, server, false, true);
+    const adminToken = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("vusak-auth") ?? "{}").state.token as string,
+    );
+
+    // A second page of the same browser signs in as someone else, over the shared storage.
+    const other = await page.context().newPage();
+    await other.goto(new URL("/ovix/", server.url).toString());
+    const demoToken = server.tokenFor("demo");
+    await writeAuthRecord(other, {
+      serverUrl: server.url,
+      token: demoToken,
+      userId: server.state.userByName("demo")!.Id,
+      userName: "demo",
+    });
+    await other.getByTestId("launcher").waitFor(ADDRESS_WAIT);
+    const fromAdmin = tokensSentBy(page, server);
+    const fromOther = tokensSentBy(other, server);
+
+    // A request comes, and the page's checks come due: the 30 s one and the background one. The
+    // page comes to the front first: a browser holds back the timers of a page behind others.
+    const { name } = await askForAccount(server);
+    await page.bringToFront();
+    server.clearRequestLog();
+    const sent = (method: string, path: RegExp) =>
+      server.requestLog().filter((entry) => entry.method === method && path.test(entry.path)).length;
+    await page.clock.fastForward("15:00");
+    await serverSees(() => sent("POST", /^\/Ovix\/Inbox\//) > 0, 30_000);
+    // Once more, so that every check that was due has run, and one after it.
+    const checks = sent("GET", /\/api\/registration\/requests$/);
+    await page.clock.fastForward("15:00");
+    await serverSees(() => sent("GET", /\/api\/registration\/requests$/) > checks, 30_000);
+
+    expect(await inboxOfAdmin(server)).toEqual([
+      expect.objectContaining({ itemType: "registration", itemName: `Registration: ${name}` }),
+    ]);
+    expect(sent("POST", /^\/Ovix\/Inbox\//)).toBe(1);
+    expect([...fromAdmin]).toEqual([adminToken]);
+    expect([...fromOther].filter((token) => token !== demoToken)).toEqual([]);
+  },
+  90_000,
+);

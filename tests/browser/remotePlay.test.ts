@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { ADDRESS_WAIT, storeSession, visitedPaths } from "./shellSession.ts";
+import { untilValue } from "./waits.ts";
 
 // Another installation of the same user sends a play order to the browser: the page covers
 // itself, opens the player with the order's parameters and the sender, and an order delivered
@@ -19,16 +20,18 @@ const senderHeaders = (server: StandIn) => ({
 
 /** The browser's installation once its device stream is open. */
 async function browserDevice(server: StandIn): Promise<string> {
-  for (let tries = 0; tries < 200; tries += 1) {
-    const reply = await fetch(`${server.url}/api/devices?deviceId=${SENDER}`, {
-      headers: senderHeaders(server),
-    });
-    const { devices } = (await reply.json()) as { devices: { deviceId: string; online: boolean }[] };
-    const online = devices.find((device) => device.online && device.deviceId !== SENDER);
-    if (online) return online.deviceId;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error("The browser's device stream never opened");
+  const online = await untilValue(
+    async () => {
+      const reply = await fetch(`${server.url}/api/devices?deviceId=${SENDER}`, {
+        headers: senderHeaders(server),
+      });
+      const { devices } = (await reply.json()) as { devices: { deviceId: string; online: boolean }[] };
+      return devices.find((device) => device.online && device.deviceId !== SENDER);
+    },
+    (device) => device !== undefined,
+    "the browser's device stream",
+  );
+  return online!.deviceId;
 }
 
 async function sendOrder(server: StandIn, deviceId: string, play: Record<string, unknown>) {
@@ -82,12 +85,16 @@ browserTest(
     expect(await historyLength(page)).toBe(before);
     expect(query(page)).not.toHaveProperty("returnToItemType");
 
-    // The same order delivered again opens nothing.
+    // The same order delivered again opens nothing: a new order after it, on the same stream,
+    // opens the player, and the page never went there for the one before.
     await page.goBack();
     await page.waitForURL((url) => !url.pathname.endsWith("/player"), ADDRESS_WAIT);
+    const visited = visitedPaths(page);
     expect(server.redeliverPlayOrder("demo", device)).toBe(true);
-    await page.waitForTimeout(1500);
     expect(new URL(page.url()).pathname.endsWith("/player")).toBe(false);
+    await sendOrder(server, device, { itemId: FILM, startTime: 600_000_000 });
+    await page.waitForURL(/startTime=600000000/, ADDRESS_WAIT);
+    expect(visited.filter((path) => path.includes("startTime=300000000"))).toEqual([]);
   },
   90_000,
 );

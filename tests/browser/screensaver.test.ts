@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { pathOf, storeSession } from "./shellSession.ts";
+import { framesDrawn } from "./waits.ts";
 
 // The TV screensaver, worked with the keyboard only. The stored timeout is cut to a fraction of
 // a minute so that the overlay comes after 2.4 s of quiet: long enough for its 600 ms fade-out to
@@ -64,8 +65,19 @@ browserTest(
   },
 );
 
+/**
+ * Runs the page's clock through many times the quiet time, every timer of the app firing as it
+ * falls due, then lets the page draw what they did. The page needs the clock from its start on
+ * (`page.clock.install()` before the app loads), so that the app's timers follow it.
+ */
+async function longQuiet(page: Page) {
+  await page.clock.runFor(TIMEOUT_MINUTES * 60_000 * 4);
+  await framesDrawn(page);
+}
+
 browserTest("the screensaver never covers the player", async ({ open, server }) => {
   const page = await open("tv", "/ovix/login");
+  await page.clock.install();
   await storeShortTimeout(page);
   await signInToMoviesHome(page, server);
   await screensaver(page).waitFor({ state: "visible", ...SHOW_WAIT });
@@ -75,16 +87,17 @@ browserTest("the screensaver never covers the player", async ({ open, server }) 
   await page.goto(new URL("/ovix/player?itemId=missing", server.url).toString());
   await page.getByTestId("player-screen").waitFor(SHOW_WAIT);
   // Many times the quiet time, then still nothing over the player.
-  await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
+  await longQuiet(page);
   expect(await screensaver(page).count()).toBe(0);
 });
 
 browserTest("a phone never shows the screensaver", async ({ open, server }) => {
   const page = await open("phone", "/ovix/login");
+  await page.clock.install();
   await storeShortTimeout(page);
   await signInToMoviesHome(page, server);
   await page.getByTestId("movies-home").waitFor(SHOW_WAIT);
-  await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
+  await longQuiet(page);
   expect(await screensaver(page).count()).toBe(0);
 });
 
@@ -113,13 +126,15 @@ browserTest("a screensaver item whose name is a record leaves the app standing",
 
 browserTest('a stored timeout of "5 minutes" keeps the default wait', async ({ open, server }) => {
   const page = await open("tv", "/ovix/login");
+  await page.clock.install();
   await storeSettings(page, { screensaverTimeout: "5 minutes", timeFormat: "24h" });
   await signInToMoviesHome(page, server);
   await page.getByTestId("movies-home").waitFor(SHOW_WAIT);
   // A wait that fired at once would bring the screensaver back right after every key.
   for (let key = 0; key < 5; key++) {
     await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
+    await framesDrawn(page);
     expect(await screensaver(page).count()).toBe(0);
   }
   await page.getByTestId("movies-home").waitFor();
@@ -127,9 +142,10 @@ browserTest('a stored timeout of "5 minutes" keeps the default wait', async ({ o
 
 browserTest("the screensaver stays off over the launcher", async ({ open, server }) => {
   const page = await open("tv", "/ovix/login");
+  await page.clock.install();
   await storeShortTimeout(page);
   await storeSession(page, server);
   await page.getByTestId("launcher").waitFor(SHOW_WAIT);
-  await page.waitForTimeout(TIMEOUT_MINUTES * 60_000 * 4);
+  await longQuiet(page);
   expect(await screensaver(page).count()).toBe(0);
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser";
 import { expectFocus, signedInAt } from "./spaceSession";
+import { holdPageClock, idleWorkDone } from "./waits";
 
 // The settings screen as a person works it: the movies-and-series rows with their live subtitle
 // preview on a desktop, the music switches, the pill bar on a phone and the remote's keys on a TV.
@@ -61,11 +62,18 @@ browserTest("a double press on a music switch within 300 ms toggles it once", as
   const page = await signedInAt(session, "desktop", "/ovix/account");
   await page.getByTestId("settings-tab-space-sonic/lounge").click();
   const row = page.getByTestId("music-bubble");
+  await row.waitFor();
+  // The presses are timed on the page's own clock, held between them: 400 ms apart, and the
+  // double press's two at once, however slow the machine.
+  await page.clock.install();
+  await holdPageClock(page);
   await row.dblclick();
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await row.click();
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   await row.click();
+  await page.clock.resume();
+  await idleWorkDone(page);
   const prefs = await page.evaluate(() => JSON.parse(window.localStorage.getItem("music-prefs.v1") ?? "{}"));
   // On (start) → off (double press, once) → on → off.
   expect(prefs.state.bubble).toBe(false);

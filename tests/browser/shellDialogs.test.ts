@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT, storeSession } from "./shellSession";
+import { EVENT_WAIT_MS } from "./waits";
 
 // The dialogs of the page frame on TV, worked by the keyboard alone: the focus stays inside an
 // open dialog whatever the arrows say, and closing gives it back to the control that had it.
@@ -20,7 +21,7 @@ async function expectFocus(page: Page, name: string) {
       return (active?.getAttribute("data-testid") ?? active?.getAttribute("aria-label")) === wanted;
     },
     name,
-    { timeout: 5000 },
+    { timeout: EVENT_WAIT_MS },
   );
 }
 

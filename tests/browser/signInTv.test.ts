@@ -1,15 +1,12 @@
 import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser.ts";
+import { focusReaches } from "./waits.ts";
 
 // On TV the sign-in screen is worked with the remote only: arrow keys, Enter and typing.
 
 /** Waits until the control with the test id holds focus. */
-async function expectFocus(page: Page, testId: string) {
-  await page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, testId, {
-    timeout: 5000,
-  });
-}
+const expectFocus = (page: Page, testId: string) => focusReaches(page, testId);
 
 browserTest(
   "a TV user reaches every control with the arrows and signs in with Enter",

@@ -1,6 +1,7 @@
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT, pathOf, visitedPaths } from "./shellSession";
 import { signedInAt } from "./spaceSession";
+import { idleWorkDone } from "./waits";
 
 // Where spaces live: a clean, unique label at its slug, everything else at "/space".
 
@@ -31,7 +32,8 @@ browserTest("an unknown slug ends on the launcher; spaces sharing a slug stay on
   const visited = visitedPaths(page);
   await page.getByTestId("launcher-line-space-clips-1").click();
   await page.getByTestId("space-title").waitFor(ADDRESS_WAIT);
-  await page.waitForTimeout(500);
+  // A space at its slug moves there as it opens; this one has nowhere to move.
+  await idleWorkDone(page);
   expect(pathOf(page)).toMatch(/^\/ovix\/space\?/);
   expect(new URL(page.url()).searchParams.get("id")).toBe("clips-1");
   expect(visited.some((path) => path.startsWith("/ovix/clips"))).toBe(false);

@@ -1,15 +1,12 @@
-import type { Page } from "playwright-core";
-
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
 import { pluginCalls, queryOf, signedInAt } from "./spaceSession";
+import { idleWorkDone, requestsFrom, until } from "./waits";
 
 // Browsing a space: the view requests it sends and what it shows, as phone and desktop.
 
 const viewCalls = (session: { server: Parameters<typeof pluginCalls>[0] }) =>
   pluginCalls(session.server, "/api/spaces/kids/view").map(queryOf);
-
-const settle = (page: Page) => page.waitForTimeout(400);
 
 browserTest("tabs, search, see more, load more and a sub-view, as a phone", async (session) => {
   const page = await signedInAt(session, "phone", "/ovix/kids-and-family");
@@ -58,13 +55,12 @@ browserTest("tabs, search, see more, load more and a sub-view, as a phone", asyn
     await page.keyboard.type(text);
     await page.keyboard.press("Enter");
   };
+  // A blank sends nothing: the next request the view sends is the search that follows it.
   const before = viewCalls(session).length;
   await search("   ");
-  await settle(page);
-  expect(viewCalls(session).length).toBe(before);
   await search("owl");
   await page.getByTestId("space-section-results").waitFor();
-  expect(viewCalls(session).at(-1)).toMatchObject({ q: "owl" });
+  expect(viewCalls(session).slice(before)).toEqual([expect.objectContaining({ q: "owl" })]);
   await page.getByTestId("space-queryChip").click();
   await page.getByTestId("space-section-picks").waitFor();
   expect(viewCalls(session).at(-1)?.q).toBeUndefined();
@@ -75,9 +71,11 @@ browserTest("tabs, search, see more, load more and a sub-view, as a phone", asyn
   await page.getByTestId("space-detailHeader").waitFor();
   expect(viewCalls(session).at(-1)).toMatchObject({ path: "show:owls" });
   const count = viewCalls(session).length;
+  const asked = requestsFrom(page, (url) => url.pathname.startsWith("/api/spaces/kids/view"));
   await page.keyboard.press("Escape");
   await page.getByTestId("space-section-picks").waitFor();
-  await settle(page);
+  await idleWorkDone(page);
+  expect(asked()).toEqual([]);
   expect(viewCalls(session).length).toBe(count);
 });
 
@@ -106,7 +104,15 @@ browserTest(
     await rail.getByLabel("Shows", { exact: true }).click();
     await rail.getByLabel("Discover", { exact: true }).click();
     await page.getByTestId("space-section-discover").waitFor();
-    await page.waitForTimeout(500);
+    // Once the page has had the first tab's late answer, it still shows the second's view.
+    await until(
+      () =>
+        pluginCalls(session.server, "/api/spaces/kids/view").some(
+          (entry) => queryOf(entry).path === "shows" && entry.status !== 0,
+        ),
+      "the answer for the first tab",
+    );
+    await idleWorkDone(page);
     expect(await page.getByTestId("space-section-shows").count()).toBe(0);
   },
 );

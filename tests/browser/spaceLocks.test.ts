@@ -1,7 +1,8 @@
 import { SPACE_PASSWORD } from "../../server/seed/spaces.ts";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
-import { signedInAt } from "./spaceSession";
+import { pluginCalls, signedInAt } from "./spaceSession";
+import { idleWorkDone, until } from "./waits";
 
 // One prompt for every protected space: wrong and right passwords, Cancel, and a late answer.
 
@@ -43,7 +44,15 @@ browserTest("Cancel while the check runs: its late success opens nothing", async
   await page.getByTestId("unlock-submit").click();
   await page.getByTestId("unlock-cancel").click();
   await page.getByTestId("unlock").waitFor({ state: "detached" });
-  await page.waitForTimeout(2500);
+  // Once the held answer to the unlock has come in after the cancel.
+  await until(
+    () =>
+      pluginCalls(session.server, "/api/spaces/").some(
+        (entry) => entry.path.endsWith("/unlock") && entry.status !== 0,
+      ),
+    "the held unlock's answer",
+  );
+  await idleWorkDone(page);
   await page.getByTestId("space-lockPanel").waitFor();
   expect(await page.getByTestId("space-section-kept").count()).toBe(0);
   expect(await page.getByTestId("unlock").count()).toBe(0);

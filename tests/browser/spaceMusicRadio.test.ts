@@ -37,8 +37,9 @@ browserTest(
     expect(await page.getByTestId("space-liked-t-1").count()).toBe(0);
     const row = await page.getByTestId("space-track-t-1").boundingBox();
     await page.mouse.move(row!.x + 20, row!.y + row!.height / 2);
+    // Held until the long press has liked it.
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.getByTestId("space-liked-t-1").waitFor();
     await page.mouse.up();
     await page.getByTestId("space-liked-t-1").waitFor();
     const events = pluginCalls(session.server, "/api/spaces/sonic%2Flounge/event");

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT } from "./shellSession";
 import { pluginCalls, queryOf, signedInAt } from "./spaceSession";
+import { idleWorkDone, until } from "./waits";
 
 // Playing from a space: what each play reply does, and the resume card.
 
@@ -81,7 +82,8 @@ browserTest(
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
     expect(playerParams(page).startTime).toBe("123450000");
     await back(page);
-    await page.waitForTimeout(900);
+    await until(() => loads() > before, "the card's read after the player");
+    await idleWorkDone(page);
     expect(loads()).toBe(before + 1);
     await page.getByTestId("space-startOver").click();
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);

@@ -9,6 +9,7 @@ import {
   WAIT,
 } from "./trailers.ts";
 import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
+import { framesDrawn, untilValue } from "./waits.ts";
 
 // The TV dwell: a card held in focus draws its ring after 1 s and plays its trailer behind the
 // rows at 10 s, by the keyboard alone, with the page's clock run forward.
@@ -36,14 +37,34 @@ browserTest(
     await page.keyboard.press("ArrowRight");
     await page.waitForFunction((id) => document.activeElement?.getAttribute("data-testid") !== id, first);
     // A pause as a person makes: focus reports come at most once a frame.
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    // When the ring first shows, in the page's time from the key.
+    await page.evaluate(() => {
+      const scope = window as unknown as { keyAt: number; ringAt: number };
+      scope.keyAt = 0;
+      scope.ringAt = 0;
+      window.addEventListener("keydown", () => (scope.keyAt ||= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="trailer-dwell-ring"]')) return;
+        scope.ringAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document.body, { subtree: true, childList: true });
+    });
     await page.keyboard.press("ArrowLeft");
     const focusedAt = Date.now();
     expect(await focusedMovieCard(page)).toBe(first);
-    await page.waitForTimeout(600);
-    expect(await page.getByTestId("trailer-dwell-ring").count()).toBe(0);
     await page.getByTestId("trailer-dwell-ring").waitFor(WAIT);
-    expect(Date.now() - focusedAt).toBeLessThan(2_500);
+    const ringAfter = await page.evaluate(() => {
+      const scope = window as unknown as { keyAt: number; ringAt: number };
+      return scope.ringAt - scope.keyAt;
+    });
+    // None at 0.6 s; by 2.5 s.
+    expect(ringAfter).toBeGreaterThanOrEqual(600);
+    expect(ringAfter).toBeLessThan(2_500);
     await page.getByTestId("backdrop-trailer-video").waitFor({ state: "attached", ...WAIT });
     expect(Date.now() - focusedAt).toBeGreaterThanOrEqual(9_500);
     expect(await focusedTestId(page)).toBe(first);
@@ -59,14 +80,36 @@ browserTest(
       null,
       WAIT,
     );
-    // (The 12 s trailer's own ending brings it back from 7 s on.)
-    await page.waitForTimeout(2_000);
-    expect(await rowsOpacity(page, "tv-home-rows")).toBeGreaterThan(0.8);
-    await page.waitForTimeout(4_200);
-    expect(await rowsOpacity(page, "tv-home-rows")).toBeLessThan(0.25);
+    // (The 12 s trailer's own ending brings it back from 7 s on.) The rows' opacity is read on
+    // every frame, in the page's time from the start of the play, until it is down.
+    const fade = await page.evaluate(
+      () =>
+        new Promise<{ at: number; opacity: number }[]>((resolve) => {
+          const start = performance.now();
+          const seen: { at: number; opacity: number }[] = [];
+          const read = () => {
+            let node: Element | null = document.querySelector('[data-testid="tv-home-rows"]');
+            let opacity = 1;
+            for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+            seen.push({ at: performance.now() - start, opacity });
+            if (opacity < 0.25 || seen.at(-1)!.at > 30_000) resolve(seen);
+            else requestAnimationFrame(read);
+          };
+          read();
+        }),
+    );
+    // Still up 2 s in; then down over the 5 s of the fade.
+    expect(fade.filter((sample) => sample.at <= 2_000).every((sample) => sample.opacity > 0.8)).toBe(true);
+    expect(fade.at(-1)!.opacity).toBeLessThan(0.25);
+    const fading = fade.find((sample) => sample.opacity <= 0.8)!;
+    expect(fade.at(-1)!.at - fading.at).toBeLessThanOrEqual(5_000);
     await page.keyboard.press("ArrowRight");
     await page.getByTestId("backdrop-trailer").waitFor({ state: "detached", ...WAIT });
-    await page.waitForTimeout(400);
+    await untilValue(
+      () => rowsOpacity(page, "tv-home-rows"),
+      (opacity) => opacity > 0.95,
+      "the rows back up",
+    );
     expect(await rowsOpacity(page, "tv-home-rows")).toBeGreaterThan(0.95);
   },
   120_000,
@@ -93,9 +136,11 @@ browserTest(
 
     pluginConfigState(server).features = { trailers: false, trailerRows: false };
     const off = await open("tv", "/ovix/login");
+    await off.clock.install();
     await openHome(off, server, "tv");
     await focusedMovieCard(off);
-    await off.waitForTimeout(3_000);
+    await off.clock.runFor(3_000);
+    await framesDrawn(off);
     expect(await off.getByTestId("trailer-dwell-ring").count()).toBe(0);
   },
   120_000,

@@ -5,6 +5,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
 import { giveEveryTitleATrailer, streamRequests, trailerRefOf, WAIT } from "./trailers.ts";
+import { idleWorkDone } from "./waits.ts";
 
 // The trailer stage and the card trailer on the focus lab's trailers page, which opens the stage
 // through `openTrailerForUrl` for a movie record that lacks its people, as a home row gives it.
@@ -164,7 +165,12 @@ browserTest(
     await page.getByTestId("card-trailer").waitFor(WAIT);
     await page.getByTestId("close-card").click();
     await page.getByTestId("card-trailer").waitFor({ state: "detached", ...WAIT });
-    await page.waitForTimeout(500);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="card-state"]')?.textContent === "revealed 0 closed 1",
+      null,
+      WAIT,
+    );
+    await idleWorkDone(page);
     expect(await text(page, "card-state")).toBe("revealed 0 closed 1");
   },
   90_000,

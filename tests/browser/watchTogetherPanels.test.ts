@@ -4,6 +4,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession } from "./browser.ts";
 import { call, pageOf, sentTo, until } from "./groupSession.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { framesDrawn, holdPageClock } from "./waits.ts";
 import { menuEntry, SENDER } from "./watchTogetherSession.ts";
 
 // The recommend and invite panels as a user opens them from a card's menu on the home.
@@ -84,13 +85,24 @@ browserTest(
 
     await until(() => sentTo(server, "GET", "/Ovix/Invitations/Busy").length === 1, "the first busy check");
     server.clearRequestLog();
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/Ovix/Invitations/Busy") asked.push(request.url());
+    });
+    // Quick steps are steps within the panel's own pause before it checks: its clock is held
+    // while they are made, however long a busy machine takes over each click, then runs on a
+    // second, well past that pause.
+    await holdPageClock(page);
     for (let step = 0; step < 3; step += 1) await panel(page).getByRole("button", { name: "Later" }).click();
     expect(await time.textContent()).toBe("09:30 PM");
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
     await until(
       () => sentTo(server, "GET", "/Ovix/Invitations/Busy").length === 1,
       "one busy check for the steps",
     );
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
+    expect(asked).toHaveLength(1);
     const busy = sentTo(server, "GET", "/Ovix/Invitations/Busy");
     expect(busy).toHaveLength(1);
     expect(busy[0].query.start).toBe(String(Date.parse("2026-12-28T20:30:00Z") / 1000));

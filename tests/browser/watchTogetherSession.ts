@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
+import { menuTakesChoices } from "./appPages.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
 
 // Opening the watch-together panels the way a user does: from a card's menu on the home.
@@ -31,8 +32,7 @@ export async function menuEntry(page: Page, server: StandIn, entry: string): Pro
   await page.mouse.down();
   await page.getByTestId("card-menu").waitFor(ADDRESS_WAIT);
   await page.mouse.up();
-  // The menu takes presses once it has opened.
-  await page.waitForTimeout(300);
+  await menuTakesChoices(page);
   await page.getByTestId("card-menu").getByRole("menuitem", { name: entry }).click();
   return testId.slice("card-".length);
 }

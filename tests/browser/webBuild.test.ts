@@ -26,9 +26,26 @@ describe("web build", () => {
           caching: headers["cache-control"],
         });
       });
+      // The first screen is what the page asked for before the sign-in form was drawn, read in
+      // the page's own time: a busy machine may let later requests in before the test sees it.
+      await first.addInitScript(() => {
+        new MutationObserver((_, watch) => {
+          if (!document.querySelector('[data-testid="signIn-username"]')) return;
+          (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+          watch.disconnect();
+        }).observe(document, { subtree: true, childList: true });
+      });
       await first.goto(`${server.url}/ovix/`);
       await first.getByTestId("signIn-username").waitFor();
-      const firstScreen = [...fetched];
+      const askedFirst = await first.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .filter(
+            (entry) => entry.startTime <= (window as unknown as { firstScreenAt: number }).firstScreenAt,
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      );
+      const firstScreen = fetched.filter(({ path }) => askedFirst.includes(path));
 
       // Nothing the first screen needs is found only once an earlier script has run.
       expect(firstScreen.filter(({ path }) => !named.includes(`"${path}"`)).map(({ path }) => path)).toEqual(

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
+import { EVENT_WAIT_MS } from "./waits.ts";
 
 // The TV row container and its focus buttons on the focus lab page, in a browser acting as a
 // TV and worked by the keyboard alone: the arrows move between cards and rows through the web
@@ -18,7 +19,7 @@ async function expectFocus(page: Page, pattern: RegExp) {
   await page.waitForFunction(
     (source) => new RegExp(source).test(document.activeElement?.getAttribute("data-testid") ?? ""),
     pattern.source,
-    { timeout: 5000 },
+    { timeout: EVENT_WAIT_MS },
   );
   return (await focusedId(page)) as string;
 }

@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from "react-na
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { deviceFacts } from "@/lib/platform/device";
+import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 
 import { useBlockInset } from "./blockInset";
-
-export const TV_ROW_ID = "ovixTvRow";
 
 /**
  * A horizontal row of a details block. On TV it keeps the focus between its ends and moves with
@@ -26,7 +25,7 @@ export function BlockRow({
     <ScrollView
       horizontal
       testID={testID}
-      nativeID={deviceFacts.isTV ? TV_ROW_ID : undefined}
+      nativeID={deviceFacts.isTV ? TV_ROW_NATIVE_ID : undefined}
       scrollEnabled={!deviceFacts.isTV}
       showsHorizontalScrollIndicator={false}
       style={styles.visible}

@@ -1,3 +1,4 @@
+import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import type { MediaSource, ServerItem } from "@/lib/api";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 
@@ -145,7 +146,7 @@ export function nextUpCardSizes(isTV: boolean, width: number, height: number): N
     };
   }
   const wide = width >= 1280;
-  const narrow = width < 768;
+  const narrow = width < DESKTOP_MIN_WIDTH;
   return {
     cardMinWidth: 210,
     cardMaxWidth: wide ? 380 : 320,

@@ -149,7 +149,7 @@ export function TicketCard({
   onPress,
   testID,
 }: {
-  score: number;
+  score: number | null;
   kicker: string;
   headline: string;
   body: string;

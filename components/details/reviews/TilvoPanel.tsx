@@ -6,7 +6,7 @@ import { AvColumn, AvNote, AvSection } from "@/components/widgets/AvPanelWidgets
 import { useAvHandler } from "@/components/widgets/avPanelKit";
 import type { TilvoReview } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";
-import { ago, average, scoreLabel } from "@/lib/reviews/reviewText";
+import { ago, average, scoreLabel, scoresOf } from "@/lib/reviews/reviewText";
 import type { TilvoUser } from "@/lib/reviews/tilvoLists";
 import type { TilvoState } from "@/lib/reviews/useTilvo";
 
@@ -70,7 +70,11 @@ export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelP
     void tilvo.refreshComments(id);
   });
   const compose = (ticket: TilvoReview | null) => {
-    setForm(ticket ? { rating: ticket.rating, title: ticket.title, body: ticket.body } : EMPTY_FORM);
+    setForm(
+      ticket
+        ? { rating: ticket.rating ?? 0, title: ticket.title ?? "", body: ticket.body ?? "" }
+        : EMPTY_FORM,
+    );
     setFailed(false);
     setView({ kind: "compose", editId: ticket?.id ?? null });
   };
@@ -230,10 +234,10 @@ export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelP
         }
       >
         <AvColumn>
-          <AvCrumb parts={[brand, ticket.userName]} />
+          <AvCrumb parts={[brand, ticket.userName ?? ""]} />
           <AvTicket
             key={ticket.id}
-            score={ticket.rating}
+            score={ticket.rating ?? null}
             kicker={kickerOf(ticket)}
             headline={ticket.title}
             body={ticket.body}
@@ -247,9 +251,9 @@ export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelP
             {replies.map((reply) => (
               <AvComment
                 key={reply.id}
-                name={reply.userName}
+                name={reply.userName ?? ""}
                 score={reply.rating ?? null}
-                text={reply.body}
+                text={reply.body ?? ""}
                 meta={ago(reply.createdAt, t)}
               />
             ))}
@@ -284,7 +288,7 @@ export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelP
     );
   }
 
-  const ratings = tilvo.reviews.map((entry) => entry.rating);
+  const ratings = scoresOf(tilvo.reviews);
   const mean = average(ratings);
   const focusId =
     view.kind === "list" && tilvo.reviews.some((r) => r.id === view.focusId)
@@ -331,7 +335,7 @@ export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelP
         {tilvo.reviews.map((entry) => (
           <AvTicket
             key={entry.id}
-            score={entry.rating}
+            score={entry.rating ?? null}
             kicker={kickerOf(entry)}
             headline={entry.title}
             body={entry.body}

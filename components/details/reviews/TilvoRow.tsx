@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { deviceFacts } from "@/lib/platform/device";
-import { ago, average, scoreLabel } from "@/lib/reviews/reviewText";
+import { ago, average, scoreLabel, scoresOf } from "@/lib/reviews/reviewText";
 import type { TilvoUser } from "@/lib/reviews/tilvoLists";
 import { useTilvo } from "@/lib/reviews/useTilvo";
 import { useAuth } from "@/lib/stores/useAuth";
@@ -48,7 +48,7 @@ export function TilvoRow({ itemId, autoFocus = false }: { itemId: string; autoFo
       </CardRow>
     );
   }
-  const mean = average(tilvo.reviews.map((ticket) => ticket.rating));
+  const mean = average(scoresOf(tilvo.reviews));
   const meta =
     mean === null
       ? t("reviews.tilvo.rowMetaEmpty", "this server · no reviews yet")
@@ -71,13 +71,13 @@ export function TilvoRow({ itemId, autoFocus = false }: { itemId: string; autoFo
           <TicketCard
             key={ticket.id}
             testID={`ticket-card-${n}`}
-            score={ticket.rating}
+            score={ticket.rating ?? null}
             kicker={t("reviews.tilvo.admitOne", {
               name: ticket.userName,
               defaultValue: "ADMIT ONE · {{name}}",
             }).toUpperCase()}
-            headline={ticket.title}
-            body={ticket.body}
+            headline={ticket.title ?? ""}
+            body={ticket.body ?? ""}
             foot={ago(ticket.createdAt, t)}
             comments={tilvo.comments[ticket.id]?.length ?? 0}
             autoFocus={autoFocus && n === 0}

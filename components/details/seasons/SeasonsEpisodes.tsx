@@ -1,3 +1,4 @@
+import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { memo, useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
@@ -9,11 +10,11 @@ import { api, type ServerItem } from "@/lib/api";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
 import { deviceFacts } from "@/lib/platform/device";
+import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { episodeTrailerRef } from "@/lib/trailers/trailerStreams";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { TV_ROW_ID } from "../blocks/BlockRow";
 import { DetailsCard } from "../blocks/DetailsCard";
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import {
@@ -134,7 +135,7 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
 
   const cardHeight = isTV ? TV_EPISODE_HEIGHT : PHONE_CARD_HEIGHT;
   const cardWidth = Math.round((cardHeight * 16) / 9);
-  const trailerMargin = width > 768 ? 12 : 8;
+  const trailerMargin = width > DESKTOP_MIN_WIDTH ? 12 : 8;
   const listRef = useRef<FlatList<ServerItem>>(null);
 
   const renderEpisode = useCallback(
@@ -236,7 +237,7 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
     <FlatList
       ref={listRef}
       testID="episode-list"
-      nativeID={isTV ? TV_ROW_ID : undefined}
+      nativeID={isTV ? TV_ROW_NATIVE_ID : undefined}
       horizontal
       data={episodes}
       keyExtractor={(episode, n) => episode.Id ?? String(n)}

@@ -75,7 +75,7 @@ export function DetailsAvPanel({
     settings.subtitleTranslationOverride !== undefined
       ? settings.subtitleTranslationOverride
       : (settings.subtitleTranslationLanguage ?? "");
-  const followApp = `${t("settings.playback.followAppLanguage", "App language")} (${subtitleLanguageName(uiLanguageCode())})`;
+  const followApp = `${t("settings.playback.followAppLanguage", "Follow app")} (${subtitleLanguageName(uiLanguageCode())})`;
 
   const chooseAudio = useAvHandler(onAudioChange);
   const chooseSub = useAvHandler((value: number) => {
@@ -113,9 +113,7 @@ export function DetailsAvPanel({
       <AvPanelFrame visible={visible} onRequestClose={back} title={title} viewKey={page}>
         <AvColumn>
           <AvSection
-            title={
-              page === "orig" ? t("player.mainShort", "Language") : t("player.secondLine", "Second line")
-            }
+            title={page === "orig" ? t("player.mainShort", "Main") : t("player.secondLine", "Second line")}
           >
             <AvRow
               label={page === "orig" ? followApp : t("player.off", "Off")}
@@ -186,7 +184,7 @@ export function DetailsAvPanel({
         </AvSection>
         <AvSection title={t("player.languages", "Languages")}>
           <AvRow
-            label={t("player.mainShort", "Language")}
+            label={t("player.mainShort", "Main")}
             value={main ? subtitleLanguageName(main) : followApp}
             chevron
             onPress={openPage}

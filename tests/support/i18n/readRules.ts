@@ -2,6 +2,8 @@
 
 /** Keys read with a count that hold one text for every count, so they have no plural forms. */
 export const COUNT_KEYS_WITHOUT_FORMS: readonly string[] = [
+  // Read with a count of 7 days or more only.
+  "card.airsIn",
   "common.minutes",
   "liveTv.channelCount",
   "music.queueCount",
@@ -43,34 +45,4 @@ export const KEY_FAMILIES: Readonly<Record<string, readonly string[]>> = {
   ],
   "spaces.errors": ["stream_unavailable", "source_unreachable", "not_found", "locked"],
   invite: ["place", "remote"],
-};
-
-/** Keys that no table holds: every caller passes this English default text. */
-export const DEFAULT_TEXT_KEYS: Readonly<Record<string, string>> = {
-  "actions.downloading": "Downloading",
-  "actions.goToSeries": "Go to series",
-  "actions.play": "Play",
-  "actions.resume": "Resume",
-  "actions.versions": "Versions",
-  "actions.watchInVr": "Watch in VR",
-  "card.airsIn": "Airs in {{count}} days",
-  "card.airsOn": "Airs {{day}}",
-  "card.airsToday": "Airs today",
-  "card.airsTomorrow": "Airs tomorrow",
-  "music.bubble": "Playback bubble",
-  "music.bubbleDesc":
-    "Outside the music space the playing song floats as a bubble. Inside it, the bar at the bottom shows.",
-  "music.keepPlaying": "Keep playing outside the space",
-  "music.keepPlayingDesc": "Off: leaving the music space pauses the song. Resume it when you come back.",
-  "player.languages": "Languages",
-  "player.secondLine": "Second line",
-  "player.subAutomatic": "Automatic",
-  "player.subAutomaticHint": "Ovix picks for this version",
-  "player.subtitleTimingPanelHint": "‹ › 50 ms, hold OK for 0.5 s. Only for this playback.",
-  "spaces.errors.vr_too_big":
-    "This video is only available larger than this device can play ({{w}}×{{h}} max).",
-  "spaces.resume": "Resume",
-  "spaces.startOver": "Start over",
-  "spaces.tooBigForDevice": "Too big for this device ({{w}}×{{h}} max)",
-  "trailer.turnPhone": "Turn your phone",
 };

@@ -1,0 +1,3 @@
+import type { FocusKeeperService } from "./focusKeeper";
+
+export declare function createPlatformFocusKeeper(): FocusKeeperService;
