@@ -8,10 +8,10 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import "@/lib/apiWiring";
 import { api } from "@/lib/api";
 import { apiCache } from "@/lib/cache/apiCache";
-import { mountInDocument } from "@/tests/support/dom";
+import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { installFakePlatform } from "@/tests/support/platform";
 
-import { figure } from "./figures";
+import { figure, median, rounds } from "./figures";
 
 // The TV details keep the media row's stream state out of the row list: each new state (a
 // source probed, another audio track) redraws the airing badge and the chips, never a row.
@@ -67,6 +67,45 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const candidateReads = () =>
+  server.requestLog().filter((entry) => entry.path === "/api/ovix/subtitles/candidates").length;
+
+/** The row's audio and subtitle action: a button of its own on TV, else the bar's. */
+const avButton = (view: DocumentView) => view.get("stream-button-av") ?? view.get("action-av");
+
+/** The media row has its sources and tracks: Play no longer waits. */
+const rowReady = (view: DocumentView) => {
+  const play = view.get("action-play");
+  const av = avButton(view);
+  return (
+    !!play && play.getAttribute("aria-busy") !== "true" && !!av && av.getAttribute("aria-disabled") !== "true"
+  );
+};
+
+/** The panel's rows whose own label `wanted` accepts; the panel draws into the document. */
+function panelRows(wanted: (label: string) => boolean): HTMLElement[] {
+  const panel = document.querySelector('[data-testid="av-panel"]');
+  if (!panel) return [];
+  return Array.from(panel.querySelectorAll<HTMLElement>("[aria-selected]")).filter((row) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (wanted((node.textContent ?? "").trim())) return true;
+    return false;
+  });
+}
+
+/** Opens the media row's audio and subtitle panel and hands back its wanted rows. */
+async function openPanel(view: DocumentView, wanted: (label: string) => boolean) {
+  await act(async () => avButton(view)!.click());
+  for (let i = 0; i < 200 && panelRows(wanted).length === 0; i++) await settle(20);
+  return panelRows(wanted);
+}
+
+async function closePanel() {
+  const backdrop = document.querySelector<HTMLElement>('[data-testid="av-panel-backdrop"]');
+  if (backdrop) await act(async () => backdrop.click());
+  for (let i = 0; i < 200 && document.querySelector('[data-testid="av-panel"]'); i++) await settle(20);
+}
 const itemReads = () =>
   server.requestLog().filter((entry) => entry.method === "GET" && entry.path.endsWith(`/Items/${MOVIE}`))
     .length;
@@ -89,7 +128,7 @@ test("details on TV: stream state changes against row draws; item reads of one o
   for (let i = 0; i < 100 && !view.get("media-row"); i++) await settle(20);
   expect(view.get("media-row")).not.toBeNull();
   // The item's own read lands; the media row reads and probes its sources on its own.
-  for (let i = 0; i < 200 && !view.get("media-row-sub-off"); i++) await settle(20);
+  for (let i = 0; i < 200 && !rowReady(view); i++) await settle(20);
   await settle(300);
   const readsBeforeRefresh = server
     .requestLog()
@@ -106,21 +145,39 @@ test("details on TV: stream state changes against row draws; item reads of one o
     "target: 1",
   );
 
-  // Each new stream state of the row: another audio track, subtitles off and back on.
-  const choices = [
-    ...Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="media-row-audio-"]')),
-    view.get("media-row-sub-off"),
-    view.get("media-row-sub-auto"),
-  ].filter((choice): choice is HTMLElement => choice !== null);
-  expect(choices.length).toBeGreaterThan(1);
+  // Each new stream state of the row: another audio track, subtitles off and back on, picked in
+  // the row's audio and subtitle panel, opened once a round.
+  const audioLabels = new Set(
+    (item!.MediaSources ?? []).flatMap((source) =>
+      (source.MediaStreams ?? []).filter((s) => s.Type === "Audio").map((s) => s.DisplayTitle ?? ""),
+    ),
+  );
   const rowsAtStart = draws.rows;
   expect(rowsAtStart).toBeGreaterThan(0);
   const badgeAtStart = draws.badge;
-  for (const choice of [...choices, ...choices, ...choices]) {
-    await act(async () => choice.click());
-    await settle(50);
+  const ROUNDS = 3;
+  let candidateAsks = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    const asked = candidateReads();
+    const choices = await openPanel(
+      view,
+      (label) => label === "Off" || label === "Automatic" || audioLabels.has(label),
+    );
+    expect(choices.length).toBeGreaterThan(1);
+    for (const choice of choices) {
+      await act(async () => choice.click());
+      await settle(50);
+    }
+    await closePanel();
+    candidateAsks += candidateReads() - asked;
   }
   await settle(200);
+  figure(
+    "TV details' audio and subtitle panel: candidate requests per opening",
+    candidateAsks / ROUNDS,
+    "requests",
+    "target: 1",
+  );
   const changes = Math.max(1, draws.badge - badgeAtStart);
   figure("TV details: airing badge draws (stream state changes, baseline)", changes, "draws");
   figure(
@@ -131,4 +188,46 @@ test("details on TV: stream state changes against row draws; item reads of one o
   );
   expect(itemReads()).toBeGreaterThan(0);
   view.unmount();
-}, 60_000);
+}, 120_000);
+
+test("details of a film on TV: opening to a ready media row, against the item read alone", async () => {
+  installFakePlatform({ device: { isTV: true } });
+  const { ScreenDetails } = await import("@/components/details/screen/ScreenDetails");
+  const { DETAILS_FIELDS } = await import("@/components/details/screen/detailsFields");
+  const FILM = movieId("Copper Sky");
+  const frame = {
+    frame: { x: 0, y: 0, width: 1280, height: 720 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  const reads: number[] = [];
+  const openings: number[] = [];
+  for (let round = 0; round < rounds(5); round++) {
+    await apiCache.clear();
+    let start = performance.now();
+    await api.getItem(FILM, { fields: DETAILS_FIELDS, skipCache: true });
+    reads.push(performance.now() - start);
+
+    await apiCache.clear();
+    const view = mountInDocument();
+    start = performance.now();
+    // As the dashboard opens it: the card's item, which the screen reads in full.
+    view.render(
+      <SafeAreaProvider initialMetrics={frame}>
+        <ScreenDetails item={{ Id: FILM, Type: "Movie", Name: "Copper Sky" }} isNested />
+      </SafeAreaProvider>,
+    );
+    for (let i = 0; i < 2000 && !rowReady(view); i++) await settle(2);
+    openings.push(performance.now() - start);
+    if (!rowReady(view)) expect(rowReady(view)).toBe(true);
+    view.unmount();
+  }
+  const read = median(reads);
+  figure("TV film details: the item read alone (baseline)", read, "ms");
+  figure("TV film details: opening to a ready media row", median(openings), "ms");
+  figure(
+    "TV film details: opening to a ready media row against the item read",
+    median(openings) / read,
+    "x",
+    "target: at most 1.5",
+  );
+}, 120_000);

@@ -276,6 +276,8 @@ export function MoviesHome() {
               heroItem={dashboard.bannerItemState}
               searching={searching || dashboard.detailsFromSearch}
               covered={searching || detailsOpen || expanded}
+              detailsOpen={detailsOpen}
+              detailsOfPerson={(transition.renderDetails ?? detailsItem)?.Type === "Person"}
               detailsAnim={transition.detailsAnim}
               expandedLibraryAnim={expandedLibraryAnim}
               resetTrigger={library.tvRowResetTrigger}

@@ -214,6 +214,30 @@ export type PlayOrder = Required<
 > &
   Pick<DevicePlayOrder, "ovixCand" | "subOff">;
 
+export type DetailsPickReader = (itemId: string, sourceId?: string) => DetailsSubPick | null;
+
+/**
+ * What a launch says of the subtitle besides the indexes: the candidate picked before Play for
+ * this version, else that subtitles are switched off.
+ */
+export function subtitleLaunch(
+  pick: DetailsSubPick | null,
+  subIndex: number,
+): Pick<PlayOrder, "ovixCand" | "subOff"> {
+  if (pick)
+    return {
+      ovixCand: JSON.stringify({
+        Id: pick.Id,
+        Url: pick.Url,
+        Lang: pick.Lang,
+        Release: pick.Release,
+        DualUrl: pick.DualUrl,
+        Ready: pick.Ready,
+      }),
+    };
+  return subIndex === SUB_PICK.OFF ? { subOff: "1" } : {};
+}
+
 export function buildPlayOrder(
   item: ServerItem,
   state: Pick<
@@ -221,13 +245,13 @@ export function buildPlayOrder(
     "mediaSources" | "selectedSourceIndex" | "selectedAudioIndex" | "selectedSubIndex" | "loadingStreams"
   >,
   startTicks: number,
-  detailsPick: (itemId: string, sourceId?: string) => DetailsSubPick | null,
+  detailsPick: DetailsPickReader,
 ): PlayOrder | null {
   const source = state.mediaSources[state.selectedSourceIndex];
   if (!source || state.loadingStreams) return null;
   const sourceId = source.Id ?? "";
   const pick = detailsPick(item.Id, sourceId);
-  const order: PlayOrder = {
+  return {
     itemId: item.Id,
     sourceId,
     audioIndex: state.selectedAudioIndex,
@@ -235,18 +259,8 @@ export function buildPlayOrder(
     audioTrackIndex: String(state.selectedAudioIndex),
     subtitleTrackIndex: String(state.selectedSubIndex),
     startTime: startTicks,
+    ...subtitleLaunch(pick, state.selectedSubIndex),
   };
-  if (pick)
-    order.ovixCand = JSON.stringify({
-      Id: pick.Id,
-      Url: pick.Url,
-      Lang: pick.Lang,
-      Release: pick.Release,
-      DualUrl: pick.DualUrl,
-      Ready: pick.Ready,
-    });
-  else if (state.selectedSubIndex === SUB_PICK.OFF) order.subOff = "1";
-  return order;
 }
 
 /** The "/player" parameters of a launch request, every value as text. */

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import { api, type MediaSource, type MediaStreamSummary, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
+import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { openPlayer } from "@/lib/navigation/playerNavigation";
 import { castMediaInfo } from "@/lib/playback/castMedia";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
@@ -46,7 +47,9 @@ import { usePlayProbe } from "./usePlayProbe";
 
 // The media row's state and work: the item's sources, their probing and the skipping of
 // sources the server cannot resolve, the choice of source and tracks, the user's changes into
-// the track memory, and the launch request. Results of an item the row has left are dropped.
+// the track memory, and the launch request. Results of an item the row has left are dropped,
+// and so are those of a source choice that a later one replaced: the selection and the tracks
+// always belong to the latest choice.
 
 const toast = (kind: ToastKind, text: ToastText) =>
   showRowToast(kind, t(text.key, { defaultValue: text.defaultValue }));
@@ -85,10 +88,15 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
     sourceCount: 0,
     autoRefreshed: "",
     loadSeq: 0,
+    /** Numbers the source choices; only the newest one's probe may change the row. */
+    choiceSeq: 0,
+    /** The newest choice is waiting for its probe: it, not the load, ends `loadingStreams`. */
+    probing: false,
     pollTimer: null as ReturnType<typeof setTimeout> | null,
   });
 
-  useEffect(() => {
+  // Written before the effects below read it, in the same commit.
+  useLayoutEffect(() => {
     live.current.item = item;
   }, [item]);
 
@@ -128,9 +136,16 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       skips = MAX_SKIPS,
       rule: "opening" | "source" = "source",
     ): Promise<void> => {
+      const token = ++live.current.choiceSeq;
+      const itemId = live.current.item.Id;
+      // Another item, or a later choice of source, took over while the probe ran.
+      const superseded = () => live.current.item.Id !== itemId || live.current.choiceSeq !== token;
+      const settle = () => {
+        live.current.probing = false;
+        setLoadingStreams(false);
+      };
       // Each step probes one source and may hand over to the next when it cannot be resolved.
       const step = async (position: number, skipsLeft: number): Promise<void> => {
-        const itemId = live.current.item.Id;
         select(position);
         const working = list ?? live.current.sources;
         const source = working[position];
@@ -138,17 +153,17 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
         if (hasAudio(source)) {
           live.current.probed.add(source.Id ?? "");
           if (list) setSources(list);
-          setLoadingStreams(false);
+          settle();
           decide(source, rule);
           return;
         }
+        live.current.probing = true;
         setLoadingStreams(true);
         if (list) setSources(list);
         else replaceSource(videoOnly(source));
-        const stale = () => live.current.item.Id !== itemId;
         try {
           const summary = await probeWithin(itemId, source.Id ?? "");
-          if (stale()) return;
+          if (superseded()) return;
           if (isUnresolvable(summary?.probeError) && skipsLeft > 0 && position + 1 < working.length) {
             log.warn("mediaRow", "Skipping unresolvable source:", source.Name);
             return step(position + 1, skipsLeft - 1);
@@ -169,7 +184,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
             decide(source, rule);
           }
         } catch (error) {
-          if (stale()) return;
+          if (superseded()) return;
           log.warn("mediaRow", "handleSourceChange: Error probing source", messageOf(error));
           const timedOut = /timeout/i.test(String(messageOf(error)));
           toast(
@@ -187,7 +202,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
           replaceSource(source);
           decide(source, rule);
         }
-        setLoadingStreams(false);
+        settle();
       };
       return step(first, skips);
     },
@@ -275,7 +290,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       } finally {
         if (live.current.item.Id === itemId) {
           live.current.running = false;
-          setLoadingStreams(false);
+          if (!live.current.probing) setLoadingStreams(false);
         }
       }
     },
@@ -296,10 +311,9 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
         const sources = info.MediaSources ?? [];
         if (live.current.loadSeq !== seq) return;
         if (isSourcesMissing(sources)) {
-          api
-            .refreshItem(current.Id)
-            .catch((error: unknown) => log.warn("mediaRow", "Refresh failed:", messageOf(error)));
-          toast("info", { key: "toasts.refreshingSources", defaultValue: "Refreshing media sources…" });
+          // Only an administrator's row asks, through the app's one automatic refresh.
+          if (requestAutomaticRefresh(current.Id, "mediaRow"))
+            toast("info", { key: "toasts.refreshingSources", defaultValue: "Refreshing media sources…" });
         } else {
           setSources(sources);
         }
@@ -312,19 +326,21 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
 
   const ownCount = item.MediaSources?.length ?? 0;
   // A load starts when the row shows an item, and again when its sources change in number: it
-  // resets the row's choice and shows the item's own sources at once, before any answer.
-  /* eslint-disable react-hooks/set-state-in-effect */
+  // resets the row's choice and shows the item's own sources at once, before any answer. Any
+  // other new object of the same item (fresher user data, say) leaves the row as it is.
   useEffect(() => {
     const state = live.current;
-    const opened = state.itemId !== item.Id;
+    const current = state.item;
+    const opened = state.itemId !== current.Id;
     if (opened) {
       if (state.pollTimer) clearTimeout(state.pollTimer);
       state.pollTimer = null;
       select(0);
-      state.itemId = item.Id;
+      state.itemId = current.Id;
       state.probed = new Set();
       state.decided = null;
       state.running = false;
+      state.probing = false;
       state.sourceCount = ownCount;
     } else {
       const grew = ownCount > state.sourceCount;
@@ -332,16 +348,15 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       if (state.probed.size > 0 && !grew) return;
     }
     state.loadSeq += 1;
-    if (item.MediaSources?.length) {
-      setSources(item.MediaSources);
-      const first = item.MediaSources[state.selected];
+    if (current.MediaSources?.length) {
+      setSources(current.MediaSources);
+      const first = current.MediaSources[state.selected];
       if (opened && hasAudio(first) && !state.decided) decide(first, "opening");
     }
     setLoadingStreams(true);
     void enrichStreams(opened);
     void autoRefreshIfNeeded(state.loadSeq);
-    /* eslint-enable react-hooks/set-state-in-effect */
-  }, [item.Id, ownCount, item.MediaSources, autoRefreshIfNeeded, decide, enrichStreams, select, setSources]);
+  }, [item.Id, ownCount, autoRefreshIfNeeded, decide, enrichStreams, select, setSources]);
 
   useEffect(
     () => () => {

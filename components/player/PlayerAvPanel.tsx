@@ -16,10 +16,13 @@ import { avBudget, useAvHandler, useAvRowLimit } from "@/components/widgets/avPa
 import type { SubtitleCandidate } from "@/lib/api/records";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import {
+  CANDIDATE_PLACES,
+  candidateDetail,
   candidateKey,
   candidateLang,
   groupOvixSubtitles,
-  ovixCandidateReady,
+  notReadyCandidateTag,
+  readyCandidateTag,
 } from "@/lib/subtitles/candidates";
 import { SUBTITLE_LANGUAGES, subtitleLanguageName } from "@/lib/subtitles/subtitleNames";
 import { useSubtitleTranslationFor } from "@/lib/subtitles/subtitleTranslation";
@@ -69,9 +72,6 @@ export interface PlayerAvPanelProps {
 }
 
 type Page = "orig" | "trans" | null;
-
-const NOT_READY_PLACE = 200;
-const OTHER_VERSION_PLACE = 100;
 
 /** The player's audio track, subtitle and subtitle look, handed to the host as choices. */
 export function PlayerAvPanel(props: PlayerAvPanelProps) {
@@ -204,19 +204,13 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
     <AvRow
       key={candidateKey(candidate, place)}
       label={candidateLang(candidate, secondTag)}
-      detail={String(candidate.Release || candidate.Source || "") || undefined}
-      tag={tag ?? (candidate.Matched === true ? t("player.subSameVersion") : t("player.subReady"))}
+      detail={candidateDetail(candidate)}
+      tag={tag ?? t(readyCandidateTag(candidate))}
       selected={chosenIds.has(candidateKey(candidate, place))}
       onPress={pick}
       pressArg={candidate}
     />
   );
-  const notReadyTag = (candidate: SubtitleCandidate) =>
-    ovixCandidateReady(candidate, translated)
-      ? t("player.subReady")
-      : translated
-        ? t("player.subTranslate")
-        : t("player.subDownload");
   const subtitleOff = props.currentSubtitleTrackId === undefined || props.currentSubtitleTrackId === -1;
   const showMore = props.onPickCandidate !== undefined && (!moreOpen || (loading && notReady.length === 0));
   const offset = props.timingOffsetMs;
@@ -264,7 +258,7 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
           })}
           {cut(groups.thisVersionReady).map((candidate, place) => candidateRow(candidate, place))}
           {cut(groups.otherVersions).map((candidate, place) =>
-            candidateRow(candidate, OTHER_VERSION_PLACE + place),
+            candidateRow(candidate, CANDIDATE_PLACES.otherVersions + place),
           )}
           {cut(props.subtitleGroups.embedded).map((track, place) => (
             <AvRow
@@ -288,7 +282,11 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
           ) : null}
           {moreOpen
             ? cut(notReady).map((candidate, place) =>
-                candidateRow(candidate, NOT_READY_PLACE + place, notReadyTag(candidate)),
+                candidateRow(
+                  candidate,
+                  CANDIDATE_PLACES.notReady + place,
+                  t(notReadyCandidateTag(candidate, translated)),
+                ),
               )
             : null}
         </AvSection>

@@ -115,6 +115,7 @@ export function AvButton({
       ref={node}
       onPress={onPress}
       disabled={disabled}
+      aria-selected={selected}
       focusable
       hasTVPreferredFocus={deviceFacts.isTV && firstPreferred}
       onFocus={() => {

@@ -121,8 +121,8 @@ describe("the chips of a version", () => {
       { label: "DD+" },
       { label: "4GB" },
       { label: "DV/HDR10", accent: "hdr" },
-      { label: "ENG", icon: "language" },
-      { label: "OFF", icon: "subtitlesOff" },
+      { label: "ENG", icon: "audioLang" },
+      { label: "OFF", icon: "subsOff" },
     ]);
     expect(streamBadges({ ...state, mediaSources: [] }, null)).toEqual([]);
     expect(streamBadges(null, null)).toEqual([]);

@@ -229,7 +229,8 @@ export function formatTicks(ticks: number): string {
 }
 
 export type BadgeAccent = "resume" | "source" | "hdr" | "atmos";
-export type BadgeIcon = "resume" | "language" | "subtitles" | "subtitlesOff";
+/** The four icons a badge can carry, by the names the action bar's tag line knows them. */
+export type BadgeIcon = "resume" | "audioLang" | "subs" | "subsOff";
 
 export interface StreamBadge {
   label: string;
@@ -238,9 +239,9 @@ export interface StreamBadge {
 }
 
 const CHIP_ICONS: Partial<Record<StreamChipIcon, BadgeIcon>> = {
-  audioLang: "language",
-  subs: "subtitles",
-  subsOff: "subtitlesOff",
+  audioLang: "audioLang",
+  subs: "subs",
+  subsOff: "subsOff",
 };
 
 function accentOf(chip: StreamChip): BadgeAccent | undefined {

@@ -62,3 +62,23 @@ export function candidateKey(candidate: SubtitleCandidate, place: number): strin
   const id = candidate.Id;
   return id !== undefined && id !== null && id !== "" ? String(id) : `c-${place}`;
 }
+
+/** Where each list's keys start for candidates without an id: this version, other versions, not ready. */
+export const CANDIDATE_PLACES = { thisVersion: 0, otherVersions: 100, notReady: 200 } as const;
+
+/** The detail line of a candidate row: the release it was made for, else where it comes from. */
+export const candidateDetail = (candidate: SubtitleCandidate): string | undefined =>
+  String(candidate.Release || candidate.Source || "") || undefined;
+
+export type CandidateTagKey =
+  "player.subSameVersion" | "player.subReady" | "player.subTranslate" | "player.subDownload";
+
+/** The tag of a ready candidate's row: made for this version, or ready for another one. */
+export const readyCandidateTag = (candidate: SubtitleCandidate): CandidateTagKey =>
+  candidate.Matched === true ? "player.subSameVersion" : "player.subReady";
+
+/** The tag of a candidate that is not ready: what the plugin does once it is chosen. */
+export function notReadyCandidateTag(candidate: SubtitleCandidate, translated: boolean): CandidateTagKey {
+  if (ovixCandidateReady(candidate, translated)) return "player.subReady";
+  return translated ? "player.subTranslate" : "player.subDownload";
+}

@@ -60,6 +60,32 @@ export const panelText = (page: Page, text: string) =>
     )
     .first();
 
+/** The stream badges the page shows, once each: a marquee's hidden second copy is left out. */
+export const streamBadges = (page: Page) =>
+  page.$$eval('[data-testid="media-badge"]', (nodes) =>
+    nodes.filter((node) => !node.closest('[aria-hidden="true"]')).map((node) => node.textContent ?? ""),
+  );
+
+/** A row of the open side panel by its label: the button a user presses. */
+export const panelRow = (page: Page, label: string) =>
+  panelText(page, label).locator("xpath=ancestor::*[@tabindex][1]");
+
+/** Whether the open side panel shows the row of that label as the one chosen. */
+export const panelRowChosen = async (page: Page, label: string) =>
+  (await panelRow(page, label).getAttribute("aria-selected")) === "true";
+
+/** Opens the panel behind one of the details' actions and picks its row of that label. */
+export async function chooseInPanel(page: Page, action: string, label: string): Promise<void> {
+  await press(page, action);
+  await panelText(page, label).click();
+}
+
+/** Closes the open side panel as a user does, with the back key. */
+export async function closePanel(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+  await page.getByTestId("av-panel").waitFor({ state: "hidden", timeout: 20_000 });
+}
+
 /** The user's living-room TV, listening on its device stream as a signed-in device does. */
 export async function livingRoomTv(server: StandIn): Promise<RawStream> {
   const query = new URLSearchParams({

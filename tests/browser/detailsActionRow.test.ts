@@ -3,6 +3,8 @@ import type { Page } from "playwright-core";
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
+import type { ServerItem } from "../../lib/api/records.ts";
+import { downloadEntry } from "../support/downloadFixtures.ts";
 import { livingRoomTv, moveFocusTo, serverSees, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
@@ -10,7 +12,8 @@ import { menuEntry } from "./watchTogetherSession.ts";
 
 // The action row under a title's details as a user works it: resume and restart, the shared
 // press window of the user-data actions, group watch, trailers, the download version picker
-// and the removal question, the send intent of a card's menu, and the TV icon row's menu.
+// and the removal question (on TV too), the send intent of a card's menu, and the TV icon row's
+// menu.
 
 const WAIT = { timeout: 20_000 };
 const COPPER = movieId("Copper Sky");
@@ -207,3 +210,56 @@ for (const [user, admin] of [
     },
   );
 }
+
+browserTest(
+  "tv: Remove Download in the more menu asks first, and No keeps the download",
+  async ({ open, server }) => {
+    const item = server.state.library.get(COPPER)!;
+    const source = (item.MediaSources as { Id: string }[])[0];
+    const entries = {
+      [COPPER]: downloadEntry(item as unknown as ServerItem, {
+        mediaSourceId: source.Id,
+        videoUri: `opfs:/downloads/${COPPER}/video.mp4`,
+      }),
+    };
+    const page = await open("tv", "/ovix/login");
+    await page.evaluate(
+      (stored) => window.localStorage.setItem("ovix-downloads", stored),
+      JSON.stringify({ state: { entries }, version: 0 }),
+    );
+    await storeSession(page, server);
+    await page.goto(new URL(`${details(COPPER)}&device=tv`, server.url).toString());
+    await settled(page);
+    const kept = () =>
+      page.evaluate((id) => window.localStorage.getItem("ovix-downloads")?.includes(id), COPPER);
+    const chooseRemoval = async () => {
+      await moveFocusTo(page, "action-more");
+      await page.keyboard.press("Enter");
+      const entry = page.getByTestId("action-more-menu-option-delete-download");
+      await entry.waitFor(WAIT);
+      await entry.focus();
+      await page.keyboard.press("Enter");
+    };
+
+    const asked: string[] = [];
+    page.once("dialog", (dialog) => {
+      asked.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await chooseRemoval();
+    await serverSees(() => asked.length === 1);
+    expect(asked[0]).toBe(
+      "Remove download?\n\nThis will delete the downloaded video, metadata, and images for this item.",
+    );
+    expect(await kept()).toBe(true);
+
+    // Yes removes it; the TV shows the details' toasts nowhere, the stored list says so.
+    page.once("dialog", (dialog) => void dialog.accept());
+    await chooseRemoval();
+    await page.waitForFunction(
+      (id) => !window.localStorage.getItem("ovix-downloads")?.includes(id),
+      COPPER,
+      WAIT,
+    );
+  },
+);

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { DETAILS_IDS } from "../../server/seed/details.ts";
 import { movieId } from "../../server/seed/library.ts";
-import { livingRoomTv, moveFocusTo, panelText, press, signedIn } from "./appPages.ts";
+import { livingRoomTv, moveFocusTo, panelText, press, signedIn, streamBadges } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { untilValue } from "./waits.ts";
 
@@ -12,8 +12,7 @@ import { untilValue } from "./waits.ts";
 const WAIT = { timeout: 20_000 };
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
 
-const chips = (page: Page) =>
-  page.$$eval('[data-testid="stream-chip"]', (nodes) => nodes.map((node) => node.getAttribute("aria-label")));
+const chips = streamBadges;
 const rowTexts = (page: Page, texts: RegExp) =>
   page.$$eval(
     "div",

@@ -204,8 +204,9 @@ const focusedRow = (page: Page) =>
   });
 const insideDetails = (page: Page) =>
   page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="details-layer"]')));
+/** The text of the hero over the TV details: the dashboard's, which shows through their spacer. */
 const heroText = (page: Page) =>
-  page.getByTestId("details-screen").getByTestId("tv-hero-content").textContent();
+  page.getByTestId("tv-home-hero").getByTestId("tv-hero-content").textContent();
 
 async function pressKey(page: Page, key: string, times = 1) {
   for (let n = 0; n < times; n++) await pressAndDraw(page, key);
@@ -273,7 +274,9 @@ browserTest(
       await pressKey(page, "ArrowDown");
     expect(await focusedTestId(page)).toMatch(/^episode-card-/);
     await page.waitForFunction(
-      (shown) => document.querySelector('[data-testid="tv-hero-content"]')?.textContent !== shown,
+      (shown) =>
+        document.querySelector('[data-testid="tv-home-hero"] [data-testid="tv-hero-content"]')
+          ?.textContent !== shown,
       seriesHero,
       WAIT,
     );
@@ -287,7 +290,9 @@ browserTest(
       await pressKey(page, "ArrowDown");
     expect(["reviews-row", "tilvo-row", "crew-row", "cast-row"]).toContain(await focusedRow(page));
     await page.waitForFunction(
-      (shown) => document.querySelector('[data-testid="tv-hero-content"]')?.textContent === shown,
+      (shown) =>
+        document.querySelector('[data-testid="tv-home-hero"] [data-testid="tv-hero-content"]')
+          ?.textContent === shown,
       seriesHero,
       WAIT,
     );

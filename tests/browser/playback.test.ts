@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
-import { moveFocusTo, press, selected } from "./appPages.ts";
+import { chooseInPanel, closePanel, moveFocusTo, panelRowChosen, panelText, press } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { transcodedBeforeAll } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn, storeSession } from "./shellSession.ts";
@@ -19,6 +19,17 @@ const WAIT = { timeout: 20_000 };
 transcodedBeforeAll([movieId("Deep Current"), movieId("Iron Chorus"), { id: SIGNAL, audioIndex: 2 }]);
 
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
+const GERMAN = "German - AAC - Stereo";
+
+/** The media row has its sources and tracks: Play no longer waits. */
+async function rowSettled(page: Page) {
+  await page.getByTestId("action-play").waitFor(WAIT);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
+    undefined,
+    WAIT,
+  );
+}
 const player = (query: string) => `/ovix/player?${query}`;
 
 function playerQuery(page: Page): URLSearchParams {
@@ -86,13 +97,10 @@ browserTest(
   "phone: the media row opens past an unresolvable version and plays with the choice",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(THREE));
-    await page.getByTestId("media-row-source-1").waitFor(WAIT);
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
-      undefined,
-      WAIT,
-    );
-    expect(await selected(page, "media-row-source-1")).toBe("true");
+    await rowSettled(page);
+    await press(page, "action-versions");
+    expect(await panelRowChosen(page, "H.264 180P")).toBe(true);
+    await closePanel(page);
     expect(await page.getByTestId("toast-error").count()).toBe(0);
 
     await press(page, "action-play");
@@ -116,7 +124,9 @@ browserTest(
     expect(playerQuery(page).get("startTime")).toBe("0");
 
     await page.goBack();
-    await press(page, "media-row-sub-off");
+    await rowSettled(page);
+    await chooseInPanel(page, "action-av", "Off");
+    await closePanel(page);
     await press(page, "action-play");
     await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
     expect(Object.fromEntries(playerQuery(page))).toMatchObject({ subtitleIndex: "-1", subOff: "1" });
@@ -385,49 +395,34 @@ browserTest(
   "phone: remembered tracks come back on a new page load and carry over to the series",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(SIGNAL));
-    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    await rowSettled(page);
     const stored = await storedChoices(page);
-    await press(page, "media-row-audio-2");
-    await press(page, "media-row-sub-off");
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="media-row-sub-off"]')?.getAttribute("aria-selected") === "true",
-      undefined,
-      WAIT,
-    );
+    await chooseInPanel(page, "action-av", GERMAN);
+    await panelText(page, "Off").click();
+    await until(() => panelRowChosen(page, "Off"), "subtitles off chosen");
+    await closePanel(page);
     await choicesStoredAfter(page, stored);
     // The home leaves the item's address once it opened it: a new start asks for the item again.
     await page.goto(new URL(details(SIGNAL), server.url).toString());
-    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
-      undefined,
-      WAIT,
-    );
-    expect(await selected(page, "media-row-audio-2")).toBe("true");
-    expect(await selected(page, "media-row-sub-off")).toBe("true");
+    await rowSettled(page);
+    await press(page, "action-av");
+    expect(await panelRowChosen(page, GERMAN)).toBe(true);
+    expect(await panelRowChosen(page, "Off")).toBe(true);
+    await closePanel(page);
 
     const episode = (season: number, number: number) =>
       `/ovix/movies-series?openItemId=${episodeId("Harbor Lights", season, number)}&openItemType=Episode`;
     await page.goto(new URL(episode(1, 3), server.url).toString());
-    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
+    await rowSettled(page);
     const episodeStored = await storedChoices(page);
-    await press(page, "media-row-audio-2");
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="media-row-audio-2"]')?.getAttribute("aria-selected") === "true",
-      undefined,
-      WAIT,
-    );
+    await chooseInPanel(page, "action-av", GERMAN);
+    await until(() => panelRowChosen(page, GERMAN), "the German track chosen");
+    await closePanel(page);
     await choicesStoredAfter(page, episodeStored);
     await page.goto(new URL(episode(2, 1), server.url).toString());
-    await page.getByTestId("media-row-audio-2").waitFor(WAIT);
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
-      undefined,
-      WAIT,
-    );
-    expect(await selected(page, "media-row-audio-2")).toBe("true");
+    await rowSettled(page);
+    await press(page, "action-av");
+    expect(await panelRowChosen(page, GERMAN)).toBe(true);
   },
   60_000,
 );

@@ -15,7 +15,11 @@ import type { HeroHandle } from "@/components/hero/NativeHero";
 import { TvHero } from "@/components/hero/TvHero";
 import { buildTvRows } from "@/components/cardRows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/cardRows/collectionsRowFocus";
-import { contentOutOpacity } from "@/components/details/detailsTransition";
+import {
+  contentOutOpacity,
+  detailsRowsScrollY,
+  detailsSwapAnim,
+} from "@/components/details/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 
@@ -47,7 +51,9 @@ function useSearchFade(searching: boolean) {
 /**
  * The TV home: the hero over the row list, lifted while the collections row has focus. It stays
  * mounted under the search results, the details and a library, faded out and out of the focus's
- * reach, so the rows come back as they were, each with the card it had.
+ * reach, so the rows come back as they were, each with the card it had. The hero stays on under
+ * the details, which leave room for it: it shows the item they report and rises as their rows
+ * scroll.
  */
 export function TvDashboardContent({
   rows,
@@ -57,6 +63,8 @@ export function TvDashboardContent({
   heroItem,
   searching,
   covered,
+  detailsOpen,
+  detailsOfPerson,
   detailsAnim,
   expandedLibraryAnim,
   resetTrigger,
@@ -70,6 +78,10 @@ export function TvDashboardContent({
   searching: boolean;
   /** A layer lies over the rows and holds the focus: search, details or a library. */
   covered: boolean;
+  /** Details show over the rows; the hero shows through their first row. */
+  detailsOpen: boolean;
+  /** The details are a person's, whose hero is taller. */
+  detailsOfPerson: boolean;
   /** The details' transition and the library grid's: the rows fade out as either comes in. */
   detailsAnim: Animated.Value;
   expandedLibraryAnim: Animated.Value;
@@ -125,19 +137,34 @@ export function TvDashboardContent({
       ),
     [detailsAnim, expandedLibraryAnim, searchFade],
   );
+  // Under the details the hero stays whatever the rows do, fading only with a swap to another item.
+  const homeHeroOpacity = useMemo(
+    () => Animated.multiply(contentOutOpacity(expandedLibraryAnim), Animated.subtract(1, searchFade)),
+    [expandedLibraryAnim, searchFade],
+  );
   const lift = collectionsLift(width, height);
-  const heroHeight = Math.round(height * tvHeroShare(false));
+  const heroHeight = Math.round(height * tvHeroShare(detailsOpen && detailsOfPerson));
+  const detailsLift = useMemo(
+    () =>
+      detailsRowsScrollY.interpolate({
+        inputRange: [0, heroHeight],
+        outputRange: [0, -heroHeight],
+        extrapolate: "clamp",
+      }),
+    [heroHeight],
+  );
   return (
     <>
       <Animated.View
+        testID="tv-home-hero"
         pointerEvents="none"
-        importantForAccessibility={covered ? "no-hide-descendants" : "auto"}
+        importantForAccessibility={covered && !detailsOpen ? "no-hide-descendants" : "auto"}
         style={{
           position: "absolute",
           top: 0,
           left: 0,
           right: 0,
-          opacity: rowsOpacity,
+          opacity: detailsOpen ? 1 : homeHeroOpacity,
           // The hero keeps the full width, moved clear of the rail.
           transform: [
             { translateX: TV_RAIL_INSET },
@@ -147,7 +174,10 @@ export function TvDashboardContent({
           ],
         }}
       >
-        <TvHero ref={heroRef} item={heroItem} height={heroHeight} />
+        {/* The details' values run on the native driver: a view of their own. */}
+        <Animated.View style={{ opacity: detailsSwapAnim, transform: [{ translateY: detailsLift }] }}>
+          <TvHero ref={heroRef} item={heroItem} height={heroHeight} />
+        </Animated.View>
       </Animated.View>
       <Animated.View
         testID="tv-home-rows"

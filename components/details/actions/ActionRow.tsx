@@ -25,7 +25,6 @@ import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 
 import { SendToDeviceModal } from "../send/SendToDeviceModal";
 import { sendTitle } from "../send/sendRules";
-import type { CandidateSection } from "../stream/DetailsAvPanel";
 import { StreamButtons, type StreamButtonsReport } from "../stream/StreamButtons";
 import {
   buildActions,
@@ -88,7 +87,6 @@ export interface ActionRowProps {
   style?: ActionRowStyle;
   /** Taken for the hosts' sake; the row does not stick. */
   sticky?: boolean;
-  useCandidates?: CandidateSection;
 }
 
 const noop = () => undefined;
@@ -147,6 +145,20 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     latest.current = { props, item, trailerRef, remoteLive, groupArmed, downloadStatus };
   });
 
+  // A finished download goes only after the user said so, from the bar and the TV menu alike.
+  const askRemoval = useCallback(() => {
+    void confirm({
+      title: translate("modals.removeDownload.title", "Remove download?"),
+      message: translate(
+        "modals.removeDownload.message",
+        "This will delete the downloaded video, metadata, and images for this item.",
+      ),
+      confirmText: translate("common.remove", "Remove"),
+      cancelText: translate("common.cancel", "Cancel"),
+      destructive: true,
+    }).then((yes) => yes && latest.current.props.onDeleteDownload?.());
+  }, [translate]);
+
   const presses: ActionPresses = useMemo(() => {
     const now = () => latest.current;
     const playBusy = () => now().props.loading || now().props.loadingStreams;
@@ -167,16 +179,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
         const { downloadStatus: status, props: given } = now();
         if (isDownloadBusy(status)) return;
         if (status === "completed") {
-          void confirm({
-            title: translate("modals.removeDownload.title", "Remove download?"),
-            message: translate(
-              "modals.removeDownload.message",
-              "This will delete the downloaded video, metadata, and images for this item.",
-            ),
-            confirmText: translate("common.remove", "Remove"),
-            cancelText: translate("common.cancel", "Cancel"),
-            destructive: true,
-          }).then((yes) => yes && given.onDeleteDownload?.());
+          askRemoval();
           return;
         }
         const sources = given.mediaSources ?? [];
@@ -208,7 +211,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
         if (current?.SeriesId) useLayoutStore.getState().setPendingOpenItem(current.SeriesId, "Series");
       },
     };
-  }, [gate, translate]);
+  }, [gate, askRemoval]);
 
   const streamButtonsWanted =
     !!props.showStreamButtons &&
@@ -303,7 +306,6 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
       onWatchInVr={props.onWatchInVr}
       externalButtons={barForm ? setReport : undefined}
       nativeFocus={barForm ? focusBarItem : undefined}
-      useCandidates={props.useCandidates}
     />
   ) : null;
 
@@ -345,7 +347,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     const given = latest.current.props;
     if (value === "restart") given.onRestart?.();
     else if (value === "refresh") given.onRefresh?.();
-    else given.onDeleteDownload?.();
+    else askRemoval();
   };
   const content: ReactNode = barForm ? (
     <>

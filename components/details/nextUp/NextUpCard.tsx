@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type Animated } from "react-native";
 
 import { TitleCard } from "@/components/cardRows/TitleCard";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
@@ -10,6 +10,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { ActionRow, type ActionRowProps } from "../actions/ActionRow";
 import type { StreamState } from "../mediaRowRules";
+import { FlippableContent } from "./FlippableContent";
 import { nextUpCardSizes, type NextUpMode } from "./nextUpRules";
 
 export interface NextUpActionProps {
@@ -36,7 +37,11 @@ export interface NextUpCardProps {
   onBlurItem?: () => void;
   actionRowProps: NextUpActionProps;
   autoFocus?: boolean;
+  /** Off TV the block is the front of a flip container whose back is the player element. */
   isFlipping?: boolean;
+  flipAnim?: Animated.Value;
+  heightAnim?: Animated.Value;
+  setMediaHeight?: (height: number) => void;
   playerElement?: ReactNode;
 }
 
@@ -62,6 +67,9 @@ export const NextUpCard = memo(function NextUpCard({
   actionRowProps,
   autoFocus = false,
   isFlipping = false,
+  flipAnim,
+  heightAnim,
+  setMediaHeight,
   playerElement,
 }: NextUpCardProps) {
   const { t } = useTranslation();
@@ -71,7 +79,6 @@ export const NextUpCard = memo(function NextUpCard({
   // The first focus goes to play on TV, once: a later render must not pull it back.
   const [initialFocus, setInitialFocus] = useState(autoFocus && isTV);
   if (!nextUp && !loading) return null;
-  if (isFlipping && playerElement) return <>{playerElement}</>;
 
   const sizes = nextUpCardSizes(isTV, width, height);
   const heading = (
@@ -153,7 +160,7 @@ export const NextUpCard = memo(function NextUpCard({
     </>
   );
 
-  return (
+  const block = (
     <View testID="nextup-block" style={[styles.block, isTV ? styles.tvBlock : styles.touchBlock]}>
       <View style={styles.actions}>
         <ActionRow
@@ -204,6 +211,17 @@ export const NextUpCard = memo(function NextUpCard({
         )}
       </View>
     </View>
+  );
+  if (isTV) return block;
+  return (
+    <FlippableContent
+      isFlipping={isFlipping}
+      flipAnim={flipAnim}
+      heightAnim={heightAnim}
+      frontContent={block}
+      backContent={playerElement}
+      setMediaHeight={setMediaHeight}
+    />
   );
 });
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from "expo-router";
-import { memo, useMemo, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { memo, useMemo, useState, type ReactNode } from "react";
+import { Animated, StyleSheet, View } from "react-native";
 
 import type { ServerItem } from "@/lib/api";
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
@@ -18,6 +18,9 @@ export interface NextUpRowProps {
   /** The back face of the phone's flip container, shown while `isFlipping`. */
   playerElement?: ReactNode;
   isFlipping?: boolean;
+  /** Handed to the card's flip container; the row holds a flip value of its own without one. */
+  flipAnim?: Animated.Value;
+  heightAnim?: Animated.Value;
   /** The first TV focus goes to the block's play action. */
   autoFocus?: boolean;
   /** Opens an episode's details; without it the details route is pushed. */
@@ -37,12 +40,15 @@ export const NextUpRow = memo(function NextUpRow({
   isMobile = false,
   playerElement,
   isFlipping = false,
+  flipAnim,
+  heightAnim,
   autoFocus = false,
   onOpen,
   onFocusItem,
   onBlurItem,
 }: NextUpRowProps) {
   const screenFocused = useIsFocused();
+  const [ownFlip] = useState(() => new Animated.Value(0));
   const row = useNextUp(seriesItem, { onPlay, onOpen, screenFocused });
   const { episode, loading } = row;
   usePrefetchOvixSubtitles(episode?.Id, episode?.Type);
@@ -102,6 +108,8 @@ export const NextUpRow = memo(function NextUpRow({
         }}
         autoFocus={!isMobile && autoFocus}
         isFlipping={isMobile && isFlipping}
+        flipAnim={flipAnim ?? ownFlip}
+        heightAnim={heightAnim}
         playerElement={isMobile ? playerElement : undefined}
       />
     </View>

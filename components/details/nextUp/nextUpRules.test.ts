@@ -140,25 +140,47 @@ describe("versions", () => {
 describe("the launch order", () => {
   const versions: MediaSource[] = [{ Id: "v1" }, { Id: "v2" }];
   const held = episode("e1", 1, 1);
-  test.each<[string, number, boolean, number, object | null]>([
+  const noPick = () => null;
+  const pick = { Id: "c", Url: "/u", Lang: "de", Release: null, DualUrl: null, Ready: true };
+  test.each<[string, number, boolean, number, () => typeof pick | null, object | null]>([
     [
-      "no subtitle",
+      "no subtitle: switched off",
       -1,
       false,
       0,
-      { sourceId: "v2", subtitleIndex: -1, subtitleTrackIndex: "-1", startTime: 0 },
+      noPick,
+      { sourceId: "v2", subtitleIndex: -1, subtitleTrackIndex: "-1", startTime: 0, subOff: "1" },
     ],
-    ["the panel's automatic choice", -2, false, 0, { subtitleIndex: -2, subtitleTrackIndex: "-2" }],
-    ["a chosen subtitle and a saved position", 3, false, 42, { subtitleIndex: 3, startTime: 42 }],
-    ["while the versions load: nothing", -1, true, 0, null],
-  ])("%s", (_name, sub, busy, start, expected) => {
-    const order = nextUpOrder(held, { versions, selectedVersion: 1, audio: 2, sub }, busy, start);
-    if (expected === null) expect(order).toBeNull();
-    else expect(order).toMatchObject({ itemId: "e1", audioIndex: 2, audioTrackIndex: "2", ...expected });
+    ["the panel's automatic choice", -2, false, 0, noPick, { subtitleIndex: -2, subtitleTrackIndex: "-2" }],
+    ["a chosen subtitle and a saved position", 3, false, 42, noPick, { subtitleIndex: 3, startTime: 42 }],
+    [
+      "a candidate picked in the panel",
+      3,
+      false,
+      0,
+      () => pick,
+      { subtitleIndex: -1, subtitleTrackIndex: "3", ovixCand: JSON.stringify(pick) },
+    ],
+    ["while the versions load: nothing", -1, true, 0, noPick, null],
+  ])("%s", (_name, sub, busy, start, details, expected) => {
+    const order = nextUpOrder(held, { versions, selectedVersion: 1, audio: 2, sub }, busy, start, details);
+    if (expected === null) return expect(order).toBeNull();
+    expect(order).toMatchObject({ itemId: "e1", audioIndex: 2, audioTrackIndex: "2", ...expected });
+    if (!("subOff" in expected)) expect(order?.subOff).toBeUndefined();
   });
 
   test("no version chosen: nothing", () => {
-    expect(nextUpOrder(held, { versions: [], selectedVersion: 0, audio: 0, sub: -1 }, false, 0)).toBeNull();
+    const none = { versions: [], selectedVersion: 0, audio: 0, sub: -1 };
+    expect(nextUpOrder(held, none, false, 0, () => null)).toBeNull();
+  });
+
+  test("a pick counts only for the version it was made for", () => {
+    const asked: (string | undefined)[] = [];
+    nextUpOrder(held, { versions, selectedVersion: 1, audio: 2, sub: -1 }, false, 0, (id, sourceId) => {
+      asked.push(`${id}/${sourceId}`);
+      return null;
+    });
+    expect(asked).toEqual(["e1/v2"]);
   });
 });
 

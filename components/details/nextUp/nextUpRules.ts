@@ -2,7 +2,13 @@ import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import type { MediaSource, ServerItem } from "@/lib/api";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 
-import { audioStreamsOf, isLocalSrc, type PlayOrder } from "../mediaRowRules";
+import {
+  audioStreamsOf,
+  isLocalSrc,
+  subtitleLaunch,
+  type DetailsPickReader,
+  type PlayOrder,
+} from "../mediaRowRules";
 
 // The rules of a series' next-up block: which episode to offer, which of its version lists to
 // trust, when the server must be asked to fill its versions in, and what a press of play sends.
@@ -107,17 +113,22 @@ export function nextUpOrder(
   choice: NextUpChoice,
   loadingVersions: boolean,
   startTicks: number,
+  detailsPick: DetailsPickReader,
 ): PlayOrder | null {
   const source = choice.versions[choice.selectedVersion];
   if (!source || loadingVersions) return null;
+  const sourceId = source.Id ?? "";
+  // A candidate picked in the panel carries the subtitle; the index then names no track.
+  const pick = detailsPick(episode.Id, sourceId);
   return {
     itemId: episode.Id,
-    sourceId: source.Id ?? "",
+    sourceId,
     audioIndex: choice.audio,
-    subtitleIndex: choice.sub,
+    subtitleIndex: pick ? SUB_PICK.OFF : choice.sub,
     audioTrackIndex: String(choice.audio),
     subtitleTrackIndex: String(choice.sub),
     startTime: startTicks,
+    ...subtitleLaunch(pick, choice.sub),
   };
 }
 

@@ -6,6 +6,7 @@ import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { openPlayer } from "@/lib/navigation/playerNavigation";
+import { getDetailsSubPick } from "@/lib/subtitles/trackMemory";
 
 import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
 import { showRowToast } from "../rowToasts";
@@ -294,7 +295,7 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
       audio: audioIndex,
       sub: subIndex,
     };
-    return nextUpOrder(held, choice, busy, startTicks);
+    return nextUpOrder(held, choice, busy, startTicks, getDetailsSubPick);
   }, []);
 
   /** Plays from `startTicks`, else from where the user stopped. */

@@ -24,6 +24,7 @@ import { RowToasts } from "../RowToasts";
 import { DETAILS_SERIES_FIELDS } from "./detailsFields";
 import { needsEpisodeRead, withDetailsBackdrop } from "./detailsItems";
 import { detailsImage } from "./detailsReads";
+import { DetailsTranslationChip } from "./DetailsTranslationChip";
 import { focusedEpisodeRecord } from "./episodeFocus";
 import { ScreenDetailsTV } from "./ScreenDetailsTV";
 import { useDetailsLoad, type DetailsLoadKind, type DetailsScreenProps } from "./useDetailsLoad";
@@ -216,6 +217,7 @@ function TouchDetails(props: DetailsScreenProps) {
         />
       </ScrollView>
       <AiringBadge item={details} streamState={streamState} />
+      <DetailsTranslationChip itemId={details.Id} />
       <RowToasts />
     </View>
   );

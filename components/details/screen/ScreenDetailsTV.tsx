@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
 import { AiringBadge } from "@/components/hero/AiringBadge";
-import { TvHero } from "@/components/hero/TvHero";
-import {
-  detailsRowsScrollY,
-  resetDetailsRowsScroll,
-  setDetailsRowsScroll,
-} from "@/components/details/detailsTransition";
-import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
+import { resetDetailsRowsScroll, setDetailsRowsScroll } from "@/components/details/detailsTransition";
 import { ReviewsRow } from "@/components/details/reviews/ReviewsRow";
 import { TilvoRow } from "@/components/details/reviews/TilvoRow";
 import { LiveValue } from "@/components/widgets/LiveValue";
@@ -23,6 +18,7 @@ import * as downloadEngine from "@/lib/offline/downloadManager";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 import { createValueStore } from "@/lib/valueStore";
 
+import { TV_ACTION_ROW_PADDING_LEFT } from "../actions/ActionRow";
 import { MediaRow } from "../MediaRow";
 import type { StreamState } from "../mediaRowRules";
 import { NextUpRow } from "../nextUp/NextUpRow";
@@ -34,6 +30,7 @@ import { StreamChipsLive, type StreamChipsLiveHandle } from "../stream/StreamChi
 import { TV_DETAILS_SERIES_FIELDS } from "./detailsFields";
 import { heroKey, needsEpisodeRead, withPeekBackdrop } from "./detailsItems";
 import { detailsImage } from "./detailsReads";
+import { DetailsTranslationChip } from "./DetailsTranslationChip";
 import { focusedEpisodeRecord } from "./episodeFocus";
 import { useDetailsLoad, type DetailsLoadKind, type DetailsScreenProps } from "./useDetailsLoad";
 import { useDetailsPlay } from "./useDetailsPlay";
@@ -48,8 +45,6 @@ const TV_KIND: DetailsLoadKind = {
   refreshOnForeground: false,
 };
 
-/** Left edge of the action row on TV; the stream chips under it line up with it. */
-export const TV_ACTION_ROW_PADDING_LEFT = 16;
 const CHIP_HEIGHT = 23;
 const CHIP_GAP = 6;
 const CHIP_TRAILING = 16;
@@ -68,8 +63,6 @@ export function tvDetailsSizes(windowHeight: number, isPerson: boolean) {
     bottomPadding: Math.round(windowHeight * 0.7),
   };
 }
-
-const heroLift = Animated.multiply(detailsRowsScrollY, -1);
 
 const listed = (item: ServerItem | null, types: readonly string[]) =>
   Boolean(item?.People?.some((person) => types.includes(person.Type ?? "")));
@@ -160,7 +153,10 @@ function useHero(details: ServerItem | null, onItemFocus: DetailsScreenProps["on
   return { heroItem, showInHero, onFocusItem };
 }
 
-/** The details on TV: the hero above a stack of rows moved with up and down, one in focus. */
+/**
+ * The details on TV: a stack of rows moved with up and down, one in focus, under the dashboard's
+ * hero, which shows the item this screen reports and slides up as the rows scroll.
+ */
 export function ScreenDetailsTV(props: DetailsScreenProps) {
   const { onItemFocus, onOpenItem } = props;
   const { details, isLoading, refreshing, refreshUserData } = useDetailsLoad(props, TV_KIND);
@@ -348,20 +344,24 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
               autoFocus={autoFocus}
               onPlay={handlePlay}
               onStreamStateChange={onStreamStateChange}
+              onFocusUpdate={onFocusItem}
               onUserDataRefresh={refreshUserData}
               downloads={downloadEngine}
             />
           </View>
-          <StreamChipsLive
-            ref={chips}
-            initial={() => lastStreamState.current}
-            boxHeight={chipsBox}
-            left={TV_ACTION_ROW_PADDING_LEFT}
-            minGap={CHIP_GAP}
-            chipHeight={CHIP_HEIGHT}
-            trailing={CHIP_TRAILING}
-            estimatedActionsHeight={sizes.actionRowHeight}
-          />
+          {/* The native bar carries the badges in its tag line; the buttons drawn here do not. */}
+          {ACTION_BAR ? null : (
+            <StreamChipsLive
+              ref={chips}
+              initial={() => lastStreamState.current}
+              boxHeight={chipsBox}
+              left={TV_ACTION_ROW_PADDING_LEFT}
+              minGap={CHIP_GAP}
+              chipHeight={CHIP_HEIGHT}
+              trailing={CHIP_TRAILING}
+              estimatedActionsHeight={sizes.actionRowHeight}
+            />
+          )}
         </View>
       ),
     });
@@ -409,13 +409,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   if (!details) return null;
   return (
     <View testID="details-screen" style={styles.fill}>
-      {/* The hero slides up as the rows scroll. */}
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.hero, { height: sizes.heroHeight, transform: [{ translateY: heroLift }] }]}
-      >
-        <TvHero item={heroItem} height={sizes.heroHeight} />
-      </Animated.View>
+      {/* No hero of its own: the dashboard's shows through the first row, the spacer. */}
       <View style={[styles.fill, { zIndex: 1, overflow: "visible" }]}>
         <TVRowContainer
           key={`tvrow-${details.Id}-${isLoading ? "loading" : "ready"}`}
@@ -437,15 +431,11 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
       <LiveValue store={streamStateStore}>
         {(state) => <AiringBadge item={details} streamState={state} />}
       </LiveValue>
-      <View pointerEvents="none" style={styles.translation}>
-        <TranslationProgressBar itemId={details.Id} variant="corner" />
-      </View>
+      <DetailsTranslationChip itemId={details.Id} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hero: { position: "absolute", top: 0, left: 0, right: 0 },
-  translation: { position: "absolute", top: 18, right: 150, zIndex: 60 },
 });

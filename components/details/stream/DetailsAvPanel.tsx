@@ -1,29 +1,28 @@
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
-import { AvColumn, AvLanguageRows, AvRow, AvSection } from "@/components/widgets/AvPanelWidgets";
+import { AvColumn, AvLanguageRows, AvNote, AvRow, AvSection } from "@/components/widgets/AvPanelWidgets";
 import { avBudget, useAvHandler, useAvRowLimit } from "@/components/widgets/avPanelKit";
 import type { MediaSource } from "@/lib/api";
+import type { SubtitleCandidate } from "@/lib/api/records";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
+import {
+  CANDIDATE_PLACES,
+  candidateDetail,
+  candidateKey,
+  candidateLang,
+  groupOvixSubtitles,
+  notReadyCandidateTag,
+  readyCandidateTag,
+} from "@/lib/subtitles/candidates";
+import { pickDetailsCandidate } from "@/lib/subtitles/detailsPick";
 import { SUBTITLE_LANGUAGES, subtitleLanguageName } from "@/lib/subtitles/subtitleNames";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import { getDetailsSubPick, uiLanguageCode } from "@/lib/subtitles/trackMemory";
+import { useOvixSubtitleCandidates } from "@/lib/subtitles/useOvixSubtitleCandidates";
 
 import { audioRows, panelStreams, sourceIdOf, subtitleRows } from "./avPanelRows";
-
-/**
- * What the panel shows of the plugin's subtitle candidates between its track rows: drawn by the
- * player controls' candidate list, which reports whether the picked candidate is listed.
- */
-export type CandidateSection = (props: {
-  itemId: string;
-  sourceId: string;
-  visible: boolean;
-  pickedId: string | null;
-  onPicked: (id: string) => void;
-  budget: number;
-}) => { rows: ReactNode; pickListed: boolean };
 
 export interface DetailsAvPanelProps {
   visible: boolean;
@@ -34,15 +33,15 @@ export interface DetailsAvPanelProps {
   onAudioChange: (index: number) => void;
   selectedSubIndex: number;
   onSubChange: (value: number) => void;
-  /** The candidate rows; a hook, called once per render. */
-  useCandidates?: CandidateSection;
 }
 
 type Page = "orig" | "trans" | null;
 
-const NO_CANDIDATES: CandidateSection = () => ({ rows: null, pickListed: false });
-
-/** The audio and subtitle choice of an item's selected version, with the subtitle languages. */
+/**
+ * The audio and subtitle choice of an item's selected version before Play: its tracks, the
+ * plugin's subtitle candidates (the ready ones, and on request every one), and the subtitle
+ * languages. A candidate picked here is kept for the item; Play hands it to the player.
+ */
 export function DetailsAvPanel({
   visible,
   onClose,
@@ -52,21 +51,25 @@ export function DetailsAvPanel({
   onAudioChange,
   selectedSubIndex,
   onSubChange,
-  useCandidates = NO_CANDIDATES,
 }: DetailsAvPanelProps) {
   const { t } = useTranslation();
   const settings = useSettingsStore();
   const [page, setPage] = useState<Page>(null);
+  const [moreOpen, setMoreOpen] = useState(false);
   const sourceId = sourceIdOf(source);
   const storedPick = getDetailsSubPick(itemId, sourceId);
   const [picked, setPicked] = useState<{ at: string; id: string | null }>({ at: "", id: null });
   // The pick is read again from the track memory whenever the item, version or visibility changes.
   const at = `${itemId}|${sourceId}|${visible}`;
   if (picked.at !== at) setPicked({ at, id: storedPick?.Id != null ? String(storedPick.Id) : null });
-  if (!visible && page !== null) setPage(null);
+  if (!visible && (page !== null || moreOpen)) {
+    setPage(null);
+    setMoreOpen(false);
+  }
   const pickedId = picked.at === at ? picked.id : null;
 
-  const limit = useAvRowLimit(visible, page);
+  const { candidates, loading, translated } = useOvixSubtitleCandidates(itemId, sourceId, visible, !moreOpen);
+  const limit = useAvRowLimit(visible, page ?? `main|${moreOpen}`);
   const main =
     settings.subtitleOriginalOverride !== undefined
       ? settings.subtitleOriginalOverride
@@ -76,6 +79,7 @@ export function DetailsAvPanel({
       ? settings.subtitleTranslationOverride
       : (settings.subtitleTranslationLanguage ?? "");
   const followApp = `${t("settings.playback.followAppLanguage", "Follow app")} (${subtitleLanguageName(uiLanguageCode())})`;
+  const secondTag = second.split("-")[0] || undefined;
 
   const chooseAudio = useAvHandler(onAudioChange);
   const chooseSub = useAvHandler((value: number) => {
@@ -83,6 +87,11 @@ export function DetailsAvPanel({
     onSubChange(value);
   });
   const openPage = useAvHandler((next: Page) => setPage(next));
+  const openMore = useAvHandler(() => setMoreOpen(true));
+  const pick = useAvHandler((candidate: SubtitleCandidate) => {
+    const id = pickDetailsCandidate(itemId, candidate, sourceId);
+    if (id !== null) setPicked({ at, id });
+  });
   const setLanguage = useAvHandler((code: string) => {
     if (page === "orig") settings.setSubtitleOriginalOverride(code);
     else settings.setSubtitleTranslationOverride(code);
@@ -95,15 +104,36 @@ export function DetailsAvPanel({
   const audio = audioRows(streams.audio, selectedAudioIndex, trackLabel);
   const firstSelectedAudio = audio.findIndex((row) => row.selected);
   const cut = avBudget(limit - audio.length - 2);
-  const candidateRows = useCandidates({
-    itemId,
-    sourceId,
-    visible,
-    pickedId,
-    onPicked: (id) => setPicked({ at, id }),
-    budget: limit,
-  });
-  const subs = subtitleRows(streams, selectedSubIndex, pickedId, candidateRows.pickListed, trackLabel);
+  const ready = candidates.filter((candidate) => candidate.Ready === true);
+  const notReady = candidates.filter((candidate) => candidate.Ready !== true);
+  // A server source's tracks carry no disk key and no other-version mark: all are this version's.
+  const groups = groupOvixSubtitles(
+    streams.ovix,
+    ready,
+    () => null,
+    () => false,
+  );
+  const listed = [...groups.thisVersionReady, ...groups.otherVersions, ...(moreOpen ? notReady : [])];
+  const pickListed =
+    pickedId !== null &&
+    listed.some((candidate) => candidate.Id != null && String(candidate.Id) === pickedId);
+  const subs = subtitleRows(streams, selectedSubIndex, pickedId, pickListed, trackLabel);
+  const candidateRow = (candidate: SubtitleCandidate, place: number, tag?: string) => {
+    const key = candidateKey(candidate, place);
+    return (
+      <AvRow
+        key={key}
+        label={candidateLang(candidate, secondTag)}
+        detail={candidateDetail(candidate)}
+        tag={tag ?? t(readyCandidateTag(candidate))}
+        selected={key === pickedId}
+        preferredFocus={key === pickedId}
+        onPress={pick}
+        pressArg={candidate}
+      />
+    );
+  };
+  const showMore = !!itemId && (!moreOpen || (loading && notReady.length === 0));
   const title = t("player.audioAndSubtitles", "Audio & subtitles");
 
   if (page) {
@@ -171,7 +201,12 @@ export function DetailsAvPanel({
               pressArg={row.value}
             />
           ))}
-          {candidateRows.rows}
+          {cut(groups.thisVersionReady).map((candidate, place) =>
+            candidateRow(candidate, CANDIDATE_PLACES.thisVersion + place),
+          )}
+          {cut(groups.otherVersions).map((candidate, place) =>
+            candidateRow(candidate, CANDIDATE_PLACES.otherVersions + place),
+          )}
           {cut(subs.other).map((row) => (
             <AvRow
               key={row.key}
@@ -181,6 +216,26 @@ export function DetailsAvPanel({
               pressArg={row.value}
             />
           ))}
+          {showMore ? (
+            <AvRow
+              label={t("player.moreSubtitles", "More subtitles")}
+              value={moreOpen ? t("common.loading", "Loading…") : undefined}
+              chevron={!moreOpen}
+              onPress={openMore}
+            />
+          ) : null}
+          {moreOpen && !loading && notReady.length === 0 ? (
+            <AvNote>{t("player.noOvixSubtitles", "No subtitles found for this language")}</AvNote>
+          ) : null}
+          {moreOpen
+            ? cut(notReady).map((candidate, place) =>
+                candidateRow(
+                  candidate,
+                  CANDIDATE_PLACES.notReady + place,
+                  t(notReadyCandidateTag(candidate, translated)),
+                ),
+              )
+            : null}
         </AvSection>
         <AvSection title={t("player.languages", "Languages")}>
           <AvRow

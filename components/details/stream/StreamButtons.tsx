@@ -7,7 +7,7 @@ import type { MediaSource } from "@/lib/api";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { DetailsAvPanel, type CandidateSection } from "./DetailsAvPanel";
+import { DetailsAvPanel } from "./DetailsAvPanel";
 import { buildVersionOptions, selectedVersionId, sourceIndexOf } from "./versionOptions";
 import { VersionsPanel } from "./VersionsPanel";
 
@@ -40,7 +40,6 @@ export interface StreamButtonsProps {
   externalButtons?: (report: StreamButtonsReport) => void;
   /** Where a bar draws the buttons: puts the focus back on the bar's "versions" or "av" item. */
   nativeFocus?: (id: "versions" | "av") => void;
-  useCandidates?: CandidateSection;
 }
 
 type Handle = FastIconButtonHandle | null;
@@ -105,7 +104,6 @@ export function StreamButtons({
   onWatchInVr,
   externalButtons,
   nativeFocus,
-  useCandidates,
 }: StreamButtonsProps) {
   const { t } = useTranslation();
   const [versionsOpen, setVersionsOpen] = useState(false);
@@ -131,9 +129,10 @@ export function StreamButtons({
         focusBar.current(id);
         return;
       }
-      button.current?.requestTVFocus();
+      // `focus`, which the script-drawn button's handle has as well as the native one's.
+      button.current?.focus();
       hide();
-      requestAnimationFrame(() => button.current?.requestTVFocus());
+      requestAnimationFrame(() => button.current?.focus());
     },
     [],
   );
@@ -239,7 +238,6 @@ export function StreamButtons({
         onAudioChange={onAudioChange}
         selectedSubIndex={selectedSubIndex}
         onSubChange={onSubChange}
-        useCandidates={useCandidates}
       />
     </>
   );

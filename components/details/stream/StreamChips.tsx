@@ -1,15 +1,17 @@
 import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { ScrollView } from "react-native";
 
-import { streamBadges, type BadgeAccent, type StreamBadge } from "@/lib/playback/streamChips";
+import { MediaBadgeBar } from "@/components/actionBar/MediaBadgeBar";
+import type { MediaBadge } from "@/components/actionBar/actionBarItems";
+import { streamBadges } from "@/lib/playback/streamChips";
+import { deviceFacts } from "@/lib/platform/device";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { getSubtitleLangOptions } from "@/lib/subtitles/trackMemory";
-import { useThemeColors } from "@/lib/theme/palette";
 
 import type { StreamState } from "../mediaRowRules";
 
 /** The badges of a stream state, again when it or one of the five subtitle settings changes. */
-export function useStreamBadges(state: StreamState | null): StreamBadge[] {
+export function useStreamBadges(state: StreamState | null): MediaBadge[] {
   const enabled = useSettingsStore((s) => s.subtitlesEnabled);
   const originalOverride = useSettingsStore((s) => s.subtitleOriginalOverride);
   const original = useSettingsStore((s) => s.subtitleOriginalLanguage);
@@ -23,54 +25,15 @@ export function useStreamBadges(state: StreamState | null): StreamBadge[] {
   );
 }
 
-const ACCENTS: Record<BadgeAccent, string> = {
-  resume: "#FF8A3D",
-  source: "#7DD3FC",
-  hdr: "#F5C518",
-  atmos: "#A78BFA",
-};
-const GLYPHS: Record<string, string> = {
-  resume: "▶ ",
-  language: "🗣 ",
-  subtitles: "CC ",
-  subtitlesOff: "CC̶ ",
-};
-
-/** The badge bar of the details: what pressing Play will give. */
+/** What pressing Play will give, as the badge pill; it scrolls sideways off TV. */
 export function StreamChips({ streamState }: { streamState: StreamState | null }) {
-  const colors = useThemeColors();
   const badges = useStreamBadges(streamState);
   if (badges.length === 0) return null;
+  const pill = <MediaBadgeBar badges={badges} />;
+  if (deviceFacts.isTV) return pill;
   return (
-    <View testID="stream-chips" style={styles.bar}>
-      {badges.map((badge, n) => (
-        <Text
-          key={`${badge.label}-${n}`}
-          testID="stream-chip"
-          accessibilityLabel={badge.label}
-          style={[
-            styles.badge,
-            {
-              color: badge.accent ? ACCENTS[badge.accent] : colors.text,
-              borderColor: colors.bannerChipBorder,
-            },
-          ]}
-        >
-          {`${badge.icon ? GLYPHS[badge.icon] : ""}${badge.label}`}
-        </Text>
-      ))}
-    </View>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {pill}
+    </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
-  badge: {
-    fontSize: 12,
-    fontWeight: "700",
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-});

@@ -2,26 +2,12 @@ import { useImperativeHandle, useState, type Ref } from "react";
 import { View } from "react-native";
 
 import type { StreamState } from "../mediaRowRules";
+import { liveChipsTop } from "./liveChipsTop";
 import { StreamChips } from "./StreamChips";
 
 export interface StreamChipsLiveHandle {
   setStreamState(state: StreamState): void;
   setActionsHeight(height: number): void;
-}
-
-/**
- * The chips' top: centred between the actions and the end of the box, but at least `minGap`
- * below the actions and above the end.
- */
-export function liveChipsTop(
-  actionsHeight: number,
-  box: { boxHeight: number; trailing: number; chipHeight: number; minGap: number },
-): number {
-  const end = box.boxHeight + box.trailing;
-  const centred = actionsHeight + (end - actionsHeight - box.chipHeight) / 2;
-  return Math.round(
-    Math.min(Math.max(centred, actionsHeight + box.minGap), end - box.chipHeight - box.minGap),
-  );
 }
 
 export interface StreamChipsLiveProps {

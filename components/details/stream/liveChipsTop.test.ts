@@ -1,4 +1,4 @@
-import { liveChipsTop } from "./StreamChipsLive";
+import { liveChipsTop } from "./liveChipsTop";
 
 test.each([
   // Centred between the actions (100) and the end (300): (100 + 300 - 30) / 2 = 185.
