@@ -13,7 +13,6 @@ import { useStoreValue, type ValueStore } from "@/lib/valueStore";
 
 import { AspectBadge } from "./AspectBadge";
 import { useControlsUp } from "./floatingLift";
-import { FocusHolder } from "./FocusHolder";
 import GroupChatFloat from "./GroupChatFloat";
 import { LiveTvLayer } from "./LiveTvLayer";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
@@ -178,7 +177,6 @@ function PlayerLayers() {
       <GroupChatFloat />
       <PlayerAssLayer />
       <PlayerControlsLayer />
-      <FocusHolder />
       <LiveTvLayer />
       <SkipIntroLayer />
       <NextEpisodeLayer />
