@@ -9,10 +9,10 @@ import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { routeChoseSubtitle, warmUpTarget } from "./translationWarmUp";
 
 /**
- * Asks for the translation of the playing item's subtitles at the launch and again whenever
- * the subtitle or translation language settings change while it plays, so that the progress
- * chip and then the two-language track follow. A server track picked in the panel stops it; a
- * track of the plugin lets it run again.
+ * Asks for the translation of the playing item's subtitles whenever the subtitle or translation
+ * language settings change while it plays, so that the progress chip and then the
+ * two-language track follow. The start leaves it to the plugin's own list. A server track
+ * picked in the panel stops it; a track of the plugin lets it run again.
  */
 export function useTranslationWarmUp(session: PlaybackSession, launch: PlayerLaunch): void {
   const [picked, setPicked] = useState<{ launch: PlayerLaunch; explicit: boolean } | null>(null);
@@ -41,7 +41,10 @@ export function useTranslationWarmUp(session: PlaybackSession, launch: PlayerLau
   const target = started ? warmUpTarget({ launch, subtitlesOn, sourceId, explicitChoice }) : null;
   const itemId = target?.itemId;
   const targetSource = target?.sourceId;
+  const [languagesAtStart] = useState(languages);
+  const changed = languages !== languagesAtStart;
   useEffect(() => {
-    if (itemId && targetSource) useSubtitleTranslation.getState().warmForItem(itemId, targetSource);
-  }, [itemId, targetSource, languages]);
+    if (changed && itemId && targetSource)
+      useSubtitleTranslation.getState().warmForItem(itemId, targetSource);
+  }, [changed, itemId, targetSource, languages]);
 }
