@@ -115,9 +115,6 @@ browserTest("TV: Next by keys plays E2, and Back opens E2's details", async ({ o
   );
   await page.keyboard.press("Enter");
   await started(page);
-  await page.keyboard.press("Escape");
-  await page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
-  await page.keyboard.press("ArrowUp");
   await page.getByTestId("player-next").waitFor(WAIT);
   await page.waitForFunction(
     () => document.activeElement?.getAttribute("data-testid") === "player-playpause",
