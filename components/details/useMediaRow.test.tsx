@@ -98,6 +98,12 @@ test("a new copy of an item whose probe timed out loads nothing again", async ()
   server.switches.addFault("GET", probePath(id), { kind: "hang" });
   const { item, show, state } = await mount(id);
   await elapse(PROBE_TIMEOUT_MS);
+  // The row's ask of what Play would start goes once its choice is known, and is in before the copy.
+  await until(() =>
+    server
+      .requestLog()
+      .some((entry) => entry.method === "POST" && entry.path === `/Items/${id}/PlaybackInfo`),
+  );
   server.clearRequestLog();
   // As a fresh read of the item brings it: new objects throughout, the same sources.
   await show({

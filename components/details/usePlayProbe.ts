@@ -20,12 +20,17 @@ function loadPlayer(): void {
 }
 
 export function usePlayProbe(item: ServerItem, state: StreamState): void {
+  const playable = item.Type === "Movie" || item.Type === "Episode";
+  const order = playable ? buildPlayOrder(item, state, 0, getDetailsSubPick) : undefined;
+  const params = order ? playerParams(order, item) : null;
+  const key = params ? JSON.stringify(params) : "";
+  // The probe follows what Play would start, not each new copy of the same item.
   useEffect(() => {
-    if (item.Type !== "Movie" && item.Type !== "Episode") return;
+    if (!playable) return;
     loadPlayer();
-    const order = buildPlayOrder(item, state, 0, getDetailsSubPick);
-    if (!order) return;
-    const launch = readLaunch(playerParams(order, item));
+    if (!params) return;
+    const launch = readLaunch(params);
     if (launch.itemId) probeStart(launch.itemId, launch);
-  }, [item, state]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playable, key]);
 }

@@ -1,12 +1,13 @@
 import type { Page } from "playwright-core";
 
+import { DOUBLE_TAP_MS } from "../../components/player/controls/tapSeek.ts";
 import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { call, pageOf, sentTo, until } from "./groupSession.ts";
 import { moveFocusTo } from "./appPages.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
-import { idleWorkDone } from "./waits.ts";
+import { appTimerRan, idleWorkDone } from "./waits.ts";
 
 // The player's group controls as a host and a member work them: alice starts a group watch
 // from her player, bob joins from his lobby, they tune and chat over the video.
@@ -15,12 +16,23 @@ const FILM = episodeId("Night Ferry", 1, 1);
 const FEED = "/ovix/movies-series/feed";
 const PLAYER = `/ovix/player?itemId=${FILM}&startTime=0`;
 
-/** The player's controls, once it plays, brought up by a tap when they hid. */
+/**
+ * The player's controls, once it plays, brought up afresh by a tap, so that the press that
+ * follows comes well within their time before they hide again: controls that already show may
+ * be about to hide, so a tap hides them first, and the next tap comes once it can no longer make
+ * a double tap.
+ */
 async function controls(page: Page) {
   await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...ADDRESS_WAIT });
-  if ((await page.getByTestId("player-controls").count()) === 0)
-    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  await page.getByTestId("player-controls").waitFor(ADDRESS_WAIT);
+  const shown = page.getByTestId("player-controls");
+  const tap = () => page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  if ((await shown.count()) > 0) {
+    await tap();
+    await shown.waitFor({ state: "detached", ...ADDRESS_WAIT });
+    await appTimerRan(page, DOUBLE_TAP_MS);
+  }
+  await tap();
+  await shown.waitFor(ADDRESS_WAIT);
 }
 
 const label = (page: Page, testId: string) => page.getByTestId(testId).getAttribute("aria-label");
@@ -58,6 +70,8 @@ browserTest(
     // A member tunes his offset and has no group button.
     await bob.getByTestId("group-sync-bar").waitFor(ADDRESS_WAIT);
     expect(await bob.getByTestId("group-toggle").count()).toBe(0);
+    // The bar came with the room's answer, late in the controls' time: they come up afresh.
+    await controls(bob);
     for (let press = 0; press < 3; press += 1) await bob.getByTestId("group-sync-plus").click();
     expect(await bob.getByTestId("group-sync-readout").textContent()).toContain("offset +150ms");
     expect(await bob.getByLabel("\u221250ms").count()).toBe(1);
@@ -181,6 +195,8 @@ browserTest(
     const alice = await pageOf(session, "desktop", "alice", PLAYER);
     await controls(alice);
     await alice.getByTestId("group-toggle").click();
+    await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
+    await controls(alice);
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
     const chatPath = `/api/group/rooms/${await roomOf(server)}/chat`;
 
