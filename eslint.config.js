@@ -1,3 +1,5 @@
+const fs = require("node:fs");
+const path = require("node:path");
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettierOff = require("eslint-config-prettier/flat");
@@ -95,6 +97,56 @@ const layerZones = [
   },
 ];
 
+// The folders of components/, bottom floor first (ARCHITECTURE.md draws them). A folder imports
+// only folders on lower floors, so no two folders import each other, however far round. The kits
+// of the first five floors are read by any folder above them, file by file; a feature folder
+// (the floors above) is read by another folder only through its public entry, its index.ts.
+const componentFloors = [
+  ["brand", "dialogs"],
+  ["widgets", "navigation"],
+  ["frame", "actionBar", "chat", "cardRows"],
+  ["hero"],
+  ["trailers", "search"],
+  ["remote", "livetv", "music", "books", "signIn", "spaces", "collections", "library"],
+  ["player", "downloads", "feed"],
+  ["details", "settings"],
+  ["launcher"],
+  ["dashboard"],
+  ["shell"],
+];
+const KIT_FLOORS = 5;
+
+const placed = componentFloors.flat();
+const unplaced = fs
+  .readdirSync(path.join(__dirname, "components"), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !placed.includes(entry.name))
+  .map((entry) => entry.name);
+if (unplaced.length > 0) {
+  throw new Error(`components/${unplaced.join(", components/")}: give each a floor in componentFloors`);
+}
+
+const folderZones = componentFloors.flatMap((floor, level) =>
+  floor.map((folder) => ({
+    target: `./components/${folder}`,
+    from: componentFloors
+      .slice(level)
+      .flat()
+      .filter((other) => other !== folder)
+      .map((other) => `./components/${other}`),
+    message: `components/${folder} imports only the folders on floors below its own (eslint.config.js): move the shared part down a floor.`,
+  })),
+);
+
+const publicEntryZones = componentFloors
+  .slice(KIT_FLOORS)
+  .flat()
+  .map((feature) => ({
+    target: placed.filter((other) => other !== feature).map((other) => `./components/${other}`),
+    from: `./components/${feature}`,
+    except: ["./index.ts"],
+    message: `Another folder reaches components/${feature} only through its public entry, "@/components/${feature}".`,
+  }));
+
 // Formatting is checked by `prettier --check` on its own, so lint only turns off the rules that
 // would fight it.
 module.exports = defineConfig([
@@ -127,7 +179,10 @@ module.exports = defineConfig([
     // it the check walks the project's own files only.
     rules: {
       "import/no-cycle": ["error", { ignoreExternal: true, disableScc: true }],
-      "import/no-restricted-paths": ["error", { zones: layerZones }],
+      "import/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones, ...folderZones, ...publicEntryZones] },
+      ],
       // The compiler already checks what a namespace import names.
       "import/namespace": "off",
     },

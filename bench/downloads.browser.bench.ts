@@ -6,7 +6,8 @@ import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { promisify } from "node:util";
 
-import { createNodeFileSystem } from "../lib/platform/fileSystem.node";
+import { buildSync } from "esbuild";
+
 import { launchChromiumProfile } from "../tests/browser/browser";
 import { openWithWebLayer, step } from "../tests/browser/webFileLayer";
 
@@ -14,15 +15,18 @@ import { figure, quickOr, rounds } from "./figures";
 
 // A 1 GiB transfer on loopback through each file layer, against curl writing the same file in
 // the same run: the share of curl's throughput each layer reaches. The stand-in answers from a
-// process of its own, as a server does, so each copy has the server beside it on another core
-// (in this process it would share the Node layer's thread). The three take turns, each
-// file deleted once timed (so that no one pays for another's pages still being written out),
-// and each keeps its best round. Chromium runs with a profile on disk, as a person's does.
+// process of its own, as a server does, so each copy has the server beside it on another core;
+// the Node layer copies from a process of its own too, built as a program runs it (the test
+// runner would rewrite its code into slower forms). The three take turns, each file deleted once
+// timed (so that no one pays for another's pages still being written out), and each keeps its
+// best round. Chromium runs with a profile on disk, as a person's does.
 
 const SIZE = quickOr(1024 * 1024 * 1024, 16 * 1024 * 1024);
 const ROUNDS = rounds(2);
 
 let server: ChildProcess;
+let copier: ChildProcess;
+let copied: AsyncIterator<string>;
 let origin: string;
 let folder: string;
 let url: string;
@@ -34,12 +38,34 @@ beforeAll(async () => {
   const [line] = (await once(createInterface({ input: server.stdout! }), "line")) as [string];
   ({ url, origin } = JSON.parse(line) as { url: string; origin: string });
   folder = await mkdtemp(join(tmpdir(), "ovix-bench-"));
+  const bundle = join(folder, "nodeFileLayer.mjs");
+  buildSync({
+    entryPoints: [join(__dirname, "..", "lib", "platform", "fileSystem.node.ts")],
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    outfile: bundle,
+    logLevel: "error",
+  });
+  copier = spawn(process.execPath, [join(__dirname, "nodeLayerCopier.ts"), bundle, join(folder, "node")], {
+    stdio: ["pipe", "pipe", "inherit"],
+  });
+  copied = createInterface({ input: copier.stdout! })[Symbol.asyncIterator]();
 }, 120_000);
 afterAll(async () => {
   server.stdin?.end();
-  await once(server, "exit");
+  copier.stdin?.end();
+  await Promise.all([once(server, "exit"), once(copier, "exit")]);
   await rm(folder, { recursive: true, force: true });
 });
+
+/** The Node layer's copy of the file, timed in its own process. */
+async function nodeCopy(): Promise<number> {
+  copier.stdin!.write(`${JSON.stringify({ url, target: "node.bin" })}\n`);
+  const answer = await copied.next();
+  if (answer.done) throw new Error("The Node layer's copier ended");
+  return (JSON.parse(answer.value) as { ms: number }).ms;
+}
 
 async function timed(copy: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
@@ -48,7 +74,6 @@ async function timed(copy: () => Promise<unknown>): Promise<number> {
 }
 
 test("1 GiB through the Node and the web file layer against curl", async () => {
-  const files = createNodeFileSystem(join(folder, "node"));
   const browser = await launchChromiumProfile(join(folder, "profile"));
   const best = { curl: Infinity, node: Infinity, web: Infinity };
   try {
@@ -59,8 +84,7 @@ test("1 GiB through the Node and the web file layer against curl", async () => {
         promisify(execFile)("curl", ["-s", "-f", "-o", join(folder, "curl.bin"), url]),
       );
       await rm(join(folder, "curl.bin"));
-      const node = await timed(() => files.createTransfer(url, "node.bin").start());
-      await files.remove("node.bin");
+      const node = await nodeCopy();
       const { ms: web } = await step<{ ms: number }>(page, "timedCopy", { url, target: "bench/video.bin" });
       await step(page, "remove", { target: "bench" });
       best.curl = Math.min(best.curl, curl);

@@ -1,6 +1,8 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 
-import { skewSample, smoothed } from "../lib/groupWatch/skewSample";
+import { keepSample, skewOf, skewSample, type ClockSample } from "../lib/groupWatch/skewSample";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
@@ -18,6 +20,8 @@ const WINDOW_FROM_MS = quickOr(60_000, 3_000);
 const WINDOW_TO_MS = quickOr(120_000, 8_000);
 const OPENING_PROBES = 5;
 const WAIT = { timeout: 60_000 };
+/** Where each run leaves its pings and the members' distances over time. */
+const TRACES = join(__dirname, "..", ".test-output", "bench-traces");
 
 /** The member's clock runs behind; the page's samples keep the machine's own. */
 const SHIFTED_CLOCK = `
@@ -93,20 +97,24 @@ function mediaAt(frames: Sample[], wallMs: number): number | null {
   return m0 + ((m1 - m0) * (wallMs - w0)) / Math.max(1, w1 - w0);
 }
 
-function p95(values: number[]): number {
+function percentile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
 }
+
+/** The distances' spread, for the figure's note. */
+const spread = (values: number[]) =>
+  [0.5, 0.9, 0.99, 1].map((share) => `p${share * 100} ${Math.round(percentile(values, share))}`).join(", ");
 
 /** The page's skew estimate after each ping, made as the page makes it. */
 function skewEstimates(pings: [number, number, number][]): number[] {
-  let held = 0;
+  let kept: ClockSample[] = [];
   const estimates: number[] = [];
   for (const [t0, t1, serverT1] of pings) {
     const sample = skewSample(t0, t1, serverT1);
     if (!sample) continue;
-    held = smoothed(held, sample.skewMs);
-    estimates.push(held);
+    kept = keepSample(kept, sample);
+    estimates.push(skewOf(kept));
   }
   return estimates;
 }
@@ -148,19 +156,36 @@ async function watchTogether(browser: Browser, latencyMs: number) {
     const frames = (page: Page) => page.evaluate(() => (window as any).__frames as Sample[]);
     const hostFrames = await frames(host);
     const gaps: number[] = [];
+    // Each member's signed distance over the whole run, kept for a look at where it goes.
+    const traces: [number, number][][] = [];
     for (const page of members) {
+      const trace: [number, number][] = [];
       for (const [wall, media] of await frames(page)) {
-        if (wall < joinedAt + WINDOW_FROM_MS || wall > joinedAt + WINDOW_TO_MS) continue;
         const hostMedia = mediaAt(hostFrames, wall);
-        if (hostMedia !== null) gaps.push(Math.abs(media - hostMedia) * 1000);
+        if (hostMedia === null) continue;
+        trace.push([Math.round(wall - joinedAt), Math.round((media - hostMedia) * 1000)]);
+        if (wall >= joinedAt + WINDOW_FROM_MS && wall <= joinedAt + WINDOW_TO_MS)
+          gaps.push(Math.abs(media - hostMedia) * 1000);
       }
+      traces.push(trace);
     }
-    const late = await Promise.all(
-      members.map(async (page) => skewEstimates(await page.evaluate(() => (window as any).__pings))),
+    const pings = await Promise.all(
+      members.map((page) => page.evaluate(() => (window as any).__pings as [number, number, number][])),
+    );
+    const late = pings.map(skewEstimates);
+    mkdirSync(TRACES, { recursive: true });
+    writeFileSync(
+      join(TRACES, `groupWatch-${latencyMs}ms.json`),
+      JSON.stringify({
+        trueSkewMs: TRUE_SKEW_MS,
+        pings,
+        traces: traces.map((t) => t.filter((_, i) => i % 6 === 0)),
+      }),
     );
     const error = (estimates: number[]) => Math.abs((estimates.at(-1) ?? 0) - TRUE_SKEW_MS);
     return {
-      drift: p95(gaps),
+      drift: percentile(gaps, 0.95),
+      spread: spread(gaps),
       samples: gaps.length,
       openingError: Math.max(...opening.map(error)),
       lateError: Math.max(...late.map(error)),
@@ -189,7 +214,7 @@ test("group watch: two members follow the host; their clock skew estimates", asy
         `group watch p95 |member − host|, 60–120 s after joining, ${setting}`,
         Math.round(run.drift),
         "ms",
-        `target ≤ ${driftTarget}; ${run.samples} frames of two members`,
+        `target ≤ ${driftTarget}; ${run.samples} frames of two members: ${run.spread}`,
       );
       figure(
         `group watch skew estimate error after ${OPENING_PROBES} probes, ${setting}`,

@@ -18,27 +18,49 @@ export type Measure = (page: Page, server: StandIn, context: BrowserContext) => 
 
 /**
  * Resolves on the first frame in which the element with the test id is laid out (and, when
- * `editable`, takes typing). It checks on every frame: Playwright's own waiting backs off to
- * half a second, which would round every figure up to its next step.
+ * `editable`, takes typing), with the page's wall-clock time then (ms). It checks on every
+ * frame: Playwright's own waiting backs off to half a second, which would round every figure up
+ * to its next step.
  */
-export async function drawn(page: Page, testId: string, { editable = false } = {}): Promise<void> {
+export async function drawn(page: Page, testId: string, { editable = false } = {}): Promise<number> {
   // The function runs in the page as it is written: no syntax that the test transform rewrites
   // into helpers (destructuring, spreads).
-  await page.waitForFunction(
+  const seen = await page.waitForFunction(
     (wanted) => {
       const element = document.querySelector<HTMLInputElement>(`[data-testid="${wanted.testId}"]`);
       if (!element || element.getClientRects().length === 0) return false;
-      return !wanted.editable || (!element.disabled && !element.readOnly);
+      if (wanted.editable && (element.disabled || element.readOnly)) return false;
+      return performance.timeOrigin + performance.now();
     },
     { testId, editable },
+    { polling: "raf", timeout: 30_000 },
+  );
+  return (await seen.jsonValue()) as number;
+}
+
+/**
+ * Resolves on the first frame that shows the element with the test id: drawn by the app, or in
+ * the page's own first frame, which the web build captured from the app's drawing of it (and
+ * which holds the root view and the sign-in form). It need not take typing yet.
+ */
+export async function painted(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const frame = document.getElementById("first-frame");
+      if (frame && frame.getClientRects().length > 0) return true;
+      const element = document.querySelector(`[data-testid="${wanted}"]`);
+      return !!element && element.getClientRects().length > 0;
+    },
+    testId,
     { polling: "raf", timeout: 30_000 },
   );
 }
 
 /** Interactive means the user can type: the field is drawn, enabled and takes text. */
-export async function signInFormReady(page: Page): Promise<void> {
-  await drawn(page, "signIn-username", { editable: true });
+export async function signInFormReady(page: Page): Promise<number> {
+  const at = await drawn(page, "signIn-username", { editable: true });
   await page.getByTestId("signIn-username").fill("demo");
+  return at;
 }
 
 /** Milliseconds from starting the navigation to `path` until `ready` has resolved. */
@@ -55,24 +77,34 @@ const blankPage = fromNavigation(BLANK_PATH, (page) =>
   page.waitForFunction(() => document.getElementById("blank"), undefined, { polling: "raf" }),
 );
 
-/** The requests of a page that went over the network (no cache), with the bytes each took. */
-export async function watchNetwork(page: Page): Promise<{ fetched: () => { url: string; bytes: number }[] }> {
+/**
+ * The requests of a page that went over the network (no cache), with the bytes each took;
+ * `fetched(before)` keeps those sent before that wall-clock time (ms).
+ */
+export async function watchNetwork(
+  page: Page,
+): Promise<{ fetched: (before?: number) => { url: string; bytes: number }[] }> {
   const cdp = await page.context().newCDPSession(page);
-  const urls = new Map<string, string>();
+  const sent = new Map<string, { url: string; at: number }>();
   const cached = new Set<string>();
-  const fetched: { url: string; bytes: number }[] = [];
-  cdp.on("Network.requestWillBeSent", ({ requestId, request }) => urls.set(requestId, request.url));
+  const fetched: { url: string; bytes: number; at: number }[] = [];
+  cdp.on("Network.requestWillBeSent", ({ requestId, request, wallTime }) =>
+    sent.set(requestId, { url: request.url, at: wallTime * 1000 }),
+  );
   cdp.on("Network.requestServedFromCache", ({ requestId }) => cached.add(requestId));
   cdp.on("Network.responseReceived", ({ requestId, response }) => {
     if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker)
       cached.add(requestId);
   });
   cdp.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
-    const url = urls.get(requestId);
-    if (url && !cached.has(requestId)) fetched.push({ url, bytes: encodedDataLength });
+    const request = sent.get(requestId);
+    if (request && !cached.has(requestId)) fetched.push({ ...request, bytes: encodedDataLength });
   });
   await cdp.send("Network.enable");
-  return { fetched: () => [...fetched] };
+  return {
+    fetched: (before = Infinity) =>
+      fetched.filter(({ at }) => at <= before).map(({ url, bytes }) => ({ url, bytes })),
+  };
 }
 
 /** The page every measure is held against, with the name its figures go under. */

@@ -1,4 +1,12 @@
-import { againstBlankPage, drawn, signInFormReady, watchNetwork, type Measure } from "./pageTiming";
+import {
+  againstBlankPage,
+  drawn,
+  fromNavigation,
+  painted,
+  signInFormReady,
+  watchNetwork,
+  type Measure,
+} from "./pageTiming";
 
 const SCRIPT_OR_FONT = /\.(js|woff2)(\?|$)/;
 
@@ -7,25 +15,28 @@ const firstVisit: Measure = async (page, server) => {
   const network = await watchNetwork(page);
   const start = performance.now();
   await page.goto(`${server.url}/ovix/`, { waitUntil: "commit" });
-  await signInFormReady(page);
+  const interactiveAt = await signInFormReady(page);
   const ms = performance.now() - start;
-  const bytes = network.fetched().reduce((sum, request) => sum + request.bytes, 0);
+  // What the app fetches once the form is live (the signed-in views, its offline copy) is not
+  // part of the way there.
+  const bytes = network.fetched(interactiveAt).reduce((sum, request) => sum + request.bytes, 0);
   return {
     ms,
     counts: {
       "bytes on the wire before the form is interactive": {
         value: bytes,
         unit: "bytes",
-        note: "target: 500000",
+        note: "target: 450000",
       },
     },
   };
 };
 
-/** A second visit in the same browser, whose cache holds what the first one fetched. */
+/** A second visit in the same browser, once the first has kept the app's offline copy. */
 const warmVisit: Measure = async (page, server, context) => {
   await page.goto(`${server.url}/ovix/`);
   await signInFormReady(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.close();
   const second = await context.newPage();
   const network = await watchNetwork(second);
@@ -55,8 +66,11 @@ const signInToFrame: Measure = async (page, server) => {
 
 test("shell: the sign-in form and the signed-in frame against a blank page", async () => {
   await againstBlankPage({
+    "signed out /ovix/, navigation to the sign-in form's first paint": fromNavigation("/ovix/", (page) =>
+      painted(page, "signIn-username"),
+    ),
     "signed out /ovix/, navigation to an interactive sign-in form": firstVisit,
     "second visit with a warm cache, navigation to an interactive sign-in form": warmVisit,
     "press on sign-in to the signed-in frame": signInToFrame,
   });
-}, 300_000);
+}, 900_000);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { figure } from "./figures";
-import { againstBlankPage, drawn, fromNavigation } from "./pageTiming";
+import { againstBlankPage, fromNavigation, painted } from "./pageTiming";
 
 const DIST_JS = join(__dirname, "..", "dist", "_expo", "static", "js", "web");
 
@@ -17,8 +17,8 @@ test("web build: entry bundle size", () => {
 
 test("web build: first render of the app's root view", async () => {
   await againstBlankPage({
-    "app root view, navigation to first render": fromNavigation("/ovix/", (page) =>
-      drawn(page, "global-layout"),
+    "app root view, navigation to first paint": fromNavigation("/ovix/", (page) =>
+      painted(page, "global-layout"),
     ),
   });
 }, 120_000);

@@ -9,7 +9,7 @@ const ROOT = new URL("..", import.meta.url).pathname;
 const FIGURES = join(ROOT, ".test-output", "bench-figures.jsonl");
 
 rmSync(FIGURES, { force: true });
-ensureWebBuild();
+await ensureWebBuild();
 const result = spawnSync(
   "npx",
   ["jest", "-c", "jest.bench.config.js", "--runInBand", ...process.argv.slice(2)],

@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { ensureWebBuild } from "./webBuild.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
-ensureWebBuild();
+await ensureWebBuild();
 const result = spawnSync("npx", ["jest", "-c", "jest.screenshots.config.js", ...process.argv.slice(2)], {
   cwd: ROOT,
   stdio: "inherit",

@@ -2,7 +2,7 @@
 import { spawn } from "node:child_process";
 import { ensureWebBuild } from "./webBuild.mjs";
 
-ensureWebBuild();
+await ensureWebBuild();
 const port = process.env.PORT ?? "8096";
 const server = spawn(process.execPath, ["server/main.ts", "--port", port, "--web", "dist"], {
   cwd: new URL("..", import.meta.url).pathname,

@@ -12,6 +12,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
+import { writeFirstFrames } from "./firstFrame.mjs";
 import { writeJassubAssets } from "./jassubAssets.mjs";
 import { writeOfflineWorker } from "./offlineWorker.mjs";
 
@@ -27,6 +28,7 @@ const CONFIG_FILES = [
   "scripts/webBuild.mjs",
   "scripts/jassubAssets.mjs",
   "scripts/offlineWorker.mjs",
+  "scripts/firstFrame.mjs",
   "scripts/jassub",
 ];
 
@@ -172,7 +174,7 @@ function precompress(outputDir) {
   }
 }
 
-export function ensureWebBuild({ quiet = false, target = "app" } = {}) {
+export async function ensureWebBuild({ quiet = false, target = "app" } = {}) {
   if (!webBuildIsStale(target)) return false;
   const { label, outputDir, routes, env } = TARGETS[target];
   if (!quiet) console.log(`Building ${label} into ${outputDir}/ ...`);
@@ -183,6 +185,7 @@ export function ensureWebBuild({ quiet = false, target = "app" } = {}) {
   });
   const dir = webBuildDir(target);
   writePage(dir, routes);
+  if (target === "app") await writeFirstFrames(dir);
   writeJassubAssets(dir);
   writeOfflineWorker(dir);
   precompress(dir);
@@ -190,4 +193,5 @@ export function ensureWebBuild({ quiet = false, target = "app" } = {}) {
 }
 
 // `node scripts/webBuild.mjs [app|focusLab]`
-if (import.meta.url === `file://${process.argv[1]}`) ensureWebBuild({ target: process.argv[2] ?? "app" });
+if (import.meta.url === `file://${process.argv[1]}`)
+  await ensureWebBuild({ target: process.argv[2] ?? "app" });

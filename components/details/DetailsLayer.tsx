@@ -1,11 +1,7 @@
 import { memo } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
-import {
-  detailsInOpacity,
-  detailsRowsSwapAnim,
-  detailsSwapAnim,
-} from "@/components/details/detailsTransition";
+import { detailsInOpacity, detailsRowsSwapAnim, detailsSwapAnim } from "@/components/hero/detailsTransition";
 import { HeaderRight } from "@/components/frame/HeaderRight";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 

@@ -7,7 +7,7 @@ import { memo } from "react";
 import { View } from "react-native";
 
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
-import { LibraryWideCard } from "@/components/library/LibraryWideCard";
+import { LibraryWideCard } from "@/components/library";
 import { t } from "@/lib/i18n";
 import { deviceFacts } from "@/lib/platform/device";
 import {

@@ -2,7 +2,7 @@ import Download from "lucide-react-native/icons/download";
 import { useMemo } from "react";
 import { ScrollView, Text, useWindowDimensions, View } from "react-native";
 
-import { libraryCardHeight, libraryGridMetrics } from "@/components/library/libraryGridMetrics";
+import { libraryCardHeight, libraryGridMetrics } from "@/components/library";
 import { ScreenShell } from "@/components/frame/ScreenShell";
 import { t } from "@/lib/i18n";
 import { useBookDownloads } from "@/lib/offline/bookDownloads";

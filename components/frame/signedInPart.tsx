@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from "react";
 
 import { log, messageOf } from "@/lib/log";
+import { afterFirstScreen } from "@/lib/startup/firstScreen";
 import { useAuth } from "@/lib/stores/useAuth";
 
 /** A sign-in held or restored, or one being read back from storage at start-up. */
@@ -9,11 +10,12 @@ const holdsSignIn = (state: { isLoggedIn: boolean; token: string | null }) =>
 
 /**
  * A view that only a signed-in run draws, kept out of the signed-out start: its code is fetched
- * as soon as the run holds a sign-in (before any screen asks for the view, so a sign-in does not
- * wait for it), and from then on the view stays mounted whatever follows, so its own rules decide
- * what it shows. It draws as soon as its code is there, without a suspense boundary's hold-back.
- * A fetch that failed is tried again at the next draw. `wantedSignedOut`, asked once at a start
- * without a sign-in, may want the view for that run all the same.
+ * once the first screen is live (while a signed-out user types, so the press on sign-in waits
+ * for no script) or as soon as the run holds a sign-in, whichever comes first, and from then on
+ * the view stays mounted whatever follows, so its own rules decide what it shows. It draws as
+ * soon as its code is there, without a suspense boundary's hold-back. A fetch that failed is
+ * tried again at the next draw. `wantedSignedOut`, asked once at a start without a sign-in, may
+ * want the view for that run all the same.
  */
 export function signedInPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -45,6 +47,9 @@ export function signedInPart<P extends object>(
     wanted = true;
     if (!View) fetchView();
   };
+  afterFirstScreen(() => {
+    if (!View) fetchView();
+  });
   if (holdsSignIn(useAuth.getState())) want();
   else {
     const unsubscribe = useAuth.subscribe((state) => {

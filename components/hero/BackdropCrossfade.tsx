@@ -44,11 +44,16 @@ export function BackdropCrossfade({
 }: BackdropCrossfadeProps) {
   const [handleItem, setHandleItem] = useState<ServerItem | null>(null);
   const [uri, setUri] = useState<string | null>(null);
+  const [settling, setSettling] = useState(false);
+  // Raised when a return to the shown item drops a waiting change: a move on before the next
+  // redraw leaves the rendered item as it was, and must still start its change.
+  const [rewinds, setRewinds] = useState(0);
   const memo = useRef({
     target: null as string | null,
     lastResolved: undefined as string | null | undefined,
     lastLoading: false,
     shownId: null as string | null,
+    shownUri: null as string | null,
     change: 0,
     timer: null as ReturnType<typeof setTimeout> | null,
   });
@@ -64,6 +69,11 @@ export function BackdropCrossfade({
     const state = memo.current;
     if (state.timer !== null) clearTimeout(state.timer);
     state.timer = null;
+    setSettling(false);
+  };
+  const show = (next: string | null) => {
+    memo.current.shownUri = next;
+    setUri(next);
   };
   const shownFor = (subject: ServerItem | null, url: string | null) =>
     Boolean(subject?.Id) &&
@@ -74,7 +84,20 @@ export function BackdropCrossfade({
   useImperativeHandle(ref, () => ({
     updateItem(next) {
       const state = memo.current;
-      if (next.Id && next.Id === state.shownId && state.target !== null && !next._isLoading) return;
+      if (next.Id && next.Id === state.shownId && state.target !== null && !next._isLoading) {
+        // Back on the item on screen before another one's picture was applied: that picture
+        // must not land after all, or the backdrop would show an item the focus has left.
+        if (state.timer !== null) {
+          cancel();
+          state.change += 1;
+          state.target = state.shownUri;
+          state.lastResolved = resolveRef.current(next);
+          state.lastLoading = false;
+          setHandleItem(next);
+          setRewinds((count) => count + 1);
+        }
+        return;
+      }
       setHandleItem(next);
     },
     updateItemImmediate(next) {
@@ -91,7 +114,7 @@ export function BackdropCrossfade({
       state.target = url;
       state.lastLoading = next._isLoading === true;
       state.shownId = next.Id || null;
-      setUri(url);
+      show(url);
     },
     clear() {
       const state = memo.current;
@@ -102,7 +125,7 @@ export function BackdropCrossfade({
       state.shownId = null;
       state.lastLoading = false;
       setHandleItem(null);
-      setUri(null);
+      show(null);
     },
   }));
 
@@ -136,11 +159,13 @@ export function BackdropCrossfade({
     const apply = () => {
       state.timer = null;
       if (change !== state.change) return;
+      setSettling(false);
       state.shownId = subject?.Id || null;
       // The remote pick of an episode may have taken the target's place meanwhile.
-      setUri(state.target);
+      show(state.target);
     };
     state.timer = setTimeout(apply, debounceMs);
+    setSettling(true);
     if (subject?.Type === "Episode" && subject.Id && !resolveBackdropUrl && !loading) {
       void api
         .getRemoteBackdropUrl(subject.Id, backdropWidth)
@@ -148,7 +173,7 @@ export function BackdropCrossfade({
           if (!remote || change !== state.change || state.target !== url) return;
           state.target = remote;
           // Not before the debounce: a card that focus only passes over loads nothing.
-          if (state.timer === null) setUri(remote);
+          if (state.timer === null) show(remote);
         })
         .catch(() => undefined);
     }
@@ -159,10 +184,16 @@ export function BackdropCrossfade({
     };
     // The fields the image depends on, not the item object, start a change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...watched, loading, debounceMs, resolveBackdropUrl, backdropWidth]);
+  }, [...watched, loading, rewinds, debounceMs, resolveBackdropUrl, backdropWidth]);
 
   return (
-    <View pointerEvents="none" style={[styles.fill, containerStyle]} testID="home-backdrop">
+    <View
+      pointerEvents="none"
+      style={[styles.fill, containerStyle]}
+      testID="home-backdrop"
+      // Busy while a change waits for its debounce: what is on screen may still give way.
+      aria-busy={settling}
+    >
       <Image
         source={uri ? { uri } : null}
         contentFit="cover"

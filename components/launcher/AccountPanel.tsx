@@ -14,7 +14,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ProfileAvatar } from "@/components/settings/ProfileAvatar";
+import { ProfileAvatar } from "@/components/settings";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
 import { deviceFacts } from "@/lib/platform/device";

@@ -3,7 +3,7 @@ import { forwardRef } from "react";
 import { Text, View, type HostInstance } from "react-native";
 
 import { OvixMediaMark } from "@/components/brand/SpaceLogo";
-import { ProfileAvatar } from "@/components/settings/ProfileAvatar";
+import { ProfileAvatar } from "@/components/settings";
 
 import { BarButton } from "./BarButton";
 import { FONT_TITLE, L } from "./launcherLook";

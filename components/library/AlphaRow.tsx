@@ -30,6 +30,7 @@ import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api/records";
 import { useCardTrailerStore } from "@/lib/cardTrailerStore";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
+import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -334,6 +335,8 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     onFocus: () => {
       focused.current = true;
       focusedOnce.current = true;
+      // The card to come back to when what it opens (its details) closes.
+      if (isTV) rememberFocusedNode(card.current as never);
       setHasFocus(true);
       onActivate?.(props.rowIndex ?? 0);
       if (featured) onFeatured?.(featured);

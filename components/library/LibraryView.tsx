@@ -36,7 +36,6 @@ import { MOBILE_NAV_BAR_SPACE } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { deviceFacts } from "@/lib/platform/device";
 import { keyboard } from "@/lib/platform/keyboard";
-import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { OvixStageView } from "@/native/views";
 
@@ -73,6 +72,8 @@ export interface LibraryViewProps {
   collectionType?: string | null;
   libraryLabel: string;
   onClose(): void;
+  /** The view has its first titles (or knows it has none) and fades them in. */
+  onShown?: () => void;
   onOpen(item: ServerItem): void;
   onMediaInfo?(item: ServerItem): void;
   stickyTopOffset?: number;
@@ -216,13 +217,6 @@ export function LibraryView(props: LibraryViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lettersMode, currentRow, letters, rows.length, ensure]);
 
-  useEffect(() => {
-    const layout = useLayoutStore.getState();
-    const previous = layout.backHandler;
-    layout.setBackHandler(onClose);
-    return () => useLayoutStore.getState().setBackHandler(previous);
-  }, [onClose]);
-
   // A card trailer of the home must not outlive the opening of a library, nor one of ours the view.
   useEffect(() => {
     useCardTrailerStore.getState().setStop(null);
@@ -231,11 +225,13 @@ export function LibraryView(props: LibraryViewProps) {
 
   const [fade] = useState(() => new Animated.Value(0));
   const faded = useRef(false);
+  const { onShown } = props;
   useEffect(() => {
     if (faded.current || !(hasContent || settled)) return;
     faded.current = true;
+    onShown?.();
     Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
-  }, [hasContent, settled, fade]);
+  }, [hasContent, settled, fade, onShown]);
 
   // The rows take the focus when the view opens; after a tab press it stays on the tabs.
   const [rowsTakeFocus, setRowsTakeFocus] = useState(true);

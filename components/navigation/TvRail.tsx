@@ -165,13 +165,20 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
               items.current[index] = handle;
             }}
             onFocusItem={() => {
+              // Focus coming in from the content lands on the current entry, whichever item
+              // lay nearest to where it came from.
+              const entering = focused.current === null;
               focused.current = index;
               setRevealed(true);
+              if (entering && index !== entryIndex && entryIndex >= 0) items.current[entryIndex]?.focus();
             }}
             onBlurItem={() => {
-              if (focused.current === index) focused.current = null;
-              // Moving to the next item blurs this one first; only a focus that left stays hidden.
-              setTimeout(() => setRevealed(focused.current !== null), 0);
+              // Moving to the next item blurs this one first; only a focus that left the rail
+              // clears it, and hides the panel.
+              setTimeout(() => {
+                if (focused.current === index) focused.current = null;
+                setRevealed(focused.current !== null);
+              }, 0);
             }}
           />
         ))}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
 
-import { ReceiverRemote } from "@/components/remote/ReceiverRemote";
+import { ReceiverRemote } from "@/components/remote";
 import {
   barSeekTarget,
   CAST_SKIP_SEC,

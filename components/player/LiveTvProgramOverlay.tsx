@@ -10,8 +10,7 @@ import {
   View,
 } from "react-native";
 
-import { NowBadge } from "@/components/livetv/NowBadge";
-import { ProgressBar } from "@/components/livetv/ProgressBar";
+import { NowBadge, ProgressBar } from "@/components/livetv";
 import type { LiveTvProgram } from "@/lib/api/records";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { rememberPlayerFocus } from "@/lib/focus/playerFocus";

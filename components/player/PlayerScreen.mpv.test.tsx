@@ -28,6 +28,7 @@ for (const icon of [
   "send",
   "settings-2",
   "skip-forward",
+  "tv",
   "users",
   "x",
 ])

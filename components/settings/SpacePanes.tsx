@@ -3,7 +3,7 @@ import { useCallback } from "react";
 import { ScrollView } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { MyCollectionsSection } from "@/components/collections/MyCollectionsSection";
+import { MyCollectionsSection } from "@/components/collections";
 import { ownLibraryItems } from "@/lib/settings/ownLibraryItems";
 import { buildPlayerSettingItems, type Translate } from "@/lib/settings/playerSettingItems";
 import { useMusicPrefs } from "@/lib/musicStore/musicPrefs";

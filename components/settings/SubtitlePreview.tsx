@@ -3,7 +3,7 @@ import RotateCw from "lucide-react-native/icons/rotate-cw";
 import { Image, Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 
-import { SubtitleOverlay } from "@/components/player/SubtitleOverlay";
+import { SubtitleOverlay } from "@/components/player";
 import { previewLayout } from "@/lib/settings/subtitlePreview";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 

@@ -10,16 +10,14 @@ import { WebRouteFade } from "./WebRouteFade";
 // out too; a run that starts signed out has it only when the kept player shows a track.
 const SignedInBars = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInBars));
 const MusicPlayer = signedInPart(
-  () => import("@/components/music/MusicPlayer").then((m) => m.MusicPlayer),
+  () => import("@/components/music").then((m) => m.MusicPlayer),
   storedMusicShown,
 );
 const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
 const SignedInTopOverlays = signedInPart(() =>
   import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),
 );
-const Downloads = signedInPart(() =>
-  import("@/components/downloads/DownloadsService").then((m) => m.DownloadsService),
-);
+const Downloads = signedInPart(() => import("@/components/downloads").then((m) => m.DownloadsService));
 
 /**
  * The overlays above the screen stack for the whole run, a later one above an earlier one.

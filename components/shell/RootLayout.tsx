@@ -1,11 +1,13 @@
 import { Stack, ThemeProvider } from "expo-router";
 import { StatusBar } from "expo-status-bar";
+import { useLayoutEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import "@/lib/apiWiring";
 // A sign-in lands on the launcher: loading its screen module with the layout, rather than when its
 // route first draws, has the launcher's view fetched at the sign-in together with the frame.
-import "@/components/launcher/SpacePickerScreen";
+import "@/components/launcher";
+import { useFirstScreen } from "@/lib/startup/firstScreen";
 import { useThemeStore } from "@/lib/stores/useThemeStore";
 import { getColors, getNavigationTheme } from "@/lib/theme/palette";
 
@@ -28,6 +30,12 @@ export function RootLayout() {
   const fontsSettled = useFontsSettled();
   const { isReady, isLoggedIn } = useRootServices(fontsSettled);
   const colors = getColors(colorMode);
+  // Told in the commit that ends the start-up, before its frame is painted.
+  useLayoutEffect(() => {
+    if (isReady) useFirstScreen.getState().startedUpAs(isLoggedIn);
+    // Only the end of the start-up counts; a later sign-in or sign-out is no start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isReady]);
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
       <ThemeProvider value={getNavigationTheme(colorMode)}>

@@ -1,12 +1,10 @@
 import { BackdropTrailerCatcher } from "@/components/trailers/BackdropTrailerCatcher";
 import { UnlockModal } from "@/components/dialogs/UnlockModal";
-import { GroupWatchEndedNotice } from "@/components/feed/GroupWatchEndedNotice";
-import { WatchTogetherHost } from "@/components/feed/WatchTogetherHost";
+import { GroupWatchEndedNotice, WatchTogetherHost } from "@/components/feed";
 import { MobileNavBar } from "@/components/navigation/MobileNavBar";
 import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
-import { RemoteControlOverlay } from "@/components/remote/RemoteControlOverlay";
-import { RemotePlayReceiver } from "@/components/remote/RemotePlayReceiver";
+import { RemoteControlOverlay, RemotePlayReceiver } from "@/components/remote";
 import Screensaver from "@/components/widgets/Screensaver";
 import { deviceFacts } from "@/lib/platform/device";
 

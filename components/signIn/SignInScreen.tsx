@@ -1,13 +1,15 @@
 import { usePathname, useRouter } from "expo-router";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { holdTvMenuExit } from "@/native/tvRemote";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { deviceFacts } from "@/lib/platform/device";
+import { useFirstScreen } from "@/lib/startup/firstScreen";
+import { windowLength } from "@/lib/platform/windowLength";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { signInMetrics } from "./metrics";
+import { signInLook, signInMetrics } from "./metrics";
 import { SignInCard } from "./SignInCard";
 import {
   FocusRegistryContext,
@@ -41,13 +43,18 @@ export function SignInScreen() {
     };
   }, [store]);
 
+  // The card stands from this commit on: the page's own first frame may give way to it.
+  useLayoutEffect(() => {
+    if (mounted) useFirstScreen.getState().signInFormDrawn();
+  }, [mounted]);
+
   useEffect(() => {
     if (!mounted || !isTV) return;
     const frame = requestAnimationFrame(() => registry.focus("url"));
     return () => cancelAnimationFrame(frame);
   }, [mounted, isTV, registry]);
 
-  const layout: SignInLayout = { isTV, metrics: signInMetrics(isTV, width) };
+  const layout: SignInLayout = { isTV, metrics: signInMetrics(signInLook(isTV, width)) };
   const background = { backgroundColor: colors.background };
 
   // The first frame is only the background, so the card never flashes at a wrong size.
@@ -61,7 +68,10 @@ export function SignInScreen() {
             {isTV ? (
               <ScrollView
                 showsVerticalScrollIndicator={false}
-                contentContainerStyle={[styles.tvContent, { paddingTop: Math.max(60, height * 0.08) }]}
+                contentContainerStyle={[
+                  styles.tvContent,
+                  { paddingTop: windowLength.atLeastShareOfHeight(60, 0.08, height) },
+                ]}
               >
                 <View style={styles.tvRow}>
                   <View style={styles.tvHeader}>
@@ -78,10 +88,19 @@ export function SignInScreen() {
               <ScrollView
                 keyboardShouldPersistTaps="handled"
                 keyboardDismissMode="on-drag"
-                contentContainerStyle={[styles.touchContent, { paddingVertical: width < 600 ? 60 : 40 }]}
+                contentContainerStyle={[
+                  styles.touchContent,
+                  { paddingVertical: layout.metrics.touchPaddingVertical },
+                ]}
               >
                 <SignInHeader />
-                <Animated.View style={{ width: layout.metrics.cardWidth, transform: [{ translateY: lift }] }}>
+                <Animated.View
+                  style={{
+                    width: layout.metrics.cardWidth,
+                    maxWidth: "100%",
+                    transform: [{ translateY: lift }],
+                  }}
+                >
                   <SignInCard />
                 </Animated.View>
               </ScrollView>

@@ -1,5 +1,6 @@
 import { api } from "@/lib/api";
 import type { AuthResult } from "@/lib/api/records";
+import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { isRegistrationEnabled, submitRegistrationRequest } from "@/lib/registration/registrationApi";
 import { useAuth } from "@/lib/stores/useAuth";
 
@@ -28,7 +29,12 @@ export function createSignInServices(goHome: () => void): SignInServices {
     isRegistrationEnabled,
     submitRegistrationRequest,
     requestPasswordReset: (url, email) => requestPasswordReset(url, email),
-    goHome,
+    goHome() {
+      // A sign-in lands on the launcher: its list is asked for while the screen is being drawn
+      // (the launcher's own ask shares the answer).
+      void useLauncherStore.getState().refresh();
+      goHome();
+    },
     timeOfDay: () => new Date().toLocaleTimeString(),
   };
 }

@@ -40,41 +40,21 @@ test.each<[string, MetricsArgs, Record<string, number>]>([
 });
 
 describe("layout state", () => {
-  const state = (
-    over: Partial<Record<"details" | "collection" | "library" | "query", unknown>>,
-    phone = false,
-    tv = false,
-  ) =>
-    computeHomeLayoutState(
-      over.details ?? null,
-      null,
-      over.collection ?? null,
-      over.library ?? null,
-      null,
-      (over.query as string) ?? "",
-      phone,
-      !phone,
-      608,
-      tv,
-    );
-
   test.each([
-    ["nothing open", {}, true, 60, true],
-    ["details open", { details: { Id: "x" } }, false, 0, true],
-    ["a collection open", { collection: { Id: "c" } }, false, 0, false],
-    ["a library grid open", { library: { id: "l" } }, false, 0, false],
-    ["a search text", { query: "x" }, false, 0, false],
-  ])("%s", (_case, over, sidebar, rail, dashboard) => {
-    expect(state(over)).toMatchObject({
-      showHomeSidebar: sidebar,
-      sidebarRailWidth: rail,
-      isDashboardVisible: dashboard,
-    });
-  });
-
-  test("phones keep no rail, and their backdrop starts below the banner's header room", () => {
-    expect(state({}, true)).toMatchObject({ sidebarRailWidth: 0, homepageBackdropTopInset: 544 });
-    expect(state({}, false, true)).toMatchObject({ sidebarRailWidth: 60, homepageBackdropTopInset: 0 });
+    ["nothing open, or details over the rows", {}, true],
+    ["a collection open", { expandedCollection: { Id: "c" } }, false],
+    ["a library grid chosen", { expandedGridLibrary: { id: "l" } }, false],
+    ["a library grid still fading out", { renderExpandedLibrary: { id: "l" } }, false],
+    ["a search text", { searchQuery: "x" }, false],
+  ])("%s: the rows show %s", (_case, over, visible) => {
+    const input = {
+      expandedCollection: null,
+      expandedGridLibrary: null,
+      renderExpandedLibrary: null,
+      searchQuery: "",
+      ...over,
+    };
+    expect(computeHomeLayoutState(input)).toEqual({ isDashboardVisible: visible });
   });
 });
 

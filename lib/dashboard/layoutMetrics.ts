@@ -57,41 +57,25 @@ export function computeHomeBannerMetrics(
   };
 }
 
-export interface HomeLayoutState {
-  showHomeSidebar: boolean;
-  sidebarRailWidth: number;
-  isDashboardVisible: boolean;
-  showHomepageRowsBackdrop: boolean;
-  homepageBackdropTopInset: number;
-  nonTvDesktopSidebarOffset: number;
-  homepageBannerInfoInsetLeft: number;
+export interface HomeLayoutInput {
+  expandedCollection: unknown;
+  expandedGridLibrary: unknown;
+  renderExpandedLibrary: unknown;
+  searchQuery: string;
 }
 
-const SIDEBAR_RAIL_WIDTH = 60;
+export interface HomeLayoutState {
+  /** The home rows show: no search and no library or collection open over them. */
+  isDashboardVisible: boolean;
+}
 
-/** Which chrome of the home shows in its current state. */
-export function computeHomeLayoutState(
-  detailsItem: unknown,
-  renderDetails: unknown,
-  expandedCollection: unknown,
-  expandedGridLibrary: unknown,
-  renderExpandedLibrary: unknown,
-  searchQuery: string,
-  isMobileView: boolean,
-  isDesktop: boolean,
-  homeBannerHeight: number,
-  isTV: boolean = deviceFacts.isTV,
-): HomeLayoutState {
-  const nothingCovers =
-    !expandedCollection && !expandedGridLibrary && !renderExpandedLibrary && searchQuery === "";
-  const showHomeSidebar = nothingCovers && !detailsItem && !renderDetails;
+/** Which of the home's layers shows in its current state. */
+export function computeHomeLayoutState(input: HomeLayoutInput): HomeLayoutState {
   return {
-    showHomeSidebar,
-    sidebarRailWidth: showHomeSidebar && !(isMobileView && !isTV) ? SIDEBAR_RAIL_WIDTH : 0,
-    isDashboardVisible: nothingCovers,
-    showHomepageRowsBackdrop: true,
-    homepageBackdropTopInset: isTV || isDesktop ? 0 : Math.max(homeBannerHeight - HEADER_ROOM, 0),
-    nonTvDesktopSidebarOffset: 0,
-    homepageBannerInfoInsetLeft: 0,
+    isDashboardVisible:
+      !input.expandedCollection &&
+      !input.expandedGridLibrary &&
+      !input.renderExpandedLibrary &&
+      input.searchQuery === "",
   };
 }

@@ -92,3 +92,16 @@ test("a new grace window replaces a later one, and 0 closes it", () => {
   m.beginFocusRestoreGrace(0);
   expect(m.focusRestoreGraceRemaining()).toBe(0);
 });
+
+test("a node handed back is the one restored, grace window or not", () => {
+  const card = node();
+  const other = node();
+  m.rememberFocusedNode(card);
+  const left = m.lastFocusedNode();
+  m.rememberFocusedNode(other);
+  m.beginFocusRestoreGrace(500);
+  m.restoreFocusTo(left!);
+  expect(m.restoreLastFocusedNode()).toBe(true);
+  expect(card.requestTVFocus).toHaveBeenCalledTimes(1);
+  expect(other.requestTVFocus).not.toHaveBeenCalled();
+});

@@ -48,6 +48,20 @@ export function rememberFocusedNode(node: FocusTarget | null | undefined): void 
   memory.referenceNode = node;
 }
 
+/** The node a restore would ask now, to be handed back later with `restoreFocusTo`. */
+export function lastFocusedNode(): FocusTarget | null {
+  return memory.restoreNode;
+}
+
+/**
+ * Makes the node the one to restore, grace window or not: a layer that took the focus (a library
+ * opened over the rows, say) gives it back to the card that was left when it opened.
+ */
+export function restoreFocusTo(node: FocusTarget): void {
+  memory.restoreNode = node;
+  memory.referenceNode = node;
+}
+
 /** Asks the remembered node for the focus; whether one that can still take it was remembered. */
 export function restoreLastFocusedNode(): boolean {
   return requestNodeFocus(memory.restoreNode);

@@ -26,17 +26,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test("probes go out at 0, 350, 750, 1250 and 2000 ms, then every 10 s, with the device clock", async () => {
+test("probes go out at 0, 350, 750, 1250, 2000, 3000, 4500 and 6500 ms, then every 10 s, with the device clock", async () => {
   const stop = startClockSkewLoop("room-1");
   await advance(20_000);
   const sentAt = mockSendPing.mock.calls.map(([roomId, t0]) => [roomId, t0 - START]);
-  expect(sentAt).toEqual([0, 350, 750, 1250, 2000, 10_000, 20_000].map((at) => ["room-1", at]));
+  expect(sentAt).toEqual(
+    [0, 350, 750, 1250, 2000, 3000, 4500, 6500, 10_000, 20_000].map((at) => ["room-1", at]),
+  );
   stop();
   await advance(30_000);
-  expect(mockSendPing).toHaveBeenCalledTimes(7);
+  expect(mockSendPing).toHaveBeenCalledTimes(10);
 });
 
-test("a round trip of 1500 ms is used and one of 1501 ms is not; the first sample is taken whole, then weighs 0.25", async () => {
+test("a round trip of 1500 ms is used and one of 1501 ms is not; the first one-way delay is taken whole, then weighs 0.25", async () => {
   answerAfter(1501, 9000);
   answerAfter(1500, 800);
   const stop = startClockSkewLoop("room-1");
@@ -46,8 +48,32 @@ test("a round trip of 1500 ms is used and one of 1501 ms is not; the first sampl
   expect([store().clockSkewMs, store().oneWayLatencyMs]).toEqual([800, 750]);
   answerAfter(100, 1200);
   await advance(1500);
-  expect(store().clockSkewMs).toBeCloseTo(0.75 * 800 + 0.25 * 1200, 9);
+  expect(store().clockSkewMs).toBe(1200);
   expect(store().oneWayLatencyMs).toBeCloseTo(0.75 * 750 + 0.25 * 50, 9);
+  stop();
+});
+
+test("the skew is that of the shortest round trip among the latest eight pings", async () => {
+  // A ping that waited on its way out looks as if the server's clock ran further ahead.
+  const plan: [number, number][] = [
+    [380, 4080],
+    [270, 4025],
+    [206, 4001],
+    [300, 3990],
+    [208, 4002],
+    [260, 4020],
+    [240, 4010],
+    [230, 4008],
+  ];
+  for (const [roundTrip, skew] of plan) answerAfter(roundTrip, skew);
+  const stop = startClockSkewLoop("room-1");
+  await advance(7000);
+  expect(store().clockSkewMs).toBe(4001);
+  // Eight pings on, the shortest round trip has left the kept ones.
+  for (const [roundTrip, skew] of [...plan.slice(3), [250, 4015], [220, 4004], [210, 4003]] as const)
+    answerAfter(roundTrip, skew);
+  await advance(80_000);
+  expect(store().clockSkewMs).toBe(4002);
   stop();
 });
 

@@ -45,7 +45,6 @@ export function createNodeFileSystem(root: string): FileSystemService {
       let position = at;
       return {
         async write(chunks) {
-          // Each write takes its place at the call, so that the next may start before it settled.
           let place = position;
           for (const chunk of chunks) position += chunk.byteLength;
           let left = chunks.map((chunk) => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));

@@ -7,8 +7,6 @@ import { OPFS_WORKER_SOURCE } from "./opfsWorkerSource";
 
 const URI_PREFIX = "opfs:/";
 const QUOTA_MESSAGE = "There is not enough storage space left in this browser for the download";
-/** Bytes handed to the worker before the transfer waits for it to catch up. */
-const WRITE_AHEAD_BYTES = 32 * 1024 * 1024;
 
 interface WorkerError {
   name: string;
@@ -48,10 +46,8 @@ function createWriterPool() {
   return async function openAt(path: string, at: number): Promise<FileWriter> {
     const key = (nextId += 1);
     await call({ op: "open", key, path, at });
-    let unacknowledged = 0;
-    let pending: Promise<void> = Promise.resolve();
     return {
-      async write(chunks) {
+      write(chunks) {
         // Each chunk's memory moves to the worker; a chunk that shares its buffer is copied first.
         const moved = new Set<ArrayBufferLike>();
         const buffers = chunks.map((bytes) => {
@@ -62,22 +58,9 @@ function createWriterPool() {
           }
           return bytes.slice().buffer;
         });
-        for (const buffer of buffers) unacknowledged += buffer.byteLength;
-        if (unacknowledged < WRITE_AHEAD_BYTES) {
-          const id = (nextId += 1);
-          workerNow().postMessage({ op: "write", key, buffers, id }, buffers);
-          return;
-        }
-        unacknowledged = 0;
-        await pending;
-        pending = call({ op: "write", key, buffers, ack: true }, buffers);
-        // One acknowledged write stays in flight while the next chunks are read.
-        pending.catch(() => undefined);
+        return call({ op: "write", key, buffers }, buffers);
       },
-      async close() {
-        await pending.catch(() => undefined);
-        await call({ op: "close", key });
-      },
+      close: () => call({ op: "close", key }),
     };
   };
 }

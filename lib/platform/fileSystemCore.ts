@@ -27,10 +27,7 @@ export type StreamFetch = (
   init: { method: string; headers: Record<string, string>; signal: AbortSignal },
 ) => Promise<StreamReply>;
 
-/**
- * An open file that takes the body's bytes batch after batch. A write may be handed over before
- * the one before it settled: the bytes land in the order of the calls.
- */
+/** An open file that takes the body's bytes batch after batch, one write at a time. */
 export interface FileWriter {
   /** Writes the chunks one after the other where the last write ended. */
   write(chunks: Uint8Array[]): Promise<void>;
@@ -65,14 +62,33 @@ function headersOf(reply: StreamReply): Record<string, string> {
   return headers;
 }
 
-/** Aborts the controller when `arm` is not called again within `ms`. */
+/**
+ * Aborts the controller once `ms` pass without a call of `arm`. A transfer arms it for every
+ * chunk, so arming only counts: a timer looks at the count four times a period, and a period
+ * without a step gives up, at most a quarter of it late.
+ */
 function stallTimer(controller: AbortController, ms: number) {
+  const LOOKS = 4;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(new Error(STALLED_MESSAGE)), ms);
+  let arms = 0;
+  let seen = 0;
+  let still = 0;
+  const look = () => {
+    still = arms === seen ? still + 1 : 0;
+    seen = arms;
+    if (still >= LOOKS) controller.abort(new Error(STALLED_MESSAGE));
+    else timer = setTimeout(look, ms / LOOKS);
   };
-  return { arm, stop: () => clearTimeout(timer) };
+  return {
+    arm() {
+      arms += 1;
+      timer ??= setTimeout(look, ms / LOOKS);
+    },
+    stop() {
+      clearTimeout(timer);
+      timer = undefined;
+    },
+  };
 }
 
 async function cancelBody(reply: StreamReply): Promise<void> {
@@ -102,54 +118,57 @@ export async function plainRequest(
   }
 }
 
-/** Bytes gathered from the body before they go to the file in one write. */
-const BATCH_BYTES = 4 * 1024 * 1024;
-/** A slow body still reaches the file (and the progress) this often. */
-const BATCH_MS = 100;
-/** Writes handed to the file and not yet settled while the body is read on. */
-const WRITES_IN_FLIGHT = 4;
+/** Bytes waiting for the write in flight before the body is read on. */
+const QUEUED_BYTES_MAX = 16 * 1024 * 1024;
 
 /**
- * Gathers the body's chunks into large writes, with a few writes in flight while the next batches
- * are read: a write per network chunk costs more than a batch, and waiting for each write holds
- * the reading up. `onWritten` hears the bytes in the file after each write, in order; a failed
- * write rejects the next `add` or `flush`.
+ * Writes the body's chunks as they arrive, one write in flight: the chunks that arrive while it
+ * runs go to the file together in the next, as they are (no copy). Reading waits only when more
+ * than `QUEUED_BYTES_MAX` are waiting. `onWritten` hears the bytes in the file after each
+ * write, in order; a failed write rejects the next `add` or `flush`.
  */
-function writeBatches(writer: FileWriter, onWritten: (inFile: number) => void, from: number) {
-  let chunks: Uint8Array[] = [];
-  let gathered = 0;
-  let startedAt = 0;
-  let handed = from;
-  const inFlight: Promise<void>[] = [];
-  let reported: Promise<void> = Promise.resolve();
+function pipeToFile(writer: FileWriter, onWritten: (inFile: number) => void, from: number) {
+  let queued: Uint8Array[] = [];
+  let queuedBytes = 0;
+  let inFile = from;
+  let writing: Promise<void> | null = null;
+  let failure: { error: unknown } | null = null;
 
-  async function flush(): Promise<void> {
-    if (gathered === 0) return;
-    const batch = chunks;
-    const end = (handed += gathered);
-    chunks = [];
-    gathered = 0;
-    if (inFlight.length >= WRITES_IN_FLIGHT) await inFlight.shift();
-    const written = writer.write(batch);
-    const before = reported;
-    reported = Promise.all([before, written]).then(() => onWritten(end));
-    inFlight.push(reported);
-    // A failure surfaces through the next wait on it; until then it must not count as unhandled.
-    reported.catch(() => undefined);
+  async function drain(): Promise<void> {
+    try {
+      while (queued.length > 0) {
+        const batch = queued;
+        const bytes = queuedBytes;
+        queued = [];
+        queuedBytes = 0;
+        await writer.write(batch);
+        inFile += bytes;
+        onWritten(inFile);
+      }
+    } catch (error) {
+      failure = { error };
+      queued = [];
+      queuedBytes = 0;
+    } finally {
+      writing = null;
+    }
   }
 
+  const settled = async () => {
+    while (writing) await writing;
+    if (failure) throw failure.error;
+  };
+
   return {
-    async add(chunk: Uint8Array) {
-      if (gathered === 0) startedAt = Date.now();
-      chunks.push(chunk);
-      gathered += chunk.byteLength;
-      if (gathered >= BATCH_BYTES || Date.now() - startedAt >= BATCH_MS) await flush();
+    /** Hands the chunk on; a promise to wait for only when too much is waiting already. */
+    add(chunk: Uint8Array): Promise<void> | undefined {
+      if (failure) throw failure.error;
+      queued.push(chunk);
+      queuedBytes += chunk.byteLength;
+      writing ??= drain();
+      return queuedBytes > QUEUED_BYTES_MAX ? settled() : undefined;
     },
-    async flush() {
-      await flush();
-      await reported;
-    },
-    settled: () => reported.catch(() => undefined),
+    flush: settled,
   };
 }
 
@@ -199,7 +218,7 @@ export function streamTransfer(
       const expected = placement.total ?? 0;
       onProgress?.(inFile, expected);
       if (reply.body) {
-        const batches = writeBatches(
+        const file = pipeToFile(
           writer,
           (written) => {
             inFile = written;
@@ -214,20 +233,19 @@ export function streamTransfer(
             // A fast reply may be whole in the browser's buffer before the pause: stop reading it.
             if (stop) {
               await reader.cancel().catch(() => undefined);
-              await batches.flush().catch(() => undefined);
+              await file.flush().catch(() => undefined);
               return null;
             }
             if (done) break;
             timer.arm();
-            await batches.add(value);
+            const full = file.add(value);
+            if (full) await full;
           }
-          await batches.flush();
+          await file.flush();
         } catch (error) {
           // What arrived before the connection broke stays in the file for the resume.
-          await batches.flush().catch(() => undefined);
+          await file.flush().catch(() => undefined);
           throw error;
-        } finally {
-          await batches.settled();
         }
       }
       const open = writer;

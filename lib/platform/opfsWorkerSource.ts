@@ -46,8 +46,7 @@ onmessage = async (event) => {
           failures.set(message.key, error);
         }
       }
-      if (message.ack) reply(message.id, failures.get(message.key));
-      return;
+      return reply(message.id, failures.get(message.key));
     }
     if (message.op === "close") {
       handles.delete(message.key);

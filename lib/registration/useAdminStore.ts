@@ -3,6 +3,7 @@ import { persist } from "zustand/middleware";
 
 import { log } from "@/lib/log";
 import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
+import { ADMIN_STORE_NAME } from "@/lib/stores/storeNames";
 import { subscribeSignInScope } from "@/lib/stores/signInScope";
 
 import { fetchRegistrationRequests, type RegistrationRequest } from "./registrationApi";
@@ -41,7 +42,7 @@ export const useAdminStore = create<AdminState>()(
       },
     }),
     {
-      name: "ovix-admin",
+      name: ADMIN_STORE_NAME,
       storage: persistStorage<{ registrationEnabled: boolean }>(),
       partialize: ({ registrationEnabled }) => ({ registrationEnabled }),
       merge: (stored, current) =>

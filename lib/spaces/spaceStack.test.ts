@@ -103,6 +103,26 @@ test("loadMore adds only new ids, single-flight, and a page without next ends pa
   expect(asked).toHaveLength(2);
 });
 
+test.each([
+  [
+    "a like keeps the page that arrives",
+    (stack: SpaceStack) => stack.patchItems("a", { liked: true }),
+    ["a", "b", "c"],
+    true,
+  ],
+  ["a frame pushed on top drops the page", (stack: SpaceStack) => stack.push("album"), ["a", "b"], undefined],
+])("while a page loads, %s", async (_, meanwhile, items, liked) => {
+  const { stack, asked } = started();
+  asked[0].answer(view("home", ["a", "b"], "p2"));
+  await flush();
+  void stack.loadMore(stack.frame.view!.sections[0]);
+  meanwhile(stack);
+  asked[1].answer(view("page", ["c"]));
+  await flush();
+  const home = stack.getState().frames[0].view!.sections[0];
+  expect([home.items.map((i) => i.id), home.items[0].liked]).toEqual([items, liked]);
+});
+
 test("patchItems reaches the parent frame too", async () => {
   const { stack, asked } = started();
   asked[0].answer(view("home", ["t1"]));

@@ -37,6 +37,8 @@ function loadKey(frames: readonly SpaceFrame[]): string {
 export class SpaceStack {
   private state: SpaceStackState = { frames: [EMPTY_FRAME], loading: true, loadingMore: null };
   private loadNumber = 0;
+  /** Counts the moves that put another frame on top; a like, or a page, changes no frame's place. */
+  private navigation = 0;
   private lastKey: string | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -86,6 +88,7 @@ export class SpaceStack {
   };
 
   reset = (): void => {
+    this.navigation += 1;
     this.update({ frames: [EMPTY_FRAME] });
     this.lastKey = loadKey(this.state.frames);
     this.loadTop();
@@ -127,6 +130,7 @@ export class SpaceStack {
   loadMore = async (section: SpaceSection): Promise<void> => {
     if (!section.next || this.state.loadingMore !== null) return;
     const paged = this.frame;
+    const navigation = this.navigation;
     this.update({ loadingMore: section.id });
     const reply = await this.load({
       path: paged.path,
@@ -135,8 +139,10 @@ export class SpaceStack {
       cursor: section.next,
     });
     this.update({ loadingMore: null });
+    // The paged frame may have been copied meanwhile (a like patches every frame): it counts as
+    // the same frame as long as nothing was put on top of it or in its place.
     const top = this.frame;
-    if (top !== paged || !top.view) return;
+    if (navigation !== this.navigation || !top.view) return;
     const page = reply?.sections.find((candidate) => candidate.id === section.id);
     const sections = top.view.sections.map((current) => {
       if (current.id !== section.id) return current;
@@ -148,6 +154,7 @@ export class SpaceStack {
   };
 
   private setFrames(frames: SpaceFrame[]): void {
+    this.navigation += 1;
     this.update({ frames });
     this.settle();
   }

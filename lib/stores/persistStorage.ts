@@ -3,28 +3,9 @@ import type { PersistStorage, StorageValue } from "zustand/middleware";
 
 import { log } from "@/lib/log";
 
-type StoredRecord = Record<string, unknown>;
+import { parseStoredDocument } from "./storedDocument";
 
-export function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * Reads a stored store document. Anything that is not a record with a record `state`
- * cannot be trusted and counts as absent, so the store keeps its defaults. A document
- * without a version predates versioning and counts as version 0.
- */
-export function parseStoredDocument(raw: string): StorageValue<StoredRecord> | null {
-  let doc: unknown;
-  try {
-    doc = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (!isRecord(doc) || !isRecord(doc.state)) return null;
-  const version = typeof doc.version === "number" && Number.isFinite(doc.version) ? doc.version : 0;
-  return { state: doc.state, version };
-}
+export { isRecord, parseStoredDocument } from "./storedDocument";
 
 export interface PersistStorageOptions<S> {
   /**

@@ -5,18 +5,11 @@ import { api, errorStatus } from "@/lib/api";
 import { isSameServer } from "@/lib/api/serverAddress";
 import { isOwnDeviceId, makeDeviceId } from "@/lib/platform/device";
 
+import { holdsSignIn, pickAuthFields, type AuthFields } from "./authFields";
 import { persistStorage } from "./persistStorage";
+import { AUTH_STORE_NAME } from "./storeNames";
 import { setSignInScope, signInScopeOf } from "./signInScope";
 import { useStorageNotice } from "./useStorageNotice";
-
-interface AuthFields {
-  serverUrl: string | null;
-  token: string | null;
-  userId: string | null;
-  userName: string | null;
-  displayName: string | null;
-  deviceId: string | null;
-}
 
 interface AuthState extends AuthFields {
   isLoggedIn: boolean;
@@ -79,14 +72,15 @@ export const useAuth = create<AuthState>()(
       },
 
       restore: async () => {
-        const { serverUrl, token, userId } = get();
-        let { deviceId } = get();
+        const stored = get();
+        let { deviceId } = stored;
         if (!isOwnDeviceId(deviceId)) {
           deviceId = makeDeviceId();
           set({ deviceId });
         }
         api.setDeviceId(deviceId);
-        if (!serverUrl || !token || !userId) return false;
+        if (!holdsSignIn(stored)) return false;
+        const { serverUrl, token, userId } = stored;
         api.setServer(serverUrl);
         api.setAuth(token, userId);
         set({ isLoggedIn: true });
@@ -101,7 +95,7 @@ export const useAuth = create<AuthState>()(
       },
     }),
     {
-      name: "vusak-auth",
+      name: AUTH_STORE_NAME,
       storage: persistStorage<PersistedAuth>({
         // Start-up writes only a device id: a stored sign-in that could not be read this time
         // stays for a later start, until the user signs in anew.
@@ -126,26 +120,6 @@ export const useAuth = create<AuthState>()(
     },
   ),
 );
-
-const FIELDS: (keyof AuthFields)[] = ["serverUrl", "token", "userId", "userName", "displayName", "deviceId"];
-
-/**
- * Takes each stored field that is a string or null; anything else keeps its initial value.
- * A token without the server that issued it is not taken: it could only go to a wrong one.
- */
-export function pickAuthFields(stored: unknown): Partial<AuthFields> {
-  const picked: Partial<AuthFields> = {};
-  if (typeof stored !== "object" || stored === null) return picked;
-  for (const field of FIELDS) {
-    const value = (stored as Record<string, unknown>)[field];
-    if (typeof value === "string" || value === null) picked[field] = value;
-  }
-  if (!picked.serverUrl) {
-    delete picked.token;
-    delete picked.userId;
-  }
-  return picked;
-}
 
 // The reload hands the client its credentials but does not sign the user in; `restore` does.
 function pushStoredSignIn({ serverUrl, token, userId, deviceId }: AuthFields): void {

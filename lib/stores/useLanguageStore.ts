@@ -6,6 +6,7 @@ import { changeLanguage, i18n, resolveDeviceLanguage } from "@/lib/i18n";
 import { log } from "@/lib/log";
 
 import { isRecord, persistStorage } from "./persistStorage";
+import { LANGUAGE_STORE_NAME } from "./storeNames";
 
 /** "auto" follows the device; otherwise one of the UI language codes. */
 export type LanguageSetting = string;
@@ -41,7 +42,7 @@ export const useLanguageStore = create<LanguageState>()(
       },
     }),
     {
-      name: "ovix-language",
+      name: LANGUAGE_STORE_NAME,
       storage: persistStorage<{ language: LanguageSetting }>(),
       partialize: ({ language }) => ({ language }),
       merge: (stored, current) =>

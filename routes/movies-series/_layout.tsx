@@ -1,4 +1,4 @@
 export {
   MoviesLayout as default,
   moviesStackSettings as unstable_settings,
-} from "@/components/dashboard/MoviesLayout";
+} from "@/components/shell/MoviesLayout";

@@ -98,7 +98,7 @@ browserTest(
 );
 
 browserTest(
-  "TV: quick moves across a row ask one backdrop, of the card where focus rests",
+  "TV: quick moves across a row ask the backdrops of the card where focus rests and of its neighbours only",
   async ({ open, server }) => {
     dropCollections(server);
     const page = await open("tv", "/ovix/login");
@@ -124,13 +124,22 @@ browserTest(
       await page.clock.runFor(40);
     }
     const rested = (await focusedId(page))!.slice("card-".length);
+    // The neighbours two either side are fetched ahead; the cards passed over before are not.
+    const near = await page.evaluate(() => {
+      const card = document.activeElement!;
+      const cards = Array.from(
+        card.closest('[data-testid^="tv-row-"]')!.querySelectorAll('[data-testid^="card-"][tabindex]'),
+      ).map((node) => node.getAttribute("data-testid")!.slice("card-".length));
+      const at = cards.indexOf(card.getAttribute("data-testid")!.slice("card-".length));
+      return cards.slice(Math.max(0, at - 2), at + 3);
+    });
     await page.clock.runFor(1500);
     await page.clock.resume();
     await until(() => backdrops().length > 0, "the backdrop of the card where the focus rests");
     await backdropsAnswered(page, server);
     const asked = backdrops();
-    expect(asked).toHaveLength(1);
-    expect(asked[0].path).toContain(rested);
+    expect(asked.some((entry) => entry.path.includes(rested))).toBe(true);
+    expect(asked.filter((entry) => !near.some((id) => entry.path.includes(id)))).toEqual([]);
   },
 );
 

@@ -143,9 +143,11 @@ browserTest(
     const frames = await recordedFrames(page);
     const rowsGone = frames.findIndex((frame) => frame["home-row-2"] < 0.05);
     expect(rowsGone).toBeGreaterThan(0);
+    // The details show in no frame where the rows still do (a slow frame may hold both steps).
+    expect(frames.filter((frame) => frame["details-host"] > 0.05 && frame["home-row-2"] > 0.05)).toEqual([]);
     // Until the details are well in, the hero stays as it was.
     const detailsIn = frames.findIndex((frame) => frame["details-host"] > 0.5);
-    expect(detailsIn).toBeGreaterThan(rowsGone);
+    expect(detailsIn).toBeGreaterThanOrEqual(rowsGone);
     expect(Math.min(...frames.slice(0, detailsIn).map((frame) => frame["home-hero"]))).toBeGreaterThan(0.95);
   },
   60_000,

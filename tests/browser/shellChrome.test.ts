@@ -5,6 +5,16 @@ import { ADDRESS_WAIT, storeSession, visitedPaths } from "./shellSession";
 
 // Which navigation chrome each device shows, and the TV rail worked by arrow keys and Enter.
 
+/** The rail's entries, top to bottom. */
+const railLabels = (page: Page) =>
+  page
+    .getByTestId("tv-rail")
+    .evaluate((rail) =>
+      Array.from(rail.querySelectorAll('[role="button"][aria-label]')).map((item) =>
+        item.getAttribute("aria-label")!,
+      ),
+    );
+
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
 
@@ -64,7 +74,17 @@ browserTest(
     await page.keyboard.press("ArrowUp");
     expect(await focusedLabel(page)).toBe("Search");
 
-    const labels = ["Search", "Home", "Inbox", "Activity", "Feed", "Spaces"];
+    // The home's libraries stand between Home and the section's own entries.
+    const labels = await railLabels(page);
+    expect([...labels.slice(0, 3), ...labels.slice(-4)]).toEqual([
+      "Search",
+      "Home",
+      "Movies",
+      "Inbox",
+      "Activity",
+      "Feed",
+      "Spaces",
+    ]);
     const seen = [await focusedLabel(page)];
     for (let i = 1; i < labels.length + 1; i++) {
       await page.keyboard.press("ArrowDown");
@@ -89,10 +109,8 @@ browserTest(
 
     // The movies home draws the rail again and takes focus into it; Spaces goes back to the start.
     await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Home");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("ArrowDown");
-    await page.keyboard.press("ArrowDown");
+    const below = (await railLabels(page)).length - 2;
+    for (let i = 0; i < below; i++) await page.keyboard.press("ArrowDown");
     expect(await focusedLabel(page)).toBe("Spaces");
     await page.keyboard.press("Enter");
     await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { contentOutOpacity, heroHandoffOpacity } from "@/components/details/detailsTransition";
+import { contentOutOpacity, heroHandoffOpacity } from "@/components/hero/detailsTransition";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";

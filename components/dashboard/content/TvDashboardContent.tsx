@@ -15,11 +15,7 @@ import type { HeroHandle } from "@/components/hero/NativeHero";
 import { TvHero } from "@/components/hero/TvHero";
 import { buildTvRows } from "@/components/cardRows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/cardRows/collectionsRowFocus";
-import {
-  contentOutOpacity,
-  detailsRowsScrollY,
-  detailsSwapAnim,
-} from "@/components/details/detailsTransition";
+import { contentOutOpacity, detailsRowsScrollY, detailsSwapAnim } from "@/components/hero/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
 import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
 
@@ -34,17 +30,17 @@ const ROW_GAP = 8;
 const BELOW_LAST_ROW_SHARE = 0.7;
 
 /** The rows' opacity against the search: out while results, or details opened from them, show. */
-function useSearchFade(searching: boolean) {
+function useSearchFade(searching: boolean, useNativeDriver: boolean) {
   const [fade] = useState(() => new Animated.Value(searching ? 1 : 0));
   useEffect(() => {
     const animation = Animated.timing(fade, {
       toValue: searching ? 1 : 0,
       duration: searching ? SEARCH_FADE_OUT_MS : SEARCH_FADE_IN_MS,
-      useNativeDriver: false,
+      useNativeDriver,
     });
     animation.start();
     return () => animation.stop();
-  }, [fade, searching]);
+  }, [fade, searching, useNativeDriver]);
   return fade;
 }
 
@@ -63,11 +59,13 @@ export function TvDashboardContent({
   heroItem,
   searching,
   covered,
+  collectionOpen,
   detailsOpen,
   detailsOfPerson,
   detailsAnim,
   expandedLibraryAnim,
   resetTrigger,
+  nativeDriver,
 }: {
   rows: DashboardRow[];
   handlers: HomeRowHandlers;
@@ -76,8 +74,10 @@ export function TvDashboardContent({
   heroItem: ServerItem | null;
   /** Search results, or details opened from them, show over the rows. */
   searching: boolean;
-  /** A layer lies over the rows and holds the focus: search, details or a library. */
+  /** A layer lies over the rows and holds the focus: search, details, a library or a collection. */
   covered: boolean;
+  /** A collection's own view lies over the rows, without details over it: hero and rows are out. */
+  collectionOpen: boolean;
   /** Details show over the rows; the hero shows through their first row. */
   detailsOpen: boolean;
   /** The details are a person's, whose hero is taller. */
@@ -87,6 +87,8 @@ export function TvDashboardContent({
   expandedLibraryAnim: Animated.Value;
   /** Raised after each library grid has closed: the rows go back to the first one. */
   resetTrigger: number;
+  /** The fades run on the platform's native animation driver. */
+  nativeDriver: boolean;
 }) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
@@ -126,7 +128,7 @@ export function TvDashboardContent({
       t,
     ],
   );
-  const searchFade = useSearchFade(searching);
+  const searchFade = useSearchFade(searching, nativeDriver);
   // The results draw a hero of their own, so the home's fades with its rows, as it does under
   // the details and a library grid.
   const rowsOpacity = useMemo(
@@ -142,6 +144,15 @@ export function TvDashboardContent({
     () => Animated.multiply(contentOutOpacity(expandedLibraryAnim), Animated.subtract(1, searchFade)),
     [expandedLibraryAnim, searchFade],
   );
+  // Under a collection hero and rows are out, yet they stay tied to the transition values: a
+  // value that loses its last view stops where it is, and the details' closing fade, cut short
+  // that way when the collection goes before it has run out, would leave the rows half drawn.
+  const hidden = useMemo(
+    () => ({ rows: Animated.multiply(rowsOpacity, 0), hero: Animated.multiply(homeHeroOpacity, 0) }),
+    [rowsOpacity, homeHeroOpacity],
+  );
+  const heroOpacity = detailsOpen ? 1 : collectionOpen ? hidden.hero : homeHeroOpacity;
+  const shownRowsOpacity = collectionOpen ? hidden.rows : rowsOpacity;
   const lift = collectionsLift(width, height);
   const heroHeight = Math.round(height * tvHeroShare(detailsOpen && detailsOfPerson));
   const detailsLift = useMemo(
@@ -164,7 +175,7 @@ export function TvDashboardContent({
           top: 0,
           left: 0,
           right: 0,
-          opacity: detailsOpen ? 1 : homeHeroOpacity,
+          opacity: heroOpacity,
           // The hero keeps the full width, moved clear of the rail.
           transform: [
             { translateX: TV_RAIL_INSET },
@@ -185,7 +196,7 @@ export function TvDashboardContent({
           flex: 1,
           marginLeft: TV_RAIL_INSET,
           marginTop: Math.round(height * (1 - TV_ROWS_SHARE)),
-          opacity: rowsOpacity,
+          opacity: shownRowsOpacity,
           transform: [
             {
               translateY: tvCollectionsRowFocus.interpolate({ inputRange: [0, 1], outputRange: [0, -lift] }),

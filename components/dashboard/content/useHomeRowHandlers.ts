@@ -1,11 +1,9 @@
 import { router, type Href } from "expo-router";
 import { useLayoutEffect, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import type { Animated } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardResult } from "@/lib/dashboard/useDashboard";
-import { deviceFacts } from "@/lib/platform/device";
 import {
   listAllOfflineLeafItems,
   listOfflineMovies,
@@ -14,20 +12,14 @@ import {
 } from "@/lib/stores/useDownloadStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
-import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
-import type { BackdropHandle } from "@/components/hero/BackdropCrossfade";
-import type { HeroHandle } from "@/components/hero/NativeHero";
-import type { QuickAccessItem } from "@/components/cardRows/libraryItems";
 import type { LibraryEntry } from "@/components/dashboard/state/expandedLibrary";
-import { openDashboardItem } from "@/components/dashboard/state/openDashboardItem";
+import type { InteractionHandlers } from "@/components/dashboard/state/useDashboardInteractionHandlers";
+import type { RowFocusHandlers } from "@/components/dashboard/state/useRowFocusBackdrop";
 import type { TvFocusHandles } from "@/components/dashboard/state/useTvFocusHandles";
-import { openMediaInfo, openTrailerCard } from "@/components/dashboard/state/useDashboardInteractionHandlers";
 
 import { sidebarLibrariesOf, type OfflineHoldings } from "./sidebarLibraries";
 import { pressSidebarLibrary } from "./sidebarPress";
-
-const isTrailerCard = (item: ServerItem) => item._isTrailer === true && typeof item._trailerRef === "string";
 
 function offlineHoldings(): OfflineHoldings {
   return {
@@ -64,11 +56,9 @@ function useSidebarLibraries(dashboard: DashboardResult) {
  */
 export function useHomeRowHandlers(
   dashboard: DashboardResult,
-  backdropRef: { current: BackdropHandle | null },
-  heroRef: { current: HeroHandle | null },
-  anims: { detailsAnim: Animated.Value; coverAnim: Animated.Value },
   screen: {
-    scrollToTop: (options?: { focusTarget?: "wheel" | "rows" }) => void;
+    rowFocus: RowFocusHandlers;
+    interactions: InteractionHandlers;
     focusHandles: Pick<
       TvFocusHandles,
       "firstContentRowCallbackRef" | "resolveLibraryBarHandle" | "handleRowFirstItemReady"
@@ -77,7 +67,7 @@ export function useHomeRowHandlers(
     setExpandedGridLibrary: (library: LibraryEntry | null) => void;
   },
 ) {
-  const { scrollToTop, setExpandedGridLibrary } = screen;
+  const { rowFocus, interactions, setExpandedGridLibrary } = screen;
   const { firstContentRowCallbackRef, resolveLibraryBarHandle, handleRowFirstItemReady } =
     screen.focusHandles;
   const latest = useRef(dashboard);
@@ -88,62 +78,17 @@ export function useHomeRowHandlers(
     librariesRef.current = sidebarLibraries;
   });
 
-  const handlers = useMemo(() => {
-    const open = (item: ServerItem) => {
-      if (isTrailerCard(item)) {
-        openTrailerCard(item);
-        return;
-      }
-      const state = latest.current;
-      if (deviceFacts.isTV) {
-        backdropRef.current?.updateItemImmediate(item);
-        heroRef.current?.updateItemImmediate(item);
-      }
-      const selectedRowIndex = state.selectedRowIndexRef.current;
-      void openDashboardItem({
-        item,
-        detailsItem: state.detailsItemRef.current,
-        currentBackdropItem: state.focusedItemRef.current,
-        selectedRowIndex,
-        selectedRow: state.rowsRef.current[selectedRowIndex],
-        focusedChipIndex: state.focusedChipIndex,
-        saveFocusState: state.saveFocusState,
-        scrollToTop,
-        setExpandedCollection: state.setExpandedCollection,
-        setDetailsHistory: state.setDetailsHistory,
-        setDetailsItem: state.setDetailsItem,
-        setFocusedItem: state.setFocusedItem,
-        setBannerItemState: state.setBannerItemState,
-        ...anims,
-      });
-    };
-    return {
-      handleRowItemFocusWithBackdrop(item: ServerItem, rowIndex: number): void {
-        const state = latest.current;
-        if (state.detailsItemRef.current) return;
-        state.handleRowItemFocus(item, rowIndex);
-        state.handleItemFocus(item);
-        backdropRef.current?.updateItem(item);
-        heroRef.current?.updateItem(item);
-        warmTrailerOnFocus(item);
-      },
-      handleGridItemOpen: open,
-      handleItemPlay: open,
-      handleItemMediaInfo: (item: ServerItem) => void openMediaInfo(item, latest.current.setMediaInfoItem),
+  const handlers = useMemo(
+    () => ({
+      handleRowItemFocusWithBackdrop: rowFocus.handleRowItemFocusWithBackdrop,
+      handleQuickAccessFocus: rowFocus.handleQuickAccessFocus,
+      handleGridItemOpen: interactions.handleGridItemOpen,
+      handleItemOpen: interactions.handleItemOpen,
+      handleItemPlay: interactions.handleItemPlay,
+      handleItemMediaInfo: interactions.handleItemMediaInfo,
       handleToggleFavorite: (item: ServerItem) => latest.current.handleToggleFavorite(item),
       handleTogglePlayed: (item: ServerItem) => latest.current.handleTogglePlayed(item),
       handleDownloadItem: (item: ServerItem) => latest.current.handleDownloadItem(item),
-      handleQuickAccessFocus(card: QuickAccessItem): void {
-        const state = latest.current;
-        if (state.detailsItemRef.current) return;
-        state.setBannerItemState({
-          Id: card.id,
-          Name: card.name,
-          Overview: card.description,
-          Type: "QuickAccess",
-        });
-        backdropRef.current?.clear();
-      },
       handleSidebarLibraryPress(position: number): void {
         const library = librariesRef.current[position];
         if (!library) return;
@@ -166,19 +111,18 @@ export function useHomeRowHandlers(
       handleChipFocus: (rowIndex: number) => latest.current.handleChipFocus(rowIndex),
       /** Makes the row the one the spotlight and the banner show. */
       handleRowSelect: (rowIndex: number) => latest.current.handleRowSelect(rowIndex),
-    };
-  }, [
-    anims,
-    backdropRef,
-    heroRef,
-    scrollToTop,
-    setExpandedGridLibrary,
-    firstContentRowCallbackRef,
-    resolveLibraryBarHandle,
-    handleRowFirstItemReady,
-  ]);
+    }),
+    [
+      rowFocus,
+      interactions,
+      setExpandedGridLibrary,
+      firstContentRowCallbackRef,
+      resolveLibraryBarHandle,
+      handleRowFirstItemReady,
+    ],
+  );
 
-  return { ...handlers, sidebarLibraries };
+  return useMemo(() => ({ ...handlers, sidebarLibraries }), [handlers, sidebarLibraries]);
 }
 
 export type HomeRowHandlers = ReturnType<typeof useHomeRowHandlers>;

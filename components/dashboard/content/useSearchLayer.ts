@@ -14,6 +14,7 @@ export interface SearchLayerInput {
   searchResults: SearchResults;
   isSearchLoading: boolean;
   detailsOpen: boolean;
+  useNativeAnimationDriver: boolean;
 }
 
 /**
@@ -25,6 +26,7 @@ export function useSearchLayer({
   searchResults,
   isSearchLoading,
   detailsOpen,
+  useNativeAnimationDriver,
 }: SearchLayerInput) {
   const searching = searchQuery !== "";
   const move = searchLayerMove(searching, detailsOpen);
@@ -49,13 +51,13 @@ export function useSearchLayer({
     const fade = Animated.timing(opacity, {
       toValue: move === "fadeIn" ? 1 : 0,
       duration: move === "fadeIn" ? SEARCH_LAYER_IN_MS : SEARCH_LAYER_OUT_MS,
-      useNativeDriver: false,
+      useNativeDriver: useNativeAnimationDriver,
     });
     fade.start(({ finished }) => {
       if (finished && move === "fadeOut") setShown(false);
     });
     return () => fade.stop();
-  }, [move, opacity]);
+  }, [move, opacity, useNativeAnimationDriver]);
 
   const fadingOut = !searching;
   return {

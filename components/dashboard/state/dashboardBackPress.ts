@@ -9,7 +9,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { backOnTrailerStage, useTrailerStageStore } from "@/lib/trailerStageStore";
 
-import { resetDetailsSwap, runDetailsSwapOut } from "@/components/details/detailsTransition";
+import { resetDetailsSwap, runDetailsSwapOut } from "@/components/hero/detailsTransition";
 import type { LibraryEntry } from "./expandedLibrary";
 import { restoreWheelFocus } from "./wheelFocus";
 
@@ -41,6 +41,8 @@ export interface BackPressInput {
   scrollToTop: (options?: { focusTarget?: "wheel" | "rows" }) => void;
   searchQuery: string;
   handleSearch: (text: string) => void;
+  /** The details are already closing: a further back goes past them. */
+  isDetailsClosing?: () => boolean;
 }
 
 /** Which step of the back chain applies to the state; the first that does is the only one taken. */
@@ -62,9 +64,11 @@ export function backStepOf(input: BackPressInput): BackStep {
   if (stage.card) return stage.infoVisible ? "hideTrailerInfo" : "closeTrailerStage";
   if (useCardTrailerStore.getState().stop) return "stopTrailer";
   if (input.searchOverlayVisible) return "closeSearchOverlay";
-  if (input.detailsItem) return input.detailsHistory.length > 0 ? "previousDetails" : "closeDetails";
-  if (input.expandedGridLibrary) return "closeLibrary";
+  if (input.detailsItem && !input.isDetailsClosing?.())
+    return input.detailsHistory.length > 0 ? "previousDetails" : "closeDetails";
+  // A collection's view lies over a library it was opened from: it goes first.
   if (input.expandedCollection) return "closeCollection";
+  if (input.expandedGridLibrary) return "closeLibrary";
   if (input.scrollYRef.current > SCROLLED_DOWN_PX) return "scrollToTop";
   return input.searchQuery === "" ? "openLauncher" : "clearSearch";
 }

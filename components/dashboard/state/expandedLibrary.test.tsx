@@ -5,7 +5,7 @@ import { createRoot, type Root } from "test-renderer";
 import type { ServerItem } from "@/lib/api/records";
 import { installFakePlatform } from "@/tests/support/platform";
 
-import { currentValue } from "@/components/details/detailsTransition";
+import { currentValue } from "@/components/hero/detailsTransition";
 import { useExpandedLibraryState } from "./expandedLibrary";
 import { restoreWheelFocus, scrollDashboardToTop } from "./wheelFocus";
 

@@ -14,7 +14,7 @@ import {
   DETAILS_OPEN_OUT_MS,
   ease,
   PHASE_MID,
-} from "@/components/details/detailsTransition";
+} from "@/components/hero/detailsTransition";
 import { restoreWheelFocus, type WheelFocusInput } from "./wheelFocus";
 
 /** A library opened as a grid over the home; the favourites grid has the id "favorites". */

@@ -5,6 +5,7 @@ import type { ServerItem } from "@/lib/api/records";
 import { createDashboardStore } from "@/lib/dashboard/dashboardState";
 import { HOVER_NONE, useDashboardHoverStore } from "@/lib/dashboard/hoverStore";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
+import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { backPressInput, screenSetters } from "@/tests/support/dashboardScreen";
 import { installFakePlatform } from "@/tests/support/platform";
@@ -15,7 +16,7 @@ import {
   detailsRowsSwapAnim,
   detailsSwapAnim,
   resetDetailsSwap,
-} from "@/components/details/detailsTransition";
+} from "@/components/hero/detailsTransition";
 import { openDashboardItem, type OpenDashboardItemInput } from "./openDashboardItem";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>
@@ -100,12 +101,34 @@ const onTV = () => (platform = installFakePlatform({ device: { isTV: true } }));
 test.each<[string, ServerItem | null]>([
   ["nothing", null],
   ["the search placeholder", item("search-placeholder", { Type: "SearchPlaceholder" })],
-  ["a music album, until the music player takes it", item("album", { Type: "MusicAlbum" })],
-  ["a track, until the music player takes it", item("track", { Type: "Audio" })],
 ])("opening %s changes nothing", async (_case, target) => {
   await screen.open(target);
   expect(screen.state()).toMatchObject({ detailsItem: null, expandedCollection: null, focusedItem: null });
   expect(screen.scrollToTop).not.toHaveBeenCalled();
+});
+
+test.each<[string, ServerItem, string, unknown[]]>([
+  [
+    "an album plays its tracks from the first",
+    item("album", { Type: "MusicAlbum" }),
+    "playAlbum",
+    ["album", 0],
+  ],
+  [
+    "a track plays alone",
+    item("track", { Type: "Audio" }),
+    "playTrack",
+    [expect.objectContaining({ Id: "track" })],
+  ],
+])("%s in the music player, and no details open", async (_case, target, action, args) => {
+  const before = useMusicPlayerStore.getState();
+  const played = jest.fn().mockResolvedValue(undefined);
+  useMusicPlayerStore.setState({ [action]: played });
+  await screen.open(target);
+  expect(played).toHaveBeenCalledWith(...args);
+  expect(screen.state()).toMatchObject({ detailsItem: null, expandedCollection: null, focusedItem: null });
+  expect(screen.scrollToTop).not.toHaveBeenCalled();
+  useMusicPlayerStore.setState(before);
 });
 
 test("a collection opens in the expanded view under the loader; the details stay as they were", async () => {
@@ -149,13 +172,18 @@ test("from an expanded view the value starts at the midpoint", async () => {
   expect(currentValue(screen.detailsAnim)).toBe(0.5);
 });
 
-test("a result already in the library opens as a library item; any other goes through the import", async () => {
+test("a result already in the library opens as a library item; any other goes through the import; either ends the search", async () => {
   const getItem = jest.spyOn(api, "getItem").mockResolvedValue(null);
   jest.spyOn(console, "error").mockImplementation(() => undefined);
   await screen.open(item("lib", { _isSearchResult: true, InLibrary: true }));
   expect(screen.state().detailsItem).toMatchObject({ Id: "lib", _isSearchResult: false });
   expect(getItem).not.toHaveBeenCalled();
-  expect(screen.clearSearch).not.toHaveBeenCalled();
+  expect(screen.clearSearch).toHaveBeenCalled();
+
+  screen = createScreen();
+  await screen.open(item("saga", { Type: "BoxSet", _isSearchResult: true, InLibrary: true }));
+  expect(screen.state()).toMatchObject({ detailsItem: null, expandedCollection: { Id: "saga" } });
+  expect(screen.clearSearch).toHaveBeenCalled();
 
   screen = createScreen();
   await screen.open(item("outside", { _isSearchResult: true }));

@@ -4,6 +4,8 @@ import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { useDashboardHoverStore } from "@/lib/dashboard/hoverStore";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
+import type { MusicTrack } from "@/lib/musicStore/musicTrack";
+import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TVFocusRecord } from "@/lib/stores/useTVFocusStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
@@ -15,7 +17,7 @@ import {
   resetDetailsSwap,
   runDetailsRowsSwapOut,
   runDetailsSwapOut,
-} from "@/components/details/detailsTransition";
+} from "@/components/hero/detailsTransition";
 import { openSearchResultItem } from "./searchResultImport";
 
 /** The TV focus position that the home returns to, under the home's key. */
@@ -57,6 +59,15 @@ function prefetchBackdropOf(item: ServerItem): void {
   if (url) Image.prefetch(url).catch(() => undefined);
 }
 
+/** A collection opens its own view of its films over the home, under the loader until they show. */
+export function openCollection(
+  collection: ServerItem,
+  setExpandedCollection: Setter<ServerItem | null>,
+): void {
+  useLayoutStore.getState().showNavigationLoader(COLLECTION_LOADER_MS);
+  setExpandedCollection(collection);
+}
+
 function focusRecordOf(input: OpenDashboardItemInput, item: ServerItem): TVFocusRecord {
   const items = input.selectedRow?.items;
   return {
@@ -69,12 +80,15 @@ function focusRecordOf(input: OpenDashboardItemInput, item: ServerItem): TVFocus
 
 /**
  * Opens an item from the home: a search result through its import, a collection in the expanded
- * view, anything else in the details layer, fresh or swapped from the details already shown.
+ * view, an album or a track in the music player, anything else in the details layer, fresh or
+ * swapped from the details already shown.
  */
 export async function openDashboardItem(input: OpenDashboardItemInput): Promise<void> {
   let item = input.item;
   if (!item || item.Type === "SearchPlaceholder") return;
-  if (item._isSearchResult && item.InLibrary && item.Id) item = { ...item, _isSearchResult: false };
+  // A result opened ends the search: once what it opened is closed, the home shows again.
+  const fromSearch = item._isSearchResult === true;
+  if (fromSearch && item.InLibrary && item.Id) item = { ...item, _isSearchResult: false };
 
   if (item._isSearchResult) {
     const importing = openSearchResultItem({
@@ -92,14 +106,24 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
     return;
   }
   if (item.Type === "BoxSet") {
-    useLayoutStore.getState().showNavigationLoader(COLLECTION_LOADER_MS);
-    input.setExpandedCollection(item);
+    openCollection(item, input.setExpandedCollection);
+    if (fromSearch) input.clearSearch?.();
     return;
   }
-  // Albums and tracks belong to the music player, which takes them from here once it is wired.
-  if (item.Type === "MusicAlbum" || item.Type === "Audio") return;
+  // Albums and tracks play in the music player; they have no details over the home.
+  if (item.Type === "MusicAlbum") {
+    void useMusicPlayerStore.getState().playAlbum(item.Id, 0);
+    return;
+  }
+  if (item.Type === "Audio") {
+    void useMusicPlayerStore.getState().playTrack(item as MusicTrack);
+    return;
+  }
 
-  if (deviceFacts.isTV) input.saveFocusState(HOME_FOCUS_KEY, focusRecordOf(input, item));
+  // The rows' position is kept for an item opened from them; one of a library or collection's
+  // view is not in them, and that view takes the focus back itself.
+  if (deviceFacts.isTV && !input.fromExpandedView)
+    input.saveFocusState(HOME_FOCUS_KEY, focusRecordOf(input, item));
   else input.scrollToTop();
   prefetchBackdropOf(item);
 
@@ -125,6 +149,7 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
     };
     if (deviceFacts.isTV && next.Type === "Episode") runDetailsRowsSwapOut(commit, resetDetailsRowsScroll);
     else runDetailsSwapOut(commit);
+    if (fromSearch) input.clearSearch?.();
     return;
   }
 
@@ -135,4 +160,5 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
     useDashboardHoverStore.getState().setHover(next, useDashboardHoverStore.getState().rowIndex);
   }
   showNext();
+  if (fromSearch) input.clearSearch?.();
 }

@@ -135,3 +135,5 @@ export function useDashboardInteractionHandlers(input: InteractionInput) {
     [handleItemOpen, handleItemPlay, handleItemMediaInfo, handleGridItemFocus, handleBackPress],
   );
 }
+
+export type InteractionHandlers = ReturnType<typeof useDashboardInteractionHandlers>;

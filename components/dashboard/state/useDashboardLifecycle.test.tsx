@@ -4,29 +4,16 @@ import { createRoot, type Root } from "test-renderer";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+import { resetRouteFocus, routeFocus } from "@/tests/support/routeFocus";
 
-import { currentValue } from "@/components/details/detailsTransition";
+import { currentValue } from "@/components/hero/detailsTransition";
 import { useDashboardLifecycle } from "./useDashboardLifecycle";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>
   jest.requireActual("@/tests/support/realAnimations").realAnimated(),
 );
 
-// The screen router's focus of the home's route, switched by the tests.
-const mockRoute = { focused: true, listeners: new Set<() => void>() };
-jest.mock("expo-router", () => ({
-  useFocusEffect: (effect: () => void | (() => void)) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const React = require("react") as typeof import("react");
-    const [focused, setFocused] = React.useState(mockRoute.focused);
-    React.useEffect(() => {
-      const follow = () => setFocused(mockRoute.focused);
-      mockRoute.listeners.add(follow);
-      return () => void mockRoute.listeners.delete(follow);
-    }, []);
-    React.useEffect(() => (focused ? effect() : undefined), [effect, focused]);
-  },
-}));
+jest.mock("expo-router", () => jest.requireActual("@/tests/support/routeFocus").focusRouter());
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -53,18 +40,13 @@ function Home() {
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const routeFocus = (focused: boolean) =>
-  act(() => {
-    mockRoute.focused = focused;
-    mockRoute.listeners.forEach((follow) => follow());
-  });
 const mount = () => act(() => root.render(<Home />));
 
 let clearCache: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   clearCache = jest.spyOn(api, "clearCache").mockResolvedValue(undefined);
-  mockRoute.focused = true;
+  resetRouteFocus();
   detailsOpenRef.current = null;
   refreshes = 0;
   wheel = [];

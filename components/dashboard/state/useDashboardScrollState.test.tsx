@@ -4,7 +4,7 @@ import { createRoot, type Root } from "test-renderer";
 import { setExtraDashboardScrollListener } from "@/lib/dashboard/scrollListener";
 import { installFakePlatform } from "@/tests/support/platform";
 
-import { currentValue } from "@/components/details/detailsTransition";
+import { currentValue } from "@/components/hero/detailsTransition";
 import { useDashboardScrollState } from "./useDashboardScrollState";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -16,7 +16,7 @@ import {
   runDetailsSwapOut,
   setDetailsRowsScroll,
   detailsRowsScrollY,
-} from "@/components/details/detailsTransition";
+} from "@/components/hero/detailsTransition";
 import { useDetailsTransition } from "./useDetailsTransition";
 
 jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated } from "react-native";
 import { useStore } from "zustand";
 import { createStore } from "zustand/vanilla";
@@ -15,7 +15,7 @@ import {
   ease,
   fadeDetailsSwapIn,
   PHASE_MID,
-} from "@/components/details/detailsTransition";
+} from "@/components/hero/detailsTransition";
 
 const DROP_MS = 250;
 
@@ -150,5 +150,8 @@ export function useDetailsTransition(input: DetailsTransitionInput) {
     setIsClosingDetails,
   ]);
 
-  return { renderDetails, isClosingDetails, setIsClosingDetails, detailsAnim, coverAnim };
+  /** The details are on their way out: their item stays set until the first stage has run. */
+  const isDetailsClosing = useCallback(() => phase.current.closingId !== null, []);
+
+  return { renderDetails, isClosingDetails, setIsClosingDetails, isDetailsClosing, detailsAnim, coverAnim };
 }

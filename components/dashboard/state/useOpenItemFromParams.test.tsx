@@ -1,6 +1,7 @@
 import { act } from "react";
 import { createRoot, type Root } from "test-renderer";
 
+import { collectionId } from "../../../server/seed/collections.ts";
 import { movieId } from "../../../server/seed/library.ts";
 
 import { itemCacheKey } from "@/lib/api";
@@ -17,6 +18,7 @@ import { useOpenItemFromParams } from "./useOpenItemFromParams";
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const COPPER = movieId("Copper Sky");
+const SAGA = collectionId("Signal Saga");
 let server: StandIn;
 let clock: FakeClock;
 let root: Root;
@@ -138,4 +140,15 @@ test("each requested id is handled once until the request goes; without one the 
   screen.show(COPPER);
   await act(() => clock.settle());
   expect(screen.router.setParams).toHaveBeenCalledTimes(2);
+});
+
+test("a collection asked for by address opens its own view under the loader, not the details", async () => {
+  screen.show(SAGA);
+  await act(() => clock.settle());
+  expect(screen.state()).toMatchObject({
+    detailsItem: null,
+    expandedCollection: { Id: SAGA, Name: "Signal Saga", Type: "BoxSet" },
+  });
+  expect(useLayoutStore.getState().navigationLoading).toBe(true);
+  expect(screen.router.setParams).toHaveBeenCalledWith({ openItemId: undefined, openItemType: undefined });
 });

@@ -10,6 +10,8 @@ import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 import type { OpenItemParams } from "@/lib/navigation/openItemOnHome";
 
+import { openCollection } from "./openDashboardItem";
+
 type Setter<T> = (update: T | ((previous: T) => T)) => void;
 
 /** The field lists under which an item may already sit in the response cache, best first. */
@@ -41,11 +43,13 @@ export interface OpenItemFromParamsInput {
   setDetailsItem: Setter<ServerItem | null>;
   setFocusedItem: Setter<ServerItem | null>;
   setBannerItemState: Setter<ServerItem | null>;
+  setExpandedCollection: Setter<ServerItem | null>;
 }
 
 /**
  * Opens the item that another screen asked for, by the route's `openItemId` or the layout store's
  * pending item: a cached copy at once, then the fetched one unless the user moved on meanwhile.
+ * A collection opens its own view of its films instead of details.
  * The request is cleared afterwards. A route request is cleared from the shown screen's own
  * parameters: a new route, even the same address, would mount another home without the details.
  */
@@ -74,6 +78,10 @@ export function useOpenItemFromParams(input: OpenItemFromParamsInput): void {
 
     const show = (item: ServerItem) => {
       const { setDetailsHistory, setDetailsItem, setFocusedItem, setBannerItemState } = latest.current;
+      if (item.Type === "BoxSet") {
+        openCollection(item, latest.current.setExpandedCollection);
+        return;
+      }
       setDetailsHistory([]);
       setDetailsItem(item);
       setFocusedItem(item);
@@ -89,6 +97,8 @@ export function useOpenItemFromParams(input: OpenItemFromParamsInput): void {
       try {
         const item = await api.getItem(requested);
         if (!item) return;
+        // A collection shown from the cache is only named by the fetched copy: no newer view.
+        if (cached?.Type === "BoxSet") return;
         const movedOn = cached
           ? detailsItemRef.current?.Id !== requested
           : !fromRoute && openAtStart !== null && detailsItemRef.current === null;

@@ -14,10 +14,12 @@ import { runFocusSteps, type Cancel } from "@/lib/focus/focusStaircase";
 import {
   beginFocusRestoreGrace,
   canTakeTvFocus,
+  lastFocusedNode,
   noteUserKey,
   personHasMovedFocus,
   requestNodeFocus,
   resetPersonMovedFocus,
+  restoreFocusTo,
   restoreLastFocusedNode,
   type FocusTarget,
 } from "@/lib/focus/tvFocusMemory";
@@ -94,7 +96,21 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
     latest.current = input;
   });
   const keyPresses = useRef(0);
-  const previous = useRef({ covered, detailsOpen, stageOpen });
+  const previous = useRef({ covered, detailsOpen, stageOpen, viewExpanded: input.viewExpanded });
+  // The card that had the focus when a library or a collection opened over the rows: the view's
+  // own cards take the focus memory meanwhile, and the card left gets it back when it closes.
+  const cardLeft = useRef<FocusTarget | null>(null);
+  const { viewExpanded } = input;
+  useEffect(() => {
+    if (tv && viewExpanded) cardLeft.current = lastFocusedNode();
+  }, [tv, viewExpanded]);
+  const handBackCardLeft = useCallback((): boolean => {
+    // Both the end of a library's closing and the rows' uncovering ask; both get the card.
+    const card = cardLeft.current;
+    if (!canTakeTvFocus(card)) return false;
+    restoreFocusTo(card);
+    return true;
+  }, []);
 
   useEffect(() => {
     if (tv) resetPersonMovedFocus();
@@ -161,7 +177,8 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
     if (!tv) return;
     const before = previous.current;
     const detailsJustClosed = before.detailsOpen && !detailsOpen;
-    previous.current = { ...before, covered, detailsOpen };
+    const viewJustClosed = before.viewExpanded && !viewExpanded;
+    previous.current = { ...before, covered, detailsOpen, viewExpanded };
     const step = uncoverStep({
       detailsJustClosed,
       viewExpanded: latest.current.viewExpanded,
@@ -171,9 +188,11 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
     if (step === null) return;
     if (step === "restoreInView") return restoreBurst(RESTORE_BURSTS.detailsClosed, keyPresses) ?? undefined;
     const restoring =
-      step === "restoreOrFirstRow" ? restoreBurst(RESTORE_BURSTS.detailsClosed, keyPresses) : null;
+      step === "restoreOrFirstRow" || (viewJustClosed && handBackCardLeft())
+        ? restoreBurst(RESTORE_BURSTS.detailsClosed, keyPresses)
+        : null;
     return restoring ?? focusFirstContentRow();
-  }, [tv, isDashboardVisible, covered, detailsOpen, focusFirstContentRow]);
+  }, [tv, isDashboardVisible, covered, detailsOpen, viewExpanded, focusFirstContentRow, handBackCardLeft]);
 
   // The trailer stage let the visible rows go: the card that played it takes the focus back.
   useEffect(() => {
@@ -187,9 +206,10 @@ export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClo
   // Runs to its end whatever else changes (only a key stops it): the grid is gone and the rows are all there is.
   const onFocusAfterClose = useCallback(() => {
     if (!tv) return;
+    handBackCardLeft();
     if (restoreBurst(RESTORE_BURSTS.libraryClosed, keyPresses)) return;
     requestNodeFocus(latest.current.rowFirstItemNodeRef.current.get(0));
-  }, [tv]);
+  }, [tv, handBackCardLeft]);
 
   return { onFocusAfterClose };
 }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type DimensionValue, type ViewStyle } fro
 
 import { ActionBar, type ActionBarHandle } from "@/components/actionBar/ActionBar";
 import { ACTION_BAR, type MediaBadge } from "@/components/actionBar/actionBarItems";
-import { CastButton } from "@/components/player/CastButton";
+import { CastButton } from "@/components/player";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { SelectDropdown } from "@/components/widgets/selectDropdown/SelectDropdown";
 import type { MediaSource, ServerItem } from "@/lib/api";

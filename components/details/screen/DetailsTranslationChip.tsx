@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
+import { TranslationProgressBar } from "@/components/player";
 
 /**
  * The progress of the plugin's subtitle translation of the shown item, in the details' top

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
 import { AiringBadge } from "@/components/hero/AiringBadge";
-import { resetDetailsRowsScroll, setDetailsRowsScroll } from "@/components/details/detailsTransition";
+import { resetDetailsRowsScroll, setDetailsRowsScroll } from "@/components/hero/detailsTransition";
 import { ReviewsRow } from "@/components/details/reviews/ReviewsRow";
 import { TilvoRow } from "@/components/details/reviews/TilvoRow";
 import { LiveValue } from "@/components/widgets/LiveValue";

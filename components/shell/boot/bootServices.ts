@@ -4,6 +4,7 @@ import { startProgressSync } from "@/lib/offline/progressSync";
 import { isQuest } from "@/lib/platform/device";
 import { offlineCopy } from "@/lib/platform/offlineCopy";
 import { lockLandscape } from "@/lib/platform/orientation";
+import { afterFirstScreen } from "@/lib/startup/firstScreen";
 import { startNetworkMonitoring } from "@/lib/stores/useNetworkStore";
 import { hasNativeVr, isImmersiveVrSupported, stereo3d } from "@/native/ovixVr";
 import { initTvMenuKey } from "@/native/tvRemote";
@@ -11,21 +12,27 @@ import { initTvMenuKey } from "@/native/tvRemote";
 /**
  * Starts the services of the whole run, in this order and none of them awaited. Download
  * reconciliation and the download notification actions come in with the download engine.
+ * What the first screen does not wait for starts once it is live: the copy of the app kept for
+ * offline starts (which fetches the whole build), the notification set-up and the VR check.
  */
 export function startBootServices(): void {
   initTvMenuKey();
-  offlineCopy.keep();
   void startNetworkMonitoring();
   startProgressSync();
-  void initNotifications();
+  afterFirstScreen(() => {
+    offlineCopy.keep();
+    void initNotifications();
+  });
   if (isQuest()) void lockLandscape();
   api.setDeviceCaps({ vr: hasNativeVr, stereo3d });
   if (!hasNativeVr) {
-    isImmersiveVrSupported().then(
-      (supported) => {
-        if (supported) api.setDeviceCaps({ vr: true, stereo3d: "any" });
-      },
-      () => undefined,
+    afterFirstScreen(() =>
+      isImmersiveVrSupported().then(
+        (supported) => {
+          if (supported) api.setDeviceCaps({ vr: true, stereo3d: "any" });
+        },
+        () => undefined,
+      ),
     );
   }
 }

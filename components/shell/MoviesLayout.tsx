@@ -1,6 +1,6 @@
 import { Stack } from "expo-router";
 
-import { screenLayout } from "@/components/shell/FaultBoundary";
+import { screenLayout } from "./FaultBoundary";
 
 // Opened directly, a screen of the folder gets the dashboard below it, so back returns there.
 export const moviesStackSettings = { initialRouteName: "index" };

@@ -1,5 +1,7 @@
 import { Animated, Easing } from "react-native";
 
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
+
 // The timing and the opacity mappings that the dashboard, the details layer, the hero and the
 // expanded library share. A transition value runs from 0 (only the home shows) through
 // `PHASE_MID` (both faded out) to 1 (only the details show).
@@ -36,13 +38,13 @@ export function heroHandoffOpacity(value: Value, handoff = true) {
   return value.interpolate({ inputRange: [0, HANDOFF_END, 1], outputRange: [1, 1, 0], extrapolate: "clamp" });
 }
 
-/** One run of a value on the native driver, with the standard ease curve. */
+/** One run of a value, on the native driver where the platform has one, with the standard ease curve. */
 export function ease(
   value: Animated.Value,
   toValue: number,
   duration: number,
   curve: (t: number) => number = Easing.inOut(Easing.ease),
-  useNativeDriver = true,
+  useNativeDriver = nativeAnimationDriver,
 ): Animated.CompositeAnimation {
   return Animated.timing(value, { toValue, duration, easing: curve, useNativeDriver });
 }

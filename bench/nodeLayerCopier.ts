@@ -1,0 +1,19 @@
+import { createInterface } from "node:readline";
+
+// node bench/nodeLayerCopier.ts <layer bundle> <folder>: the Node file layer in a program of its
+// own, as the app's code runs there (under the test runner its code is rewritten into slower
+// forms). Copies each {url, target} line of its input into the folder and answers with the
+// milliseconds the copy took, then deletes the file, so that the next copy does not pay for its
+// pages still being written out.
+
+const [bundle, folder] = process.argv.slice(2);
+const { createNodeFileSystem } = await import(bundle);
+const files = createNodeFileSystem(folder);
+for await (const line of createInterface({ input: process.stdin })) {
+  const { url, target } = JSON.parse(line) as { url: string; target: string };
+  const started = performance.now();
+  await files.createTransfer(url, target).start();
+  const ms = performance.now() - started;
+  await files.remove(target);
+  console.log(JSON.stringify({ ms }));
+}

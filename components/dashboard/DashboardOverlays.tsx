@@ -1,0 +1,29 @@
+import type { ServerItem } from "@/lib/api/records";
+
+import { SearchOverlay } from "@/components/search/SearchOverlay";
+import { GoogleSettingsModal } from "@/components/settings";
+
+import { DashboardExitDialog } from "./DashboardExitDialog";
+import { MediaInfoModal } from "./MediaInfoModal";
+
+export interface DashboardOverlaysProps {
+  handleSearch: (text: string) => void;
+  mediaInfoItem: ServerItem | null;
+  setMediaInfoItem: (item: ServerItem | null) => void;
+}
+
+/** The home's dialogs: the exit question, the cloud-drive link, the search field, a card's media. */
+export function DashboardOverlays({ handleSearch, mediaInfoItem, setMediaInfoItem }: DashboardOverlaysProps) {
+  return (
+    <>
+      <DashboardExitDialog />
+      <GoogleSettingsModal />
+      <SearchOverlay onSearch={handleSearch} />
+      <MediaInfoModal
+        isOpen={mediaInfoItem !== null}
+        item={mediaInfoItem}
+        onClose={() => setMediaInfoItem(null)}
+      />
+    </>
+  );
+}

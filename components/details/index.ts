@@ -1,0 +1,2 @@
+// What the other folders take of the details: the layer over the home.
+export { DetailsLayer } from "./DetailsLayer";

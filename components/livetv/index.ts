@@ -1,0 +1,3 @@
+// What the player takes of the Live TV views for its programme overlay.
+export { NowBadge } from "./NowBadge";
+export { ProgressBar } from "./ProgressBar";

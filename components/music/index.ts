@@ -1,0 +1,2 @@
+// The music player over every screen.
+export { MusicPlayer } from "./MusicPlayer";

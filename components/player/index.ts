@@ -1,0 +1,5 @@
+// What the other folders take of the player: the cast button, the translation progress and the
+// subtitle overlay of the settings preview.
+export { CastButton } from "./CastButton";
+export { SubtitleOverlay } from "./SubtitleOverlay";
+export { TranslationProgressBar } from "./TranslationProgressBar";

@@ -1,0 +1,3 @@
+import type { FirstFrameService } from "./firstFrame";
+
+export declare function createPlatformFirstFrame(): FirstFrameService;

@@ -1,0 +1,3 @@
+import type { FontFacesService } from "./fontFaces";
+
+export declare function createPlatformFontFaces(): FontFacesService;

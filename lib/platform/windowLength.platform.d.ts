@@ -1,0 +1,3 @@
+import type { WindowLengthService } from "./windowLength";
+
+export declare function createPlatformWindowLength(): WindowLengthService;

@@ -1,0 +1,58 @@
+import { firstFrame } from "@/lib/platform/firstFrame";
+import { installFake } from "@/tests/support/platform";
+
+import { FIRST_SCREEN_SAFETY_MS, afterFirstScreen, isFirstScreenLive, useFirstScreen } from "./firstScreen";
+
+test.each([
+  [{ startedUp: false, signedIn: false, signInDrawn: true }, false],
+  [{ startedUp: true, signedIn: false, signInDrawn: false }, false],
+  [{ startedUp: true, signedIn: false, signInDrawn: true }, true],
+  [{ startedUp: true, signedIn: true, signInDrawn: false }, true],
+])("%o: live %s", (facts, live) => {
+  expect(isFirstScreenLive(facts)).toBe(live);
+});
+
+describe("the first screen going live", () => {
+  const initial = useFirstScreen.getState();
+  const handOver = jest.fn();
+  let restore: () => void;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    useFirstScreen.setState(initial, true);
+    handOver.mockClear();
+    restore = installFake(firstFrame, { drawnLook: () => null, handOver });
+  });
+  afterEach(() => {
+    restore();
+    jest.useRealTimers();
+  });
+
+  it("hands the page's frame over once, and runs the waiting work after the frame that shows it", () => {
+    const work = jest.fn();
+    afterFirstScreen(work);
+    // Signed out, the start-up's end waits for the sign-in form.
+    useFirstScreen.getState().startedUpAs(false);
+    expect(handOver).not.toHaveBeenCalled();
+    useFirstScreen.getState().signInFormDrawn();
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(work).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+    // A later sign-in form (after a sign-out) changes nothing.
+    useFirstScreen.getState().signInFormDrawn();
+    expect(handOver).toHaveBeenCalledTimes(1);
+    const late = jest.fn();
+    afterFirstScreen(late);
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not wait for a sign-in form that never comes", () => {
+    useFirstScreen.getState().startedUpAs(false);
+    jest.advanceTimersByTime(FIRST_SCREEN_SAFETY_MS);
+    expect(useFirstScreen.getState().live).toBe(true);
+    expect(handOver).toHaveBeenCalledTimes(1);
+  });
+});
