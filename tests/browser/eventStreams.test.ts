@@ -13,7 +13,7 @@ import { idleWorkDone, until as waitUntil, untilValue } from "./waits.ts";
 // the ones its callers read. The module has no imports, so it runs on a blank page of the
 // stand-in's own origin as it is. The fake cast sender's page script is checked here as well.
 
-const READER = readFileSync(join(__dirname, "..", "..", "lib", "groupWatch", "sse.ts"), "utf8");
+const READER = readFileSync(join(__dirname, "..", "..", "lib", "api", "eventStream.ts"), "utf8");
 const READER_SCRIPT = `${ts
   .transpileModule(READER, {
     compilerOptions: { target: ts.ScriptTarget.ES2020, module: ts.ModuleKind.ES2020 },
