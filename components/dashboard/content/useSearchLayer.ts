@@ -61,7 +61,8 @@ export function useSearchLayer({
 
   const fadingOut = !searching;
   return {
-    shown,
+    // A fade-out's end that lands after a new search has begun must not take the results away.
+    shown: shown || move === "fadeIn",
     opacity,
     fadingOut,
     searchQuery: fadingOut ? last.searchQuery : searchQuery,
