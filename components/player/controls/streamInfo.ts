@@ -21,9 +21,6 @@ export interface PlayerStreamInfo {
   videoFrameRate?: number;
 }
 
-const channelsLabel = (channels: number | undefined) => (channels ? `${channels}ch` : undefined);
-
-/** The playing audio track's channels, else a direct stream's own count. */
 export function playerStreamInfo(
   source: PlaybackSource | null,
   audio: PlaybackAudioStream | undefined,
@@ -34,7 +31,7 @@ export function playerStreamInfo(
     sourceName: source.name,
     videoRangeType: source.videoRangeType,
     audioCodec: source.audioCodec?.toUpperCase(),
-    audioChannels: channelsLabel(audio?.channels || source.audioChannels),
+    audioChannels: audio?.channels ? `${audio.channels}ch` : undefined,
     audioProfile: audio?.displayTitle,
     videoFrameRate: source.videoFrameRate,
   };
