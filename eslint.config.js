@@ -87,8 +87,9 @@ const layerZones = [
   },
   {
     target: ["./lib/api", "./lib/cache"],
-    from: ["./lib/stores", "./lib/offline", "./lib/registration", "./lib/apiWiring.ts"],
-    message: "The server client and its cache import no store: lib/apiWiring.ts hands them what they read.",
+    from: ["./lib/stores", "./lib/offline", "./lib/registration", "./lib/startup/apiWiring.ts"],
+    message:
+      "The server client and its cache import no store: lib/startup/apiWiring.ts hands them what they read.",
   },
   {
     target: "./lib/platform",

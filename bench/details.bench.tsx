@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { movieId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { api } from "@/lib/api";
 import { apiCache } from "@/lib/cache/apiCache";
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import type { MediaSource, ServerItem } from "@/lib/api/records";
 import { initNotifications } from "@/lib/notifications/notificationSetup";
 import { startDownload } from "@/lib/offline/downloadManager";

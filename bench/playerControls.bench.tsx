@@ -2,7 +2,7 @@ import type * as ReactType from "react";
 import type * as SafeAreaType from "react-native-safe-area-context";
 
 import type * as ControlsType from "@/components/player/controls/PlayerControls";
-import type * as StoreType from "@/lib/valueStore";
+import type * as StoreType from "@/lib/stores/valueStore";
 import type * as DomType from "@/tests/support/dom";
 import type * as PlatformType from "@/tests/support/platform";
 
@@ -63,7 +63,7 @@ function commitsPerClockChange(stillReadings: boolean): number {
       device: { isTV: false },
     });
     const React = require("react") as typeof ReactType;
-    const { createValueStore } = require("@/lib/valueStore") as typeof StoreType;
+    const { createValueStore } = require("@/lib/stores/valueStore") as typeof StoreType;
     const { PlayerControls } = require("@/components/player/controls/PlayerControls") as typeof ControlsType;
     const { SafeAreaProvider } = require("react-native-safe-area-context") as typeof SafeAreaType;
     const view = (require("@/tests/support/dom") as typeof DomType).mountInDocument();

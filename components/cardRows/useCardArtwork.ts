@@ -5,7 +5,7 @@ import type { ServerItem } from "@/lib/api/records";
 import { requestAutomaticRefresh, skipAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { openedArtworkCount } from "@/lib/offline/localArtwork";
 import { deviceFacts } from "@/lib/platform/device";
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 
 import {
   cardArtworkUrl,

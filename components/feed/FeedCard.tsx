@@ -17,7 +17,7 @@ import { useFeedItem } from "@/lib/groupWatch/useFeedItem";
 import { useLivePosition } from "@/lib/groupWatch/useLivePosition";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import type { Palette } from "@/lib/theme/palette";
-import { openTrailerForUrl } from "@/lib/trailerStageStore";
+import { openTrailerForUrl } from "@/lib/trailers/trailerStageStore";
 
 import { CardButton } from "./CardButton";
 

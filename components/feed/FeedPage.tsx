@@ -17,7 +17,7 @@ import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
-import { backOnTrailerStage } from "@/lib/trailerStageStore";
+import { backOnTrailerStage } from "@/lib/trailers/trailerStageStore";
 
 import { CardButton } from "./CardButton";
 import { FeedCard } from "./FeedCard";

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import { log, messageOf } from "@/lib/log";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";

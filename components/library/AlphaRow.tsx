@@ -28,7 +28,7 @@ import { CARD_RADIUS } from "@/components/cardRows/cardRules";
 import { CardTrailer, type CardTrailerHandle } from "@/components/trailers/CardTrailer";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api/records";
-import { useCardTrailerStore } from "@/lib/cardTrailerStore";
+import { useCardTrailerStore } from "@/lib/trailers/cardTrailerStore";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";

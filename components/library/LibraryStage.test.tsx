@@ -3,7 +3,7 @@ import type * as TestRenderer from "test-renderer";
 
 import type * as Api from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
-import type * as CardTrailerStore from "@/lib/cardTrailerStore";
+import type * as CardTrailerStore from "@/lib/trailers/cardTrailerStore";
 import type * as FocusMemory from "@/lib/focus/tvFocusMemory";
 import type * as StopRegistry from "@/lib/trailers/stopRegistry";
 import type * as Doubles from "@/tests/support/nativeViewDoubles";
@@ -57,7 +57,8 @@ beforeEach(() => {
       root: (require("test-renderer") as typeof TestRenderer).createRoot(),
       api: (require("@/lib/api") as typeof Api).api,
       stopAllTrailers: (require("@/lib/trailers/stopRegistry") as typeof StopRegistry).stopAllTrailers,
-      cardTrailer: (require("@/lib/cardTrailerStore") as typeof CardTrailerStore).useCardTrailerStore,
+      cardTrailer: (require("@/lib/trailers/cardTrailerStore") as typeof CardTrailerStore)
+        .useCardTrailerStore,
       restoreLastFocusedNode: (require("@/lib/focus/tvFocusMemory") as typeof FocusMemory)
         .restoreLastFocusedNode,
     };

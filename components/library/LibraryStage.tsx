@@ -4,7 +4,7 @@ import { View, type StyleProp, type ViewStyle } from "react-native";
 import { CARD_RADIUS } from "@/components/cardRows/cardRules";
 import { CardTrailer, type CardTrailerHandle } from "@/components/trailers/CardTrailer";
 import type { ServerItem } from "@/lib/api/records";
-import { useCardTrailerStore } from "@/lib/cardTrailerStore";
+import { useCardTrailerStore } from "@/lib/trailers/cardTrailerStore";
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { useThemeColors } from "@/lib/theme/palette";
 import { addTrailerStopper, trailerGeneration } from "@/lib/trailers/stopRegistry";

@@ -30,7 +30,7 @@ import { HeaderRight } from "@/components/frame/HeaderRight";
 import { FocusableInput } from "@/components/widgets/FocusableInput";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api/records";
-import { useCardTrailerStore } from "@/lib/cardTrailerStore";
+import { useCardTrailerStore } from "@/lib/trailers/cardTrailerStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { MOBILE_NAV_BAR_SPACE } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";

@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { useAuth } from "@/lib/stores/useAuth";
 import { startStandIn, type StandIn } from "@/server/standIn";
 import { eventually } from "@/tests/support/reloadStore";

@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { act, useEffect } from "react";
 import { createRoot, type Root } from "test-renderer";
 

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
-import { type ValueStore } from "@/lib/valueStore";
+import { type ValueStore } from "@/lib/stores/valueStore";
 import { chatInitials } from "@/lib/groupWatch/chatAuthor";
 import {
   footerButtons,

@@ -1,4 +1,4 @@
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 
 import { LiveTvProgramOverlay } from "./LiveTvProgramOverlay";
 import { usePlayer } from "./playerContext";

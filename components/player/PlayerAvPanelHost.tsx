@@ -4,7 +4,7 @@ import { useSession } from "@/lib/playback/session/playbackSession";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { isOvixSubtitle } from "@/lib/subtitles/subtitleTracks";
 import { uiLanguageCode } from "@/lib/subtitles/trackMemory";
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 
 import { PlayerAvPanel } from "./PlayerAvPanel";
 import { usePlayer } from "./playerContext";

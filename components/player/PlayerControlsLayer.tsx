@@ -3,7 +3,7 @@ import { useShallow } from "zustand/react/shallow";
 
 import { parseQualities } from "@/lib/playback/playerLaunch";
 import { useSession } from "@/lib/playback/session/playbackSession";
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 
 import { useCastButtonShown } from "./CastButton";
 import { playerStreamInfo } from "./controls/streamInfo";

@@ -6,7 +6,7 @@ import { playerBufferConfig } from "@/lib/playback/engineLoad";
 import { useSession } from "@/lib/playback/session/playbackSession";
 import { videoEngine } from "@/lib/platform/videoEngine";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 import { MpvVideo } from "@/native/views";
 
 import { usePlayer } from "./playerContext";

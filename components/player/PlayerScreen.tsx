@@ -8,7 +8,7 @@ import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { readLaunch } from "@/lib/playback/playerLaunch";
 import { useSession } from "@/lib/playback/session/playbackSession";
 import { useThemeColors } from "@/lib/theme/palette";
-import { useStoreValue, type ValueStore } from "@/lib/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 
 import { AspectBadge } from "./AspectBadge";
 import GroupChatFloat from "./GroupChatFloat";

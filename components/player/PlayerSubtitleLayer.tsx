@@ -1,7 +1,7 @@
 import { useSession } from "@/lib/playback/session/playbackSession";
 import { assRenderer } from "@/lib/platform/assRenderer";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 import { NATIVE_SUBTITLES } from "@/native/subtitleView";
 
 import { AssOverlay } from "./AssOverlay";

@@ -2,7 +2,7 @@ import { useMemo } from "react";
 
 import { useRemoteControlTarget } from "@/lib/remoteDevices";
 import { useSession } from "@/lib/playback/session/playbackSession";
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 
 import { usePlayer } from "./playerContext";
 import { usePlaybackReporting } from "./usePlaybackReporting";

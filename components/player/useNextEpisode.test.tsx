@@ -1,6 +1,6 @@
 import { act } from "react";
 
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { mountInDocument } from "@/tests/support/dom";

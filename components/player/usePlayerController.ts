@@ -13,7 +13,7 @@ import { isServerItem } from "@/lib/playback/session/state";
 import { sessionWorld } from "@/lib/playback/session/world";
 import { deviceFacts } from "@/lib/platform/device";
 import type { RemoteControlTarget } from "@/lib/remoteDevices";
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 
 import { useControlsVisibility } from "./controls/useControlsVisibility";
 import { useSubtitles } from "./subtitles/useSubtitles";

@@ -16,7 +16,7 @@ import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { isServerItem } from "@/lib/playback/session/state";
 import { refreshNetworkState } from "@/lib/stores/useNetworkStore";
-import { createValueStore, type ValueStore } from "@/lib/valueStore";
+import { createValueStore, type ValueStore } from "@/lib/stores/valueStore";
 import { MpvVideo } from "@/native/views";
 
 // The player watching its own playback for its life: the stall watchdog follows the session's

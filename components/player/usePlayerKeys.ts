@@ -5,7 +5,7 @@ import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { backKey } from "@/lib/platform/backKey";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
-import type { ValueStore } from "@/lib/valueStore";
+import type { ValueStore } from "@/lib/stores/valueStore";
 import { useTVEventHandler } from "@/native/tvRemote";
 
 import type { ControlsVisibility } from "./controls/useControlsVisibility";

@@ -1,6 +1,6 @@
 import { act } from "react";
 
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { castBridge, guardedCastBridge } from "@/lib/platform/cast";

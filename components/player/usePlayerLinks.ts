@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from "react";
 
 import { TICKS_PER_SECOND } from "@/lib/api/records";
-import type { ValueStore } from "@/lib/valueStore";
+import type { ValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
 import { useCastSession, type CastSession } from "@/lib/cast/useCastSession";
 import type { PlayerSyncAdapter } from "@/lib/groupWatch/playerSyncAdapter";

@@ -2,7 +2,7 @@ import { useState } from "react";
 
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import { createValueStore, type ValueStore } from "@/lib/valueStore";
+import { createValueStore, type ValueStore } from "@/lib/stores/valueStore";
 
 import type { ControlsVisibility } from "./controls/useControlsVisibility";
 import { PLAY_FLIP_GATE_MS } from "./playerKeys";

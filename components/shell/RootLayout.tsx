@@ -3,7 +3,7 @@ import { StatusBar } from "expo-status-bar";
 import { useLayoutEffect } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 // A sign-in lands on the launcher: loading its screen module with the layout, rather than when its
 // route first draws, has the launcher's view fetched at the sign-in together with the frame.
 import "@/components/launcher";

@@ -11,7 +11,7 @@ import { enterImmersive, exitImmersive } from "@/lib/platform/navigationBar";
 import { lockLandscape, unlockOrientation } from "@/lib/platform/orientation";
 import { statusBar } from "@/lib/platform/statusBar";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import { useTrailerStageStore, type TrailerStageCard } from "@/lib/trailerStageStore";
+import { useTrailerStageStore, type TrailerStageCard } from "@/lib/trailers/trailerStageStore";
 import { pickTrailerStream, resolveTrailerStream, type PickedStream } from "@/lib/trailers/trailerStreams";
 import { MpvVideo } from "@/native/views";
 import { useTVEventHandler } from "@/native/tvRemote";

@@ -3,7 +3,7 @@ import type * as SafeArea from "react-native-safe-area-context";
 
 import type { TrailerStream } from "@/lib/api";
 import type * as Settings from "@/lib/stores/useSettingsStore";
-import type * as Stage from "@/lib/trailerStageStore";
+import type * as Stage from "@/lib/trailers/trailerStageStore";
 import type * as Dwell from "@/lib/trailers/trailerDwell";
 import type * as Testing from "@/tests/support/platform";
 import type * as Dom from "@/tests/support/dom";
@@ -75,7 +75,7 @@ function install(isTV: boolean) {
       ...(require("@/components/cardRows/TrailerDwell") as typeof DwellView),
       act: (require("react") as typeof React).act,
       view: (require("@/tests/support/dom") as typeof Dom).mountInDocument(),
-      stage: require("@/lib/trailerStageStore") as typeof Stage,
+      stage: require("@/lib/trailers/trailerStageStore") as typeof Stage,
       settings: require("@/lib/stores/useSettingsStore") as typeof Settings,
       dwell: require("@/lib/trailers/trailerDwell") as typeof Dwell,
     };

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { useStoreValue, type ValueStore } from "@/lib/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 
 export interface LiveValueProps<T> {
   store: ValueStore<T>;

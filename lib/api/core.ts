@@ -135,7 +135,7 @@ export class ApiCore {
     if (caps.stereo3d !== undefined) this.stereo3d = caps.stereo3d;
   }
 
-  /** Handed in once at start-up (`lib/apiWiring`); until then the client acts as online. */
+  /** Handed in once at start-up (`lib/startup/apiWiring`); until then the client acts as online. */
   setEnvironment(environment: ApiEnvironment): void {
     this.environment = environment;
   }

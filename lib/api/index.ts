@@ -23,7 +23,7 @@ export type { ServerTrailer, TrailerListReply, TrailerStream, TrailerStreamQuali
 export { TRAILER_STREAM_TIMEOUT_MS } from "./pluginTrailers";
 export type { LiveTvChannelOptions, LiveTvProgramOptions, TunerHost, ListingsProvider } from "./liveTv";
 
-/** The one client of the process; the app connects it to its stores at start-up (`lib/apiWiring`). */
+/** The one client of the process; the app connects it to its stores at start-up (`lib/startup/apiWiring`). */
 export const api = new OvixApi();
 
 export default api;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { useStore } from "zustand";
 
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 
 import { createDashboard, type DashboardOptions } from "./createDashboard";

@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 
 import { api } from "@/lib/api";
 import { browser } from "@/lib/platform/browser";

@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 
 import { useToastStore } from "@/lib/toasts/toastStore";
 import { signInShared } from "@/tests/support/groupWatch";

@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 
 import type { ServerUser } from "@/lib/api/records";
 import { signInShared } from "@/tests/support/groupWatch";

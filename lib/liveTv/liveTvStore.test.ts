@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { useAuth } from "@/lib/stores/useAuth";
 import { channelId } from "@/server/seed/liveTv";
 import { startStandIn, type StandIn } from "@/server/standIn";

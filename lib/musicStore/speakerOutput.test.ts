@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 
 import AsyncStorage from "@react-native-async-storage/async-storage";
 

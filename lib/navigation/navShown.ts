@@ -1,7 +1,7 @@
 import { usePathname } from "expo-router";
 
 import { deviceFacts } from "@/lib/platform/device";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 import { useNavBarStore } from "./navBarStore";
 import { useNavMode, type NavMode } from "./navMode";

@@ -3,7 +3,7 @@ import { createHash } from "node:crypto";
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { SHARED_FONTS_DIR } from "@/lib/assFonts/fontFolder";
 import type { MediaSource, ServerItem } from "@/lib/api/records";
 import { initNotifications } from "@/lib/notifications/notificationSetup";
@@ -256,7 +256,7 @@ describe("download engine", () => {
     await jest.isolateModulesAsync(async () => {
       // A new run: the records as the last one stored them, the same folder, an engine of its own.
       /* eslint-disable @typescript-eslint/no-require-imports */
-      require("@/lib/apiWiring");
+      require("@/lib/startup/apiWiring");
       const { useAuth: auth } = require("@/lib/stores/useAuth");
       const { useDownloadStore: reloaded } = require("@/lib/stores/useDownloadStore");
       const { fileSystem: layer } = require("@/lib/platform/fileSystem");

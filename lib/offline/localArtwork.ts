@@ -1,6 +1,6 @@
 import { fileSystem } from "@/lib/platform/fileSystem";
 import { ownDownloads, useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadStore";
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 
 /**
  * How many artwork files have opened so far. An image drawn before its file opened holds the

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { api } from "@/lib/api";
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { eventually } from "@/tests/support/reloadStore";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";

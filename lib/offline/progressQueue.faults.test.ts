@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { api } from "@/lib/api";
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useProgressQueue } from "@/lib/stores/useProgressQueue";

@@ -1,4 +1,4 @@
-import type { ValueStore } from "@/lib/valueStore";
+import type { ValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
 import { log } from "@/lib/log";
 

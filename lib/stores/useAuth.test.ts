@@ -23,7 +23,7 @@ async function startApp(prepareStorage?: (storage: typeof AsyncStorage) => void)
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     prepareStorage?.(require("@react-native-async-storage/async-storage"));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require("@/lib/apiWiring");
+    require("@/lib/startup/apiWiring");
     return {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       useAuth: (require("./useAuth") as typeof import("./useAuth")).useAuth,

@@ -1,6 +1,6 @@
 import type { ServerItem } from "@/lib/api/records";
-import { useCardTrailerStore } from "@/lib/cardTrailerStore";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useCardTrailerStore } from "@/lib/trailers/cardTrailerStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 import { publishHome } from "@/tests/support/publishedHome";
 

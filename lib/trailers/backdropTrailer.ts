@@ -2,9 +2,9 @@ import { Animated, Easing } from "react-native";
 import { create } from "zustand";
 
 import type { ServerItem } from "@/lib/api/records";
-import { useCardTrailerStore } from "@/lib/cardTrailerStore";
+import { useCardTrailerStore } from "@/lib/trailers/cardTrailerStore";
 import { useNavBarStore, type NavBarHome } from "@/lib/navigation/navBarStore";
-import { useTrailerStageStore, type TrailerStageCard } from "@/lib/trailerStageStore";
+import { useTrailerStageStore, type TrailerStageCard } from "@/lib/trailers/trailerStageStore";
 
 import { pickTrailerStream, resolveTrailerStream } from "./trailerStreams";
 

@@ -1,4 +1,4 @@
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 import { stopAnyBackdropTrailer } from "./backdropTrailer";
 

@@ -1,5 +1,5 @@
 import type { ServerItem } from "@/lib/api/records";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 import { publishHome } from "@/tests/support/publishedHome";
 

@@ -2,7 +2,7 @@ import { create } from "zustand";
 
 import type { ServerItem } from "@/lib/api/records";
 import { useNavBarStore } from "@/lib/navigation/navBarStore";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 import { backdropTrailerAvailable, playBackdropTrailer, stopBackdropTrailer } from "./backdropTrailer";
 import { addTrailerStopper } from "./stopRegistry";

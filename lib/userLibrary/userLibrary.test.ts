@@ -1,4 +1,4 @@
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { useAuth } from "@/lib/stores/useAuth";
 import { libraryFailure, pluginLibraryState } from "@/server/routes/pluginLibrary";
 import { movieId, seriesId } from "@/server/seed/library";

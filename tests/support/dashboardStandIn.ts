@@ -5,7 +5,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { pluginConfigState, type PluginFeatures } from "../../server/routes/pluginConfig.ts";
 import type { StandIn } from "../../server/standIn.ts";
 
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import { apiCache } from "@/lib/cache/apiCache";
 import { createDashboard, type Dashboard } from "@/lib/dashboard/createDashboard";
 import { changeLanguage } from "@/lib/i18n";

@@ -2,7 +2,7 @@
 import { startStandIn, type LoggedRequest, type StandIn } from "../../server/standIn.ts";
 
 import { OvixApi } from "@/lib/api/OvixApi";
-import { appEnvironment } from "@/lib/apiWiring";
+import { appEnvironment } from "@/lib/startup/apiWiring";
 import { apiCache } from "@/lib/cache/apiCache";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 

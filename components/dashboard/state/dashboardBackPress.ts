@@ -1,13 +1,13 @@
 import type { Animated } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { useCardTrailerStore } from "@/lib/cardTrailerStore";
+import { useCardTrailerStore } from "@/lib/trailers/cardTrailerStore";
 import { useDashboardHoverStore } from "@/lib/dashboard/hoverStore";
 import type { Ref } from "@/lib/dashboard/dashboardState";
 import { openSpacePicker } from "@/lib/navigation/spacePicker";
 import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
-import { backOnTrailerStage, useTrailerStageStore } from "@/lib/trailerStageStore";
+import { backOnTrailerStage, useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 import { resetDetailsSwap, runDetailsSwapOut } from "@/components/hero/detailsTransition";
 import type { LibraryEntry } from "./expandedLibrary";

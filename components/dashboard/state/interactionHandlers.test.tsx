@@ -6,7 +6,7 @@ import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { createDashboardStore } from "@/lib/dashboard/dashboardState";
 import { useToastStore } from "@/lib/toasts/toastStore";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 import { useTrailersStore } from "@/lib/trailers/useTrailersStore";
 import { backPressInput, screenSetters } from "@/tests/support/dashboardScreen";
 import { installFakePlatform } from "@/tests/support/platform";

@@ -9,7 +9,7 @@ import { t } from "@/lib/dashboard/dashboardContext";
 import { deviceFacts } from "@/lib/platform/device";
 import type { TVFocusRecord } from "@/lib/stores/useTVFocusStore";
 import { showToast } from "@/lib/toasts/toastStore";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 import { useTrailersStore } from "@/lib/trailers/useTrailersStore";
 
 import { runDashboardBackPress, type BackPressInput } from "./dashboardBackPress";

@@ -10,7 +10,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
-import { useTrailerStageStore } from "@/lib/trailerStageStore";
+import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 import { stopAllTrailers } from "@/lib/trailers/stopRegistry";
 import { personHasMovedFocus } from "@/lib/focus/tvFocusMemory";
 

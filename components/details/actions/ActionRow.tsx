@@ -20,7 +20,7 @@ import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
-import { openTrailerForUrl } from "@/lib/trailerStageStore";
+import { openTrailerForUrl } from "@/lib/trailers/trailerStageStore";
 import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 
 import { SendToDeviceModal } from "../send/SendToDeviceModal";

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act } from "react";
 import { createRoot } from "test-renderer";
 
-import "@/lib/apiWiring";
+import "@/lib/startup/apiWiring";
 import type { MediaSource, ServerItem } from "@/lib/api/records";
 import { initNotifications } from "@/lib/notifications/notificationSetup";
 import * as downloadEngine from "@/lib/offline/downloadManager";

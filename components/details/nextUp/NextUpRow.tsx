@@ -3,7 +3,7 @@ import { memo, useMemo, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import type { ServerItem } from "@/lib/api";
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 
 import type { PlayOrder, StreamState } from "../mediaRowRules";

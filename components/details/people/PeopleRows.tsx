@@ -11,7 +11,7 @@ import { blockInset } from "../blocks/blockInset";
 import { BlockRow } from "../blocks/BlockRow";
 import { DetailsCard } from "../blocks/DetailsCard";
 import { RowHeading } from "../blocks/RowHeading";
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import { buildPersonItem, castOf, crewOf, personCardSize, personKey } from "./peopleRules";
 
 type PersonOpen = (person: PersonRecord) => void;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import { api } from "@/lib/api";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";

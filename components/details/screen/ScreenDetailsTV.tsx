@@ -16,7 +16,7 @@ import { t } from "@/lib/i18n";
 import { useDetailsPeekStore } from "@/lib/details/detailsPeekStore";
 import * as downloadEngine from "@/lib/offline/downloadManager";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 
 import { TV_ACTION_ROW_PADDING_LEFT } from "../actions/ActionRow";
 import { MediaRow } from "../MediaRow";

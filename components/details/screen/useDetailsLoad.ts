@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 
 import { api, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { appState } from "@/lib/platform/appState";

@@ -16,7 +16,7 @@ import { episodeTrailerRef } from "@/lib/trailers/trailerStreams";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { DetailsCard } from "../blocks/DetailsCard";
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import {
   defaultSeasonId,
   EPISODE_CARD_GAP,

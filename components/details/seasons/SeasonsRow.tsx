@@ -5,7 +5,7 @@ import { api, type ServerItem } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 
-import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
+import { useLoadingToken } from "@/lib/loading/useLoadingToken";
 import { SeasonsEpisodes } from "./SeasonsEpisodes";
 import { sortSeasons } from "./seasonRules";
 

@@ -35,7 +35,7 @@ const given = () => drawnButtons[drawnButtons.length - 1];
 let platform: ReturnType<typeof Testing.installFakePlatform>;
 let view: DomTesting.DocumentView;
 let kit: typeof Button & {
-  createValueStore: typeof import("@/lib/valueStore").createValueStore;
+  createValueStore: typeof import("@/lib/stores/valueStore").createValueStore;
   act: typeof React.act;
 };
 
@@ -48,7 +48,7 @@ beforeEach(() => {
     });
     kit = {
       ...require("./LivePlayButton"),
-      ...require("@/lib/valueStore"),
+      ...require("@/lib/stores/valueStore"),
       act: (require("react") as typeof React).act,
     };
     view = (require("@/tests/support/dom") as typeof DomTesting).mountInDocument();

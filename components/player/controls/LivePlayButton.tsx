@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 
 import { NATIVE_TV_BUTTONS } from "@/components/widgets/NativeTvFocusButton";
 import { PlayMark } from "@/components/widgets/PlayMark";
-import { useStoreValue, type ValueStore } from "@/lib/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
 

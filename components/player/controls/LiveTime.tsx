@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 
-import type { ValueStore } from "@/lib/valueStore";
+import type { ValueStore } from "@/lib/stores/valueStore";
 
 // The playback clock and the seek preview, read by the few views that follow the position; the
 // rest of the controls never redraw for it.

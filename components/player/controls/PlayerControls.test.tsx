@@ -52,7 +52,7 @@ const pressBar = (id: string) => kit.act(() => bars.at(-1)!.onBarPress!({ native
 let platform: ReturnType<typeof Testing.installFakePlatform>;
 let view: DomTesting.DocumentView;
 let kit: typeof Controls & {
-  createValueStore: typeof import("@/lib/valueStore").createValueStore;
+  createValueStore: typeof import("@/lib/stores/valueStore").createValueStore;
   act: typeof React.act;
   SafeArea: typeof SafeArea;
 };
@@ -66,7 +66,7 @@ beforeEach(() => {
     });
     kit = {
       ...(require("./PlayerControls") as typeof Controls),
-      ...require("@/lib/valueStore"),
+      ...require("@/lib/stores/valueStore"),
       act: (require("react") as typeof React).act,
       SafeArea: require("react-native-safe-area-context") as typeof SafeArea,
     };

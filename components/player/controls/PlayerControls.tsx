@@ -36,7 +36,7 @@ import {
 } from "@/components/player/GroupControls";
 import { PlayerCreditsStrip } from "@/components/hero/MediaCredits";
 import { TranslationProgressBar } from "@/components/player/TranslationProgressBar";
-import type { ValueStore } from "@/lib/valueStore";
+import type { ValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { reclaimPlayerFocus, beginFocusRestore, controlsHidden, playerFocus } from "@/lib/focus/playerFocus";

@@ -1,6 +1,6 @@
 import type * as React from "react";
 
-import type * as Stores from "@/lib/valueStore";
+import type * as Stores from "@/lib/stores/valueStore";
 import type * as Focus from "@/lib/focus/playerFocus";
 import type * as DomTesting from "@/tests/support/dom";
 import type * as Testing from "@/tests/support/platform";
@@ -52,7 +52,7 @@ function load(device: { isTV: boolean }, withNative = false): typeof Bars {
       native: withNative ? { views: { OvixTvSeekbar: fakeSeekbar(react) as never } } : {},
     });
     loaded = require("./PlayerSeekbar");
-    stores = require("@/lib/valueStore");
+    stores = require("@/lib/stores/valueStore");
     focus = require("@/lib/focus/playerFocus");
     view = (require("@/tests/support/dom") as typeof DomTesting).mountInDocument();
     /* eslint-enable @typescript-eslint/no-require-imports */

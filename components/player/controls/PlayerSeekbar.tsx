@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
-import { useStoreValue, type ValueStore } from "@/lib/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { rememberPlayerFocus } from "@/lib/focus/playerFocus";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";

@@ -1,4 +1,4 @@
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 
 // Whether the button groups beside the footer's transport buttons fit; a group that does not is
 // replaced by a toggle that opens it above the row.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
-import { createValueStore, type ValueStore } from "@/lib/valueStore";
+import { createValueStore, type ValueStore } from "@/lib/stores/valueStore";
 
 import type { AspectMode } from "../AspectBadge";
 import {

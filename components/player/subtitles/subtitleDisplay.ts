@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from "zustand/vanilla";
 
 import type { TrackSelection } from "@/lib/platform/videoEngine";
 import type { SubtitleCue } from "@/lib/subtitles/cues";
-import { createValueStore, type ValueStore } from "@/lib/valueStore";
+import { createValueStore, type ValueStore } from "@/lib/stores/valueStore";
 
 import type { DualUpgrade } from "./translationWiring";
 

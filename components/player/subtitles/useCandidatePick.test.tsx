@@ -1,6 +1,6 @@
 import { act, useEffect } from "react";
 
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
 import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 
-import type { ValueStore } from "@/lib/valueStore";
+import type { ValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
 import type { SubtitleCandidate } from "@/lib/api/records";
 import { log } from "@/lib/log";

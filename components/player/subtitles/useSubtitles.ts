@@ -10,7 +10,7 @@ import { isServerItem } from "@/lib/playback/session/state";
 import { assRenderer } from "@/lib/platform/assRenderer";
 import { deviceFacts } from "@/lib/platform/device";
 import { fileSystem } from "@/lib/platform/fileSystem";
-import { createValueStore } from "@/lib/valueStore";
+import { createValueStore } from "@/lib/stores/valueStore";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { assExtractorModule, assTapModule } from "@/native/assModules";

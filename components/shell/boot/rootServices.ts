@@ -5,7 +5,7 @@ import { changeLanguage } from "@/lib/i18n";
 import { appState } from "@/lib/platform/appState";
 import { splashScreen } from "@/lib/platform/splashScreen";
 import { useRegistrationNotifications } from "@/lib/registration/registrationWatch";
-import { useServerLanguageSync } from "@/lib/serverLanguageSync";
+import { useServerLanguageSync } from "@/lib/startup/serverLanguageSync";
 import { useAuth } from "@/lib/stores/useAuth";
 import { currentUiLanguage, languageToApply, useLanguageStore } from "@/lib/stores/useLanguageStore";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { useStore } from "zustand";
 
-import { createValueStore, type ValueStore } from "@/lib/valueStore";
+import { createValueStore, type ValueStore } from "@/lib/stores/valueStore";
 
 import type { SessionEvent } from "./events";
 import { createEffectRunner, type EngineControl, type SessionWorld } from "./runner";

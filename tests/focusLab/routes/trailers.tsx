@@ -7,7 +7,7 @@ import { TrailerStage } from "@/components/trailers/TrailerStage";
 import { api, type ServerItem } from "@/lib/api";
 import { keepAwake } from "@/lib/platform/keepAwake";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import { openTrailerForUrl, useTrailerStageStore } from "@/lib/trailerStageStore";
+import { openTrailerForUrl, useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 // A test page of the trailer surfaces no screen of its own shows on demand: a button that opens
 // the stage through `openTrailerForUrl` (for a movie record without its people, as a row gives

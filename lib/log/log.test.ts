@@ -1,4 +1,4 @@
-import { log, messageOf } from "./log";
+import { log, messageOf } from ".";
 
 beforeEach(() => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
