@@ -16,7 +16,7 @@ import { addFilm as addFilmTo, versionId, type VersionSeed } from "@/tests/suppo
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
 import { buildPlayOrder, PROBE_TIMEOUT_MS } from "./mediaRowRules";
-import { useRowToasts } from "./rowToasts";
+import { useToastStore } from "@/lib/toasts/toastStore";
 import { useMediaRow } from "./useMediaRow";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -66,7 +66,7 @@ beforeEach(async () => {
   await prepareHome(server);
   resetAutomaticRefreshes();
   useAdminFlagStore.getState().set(false, null);
-  useRowToasts.setState({ toasts: [] });
+  useToastStore.setState({ toasts: [] });
   toastsShown = listenToRowToasts();
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   clock = startFakeClock(server);

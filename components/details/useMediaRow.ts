@@ -41,7 +41,7 @@ import {
   type StreamState,
   type ToastText,
 } from "./mediaRowRules";
-import { showRowToast, type ToastKind } from "./rowToasts";
+import { showDetailsToast, type ToastKind } from "@/lib/toasts/toastStore";
 import { sendPlayOrder } from "./send/sendPlayOrder";
 import { usePlayProbe } from "./usePlayProbe";
 
@@ -52,7 +52,7 @@ import { usePlayProbe } from "./usePlayProbe";
 // always belong to the latest choice.
 
 const toast = (kind: ToastKind, text: ToastText) =>
-  showRowToast(kind, t(text.key, { defaultValue: text.defaultValue }));
+  showDetailsToast(kind, t(text.key, { defaultValue: text.defaultValue }));
 
 function probeWithin(itemId: string, sourceId: string): Promise<MediaStreamSummary | null> {
   return new Promise((resolve, reject) => {

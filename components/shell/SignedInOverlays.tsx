@@ -8,7 +8,7 @@ import { RemoteControlOverlay, RemotePlayReceiver } from "@/components/remote";
 import Screensaver from "@/components/widgets/Screensaver";
 import { deviceFacts } from "@/lib/platform/device";
 
-import { AppToasts } from "./AppToasts";
+import { Toasts } from "@/components/widgets/Toasts";
 import { OverlayBoundary } from "./FaultBoundary";
 
 /** The bars, rails and the trailer catcher, which only a signed-in user meets: below the music player. */
@@ -60,7 +60,7 @@ export function SignedInTopOverlays() {
         <GroupWatchEndedNotice />
       </OverlayBoundary>
       <OverlayBoundary name="Toasts">
-        <AppToasts />
+        <Toasts layer="app" />
       </OverlayBoundary>
     </>
   );

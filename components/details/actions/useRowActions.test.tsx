@@ -9,7 +9,7 @@ import { useDownloadStore, type DownloadStatus } from "@/lib/stores/useDownloadS
 import type { StreamState } from "../mediaRowRules";
 import { createFakeCastBridge } from "@/tests/support/fakeCastBridge";
 
-import { useRowToasts } from "../rowToasts";
+import { useToastStore } from "@/lib/toasts/toastStore";
 import { useRowActions, type DownloadEngine } from "./useRowActions";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -41,7 +41,7 @@ function engine(ending: DownloadStatus | "unqueued" | "removed"): DownloadEngine
 
 beforeEach(() => {
   useDownloadStore.setState({ entries: {} });
-  useRowToasts.setState({ toasts: [] });
+  useToastStore.setState({ toasts: [] });
 });
 
 test.each([
@@ -59,7 +59,7 @@ test.each([
   const root = createRoot();
   await act(async () => root.render(<Probe />));
   await act(() => actions!.onDownloadVersion(SOURCE));
-  expect(useRowToasts.getState().toasts.map((toast) => `${toast.kind}:${toast.title}`)).toEqual(toasts);
+  expect(useToastStore.getState().toasts.map((toast) => `${toast.kind}:${toast.text}`)).toEqual(toasts);
   act(() => root.unmount());
 });
 

@@ -14,7 +14,7 @@ import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { fitsDevice, hasNativeVr, isImmersiveVrSupported, playNativeVr } from "@/native/ovixVr";
 
 import type { StreamState } from "../mediaRowRules";
-import { showRowToast } from "../rowToasts";
+import { showDetailsToast } from "@/lib/toasts/toastStore";
 import { downloadOutcome, pickVrSource, type UserDataOverride } from "./actionRules";
 
 /** The download engine's two operations the row calls; the downloads screen's engine fills it. */
@@ -99,10 +99,10 @@ export function useRowActions(
     if (!given.downloads || !current.Id || !mediaSource) return;
     const unavailable = given.downloads.downloadsUnavailableReason?.();
     if (unavailable) {
-      showRowToast("error", unavailable);
+      showDetailsToast("error", unavailable);
       return;
     }
-    showRowToast("info", t("toasts.downloadStarting", "Starting download…"));
+    showDetailsToast("info", t("toasts.downloadStarting", "Starting download…"));
     let outcome: ReturnType<typeof downloadOutcome>;
     try {
       await given.downloads.startDownload({ item: current, mediaSource });
@@ -110,8 +110,9 @@ export function useRowActions(
     } catch {
       outcome = "failed";
     }
-    if (outcome === "complete") showRowToast("success", t("toasts.downloadComplete", "Download complete"));
-    if (outcome === "failed") showRowToast("error", t("toasts.downloadFailed", "Download failed"));
+    if (outcome === "complete")
+      showDetailsToast("success", t("toasts.downloadComplete", "Download complete"));
+    if (outcome === "failed") showDetailsToast("error", t("toasts.downloadFailed", "Download failed"));
   }, []);
 
   const onDeleteDownload = useCallback(async () => {
@@ -119,7 +120,7 @@ export function useRowActions(
     if (!given.downloads || !current.Id) return;
     try {
       await given.downloads.deleteDownload(current.Id);
-      showRowToast("success", t("toasts.downloadRemoved", "Download removed"));
+      showDetailsToast("success", t("toasts.downloadRemoved", "Download removed"));
     } catch {
       // A failed removal is not reported; the entry stays in the list.
     }

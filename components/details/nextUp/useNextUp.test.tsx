@@ -5,7 +5,7 @@ import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { resetAutomaticRefreshes } from "@/lib/metadataRefresh/automaticRefresh";
 import { useAdminFlagStore } from "@/lib/stores/useAdminFlagStore";
 
-import { useRowToasts } from "../rowToasts";
+import { useToastStore } from "@/lib/toasts/toastStore";
 import { useNextUp } from "./useNextUp";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -49,7 +49,7 @@ let fullRefresh: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   resetAutomaticRefreshes();
-  useRowToasts.setState({ toasts: [] });
+  useToastStore.setState({ toasts: [] });
   nextUp = jest.spyOn(api, "getNextUpEpisode").mockResolvedValue(episode());
   jest.spyOn(api, "getResume").mockResolvedValue([]);
   playbackInfo = jest.spyOn(api, "getPlaybackInfo").mockResolvedValue({ MediaSources: [REAL] });
@@ -107,7 +107,7 @@ test("play resumes at the saved position, restart at 0, and nothing starts while
   const { row, onPlay, unmount } = await mount();
   act(() => row().play());
   expect(onPlay).not.toHaveBeenCalled();
-  expect(useRowToasts.getState().toasts.map((toast) => toast.title)).toEqual([
+  expect(useToastStore.getState().toasts.map((toast) => toast.text)).toEqual([
     "Loading media info, please wait…",
   ]);
 

@@ -9,7 +9,7 @@ import { openPlayer } from "@/lib/navigation/playerNavigation";
 import { getDetailsSubPick } from "@/lib/subtitles/trackMemory";
 
 import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
-import { showRowToast } from "../rowToasts";
+import { showDetailsToast } from "@/lib/toasts/toastStore";
 import { sendPlayOrder } from "../send/sendPlayOrder";
 import {
   DEFAULT_SUB,
@@ -305,7 +305,7 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
       if (!held) return;
       const order = orderFrom(held, startTicks ?? held.UserData?.PlaybackPositionTicks ?? 0);
       if (!order) {
-        showRowToast(
+        showDetailsToast(
           "info",
           t("toasts.loadingMediaInfo", { defaultValue: "Loading media info, please wait…" }),
         );

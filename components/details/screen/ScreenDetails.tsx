@@ -20,7 +20,7 @@ import { DetailsBlocks } from "../DetailsBlocks";
 import { MediaRow } from "../MediaRow";
 import type { StreamState } from "../mediaRowRules";
 import { NextUpRow } from "../nextUp/NextUpRow";
-import { RowToasts } from "../RowToasts";
+import { Toasts } from "@/components/widgets/Toasts";
 import { DETAILS_SERIES_FIELDS } from "./detailsFields";
 import { needsEpisodeRead, withDetailsBackdrop } from "./detailsItems";
 import { detailsImage } from "./detailsReads";
@@ -150,7 +150,7 @@ function TouchDetails(props: DetailsScreenProps) {
     [onOpenItem],
   );
 
-  if (!details) return <RowToasts />;
+  if (!details) return <Toasts layer="details" />;
   const type = details.Type;
   const peopleLoading = isLoading || (refreshing && !details.People);
   const castLoading = peopleLoading && !hasPeople(details, ["Actor", "GuestStar"]);
@@ -218,7 +218,7 @@ function TouchDetails(props: DetailsScreenProps) {
       </ScrollView>
       <AiringBadge item={details} streamState={streamState} />
       <DetailsTranslationChip itemId={details.Id} />
-      <RowToasts />
+      <Toasts layer="details" />
     </View>
   );
 }

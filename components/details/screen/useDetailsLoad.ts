@@ -10,7 +10,7 @@ import { appState } from "@/lib/platform/appState";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
-import { showRowToast } from "../rowToasts";
+import { showDetailsToast } from "@/lib/toasts/toastStore";
 import { DETAILS_FIELDS } from "./detailsFields";
 import { layOver, userDataDiffers } from "./detailsItems";
 import { completeEpisode } from "./detailsReads";
@@ -129,7 +129,7 @@ export function useDetailsLoad(props: DetailsScreenProps, kind: DetailsLoadKind)
         if (how.toastOnFailure) log.error(how.tag, "Load failed", messageOf(error));
         else log.error(how.tag, "Error loading item details:", messageOf(error));
         if (current && how.toastOnFailure) {
-          showRowToast("error", t("details.failedToLoad", { defaultValue: "Failed to load details" }));
+          showDetailsToast("error", t("details.failedToLoad", { defaultValue: "Failed to load details" }));
         }
       } finally {
         settle();

@@ -5,7 +5,7 @@ import { useEffect, useState } from "react";
 import { Text, View } from "react-native";
 
 import { FullPlayer } from "@/components/music/FullPlayer";
-import { AppToasts } from "@/components/shell/AppToasts";
+import { Toasts } from "@/components/widgets/Toasts";
 import { api } from "@/lib/api";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { nativeParts } from "@/lib/platform/nativeParts";
@@ -51,7 +51,7 @@ export default function MusicLab() {
     <View style={{ flex: 1 }}>
       <Text testID="lab-output">{output}</Text>
       {ready && hasTrack ? <FullPlayer /> : null}
-      <AppToasts />
+      <Toasts layer="app" />
     </View>
   );
 }
