@@ -1,11 +1,4 @@
-import {
-  bookCardSize,
-  columnsFor,
-  formatClock,
-  formatDuration,
-  sectionShape,
-  spaceItemToTrack,
-} from "./spaceWidgets";
+import { bookCardSize, columnsFor, formatClock, formatDuration, sectionShape } from "./spaceWidgets";
 
 test.each([
   ["video", 1000, false, 3],
@@ -45,26 +38,6 @@ test.each([
 
 test("a resume time of 0 still shows its minutes and seconds", () => {
   expect([formatClock(0), formatClock(12_345), formatClock(-5)]).toEqual(["0:00", "0:12", "0:00"]);
-});
-
-test("a space item becomes a space track", () => {
-  expect(spaceItemToTrack("s", { id: "i", title: "T", duration: 2.5 })).toEqual({
-    Id: "s|i",
-    Name: "T",
-    Artists: [],
-    AlbumArtist: "",
-    AlbumName: "",
-    RunTimeTicks: 25_000_000,
-    ImageTags: {},
-    UserData: { IsFavorite: undefined },
-    _space: { spaceId: "s", itemId: "i" },
-  });
-  expect(spaceItemToTrack("s", { id: "i", subtitle: "A", image: "u", liked: true })).toMatchObject({
-    Artists: ["A"],
-    AlbumArtist: "A",
-    ImageTags: { Primary: "u" },
-    UserData: { IsFavorite: true },
-  });
 });
 
 const items = (n: number, type?: string) => Array.from({ length: n }, (_, i) => ({ id: `${i}`, type }));

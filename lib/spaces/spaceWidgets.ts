@@ -1,5 +1,4 @@
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import type { MusicTrack } from "@/lib/musicStore/musicTrack";
 
 import type { SpaceItem } from "./spaceRecords";
 
@@ -21,20 +20,6 @@ export function columnsFor(layout: string, width: number, isTV: boolean): number
 
 /** The space id and the item id joined by "|": the track id of a space item. */
 export const spaceTrackId = (spaceId: string, itemId: string) => `${spaceId}|${itemId}`;
-
-export function spaceItemToTrack(spaceId: string, item: SpaceItem): MusicTrack {
-  return {
-    Id: spaceTrackId(spaceId, item.id),
-    Name: item.title,
-    Artists: item.subtitle ? [item.subtitle] : [],
-    AlbumArtist: item.subtitle ?? "",
-    AlbumName: item.meta ?? "",
-    RunTimeTicks: item.duration ? Math.floor(item.duration * 10_000_000) : 0,
-    ImageTags: item.image ? { Primary: item.image } : {},
-    UserData: { IsFavorite: item.liked },
-    _space: { spaceId, itemId: item.id },
-  };
-}
 
 const two = (n: number) => String(n).padStart(2, "0");
 

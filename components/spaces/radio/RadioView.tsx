@@ -19,7 +19,7 @@ import { deviceFacts } from "@/lib/platform/device";
 import { FAVORITES_PATH, heroLayout, knownStations } from "@/lib/spaces/radioRules";
 import type { SpaceItem, SpaceViewRecord } from "@/lib/spaces/spaceRecords";
 import { spacesApi } from "@/lib/spaces/spacesApi";
-import { spaceItemToTrack } from "@/lib/spaces/spaceWidgets";
+import { spaceItemToTrack } from "@/lib/musicStore/musicTrack";
 import { useSpaceStack } from "@/lib/spaces/useSpaceStack";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
