@@ -106,14 +106,8 @@ function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: Play
  */
 export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
   return {
-    /** The container comes as the fifth argument; the third and fourth are kept for callers. */
-    getPlaybackUrl(
-      id: string,
-      sourceId?: string,
-      _reserved?: unknown,
-      _reservedToo?: unknown,
-      container = "mkv",
-    ): string {
+    /** The source's file as it is stored; an empty container reads as "mkv". */
+    getDirectVideoStreamUrl(id: string, sourceId?: string, container = "mkv"): string {
       const query = buildQuery({ Static: "true", MediaSourceId: sourceId || id, token: api.token });
       return `${api.baseUrl}/Videos/${segment(id)}/stream.${segment(container || "mkv")}?${query}`;
     },
