@@ -5,7 +5,7 @@ import { api } from "@/lib/api";
 
 import { isRecord, persistStorage } from "./persistStorage";
 
-interface ServerFeatures {
+export interface ServerFeatures {
   trailers: boolean;
   trailerRows: boolean;
 }

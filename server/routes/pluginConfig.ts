@@ -1,3 +1,5 @@
+import type { ClientSettings } from "../../lib/clientSettingsStore.ts";
+import type { ServerFeatures } from "../../lib/stores/useServerFeaturesStore.ts";
 import type { RouteContext, Routes } from "../http/routeTypes.ts";
 
 // The plugin's server-wide settings for every client (home row order, hidden rows, banner rows,
@@ -7,19 +9,14 @@ import type { RouteContext, Routes } from "../http/routeTypes.ts";
 //   pluginConfigState({ state: server.state }).features = { trailers: true, trailerRows: true };
 //   pluginConfigState({ state: server.state }).language = "de";
 
-export interface PluginFeatures {
-  trailers: boolean;
-  trailerRows: boolean;
-}
-
 interface ConfigState {
-  clientSettings: Record<string, unknown>;
-  features: PluginFeatures;
+  clientSettings: ClientSettings;
+  features: ServerFeatures;
   /** The interface language the administrator chose for every client. */
   language: string;
 }
 
-function defaultClientSettings(): Record<string, unknown> {
+function defaultClientSettings(): ClientSettings {
   return {
     homepageOrder: [],
     hiddenLibraries: [],

@@ -1,3 +1,4 @@
+import type { SpaceItem } from "../../lib/spaces/spaceRecords.ts";
 import { field, HttpError } from "../http/messages.ts";
 import type { RouteContext, RouteResult, Routes } from "../http/routeTypes.ts";
 import { MEDIA } from "../media/catalog.ts";
@@ -8,7 +9,6 @@ import {
   LAUNCHER_HOME,
   LAUNCHER_LIVE_TV,
   SEED_SPACES,
-  type SeedItem,
   type SeedPlay,
   type SeedSpace,
   type SeedView,
@@ -54,7 +54,7 @@ function spaceOf(ctx: RouteContext): SeedSpace {
 const isOpenFor = (ctx: RouteContext, space: SeedSpace) =>
   !space.locked || (spacesState(ctx).unlockedUntil.get(userKey(ctx, space.spaceId)) ?? 0) > Date.now();
 
-function everyItem(space: SeedSpace): SeedItem[] {
+function everyItem(space: SeedSpace): SpaceItem[] {
   const items = Object.values(space.views).flatMap((view) => view.sections.flatMap((s) => s.items));
   const paged = Object.values(space.pages ?? {}).flat(2);
   return [...items, ...paged];
@@ -75,7 +75,7 @@ function likesOf(ctx: RouteContext, space: SeedSpace): Set<string> {
   return likes;
 }
 
-const withLikes = (items: SeedItem[], likes: Set<string>) =>
+const withLikes = (items: SpaceItem[], likes: Set<string>) =>
   items.map((item) =>
     item.liked !== undefined || likes.has(item.id) ? { ...item, liked: likes.has(item.id) } : item,
   );
@@ -159,7 +159,12 @@ const streamUrl = (ctx: RouteContext, kind: "Videos" | "Audio", id: string) =>
 
 const trackMedia = (n: number) => ((n - 1) % 2 === 0 ? MEDIA.toneA : MEDIA.toneB);
 
-function ready(ctx: RouteContext, space: SeedSpace, item: SeedItem | undefined, play: SeedPlay): RouteResult {
+function ready(
+  ctx: RouteContext,
+  space: SeedSpace,
+  item: SpaceItem | undefined,
+  play: SeedPlay,
+): RouteResult {
   const image = item?.image ? `${ctx.origin}${item.image}` : undefined;
   switch (play.status) {
     case "ready-library":

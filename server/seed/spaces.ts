@@ -1,3 +1,12 @@
+import type {
+  SpaceActionReply,
+  SpaceItem,
+  SpaceLyrics,
+  SpacePlayOption,
+  SpaceProgressEntry,
+  SpaceViewRecord,
+} from "../../lib/spaces/spaceRecords.ts";
+
 import { movieId, MUSIC_IDS } from "./library.ts";
 import { UNTIDY_NAMES } from "./untidy.ts";
 
@@ -6,54 +15,8 @@ import { UNTIDY_NAMES } from "./untidy.ts";
 // a protected and a locked one; two that share a slug; one whose label is a route name; and
 // untidy ones (no images, emoji, right-to-left and 300-character names).
 
-export interface SeedItem {
-  id: string;
-  title?: string;
-  subtitle?: string;
-  meta?: string;
-  image?: string;
-  type?: string;
-  shape?: string;
-  duration?: number;
-  badges?: string[];
-  progress?: number;
-  rating?: number;
-  year?: string;
-  length?: string;
-  playable?: boolean;
-  open?: string;
-  liked?: boolean;
-  tags?: string[];
-}
-
-export interface SeedSection {
-  id: string;
-  title?: string;
-  subtitle?: string;
-  display?: string;
-  items: SeedItem[];
-}
-
 /** What one view path answers, before paging, search and filters apply. */
-export interface SeedView {
-  title?: string;
-  layout?: string;
-  header?: Record<string, unknown>;
-  sections: SeedSection[];
-  tabs?: { label: string; path: string }[];
-  modes?: { label: string; path: string }[];
-  filters?: {
-    id: string;
-    label: string;
-    value?: string;
-    display?: string;
-    options: { label: string; value: string }[];
-  }[];
-  searchable?: boolean;
-  search?: string;
-  searchPlaceholder?: string;
-  empty?: string;
-}
+export type SeedView = Omit<SpaceViewRecord, "path" | "locked" | "protected">;
 
 /** How the play route answers for an item (the stand-in makes "ready" addresses of its media). */
 export type SeedPlay =
@@ -63,7 +26,7 @@ export type SeedPlay =
   | {
       status: "choose";
       title: string;
-      options: { id: string; label: string; detail?: string; badges?: string[] }[];
+      options: SpacePlayOption[];
     }
   | { status: "preparing"; progress?: number }
   | { status: "not_found" }
@@ -83,14 +46,14 @@ export interface SeedSpace {
   /** Views by path; "" is the home view. */
   views: Record<string, SeedView>;
   /** Further pages of sections by section id, one list of items per page. */
-  pages?: Record<string, SeedItem[][]>;
+  pages?: Record<string, SpaceItem[][]>;
   play?: Record<string, SeedPlay>;
-  resume?: { item: string; positionMs: number; durationMs?: number; title?: string; image?: string }[];
-  lyrics?: Record<string, { start: number; text: string }[]>;
+  resume?: SpaceProgressEntry[];
+  lyrics?: Record<string, SpaceLyrics["lines"]>;
   /** Items whose lyrics carry no real start times. */
   unsyncedLyrics?: string[];
   /** Replies of the header buttons' actions by action id. */
-  actions?: Record<string, { notice?: string; open?: string; refresh?: boolean }>;
+  actions?: Record<string, SpaceActionReply>;
 }
 
 export const LAUNCHER_HOME = { id: "home", kind: "home", label: "Movies & Shows", icon: "movies" };
@@ -101,7 +64,7 @@ export const SPACE_PASSWORD = "open sesame";
 const art = (spaceId: string, key: string) => `/api/spaces/${encodeURIComponent(spaceId)}/art/${key}`;
 
 const KIDS = "kids";
-const kidsItem = (id: string, title: string, extra: Partial<SeedItem> = {}): SeedItem => ({
+const kidsItem = (id: string, title: string, extra: Partial<SpaceItem> = {}): SpaceItem => ({
   id,
   title,
   image: art(KIDS, id),
@@ -111,7 +74,7 @@ const kidsItem = (id: string, title: string, extra: Partial<SeedItem> = {}): See
   ...extra,
 });
 
-const kidsPicks: SeedItem[] = [
+const kidsPicks: SpaceItem[] = [
   kidsItem("k-ready", "Owl Night", { duration: 3725, badges: ["HD"], subtitle: "Nature", progress: 0.2 }),
   kidsItem("k-lib", "The Quiet Harbor (library)", { duration: 5400 }),
   kidsItem("k-choose", "Space Camp", { badges: ["4K", "HDR"] }),
@@ -164,7 +127,7 @@ const kidsHome: SeedView = {
 };
 
 const MUSIC = "sonic/lounge";
-const trackItem = (n: number, title: string, extra: Partial<SeedItem> = {}): SeedItem => ({
+const trackItem = (n: number, title: string, extra: Partial<SpaceItem> = {}): SpaceItem => ({
   id: `t-${n}`,
   title,
   subtitle: "The Test Tones",
@@ -191,7 +154,7 @@ const rareTracks = [
 ];
 
 const RADIO = "radio";
-const station = (id: string, title: string, tags: string[], subtitle?: string): SeedItem => ({
+const station = (id: string, title: string, tags: string[], subtitle?: string): SpaceItem => ({
   id,
   title,
   subtitle,

@@ -2,7 +2,7 @@
 // its screen opens: the shared client, the sign-in, empty caches and storage, settings not loaded.
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { pluginConfigState, type PluginFeatures } from "../../server/routes/pluginConfig.ts";
+import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
 import type { StandIn } from "../../server/standIn.ts";
 
 import "@/lib/startup/apiWiring";
@@ -10,6 +10,7 @@ import { apiCache } from "@/lib/cache/apiCache";
 import { createDashboard, type Dashboard } from "@/lib/dashboard/createDashboard";
 import { changeLanguage } from "@/lib/i18n";
 import { DEFAULT_CLIENT_SETTINGS, useClientSettingsStore } from "@/lib/clientSettingsStore";
+import type { ServerFeatures } from "@/lib/stores/useServerFeaturesStore";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
@@ -24,7 +25,7 @@ export interface HomeSetup {
   /** The plugin's client settings for this test, over its defaults. */
   settings?: Record<string, unknown>;
   /** The plugin's feature flags; the stores start with them as the app has them stored. */
-  features?: PluginFeatures;
+  features?: ServerFeatures;
 }
 
 /** Signs the shared stores in to the stand-in without a sign-in request. */
