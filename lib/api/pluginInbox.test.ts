@@ -18,21 +18,21 @@ describe("inbox", () => {
       api.sendInboxMessage(adminId, { id: "rec-1", itemId: SIGNAL, comment: "Watch this" }),
     ).resolves.toBe(true);
     expect(lastSent(server)).toMatchObject({ path: `/Ovix/Inbox/${adminId}`, body: { itemId: SIGNAL } });
-    const [message] = await admin.getInboxMessages(adminId);
+    const [message] = await admin.getInboxMessages();
     expect(lastSent(server)).toMatchObject({ path: "/Ovix/Inbox", query: {} });
     expect(message).toMatchObject({ id: "rec-1", comment: "Watch this", fromUserId: userId, read: false });
-    await expect(admin.markInboxMessagesRead(adminId)).resolves.toBe(true);
+    await expect(admin.markInboxMessagesRead()).resolves.toBe(true);
     expect(lastSent(server)).toMatchObject({ method: "PATCH", path: "/Ovix/Inbox/Read", body: {} });
-    expect((await admin.getInboxMessages(adminId))[0].read).toBe(true);
-    await expect(admin.deleteInboxMessage(adminId, String(message.id))).resolves.toBe(true);
+    expect((await admin.getInboxMessages())[0].read).toBe(true);
+    await expect(admin.deleteInboxMessage(String(message.id))).resolves.toBe(true);
     expect(lastSent(server)).toMatchObject({ method: "DELETE", path: `/Ovix/Inbox/Message/${message.id}` });
-    await expect(admin.getInboxMessages(adminId)).resolves.toEqual([]);
+    await expect(admin.getInboxMessages()).resolves.toEqual([]);
   });
 });
 
 test.each([
   ["PATCH", "/Ovix/Inbox/Read", (client: OvixApi) => client.markInboxMessagesRead()],
-  ["DELETE", "/Ovix/Inbox/Message/:id", (client: OvixApi) => client.deleteInboxMessage("", "seed-from-bob")],
+  ["DELETE", "/Ovix/Inbox/Message/:id", (client: OvixApi) => client.deleteInboxMessage("seed-from-bob")],
   ["POST", "/Ovix/Inbox/:id", (client: OvixApi) => client.sendInboxMessage("x", {})],
 ])("a refused %s %s reads as false", async (method, path, call) => {
   server.failRoute(method, path, 500);

@@ -4,13 +4,10 @@ import { readInboxMessages } from "./readers/plugin";
 import type { InboxMessage } from "./records";
 import { quietly } from "./softFailure";
 
-/**
- * Each user's inbox of recommendations and notices. The plugin knows the user from the token;
- * the user id arguments are not sent.
- */
+/** Each user's inbox of recommendations and notices. The plugin knows the user from the token. */
 export function pluginInboxRoutes(api: ApiCore) {
   return {
-    getInboxMessages(_userId?: string): Promise<InboxMessage[]> {
+    getInboxMessages(): Promise<InboxMessage[]> {
       return quietly([], async () => readInboxMessages(await api.call("GET", "/Ovix/Inbox")));
     },
 
@@ -21,14 +18,14 @@ export function pluginInboxRoutes(api: ApiCore) {
       });
     },
 
-    markInboxMessagesRead(_userId?: string): Promise<boolean> {
+    markInboxMessagesRead(): Promise<boolean> {
       return quietly(false, async () => {
         await api.call("PATCH", "/Ovix/Inbox/Read", { body: {} });
         return true;
       });
     },
 
-    deleteInboxMessage(_userId: string, messageId: string): Promise<boolean> {
+    deleteInboxMessage(messageId: string): Promise<boolean> {
       return quietly(false, async () => {
         await api.call("DELETE", `/Ovix/Inbox/Message/${segment(messageId)}`);
         return true;

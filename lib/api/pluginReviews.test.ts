@@ -19,12 +19,6 @@ describe("outside reviews and the add-on", () => {
     expect(lastSent(server).headers).not.toHaveProperty("authorization");
   });
 
-  test("the add-on's metadata is not read here", async () => {
-    await expect(api.getBrelunMeta("series", "tt1")).resolves.toBeNull();
-    await expect(api.getBrelunEpisodeMeta("tt1", 1, 1)).resolves.toBeNull();
-    expect(sent(server)).toHaveLength(0);
-  });
-
   test("add-on streams: the reply, or null when it is empty", async () => {
     await expect(api.getBrelunStreams(SIGNAL)).resolves.toMatchObject({ streams: [expect.any(Object)] });
     jest.spyOn(api.client, "request").mockResolvedValueOnce({});

@@ -28,10 +28,10 @@ describe("fail-soft rule of the plugin's routes", () => {
     ["saveTilvoComments", (a) => a.saveTilvoComments("r", []), false],
     ["getTilvoActivity", (a) => a.getTilvoActivity(), []],
     ["markTilvoActivitySeen", (a) => a.markTilvoActivitySeen(["a"]), false],
-    ["getInboxMessages", (a) => a.getInboxMessages(userId), []],
+    ["getInboxMessages", (a) => a.getInboxMessages(), []],
     ["sendInboxMessage", (a) => a.sendInboxMessage(userId, {}), false],
-    ["markInboxMessagesRead", (a) => a.markInboxMessagesRead(userId), false],
-    ["deleteInboxMessage", (a) => a.deleteInboxMessage(userId, "m"), false],
+    ["markInboxMessagesRead", (a) => a.markInboxMessagesRead(), false],
+    ["deleteInboxMessage", (a) => a.deleteInboxMessage("m"), false],
     ["getInvitations", (a) => a.getInvitations(), null],
     ["cancelInvitation", (a) => a.cancelInvitation("i"), false],
     ["respondInvitation", (a) => a.respondInvitation("i", "in"), null],
@@ -52,6 +52,6 @@ describe("fail-soft rule of the plugin's routes", () => {
     api.requestTimeoutMs = 50;
     api.setServer(server.url);
     server.setLatency(300);
-    await expect(api.getInboxMessages(userId)).resolves.toEqual([]);
+    await expect(api.getInboxMessages()).resolves.toEqual([]);
   });
 });

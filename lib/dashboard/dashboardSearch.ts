@@ -60,15 +60,6 @@ export function createSearch(ctx: DashboardContext, focus: FocusHandlers) {
     const pick = pickRemoteMatch(await remoteMatches(item));
     if (focusedId() !== item.Id) return;
     const completed = pick ? completeFromMatch(item, pick) : null;
-    const imdb = item.ProviderIds?.Imdb;
-    if (imdb && !(await isOvixServer())) {
-      try {
-        await api.getBrelunMeta(item.Type === "Series" || item.Type === "Episode" ? "series" : "movie", imdb);
-      } catch (error) {
-        log.warn("dashboard", "Failed to fetch Brelun metadata for search result:", messageOf(error));
-      }
-      if (focusedId() !== item.Id) return;
-    }
     if (completed && focusedId() === item.Id) {
       ctx.refs.focusedItemRef.current = completed;
       ctx.set({ focusedItem: completed, bannerItemState: completed });

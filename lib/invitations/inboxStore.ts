@@ -51,7 +51,7 @@ export const useInboxStore = create<InboxState>()((set, get) => ({
   fetchMessages: async (userId) => {
     set({ loading: true, userId });
     try {
-      const messages = (await api.getInboxMessages(userId)) as unknown as InboxMessage[];
+      const messages = (await api.getInboxMessages()) as unknown as InboxMessage[];
       set({ messages, unreadCount: unreadIn(messages), loading: false });
     } catch {
       set({ loading: false });
@@ -61,7 +61,7 @@ export const useInboxStore = create<InboxState>()((set, get) => ({
   markAllRead: async () => {
     const { userId, messages } = get();
     if (!userId || messages.length === 0) return;
-    if (!(await api.markInboxMessagesRead(userId))) {
+    if (!(await api.markInboxMessagesRead())) {
       showToast("error", t("inbox.markReadFailed"));
       return;
     }
@@ -72,7 +72,7 @@ export const useInboxStore = create<InboxState>()((set, get) => ({
   deleteMessage: async (id) => {
     const { userId } = get();
     if (!userId) return false;
-    if (!(await api.deleteInboxMessage(userId, id))) {
+    if (!(await api.deleteInboxMessage(id))) {
       showToast("error", t("inbox.deleteFailed"));
       return false;
     }

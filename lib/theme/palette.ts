@@ -2,8 +2,8 @@ import { DarkTheme, type Theme } from "expo-router";
 
 import type { ColorMode } from "@/lib/stores/useThemeStore";
 
-// The application draws with one dark palette; the light names exist for callers that pick by
-// mode, and all three are the very same object so memoised views never recompute on its account.
+// The application draws with one dark palette, whatever the colour mode: every mode gets the very
+// same object, so memoised views never recompute on its account.
 export const colors = {
   primary: "#FF8A3D",
   primaryLight: "#FFA466",
@@ -50,9 +50,6 @@ export const colors = {
 
 export type Palette = typeof colors;
 
-export const darkColors: Palette = colors;
-export const lightColors: Palette = colors;
-
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
 
 export const borderRadius = { sm: 8, md: 12, lg: 16, xl: 24 } as const;
@@ -98,8 +95,6 @@ export const VusakTheme: Theme = {
     notification: colors.accent,
   },
 };
-
-export const VusakLightTheme: Theme = VusakTheme;
 
 export function getColors(_colorMode?: ColorMode): Palette {
   return colors;
