@@ -26,11 +26,6 @@ export function loadFolder(id: string): FolderSummary | Promise<FolderSummary> {
   return request;
 }
 
-/** Test seam: a fresh run. */
-export function forgetFolders(): void {
-  folders.clear();
-}
-
 /** A collection's posters and count, at once when known, else once its one request answers. */
 export function useFolder(id: string): FolderSummary | null {
   const [answer, setAnswer] = useState<{ id: string; summary: FolderSummary } | null>(null);

@@ -1,4 +1,4 @@
-import { createContext, useContext, type RefObject } from "react";
+import { createContext, type RefObject } from "react";
 import type { View } from "react-native";
 
 import { deviceFacts, hasSystemBack } from "@/lib/platform/device";
@@ -12,8 +12,6 @@ export const TVNavigationContext = createContext<TVNavigationValue>({
   searchBarRef: { current: null },
   menuButtonRef: { current: null },
 });
-
-export const useTVNavigation = () => useContext(TVNavigationContext);
 
 /** Screens draw their own back button only off TV where the platform has no back key. */
 export const SHOW_BACK: boolean = !deviceFacts.isTV && !hasSystemBack();

@@ -45,7 +45,7 @@ function EntryBar({
 }
 
 /** The movies section's pill bar, with activity and downloads. */
-export function MoviesPillBar({ home }: { home: NavBarHome }) {
+function MoviesPillBar({ home }: { home: NavBarHome }) {
   const entries = useNavRailEntries({ ...home, showActivity: true, showDownloads: true });
   return <EntryBar entries={entries} icon="movies" placement="bottom" />;
 }

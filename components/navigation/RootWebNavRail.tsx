@@ -8,7 +8,7 @@ import { WebNavRail } from "./WebNavRail";
 const FADE_MS = 320;
 
 /** The movies section's web rail, with activity and without downloads. */
-export function MoviesWebNavRail({ home }: { home: NavBarHome }) {
+function MoviesWebNavRail({ home }: { home: NavBarHome }) {
   return <WebNavRail {...useMoviesRail({ ...home, showActivity: true })} />;
 }
 

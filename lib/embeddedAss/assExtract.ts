@@ -40,16 +40,3 @@ export async function extractEmbeddedAss(
   }
 }
 
-export async function listEmbeddedAssTracks(
-  extractor: AssExtractorModule | null,
-  url: string | null | undefined,
-  headers?: Record<string, string>,
-): Promise<unknown[]> {
-  if (!extractor || !url) return [];
-  try {
-    const list = await extractor.listAssTracks(url, headers ?? null);
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
-}

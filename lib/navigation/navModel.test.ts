@@ -5,7 +5,6 @@ import { newNavBarOwner, useNavBarStore, type NavBarHome } from "./navBarStore";
 import { chromeShown, type ChromeInput } from "./navShown";
 import { navModeOf } from "./navMode";
 import { navRouteOf } from "./navRoutes";
-import { screenBasePathOf } from "./screenBasePath";
 
 describe("navModeOf", () => {
   it.each([
@@ -140,16 +139,5 @@ describe("authRedirectTarget", () => {
 
   it("keeps an unmatched address under the base path", () => {
     expect(authRedirectTarget(["+not-found"], false, true)).toBe("/ovix/login");
-  });
-});
-
-describe("screenBasePathOf", () => {
-  it.each([
-    ["ovix/player", "/ovix"],
-    ["ovix/movies-series", "/ovix"],
-    ["player", "/"],
-    ["index", "/"],
-  ])("%s gives %s", (name, base) => {
-    expect(screenBasePathOf(name)).toBe(base);
   });
 });

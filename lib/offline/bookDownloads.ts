@@ -10,9 +10,6 @@ import { BOOKS_ROOT, offlineFolder, removeOfflineFolder } from "./offlineFolders
 
 export const BOOK_DOWNLOADS_STORAGE_NAME = "books.downloads.v1";
 
-/** Books are offered for offline reading and listening. */
-export const booksDownloadSupported = true;
-
 const READER_PAGE = "reader/index.html";
 const READER_NEXT = "reader/index.next.html";
 

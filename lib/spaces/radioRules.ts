@@ -91,7 +91,3 @@ export function knownStations(lists: readonly (readonly SpaceItem[])[]): Map<str
   return known;
 }
 
-/** How many slots the dial mounts for a window of five widths around the needle. */
-export function dialWindowSize(width: number): number {
-  return Math.ceil((5 * width) / SLOT_PITCH);
-}

@@ -130,11 +130,6 @@ export function getDownloadedItem(itemId: string): DownloadEntry | undefined {
   return isOwnDownload(entry) ? entry : undefined;
 }
 
-export function isItemDownloadedAndReady(itemId: string): boolean {
-  const entry = getDownloadedItem(itemId);
-  return entry?.status === "completed" && !!entry.videoUri;
-}
-
 export function listAllOfflineLeafItems(): ServerItem[] {
   return listCompletedDownloads().map((entry) => entry.itemSnapshot);
 }

@@ -331,10 +331,6 @@ export function getSubtitleLangOptions(): Required<Pick<SubtitleLangOptions, "or
   return { original, translate, mode: translate ? "dual" : "single" };
 }
 
-export function willUseTranslatedTrack(): boolean {
-  return subtitlesEnabled() && getSubtitleLangOptions().mode === "dual";
-}
-
 /** The app's one track memory, read from storage once when this module loads. */
 export const trackMemory = createTrackMemory();
 void trackMemory.load();

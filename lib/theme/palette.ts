@@ -57,8 +57,6 @@ export const borderRadius = { sm: 8, md: 12, lg: 16, xl: 24 } as const;
 /** Width over height. */
 export const posterRatio = { portrait: 2 / 3, landscape: 16 / 9, square: 1 } as const;
 
-export const focusStyle = { borderWidth: 0, transform: [{ scale: 1.05 }] } as const;
-
 export const shadows = {
   sm: {
     shadowColor: "#000",
