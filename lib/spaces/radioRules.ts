@@ -90,4 +90,3 @@ export function knownStations(lists: readonly (readonly SpaceItem[])[]): Map<str
   for (const list of lists) for (const item of list) if (item.playable) known.set(item.id, item);
   return known;
 }
-
