@@ -11,7 +11,7 @@ import { useMusicProgress } from "@/lib/musicStore/musicSelectors";
 import { artistLine } from "@/lib/musicStore/musicTime";
 import { getTrackArtUrl, useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { WEB_RAIL_W } from "@/lib/navigation/navLayout";
-import { useWebNavRailShown } from "@/lib/navigation/navShown";
+import { useWebNavRailShown } from "@/components/navigation/chromeShown";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { TrackArt } from "./TrackArt";

@@ -7,7 +7,7 @@ import { useBottomBarCover } from "@/lib/navigation/bottomBars";
 import { useNavBarStore, type NavBarHome, type NavEntry } from "@/lib/navigation/navBarStore";
 import { useNavRailEntries } from "@/lib/navigation/navEntries";
 import { PILL_BAR_COVER } from "@/lib/navigation/navLayout";
-import { useMobileNavBarShown } from "@/lib/navigation/navShown";
+import { useMobileNavBarShown } from "./chromeShown";
 import { isSpaceRoute } from "@/lib/navigation/spaceRoutes";
 import { useThemeColors } from "@/lib/theme/palette";
 import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";

@@ -1,5 +1,5 @@
 import type { NavBarHome } from "@/lib/navigation/navBarStore";
-import { useRootTvNavRailShown } from "@/lib/navigation/navShown";
+import { useRootTvNavRailShown } from "./chromeShown";
 
 import { FadingRootRail } from "./FadingRootRail";
 import { TvNavRail } from "./TvNavRail";

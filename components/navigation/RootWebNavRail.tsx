@@ -1,5 +1,5 @@
 import type { NavBarHome } from "@/lib/navigation/navBarStore";
-import { useWebNavRailShown } from "@/lib/navigation/navShown";
+import { useWebNavRailShown } from "./chromeShown";
 
 import { FadingRootRail } from "./FadingRootRail";
 import { useMoviesRail } from "./railParts";

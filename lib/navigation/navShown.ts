@@ -1,10 +1,4 @@
-import { usePathname } from "expo-router";
-
-import { deviceFacts } from "@/lib/platform/device";
-import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
-
-import { useNavBarStore } from "./navBarStore";
-import { useNavMode, type NavMode } from "./navMode";
+import type { NavMode } from "./navMode";
 import { isNavScreen, navRouteOf } from "./navRoutes";
 import { isSpaceRoute } from "./spaceRoutes";
 
@@ -32,25 +26,3 @@ export function chromeShown(chrome: Chrome, input: ChromeInput): boolean {
   const mode = chrome === "pillBar" ? "bottomBar" : "webRail";
   return input.mode === mode && ((route !== null && input.homePublished) || onSpace);
 }
-
-// Only the presence of the two publications is read, so a new publication of the same
-// presence redraws no screen that merely asks whether a bar shows.
-function useChromeShown(chrome: Chrome): boolean {
-  const path = usePathname();
-  const mode = useNavMode();
-  const homePublished = useNavBarStore((state) => state.home !== null);
-  const spacePublished = useNavBarStore((state) => state.space !== null);
-  const stageOpen = useTrailerStageStore((state) => state.card !== null);
-  return chromeShown(chrome, {
-    mode,
-    isTV: deviceFacts.isTV,
-    path,
-    homePublished,
-    spacePublished,
-    stageOpen,
-  });
-}
-
-export const useMobileNavBarShown = () => useChromeShown("pillBar");
-export const useRootTvNavRailShown = () => useChromeShown("rootTvRail");
-export const useWebNavRailShown = () => useChromeShown("rootWebRail");

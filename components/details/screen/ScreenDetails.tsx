@@ -11,7 +11,7 @@ import type { ServerItem } from "@/lib/api";
 import { computeHomeBannerMetrics } from "@/lib/dashboard/layoutMetrics";
 import { isWideHero } from "@/lib/layout/layoutProfile";
 import { MOBILE_NAV_BAR_SPACE } from "@/lib/navigation/navLayout";
-import { useMobileNavBarShown } from "@/lib/navigation/navShown";
+import { useMobileNavBarShown } from "@/components/navigation/chromeShown";
 import * as downloadEngine from "@/lib/offline/downloadManager";
 import { deviceFacts } from "@/lib/platform/device";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
