@@ -5,7 +5,11 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { MOBILE_NAV_BAR_SPACE, TV_RAIL_INSET, WEB_RAIL_W } from "@/lib/navigation/navLayout";
-import { useMobileNavBarShown, useRootTvNavRailShown, useWebNavRailShown } from "@/components/navigation/chromeShown";
+import {
+  useMobileNavBarShown,
+  useRootTvNavRailShown,
+  useWebNavRailShown,
+} from "@/components/navigation/chromeShown";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { SHOW_BACK } from "./frameContext";
