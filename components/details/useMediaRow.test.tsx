@@ -11,7 +11,7 @@ import { resetAutomaticRefreshes } from "@/lib/metadataRefresh/automaticRefresh"
 import { useAdminFlagStore } from "@/lib/stores/useAdminFlagStore";
 import { prepareHome } from "@/tests/support/dashboardStandIn";
 import { startFakeClock, type FakeClock } from "@/tests/support/fakeClock";
-import { listenToRowToasts } from "@/tests/support/shownToasts";
+import { listenToDetailsToasts } from "@/tests/support/shownToasts";
 import { addFilm as addFilmTo, versionId, type VersionSeed } from "@/tests/support/standInFilms";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
@@ -33,7 +33,7 @@ const sourceId = versionId;
 const probePath = (id: string) => `/Items/${id}/PlaybackInfo`;
 const probesOf = (id: string) =>
   server.requestLog().filter((sent) => sent.path === probePath(id) && sent.query.MediaSourceId);
-let toastsShown: ReturnType<typeof listenToRowToasts>;
+let toastsShown: ReturnType<typeof listenToDetailsToasts>;
 const toasts = () => toastsShown.shown;
 
 type Row = ReturnType<typeof useMediaRow>;
@@ -67,7 +67,7 @@ beforeEach(async () => {
   resetAutomaticRefreshes();
   useAdminFlagStore.getState().set(false, null);
   useToastStore.setState({ toasts: [] });
-  toastsShown = listenToRowToasts();
+  toastsShown = listenToDetailsToasts();
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
   clock = startFakeClock(server);
   root = createRoot();

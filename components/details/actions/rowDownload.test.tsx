@@ -11,7 +11,7 @@ import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { largeMovieStream, useNodeFiles, type NodeFiles } from "@/tests/support/nodeFiles";
 import { installFakePlatform } from "@/tests/support/platform";
-import { listenToRowToasts } from "@/tests/support/shownToasts";
+import { listenToDetailsToasts } from "@/tests/support/shownToasts";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
 import type { StreamState } from "../mediaRowRules";
@@ -76,7 +76,7 @@ test.each<[string, () => void, string[]]>([
       return null;
     }
     const root = createRoot();
-    const listening = listenToRowToasts();
+    const listening = listenToDetailsToasts();
     await act(async () => root.render(<Row />));
     await act(() => actions!.onDownloadVersion(source));
     listening.stop();
