@@ -1,8 +1,7 @@
 import type { Ref } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { isWideHero } from "@/lib/layout/layoutProfile";
-import { deviceFacts } from "@/lib/platform/device";
+import { isWideHero, useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 import { BackdropCrossfade, type BackdropHandle } from "@/components/hero/BackdropCrossfade";
@@ -26,8 +25,8 @@ export function HomepageRowsBackdrop({
   homeBackdropRef: Ref<BackdropHandle>;
 }) {
   const window = useWindowDimensions();
+  const { isTV } = useLayoutProfile();
   if (!visible) return null;
-  const isTV = deviceFacts.isTV;
   // The native view draws the picture and plays the backdrop trailers itself.
   if (isTV && nativeHeroAvailable)
     return <NativeBackdrop ref={homeBackdropRef} background={themeColors.background} />;
