@@ -1,5 +1,5 @@
 import type { Ref } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { isWideHero, useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
@@ -24,21 +24,20 @@ export function HomepageRowsBackdrop({
   height: number;
   homeBackdropRef: Ref<BackdropHandle>;
 }) {
-  const window = useWindowDimensions();
-  const { isTV } = useLayoutProfile();
+  const { isTV, width: windowWidth, height: windowHeight } = useLayoutProfile();
   if (!visible) return null;
   // The native view draws the picture and plays the backdrop trailers itself.
   if (isTV && nativeHeroAvailable)
     return <NativeBackdrop ref={homeBackdropRef} background={themeColors.background} />;
   const crossfadeProps = { ...homeBackdropSettings(isTV), ref: homeBackdropRef };
-  if (!isTV && !isWideHero(window.width, window.height)) {
+  if (!isTV && !isWideHero(windowWidth, windowHeight)) {
     return (
       <>
         <PanningBackdrop
           crossfadeProps={crossfadeProps}
           themeColors={themeColors}
-          width={window.width}
-          height={window.height}
+          width={windowWidth}
+          height={windowHeight}
         />
         <BackdropTrailerLayer />
       </>

@@ -8,7 +8,7 @@ import Tags from "lucide-react-native/icons/tags";
 import Tv from "lucide-react-native/icons/tv";
 import { memo, useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
@@ -51,10 +51,10 @@ export const ViewTypeToggle = memo(function ViewTypeToggle({
   mode = "multi",
   excludeTypes,
 }: ViewTypeToggleProps) {
-  const { isTV } = useLayoutProfile();
+  const { isTV, width } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const isDesktop = useWindowDimensions().width > DESKTOP_MIN_WIDTH;
+  const isDesktop = width > DESKTOP_MIN_WIDTH;
   const chips = viewTypeChips(isTvShowLibrary, excludeTypes);
   return (
     <FocusGuide trapFocusLeft={isTV} trapFocusRight={isTV} style={styles.guide}>

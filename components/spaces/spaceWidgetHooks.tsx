@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useWindowDimensions, type HostInstance } from "react-native";
+import type { HostInstance } from "react-native";
 
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { columnsFor } from "@/lib/spaces/spaceWidgets";
@@ -29,7 +29,6 @@ export function useTvFirstFocus<T extends HostInstance = HostInstance>(active: b
 
 /** The grid columns of a space view at its content width. */
 export function useColumns(layout: string, width?: number): number {
-  const { isTV } = useLayoutProfile();
-  const window = useWindowDimensions();
-  return columnsFor(layout, width ?? window.width, isTV);
+  const { isTV, width: windowWidth } = useLayoutProfile();
+  return columnsFor(layout, width ?? windowWidth, isTV);
 }
