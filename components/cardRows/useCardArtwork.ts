@@ -54,7 +54,7 @@ export function useCardArtwork(
           size,
           aspectRatio,
           overrideHeight,
-          isTV: isTV,
+          isTV,
           windowWidth: width,
           pixelRatio: PixelRatio.get(),
         },

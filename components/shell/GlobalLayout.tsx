@@ -82,7 +82,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
   const header = headerBarShown({
     path: pathname,
     rendered,
-    isTV: isTV,
+    isTV,
     showHeader,
     showBackButton,
   });

@@ -244,7 +244,7 @@ export function useDashboardScreenState({ source }: { source: string }) {
     isDashboardVisible,
     rows: dashboard.rows,
     detailsOpen: detailsShown,
-    isTV: isTV,
+    isTV,
     firstRowReady: focusHandles.firstContentRowHandle !== null,
   });
 
@@ -387,7 +387,7 @@ function useBackdropSync(input: {
   const { loading, detailsItem, bannerItem, focusedItem, quickAccessFocused, backdropRef, heroRef } = input;
   useEffect(() => {
     const step = backdropSyncStep({
-      isTV: isTV,
+      isTV,
       loading,
       detailsItem,
       bannerItem,
