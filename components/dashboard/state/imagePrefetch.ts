@@ -2,7 +2,7 @@ import { Image } from "react-native";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import { BATCH_FIRST_DELAY_MS, BATCH_STEP_MS } from "./prefetchTiming";
 
@@ -40,7 +40,7 @@ function prefetch(url: string): void {
 
 // Images are fetched ahead only on TV, where the focus moves card by card and the backdrop
 // follows it; a touch screen scrolls past most cards.
-const ahead = () => deviceFacts.isTV;
+const ahead = () => isTvDevice();
 
 export function prefetchSingleBackdrop(item: ServerItem | null | undefined): void {
   if (!ahead() || !item) return;
