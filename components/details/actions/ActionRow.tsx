@@ -230,7 +230,10 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     if (!playReady || !press) return;
     held.current = null;
     if (press.itemId !== id) return;
-    gate(press.kind === "play" ? latest.current.props.onPlay : latest.current.props.onRestart);
+    // The row that owns Play takes the new state in its own effects, which run after this one.
+    queueMicrotask(() =>
+      gate(press.kind === "play" ? latest.current.props.onPlay : latest.current.props.onRestart),
+    );
   }, [playReady, id, gate]);
 
   const streamButtonsWanted =
