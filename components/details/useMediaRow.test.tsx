@@ -186,6 +186,40 @@ describe("the row follows the latest choice", () => {
   });
 });
 
+describe("a film opened from its card, then handed in full by the details' own read", () => {
+  // Each state the row publishes, in order: whether Play waits.
+  async function openFromCard(id: string) {
+    const waits: boolean[] = [];
+    function Probe({ shown }: { shown: ServerItem }) {
+      const row = useMediaRow(shown, {});
+      waits.push(row.streamState.loadingStreams);
+      return null;
+    }
+    const show = (shown: ServerItem) => act(async () => root.render(<Probe shown={shown} />));
+    await show({ Id: id, Type: "Movie", Name: "From A Card" });
+    return { waits, show };
+  }
+
+  test.each<[string, number, boolean]>([
+    ["with the versions the row has read: Play waits no more, nothing is read again", 0, false],
+    ["with a version more than the row has read: the row loads again", 1, true],
+  ])("%s", async (_name, extra, reloads) => {
+    const id = addFilm(`Card Then Full ${extra}`, [{ key: "main" }]);
+    const { waits, show } = await openFromCard(id);
+    expect(waits[0]).toBe(true);
+    await until(() => waits.at(-1) === false);
+    const full = (await api.getItem(id, { skipCache: true }))!;
+    const more = mediaSource(id, "filmH264", { sourceId: sourceId(`Card Then Full ${extra}`, "more") });
+    const sources = [...(full.MediaSources ?? []), ...(extra ? [more as never] : [])];
+    server.clearRequestLog();
+    const settled = waits.length;
+    await show({ ...full, MediaSources: sources });
+    await until(() => waits.at(-1) === false);
+    expect(waits.slice(settled).includes(true)).toBe(reloads);
+    if (!reloads) expect(server.requestLog()).toEqual([]);
+  });
+});
+
 describe("a film held only on this server's own disks", () => {
   const itemReads = (id: string) =>
     server.requestLog().filter((sent) => sent.method === "GET" && sent.path.endsWith(`/Items/${id}`));
