@@ -305,8 +305,10 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   const autoRefreshIfNeeded = useCallback(
     async (seq: number) => {
       const current = live.current.item;
-      if (!loadsStreams(current)) return;
-      const own = current.MediaSources ?? [];
+      // A record without a source list at all (a card's) was not read for its sources: whether
+      // they are missing is known once the full record shows them.
+      if (!loadsStreams(current) || !current.MediaSources) return;
+      const own = current.MediaSources;
       if (!isSourcesMissing(own) || areSourcesVirtual(own) || live.current.autoRefreshed === current.Id)
         return;
       live.current.autoRefreshed = current.Id;
@@ -351,7 +353,10 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
     } else {
       const grew = ownCount > Math.max(state.sourceCount, state.sources.length);
       state.sourceCount = ownCount;
-      if (state.probed.size > 0 && !grew) return;
+      if (state.probed.size > 0 && !grew) {
+        void autoRefreshIfNeeded(state.loadSeq);
+        return;
+      }
     }
     state.loadSeq += 1;
     if (current.MediaSources?.length) {
