@@ -196,6 +196,22 @@ browserTest(
 );
 
 browserTest(
+  "desktop: Play pressed while the row still checks its version plays once the check is in",
+  async ({ open, server }) => {
+    const name = "Slow Check";
+    const id = addFilm(server, name, [{ key: "Only Cut" }]);
+    server.addFault("GET", `/Items/${id}/PlaybackInfo`, { kind: "delay", ms: 4000 }, { times: 1 });
+    const page = await signedIn(open, server, "desktop", film(id));
+    await page.locator('[data-testid="action-play"][aria-busy="true"]').waitFor(WAIT);
+    await press(page, "action-play");
+    expect(await playerQuery(page)).toMatchObject({ itemId: id, sourceId: versionId(name, "Only Cut") });
+    const checked = server.requestLog().find((sent) => sent.path === `/Items/${id}/PlaybackInfo`);
+    expect(checked?.status).toBe(200);
+  },
+  90_000,
+);
+
+browserTest(
   "desktop: subtitles switched off in the next-up block stay off in the player",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "desktop", series(seriesId("Harbor Lights")));
