@@ -32,6 +32,8 @@ const LOOKS = [
   { look: "tv", context: { viewport: { width: 1920, height: 1080 } }, query: "?device=tv" },
 ];
 const LANGUAGE_LOOK = "wide";
+// The id of the element that the page's script draws the frame in (FIRST_FRAME_IDS.host).
+const FRAME_HOST = "first-frame";
 // The style element in which the font loader writes its font faces: written into the page under
 // that id, they are the ones the loader finds there and uses, rather than adding its own.
 const FONT_FACES = "expo-generated-fonts";
@@ -105,7 +107,7 @@ const CAPTURE_HELPERS = `
       language: "",
       handOver() {
         globalThis.firstFrameAtHandOver = document.getElementById("root").cloneNode(true);
-        return null;
+        return { focused: null, typed: {}, sent: false };
       },
     },
   });
@@ -127,8 +129,6 @@ function captureFrame(fontFacesId) {
     element.setAttribute("data-id", element.getAttribute("data-testid"));
     element.removeAttribute("data-testid");
   }
-  // The page's fields take no typing: what is typed before the app is there would be lost.
-  for (const field of frame.querySelectorAll("input, textarea")) field.setAttribute("readonly", "");
   // The vector images carry their whole source a second time as an attribute.
   for (const image of frame.querySelectorAll("svg[xml]")) image.removeAttribute("xml");
 
@@ -142,7 +142,7 @@ function captureFrame(fontFacesId) {
     else if ((selector.match(/\.[\w-]+/g) ?? []).every((name) => used.has(name.slice(1))))
       frameRules.push(rule.cssText);
   }
-  // Font faces belong to the document, which its shadow trees draw with.
+  // Font faces go to the page as a whole, in the font loader's own style element.
   const fontRules = [...(document.getElementById(fontFacesId)?.sheet.cssRules ?? [])].map(
     (rule) => rule.cssText,
   );
@@ -169,6 +169,17 @@ async function capture(browser, url, { look, context, query = "" }, locale) {
   } finally {
     await browserContext.close();
   }
+}
+
+/**
+ * The frame's rules nested in its host's id: the frame stands in the page itself, beside the
+ * app's own drawing, which its rules must not reach. Keyframes cannot be nested; their names
+ * are the app's own, for the same animations.
+ */
+function scopedToFrame(rules) {
+  const keyframes = rules.filter((rule) => /^@(-webkit-)?keyframes\b/.test(rule));
+  const nested = rules.filter((rule) => !keyframes.includes(rule));
+  return `${keyframes.join("")}#${FRAME_HOST}{${nested.join("")}}`;
 }
 
 const scriptText = (text) => text.replace(/<\/(script)/gi, "<\\/$1");
@@ -226,7 +237,7 @@ export async function writeFirstFrames(outputDir) {
     let page = readFileSync(indexFile, "utf8");
     const pageCss = [...new Set(looks.flatMap((look) => look.pageRules))].join("");
     const fontCss = [...new Set(looks.flatMap((look) => look.fontRules))].join("");
-    const frameCss = [...new Set(looks.flatMap((look) => look.frameRules))].join("");
+    const frameCss = scopedToFrame([...new Set(looks.flatMap((look) => look.frameRules))]);
     // The page lists the app's scripts and fonts without fetching them; its script starts them
     // once the frame is painted.
     const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);

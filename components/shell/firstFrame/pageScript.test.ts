@@ -12,7 +12,9 @@ function writePage(
     style: ".card{color:red}",
     looks: {
       wide: `<div class="card"><span>Login</span><span data-id="signIn-tab-register">Register</span>
-        <input data-id="signIn-username" placeholder="Username" readonly></div>`,
+        <input data-id="signIn-serverUrl" placeholder="Server"><input data-id="signIn-username"
+        placeholder="Username"><input data-id="signIn-password" placeholder="Password" type="password">
+        <button data-id="signIn-submit">Login</button></div>`,
     },
     texts,
     scripts,
@@ -33,34 +35,74 @@ afterEach(() => {
   delete (window as { ovixFirstFrame?: unknown }).ovixFirstFrame;
 });
 
-test("draws the look's frame over the page, and takes it away at the hand-over with the field picked in it", () => {
+test("draws the look's frame over the page, and takes it away at the hand-over", () => {
   writePage({});
   drawFirstFrame();
   const host = frameHost();
   expect(host?.dataset.look).toBe("wide");
-  expect(host?.getAttribute("aria-hidden")).toBe("true");
-  // Closed: the app's own screen is what the page's readers reach.
-  expect(host?.shadowRoot).toBeNull();
+  expect(host?.querySelector("style")?.textContent).toBe(".card{color:red}");
   const handle = pageHandle()!;
   expect(handle).toMatchObject({ look: "wide", language: "en" });
-  expect(handle.handOver()).toBeNull();
+  expect(handle.handOver()).toEqual({ focused: null, typed: {}, sent: false });
   expect(frameHost()).toBeNull();
   expect(pageHandle()).toBeUndefined();
 });
 
 test("writes the stored language's words into the frame and leaves out a closed registration", () => {
-  writePage({ de: ["Anmelden", "Registrieren", "Benutzername"] });
+  writePage({ de: ["Anmelden", "Registrieren", "Server-Adresse", "Benutzername", "Kennwort", "Anmelden"] });
   localStorage.setItem("ovix-language", JSON.stringify({ state: { language: "de" }, version: 0 }));
   localStorage.setItem("ovix-admin", JSON.stringify({ state: { registrationEnabled: false }, version: 0 }));
-  const attach = jest.spyOn(Element.prototype, "attachShadow");
   drawFirstFrame();
-  const shadow = attach.mock.results[0].value as ShadowRoot;
-  attach.mockRestore();
-  expect(shadow.textContent).toContain("Anmelden");
-  expect(shadow.querySelector("input")?.getAttribute("placeholder")).toBe("Benutzername");
-  expect(shadow.querySelector('[data-id="signIn-tab-register"]')).toBeNull();
-  shadow.querySelector("input")!.focus();
-  expect(pageHandle()!.handOver()).toBe("signIn-username");
+  const host = frameHost()!;
+  expect(host.textContent).toContain("Anmelden");
+  expect(host.querySelector('[data-testid="signIn-username"]')?.getAttribute("placeholder")).toBe(
+    "Benutzername",
+  );
+  expect(host.querySelector('[data-id="signIn-tab-register"]')).toBeNull();
+});
+
+describe("the frame's form before the app is there", () => {
+  const field = (id: string) => frameHost()!.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
+  const typeInto = (id: string, text: string) => {
+    field(id).value = text;
+    field(id).dispatchEvent(new Event("input", { bubbles: true }));
+  };
+  const pressEnter = (id: string) =>
+    field(id).dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
+
+  beforeEach(() => {
+    writePage({});
+    drawFirstFrame();
+  });
+
+  test("takes typing under the app's test ids, and hands the texts over with the field that had the focus", () => {
+    expect(field("signIn-username").readOnly).toBe(false);
+    typeInto("signIn-serverUrl", "media.local");
+    typeInto("signIn-username", "demo");
+    field("signIn-username").focus();
+    expect(pageHandle()!.handOver()).toEqual({
+      focused: "signIn-username",
+      typed: { "signIn-serverUrl": "media.local", "signIn-username": "demo" },
+      sent: false,
+    });
+  });
+
+  test("the return key leads to the next field, and in the last one sends the form", () => {
+    pressEnter("signIn-serverUrl");
+    expect(document.activeElement).toBe(field("signIn-username"));
+    pressEnter("signIn-username");
+    expect(document.activeElement).toBe(field("signIn-password"));
+    expect(pageHandle()!.handOver().sent).toBe(false);
+  });
+
+  test.each([
+    ["its button", () => field("signIn-submit").click()],
+    ["the return key in its last field", () => pressEnter("signIn-password")],
+  ])("sends the form with %s", (_case, send) => {
+    typeInto("signIn-password", "secret");
+    send();
+    expect(pageHandle()!.handOver()).toMatchObject({ typed: { "signIn-password": "secret" }, sent: true });
+  });
 });
 
 test.each([

@@ -1,6 +1,6 @@
 import { DEVICE_MODE_STORAGE_KEY } from "@/lib/platform/deviceMode";
 import { FONT_PRELOAD_STATE } from "@/lib/platform/fontPreload";
-import type { PageFirstFrame } from "@/lib/platform/firstFrame";
+import type { PageFirstFrame, PageHandOver } from "@/lib/platform/firstFrame";
 
 import { pickFirstFrame, type PageFacts } from "./framePick";
 import { textSlots } from "./textSlots";
@@ -8,9 +8,10 @@ import { textSlots } from "./textSlots";
 // The page's own small script, which the web build writes into the page ahead of the app's
 // scripts: before the first paint it draws the first frame that the build captured for this
 // window's look, in the stored language, over the place where the app will draw, and then starts
-// the app. The app takes the frame away (`handOver`) once its own screen stands in the same
-// place; until then the frame's fields only remember which one the user touched, so that the app
-// can give that one the focus.
+// the app. The frame's fields take typing at once; its sign-in button and the return key of its
+// last field only note that the user sent the form, which sends nothing anywhere: the app takes
+// the frame away (`handOver`) once its own form stands in the same place, with the texts typed,
+// the field that had the focus and whether the form was sent, and signs in as its own form does.
 
 /** The ids of the page's frame and of what the web build writes into the page for this script. */
 export const FIRST_FRAME_IDS = { host: "first-frame", data: "first-frame-data" } as const;
@@ -32,6 +33,8 @@ export interface FirstFrameData {
 export const FRAME_ID_ATTRIBUTE = "data-id";
 /** The tab that the form offers only while the server takes registration requests. */
 const REGISTRATION_TAB = "signIn-tab-register";
+/** The form's button, which sends what its fields hold. */
+const SEND_BUTTON = "signIn-submit";
 
 function readStorage(storage: () => Storage, name: string): string | null {
   try {
@@ -116,29 +119,73 @@ export function drawFirstFrame(): boolean {
     slots.forEach((slot, index) => slot.write(words[index]));
   }
   if (!pick.registration) frame.querySelector(`[${FRAME_ID_ATTRIBUTE}="${REGISTRATION_TAB}"]`)?.remove();
+  const form = liveForm(frame);
 
   const host = document.createElement("div");
   host.id = FIRST_FRAME_IDS.host;
   host.dataset.look = pick.look;
-  host.setAttribute("aria-hidden", "true");
   host.style.cssText = "position:fixed;inset:0;z-index:2147483647;display:flex";
-  // Closed, so that nothing but this script reaches into the frame: the app's screen beneath
-  // is the one that the page's readers and tests find.
-  const shadow = host.attachShadow({ mode: "closed" });
+  // The frame's rules come scoped to the host (the web build nests them in its id).
   const style = document.createElement("style");
   style.textContent = data.style;
-  shadow.append(style, frame);
+  host.append(style, frame);
   document.body.appendChild(host);
   const handle: PageFirstFrame = {
     look: pick.look,
     language: pick.language,
     handOver() {
-      const picked = shadow.activeElement?.getAttribute(FRAME_ID_ATTRIBUTE) ?? null;
+      const focused = host.contains(document.activeElement) ? document.activeElement : null;
+      const handed: PageHandOver = {
+        focused: focused?.getAttribute(FRAME_ID_ATTRIBUTE) ?? null,
+        typed: form.typed(),
+        sent: form.sent(),
+      };
       host.remove();
       delete (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame;
-      return picked;
+      return handed;
     },
   };
   (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame = handle;
   return true;
+}
+
+/**
+ * Makes the frame's fields the form's own until the app is there: they carry the app's test ids
+ * (the app's fields are drawn only as the frame goes, so the two never stand together), the
+ * return key leads from one field to the next, and in the last one, like the button, it sends.
+ */
+function liveForm(frame: DocumentFragment): { typed(): Record<string, string>; sent(): boolean } {
+  let sent = false;
+  const fields = Array.from(frame.querySelectorAll("input"));
+  const markLive = (element: Element) => {
+    const id = element.getAttribute(FRAME_ID_ATTRIBUTE);
+    if (id) element.setAttribute("data-testid", id);
+  };
+  fields.forEach((field, index) => {
+    markLive(field);
+    field.readOnly = false;
+    field.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter" || event.isComposing) return;
+      event.preventDefault();
+      const next = fields[index + 1];
+      if (next) next.focus();
+      else sent = true;
+    });
+  });
+  const button = frame.querySelector(`[${FRAME_ID_ATTRIBUTE}="${SEND_BUTTON}"]`);
+  if (button) {
+    markLive(button);
+    button.addEventListener("click", () => (sent = true));
+  }
+  return {
+    typed: () => {
+      const typed: Record<string, string> = {};
+      for (const field of fields) {
+        const id = field.getAttribute(FRAME_ID_ATTRIBUTE);
+        if (id && field.value !== "") typed[id] = field.value;
+      }
+      return typed;
+    },
+    sent: () => sent,
+  };
 }
