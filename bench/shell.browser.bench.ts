@@ -7,6 +7,7 @@ import {
   watchNetwork,
   type Measure,
 } from "./pageTiming";
+import { appTookOver } from "../tests/browser/waits";
 
 const SCRIPT_OR_FONT = /\.(js|woff2)(\?|$)/;
 
@@ -55,7 +56,7 @@ const warmVisit: Measure = async (page, server, context) => {
 const signInToFrame: Measure = async (page, server) => {
   await page.goto(`${server.url}/ovix/login`);
   // The app's own form: a press in the page's frame would wait for the app's start as well.
-  await page.waitForFunction(() => !document.getElementById("first-frame"), undefined, { polling: "raf" });
+  await appTookOver(page);
   await drawn(page, "signIn-serverUrl", { editable: true });
   await page.getByTestId("signIn-serverUrl").fill(server.url);
   await page.getByTestId("signIn-username").fill("demo");

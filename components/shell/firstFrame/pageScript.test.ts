@@ -30,6 +30,7 @@ beforeAll(() => {
   Object.defineProperty(document.documentElement, "clientWidth", { configurable: true, value: 1440 });
 });
 afterEach(() => {
+  window.history.replaceState(null, "", "/");
   localStorage.clear();
   document.body.innerHTML = "";
   delete (window as { ovixFirstFrame?: unknown }).ovixFirstFrame;
@@ -46,6 +47,19 @@ test("draws the look's frame over the page, and takes it away at the hand-over",
   expect(handle.handOver()).toEqual({ focused: null, typed: {}, sent: false });
   expect(frameHost()).toBeNull();
   expect(pageHandle()).toBeUndefined();
+});
+
+test.each([
+  ["/ovix/", "/ovix/login"],
+  ["/ovix/movies-series/inbox?from=mail", "/ovix/login?from=mail"],
+  ["/ovix/login", "/ovix/login"],
+  ["/player#top", "/login#top"],
+])("at %s the frame stands at the sign-in address %s", (address, expected) => {
+  window.history.replaceState(null, "", address);
+  writePage({});
+  drawFirstFrame();
+  const { pathname, search, hash } = window.location;
+  expect(pathname + search + hash).toBe(expected);
 });
 
 test("writes the stored language's words into the frame and leaves out a closed registration", () => {
@@ -116,7 +130,7 @@ test.each([
   expect(pageHandle()).toBeUndefined();
 });
 
-test("fetches the app's scripts at once and runs them in their order once the frame is painted", () => {
+test("starts the app's scripts in their order, and asks for its fonts, once the frame is painted", () => {
   jest.useFakeTimers();
   try {
     writePage({}, { scripts: ["/a.js", "/b.js"], fonts: ["/f.woff2"] });
@@ -126,10 +140,11 @@ test("fetches the app's scripts at once and runs them in their order once the fr
         (link) => `${link.as} ${new URL(link.href).pathname}`,
       );
     startApp(true);
-    expect(preloads()).toEqual(["script /a.js", "script /b.js"]);
+    // Nothing before the first paint: each request would hold it back.
+    expect(preloads()).toEqual([]);
     expect(document.querySelectorAll("script[src]")).toHaveLength(0);
     jest.runAllTimers();
-    expect(preloads()).toEqual(["script /a.js", "script /b.js", "font /f.woff2"]);
+    expect(preloads()).toEqual(["font /f.woff2"]);
     // The font's fetch leaves its outcome on the link, for the app's font loader.
     const font = document.head.querySelector<HTMLLinkElement>("link[data-font-state]")!;
     expect(font.getAttribute("data-font-state")).toBe("loading");

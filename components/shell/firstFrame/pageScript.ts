@@ -1,3 +1,4 @@
+import { BASE_PATH, isOvixPath } from "@/lib/navigation/basePath";
 import { DEVICE_MODE_STORAGE_KEY } from "@/lib/platform/deviceMode";
 import { FONT_PRELOAD_STATE } from "@/lib/platform/fontPreload";
 import type { PageFirstFrame, PageHandOver } from "@/lib/platform/firstFrame";
@@ -70,29 +71,25 @@ function fragmentOf(html: string): DocumentFragment {
 }
 
 /**
- * Starts fetching the app's scripts at once and runs them in their order, with its fonts asked
- * for, after the first frame is on the screen when there is one: scripts that the page named
- * would be read before the first paint and preloaded fonts may hold it back, where fetching a
- * script holds nothing back.
+ * Starts the app's scripts, in their order, with its fonts asked for, once the first frame is on
+ * the screen when there is one: every script or font the page named or preloaded before would
+ * cost the first paint its request (tens of them add up to more than the frame's own drawing),
+ * and the frame's fields take typing meanwhile.
  */
 export function startApp(afterFirstPaint: boolean): void {
   const start = pageData();
   if (!start) return;
-  const preload = (href: string, as: "font" | "script") => {
-    const link = Object.assign(document.createElement("link"), { rel: "preload", href, as });
-    if (as === "font") {
+  const run = () => {
+    for (const href of start.fonts) {
+      const link = Object.assign(document.createElement("link"), { rel: "preload", href, as: "font" });
       link.type = "font/woff2";
       link.crossOrigin = "anonymous";
       // The app's font loader takes the page's faces as they are: this tells it whether they came.
       link.setAttribute(FONT_PRELOAD_STATE, "loading");
       link.addEventListener("load", () => link.setAttribute(FONT_PRELOAD_STATE, "loaded"), { once: true });
       link.addEventListener("error", () => link.setAttribute(FONT_PRELOAD_STATE, "failed"), { once: true });
+      document.head.appendChild(link);
     }
-    document.head.appendChild(link);
-  };
-  for (const src of start.scripts) preload(src, "script");
-  const run = () => {
-    for (const href of start.fonts) preload(href, "font");
     for (const src of start.scripts) {
       const script = Object.assign(document.createElement("script"), { src, async: false });
       document.body.appendChild(script);
@@ -101,6 +98,16 @@ export function startApp(afterFirstPaint: boolean): void {
   const begin = () => (afterFirstPaint ? requestAnimationFrame(() => setTimeout(run, 0)) : run());
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", begin, { once: true });
   else begin();
+}
+
+/**
+ * The address of the sign-in route, where the app sends every signed-out start: the frame is
+ * that route's form, so the address says so from the first paint on (and the app starts there).
+ */
+function showSignInAddress(): void {
+  const { pathname, search, hash } = window.location;
+  const target = isOvixPath(pathname) ? `${BASE_PATH}/login` : "/login";
+  if (pathname !== target) window.history.replaceState(window.history.state, "", target + search + hash);
 }
 
 /** Draws the first frame when the page can be sure of it; true when it did. */
@@ -130,6 +137,7 @@ export function drawFirstFrame(): boolean {
   style.textContent = data.style;
   host.append(style, frame);
   document.body.appendChild(host);
+  showSignInAddress();
   const handle: PageFirstFrame = {
     look: pick.look,
     language: pick.language,
