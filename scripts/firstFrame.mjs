@@ -121,7 +121,7 @@ async function drawingAtHandOver(page) {
 }
 
 /** The drawn app as the page's frame: markup, the styles it uses, its texts. Runs in the page. */
-function captureFrame(fontFacesId) {
+function captureFrame({ fontFacesId, frameHost }) {
   const frame = globalThis.firstFrameAtHandOver;
   frame.removeAttribute("id");
   frame.setAttribute("style", "display:flex;flex:1 1 0%;height:100%");
@@ -133,14 +133,25 @@ function captureFrame(fontFacesId) {
   for (const image of frame.querySelectorAll("svg[xml]")) image.removeAttribute("xml");
 
   const used = new Set([...frame.querySelectorAll("[class]")].flatMap((element) => [...element.classList]));
+  // The frame stands in the page itself, beside the app's own drawing: its rules reach only
+  // into its host. Keyframes keep their names, which are the app's own for the same animations.
+  const scoped = (rule) => {
+    if (rule instanceof CSSStyleRule) {
+      const selectors = rule.selectorText.split(",").map((selector) => `#${frameHost} ${selector.trim()}`);
+      return `${selectors.join(",")}{${rule.style.cssText}}`;
+    }
+    if (rule instanceof CSSMediaRule)
+      return `@media ${rule.conditionText}{${[...rule.cssRules].map(scoped).join("")}}`;
+    return rule.cssText;
+  };
   const frameRules = [];
   const pageRules = [];
   for (const rule of document.getElementById("react-native-stylesheet").sheet.cssRules) {
     const selector = rule.selectorText;
-    if (selector === undefined) frameRules.push(rule.cssText);
+    if (selector === undefined) frameRules.push(scoped(rule));
     else if (/^\s*(html|body|:root)\b/.test(selector)) pageRules.push(rule.cssText);
     else if ((selector.match(/\.[\w-]+/g) ?? []).every((name) => used.has(name.slice(1))))
-      frameRules.push(rule.cssText);
+      frameRules.push(scoped(rule));
   }
   // Font faces go to the page as a whole, in the font loader's own style element.
   const fontRules = [...(document.getElementById(fontFacesId)?.sheet.cssRules ?? [])].map(
@@ -165,21 +176,10 @@ async function capture(browser, url, { look, context, query = "" }, locale) {
     await drawingAtHandOver(page);
     const picked = await page.evaluate(() => globalThis.firstFramePick()?.look ?? null);
     if (picked !== look) throw new Error(`The page would take the ${look} window for the ${picked} look`);
-    return await page.evaluate(captureFrame, FONT_FACES);
+    return await page.evaluate(captureFrame, { fontFacesId: FONT_FACES, frameHost: FRAME_HOST });
   } finally {
     await browserContext.close();
   }
-}
-
-/**
- * The frame's rules nested in its host's id: the frame stands in the page itself, beside the
- * app's own drawing, which its rules must not reach. Keyframes cannot be nested; their names
- * are the app's own, for the same animations.
- */
-function scopedToFrame(rules) {
-  const keyframes = rules.filter((rule) => /^@(-webkit-)?keyframes\b/.test(rule));
-  const nested = rules.filter((rule) => !keyframes.includes(rule));
-  return `${keyframes.join("")}#${FRAME_HOST}{${nested.join("")}}`;
 }
 
 const scriptText = (text) => text.replace(/<\/(script)/gi, "<\\/$1");
@@ -237,7 +237,7 @@ export async function writeFirstFrames(outputDir) {
     let page = readFileSync(indexFile, "utf8");
     const pageCss = [...new Set(looks.flatMap((look) => look.pageRules))].join("");
     const fontCss = [...new Set(looks.flatMap((look) => look.fontRules))].join("");
-    const frameCss = scopedToFrame([...new Set(looks.flatMap((look) => look.frameRules))]);
+    const frameCss = [...new Set(looks.flatMap((look) => look.frameRules))].join("");
     // The page lists the app's scripts and fonts without fetching them; its script starts them
     // once the frame is painted.
     const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);

@@ -132,7 +132,7 @@ export function drawFirstFrame(): boolean {
   host.id = FIRST_FRAME_IDS.host;
   host.dataset.look = pick.look;
   host.style.cssText = "position:fixed;inset:0;z-index:2147483647;display:flex";
-  // The frame's rules come scoped to the host (the web build nests them in its id).
+  // The frame's rules come scoped to the host (the web build puts its id before each selector).
   const style = document.createElement("style");
   style.textContent = data.style;
   host.append(style, frame);
