@@ -11,10 +11,11 @@ function writePage(
   const data: FirstFrameData = {
     style: ".card{color:red}",
     looks: {
-      wide: `<div class="card"><span>Login</span><span data-id="signIn-tab-register">Register</span>
+      wide: `<div class="card"><span>Login</span><span data-id="signIn-tab-register" tabindex="0">Register</span>
         <input data-id="signIn-serverUrl" placeholder="Server"><input data-id="signIn-username"
         placeholder="Username"><input data-id="signIn-password" placeholder="Password" type="password">
-        <button data-id="signIn-submit">Login</button></div>`,
+        <button data-id="signIn-submit" tabindex="0">Login</button><button data-id="signIn-forgot"
+        tabindex="0">Forgot</button></div>`,
     },
     texts,
     scripts,
@@ -63,7 +64,9 @@ test.each([
 });
 
 test("writes the stored language's words into the frame and leaves out a closed registration", () => {
-  writePage({ de: ["Anmelden", "Registrieren", "Server-Adresse", "Benutzername", "Kennwort", "Anmelden"] });
+  writePage({
+    de: ["Anmelden", "Registrieren", "Server-Adresse", "Benutzername", "Kennwort", "Anmelden", "Vergessen?"],
+  });
   localStorage.setItem("ovix-language", JSON.stringify({ state: { language: "de" }, version: 0 }));
   localStorage.setItem("ovix-admin", JSON.stringify({ state: { registrationEnabled: false }, version: 0 }));
   drawFirstFrame();
@@ -91,6 +94,11 @@ describe("the frame's form before the app is there", () => {
 
   test("takes typing under the app's test ids, and hands the texts over with the field that had the focus", () => {
     expect(field("signIn-username").readOnly).toBe(false);
+    // The controls that only the app can work are out of reach until it is there.
+    const inert = Array.from(frameHost()!.querySelectorAll("[inert]"), (node) =>
+      node.getAttribute("data-id"),
+    );
+    expect(inert).toEqual(["signIn-tab-register", "signIn-forgot"]);
     typeInto("signIn-serverUrl", "media.local");
     typeInto("signIn-username", "demo");
     field("signIn-username").focus();

@@ -158,9 +158,10 @@ export function drawFirstFrame(): boolean {
 }
 
 /**
- * Makes the frame's fields the form's own until the app is there: they carry the app's test ids
- * (the app's fields are drawn only as the frame goes, so the two never stand together), the
- * return key leads from one field to the next, and in the last one, like the button, it sends.
+ * Makes the frame's fields and its sign-in button the form's own until the app is there: they
+ * carry the app's test ids (the app's form is drawn only as the frame goes, so the two never
+ * stand together), the return key leads from one field to the next, and in the last one, like
+ * the button, it sends.
  */
 function liveForm(frame: DocumentFragment): { typed(): Record<string, string>; sent(): boolean } {
   let sent = false;
@@ -185,6 +186,10 @@ function liveForm(frame: DocumentFragment): { typed(): Record<string, string>; s
     markLive(button);
     button.addEventListener("click", () => (sent = true));
   }
+  // What the frame cannot do (its tabs, its other buttons) takes neither the focus nor a press,
+  // which go through to the app's own once it is there.
+  for (const control of frame.querySelectorAll("[tabindex]"))
+    if (control !== button) control.setAttribute("inert", "");
   return {
     typed: () => {
       const typed: Record<string, string> = {};
