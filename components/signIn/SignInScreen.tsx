@@ -1,14 +1,15 @@
 import { usePathname, useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Animated, ScrollView, StyleSheet, View } from "react-native";
 
 import { holdTvMenuExit } from "@/native/tvRemote";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useFirstScreen } from "@/lib/startup/firstScreen";
 import { windowLength } from "@/lib/platform/windowLength";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { takeFrameInput } from "./frameInput";
 import { signInLook, signInMetrics } from "./metrics";
 import { SignInCard } from "./SignInCard";
 import {
@@ -26,8 +27,7 @@ import { useCardLift } from "./useCardLift";
 /** The screen of the sign-in route: server address, then one of three ways in. */
 export function SignInScreen() {
   const colors = useThemeColors();
-  const { width, height } = useWindowDimensions();
-  const isTV = deviceFacts.isTV;
+  const { isTV, width, height } = useLayoutProfile();
   const store = useSignInScreenStore();
   const [registry] = useState(createFocusRegistry);
   const lift = useCardLift(store, isTV);
@@ -43,10 +43,13 @@ export function SignInScreen() {
     };
   }, [store]);
 
-  // The card stands from this commit on: the page's own first frame may give way to it.
+  // The card stands from this commit on: the page's own first frame gives way to it, and what
+  // the user typed or sent there goes on here before the frame's last picture leaves the glass.
   useLayoutEffect(() => {
-    if (mounted) useFirstScreen.getState().signInFormDrawn();
-  }, [mounted]);
+    if (!mounted) return;
+    const input = useFirstScreen.getState().signInFormDrawn();
+    if (input) takeFrameInput(store.getState(), input);
+  }, [mounted, store]);
 
   useEffect(() => {
     if (!mounted || !isTV) return;

@@ -76,6 +76,17 @@ export async function framesDrawn(page: Page, frames = 2): Promise<void> {
 }
 
 /**
+ * Waits until the app has taken the page's first frame away: its own screen stands then. The
+ * frame's form takes typing before the app is there, so a check of what the app does at start-up
+ * waits for this rather than for a field.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById("first-frame"), undefined, {
+    timeout: EVENT_WAIT_MS,
+  });
+}
+
+/**
  * Waits until the page has been idle once since now, then for two drawn frames. Idle callbacks
  * run in the order they were asked for, so work the app put off until the page is idle (a
  * refresh after the first load, say) has started by then, and what it did at once is drawn.

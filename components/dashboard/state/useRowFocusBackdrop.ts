@@ -5,17 +5,16 @@ import type { Ref } from "@/lib/dashboard/dashboardState";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { prefetchSeriesMeta } from "@/lib/dashboard/seriesCache";
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
 import type { BackdropHandle } from "@/components/hero/BackdropCrossfade";
 import type { HeroHandle } from "@/components/hero/NativeHero";
 
 import { prefetchNeighborImages, prefetchSingleBackdrop, prefetchSingleLogo } from "./imagePrefetch";
+import { PREFETCH_AFTER_MS } from "./prefetchTiming";
 import { quickAccessItem } from "./screenRules";
 
-/** The focus rests this long on a card before its pictures and its neighbours' are fetched ahead. */
-const PREFETCH_AFTER_MS = 120;
 const NEIGHBOUR_RADIUS = 2;
 /** A quick-access focus deferred by a restore waits this much beyond the grace window. */
 const QUICK_ACCESS_AFTER_GRACE_MS = 20;
@@ -37,6 +36,7 @@ export interface RowFocusInput {
  * has no picture: the backdrop clears and the header names the card.
  */
 export function useRowFocusBackdrop(input: RowFocusInput) {
+  const { isTV } = useLayoutProfile();
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;
@@ -76,7 +76,7 @@ export function useRowFocusBackdrop(input: RowFocusInput) {
       mark.quickAccess = false;
       mark.lastRowItem = item;
       state.backdropRef.current?.updateItem(item);
-      if (deviceFacts.isTV) state.heroRef.current?.updateItem(item);
+      if (isTV) state.heroRef.current?.updateItem(item);
       warmTrailerOnFocus(item);
       if (mark.prefetch !== null) clearTimeout(mark.prefetch);
       mark.prefetch = setTimeout(() => {
@@ -120,7 +120,7 @@ export function useRowFocusBackdrop(input: RowFocusInput) {
       /** The last card focused in a row, given back to the backdrop when a library grid closes. */
       lastRowItem: () => focus.current.lastRowItem,
     };
-  }, []);
+  }, [isTV]);
 }
 
 export type RowFocusHandlers = ReturnType<typeof useRowFocusBackdrop>;

@@ -14,7 +14,7 @@ import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { useWatchTogetherPanels } from "@/lib/invitations/store";
 import type { CastMediaInfo } from "@/lib/platform/cast";
 import { confirm } from "@/lib/platform/confirm";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
@@ -101,7 +101,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
   const translate = useCallback((key: string, fallback: string) => t(key, { defaultValue: fallback }), [t]);
   const item = props.item ?? null;
   const id = item?.Id;
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const {
     loading = false,
     loadingStreams = false,
@@ -125,12 +125,20 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
   const [pressed, setPressed] = useState<string | null>(null);
   const [report, setReport] = useState<StreamButtonsReport>({});
   const [gate] = useState(() => createPressGate());
+  const held = useRef<{ kind: "play" | "restart"; itemId: string | undefined } | null>(null);
   const bar = useRef<ActionBarHandle>(null);
   const openPicker = useRef<() => void>(noop);
   // The script bar takes no handle, so only the native bar moves the focus here.
   const focusBarItem = useCallback((itemId: string) => bar.current?.focusItem(itemId), []);
 
-  useFocusEffect(useCallback(() => setPressed(null), []));
+  useFocusEffect(
+    useCallback(() => {
+      setPressed(null);
+      return () => {
+        held.current = null;
+      };
+    }, []),
+  );
 
   // A card's menu asked the details of this item to open the send dialog.
   const intent = useDetailsIntent((state) => state.intent);
@@ -164,12 +172,13 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     const playBusy = () => now().props.loading || now().props.loadingStreams;
     return {
       play: () => {
-        if (playBusy()) return;
         setPressed(now().item?.Id ?? null);
-        gate(now().props.onPlay);
+        if (playBusy()) held.current = { kind: "play", itemId: now().item?.Id };
+        else gate(now().props.onPlay);
       },
       restart: () => {
-        if (!playBusy()) gate(now().props.onRestart);
+        if (playBusy()) held.current = { kind: "restart", itemId: now().item?.Id };
+        else gate(now().props.onRestart);
       },
       trailer: () => {
         const { trailerRef: ref, item: current } = now();
@@ -212,6 +221,20 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
       },
     };
   }, [gate, askRemoval]);
+
+  // A play or restart pressed while the row was still busy runs once it is ready, for the item
+  // it was pressed on, rather than being dropped.
+  const playReady = !loading && !loadingStreams;
+  useEffect(() => {
+    const press = held.current;
+    if (!playReady || !press) return;
+    held.current = null;
+    if (press.itemId !== id) return;
+    // The row that owns Play takes the new state in its own effects, which run after this one.
+    queueMicrotask(() =>
+      gate(press.kind === "play" ? latest.current.props.onPlay : latest.current.props.onRestart),
+    );
+  }, [playReady, id, gate]);
 
   const streamButtonsWanted =
     !!props.showStreamButtons &&
