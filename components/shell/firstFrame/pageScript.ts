@@ -188,8 +188,9 @@ function liveForm(frame: DocumentFragment): { typed(): Record<string, string>; s
   }
   // What the frame cannot do (its tabs, its other buttons) takes neither the focus nor a press,
   // which go through to the app's own once it is there.
-  for (const control of frame.querySelectorAll("[tabindex]"))
+  frame.querySelectorAll("[tabindex]").forEach((control) => {
     if (control !== button) control.setAttribute("inert", "");
+  });
   return {
     typed: () => {
       const typed: Record<string, string> = {};
