@@ -1,9 +1,9 @@
 import { usePathname } from "expo-router";
 
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useNavBarStore } from "@/lib/navigation/navBarStore";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { chromeShown, type Chrome } from "@/lib/navigation/navShown";
-import { deviceFacts } from "@/lib/platform/device";
 import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 // Only the presence of the two publications is read, so a new publication of the same
@@ -16,7 +16,7 @@ function useChromeShown(chrome: Chrome): boolean {
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
   return chromeShown(chrome, {
     mode,
-    isTV: deviceFacts.isTV,
+    isTV: isTvDevice(),
     path,
     homePublished,
     spacePublished,
