@@ -65,8 +65,6 @@ const storedChoices = (page: Page) =>
 
 /** The page writes the choices it keeps this long after the last change. */
 const CHOICES_SAVE_DELAY_MS = 400;
-/** The media row drops a press of Play or Restart within this time of the last one it took. */
-const ROW_PRESS_WINDOW_MS = 500;
 
 /**
  * Waits until the choices are stored anew after the last change: the page's own wait for it has
@@ -122,8 +120,6 @@ browserTest(
 
     await page.goBack();
     await rowSettled(page);
-    // A user coming back from the player presses later than the row's press window.
-    await appTimerRan(page, ROW_PRESS_WINDOW_MS);
     await press(page, "action-restart");
     await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
     expect(playerQuery(page).get("startTime")).toBe("0");
