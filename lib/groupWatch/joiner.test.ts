@@ -144,3 +144,42 @@ test("nothing is done without a state, or on the host's own device", () => {
   expect(player.calls).toEqual([]);
   stop();
 });
+
+test("a playing seek that lands far off seeks again with the learned lead, then holds", () => {
+  hostState(true, 600);
+  // This player runs again 0.4 s after a seek: the first lead of 1.5 s lands it 1.1 s ahead.
+  const { player, memory, stop } = follow({ position: 0, seekStallMs: 400 });
+  jest.advanceTimersByTime(100);
+  expect(player.calls).toEqual(["play", "seek 601.6"]);
+  // No bend meanwhile: the landing is measured as the seek left it.
+  jest.advanceTimersByTime(3900);
+  expect(player.calls).toEqual(["play", "seek 601.6"]);
+  jest.advanceTimersByTime(100);
+  expect(player.calls).toEqual(["play", "seek 601.6", "seek 604.5"]);
+  expect(memory.seekLead).toBeCloseTo(0.4, 6);
+  jest.advanceTimersByTime(12_000);
+  expect(player.calls).toEqual(["play", "seek 601.6", "seek 604.5"]);
+  expect(player.getTime() - (600 + (Date.now() - START) / 1000)).toBeCloseTo(0, 6);
+  stop();
+});
+
+test.each([
+  ["ahead", 1.35, 0.98],
+  ["behind", 1.65, 1.02],
+])(
+  "a playing seek that lands 150 ms %s bends the rest away, which the sync rule alone leaves",
+  (_side, stallSec, rate) => {
+    hostState(true, 600);
+    const { player, memory, stop } = follow({ position: 0, seekStallMs: stallSec * 1000 });
+    jest.advanceTimersByTime(4100);
+    expect(player.calls.filter((call) => call.startsWith("seek"))).toEqual(["seek 601.6"]);
+    expect([player.rate, memory.bent]).toEqual([rate, true]);
+    // At 2 % the 150 ms come under 60 ms in 4.5 s, and the bend goes.
+    jest.advanceTimersByTime(4300);
+    expect(player.rate).toBe(rate);
+    jest.advanceTimersByTime(400);
+    expect([player.rate, memory.bent]).toEqual([1, false]);
+    expect(Math.abs(player.getTime() - (600 + (Date.now() - START) / 1000))).toBeLessThan(0.06);
+    stop();
+  },
+);
