@@ -183,25 +183,3 @@ test.each([
     stop();
   },
 );
-
-test("a drift that stands 2 s below the edge of a bend is bent away; a passing one is left", () => {
-  hostState(true, 100);
-  const { player, memory, stop } = follow({ position: 100, playing: true });
-  jest.advanceTimersByTime(100);
-  // 120 ms behind for 1.5 s, then back: nothing.
-  player.jumpTo(player.getTime() - 0.12);
-  jest.advanceTimersByTime(1500);
-  expect(player.rate).toBe(1);
-  player.jumpTo(player.getTime() + 0.12);
-  jest.advanceTimersByTime(1000);
-  // 120 ms behind for good: a bend once it has stood 2 s, released under 60 ms.
-  player.jumpTo(player.getTime() - 0.12);
-  jest.advanceTimersByTime(1900);
-  expect(player.rate).toBe(1);
-  jest.advanceTimersByTime(200);
-  expect([player.rate, memory.bent]).toEqual([1.02, true]);
-  jest.advanceTimersByTime(3100);
-  expect([player.rate, memory.bent]).toEqual([1, false]);
-  expect(player.calls.filter((call) => call.startsWith("seek"))).toEqual([]);
-  stop();
-});

@@ -17,8 +17,7 @@ import {
 // Where a playing seek landed is also acted on once the cooldown ends: far off (the lead was a
 // poor guess for this player) it seeks again with the learned lead, as a bend would take tens of
 // seconds to close a second; nearer, it bends the rest away, which the sync rule alone would
-// leave standing below the edge from which it starts a bend. A drift that stands in that band
-// for a while (the host's player hitched, say) is bent away the same way; a passing one is not.
+// leave standing below the edge from which it starts a bend.
 
 export const JOINER_TICK_MS = 100;
 /** The first alignment seeks only when the member is further than this from the host. */
@@ -29,8 +28,6 @@ export const MAX_SEEK_LEAD_SEC = 4;
 const MAX_RESIDUAL_SEC = 10;
 /** From this far off after a playing seek, the joiner seeks again with the learned lead. */
 export const RESEEK_RESIDUAL_SEC = 0.5;
-/** A drift the sync rule would leave is bent away once it has stood this long (ms). */
-export const STANDING_DRIFT_MS = 2000;
 
 /** What the joiner remembers; the player screen keeps it across rooms and adapters. */
 export interface JoinerMemory {
@@ -45,8 +42,6 @@ export interface JoinerMemory {
   aligned: boolean;
   /** Device ms. */
   cooldownEnd: number;
-  /** Device ms since when the drift has stood where the sync rule starts no bend; null while not. */
-  standingSince: number | null;
 }
 
 export const initialJoinerMemory = (): JoinerMemory => ({
@@ -56,14 +51,12 @@ export const initialJoinerMemory = (): JoinerMemory => ({
   appliedOffsetMs: 0,
   aligned: false,
   cooldownEnd: 0,
-  standingSince: null,
 });
 
 function restartForRoom(memory: JoinerMemory): void {
   memory.appliedOffsetMs = 0;
   memory.aligned = false;
   memory.cooldownEnd = 0;
-  memory.standingSince = null;
 }
 
 function seekTo(
@@ -92,27 +85,6 @@ function seekAgain(adapter: PlayerSyncAdapter, memory: JoinerMemory, target: num
   unbend(adapter, memory);
 }
 
-/** Whether both play with a drift that has stood, without a bend, from where one is released. */
-function standingDrift(
-  adapter: PlayerSyncAdapter,
-  memory: JoinerMemory,
-  state: GroupPlayState,
-  clockSkewMs: number,
-  manualOffsetMs: number,
-  now: number,
-): boolean {
-  const measuring = memory.measure && now < memory.cooldownEnd;
-  const driftMs = (adapter.getTime() - expectedHostPosition(state, clockSkewMs, now, manualOffsetMs)) * 1000;
-  const standing =
-    state.playing &&
-    adapter.getPlaying() &&
-    !memory.bent &&
-    !measuring &&
-    Math.abs(driftMs) >= SMOOTH_RELEASE_MS;
-  memory.standingSince = standing ? (memory.standingSince ?? now) : null;
-  return standing && now - memory.standingSince! >= STANDING_DRIFT_MS;
-}
-
 /** One sync step with the host's state, the clock skew and the member's offset. */
 export function applyOnce(
   adapter: PlayerSyncAdapter,
@@ -137,7 +109,6 @@ export function applyOnce(
       settle = Math.abs(residual) * 1000 >= SMOOTH_RELEASE_MS;
     }
   }
-  settle = standingDrift(adapter, memory, state, clockSkewMs, manualOffsetMs, now) || settle;
   const decision = decideSyncAction({
     state,
     currentTimeSec: adapter.getTime(),
