@@ -3,21 +3,11 @@ import { useEffect, useRef } from "react";
 import { attempt, type PlayerSyncAdapter } from "./playerSyncAdapter";
 import type { GroupPlayState, GroupRoom } from "./records";
 import { useGroupWatchStore } from "./store";
-import {
-  decideSyncAction,
-  expectedHostPosition,
-  NATIVE_SEEK_COOLDOWN_MS,
-  SMOOTH_RELEASE_MS,
-} from "./syncEngine";
+import { decideSyncAction, expectedHostPosition, NATIVE_SEEK_COOLDOWN_MS } from "./syncEngine";
 
 // A member's player following the host: a first alignment once the player is ready, then one
 // step of the sync rule every 100 ms and at every new play state, with a cooldown after each seek
 // and a seek lead that learns how long this player takes to run again after a seek.
-//
-// Where a playing seek landed is also acted on once the cooldown ends: far off (the lead was a
-// poor guess for this player) it seeks again with the learned lead, as a bend would take tens of
-// seconds to close a second; nearer, it bends the rest away, which the sync rule alone would
-// leave standing below the edge from which it starts a bend.
 
 export const JOINER_TICK_MS = 100;
 /** The first alignment seeks only when the member is further than this from the host. */
@@ -26,8 +16,6 @@ export const INITIAL_SEEK_LEAD_SEC = 1.5;
 export const MAX_SEEK_LEAD_SEC = 4;
 /** A residual this large after a seek says nothing about the lead (the host jumped meanwhile). */
 const MAX_RESIDUAL_SEC = 10;
-/** From this far off after a playing seek, the joiner seeks again with the learned lead. */
-export const RESEEK_RESIDUAL_SEC = 0.5;
 
 /** What the joiner remembers; the player screen keeps it across rooms and adapters. */
 export interface JoinerMemory {
@@ -71,20 +59,6 @@ function seekTo(
   memory.measure = playing;
 }
 
-/** A bend is dropped with a seek: the seek's landing is measured at the normal rate. */
-function unbend(adapter: PlayerSyncAdapter, memory: JoinerMemory): void {
-  if (adapter.setRate && memory.bent) {
-    attempt(() => adapter.setRate!(1));
-    memory.bent = false;
-  }
-}
-
-/** A seek to a playing host's position, ahead by the seek lead. */
-function seekAgain(adapter: PlayerSyncAdapter, memory: JoinerMemory, target: number, now: number): void {
-  seekTo(adapter, memory, target + memory.seekLead, true, now);
-  unbend(adapter, memory);
-}
-
 /** One sync step with the host's state, the clock skew and the member's offset. */
 export function applyOnce(
   adapter: PlayerSyncAdapter,
@@ -94,26 +68,18 @@ export function applyOnce(
   manualOffsetMs: number,
   now: number = Date.now(),
 ): void {
-  // The seek's landing is closed by a bend from where the sync rule would only hold one.
-  let settle = false;
   if (memory.measure && now >= memory.cooldownEnd && state.playing) {
     memory.measure = false;
-    const target = expectedHostPosition(state, clockSkewMs, now, manualOffsetMs);
-    const residual = adapter.getTime() - target;
+    const residual = adapter.getTime() - expectedHostPosition(state, clockSkewMs, now, manualOffsetMs);
     if (Number.isFinite(residual) && Math.abs(residual) < MAX_RESIDUAL_SEC) {
       memory.seekLead = Math.min(MAX_SEEK_LEAD_SEC, Math.max(0, memory.seekLead - residual));
-      if (Math.abs(residual) >= RESEEK_RESIDUAL_SEC && adapter.getPlaying()) {
-        seekAgain(adapter, memory, target, now);
-        return;
-      }
-      settle = Math.abs(residual) * 1000 >= SMOOTH_RELEASE_MS;
     }
   }
   const decision = decideSyncAction({
     state,
     currentTimeSec: adapter.getTime(),
     playing: adapter.getPlaying(),
-    ratePending: memory.bent || settle,
+    ratePending: memory.bent,
     clockSkewMs,
     manualOffsetMs,
     nativeEngine: true,
@@ -128,16 +94,13 @@ export function applyOnce(
       return;
     case "seek":
       if (now < memory.cooldownEnd) return;
-      if (state.playing) seekAgain(adapter, memory, decision.toSeconds, now);
-      else {
-        seekTo(adapter, memory, decision.toSeconds, false, now);
-        unbend(adapter, memory);
+      seekTo(adapter, memory, decision.toSeconds + (state.playing ? memory.seekLead : 0), state.playing, now);
+      if (adapter.setRate && memory.bent) {
+        attempt(() => adapter.setRate!(1));
+        memory.bent = false;
       }
       return;
     case "bend":
-      // Until a playing seek's landing is measured the rate stays as it is, or the lead learns
-      // the bend along with the seek.
-      if (memory.measure && now < memory.cooldownEnd) return;
       if (adapter.setRate && attempt(() => adapter.setRate!(decision.rate))) memory.bent = true;
       return;
     case "release-bend":
