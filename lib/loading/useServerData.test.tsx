@@ -10,15 +10,18 @@ import { useServerData, type ServerData } from "./useServerData";
 /** Loads that answer when the test says so. */
 function deferredLoads() {
   const waiting = new Map<string, { resolve: (v: string) => void; reject: (e: Error) => void }[]>();
-  const load = (key: string) =>
-    new Promise<string>((resolve, reject) =>
+  const signals: AbortSignal[] = [];
+  const load = (key: string, signal: AbortSignal) => {
+    signals.push(signal);
+    return new Promise<string>((resolve, reject) =>
       waiting.set(key, [...(waiting.get(key) ?? []), { resolve, reject }]),
     );
+  };
   const settle = async (key: string, answer: string | Error) => {
     const next = waiting.get(key)!.shift()!;
     await act(async () => (answer instanceof Error ? next.reject(answer) : next.resolve(answer)));
   };
-  return { load, settle, asked: (key: string) => waiting.get(key)?.length ?? 0 };
+  return { load, settle, signals, asked: (key: string) => waiting.get(key)?.length ?? 0 };
 }
 
 /** A view reading one key, with every state it drew. */
@@ -115,10 +118,12 @@ test.each<[string, (probe: Probe) => Promise<void>]>([
     },
   ],
   [
-    "an answer after the view went away draws nothing",
+    "an answer after the view went away draws nothing, and its load is told to stop",
     async ({ loads, seen, show, root }) => {
       show("a");
+      expect(loads.signals.at(-1)!.aborted).toBe(false);
       act(() => root.unmount());
+      expect(loads.signals.at(-1)!.aborted).toBe(true);
       const drawn = seen.length;
       await loads.settle("a", "A");
       expect(seen).toHaveLength(drawn);

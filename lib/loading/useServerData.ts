@@ -55,11 +55,12 @@ function subscribeScope(onChange: () => void): () => void {
 /**
  * One load per key: it starts when the key changes (none while the key is null) and again for
  * another sign-in. An answer that arrives after the key or the sign-in changed, or after the view
- * went away, is dropped; the answers of a sign-in that ended are not shown to the next one.
+ * went away, is dropped, and the load's signal aborts then; the answers of a sign-in that ended
+ * are not shown to the next one.
  */
 export function useServerData<T>(
   key: string | null,
-  load: (key: string) => Promise<T>,
+  load: (key: string, signal: AbortSignal) => Promise<T>,
   options: ServerDataOptions<T> = {},
 ): ServerData<T> {
   const scope = useSyncExternalStore(subscribeScope, getSignInScope, getSignInScope);
@@ -76,7 +77,8 @@ export function useServerData<T>(
   useEffect(() => {
     if (key === null || knownRef.current?.(key) !== undefined) return;
     let live = true;
-    loadRef.current(key).then(
+    const gone = new AbortController();
+    loadRef.current(key, gone.signal).then(
       (value) => {
         if (!live) return;
         setSettled({ key, scope, attempt, value, failed: false, error: undefined });
@@ -88,6 +90,7 @@ export function useServerData<T>(
     );
     return () => {
       live = false;
+      gone.abort();
     };
   }, [key, attempt, scope]);
 
