@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
-
 import { api } from "@/lib/api";
 import type { ServerUser } from "@/lib/api/records";
+import { useServerData } from "@/lib/loading/useServerData";
 
 /** Another user of the server, as the panels list them. */
 export interface ServerMember {
@@ -13,6 +12,9 @@ export interface ServerMember {
 export const MEMBERS_FRESH_MS = 60_000;
 
 let cache: { fetchedAt: number; members: ServerMember[] } | null = null;
+const MEMBERS_KEY = "members";
+const NO_MEMBERS: ServerMember[] = [];
+const askMembers = () => serverMembers();
 let inflight: Promise<ServerMember[]> | null = null;
 
 export function membersOf(users: ServerUser[], selfId: string): ServerMember[] {
@@ -40,16 +42,8 @@ export function serverMembers(now: number = Date.now()): Promise<ServerMember[]>
 
 /** The members for a panel; fetched (or taken from the cache) each time the panel shows. */
 export function useServerMembers(active: boolean): { members: ServerMember[]; loaded: boolean } {
-  const [view, setView] = useState(() => ({ members: cache?.members ?? [], loaded: cache !== null }));
-  useEffect(() => {
-    if (!active) return;
-    let current = true;
-    void serverMembers().then((members) => {
-      if (current) setView({ members, loaded: true });
-    });
-    return () => {
-      current = false;
-    };
-  }, [active]);
-  return view;
+  const load = useServerData(active ? MEMBERS_KEY : null, askMembers);
+  // Until this panel's own answer, what the run learnt before stays.
+  const members = load.value ?? load.latest ?? cache?.members;
+  return { members: members ?? NO_MEMBERS, loaded: members !== undefined };
 }
