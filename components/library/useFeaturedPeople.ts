@@ -1,20 +1,14 @@
 import type { PersonRecord } from "@/lib/api/records";
 import { cachedPeople, loadPeople } from "@/lib/dashboard/peopleCache";
+import { afterPause } from "@/lib/loading/afterPause";
 import { useServerData } from "@/lib/loading/useServerData";
 
 /** The wait before an item's people are asked for, so items only passed over cost nothing. */
 export const PEOPLE_DELAY_MS = 280;
 
 /** The item's people once it has stayed its while; an item passed over before asks nothing. */
-function peopleAfterDwell(itemId: string, gone: AbortSignal): Promise<PersonRecord[]> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(loadPeople(itemId)), PEOPLE_DELAY_MS);
-    gone.addEventListener("abort", () => {
-      clearTimeout(timer);
-      reject(gone.reason);
-    });
-  });
-}
+const peopleAfterDwell = (itemId: string, gone: AbortSignal) =>
+  afterPause(PEOPLE_DELAY_MS, gone, () => loadPeople(itemId));
 
 /**
  * The people of the item shown: the cached list at once, else the answer of one request sent
