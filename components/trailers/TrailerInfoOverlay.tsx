@@ -37,10 +37,7 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
   const fetchId = item && needsDetails(item) ? String(item.Id) : null;
   const extra = useServerData(fetchId, infoRecordOf).value ?? null;
 
-  const model = useMemo(
-    () => infoModelOf(item ?? null, title, extra),
-    [item, title, extra],
-  );
+  const model = useMemo(() => infoModelOf(item ?? null, title, extra), [item, title, extra]);
   if (!model) return null;
   const date = model.PremiereDate ? (formatDate(model.PremiereDate) ?? "") : "";
   const isTV = deviceFacts.isTV;

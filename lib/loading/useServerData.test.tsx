@@ -72,7 +72,13 @@ test.each<[string, (probe: Probe) => Promise<void>]>([
       show("a");
       expect(now()).toMatchObject({ loading: true, failed: false, value: undefined });
       await loads.settle("a", "A");
-      expect(now()).toMatchObject({ loading: false, failed: false, error: undefined, value: "A", latestKey: "a" });
+      expect(now()).toMatchObject({
+        loading: false,
+        failed: false,
+        error: undefined,
+        value: "A",
+        latestKey: "a",
+      });
     },
   ],
   [

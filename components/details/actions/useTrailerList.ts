@@ -15,7 +15,8 @@ const seriesTrailers = (key: string): Promise<Trailers> =>
 export function useTrailerList(item: ServerItem | null): Trailers {
   const own = item?.RemoteTrailers;
   const ownCount = own?.length ?? 0;
-  const asksSeries = Boolean(item?.Id) && ownCount === 0 && item?.Type === "Episode" && Boolean(item?.SeriesId);
+  const asksSeries =
+    Boolean(item?.Id) && ownCount === 0 && item?.Type === "Episode" && Boolean(item?.SeriesId);
   const fetched = useServerData(asksSeries ? `${item!.Id}|${item!.SeriesId}` : null, seriesTrailers);
   if (!item) return NONE;
   if (own && ownCount > 0) return own;
