@@ -9,16 +9,7 @@ import Send from "lucide-react-native/icons/send";
 import Users from "lucide-react-native/icons/users";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
@@ -27,7 +18,8 @@ import { toggleFavoriteOnServer, togglePlayedOnServer } from "@/lib/dashboard/ca
 import { useDetailsIntent } from "@/lib/details/detailsIntent";
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { LONG_PRESS_MS } from "@/lib/platform/longPress";
 import { tvKeys } from "@/lib/platform/tvKeys";
 import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
@@ -113,6 +105,7 @@ const MENU_ICONS: Record<CardMenuEntryKind, ContextMenuEntry["icon"]> = {
 };
 
 function useMenuEntries(props: TitleCardProps, closeAnchor: () => void): ContextMenuEntry[] {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const { item, onOpen, onToggleFavorite, onTogglePlayed } = props;
   const favourite = item.UserData?.IsFavorite === true;
@@ -146,7 +139,7 @@ function useMenuEntries(props: TitleCardProps, closeAnchor: () => void): Context
         onOpen?.();
       },
     };
-    return cardMenuEntries(item, deviceFacts.isTV).map((spec) => ({
+    return cardMenuEntries(item, isTV).map((spec) => ({
       label: t(spec.labelKey, { defaultValue: spec.defaultLabel }),
       icon:
         spec.kind === "favorite" && favourite
@@ -173,9 +166,8 @@ function TitleCardView(props: TitleCardProps) {
     fluid = false,
   } = props;
   const { deferImage = false, isSelected = false, spotlightMode = false, focusGutter = 0 } = props;
-  const isTV = deviceFacts.isTV;
+  const { isTV, width: windowWidth } = useLayoutProfile();
   const colors = useThemeColors();
-  const { width: windowWidth } = useWindowDimensions();
   const titleSetting = useClientSettingsStore((settings) => settings.cardTitlePosition);
   // Keeps the administrator flag known, which the automatic image repair needs.
   useIsAdmin();
@@ -452,8 +444,7 @@ function onCardPosition(position: string): ViewStyle {
 function sameCard(a: TitleCardProps, b: TitleCardProps): boolean {
   const ua = a.item.UserData;
   const ub = b.item.UserData;
-  const sameTouch =
-    deviceFacts.isTV || (a.isSelected === b.isSelected && a.spotlightMode === b.spotlightMode);
+  const sameTouch = isTvDevice() || (a.isSelected === b.isSelected && a.spotlightMode === b.spotlightMode);
   return (
     a.item.Id === b.item.Id &&
     ua?.PlaybackPositionTicks === ub?.PlaybackPositionTicks &&

@@ -4,8 +4,8 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 
 import { HeaderClock } from "@/components/frame/HeaderClock";
 import { api, type TilvoActivityEntry } from "@/lib/api";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useServerData } from "@/lib/loading/useServerData";
-import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { ActivityDot, ActivitySentence, RatingPill } from "./ActivitySentence";
@@ -20,7 +20,8 @@ const loadUnseen = () => api.getTilvoActivity(STRIP_LIMIT).then(unseenOf);
  * entry at a time, marking each seen as it rotates away. `opacity` follows the home chrome.
  */
 export function TvFixedHeader({ opacity }: { opacity?: Animated.Value }) {
-  if (!deviceFacts.isTV) return null;
+  const { isTV } = useLayoutProfile();
+  if (!isTV) return null;
   return <TvHeader opacity={opacity} />;
 }
 

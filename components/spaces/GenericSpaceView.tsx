@@ -2,15 +2,7 @@ import Lock from "lucide-react-native/icons/lock";
 import SearchIcon from "lucide-react-native/icons/search";
 import X from "lucide-react-native/icons/x";
 import { useCallback, useEffect, useState, type MutableRefObject } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { OvixMediaMark } from "@/components/brand/SpaceLogo";
@@ -20,7 +12,7 @@ import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { useBookDownloads } from "@/lib/offline/bookDownloads";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { SpaceHeaderButton, SpaceItem, SpaceSection, SpaceViewRecord } from "@/lib/spaces/spaceRecords";
 import { spacesApi, type SpaceFilters } from "@/lib/spaces/spacesApi";
 import { cardWidthFor, layoutOf, spaceItemToTrack } from "@/lib/spaces/spaceWidgets";
@@ -78,9 +70,9 @@ export function GenericSpaceView({
   backHandlerRef,
   onRadio,
 }: SpaceViewProps & { onRadio: () => void }) {
+  const { isTV, width } = useLayoutProfile();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
   const navMode = useNavMode();
   const stack = useSpaceStack(spaceId);
   const playback = useSpacePlayback(spaceId);
@@ -183,13 +175,13 @@ export function GenericSpaceView({
     if (!inner()) onClose();
   }, [inner, onClose]);
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!isTV) return;
     const subscription = backKey.addListener(() => {
       outer();
       return true;
     });
     return () => subscription.remove();
-  }, [outer]);
+  }, [outer, isTV]);
 
   const leftInset = nav.on ? (navMode === "webRail" ? 72 : navMode === "tvRail" ? 46 : 0) : 0;
   const topGap = nav.on && navMode === "bottomBar" ? 60 : 0;

@@ -11,7 +11,6 @@ import {
 import {
   Animated,
   ScrollView,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,7 +20,7 @@ import {
 
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
 import { clipWithoutScroll } from "@/lib/platform/clipStyle";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { FocusGuide } from "./FocusGuide";
 import { TVRowDots } from "./TVRowDots";
@@ -105,8 +104,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
     trapFocusUp = false,
     trapFocusDown = false,
   } = props;
-  const isTV = deviceFacts.isTV;
-  const { height: windowHeight } = useWindowDimensions();
+  const { isTV, height: windowHeight } = useLayoutProfile();
 
   const [focused, setFocused] = useState(initialFocusedIndex);
   const [listHeight, setListHeight] = useState(availableHeight ?? windowHeight - LIST_HEIGHT_CHROME);

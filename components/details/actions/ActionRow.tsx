@@ -14,7 +14,7 @@ import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { useWatchTogetherPanels } from "@/lib/invitations/store";
 import type { CastMediaInfo } from "@/lib/platform/cast";
 import { confirm } from "@/lib/platform/confirm";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
@@ -101,7 +101,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
   const translate = useCallback((key: string, fallback: string) => t(key, { defaultValue: fallback }), [t]);
   const item = props.item ?? null;
   const id = item?.Id;
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const {
     loading = false,
     loadingStreams = false,

@@ -5,7 +5,7 @@ import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
 import { AvColumn, AvNote, AvSection } from "@/components/widgets/AvPanelWidgets";
 import { useAvHandler } from "@/components/widgets/avPanelKit";
 import type { TilvoReview } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { ago, average, scoreLabel, scoresOf } from "@/lib/reviews/reviewText";
 import type { TilvoUser } from "@/lib/reviews/tilvoLists";
 import type { TilvoState } from "@/lib/reviews/useTilvo";
@@ -29,7 +29,7 @@ const EMPTY_FORM = { rating: 0, title: "", body: "" };
  */
 export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelProps) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const [view, setView] = useState<TilvoView>({ kind: "list" });
   const [form, setForm] = useState(EMPTY_FORM);
   const [replyText, setReplyText] = useState("");

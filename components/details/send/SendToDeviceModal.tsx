@@ -13,8 +13,8 @@ import {
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { api, type RemoteDevice } from "@/lib/api";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useServerData } from "@/lib/loading/useServerData";
-import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { selectionAfterLoad, sendFailureText } from "./sendRules";
@@ -91,6 +91,7 @@ export function SendToDeviceModal({
   ready,
   onSend,
 }: SendToDeviceModalProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [selected, setSelected] = useState<string | null>(null);
@@ -242,7 +243,7 @@ export function SendToDeviceModal({
             ))}
           </View>
         ) : null}
-        {deviceFacts.isTV ? null : (
+        {isTV ? null : (
           <Pressable testID="send-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
             <Text style={{ color: colors.textSecondary }}>{t("common.cancel", "Cancel")}</Text>
           </Pressable>
