@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from "reac
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
+import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { readLaunch } from "@/lib/playback/playerLaunch";
@@ -11,6 +12,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { useStoreValue, type ValueStore } from "@/lib/valueStore";
 
 import { AspectBadge } from "./AspectBadge";
+import { useControlsUp } from "./floatingLift";
 import GroupChatFloat from "./GroupChatFloat";
 import { LiveTvLayer } from "./LiveTvLayer";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
@@ -83,6 +85,8 @@ function SkipIntroLayer() {
   const { live, controls, intro, session, isTV } = usePlayer();
   const cardShown = useStoreValue(live.nextCardShown);
   const withControls = useStoreValue(controls.shown);
+  const seekOnly = useStoreValue(controls.seekOnly);
+  const controlsUp = useControlsUp(controls.shown);
   const shown = intro.activeIntro;
   const start = shown ? shown.StartTicks / TICKS_PER_SECOND : 0;
   const end = shown ? (shown.EndTicks - HIDE_BEFORE_END_TICKS) / TICKS_PER_SECOND : 0;
@@ -94,6 +98,8 @@ function SkipIntroLayer() {
       introStartSec={start}
       introEndSec={end}
       isTV={isTV}
+      controlsUp={controlsUp}
+      lifted={!withControls && seekOnly}
     />
   );
 }
@@ -101,13 +107,15 @@ function SkipIntroLayer() {
 function NextEpisodeLayer() {
   const { session, serverItemId, metadata, live, exit, controls, isTV } = usePlayer();
   const item = metadata.metadata;
-  const { nextCardShown } = live;
+  const { nextCardShown, nextReady } = live;
   const onVisibleChange = useCallback((visible: boolean) => nextCardShown.set(visible), [nextCardShown]);
+  const onReadyChange = useCallback((ready: boolean) => nextReady.set(ready), [nextReady]);
   const duration = useSession(session, (state) => state.duration);
   const source = useSession(session, (state) => state.source);
   const audioIndex = useSession(session, (state) => state.audio.current);
   const subtitleIndex = useSession(session, (state) => state.subtitle.current);
   const withControls = useStoreValue(controls.shown);
+  const seekOnly = useStoreValue(controls.seekOnly);
   if (!serverItemId) return null;
   return (
     <NextEpisodeOverlay
@@ -125,8 +133,10 @@ function NextEpisodeLayer() {
       playNextRef={exit.playNextRef}
       onPlayNext={exit.onPlayNext}
       showControls={withControls}
+      lifted={!withControls && seekOnly}
       isTV={isTV}
       onVisibleChange={onVisibleChange}
+      onReadyChange={onReadyChange}
       onInteraction={controls.noteInteraction}
     />
   );
@@ -145,6 +155,7 @@ function IssueLayer() {
   );
 }
 
+/** Only where no action bar names the mode itself: a TV without the native bar. */
 function AspectLayer() {
   return <AspectBadge mode={useStoreValue(usePlayer().controls.resizeMode)} />;
 }
@@ -170,7 +181,7 @@ function PlayerLayers() {
       <SkipIntroLayer />
       <NextEpisodeLayer />
       <IssueLayer />
-      <AspectLayer />
+      {ACTION_BAR ? null : <AspectLayer />}
       <PlayerAvPanelHost />
       <StartAlertCard />
       <PlayerCastOverlay />

@@ -36,6 +36,8 @@ export interface TVButtonProps {
   onFocusCapture?: (node: FocusTarget) => void;
   nextFocusUp?: number;
   nextFocusDown?: number;
+  nextFocusLeft?: number;
+  nextFocusRight?: number;
   innerRef?: (node: FocusTarget | null) => void;
   accessibilityLabel?: string;
   /** The native button's focused layer, in place of the tinted children. */
@@ -91,6 +93,8 @@ function ScriptButton(props: TVButtonProps) {
       hasTVPreferredFocus={props.claimFocus ?? false}
       nextFocusUp={props.nextFocusUp}
       nextFocusDown={props.nextFocusDown}
+      nextFocusLeft={props.nextFocusLeft}
+      nextFocusRight={props.nextFocusRight}
       onPress={disabled ? undefined : props.onPress}
       onFocus={() => {
         setFocused(true);
@@ -138,6 +142,8 @@ function NativeButton(props: TVButtonProps) {
       autoFocusSimple={props.claimFocus}
       nextFocusUp={props.nextFocusUp}
       nextFocusDown={props.nextFocusDown}
+      nextFocusLeft={props.nextFocusLeft}
+      nextFocusRight={props.nextFocusRight}
       innerRef={props.innerRef}
       accessibilityLabel={props.accessibilityLabel}
     />

@@ -1,4 +1,4 @@
-import type { PlaybackReport } from "@/lib/api/records";
+import type { MediaStream, PlaybackReport } from "@/lib/api/records";
 
 import type { PlaybackSource } from "../playbackInfo";
 import type { PlayerLaunch } from "../playerLaunch";
@@ -48,4 +48,6 @@ export type SessionEffect =
   /** The audio the first picture may start: the web's audio unlock. */
   | { type: "unlockAudio" }
   | { type: "leave"; launch: PlayerLaunch }
+  /** A download's file listed tracks its record lacked: the record keeps them for the next start. */
+  | { type: "completeDownload"; itemId: string; streams: MediaStream[] }
   | { type: "openNext"; itemId: string; choice: NextEpisodeChoice };

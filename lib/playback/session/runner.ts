@@ -1,4 +1,4 @@
-import { TICKS_PER_SECOND, type PlaybackReport, type ServerItem } from "@/lib/api/records";
+import { TICKS_PER_SECOND, type MediaStream, type PlaybackReport, type ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
 
 import type {
@@ -40,6 +40,8 @@ export interface SessionWorld {
   prepareEngine(address: string, startSeconds?: number): void;
   unlockAudio(): void;
   leave(launch: PlayerLaunch): void;
+  /** Completes a download's record with the tracks its file listed. */
+  completeDownload(itemId: string, streams: MediaStream[]): void;
   openNext(itemId: string, choice: NextEpisodeChoice): void;
 }
 
@@ -150,6 +152,9 @@ export function createEffectRunner(world: SessionWorld, send: (event: SessionEve
         return;
       case "openNext":
         world.openNext(effect.itemId, effect.choice);
+        return;
+      case "completeDownload":
+        world.completeDownload(effect.itemId, effect.streams);
         return;
     }
   };

@@ -447,3 +447,30 @@ test("a failed space stream falls back to the item's transcode at the held posit
   );
   expect(state).toMatchObject({ address: book.transcodeOf("i9"), startPositionSec: 12, phase: "loading" });
 });
+
+test("a download without a track list takes its file's tracks at the load, and its record is completed", () => {
+  const stored: PlaybackSource = { ...source, local: true, audioStreams: [], subtitleStreams: [] };
+  const loadingDownload = after(launchOf(), { type: "infoIn", run: 1, info: { ...info, sources: [stored] } });
+  const step = transition(
+    loadingDownload,
+    {
+      ...engineLoaded,
+      audio: [{ index: 0, language: "eng", type: "audio/mp4a-latm" }],
+      text: [{ index: 0, language: "deu", type: "text/vtt" }],
+    } as SessionEvent,
+    { position: 0, book },
+  );
+  expect(step.state.source?.audioStreams.map((track) => track.language)).toEqual(["eng"]);
+  expect(step.state.source?.subtitleStreams.map((track) => track.language)).toEqual(["deu"]);
+  expect(step.effects).toContainEqual({
+    type: "completeDownload",
+    itemId: ITEM,
+    streams: [expect.objectContaining({ Type: "Audio" }), expect.objectContaining({ Type: "Subtitle" })],
+  });
+  // A server's stream keeps its own lists.
+  const served = transition(loading, { ...engineLoaded, audio: [{ index: 0 }] } as SessionEvent, {
+    position: 0,
+    book,
+  });
+  expect(served.effects.map((effect) => effect.type)).not.toContain("completeDownload");
+});
