@@ -13,6 +13,7 @@ import { useStoreValue, type ValueStore } from "@/lib/valueStore";
 
 import { AspectBadge } from "./AspectBadge";
 import { useControlsUp } from "./floatingLift";
+import { FocusHolder } from "./FocusHolder";
 import GroupChatFloat from "./GroupChatFloat";
 import { LiveTvLayer } from "./LiveTvLayer";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
@@ -176,6 +177,7 @@ function PlayerLayers() {
       <PlayerSubtitleLayer />
       <GroupChatFloat />
       <PlayerAssLayer />
+      <FocusHolder />
       <PlayerControlsLayer />
       <LiveTvLayer />
       <SkipIntroLayer />

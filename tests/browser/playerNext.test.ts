@@ -132,7 +132,21 @@ browserTest("TV: Next by keys plays E2, and Back opens E2's details", async ({ o
   await playsE2(page);
   await started(page);
 
-  await leaveByBack(page);
+  await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 1, undefined, WAIT);
+  await page.getByTestId("player-controls").waitFor(WAIT);
+  await page.keyboard.press("Escape");
+  await page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
+  // With the controls hidden the focus rests on the player's holder, whatever the arrows do.
+  const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? "");
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute("data-testid") === "player-focus-holder",
+    undefined,
+    WAIT,
+  );
+  await page.keyboard.press("ArrowLeft");
+  await page.getByTestId("player-seek-only").waitFor(WAIT);
+  expect(await focusedId()).toBe("player-focus-holder");
+  await page.keyboard.press("Escape");
   await page.waitForURL(/\/ovix\/movies-series/, ADDRESS_WAIT);
   await detailsShow(page, E2_OVERVIEW);
   // The focus lands on a control of the details, never on nothing.
