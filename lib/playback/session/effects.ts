@@ -47,6 +47,8 @@ export type SessionEffect =
   | { type: "engine"; command: EngineCommand; afterMs?: number }
   /** The audio the first picture may start: the web's audio unlock. */
   | { type: "unlockAudio" }
+  /** The image views' decoded pictures in memory are dropped before a start. */
+  | { type: "clearImageMemory" }
   | { type: "leave"; launch: PlayerLaunch }
   /** A download's file listed tracks its record lacked: the record keeps them for the next start. */
   | { type: "completeDownload"; itemId: string; streams: MediaStream[] }

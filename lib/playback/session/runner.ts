@@ -39,6 +39,8 @@ export interface SessionWorld {
   releaseLiveStream(source: PlaybackSource): void;
   prepareEngine(address: string, startSeconds?: number): void;
   unlockAudio(): void;
+  /** Never throws: a failed clear leaves the pictures where they are. */
+  clearImageMemory(): void;
   leave(launch: PlayerLaunch): void;
   /** Completes a download's record with the tracks its file listed. */
   completeDownload(itemId: string, streams: MediaStream[]): void;
@@ -152,6 +154,9 @@ export function createEffectRunner(world: SessionWorld, send: (event: SessionEve
         return;
       case "openNext":
         world.openNext(effect.itemId, effect.choice);
+        return;
+      case "clearImageMemory":
+        world.clearImageMemory();
         return;
       case "completeDownload":
         world.completeDownload(effect.itemId, effect.streams);

@@ -52,7 +52,7 @@ const launchOf = (overrides: Partial<Extract<SessionEvent, { type: "launch" }>> 
   launch,
   refused: [],
   probe: null,
-  wishes: { subtitlesOn: true },
+  wishes: { subtitlesOn: true, member: false },
   ...overrides,
 });
 
@@ -98,21 +98,32 @@ const names = (effects: SessionEffect[]) => effects.map((effect) => effect.type)
 const NONE: SessionEffect["type"][] = [];
 
 const table: [SessionPhase, string, SessionEvent, Outcome][] = [
-  // A launch starts a run in every phase; without a probe it asks for the playback info and the item.
-  ["idle", "launch", launchOf(), { phase: "resolving", address: "", effects: ["askInfo", "loadMetadata"] }],
+  // A launch starts a run in every phase, first dropping the pictures held in memory; without a
+  // probe it asks for the playback info and the item.
+  [
+    "idle",
+    "launch",
+    launchOf(),
+    { phase: "resolving", address: "", effects: ["clearImageMemory", "askInfo", "loadMetadata"] },
+  ],
   [
     "playing",
     "launch",
     launchOf(),
-    { phase: "resolving", effects: ["reportStop", "askInfo", "loadMetadata"] },
+    { phase: "resolving", effects: ["reportStop", "clearImageMemory", "askInfo", "loadMetadata"] },
   ],
-  ["stopped", "launch", launchOf(), { phase: "resolving", effects: ["askInfo", "loadMetadata"] }],
+  [
+    "stopped",
+    "launch",
+    launchOf(),
+    { phase: "resolving", effects: ["clearImageMemory", "askInfo", "loadMetadata"] },
+  ],
   // With the details' probe, nothing goes to the server before the engine has its address.
   [
     "idle",
     "launch with a probe",
     launchOf({ probe: info }),
-    { phase: "loading", address: DIRECT, effects: ["prepareEngine"] },
+    { phase: "loading", address: DIRECT, effects: ["clearImageMemory", "prepareEngine"] },
   ],
   [
     "idle",
@@ -124,7 +135,7 @@ const table: [SessionPhase, string, SessionEvent, Outcome][] = [
     "idle",
     "launch of a space's stream",
     launchOf({ launch: readLaunch({ itemId: "__direct__", directUrl: "http://cdn.test/a.mp4" }) }),
-    { phase: "loading", address: "http://cdn.test/a.mp4", effects: ["prepareEngine"] },
+    { phase: "loading", address: "http://cdn.test/a.mp4", effects: ["clearImageMemory", "prepareEngine"] },
   ],
   // The playback info: the source, its address and the start's wishes.
   [

@@ -1,3 +1,5 @@
+import { Image } from "expo-image";
+
 import { api } from "@/lib/api";
 import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
 import { apiCache } from "@/lib/cache/apiCache";
@@ -30,6 +32,7 @@ export const sessionWorld: SessionWorld = {
   prepareEngine: (address, startSeconds) =>
     void videoEngine.prepare?.(address, startSeconds === undefined ? {} : { start: true, startSeconds }),
   unlockAudio: () => webAudio.unlock(),
+  clearImageMemory: () => void Image.clearMemoryCache().catch(() => undefined),
   leave: leavePlayer,
   completeDownload(itemId, streams) {
     const downloads = useDownloadStore.getState();
