@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from "expo-router";
-import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View, type HostInstance } from "react-native";
 
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
-import { FastIconButton } from "@/components/widgets/FastIconButton";
+import { DialogButtonRow } from "@/components/dialogs/DialogButtonRow";
+import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { readLaunch } from "@/lib/playback/playerLaunch";
 import { useSession } from "@/lib/playback/session/playbackSession";
@@ -33,38 +34,39 @@ function Shown({ store, children }: { store: ValueStore<boolean>; children: Reac
   return useStoreValue(store) ? children : null;
 }
 
+/**
+ * A start that cannot play: the message on the app's dialog frame, which takes the focus and the
+ * back key from the player behind it; its one button (and the back key) leaves.
+ */
 function StartAlertCard() {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { session, exit } = usePlayer();
   const alert = useSession(session, (state) => state.alert);
-  if (!alert) return null;
+  const okButton = useRef<HostInstance | null>(null);
+  const buttons = useMemo(
+    () => [{ key: "ok", label: t("common.ok"), onPress: exit.leavePlayer, testID: "player-alert-ok" }],
+    [t, exit],
+  );
   return (
-    <View style={styles.alertLayer}>
-      <View
-        testID="player-alert"
-        accessibilityRole="alert"
-        style={[styles.alert, { backgroundColor: colors.surface }]}
-      >
-        <Text style={[styles.alertTitle, { color: colors.text }]}>{t(alert.titleKey)}</Text>
-        <Text testID="player-alert-message" style={[styles.alertMessage, { color: colors.textSecondary }]}>
-          {t(alert.messageKey, {
-            defaultValue:
-              "This address can't be played here: it doesn't come from this server or this device.",
-          })}
-        </Text>
-        <FastIconButton
-          testID="player-alert-ok"
-          accessibilityRole="button"
-          bg={colors.primary}
-          focusColor={colors.focusColor}
-          hasTVPreferredFocus
-          onPress={exit.leavePlayer}
+    <ModalFrame visible={alert !== null} onRequestClose={exit.leavePlayer} initialFocus={okButton}>
+      {alert ? (
+        <View
+          testID="player-alert"
+          accessibilityRole="alert"
+          style={[styles.alert, { backgroundColor: colors.surface }]}
         >
-          <Text style={styles.alertButton}>{t("common.ok")}</Text>
-        </FastIconButton>
-      </View>
-    </View>
+          <Text style={[styles.alertTitle, { color: colors.text }]}>{t(alert.titleKey)}</Text>
+          <Text testID="player-alert-message" style={[styles.alertMessage, { color: colors.textSecondary }]}>
+            {t(alert.messageKey, {
+              defaultValue:
+                "This address can't be played here: it doesn't come from this server or this device.",
+            })}
+          </Text>
+          <DialogButtonRow open firstButtonRef={okButton} buttons={buttons} />
+        </View>
+      ) : null}
+    </ModalFrame>
   );
 }
 
@@ -217,9 +219,7 @@ export function PlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000000" },
   center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
-  alertLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", zIndex: 30 },
   alert: { maxWidth: 440, margin: 24, padding: 24, borderRadius: 14, gap: 14 },
   alertTitle: { fontSize: 20, fontWeight: "700" },
   alertMessage: { fontSize: 15, lineHeight: 21 },
-  alertButton: { color: "#000000", fontSize: 16, fontWeight: "700", paddingHorizontal: 18 },
 });
