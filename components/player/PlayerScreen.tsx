@@ -1,7 +1,14 @@
 import { useLocalSearchParams } from "expo-router";
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View, type HostInstance } from "react-native";
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from "react-native";
 
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
 import { DialogButtonRow } from "@/components/dialogs/DialogButtonRow";
@@ -163,6 +170,15 @@ function AspectLayer() {
   return <AspectBadge mode={useStoreValue(usePlayer().controls.resizeMode)} />;
 }
 
+/** Black over everything while a window turned sideways for the player turns back upright. */
+function LeavingCover() {
+  const { session } = usePlayer();
+  const turningBack = useSession(session, (state) => state.leaving && state.startedPortrait);
+  const { width, height } = useWindowDimensions();
+  if (!turningBack || height >= width) return null;
+  return <View testID="player-leaving-cover" pointerEvents="none" style={styles.cover} />;
+}
+
 function FirstFrameMark() {
   return (
     <Shown store={usePlayer().session.firstFrame}>
@@ -211,6 +227,7 @@ export function PlayerScreen() {
         <FirstFrameMark />
         <LoadingLayer />
         {layers ? <PlayerLayers /> : null}
+        <LeavingCover />
       </View>
     </PlayerContext.Provider>
   );
@@ -219,6 +236,7 @@ export function PlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000000" },
   center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: "#000000", zIndex: 9999, elevation: 9999 },
   alert: { maxWidth: 440, margin: 24, padding: 24, borderRadius: 14, gap: 14 },
   alertTitle: { fontSize: 20, fontWeight: "700" },
   alertMessage: { fontSize: 15, lineHeight: 21 },

@@ -49,7 +49,8 @@ export type SessionEffect =
   | { type: "unlockAudio" }
   /** The image views' decoded pictures in memory are dropped before a start. */
   | { type: "clearImageMemory" }
-  | { type: "leave"; launch: PlayerLaunch }
+  /** `restorePortrait`: the window is turned back upright first, where it was upright at the start. */
+  | { type: "leave"; launch: PlayerLaunch; restorePortrait: boolean }
   /** A download's file listed tracks its record lacked: the record keeps them for the next start. */
   | { type: "completeDownload"; itemId: string; streams: MediaStream[] }
   | { type: "openNext"; itemId: string; choice: NextEpisodeChoice };

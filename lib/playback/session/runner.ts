@@ -41,7 +41,7 @@ export interface SessionWorld {
   unlockAudio(): void;
   /** Never throws: a failed clear leaves the pictures where they are. */
   clearImageMemory(): void;
-  leave(launch: PlayerLaunch): void;
+  leave(launch: PlayerLaunch, restorePortrait: boolean): void;
   /** Completes a download's record with the tracks its file listed. */
   completeDownload(itemId: string, streams: MediaStream[]): void;
   openNext(itemId: string, choice: NextEpisodeChoice): void;
@@ -150,7 +150,7 @@ export function createEffectRunner(world: SessionWorld, send: (event: SessionEve
         world.unlockAudio();
         return;
       case "leave":
-        world.leave(effect.launch);
+        world.leave(effect.launch, effect.restorePortrait);
         return;
       case "openNext":
         world.openNext(effect.itemId, effect.choice);

@@ -63,6 +63,8 @@ export interface SessionState {
   subtitlesOn: boolean;
   /** The launch found this device a member of a watching room. */
   member: boolean;
+  /** The device was held upright as the player opened. */
+  startedPortrait: boolean;
   source: PlaybackSource | null;
   stream: StreamPlan | null;
   /** The address the engine opens; decided by `streamAddressOf` alone. */
@@ -101,6 +103,7 @@ export const initialSession: SessionState = {
   launch: null,
   subtitlesOn: true,
   member: false,
+  startedPortrait: false,
   source: null,
   stream: null,
   address: "",

@@ -53,6 +53,7 @@ const launchOf = (overrides: Partial<Extract<SessionEvent, { type: "launch" }>> 
   refused: [],
   probe: null,
   wishes: { subtitlesOn: true, member: false },
+  startedPortrait: false,
   ...overrides,
 });
 
@@ -485,3 +486,14 @@ test("a download without a track list takes its file's tracks at the load, and i
   });
   expect(served.effects.map((effect) => effect.type)).not.toContain("completeDownload");
 });
+
+test.each([true, false])(
+  "the leave turns the window back upright where it was upright at the start: %s",
+  (upright) => {
+    const state = after(launchOf({ startedPortrait: upright }), { type: "infoIn", run: 1, info });
+    const step = transition(state, { type: "stop", run: 1, reason: "exit" }, { position: 42, book });
+    expect(step.effects.find((effect) => effect.type === "leave")).toMatchObject({
+      restorePortrait: upright,
+    });
+  },
+);

@@ -87,6 +87,7 @@ function launched(
     launch,
     subtitlesOn: event.wishes.subtitlesOn,
     member: event.wishes.member,
+    startedPortrait: event.startedPortrait,
     startPositionSec: launch.startPositionSec,
     quality: launch.currentQuality,
   };
@@ -156,7 +157,7 @@ function stopped(
   const report = event.reason === "exit" ? stopReport(state, position, false) : [];
   return {
     state: { ...state, leaving: true, intent: false, stopSent: state.stopSent || report.length > 0 },
-    effects: [...report, { type: "leave", launch: state.launch }],
+    effects: [...report, { type: "leave", launch: state.launch, restorePortrait: state.startedPortrait }],
   };
 }
 

@@ -5,6 +5,7 @@ import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
 import { apiCache } from "@/lib/cache/apiCache";
 import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
 import { leavePlayer, openNextEpisode } from "@/lib/navigation/playerNavigation";
+import { heldUpright, lockPortraitAndWait } from "@/lib/platform/orientation";
 import { videoEngine } from "@/lib/platform/videoEngine";
 import { getDownloadedItem, useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { webAudio } from "@/lib/platform/webAudio";
@@ -14,6 +15,8 @@ import { getLastPlaybackInfoFailure, getPlaybackInfo } from "../playbackInfo";
 import { startInfo } from "../playbackProbe";
 import { completedRecordStreams } from "./localTracks";
 import type { SessionWorld } from "./runner";
+
+const PORTRAIT_RESTORE_MS = 800;
 
 /** The session's world in the app: the shared client, the platform and the router. */
 export const sessionWorld: SessionWorld = {
@@ -33,7 +36,12 @@ export const sessionWorld: SessionWorld = {
     void videoEngine.prepare?.(address, startSeconds === undefined ? {} : { start: true, startSeconds }),
   unlockAudio: () => webAudio.unlock(),
   clearImageMemory: () => void Image.clearMemoryCache().catch(() => undefined),
-  leave: leavePlayer,
+  // A window turned sideways for the player is turned back upright before the screen below shows
+  // (at most 800 ms), so that it never lays itself out sideways; the player covers it meanwhile.
+  leave(launch, restorePortrait) {
+    if (!restorePortrait || heldUpright()) return leavePlayer(launch);
+    void lockPortraitAndWait(PORTRAIT_RESTORE_MS).then(() => leavePlayer(launch));
+  },
   completeDownload(itemId, streams) {
     const downloads = useDownloadStore.getState();
     const stored = getDownloadedItem(itemId);
