@@ -230,3 +230,29 @@ export async function wheelUntil(
     return false;
   }, what);
 }
+
+/**
+ * Waits until `target` has kept its place and size over three drawn frames in a row: a hover
+ * or a press can set the controls around it moving (a label opening beside it), and a press
+ * sent while it moves lands where it was.
+ */
+export async function steadyOnScreen(target: Locator): Promise<void> {
+  await target.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const scope = window as unknown as { drawnFrame?: typeof requestAnimationFrame };
+        const frame = scope.drawnFrame ?? window.requestAnimationFrame.bind(window);
+        let last = "";
+        let same = 0;
+        const step = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else frame(step);
+        };
+        frame(step);
+      }),
+  );
+}
