@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from "react-native";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { TV_FOCUS_ENTRY_NATIVE_ID } from "@/lib/platform/nativeIds";
-import { useStoreValue } from "@/lib/valueStore";
+import { useStoreValue } from "@/lib/stores/valueStore";
 
 import { usePlayer } from "./playerContext";
 

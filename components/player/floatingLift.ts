@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
-import { useStoreValue, type ValueStore } from "@/lib/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 
 // The buttons that float over the picture (skip intro, the "Up next" card) make way for the
 // controls: they fade as the controls come up and rise above the seek-only bar while it shows.
