@@ -98,6 +98,20 @@ browserTest(
     await settled(page);
     await page.getByTestId("details-hero-spacer").waitFor(WAIT);
     await page.getByTestId("media-badges").waitFor(WAIT);
+    // The details fade in over the home: their texts count once the fade has ended.
+    await page.waitForFunction(
+      () => {
+        for (
+          let node = document.querySelector('[data-testid="media-badges"]');
+          node;
+          node = node.parentElement
+        )
+          if (getComputedStyle(node).opacity !== "1") return false;
+        return true;
+      },
+      undefined,
+      WAIT,
+    );
     const lines = await page.$$eval(
       '[data-testid="media-badges"], [data-testid="action-bar-tags"]',
       (nodes) => nodes.length,

@@ -7,30 +7,12 @@ import type { DownloadStatus } from "@/lib/stores/useDownloadStore";
 
 import type { StreamButtonsReport } from "../stream/StreamButtons";
 
+export { createPressGate, PRESS_DEBOUNCE_MS } from "./pressGate";
+
 // What the details action row offers, in the order it shows it, from what the row knows of its
 // item: the rules live here so the script bar, the native bar and the TV buttons agree.
 
 export type Translate = (key: string, fallback: string) => string;
-
-/** Play, restart, favourite and watched presses of one row share this window. */
-export const PRESS_DEBOUNCE_MS = 500;
-
-/**
- * One gate for a row's debounced presses: a press within the window of the last accepted one
- * is dropped; a press without a handler does nothing and leaves the window alone.
- */
-export function createPressGate(now: () => number = () => Date.now(), windowMs = PRESS_DEBOUNCE_MS) {
-  let last = 0;
-  let accepted = false;
-  return (handler?: () => void) => {
-    if (!handler) return;
-    const at = now();
-    if (accepted && at - last < windowMs) return;
-    accepted = true;
-    last = at;
-    handler();
-  };
-}
 
 const WATCH_TOGETHER_TYPES = new Set(["Movie", "Series", "Episode", "Video", "MusicVideo"]);
 
