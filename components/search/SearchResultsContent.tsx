@@ -102,14 +102,11 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
         <CarouselRow
           title={row.title}
           items={row.items}
-          cardHeight={108}
-          directOpen
-          autoFocusFirst={index === 0}
           rowIndex={index}
           totalRows={rows.length}
-          onRowFocus={onRowFocus}
-          onFocus={onResultFocus}
-          onOpen={onOpen}
+          look={{ cardHeight: 108, directOpen: true }}
+          focus={{ autoFocusFirst: index === 0 }}
+          actions={{ onRowFocus, onFocus: onResultFocus, onOpen }}
         />
       </View>
     ),
@@ -236,13 +233,11 @@ function TouchSearch(props: SearchResultsProps) {
         <View style={styles.underHero}>
           <CarouselRow
             items={category.items}
-            cardHeight={getSearchCardHeight(width, height, desktop)}
             rowIndex={0}
             totalRows={1}
-            isRowFocused
-            focusedItemId={heroItem?.Id}
-            onFocus={onResultFocus}
-            onOpen={onOpen}
+            look={{ cardHeight: getSearchCardHeight(width, height, desktop) }}
+            focus={{ isRowFocused: true, focusedItemId: heroItem?.Id }}
+            actions={{ onFocus: onResultFocus, onOpen }}
           />
           <View style={styles.chipViewport}>
             <Animated.View style={[styles.chipRow, { transform: [{ translateX: strip }] }]}>

@@ -306,31 +306,33 @@ export function NonTvDashboardContent({
             content = (
               <CarouselRow
                 title={row.label}
-                typeChipLabel={libraryTypeChipLabel(row, translate)}
-                copyrightFree={row.copyrightFree === true}
                 items={row.items}
                 rowIndex={index}
                 totalRows={rows.length}
-                isLandscape={shape === "landscape"}
-                isSquare={shape === "square"}
-                cardHeight={getCarouselCardHeight(width, shape)}
-                cardGap={HOME_CARD_GAP}
-                suppressEpisodeBadge={
-                  cardTitlePosition !== "none" &&
-                  (row.type === ROW_TYPES.CONTINUE_WATCHING || row.type === ROW_TYPES.NEXT_UP)
-                }
-                directOpen
-                selectOnHover
-                showTrailerBar={trailersEnabled && row.type !== ROW_TYPES.TRAILERS}
-                trailerInBackdrop
-                focusedItemId={hovered?.Id}
-                isRowFocused={hoveredRow === index}
-                onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
-                onScroll={(x) => handleRowScroll(index, x)}
-                {...cardActionProps(handlers)}
-                gateImages
-                imagesVisible={rowImagesVisible(tops[index], furthest, height)}
-                {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
+                look={{
+                  typeChipLabel: libraryTypeChipLabel(row, translate),
+                  copyrightFree: row.copyrightFree === true,
+                  isLandscape: shape === "landscape",
+                  isSquare: shape === "square",
+                  cardHeight: getCarouselCardHeight(width, shape),
+                  cardGap: HOME_CARD_GAP,
+                  suppressEpisodeBadge:
+                    cardTitlePosition !== "none" &&
+                    (row.type === ROW_TYPES.CONTINUE_WATCHING || row.type === ROW_TYPES.NEXT_UP),
+                  directOpen: true,
+                  selectOnHover: true,
+                  showTrailerBar: trailersEnabled && row.type !== ROW_TYPES.TRAILERS,
+                  trailerInBackdrop: true,
+                  gateImages: true,
+                  imagesVisible: rowImagesVisible(tops[index], furthest, height),
+                }}
+                focus={{ focusedItemId: hovered?.Id, isRowFocused: hoveredRow === index }}
+                actions={{
+                  ...cardActionProps(handlers),
+                  onFocus: (item) => handlers.handleRowItemFocusWithBackdrop(item, index),
+                  onScroll: (x) => handleRowScroll(index, x),
+                }}
+                showMore={showMoreProps(row, spotlightItemsCount, handlers, translate)}
               />
             );
           }

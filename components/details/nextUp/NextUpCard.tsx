@@ -92,17 +92,16 @@ export const NextUpCard = memo(function NextUpCard({
   const card = nextUp ? (
     <TitleCard
       item={nextUp}
-      fluid
-      aspectRatio={CARD_ASPECT}
-      suppressTitle
       directOpen
-      size="medium"
-      containerStyle={styles.cardFill}
-      autoFocus={autoFocus && !isTV}
-      onFocus={() => onFocusItem?.(nextUp)}
-      onBlur={onBlurItem}
-      onHoverOut={onBlurItem}
-      onOpen={onOpen}
+      look={{
+        fluid: true,
+        aspectRatio: CARD_ASPECT,
+        suppressTitle: true,
+        size: "medium",
+        containerStyle: styles.cardFill,
+      }}
+      focus={{ autoFocus: autoFocus && !isTV }}
+      actions={{ onFocus: () => onFocusItem?.(nextUp), onBlur: onBlurItem, onOpen }}
     />
   ) : (
     <View testID="nextup-placeholder" style={[styles.placeholder, styles.cardFill]}>
