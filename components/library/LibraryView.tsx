@@ -521,7 +521,9 @@ function ScrolledRows({
 const LibraryRowItem = memo(function LibraryRowItem({
   row,
   ensure,
-  ...rest
+  onOpen,
+  onMediaInfo,
+  ...place
 }: {
   row: LibraryRow;
   rowIndex: number;
@@ -537,12 +539,9 @@ const LibraryRowItem = memo(function LibraryRowItem({
   const onNeed = useCallback((count: number) => ensure?.(key, count), [ensure, key]);
   return (
     <AlphaRow
-      label={row.label}
-      logoUrl={row.logoUrl}
-      items={row.items}
-      total={row.total}
-      onNeed={ensure ? onNeed : undefined}
-      {...rest}
+      row={{ label: row.label, logoUrl: row.logoUrl, items: row.items, total: row.total }}
+      place={place}
+      actions={{ onOpen, onMediaInfo, onNeed: ensure ? onNeed : undefined }}
     />
   );
 });
@@ -600,40 +599,42 @@ function TvRows(
       style={{ paddingTop: 6, paddingLeft: props.leftInset, paddingRight: props.rightInset, gap: TV_ROW_GAP }}
     >
       <AlphaRow
-        label={row.label}
-        logoUrl={row.logoUrl}
-        items={row.items}
-        total={row.total}
-        m={m}
-        rowWidth={props.rowWidth}
-        rowIndex={nav.row}
-        active
-        autoFocus={props.autoFocus}
-        firstRow={nav.row === 0}
+        row={{
+          label: row.label,
+          logoUrl: row.logoUrl,
+          items: row.items,
+          total: row.total,
+          rowKey: `${props.tab}:${row.key}`,
+          vdir: nav.dir,
+        }}
+        place={{
+          m,
+          rowWidth: props.rowWidth,
+          rowIndex: nav.row,
+          active: true,
+          autoFocus: props.autoFocus,
+          firstRow: nav.row === 0,
+        }}
         index={nav.remembered[row.key] ?? 0}
-        onIndexChange={remember}
-        rowKey={`${props.tab}:${row.key}`}
-        vdir={nav.dir}
-        onVertical={props.onMove}
-        onNeed={lettersMode ? need : undefined}
-        onOpen={props.onOpen}
-        onMediaInfo={props.onMediaInfo}
+        actions={{
+          onIndexChange: remember,
+          onVertical: props.onMove,
+          onNeed: lettersMode ? need : undefined,
+          onOpen: props.onOpen,
+          onMediaInfo: props.onMediaInfo,
+        }}
       />
       <Animated.View style={{ gap: TV_ROW_GAP, transform: [{ translateY: slide }] }}>
         {passive.map((below, i) => (
           <AlphaRow
             key={below.key}
-            label={below.label}
-            logoUrl={below.logoUrl}
-            items={below.items}
-            total={below.total}
-            m={m}
-            rowWidth={props.rowWidth}
-            rowIndex={nav.row + 1 + i}
-            passive
+            row={{ label: below.label, logoUrl: below.logoUrl, items: below.items, total: below.total }}
+            place={{ m, rowWidth: props.rowWidth, rowIndex: nav.row + 1 + i, passive: true }}
             index={nav.remembered[below.key] ?? 0}
-            onNeed={lettersMode ? (count) => ensure(below.key, count) : undefined}
-            onOpen={props.onOpen}
+            actions={{
+              onNeed: lettersMode ? (count) => ensure(below.key, count) : undefined,
+              onOpen: props.onOpen,
+            }}
           />
         ))}
       </Animated.View>
