@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ComponentRef,
   type ReactNode,
 } from "react";
@@ -444,35 +445,18 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
       ]}
     >
       <View style={{ flexDirection: "row" }}>
-        <View style={{ width: boxW, height: boxH }}>
-          {leaving && featuredLayout ? (
-            <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, leavingPoster]}>
-              <PosterImage item={leaving} {...poster} />
-            </Animated.View>
-          ) : null}
-          {previous ? (
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                StyleSheet.absoluteFill,
-                { opacity: ramp(q, 0.7, 1, 1, 0), transform: [{ translateY: lerp(q, 0, -d) }] },
-              ]}
-            >
-              <PosterImage item={previous} {...poster} />
-            </Animated.View>
-          ) : null}
-          <Animated.View style={[StyleSheet.absoluteFill, newPoster]}>
-            {shown ? (
-              <PosterImage
-                item={featured}
-                {...poster}
-                placeholderWidth={featuredLayout ? m.stripW : undefined}
-              />
-            ) : (
-              <Dummy width={boxW} height={boxH} square={featuredLayout ? "right" : undefined} />
-            )}
-          </Animated.View>
-        </View>
+        <PosterLayers
+          featured={shown ? featured : null}
+          leaving={leaving && featuredLayout ? leaving : null}
+          previous={previous}
+          poster={poster}
+          placeholderWidth={featuredLayout ? m.stripW : undefined}
+          motion={{
+            featured: newPoster,
+            leaving: leavingPoster,
+            previous: { opacity: ramp(q, 0.7, 1, 1, 0), transform: [{ translateY: lerp(q, 0, -d) }] },
+          }}
+        />
         {featuredLayout ? (
           <View style={{ width: m.backdropW, height: m.featuredH }}>
             <PanelLayer
@@ -585,6 +569,50 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     </View>
   );
 }, sameGroupedProps);
+
+type PosterLook = { width: number; height: number; visible: boolean; squareRight: boolean };
+type LayerStyle = ComponentProps<typeof Animated.View>["style"];
+
+/**
+ * The featured poster with the two that may be on their way out over it: the one a move leaves
+ * behind, and the one a change of row replaces.
+ */
+function PosterLayers(props: {
+  /** Null draws a placeholder. */
+  featured: ServerItem | null;
+  leaving: ServerItem | null;
+  previous: ServerItem | null;
+  poster: PosterLook;
+  placeholderWidth: number | undefined;
+  motion: { featured: LayerStyle; leaving: LayerStyle; previous: LayerStyle };
+}) {
+  const { poster, motion } = props;
+  return (
+    <View style={{ width: poster.width, height: poster.height }}>
+      {props.leaving ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, motion.leaving]}>
+          <PosterImage item={props.leaving} {...poster} />
+        </Animated.View>
+      ) : null}
+      {props.previous ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, motion.previous]}>
+          <PosterImage item={props.previous} {...poster} />
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, motion.featured]}>
+        {props.featured ? (
+          <PosterImage item={props.featured} {...poster} placeholderWidth={props.placeholderWidth} />
+        ) : (
+          <Dummy
+            width={poster.width}
+            height={poster.height}
+            square={poster.squareRight ? "right" : undefined}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
 
 /** The row's title (or its logo), its count and, on a wide touch screen, its two arrows. */
 function AlphaRowHeader(props: {
