@@ -1,7 +1,7 @@
 import Lock from "lucide-react-native/icons/lock";
 import SearchIcon from "lucide-react-native/icons/search";
 import X from "lucide-react-native/icons/x";
-import { useCallback, useEffect, useState, type MutableRefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -154,42 +154,14 @@ export function GenericSpaceView({
 
   const { closeChooser } = playback;
   const chooserOpen = playback.chooser !== null;
-  const inner = useCallback((): boolean => {
-    if (overlayOpen) {
-      setOverlayOpen(false);
-      return true;
-    }
-    if (chooserOpen) {
-      closeChooser();
-      return true;
-    }
-    if (depth > 1) {
-      stack.pop();
-      return true;
-    }
-    if (!frame.query && !searchText) return false;
-    setSearchText("");
-    stack.replaceTop({ query: "" });
-    return true;
-  }, [overlayOpen, chooserOpen, closeChooser, depth, stack, frame.query, searchText]);
-  const canStepBack = overlayOpen || chooserOpen || depth > 1 || !!frame.query || !!searchText;
-  useEffect(() => {
-    backHandlerRef.current = canStepBack ? inner : null;
-    return () => {
-      backHandlerRef.current = null;
-    };
-  }, [backHandlerRef, canStepBack, inner]);
-  const outer = useCallback(() => {
-    if (!inner()) onClose();
-  }, [inner, onClose]);
-  useEffect(() => {
-    if (!deviceFacts.isTV) return;
-    const subscription = backKey.addListener(() => {
-      outer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [outer]);
+  useSpaceBack({
+    overlay: { open: overlayOpen, close: () => setOverlayOpen(false) },
+    chooser: { open: chooserOpen, close: closeChooser },
+    search: { text: searchText, clear: () => setSearchText("") },
+    stack,
+    backHandlerRef,
+    onClose,
+  });
 
   const leftInset = nav.on ? (navMode === "webRail" ? 72 : navMode === "tvRail" ? 46 : 0) : 0;
   const topGap = nav.on && navMode === "bottomBar" ? 60 : 0;
@@ -197,81 +169,14 @@ export function GenericSpaceView({
   const columns = useColumns(layout, contentWidth);
   const cardWidth = cardWidthFor(contentWidth, columns);
 
-  const playTracks = useCallback(
-    (items: SpaceItem[], start: SpaceItem | undefined) => {
-      if (!start) return;
-      const tracks = items.map((item) => spaceItemToTrack(spaceId, item));
-      void useMusicPlayerStore.getState().playTrack(spaceItemToTrack(spaceId, start), tracks);
-    },
-    [spaceId],
+  const { onItem, onPlayAll, onToggleLike, onButton } = useSpaceActions(
+    spaceId,
+    layout,
+    view,
+    stack,
+    playback,
   );
-
-  const onItem = useCallback(
-    (item: SpaceItem, section: SpaceSection) => {
-      if (item.open) {
-        stack.push(item.open);
-        return;
-      }
-      if (!item.playable) return;
-      if (layout === "music") {
-        playTracks(
-          section.items.filter((entry) => entry.playable),
-          item,
-        );
-        return;
-      }
-      void playback.play(item);
-    },
-    [stack, layout, playTracks, playback],
-  );
-
-  const onPlayAll = useCallback(
-    (shuffle: boolean) => {
-      const playable = (view?.sections ?? []).flatMap((section) =>
-        section.items.filter((item) => item.playable),
-      );
-      const order = shuffle ? [...playable].sort(() => Math.random() - 0.5) : playable;
-      playTracks(order, order[0]);
-    },
-    [view, playTracks],
-  );
-
-  const onToggleLike = useCallback(
-    (item: SpaceItem) => {
-      if (layout !== "music" || !item.playable) return;
-      const liked = !item.liked;
-      void spacesApi.event(spaceId, liked ? "like" : "unlike", item.id);
-      stack.patchItems(item.id, { liked });
-    },
-    [layout, spaceId, stack],
-  );
-
   const buttonLabel = useButtonLabel();
-  const onButton = useCallback(
-    async (button: SpaceHeaderButton) => {
-      const item = button.item ?? "";
-      if (button.kind === "play") {
-        void playback.play({ id: item, type: "book", title: view?.header?.title ?? "" });
-        return;
-      }
-      if (button.kind === "download") {
-        const reply = await spacesApi.play(spaceId, item);
-        if (reply.status !== "book" || !("book" in reply) || !reply.book) {
-          setNotice(t("spaces.errors.stream_unavailable"));
-          return;
-        }
-        setNotice(t("books.downloading"));
-        const ok = await useBookDownloads.getState().download(spaceId, reply.book);
-        setNotice(ok ? t("books.downloaded") : t("books.downloadFailed"));
-        return;
-      }
-      const reply = await spacesApi.action(spaceId, button.id, item);
-      if (reply.notice) setNotice(reply.notice);
-      if (reply.open) stack.replaceTop({ path: reply.open });
-      else if (reply.refresh) stack.retry();
-    },
-    [playback, view, spaceId, setNotice, stack],
-  );
 
   const submitInline = (text: string) => stack.replaceTop({ query: text.trim(), submitted: true });
   const clearQuery = () => {
@@ -344,28 +249,9 @@ export function GenericSpaceView({
   if (loading && !view) {
     body = <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 60 }} />;
   } else if (view && locked) {
-    body = (
-      <View testID="space-lockPanel" style={styles.centre}>
-        <Lock size={40} color={colors.text} />
-        <Text style={{ color: colors.text, fontSize: 16 }}>{t("unlock.title")}</Text>
-        <Chip
-          testID="space-unlock"
-          label={t("unlock.action")}
-          active
-          onPress={requestUnlock}
-          colors={colors}
-        />
-      </View>
-    );
+    body = <SpaceLockPanel onUnlock={requestUnlock} />;
   } else if (!view && !loading) {
-    body = (
-      <View testID="space-error" style={styles.centre}>
-        <Text style={{ color: colors.text, fontSize: 15, textAlign: "center" }}>
-          {t("spaces.errors.source_unreachable")}
-        </Text>
-        <Chip testID="space-retry" label={t("spaces.retry")} onPress={stack.retry} colors={colors} />
-      </View>
-    );
+    body = <SpaceError onRetry={stack.retry} />;
   } else if (view) {
     const resumeEntry = atRoot && !frame.query ? playback.resume[0] : undefined;
     const showTabs = !frame.query && (view.tabs?.length ?? 0) > 0 && !(nav.on && nav.isRailTabs(view.tabs));
@@ -384,46 +270,16 @@ export function GenericSpaceView({
             onStartOver={() => playback.resumeItem(resumeEntry, true)}
           />
         ) : null}
-        {showTabs ? (
-          <View testID="space-tabs" style={styles.chipRow}>
-            {view.tabs!.map((tab) => (
-              <Chip
-                key={tab.path ?? tab.label}
-                testID={`space-tab-${tab.path}`}
-                label={tab.label ?? ""}
-                active={currentPath === tab.path}
-                onPress={() => stack.replaceTop({ path: tab.path ?? "" })}
-                colors={colors}
-              />
-            ))}
-          </View>
-        ) : null}
-        {filters.map((filter) => (
-          <ScrollView
-            key={filter.id}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.filterRow}
-          >
-            {filter.label ? (
-              <Text style={{ color: colors.textSecondary, fontSize: 13, alignSelf: "center" }}>
-                {filter.label}
-              </Text>
-            ) : null}
-            {(filter.options ?? []).map((option) => (
-              <Chip
-                key={option.value ?? option.label}
-                testID={`space-filter-${filter.id}-${option.value || "all"}`}
-                label={option.label ?? ""}
-                active={(option.value ?? "") === (filter.value ?? "")}
-                onPress={() =>
-                  stack.replaceTop({ filters: { ...frame.filters, [filter.id]: option.value ?? "" } })
-                }
-                colors={colors}
-              />
-            ))}
-          </ScrollView>
-        ))}
+        <SpaceChoices
+          tabs={showTabs ? view.tabs! : []}
+          filters={filters}
+          currentPath={currentPath}
+          onPick={(change) =>
+            stack.replaceTop(
+              "path" in change ? { path: change.path } : { filters: { ...frame.filters, ...change.filters } },
+            )
+          }
+        />
         {header ? (
           <DetailHeader
             header={header}
@@ -522,6 +378,233 @@ export function GenericSpaceView({
         maxVideo={vrMeans().maxVideo}
       />
     </View>
+  );
+}
+
+type SpaceStack = ReturnType<typeof useSpaceStack>;
+
+/**
+ * The way back inside a space, innermost first: the search overlay, the chooser, the view below,
+ * then the query; past them the space closes. On TV the back key takes the same steps.
+ */
+function useSpaceBack(input: {
+  overlay: { open: boolean; close: () => void };
+  chooser: { open: boolean; close: () => void };
+  search: { text: string; clear: () => void };
+  stack: SpaceStack;
+  backHandlerRef: MutableRefObject<BackStep | null>;
+  onClose: () => void;
+}) {
+  const { overlay, chooser, search, stack, backHandlerRef, onClose } = input;
+  const { depth } = stack;
+  const query = stack.frame.query;
+  const latest = useRef(input);
+  useEffect(() => {
+    latest.current = input;
+  });
+  const inner = useCallback((): boolean => {
+    const now = latest.current;
+    if (overlay.open) {
+      now.overlay.close();
+      return true;
+    }
+    if (chooser.open) {
+      now.chooser.close();
+      return true;
+    }
+    if (depth > 1) {
+      stack.pop();
+      return true;
+    }
+    if (!query && !search.text) return false;
+    now.search.clear();
+    stack.replaceTop({ query: "" });
+    return true;
+  }, [overlay.open, chooser.open, depth, stack, query, search.text]);
+  const canStepBack = overlay.open || chooser.open || depth > 1 || !!query || !!search.text;
+  useEffect(() => {
+    backHandlerRef.current = canStepBack ? inner : null;
+    return () => {
+      backHandlerRef.current = null;
+    };
+  }, [backHandlerRef, canStepBack, inner]);
+  const outer = useCallback(() => {
+    if (!inner()) onClose();
+  }, [inner, onClose]);
+  useEffect(() => {
+    if (!deviceFacts.isTV) return;
+    const subscription = backKey.addListener(() => {
+      outer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [outer]);
+}
+
+/** What the items and the header's buttons of a space view do. */
+function useSpaceActions(
+  spaceId: string,
+  layout: ReturnType<typeof layoutOf>,
+  view: SpaceViewRecord | null | undefined,
+  stack: SpaceStack,
+  playback: ReturnType<typeof useSpacePlayback>,
+) {
+  const { setNotice } = playback;
+  const playTracks = useCallback(
+    (items: SpaceItem[], start: SpaceItem | undefined) => {
+      if (!start) return;
+      const tracks = items.map((item) => spaceItemToTrack(spaceId, item));
+      void useMusicPlayerStore.getState().playTrack(spaceItemToTrack(spaceId, start), tracks);
+    },
+    [spaceId],
+  );
+
+  const onItem = useCallback(
+    (item: SpaceItem, section: SpaceSection) => {
+      if (item.open) {
+        stack.push(item.open);
+        return;
+      }
+      if (!item.playable) return;
+      if (layout === "music") {
+        playTracks(
+          section.items.filter((entry) => entry.playable),
+          item,
+        );
+        return;
+      }
+      void playback.play(item);
+    },
+    [stack, layout, playTracks, playback],
+  );
+
+  const onPlayAll = useCallback(
+    (shuffle: boolean) => {
+      const playable = (view?.sections ?? []).flatMap((section) =>
+        section.items.filter((item) => item.playable),
+      );
+      const order = shuffle ? [...playable].sort(() => Math.random() - 0.5) : playable;
+      playTracks(order, order[0]);
+    },
+    [view, playTracks],
+  );
+
+  const onToggleLike = useCallback(
+    (item: SpaceItem) => {
+      if (layout !== "music" || !item.playable) return;
+      const liked = !item.liked;
+      void spacesApi.event(spaceId, liked ? "like" : "unlike", item.id);
+      stack.patchItems(item.id, { liked });
+    },
+    [layout, spaceId, stack],
+  );
+
+  const onButton = useCallback(
+    async (button: SpaceHeaderButton) => {
+      const item = button.item ?? "";
+      if (button.kind === "play") {
+        void playback.play({ id: item, type: "book", title: view?.header?.title ?? "" });
+        return;
+      }
+      if (button.kind === "download") {
+        const reply = await spacesApi.play(spaceId, item);
+        if (reply.status !== "book" || !("book" in reply) || !reply.book) {
+          setNotice(t("spaces.errors.stream_unavailable"));
+          return;
+        }
+        setNotice(t("books.downloading"));
+        const ok = await useBookDownloads.getState().download(spaceId, reply.book);
+        setNotice(ok ? t("books.downloaded") : t("books.downloadFailed"));
+        return;
+      }
+      const reply = await spacesApi.action(spaceId, button.id, item);
+      if (reply.notice) setNotice(reply.notice);
+      if (reply.open) stack.replaceTop({ path: reply.open });
+      else if (reply.refresh) stack.retry();
+    },
+    [playback, view, spaceId, setNotice, stack],
+  );
+  return { onItem, onPlayAll, onToggleLike, onButton };
+}
+
+/** A locked view, until the password opens it. */
+function SpaceLockPanel({ onUnlock }: { onUnlock: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <View testID="space-lockPanel" style={styles.centre}>
+      <Lock size={40} color={colors.text} />
+      <Text style={{ color: colors.text, fontSize: 16 }}>{t("unlock.title")}</Text>
+      <Chip testID="space-unlock" label={t("unlock.action")} active onPress={onUnlock} colors={colors} />
+    </View>
+  );
+}
+
+/** A view the space's source did not give. */
+function SpaceError({ onRetry }: { onRetry: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <View testID="space-error" style={styles.centre}>
+      <Text style={{ color: colors.text, fontSize: 15, textAlign: "center" }}>
+        {t("spaces.errors.source_unreachable")}
+      </Text>
+      <Chip testID="space-retry" label={t("spaces.retry")} onPress={onRetry} colors={colors} />
+    </View>
+  );
+}
+
+type SpaceTab = NonNullable<SpaceViewRecord["tabs"]>[number];
+type SpaceFilter = NonNullable<SpaceViewRecord["filters"]>[number];
+
+/** The view's tabs, then a row of options for each of its filters. */
+function SpaceChoices(props: {
+  tabs: readonly SpaceTab[];
+  filters: readonly SpaceFilter[];
+  currentPath: string;
+  onPick: (change: { path: string } | { filters: SpaceFilters }) => void;
+}) {
+  const colors = useThemeColors();
+  const { onPick } = props;
+  return (
+    <>
+      {props.tabs.length > 0 ? (
+        <View testID="space-tabs" style={styles.chipRow}>
+          {props.tabs.map((tab) => (
+            <Chip
+              key={tab.path ?? tab.label}
+              testID={`space-tab-${tab.path}`}
+              label={tab.label ?? ""}
+              active={props.currentPath === tab.path}
+              onPress={() => onPick({ path: tab.path ?? "" })}
+              colors={colors}
+            />
+          ))}
+        </View>
+      ) : null}
+      {props.filters.map((filter) => (
+        <ScrollView
+          key={filter.id}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.filterRow}
+        >
+          {filter.label ? (
+            <Text style={{ color: colors.textSecondary, fontSize: 13, alignSelf: "center" }}>
+              {filter.label}
+            </Text>
+          ) : null}
+          {(filter.options ?? []).map((option) => (
+            <Chip
+              key={option.value ?? option.label}
+              testID={`space-filter-${filter.id}-${option.value || "all"}`}
+              label={option.label ?? ""}
+              active={(option.value ?? "") === (filter.value ?? "")}
+              onPress={() => onPick({ filters: { [filter.id]: option.value ?? "" } })}
+              colors={colors}
+            />
+          ))}
+        </ScrollView>
+      ))}
+    </>
   );
 }
 
