@@ -192,59 +192,6 @@ export function GenericSpaceView({
   const modePath = frame.path || view?.path || "home";
   const activeMode = modePath.startsWith("discover") ? (modes[1]?.path ?? "") : (modes[0]?.path ?? "");
 
-  const queryChip = frame.query ? (
-    <Chip
-      testID="space-queryChip"
-      label={`“${frame.query}”`}
-      icon={X}
-      active
-      onPress={clearQuery}
-      colors={colors}
-    />
-  ) : null;
-
-  let topControls = null;
-  if (atRoot && !locked) {
-    if (shownView?.searchable && shownView.search !== "overlay" && !nav.on) {
-      topControls = (
-        <SearchBar value={searchText} onChange={setSearchText} onSubmit={submitInline} colors={colors} />
-      );
-    } else if (nav.on && frame.query) {
-      topControls = <View style={{ paddingHorizontal: 20 }}>{queryChip}</View>;
-    } else if (view?.search === "overlay" && !nav.on) {
-      topControls = (
-        <View
-          style={{
-            flexDirection: "row",
-            alignItems: "center",
-            gap: 10,
-            paddingHorizontal: 20,
-            flexWrap: "wrap",
-          }}
-        >
-          {modes.length ? (
-            <ModeSwitch
-              modes={modes}
-              active={activeMode}
-              onPick={(path) => stack.replaceTop({ path, query: "" })}
-              colors={colors}
-            />
-          ) : null}
-          {view.searchable ? (
-            <IconChip
-              testID="space-searchChip"
-              icon={SearchIcon}
-              label={t("spaces.search")}
-              onPress={openOverlay}
-              colors={colors}
-            />
-          ) : null}
-          {queryChip}
-        </View>
-      );
-    }
-  }
-
   let body;
   if (loading && !view) {
     body = <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 60 }} />;
@@ -350,7 +297,17 @@ export function GenericSpaceView({
           <SpaceTitle title={title} color={colors.text} accent={colors.primary} weight="700" />
         </View>
       </View>
-      {topControls ? <View style={{ marginBottom: 12 }}>{topControls}</View> : null}
+      {atRoot && !locked ? (
+        <SpaceTopControls
+          view={view}
+          shownView={shownView}
+          navOn={nav.on}
+          query={frame.query}
+          search={{ text: searchText, onChange: setSearchText, onSubmit: submitInline, onClear: clearQuery }}
+          modes={{ list: modes, active: activeMode, onPick: (path) => stack.replaceTop({ path, query: "" }) }}
+          onOpenSearch={openOverlay}
+        />
+      ) : null}
       <View style={{ flex: 1 }}>{body}</View>
       {playback.busyItem !== null ? (
         <View testID="space-busy" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centreFill]}>
@@ -527,6 +484,66 @@ function useSpaceActions(
   return { onItem, onPlayAll, onToggleLike, onButton };
 }
 
+/**
+ * What stands over a space's root view: its inline search field, or with the search in an
+ * overlay its modes, the search chip and the query; with the navigation on only the query.
+ */
+function SpaceTopControls(props: {
+  view: SpaceViewRecord | null | undefined;
+  /** The latest view, which keeps the inline search field in place while the next one loads. */
+  shownView: SpaceViewRecord | null;
+  navOn: boolean;
+  query: string | undefined;
+  search: {
+    text: string;
+    onChange: (text: string) => void;
+    onSubmit: (text: string) => void;
+    onClear: () => void;
+  };
+  modes: { list: NonNullable<SpaceViewRecord["modes"]>; active: string; onPick: (path: string) => void };
+  onOpenSearch: () => void;
+}) {
+  const colors = useThemeColors();
+  const { view, shownView, navOn, query, search, modes } = props;
+  const queryChip = query ? (
+    <Chip
+      testID="space-queryChip"
+      label={`“${query}”`}
+      icon={X}
+      active
+      onPress={search.onClear}
+      colors={colors}
+    />
+  ) : null;
+  let controls = null;
+  if (shownView?.searchable && shownView.search !== "overlay" && !navOn) {
+    controls = (
+      <SearchBar value={search.text} onChange={search.onChange} onSubmit={search.onSubmit} colors={colors} />
+    );
+  } else if (navOn && query) {
+    controls = <View style={{ paddingHorizontal: 20 }}>{queryChip}</View>;
+  } else if (view?.search === "overlay" && !navOn) {
+    controls = (
+      <View style={styles.overlayControls}>
+        {modes.list.length ? (
+          <ModeSwitch modes={modes.list} active={modes.active} onPick={modes.onPick} colors={colors} />
+        ) : null}
+        {view.searchable ? (
+          <IconChip
+            testID="space-searchChip"
+            icon={SearchIcon}
+            label={t("spaces.search")}
+            onPress={props.onOpenSearch}
+            colors={colors}
+          />
+        ) : null}
+        {queryChip}
+      </View>
+    );
+  }
+  return controls ? <View style={{ marginBottom: 12 }}>{controls}</View> : null;
+}
+
 /** A locked view, until the password opens it. */
 function SpaceLockPanel({ onUnlock }: { onUnlock: () => void }) {
   const colors = useThemeColors();
@@ -609,6 +626,13 @@ function SpaceChoices(props: {
 }
 
 const styles = StyleSheet.create({
+  overlayControls: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 10,
+    paddingHorizontal: 20,
+    flexWrap: "wrap",
+  },
   centre: { alignItems: "center", gap: 14, marginTop: 60, paddingHorizontal: 20 },
   centreFill: { alignItems: "center", justifyContent: "center", backgroundColor: "rgba(0,0,0,0.35)" },
   chipRow: { flexDirection: "row", flexWrap: "wrap", gap: 8, paddingHorizontal: 20, marginBottom: 12 },
