@@ -121,17 +121,16 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
         <TVRowContainer
           key={rows.length}
           rows={descriptors}
-          availableHeight={rowHeight}
-          keepAllRowsMounted
-          unfocusedRowScale={1}
-          unfocusedRowOpacity={0}
+          layout={{ availableHeight: rowHeight, paddingBottom: 24 }}
+          placing={{ keepAllRowsMounted: true }}
+          look={{ unfocusedRowScale: 1, unfocusedRowOpacity: 0, showPagination: false }}
+          events={{
+            onFocusedIndexChange: (index) => {
+              if (index >= 0) setFocusedRow(index);
+            },
+          }}
           trapFocusUp
           trapFocusDown
-          showPagination={false}
-          paddingBottom={24}
-          onFocusedIndexChange={(index) => {
-            if (index >= 0) setFocusedRow(index);
-          }}
         />
       </View>
       {rows.length > 0 ? <SearchPageDots count={rows.length} active={activeRow} /> : null}
