@@ -46,6 +46,19 @@ const handMadeRequests = {
 };
 const REQUESTS_ALLOWED = ["lib/api/**", "lib/platform/**", "lib/sonos/soap.ts"];
 
+// Views and routes learn what the device is from the layout profile (`useLayoutProfile`, or
+// `isTvDevice` of lib/layout outside a render), never from the platform's own facts: only
+// lib/layout turns those into a form factor.
+const deviceFactsImport = {
+  name: "@/lib/platform/device",
+  importNames: ["deviceFacts"],
+  message:
+    "A view reads `isTV` of `useLayoutProfile` (lib/layout/layoutProfile), or `isTvDevice` (lib/layout/deviceKind) outside a render.",
+};
+const VIEW_FILES = ["components/**", "routes/**"];
+// The player's files still read the facts themselves; they move to the layout profile next.
+const DEVICE_FACTS_NOT_YET_MOVED = ["components/player/**"];
+
 // Import cycles: the resolver follows the "@/" alias and picks the platform variant of a
 // ".platform" module. Files of the web build see the web variants, native files the native
 // ones, so a cycle through either variant is found when one of its files is linted. Typings
@@ -94,6 +107,13 @@ const layerZones = [
     target: "./lib/platform",
     from: ["./lib/stores", "./lib/api", "./lib/cache", "./lib/offline", "./lib/registration"],
     message: "The platform layer is the bottom layer: it imports no store, client or cache.",
+  },
+  {
+    target: "./lib/platform",
+    from: "./lib/layout",
+    except: ["./breakpoints.ts"],
+    message:
+      "The platform layer gives the raw facts (screen size, TV, headset); lib/layout, above it, decides the form factor.",
   },
 ];
 
@@ -171,6 +191,19 @@ module.exports = defineConfig([
       "no-restricted-imports": ["error", { paths: [iconImports], patterns: [testOnlyImports] }],
       "no-restricted-globals": "off",
       "no-restricted-properties": "off",
+    },
+  },
+  {
+    files: VIEW_FILES,
+    ignores: DEVICE_FACTS_NOT_YET_MOVED,
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [iconImports, ...handMadeRequests.imports, deviceFactsImport],
+          patterns: [testOnlyImports],
+        },
+      ],
     },
   },
   {

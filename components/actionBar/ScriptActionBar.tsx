@@ -2,7 +2,7 @@ import { Fragment, memo, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { PlayMark } from "@/components/widgets/PlayMark";
-import { useFormFactor } from "@/lib/layout/layoutProfile";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { ActionGlyph } from "./actionIcons";
@@ -231,7 +231,7 @@ export const ScriptActionBar = memo(function ScriptActionBar({
   fill: boolean;
 }) {
   const colors = useThemeColors();
-  const labels = useFormFactor().kind !== "phone";
+  const labels = useLayoutProfile().kind !== "phone";
   const [openId, setOpenId] = useState<string | null>(null);
   const buttons = items.map((entry, index) => (
     <Fragment key={entry.id}>

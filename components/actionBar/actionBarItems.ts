@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import type { ActionBarItem, ActionBarTag } from "@/native/featureViews";
 import { OvixActionBarView } from "@/native/views";
 
@@ -15,7 +15,7 @@ export interface ActionBarEntry extends ActionBarItem {
  * Whether hosts use the action bar: always off TV, and on TV only with the native bar view;
  * a TV without it draws its own buttons.
  */
-export const ACTION_BAR = !deviceFacts.isTV || OvixActionBarView !== null;
+export const ACTION_BAR = !isTvDevice() || OvixActionBarView !== null;
 
 export const WATCHED_GREEN = "#6EE7A0";
 

@@ -7,7 +7,7 @@ import SkipBack from "lucide-react-native/icons/skip-back";
 import SkipForward from "lucide-react-native/icons/skip-forward";
 import X from "lucide-react-native/icons/x";
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from "react";
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "zustand";
 
@@ -23,7 +23,7 @@ import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
 import { t } from "@/lib/i18n";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import type { BookPlayerProps } from "./bookPlayerProps";
 import { ChapterList } from "./ChapterList";
@@ -97,10 +97,10 @@ function Pill({
 
 /** The full-screen player of an audiobook: one timeline over its files, by touch or remote. */
 export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlayerProps) {
+  const { isTV, width, height } = useLayoutProfile();
   const [session] = useState<AudiobookSession>(() => createAudiobookSession(book, locator, onLocation));
   const state = useStore(session.store);
   const { chapters } = session;
-  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const wide = width > height && width >= WIDE_MIN_WIDTH;
   const [listOpen, setListOpen] = useState(false);
@@ -116,12 +116,12 @@ export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlay
   }, [session]);
 
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!isTV) return;
     return runFirstFocusSteps(
       () => playButton.current?.focus(),
       () => playHadFocus.current,
     );
-  }, []);
+  }, [isTV]);
 
   const close = () => {
     session.save();
@@ -218,7 +218,7 @@ export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlay
       </Text>
       <ChapterScrubber
         fraction={chapterFraction(timeline)}
-        focusable={deviceFacts.isTV}
+        focusable={isTV}
         onSeek={(fraction) =>
           session.seek(timeline.chapterStart + fraction * (timeline.chapterEnd - timeline.chapterStart))
         }

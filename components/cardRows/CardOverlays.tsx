@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import { getUpcomingAirDate } from "@/lib/media/mediaLabels";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { airingInfo } from "./airingLabel";
@@ -20,7 +20,7 @@ const BOLD = "SpaceGrotesk-Bold";
 function AiringOverlay({ date }: { date: Date }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const time = date.getTime();
   const info = useMemo(() => airingInfo(new Date(time), new Date()), [time]);
   const label = t(info.key, { defaultValue: info.defaultValue, ...info.values });
@@ -111,7 +111,7 @@ export interface CardOverlaysProps {
 export function CardOverlays({ item, suppressEpisodeBadge, showGenreChips, deferImage }: CardOverlaysProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const data = item.UserData;
   const position = data?.PlaybackPositionTicks ?? 0;
   const runtime = item.RunTimeTicks ?? 0;

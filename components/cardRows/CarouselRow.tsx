@@ -5,7 +5,8 @@ import type { ServerItem } from "@/lib/api/records";
 import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 import { focusLog } from "@/lib/focus/focusLog";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -366,8 +367,7 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
 }
 
 function CarouselRowView(props: CarouselRowProps) {
-  const { width } = useWindowDimensions();
-  const isTV = deviceFacts.isTV;
+  const { isTV, width } = useLayoutProfile();
   const { isLandscape = false, cardHeight, isSquare = false } = props.look ?? NO_LOOK;
   const itemWidth = useMemo(
     () => getCardWidth(width, width > DESKTOP_MIN_WIDTH, isLandscape, cardHeight, isSquare, isTV),
@@ -382,7 +382,7 @@ function sameRow(a: CarouselRowProps, b: CarouselRowProps): boolean {
   const lb = b.look ?? NO_LOOK;
   const fa = a.focus ?? NO_FOCUS;
   const fb = b.focus ?? NO_FOCUS;
-  if (deviceFacts.isTV) {
+  if (isTvDevice()) {
     // A first card asked anew to take the focus, as the rows come back from under a layer,
     // must see the ask: the row redraws for it.
     return (

@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { COLLECTION_CARD_RATIO, withCover } from "./collectionRules";
@@ -38,7 +38,7 @@ function CollectionFolderCardView(props: CollectionFolderCardProps) {
   const { id, name, cover, width } = props;
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const k = width / 270;
   const height = Math.round(width * COLLECTION_CARD_RATIO);
   const folder = useFolder(id);

@@ -2,7 +2,7 @@ import type { LucideIcon } from "lucide-react-native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
@@ -49,7 +49,7 @@ function MenuItem({
   onChoose: () => void;
   focusRef?: (view: Focusable | null) => void;
 }) {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
   const lit = focused || (!isTV && pressed);
@@ -122,7 +122,7 @@ export function ContextMenu({
   header?: ContextMenuHeader;
   onClose: () => void;
 }) {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const shown = items.filter((entry) => entry.visible !== false);
   const [visible, setVisible] = useState(true);
   const guarded = useRef(true);

@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import Svg, { Circle, Line, Path } from "react-native-svg";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 const ORANGE = "#FF8A3D";
 
@@ -17,10 +17,11 @@ function Glyph({ size }: { size: number }) {
 
 /** The mark of copyright-free items and collections: beside a row title, or on a card. */
 export function CopyrightFreeBadge({ variant }: { variant: "row" | "card" }) {
+  const { isTV } = useLayoutProfile();
   if (variant === "row") {
     return (
       <View pointerEvents="none" testID="copyright-free" style={{ alignSelf: "center", marginRight: 8 }}>
-        <Glyph size={deviceFacts.isTV ? 30 : 24} />
+        <Glyph size={isTV ? 30 : 24} />
       </View>
     );
   }

@@ -20,7 +20,7 @@ import {
 } from "react-native";
 
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 import { viewHandleOf } from "@/components/dialogs/viewHandle";
@@ -455,13 +455,14 @@ export function WebLibraryBarComponent({ rows, selectedIndex, handlers }: FormPr
 }
 
 function LibraryBarView(props: LibraryBarProps) {
+  const { isTV } = useLayoutProfile();
   const { onChipFocus, onChipPress, onRowFocus, onRowBlur, nodeRef, ...shown } = props;
   const latest = useRef<Handlers>({ onChipFocus, onChipPress, onRowFocus, onRowBlur, nodeRef });
   useLayoutEffect(() => {
     latest.current = { onChipFocus, onChipPress, onRowFocus, onRowBlur, nodeRef };
   });
   const handlers = useCallback(() => latest.current, []);
-  return deviceFacts.isTV ? (
+  return isTV ? (
     <TVLibraryBarComponent {...shown} handlers={handlers} />
   ) : (
     <WebLibraryBarComponent {...shown} handlers={handlers} />

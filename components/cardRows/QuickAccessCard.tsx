@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { useOpenRoomCount } from "@/lib/groupWatch/openRoomCount";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 import { CARD_RING_RADIUS, CARD_RING_WIDTH } from "./cardRules";
@@ -127,8 +127,9 @@ function OnCardTitle({ placed, name }: { placed: QuickAccessTitle; name: string 
 }
 
 function BelowTitle({ name, size, colors }: { name: string; size: number; colors: Palette }) {
+  const { isTV } = useLayoutProfile();
   return (
-    <View style={[styles.below, { width: size, height: deviceFacts.isTV ? 32 : 26 }]}>
+    <View style={[styles.below, { width: size, height: isTV ? 32 : 26 }]}>
       <Text testID="quick-access-title" numberOfLines={1} style={[styles.belowText, { color: colors.text }]}>
         {name}
       </Text>
@@ -168,7 +169,7 @@ function RoomBadge({ count, colors }: { count: number; colors: Palette }) {
 
 function QuickAccessCardView({ item, size, hasTVPreferredFocus, innerRef, onFocus }: QuickAccessCardProps) {
   const colors = useThemeColors();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const position = useQuickAccessTitlePosition();
   const rooms = useOpenRoomCount();
   const ring = useTvFocusHighlight(colors.primary);

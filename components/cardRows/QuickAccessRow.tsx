@@ -1,10 +1,10 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, ScrollView, StyleSheet, View } from "react-native";
 
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 
 import { viewHandleOf } from "@/components/dialogs/viewHandle";
@@ -40,8 +40,8 @@ export interface QuickAccessRowProps {
 
 /** A row of collections as folder cards: focus-trapped on TV, a plain list on touch screens. */
 function QuickAccessRowView(props: QuickAccessRowProps) {
+  const { isTV, width: windowWidth } = useLayoutProfile();
   const { t } = useTranslation();
-  const { width: windowWidth } = useWindowDimensions();
   const position = useQuickAccessTitlePosition();
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -50,7 +50,7 @@ function QuickAccessRowView(props: QuickAccessRowProps) {
   const leftExit = useLeftExit(true);
   const width = collectionCardWidth(windowWidth);
   const title = props.title ?? t("quickAccess.title", { defaultValue: "Quick Access" });
-  if (deviceFacts.isTV) {
+  if (isTV) {
     const height = Math.round(width * COLLECTION_CARD_RATIO) + (position === "below-card" ? 32 : 0);
     return (
       <View testID="collections-row">

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -8,12 +8,13 @@ import { CopyrightFreeBadge } from "./CopyrightFreeBadge";
 
 /** The kind of a library row, after its title. */
 export function RowTypeChip({ label, colors }: { label: string; colors: Palette }) {
+  const { isTV } = useLayoutProfile();
   return (
     <View style={styles.chip}>
       <Text
         numberOfLines={1}
         testID="row-type-chip"
-        style={[styles.chipText, { color: colors.text, fontSize: deviceFacts.isTV ? 10 : 11 }]}
+        style={[styles.chipText, { color: colors.text, fontSize: isTV ? 10 : 11 }]}
       >
         {label.toUpperCase()}
       </Text>

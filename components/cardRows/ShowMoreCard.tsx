@@ -2,10 +2,10 @@ import { Image } from "expo-image";
 import ChevronsRight from "lucide-react-native/icons/chevrons-right";
 import { memo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 import { CARD_RING_RADIUS, CARD_RING_WIDTH } from "./cardRules";
@@ -36,8 +36,7 @@ function ShowMoreCardView({
   onFocus,
 }: ShowMoreCardProps) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
-  const { width: windowWidth } = useWindowDimensions();
+  const { isTV, width: windowWidth } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const width = getCardWidth(
     windowWidth,

@@ -14,7 +14,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -27,7 +26,8 @@ import { toggleFavoriteOnServer, togglePlayedOnServer } from "@/lib/dashboard/ca
 import { useDetailsIntent } from "@/lib/details/detailsIntent";
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { LONG_PRESS_MS } from "@/lib/platform/longPress";
 import { tvKeys } from "@/lib/platform/tvKeys";
 import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
@@ -127,6 +127,7 @@ function useMenuEntries(
   closeAnchor: () => void,
 ): ContextMenuEntry[] {
   const { t } = useTranslation();
+  const { isTV } = useLayoutProfile();
   const { onOpen, onToggleFavorite, onTogglePlayed } = given;
   const favourite = item.UserData?.IsFavorite === true;
   const played = item.UserData?.Played === true;
@@ -159,7 +160,7 @@ function useMenuEntries(
         onOpen?.();
       },
     };
-    return cardMenuEntries(item, deviceFacts.isTV).map((spec) => ({
+    return cardMenuEntries(item, isTV).map((spec) => ({
       label: t(spec.labelKey, { defaultValue: spec.defaultLabel }),
       icon:
         spec.kind === "favorite" && favourite
@@ -178,6 +179,7 @@ function useMenuEntries(
 
 /** The card's long-press menu: opening it (on TV a moment after the key), and the menu itself. */
 function useCardMenu(item: ServerItem, given: TitleCardActions, view: { current: Focusable | null }) {
+  const { isTV } = useLayoutProfile();
   const [menuOpen, setMenuOpen] = useState(false);
   const longPressed = useRef(false);
   const closeAnchor = useCallback(() => setMenuOpen(false), []);
@@ -185,10 +187,10 @@ function useCardMenu(item: ServerItem, given: TitleCardActions, view: { current:
   const openMenu = () => {
     longPressed.current = true;
     const open = () => {
-      if (deviceFacts.isTV) setContextMenuOpener(view.current);
+      if (isTV) setContextMenuOpener(view.current);
       setMenuOpen(true);
     };
-    if (deviceFacts.isTV) setTimeout(open, TV_MENU_DELAY_MS);
+    if (isTV) setTimeout(open, TV_MENU_DELAY_MS);
     else open();
   };
   const menu = menuOpen ? (
@@ -226,7 +228,7 @@ function useCardFocus(
   view: { current: Focusable | null },
   menu: { openMenu: () => void; forgetPress: () => void },
 ) {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const ring = useTvFocusHighlight(colors.focusColor);
   const given = props.actions ?? NO_ACTIONS;
@@ -301,7 +303,7 @@ function CardFace(props: {
   title: string;
 }) {
   const { item, look, art, placement, title } = props;
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const below = placement.position === "below-card";
   const topRadius = below ? (isTV ? 12 : 14) : CARD_RADIUS;
@@ -374,9 +376,8 @@ function TitleCardView(props: TitleCardProps) {
   const given = props.actions ?? NO_ACTIONS;
   const { size = "medium", aspectRatio = "2/3", overrideHeight, fluid = false } = look;
   const { deferImage = false, isSelected = false, spotlightMode = false, focusGutter = 0 } = look;
-  const isTV = deviceFacts.isTV;
+  const { isTV, width: windowWidth } = useLayoutProfile();
   const colors = useThemeColors();
-  const { width: windowWidth } = useWindowDimensions();
   const titleSetting = useClientSettingsStore((settings) => settings.cardTitlePosition);
   // Keeps the administrator flag known, which the automatic image repair needs.
   useIsAdmin();
@@ -506,7 +507,7 @@ function sameCard(a: TitleCardProps, b: TitleCardProps): boolean {
   const fa = a.focus ?? NO_FOCUS;
   const fb = b.focus ?? NO_FOCUS;
   const sameTouch =
-    deviceFacts.isTV || (la.isSelected === lb.isSelected && la.spotlightMode === lb.spotlightMode);
+    isTvDevice() || (la.isSelected === lb.isSelected && la.spotlightMode === lb.spotlightMode);
   return (
     a.item.Id === b.item.Id &&
     ua?.PlaybackPositionTicks === ub?.PlaybackPositionTicks &&

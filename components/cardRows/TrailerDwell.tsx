@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 import {
   stopBackdropTrailer,
@@ -44,12 +44,13 @@ export interface DwellHandle {
  * touch screens and with a mouse a focus is a tap, and the card's "!" button plays the trailer.
  */
 export function useTrailerDwell(trailerRef: string | null | undefined): DwellHandle {
+  const { isTV } = useLayoutProfile();
   const [id] = useState(nextDwellId);
   useEffect(() => () => stopDwell(id), [id]);
   return {
     id,
     start: () => {
-      if (deviceFacts.isTV) startDwell(id, trailerRef);
+      if (isTV) startDwell(id, trailerRef);
     },
     stop: () => stopDwell(id),
   };
@@ -73,6 +74,7 @@ export interface TrailerDwellProps {
 
 /** Wraps a card whose item has a trailer: the countdown ring, the owner border and, on touch, the "!" button. */
 export function TrailerDwell(props: TrailerDwellProps) {
+  const { isTV } = useLayoutProfile();
   const own = useTrailerDwell(props.trailerRef);
   const dwell = props.dwell ?? own;
   const inset = props.inset ?? 0;
@@ -94,7 +96,7 @@ export function TrailerDwell(props: TrailerDwellProps) {
         <DwellRing trailerRef={props.trailerRef} box={box} onDone={() => finishDwell(dwell.id, trailer)} />
       ) : null}
       {owns ? <View pointerEvents="none" style={[styles.owner, box]} testID="trailer-owner-border" /> : null}
-      {deviceFacts.isTV ? null : (
+      {isTV ? null : (
         <TrailerButton
           box={box}
           lit={active || owns}
@@ -109,7 +111,8 @@ export function TrailerDwell(props: TrailerDwellProps) {
 type Box = { left: number; right: number; top: number; bottom: number };
 
 function DwellRing({ trailerRef, box, onDone }: { trailerRef: string; box: Box; onDone: () => void }) {
-  const delay = deviceFacts.isTV ? TV_RING_DELAY_MS : 0;
+  const { isTV } = useLayoutProfile();
+  const delay = isTV ? TV_RING_DELAY_MS : 0;
   const [visible, setVisible] = useState(delay === 0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {

@@ -4,7 +4,7 @@ import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { ROW_TYPES } from "@/lib/dashboard/rowTypes";
 import type { SidebarLibrary } from "@/lib/navigation/navBarStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import type { Palette } from "@/lib/theme/palette";
 
 import type { TvRowDescriptor } from "@/components/widgets/TVRowContainer";
@@ -50,7 +50,7 @@ export interface TvRowsInput {
 
 /** The home rows as entries of the TV row list. */
 export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
-  if (!deviceFacts.isTV) return [];
+  if (!isTvDevice()) return [];
   const { rows, t } = input;
   const { rowHeight, smallHeight } = tvRowMetrics(input.height);
   const libraries = input.sidebarLibraries ?? [];

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { PixelRatio, useWindowDimensions } from "react-native";
+import { PixelRatio } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import { requestAutomaticRefresh, skipAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { openedArtworkCount } from "@/lib/offline/localArtwork";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useStoreValue } from "@/lib/valueStore";
 
 import {
@@ -26,7 +26,7 @@ export function useCardArtwork(
   item: ServerItem | null | undefined,
   options: { size?: CardSize; aspectRatio?: CardAspect; overrideHeight?: number; deferImage?: boolean },
 ) {
-  const { width } = useWindowDimensions();
+  const { isTV, width } = useLayoutProfile();
   const [reloadKey, setReloadKey] = useState(0);
   // The retry count and the given-up mark belong to one item: another item starts afresh.
   const [givenUpId, setGivenUpId] = useState<string | null>(null);
@@ -54,7 +54,7 @@ export function useCardArtwork(
           size,
           aspectRatio,
           overrideHeight,
-          isTV: deviceFacts.isTV,
+          isTV,
           windowWidth: width,
           pixelRatio: PixelRatio.get(),
         },

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { CHAT_MAX_LENGTH } from "@/lib/groupWatch/groupControls";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 export interface ChatInputBoxProps {
   value: string;
@@ -20,7 +20,7 @@ export interface ChatInputBoxProps {
  */
 export function ChatInputBox({ value, onChangeText, onSubmit, editable, testID }: ChatInputBoxProps) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const box = useRef<ComponentRef<typeof Pressable>>(null);
   const [fieldFocusable, setFieldFocusable] = useState(!isTV);

@@ -3,7 +3,7 @@ import Sparkles from "lucide-react-native/icons/sparkles";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 import { allowedKinds, useUserLibrary, type AiPlanCandidate } from "@/lib/userLibrary";
 
@@ -25,6 +25,7 @@ const GROUPS = [
 ] as const;
 
 export function AiCollectionScreen() {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const allowed = allowedKinds(useUserLibrary((state) => state.library));
@@ -70,7 +71,7 @@ export function AiCollectionScreen() {
           onChangeText={ai.setInput}
           onSubmitEditing={() => void ai.ask()}
           placeholder={t(plan ? "myLibrary.aiRefinePlaceholder" : "myLibrary.aiPlaceholder")}
-          autoFocus={!deviceFacts.isTV}
+          autoFocus={!isTV}
         />
         <View style={{ flexDirection: "row" }}>
           <ActionButton

@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 
 import type { ServerItem } from "@/lib/api";
 import { confirm } from "@/lib/platform/confirm";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 import { admittedTypes } from "@/lib/userLibrary";
 
@@ -21,6 +21,7 @@ import { useCollectionEditor } from "./useCollectionEditor";
 const BODY_MAX_WIDTH = 1100;
 
 export function CollectionEditorScreen() {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { id } = useLocalSearchParams<{ id?: string }>();
@@ -73,7 +74,7 @@ export function CollectionEditorScreen() {
           value={form.name}
           onChangeText={form.setName}
           placeholder={t("myLibrary.namePlaceholder")}
-          autoFocus={!editId && !deviceFacts.isTV}
+          autoFocus={!editId && !isTV}
         />
         <KindChips
           kind={form.kind}

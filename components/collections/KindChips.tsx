@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { COLLECTION_KINDS, type CollectionKind } from "@/lib/userLibrary";
 
 import { Chip } from "./Chip";
@@ -22,6 +22,7 @@ export function KindChips({
   testIdPrefix: string;
   children?: ReactNode;
 }) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   return (
     <>
@@ -34,7 +35,7 @@ export function KindChips({
             label={t(`myLibrary.kinds.${each}`)}
             selected={kind === each}
             disabled={!enabled(each)}
-            hasTVPreferredFocus={deviceFacts.isTV && index === 0}
+            hasTVPreferredFocus={isTV && index === 0}
             onPress={() => onChoose(each)}
           />
         ))}

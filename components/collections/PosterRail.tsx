@@ -4,12 +4,12 @@ import Plus from "lucide-react-native/icons/plus";
 import { Pressable, ScrollView, Text, View } from "react-native";
 
 import { api, type ServerItem } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { usePressLight } from "@/components/widgets/usePressLight";
 
-export const POSTER_W = deviceFacts.isTV ? 120 : 112;
+export const POSTER_W = isTvDevice() ? 120 : 112;
 const BADGE = 26;
 
 export interface PosterEntry {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 
 import { api, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import {
   allowedKinds,
   refreshIfMissing,
@@ -13,7 +13,7 @@ import {
 
 import { collectionChanges, searchTitles, titlesOfKind } from "./editorRules";
 
-const SEARCH_DELAY_MS = deviceFacts.isTV ? 300 : 450;
+const SEARCH_DELAY_MS = isTvDevice() ? 300 : 450;
 const MIN_QUERY = 2;
 
 /**

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { newNavBarOwner, useNavBarStore, type NavBarHome } from "@/lib/navigation/navBarStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
 import { DetailsLayer } from "@/components/details";
@@ -29,6 +29,7 @@ import { useTvScreenRefocus } from "./state/useTvScreenRefocus";
  * bars of every route, and on TV puts the focus back on the card left when it is shown again.
  */
 export function DashboardScreenView({ source }: { source: string }) {
+  const { isTV } = useLayoutProfile();
   const screen = useDashboardScreenState({ source });
   const { ready, detailsLayerProps, contentRouterProps, navProps } = screen;
   const navEntry = usePublishedHome(ready, navProps);
@@ -61,7 +62,7 @@ export function DashboardScreenView({ source }: { source: string }) {
             />
           ) : null}
           {ready && !detailsLayerProps.renderDetails ? <TvFixedHeader opacity={homeChromeOpacity} /> : null}
-          {deviceFacts.isTV ? (
+          {isTV ? (
             <TvRailLayer entry={railShown ? navEntry : null} autoFocus={navProps.railClaimsFocus} />
           ) : null}
           {ready ? <TrailerStage /> : null}

@@ -1,8 +1,7 @@
 import type { Ref } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { isWideHero } from "@/lib/layout/layoutProfile";
-import { deviceFacts } from "@/lib/platform/device";
+import { isWideHero, useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 import { BackdropCrossfade, type BackdropHandle } from "@/components/hero/BackdropCrossfade";
@@ -25,21 +24,20 @@ export function HomepageRowsBackdrop({
   height: number;
   homeBackdropRef: Ref<BackdropHandle>;
 }) {
-  const window = useWindowDimensions();
+  const { isTV, width: windowWidth, height: windowHeight } = useLayoutProfile();
   if (!visible) return null;
-  const isTV = deviceFacts.isTV;
   // The native view draws the picture and plays the backdrop trailers itself.
   if (isTV && nativeHeroAvailable)
     return <NativeBackdrop ref={homeBackdropRef} background={themeColors.background} />;
   const crossfadeProps = { ...homeBackdropSettings(isTV), ref: homeBackdropRef };
-  if (!isTV && !isWideHero(window.width, window.height)) {
+  if (!isTV && !isWideHero(windowWidth, windowHeight)) {
     return (
       <>
         <PanningBackdrop
           crossfadeProps={crossfadeProps}
           themeColors={themeColors}
-          width={window.width}
-          height={window.height}
+          width={windowWidth}
+          height={windowHeight}
         />
         <BackdropTrailerLayer />
       </>

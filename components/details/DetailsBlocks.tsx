@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import type { ServerItem } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { LinksRow } from "./links/LinksRow";
 import { AppearancesRow } from "./people/AppearancesRow";
@@ -33,8 +33,9 @@ export const DetailsBlocks = memo(function DetailsBlocks({
   onFocusItem,
   onBlurItem,
 }: DetailsBlocksProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
-  const isMobile = !deviceFacts.isTV;
+  const isMobile = !isTV;
   const id = item.Id ?? "";
   const people = { item, isMobile, loading: peopleLoading, onPersonOpen: onOpenItem };
   if (item.Type === "Person") {

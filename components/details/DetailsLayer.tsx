@@ -8,7 +8,7 @@ import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api";
 import { TV_RAIL_INSET, WEB_RAIL_CONTENT_INSET } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { ScreenDetails } from "./screen/ScreenDetails";
 
@@ -69,7 +69,7 @@ const contentOpacity = (detailsAnim: Animated.Value) =>
  */
 export const DetailsLayer = memo(function DetailsLayer(props: DetailsLayerProps) {
   const { renderDetails, coverAnim, detailsAnim, isMounted, handleBackPress } = props;
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const webRail = useNavMode() === "webRail";
   // On TV the layer stays mounted, invisible and untouchable, while nothing is open.
   if (!isTV && !renderDetails) return null;

@@ -12,7 +12,7 @@ import {
 
 import { DIALOG_FOCUS_STEPS_MS, requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { focusGuides } from "@/lib/platform/focusGuides";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
@@ -48,6 +48,7 @@ export function ModalFrame({
   testID,
   children,
 }: ModalFrameProps) {
+  const { isTV } = useLayoutProfile();
   const [layer, setLayer] = useState<HostInstance | null>(null);
   const focusTaken = useRef(false);
 
@@ -84,14 +85,14 @@ export function ModalFrame({
   }, [visible, layer]);
 
   useEffect(() => {
-    if (!visible || !deviceFacts.isTV) return;
+    if (!visible || !isTV) return;
     focusTaken.current = false;
     return requestFocusUntil(
       DIALOG_FOCUS_STEPS_MS,
       () => initialFocus?.current?.focus(),
       () => focusTaken.current,
     );
-  }, [visible, initialFocus]);
+  }, [visible, initialFocus, isTV]);
 
   // The layer itself may hold the focus for a moment; only a control of the dialog counts.
   const noteFocus = (event: FocusEvent) => {

@@ -9,7 +9,7 @@ import { View } from "react-native";
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { LibraryWideCard } from "@/components/library";
 import { t } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import {
   cancelDownload,
   deleteDownload,
@@ -35,7 +35,7 @@ export interface DownloadCardProps {
 const nothing = () => undefined;
 
 function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
-  const onTV = deviceFacts.isTV;
+  const { isTV: onTV } = useLayoutProfile();
   const { itemId, status } = entry;
   const percent = Math.round((entry.progress ?? 0) * 100);
   const poster = useStoredImage(entry.primaryImageUri);

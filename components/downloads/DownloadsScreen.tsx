@@ -1,12 +1,12 @@
 import Download from "lucide-react-native/icons/download";
 import { useMemo } from "react";
-import { ScrollView, Text, useWindowDimensions, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { libraryCardHeight, libraryGridMetrics } from "@/components/library";
 import { ScreenShell } from "@/components/frame/ScreenShell";
 import { t } from "@/lib/i18n";
 import { useBookDownloads } from "@/lib/offline/bookDownloads";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { ownDownloads, useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -24,8 +24,7 @@ export function DownloadsList({ bottomPad = 24 }: { bottomPad?: number }) {
     [entries],
   );
   const colors = useThemeColors();
-  const { width, height } = useWindowDimensions();
-  const isTV = deviceFacts.isTV;
+  const { isTV, width, height } = useLayoutProfile();
   const cardHeight = libraryCardHeight(width, height, isTV);
   const { hPad, wideCardW } = libraryGridMetrics(width, cardHeight, isTV);
   if (records.length === 0 && !hasBooks) {

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { ActivityIndicator, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 export interface CardButtonProps {
@@ -29,6 +29,7 @@ export function CardButton({
   hasTVPreferredFocus,
   testID,
 }: CardButtonProps) {
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
   const lit = focused || hovered;
@@ -53,7 +54,7 @@ export function CardButton({
         minWidth: 92,
         paddingHorizontal: 16,
         paddingVertical: 9,
-        transform: [{ scale: deviceFacts.isTV && lit ? 1.06 : 1 }],
+        transform: [{ scale: isTV && lit ? 1.06 : 1 }],
       }}
     >
       {busy ? (

@@ -15,7 +15,7 @@ import { joinFailureKey, joinRoomToWatch, leaveHeldRoom } from "@/lib/groupWatch
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 import { backOnTrailerStage } from "@/lib/trailerStageStore";
 
@@ -42,7 +42,7 @@ export function FeedPage() {
   // Set at once, so that a second press before the next drawing is ignored too.
   const busy = useRef(false);
   const [width, setWidth] = useState(0);
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   // While the page shows, the back key serves the trailer stage first.
   useFocusEffect(
     useCallback(() => {

@@ -17,7 +17,7 @@ import type { GroupChatMessage } from "@/lib/groupWatch/records";
 import { useChatRoom } from "@/lib/groupWatch/useChatRoom";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 type RouteValue = string | string[] | undefined;
@@ -46,7 +46,7 @@ export function GroupChatPage() {
   const [typed, setTyped] = useState("");
   const [sending, setSending] = useState(false);
   const keyboardInset = useAndroidKeyboardInset();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [backdropOpacity] = useState(() => new Animated.Value(0));
   const ownId = api.currentUserId;

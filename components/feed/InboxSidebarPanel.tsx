@@ -12,7 +12,7 @@ import { api } from "@/lib/api";
 import { senderGroups, senderMessages } from "@/lib/invitations/inboxGroups";
 import { isInvitationNotice, useInboxStore, type InboxMessage } from "@/lib/invitations/inboxStore";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useAuth } from "@/lib/stores/useAuth";
 
 import { Cell, INV, inviteStyles, useHot } from "./inviteWidgets";
@@ -44,6 +44,7 @@ export function messagePicture(message: InboxMessage): string | null {
 
 /** The user's inbox: one row per sender, then one sender's messages as cards. */
 export function InboxSidebarPanel(props: InboxSidebarPanelProps) {
+  const { isTV } = useLayoutProfile();
   const { view, selectedSender, onChangeView, onClose, embedded = false } = props;
   const { t } = useTranslation();
   const userId = useAuth((state) => state.userId);
@@ -66,22 +67,22 @@ export function InboxSidebarPanel(props: InboxSidebarPanelProps) {
   }, [view]);
 
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!isTV) return;
     const subscription = backKey.addListener(() => {
       if (view === "messages") onChangeView("senders");
       else onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [view, onChangeView, onClose]);
+  }, [view, onChangeView, onClose, isTV]);
 
   // The rows of the first visit come with the fetch: their arrival counts as the view showing.
   const rowsShown = view === "senders" ? groups.length > 0 : shownMessages.length > 0;
   useEffect(() => {
-    if (!deviceFacts.isTV || !rowsShown) return;
+    if (!isTV || !rowsShown) return;
     const timer = setTimeout(() => firstRow.current?.focus?.(), TV_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [view, rowsShown]);
+  }, [view, rowsShown, isTV]);
 
   const open = (message: InboxMessage) => {
     if (isInvitationNotice(message) && message.inviteId && props.onOpenInvitation) {

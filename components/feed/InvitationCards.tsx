@@ -4,7 +4,7 @@ import MapPin from "lucide-react-native/icons/map-pin";
 import MonitorPlay from "lucide-react-native/icons/monitor-play";
 import type { ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
 import { api } from "@/lib/api";
@@ -12,7 +12,7 @@ import type { InvitationResponse } from "@/lib/api/records";
 import { fmtMonthShort, fmtTime, fmtWeekday } from "@/lib/invitations/dates";
 import { canJoin } from "@/lib/invitations/join";
 import type { InvitationRecord } from "@/lib/invitations/store";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { Cell, INV, inviteStyles, useHot } from "./inviteWidgets";
 
@@ -120,8 +120,8 @@ export function ReceivedCard({
   onJoin,
   onOpenTitle,
 }: ReceivedCardProps) {
+  const { isTV, width } = useLayoutProfile();
   const { t, i18n } = useTranslation();
-  const { width } = useWindowDimensions();
   const body = useHot();
   const joinable = canJoin(inv, now);
   const others = (inv.invitees?.length ?? 0) - 1;
@@ -157,7 +157,7 @@ export function ReceivedCard({
           flexDirection: "row",
           gap: 12,
           borderRadius: 10,
-          backgroundColor: deviceFacts.isTV && body.hot ? INV.selected : "transparent",
+          backgroundColor: isTV && body.hot ? INV.selected : "transparent",
         }}
       >
         <Image
@@ -193,7 +193,7 @@ export function ReceivedCard({
             {joinable ? (
               <Btn label={t("invitations.join")} primary onPress={onJoin} preferredFocus={preferredFocus} />
             ) : null}
-            {!deviceFacts.isTV ? (
+            {!isTV ? (
               <>
                 <Btn
                   label={t("invitations.in")}
@@ -225,6 +225,7 @@ export interface SentRowProps {
 }
 
 export function SentRow({ inv, now, onEdit, onJoin }: SentRowProps) {
+  const { isTV } = useLayoutProfile();
   const { t, i18n } = useTranslation();
   const start = Date.parse(inv.startUtc);
   const count = (response: string) =>
@@ -276,7 +277,7 @@ export function SentRow({ inv, now, onEdit, onJoin }: SentRowProps) {
         )}
       </View>
       {canJoin(inv, now) ? <Btn label={t("invitations.join")} primary onPress={onJoin} /> : null}
-      {!deviceFacts.isTV && !inv.cancelled ? <Btn label={t("invitations.edit")} onPress={onEdit} /> : null}
+      {!isTV && !inv.cancelled ? <Btn label={t("invitations.edit")} onPress={onEdit} /> : null}
     </View>
   );
 }

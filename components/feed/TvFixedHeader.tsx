@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 
 import { HeaderClock } from "@/components/frame/HeaderClock";
 import { api, type TilvoActivityEntry } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { ActivityDot, ActivitySentence, RatingPill } from "./ActivitySentence";
@@ -15,7 +15,8 @@ import { ACTIVITY_RELOAD_MS, ACTIVITY_ROTATE_MS, keptIndex, STRIP_LIMIT, unseenO
  * entry at a time, marking each seen as it rotates away. `opacity` follows the home chrome.
  */
 export function TvFixedHeader({ opacity }: { opacity?: Animated.Value }) {
-  if (!deviceFacts.isTV) return null;
+  const { isTV } = useLayoutProfile();
+  if (!isTV) return null;
   return <TvHeader opacity={opacity} />;
 }
 

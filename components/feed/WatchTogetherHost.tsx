@@ -1,14 +1,15 @@
 import { useCallback } from "react";
 
 import { useWatchTogetherPanels } from "@/lib/invitations/store";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { InvitePanel } from "./InvitePanel";
 import { RecommendPanel } from "./RecommendPanel";
 
 /** The invite and recommend panels over whatever screen shows; touch features, so nothing on TV. */
 export function WatchTogetherHost() {
-  if (deviceFacts.isTV) return null;
+  const { isTV } = useLayoutProfile();
+  if (isTV) return null;
   return <WatchTogetherPanels />;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Text, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { borderRadius, spacing, useThemeColors } from "@/lib/theme/palette";
 
@@ -14,7 +14,9 @@ export interface HeaderClockProps {
   showSettings?: boolean;
 }
 
-export function HeaderClock({ showClock = deviceFacts.isTV, showSettings = false }: HeaderClockProps) {
+export function HeaderClock({ showClock: clockAsked, showSettings = false }: HeaderClockProps) {
+  const { isTV } = useLayoutProfile();
+  const showClock = clockAsked ?? isTV;
   const colors = useThemeColors();
   const timeFormat = useSettingsStore((state) => state.timeFormat);
   const [now, setNow] = useState(() => new Date());

@@ -6,7 +6,8 @@ import { useTranslation } from "react-i18next";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { withBasePath } from "@/lib/navigation/basePath";
-import { deviceFacts, hasSystemBack } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
+import { hasSystemBack } from "@/lib/platform/device";
 import { spacing, useThemeColors } from "@/lib/theme/palette";
 
 import { HeaderClock } from "./HeaderClock";
@@ -31,23 +32,25 @@ export function goBackOrHome(currentPath: string): void {
 // The back slot keeps its 40 by 40 whether or not the button shows, so the header never shifts.
 // On TV the cluster is a guide that keeps the focus from going up out of the header.
 export const HeaderRight = forwardRef<View, HeaderRightProps>(function HeaderRight(
-  { showBack = false, onBack, showClock = deviceFacts.isTV },
+  { showBack = false, onBack, showClock: clockAsked },
   _ref,
 ) {
+  const { isTV } = useLayoutProfile();
+  const showClock = clockAsked ?? isTV;
   const colors = useThemeColors();
   const pathname = usePathname();
   const { t } = useTranslation();
   const [hovered, setHovered] = useState(false);
   const withButton = showBack && !hasSystemBack();
   return (
-    <FocusGuide trapFocusUp={deviceFacts.isTV} style={{ flexDirection: "row", alignItems: "center" }}>
+    <FocusGuide trapFocusUp={isTV} style={{ flexDirection: "row", alignItems: "center" }}>
       <View style={{ flexDirection: "row", alignItems: "center", gap: spacing.md }}>
         <View style={{ width: 40, height: 40, alignItems: "center", justifyContent: "center" }}>
           {withButton ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t("common.back", "Back")}
-              focusable={!deviceFacts.isTV}
+              focusable={!isTV}
               onPress={onBack ?? (() => goBackOrHome(pathname))}
               onHoverIn={() => setHovered(true)}
               onHoverOut={() => setHovered(false)}

@@ -1,7 +1,8 @@
 import { createContext, useContext, type RefObject } from "react";
 import type { View } from "react-native";
 
-import { deviceFacts, hasSystemBack } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
+import { hasSystemBack } from "@/lib/platform/device";
 
 export interface TVNavigationValue {
   searchBarRef: RefObject<View | null>;
@@ -16,4 +17,4 @@ export const TVNavigationContext = createContext<TVNavigationValue>({
 export const useTVNavigation = () => useContext(TVNavigationContext);
 
 /** Screens draw their own back button only off TV where the platform has no back key. */
-export const SHOW_BACK: boolean = !deviceFacts.isTV && !hasSystemBack();
+export const SHOW_BACK: boolean = !isTvDevice() && !hasSystemBack();

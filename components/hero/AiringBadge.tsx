@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { MediaSource, ServerItem } from "@/lib/api/records";
 import { formatDate, getUpcomingAirDate, hasNoPlayableSources } from "@/lib/media/mediaLabels";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { KIT } from "./headerWindow";
@@ -14,7 +14,7 @@ import { KIT } from "./headerWindow";
 export function AiringDatePill({ dateLabel }: { dateLabel: string }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   return (
     <View
       testID="airing-pill"
@@ -52,12 +52,13 @@ export default function AiringBadge({
   item: ServerItem | null | undefined;
   streamState: AiringStreamState | null | undefined;
 }) {
+  const { isTV } = useLayoutProfile();
   const insets = useSafeAreaInsets();
   if (!item || !showsAiringBadge(item, streamState)) return null;
   return (
     <View
       pointerEvents="none"
-      style={[styles.band, { top: deviceFacts.isTV ? 32 : insets.top + 12 }]}
+      style={[styles.band, { top: isTV ? 32 : insets.top + 12 }]}
       testID="airing-badge"
     >
       <AiringDatePill dateLabel={formatDate(item.PremiereDate) ?? ""} />

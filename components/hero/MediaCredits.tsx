@@ -1,9 +1,9 @@
 import { memo, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from "react-native";
+import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { creditEntries } from "./credits";
@@ -133,14 +133,14 @@ export const PlayerCreditsStrip = memo(function PlayerCreditsStrip({
 }: {
   item: ServerItem | null | undefined;
 }) {
+  const { isTV, width: windowWidth } = useLayoutProfile();
   const { t, i18n } = useTranslation();
-  const { width: windowWidth } = useWindowDimensions();
   const language = i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new language gives new role words
   const entries = useMemo(() => stripEntries(item, t as unknown as HeroTranslate), [item, t, language]);
   const [widths, setWidths] = useState<Record<string, number>>({});
   const [stripWidth, setStripWidth] = useState(0);
-  const gap = deviceFacts.isTV ? 22 : 18;
+  const gap = isTV ? 22 : 18;
   const maxWidth = Math.round(windowWidth * 0.15);
   const fitted = useMemo(
     () => fitStrip(entries, (entry) => widths[stripEntryKey(entry, windowWidth)], stripWidth, gap),

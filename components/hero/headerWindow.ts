@@ -1,7 +1,5 @@
-import { useWindowDimensions } from "react-native";
-
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 /** Window classes of the script header; on TV all are false and the TV sizes apply. */
 export interface HeaderWindow {
@@ -26,8 +24,8 @@ export function headerWindowOf(width: number, isTV: boolean): HeaderWindow {
 
 /** `compact` asks for the compact sizes whatever the window (overlays laid over small video). */
 export function useHeaderWindow(compact = false): HeaderWindow {
-  const { width } = useWindowDimensions();
-  const win = headerWindowOf(width, deviceFacts.isTV);
+  const { isTV, width } = useLayoutProfile();
+  const win = headerWindowOf(width, isTV);
   return compact && !win.isTV ? { ...win, compact: true } : win;
 }
 

@@ -3,21 +3,13 @@ import Power from "lucide-react-native/icons/power";
 import Server from "lucide-react-native/icons/server";
 import Settings from "lucide-react-native/icons/settings";
 import { forwardRef, useEffect, useRef, useState, type ComponentType } from "react";
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type HostInstance,
-} from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View, type HostInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ProfileAvatar } from "@/components/settings";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { usePressLight } from "@/components/widgets/usePressLight";
 
 import {
@@ -167,10 +159,9 @@ export interface AccountPanelProps {
 export function AccountPanel(props: AccountPanelProps) {
   const { open, userName, isAdmin, showExit, onClose, onServer, onSettings, onSignOut, onExit, onClosed } =
     props;
-  const tv = deviceFacts.isTV;
+  const { isTV: tv, height } = useLayoutProfile();
   const width = TOUCH_LAYOUT ? 300 : 340;
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
   const [slide] = useState(() => new Animated.Value(0));

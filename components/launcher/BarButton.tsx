@@ -8,7 +8,7 @@ import {
   type HostInstance,
 } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { usePressLight } from "@/components/widgets/usePressLight";
 
 import { L, useLit } from "./launcherLook";
@@ -29,6 +29,7 @@ export const BarButton = forwardRef<HostInstance, BarButtonProps>(function BarBu
   { height, radius = 12, current = false, accessibilityLabel, onPress, style, testID, children },
   ref,
 ) {
+  const { isTV } = useLayoutProfile();
   const light = usePressLight();
   const lit = useLit(light.lit || light.pressed);
   const ring = useLit(light.focused);
@@ -61,7 +62,7 @@ export const BarButton = forwardRef<HostInstance, BarButtonProps>(function BarBu
           style={[StyleSheet.absoluteFill, { borderRadius: radius, backgroundColor: L.hover, opacity: lit }]}
         />
       )}
-      {deviceFacts.isTV ? (
+      {isTV ? (
         <Animated.View
           pointerEvents="none"
           style={[

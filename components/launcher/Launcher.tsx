@@ -1,6 +1,6 @@
 import { router, useFocusEffect, useIsFocused, type Href } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, View, useWindowDimensions, type HostInstance } from "react-native";
+import { Animated, View, type HostInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { closeThenExit, ExitConfirmationModal } from "@/components/dialogs/ExitConfirmationModal";
@@ -12,7 +12,7 @@ import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { useBottomBarCover } from "@/lib/navigation/bottomBars";
 import { spaceHref } from "@/lib/navigation/spaceRoutes";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useShownName } from "@/lib/stores/useShownName";
 import { holdTvMenuExit } from "@/native/tvRemote";
@@ -46,8 +46,7 @@ export function Launcher() {
   const logout = useAuth((state) => state.logout);
   const { isAdmin } = useServerAdmin();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const tv = deviceFacts.isTV;
+  const { isTV: tv, width } = useLayoutProfile();
 
   const [exitOpen, setExitOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);

@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, View, type HostInstance } from "react-
 import { SpaceLogo } from "@/components/brand/SpaceLogo";
 import type { LauncherEntry } from "@/lib/launcher/launcherStore";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { focusSoon, FONT_TITLE, L, NATIVE_DRIVER, type Focusable } from "./launcherLook";
 import { entryLogo, rowScrolls, TILE_GAP, TILE_W } from "./launcherRules";
@@ -96,6 +96,7 @@ const RowItem = memo(
 
 /** The TV row of tiles, centred, scrolling only when it must. */
 export function SpaceRow({ entries, onOpen, width }: SpaceRowProps) {
+  const { isTV } = useLayoutProfile();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const firstTile = useRef<HostInstance>(null);
   const firstId = entries[0]?.id;
@@ -104,12 +105,12 @@ export function SpaceRow({ entries, onOpen, width }: SpaceRowProps) {
   const focusTaken = useRef(false);
   // The first tile takes the focus when the row opens or its first entry arrives.
   useEffect(() => {
-    if (!deviceFacts.isTV || firstId === undefined) return;
+    if (!isTV || firstId === undefined) return;
     return focusSoon(
       () => firstTile.current as Focusable | null,
       () => focusTaken.current,
     );
-  }, [firstId]);
+  }, [firstId, isTV]);
   const select = (id: string | null, leaving?: string) => {
     if (id !== null) focusTaken.current = true;
     setSelectedId((current) => (id !== null ? id : current === leaving ? null : current));

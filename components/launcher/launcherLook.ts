@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
 import { LAUNCHER_FOCUS_STEPS_MS, runFocusSteps, type Cancel } from "@/lib/focus/focusStaircase";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 /** The launcher and its account panel draw with a palette of their own. */
 export const L = {
@@ -22,7 +22,7 @@ export const L = {
 } as const;
 
 export const FONT_TITLE = "SpaceGrotesk-Bold";
-export const TOUCH_LAYOUT = !deviceFacts.isTV;
+export const TOUCH_LAYOUT = !isTvDevice();
 export const NATIVE_DRIVER = true;
 
 /** Something that can take the focus: TV focus where the platform has it, else plain focus. */

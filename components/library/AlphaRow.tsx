@@ -33,7 +33,7 @@ import type { ServerItem } from "@/lib/api/records";
 import { useCardTrailerStore } from "@/lib/cardTrailerStore";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { rememberFocusedNode } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
 import { addTrailerStopper } from "@/lib/trailers/stopRegistry";
@@ -105,7 +105,7 @@ export interface AlphaRowProps {
 
 type TrailerState = { phase: "counting" | "playing"; id: string } | null;
 
-const isTV = deviceFacts.isTV;
+const isTV = isTvDevice();
 const FOCUS_STEPS_MS = [0, 80, 200, 380, 650];
 const ease = Easing.out(Easing.cubic);
 

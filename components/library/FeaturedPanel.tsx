@@ -4,7 +4,8 @@ import { memo } from "react";
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import type { AlphaRowMetrics } from "./alphaRowMetrics";
 import {
@@ -30,7 +31,7 @@ export interface FeaturedPanelProps {
 }
 
 // Off TV the texts lie over bright artwork; the TV draws its panel darker and without shadows.
-const SHADOW: TextStyle | null = deviceFacts.isTV
+const SHADOW: TextStyle | null = isTvDevice()
   ? null
   : { textShadowColor: "rgba(0,0,0,0.85)", textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 };
 
@@ -43,6 +44,7 @@ export const FeaturedPanel = memo(function FeaturedPanel({
   radius,
   ghost = false,
 }: FeaturedPanelProps) {
+  const { isTV } = useLayoutProfile();
   const s = panelScale(m);
   const compact = m.compact;
   const people = useFeaturedPeople(item.Id, !compact && imagesVisible && !ghost);
@@ -94,7 +96,7 @@ export const FeaturedPanel = memo(function FeaturedPanel({
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      {deviceFacts.isTV ? null : (
+      {isTV ? null : (
         <LinearGradient
           colors={["transparent", "transparent", "rgba(0,0,0,0.45)"]}
           locations={[0, 0.6, 1]}

@@ -10,7 +10,7 @@ import {
   type PanResponderGestureState,
 } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { LETTERS } from "./letterGrouping";
@@ -48,9 +48,10 @@ export const LetterIndex = memo(function LetterIndex({
   height,
   onJump,
 }: LetterIndexProps) {
+  const { isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const accent = colors.focusColor ?? colors.primary;
-  const cell = letterCellHeight(height, deviceFacts.isTV);
+  const cell = letterCellHeight(height, isTV);
   const [scrubLetter, setScrubLetter] = useState<string | null>(null);
   const column = useRef<HostInstance>(null);
   // The gesture handler is made once; it reads the latest properties here at each event.

@@ -34,7 +34,7 @@ import { useCardTrailerStore } from "@/lib/cardTrailerStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { MOBILE_NAV_BAR_SPACE } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { keyboard } from "@/lib/platform/keyboard";
 import { useThemeColors } from "@/lib/theme/palette";
 import { OvixStageView } from "@/native/views";
@@ -81,7 +81,7 @@ export interface LibraryViewProps {
   onSearchFocus?(): void;
 }
 
-const isTV = deviceFacts.isTV;
+const isTV = isTvDevice();
 const FADE_IN_MS = 320;
 const ROW_SLIDE_MS = 300;
 const groupStep = isTV ? TV_GROUP_STEP : GROUP_STEP;

@@ -2,7 +2,7 @@ import { memo, useState, type ComponentProps, type ReactNode } from "react";
 import { Image, Pressable, Text, View } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 import { splitTitle } from "./libraryGridMetrics";
@@ -52,11 +52,12 @@ function LibraryWideCardView({
   onBlur,
   children,
 }: LibraryWideCardProps) {
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
-  const k = deviceFacts.isTV ? 0.8 : 0.85;
-  const titleSize = deviceFacts.isTV ? 11 : Math.round(15 * k);
+  const k = isTV ? 0.8 : 0.85;
+  const titleSize = isTV ? 11 : Math.round(15 * k);
   const base = Math.round(12 * k);
-  const metaSize = deviceFacts.isTV ? base - 2 : base;
+  const metaSize = isTV ? base - 2 : base;
   const genreSize = base - 1;
   const ratingSize = Math.round(11 * k);
   const posterWidth = Math.round((height * 2) / 3);

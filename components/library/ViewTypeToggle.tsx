@@ -8,11 +8,11 @@ import Tags from "lucide-react-native/icons/tags";
 import Tv from "lucide-react-native/icons/tv";
 import { memo, useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text } from "react-native";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 import type { LibraryViewType } from "./libraryRules";
@@ -51,12 +51,13 @@ export const ViewTypeToggle = memo(function ViewTypeToggle({
   mode = "multi",
   excludeTypes,
 }: ViewTypeToggleProps) {
+  const { isTV, width } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const isDesktop = useWindowDimensions().width > DESKTOP_MIN_WIDTH;
+  const isDesktop = width > DESKTOP_MIN_WIDTH;
   const chips = viewTypeChips(isTvShowLibrary, excludeTypes);
   return (
-    <FocusGuide trapFocusLeft={deviceFacts.isTV} trapFocusRight={deviceFacts.isTV} style={styles.guide}>
+    <FocusGuide trapFocusLeft={isTV} trapFocusRight={isTV} style={styles.guide}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -1,4 +1,4 @@
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { posterRatio } from "@/lib/theme/palette";
 
 // The sizes of a library letter row, shared by the view, its rows, the featured panel and the TV
@@ -24,7 +24,7 @@ export interface AlphaRowMetrics {
 /** The narrow featured block is a 2:3 poster beside a backdrop panel of aspect 1.15. */
 const COMPACT_BLOCK_AR = POSTER_AR + 1.15;
 
-export function alphaRowMetrics(width: number, height: number, isTV = deviceFacts.isTV): AlphaRowMetrics {
+export function alphaRowMetrics(width: number, height: number, isTV = isTvDevice()): AlphaRowMetrics {
   if (!isTV && width < COMPACT_ROW_MAX_WIDTH) {
     const featuredW = width - 28;
     const featuredH = Math.round(featuredW / COMPACT_BLOCK_AR);
@@ -60,7 +60,7 @@ export function alphaRowMetrics(width: number, height: number, isTV = deviceFact
   };
 }
 
-export function letterIndexWidth(compact: boolean, isTV = deviceFacts.isTV): number {
+export function letterIndexWidth(compact: boolean, isTV = isTvDevice()): number {
   if (compact) return 22;
   return isTV ? 26 : 30;
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { useStore } from "zustand";
 
 import type { ServerItem } from "@/lib/api/records";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import {
   blankLibraryState,
@@ -80,6 +80,7 @@ export function useLibraryData({
   pageSize = LIBRARY_PAGE_SIZE,
   debouncedSearch = "",
 }: LibraryDataParams): LibraryData {
+  const { isTV } = useLayoutProfile();
   const inputs: LibraryDataInputs = {
     libraryId,
     collectionType,
@@ -120,10 +121,9 @@ export function useLibraryData({
     if (!groupSource) return { categories: [], categoryItems: {} };
     const groups = groupItems(groupSource, activeType === "genres" ? genresOf : studiosOf);
     const items: Record<string, ServerItem[]> = {};
-    for (const [name, members] of groups)
-      items[name] = deviceFacts.isTV ? members.slice(0, TV_GROUP_ROW_MAX) : members;
+    for (const [name, members] of groups) items[name] = isTV ? members.slice(0, TV_GROUP_ROW_MAX) : members;
     return { categories: orderCategories(groups, search), categoryItems: items };
-  }, [groupSource, activeType, search]);
+  }, [groupSource, activeType, search, isTV]);
 
   const flatWanted = wantsFlatList(state);
   const flatLoading = (state.loadingTabs[activeType] ?? false) || (flatWanted && list === undefined);

@@ -2,7 +2,7 @@ import CirclePlay from "lucide-react-native/icons/circle-play";
 import Clock from "lucide-react-native/icons/clock";
 import { memo, useEffect, useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
@@ -10,7 +10,7 @@ import type { LiveTvChannel, LiveTvProgram } from "@/lib/api/records";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { channelNumberOf } from "@/lib/liveTv/channelPaging";
 import { isUnderWay, programProgress, timeRange } from "@/lib/liveTv/programTimes";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 import { NowBadge } from "./NowBadge";
@@ -42,21 +42,21 @@ export function ChannelDetailsModal({
   onPlay,
   themeColors,
 }: ChannelDetailsModalProps) {
+  const { isTV, width, height } = useLayoutProfile();
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
   const watch = useRef<ComponentRef<typeof Pressable>>(null);
   const [watchLit, setWatchLit] = useState(false);
   const watchLook = chipButtonLook(themeColors, watchLit);
   const [attach, self] = useSelfFocusLink(programs.length === 0);
 
   useEffect(() => {
-    if (!isOpen || !deviceFacts.isTV) return;
+    if (!isOpen || !isTV) return;
     return requestFocusUntil(
       [MODAL_FOCUS_DELAY_MS],
       () => watch.current?.focus(),
       () => false,
     );
-  }, [isOpen]);
+  }, [isOpen, isTV]);
 
   const play = () => {
     onClose();
@@ -72,10 +72,10 @@ export function ChannelDetailsModal({
       testID="livetv-details"
     >
       <FocusGuide
-        trapFocusUp={deviceFacts.isTV}
-        trapFocusDown={deviceFacts.isTV}
-        trapFocusLeft={deviceFacts.isTV}
-        trapFocusRight={deviceFacts.isTV}
+        trapFocusUp={isTV}
+        trapFocusDown={isTV}
+        trapFocusLeft={isTV}
+        trapFocusRight={isTV}
         style={{
           width: width * 0.7,
           maxWidth: width * 0.7,

@@ -9,7 +9,7 @@ import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { LiveTvChannel } from "@/lib/api/records";
 import { channelNumberOf, edgesOf } from "@/lib/liveTv/channelPaging";
 import { programProgress } from "@/lib/liveTv/programTimes";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 import { ChannelLogo } from "./ChannelLogo";
@@ -50,6 +50,7 @@ export function ChannelGrid({
   emptyMessage,
   firstCardRef,
 }: ChannelGridProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   if (channels.length === 0) {
     return (
@@ -72,7 +73,7 @@ export function ChannelGrid({
       testID="livetv-grid"
       contentContainerStyle={{ paddingHorizontal: 48, paddingVertical: 20 }}
     >
-      <FocusGuide trapFocusLeft={deviceFacts.isTV} trapFocusRight={deviceFacts.isTV}>
+      <FocusGuide trapFocusLeft={isTV} trapFocusRight={isTV}>
         {rows.map((row, rowIndex) => (
           <View key={row[0].Id} style={{ flexDirection: "row", gap, marginBottom: gap }}>
             {row.map((channel, column) => {
@@ -236,12 +237,13 @@ export const PaginationFooter = memo(function PaginationFooter({
   onPageChange,
   themeColors,
 }: PaginationFooterProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   if (totalPages <= 1) return <View style={{ height: 60 }} />;
   return (
     <FocusGuide
-      trapFocusLeft={deviceFacts.isTV}
-      trapFocusRight={deviceFacts.isTV}
+      trapFocusLeft={isTV}
+      trapFocusRight={isTV}
       style={{
         flexDirection: "row",
         alignItems: "center",

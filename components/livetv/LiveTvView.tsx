@@ -4,7 +4,7 @@ import Heart from "lucide-react-native/icons/heart";
 import Tv from "lucide-react-native/icons/tv";
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "zustand";
 
@@ -21,9 +21,8 @@ import {
 } from "@/lib/liveTv/channelPaging";
 import { createLiveTvStore, type LiveTvTab } from "@/lib/liveTv/liveTvStore";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
-import { useFormFactor } from "@/lib/layout/layoutProfile";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
-import { deviceFacts } from "@/lib/platform/device";
 import { tvKeys } from "@/lib/platform/tvKeys";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
@@ -51,11 +50,10 @@ const TABS: {
 
 /** Live TV: the channel grid, the programmes airing now and the favourites, with one filter and a channel's details. */
 export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
+  const { isTV, width, kind } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const formFactor = useFormFactor();
   const [store] = useState(createLiveTvStore);
   const tab = useStore(store, (state) => state.tab);
   const channels = useStore(store, (state) => state.channels);
@@ -75,7 +73,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
     firstCard.current = view;
   }, []);
   useEffect(() => {
-    if (loading || !deviceFacts.isTV) return;
+    if (loading || !isTV) return;
     const steps = requestFocusUntil(
       INITIAL_FOCUS_STEPS_MS,
       () => firstCard.current?.focus(),
@@ -88,7 +86,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
       steps();
       keys.remove();
     };
-  }, [loading]);
+  }, [loading, isTV]);
 
   useEffect(() => {
     void store.getState().load();
@@ -160,7 +158,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
         <Text testID="livetv-count" style={{ color: colors.textSecondary, fontSize: 13, marginRight: 12 }}>
           {`${count} ${tab === "whats-on" ? t("liveTv.programs", "programs") : t("liveTv.channels", "Channels")}`}
         </Text>
-        {formFactor.kind === "phone" ? (
+        {kind === "phone" ? (
           <HeaderRight showBack onBack={onClose} showSettings={false} showClock={false} />
         ) : null}
       </View>
@@ -241,6 +239,7 @@ interface TabChipProps {
 }
 
 function TabChip({ testID, label, Icon, active, onPress, colors }: TabChipProps) {
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const tint = focused ? colors.chipActiveText : active ? colors.primary : colors.text;
   return (
@@ -255,8 +254,8 @@ function TabChip({ testID, label, Icon, active, onPress, colors }: TabChipProps)
         flexDirection: "row",
         alignItems: "center",
         gap: 6,
-        height: deviceFacts.isTV ? 40 : 36,
-        paddingHorizontal: deviceFacts.isTV ? 22 : 16,
+        height: isTV ? 40 : 36,
+        paddingHorizontal: isTV ? 22 : 16,
         borderRadius: 12,
         borderWidth: 2,
         backgroundColor: focused ? colors.chipActiveBackground : "transparent",

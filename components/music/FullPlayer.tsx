@@ -35,7 +35,7 @@ import { setTrackFavourite } from "@/lib/musicStore/trackFavourite";
 import { getTrackArtUrl, useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { isSonosSupported } from "@/lib/sonos";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -110,7 +110,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { isTV, width, height } = useLayoutProfile();
   const { track, isPlaying, isBuffering, shuffle, repeat, isExpanded, onSpeaker } = useMusicPlayerStore(
     useShallow((s) => ({
       onSpeaker: s.output !== null,
@@ -122,7 +122,6 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
       isExpanded: s.isExpanded,
     })),
   );
-  const isTV = deviceFacts.isTV;
   const [panel, setPanel] = useState<Panel>(null);
   const [speakersShown, setSpeakersShown] = useState(false);
   const [speakersOffered] = useState(isSonosSupported);

@@ -16,7 +16,7 @@ import { useShallow } from "zustand/react/shallow";
 import { lyricLevel } from "@/lib/musicStore/activeLyricIndex";
 import { useActiveLyricIndex } from "@/lib/musicStore/musicSelectors";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import { NativeLyrics, nativeLyricsAvailable } from "./NativeLyrics";
 
@@ -74,7 +74,7 @@ const LyricLineView = memo(function LyricLineView({
 });
 
 /** Lines seek on a tap only where they carry real start times, and not by a TV remote's focus. */
-const TAPS_SEEK = !deviceFacts.isTV;
+const TAPS_SEEK = !isTvDevice();
 
 /** The lyrics panel: the active line emphasised and scrolled to the reading point. */
 export function LyricsView() {

@@ -2,7 +2,7 @@ import type { LucideIcon } from "lucide-react-native";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, type HostInstance, type StyleProp, type ViewStyle } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 /** A view that mounts while another is focused may lose its first focus to it; it asks again. */
@@ -39,15 +39,16 @@ export function MusicIconButton({
   hitSlop = 12,
   autoFocus = false,
 }: MusicIconButtonProps) {
+  const { isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
   const pressable = useRef<HostInstance>(null);
   useEffect(() => {
-    if (!autoFocus || !deviceFacts.isTV) return;
+    if (!autoFocus || !isTV) return;
     pressable.current?.focus();
     const again = setTimeout(() => pressable.current?.focus(), FOCUS_AGAIN_MS);
     return () => clearTimeout(again);
-  }, [autoFocus]);
+  }, [autoFocus, isTV]);
   const tint = focused ? "#fff" : isActive ? (activeColor ?? colors.primary) : color;
   return (
     <Pressable

@@ -13,7 +13,7 @@ import {
 } from "@/lib/musicStore/musicOverlayRules";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { spaceAtRoute } from "@/lib/navigation/spaceRoutes";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { FullPlayer } from "./FullPlayer";
 import { MiniPlayer } from "./MiniPlayer";
@@ -36,7 +36,7 @@ function useMountedWhileExpanded(isExpanded: boolean) {
 
 /** The app-wide music overlay: the bar on music routes, the bubble elsewhere, or the full player. */
 export function MusicPlayer() {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const path = usePathname();
   const { id } = useGlobalSearchParams<{ id?: string | string[] }>();
   const entries = useLauncherStore((s) => s.entries);

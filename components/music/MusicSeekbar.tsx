@@ -7,7 +7,7 @@ import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { trackTime } from "@/lib/musicStore/musicTime";
 import { keyedSeekTarget, SEEK_KEY_SETTLE_MS } from "@/lib/musicStore/seekKeys";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
 import { useTVEventHandler } from "@/native/tvRemote";
@@ -62,6 +62,7 @@ function useKeyedSeek(positionMs: number, durationMs: number, seekTo: (ms: numbe
 
 /** The seek bar: drag to preview, release to seek; the preview holds a moment so the thumb does not jump back. */
 export function MusicSeekbar({ positionMs, durationMs, seekTo, maxWidth = 800 }: MusicSeekbarProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [preview, setPreview] = useState<number | null>(null);
@@ -98,7 +99,7 @@ export function MusicSeekbar({ positionMs, durationMs, seekTo, maxWidth = 800 }:
   return (
     <View style={{ width: "100%", maxWidth, alignSelf: "center" }}>
       {/* On TV left and right belong to the bar itself. */}
-      <FocusGuide trapFocusLeft={deviceFacts.isTV} trapFocusRight={deviceFacts.isTV}>
+      <FocusGuide trapFocusLeft={isTV} trapFocusRight={isTV}>
         <View
           testID="music-seekbar"
           accessibilityRole="adjustable"

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import type { LyricLine } from "@/lib/musicStore/lyricsLines";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { OvixLyricsView, type OvixLyricsHandle } from "@/native/views";
 
 const FONT_DP_TV = 26;
@@ -19,6 +19,7 @@ export const nativeLyricsAvailable = OvixLyricsView !== null;
  * seeks to the line's start.
  */
 export function NativeLyrics({ lyrics, synced }: { lyrics: LyricLine[]; synced: boolean }) {
+  const { isTV } = useLayoutProfile();
   const view = useRef<OvixLyricsHandle>(null);
   const lines = useMemo(() => JSON.stringify(lyrics.map((line) => [line.start, line.text])), [lyrics]);
 
@@ -42,7 +43,7 @@ export function NativeLyrics({ lyrics, synced }: { lyrics: LyricLine[]; synced: 
       style={StyleSheet.absoluteFill}
       lines={lines}
       synced={synced}
-      fontDp={deviceFacts.isTV ? FONT_DP_TV : FONT_DP}
+      fontDp={isTV ? FONT_DP_TV : FONT_DP}
       onLinePress={(event) => void useMusicPlayerStore.getState().seekTo(event.nativeEvent.startMs)}
     />
   );

@@ -4,16 +4,7 @@ import Plus from "lucide-react-native/icons/plus";
 import X from "lucide-react-native/icons/x";
 import { useEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { hexA } from "@/components/navigation/hexA";
@@ -26,7 +17,7 @@ import {
   type PlaylistRow,
   type PlaylistSpace,
 } from "@/lib/musicStore/playlistPicking";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 export interface PlaylistPickerModalProps {
@@ -46,9 +37,9 @@ const CARD_MAX_WIDTH = 520;
 
 /** Adds the items to a playlist or makes a new one: a dialog, or drawn in place in its host. */
 export function PlaylistPickerModal(props: PlaylistPickerModalProps) {
+  const { isTV, width, height } = useLayoutProfile();
   const { visible, onClose, inline = false } = props;
   const colors = useThemeColors();
-  const { width, height } = useWindowDimensions();
   if (inline) return visible ? <PickerContent {...props} /> : null;
   return (
     <ModalFrame
@@ -65,7 +56,7 @@ export function PlaylistPickerModal(props: PlaylistPickerModalProps) {
           {
             backgroundColor: colors.surface,
             borderColor: colors.border,
-            width: deviceFacts.isTV ? CARD_WIDTH_TV : Math.min(width, CARD_MAX_WIDTH),
+            width: isTV ? CARD_WIDTH_TV : Math.min(width, CARD_MAX_WIDTH),
             maxHeight: height * 0.85,
           },
         ]}

@@ -6,21 +6,13 @@ import X from "lucide-react-native/icons/x";
 import type { LucideIcon } from "lucide-react-native";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useShallow } from "zustand/react/shallow";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { log, messageOf } from "@/lib/log";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSpeakerScan, type SonosGroup } from "@/lib/sonos";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -71,9 +63,9 @@ function SpeakerRow({ testID, icon: Icon, label, active, switching, disabled, on
 
 /** Where music plays: on this device or on one of the household's speaker groups. */
 export function SpeakerPickerModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { isTV, width } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
   const output = useMusicPlayerStore((s) => s.output);
   const { groups, scanning, scan } = useSpeakerScan(
     useShallow((s) => ({ groups: s.groups, scanning: s.scanning, scan: s.scan })),
@@ -102,7 +94,7 @@ export function SpeakerPickerModal({ visible, onClose }: { visible: boolean; onC
     }
   };
 
-  const cardWidth = deviceFacts.isTV ? TV_CARD_WIDTH : Math.min(width, CARD_MAX_WIDTH);
+  const cardWidth = isTV ? TV_CARD_WIDTH : Math.min(width, CARD_MAX_WIDTH);
   return (
     <ModalFrame visible={visible} onRequestClose={onClose} layerStyle={styles.layer} testID="speaker-picker">
       <View

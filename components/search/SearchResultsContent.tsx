@@ -15,10 +15,9 @@ import {
 import type { SearchResults } from "@/lib/dashboard/searchResults";
 import { computeHomeBannerMetrics } from "@/lib/dashboard/layoutMetrics";
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
-import { isWideHero } from "@/lib/layout/layoutProfile";
+import { isWideHero, useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { TV_RAIL_INSET, WEB_RAIL_BANNER_OFFSET, WEB_RAIL_CONTENT_INSET } from "@/lib/navigation/navLayout";
 import { useNavMode } from "@/lib/navigation/navMode";
-import { deviceFacts } from "@/lib/platform/device";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { WatchNowButton } from "@/components/hero/WatchNowButton";
@@ -56,9 +55,8 @@ function NothingFound({ searchQuery, isMounted, onClearSearch }: SearchResultsPr
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { isTV: tv, width } = useLayoutProfile();
   const phone = width <= DESKTOP_MIN_WIDTH;
-  const tv = deviceFacts.isTV;
   return (
     <View style={{ flex: 1 }}>
       <View
@@ -300,9 +298,10 @@ function SearchChip(props: { id: string; title: string; current: boolean; onPres
 
 /** The home's body while a search is set: the results, or the text that none were found. */
 export function SearchResultsContent(props: SearchResultsProps) {
+  const { isTV } = useLayoutProfile();
   if (searchFoundNothing(props.searchResults, props.searchQuery, props.isSearchLoading))
     return <NothingFound {...props} />;
-  return deviceFacts.isTV ? <TvSearch {...props} /> : <TouchSearch {...props} />;
+  return isTV ? <TvSearch {...props} /> : <TouchSearch {...props} />;
 }
 
 const styles = StyleSheet.create({

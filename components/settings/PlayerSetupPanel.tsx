@@ -58,7 +58,7 @@ export function PlayerSetupPanel({
   extra,
 }: PlayerSetupPanelProps) {
   const colors = useThemeColors();
-  const { wide, dpad } = useLayoutProfile();
+  const { wide, isTV } = useLayoutProfile();
   const layout = stacked ? "stacked" : wide ? "wide" : "narrow";
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [lastOpenedKey, setLastOpenedKey] = useState<string | null>(null);
@@ -78,9 +78,9 @@ export function PlayerSetupPanel({
   }, []);
 
   const close = useCallback(() => {
-    if (dpad && lastOpenedKey !== null) setRestoring(true);
+    if (isTV && lastOpenedKey !== null) setRestoring(true);
     setOpenKey(null);
-  }, [dpad, lastOpenedKey]);
+  }, [isTV, lastOpenedKey]);
 
   // An open option list is a sub view: the back key closes it. Otherwise it is the page's back.
   useSettingsSubViewHeader({ active: openItem !== null, title: openItem?.label ?? "", onBack: close });
@@ -115,7 +115,7 @@ export function PlayerSetupPanel({
   // On a TV a closed list gives the focus back to its row, centred, while the rows stay
   // invisible for a moment so that the jump does not show.
   useEffect(() => {
-    if (!dpad || openKey !== null) return;
+    if (!isTV || openKey !== null) return;
     const key = lastOpenedKey;
     const index = key === null ? -1 : items.findIndex((item) => item.key === key);
     const reveal = setTimeout(() => setRestoring(false), index < 0 ? 0 : RESTORE_HIDE_MS);
@@ -133,7 +133,7 @@ export function PlayerSetupPanel({
     };
     // The rows are read when the steps run; a new list of items must not restart them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [openKey, dpad, lastOpenedKey, scrollTo]);
+  }, [openKey, isTV, lastOpenedKey, scrollTo]);
 
   const framed = layout !== "narrow";
   const rows = items.map((item, index) => {
@@ -283,9 +283,9 @@ export function PlayerSetupPanel({
   return (
     <FocusGuide
       testID="player-setup"
-      trapFocusUp={dpad}
-      trapFocusDown={dpad}
-      trapFocusRight={dpad}
+      trapFocusUp={isTV}
+      trapFocusDown={isTV}
+      trapFocusRight={isTV}
       style={{ flex: 1 }}
     >
       <View

@@ -5,7 +5,6 @@ import { useTranslation } from "react-i18next";
 
 import { usePressLight } from "@/components/widgets/usePressLight";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
-import { deviceFacts } from "@/lib/platform/device";
 import { avatarUrl, useProfileAvatar } from "@/lib/profileAvatar/profileAvatarStore";
 import { deleteOwnAccount, displayNameChanged } from "@/lib/settings/account";
 import { useAuth } from "@/lib/stores/useAuth";
@@ -245,6 +244,7 @@ export function Choice({
   children: ReactNode;
   testID?: string;
 }) {
+  const { isTV } = useLayoutProfile();
   const light = usePressLight();
   const size = big ? 72 : 48;
   return (
@@ -264,7 +264,7 @@ export function Choice({
         overflow: big ? "hidden" : undefined,
         alignItems: "center",
         justifyContent: "center",
-        transform: [{ scale: deviceFacts.isTV && light.focused ? 1.08 : 1 }],
+        transform: [{ scale: isTV && light.focused ? 1.08 : 1 }],
       }}
     >
       {children}

@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 
 import { MainLayout } from "@/components/frame/PageLayout";
 import { useScreenFade } from "@/components/frame/useScreenFade";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { webPage } from "@/lib/platform/webPage";
 import { adminPageAddress, adminSignInScript } from "@/lib/settings/adminSignIn";
 import { useAuth } from "@/lib/stores/useAuth";
@@ -13,6 +13,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 /** The server's own web administration, inside the app and signed in as the current user. */
 export function ServerAdminScreen() {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -25,8 +26,8 @@ export function ServerAdminScreen() {
 
   useEffect(() => {
     // A TV has no way to work the page; the screen steps straight back.
-    if (deviceFacts.isTV) leave();
-  }, [leave]);
+    if (isTV) leave();
+  }, [leave, isTV]);
 
   const Page = webPage.View;
   return (

@@ -42,7 +42,7 @@ function leaveSettings(): void {
 export function SettingsScreen() {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { dpad, width, height } = useLayoutProfile();
+  const { isTV, width, height } = useLayoutProfile();
   const entries = useLauncherEntries();
   const shownName = useShownName();
   const [selectedId, setSelectedId] = useState(PROFILE_TAB_ID);
@@ -56,7 +56,7 @@ export function SettingsScreen() {
     [entries, profileLabel],
   );
   const shown = shownTab(tabs, selectedId) as SettingsTab;
-  const split = dpad || width > height;
+  const split = isTV || width > height;
   const accent = colors.focusColor;
   const focused = useIsFocused();
   useBottomBarCover(!split && focused ? PILL_BAR_COVER : null);
@@ -79,7 +79,7 @@ export function SettingsScreen() {
 
   if (split) {
     return (
-      <ScreenShell maxWidth={dpad ? 1400 : 1200}>
+      <ScreenShell maxWidth={isTV ? 1400 : 1200}>
         <View testID="settings-screen" style={{ flex: 1, flexDirection: "row" }}>
           <View
             style={{
@@ -104,7 +104,7 @@ export function SettingsScreen() {
                   key={tab.id}
                   tab={tab}
                   shown={tab.id === shown.id}
-                  first={index === 0 && dpad}
+                  first={index === 0 && isTV}
                   accent={accent}
                   onSelect={setSelectedId}
                 />

@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { focusKeeper } from "@/lib/platform/focusKeeper";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -20,8 +20,9 @@ const SignedInFrame = signedInPart(() => import("./SignedInFrame").then((m) => m
 
 // Off TV the frame owns the hardware back key while a screen has registered a handler.
 function useFrameBackKey(): void {
+  const { isTV } = useLayoutProfile();
   useEffect(() => {
-    if (deviceFacts.isTV) return;
+    if (isTV) return;
     const subscription = backKey.addListener(() => {
       const handler = useLayoutStore.getState().backHandler;
       if (!handler) return false;
@@ -29,7 +30,7 @@ function useFrameBackKey(): void {
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [isTV]);
 }
 
 // A trailer belongs to the screen it started on: every path change after the first stops them all.
@@ -44,7 +45,8 @@ function useTrailerStopOnRouteChange(pathname: string): void {
 
 // On TV the focus is never left on nothing: the keeper puts it back on the screen's own control.
 function useTvFocusKeeper(): void {
-  useEffect(() => (deviceFacts.isTV ? focusKeeper.start() : undefined), []);
+  const { isTV } = useLayoutProfile();
+  useEffect(() => (isTV ? focusKeeper.start() : undefined), [isTV]);
 }
 
 /**
@@ -53,6 +55,7 @@ function useTvFocusKeeper(): void {
  * overlays after the stack, and this frame, working.
  */
 export function GlobalLayout({ children }: { children?: ReactNode }) {
+  const { isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const pathname = usePathname();
@@ -79,7 +82,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
   const header = headerBarShown({
     path: pathname,
     rendered,
-    isTV: deviceFacts.isTV,
+    isTV,
     showHeader,
     showBackButton,
   });
@@ -88,7 +91,7 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
       <View
         testID="global-layout"
         // Each touch keeps a backdrop trailer's chrome up a while longer; TV has no touches.
-        onStartShouldSetResponderCapture={deviceFacts.isTV ? undefined : bumpTrailerOnTouch}
+        onStartShouldSetResponderCapture={isTV ? undefined : bumpTrailerOnTouch}
         style={{
           flex: 1,
           width: "100%",

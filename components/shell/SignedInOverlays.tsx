@@ -6,14 +6,14 @@ import { RootTvNavRail } from "@/components/navigation/RootTvNavRail";
 import { RootWebNavRail } from "@/components/navigation/RootWebNavRail";
 import { RemoteControlOverlay, RemotePlayReceiver } from "@/components/remote";
 import Screensaver from "@/components/widgets/Screensaver";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { AppToasts } from "./AppToasts";
 import { OverlayBoundary } from "./FaultBoundary";
 
 /** The bars, rails and the trailer catcher, which only a signed-in user meets: below the music player. */
 export function SignedInBars() {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   return (
     <>
       <OverlayBoundary name="Navigation bar">

@@ -1,10 +1,10 @@
 import { usePathname, useRouter } from "expo-router";
 import { useEffect, useLayoutEffect, useState } from "react";
-import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Animated, ScrollView, StyleSheet, View } from "react-native";
 
 import { holdTvMenuExit } from "@/native/tvRemote";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useFirstScreen } from "@/lib/startup/firstScreen";
 import { windowLength } from "@/lib/platform/windowLength";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -26,8 +26,7 @@ import { useCardLift } from "./useCardLift";
 /** The screen of the sign-in route: server address, then one of three ways in. */
 export function SignInScreen() {
   const colors = useThemeColors();
-  const { width, height } = useWindowDimensions();
-  const isTV = deviceFacts.isTV;
+  const { isTV, width, height } = useLayoutProfile();
   const store = useSignInScreenStore();
   const [registry] = useState(createFocusRegistry);
   const lift = useCardLift(store, isTV);

@@ -20,12 +20,11 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type HostInstance,
 } from "react-native";
 
 import { t } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { SpaceHeader, SpaceHeaderButton } from "@/lib/spaces/spaceRecords";
 import type { Palette } from "@/lib/theme/palette";
 
@@ -192,7 +191,7 @@ const FIRST_FOCUS_MS = 300;
 
 /** The header of a detail view: artwork or a book cover, texts, play and shuffle, and the plugin's buttons. */
 export function DetailHeader({ header, onPlayAll, onButton, buttonLabel, ready, colors }: DetailHeaderProps) {
-  const { width } = useWindowDimensions();
+  const { isTV, width } = useLayoutProfile();
   const wide = width > DESKTOP_MIN_WIDTH;
   const actions = header.actions ?? [];
   const buttons = header.buttons ?? [];
@@ -200,7 +199,7 @@ export function DetailHeader({ header, onPlayAll, onButton, buttonLabel, ready, 
   const focusTarget = useRef<HostInstance>(null);
 
   useEffect(() => {
-    if (!deviceFacts.isTV || !ready || (actions.length === 0 && buttons.length === 0)) return;
+    if (!isTV || !ready || (actions.length === 0 && buttons.length === 0)) return;
     const timer = setTimeout(() => {
       const node = focusTarget.current as unknown as {
         requestTVFocus?: () => void;
@@ -210,7 +209,7 @@ export function DetailHeader({ header, onPlayAll, onButton, buttonLabel, ready, 
       else node?.focus?.();
     }, FIRST_FOCUS_MS);
     return () => clearTimeout(timer);
-  }, [ready, header, actions.length, buttons.length]);
+  }, [ready, header, actions.length, buttons.length, isTV]);
 
   const frame = FRAMES[header.shape ?? ""] ?? { w: 220, h: 220 };
   const art = texts.book ? (

@@ -9,18 +9,17 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { OvixMediaMark } from "@/components/brand/SpaceLogo";
 import { HomeSearchOverlay } from "@/components/widgets/HomeSearchOverlay";
 import { t } from "@/lib/i18n";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { useNavMode } from "@/lib/navigation/navMode";
 import { useBookDownloads } from "@/lib/offline/bookDownloads";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
 import type { SpaceHeaderButton, SpaceItem, SpaceSection, SpaceViewRecord } from "@/lib/spaces/spaceRecords";
 import { spacesApi, type SpaceFilters } from "@/lib/spaces/spacesApi";
 import { cardWidthFor, layoutOf, spaceItemToTrack } from "@/lib/spaces/spaceWidgets";
@@ -80,7 +79,7 @@ export function GenericSpaceView({
 }: SpaceViewProps & { onRadio: () => void }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutProfile();
   const navMode = useNavMode();
   const stack = useSpaceStack(spaceId);
   const playback = useSpacePlayback(spaceId);
@@ -353,6 +352,7 @@ function useSpaceBack(input: {
   onClose: () => void;
 }) {
   const { overlay, chooser, search, stack, backHandlerRef, onClose } = input;
+  const { isTV } = useLayoutProfile();
   const { depth } = stack;
   const query = stack.frame.query;
   const latest = useRef(input);
@@ -389,13 +389,13 @@ function useSpaceBack(input: {
     if (!inner()) onClose();
   }, [inner, onClose]);
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!isTV) return;
     const subscription = backKey.addListener(() => {
       outer();
       return true;
     });
     return () => subscription.remove();
-  }, [outer]);
+  }, [outer, isTV]);
 }
 
 /** What the items and the header's buttons of a space view do. */

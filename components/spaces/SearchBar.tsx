@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
 
 import { t } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 export interface SearchBarProps {
@@ -16,6 +16,7 @@ export interface SearchBarProps {
 
 /** The inline search field of a space, with a clear button while it holds text. */
 export function SearchBar({ value, onChange, onSubmit, colors }: SearchBarProps) {
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const [clearFocused, setClearFocused] = useState(false);
   return (
@@ -58,7 +59,7 @@ export function SearchBar({ value, onChange, onSubmit, colors }: SearchBarProps)
             onSubmit("");
           }}
         >
-          <X size={18} color={deviceFacts.isTV && clearFocused ? colors.primary : colors.textSecondary} />
+          <X size={18} color={isTV && clearFocused ? colors.primary : colors.textSecondary} />
         </Pressable>
       ) : null}
     </View>

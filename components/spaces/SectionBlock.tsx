@@ -1,10 +1,10 @@
 import ChevronDown from "lucide-react-native/icons/chevron-down";
 import ChevronUp from "lucide-react-native/icons/chevron-up";
 import { useState } from "react";
-import { ActivityIndicator, Text, View, useWindowDimensions } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
 import { t } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { SpaceItem, SpaceSection } from "@/lib/spaces/spaceRecords";
 import { bookCardSize, sectionShape, type SpaceLayout } from "@/lib/spaces/spaceWidgets";
 import type { Palette } from "@/lib/theme/palette";
@@ -29,6 +29,7 @@ export interface SectionBlockProps {
 
 /** One section of a space view: track rows, wide book cards or a grid, with see more and load more. */
 export function SectionBlock(props: SectionBlockProps) {
+  const { isTV, width: windowWidth } = useLayoutProfile();
   const {
     spaceId,
     layout,
@@ -42,9 +43,8 @@ export function SectionBlock(props: SectionBlockProps) {
     loadingMore,
     colors,
   } = props;
-  const window = useWindowDimensions();
   const [expanded, setExpanded] = useState(false);
-  const books = bookCardSize(props.contentWidth ?? window.width, deviceFacts.isTV);
+  const books = bookCardSize(props.contentWidth ?? windowWidth, isTV);
   const shape = sectionShape(layout, section, columns, books.columns, expanded);
   const shown = shape.clipped ? section.items.slice(0, shape.limit) : section.items;
 

@@ -18,7 +18,7 @@ import {
 
 import { usePressLight } from "@/components/widgets/usePressLight";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { SpaceItem } from "@/lib/spaces/spaceRecords";
 import { formatDuration, spaceTrackId } from "@/lib/spaces/spaceWidgets";
 import type { Palette } from "@/lib/theme/palette";
@@ -185,9 +185,10 @@ export const BookWideCard = memo(function BookWideCard({
   onPress,
   colors,
 }: BookWideCardProps) {
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const ref = useTvFirstFocus(isFirst);
-  const s = deviceFacts.isTV ? 0.8 : height < 220 ? 0.85 : 1;
+  const s = isTV ? 0.8 : height < 220 ? 0.85 : 1;
   const px = (n: number) => Math.round(n * s);
   const coverW = Math.round((2 / 3) * height);
   const lines = [item.year, item.meta].filter((text): text is string => !!text);
@@ -364,6 +365,7 @@ export const TrackRow = memo(function TrackRow({
   onToggleLike,
   colors,
 }: TrackRowProps) {
+  const { isTV } = useLayoutProfile();
   const { focused, hovered, handlers } = usePressLight();
   const ref = useTvFirstFocus(isFirst);
   const current = useMusicPlayerStore((state) => state.currentTrack?.Id === spaceTrackId(spaceId, item.id));
@@ -384,7 +386,7 @@ export const TrackRow = memo(function TrackRow({
       accessibilityLabel={item.title ?? ""}
       onPress={onPress}
       onLongPress={onToggleLike}
-      delayLongPress={deviceFacts.isTV ? 350 : 500}
+      delayLongPress={isTV ? 350 : 500}
       {...handlers}
       style={({ pressed }) => ({
         flexDirection: "row",

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { useWindowDimensions, type HostInstance } from "react-native";
+import type { HostInstance } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { columnsFor } from "@/lib/spaces/spaceWidgets";
 
 /** Draws its children; these devices report no hover of their own. */
@@ -13,21 +13,22 @@ const FIRST_FOCUS_MS = 300;
 
 /** On TV, asks for the returned view's focus 300 ms after `active` turns on. */
 export function useTvFirstFocus<T extends HostInstance = HostInstance>(active: boolean) {
+  const { isTV } = useLayoutProfile();
   const ref = useRef<T>(null);
   useEffect(() => {
-    if (!deviceFacts.isTV || !active) return;
+    if (!isTV || !active) return;
     const timer = setTimeout(() => {
       const node = ref.current as unknown as { requestTVFocus?: () => void; focus?: () => void } | null;
       if (node?.requestTVFocus) node.requestTVFocus();
       else node?.focus?.();
     }, FIRST_FOCUS_MS);
     return () => clearTimeout(timer);
-  }, [active]);
+  }, [active, isTV]);
   return ref;
 }
 
 /** The grid columns of a space view at its content width. */
 export function useColumns(layout: string, width?: number): number {
-  const window = useWindowDimensions();
-  return columnsFor(layout, width ?? window.width, deviceFacts.isTV);
+  const { isTV, width: windowWidth } = useLayoutProfile();
+  return columnsFor(layout, width ?? windowWidth, isTV);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import {
   CATCHER_LINGER_MS,
   useBackdropTrailerStore,
@@ -13,6 +13,7 @@ import {
  * lingers a moment after, so a second quick tap does not reach what just reappeared under it.
  */
 export function BackdropTrailerCatcher() {
+  const { isTV } = useLayoutProfile();
   const hidden = useBackdropTrailerStore((state) => state.phase === "hidden");
   const [lingering, setLingering] = useState(false);
   // Entering "hidden" raises the flag while rendering, so not a touch gets through in between.
@@ -22,7 +23,7 @@ export function BackdropTrailerCatcher() {
     const timer = setTimeout(() => setLingering(false), CATCHER_LINGER_MS);
     return () => clearTimeout(timer);
   }, [hidden]);
-  if (deviceFacts.isTV || !(hidden || lingering)) return null;
+  if (isTV || !(hidden || lingering)) return null;
   return (
     <View
       testID="backdrop-trailer-catcher"

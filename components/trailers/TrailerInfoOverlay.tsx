@@ -1,12 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useMemo, useState } from "react";
-import { Animated, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Animated, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { formatDate } from "@/lib/media/mediaLabels";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { AiringDatePill } from "@/components/hero/AiringBadge";
 import { GenreChips, ItemLogo, MetaChips, Overview } from "@/components/hero/HeaderParts";
@@ -26,7 +26,7 @@ export interface TrailerInfoOverlayProps {
 export function TrailerInfoOverlay({ item, title, visible, compact = false, fade }: TrailerInfoOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [extra, setExtra] = useState<{ id: string; record: ServerItem } | null>(null);
-  const { width } = useWindowDimensions();
+  const { width, isTV } = useLayoutProfile();
   const insets = useSafeAreaInsets();
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: true }).start();
@@ -53,7 +53,6 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
   );
   if (!model) return null;
   const date = model.PremiereDate ? (formatDate(model.PremiereDate) ?? "") : "";
-  const isTV = deviceFacts.isTV;
   const top = compact ? 12 : isTV ? 16 : Math.max(insets.top, 8) + 56;
   const left = compact ? 16 : isTV ? 40 : 24;
   const band = isTV ? 56 : width < 430 ? 44 : width < 560 ? 50 : 64;

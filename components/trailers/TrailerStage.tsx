@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import { Animated, Easing, Pressable, StyleSheet, View } from "react-native";
 
 import { beginFocusRestoreGrace, restoreLastFocusedNode } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { keepAwake } from "@/lib/platform/keepAwake";
 import { enterImmersive, exitImmersive } from "@/lib/platform/navigationBar";
 import { lockLandscape, unlockOrientation } from "@/lib/platform/orientation";
@@ -50,7 +50,7 @@ export function TrailerStage() {
 
 function StageShow({ card }: { card: TrailerStageCard }) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const closing = useTrailerStageStore((state) => state.closing);
   const infoVisible = useTrailerStageStore((state) => state.infoVisible);
   const resolution = useSettingsStore((state) => state.trailerResolution);

@@ -13,7 +13,7 @@ import {
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import {
   AV_ACCENT,
@@ -115,6 +115,7 @@ export function AvButton({
   style,
   children,
 }: AvButtonProps) {
+  const { isTV } = useLayoutProfile();
   // Only the first wish for the focus counts: a later one would steal it from the user.
   const [firstPreferred] = useState(Boolean(preferredFocus));
   const [focused, setFocused] = useState(false);
@@ -124,14 +125,14 @@ export function AvButton({
   // The web's focus engine knows no preferred focus, and a panel's layer may take the focus as
   // it opens: the wished-for row asks again until it has had the focus once.
   useEffect(() => {
-    if (!deviceFacts.isTV || NATIVE_TV_BUTTONS || !firstPreferred) return;
+    if (!isTV || NATIVE_TV_BUTTONS || !firstPreferred) return;
     return runFirstFocusSteps(
       () => node.current?.focus(),
       () => hadFocus.current,
     );
-  }, [firstPreferred]);
+  }, [firstPreferred, isTV]);
 
-  if (deviceFacts.isTV && NATIVE_TV_BUTTONS) {
+  if (isTV && NATIVE_TV_BUTTONS) {
     return (
       <NativeTvFocusButton
         style={[BUTTON_BASE, selectedStyle, style]}
@@ -155,7 +156,7 @@ export function AvButton({
       disabled={disabled}
       aria-selected={selected}
       focusable
-      hasTVPreferredFocus={deviceFacts.isTV && firstPreferred}
+      hasTVPreferredFocus={isTV && firstPreferred}
       onFocus={() => {
         hadFocus.current = true;
         change(true);

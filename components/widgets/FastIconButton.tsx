@@ -14,7 +14,7 @@ import {
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from "react-native";
 
 import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { NATIVE_TV_BUTTONS, NativeTvFocusButton, type TvButtonNode } from "./NativeTvFocusButton";
 
@@ -82,7 +82,8 @@ export function recolor(children: ReactNode, color: string): ReactNode {
 
 /** The icon button of every screen, drawn in script or, when asked on a TV, natively. */
 export function FastIconButton(props: FastIconButtonProps) {
-  if (props.nativeTv && deviceFacts.isTV && NATIVE_TV_BUTTONS) return <NativeIconButton {...props} />;
+  const { isTV } = useLayoutProfile();
+  if (props.nativeTv && isTV && NATIVE_TV_BUTTONS) return <NativeIconButton {...props} />;
   return <ScriptIconButton {...props} />;
 }
 
@@ -119,6 +120,7 @@ function boxStyle(look: ButtonLook, lit: boolean): ViewStyle {
  * has had the focus once.
  */
 function useIconButton(props: FastIconButtonProps, requestFocus: () => void) {
+  const { isTV } = useLayoutProfile();
   const {
     children,
     bg,
@@ -128,7 +130,7 @@ function useIconButton(props: FastIconButtonProps, requestFocus: () => void) {
     disabled = false,
     disabledOpacity = DISABLED_OPACITY,
     rounded = 8,
-    padding = deviceFacts.isTV ? 8 : 12,
+    padding = isTV ? 8 : 12,
     borderWidth = 2,
     hasTVPreferredFocus = false,
     nativeTv: _nativeTv,
@@ -147,9 +149,9 @@ function useIconButton(props: FastIconButtonProps, requestFocus: () => void) {
   };
   const hadFocus = useRef(false);
   useEffect(() => {
-    if (!deviceFacts.isTV || !hasTVPreferredFocus || hadFocus.current) return;
+    if (!isTV || !hasTVPreferredFocus || hadFocus.current) return;
     return runFirstFocusSteps(requestFocus, () => hadFocus.current);
-  }, [hasTVPreferredFocus, disabled, requestFocus]);
+  }, [hasTVPreferredFocus, disabled, requestFocus, isTV]);
   const noteFocused = useCallback(() => {
     hadFocus.current = true;
   }, []);

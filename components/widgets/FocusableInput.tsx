@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 import { INPUT_SCALE } from "@/lib/theme/tokens";
 
@@ -65,7 +65,7 @@ function FocusableInputBox(props: FocusableInputProps) {
     props;
   const { autoFocus = false, openKeyboardOnFocus = false, testID } = props;
   const { nextFocusLeft, nextFocusRight, nextFocusUp, nextFocusDown } = props;
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const box = useRef<BoxInstance>(null);
   const field = useRef<ComponentRef<typeof TextInput>>(null);

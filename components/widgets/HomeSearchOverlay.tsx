@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type MutableRefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, findNodeHandle, Pressable, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 import { FocusableInput, type FocusableInputHandle } from "./FocusableInput";
@@ -44,7 +44,7 @@ export function HomeSearchOverlay({
   placeholder,
 }: HomeSearchOverlayProps) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const [drawn, setDrawn] = useState(visible);
   const [text, setText] = useState("");
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));

@@ -8,11 +8,11 @@ import {
   useState,
   type Ref,
 } from "react";
-import { Animated, ScrollView, useWindowDimensions, View } from "react-native";
+import { Animated, ScrollView, View } from "react-native";
 
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
 import { clipWithoutScroll } from "@/lib/platform/clipStyle";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { FocusGuide } from "./FocusGuide";
 import { TVRowDots } from "./TVRowDots";
@@ -107,8 +107,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
     unfocusedRowOpacity = 0.45,
     showPagination = true,
   } = props.look ?? NO_LOOK;
-  const isTV = deviceFacts.isTV;
-  const { height: windowHeight } = useWindowDimensions();
+  const { isTV, height: windowHeight } = useLayoutProfile();
 
   const [focused, setFocused] = useState(initialFocusedIndex);
   const [listHeight, setListHeight] = useState(availableHeight ?? windowHeight - LIST_HEIGHT_CHROME);

@@ -1,9 +1,8 @@
 import { useWindowDimensions } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
-
 import { DESKTOP_MIN_WIDTH, WIDE_HERO_LANDSCAPE_MIN_WIDTH } from "./breakpoints";
-import { formFactorOf, type FormFactor, type FormFactorKind } from "./formFactor";
+import { windowFormFactor } from "./deviceKind";
+import type { FormFactor, FormFactorKind } from "./formFactor";
 
 export interface LayoutProfile {
   kind: FormFactorKind;
@@ -12,8 +11,8 @@ export interface LayoutProfile {
   /** A square window counts as landscape. */
   isLandscape: boolean;
   wide: boolean;
-  /** Focus and remote-key navigation. */
-  dpad: boolean;
+  /** The device is a TV: focus and remote-key navigation, TV sizes. */
+  isTV: boolean;
   phone: boolean;
 }
 
@@ -21,11 +20,6 @@ export const SPOTLIGHT_CARD_HEIGHT_PORTRAIT = { phone: 140, tablet: 160, wide: 1
 export const SPOTLIGHT_ROW_CHROME = 16;
 export const LIBRARY_BAR_HEIGHT = 54;
 export const WATCH_NOW_BLOCK_HEIGHT = 52;
-
-/** The form factor of a window of this size on this device. */
-function windowFormFactor(width: number, height: number): FormFactor {
-  return formFactorOf({ isTV: deviceFacts.isTV, isVrHeadset: deviceFacts.isVrHeadset, width, height });
-}
 
 /** The one reading of the window's form factor that views take; it follows every resize. */
 export function useFormFactor(): FormFactor {
@@ -40,7 +34,7 @@ export function layoutProfileOf({ kind, width, height, isLandscape }: FormFactor
     height,
     isLandscape,
     wide: kind === "tv" || kind === "vr" || kind === "desktop" || (kind === "tablet" && isLandscape),
-    dpad: kind === "tv",
+    isTV: kind === "tv",
     phone: kind === "phone",
   };
 }

@@ -1,10 +1,5 @@
-import { Dimensions } from "react-native";
-
-import { installFakePlatform } from "@/tests/support/platform";
-
 import {
   deviceDisplayNameOf,
-  getDeviceKind,
   isOwnDeviceId,
   isVrHeadsetModel,
   makeDeviceId,
@@ -99,20 +94,6 @@ describe("deviceDisplayNameOf", () => {
   ])("%j is named %j", (input, expected) => {
     expect(deviceDisplayNameOf(input)).toBe(expected);
   });
-});
-
-test("the device kind follows the screen, not a window made smaller", () => {
-  const platform = installFakePlatform();
-  const sizes = { screen: { width: 800, height: 1280 }, window: { width: 400, height: 640 } };
-  jest
-    .spyOn(Dimensions, "get")
-    .mockImplementation((dim) => ({ ...sizes[dim as keyof typeof sizes], scale: 1, fontScale: 1 }));
-  try {
-    expect(getDeviceKind()).toBe("tablet");
-  } finally {
-    jest.restoreAllMocks();
-    platform.restore();
-  }
 });
 
 describe("device id", () => {

@@ -1,7 +1,5 @@
 import { Dimensions } from "react-native";
 
-import { formFactorOf, type DeviceKind } from "@/lib/layout/formFactor";
-
 import { createPlatformDeviceFacts } from "./device.platform";
 import { platformService } from "./platformService";
 
@@ -55,11 +53,10 @@ export function getDeviceListName(): string {
   return getDeviceDisplayName();
 }
 
-/** Decided by the screen, so a window made smaller does not turn a tablet into a phone. */
-export function getDeviceKind(): DeviceKind {
+/** The whole screen's size, however large the app's window is. */
+export function screenSize(): { width: number; height: number } {
   const { width, height } = Dimensions.get("screen");
-  const { isTV, isVrHeadset } = deviceFacts;
-  return formFactorOf({ isTV, isVrHeadset, width, height }).deviceKind;
+  return { width, height };
 }
 
 export function hasSystemBack(): boolean {

@@ -4,7 +4,8 @@ import { reconnectDelayMs } from "@/lib/groupWatch/reconnectDelay";
 import { openSse, type SseHandle } from "@/lib/api/eventStream";
 import { api } from "@/lib/api";
 import { appState } from "@/lib/platform/appState";
-import { getDeviceKind, getDeviceListName } from "@/lib/platform/device";
+import { getDeviceKind } from "@/lib/layout/deviceKind";
+import { getDeviceListName } from "@/lib/platform/device";
 import { useAuth } from "@/lib/stores/useAuth";
 
 import { claimGroupRoom } from "./claimGroupRoom";

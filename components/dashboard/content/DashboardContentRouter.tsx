@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { Animated, StyleSheet } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
 import { contentOutOpacity } from "@/components/hero/detailsTransition";
@@ -28,7 +28,7 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
   handlers,
   actions,
 }: ContentRouterProps) {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const searching = state.searchQuery !== "";
   const detailsOpen = state.detailsItem !== null;
   const collectionOpen = state.expandedCollection !== null;

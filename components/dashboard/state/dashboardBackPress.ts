@@ -5,7 +5,7 @@ import { useCardTrailerStore } from "@/lib/cardTrailerStore";
 import { useDashboardHoverStore } from "@/lib/dashboard/hoverStore";
 import type { Ref } from "@/lib/dashboard/dashboardState";
 import { openSpacePicker } from "@/lib/navigation/spacePicker";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { backOnTrailerStage, useTrailerStageStore } from "@/lib/trailerStageStore";
 
@@ -103,7 +103,7 @@ export function runDashboardBackPress(input: BackPressInput): void {
       const open = input.detailsItem;
       resetDetailsSwap();
       input.setIsClosingDetails(true);
-      if (!deviceFacts.isTV) {
+      if (!isTvDevice()) {
         useDashboardHoverStore.getState().setHover(open, useDashboardHoverStore.getState().rowIndex);
         input.setFocusedItem(open);
         input.setBannerItemState(open);
@@ -114,7 +114,7 @@ export function runDashboardBackPress(input: BackPressInput): void {
     case "closeLibrary":
       return input.closeExpandedLibrary();
     case "closeCollection":
-      if (!deviceFacts.isTV) useLayoutStore.getState().showNavigationLoader(COLLECTION_LOADER_MS);
+      if (!isTvDevice()) useLayoutStore.getState().showNavigationLoader(COLLECTION_LOADER_MS);
       input.setExpandedCollection(null);
       atTop(input);
       return wheel();

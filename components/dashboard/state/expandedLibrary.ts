@@ -5,7 +5,7 @@ import { Animated } from "react-native";
 import type { Ref } from "@/lib/dashboard/dashboardState";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { spaceHref } from "@/lib/navigation/spaceRoutes";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import {
   DETAILS_CLOSE_IN_MS,
@@ -54,7 +54,7 @@ export function closeExpandedLibraryView(input: CloseExpandedLibraryInput): void
     input.scrollY.setValue(0);
     input.scrollYRef.current = 0;
     input.setTvRowResetTrigger((previous) => previous + 1);
-    if (deviceFacts.isTV) input.onFocusAfterClose?.();
+    if (isTvDevice()) input.onFocusAfterClose?.();
     else restoreWheelFocus({ ...input, delayMs: FOCUS_AFTER_CLOSE_MS });
   });
 }

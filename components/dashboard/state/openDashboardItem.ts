@@ -6,7 +6,7 @@ import { useDashboardHoverStore } from "@/lib/dashboard/hoverStore";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import type { MusicTrack } from "@/lib/musicStore/musicTrack";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import type { TVFocusRecord } from "@/lib/stores/useTVFocusStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
@@ -122,7 +122,7 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
 
   // The rows' position is kept for an item opened from them; one of a library or collection's
   // view is not in them, and that view takes the focus back itself.
-  if (deviceFacts.isTV && !input.fromExpandedView)
+  if (isTvDevice() && !input.fromExpandedView)
     input.saveFocusState(HOME_FOCUS_KEY, focusRecordOf(input, item));
   else input.scrollToTop();
   prefetchBackdropOf(item);
@@ -147,7 +147,7 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
       input.detailsAnim.setValue(1);
       showNext();
     };
-    if (deviceFacts.isTV && next.Type === "Episode") runDetailsRowsSwapOut(commit, resetDetailsRowsScroll);
+    if (isTvDevice() && next.Type === "Episode") runDetailsRowsSwapOut(commit, resetDetailsRowsScroll);
     else runDetailsSwapOut(commit);
     if (fromSearch) input.clearSearch?.();
     return;
@@ -156,7 +156,7 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
   resetDetailsSwap();
   input.coverAnim.setValue(1);
   input.detailsAnim.setValue(input.fromExpandedView ? PHASE_MID : 0);
-  if (!deviceFacts.isTV) {
+  if (!isTvDevice()) {
     useDashboardHoverStore.getState().setHover(next, useDashboardHoverStore.getState().rowIndex);
   }
   showNext();

@@ -1,7 +1,7 @@
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import { episodeFromSeries, keepBackdrop, mergeImported } from "./importMerge";
 
@@ -79,7 +79,7 @@ export async function openSearchResultItem(input: SearchResultImportInput): Prom
   setDetailsItem(current);
   input.setFocusedItem(current);
   input.setBannerItemState(current);
-  if (!deviceFacts.isTV) input.scrollToTop();
+  if (!isTvDevice()) input.scrollToTop();
 
   try {
     const fetched = await api.getItem(item.Id, { fields: IMPORT_FIELDS, skipCache: true });

@@ -6,7 +6,7 @@ import type { ServerItem } from "@/lib/api/records";
 import type { Ref } from "@/lib/dashboard/dashboardState";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { t } from "@/lib/dashboard/dashboardContext";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { TVFocusRecord } from "@/lib/stores/useTVFocusStore";
 import { showToast } from "@/lib/toasts/toastStore";
 import { useTrailerStageStore } from "@/lib/trailerStageStore";
@@ -82,28 +82,32 @@ export async function openMediaInfo(
 
 /** The handlers that the home's views call to open items and to go back. */
 export function useDashboardInteractionHandlers(input: InteractionInput) {
+  const { isTV } = useLayoutProfile();
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;
   });
 
-  const handleItemOpen = useCallback(async (item: ServerItem) => {
-    const state = latest.current;
-    if (deviceFacts.isTV) {
-      state.heroRef.current?.updateItemImmediate?.(item);
-      state.backdropRef.current?.updateItemImmediate?.(item);
-    }
-    const selectedRowIndex = state.selectedRowIndexRef.current;
-    await openDashboardItem({
-      ...state,
-      item,
-      currentBackdropItem: state.focusedItemRef.current,
-      selectedRowIndex,
-      selectedRow: state.rowsRef.current[selectedRowIndex],
-      fromExpandedView: Boolean(state.expandedGridLibrary || state.expandedCollection),
-      clearSearch: state.exitSearchMode,
-    });
-  }, []);
+  const handleItemOpen = useCallback(
+    async (item: ServerItem) => {
+      const state = latest.current;
+      if (isTV) {
+        state.heroRef.current?.updateItemImmediate?.(item);
+        state.backdropRef.current?.updateItemImmediate?.(item);
+      }
+      const selectedRowIndex = state.selectedRowIndexRef.current;
+      await openDashboardItem({
+        ...state,
+        item,
+        currentBackdropItem: state.focusedItemRef.current,
+        selectedRowIndex,
+        selectedRow: state.rowsRef.current[selectedRowIndex],
+        fromExpandedView: Boolean(state.expandedGridLibrary || state.expandedCollection),
+        clearSearch: state.exitSearchMode,
+      });
+    },
+    [isTV],
+  );
 
   const handleItemPlay = useCallback(
     (item: ServerItem) => (isTrailerCard(item) ? openTrailerCard(item) : void handleItemOpen(item)),

@@ -1,12 +1,11 @@
 import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useWindowDimensions } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import { computeHomeLayoutState } from "@/lib/dashboard/layoutMetrics";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -60,9 +59,9 @@ function move(handle: Handle, how: BackdropMove, item: ServerItem | null): void 
  * can be seen. The screen draws what it hands out.
  */
 export function useDashboardScreenState({ source }: { source: string }) {
+  const { isTV, width, height } = useLayoutProfile();
   const { openItemId } = useLocalSearchParams<{ openItemId?: string }>();
   const colors = useThemeColors();
-  const { width, height } = useWindowDimensions();
   const dashboard = useDashboard({ source });
   const { detailsItem = null, carouselItems, setFocusedItem, setBannerItemState } = dashboard;
   const driver = nativeAnimationDriver;
@@ -138,14 +137,14 @@ export function useDashboardScreenState({ source }: { source: string }) {
   const closeExpandedLibrary = useCallback(() => {
     stopAllTrailers();
     const last = rowFocus.lastRowItem();
-    if (deviceFacts.isTV && last && !dashboard.detailsItemRef.current) {
+    if (isTV && last && !dashboard.detailsItemRef.current) {
       backdropRef.current?.updateItemImmediate(last);
       heroRef.current?.updateItemImmediate(last);
       setFocusedItem(last);
       setBannerItemState(last);
     }
     closeLibraryView();
-  }, [rowFocus, dashboard.detailsItemRef, setFocusedItem, setBannerItemState, closeLibraryView]);
+  }, [rowFocus, dashboard.detailsItemRef, setFocusedItem, setBannerItemState, closeLibraryView, isTV]);
 
   const transition = useDetailsTransition({
     detailsItem,
@@ -245,7 +244,7 @@ export function useDashboardScreenState({ source }: { source: string }) {
     isDashboardVisible,
     rows: dashboard.rows,
     detailsOpen: detailsShown,
-    isTV: deviceFacts.isTV,
+    isTV,
     firstRowReady: focusHandles.firstContentRowHandle !== null,
   });
 
@@ -383,11 +382,12 @@ function useBackdropSync(input: {
   backdropRef: { current: BackdropHandle | null };
   heroRef: { current: HeroHandle | null };
 }): void {
+  const { isTV } = useLayoutProfile();
   const previousDetails = useRef<ServerItem | null>(null);
   const { loading, detailsItem, bannerItem, focusedItem, quickAccessFocused, backdropRef, heroRef } = input;
   useEffect(() => {
     const step = backdropSyncStep({
-      isTV: deviceFacts.isTV,
+      isTV,
       loading,
       detailsItem,
       bannerItem,
@@ -395,7 +395,7 @@ function useBackdropSync(input: {
       previousDetails: previousDetails.current,
       quickAccessFocus: quickAccessFocused(),
     });
-    if (deviceFacts.isTV && loading) return;
+    if (isTV && loading) return;
     previousDetails.current = detailsItem;
     let frames = 0;
     let frame = 0;
@@ -409,7 +409,7 @@ function useBackdropSync(input: {
     };
     apply();
     return () => cancelAnimationFrame(frame);
-  }, [loading, detailsItem, bannerItem, focusedItem, quickAccessFocused, backdropRef, heroRef]);
+  }, [loading, detailsItem, bannerItem, focusedItem, quickAccessFocused, backdropRef, heroRef, isTV]);
 }
 
 /** While results show, the focus stays on the result it had, or goes to the first. */

@@ -4,7 +4,7 @@ import { Animated } from "react-native";
 import type { ServerItem } from "@/lib/api/records";
 import type { Ref } from "@/lib/dashboard/dashboardState";
 import { bannerVisibleAt, notifyExtraScrollListener } from "@/lib/dashboard/scrollListener";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { scrollDashboardToTop, type FocusableNode, type ScrollToTopInput } from "./wheelFocus";
 
@@ -25,6 +25,7 @@ interface ScrollEvent {
 
 /** The home's vertical scroll: its offset, the touch banner's visibility, and the way back to the top. */
 export function useDashboardScrollState(input: DashboardScrollInput) {
+  const { isTV } = useLayoutProfile();
   const mainScrollRef: ScrollToTopInput["mainScrollRef"] = useRef(null);
   const scrollYRef = useRef(0);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -45,11 +46,11 @@ export function useDashboardScrollState(input: DashboardScrollInput) {
         listener: (event: ScrollEvent) => {
           const offset = event.nativeEvent.contentOffset.y;
           scrollYRef.current = offset;
-          if (!deviceFacts.isTV) setIsBannerVisible(bannerVisibleAt(offset));
+          if (!isTV) setIsBannerVisible(bannerVisibleAt(offset));
           notifyExtraScrollListener(event);
         },
       }) as (event: ScrollEvent) => void,
-    [scrollY, useNativeAnimationDriver],
+    [scrollY, useNativeAnimationDriver, isTV],
   );
 
   const scrollToTop = useCallback(

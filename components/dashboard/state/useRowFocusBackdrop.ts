@@ -5,7 +5,7 @@ import type { Ref } from "@/lib/dashboard/dashboardState";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { prefetchSeriesMeta } from "@/lib/dashboard/seriesCache";
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 
 import type { BackdropHandle } from "@/components/hero/BackdropCrossfade";
@@ -37,6 +37,7 @@ export interface RowFocusInput {
  * has no picture: the backdrop clears and the header names the card.
  */
 export function useRowFocusBackdrop(input: RowFocusInput) {
+  const { isTV } = useLayoutProfile();
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;
@@ -76,7 +77,7 @@ export function useRowFocusBackdrop(input: RowFocusInput) {
       mark.quickAccess = false;
       mark.lastRowItem = item;
       state.backdropRef.current?.updateItem(item);
-      if (deviceFacts.isTV) state.heroRef.current?.updateItem(item);
+      if (isTV) state.heroRef.current?.updateItem(item);
       warmTrailerOnFocus(item);
       if (mark.prefetch !== null) clearTimeout(mark.prefetch);
       mark.prefetch = setTimeout(() => {
@@ -120,7 +121,7 @@ export function useRowFocusBackdrop(input: RowFocusInput) {
       /** The last card focused in a row, given back to the backdrop when a library grid closes. */
       lastRowItem: () => focus.current.lastRowItem,
     };
-  }, []);
+  }, [isTV]);
 }
 
 export type RowFocusHandlers = ReturnType<typeof useRowFocusBackdrop>;

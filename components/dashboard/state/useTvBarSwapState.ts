@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 const BAR_SWAP_MS = 280;
 
@@ -21,6 +21,7 @@ export function useTvBarSwapState({
   isWheelActive,
   carouselItems,
 }: TvBarSwapInput) {
+  const { isTV } = useLayoutProfile();
   const [tvBarSwapAnim] = useState(() => new Animated.Value(0));
   const lastTarget = useRef(0);
   const isWheelActiveRef = useRef(isWheelActive);
@@ -28,7 +29,7 @@ export function useTvBarSwapState({
 
   const animateBarSwap = useCallback(
     (target: number) => {
-      if (!deviceFacts.isTV || target === lastTarget.current) return;
+      if (!isTV || target === lastTarget.current) return;
       lastTarget.current = target;
       Animated.timing(tvBarSwapAnim, {
         toValue: target,
@@ -37,7 +38,7 @@ export function useTvBarSwapState({
         useNativeDriver: useNativeAnimationDriver,
       }).start();
     },
-    [tvBarSwapAnim, useNativeAnimationDriver],
+    [tvBarSwapAnim, useNativeAnimationDriver, isTV],
   );
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 import type { ServerItem } from "@/lib/api/records";
 import { createFirstCardRecord, findHandleByAttempts } from "@/lib/dashboard/tvFocusHandles";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { viewHandleOf } from "@/components/dialogs/viewHandle";
 
@@ -29,6 +29,7 @@ export interface TvFocusHandlesInput {
  * the views are kept and no handle is read.
  */
 export function useTvFocusHandles(input: TvFocusHandlesInput) {
+  const { isTV } = useLayoutProfile();
   const { activeCategoryIndex, rowsLength, carouselItemsLength, detailsItem, searchQuery } = input;
   const headerSettingsRef = useRef<unknown>(null);
   const userIconRef = useRef<unknown>(null);
@@ -62,7 +63,7 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
 
   const resolveLibraryBarHandle = useCallback(
     (immediate = false) => {
-      if (!deviceFacts.isTV) return;
+      if (!isTV) return;
       if (libraryBarTimer.current !== null) clearTimeout(libraryBarTimer.current);
       libraryBarTimer.current = null;
       const read = () => publishLibraryBar(handleOf(libraryBarRef.current));
@@ -73,33 +74,33 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
           read();
         }, LIBRARY_BAR_DELAY_MS);
     },
-    [publishLibraryBar],
+    [publishLibraryBar, isTV],
   );
 
   const libraryBarCallbackRef = useCallback(
     (view: unknown) => {
       libraryBarRef.current = view;
-      if (deviceFacts.isTV) publishLibraryBar(handleOf(view));
+      if (isTV) publishLibraryBar(handleOf(view));
     },
-    [publishLibraryBar],
+    [publishLibraryBar, isTV],
   );
 
   const firstContentRowCallbackRef = useCallback(
     (view: unknown) => {
       firstContentRowRef.current = view;
-      const handle = deviceFacts.isTV ? handleOf(view) : null;
+      const handle = isTV ? handleOf(view) : null;
       if (handle !== null) publishFirstContentRow(handle);
     },
-    [publishFirstContentRow],
+    [publishFirstContentRow, isTV],
   );
 
   const handleRowFirstItemReady = useCallback(
     (rowIndex: number, view: unknown, handle: number | null) => {
-      if (!deviceFacts.isTV || !firstCards.report(rowIndex, view as FocusableNode, handle)) return;
+      if (!isTV || !firstCards.report(rowIndex, view as FocusableNode, handle)) return;
       if (handle === null) firstCardListenerRef.current?.();
       else setRowFocusHandlesVersion((version) => version + 1);
     },
-    [firstCards],
+    [firstCards, isTV],
   );
 
   useEffect(() => {
@@ -114,7 +115,7 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
   );
 
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!isTV) return;
     const timer = setTimeout(() => {
       const settings = handleOf(headerSettingsRef.current);
       const userIcon = handleOf(userIconRef.current);
@@ -122,12 +123,12 @@ export function useTvFocusHandles(input: TvFocusHandlesInput) {
       if (userIcon !== null) setUserIconHandle(userIcon);
     }, HEADER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [searchQuery, detailsItem]);
+  }, [searchQuery, detailsItem, isTV]);
 
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!isTV) return;
     return findHandleByAttempts(() => handleOf(firstContentRowRef.current), publishFirstContentRow);
-  }, [rowsLength, carouselItemsLength, detailsItem, publishFirstContentRow]);
+  }, [rowsLength, carouselItemsLength, detailsItem, publishFirstContentRow, isTV]);
 
   return {
     headerSettingsRef,

@@ -23,7 +23,7 @@ import {
   restoreLastFocusedNode,
   type FocusTarget,
 } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useTVEventHandler } from "@/native/tvRemote";
@@ -89,7 +89,7 @@ const isKeyDown = (event: TvKeyEvent) =>
  * or the trailer stage close. On phones and tablets it does nothing.
  */
 export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClose: () => void } {
-  const tv = deviceFacts.isTV;
+  const { isTV: tv } = useLayoutProfile();
   const { covered, isDashboardVisible, detailsOpen, stageOpen, rowFocusHandlesVersion } = input;
   const latest = useRef(input);
   useEffect(() => {

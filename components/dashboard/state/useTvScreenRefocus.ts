@@ -3,7 +3,7 @@ import { useCallback, useRef } from "react";
 
 import { beginFocusRestoreGrace, restoreLastFocusedNode } from "@/lib/focus/tvFocusMemory";
 import { runFocusSteps } from "@/lib/focus/focusStaircase";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { restoreRecentFocus } from "@/native/systemControl";
 
 /** The grace window while the screen settles after another route let it go. */
@@ -20,10 +20,11 @@ const NOTHING_TO_RESTORE = 0;
  * brought the focus back. The first focus after mounting runs none.
  */
 export function useTvScreenRefocus(): void {
+  const { isTV } = useLayoutProfile();
   const blurredBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (!deviceFacts.isTV || !blurredBefore.current) {
+      if (!isTV || !blurredBefore.current) {
         return () => {
           blurredBefore.current = true;
         };
@@ -44,6 +45,6 @@ export function useTvScreenRefocus(): void {
         cancel();
         blurredBefore.current = true;
       };
-    }, []),
+    }, [isTV]),
   );
 }

@@ -2,7 +2,7 @@ import type { Animated } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { Ref } from "@/lib/dashboard/dashboardState";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 type Setter<T> = (value: T) => void;
 
@@ -49,7 +49,7 @@ export interface ScrollToTopInput extends Omit<WheelFocusInput, "delayMs"> {
 
 /** Back to the top of the dashboard; on TV the focus goes to the wheel or to the first row's card. */
 export function scrollDashboardToTop(input: ScrollToTopInput): void {
-  if (!deviceFacts.isTV) {
+  if (!isTvDevice()) {
     input.mainScrollRef.current?.scrollTo?.({ y: 0, animated: true });
     return;
   }

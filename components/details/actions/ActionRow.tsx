@@ -15,8 +15,8 @@ import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { useWatchTogetherPanels } from "@/lib/invitations/store";
 import type { CastMediaInfo } from "@/lib/platform/cast";
 import { confirm } from "@/lib/platform/confirm";
-import { deviceFacts } from "@/lib/platform/device";
 import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useDownloadStore, type DownloadStatus } from "@/lib/stores/useDownloadStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
@@ -311,7 +311,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
   const streams = props.streams ?? NO_STREAMS;
   const item = model.item ?? null;
   const id = item?.Id;
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const {
     loading = false,
     loadingStreams = false,

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 
 import { useBlockInset } from "./blockInset";
@@ -20,13 +20,14 @@ export function BlockRow({
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const { isTV } = useLayoutProfile();
   const inset = useBlockInset();
   const scroll = (
     <ScrollView
       horizontal
       testID={testID}
-      nativeID={deviceFacts.isTV ? TV_ROW_NATIVE_ID : undefined}
-      scrollEnabled={!deviceFacts.isTV}
+      nativeID={isTV ? TV_ROW_NATIVE_ID : undefined}
+      scrollEnabled={!isTV}
       showsHorizontalScrollIndicator={false}
       style={styles.visible}
       contentContainerStyle={[styles.content, { paddingHorizontal: inset.horizontal }, contentStyle]}
@@ -34,7 +35,7 @@ export function BlockRow({
       {children}
     </ScrollView>
   );
-  if (!deviceFacts.isTV) return scroll;
+  if (!isTV) return scroll;
   return (
     <FocusGuide trapFocusLeft trapFocusRight>
       {scroll}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import type { ServerItem } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { openInBrowser } from "@/lib/platform/browser";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -41,7 +41,8 @@ export function ExternalLinks({ urls }: { urls: ExternalUrl[]; autoFocus?: boole
 
 /** The outside pages of an item; never on TV, and only web pages. */
 export function LinksRow({ item }: { item: ServerItem; isMobile?: boolean; autoFocus?: boolean }) {
-  if (deviceFacts.isTV) return null;
+  const { isTV } = useLayoutProfile();
+  if (isTV) return null;
   const urls = offeredLinks(item.ExternalUrls);
   return urls.length > 0 ? <ExternalLinks urls={urls} /> : null;
 }

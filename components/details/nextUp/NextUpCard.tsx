@@ -1,11 +1,11 @@
 import { memo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type Animated } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View, type Animated } from "react-native";
 
 import { TitleCard } from "@/components/cardRows/TitleCard";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import type { ServerItem } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { ActionRow, type ActionRowActions } from "../actions/ActionRow";
@@ -74,8 +74,7 @@ export const NextUpCard = memo(function NextUpCard({
 }: NextUpCardProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { width, height } = useWindowDimensions();
-  const isTV = deviceFacts.isTV;
+  const { isTV, width, height } = useLayoutProfile();
   // The first focus goes to play on TV, once: a later render must not pull it back.
   const [initialFocus, setInitialFocus] = useState(autoFocus && isTV);
   if (!nextUp && !loading) return null;

@@ -1,11 +1,11 @@
 import { memo } from "react";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { TitleCard } from "@/components/cardRows/TitleCard";
 import type { ServerItem } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { BlockRow } from "../blocks/BlockRow";
 import { RowHeading } from "../blocks/RowHeading";
@@ -25,9 +25,8 @@ export const AppearancesList = memo(function AppearancesList({
   onOpen?: (item: ServerItem) => void;
 }) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
+  const { isTV, width, height } = useLayoutProfile();
   if (!items || items.length === 0) return null;
-  const isTV = deviceFacts.isTV;
   const posterHeight = knownForPosterHeight(isTV, width, height);
   return (
     <View testID="appearances-row" style={styles.block}>

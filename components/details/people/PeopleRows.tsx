@@ -1,10 +1,10 @@
 import { memo, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { PixelRatio, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { PixelRatio, StyleSheet, Text, View } from "react-native";
 
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api, type PersonRecord, type ServerItem } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { blockInset } from "../blocks/blockInset";
@@ -35,7 +35,7 @@ const PersonItem = memo(function PersonItem({
   onPersonClick: PersonOpen;
 }) {
   const colors = useThemeColors();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const card = useMemo(
     () => buildPersonItem(person, cardWidth, PixelRatio.get(), (...args) => api.getImageUrl(...args)),
     [person, cardWidth],
@@ -78,11 +78,11 @@ export const PeopleRow = memo(function PeopleRow({
   autoFocus?: boolean;
   testID?: string;
 }) {
+  const { isTV, width } = useLayoutProfile();
   const { t } = useTranslation();
-  const { width } = useWindowDimensions();
   // Only the focus wish of the row's first showing counts.
   const [firstAutoFocus] = useState(autoFocus);
-  const size = personCardSize(deviceFacts.isTV, width);
+  const size = personCardSize(isTV, width);
   const inset = blockInset(width);
   if (people.length === 0 && !loading) return null;
   const heading = <RowHeading title={title ?? t("details.castAndCrew", "Cast & Crew")} />;

@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BlockRow } from "@/components/details/blocks/BlockRow";
 import { RowHeading } from "@/components/details/blocks/RowHeading";
 import { AV_ACCENT, AV_DIM } from "@/components/widgets/avPanelKit";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { scoreLabel } from "@/lib/reviews/reviewText";
 
 import { ALL_CARD_WIDTH, cardSize, TICKET_FRAME } from "./cardSize";
 import { IMDB_YELLOW, TicketFace } from "./ReviewWidgets";
 
 export function useCardSize() {
-  const { width } = useWindowDimensions();
-  return cardSize(deviceFacts.isTV, width);
+  const { isTV, width } = useLayoutProfile();
+  return cardSize(isTV, width);
 }
 
 /** A titled row of review cards; on TV the focus stays between its ends. */
@@ -56,6 +56,7 @@ export function Card({
   testID,
   children,
 }: CardProps) {
+  const { isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
@@ -63,7 +64,7 @@ export function Card({
       accessibilityRole="button"
       accessibilityLabel={label}
       focusable
-      hasTVPreferredFocus={deviceFacts.isTV && autoFocus}
+      hasTVPreferredFocus={isTV && autoFocus}
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

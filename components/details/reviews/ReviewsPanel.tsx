@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
 import { AvNote } from "@/components/widgets/AvPanelWidgets";
 import { useAvHandler } from "@/components/widgets/avPanelKit";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { average, histogram, initialOf, scoreLabel, type ReviewEntry } from "@/lib/reviews/reviewText";
 
 import { reviewFooter, sortReviews, type ReviewSort } from "./reviewOrder";
@@ -30,6 +30,7 @@ export interface ReviewsPanelProps {
 
 /** All outside reviews of an item: sorted, summarised, and read one by one. */
 export function ReviewsPanel({ visible, entries, startKey, onClose }: ReviewsPanelProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const [order, setOrder] = useState<ReviewSort>("newest");
   const [view, setView] = useState<View>({ kind: "list" });
@@ -78,7 +79,7 @@ export function ReviewsPanel({ visible, entries, startKey, onClose }: ReviewsPan
                 primary: true,
                 disabled: position === sorted.length - 1,
               },
-              ...(deviceFacts.isTV ? [] : [{ id: "list", label: t("reviews.backToList", "All reviews") }]),
+              ...(isTV ? [] : [{ id: "list", label: t("reviews.backToList", "All reviews") }]),
             ]}
             onPress={step}
           />

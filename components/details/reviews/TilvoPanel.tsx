@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { AvNote, AvSection } from "@/components/widgets/AvPanelWidgets";
 import { useAvHandler } from "@/components/widgets/avPanelKit";
 import type { TilvoComment, TilvoReview } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { ago, average, scoreLabel, scoresOf } from "@/lib/reviews/reviewText";
 import type { TilvoUser } from "@/lib/reviews/tilvoLists";
 import type { TilvoState } from "@/lib/reviews/useTilvo";
@@ -36,7 +36,7 @@ interface PageFrame {
  */
 export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelProps) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const [view, setView] = useState<TilvoView>({ kind: "list" });
   const [form, setForm] = useState(EMPTY_FORM);
   const [replyText, setReplyText] = useState("");
@@ -281,7 +281,7 @@ function TilvoRead(props: {
   onAction: (id: string) => void;
 }) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const { frame, ticket, replies, reply } = props;
   const { mine, busy, confirmDelete } = props.state;
   return (

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { ago, average, scoreLabel, scoresOf } from "@/lib/reviews/reviewText";
 import type { TilvoUser } from "@/lib/reviews/tilvoLists";
 import { useTilvo } from "@/lib/reviews/useTilvo";
@@ -20,6 +20,7 @@ function useTilvoUser(): TilvoUser | null {
 
 /** The Tilvo tickets of an item as cards, and the panel that reads and writes them. */
 export function TilvoRow({ itemId, autoFocus = false }: { itemId: string; autoFocus?: boolean }) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const tilvo = useTilvo(itemId);
   const user = useTilvoUser();
@@ -60,7 +61,7 @@ export function TilvoRow({ itemId, autoFocus = false }: { itemId: string; autoFo
   return (
     <>
       <CardRow title={title} meta={meta} testID="tilvo-row">
-        {!deviceFacts.isTV && user ? (
+        {!isTV && user ? (
           <WriteTicketCard
             title={t("reviews.tilvo.yourTicket", "Your ticket")}
             hint={t("reviews.tilvo.yourTicketHint", "Rate it, say why. Everyone on the server sees it.")}
@@ -87,7 +88,7 @@ export function TilvoRow({ itemId, autoFocus = false }: { itemId: string; autoFo
             }}
           />
         ))}
-        {tilvo.reviews.length === 0 && deviceFacts.isTV ? (
+        {tilvo.reviews.length === 0 && isTV ? (
           <EmptyCard
             testID="tilvo-empty"
             text={t("reviews.tilvo.emptyTv", "No tickets on this server yet.")}

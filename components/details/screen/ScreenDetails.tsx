@@ -9,11 +9,10 @@ import { TilvoRow } from "@/components/details/reviews/TilvoRow";
 
 import type { ServerItem } from "@/lib/api";
 import { computeHomeBannerMetrics } from "@/lib/dashboard/layoutMetrics";
-import { isWideHero } from "@/lib/layout/layoutProfile";
+import { isWideHero, useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { MOBILE_NAV_BAR_SPACE } from "@/lib/navigation/navLayout";
 import { useMobileNavBarShown } from "@/lib/navigation/navShown";
 import * as downloadEngine from "@/lib/offline/downloadManager";
-import { deviceFacts } from "@/lib/platform/device";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 
 import { DetailsBlocks } from "../DetailsBlocks";
@@ -45,7 +44,8 @@ const hasPeople = (item: ServerItem | null, types: readonly string[] | null) =>
 
 /** One server item's details on a phone or tablet; on TV the row stack of `ScreenDetailsTV`. */
 export function ScreenDetails(props: DetailsScreenProps) {
-  if (deviceFacts.isTV) return <ScreenDetailsTV {...props} />;
+  const { isTV } = useLayoutProfile();
+  if (isTV) return <ScreenDetailsTV {...props} />;
   return <TouchDetails {...props} />;
 }
 

@@ -7,7 +7,7 @@ import { NativeHero, nativeHeroAvailable } from "@/components/hero/NativeHero";
 import type { ServerItem } from "@/lib/api/records";
 import { useDetailsPeekStore } from "@/lib/details/detailsPeekStore";
 import { TV_RAIL_INSET } from "@/lib/navigation/navLayout";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 export interface EpisodePeekPanelProps {
   height: number;
@@ -49,12 +49,13 @@ export const EpisodePeekPanel = memo(function EpisodePeekPanel({
   height,
   fallbackItem,
 }: EpisodePeekPanelProps) {
+  const { isTV } = useLayoutProfile();
   const peeked = useDetailsPeekStore((state) => state.item);
   // The native hero keeps the last episode peeked, also once the focus has left the seasons.
   const [lastEpisode, setLastEpisode] = useState<ServerItem | null>(null);
   if (peeked?.Type === "Episode" && peeked !== lastEpisode) setLastEpisode(peeked);
 
-  if (deviceFacts.isTV && nativeHeroAvailable) {
+  if (isTV && nativeHeroAvailable) {
     const item = lastEpisode ?? fallbackItem;
     return item ? <NativePeek item={item} height={height} /> : <View style={{ height }} />;
   }

@@ -1,7 +1,7 @@
 import { DESKTOP_MIN_WIDTH } from "@/lib/layout/breakpoints";
 import { memo, useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { FlatList, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { TrailerDwell, type DwellHandle } from "@/components/cardRows/TrailerDwell";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
@@ -9,7 +9,7 @@ import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { api, type ServerItem } from "@/lib/api";
 import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
 import { log, messageOf } from "@/lib/log";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { episodeTrailerRef } from "@/lib/trailers/trailerStreams";
@@ -118,12 +118,11 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
 }: SeasonsEpisodesProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
+  const { isTV, width } = useLayoutProfile();
   const trailersOn = useServerFeaturesStore((state) => state.trailers);
   const [chosen, setChosen] = useState<string | null>(null);
   // The default season is chosen once, when the seasons first show; later inputs do not move it.
   if (chosen === null && seasons.length > 0) setChosen(defaultSeasonId(seasons, initialSeasonId));
-  const isTV = deviceFacts.isTV;
 
   const seasonKey = chosen && seriesId ? `${seriesId}|${chosen}` : null;
   const episodesLoad = useKeyedLoad(seasonKey, loadEpisodes);

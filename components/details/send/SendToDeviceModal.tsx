@@ -13,7 +13,7 @@ import {
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { api, type RemoteDevice } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { selectionAfterLoad, sendFailureText } from "./sendRules";
@@ -87,6 +87,7 @@ export function SendToDeviceModal({
   ready,
   onSend,
 }: SendToDeviceModalProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [devices, setDevices] = useState<RemoteDevice[] | null>(null);
@@ -250,7 +251,7 @@ export function SendToDeviceModal({
             ))}
           </View>
         ) : null}
-        {deviceFacts.isTV ? null : (
+        {isTV ? null : (
           <Pressable testID="send-cancel" accessibilityRole="button" onPress={onClose} style={styles.cancel}>
             <Text style={{ color: colors.textSecondary }}>{t("common.cancel", "Cancel")}</Text>
           </Pressable>

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
 import type { MediaSource } from "@/lib/api";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { DetailsAvPanel } from "./DetailsAvPanel";
@@ -61,8 +61,9 @@ function StreamButton({
   busy?: boolean;
   ref?: React.Ref<Handle>;
 }) {
+  const { isTV } = useLayoutProfile();
   const colors = useThemeColors();
-  const iconSize = deviceFacts.isTV ? 20 : 24;
+  const iconSize = isTV ? 20 : 24;
   return (
     <FastIconButton
       ref={ref as never}
@@ -105,6 +106,7 @@ export function StreamButtons({
   externalButtons,
   nativeFocus,
 }: StreamButtonsProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const [versionsOpen, setVersionsOpen] = useState(false);
   const [vrOnly, setVrOnly] = useState(false);
@@ -113,7 +115,7 @@ export function StreamButtons({
   const avButton = useRef<Handle>(null);
   const options = useMemo(() => buildVersionOptions(mediaSources), [mediaSources]);
   const selectedId = selectedVersionId(options, mediaSources, selectedSourceIndex);
-  const vrAvailable = !deviceFacts.isTV && options.some((option) => option.isVr);
+  const vrAvailable = !isTV && options.some((option) => option.isVr);
 
   const focusBar = useRef(nativeFocus);
   useEffect(() => {
@@ -123,7 +125,7 @@ export function StreamButtons({
   // bar that draws the buttons takes it on its own item.
   const closeWith = useCallback(
     (id: "versions" | "av", button: React.RefObject<Handle>, hide: () => void) => {
-      if (!deviceFacts.isTV) return hide();
+      if (!isTV) return hide();
       if (focusBar.current) {
         hide();
         focusBar.current(id);
@@ -134,7 +136,7 @@ export function StreamButtons({
       hide();
       requestAnimationFrame(() => button.current?.focus());
     },
-    [],
+    [isTV],
   );
   const closeVersions = useCallback(
     () => closeWith("versions", versionsButton, () => setVersionsOpen(false)),
@@ -160,7 +162,7 @@ export function StreamButtons({
   const choose = (id: number) => {
     const index = sourceIndexOf(options, id);
     closeVersions();
-    if (deviceFacts.isTV) setTimeout(() => onSourceChange(index), 0);
+    if (isTV) setTimeout(() => onSourceChange(index), 0);
     else onSourceChange(index);
   };
 

@@ -4,7 +4,7 @@ import { ScrollView } from "react-native";
 import { MediaBadgeBar } from "@/components/actionBar/MediaBadgeBar";
 import type { MediaBadge } from "@/components/actionBar/actionBarItems";
 import { streamBadges } from "@/lib/playback/streamChips";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { getSubtitleLangOptions } from "@/lib/subtitles/trackMemory";
 
@@ -27,10 +27,11 @@ export function useStreamBadges(state: StreamState | null): MediaBadge[] {
 
 /** What pressing Play will give, as the badge pill; it scrolls sideways off TV. */
 export function StreamChips({ streamState }: { streamState: StreamState | null }) {
+  const { isTV } = useLayoutProfile();
   const badges = useStreamBadges(streamState);
   if (badges.length === 0) return null;
   const pill = <MediaBadgeBar badges={badges} />;
-  if (deviceFacts.isTV) return pill;
+  if (isTV) return pill;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       {pill}

@@ -1,13 +1,13 @@
 import { memo, type ReactNode } from "react";
 import { Pressable, Text, type DimensionValue } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import type { Palette } from "@/lib/theme/palette";
 
 import { usePressGuard } from "./pressGuard";
 import { useKitFocusable } from "./tvFocus";
 
-const TV = deviceFacts.isTV;
+const TV = isTvDevice();
 
 export interface SettingsActionButtonProps {
   label: string;

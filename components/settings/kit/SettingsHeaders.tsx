@@ -4,7 +4,7 @@ import { Pressable, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { usePressLight } from "@/components/widgets/usePressLight";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
 export function SectionHeader({
@@ -58,11 +58,12 @@ export interface SettingsPageHeaderProps {
 
 /** The header of a settings page: a back button off TV (the remote's back key does it there), the title, and a far-end element. */
 export function SettingsPageHeader({ title, onBack, themeColors, rightElement }: SettingsPageHeaderProps) {
+  const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const light = usePressLight();
   return (
     <View style={{ flexDirection: "row", alignItems: "center", gap: 12 }}>
-      {!deviceFacts.isTV ? (
+      {!isTV ? (
         <Pressable
           testID="settings-page-back"
           accessibilityRole="button"

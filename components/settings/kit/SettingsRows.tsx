@@ -2,13 +2,13 @@ import ChevronRight from "lucide-react-native/icons/chevron-right";
 import { memo, useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import type { Palette } from "@/lib/theme/palette";
 
 import { usePressGuard } from "./pressGuard";
 import { useKitFocusable } from "./tvFocus";
 
-const TV = deviceFacts.isTV;
+const TV = isTvDevice();
 
 export interface FocusableSwitchRowProps {
   label: string;

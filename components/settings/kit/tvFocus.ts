@@ -4,7 +4,7 @@ import type { HostInstance } from "react-native";
 import { usePressLight, type PressLight } from "@/components/widgets/usePressLight";
 
 import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 /** A focusable element as the platform hands it out: a TV view, or a page element. */
 export interface Focusable {
@@ -23,15 +23,16 @@ export function focusElement(node: unknown): void {
  * function the element's `onFocus` calls.
  */
 export function useFirstTvFocus(ref: RefObject<unknown>, wanted: boolean): () => void {
+  const { isTV } = useLayoutProfile();
   const hadFocus = useRef(false);
   useEffect(() => {
-    if (!wanted || !deviceFacts.isTV) return;
+    if (!wanted || !isTV) return;
     hadFocus.current = false;
     return runFirstFocusSteps(
       () => focusElement(ref.current),
       () => hadFocus.current,
     );
-  }, [ref, wanted]);
+  }, [ref, wanted, isTV]);
   return () => {
     hadFocus.current = true;
   };

@@ -2,20 +2,13 @@ import Globe from "lucide-react-native/icons/globe";
 import Heart from "lucide-react-native/icons/heart";
 import Lock from "lucide-react-native/icons/lock";
 import { useCallback, useEffect, useMemo, useState } from "react";
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "@/lib/i18n";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { FAVORITES_PATH, heroLayout, knownStations } from "@/lib/spaces/radioRules";
 import type { SpaceItem, SpaceViewRecord } from "@/lib/spaces/spaceRecords";
 import { spacesApi } from "@/lib/spaces/spacesApi";
@@ -37,10 +30,10 @@ const COMPACT_BELOW = 720;
 
 /** The tuner of a radio space: the now-playing hero, the dial and the station sources. */
 export function RadioView({ spaceId, initialTitle, onClose, backHandlerRef }: SpaceViewProps) {
+  const { isTV, width, height } = useLayoutProfile();
   const colors = useThemeColors();
   const accent = colors.primary || "#FF8A3D";
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
   const compact = height < COMPACT_BELOW;
   const stack = useSpaceStack(spaceId);
   const { frame, depth, loading } = stack;
@@ -146,13 +139,13 @@ export function RadioView({ spaceId, initialTitle, onClose, backHandlerRef }: Sp
     };
   }, [backHandlerRef, genre, inFavorites, step]);
   useEffect(() => {
-    if (!deviceFacts.isTV) return;
+    if (!isTV) return;
     const subscription = backKey.addListener(() => {
       if (!step()) onClose();
       return true;
     });
     return () => subscription.remove();
-  }, [step, onClose]);
+  }, [step, onClose, isTV]);
   useEffect(() => {
     const layout = useLayoutStore.getState();
     const previous = layout.backHandler;

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { dialFrequency, SLOT_PITCH } from "@/lib/spaces/radioRules";
 import type { SpaceItem } from "@/lib/spaces/spaceRecords";
 
@@ -143,6 +143,7 @@ export interface TunerDialProps {
 
 /** A strip of stations under a fixed needle, one slot per 104 px, tuning when a drag settles or a slot is pressed. */
 export function TunerDial({ stations, currentId, accent, onTune, onCenter, compact }: TunerDialProps) {
+  const { isTV } = useLayoutProfile();
   const list = useRef<FlatList<SpaceItem>>(null);
   const [width, setWidth] = useState(0);
   const [centre, setCentre] = useState(0);
@@ -236,11 +237,11 @@ export function TunerDial({ stations, currentId, accent, onTune, onCenter, compa
         playing={item.id === currentId}
         accent={accent}
         compact={compact}
-        onFocusIndex={deviceFacts.isTV ? onFocusIndex : undefined}
+        onFocusIndex={isTV ? onFocusIndex : undefined}
         onPressIndex={onPressIndex}
       />
     ),
-    [frequencies, centre, currentId, accent, compact, onFocusIndex, onPressIndex],
+    [frequencies, centre, currentId, accent, compact, onFocusIndex, onPressIndex, isTV],
   );
 
   if (stations.length === 0) return null;

@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 import { boxSize, focusRow, startRow, type SelectedId, type SelectOption } from "./selectRules";
@@ -40,8 +40,6 @@ interface RowProps {
   ref?: Ref<{ focus(): void }>;
 }
 
-const isTV = () => deviceFacts.isTV;
-
 const Row = memo(function Row({
   label,
   meta,
@@ -53,7 +51,7 @@ const Row = memo(function Row({
   ref,
 }: RowProps) {
   const [focused, setFocused] = useState(false);
-  const tv = isTV();
+  const { isTV: tv } = useLayoutProfile();
   const lit = isSelected || focused;
   const fill = isSelected
     ? colors.primary
@@ -123,12 +121,12 @@ export function SelectDropdown<T extends SelectOption>({
   const list = useRef<FlatList<ListRow<T>>>(null);
   const focusTarget = useRef<{ focus(): void }>(null);
   const open = box !== null;
-  const tv = isTV();
+  const { isTV: tv } = useLayoutProfile();
 
   // The window may have turned or resized since the last opening.
   const openList = useCallback(() => {
-    if (!disabled) setBox(boxSize(Dimensions.get("window"), isTV()));
-  }, [disabled]);
+    if (!disabled) setBox(boxSize(Dimensions.get("window"), tv));
+  }, [disabled, tv]);
   const close = useCallback(() => setBox(null), []);
 
   const rows: ListRow<T>[] = [
