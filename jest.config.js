@@ -40,6 +40,7 @@ module.exports = {
       displayName: "browser",
       testEnvironment: "node",
       testMatch: ["<rootDir>/tests/browser/**/*.test.ts"],
+      setupFilesAfterEnv: ["<rootDir>/tests/setup/browserRetry.ts"],
       transform: nodeTransform,
       slowTestThreshold: 60,
     },

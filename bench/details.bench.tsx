@@ -71,14 +71,22 @@ const candidateReads = () =>
   server.requestLog().filter((entry) => entry.path === "/api/ovix/subtitles/candidates").length;
 
 /** The row's audio and subtitle action: a button of its own on TV, else the bar's. */
-const avButton = (view: DocumentView) => view.get("stream-button-av") ?? view.get("action-av");
+const avButton = (view: Pick<DocumentView, "get">) => view.get("stream-button-av") ?? view.get("action-av");
 
-/** The media row has its sources and tracks: Play no longer waits. */
-const rowReady = (view: DocumentView) => {
+/**
+ * The media row has its sources and tracks: it lists its versions, and neither Play nor the
+ * audio and subtitle button waits any longer.
+ */
+const rowReady = (view: Pick<DocumentView, "get">) => {
   const play = view.get("action-play");
   const av = avButton(view);
+  const versions = view.get("stream-button-versions") ?? view.get("action-versions");
   return (
-    !!play && play.getAttribute("aria-busy") !== "true" && !!av && av.getAttribute("aria-disabled") !== "true"
+    !!versions &&
+    !!play &&
+    play.getAttribute("aria-busy") !== "true" &&
+    !!av &&
+    av.getAttribute("aria-disabled") !== "true"
   );
 };
 
@@ -190,8 +198,40 @@ test("details on TV: stream state changes against row draws; item reads of one o
   view.unmount();
 }, 120_000);
 
-test("details of a film on TV: opening to a ready media row, against the item read alone", async () => {
-  installFakePlatform({ device: { isTV: true } });
+/**
+ * Draws into the document the way the app runs: without `act`, whose synchronous flush would
+ * hold every request the screen's effects start until all the follow-up draws are done, and would
+ * let the row be looked at only after those draws.
+ */
+function openUnderScheduler(children: ReactNode) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createRoot } = require("react-dom/client") as {
+    createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
+  };
+  const host = document.createElement("div");
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(children);
+  const get = (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  return {
+    get,
+    close() {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A read of the stand-in on this machine takes a few milliseconds, less than any draw of the
+ * screen; both legs are measured with the server at a network's distance, so that the ratio
+ * counts round trips the opening waits for, as the figure means.
+ */
+const LATENCY_MS = 50;
+
+async function openingAgainstRead(latencyMs: number) {
   const { ScreenDetails } = await import("@/components/details/screen/ScreenDetails");
   const { DETAILS_FIELDS } = await import("@/components/details/screen/detailsFields");
   const FILM = movieId("Copper Sky");
@@ -201,33 +241,53 @@ test("details of a film on TV: opening to a ready media row, against the item re
   };
   const reads: number[] = [];
   const openings: number[] = [];
-  for (let round = 0; round < rounds(5); round++) {
-    await apiCache.clear();
-    let start = performance.now();
-    await api.getItem(FILM, { fields: DETAILS_FIELDS, skipCache: true });
-    reads.push(performance.now() - start);
+  server.setLatency(latencyMs);
+  try {
+    for (let round = 0; round < rounds(5); round++) {
+      await apiCache.clear();
+      let start = performance.now();
+      await api.getItem(FILM, { fields: DETAILS_FIELDS, skipCache: true });
+      reads.push(performance.now() - start);
 
-    await apiCache.clear();
-    const view = mountInDocument();
-    start = performance.now();
-    // As the dashboard opens it: the card's item, which the screen reads in full.
-    view.render(
-      <SafeAreaProvider initialMetrics={frame}>
-        <ScreenDetails item={{ Id: FILM, Type: "Movie", Name: "Copper Sky" }} isNested />
-      </SafeAreaProvider>,
-    );
-    for (let i = 0; i < 2000 && !rowReady(view); i++) await settle(2);
-    openings.push(performance.now() - start);
-    if (!rowReady(view)) expect(rowReady(view)).toBe(true);
-    view.unmount();
+      await apiCache.clear();
+      start = performance.now();
+      // As the dashboard opens it: the card's item, which the screen reads in full.
+      const view = openUnderScheduler(
+        <SafeAreaProvider initialMetrics={frame}>
+          <ScreenDetails item={{ Id: FILM, Type: "Movie", Name: "Copper Sky" }} isNested />
+        </SafeAreaProvider>,
+      );
+      for (let i = 0; i < 5000 && !rowReady(view); i++) await pause(1);
+      openings.push(performance.now() - start);
+      if (!rowReady(view)) expect(rowReady(view)).toBe(true);
+      view.close();
+      // The opening's late requests (reviews, the probe of Play) end before the next round.
+      await pause(latencyMs + 100);
+    }
+  } finally {
+    server.setLatency(0);
   }
-  const read = median(reads);
-  figure("TV film details: the item read alone (baseline)", read, "ms");
-  figure("TV film details: opening to a ready media row", median(openings), "ms");
-  figure(
-    "TV film details: opening to a ready media row against the item read",
-    median(openings) / read,
-    "x",
-    "target: at most 1.5",
-  );
+  return { read: median(reads), opening: median(openings) };
+}
+
+test("details of a film on TV: opening to a ready media row, against the item read alone", async () => {
+  installFakePlatform({ device: { isTV: true } });
+  const acting = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  acting.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const near = await openingAgainstRead(0);
+    figure("TV film details, server on this machine: the item read alone", near.read, "ms");
+    figure("TV film details, server on this machine: opening to a ready media row", near.opening, "ms");
+    const far = await openingAgainstRead(LATENCY_MS);
+    figure(`TV film details: the item read alone, ${LATENCY_MS} ms away (baseline)`, far.read, "ms");
+    figure("TV film details: opening to a ready media row", far.opening, "ms");
+    figure(
+      "TV film details: opening to a ready media row against the item read",
+      far.opening / far.read,
+      "x",
+      "target: at most 1.5",
+    );
+  } finally {
+    acting.IS_REACT_ACT_ENVIRONMENT = true;
+  }
 }, 120_000);

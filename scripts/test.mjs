@@ -19,9 +19,14 @@ mkdirSync(OUT, { recursive: true });
 let passed = 0;
 let failed = 0;
 
+const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
+const started = Date.now();
+
 function run(title, command, args, env = {}) {
   console.log(`\n=== ${title}`);
+  const since = Date.now();
   const result = spawnSync(command, args, { cwd: ROOT, stdio: "inherit", env: { ...process.env, ...env } });
+  console.log(`=== ${title}: ${seconds(since)}`);
   return result.status === 0;
 }
 
@@ -42,8 +47,9 @@ function inParallel(title, command, args) {
     child.stdout.on("data", (chunk) => output.push(chunk));
     child.stderr.on("data", (chunk) => output.push(chunk));
     child.on("error", (error) => output.push(Buffer.from(String(error))));
+    const since = Date.now();
     child.on("close", (code) => {
-      console.log(`\n=== ${title}`);
+      console.log(`\n=== ${title} (${seconds(since)})`);
       process.stdout.write(Buffer.concat(output));
       count(title, code === 0);
       resolve(code === 0);
@@ -66,7 +72,14 @@ function jest(title, args, env = {}) {
   passed += summary.numPassedTests;
   failed += summary.numFailedTests + summary.numRuntimeErrorTestSuites;
   if (!ok && summary.numFailedTests + summary.numRuntimeErrorTestSuites === 0) failed += 1;
+  for (const file of summary.testResults)
+    for (const check of file.assertionResults)
+      if (check.status === "passed" && check.invocations > 1)
+        secondTries.push(`${file.name.slice(ROOT.length)}: ${check.fullName}`);
 }
+
+// Checks that failed once and passed on their second try (see tests/setup/browserRetry.ts).
+const secondTries = [];
 
 // The static checks and the web build need nothing of each other: they run side by side, and lint
 // spreads over the cores itself. The whole code base is typechecked, then the platform layer once
@@ -91,5 +104,10 @@ if (built) {
   jest("benchmarks, quick run", ["-c", "jest.bench.config.js", "--maxWorkers=4"], { OVIX_BENCH_QUICK: "1" });
 }
 
+if (secondTries.length > 0) {
+  console.log(`\nPassed on a second try (their first failure is printed above):`);
+  for (const name of secondTries) console.log(`  - ${name}`);
+}
+console.log(`\nAll steps: ${seconds(started)}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -9,15 +9,7 @@ import Send from "lucide-react-native/icons/send";
 import Users from "lucide-react-native/icons/users";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";

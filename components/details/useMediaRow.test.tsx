@@ -38,7 +38,8 @@ const toasts = () => toastsShown.shown;
 
 type Row = ReturnType<typeof useMediaRow>;
 
-async function mount(id: string) {
+/** The row over the item's full record, or first over its card's record (no source list). */
+async function mount(id: string, fromCard = false) {
   const item = (await api.getItem(id))!;
   const row: { current?: Row } = {};
   function Probe({ shown }: { shown: ServerItem }) {
@@ -46,7 +47,7 @@ async function mount(id: string) {
     return null;
   }
   const show = (shown: ServerItem) => act(async () => root.render(<Probe shown={shown} />));
-  await show(item);
+  await show(fromCard ? { Id: item.Id, Type: item.Type, Name: item.Name } : item);
   return { item, row: () => row.current!, show, state: () => row.current!.streamState };
 }
 
@@ -186,6 +187,44 @@ describe("the row follows the latest choice", () => {
   });
 });
 
+describe("a film opened from its card, then handed in full by the details' own read", () => {
+  // Each state the row publishes, in order: whether Play waits.
+  async function openFromCard(id: string) {
+    const waits: boolean[] = [];
+    function Probe({ shown }: { shown: ServerItem }) {
+      const row = useMediaRow(shown, {});
+      waits.push(row.streamState.loadingStreams);
+      return null;
+    }
+    const show = (shown: ServerItem) => act(async () => root.render(<Probe shown={shown} />));
+    await show({ Id: id, Type: "Movie", Name: "From A Card" });
+    return { waits, show };
+  }
+
+  test.each<[string, number, boolean]>([
+    ["with the versions the row has read: Play waits no more, nothing is read again", 0, false],
+    ["with a version more than the row has read: the row loads again", 1, true],
+  ])("%s", async (_name, extra, reloads) => {
+    const id = addFilm(`Card Then Full ${extra}`, [{ key: "main" }]);
+    const { waits, show } = await openFromCard(id);
+    expect(waits[0]).toBe(true);
+    await until(() => waits.at(-1) === false);
+    const full = (await api.getItem(id, { skipCache: true }))!;
+    const more = mediaSource(id, "filmH264", { sourceId: sourceId(`Card Then Full ${extra}`, "more") });
+    const sources = [...(full.MediaSources ?? []), ...(extra ? [more as never] : [])];
+    // A card carries no source list: nothing says its sources are missing, so nothing is asked.
+    expect(
+      server.requestLog().filter((sent) => sent.path === probePath(id) && sent.method === "GET"),
+    ).toEqual([]);
+    server.clearRequestLog();
+    const settled = waits.length;
+    await show({ ...full, MediaSources: sources });
+    await until(() => waits.at(-1) === false);
+    expect(waits.slice(settled).includes(true)).toBe(reloads);
+    if (!reloads) expect(server.requestLog()).toEqual([]);
+  });
+});
+
 describe("a film held only on this server's own disks", () => {
   const itemReads = (id: string) =>
     server.requestLog().filter((sent) => sent.method === "GET" && sent.path.endsWith(`/Items/${id}`));
@@ -226,16 +265,24 @@ describe("a film held only on this server's own disks", () => {
 describe("a film whose server lists no real version yet", () => {
   const refreshes = () => server.requestLog().filter((sent) => sent.path.endsWith("/Refresh"));
 
-  test.each<[string, boolean, string[], number]>([
+  test.each<[string, boolean, boolean, string[], number]>([
     [
       "an administrator's row asks the server to fill it in, and says so",
+      true,
+      false,
+      ["info: Refreshing media sources…"],
+      1,
+    ],
+    [
+      "opened from its card, an administrator's row asks once the full record shows the placeholder",
+      true,
       true,
       ["info: Refreshing media sources…"],
       1,
     ],
-    ["anyone else's row asks nothing", false, [], 0],
-  ])("%s", async (_name, admin, shownToasts, refreshCount) => {
-    const id = seedId(`media-row-test:placeholder:${admin}`);
+    ["anyone else's row asks nothing", false, false, [], 0],
+  ])("%s", async (_name, admin, fromCard, shownToasts, refreshCount) => {
+    const id = seedId(`media-row-test:placeholder:${admin}:${fromCard}`);
     server.state.library.add({
       ...baseItem(id, "Not Scanned Yet", "Movie", VIEW_IDS.movies, new Date()),
       LocationType: "FileSystem",
@@ -243,7 +290,12 @@ describe("a film whose server lists no real version yet", () => {
       MediaSources: [{ Id: id, Name: "Default", Protocol: "File", MediaStreams: [] }],
     });
     useAdminFlagStore.getState().set(admin, "user");
-    const { state } = await mount(id);
+    const { state, show, item } = await mount(id, fromCard);
+    if (fromCard) {
+      // The row has read and checked the sources itself before the full record comes.
+      await until(() => !state().loadingStreams);
+      await show(item);
+    }
     const infoRead = () =>
       server
         .requestLog()

@@ -64,6 +64,9 @@ function probeWithin(itemId: string, sourceId: string): Promise<MediaStreamSumma
   });
 }
 
+/** The kinds of item whose sources the row reads and probes. */
+const loadsStreams = (item: ServerItem) => item.Type === "Movie" || item.Type === "Episode";
+
 export interface MediaRowOptions {
   onPlay?: (order: PlayOrder) => void;
   onStreamStateChange?: (state: StreamState) => void;
@@ -74,7 +77,9 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   const [selectedSourceIndex, setSelectedState] = useState(0);
   const [selectedAudioIndex, setSelectedAudioIndex] = useState(0);
   const [selectedSubIndex, setSelectedSubIndex] = useState<number>(SUB_PICK.AUTO);
-  const [loadingStreams, setLoadingStreams] = useState(false);
+  // A film or an episode is loaded as soon as the row shows it: Play waits from the first frame,
+  // never showing itself ready for the moment before the load begins.
+  const [loadingStreams, setLoadingStreams] = useState(() => loadsStreams(item));
 
   // What the asynchronous steps read: the newest values, written together with the state.
   const live = useRef({
@@ -242,7 +247,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
     async (opened: boolean) => {
       const current = live.current.item;
       const itemId = current.Id;
-      if (current.Type !== "Movie" && current.Type !== "Episode") {
+      if (!loadsStreams(current)) {
         setLoadingStreams(false);
         return;
       }
@@ -300,8 +305,10 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   const autoRefreshIfNeeded = useCallback(
     async (seq: number) => {
       const current = live.current.item;
-      if (current.Type !== "Movie" && current.Type !== "Episode") return;
-      const own = current.MediaSources ?? [];
+      // A record without a source list at all (a card's) was not read for its sources: whether
+      // they are missing is known once the full record shows them.
+      if (!loadsStreams(current) || !current.MediaSources) return;
+      const own = current.MediaSources;
       if (!isSourcesMissing(own) || areSourcesVirtual(own) || live.current.autoRefreshed === current.Id)
         return;
       live.current.autoRefreshed = current.Id;
@@ -327,7 +334,8 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   const ownCount = item.MediaSources?.length ?? 0;
   // A load starts when the row shows an item, and again when its sources change in number: it
   // resets the row's choice and shows the item's own sources at once, before any answer. Any
-  // other new object of the same item (fresher user data, say) leaves the row as it is.
+  // other new object of the same item (fresher user data, say) leaves the row as it is, and so
+  // does the full record of an item opened from its card: the row has read those sources itself.
   useEffect(() => {
     const state = live.current;
     const current = state.item;
@@ -343,9 +351,12 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       state.probing = false;
       state.sourceCount = ownCount;
     } else {
-      const grew = ownCount > state.sourceCount;
+      const grew = ownCount > Math.max(state.sourceCount, state.sources.length);
       state.sourceCount = ownCount;
-      if (state.probed.size > 0 && !grew) return;
+      if (state.probed.size > 0 && !grew) {
+        void autoRefreshIfNeeded(state.loadSeq);
+        return;
+      }
     }
     state.loadSeq += 1;
     if (current.MediaSources?.length) {

@@ -2,14 +2,7 @@ import Lock from "lucide-react-native/icons/lock";
 import SearchIcon from "lucide-react-native/icons/search";
 import X from "lucide-react-native/icons/x";
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { OvixMediaMark } from "@/components/brand/SpaceLogo";

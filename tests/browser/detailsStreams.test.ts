@@ -196,6 +196,32 @@ browserTest(
 );
 
 browserTest(
+  "desktop: Play pressed while the row still checks its version plays once the check is in",
+  async ({ open, server }) => {
+    const name = "Slow Check";
+    // Listed without its tracks, so that the row asks the server for them before Play can go.
+    const id = addFilm(server, name, [{ key: "Only Cut", probe: { audioIndex: 1 } }]);
+    const page = await open("desktop", "/ovix/login");
+    // The row's check of the version is held in the page until Play has been pressed.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/Items/${id}/PlaybackInfo**`, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await storeSession(page, server);
+    await page.goto(new URL(film(id), server.url).toString());
+    await page.locator('[data-testid="action-play"][aria-busy="true"]').waitFor(WAIT);
+    await press(page, "action-play");
+    release();
+    expect(await playerQuery(page)).toMatchObject({ itemId: id, sourceId: versionId(name, "Only Cut") });
+    const checked = server.requestLog().find((sent) => sent.path === `/Items/${id}/PlaybackInfo`);
+    expect(checked?.status).toBe(200);
+  },
+  90_000,
+);
+
+browserTest(
   "desktop: subtitles switched off in the next-up block stay off in the player",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "desktop", series(seriesId("Harbor Lights")));

@@ -5,9 +5,21 @@ import { episodeId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { addLibraries } from "./extraLibraries.ts";
 import { LONG_PRESS_MS } from "../../lib/platform/longPress.ts";
+import {
+  PREFETCH_AFTER_MS,
+  SPOTLIGHT_PREFETCH_LAST_MS,
+} from "../../components/dashboard/state/prefetchTiming.ts";
 import { menuTakesChoices } from "./appPages.ts";
 import { storeSession } from "./shellSession.ts";
-import { framesDrawn, holdPageClock, idleWorkDone, pressAndDraw, until, untilValue } from "./waits.ts";
+import {
+  appTimerRan,
+  framesDrawn,
+  holdPageClock,
+  idleWorkDone,
+  pressAndDraw,
+  until,
+  untilValue,
+} from "./waits.ts";
 
 // The TV home by keys only, with the default row order, mostly without collections on the server.
 const WAIT = { timeout: 20_000 };
@@ -114,7 +126,9 @@ browserTest(
             entry.path.startsWith("/RemoteImages/") ||
             (/\/Images\/\w+$/.test(entry.path) && entry.query.maxWidth === "1920"),
         );
-    // The first card's backdrop, asked and answered before the moves.
+    // What the home fetches ahead before the moves (the spotlight's backdrops, the first card's
+    // and its neighbours'), asked and answered before the log is cleared.
+    await appTimerRan(page, Math.max(SPOTLIGHT_PREFETCH_LAST_MS, PREFETCH_AFTER_MS));
     await backdropsAnswered(page, server);
     server.clearRequestLog();
     // Five moves 40 ms apart on the page's own clock, which stands still between them.

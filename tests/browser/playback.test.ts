@@ -119,6 +119,7 @@ browserTest(
     expect(play.has("subOff")).toBe(false);
 
     await page.goBack();
+    await rowSettled(page);
     await press(page, "action-restart");
     await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
     expect(playerQuery(page).get("startTime")).toBe("0");

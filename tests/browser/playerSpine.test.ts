@@ -280,7 +280,13 @@ browserTest(
               );
             resolve();
           });
-          watch.observe(document.body, { subtree: true, childList: true });
+          // The hide renames the layer rather than removing it, so its test id is watched too.
+          watch.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ["data-testid"],
+          });
         }),
     );
     await page.getByTestId("player-controls").waitFor(WAIT);

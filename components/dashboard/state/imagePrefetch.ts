@@ -4,10 +4,10 @@ import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { isTvDevice } from "@/lib/layout/deviceKind";
 
+import { BATCH_FIRST_DELAY_MS, BATCH_STEP_MS } from "./prefetchTiming";
+
 const BACKDROP_WIDTH = 1920;
 const LOGO_WIDTH = 500;
-const FIRST_DELAY_MS = 500;
-const STEP_MS = 200;
 
 /** Every address handed to the image cache in this run; each goes there once. */
 const prefetched = new Set<string>();
@@ -61,7 +61,9 @@ export function prefetchBackdrops(items: readonly ServerItem[] | null | undefine
     .slice(0, limit)
     .map(backdropUrlOf)
     .filter((url) => claim(url));
-  urls.forEach((url, position) => setTimeout(() => prefetch(url!), FIRST_DELAY_MS + position * STEP_MS));
+  urls.forEach((url, position) =>
+    setTimeout(() => prefetch(url!), BATCH_FIRST_DELAY_MS + position * BATCH_STEP_MS),
+  );
 }
 
 /** The neighbours of the focused card, nearest first, left before right. */

@@ -29,14 +29,13 @@ import { useDashboardScrollState } from "./useDashboardScrollState";
 import { useDetailsTransition } from "./useDetailsTransition";
 import { useExpandedLibraryState } from "./expandedLibrary";
 import { useOpenItemFromParams } from "./useOpenItemFromParams";
+import { SPOTLIGHT_PREFETCH } from "./prefetchTiming";
 import { useRowFocusBackdrop } from "./useRowFocusBackdrop";
 import { useSpotlightPagination } from "./useSpotlightPagination";
 import { useTvBarSwapState } from "./useTvBarSwapState";
 import { useTvFocusHandles } from "./useTvFocusHandles";
 import { useTvFocusRestore } from "./useTvFocusRestore";
 
-/** How many spotlight backdrops are fetched ahead when the spotlight changes. */
-const SPOTLIGHT_PREFETCH = 3;
 /** A missing backdrop handle is looked for again on the next frames, this many times. */
 const HANDLE_FRAMES = 8;
 const LOADER_TV_SETTLE_MS = 100;

@@ -12,10 +12,9 @@ import type { BackdropHandle } from "@/components/hero/BackdropCrossfade";
 import type { HeroHandle } from "@/components/hero/NativeHero";
 
 import { prefetchNeighborImages, prefetchSingleBackdrop, prefetchSingleLogo } from "./imagePrefetch";
+import { PREFETCH_AFTER_MS } from "./prefetchTiming";
 import { quickAccessItem } from "./screenRules";
 
-/** The focus rests this long on a card before its pictures and its neighbours' are fetched ahead. */
-const PREFETCH_AFTER_MS = 120;
 const NEIGHBOUR_RADIUS = 2;
 /** A quick-access focus deferred by a restore waits this much beyond the grace window. */
 const QUICK_ACCESS_AFTER_GRACE_MS = 20;

@@ -129,7 +129,15 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
   const [sendOpen, setSendOpen] = useState(false);
   const [gate] = useState(() => createPressGate());
   const openPicker = useRef<() => void>(noop);
-  useFocusEffect(useCallback(() => setPressed(null), []));
+  const held = useRef<{ kind: "play" | "restart"; itemId: string | undefined } | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      setPressed(null);
+      return () => {
+        held.current = null;
+      };
+    }, []),
+  );
 
   const latest = useRef(inputs);
   useEffect(() => {
@@ -156,12 +164,13 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
     const playBusy = () => now().props.model.loading || now().props.model.loadingStreams;
     return {
       play: () => {
-        if (playBusy()) return;
         setPressed(now().item?.Id ?? null);
-        gate(given().onPlay);
+        if (playBusy()) held.current = { kind: "play", itemId: now().item?.Id };
+        else gate(given().onPlay);
       },
       restart: () => {
-        if (!playBusy()) gate(given().onRestart);
+        if (playBusy()) held.current = { kind: "restart", itemId: now().item?.Id };
+        else gate(given().onRestart);
       },
       trailer: () => {
         const { trailerRef: ref, item: current } = now();
@@ -204,6 +213,22 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
       },
     };
   }, [gate, askRemoval]);
+
+  // A play or restart pressed while the row was still busy runs once it is ready, for the item
+  // it was pressed on, rather than being dropped.
+  const playReady = !inputs.props.model.loading && !inputs.props.model.loadingStreams;
+  const id = inputs.item?.Id;
+  useEffect(() => {
+    const press = held.current;
+    if (!playReady || !press) return;
+    held.current = null;
+    if (press.itemId !== id) return;
+    // The row that owns Play takes the new state in its own effects, which run after this one.
+    queueMicrotask(() => {
+      const given = latest.current.props.actions;
+      gate(press.kind === "play" ? given.onPlay : given.onRestart);
+    });
+  }, [playReady, id, gate]);
 
   const onMore = (value: MoreValue) => {
     const given = latest.current.props.actions;
