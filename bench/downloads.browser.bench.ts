@@ -19,10 +19,12 @@ import { figure, quickOr, rounds } from "./figures";
 // the Node layer copies from a process of its own too, built as a program runs it (the test
 // runner would rewrite its code into slower forms). The three take turns, each file deleted once
 // timed (so that no one pays for another's pages still being written out), and each keeps its
-// best round. Chromium runs with a profile on disk, as a person's does.
+// best round. Chromium runs with a profile on disk, as a person's does. Beside them, each
+// platform's own fetch reads the body and drops it, in the same rounds: the most a layer on that
+// fetch could reach, so that a layer's figure tells its own cost apart from its platform's.
 
 const SIZE = quickOr(1024 * 1024 * 1024, 16 * 1024 * 1024);
-const ROUNDS = rounds(2);
+const ROUNDS = rounds(3);
 
 let server: ChildProcess;
 let copier: ChildProcess;
@@ -59,9 +61,9 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-/** The Node layer's copy of the file, timed in its own process. */
-async function nodeCopy(): Promise<number> {
-  copier.stdin!.write(`${JSON.stringify({ url, target: "node.bin" })}\n`);
+/** The Node layer's copy of the file (Node's bare read without a target), timed in its own process. */
+async function nodeCopy(target?: string): Promise<number> {
+  copier.stdin!.write(`${JSON.stringify({ url, target })}\n`);
   const answer = await copied.next();
   if (answer.done) throw new Error("The Node layer's copier ended");
   return (JSON.parse(answer.value) as { ms: number }).ms;
@@ -75,7 +77,7 @@ async function timed(copy: () => Promise<unknown>): Promise<number> {
 
 test("1 GiB through the Node and the web file layer against curl", async () => {
   const browser = await launchChromiumProfile(join(folder, "profile"));
-  const best = { curl: Infinity, node: Infinity, web: Infinity };
+  const best = { curl: Infinity, node: Infinity, web: Infinity, nodeRead: Infinity, webRead: Infinity };
   try {
     const page = await browser.newPage();
     await openWithWebLayer(page, origin);
@@ -84,12 +86,16 @@ test("1 GiB through the Node and the web file layer against curl", async () => {
         promisify(execFile)("curl", ["-s", "-f", "-o", join(folder, "curl.bin"), url]),
       );
       await rm(join(folder, "curl.bin"));
-      const node = await nodeCopy();
+      const node = await nodeCopy("node.bin");
       const { ms: web } = await step<{ ms: number }>(page, "timedCopy", { url, target: "bench/video.bin" });
       await step(page, "remove", { target: "bench" });
+      const nodeRead = await nodeCopy();
+      const { ms: webRead } = await step<{ ms: number }>(page, "timedRead", { url });
       best.curl = Math.min(best.curl, curl);
       best.node = Math.min(best.node, node);
       best.web = Math.min(best.web, web);
+      best.nodeRead = Math.min(best.nodeRead, nodeRead);
+      best.webRead = Math.min(best.webRead, webRead);
     }
   } finally {
     await browser.close();
@@ -106,5 +112,17 @@ test("1 GiB through the Node and the web file layer against curl", async () => {
     best.curl / best.web,
     "× curl",
     `${mib(best.web)} vs ${mib(best.curl)}`,
+  );
+  figure(
+    "download, Node's fetch alone (read, not written) vs curl",
+    best.curl / best.nodeRead,
+    "× curl",
+    `${mib(best.nodeRead)}; the Node layer reaches ${(best.nodeRead / best.node).toFixed(2)} of it`,
+  );
+  figure(
+    "download, Chromium's fetch alone (read, not written) vs curl",
+    best.curl / best.webRead,
+    "× curl",
+    `${mib(best.webRead)}; the private file system reaches ${(best.webRead / best.web).toFixed(2)} of it`,
   );
 }, 300_000);

@@ -183,9 +183,15 @@ async function watchTogether(browser: Browser, latencyMs: number) {
       }),
     );
     const error = (estimates: number[]) => Math.abs((estimates.at(-1) ?? 0) - TRUE_SKEW_MS);
+    // When each member came within 100 ms of the host for the rest of the run: a slow approach
+    // shows here before it reaches the window, a distance that stands in the window does not.
+    const settled = traces.map((trace) => {
+      const last = trace.filter(([, distance]) => Math.abs(distance) >= 100).at(-1);
+      return last ? `${Math.round(last[0] / 1000)} s` : "at once";
+    });
     return {
       drift: percentile(gaps, 0.95),
-      spread: spread(gaps),
+      spread: `${spread(gaps)}; within 100 ms for good from ${settled.join(", ")}`,
       samples: gaps.length,
       openingError: Math.max(...opening.map(error)),
       lateError: Math.max(...late.map(error)),

@@ -7,6 +7,7 @@ import {
   watchNetwork,
   type Measure,
 } from "./pageTiming";
+import { appTookOver } from "../tests/browser/waits";
 
 const SCRIPT_OR_FONT = /\.(js|woff2)(\?|$)/;
 
@@ -54,6 +55,8 @@ const warmVisit: Measure = async (page, server, context) => {
 /** From the press on the sign-in button to the launcher, the first signed-in screen. */
 const signInToFrame: Measure = async (page, server) => {
   await page.goto(`${server.url}/ovix/login`);
+  // The app's own form: a press in the page's frame would wait for the app's start as well.
+  await appTookOver(page);
   await drawn(page, "signIn-serverUrl", { editable: true });
   await page.getByTestId("signIn-serverUrl").fill(server.url);
   await page.getByTestId("signIn-username").fill("demo");

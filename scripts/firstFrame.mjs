@@ -32,6 +32,8 @@ const LOOKS = [
   { look: "tv", context: { viewport: { width: 1920, height: 1080 } }, query: "?device=tv" },
 ];
 const LANGUAGE_LOOK = "wide";
+// The id of the element that the page's script draws the frame in (FIRST_FRAME_IDS.host).
+const FRAME_HOST = "first-frame";
 // The style element in which the font loader writes its font faces: written into the page under
 // that id, they are the ones the loader finds there and uses, rather than adding its own.
 const FONT_FACES = "expo-generated-fonts";
@@ -105,7 +107,7 @@ const CAPTURE_HELPERS = `
       language: "",
       handOver() {
         globalThis.firstFrameAtHandOver = document.getElementById("root").cloneNode(true);
-        return null;
+        return { focused: null, typed: {}, sent: false };
       },
     },
   });
@@ -119,7 +121,7 @@ async function drawingAtHandOver(page) {
 }
 
 /** The drawn app as the page's frame: markup, the styles it uses, its texts. Runs in the page. */
-function captureFrame(fontFacesId) {
+function captureFrame({ fontFacesId, frameHost }) {
   const frame = globalThis.firstFrameAtHandOver;
   frame.removeAttribute("id");
   frame.setAttribute("style", "display:flex;flex:1 1 0%;height:100%");
@@ -127,22 +129,31 @@ function captureFrame(fontFacesId) {
     element.setAttribute("data-id", element.getAttribute("data-testid"));
     element.removeAttribute("data-testid");
   }
-  // The page's fields take no typing: what is typed before the app is there would be lost.
-  for (const field of frame.querySelectorAll("input, textarea")) field.setAttribute("readonly", "");
   // The vector images carry their whole source a second time as an attribute.
   for (const image of frame.querySelectorAll("svg[xml]")) image.removeAttribute("xml");
 
   const used = new Set([...frame.querySelectorAll("[class]")].flatMap((element) => [...element.classList]));
+  // The frame stands in the page itself, beside the app's own drawing: its rules reach only
+  // into its host. Keyframes keep their names, which are the app's own for the same animations.
+  const scoped = (rule) => {
+    if (rule instanceof CSSStyleRule) {
+      const selectors = rule.selectorText.split(",").map((selector) => `#${frameHost} ${selector.trim()}`);
+      return `${selectors.join(",")}{${rule.style.cssText}}`;
+    }
+    if (rule instanceof CSSMediaRule)
+      return `@media ${rule.conditionText}{${[...rule.cssRules].map(scoped).join("")}}`;
+    return rule.cssText;
+  };
   const frameRules = [];
   const pageRules = [];
   for (const rule of document.getElementById("react-native-stylesheet").sheet.cssRules) {
     const selector = rule.selectorText;
-    if (selector === undefined) frameRules.push(rule.cssText);
+    if (selector === undefined) frameRules.push(scoped(rule));
     else if (/^\s*(html|body|:root)\b/.test(selector)) pageRules.push(rule.cssText);
     else if ((selector.match(/\.[\w-]+/g) ?? []).every((name) => used.has(name.slice(1))))
-      frameRules.push(rule.cssText);
+      frameRules.push(scoped(rule));
   }
-  // Font faces belong to the document, which its shadow trees draw with.
+  // Font faces go to the page as a whole, in the font loader's own style element.
   const fontRules = [...(document.getElementById(fontFacesId)?.sheet.cssRules ?? [])].map(
     (rule) => rule.cssText,
   );
@@ -165,7 +176,7 @@ async function capture(browser, url, { look, context, query = "" }, locale) {
     await drawingAtHandOver(page);
     const picked = await page.evaluate(() => globalThis.firstFramePick()?.look ?? null);
     if (picked !== look) throw new Error(`The page would take the ${look} window for the ${picked} look`);
-    return await page.evaluate(captureFrame, FONT_FACES);
+    return await page.evaluate(captureFrame, { fontFacesId: FONT_FACES, frameHost: FRAME_HOST });
   } finally {
     await browserContext.close();
   }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { api } from "@/lib/api";
 import { openMessage, parseReaderMessage } from "@/lib/books/readerBridge";
 import { readerPageAddress } from "@/lib/books/readerPage";
+import { useServerData } from "@/lib/loading/useServerData";
 import { backKey } from "@/lib/platform/backKey";
 import { readerView, type ReaderViewHandle } from "@/lib/platform/readerView";
 import { originOf } from "@/lib/platform/readerViewRules";
@@ -11,20 +12,14 @@ import { originOf } from "@/lib/platform/readerViewRules";
 import type { BookPlayerProps } from "./bookPlayerProps";
 import { BOOK_BACKGROUND, BookLoading } from "./BookLoading";
 
+const readerAddressOf = (readerUrl: string) => readerPageAddress(readerUrl);
+
 /** Any book but an audiobook, in the server's reader page, which decides when it closes. */
 export function BookReader({ book, locator, onLocation, onClose }: BookPlayerProps) {
-  const [address, setAddress] = useState("");
+  const reader = useServerData(book.readerUrl ?? "", readerAddressOf);
+  // Another book's page stays until its own address is known.
+  const address = reader.value ?? reader.latest ?? "";
   const page = useRef<ReaderViewHandle>(null);
-
-  useEffect(() => {
-    let current = true;
-    void readerPageAddress(book.readerUrl).then((found) => {
-      if (current) setAddress(found);
-    });
-    return () => {
-      current = false;
-    };
-  }, [book.readerUrl]);
 
   // The page leaves by "close"; the back key is only passed on to it.
   useEffect(() => {

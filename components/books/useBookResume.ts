@@ -1,6 +1,7 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 
 import { fetchProgress, flushProgress } from "@/lib/books/progressQueue";
+import { useServerData } from "@/lib/loading/useServerData";
 import type { BookRecord } from "@/lib/spaces/spaceRecords";
 
 /**
@@ -9,17 +10,15 @@ import type { BookRecord } from "@/lib/spaces/spaceRecords";
  * An answer for a book that is no longer shown is dropped.
  */
 export function useBookResume(book: BookRecord | null): string | null {
-  const [resume, setResume] = useState<{ book: BookRecord; locator: string } | null>(null);
-  useEffect(() => {
-    if (!book) return;
+  // Each book handed in is an opening of its own, the same book again included.
+  const [opening, setOpening] = useState({ book, count: 0 });
+  if (opening.book !== book) setOpening({ book, count: opening.count + 1 });
+  const resume = useServerData(book ? `${opening.count}|${book.id}` : null, () => {
+    const shown = book!;
     void flushProgress();
-    let current = true;
-    void fetchProgress(book.id, book.progressUrl).then((answer) => {
-      if (current) setResume({ book, locator: answer ? answer.locator : (book.locator ?? "") });
-    });
-    return () => {
-      current = false;
-    };
-  }, [book]);
-  return resume && resume.book === book ? resume.locator : null;
+    return fetchProgress(shown.id, shown.progressUrl).then((answer) =>
+      answer ? answer.locator : (shown.locator ?? ""),
+    );
+  });
+  return opening.book === book ? (resume.value ?? null) : null;
 }

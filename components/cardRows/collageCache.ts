@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
-
 import { api } from "@/lib/api";
+import { useServerData } from "@/lib/loading/useServerData";
 
 import { primaryImageUrls } from "./collectionRules";
 
@@ -46,17 +45,7 @@ export function forgetCollages(): void {
 
 /** The library's collage, from the first frame when known; null while there is none. */
 export function useLibraryCollage(libraryId: string | null): string[] | null {
-  const [loaded, setLoaded] = useState<{ id: string; thumbs: string[] } | null>(null);
-  useEffect(() => {
-    if (!libraryId || known(libraryId)) return;
-    let live = true;
-    void loadLibraryCollage(libraryId).then((thumbs) => {
-      if (live) setLoaded({ id: libraryId, thumbs });
-    });
-    return () => {
-      live = false;
-    };
-  }, [libraryId]);
-  const thumbs = known(libraryId) ?? (loaded && loaded.id === libraryId ? loaded.thumbs : null);
+  const collage = useServerData(libraryId, loadLibraryCollage, { known: (id) => known(id) ?? undefined });
+  const thumbs = collage.value;
   return thumbs && thumbs.length > 0 ? thumbs : null;
 }

@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
-
 import { api } from "@/lib/api";
+import { useServerData } from "@/lib/loading/useServerData";
 
 import { folderSummaryOf, type FolderSummary } from "./collectionRules";
 
@@ -31,20 +30,15 @@ export function forgetFolders(): void {
   folders.clear();
 }
 
+const knownFolder = (id: string) => {
+  const known = folders.get(id);
+  return known && !(known instanceof Promise) ? known : undefined;
+};
+
+const fetchFolder = (id: string) => Promise.resolve(loadFolder(id));
+
 /** A collection's posters and count, at once when known, else once its one request answers. */
 export function useFolder(id: string): FolderSummary | null {
-  const [answer, setAnswer] = useState<{ id: string; summary: FolderSummary } | null>(null);
-  useEffect(() => {
-    const folder = loadFolder(id);
-    if (!(folder instanceof Promise)) return;
-    let live = true;
-    void folder.then((summary) => live && setAnswer({ id, summary }));
-    return () => {
-      live = false;
-    };
-  }, [id]);
-  const known = folders.get(id);
-  if (known && !(known instanceof Promise)) return known;
   // A failed request leaves no entry, but the card still shows its empty answer.
-  return answer?.id === id ? answer.summary : null;
+  return useServerData(id, fetchFolder, { known: knownFolder }).value ?? null;
 }

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { api, type TilvoActivityEntry } from "@/lib/api";
-import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
+import { useServerData } from "@/lib/loading/useServerData";
 import { formatRelative } from "@/lib/reviews/reviewText";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -63,7 +63,7 @@ const FEED_KEY = "feed";
 export function ActivityList({ onOpenItem }: { onOpenItem: (itemId: string, itemType: string) => void }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const feed = useKeyedLoad(FEED_KEY, loadFeed);
+  const feed = useServerData(FEED_KEY, loadFeed);
   const entries = feed.value ?? [];
   return (
     <View testID="activity-list" style={styles.list}>

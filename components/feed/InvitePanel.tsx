@@ -1,6 +1,6 @@
 import MapPin from "lucide-react-native/icons/map-pin";
 import MonitorPlay from "lucide-react-native/icons/monitor-play";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, Text, useWindowDimensions, View } from "react-native";
 
@@ -10,6 +10,8 @@ import { api } from "@/lib/api";
 import { addInvitationToCalendar } from "@/lib/invitations/calendar";
 import { defaultStart, fmtDay, fmtRuntime, fmtTime, runtimeMinutes } from "@/lib/invitations/dates";
 import { useServerMembers } from "@/lib/invitations/members";
+import { afterPause } from "@/lib/loading/afterPause";
+import { useServerData } from "@/lib/loading/useServerData";
 import {
   itemAspectRatio,
   itemPictureTag,
@@ -32,6 +34,7 @@ import {
 } from "./panelParts";
 
 const BUSY_CHECK_DELAY_MS = 250;
+const NOT_BUSY: string[] = [];
 
 export interface InvitePanelProps {
   item: InviteItem | null;
@@ -85,7 +88,6 @@ export function InvitePanel({ item, edit, onClose }: InvitePanelProps) {
   const cancel = useInvitationsStore((state) => state.cancel);
 
   const [form, setForm] = useState<Form>(() => formFor(edit));
-  const [busy, setBusy] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -102,15 +104,12 @@ export function InvitePanel({ item, edit, onClose }: InvitePanelProps) {
 
   const duration = shown ? durationOf(shown, edit) : 120;
   const editId = edit?.id;
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(() => {
-      void api
-        .getInvitationBusy(form.start, form.start + duration * 60_000, editId)
-        .then((ids) => setBusy(ids));
-    }, BUSY_CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [visible, form.start, duration, editId]);
+  const end = form.start + duration * 60_000;
+  // Asked once the start has stayed a moment; an answer for a start changed since is dropped.
+  const busyLoad = useServerData(visible ? `${form.start}|${end}|${editId ?? ""}` : null, (_key, gone) =>
+    afterPause(BUSY_CHECK_DELAY_MS, gone, () => api.getInvitationBusy(form.start, end, editId)),
+  );
+  const busy = busyLoad.value ?? busyLoad.latest ?? NOT_BUSY;
 
   useCloseAfterSent(sent, onClose);
 

@@ -5,10 +5,15 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { HeaderClock } from "@/components/frame/HeaderClock";
 import { api, type TilvoActivityEntry } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
+import { useServerData } from "@/lib/loading/useServerData";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { ActivityDot, ActivitySentence, RatingPill } from "./ActivitySentence";
 import { ACTIVITY_RELOAD_MS, ACTIVITY_ROTATE_MS, keptIndex, STRIP_LIMIT, unseenOf } from "./activityRules";
+
+const ACTIVITY_KEY = "tilvo-activity";
+const NO_ENTRIES: TilvoActivityEntry[] = [];
+const loadUnseen = () => api.getTilvoActivity(STRIP_LIMIT).then(unseenOf);
 
 /**
  * The TV dashboard's top layer: the clock, and a strip that shows the unseen Tilvo activity one
@@ -23,42 +28,41 @@ export function TvFixedHeader({ opacity }: { opacity?: Animated.Value }) {
 function TvHeader({ opacity }: { opacity?: Animated.Value }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const [unseen, setUnseen] = useState<TilvoActivityEntry[]>([]);
+  const activity = useServerData(ACTIVITY_KEY, loadUnseen);
+  // While a reload is on its way the strip goes on with the entries it has.
+  const unseen = activity.value ?? activity.latest ?? NO_ENTRIES;
+  const answer = activity.value;
   const [index, setIndex] = useState(0);
   const [strip] = useState(() => new Animated.Value(0));
+  const [answerSeen, setAnswerSeen] = useState(answer);
+  if (answer !== undefined && answer !== answerSeen) {
+    setAnswerSeen(answer);
+    setIndex((current) => keptIndex(current, answer.length));
+  }
   const shown = useRef({ unseen, index });
   useEffect(() => {
     shown.current = { unseen, index };
   });
 
+  const { reload } = activity;
   useEffect(() => {
-    let live = true;
-    let rotation: ReturnType<typeof setInterval> | undefined;
-    const load = async () => {
-      const list = unseenOf(await api.getTilvoActivity(STRIP_LIMIT));
-      if (!live) return;
-      setUnseen(list);
-      setIndex((current) => keptIndex(current, list.length));
-      if (list.length === 0) return;
-      Animated.timing(strip, { toValue: 1, duration: 220, useNativeDriver: false }).start();
-      // Every load that finds entries starts the six-second count again.
-      clearInterval(rotation);
-      rotation = setInterval(() => {
-        const { unseen: entries, index: at } = shown.current;
-        const leaving = entries[at];
-        if (!leaving) return;
-        void api.markTilvoActivitySeen([leaving.id]);
-        setIndex((at + 1) % entries.length);
-      }, ACTIVITY_ROTATE_MS);
-    };
-    void load();
-    const reload = setInterval(() => void load(), ACTIVITY_RELOAD_MS);
-    return () => {
-      live = false;
-      clearInterval(reload);
-      clearInterval(rotation);
-    };
-  }, [strip]);
+    const timer = setInterval(reload, ACTIVITY_RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [reload]);
+
+  // Every answer that holds entries shows the strip and starts the six-second count again.
+  useEffect(() => {
+    if (!answer || answer.length === 0) return;
+    Animated.timing(strip, { toValue: 1, duration: 220, useNativeDriver: false }).start();
+    const rotation = setInterval(() => {
+      const { unseen: entries, index: at } = shown.current;
+      const leaving = entries[at];
+      if (!leaving) return;
+      void api.markTilvoActivitySeen([leaving.id]);
+      setIndex((at + 1) % entries.length);
+    }, ACTIVITY_ROTATE_MS);
+    return () => clearInterval(rotation);
+  }, [answer, strip]);
 
   const entry = unseen[index];
   return (

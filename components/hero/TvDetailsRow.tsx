@@ -12,10 +12,11 @@ import { useTranslation } from "react-i18next";
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { api } from "@/lib/api";
-import type { PersonRecord, ServerItem } from "@/lib/api/records";
+import type { ServerItem } from "@/lib/api/records";
 
+import { cachedPeople, loadPeople } from "@/lib/dashboard/peopleCache";
 import { getCachedSeriesMeta, prefetchSeriesMeta } from "@/lib/dashboard/seriesCache";
+import { useServerData } from "@/lib/loading/useServerData";
 
 import { AiringDatePill } from "./AiringBadge";
 import { TV_FOCUS_DEBOUNCE_MS } from "./backdropRules";
@@ -68,6 +69,12 @@ interface Shown {
 }
 
 const PEOPLE_FIELDS = "People,Genres,Overview";
+
+const seriesIdOfKey = (key: string) => key.slice(key.indexOf("|") + 1);
+const seriesOfKey = (key: string) => prefetchSeriesMeta(seriesIdOfKey(key));
+const knownSeriesOfKey = (key: string) => getCachedSeriesMeta(seriesIdOfKey(key)) ?? undefined;
+const peopleOfItem = (id: string) => loadPeople(id, PEOPLE_FIELDS);
+const knownPeopleOfItem = (id: string) => cachedPeople(id, PEOPLE_FIELDS);
 
 /**
  * The script hero and details header: logo or title, episode line, chips, genres, overview, and
@@ -144,39 +151,19 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
 
   const current = shown.item;
   const seriesId = current?.Type === "Episode" ? current.SeriesId : undefined;
-  const [heldSeries, setHeldSeries] = useState<ServerItem | null>(null);
-  useEffect(() => {
-    if (!seriesId || getCachedSeriesMeta(seriesId)) return;
-    let live = true;
-    void prefetchSeriesMeta(seriesId).then((series) => {
-      if (live && series) setHeldSeries(series);
-    });
-    return () => {
-      live = false;
-    };
-  }, [seriesId, current]);
-  const series = seriesId ? (heldSeries?.Id === seriesId ? heldSeries : getCachedSeriesMeta(seriesId)) : null;
+  // Asked again for each item shown while the series is not known, as a failed lookup may pass.
+  const seriesLoad = useServerData(seriesId ? `${current!.Id}|${seriesId}` : null, seriesOfKey, {
+    known: knownSeriesOfKey,
+  });
+  const held = seriesLoad.value ?? seriesLoad.latest;
+  const series = seriesId ? (held?.Id === seriesId ? held : getCachedSeriesMeta(seriesId)) : null;
 
-  const [fetched, setFetched] = useState<Record<string, PersonRecord[]>>({});
   const currentId = current?.Id;
-  const needsPeople =
-    Boolean(current) && !isTrailerCard(current!) && heroNeedsPeople(current) && !fetched[currentId ?? ""];
-  useEffect(() => {
-    if (!needsPeople || !currentId) return;
-    let live = true;
-    api
-      .getItem(currentId, { fields: PEOPLE_FIELDS })
-      .then((full) => {
-        const people = full?.People;
-        if (live && Array.isArray(people) && people.length > 0) {
-          setFetched((known) => ({ ...known, [currentId]: people }));
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [needsPeople, currentId]);
+  const needsPeople = Boolean(current) && !isTrailerCard(current!) && heroNeedsPeople(current);
+  const peopleLoad = useServerData(needsPeople && currentId ? currentId : null, peopleOfItem, {
+    known: knownPeopleOfItem,
+  });
+  const fetchedPeople = peopleLoad.value && peopleLoad.value.length > 0 ? peopleLoad.value : undefined;
 
   const measuring = !isTV && Boolean(onNeededHeight) && (measureItems?.length ?? 0) > 0;
   const measureKey = measuring ? measureItems!.map((entry) => entry.Id).join("|") : "";
@@ -204,7 +191,7 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
   const enriched = enrichEpisode(current, series);
   const creditsItem: ServerItem = {
     ...current,
-    People: heroPeople(current, series, fetched[current.Id]),
+    People: heroPeople(current, series, fetchedPeople),
   };
   const isPlaceholder = current.Type === "SearchPlaceholder";
   const isPerson = current.Type === "Person";

@@ -1,10 +1,14 @@
-import { useEffect, useState } from "react";
-
-import { cachedPeople, loadPeople } from "@/lib/dashboard/peopleCache";
 import type { PersonRecord } from "@/lib/api/records";
+import { cachedPeople, loadPeople } from "@/lib/dashboard/peopleCache";
+import { afterPause } from "@/lib/loading/afterPause";
+import { useServerData } from "@/lib/loading/useServerData";
 
 /** The wait before an item's people are asked for, so items only passed over cost nothing. */
 export const PEOPLE_DELAY_MS = 280;
+
+/** The item's people once it has stayed its while; an item passed over before asks nothing. */
+const peopleAfterDwell = (itemId: string, gone: AbortSignal) =>
+  afterPause(PEOPLE_DELAY_MS, gone, () => loadPeople(itemId));
 
 /**
  * The people of the item shown: the cached list at once, else the answer of one request sent
@@ -15,21 +19,7 @@ export function useFeaturedPeople(
   itemId: string | null | undefined,
   enabled: boolean,
 ): PersonRecord[] | null {
-  const [answer, setAnswer] = useState<{ id: string; people: PersonRecord[] } | null>(null);
-  useEffect(() => {
-    if (!enabled || !itemId || cachedPeople(itemId)) return;
-    let live = true;
-    const timer = setTimeout(() => {
-      void loadPeople(itemId).then((people) => {
-        if (live) setAnswer({ id: itemId, people });
-      });
-    }, PEOPLE_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [itemId, enabled]);
+  const people = useServerData(enabled && itemId ? itemId : null, peopleAfterDwell, { known: cachedPeople });
   if (!itemId) return null;
-  if (answer?.id === itemId) return answer.people;
-  return cachedPeople(itemId) ?? null;
+  return people.value ?? cachedPeople(itemId) ?? null;
 }

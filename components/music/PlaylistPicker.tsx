@@ -2,7 +2,7 @@ import Check from "lucide-react-native/icons/check";
 import ListMusic from "lucide-react-native/icons/list-music";
 import Plus from "lucide-react-native/icons/plus";
 import X from "lucide-react-native/icons/x";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
@@ -18,6 +18,7 @@ import {
   type PlaylistSpace,
 } from "@/lib/musicStore/playlistPicking";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
+import { useServerData } from "@/lib/loading/useServerData";
 import { useThemeColors } from "@/lib/theme/palette";
 
 export interface PlaylistPickerModalProps {
@@ -33,6 +34,7 @@ export interface PlaylistPickerModalProps {
 }
 
 const CARD_WIDTH_TV = 480;
+const NO_ROWS: PlaylistRow[] = [];
 const CARD_MAX_WIDTH = 520;
 
 /** Adds the items to a playlist or makes a new one: a dialog, or drawn in place in its host. */
@@ -70,9 +72,6 @@ export function PlaylistPickerModal(props: PlaylistPickerModalProps) {
 function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: PlaylistPickerModalProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const [rows, setRows] = useState<PlaylistRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [unsupported, setUnsupported] = useState(false);
   const [creating, setCreating] = useState(false);
   const [createMode, setCreateMode] = useState(false);
   const [name, setName] = useState("");
@@ -84,39 +83,24 @@ function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: 
   // and what was on its way.
   const opening = visible ? `${spaceId ?? ""}\n${spaceItem ?? ""}` : null;
   const [openedFor, setOpenedFor] = useState(opening);
+  const [openings, setOpenings] = useState(0);
   if (openedFor !== opening) {
     setOpenedFor(opening);
     if (visible) {
-      setLoading(true);
-      setUnsupported(false);
+      setOpenings((n) => n + 1);
     } else {
       setCreateMode(false);
       setName("");
       setBusy(null);
     }
   }
-
-  useEffect(() => {
-    if (!visible) return;
-    let current = true;
-    const from = spaceId ? { spaceId, itemId: spaceItem } : undefined;
-    loadPlaylists(from)
-      .then(
-        (found) => {
-          if (!current) return;
-          setUnsupported(found === null);
-          setRows(found ?? []);
-        },
-        // A failed server list keeps the rows shown before.
-        () => undefined,
-      )
-      .finally(() => {
-        if (current) setLoading(false);
-      });
-    return () => {
-      current = false;
-    };
-  }, [visible, spaceId, spaceItem]);
+  const lists = useServerData(opening === null ? null : `${openings}\n${opening}`, () =>
+    loadPlaylists(spaceId ? { spaceId, itemId: spaceItem } : undefined),
+  );
+  const loading = lists.loading;
+  const unsupported = lists.value === null;
+  // A failed server list keeps the rows shown before.
+  const rows = lists.value ?? lists.latest ?? NO_ROWS;
 
   const choose = async (row: PlaylistRow) => {
     if (busy !== null || itemIds.length === 0) return;

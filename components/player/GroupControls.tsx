@@ -18,6 +18,7 @@ import {
   unreadCount,
 } from "@/lib/groupWatch/groupControls";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
+import { TV_FOCUS_ENTRY_NATIVE_ID } from "@/lib/platform/nativeIds";
 
 import { GroupChatModal } from "./GroupChatModal";
 
@@ -103,6 +104,7 @@ export function GroupSyncBar({
           testID="group-sync-minus"
           label={`\u2212${OFFSET_STEP_MS}ms`}
           autoFocus={autoFocusFirst}
+          entry
           onPress={() => bump(-OFFSET_STEP_MS)}
           onFocus={() => {
             onInteraction();
@@ -134,6 +136,8 @@ function SyncButton(props: {
   testID: string;
   label: string;
   autoFocus?: boolean;
+  /** The control a focus that fell to nothing comes back to (a member's play button is locked). */
+  entry?: boolean;
   onPress: () => void;
   onFocus: () => void;
 }) {
@@ -143,6 +147,7 @@ function SyncButton(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       hasTVPreferredFocus={props.autoFocus}
+      nativeID={props.entry ? TV_FOCUS_ENTRY_NATIVE_ID : undefined}
       bg="rgba(0,0,0,0.5)"
       focusColor="#fff"
       onPress={props.onPress}

@@ -1,12 +1,13 @@
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Animated, Image, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { api } from "@/lib/api";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
+import { useFloatingLift } from "./floatingLift";
 import { COUNTDOWN_SECONDS } from "./nextEpisode";
 import { useNextEpisode, type NextEpisodeInputs } from "./useNextEpisode";
 
@@ -14,8 +15,11 @@ const TICKS_PER_MINUTE = 600_000_000;
 
 export interface NextEpisodeOverlayProps extends NextEpisodeInputs {
   showControls: boolean;
+  /** The seek-only bar shows: the card rises above it. */
+  lifted: boolean;
   isTV: boolean;
   onVisibleChange(visible: boolean): void;
+  onReadyChange(ready: boolean): void;
   onInteraction(): void;
 }
 
@@ -31,16 +35,20 @@ function imageOf(id: string | undefined, tag: string | null | undefined): string
 /** The "Up next" card: shows from the trigger time while the controls are hidden. */
 export function NextEpisodeOverlay({
   showControls,
+  lifted,
   isTV,
   onVisibleChange,
+  onReadyChange,
   onInteraction,
   ...inputs
 }: NextEpisodeOverlayProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { next, armed, seconds, playNow, dismiss } = useNextEpisode(inputs);
-  const visible = armed && next !== null && next.Type === "Episode" && !showControls;
+  const { next, ready, armed, seconds, playNow, dismiss } = useNextEpisode(inputs);
+  const visible = armed && ready && next?.Type === "Episode" && !showControls;
   useEffect(() => onVisibleChange(visible), [onVisibleChange, visible]);
+  useEffect(() => onReadyChange(ready), [onReadyChange, ready]);
+  const lift = useFloatingLift(lifted);
   if (!visible || !next) return null;
 
   const numbers = [
@@ -55,7 +63,11 @@ export function NextEpisodeOverlay({
   const picture = imageOf(next.Id, next.ImageTags?.Primary);
   const label = seconds > 0 ? t("player.nextEpisodeIn", { seconds }) : t("player.playing");
   return (
-    <View testID="next-episode" style={styles.layer} pointerEvents="box-none">
+    <Animated.View
+      testID="next-episode"
+      style={[styles.layer, { transform: [{ translateY: lift }] }]}
+      pointerEvents="box-none"
+    >
       <View style={styles.card}>
         <View style={styles.picture}>
           {picture ? (
@@ -108,7 +120,7 @@ export function NextEpisodeOverlay({
         </FastIconButton>
       </View>
       {isTV ? <Text style={styles.hint}>OK {t("player.nextEpisodeHint")}</Text> : null}
-    </View>
+    </Animated.View>
   );
 }
 

@@ -21,6 +21,7 @@ export function PlayerControlsLayer() {
   const menuOpen = useStoreValue(controls.menuOpen);
   const resizeMode = useStoreValue(controls.resizeMode);
   const rate = useStoreValue(player.live.rate);
+  const nextReady = useStoreValue(player.live.nextReady);
   const castShown = useCastButtonShown();
   const { source, duration, quality, audioIndex } = useSession(
     session,
@@ -78,6 +79,8 @@ export function PlayerControlsLayer() {
       onSeekbarFocusChange={controls.setSeekbarFocused}
       onChatOpenChange={controls.setChatOpen}
       castButton={serverItemId && castShown ? <PlayerCastButton /> : null}
+      hasNextEpisode={nextReady}
+      onPlayNextEpisode={exit.playNext}
       introActive={intro.activeIntro !== null}
       onSkipIntro={intro.skipIntro}
       subtitleItemId={launch.itemId}

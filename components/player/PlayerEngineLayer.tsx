@@ -66,7 +66,7 @@ function ExoLayer() {
       selectedTextTrack={textSelection}
       subtitleStyle={{ visible: engineDraws, fontSize: isTV ? 32 : 22, paddingBottom: isTV ? 60 : 40 }}
       onLoad={onExoLoad}
-      onProgress={(event) => engine.onTime(event.currentTime)}
+      onProgress={(event) => engine.onTime(event.currentTime, event.playableDuration)}
       onBuffer={(event) => engine.onBuffer(event.isBuffering)}
       onReadyForDisplay={onReadyForDisplay}
       onTextTrackDataChanged={(event) => engine.onEngineText(event.subtitleTracks)}

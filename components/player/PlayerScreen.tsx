@@ -1,9 +1,18 @@
 import { useLocalSearchParams } from "expo-router";
-import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from "react-native";
 
-import { FastIconButton } from "@/components/widgets/FastIconButton";
+import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
+import { DialogButtonRow } from "@/components/dialogs/DialogButtonRow";
+import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { readLaunch } from "@/lib/playback/playerLaunch";
 import { useSession } from "@/lib/playback/session/playbackSession";
@@ -11,6 +20,8 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { useStoreValue, type ValueStore } from "@/lib/valueStore";
 
 import { AspectBadge } from "./AspectBadge";
+import { useControlsUp } from "./floatingLift";
+import { FocusHolder } from "./FocusHolder";
 import GroupChatFloat from "./GroupChatFloat";
 import { LiveTvLayer } from "./LiveTvLayer";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
@@ -30,38 +41,39 @@ function Shown({ store, children }: { store: ValueStore<boolean>; children: Reac
   return useStoreValue(store) ? children : null;
 }
 
+/**
+ * A start that cannot play: the message on the app's dialog frame, which takes the focus and the
+ * back key from the player behind it; its one button (and the back key) leaves.
+ */
 function StartAlertCard() {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { session, exit } = usePlayer();
   const alert = useSession(session, (state) => state.alert);
-  if (!alert) return null;
+  const okButton = useRef<HostInstance | null>(null);
+  const buttons = useMemo(
+    () => [{ key: "ok", label: t("common.ok"), onPress: exit.leavePlayer, testID: "player-alert-ok" }],
+    [t, exit],
+  );
   return (
-    <View style={styles.alertLayer}>
-      <View
-        testID="player-alert"
-        accessibilityRole="alert"
-        style={[styles.alert, { backgroundColor: colors.surface }]}
-      >
-        <Text style={[styles.alertTitle, { color: colors.text }]}>{t(alert.titleKey)}</Text>
-        <Text testID="player-alert-message" style={[styles.alertMessage, { color: colors.textSecondary }]}>
-          {t(alert.messageKey, {
-            defaultValue:
-              "This address can't be played here: it doesn't come from this server or this device.",
-          })}
-        </Text>
-        <FastIconButton
-          testID="player-alert-ok"
-          accessibilityRole="button"
-          bg={colors.primary}
-          focusColor={colors.focusColor}
-          hasTVPreferredFocus
-          onPress={exit.leavePlayer}
+    <ModalFrame visible={alert !== null} onRequestClose={exit.leavePlayer} initialFocus={okButton}>
+      {alert ? (
+        <View
+          testID="player-alert"
+          accessibilityRole="alert"
+          style={[styles.alert, { backgroundColor: colors.surface }]}
         >
-          <Text style={styles.alertButton}>{t("common.ok")}</Text>
-        </FastIconButton>
-      </View>
-    </View>
+          <Text style={[styles.alertTitle, { color: colors.text }]}>{t(alert.titleKey)}</Text>
+          <Text testID="player-alert-message" style={[styles.alertMessage, { color: colors.textSecondary }]}>
+            {t(alert.messageKey, {
+              defaultValue:
+                "This address can't be played here: it doesn't come from this server or this device.",
+            })}
+          </Text>
+          <DialogButtonRow open firstButtonRef={okButton} buttons={buttons} />
+        </View>
+      ) : null}
+    </ModalFrame>
   );
 }
 
@@ -83,6 +95,8 @@ function SkipIntroLayer() {
   const { live, controls, intro, session, isTV } = usePlayer();
   const cardShown = useStoreValue(live.nextCardShown);
   const withControls = useStoreValue(controls.shown);
+  const seekOnly = useStoreValue(controls.seekOnly);
+  const controlsUp = useControlsUp(controls.shown);
   const shown = intro.activeIntro;
   const start = shown ? shown.StartTicks / TICKS_PER_SECOND : 0;
   const end = shown ? (shown.EndTicks - HIDE_BEFORE_END_TICKS) / TICKS_PER_SECOND : 0;
@@ -94,6 +108,8 @@ function SkipIntroLayer() {
       introStartSec={start}
       introEndSec={end}
       isTV={isTV}
+      controlsUp={controlsUp}
+      lifted={!withControls && seekOnly}
     />
   );
 }
@@ -101,13 +117,15 @@ function SkipIntroLayer() {
 function NextEpisodeLayer() {
   const { session, serverItemId, metadata, live, exit, controls, isTV } = usePlayer();
   const item = metadata.metadata;
-  const { nextCardShown } = live;
+  const { nextCardShown, nextReady } = live;
   const onVisibleChange = useCallback((visible: boolean) => nextCardShown.set(visible), [nextCardShown]);
+  const onReadyChange = useCallback((ready: boolean) => nextReady.set(ready), [nextReady]);
   const duration = useSession(session, (state) => state.duration);
   const source = useSession(session, (state) => state.source);
   const audioIndex = useSession(session, (state) => state.audio.current);
   const subtitleIndex = useSession(session, (state) => state.subtitle.current);
   const withControls = useStoreValue(controls.shown);
+  const seekOnly = useStoreValue(controls.seekOnly);
   if (!serverItemId) return null;
   return (
     <NextEpisodeOverlay
@@ -125,8 +143,10 @@ function NextEpisodeLayer() {
       playNextRef={exit.playNextRef}
       onPlayNext={exit.onPlayNext}
       showControls={withControls}
+      lifted={!withControls && seekOnly}
       isTV={isTV}
       onVisibleChange={onVisibleChange}
+      onReadyChange={onReadyChange}
       onInteraction={controls.noteInteraction}
     />
   );
@@ -145,8 +165,18 @@ function IssueLayer() {
   );
 }
 
+/** Only where no action bar names the mode itself: a TV without the native bar. */
 function AspectLayer() {
   return <AspectBadge mode={useStoreValue(usePlayer().controls.resizeMode)} />;
+}
+
+/** Black over everything while a window turned sideways for the player turns back upright. */
+function LeavingCover() {
+  const { session } = usePlayer();
+  const turningBack = useSession(session, (state) => state.leaving && state.startedPortrait);
+  const { width, height } = useWindowDimensions();
+  if (!turningBack || height >= width) return null;
+  return <View testID="player-leaving-cover" pointerEvents="none" style={styles.cover} />;
 }
 
 function FirstFrameMark() {
@@ -165,12 +195,13 @@ function PlayerLayers() {
       <PlayerSubtitleLayer />
       <GroupChatFloat />
       <PlayerAssLayer />
+      <FocusHolder />
       <PlayerControlsLayer />
       <LiveTvLayer />
       <SkipIntroLayer />
       <NextEpisodeLayer />
       <IssueLayer />
-      <AspectLayer />
+      {ACTION_BAR ? null : <AspectLayer />}
       <PlayerAvPanelHost />
       <StartAlertCard />
       <PlayerCastOverlay />
@@ -196,6 +227,7 @@ export function PlayerScreen() {
         <FirstFrameMark />
         <LoadingLayer />
         {layers ? <PlayerLayers /> : null}
+        <LeavingCover />
       </View>
     </PlayerContext.Provider>
   );
@@ -204,9 +236,8 @@ export function PlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000000" },
   center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
-  alertLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", zIndex: 30 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: "#000000", zIndex: 9999, elevation: 9999 },
   alert: { maxWidth: 440, margin: 24, padding: 24, borderRadius: 14, gap: 14 },
   alertTitle: { fontSize: 20, fontWeight: "700" },
   alertMessage: { fontSize: 15, lineHeight: 21 },
-  alertButton: { color: "#000000", fontSize: 16, fontWeight: "700", paddingHorizontal: 18 },
 });

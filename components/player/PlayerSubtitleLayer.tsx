@@ -15,6 +15,9 @@ import { SubtitleOverlay } from "./SubtitleOverlay";
 // The subtitles the app draws over the video: text cues (the native view on TV builds that
 // have it, else script overlays) and the styled overlay.
 
+/** The width the audio and subtitle panel takes at the side, which the native view keeps clear. */
+export const AV_PANEL_DP = 560;
+
 /** The text subtitles the app draws: the native view on TV builds that have it, else script overlays. */
 export function PlayerSubtitleLayer() {
   const { session, subtitles, controls, engine, engineKind, isTV } = usePlayer();
@@ -22,6 +25,7 @@ export function PlayerSubtitleLayer() {
   const text = useStoreValue(display.text);
   const look = useSettingsStore();
   const withControls = useStoreValue(controls.shown);
+  const panelOpen = useStoreValue(controls.menuOpen);
   const selectedTitle = useSession(
     session,
     (state) =>
@@ -41,7 +45,7 @@ export function PlayerSubtitleLayer() {
         text={text}
         offsetMs={offsetMs}
         layout={layout}
-        panelDp={0}
+        panelDp={panelOpen ? AV_PANEL_DP : 0}
       />
     );
   return (

@@ -1,14 +1,17 @@
+import SkipForward from "lucide-react-native/icons/skip-forward";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, Text, View } from "react-native";
+import { Animated, StyleSheet, Text } from "react-native";
 
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
+import { useFloatingLift } from "./floatingLift";
 import { formatRemaining, type PlaybackClock } from "./usePlayerSegments";
 
 /** The button takes the focus as it shows, and never pulls it back later. */
 const PREFERRED_FOCUS_MS = 400;
+const FADE_MS = 250;
 
 export interface SkipIntroButtonProps {
   visible: boolean;
@@ -17,6 +20,25 @@ export interface SkipIntroButtonProps {
   introStartSec: number;
   introEndSec: number;
   isTV: boolean;
+  /** The controls' animated visibility: the button fades as they come up. */
+  controlsUp: Animated.Value;
+  /** The seek-only bar shows: the button rises above it. */
+  lifted: boolean;
+}
+
+/** Fades in as it shows and out before it goes; drawn until the fade-out ends. */
+function useShownFade(visible: boolean) {
+  const [fade] = useState(() => new Animated.Value(0));
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+  useEffect(() => {
+    const run = Animated.timing(fade, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: true });
+    run.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => run.stop();
+  }, [fade, visible]);
+  return { fade, drawn };
 }
 
 /** Where the intro has got to, read from the clock only while the button shows. */
@@ -40,10 +62,14 @@ export function SkipIntroButton({
   introStartSec,
   introEndSec,
   isTV,
+  controlsUp,
+  lifted,
 }: SkipIntroButtonProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { fill, remaining } = useIntroProgress(clock, introStartSec, introEndSec, visible);
+  const { fade, drawn } = useShownFade(visible);
+  const lift = useFloatingLift(lifted);
   const [wantsFocus, setWantsFocus] = useState(false);
   useEffect(() => {
     if (!visible || !isTV) return;
@@ -52,11 +78,15 @@ export function SkipIntroButton({
     const timer = setTimeout(() => setWantsFocus(false), PREFERRED_FOCUS_MS);
     return () => clearTimeout(timer);
   }, [isTV, visible]);
-  if (!visible) return null;
+  if (!drawn) return null;
+  const opacity = Animated.multiply(fade, Animated.subtract(1, controlsUp));
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <Animated.View
+      style={[styles.layer, { opacity, transform: [{ translateY: lift }] }]}
+      pointerEvents={visible ? "box-none" : "none"}
+    >
       <FillSplitButton
-        testID="skip-intro"
+        testID={visible ? "skip-intro" : "skip-intro-leaving"}
         accessibilityLabel={t("player.skipIntro")}
         fill={fill}
         color={colors.primary}
@@ -65,16 +95,19 @@ export function SkipIntroButton({
         style={styles.button}
         onPress={onSkip}
         render={(color) => (
-          <Text style={[styles.label, { color }, color === LABEL_ON_DARK ? LABEL_SHADOW : null]}>
-            {t("player.skipIntro")} ›
-          </Text>
+          <>
+            <Text style={[styles.label, { color }, color === LABEL_ON_DARK ? LABEL_SHADOW : null]}>
+              {t("player.skipIntro")}
+            </Text>
+            <SkipForward size={16} color={color} />
+          </>
         )}
       />
       <Text testID="skip-intro-countdown" style={styles.hint}>
         {isTV ? `OK ${t("player.skipIntroHint")} · ` : ""}
         {t("player.introEndsIn", { time: formatRemaining(remaining) })}
       </Text>
-    </View>
+    </Animated.View>
   );
 }
 

@@ -10,6 +10,8 @@ import type { SeekDirection } from "./useSeekAccumulator";
 export const REVEAL_GUARD_MS = 700;
 /** Two single steps of one direction closer than this are one press reported twice. */
 export const REPEAT_GUARD_MS = 160;
+/** How long after the remote's back key that left the player the platform's back press is swallowed. */
+export const BACK_SWALLOW_MS = 1000;
 /** The play intent changes at most once in this time, so that a double press is one change. */
 export const PLAY_FLIP_GATE_MS = 400;
 

@@ -56,6 +56,14 @@ test("added tracks and the plugin's come before the container's, each group in i
   expect(subtitleTrackList(source([sub(3), sub(5)]), -1).map((entry) => entry.id)).toEqual([3, 5]);
 });
 
+test.each<[string, Partial<PlaybackSubtitleStream>, string]>([
+  ["a container track by language, kind and format", { language: "ger" }, "German - Full - SRT"],
+  ["a forced one", { language: "en", isForced: true, codec: "ass" }, "English - Forced - ASS"],
+  ["one without a language", { displayTitle: "Director's commentary" }, "Unknown - Commentary - SRT"],
+])("the title of %s", (_name, fields, title) => {
+  expect(subtitleTrackList(source([sub(3, fields)]), -1)[0].title).toBe(title);
+});
+
 describe("external files handed to the engines", () => {
   const files = source([
     sub(3),

@@ -1,6 +1,7 @@
 import { isImageSubtitleCodec } from "@/lib/playback/engineLoad";
 import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
 import type { SideLoadedTextTrack } from "@/lib/platform/videoEngine";
+import { subtitleTrackName } from "@/lib/subtitles/subtitleNames";
 import { isOvixSubtitle, sortOvixSubtitlesFirst } from "@/lib/subtitles/subtitleTracks";
 
 import type { VideoQuality } from "@/lib/playback/playerLaunch";
@@ -39,13 +40,16 @@ export function audioTrackList(source: PlaybackSource | null, currentId: number 
   }));
 }
 
-/** The plugin's tracks and the tracks the player added first, then the container's. */
+/**
+ * The plugin's tracks and the tracks the player added first, under their own titles; then the
+ * container's, named by language, kind and format as the details name them.
+ */
 export function subtitleTrackList(source: PlaybackSource | null, currentId: number): PlayerTrackEntry[] {
   return sortOvixSubtitlesFirst(source?.subtitleStreams ?? []).map((stream) => ({
     id: stream.index,
     title: isOvixSubtitle(stream)
       ? stream.displayTitle || `Subtitle ${stream.index}`
-      : stream.displayTitle || stream.language || `Subtitle ${stream.index}`,
+      : subtitleTrackName(stream),
     ...(stream.language ? { lang: stream.language } : {}),
     codec: stream.codec,
     selected: stream.index === currentId,

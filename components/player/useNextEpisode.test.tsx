@@ -2,7 +2,7 @@ import { act } from "react";
 
 import { createValueStore } from "@/lib/valueStore";
 import { api } from "@/lib/api";
-import type { ServerItem } from "@/lib/api/records";
+import type { BingeNextResult, ServerItem } from "@/lib/api/records";
 import { mountInDocument } from "@/tests/support/dom";
 
 import { useNextEpisode, type NextEpisodeInputs, type NextEpisodeState } from "./useNextEpisode";
@@ -27,12 +27,12 @@ function Probe(props: NextEpisodeInputs & { onState(state: NextEpisodeState): vo
   return null;
 }
 
+const ANSWER: BingeNextResult = { ItemId: E2, Item: NEXT, MediaSourceId: E2, AudioStreamIndex: 1 };
+
 /** A 150 s episode whose card is due at 142.5 s, with E2 after it. */
-async function mount() {
+async function mount(answer = ANSWER) {
   jest.spyOn(api, "getMediaSegments").mockResolvedValue([]);
-  const binge = jest
-    .spyOn(api, "getBingeNext")
-    .mockResolvedValue({ ItemId: E2, Item: NEXT, MediaSourceId: E2, AudioStreamIndex: 1 });
+  const binge = jest.spyOn(api, "getBingeNext").mockResolvedValue(answer);
   const clock = createValueStore(100);
   const playNextRef = { current: null as (() => void) | null };
   const onPlayNext = jest.fn();
@@ -177,5 +177,38 @@ test("a movie, or an id the plugin does not know, loads nothing", async () => {
     await Promise.resolve();
   });
   expect(binge).not.toHaveBeenCalled();
+  view.unmount();
+});
+
+test.each<[string, BingeNextResult, boolean]>([
+  ["a binge answer with the source", { ItemId: E2, Item: NEXT, MediaSourceId: E2 }, true],
+  ["no source from the plugin, the item's own", { ItemId: E2, Item: NEXT }, true],
+  ["neither: the item has no sources yet", { ItemId: E2, Item: { ...NEXT, MediaSources: [] } }, false],
+])("readiness and the card's plan: %s", async (_name, answer, ready) => {
+  const { view, at, wait, state, playNextRef, onPlayNext } = await mount(answer);
+  expect(state()).toMatchObject({ ready, next: { Id: E2 } });
+  at(143);
+  expect(state().armed).toBe(ready);
+  wait(31_000);
+  expect(onPlayNext).toHaveBeenCalledTimes(ready ? 1 : 0);
+  expect(playNextRef.current === null).toBe(!ready);
+  view.unmount();
+});
+
+test("a plan that comes with a later track change arms the card with a full countdown", async () => {
+  const { view, at, wait, settle, update, binge, state, onPlayNext } = await mount({
+    ItemId: E2,
+    Item: { ...NEXT, MediaSources: [] },
+  });
+  at(143);
+  wait(40_000);
+  expect(state()).toMatchObject({ ready: false, armed: false });
+  binge.mockResolvedValue({ ItemId: E2, MediaSourceId: E2, AudioStreamIndex: 1 });
+  update({ subtitleIndex: 2 });
+  wait(1500);
+  await settle();
+  expect(state()).toMatchObject({ ready: true, armed: true, seconds: 30 });
+  wait(30_000);
+  expect(onPlayNext).toHaveBeenCalledTimes(1);
   view.unmount();
 });

@@ -45,6 +45,8 @@ export interface NextEpisodeInputs {
 
 export interface NextEpisodeState {
   next: ServerItem | null;
+  /** A next item and the source and tracks it starts with: "Next" can play it. */
+  ready: boolean;
   armed: boolean;
   dismissed: boolean;
   seconds: number;
@@ -200,8 +202,10 @@ export function useNextEpisode(inputs: NextEpisodeInputs): NextEpisodeState {
   }, [next, plan, playNext, playNextRef]);
 
   // Arming follows the position; a jump of 10 s or more while counting starts the count again.
+  // Without a plan there is nothing to count down to: the card waits for one.
+  const ready = next !== null && plan !== null;
   useEffect(() => {
-    if (!next || dismissed || !Number.isFinite(trigger)) return;
+    if (!ready || dismissed || !Number.isFinite(trigger)) return;
     const follow = () => {
       const position = clock.get();
       const owned = countdown.current;
@@ -221,7 +225,7 @@ export function useNextEpisode(inputs: NextEpisodeInputs): NextEpisodeState {
     };
     follow();
     return clock.subscribe(follow);
-  }, [clock, dismissed, next, trigger]);
+  }, [clock, dismissed, ready, trigger]);
   useEffect(() => {
     if (dismissed) {
       /* eslint-disable-next-line react-hooks/set-state-in-effect */
@@ -248,6 +252,7 @@ export function useNextEpisode(inputs: NextEpisodeInputs): NextEpisodeState {
 
   return {
     next,
+    ready,
     armed,
     dismissed,
     seconds,

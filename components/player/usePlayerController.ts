@@ -12,6 +12,8 @@ import {
 import { isServerItem } from "@/lib/playback/session/state";
 import { sessionWorld } from "@/lib/playback/session/world";
 import { deviceFacts } from "@/lib/platform/device";
+import { enterImmersive, exitImmersive } from "@/lib/platform/navigationBar";
+import { lockLandscape, unlockOrientation } from "@/lib/platform/orientation";
 import type { RemoteControlTarget } from "@/lib/remoteDevices";
 import { createValueStore } from "@/lib/valueStore";
 
@@ -35,6 +37,8 @@ import { useTrackChoices } from "./useTrackChoices";
 function liveValues(session: PlaybackSession) {
   return {
     nextCardShown: createValueStore(false),
+    /** The next episode and what it starts with are known: the controls offer "Next". */
+    nextReady: createValueStore(false),
     rate: createValueStore(1),
     /** A room's member: its own play, pause and seek requests do nothing. */
     locked: createValueStore(false),
@@ -65,6 +69,15 @@ export function usePlayerController(launch: PlayerLaunch) {
   useEffect(() => {
     const music = useMusicPlayerStore.getState();
     if (music.isPlaying) music.pause().catch(() => undefined);
+  }, []);
+  // Landscape and no system bars while the player shows (a TV has neither to change).
+  useEffect(() => {
+    void lockLandscape();
+    void enterImmersive();
+    return () => {
+      void unlockOrientation();
+      void exitImmersive();
+    };
   }, []);
 
   const engineKind = useEngineKind(session, launch);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 
+import { log, messageOf } from "@/lib/log";
 import { engineKindOf, type EngineKind, type MpvLoadEvent } from "@/lib/playback/engineLoad";
 import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import type { EngineCommand } from "@/lib/playback/session/effects";
@@ -36,7 +37,8 @@ export interface EngineBridge {
   attachNativeSubtitles(handle: NativeSubtitlesHandle | null): void;
   /** Seeks the ExoPlayer-class view without moving the held position (the watchdog's nudge). */
   nudge(seconds: number): void;
-  onTime(seconds: number): void;
+  /** A progress report; `playable`: how far the engine has buffered. */
+  onTime(seconds: number, playable?: number): void;
   onExoLoad(event: EngineLoadEvent): void;
   onMpvLoad(event: MpvLoadEvent): void;
   onBuffer(buffering: boolean): void;
@@ -93,9 +95,9 @@ function createEngineBridge(session: PlaybackSession): EngineBridge & { setParts
         );
     }
   };
-  const onTime = (seconds: number) => {
+  const onTime = (seconds: number, playable?: number) => {
     session.time.set(seconds);
-    watch()?.noteProgress(seconds);
+    watch()?.noteProgress(seconds, playable);
     handles.subtitles?.setClock(seconds, session.playing.get());
     const { subtitles } = parts;
     if (!subtitles || subtitles.display.store.getState().cues.length === 0) return;
@@ -141,9 +143,14 @@ function createEngineBridge(session: PlaybackSession): EngineBridge & { setParts
     onEngineText(text) {
       const { subtitles } = parts;
       if (!subtitles) return;
-      const shown = subtitles.display.store.getState();
-      if (subtitles.display.flags.bitmapTrackSelected || shown.cues.length > 0 || shown.engineDraws) return;
-      subtitles.display.text.set(text);
+      // A fault in one cue's text costs that cue, never the playback.
+      try {
+        const shown = subtitles.display.store.getState();
+        if (subtitles.display.flags.bitmapTrackSelected || shown.cues.length > 0 || shown.engineDraws) return;
+        subtitles.display.text.set(text ?? "");
+      } catch (error) {
+        log.warn("player", "Error processing subtitle data:", messageOf(error));
+      }
     },
     keepAspect(stretch) {
       const view = handles.mpv;

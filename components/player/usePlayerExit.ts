@@ -15,6 +15,8 @@ export interface PlayerExit {
   onPlayNext(next: ServerItem, choice: NextEpisodeChoice): Promise<void>;
   /** The next-episode overlay's play-next, when it has one ready. */
   playNextRef: { current: (() => void) | null };
+  /** The controls' "Next": the next episode when one is ready. */
+  playNext(): void;
   /** The end of the media: the next episode when one is ready, else the exit. */
   onEnd(): void;
   /** The cast session whose receiver position the exit reports while it casts. */
@@ -42,6 +44,7 @@ function createPlayerExit(session: PlaybackSession): PlayerExit {
       return Promise.resolve();
     },
     playNextRef,
+    playNext: () => playNextRef.current?.(),
     onEnd() {
       const playNext = playNextRef.current;
       if (playNext) playNext();

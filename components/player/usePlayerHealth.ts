@@ -14,7 +14,8 @@ import {
 } from "@/lib/playback/playbackHealth";
 import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
-import { isServerItem } from "@/lib/playback/session/state";
+import type { SessionEvent } from "@/lib/playback/session/events";
+import { isServerItem, type SessionState } from "@/lib/playback/session/state";
 import { refreshNetworkState } from "@/lib/stores/useNetworkStore";
 import { createValueStore, type ValueStore } from "@/lib/valueStore";
 import { MpvVideo } from "@/native/views";
@@ -28,6 +29,25 @@ export interface PlayerHealth {
   /** The watch of the running stream; null before the screen's first effects. */
   watch(): PlaybackHealth | null;
   onEngineError(message: string): void;
+}
+
+/** The engine's load and first picture, and the tracks a download's file gave, as trace lines. */
+function traceSessionEvent(
+  event: SessionEvent,
+  state: SessionState,
+  before: SessionState,
+  trace: (event: string, fields?: TraceFields) => void,
+): void {
+  if (event.type === "firstFrame" && !before.firstFrame) trace("READY_FOR_DISPLAY");
+  if (event.type !== "engineLoaded") return;
+  trace("LOAD", event.engine === "mpv" ? {} : { durationS: Math.round(event.duration) });
+  const listed = (source: SessionState["source"]) =>
+    (source?.audioStreams.length ?? 0) + (source?.subtitleStreams.length ?? 0);
+  if (listed(before.source) === 0 && listed(state.source) > 0 && state.source?.local)
+    trace("LOCAL_TRACKS", {
+      audio: state.source.audioStreams.length,
+      subs: state.source.subtitleStreams.length,
+    });
 }
 
 export function usePlayerHealth(
@@ -102,7 +122,8 @@ export function usePlayerHealth(
     });
     errors.current = routine;
     // The server's stream that a fallback or an audio track asked for did not come.
-    const unsubscribe = session.onEvent((event) => {
+    const unsubscribe = session.onEvent((event, state, before) => {
+      traceSessionEvent(event, state, before, trace);
       if (event.type !== "sourceChosen" || event.fresh?.transcodingUrl) return;
       if (event.purpose === "recover") routine.handleFatalPlaybackError("No server stream");
       else log.warn("player", "No server stream for the chosen audio track");

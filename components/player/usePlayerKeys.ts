@@ -9,7 +9,7 @@ import type { ValueStore } from "@/lib/valueStore";
 import { useTVEventHandler } from "@/native/tvRemote";
 
 import type { ControlsVisibility } from "./controls/useControlsVisibility";
-import { createPlayerKeyHandler } from "./playerKeys";
+import { BACK_SWALLOW_MS, createPlayerKeyHandler } from "./playerKeys";
 import type { SeekAccumulatorHandle } from "./usePlayerSeeking";
 
 // The keys. On TV the remote's handler owns every key, back included; elsewhere the back key
@@ -56,8 +56,8 @@ export function usePlayerKeys(parts: KeyParts): void {
       stopHoldSeek: () => live.current.seek.stopHoldSeek(),
       armHoldRelease: () => live.current.seek.armHoldRelease(),
       isHolding: () => live.current.seek.isHolding(),
-      // The back key's own handler below stays silent on TV, so there is nothing to swallow.
-      swallowNextBack: () => undefined,
+      // The platform's own back press that follows the remote's would reach the screen below.
+      swallowNextBack: () => backKey.swallowNext(BACK_SWALLOW_MS),
       exitPlayer: () => live.current.exitPlayer(),
     });
     handler.current(event);

@@ -1,7 +1,10 @@
 import type { ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
 
-import { cachedPlayerMetadata, nowPlayingRecord, PLAYER_ITEM_FIELDS } from "./usePlayerMetadata";
+import { itemCacheKey } from "@/lib/api";
+import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
+
+import { cachedPlayerMetadata, nowPlayingRecord } from "./usePlayerMetadata";
 
 const item = (fields: Partial<ServerItem>) =>
   ({ Id: "item1", Name: "", ImageTags: {}, ...fields }) as ServerItem;
@@ -60,16 +63,17 @@ test("there is no record on TV or without metadata", () => {
   expect(nowPlayingRecord(null, false)).toBeUndefined();
 });
 
-test("cached metadata comes from the full entry, else the player's own field list without ProviderIds", async () => {
+test("cached metadata comes from the full entry, else the player's own item answer with its provider ids", async () => {
   const hour = 3_600_000;
+  expect(PLAYER_ITEM_FIELDS.split(",")).toContain("ProviderIds");
   await apiCache.set(
-    `item-a-${PLAYER_ITEM_FIELDS},ProviderIds`,
-    item({ Id: "a", Name: "own request" }),
+    `item-a-${PLAYER_ITEM_FIELDS.replace(",ProviderIds", "")}`,
+    item({ Id: "a", Name: "another list" }),
     hour,
   );
   expect(cachedPlayerMetadata("a")).toBeNull();
-  await apiCache.set(`item-a-${PLAYER_ITEM_FIELDS}`, item({ Id: "a", Name: "fields" }), hour);
-  expect(cachedPlayerMetadata("a")?.Name).toBe("fields");
+  await apiCache.set(itemCacheKey("a", PLAYER_ITEM_FIELDS), item({ Id: "a", Name: "own request" }), hour);
+  expect(cachedPlayerMetadata("a")?.Name).toBe("own request");
   await apiCache.set("item-a-full", item({ Id: "a", Name: "full" }), hour);
   expect(cachedPlayerMetadata("a")?.Name).toBe("full");
   expect(cachedPlayerMetadata(undefined)).toBeNull();

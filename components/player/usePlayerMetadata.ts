@@ -1,24 +1,23 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 
-import { api } from "@/lib/api";
-import type { ServerItem } from "@/lib/api/records";
+import { api, itemCacheKey } from "@/lib/api";
+import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
+import type { PersonRecord, ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
 import type { PlaybackSource } from "@/lib/playback/playbackInfo";
 import { deviceFacts } from "@/lib/platform/device";
 import type { NowPlaying } from "@/lib/platform/videoEngine";
 
+import { creditsPlan, episodeCredits } from "./playerCredits";
+
 // What the player knows of its item before its own request answers (an earlier screen's copy in
 // the response cache), and the short now-playing record of the system's media controls.
-
-/** The fields of the player's own item request, which stores its answer under a longer key. */
-export const PLAYER_ITEM_FIELDS =
-  "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData";
 
 export function cachedPlayerMetadata(itemId: string | undefined): ServerItem | null {
   if (!itemId) return null;
   return (
     apiCache.getSync<ServerItem>(`item-${itemId}-full`) ??
-    apiCache.getSync<ServerItem>(`item-${itemId}-${PLAYER_ITEM_FIELDS}`)
+    apiCache.getSync<ServerItem>(itemCacheKey(itemId, PLAYER_ITEM_FIELDS))
   );
 }
 
@@ -57,9 +56,43 @@ export function nowPlayingRecord(item: ServerItem | null, isTV: boolean): NowPla
   };
 }
 
+const peopleOf = (id: string) =>
+  api.getItem(id, { fields: "People" }).then((item) => (Array.isArray(item?.People) ? item.People : null));
+
+/** The people the credits strip names, loaded in the background; null: the record's own. */
+function usePlayerCredits(itemId: string | undefined, metadata: ServerItem | null): PersonRecord[] | null {
+  const [credits, setCredits] = useState<{ of: ServerItem; people: PersonRecord[] } | null>(null);
+  useEffect(() => {
+    if (!metadata || !itemId) return;
+    const plan = creditsPlan(metadata);
+    if (plan.kind === "own") return;
+    let live = true;
+    const loading =
+      plan.kind === "item"
+        ? peopleOf(itemId)
+        : Promise.all([peopleOf(plan.seriesId), plan.episodePeople ?? peopleOf(itemId)]).then(
+            ([series, episode]) => episodeCredits(series, episode),
+          );
+    loading
+      .then((people) => {
+        if (live && people) setCredits({ of: metadata, people });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [itemId, metadata]);
+  return credits && credits.of === metadata && credits.people.length > 0 ? credits.people : null;
+}
+
 export function usePlayerMetadata(itemId: string | undefined, currentSource: PlaybackSource | null) {
   const cachedMetadata = useMemo(() => cachedPlayerMetadata(itemId), [itemId]);
-  const metadata = currentSource?.metadata ?? cachedMetadata ?? null;
+  const record = currentSource?.metadata ?? cachedMetadata ?? null;
+  const credits = usePlayerCredits(itemId, record);
+  const metadata = useMemo(
+    () => (record && credits ? { ...record, People: credits } : record),
+    [record, credits],
+  );
   const nowPlayingMetadata = useMemo(() => nowPlayingRecord(metadata, deviceFacts.isTV), [metadata]);
   return { cachedMetadata, metadata, nowPlayingMetadata };
 }

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
@@ -31,7 +31,9 @@ export interface PlayerSeeking {
 
 function createMoves(session: PlaybackSession, controls: ControlsVisibility, locked: ValueStore<boolean>) {
   let lastFlip = 0;
-  const seekPlayback = (seconds: number) => session.send({ type: "seek", seconds });
+  // A position that is no number (a slider's or a remote's NaN) counts as the start.
+  const seekPlayback = (seconds: number) =>
+    session.send({ type: "seek", seconds: Number.isFinite(seconds) ? seconds : 0 });
   const togglePlayIntent = () => {
     const now = Date.now();
     if (locked.get() || now - lastFlip < PLAY_FLIP_GATE_MS) return false;
@@ -73,10 +75,16 @@ export function usePlayerSeeking(
       controls.seekOnly.set(true);
       controls.noteInteraction();
     },
-    onCommit: (target) => {
-      seekPreview.set(null);
-      moves.seekPlayback(target);
-    },
+    // The target stays on the bar until the seek-only bar goes, so the user sees where it landed.
+    onCommit: (target) => moves.seekPlayback(target),
   });
+  const { seekOnly } = controls;
+  useEffect(
+    () =>
+      seekOnly.subscribe(() => {
+        if (!seekOnly.get()) seekPreview.set(null);
+      }),
+    [seekOnly, seekPreview],
+  );
   return { ...moves, seek, seekPreview, skipSeconds };
 }

@@ -9,6 +9,7 @@ import { useFirstScreen } from "@/lib/startup/firstScreen";
 import { windowLength } from "@/lib/platform/windowLength";
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { takeFrameInput } from "./frameInput";
 import { signInLook, signInMetrics } from "./metrics";
 import { SignInCard } from "./SignInCard";
 import {
@@ -42,10 +43,13 @@ export function SignInScreen() {
     };
   }, [store]);
 
-  // The card stands from this commit on: the page's own first frame may give way to it.
+  // The card stands from this commit on: the page's own first frame gives way to it, and what
+  // the user typed or sent there goes on here before the frame's last picture leaves the glass.
   useLayoutEffect(() => {
-    if (mounted) useFirstScreen.getState().signInFormDrawn();
-  }, [mounted]);
+    if (!mounted) return;
+    const input = useFirstScreen.getState().signInFormDrawn();
+    if (input) takeFrameInput(store.getState(), input);
+  }, [mounted, store]);
 
   useEffect(() => {
     if (!mounted || !isTV) return;

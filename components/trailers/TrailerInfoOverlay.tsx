@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
+import { useServerData } from "@/lib/loading/useServerData";
 import { formatDate } from "@/lib/media/mediaLabels";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
@@ -12,6 +13,8 @@ import { AiringDatePill } from "@/components/hero/AiringBadge";
 import { GenreChips, ItemLogo, MetaChips, Overview } from "@/components/hero/HeaderParts";
 import { MediaCredits } from "@/components/hero/MediaCredits";
 import { infoModelOf, needsDetails, showsCredits, INFO_FIELDS } from "./trailerInfo";
+
+const infoRecordOf = (id: string) => api.getItem(id, { fields: INFO_FIELDS });
 
 export interface TrailerInfoOverlayProps {
   item?: ServerItem | null;
@@ -25,7 +28,6 @@ export interface TrailerInfoOverlayProps {
 /** What the trailer belongs to, laid over it: logo or title, facts, genres, overview, date and credits. */
 export function TrailerInfoOverlay({ item, title, visible, compact = false, fade }: TrailerInfoOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [extra, setExtra] = useState<{ id: string; record: ServerItem } | null>(null);
   const { width, isTV } = useLayoutProfile();
   const insets = useSafeAreaInsets();
   useEffect(() => {
@@ -33,24 +35,9 @@ export function TrailerInfoOverlay({ item, title, visible, compact = false, fade
   }, [visible, opacity]);
 
   const fetchId = item && needsDetails(item) ? String(item.Id) : null;
-  useEffect(() => {
-    if (!fetchId) return;
-    let live = true;
-    api
-      .getItem(fetchId, { fields: INFO_FIELDS })
-      .then((record) => {
-        if (live && record) setExtra({ id: fetchId, record });
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [fetchId]);
+  const extra = useServerData(fetchId, infoRecordOf).value ?? null;
 
-  const model = useMemo(
-    () => infoModelOf(item ?? null, title, extra && extra.id === item?.Id ? extra.record : null),
-    [item, title, extra],
-  );
+  const model = useMemo(() => infoModelOf(item ?? null, title, extra), [item, title, extra]);
   if (!model) return null;
   const date = model.PremiereDate ? (formatDate(model.PremiereDate) ?? "") : "";
   const top = compact ? 12 : isTV ? 16 : Math.max(insets.top, 8) + 56;

@@ -17,6 +17,10 @@ export const FULL_ITEM_FIELDS =
 export const NEXT_UP_EPISODE_FIELDS =
   "PrimaryImageAspectRatio,Overview,MediaSources,MediaStreams,People,Studios,ProviderIds,RemoteTrailers,ImageTags,LogoImageAspectRatio,UserData,Genres,CommunityRating,CriticRating,OfficialRating,PremiereDate,ProductionYear,BackdropImageTags,ParentBackdropImageTags,ParentBackdropItemId,RunTimeTicks,SeriesId,SeasonId,SeasonName,Path";
 
+/** The player's own item request; the key its answer is cached under is read before it answers. */
+export const PLAYER_ITEM_FIELDS =
+  "Overview,ImageTags,LogoImageAspectRatio,SeriesId,SeriesName,SeasonName,ParentIndexNumber,IndexNumber,RunTimeTicks,Chapters,UserData,ProviderIds";
+
 export const SEASON_FIELDS = "Overview,ImageTags,LogoImageAspectRatio";
 
 export const EPISODE_FIELDS =

@@ -1,31 +1,33 @@
-import { api } from "@/lib/api";
-import type { PersonRecord } from "@/lib/api/records";
+import { api, itemCacheKey } from "@/lib/api";
+import type { PersonRecord, ServerItem } from "@/lib/api/records";
+import { apiCache } from "@/lib/cache/apiCache";
 
-// The People of items whose records came without them, for the whole run: an item's list is
-// asked for once while the request succeeds (an empty list counts as known), and callers share a
-// request in flight.
-const people = new Map<string, PersonRecord[]>();
-const inFlight = new Map<string, Promise<PersonRecord[]>>();
+const PEOPLE_ONLY = "People";
 
-export function cachedPeople(itemId: string | null | undefined): PersonRecord[] | undefined {
-  return itemId ? people.get(itemId) : undefined;
+const peopleOf = (item: ServerItem | null | undefined): PersonRecord[] =>
+  Array.isArray(item?.People) ? item.People : [];
+
+/**
+ * The People of an item whose record came without them, as the client's response cache holds
+ * its record read with them (`fields`, People among them; an empty list counts as known);
+ * undefined while not read.
+ */
+export function cachedPeople(
+  itemId: string | null | undefined,
+  fields: string = PEOPLE_ONLY,
+): PersonRecord[] | undefined {
+  if (!itemId) return undefined;
+  const item = apiCache.getSync<ServerItem>(itemCacheKey(itemId, fields));
+  return item ? peopleOf(item) : undefined;
 }
 
-/** The item's People, fetched once; a failed request gives an empty list and is asked again later. */
-export function loadPeople(itemId: string): Promise<PersonRecord[]> {
-  const known = people.get(itemId);
-  if (known) return Promise.resolve(known);
-  const pending = inFlight.get(itemId);
-  if (pending) return pending;
-  const request = api
-    .getItem(itemId, { fields: "People" })
-    .then((item) => {
-      const list = Array.isArray(item?.People) ? item.People : [];
-      people.set(itemId, list);
-      return list;
-    })
-    .catch((): PersonRecord[] => [])
-    .finally(() => inFlight.delete(itemId));
-  inFlight.set(itemId, request);
-  return request;
+/**
+ * The item's People through the client, which keeps the record and shares a request in flight;
+ * a failed request gives an empty list and is asked again later.
+ */
+export function loadPeople(itemId: string, fields: string = PEOPLE_ONLY): Promise<PersonRecord[]> {
+  return api
+    .getItem(itemId, { fields })
+    .then(peopleOf)
+    .catch((): PersonRecord[] => []);
 }

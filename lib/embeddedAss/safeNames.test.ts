@@ -25,8 +25,11 @@ test.each([
   expect(fontFileName(attachment)).toBe(name);
 });
 
-test("a font without a usable name or id gets a random name", () => {
-  expect(fontFileName({ FileName: "/" })).toMatch(/^font_[0-9a-z]{9}\.ttf$/);
+test("a font without a usable name or id gets one name from its address, the same at every look", () => {
+  const first = fontFileName({ FileName: "/", url: "http://server/Videos/i/s/Attachments/3" });
+  expect(first).toMatch(/^font_[0-9a-z]{9}\.ttf$/);
+  expect(fontFileName({ FileName: "/", url: "http://server/Videos/i/s/Attachments/3" })).toBe(first);
+  expect(fontFileName({ url: "http://server/Videos/i/s/Attachments/4" })).not.toBe(first);
 });
 
 test.each([

@@ -24,16 +24,26 @@ export function assCacheName(itemId: string, sourceId: string | undefined, index
   return `sub_${namePart(itemId)}_${namePart(sourceId)}_${namePart(index)}.ass`;
 }
 
-const randomPart = () => Math.random().toString(36).slice(2, 11).padEnd(9, "0");
+/** Nine base-36 characters that a text always gives the same (FNV-1a). */
+const stablePart = (text: string) => {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash.toString(36).padStart(9, "0");
+};
 
 export interface FontAttachmentName {
   FileName?: unknown;
   Filename?: unknown;
   Name?: unknown;
   Id?: unknown;
+  /** Where the attachment is fetched from. */
+  url?: unknown;
 }
 
-/** The stored name of a font attachment: its own name kept safe, else "font_<id>.ttf". */
+/**
+ * The stored name of a font attachment: its own name kept safe, else "font_<id>.ttf", else a
+ * name made from its address, so that the next look finds the file stored the first time.
+ */
 export function fontFileName(attachment: FontAttachmentName): string {
   for (const name of [attachment.FileName, attachment.Filename, attachment.Name]) {
     const safe = safeFileName(name);
@@ -41,5 +51,5 @@ export function fontFileName(attachment: FontAttachmentName): string {
   }
   const id =
     typeof attachment.Id === "string" || typeof attachment.Id === "number" ? namePart(attachment.Id) : "";
-  return `font_${id && id !== "x" ? id : randomPart()}.ttf`;
+  return `font_${id && id !== "x" ? id : stablePart(String(attachment.url ?? ""))}.ttf`;
 }

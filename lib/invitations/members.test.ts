@@ -42,4 +42,15 @@ describe("the member cache", () => {
     await serverMembers(Date.now() + MEMBERS_FRESH_MS + 1000);
     expect(userRequests()).toBe(2);
   });
+
+  test("another user's panel never gets the list of the user before", async () => {
+    signInShared(server, "admin", "admin-phone");
+    const admins = await serverMembers();
+    const before = userRequests();
+    signInShared(server, "alice", "alice-phone");
+    const alices = await serverMembers();
+    expect(userRequests()).toBe(before + 1);
+    expect(admins.map((member) => member.name)).toContain("alice");
+    expect(alices.map((member) => member.name)).not.toContain("alice");
+  });
 });

@@ -5,6 +5,8 @@ import { readLaunch, type PlayerLaunch } from "@/lib/playback/playerLaunch";
 import { returnStep } from "@/lib/playback/playerReturn";
 import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
 
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+
 import { getRuntimePathname, withBasePath } from "./basePath";
 
 // Into the player, and where the player goes: back along the history (else to the home with the item's details to
@@ -13,6 +15,9 @@ import { getRuntimePathname, withBasePath } from "./basePath";
 export function leavePlayer(launch: PlayerLaunch): void {
   const step = returnStep(launch, router.canGoBack());
   if (step.kind === "back") {
+    // The screen below opens the item's details when it shows again: after a binge, the episode
+    // that played last rather than the one that started it.
+    if (step.openItem) useLayoutStore.getState().setPendingOpenItem(step.openItem.id, step.openItem.type);
     router.back();
     return;
   }

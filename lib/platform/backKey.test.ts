@@ -53,3 +53,19 @@ test("leaving the application asks the browser to close the tab", () => {
   expect(close).toHaveBeenCalledTimes(1);
   close.mockRestore();
 });
+
+test("a swallowed press reaches no handler; the release of a back key ends the swallow", () => {
+  const backKey = createPlatformBackKey();
+  const handler = jest.fn(() => true);
+  const subscription = backKey.addListener(handler);
+  backKey.swallowNext(1000);
+  expect(pressOn(window, "Escape").defaultPrevented).toBe(true);
+  expect(handler).not.toHaveBeenCalled();
+  pressOn(window, "Escape");
+  expect(handler).toHaveBeenCalledTimes(1);
+  backKey.swallowNext(1000);
+  window.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape" }));
+  pressOn(window, "Escape");
+  expect(handler).toHaveBeenCalledTimes(2);
+  subscription.remove();
+});

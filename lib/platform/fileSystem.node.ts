@@ -1,3 +1,4 @@
+import { writevSync } from "node:fs";
 import { mkdir, open, readdir, rename, rm, stat } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -6,7 +7,9 @@ import type { FileSystemService } from "./fileSystem";
 import { assembleFileSystem, type StreamFetch } from "./fileSystemCore";
 
 // The file layer on Node (tests and benchmarks): files under `root`, the network through
-// Node's own fetch.
+// Node's own fetch. A transfer's batches are written on this thread: a write into the page cache
+// takes microseconds, and on the thread pool each batch cost a hop there and back and a second
+// busy thread beside the one reading the body (a fifth of the copy's processor time).
 
 export function createNodeFileSystem(root: string): FileSystemService {
   const full = (path: string) => join(root, path);
@@ -49,7 +52,7 @@ export function createNodeFileSystem(root: string): FileSystemService {
           for (const chunk of chunks) position += chunk.byteLength;
           let left = chunks.map((chunk) => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
           while (left.length > 0) {
-            let { bytesWritten } = await handle.writev(left, place);
+            let bytesWritten = writevSync(handle.fd, left, place);
             place += bytesWritten;
             // A short write leaves the rest for another round.
             while (left.length > 0 && bytesWritten >= left[0].byteLength)

@@ -2,5 +2,5 @@ import type { FirstFrameService } from "./firstFrame";
 
 // The installed application draws its first screen itself.
 export function createPlatformFirstFrame(): FirstFrameService {
-  return { drawnLook: () => null, handOver: () => undefined };
+  return { drawnLook: () => null, handOver: () => null };
 }

@@ -6,9 +6,11 @@ export function createPlatformFirstFrame(): FirstFrameService {
   return {
     drawnLook: () => pageFrame()?.look ?? null,
     handOver() {
-      const picked = pageFrame()?.handOver();
-      if (!picked) return;
-      document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(picked)}"]`)?.focus();
+      const frame = pageFrame();
+      if (!frame) return null;
+      const { focused, typed, sent } = frame.handOver();
+      if (focused) document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(focused)}"]`)?.focus();
+      return { typed, sent };
     },
   };
 }

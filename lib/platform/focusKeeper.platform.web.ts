@@ -1,7 +1,7 @@
 import { canFocus, focusables, focusIsLost } from "./focusables.web";
 import { heldModal } from "./focusGuideRegistry.web";
 import type { FocusKeeperService } from "./focusKeeper";
-import { TV_RAIL_NATIVE_IDS } from "./nativeIds";
+import { TV_FOCUS_ENTRY_NATIVE_ID, TV_RAIL_NATIVE_IDS } from "./nativeIds";
 import { isTypingTarget } from "./webInput";
 
 /** How long the focus may stay on nothing before the keeper puts it back, and how often it looks. */
@@ -67,9 +67,11 @@ function besideField(place: HTMLElement, field: HTMLElement): HTMLElement | null
 
 /**
  * The control of the open dialog, else of the screen on view, that a lost focus goes to: the
- * one that had it last when it still can, else the first one that is neither a navigation rail
- * (a screen that draws its own rail gives it the focus itself when it has nothing else) nor a
- * text field (which would take the remote's keys as typing).
+ * one that had it last when it still can, else the one the screen names as its entry, else the
+ * first one that is neither a navigation rail (a screen that draws its own rail gives it the
+ * focus itself when it has nothing else) nor a text field (which would take the remote's keys
+ * as typing). The entry matters where the first control in the document is not the one the
+ * screen itself would focus: the keeper may act before the screen's own request does.
  */
 function ownTarget(): HTMLElement | null {
   const place = heldModal() ?? currentScreen();
@@ -77,7 +79,8 @@ function ownTarget(): HTMLElement | null {
   const last = lastFocused.get(place);
   if (last && place.contains(last) && canFocus(last))
     return isTypingTarget(last) ? besideField(place, last) : last;
-  return focusables(place).find((control) => !control.closest(RAIL) && !isTypingTarget(control)) ?? null;
+  const controls = focusables(place).filter((control) => !control.closest(RAIL) && !isTypingTarget(control));
+  return controls.find((control) => control.id === TV_FOCUS_ENTRY_NATIVE_ID) ?? controls[0] ?? null;
 }
 
 /** The frame's own rail, at the entry of the screen on view, for a screen without controls. */

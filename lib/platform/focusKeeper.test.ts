@@ -58,6 +58,16 @@ test("a control that goes takes the focus back to the screen's last control, or 
   expect(focusedId()).toBe("first");
 });
 
+test("a screen without a last control gets the one it names as its entry, else its first", () => {
+  const bar = add(screen, "button", "seek-bar");
+  add(screen, "button", "play").id = "ovixTvFocusEntry";
+  jest.advanceTimersByTime(LOST_FOCUS_GRACE_MS + 200);
+  expect(focusedId()).toBe("play");
+  bar.focus();
+  loseFocus(add(screen, "button", "gone"));
+  expect(focusedId()).toBe("seek-bar");
+});
+
 test("not before the screen has had its own chance to place it", () => {
   const control = add(screen, "button", "control");
   control.focus();

@@ -11,3 +11,9 @@ export const TV_RAIL_NATIVE_IDS = {
   item: "ovixTvRailItem",
   label: "ovixTvRailLabel",
 } as const;
+
+/**
+ * The control a screen names as its own first one: the web's focus keeper gives a screen that
+ * lost the focus, and has no last control to go back to, to it before the others.
+ */
+export const TV_FOCUS_ENTRY_NATIVE_ID = "ovixTvFocusEntry";

@@ -2,7 +2,7 @@ import { Dimensions } from "react-native";
 
 import { installFakePlatform } from "@/tests/support/platform";
 
-import { lockPortraitAndWait, unlockOrientation } from "./orientation";
+import { heldUpright, lockPortraitAndWait, unlockOrientation } from "./orientation";
 import { createPlatformOrientation } from "./orientation.platform";
 
 describe("the locks", () => {
@@ -64,6 +64,17 @@ describe("the locks", () => {
     platform = installFakePlatform({ device });
     await unlockOrientation();
     expect(platform.orientation.calls).toEqual(calls);
+  });
+
+  test.each([
+    ["a phone held upright", {}, [400, 800], true],
+    ["a phone held sideways", {}, [800, 400], false],
+    ["a TV, whatever its window", { isTV: true }, [400, 800], false],
+    ["a headset, whatever its window", { isVrHeadset: true }, [400, 800], false],
+  ])("heldUpright: %s", (_name, device, [width, height], upright) => {
+    platform = installFakePlatform({ device });
+    windowOf(width, height);
+    expect(heldUpright()).toBe(upright);
   });
 
   test("a refused lock stops the wait at once", async () => {

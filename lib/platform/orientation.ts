@@ -43,6 +43,11 @@ export async function unlockOrientation(): Promise<void> {
 
 const isUpright = ({ width, height }: { width: number; height: number }) => height >= width;
 
+/** A phone or tablet whose window is now taller than wide; a TV and a headset never are. */
+export function heldUpright(): boolean {
+  return !deviceFacts.isTV && !isQuest() && Dimensions.get("window").height > Dimensions.get("window").width;
+}
+
 export async function lockPortraitAndWait(timeoutMs = DEFAULT_PORTRAIT_WAIT_MS): Promise<void> {
   if (deviceFacts.isTV || isQuest()) return;
   if (!(await attempt((service) => service.lockPortrait()))) return;

@@ -161,7 +161,14 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
     };
     const listeners: [string, () => void][] = [
       ["loadedmetadata", onLoaded],
-      ["timeupdate", () => emit.current.onProgress?.({ currentTime: video.currentTime })],
+      [
+        "timeupdate",
+        () =>
+          emit.current.onProgress?.({
+            currentTime: video.currentTime,
+            playableDuration: bufferedEnd(video),
+          }),
+      ],
       ["waiting", () => emit.current.onBuffer?.({ isBuffering: true })],
       ["playing", () => emit.current.onBuffer?.({ isBuffering: false })],
       ["canplay", () => emit.current.onBuffer?.({ isBuffering: false })],
@@ -291,6 +298,14 @@ function selectTextTrack(
     track.mode = matches && chosen === track ? (drawn ? "showing" : "hidden") : "disabled";
   }
   return chosen;
+}
+
+/** The end of the buffered range that holds the position; none outside every range. */
+function bufferedEnd(video: HTMLVideoElement): number | undefined {
+  const ranges = video.buffered;
+  for (let i = 0; i < ranges.length; i++)
+    if (ranges.start(i) <= video.currentTime && video.currentTime <= ranges.end(i)) return ranges.end(i);
+  return undefined;
 }
 
 export function createPlatformVideoEngine(): VideoEngineService {

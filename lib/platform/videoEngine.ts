@@ -72,7 +72,8 @@ export interface VideoEngineProps {
   /** Whether the engine's own subtitle drawing shows, and how large. */
   subtitleStyle?: { visible: boolean; fontSize: number; paddingBottom: number };
   onLoad?(event: EngineLoadEvent): void;
-  onProgress?(event: { currentTime: number }): void;
+  /** `playableDuration`: how far the engine has the media buffered from the position on, in seconds. */
+  onProgress?(event: { currentTime: number; playableDuration?: number }): void;
   onBuffer?(event: { isBuffering: boolean }): void;
   onReadyForDisplay?(): void;
   /** The text of the selected engine text track at the current position. */

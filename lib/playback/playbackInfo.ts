@@ -58,11 +58,15 @@ export interface PlaybackSource {
   audioCodec?: string;
   videoRangeType?: string;
   videoFrameRate?: number;
+  /** A direct stream's own channel count, where it lists no audio tracks. */
+  audioChannels?: number;
   metadata?: ServerItem | null;
   /** Set by the player from the answer it plays. */
   playSessionId?: string;
   /** The live stream the server opened for this play of a Live TV channel. */
   liveStreamId?: string;
+  /** A download's stored file. */
+  local?: boolean;
 }
 
 export interface PlaybackInfoResult {
@@ -267,6 +271,7 @@ async function fromDownload(
     path: videoUri,
     supportsDirectPlay: true,
     directStreamUrl: videoUri,
+    local: true,
     audioStreams: mapAudioStreams(streams),
     subtitleStreams: subtitles,
     ...videoFacts(streams),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { api, type TilvoComment, type TilvoReview } from "@/lib/api";
-import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
+import { useServerData } from "@/lib/loading/useServerData";
 
 import { addReply, removeTicket, saveTicket, type TicketForm, type TilvoUser } from "./tilvoLists";
 
@@ -35,12 +35,12 @@ interface Changes {
 
 /** One item's Tilvo tickets and replies, shared by its row and its panel. */
 export function useTilvo(itemId: string): TilvoState {
-  const tickets = useKeyedLoad(itemId || null, (id) => api.getTilvoReviews(id));
+  const tickets = useServerData(itemId || null, (id) => api.getTilvoReviews(id));
   const loaded = tickets.value;
   const repliesKey = loaded
     ? [itemId, ...loaded.slice(0, FIRST_REPLY_LOADS).map((ticket) => ticket.id)].join("|")
     : null;
-  const replies = useKeyedLoad(repliesKey, firstReplies).value;
+  const replies = useServerData(repliesKey, firstReplies).value;
   const [changes, setChanges] = useState<Changes>({ itemId, comments: {} });
   const own = changes.itemId === itemId ? changes : { itemId, comments: {} };
 

@@ -14,7 +14,7 @@ test.each([
 
 describe("the first screen going live", () => {
   const initial = useFirstScreen.getState();
-  const handOver = jest.fn();
+  const handOver = jest.fn(() => null);
   let restore: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -33,20 +33,31 @@ describe("the first screen going live", () => {
     // Signed out, the start-up's end waits for the sign-in form.
     useFirstScreen.getState().startedUpAs(false);
     expect(handOver).not.toHaveBeenCalled();
-    useFirstScreen.getState().signInFormDrawn();
+    const typed = { typed: { "signIn-username": "demo" }, sent: true };
+    handOver.mockReturnValueOnce(typed as never);
+    expect(useFirstScreen.getState().signInFormDrawn()).toBe(typed);
     expect(handOver).toHaveBeenCalledTimes(1);
     expect(work).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();
     expect(work).toHaveBeenCalledTimes(1);
     // A later sign-in form (after a sign-out) changes nothing.
-    useFirstScreen.getState().signInFormDrawn();
+    expect(useFirstScreen.getState().signInFormDrawn()).toBeNull();
     expect(handOver).toHaveBeenCalledTimes(1);
     const late = jest.fn();
     afterFirstScreen(late);
     jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();
     expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the frame way to a sign-in form drawn before the start-up has ended", () => {
+    useFirstScreen.getState().signInFormDrawn();
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(useFirstScreen.getState().live).toBe(false);
+    useFirstScreen.getState().startedUpAs(false);
+    expect(useFirstScreen.getState().live).toBe(true);
+    expect(handOver).toHaveBeenCalledTimes(1);
   });
 
   it("does not wait for a sign-in form that never comes", () => {

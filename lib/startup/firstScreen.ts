@@ -1,10 +1,11 @@
 import { create } from "zustand";
 
-import { firstFrame } from "@/lib/platform/firstFrame";
+import { firstFrame, type FrameInput } from "@/lib/platform/firstFrame";
 
 // The moment the first screen is live: the start-up is over and the screen it leads to stands.
-// The page's own first frame (web) gives way to it then, and the start-up work that the first
-// screen does not wait for begins after it.
+// The page's own first frame (web) gives way to it then, or as soon as the sign-in form stands
+// (the frame is that form, and takes typing), and the start-up work that the first screen does
+// not wait for begins after it.
 
 export interface FirstScreenFacts {
   /** The start-up (restore sequence) has ended. */
@@ -25,8 +26,11 @@ export const FIRST_SCREEN_SAFETY_MS = 2000;
 
 interface FirstScreenState extends FirstScreenFacts {
   live: boolean;
+  /** The page's frame has been taken away. */
+  frameGone: boolean;
   startedUpAs(signedIn: boolean): void;
-  signInFormDrawn(): void;
+  /** The sign-in form stands: the page's frame gives way to it, with what the user did in it. */
+  signInFormDrawn(): FrameInput | null;
 }
 
 const waiting: (() => void)[] = [];
@@ -39,13 +43,17 @@ function runSoon(task: () => void): void {
 /** The user-timing mark of the moment, for traces of the start-up. */
 export const FIRST_SCREEN_LIVE_MARK = "first-screen-live";
 
-function goLive(): void {
-  firstFrame.handOver();
-  globalThis.performance?.mark?.(FIRST_SCREEN_LIVE_MARK);
-  for (const task of waiting.splice(0)) runSoon(task);
-}
-
 export const useFirstScreen = create<FirstScreenState>()((set, get) => {
+  const takeFrame = (): FrameInput | null => {
+    if (get().frameGone) return null;
+    set({ frameGone: true });
+    return firstFrame.handOver();
+  };
+  const goLive = () => {
+    takeFrame();
+    globalThis.performance?.mark?.(FIRST_SCREEN_LIVE_MARK);
+    for (const task of waiting.splice(0)) runSoon(task);
+  };
   const update = (change: Partial<FirstScreenFacts>) => {
     if (get().live) return;
     const next = { ...get(), ...change };
@@ -58,11 +66,16 @@ export const useFirstScreen = create<FirstScreenState>()((set, get) => {
     signedIn: false,
     signInDrawn: false,
     live: false,
+    frameGone: false,
     startedUpAs(signedIn) {
       update({ startedUp: true, signedIn });
       if (!get().live) setTimeout(() => update({ signInDrawn: true }), FIRST_SCREEN_SAFETY_MS);
     },
-    signInFormDrawn: () => update({ signInDrawn: true }),
+    signInFormDrawn() {
+      const input = takeFrame();
+      update({ signInDrawn: true });
+      return input;
+    },
   };
 });
 

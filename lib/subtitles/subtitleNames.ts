@@ -189,7 +189,9 @@ function kindOf(track: TrackFields, title: string): string {
   return "Full";
 }
 
-export function subtitleTrackName(track: TrackFields): string {
+/** A server stream or a player stream: each field is read under the names either gives it. */
+export function subtitleTrackName(stream: object): string {
+  const track = stream as TrackFields;
   const code = firstText(track, ["language", "Language", "lang"]).trim().toLowerCase();
   const title = firstText(track, ["displayTitle", "DisplayTitle", "Title", "title"]);
   const language = !code || code === "und" ? "Unknown" : subtitleLanguageName(THREE_LETTER[code] ?? code);

@@ -1,6 +1,8 @@
 import { api } from "@/lib/api";
 import type { SubtitleTranslateStatus } from "@/lib/api/records";
 
+import { useSettingsStore } from "@/lib/stores/useSettingsStore";
+
 import { followTokenOf, LONGEST_FOLLOW_MS, useSubtitleTranslation } from "./subtitleTranslation";
 
 const status = (state: string, percent = 0, partialVtt?: string): SubtitleTranslateStatus => ({
@@ -74,6 +76,15 @@ it("follows an item from the default dual entry through progress with partial cu
   // Asking again for the same item while ready starts nothing new.
   store().warmForItem("item", "src");
   expect(store().state).toBe("ready");
+  // Another translation language is another translation: it is followed afresh.
+  const before = useSettingsStore.getState().subtitleTranslationLanguage;
+  useSettingsStore.setState({ subtitleTranslationLanguage: "fr" });
+  statuses = [status("translating", 10)];
+  store().warmForItem("item", "src");
+  await flush();
+  expect(store()).toMatchObject({ state: "translating", dualUrl: DUAL });
+  expect(api.getOvixSubtitles).toHaveBeenLastCalledWith("item", expect.objectContaining({ translate: "fr" }));
+  useSettingsStore.setState({ subtitleTranslationLanguage: before });
 });
 
 it("is ready at once when the dual file answers before the status says so", async () => {

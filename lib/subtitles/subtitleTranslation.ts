@@ -59,6 +59,9 @@ export const useSubtitleTranslation = create<TranslationFields & TranslationActi
   let pollTimer: ReturnType<typeof setTimeout> | null = null;
   let startedAt = 0;
   let fileRequest: AbortController | null = null;
+  /** The languages the current follow was started for: another pair is another translation. */
+  let followedLanguages: string | null = null;
+  const languagesNow = () => JSON.stringify(getSubtitleLangOptions());
 
   const stop = () => {
     follow += 1;
@@ -154,8 +157,11 @@ export const useSubtitleTranslation = create<TranslationFields & TranslationActi
     warmForItem(itemId, sourceId) {
       if (!itemId) return;
       const current = get();
-      if (current.itemId === itemId && ["ready", "translating", "preparing"].includes(current.state)) return;
+      const languages = languagesNow();
+      const following = ["ready", "translating", "preparing"].includes(current.state);
+      if (current.itemId === itemId && following && followedLanguages === languages) return;
       stop();
+      followedLanguages = languages;
       if (!subtitlesEnabled()) {
         set({ itemId, state: "idle", percent: 0, dualUrl: null });
         return;
@@ -186,6 +192,7 @@ export const useSubtitleTranslation = create<TranslationFields & TranslationActi
     warmForDualUrl(itemId, dualUrl) {
       if (!itemId || !dualUrl || !followTokenOf(dualUrl)) return;
       stop();
+      followedLanguages = languagesNow();
       startedAt = Date.now();
       set({ itemId, state: "preparing", percent: 0, dualUrl, partialCues: NO_CUES });
       followUrl(follow, dualUrl, URL_POLL_MS);
@@ -200,6 +207,7 @@ export const useSubtitleTranslation = create<TranslationFields & TranslationActi
     clear() {
       stop();
       startedAt = 0;
+      followedLanguages = null;
       set(START);
     },
   };

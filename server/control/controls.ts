@@ -14,7 +14,7 @@ import {
   type AddedLibrary,
 } from "../seed/bigLibraries.ts";
 import { addFeatureMovie } from "../seed/featureMovie.ts";
-import { playSample } from "../seed/samplePlayback.ts";
+import { playSample, withholdSources } from "../seed/samplePlayback.ts";
 import { addLargeMovie, type LargeMovie } from "../seed/largeMovie.ts";
 import type { FaultAction, FaultLimits, LoggedRequest, Switches } from "./switches.ts";
 
@@ -67,6 +67,8 @@ export interface ControlTarget {
    * short sample of its kind, or the file `key` names (such as the 150 s "long" episode).
    */
   playSample(itemId: string, key?: MediaKey): void;
+  /** Lists an item without any media source (as one not read yet) until the next reset or a release. */
+  withholdSources(itemId: string, withheld: boolean): void;
   /** Adds a movie whose one source is a file of `size` bytes of known checksum, until the next reset. */
   addLargeMovie(size: number): Promise<LargeMovie>;
   /** Adds a playable movie of several minutes, until the next reset; gives its id. */
@@ -130,6 +132,7 @@ export function createControls(state: StandInState, switches: Switches): Control
     addLargeMovie: (size) => addLargeMovie(state, size),
     addFeatureMovie: () => addFeatureMovie(state),
     playSample: (itemId, key) => playSample(state, itemId, key),
+    withholdSources: (itemId, withheld) => withholdSources(state, itemId, withheld),
     addMovieLibrary: (count) => addMovieLibrary(state, count),
     addCollectionLibrary: () => addCollectionLibrary(state),
     approveQuickConnect(code, userName = "demo") {

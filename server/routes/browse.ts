@@ -270,9 +270,11 @@ function bingeNext(ctx: RouteContext) {
   if (!next) throw new HttpError(404, "No next episode");
   const streamsOf = (item: Item) =>
     ((item.MediaSources as { MediaStreams: Stream[] }[] | undefined)?.[0]?.MediaStreams ?? []) as Stream[];
+  // An episode without any version yet has no source to name.
+  const sources = next.MediaSources as { Id?: string }[] | undefined;
   const result: Record<string, unknown> = {
     ItemId: next.Id,
-    MediaSourceId: (next.MediaSources as { Id: string }[] | undefined)?.[0]?.Id ?? next.Id,
+    ...(sources?.length ? { MediaSourceId: sources[0].Id ?? next.Id } : {}),
     AudioStreamIndex: continuedStream(
       streamsOf(current),
       streamsOf(next),

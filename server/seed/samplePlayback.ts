@@ -36,3 +36,21 @@ export function playSample(state: StandInState, itemId: string, key?: MediaKey):
     ],
   });
 }
+
+/**
+ * The item's versions are kept back until the next reset or until `withheld` is false: the
+ * server lists it as an episode it has not read yet, without any media source.
+ */
+export function withholdSources(state: StandInState, itemId: string, withheld: boolean): void {
+  const kept = state.bucket("withheldSources", () => new Map<string, unknown>());
+  const item = state.library.get(itemId);
+  if (!item) throw new HttpError(404, "No such item");
+  if (withheld && !kept.has(itemId)) {
+    kept.set(itemId, item.MediaSources);
+    const { MediaSources: _sources, ...rest } = item;
+    state.library.add(rest as typeof item);
+  } else if (!withheld && kept.has(itemId)) {
+    state.library.add({ ...item, MediaSources: kept.get(itemId) });
+    kept.delete(itemId);
+  }
+}

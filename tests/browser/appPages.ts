@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 import { openRawStream, type RawStream } from "../support/standInStreams.ts";
-import { framesDrawn, pressAndDraw, until } from "./waits.ts";
+import { framesDrawn, pressAndDraw, steadyOnScreen, until } from "./waits.ts";
 
 export { signedIn } from "./shellSession.ts";
 
@@ -11,11 +11,12 @@ export { signedIn } from "./shellSession.ts";
 
 /**
  * A pointer comes over a button before it presses it, as a hand on a mouse does; the press
- * comes once the page has drawn what the hover changed.
+ * comes once the page has drawn what the hover changed and the button stands still.
  */
 export async function press(page: Page, testId: string) {
   await page.getByTestId(testId).hover();
   await framesDrawn(page);
+  await steadyOnScreen(page.getByTestId(testId));
   await page.getByTestId(testId).click();
 }
 

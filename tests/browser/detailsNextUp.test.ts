@@ -7,13 +7,15 @@ import type { StandIn } from "../../server/standIn.ts";
 import { press, serverSees, signedIn } from "./appPages.ts";
 import { browserTest, type DeviceKind } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
-import { idleWorkDone, until } from "./waits.ts";
+import { appTimerRan, idleWorkDone, until } from "./waits.ts";
 
 // A series' next-up block as a user works it: which episode it offers, playing it from where
 // the user stopped or from the start, marking it watched, and an episode the server has not
 // read yet.
 
 const WAIT = { timeout: 20_000 };
+/** The block asks the server again this long after each choice, quietly. */
+const QUIET_CHECK_MS = 500;
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Series`;
 const HARBOR = seriesId("Harbor Lights");
 const HARBOR_NEXT = episodeId("Harbor Lights", 1, 2);
@@ -114,6 +116,9 @@ browserTest(
 
     await page.goto(new URL(details(HARBOR), server.url).toString());
     await offered(page, "Harbor Lights 1x02");
+    // Its quiet check after the load goes out first: one after the mark would rightly move the
+    // block on to the next episode, away from the mark taken off below.
+    await appTimerRan(page, QUIET_CHECK_MS);
     const watched = page.getByTestId("action-watched");
     await press(page, "action-watched");
     await expect(watched.getAttribute("aria-pressed")).resolves.toBe("true");

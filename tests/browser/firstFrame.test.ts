@@ -195,6 +195,42 @@ describe("the page's first frame", () => {
   );
 
   browserTest(
+    "what is typed and sent in the frame before the app is there signs in through the app, and nowhere else",
+    async ({ server, browser }) => {
+      const context = await lookContext(browser, LOOKS[3]);
+      const page = await context.newPage();
+      const sentBefore: string[] = [];
+      const logged = server.requestLog().length;
+      let appReleased = false;
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/entry-*.js", async (route) => {
+        await released;
+        await route.continue();
+      });
+      page.on("request", (request) => {
+        if (!appReleased) sentBefore.push(`${request.method()} ${request.url()} ${request.postData() ?? ""}`);
+      });
+      await page.goto(pageUrl(server, "/ovix/", LOOKS[3]), { waitUntil: "commit" });
+      await frameShown(page);
+      await page.getByTestId("signIn-serverUrl").fill(server.url);
+      await page.getByTestId("signIn-username").fill("demo");
+      await page.getByTestId("signIn-password").fill("ovix-demo");
+      await page.getByTestId("signIn-password").press("Enter");
+      expect(page.url()).not.toContain("ovix-demo");
+      appReleased = true;
+      release();
+      await page.getByTestId("launcher").waitFor();
+      expect(sentBefore.filter((line) => line.includes("demo"))).toEqual([]);
+      const signIns = server
+        .requestLog()
+        .slice(logged)
+        .filter((entry) => entry.path.includes("AuthenticateByName"));
+      expect(signIns).toHaveLength(1);
+    },
+  );
+
+  browserTest(
     "a stored sign-in draws no frame: its first screen shows the server's data",
     async ({ server, browser }) => {
       const look: Look = {

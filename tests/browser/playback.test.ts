@@ -96,6 +96,11 @@ async function waitForCue(page: Page, position: "top" | "bottom", text: string) 
 browserTest(
   "phone: the media row opens past an unresolvable version and plays with the choice",
   async ({ open, server }) => {
+    // The short plays below would each move the film's resume point (a stop this near the start
+    // clears it, and Restart with it); their reports are taken without reaching the library, so
+    // that every return finds the point the row offered first.
+    for (const report of ["/Sessions/Playing", "/Sessions/Playing/Progress", "/Sessions/Playing/Stopped"])
+      server.addFault("POST", report, { kind: "answer", status: 204, contentType: "text/plain", body: "" });
     const page = await signedIn(open, server, "phone", details(THREE));
     await rowSettled(page);
     await press(page, "action-versions");

@@ -132,7 +132,7 @@ browserTest(
     await hideControls(page);
     await keepStillPicture(page);
 
-    await chooseTrack(page, "Signs - ASS");
+    await chooseTrack(page, "English - Signs & Songs - ASS");
     await hideControls(page);
     const signs = await drawnOnce(page, (drawn) => drawn.changed > 200);
     // Letters of another font fill about a third of their box; the blocks well over half.
@@ -143,8 +143,8 @@ browserTest(
     // Signs, then at once Lieder (drawn at the top): only Lieder shows.
     await chooseTrack(page, "Off");
     await openTracks(page);
-    await panelRow(page, "Signs - ASS").click();
-    await panelRow(page, "Lieder - ASS").click();
+    await panelRow(page, "English - Signs & Songs - ASS").click();
+    await panelRow(page, "German - Full - ASS").click();
     await closeTracks(page);
     await hideControls(page);
     const lieder = await drawnOnce(page, (drawn) => drawn.changed > 200 && drawn.middle < 0.4);

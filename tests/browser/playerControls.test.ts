@@ -152,7 +152,13 @@ browserTest(
     // An action of the right panel closes it.
     await page.getByTestId("action-stretch").click();
     await page.getByTestId("player-fold-panel-right").waitFor({ state: "detached", ...WAIT });
-    await page.getByTestId("aspect-badge").waitFor(WAIT);
+    // The picture fills the frame; the action bar's own label names the mode, with no badge over it.
+    await page.waitForFunction(
+      () => document.querySelector("video")?.style.objectFit === "cover",
+      undefined,
+      WAIT,
+    );
+    expect(await page.getByTestId("aspect-badge").count()).toBe(0);
 
     // A wide window has room for both groups.
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -160,8 +166,9 @@ browserTest(
       await page.getByTestId("player-tap-layer").click({ position: { x: 600, y: 300 } });
     await page.getByTestId("action-stretch").waitFor(WAIT);
     expect(await page.getByTestId("player-fold-left").count()).toBe(0);
-    // Beside the back button, the episode's leading actor heads the credits line.
-    const [lead] = server.state.library.get(E1)!.People as { Name: string }[];
+    // Beside the back button, the series' leading actor heads the episode's credits line.
+    const series = String(server.state.library.get(E1)!.SeriesId);
+    const [lead] = server.state.library.get(series)!.People as { Name: string }[];
     await page.getByTestId("player-credits-strip").getByText(lead.Name, { exact: true }).waitFor(WAIT);
   },
 );

@@ -444,7 +444,7 @@ browserTest(
 
     await openTracks(page);
     // The container's external WebVTT file.
-    await panelRow(page, "English (WebVTT)").click();
+    await panelRow(page, "English - Full - VTT").click();
     await closeTracks(page);
     await showAt(page, 3.2);
     await page.waitForFunction(

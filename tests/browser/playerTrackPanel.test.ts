@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 
-import { episodeId } from "../../server/seed/library.ts";
+import { episodeId, movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { moveFocusTo } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
@@ -23,6 +23,7 @@ import { idleWorkDone, pressAndDraw, until as waitUntil, untilValue } from "./wa
 
 const E1 = episodeId("Night Ferry", 1, 1);
 const player = `/ovix/player?itemId=${E1}`;
+const COPPER = movieId("Copper Sky");
 
 const subtitleBox = (page: Page) =>
   page.evaluate(() => {
@@ -269,4 +270,33 @@ browserTest(
     expect(await drawnSubtitles(page)).toBe("");
   },
   90_000,
+);
+
+browserTest(
+  "desktop: a second language chosen while it plays puts the translation's progress on the controls",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "desktop", `/ovix/player?itemId=${COPPER}`);
+    await started(page);
+    await idleWorkDone(page);
+    // What the start asked the plugin for was ready at once: no progress shows.
+    expect(await page.getByTestId("translation-progress").count()).toBe(0);
+
+    // From now on a translation takes a few status answers.
+    server.scriptSubtitles(COPPER, {
+      translation: [
+        { state: "translating", percent: 0 },
+        { state: "translating", percent: 40, partialCues: 1 },
+        { state: "translating", percent: 40, partialCues: 1 },
+      ],
+    });
+    await openTracks(page);
+    await panelRow(page, "Second line").click();
+    await panelRow(page, "German").click();
+    await closeTracks(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="translation-progress"]')?.textContent === "TRANSLATING 40%",
+      undefined,
+      WAIT,
+    );
+  },
 );

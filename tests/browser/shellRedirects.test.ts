@@ -1,5 +1,6 @@
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT, pathOf, storeSession, visitedPaths } from "./shellSession";
+import { appTookOver } from "./waits";
 
 // The sign-in rule and the moved and old addresses, typed into the address bar under "/ovix".
 
@@ -113,6 +114,7 @@ browserTest(
       if (message.text().includes("Fonts failed to load")) warnings.push(message.text());
     });
     await page.goto(new URL("/ovix/", server.url).toString());
+    await appTookOver(page);
     await page.getByTestId("signIn-username").fill("demo", ADDRESS_WAIT);
     expect(new URL(page.url()).pathname).toBe("/ovix/login");
     expect(warnings).toHaveLength(1);

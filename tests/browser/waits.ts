@@ -76,6 +76,17 @@ export async function framesDrawn(page: Page, frames = 2): Promise<void> {
 }
 
 /**
+ * Waits until the app has taken the page's first frame away: its own screen stands then. The
+ * frame's form takes typing before the app is there, so a check of what the app does at start-up
+ * waits for this rather than for a field.
+ */
+export async function appTookOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.getElementById("first-frame"), undefined, {
+    timeout: EVENT_WAIT_MS,
+  });
+}
+
+/**
  * Waits until the page has been idle once since now, then for two drawn frames. Idle callbacks
  * run in the order they were asked for, so work the app put off until the page is idle (a
  * refresh after the first load, say) has started by then, and what it did at once is drawn.
@@ -218,4 +229,30 @@ export async function wheelUntil(
     await scrollAtRest(scroller);
     return false;
   }, what);
+}
+
+/**
+ * Waits until `target` has kept its place and size over three drawn frames in a row: a hover
+ * or a press can set the controls around it moving (a label opening beside it), and a press
+ * sent while it moves lands where it was.
+ */
+export async function steadyOnScreen(target: Locator): Promise<void> {
+  await target.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const scope = window as unknown as { drawnFrame?: typeof requestAnimationFrame };
+        const frame = scope.drawnFrame ?? window.requestAnimationFrame.bind(window);
+        let last = "";
+        let same = 0;
+        const step = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else frame(step);
+        };
+        frame(step);
+      }),
+  );
 }

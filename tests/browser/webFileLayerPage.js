@@ -54,6 +54,13 @@ window.contract = {
       unavailable: window.layer.unavailableReason(),
     };
   },
+  /** The browser's own fetch of the body, read and dropped: what any layer's copy starts from. */
+  async timedRead({ url }) {
+    const started = performance.now();
+    const reader = (await fetch(url, { cache: "no-store" })).body.getReader();
+    for (;;) if ((await reader.read()).done) break;
+    return { ms: performance.now() - started };
+  },
   async timedCopy({ url, target }) {
     const started = performance.now();
     const result = await window.layer.createTransfer(url, target).start();

@@ -24,6 +24,7 @@ import {
   type BackgroundTaskService,
 } from "@/lib/platform/backgroundTasks";
 import { backKey, type BackKeyHandler, type BackKeyService } from "@/lib/platform/backKey";
+import { createBackSwallow } from "@/lib/platform/backSwallow";
 import { browser, type BrowserService } from "@/lib/platform/browser";
 import { confirmDialog, type ConfirmOptions, type ConfirmService } from "@/lib/platform/confirm";
 import { deviceFacts, type DeviceFacts } from "@/lib/platform/device";
@@ -87,6 +88,7 @@ export interface FakeBackKey extends BackKeyService {
 
 export function createFakeBackKey(): FakeBackKey {
   const handlers: BackKeyHandler[] = [];
+  const swallow = createBackSwallow();
   let exits = 0;
   return {
     addListener(handler) {
@@ -101,7 +103,8 @@ export function createFakeBackKey(): FakeBackKey {
     exitApp() {
       exits += 1;
     },
-    press: () => [...handlers].reverse().some((handler) => handler()),
+    swallowNext: (ms) => swallow.arm(ms),
+    press: () => swallow.take() || [...handlers].reverse().some((handler) => handler()),
     get exits() {
       return exits;
     },

@@ -1,9 +1,11 @@
-import { useEffect, useState } from "react";
-
 import { api, type ServerItem } from "@/lib/api";
+import { useServerData } from "@/lib/loading/useServerData";
 
 type Trailers = NonNullable<ServerItem["RemoteTrailers"]>;
 const NONE: Trailers = [];
+
+const seriesTrailers = (key: string): Promise<Trailers> =>
+  api.getItem(key.slice(key.indexOf("|") + 1)).then((series) => series?.RemoteTrailers ?? NONE);
 
 /**
  * The trailers the row offers: the item's own, else for an episode its series', else none. A
@@ -11,26 +13,12 @@ const NONE: Trailers = [];
  * the last item's trailer.
  */
 export function useTrailerList(item: ServerItem | null): Trailers {
-  const [fetched, setFetched] = useState<{ id: string; trailers: Trailers } | null>(null);
-  const id = item?.Id;
-  const type = item?.Type;
-  const seriesId = item?.SeriesId;
   const own = item?.RemoteTrailers;
   const ownCount = own?.length ?? 0;
-  useEffect(() => {
-    if (!id || ownCount > 0 || type !== "Episode" || !seriesId) return;
-    let live = true;
-    api.getItem(seriesId).then(
-      (series) => {
-        if (live) setFetched({ id, trailers: series?.RemoteTrailers ?? NONE });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, type, seriesId, ownCount]);
+  const asksSeries =
+    Boolean(item?.Id) && ownCount === 0 && item?.Type === "Episode" && Boolean(item?.SeriesId);
+  const fetched = useServerData(asksSeries ? `${item!.Id}|${item!.SeriesId}` : null, seriesTrailers);
   if (!item) return NONE;
   if (own && ownCount > 0) return own;
-  return fetched && fetched.id === id ? fetched.trailers : NONE;
+  return fetched.value ?? NONE;
 }

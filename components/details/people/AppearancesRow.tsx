@@ -1,5 +1,5 @@
 import { api, type ServerItem } from "@/lib/api";
-import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
+import { useServerData } from "@/lib/loading/useServerData";
 import { log, messageOf } from "@/lib/log";
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 
@@ -36,7 +36,7 @@ export function AppearancesRow({
   isMobile?: boolean;
   onOpenItem?: (item: ServerItem) => void;
 }) {
-  const titles = useKeyedLoad(personId, loadAppearances);
+  const titles = useServerData(personId, loadAppearances);
   // The titles shown stay while another person's load; only the first load holds the loader.
   const items = titles.value ?? titles.latest ?? NO_TITLES;
   useLoadingToken(`appearances:${personId}`, titles.loading && titles.latestKey === null);

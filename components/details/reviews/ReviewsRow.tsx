@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import { api } from "@/lib/api";
-import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
+import { useServerData } from "@/lib/loading/useServerData";
 import { log, messageOf } from "@/lib/log";
 import { toReviewEntries } from "@/lib/reviews/reviewText";
 
@@ -38,7 +38,7 @@ export function ReviewsRow({
 }) {
   const { t } = useTranslation();
   const fetches = reviews === undefined && !!itemId && (!itemType || REVIEWED_TYPES.has(itemType));
-  const load = useKeyedLoad(fetches ? itemId : null, loadReviews);
+  const load = useServerData(fetches ? itemId : null, loadReviews);
   const raw = reviews ?? (fetches ? load.value : undefined);
   const loading = fetches && load.loading;
   useLoadingToken(`reviews:${itemId}`, loading);

@@ -7,7 +7,7 @@ import { TrailerDwell, type DwellHandle } from "@/components/cardRows/TrailerDwe
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { api, type ServerItem } from "@/lib/api";
-import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
+import { useServerData } from "@/lib/loading/useServerData";
 import { log, messageOf } from "@/lib/log";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { TV_ROW_NATIVE_ID } from "@/lib/platform/nativeIds";
@@ -125,12 +125,12 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
   if (chosen === null && seasons.length > 0) setChosen(defaultSeasonId(seasons, initialSeasonId));
 
   const seasonKey = chosen && seriesId ? `${seriesId}|${chosen}` : null;
-  const episodesLoad = useKeyedLoad(seasonKey, loadEpisodes);
+  const episodesLoad = useServerData(seasonKey, loadEpisodes);
   const episodes = episodesLoad.value ?? episodesLoad.latest ?? NO_EPISODES;
   const fetching = episodesLoad.loading;
   const loadedOnce = episodesLoad.latestKey?.startsWith(`${seriesId}|`) ?? false;
   useLoadingToken(`episodes:${seriesId}:${chosen ?? ""}`, fetching && !loadedOnce);
-  const trailers = useKeyedLoad(trailersOn ? seasonKey : null, loadTrailers).value ?? NO_TRAILERS;
+  const trailers = useServerData(trailersOn ? seasonKey : null, loadTrailers).value ?? NO_TRAILERS;
 
   const cardHeight = isTV ? TV_EPISODE_HEIGHT : PHONE_CARD_HEIGHT;
   const cardWidth = Math.round((cardHeight * 16) / 9);

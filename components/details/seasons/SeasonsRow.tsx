@@ -3,7 +3,7 @@ import { memo, useCallback } from "react";
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api, type ServerItem } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
-import { useKeyedLoad } from "@/lib/loading/useKeyedLoad";
+import { useServerData } from "@/lib/loading/useServerData";
 
 import { useLoadingToken } from "@/lib/loadingToken/useLoadingToken";
 import { SeasonsEpisodes } from "./SeasonsEpisodes";
@@ -44,7 +44,7 @@ export const SeasonsRow = memo(function SeasonsRow({
   onFocusItem,
   onBlurItem,
 }: SeasonsRowProps) {
-  const seasonsLoad = useKeyedLoad(seriesId, loadSeasons);
+  const seasonsLoad = useServerData(seriesId, loadSeasons);
   const loading = seasonsLoad.loading;
   const seasons = seasonsLoad.value ?? NO_SEASONS;
   useLoadingToken(`seasons:${seriesId}`, loading);

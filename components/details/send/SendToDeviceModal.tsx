@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { api, type RemoteDevice } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
+import { useServerData } from "@/lib/loading/useServerData";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { selectionAfterLoad, sendFailureText } from "./sendRules";
@@ -26,6 +27,9 @@ export interface SendToDeviceModalProps {
   ready: boolean;
   onSend: (deviceId: string, resume: boolean, deviceName: string) => Promise<void>;
 }
+
+const NO_DEVICES: RemoteDevice[] = [];
+const listDevices = () => api.listOtherDevices();
 
 const DEVICE_GLYPHS: Record<string, string> = { tv: "📺", tablet: "▭", web: "🖥", desktop: "🖥", vr: "🥽" };
 
@@ -90,31 +94,9 @@ export function SendToDeviceModal({
   const { isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const [devices, setDevices] = useState<RemoteDevice[] | null>(null);
   const [selected, setSelected] = useState<string | null>(null);
   const [sending, setSending] = useState<Sending>(null);
-  const [error, setError] = useState<string | null>(null);
-  const selectedRef = useRef(selected);
-  useEffect(() => {
-    selectedRef.current = selected;
-  }, [selected]);
-
-  const fetchDevices = useCallback(async () => {
-    try {
-      const list = await api.listOtherDevices();
-      setDevices(list);
-      setSelected(selectionAfterLoad(list, selectedRef.current));
-    } catch {
-      setDevices([]);
-      setError(t("sendToDevice.loadFailed", "Couldn't load your devices."));
-    }
-  }, [t]);
-  /** A reload shows the spinner in place of the list; after a failed send its text stays. */
-  const loadDevices = (keepError = false) => {
-    if (!keepError) setError(null);
-    setDevices(null);
-    return fetchDevices();
-  };
+  const [sendError, setSendError] = useState<string | null>(null);
 
   // Each opening starts over with the spinner and no send waiting.
   const [openings, setOpenings] = useState(0);
@@ -124,28 +106,38 @@ export function SendToDeviceModal({
     if (isOpen) {
       setOpenings((n) => n + 1);
       setSending(null);
-      setError(null);
-      setDevices(null);
+      setSendError(null);
     }
   }
-  useEffect(() => {
-    // The list is set once the answer came, never within this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (openings > 0) void fetchDevices();
-  }, [openings, fetchDevices]);
+  const list = useServerData(isOpen ? String(openings) : null, listDevices);
+  const devices = list.loading ? null : list.failed ? NO_DEVICES : (list.value ?? null);
+  const error = list.failed ? t("sendToDevice.loadFailed", "Couldn't load your devices.") : sendError;
+
+  // Each list that comes in keeps the chosen device while it is still there.
+  const [listSeen, setListSeen] = useState(list.value);
+  if (list.value !== listSeen) {
+    setListSeen(list.value);
+    if (list.value) setSelected(selectionAfterLoad(list.value, selected));
+  }
+
+  /** A reload shows the spinner in place of the list; after a failed send its text stays. */
+  const loadDevices = (keepError = false) => {
+    if (!keepError) setSendError(null);
+    list.reload();
+  };
 
   const send = async (resume: boolean) => {
     const device = devices?.find((entry) => entry.deviceId === selected);
     if (!selected) return;
     setSending(resume ? "resume" : "play");
-    setError(null);
+    setSendError(null);
     try {
       await onSend(selected, resume, device?.name ?? "");
       onClose();
     } catch (failure) {
       const text = sendFailureText(failure);
-      setError(t(text.key, text.fallback));
-      await loadDevices(true);
+      setSendError(t(text.key, text.fallback));
+      loadDevices(true);
     } finally {
       setSending(null);
     }

@@ -73,6 +73,7 @@ test("the rest layer shows the live state, the focused layer what a press does; 
       loading={loading}
       disabled={false}
       autoFocus={false}
+      entry={false}
       onPress={onPress}
       onFocus={jest.fn()}
     />,

@@ -18,6 +18,8 @@ export const LivePlayButton = memo(function LivePlayButton(props: {
   loading: ValueStore<boolean>;
   disabled: boolean;
   autoFocus: boolean;
+  /** The controls show in full: a focus that fell to nothing comes back here. */
+  entry: boolean;
   onPress(): void;
   onFocus(node: FocusTarget): void;
 }) {
@@ -37,6 +39,7 @@ export const LivePlayButton = memo(function LivePlayButton(props: {
       style={styles.play}
       disabled={props.disabled}
       autoFocus={props.autoFocus}
+      entry={props.entry}
       onActiveChange={NATIVE_PLAY ? undefined : setHot}
       onFocusCapture={props.onFocus}
       onPress={() => {

@@ -611,6 +611,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
                 loading={props.loadingSource}
                 disabled={playbackLocked}
                 autoFocus={full && !claimed && !sheetOpen && !props.avPanelOpen && !playbackLocked}
+                entry={full && !playbackLocked}
                 onPress={props.onPlayPause}
                 onFocus={onFirstFocus}
               />

@@ -16,6 +16,7 @@ import { runPlayerStaircase } from "@/lib/focus/focusStaircase";
 import { beginFocusRestore, controlsHidden, rememberPlayerFocus } from "@/lib/focus/playerFocus";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { deviceFacts } from "@/lib/platform/device";
+import { TV_FOCUS_ENTRY_NATIVE_ID } from "@/lib/platform/nativeIds";
 
 // The one button of the player's controls and sheets. It records its focus in the player's focus
 // memory, so the controls can bring the focus back to the last used button when they reappear.
@@ -28,6 +29,8 @@ export interface TVButtonProps {
   /** Asks for the first focus with the player's timed retries (TV only). */
   autoFocus?: boolean;
   claimFocus?: boolean;
+  /** The control a focus that fell to nothing goes back to before the others (TV, script button). */
+  entry?: boolean;
   visible?: boolean;
   disabled?: boolean;
   /** White content at rest, black while lit. */
@@ -36,6 +39,8 @@ export interface TVButtonProps {
   onFocusCapture?: (node: FocusTarget) => void;
   nextFocusUp?: number;
   nextFocusDown?: number;
+  nextFocusLeft?: number;
+  nextFocusRight?: number;
   innerRef?: (node: FocusTarget | null) => void;
   accessibilityLabel?: string;
   /** The native button's focused layer, in place of the tinted children. */
@@ -84,6 +89,7 @@ function ScriptButton(props: TVButtonProps) {
     <Pressable
       ref={pressable}
       testID={props.testID}
+      nativeID={props.entry ? TV_FOCUS_ENTRY_NATIVE_ID : undefined}
       focusable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
@@ -91,6 +97,8 @@ function ScriptButton(props: TVButtonProps) {
       hasTVPreferredFocus={props.claimFocus ?? false}
       nextFocusUp={props.nextFocusUp}
       nextFocusDown={props.nextFocusDown}
+      nextFocusLeft={props.nextFocusLeft}
+      nextFocusRight={props.nextFocusRight}
       onPress={disabled ? undefined : props.onPress}
       onFocus={() => {
         setFocused(true);
@@ -138,6 +146,8 @@ function NativeButton(props: TVButtonProps) {
       autoFocusSimple={props.claimFocus}
       nextFocusUp={props.nextFocusUp}
       nextFocusDown={props.nextFocusDown}
+      nextFocusLeft={props.nextFocusLeft}
+      nextFocusRight={props.nextFocusRight}
       innerRef={props.innerRef}
       accessibilityLabel={props.accessibilityLabel}
     />

@@ -19,6 +19,17 @@ const source = (over: Partial<PlaybackSource> = {}): PlaybackSource => ({
   ...over,
 });
 
+test.each<[string, Partial<PlaybackSource>, number | undefined, string | undefined]>([
+  ["the playing track's channels", { audioChannels: 2 }, 6, "6ch"],
+  ["a direct stream's own count without a track", { audioChannels: 2 }, undefined, "2ch"],
+  ["neither", {}, undefined, undefined],
+])("audio channels: %s", (_name, over, channels, label) => {
+  const track = channels
+    ? { index: 1, codec: "aac", displayTitle: "", isDefault: true, channels }
+    : undefined;
+  expect(playerStreamInfo(source(over), track)?.audioChannels).toBe(label);
+});
+
 describe("stream info and badges", () => {
   test("a full source gives every badge in order", () => {
     const info = playerStreamInfo(source(), {

@@ -21,6 +21,9 @@ export interface PlayerStreamInfo {
   videoFrameRate?: number;
 }
 
+const channelsLabel = (channels: number | undefined) => (channels ? `${channels}ch` : undefined);
+
+/** The playing audio track's channels, else a direct stream's own count. */
 export function playerStreamInfo(
   source: PlaybackSource | null,
   audio: PlaybackAudioStream | undefined,
@@ -31,7 +34,7 @@ export function playerStreamInfo(
     sourceName: source.name,
     videoRangeType: source.videoRangeType,
     audioCodec: source.audioCodec?.toUpperCase(),
-    audioChannels: audio?.channels ? `${audio.channels}ch` : undefined,
+    audioChannels: channelsLabel(audio?.channels || source.audioChannels),
     audioProfile: audio?.displayTitle,
     videoFrameRate: source.videoFrameRate,
   };

@@ -1,7 +1,13 @@
 import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
 import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
 
-import { autoDualTarget, listedDual, partialCuesStep } from "./translationWiring";
+import {
+  autoDualTarget,
+  dualUpgradeStep,
+  listedDual,
+  partialCuesStep,
+  type DualUpgradeStep,
+} from "./translationWiring";
 
 const single = track(10000, { language: "en", ovixId: "s1", deliveryUrl: "/s1.vtt" });
 const dualOfS1 = track(10001, { language: "en+de", ovixDualOf: "s1", deliveryUrl: "/d1.vtt" });
@@ -44,4 +50,15 @@ test("a pending upgrade finds its dual by address before index, and waits while 
   expect(listedDual([single, dualOfS1], upgrade)?.index).toBe(10001);
   expect(listedDual([single, track(10005)], { ...upgrade, dualUrl: "" })?.index).toBe(10005);
   expect(listedDual([single], upgrade)).toBeNull();
+});
+
+test.each<[string, number, number, number | null, DualUpgradeStep]>([
+  ["the single track shows and the dual is listed", 10000, 10000, 10001, "switch"],
+  ["the single track is asked for, not shown yet", -1, 10000, 10001, "switch"],
+  ["the dual shows already", 10001, 10001, 10001, "done"],
+  ["the dual is not listed yet", 10000, 10000, null, "retry"],
+  ["another track shows: the selection may yet come back", 2, 2, 10001, "retry"],
+])("a pending upgrade when %s", (_case, selected, wanted, dualIndex, step) => {
+  const upgrade = { singleIdx: 10000, dualIdx: 10001, dualUrl: "/d1.vtt" };
+  expect(dualUpgradeStep(upgrade, selected, wanted, dualIndex)).toBe(step);
 });

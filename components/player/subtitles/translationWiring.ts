@@ -61,6 +61,24 @@ export function autoDualTarget(
   );
 }
 
+export type DualUpgradeStep = "done" | "switch" | "retry";
+
+/**
+ * What a pending upgrade does now: nothing more once the dual shows; the switch while the
+ * single-language track shows or is still wanted and the list holds the dual; else another try
+ * a moment later (a list still on its way, or a selection still settling).
+ */
+export function dualUpgradeStep(
+  upgrade: DualUpgrade,
+  selected: number,
+  wanted: number,
+  dualIndex: number | null,
+): DualUpgradeStep {
+  if (dualIndex !== null && selected === dualIndex) return "done";
+  const single = selected === upgrade.singleIdx || wanted === upgrade.singleIdx;
+  return single && dualIndex !== null ? "switch" : "retry";
+}
+
 /** The dual track of a pending upgrade once the list holds it. */
 export function listedDual(
   tracks: readonly PlaybackSubtitleStream[],

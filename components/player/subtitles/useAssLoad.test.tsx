@@ -111,6 +111,20 @@ test("an extraction slower than 6 s counts as none: the server's conversion is d
   view.unmount();
 });
 
+test.each([
+  ["a space's address goes without headers", true, null],
+  ["the server's stream carries the client's request headers", false, { Authorization: "MediaBrowser x" }],
+])("the extraction: %s", async (_name, direct, headers) => {
+  jest.spyOn(api, "getAuthHeaders").mockReturnValue({ Authorization: "MediaBrowser x" });
+  const { files } = filesDouble();
+  const extractor = { extractAss: jest.fn(async () => "/app/cache/x.ass"), listAssTracks: jest.fn() };
+  const view = mount({ files, tap: null, extractor, captureFiles: null }, direct);
+  await act(async () => seen.loadAssTrack(track(3)));
+  expect(extractor.extractAss).toHaveBeenCalledWith("http://media/x.mkv", headers, 3, "eng");
+  expect(seen.assSrc).toBe("/app/cache/x.ass");
+  view.unmount();
+});
+
 test("a capture that delivered stays in charge when the extraction gives nothing", async () => {
   const { files, downloads } = filesDouble();
   const drain: AssTapDrain = {

@@ -116,6 +116,8 @@ export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
       }
       const extraction = await Promise.race([
         extractEmbeddedAss(roads.extractor, now.streamUrl(), {
+          // The server's stream answers a signed-in request only; a space's address needs none.
+          ...(now.direct ? {} : { headers: api.getAuthHeaders() }),
           trackHint: track.index,
           languageHint: track.language ?? null,
         }).catch(() => null),

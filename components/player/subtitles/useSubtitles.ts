@@ -21,6 +21,7 @@ import { createSubtitleDisplay, useSubtitleDisplay } from "./subtitleDisplay";
 import { createSubtitleSelection } from "./subtitleSelection";
 import { ASS_CACHE_DIR, useAssLoad, type AssLoadDeps } from "./useAssLoad";
 import { useCandidatePick } from "./useCandidatePick";
+import { useTranslationWarmUp } from "./useTranslationWarmUp";
 import { useTranslationWiring, type TranslationScreen } from "./useTranslationWiring";
 
 // The player's subtitles: how a track shows, the plugin's list once the picture shows, the
@@ -120,6 +121,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     () => ({
       flags: () => display.flags,
       subtitleTrackId: () => session.getState().subtitle.current,
+      wantedSubtitleIndex: () => session.getState().subtitle.wanted,
       subtitleStreams: () => session.getState().source?.subtitleStreams ?? [],
       loadedCueCount: () => display.store.getState().cues.length,
       showCues: selection.showCues,
@@ -129,6 +131,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     [display, selection, session],
   );
   const subtitleStreams = useSession(session, (state) => state.source?.subtitleStreams);
+  useTranslationWarmUp(session, launch);
   const { upgradeToDual } = useTranslationWiring(
     direct ? undefined : itemId,
     subtitleStreams,

@@ -40,6 +40,7 @@ function mount(streams: PlaybackSubtitleStream[], selected: number, flags: Parti
   const api: TranslationScreen = {
     flags: () => screen.state,
     subtitleTrackId: () => screen.selected,
+    wantedSubtitleIndex: () => screen.selected,
     subtitleStreams: () => screen.streams,
     loadedCueCount: () => screen.cues.length,
     showCues: (cues) => {
@@ -116,6 +117,23 @@ test.each([
   expect(screen.state.pendingDualUpgrade).toBeNull();
   if (warning) expect(warn).toHaveBeenCalledWith(expect.stringContaining(warning));
   else expect(warn).not.toHaveBeenCalled();
+  view.unmount();
+});
+
+test("a selection that moves back to the single track within the tries still gets its dual", () => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const upgrade = { singleIdx: 10000, dualIdx: 10001, dualUrl: "/d1.vtt" };
+  const { screen, view } = mount([SINGLE], 10000, { awaitingDual: true, pendingDualUpgrade: upgrade });
+  screen.selected = -1;
+  translation({ itemId: ITEM, state: "ready" });
+  act(() => jest.advanceTimersByTime(5000));
+  expect(screen.state.pendingDualUpgrade).toBe(upgrade);
+  screen.selected = 10000;
+  screen.streams = [SINGLE, DUAL];
+  act(() => jest.advanceTimersByTime(250));
+  expect(screen.picks).toEqual([10001]);
+  expect(screen.state.pendingDualUpgrade).toBeNull();
+  expect(warn).not.toHaveBeenCalled();
   view.unmount();
 });
 

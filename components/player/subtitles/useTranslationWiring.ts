@@ -10,6 +10,7 @@ import {
   autoDualTarget,
   DUAL_UPGRADE_RETRY_MS,
   DUAL_UPGRADE_TRIES,
+  dualUpgradeStep,
   listedDual,
   partialCuesStep,
   type TranslationFlags,
@@ -19,6 +20,8 @@ import {
 export interface TranslationScreen {
   flags(): TranslationFlags;
   subtitleTrackId(): number;
+  /** The subtitle track asked for last, shown or not yet. */
+  wantedSubtitleIndex(): number;
   subtitleStreams(): readonly PlaybackSubtitleStream[];
   loadedCueCount(): number;
   showCues(cues: SubtitleCue[]): void;
@@ -91,23 +94,27 @@ export function useTranslationWiring(
       const current = screenRef.current;
       const flags = current.flags();
       if (flags.pendingDualUpgrade !== upgrade) return;
-      const selected = current.subtitleTrackId();
       const dual = listedDual(current.subtitleStreams(), upgrade);
-      if (selected !== upgrade.singleIdx && selected !== dual?.index) {
+      const step = dualUpgradeStep(
+        upgrade,
+        current.subtitleTrackId(),
+        current.wantedSubtitleIndex(),
+        dual?.index ?? null,
+      );
+      if (step === "done") {
         flags.pendingDualUpgrade = null;
-        log.warn("player", "Gave up upgrading to the translated dual — selection moved on");
         return;
       }
-      if (dual) {
+      if (step === "switch" && dual) {
         flags.pendingDualUpgrade = null;
         flags.awaitingDual = false;
         flags.embeddedSingleActive = false;
-        if (selected !== dual.index) current.selectSubtitle(dual.index);
+        current.selectSubtitle(dual.index);
         if (itemId) useSubtitleTranslation.getState().notifyDualLoaded(itemId);
         return;
       }
       tries += 1;
-      if (tries >= DUAL_UPGRADE_TRIES) {
+      if (tries > DUAL_UPGRADE_TRIES) {
         flags.pendingDualUpgrade = null;
         log.warn("player", "Gave up upgrading to the translated dual — selection moved on");
         return;

@@ -11,8 +11,11 @@ function writePage(
   const data: FirstFrameData = {
     style: ".card{color:red}",
     looks: {
-      wide: `<div class="card"><span>Login</span><span data-id="signIn-tab-register">Register</span>
-        <input data-id="signIn-username" placeholder="Username" readonly></div>`,
+      wide: `<div class="card"><span>Login</span><span data-id="signIn-tab-register" tabindex="0">Register</span>
+        <input data-id="signIn-serverUrl" placeholder="Server"><input data-id="signIn-username"
+        placeholder="Username"><input data-id="signIn-password" placeholder="Password" type="password">
+        <button data-id="signIn-submit" tabindex="0">Login</button><button data-id="signIn-forgot"
+        tabindex="0">Forgot</button></div>`,
     },
     texts,
     scripts,
@@ -28,39 +31,100 @@ beforeAll(() => {
   Object.defineProperty(document.documentElement, "clientWidth", { configurable: true, value: 1440 });
 });
 afterEach(() => {
+  window.history.replaceState(null, "", "/");
   localStorage.clear();
   document.body.innerHTML = "";
   delete (window as { ovixFirstFrame?: unknown }).ovixFirstFrame;
 });
 
-test("draws the look's frame over the page, and takes it away at the hand-over with the field picked in it", () => {
+test("draws the look's frame over the page, and takes it away at the hand-over", () => {
   writePage({});
   drawFirstFrame();
   const host = frameHost();
   expect(host?.dataset.look).toBe("wide");
-  expect(host?.getAttribute("aria-hidden")).toBe("true");
-  // Closed: the app's own screen is what the page's readers reach.
-  expect(host?.shadowRoot).toBeNull();
+  expect(host?.querySelector("style")?.textContent).toBe(".card{color:red}");
   const handle = pageHandle()!;
   expect(handle).toMatchObject({ look: "wide", language: "en" });
-  expect(handle.handOver()).toBeNull();
+  expect(handle.handOver()).toEqual({ focused: null, typed: {}, sent: false });
   expect(frameHost()).toBeNull();
   expect(pageHandle()).toBeUndefined();
 });
 
+test.each([
+  ["/ovix/", "/ovix/login"],
+  ["/ovix/movies-series/inbox?from=mail", "/ovix/login?from=mail"],
+  ["/ovix/login", "/ovix/login"],
+  ["/player#top", "/login#top"],
+])("at %s the frame stands at the sign-in address %s", (address, expected) => {
+  window.history.replaceState(null, "", address);
+  writePage({});
+  drawFirstFrame();
+  const { pathname, search, hash } = window.location;
+  expect(pathname + search + hash).toBe(expected);
+});
+
 test("writes the stored language's words into the frame and leaves out a closed registration", () => {
-  writePage({ de: ["Anmelden", "Registrieren", "Benutzername"] });
+  writePage({
+    de: ["Anmelden", "Registrieren", "Server-Adresse", "Benutzername", "Kennwort", "Anmelden", "Vergessen?"],
+  });
   localStorage.setItem("ovix-language", JSON.stringify({ state: { language: "de" }, version: 0 }));
   localStorage.setItem("ovix-admin", JSON.stringify({ state: { registrationEnabled: false }, version: 0 }));
-  const attach = jest.spyOn(Element.prototype, "attachShadow");
   drawFirstFrame();
-  const shadow = attach.mock.results[0].value as ShadowRoot;
-  attach.mockRestore();
-  expect(shadow.textContent).toContain("Anmelden");
-  expect(shadow.querySelector("input")?.getAttribute("placeholder")).toBe("Benutzername");
-  expect(shadow.querySelector('[data-id="signIn-tab-register"]')).toBeNull();
-  shadow.querySelector("input")!.focus();
-  expect(pageHandle()!.handOver()).toBe("signIn-username");
+  const host = frameHost()!;
+  expect(host.textContent).toContain("Anmelden");
+  expect(host.querySelector('[data-testid="signIn-username"]')?.getAttribute("placeholder")).toBe(
+    "Benutzername",
+  );
+  expect(host.querySelector('[data-id="signIn-tab-register"]')).toBeNull();
+});
+
+describe("the frame's form before the app is there", () => {
+  const field = (id: string) => frameHost()!.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
+  const typeInto = (id: string, text: string) => {
+    field(id).value = text;
+    field(id).dispatchEvent(new Event("input", { bubbles: true }));
+  };
+  const pressEnter = (id: string) =>
+    field(id).dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
+
+  beforeEach(() => {
+    writePage({});
+    drawFirstFrame();
+  });
+
+  test("takes typing under the app's test ids, and hands the texts over with the field that had the focus", () => {
+    expect(field("signIn-username").readOnly).toBe(false);
+    // The controls that only the app can work are out of reach until it is there.
+    const inert = Array.from(frameHost()!.querySelectorAll("[inert]"), (node) =>
+      node.getAttribute("data-id"),
+    );
+    expect(inert).toEqual(["signIn-tab-register", "signIn-forgot"]);
+    typeInto("signIn-serverUrl", "media.local");
+    typeInto("signIn-username", "demo");
+    field("signIn-username").focus();
+    expect(pageHandle()!.handOver()).toEqual({
+      focused: "signIn-username",
+      typed: { "signIn-serverUrl": "media.local", "signIn-username": "demo" },
+      sent: false,
+    });
+  });
+
+  test("the return key leads to the next field, and in the last one sends the form", () => {
+    pressEnter("signIn-serverUrl");
+    expect(document.activeElement).toBe(field("signIn-username"));
+    pressEnter("signIn-username");
+    expect(document.activeElement).toBe(field("signIn-password"));
+    expect(pageHandle()!.handOver().sent).toBe(false);
+  });
+
+  test.each([
+    ["its button", () => field("signIn-submit").click()],
+    ["the return key in its last field", () => pressEnter("signIn-password")],
+  ])("sends the form with %s", (_case, send) => {
+    typeInto("signIn-password", "secret");
+    send();
+    expect(pageHandle()!.handOver()).toMatchObject({ typed: { "signIn-password": "secret" }, sent: true });
+  });
 });
 
 test.each([
@@ -74,7 +138,7 @@ test.each([
   expect(pageHandle()).toBeUndefined();
 });
 
-test("fetches the app's scripts at once and runs them in their order once the frame is painted", () => {
+test("starts the app's scripts in their order, and asks for its fonts, once the frame is painted", () => {
   jest.useFakeTimers();
   try {
     writePage({}, { scripts: ["/a.js", "/b.js"], fonts: ["/f.woff2"] });
@@ -84,10 +148,11 @@ test("fetches the app's scripts at once and runs them in their order once the fr
         (link) => `${link.as} ${new URL(link.href).pathname}`,
       );
     startApp(true);
-    expect(preloads()).toEqual(["script /a.js", "script /b.js"]);
+    // Nothing before the first paint: each request would hold it back.
+    expect(preloads()).toEqual([]);
     expect(document.querySelectorAll("script[src]")).toHaveLength(0);
     jest.runAllTimers();
-    expect(preloads()).toEqual(["script /a.js", "script /b.js", "font /f.woff2"]);
+    expect(preloads()).toEqual(["font /f.woff2"]);
     // The font's fetch leaves its outcome on the link, for the app's font loader.
     const font = document.head.querySelector<HTMLLinkElement>("link[data-font-state]")!;
     expect(font.getAttribute("data-font-state")).toBe("loading");

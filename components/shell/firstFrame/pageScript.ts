@@ -1,6 +1,7 @@
+import { BASE_PATH, isOvixPath } from "@/lib/navigation/basePath";
 import { DEVICE_MODE_STORAGE_KEY } from "@/lib/platform/deviceMode";
 import { FONT_PRELOAD_STATE } from "@/lib/platform/fontPreload";
-import type { PageFirstFrame } from "@/lib/platform/firstFrame";
+import type { PageFirstFrame, PageHandOver } from "@/lib/platform/firstFrame";
 
 import { pickFirstFrame, type PageFacts } from "./framePick";
 import { textSlots } from "./textSlots";
@@ -8,9 +9,10 @@ import { textSlots } from "./textSlots";
 // The page's own small script, which the web build writes into the page ahead of the app's
 // scripts: before the first paint it draws the first frame that the build captured for this
 // window's look, in the stored language, over the place where the app will draw, and then starts
-// the app. The app takes the frame away (`handOver`) once its own screen stands in the same
-// place; until then the frame's fields only remember which one the user touched, so that the app
-// can give that one the focus.
+// the app. The frame's fields take typing at once; its sign-in button and the return key of its
+// last field only note that the user sent the form, which sends nothing anywhere: the app takes
+// the frame away (`handOver`) once its own form stands in the same place, with the texts typed,
+// the field that had the focus and whether the form was sent, and signs in as its own form does.
 
 /** The ids of the page's frame and of what the web build writes into the page for this script. */
 export const FIRST_FRAME_IDS = { host: "first-frame", data: "first-frame-data" } as const;
@@ -32,6 +34,8 @@ export interface FirstFrameData {
 export const FRAME_ID_ATTRIBUTE = "data-id";
 /** The tab that the form offers only while the server takes registration requests. */
 const REGISTRATION_TAB = "signIn-tab-register";
+/** The form's button, which sends what its fields hold. */
+const SEND_BUTTON = "signIn-submit";
 
 function readStorage(storage: () => Storage, name: string): string | null {
   try {
@@ -67,29 +71,25 @@ function fragmentOf(html: string): DocumentFragment {
 }
 
 /**
- * Starts fetching the app's scripts at once and runs them in their order, with its fonts asked
- * for, after the first frame is on the screen when there is one: scripts that the page named
- * would be read before the first paint and preloaded fonts may hold it back, where fetching a
- * script holds nothing back.
+ * Starts the app's scripts, in their order, with its fonts asked for, once the first frame is on
+ * the screen when there is one: every script or font the page named or preloaded before would
+ * cost the first paint its request (tens of them add up to more than the frame's own drawing),
+ * and the frame's fields take typing meanwhile.
  */
 export function startApp(afterFirstPaint: boolean): void {
   const start = pageData();
   if (!start) return;
-  const preload = (href: string, as: "font" | "script") => {
-    const link = Object.assign(document.createElement("link"), { rel: "preload", href, as });
-    if (as === "font") {
+  const run = () => {
+    for (const href of start.fonts) {
+      const link = Object.assign(document.createElement("link"), { rel: "preload", href, as: "font" });
       link.type = "font/woff2";
       link.crossOrigin = "anonymous";
       // The app's font loader takes the page's faces as they are: this tells it whether they came.
       link.setAttribute(FONT_PRELOAD_STATE, "loading");
       link.addEventListener("load", () => link.setAttribute(FONT_PRELOAD_STATE, "loaded"), { once: true });
       link.addEventListener("error", () => link.setAttribute(FONT_PRELOAD_STATE, "failed"), { once: true });
+      document.head.appendChild(link);
     }
-    document.head.appendChild(link);
-  };
-  for (const src of start.scripts) preload(src, "script");
-  const run = () => {
-    for (const href of start.fonts) preload(href, "font");
     for (const src of start.scripts) {
       const script = Object.assign(document.createElement("script"), { src, async: false });
       document.body.appendChild(script);
@@ -98,6 +98,16 @@ export function startApp(afterFirstPaint: boolean): void {
   const begin = () => (afterFirstPaint ? requestAnimationFrame(() => setTimeout(run, 0)) : run());
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", begin, { once: true });
   else begin();
+}
+
+/**
+ * The address of the sign-in route, where the app sends every signed-out start: the frame is
+ * that route's form, so the address says so from the first paint on (and the app starts there).
+ */
+function showSignInAddress(): void {
+  const { pathname, search, hash } = window.location;
+  const target = isOvixPath(pathname) ? `${BASE_PATH}/login` : "/login";
+  if (pathname !== target) window.history.replaceState(window.history.state, "", target + search + hash);
 }
 
 /** Draws the first frame when the page can be sure of it; true when it did. */
@@ -116,29 +126,80 @@ export function drawFirstFrame(): boolean {
     slots.forEach((slot, index) => slot.write(words[index]));
   }
   if (!pick.registration) frame.querySelector(`[${FRAME_ID_ATTRIBUTE}="${REGISTRATION_TAB}"]`)?.remove();
+  const form = liveForm(frame);
 
   const host = document.createElement("div");
   host.id = FIRST_FRAME_IDS.host;
   host.dataset.look = pick.look;
-  host.setAttribute("aria-hidden", "true");
   host.style.cssText = "position:fixed;inset:0;z-index:2147483647;display:flex";
-  // Closed, so that nothing but this script reaches into the frame: the app's screen beneath
-  // is the one that the page's readers and tests find.
-  const shadow = host.attachShadow({ mode: "closed" });
+  // The frame's rules come scoped to the host (the web build puts its id before each selector).
   const style = document.createElement("style");
   style.textContent = data.style;
-  shadow.append(style, frame);
+  host.append(style, frame);
   document.body.appendChild(host);
+  showSignInAddress();
   const handle: PageFirstFrame = {
     look: pick.look,
     language: pick.language,
     handOver() {
-      const picked = shadow.activeElement?.getAttribute(FRAME_ID_ATTRIBUTE) ?? null;
+      const focused = host.contains(document.activeElement) ? document.activeElement : null;
+      const handed: PageHandOver = {
+        focused: focused?.getAttribute(FRAME_ID_ATTRIBUTE) ?? null,
+        typed: form.typed(),
+        sent: form.sent(),
+      };
       host.remove();
       delete (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame;
-      return picked;
+      return handed;
     },
   };
   (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame = handle;
   return true;
+}
+
+/**
+ * Makes the frame's fields and its sign-in button the form's own until the app is there: they
+ * carry the app's test ids (the app's form is drawn only as the frame goes, so the two never
+ * stand together), the return key leads from one field to the next, and in the last one, like
+ * the button, it sends.
+ */
+function liveForm(frame: DocumentFragment): { typed(): Record<string, string>; sent(): boolean } {
+  let sent = false;
+  const fields = Array.from(frame.querySelectorAll("input"));
+  const markLive = (element: Element) => {
+    const id = element.getAttribute(FRAME_ID_ATTRIBUTE);
+    if (id) element.setAttribute("data-testid", id);
+  };
+  fields.forEach((field, index) => {
+    markLive(field);
+    field.readOnly = false;
+    field.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter" || event.isComposing) return;
+      event.preventDefault();
+      const next = fields[index + 1];
+      if (next) next.focus();
+      else sent = true;
+    });
+  });
+  const button = frame.querySelector(`[${FRAME_ID_ATTRIBUTE}="${SEND_BUTTON}"]`);
+  if (button) {
+    markLive(button);
+    button.addEventListener("click", () => (sent = true));
+  }
+  // What the frame cannot do (its tabs, its other buttons) takes neither the focus nor a press,
+  // which go through to the app's own once it is there.
+  frame.querySelectorAll("[tabindex]").forEach((control) => {
+    if (control !== button) control.setAttribute("inert", "");
+  });
+  return {
+    typed: () => {
+      const typed: Record<string, string> = {};
+      for (const field of fields) {
+        const id = field.getAttribute(FRAME_ID_ATTRIBUTE);
+        if (id && field.value !== "") typed[id] = field.value;
+      }
+      return typed;
+    },
+    sent: () => sent,
+  };
 }

@@ -1,4 +1,4 @@
-import type { PlaybackReport } from "@/lib/api/records";
+import type { MediaStream, PlaybackReport } from "@/lib/api/records";
 
 import type { PlaybackSource } from "../playbackInfo";
 import type { PlayerLaunch } from "../playerLaunch";
@@ -47,5 +47,10 @@ export type SessionEffect =
   | { type: "engine"; command: EngineCommand; afterMs?: number }
   /** The audio the first picture may start: the web's audio unlock. */
   | { type: "unlockAudio" }
-  | { type: "leave"; launch: PlayerLaunch }
+  /** The image views' decoded pictures in memory are dropped before a start. */
+  | { type: "clearImageMemory" }
+  /** `restorePortrait`: the window is turned back upright first, where it was upright at the start. */
+  | { type: "leave"; launch: PlayerLaunch; restorePortrait: boolean }
+  /** A download's file listed tracks its record lacked: the record keeps them for the next start. */
+  | { type: "completeDownload"; itemId: string; streams: MediaStream[] }
   | { type: "openNext"; itemId: string; choice: NextEpisodeChoice };

@@ -29,6 +29,8 @@ export type SessionEvent =
       /** The details' recent playback info of the same choice: no request is made. */
       probe: PlaybackInfoResult | null;
       wishes: StartWishes;
+      /** A phone or tablet held upright as the player opened: it is turned back before it leaves. */
+      startedPortrait: boolean;
     }
   /** The session's own request: the playback info of the start. */
   | { type: "infoIn"; run: number; info: PlaybackInfoResult }

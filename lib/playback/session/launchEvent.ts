@@ -1,5 +1,7 @@
 import { api } from "@/lib/api";
+import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
+import { heldUpright } from "@/lib/platform/orientation";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { subtitlesEnabled } from "@/lib/subtitles/trackMemory";
 
@@ -24,6 +26,7 @@ export function launchEvent(launch: PlayerLaunch): Extract<SessionEvent, { type:
     launch,
     refused,
     probe: probed ? maybeApplyHostTranscodeShare(probed) : null,
-    wishes: { subtitlesOn: subtitlesEnabled() },
+    wishes: { subtitlesOn: subtitlesEnabled(), member: useGroupWatchStore.getState().role() === "member" },
+    startedPortrait: heldUpright(),
   };
 }

@@ -1,4 +1,4 @@
-import { TICKS_PER_SECOND, type PlaybackReport, type ServerItem } from "@/lib/api/records";
+import { TICKS_PER_SECOND, type MediaStream, type PlaybackReport, type ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
 
 import type {
@@ -39,7 +39,11 @@ export interface SessionWorld {
   releaseLiveStream(source: PlaybackSource): void;
   prepareEngine(address: string, startSeconds?: number): void;
   unlockAudio(): void;
-  leave(launch: PlayerLaunch): void;
+  /** Never throws: a failed clear leaves the pictures where they are. */
+  clearImageMemory(): void;
+  leave(launch: PlayerLaunch, restorePortrait: boolean): void;
+  /** Completes a download's record with the tracks its file listed. */
+  completeDownload(itemId: string, streams: MediaStream[]): void;
   openNext(itemId: string, choice: NextEpisodeChoice): void;
 }
 
@@ -146,10 +150,16 @@ export function createEffectRunner(world: SessionWorld, send: (event: SessionEve
         world.unlockAudio();
         return;
       case "leave":
-        world.leave(effect.launch);
+        world.leave(effect.launch, effect.restorePortrait);
         return;
       case "openNext":
         world.openNext(effect.itemId, effect.choice);
+        return;
+      case "clearImageMemory":
+        world.clearImageMemory();
+        return;
+      case "completeDownload":
+        world.completeDownload(effect.itemId, effect.streams);
         return;
     }
   };

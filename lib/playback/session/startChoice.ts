@@ -11,6 +11,11 @@ import type { PlayerLaunch } from "../playerLaunch";
 export interface StartWishes {
   /** The subtitles setting is on. */
   subtitlesOn: boolean;
+  /**
+   * A member of a watching room: it plays the host's tracks, which the room hands over, so it
+   * neither takes the route's subtitle nor lets the server pick one.
+   */
+  member: boolean;
 }
 
 export interface StartChoice {
@@ -64,8 +69,8 @@ export function chooseStart(
   const explicit = (launch.subtitleIndex ?? -1) >= 0 || launch.externalSubUrl !== undefined;
   const off = !wishes.subtitlesOn || launch.subOff;
   const serverChooses = !explicit && !off;
-  let wantedSubtitle = off || serverChooses ? -1 : info.selectedSubtitleIndex;
-  const containerDefault = serverChooses ? info.selectedSubtitleIndex : -1;
+  let wantedSubtitle = wishes.member || off || serverChooses ? -1 : info.selectedSubtitleIndex;
+  const containerDefault = serverChooses && !wishes.member ? info.selectedSubtitleIndex : -1;
   if (launch.externalSubUrl && launch.externalSubLang) {
     source = {
       ...source,

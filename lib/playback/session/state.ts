@@ -61,6 +61,10 @@ export interface SessionState {
   launch: PlayerLaunch | null;
   /** The subtitles setting as the launch found it. */
   subtitlesOn: boolean;
+  /** The launch found this device a member of a watching room. */
+  member: boolean;
+  /** The device was held upright as the player opened. */
+  startedPortrait: boolean;
   source: PlaybackSource | null;
   stream: StreamPlan | null;
   /** The address the engine opens; decided by `streamAddressOf` alone. */
@@ -98,6 +102,8 @@ export const initialSession: SessionState = {
   run: 0,
   launch: null,
   subtitlesOn: true,
+  member: false,
+  startedPortrait: false,
   source: null,
   stream: null,
   address: "",

@@ -1,5 +1,6 @@
 import { audioTrackPosition, handleMpvLoad, mpvSubtitlePosition, planAudio } from "../engineLoad";
 import type { SessionEffect } from "./effects";
+import { adoptLocalTracks } from "./localTracks";
 import type { SessionEvent } from "./events";
 import { engine, same, serverStream, started, type Step } from "./steps";
 import type { SessionState } from "./state";
@@ -16,7 +17,13 @@ export function loaded(state: SessionState, event: Extract<SessionEvent, { type:
     engineTracks: { audio: event.audio, text: event.text },
   };
   const effects: SessionEffect[] = [];
-  const source = state.source;
+  const adopted = state.source ? adoptLocalTracks(state.source, event.audio, event.text) : null;
+  if (adopted) {
+    next = { ...next, source: adopted.source };
+    if (state.launch?.itemId)
+      effects.push({ type: "completeDownload", itemId: state.launch.itemId, streams: adopted.streams });
+  }
+  const source = next.source;
   if (!source) return { state: next, effects };
   if (event.engine === "mpv") {
     handleMpvLoad(

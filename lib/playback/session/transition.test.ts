@@ -52,7 +52,8 @@ const launchOf = (overrides: Partial<Extract<SessionEvent, { type: "launch" }>> 
   launch,
   refused: [],
   probe: null,
-  wishes: { subtitlesOn: true },
+  wishes: { subtitlesOn: true, member: false },
+  startedPortrait: false,
   ...overrides,
 });
 
@@ -98,21 +99,32 @@ const names = (effects: SessionEffect[]) => effects.map((effect) => effect.type)
 const NONE: SessionEffect["type"][] = [];
 
 const table: [SessionPhase, string, SessionEvent, Outcome][] = [
-  // A launch starts a run in every phase; without a probe it asks for the playback info and the item.
-  ["idle", "launch", launchOf(), { phase: "resolving", address: "", effects: ["askInfo", "loadMetadata"] }],
+  // A launch starts a run in every phase, first dropping the pictures held in memory; without a
+  // probe it asks for the playback info and the item.
+  [
+    "idle",
+    "launch",
+    launchOf(),
+    { phase: "resolving", address: "", effects: ["clearImageMemory", "askInfo", "loadMetadata"] },
+  ],
   [
     "playing",
     "launch",
     launchOf(),
-    { phase: "resolving", effects: ["reportStop", "askInfo", "loadMetadata"] },
+    { phase: "resolving", effects: ["reportStop", "clearImageMemory", "askInfo", "loadMetadata"] },
   ],
-  ["stopped", "launch", launchOf(), { phase: "resolving", effects: ["askInfo", "loadMetadata"] }],
+  [
+    "stopped",
+    "launch",
+    launchOf(),
+    { phase: "resolving", effects: ["clearImageMemory", "askInfo", "loadMetadata"] },
+  ],
   // With the details' probe, nothing goes to the server before the engine has its address.
   [
     "idle",
     "launch with a probe",
     launchOf({ probe: info }),
-    { phase: "loading", address: DIRECT, effects: ["prepareEngine"] },
+    { phase: "loading", address: DIRECT, effects: ["clearImageMemory", "prepareEngine"] },
   ],
   [
     "idle",
@@ -124,7 +136,7 @@ const table: [SessionPhase, string, SessionEvent, Outcome][] = [
     "idle",
     "launch of a space's stream",
     launchOf({ launch: readLaunch({ itemId: "__direct__", directUrl: "http://cdn.test/a.mp4" }) }),
-    { phase: "loading", address: "http://cdn.test/a.mp4", effects: ["prepareEngine"] },
+    { phase: "loading", address: "http://cdn.test/a.mp4", effects: ["clearImageMemory", "prepareEngine"] },
   ],
   // The playback info: the source, its address and the start's wishes.
   [
@@ -447,3 +459,41 @@ test("a failed space stream falls back to the item's transcode at the held posit
   );
   expect(state).toMatchObject({ address: book.transcodeOf("i9"), startPositionSec: 12, phase: "loading" });
 });
+
+test("a download without a track list takes its file's tracks at the load, and its record is completed", () => {
+  const stored: PlaybackSource = { ...source, local: true, audioStreams: [], subtitleStreams: [] };
+  const loadingDownload = after(launchOf(), { type: "infoIn", run: 1, info: { ...info, sources: [stored] } });
+  const step = transition(
+    loadingDownload,
+    {
+      ...engineLoaded,
+      audio: [{ index: 0, language: "eng", type: "audio/mp4a-latm" }],
+      text: [{ index: 0, language: "deu", type: "text/vtt" }],
+    } as SessionEvent,
+    { position: 0, book },
+  );
+  expect(step.state.source?.audioStreams.map((track) => track.language)).toEqual(["eng"]);
+  expect(step.state.source?.subtitleStreams.map((track) => track.language)).toEqual(["deu"]);
+  expect(step.effects).toContainEqual({
+    type: "completeDownload",
+    itemId: ITEM,
+    streams: [expect.objectContaining({ Type: "Audio" }), expect.objectContaining({ Type: "Subtitle" })],
+  });
+  // A server's stream keeps its own lists.
+  const served = transition(loading, { ...engineLoaded, audio: [{ index: 0 }] } as SessionEvent, {
+    position: 0,
+    book,
+  });
+  expect(served.effects.map((effect) => effect.type)).not.toContain("completeDownload");
+});
+
+test.each([true, false])(
+  "the leave turns the window back upright where it was upright at the start: %s",
+  (upright) => {
+    const state = after(launchOf({ startedPortrait: upright }), { type: "infoIn", run: 1, info });
+    const step = transition(state, { type: "stop", run: 1, reason: "exit" }, { position: 42, book });
+    expect(step.effects.find((effect) => effect.type === "leave")).toMatchObject({
+      restorePortrait: upright,
+    });
+  },
+);

@@ -53,7 +53,7 @@ function goneEffects(state: SessionState, position: number): SessionEffect[] {
 
 function applyInfo(state: SessionState, info: PlaybackInfoResult, book: AddressBook): Step {
   const launch = state.launch as PlayerLaunch;
-  const choice = chooseStart(launch, info, { subtitlesOn: state.subtitlesOn });
+  const choice = chooseStart(launch, info, { subtitlesOn: state.subtitlesOn, member: state.member });
   const next = withStream(
     {
       ...state,
@@ -86,6 +86,8 @@ function launched(
     run: state.run + 1,
     launch,
     subtitlesOn: event.wishes.subtitlesOn,
+    member: event.wishes.member,
+    startedPortrait: event.startedPortrait,
     startPositionSec: launch.startPositionSec,
     quality: launch.currentQuality,
   };
@@ -99,6 +101,8 @@ function launched(
       },
       effects: previous,
     };
+  // What the screens before left decoded in memory goes, so that the engine has the room.
+  const starting: SessionEffect[] = [...previous, { type: "clearImageMemory" }];
   if (launch.directUrl !== undefined) {
     const source = directSource(launch);
     const next = withStream(
@@ -106,18 +110,18 @@ function launched(
       { kind: "direct", url: launch.directUrl },
       ctx.book,
     );
-    return { state: next, effects: [...previous, { type: "prepareEngine", address: next.address }] };
+    return { state: next, effects: [...starting, { type: "prepareEngine", address: next.address }] };
   }
   // With the details' answer nothing goes to the server before the engine has its address.
   if (event.probe) {
     const step = applyInfo(fresh, event.probe, ctx.book);
-    return { state: step.state, effects: [...previous, ...step.effects] };
+    return { state: step.state, effects: [...starting, ...step.effects] };
   }
   const metadata: SessionEffect = { type: "loadMetadata", run: fresh.run, itemId: launch.itemId };
   return {
     state: { ...fresh, phase: "resolving", metadataAsked: true },
     effects: [
-      ...previous,
+      ...starting,
       {
         type: "askInfo",
         run: fresh.run,
@@ -153,7 +157,7 @@ function stopped(
   const report = event.reason === "exit" ? stopReport(state, position, false) : [];
   return {
     state: { ...state, leaving: true, intent: false, stopSent: state.stopSent || report.length > 0 },
-    effects: [...report, { type: "leave", launch: state.launch }],
+    effects: [...report, { type: "leave", launch: state.launch, restorePortrait: state.startedPortrait }],
   };
 }
 
