@@ -39,8 +39,7 @@ test("cards re-render only for their own item's marks, never for new callbacks",
             title={`Row ${r}`}
             rowIndex={r}
             items={items}
-            onOpen={() => tag}
-            onFocus={() => tag}
+            actions={{ onOpen: () => tag, onFocus: () => tag }}
           />
         ))}
       </>,

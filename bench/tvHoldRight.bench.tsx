@@ -76,11 +76,13 @@ test("holding Right across 20 TV cards: focus reports per frame and backdrop pic
         title="Movies"
         rowIndex={0}
         items={items}
-        onOpen={() => undefined}
-        onFocus={(item) => {
-          reports.push(Date.now());
-          backdrop.current?.updateItem(item);
-          hero.current?.updateItem(item);
+        actions={{
+          onOpen: () => undefined,
+          onFocus: (item) => {
+            reports.push(Date.now());
+            backdrop.current?.updateItem(item);
+            hero.current?.updateItem(item);
+          },
         }}
       />
     </SafeAreaProvider>,

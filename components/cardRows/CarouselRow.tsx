@@ -24,21 +24,8 @@ import { useLeftExit } from "./useLeftExit";
 
 type ItemAction = (item: ServerItem) => unknown;
 
-export interface CarouselRowProps {
-  title?: string;
-  items: ServerItem[];
-  rowIndex?: number;
-  totalRows?: number;
-  onFocus?: (item: ServerItem) => void;
-  onBlur?: () => void;
-  onOpen: (item: ServerItem) => void;
-  onMediaInfo?: ItemAction;
-  onPlay?: ItemAction;
-  onToggleFavorite?: ItemAction;
-  onTogglePlayed?: ItemAction;
-  onDownload?: ItemAction;
-  focusedItemId?: string | null;
-  isRowFocused?: boolean;
+/** How the row and its cards are drawn. */
+export interface CarouselRowLook {
   isLandscape?: boolean;
   isSquare?: boolean;
   cardHeight?: number;
@@ -48,27 +35,55 @@ export interface CarouselRowProps {
   selectOnHover?: boolean;
   spotlightMode?: boolean;
   suppressEpisodeBadge?: boolean;
-  autoFocusFirst?: boolean;
-  /** On TV, the card of this item takes the focus when it mounts (back from its details). */
-  focusItemId?: string | null;
-  onRowFocus?: () => void;
-  nextFocusLeft?: number;
-  /** Left from the row's first card leaves the row, for the rail beside it. */
-  leftExit?: boolean;
-  trapFocusDown?: boolean;
-  trapFocusUp?: boolean;
-  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number | null) => void;
-  onScroll?: (x: number) => void;
   showTrailerBar?: boolean;
   trailerInBackdrop?: boolean;
   copyrightFree?: boolean;
   typeChipLabel?: string;
-  onShowMore?: () => void;
-  showMoreThumbs?: string[];
-  showMoreCount?: number;
-  showMoreLabel?: string;
   imagesVisible?: boolean;
   gateImages?: boolean;
+}
+
+/** Where the focus stands in the row, and where it may go from it. */
+export interface CarouselRowFocus {
+  focusedItemId?: string | null;
+  isRowFocused?: boolean;
+  autoFocusFirst?: boolean;
+  /** On TV, the card of this item takes the focus when it mounts (back from its details). */
+  focusItemId?: string | null;
+  /** Left from the row's first card leaves the row, for the rail beside it. */
+  leftExit?: boolean;
+  trapFocusDown?: boolean;
+  trapFocusUp?: boolean;
+}
+
+/** What the row hands up; read when used, so new identities never redraw a card. */
+export interface CarouselRowActions {
+  onOpen: (item: ServerItem) => void;
+  onFocus?: (item: ServerItem) => void;
+  onToggleFavorite?: ItemAction;
+  onTogglePlayed?: ItemAction;
+  onRowFocus?: () => void;
+  onFirstItemReady?: (rowIndex: number, node: unknown, handle: number | null) => void;
+  onScroll?: (x: number) => void;
+}
+
+/** The card that ends a row with more behind it. */
+export interface CarouselShowMore {
+  thumbs?: string[];
+  count?: number;
+  label?: string;
+  onPress: () => void;
+}
+
+export interface CarouselRowProps {
+  title?: string;
+  items: ServerItem[];
+  rowIndex?: number;
+  totalRows?: number;
+  look?: CarouselRowLook;
+  focus?: CarouselRowFocus;
+  actions: CarouselRowActions;
+  showMore?: CarouselShowMore;
 }
 
 /** The TV room on each side of a card for its ring; also the gap before the show-more card. */
@@ -79,36 +94,55 @@ export const REVEAL_STEP_MS = 15;
 const aspectOf = (isLandscape?: boolean, isSquare?: boolean): CardAspect =>
   isLandscape ? "16/9" : isSquare ? "1/1" : "2/3";
 
+const NO_LOOK: CarouselRowLook = {};
+const NO_FOCUS: CarouselRowFocus = {};
+
 /** The row's latest callbacks, read when used: cards never redraw for new callback identities. */
-function useLatest(props: CarouselRowProps) {
-  const latest = useRef(props);
+function useLatest(actions: CarouselRowActions) {
+  const latest = useRef(actions);
   useLayoutEffect(() => {
-    latest.current = props;
+    latest.current = actions;
   });
   return latest;
 }
 
-function cardActions(latest: { current: CarouselRowProps }, props: CarouselRowProps, item: ServerItem) {
-  const bind = (name: "onMediaInfo" | "onPlay" | "onToggleFavorite" | "onTogglePlayed" | "onDownload") =>
-    props[name] ? () => latest.current[name]?.(item) : undefined;
-  return {
-    onMediaInfo: bind("onMediaInfo"),
-    onPlay: bind("onPlay"),
-    onToggleFavorite: bind("onToggleFavorite"),
-    onTogglePlayed: bind("onTogglePlayed"),
-    onDownload: bind("onDownload"),
-  };
+/** The card's own actions for one item; a card offers only those the row was given. */
+function cardActions(latest: { current: CarouselRowActions }, actions: CarouselRowActions, item: ServerItem) {
+  const bind = (name: "onToggleFavorite" | "onTogglePlayed") =>
+    actions[name] ? () => latest.current[name]?.(item) : undefined;
+  return { onToggleFavorite: bind("onToggleFavorite"), onTogglePlayed: bind("onTogglePlayed") };
+}
+
+function RowShowMore({ showMore, look }: { showMore: CarouselShowMore; look: CarouselRowLook }) {
+  const colors = useThemeColors();
+  const latest = useRef(showMore);
+  useLayoutEffect(() => {
+    latest.current = showMore;
+  });
+  return (
+    <ShowMoreCard
+      cardHeight={look.cardHeight}
+      isLandscape={look.isLandscape}
+      isSquare={look.isSquare}
+      thumbs={showMore.thumbs}
+      count={showMore.count}
+      label={showMore.label}
+      colors={colors}
+      onPress={() => latest.current.onPress()}
+    />
+  );
 }
 
 function TvCarouselRow(props: CarouselRowProps) {
-  const { items, cardHeight, isLandscape, isSquare, autoFocusFirst, rowIndex } = props;
-  const latest = useLatest(props);
-  const colors = useThemeColors();
+  const { items, rowIndex } = props;
+  const look = props.look ?? NO_LOOK;
+  const focus = props.focus ?? NO_FOCUS;
+  const latest = useLatest(props.actions);
   const lastFocused = useRef<ServerItem | null>(null);
   const frame = useRef<number | null>(null);
   const entered = useRef(false);
   const mounted = useRef(false);
-  const leftExit = useLeftExit(props.leftExit === true);
+  const leftExit = useLeftExit(focus.leftExit === true);
 
   const reportFocus = (item: ServerItem) => {
     lastFocused.current = item;
@@ -136,15 +170,15 @@ function TvCarouselRow(props: CarouselRowProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
   }, []);
 
-  const aspect = aspectOf(isLandscape, isSquare);
+  const aspect = aspectOf(look.isLandscape, look.isSquare);
   return (
     <View>
       {props.title ? (
         <View pointerEvents="none" style={[styles.tvHeader, { paddingHorizontal: TV_TITLE_INSET }]}>
           <RowHeader
             title={props.title}
-            typeChipLabel={props.typeChipLabel}
-            copyrightFree={props.copyrightFree}
+            typeChipLabel={look.typeChipLabel}
+            copyrightFree={look.copyrightFree}
           />
         </View>
       ) : null}
@@ -153,8 +187,8 @@ function TvCarouselRow(props: CarouselRowProps) {
         trapFocusLeft={leftExit.trapLeft}
         trapFocusRight
         rememberFocus
-        trapFocusUp={props.trapFocusUp}
-        trapFocusDown={props.trapFocusDown}
+        trapFocusUp={focus.trapFocusUp}
+        trapFocusDown={focus.trapFocusDown}
       >
         <View>
           <ScrollView
@@ -169,54 +203,49 @@ function TvCarouselRow(props: CarouselRowProps) {
               <DwellTitleCard
                 key={`${item.Id}-${index}`}
                 item={item}
-                trailerRef={props.showTrailerBar ? pickTrailerRef(item) : null}
+                trailerRef={look.showTrailerBar ? pickTrailerRef(item) : null}
                 inset={TV_FOCUS_GUTTER}
-                backdrop={props.trailerInBackdrop === true}
-                aspectRatio={aspect}
-                overrideHeight={cardHeight}
-                focusGutter={TV_FOCUS_GUTTER}
-                containerStyle={{ marginRight: 0 }}
-                isSelected={false}
-                hasTVPreferredFocus={
-                  props.focusItemId ? item.Id === props.focusItemId : index === 0 && autoFocusFirst
-                }
-                nextFocusLeft={index === 0 ? props.nextFocusLeft : undefined}
-                directOpen={props.directOpen}
-                spotlightMode={props.spotlightMode}
-                suppressEpisodeBadge={props.suppressEpisodeBadge}
-                onOpen={() => latest.current.onOpen(item)}
-                onPress={() => reportFocus(item)}
-                onFocus={() => {
-                  focusLog("Card", `row ${rowIndex} card ${index}`);
-                  leftExit.noteFocus(index);
-                  reportFocus(item);
+                backdrop={look.trailerInBackdrop === true}
+                directOpen={look.directOpen}
+                look={{
+                  aspectRatio: aspect,
+                  overrideHeight: look.cardHeight,
+                  focusGutter: TV_FOCUS_GUTTER,
+                  containerStyle: { marginRight: 0 },
+                  isSelected: false,
+                  spotlightMode: look.spotlightMode,
+                  suppressEpisodeBadge: look.suppressEpisodeBadge,
                 }}
-                innerRef={
-                  index === 0
-                    ? (node) => {
-                        const handle = node ? viewHandleOf(node as never) : null;
-                        if (node && typeof rowIndex === "number") {
-                          focusLog("FirstCard", `row ${rowIndex}`);
-                          latest.current.onFirstItemReady?.(rowIndex, node, handle);
+                focus={{
+                  hasTVPreferredFocus: focus.focusItemId
+                    ? item.Id === focus.focusItemId
+                    : index === 0 && focus.autoFocusFirst,
+                  innerRef:
+                    index === 0
+                      ? (node) => {
+                          const handle = node ? viewHandleOf(node as never) : null;
+                          if (node && typeof rowIndex === "number") {
+                            focusLog("FirstCard", `row ${rowIndex}`);
+                            latest.current.onFirstItemReady?.(rowIndex, node, handle);
+                          }
                         }
-                      }
-                    : undefined
-                }
-                {...cardActions(latest, props, item)}
+                      : undefined,
+                }}
+                actions={{
+                  onOpen: () => latest.current.onOpen(item),
+                  onPress: () => reportFocus(item),
+                  onFocus: () => {
+                    focusLog("Card", `row ${rowIndex} card ${index}`);
+                    leftExit.noteFocus(index);
+                    reportFocus(item);
+                  },
+                  ...cardActions(latest, props.actions, item),
+                }}
               />
             ))}
-            {props.onShowMore ? (
+            {props.showMore ? (
               <View style={{ marginLeft: TV_FOCUS_GUTTER }}>
-                <ShowMoreCard
-                  cardHeight={cardHeight}
-                  isLandscape={isLandscape}
-                  isSquare={isSquare}
-                  thumbs={props.showMoreThumbs}
-                  count={props.showMoreCount}
-                  label={props.showMoreLabel}
-                  colors={colors}
-                  onPress={() => latest.current.onShowMore?.()}
-                />
+                <RowShowMore showMore={props.showMore} look={look} />
               </View>
             ) : null}
           </ScrollView>
@@ -246,18 +275,19 @@ function useRevealedCount(count: number, visible: boolean, gated: boolean) {
 }
 
 function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
-  const { items, itemWidth, cardHeight, isLandscape, isSquare } = props;
-  const latest = useLatest(props);
-  const colors = useThemeColors();
+  const { items, itemWidth } = props;
+  const look = props.look ?? NO_LOOK;
+  const focus = props.focus ?? NO_FOCUS;
+  const latest = useLatest(props.actions);
   const { width: windowWidth } = useWindowDimensions();
   const wide = windowWidth > DESKTOP_MIN_WIDTH;
   const side = wide ? 40 : 20;
-  const margin = props.cardGap ?? touchCardMargin(windowWidth);
-  const revealed = useRevealedCount(items.length, props.imagesVisible !== false, props.gateImages === true);
-  const aspect = aspectOf(isLandscape, isSquare);
+  const margin = look.cardGap ?? touchCardMargin(windowWidth);
+  const revealed = useRevealedCount(items.length, look.imagesVisible !== false, look.gateImages === true);
+  const aspect = aspectOf(look.isLandscape, look.isSquare);
   const extra = useMemo(
-    () => [props.focusedItemId, props.isRowFocused, revealed],
-    [props.focusedItemId, props.isRowFocused, revealed],
+    () => [focus.focusedItemId, focus.isRowFocused, revealed],
+    [focus.focusedItemId, focus.isRowFocused, revealed],
   );
   return (
     <View>
@@ -265,8 +295,8 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
         <View style={{ paddingHorizontal: side, marginBottom: 8 }}>
           <RowHeader
             title={props.title}
-            typeChipLabel={props.typeChipLabel}
-            copyrightFree={props.copyrightFree}
+            typeChipLabel={look.typeChipLabel}
+            copyrightFree={look.copyrightFree}
             large={wide}
           />
         </View>
@@ -291,24 +321,27 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
         scrollEventThrottle={16}
         onScroll={(event) => latest.current.onScroll?.(event.nativeEvent.contentOffset.x)}
         renderItem={({ item, index }) => {
-          const trailerRef = props.showTrailerBar ? pickTrailerRef(item) : null;
+          const trailerRef = look.showTrailerBar ? pickTrailerRef(item) : null;
           const card = (
             <TitleCard
               item={item}
-              aspectRatio={aspect}
-              overrideHeight={cardHeight}
-              deferImage={index >= revealed}
-              onOpen={() => latest.current.onOpen(item)}
-              onPress={() => latest.current.onFocus?.(item)}
-              onFocus={() => latest.current.onFocus?.(item)}
-              onHoverOut={() => latest.current.onBlur?.()}
-              selectOnHover={props.selectOnHover}
-              directOpen={props.directOpen}
-              spotlightMode={props.spotlightMode}
-              suppressEpisodeBadge={props.suppressEpisodeBadge}
-              isSelected={props.isRowFocused === true && props.focusedItemId === item.Id}
-              containerStyle={{ marginRight: trailerRef ? 0 : margin }}
-              {...cardActions(latest, props, item)}
+              directOpen={look.directOpen}
+              selectOnHover={look.selectOnHover}
+              look={{
+                aspectRatio: aspect,
+                overrideHeight: look.cardHeight,
+                deferImage: index >= revealed,
+                spotlightMode: look.spotlightMode,
+                suppressEpisodeBadge: look.suppressEpisodeBadge,
+                isSelected: focus.isRowFocused === true && focus.focusedItemId === item.Id,
+                containerStyle: { marginRight: trailerRef ? 0 : margin },
+              }}
+              actions={{
+                onOpen: () => latest.current.onOpen(item),
+                onPress: () => latest.current.onFocus?.(item),
+                onFocus: () => latest.current.onFocus?.(item),
+                ...cardActions(latest, props.actions, item),
+              }}
             />
           );
           if (!trailerRef) return card;
@@ -318,7 +351,7 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
               item={item}
               title={item.Name}
               thumbnailUrl={item.PosterUrl}
-              backdrop={props.trailerInBackdrop === true}
+              backdrop={look.trailerInBackdrop === true}
               style={{ marginRight: margin }}
             >
               {card}
@@ -326,18 +359,7 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
           );
         }}
         ListFooterComponent={
-          props.onShowMore ? (
-            <ShowMoreCard
-              cardHeight={cardHeight}
-              isLandscape={isLandscape}
-              isSquare={isSquare}
-              thumbs={props.showMoreThumbs}
-              count={props.showMoreCount}
-              label={props.showMoreLabel}
-              colors={colors}
-              onPress={() => latest.current.onShowMore?.()}
-            />
-          ) : undefined
+          props.showMore ? <RowShowMore showMore={props.showMore} look={look} /> : undefined
         }
       />
     </View>
@@ -346,7 +368,7 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
 
 function CarouselRowView(props: CarouselRowProps) {
   const { isTV, width } = useLayoutProfile();
-  const { isLandscape = false, cardHeight, isSquare = false } = props;
+  const { isLandscape = false, cardHeight, isSquare = false } = props.look ?? NO_LOOK;
   const itemWidth = useMemo(
     () => getCardWidth(width, width > DESKTOP_MIN_WIDTH, isLandscape, cardHeight, isSquare, isTV),
     [width, isLandscape, cardHeight, isSquare, isTV],
@@ -356,37 +378,40 @@ function CarouselRowView(props: CarouselRowProps) {
 }
 
 function sameRow(a: CarouselRowProps, b: CarouselRowProps): boolean {
+  const la = a.look ?? NO_LOOK;
+  const lb = b.look ?? NO_LOOK;
+  const fa = a.focus ?? NO_FOCUS;
+  const fb = b.focus ?? NO_FOCUS;
   if (isTvDevice()) {
     // A first card asked anew to take the focus, as the rows come back from under a layer,
     // must see the ask: the row redraws for it.
     return (
       a.items === b.items &&
       a.title === b.title &&
-      a.isLandscape === b.isLandscape &&
-      a.isSquare === b.isSquare &&
+      la.isLandscape === lb.isLandscape &&
+      la.isSquare === lb.isSquare &&
       a.rowIndex === b.rowIndex &&
-      a.trapFocusDown === b.trapFocusDown &&
-      a.trapFocusUp === b.trapFocusUp &&
-      a.nextFocusLeft === b.nextFocusLeft &&
-      a.focusItemId === b.focusItemId &&
-      a.autoFocusFirst === b.autoFocusFirst &&
-      a.suppressEpisodeBadge === b.suppressEpisodeBadge
+      fa.trapFocusDown === fb.trapFocusDown &&
+      fa.trapFocusUp === fb.trapFocusUp &&
+      fa.focusItemId === fb.focusItemId &&
+      fa.autoFocusFirst === fb.autoFocusFirst &&
+      la.suppressEpisodeBadge === lb.suppressEpisodeBadge
     );
   }
-  if (a.isRowFocused !== b.isRowFocused) return false;
-  if (b.isRowFocused && a.focusedItemId !== b.focusedItemId) return false;
+  if (fa.isRowFocused !== fb.isRowFocused) return false;
+  if (fb.isRowFocused && fa.focusedItemId !== fb.focusedItemId) return false;
   return (
     a.items === b.items &&
     a.title === b.title &&
-    a.isLandscape === b.isLandscape &&
-    a.cardHeight === b.cardHeight &&
-    a.cardGap === b.cardGap &&
+    la.isLandscape === lb.isLandscape &&
+    la.cardHeight === lb.cardHeight &&
+    la.cardGap === lb.cardGap &&
     a.rowIndex === b.rowIndex &&
     a.totalRows === b.totalRows &&
-    a.selectOnHover === b.selectOnHover &&
-    a.suppressEpisodeBadge === b.suppressEpisodeBadge &&
-    a.imagesVisible === b.imagesVisible &&
-    a.gateImages === b.gateImages
+    la.selectOnHover === lb.selectOnHover &&
+    la.suppressEpisodeBadge === lb.suppressEpisodeBadge &&
+    la.imagesVisible === lb.imagesVisible &&
+    la.gateImages === lb.gateImages
   );
 }
 

@@ -22,6 +22,7 @@ export type DwellTitleCardProps = TitleCardProps & {
 export function DwellTitleCard({ trailerRef, inset, backdrop, style, ...card }: DwellTitleCardProps) {
   const dwell = useTrailerDwell(trailerRef);
   if (!trailerRef) return <TitleCard {...card} />;
+  const given = card.actions ?? {};
   return (
     <TrailerDwell
       dwell={dwell}
@@ -35,21 +36,23 @@ export function DwellTitleCard({ trailerRef, inset, backdrop, style, ...card }: 
     >
       <TitleCard
         {...card}
-        onFocus={() => {
-          card.onFocus?.();
-          dwell.start();
-        }}
-        onBlur={() => {
-          card.onBlur?.();
-          dwell.stop();
-        }}
-        onOpen={
-          card.onOpen &&
-          (() => {
+        actions={{
+          ...given,
+          onFocus: () => {
+            given.onFocus?.();
+            dwell.start();
+          },
+          onBlur: () => {
+            given.onBlur?.();
             dwell.stop();
-            card.onOpen?.();
-          })
-        }
+          },
+          onOpen:
+            given.onOpen &&
+            (() => {
+              dwell.stop();
+              given.onOpen?.();
+            }),
+        }}
       />
     </TrailerDwell>
   );

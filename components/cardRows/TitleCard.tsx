@@ -57,18 +57,8 @@ interface Focusable {
   focus(): void;
 }
 
-export interface TitleCardProps {
-  item: ServerItem;
-  onPress?: () => void;
-  onOpen?: () => void;
-  directOpen?: boolean;
-  onLongPress?: () => void;
-  onContextMenu?: (item: ServerItem) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  onSelect?: (item: ServerItem, view: Focusable | null) => void;
-  onHoverOut?: () => void;
-  selectOnHover?: boolean;
+/** How the card is drawn. */
+export interface TitleCardLook {
   size?: CardSize;
   aspectRatio?: CardAspect;
   overrideHeight?: number;
@@ -76,24 +66,43 @@ export interface TitleCardProps {
   deferImage?: boolean;
   isSelected?: boolean;
   spotlightMode?: boolean;
-  hasTVPreferredFocus?: boolean;
-  autoFocus?: boolean;
-  nextFocusUp?: number;
-  nextFocusDown?: number;
-  nextFocusLeft?: number;
-  nextFocusRight?: number;
   focusGutter?: number;
-  innerRef?: (view: Focusable | null) => void;
   containerStyle?: StyleProp<ViewStyle>;
   suppressTitle?: boolean;
   suppressEpisodeBadge?: boolean;
   showGenreChips?: boolean;
-  onMediaInfo?: ItemAction;
-  onPlay?: ItemAction;
+}
+
+/** The TV focus the card asks for, and the view it hands up. */
+export interface TitleCardFocus {
+  hasTVPreferredFocus?: boolean;
+  autoFocus?: boolean;
+  innerRef?: (view: Focusable | null) => void;
+}
+
+export interface TitleCardActions {
+  onPress?: () => void;
+  onOpen?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
   onToggleFavorite?: ItemAction;
   onTogglePlayed?: ItemAction;
-  onDownload?: ItemAction;
 }
+
+export interface TitleCardProps {
+  item: ServerItem;
+  /** A press opens the item rather than selecting it. */
+  directOpen?: boolean;
+  /** A pointer resting on the card selects it, as focus does. */
+  selectOnHover?: boolean;
+  look?: TitleCardLook;
+  focus?: TitleCardFocus;
+  actions?: TitleCardActions;
+}
+
+const NO_LOOK: TitleCardLook = {};
+const NO_FOCUS: TitleCardFocus = {};
+const NO_ACTIONS: TitleCardActions = {};
 
 const MENU_ICONS: Record<CardMenuEntryKind, ContextMenuEntry["icon"]> = {
   favorite: Heart,
@@ -104,10 +113,14 @@ const MENU_ICONS: Record<CardMenuEntryKind, ContextMenuEntry["icon"]> = {
   sendToDevice: MonitorSmartphone,
 };
 
-function useMenuEntries(props: TitleCardProps, closeAnchor: () => void): ContextMenuEntry[] {
-  const { isTV } = useLayoutProfile();
+function useMenuEntries(
+  item: ServerItem,
+  given: TitleCardActions,
+  closeAnchor: () => void,
+): ContextMenuEntry[] {
   const { t } = useTranslation();
-  const { item, onOpen, onToggleFavorite, onTogglePlayed } = props;
+  const { isTV } = useLayoutProfile();
+  const { onOpen, onToggleFavorite, onTogglePlayed } = given;
   const favourite = item.UserData?.IsFavorite === true;
   const played = item.UserData?.Played === true;
   return useMemo(() => {
@@ -156,78 +169,74 @@ function useMenuEntries(props: TitleCardProps, closeAnchor: () => void): Context
   }, [item.Id, item.Type, favourite, played, onOpen, t]);
 }
 
-function TitleCardView(props: TitleCardProps) {
-  const {
-    item,
-    directOpen = false,
-    size = "medium",
-    aspectRatio = "2/3",
-    overrideHeight,
-    fluid = false,
-  } = props;
-  const { deferImage = false, isSelected = false, spotlightMode = false, focusGutter = 0 } = props;
-  const { isTV, width: windowWidth } = useLayoutProfile();
-  const colors = useThemeColors();
-  const titleSetting = useClientSettingsStore((settings) => settings.cardTitlePosition);
-  // Keeps the administrator flag known, which the automatic image repair needs.
-  useIsAdmin();
-  const ring = useTvFocusHighlight(colors.focusColor);
-  // Focus and hover belong to the item shown: a new item starts without them.
-  const [focusedId, setFocusedId] = useState<string | null>(null);
-  const [hoveredId, setHoveredId] = useState<string | null>(null);
-  const focused = focusedId === item.Id;
-  const hovered = hoveredId === item.Id;
-  const setFocused = (on: boolean) => setFocusedId(on ? item.Id : null);
-  const setHovered = (on: boolean) => setHoveredId(on ? item.Id : null);
+/** The card's long-press menu: opening it (on TV a moment after the key), and the menu itself. */
+function useCardMenu(item: ServerItem, given: TitleCardActions, view: { current: Focusable | null }) {
+  const { isTV } = useLayoutProfile();
   const [menuOpen, setMenuOpen] = useState(false);
-  const view = useRef<Focusable | null>(null);
   const longPressed = useRef(false);
-  const longSelect = useRef<{ remove(): void } | null>(null);
-  const holdsFocus = useRef(false);
-
-  const art = useCardArtwork(item, { size, aspectRatio, overrideHeight, deferImage });
-  const title = cardTitleText(item, props.suppressTitle);
-  const placement = titlePlacement(titleSetting, item, art.url !== null, title);
-  const below = placement.position === "below-card";
-  const box = cardBoxSize({
-    windowWidth,
-    isTV,
-    size,
-    aspectRatio,
-    overrideHeight,
-    belowCaption: below,
-    focusGutter,
-  });
-
   const closeAnchor = useCallback(() => setMenuOpen(false), []);
-  const entries = useMenuEntries(props, closeAnchor);
-
+  const entries = useMenuEntries(item, given, closeAnchor);
   const openMenu = () => {
     longPressed.current = true;
     const open = () => {
-      props.onLongPress?.();
-      props.onContextMenu?.(item);
       if (isTV) setContextMenuOpener(view.current);
       setMenuOpen(true);
     };
     if (isTV) setTimeout(open, TV_MENU_DELAY_MS);
     else open();
   };
-  const latestOpenMenu = useRef(openMenu);
+  const menu = menuOpen ? (
+    <ContextMenu
+      items={entries}
+      header={{
+        title: cardMenuTitle(item),
+        meta: cardMenuMeta(item, (ticks) => fmtRuntime(runtimeMinutes(ticks))),
+        imageUrl: item.ImageTags?.Primary
+          ? api.getImageUrl(item.Id, "Primary", 120, item.ImageTags.Primary)
+          : null,
+      }}
+      onClose={closeAnchor}
+    />
+  ) : null;
+  // The release of a held select still arrives as a press; the menu has taken it.
+  const takesPress = () => {
+    const taken = longPressed.current;
+    longPressed.current = false;
+    return taken;
+  };
+  const forgetPress = () => {
+    longPressed.current = false;
+  };
+  return { menu, openMenu, takesPress, forgetPress };
+}
+
+/**
+ * The card's focus: on TV the ring, the long select that opens the menu and the preferred focus
+ * it keeps asking for; elsewhere a focused flag for the item shown.
+ */
+function useCardFocus(
+  item: ServerItem,
+  props: TitleCardProps,
+  view: { current: Focusable | null },
+  menu: { openMenu: () => void; forgetPress: () => void },
+) {
+  const { isTV } = useLayoutProfile();
+  const colors = useThemeColors();
+  const ring = useTvFocusHighlight(colors.focusColor);
+  const given = props.actions ?? NO_ACTIONS;
+  const { hasTVPreferredFocus, autoFocus } = props.focus ?? NO_FOCUS;
+  // Focus belongs to the item shown: a new item starts without it.
+  const [focusedId, setFocusedId] = useState<string | null>(null);
+  const setFocused = (on: boolean) => setFocusedId(on ? item.Id : null);
+  const longSelect = useRef<{ remove(): void } | null>(null);
+  const holdsFocus = useRef(false);
+  const latestOpenMenu = useRef(menu.openMenu);
   useEffect(() => {
-    latestOpenMenu.current = openMenu;
+    latestOpenMenu.current = menu.openMenu;
   });
 
-  const press = () => {
-    // The release of a held select still arrives as a press; the menu has taken it.
-    if (longPressed.current) {
-      longPressed.current = false;
-      return;
-    }
-    (directOpen ? props.onOpen : props.onPress)?.();
-  };
   const focus = () => {
-    longPressed.current = false;
+    menu.forgetPress();
     holdsFocus.current = true;
     if (isTV) {
       ring.focusOn();
@@ -237,8 +246,7 @@ function TitleCardView(props: TitleCardProps) {
         if (event.eventType === "longSelect") latestOpenMenu.current();
       });
     } else setFocused(true);
-    props.onFocus?.();
-    if (props.onSelect) props.onSelect(item, view.current);
+    given.onFocus?.();
   };
   const blur = () => {
     holdsFocus.current = false;
@@ -247,11 +255,11 @@ function TitleCardView(props: TitleCardProps) {
       longSelect.current?.remove();
       longSelect.current = null;
     } else setFocused(false);
-    props.onBlur?.();
+    given.onBlur?.();
   };
   useEffect(() => () => longSelect.current?.remove(), []);
 
-  const preferred = props.hasTVPreferredFocus || props.autoFocus;
+  const preferred = hasTVPreferredFocus || autoFocus;
   // Asked at once, and again while a layer that held the focus is still letting it go, until the
   // card has it or the person presses a key. A focus it held before counts for nothing: a layer
   // above may have taken it without a blur.
@@ -271,23 +279,25 @@ function TitleCardView(props: TitleCardProps) {
       steps();
       keys.remove();
     };
+    // The view is a ref the card owns for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTV, preferred]);
 
-  const attach = useCallback(
-    (node: Focusable | null) => {
-      view.current = node;
-      props.innerRef?.(node);
-    },
-    // The first reference is kept, as the card redraws only for the fields it shows.
-    // eslint-disable-next-line
-    [],
-  );
+  return { focus, blur, focused: focusedId === item.Id, ringColor: ring.borderColor };
+}
 
-  const highlighted = isSelected || hovered || (focused && !spotlightMode);
-  const outer: StyleProp<ViewStyle> = fluid
-    ? { width: "100%", aspectRatio: aspectRatioOf(aspectRatio) }
-    : { width: box.outerWidth, height: box.outerHeight, marginRight: box.rightMargin };
-  const gutter = isTV && focusGutter > 0 ? focusGutter : 0;
+/** The card's face: its art with the overlays, and its title on the card or under it. */
+function CardFace(props: {
+  item: ServerItem;
+  look: TitleCardLook;
+  art: ReturnType<typeof useCardArtwork>;
+  placement: ReturnType<typeof titlePlacement>;
+  title: string;
+}) {
+  const { item, look, art, placement, title } = props;
+  const { isTV } = useLayoutProfile();
+  const colors = useThemeColors();
+  const below = placement.position === "below-card";
   const topRadius = below ? (isTV ? 12 : 14) : CARD_RADIUS;
   const artRadius = below
     ? {
@@ -298,8 +308,7 @@ function TitleCardView(props: TitleCardProps) {
       }
     : { borderRadius: CARD_RADIUS };
   const placeholder = item.Type === "Person" ? personPlaceholder : cardPlaceholder;
-
-  const content = (
+  return (
     <View style={{ flex: 1 }}>
       <View style={[styles.art, artRadius, { backgroundColor: colors.card }]}>
         <Image
@@ -315,9 +324,9 @@ function TitleCardView(props: TitleCardProps) {
         />
         <CardOverlays
           item={item}
-          suppressEpisodeBadge={props.suppressEpisodeBadge}
-          showGenreChips={props.showGenreChips}
-          deferImage={deferImage}
+          suppressEpisodeBadge={look.suppressEpisodeBadge}
+          showGenreChips={look.showGenreChips}
+          deferImage={look.deferImage === true}
         />
         {placement.position.startsWith("on-card") ? (
           <View pointerEvents="none" style={[styles.onCard, onCardPosition(placement.position)]}>
@@ -351,30 +360,71 @@ function TitleCardView(props: TitleCardProps) {
       ) : null}
     </View>
   );
+}
 
-  const menu = menuOpen ? (
-    <ContextMenu
-      items={entries}
-      header={{
-        title: cardMenuTitle(item),
-        meta: cardMenuMeta(item, (ticks) => fmtRuntime(runtimeMinutes(ticks))),
-        imageUrl: item.ImageTags?.Primary
-          ? api.getImageUrl(item.Id, "Primary", 120, item.ImageTags.Primary)
-          : null,
-      }}
-      onClose={closeAnchor}
-    />
-  ) : null;
+function TitleCardView(props: TitleCardProps) {
+  const { item, directOpen = false } = props;
+  const look = props.look ?? NO_LOOK;
+  const given = props.actions ?? NO_ACTIONS;
+  const { size = "medium", aspectRatio = "2/3", overrideHeight, fluid = false } = look;
+  const { deferImage = false, isSelected = false, spotlightMode = false, focusGutter = 0 } = look;
+  const { isTV, width: windowWidth } = useLayoutProfile();
+  const colors = useThemeColors();
+  const titleSetting = useClientSettingsStore((settings) => settings.cardTitlePosition);
+  // Keeps the administrator flag known, which the automatic image repair needs.
+  useIsAdmin();
+  // Hover belongs to the item shown: a new item starts without it.
+  const [hoveredId, setHoveredId] = useState<string | null>(null);
+  const hovered = hoveredId === item.Id;
+  const setHovered = (on: boolean) => setHoveredId(on ? item.Id : null);
+  const view = useRef<Focusable | null>(null);
+  const menu = useCardMenu(item, given, view);
+  const { focus, blur, focused, ringColor } = useCardFocus(item, props, view, menu);
+
+  const art = useCardArtwork(item, { size, aspectRatio, overrideHeight, deferImage });
+  const title = cardTitleText(item, look.suppressTitle);
+  const placement = titlePlacement(titleSetting, item, art.url !== null, title);
+  const box = cardBoxSize({
+    windowWidth,
+    isTV,
+    size,
+    aspectRatio,
+    overrideHeight,
+    belowCaption: placement.position === "below-card",
+    focusGutter,
+  });
+
+  const press = () => {
+    if (menu.takesPress()) return;
+    (directOpen ? given.onOpen : given.onPress)?.();
+  };
+
+  const attach = useCallback(
+    (node: Focusable | null) => {
+      view.current = node;
+      props.focus?.innerRef?.(node);
+    },
+    // The first reference is kept, as the card redraws only for the fields it shows.
+    // eslint-disable-next-line
+    [],
+  );
+
+  const highlighted = isSelected || hovered || (focused && !spotlightMode);
+  const outer: StyleProp<ViewStyle> = fluid
+    ? { width: "100%", aspectRatio: aspectRatioOf(aspectRatio) }
+    : { width: box.outerWidth, height: box.outerHeight, marginRight: box.rightMargin };
+  const gutter = isTV && focusGutter > 0 ? focusGutter : 0;
+  const content = <CardFace item={item} look={look} art={art} placement={placement} title={title} />;
 
   if (isTV) {
     return (
-      <View style={[outer, { overflow: "visible" }, props.containerStyle]}>
+      <View style={[outer, { overflow: "visible" }, look.containerStyle]}>
         <Pressable
           ref={attach as never}
           testID={`card-${item.Id || "unknown"}`}
           focusable
           onPress={press}
-          onLongPress={openMenu}
+          onLongPress={menu.openMenu}
           delayLongPress={LONG_PRESS_MS}
           onFocus={focus}
           onBlur={blur}
@@ -383,13 +433,13 @@ function TitleCardView(props: TitleCardProps) {
           <Animated.View
             style={[
               styles.ring,
-              { borderColor: ring.borderColor, borderRadius: CARD_RING_RADIUS, borderWidth: CARD_RING_WIDTH },
+              { borderColor: ringColor, borderRadius: CARD_RING_RADIUS, borderWidth: CARD_RING_WIDTH },
             ]}
           >
             {content}
           </Animated.View>
         </Pressable>
-        {menu}
+        {menu.menu}
       </View>
     );
   }
@@ -399,32 +449,32 @@ function TitleCardView(props: TitleCardProps) {
         outer,
         styles.touchOuter,
         { borderColor: highlighted ? colors.focusColor : "transparent" },
-        props.containerStyle,
+        look.containerStyle,
       ]}
     >
       <Pressable
         ref={attach as never}
         testID={`card-${item.Id || "unknown"}`}
         onPress={press}
-        onLongPress={openMenu}
+        onLongPress={menu.openMenu}
         delayLongPress={LONG_PRESS_MS}
         onFocus={focus}
         onBlur={blur}
         onHoverIn={() => {
           setHovered(true);
           // A pointer resting on a card shows it in the banner, as focus does.
-          if (props.selectOnHover) props.onFocus?.();
+          if (props.selectOnHover) given.onFocus?.();
         }}
         onHoverOut={() => setHovered(false)}
         style={[
           { flex: 1, backgroundColor: colors.card, borderRadius: CARD_RADIUS },
-          props.containerStyle,
+          look.containerStyle,
           { marginRight: 0 },
         ]}
       >
         {content}
       </Pressable>
-      {menu}
+      {menu.menu}
     </View>
   );
 }
@@ -444,25 +494,26 @@ function onCardPosition(position: string): ViewStyle {
 function sameCard(a: TitleCardProps, b: TitleCardProps): boolean {
   const ua = a.item.UserData;
   const ub = b.item.UserData;
-  const sameTouch = isTvDevice() || (a.isSelected === b.isSelected && a.spotlightMode === b.spotlightMode);
+  const la = a.look ?? NO_LOOK;
+  const lb = b.look ?? NO_LOOK;
+  const fa = a.focus ?? NO_FOCUS;
+  const fb = b.focus ?? NO_FOCUS;
+  const sameTouch =
+    isTvDevice() || (la.isSelected === lb.isSelected && la.spotlightMode === lb.spotlightMode);
   return (
     a.item.Id === b.item.Id &&
     ua?.PlaybackPositionTicks === ub?.PlaybackPositionTicks &&
     ua?.IsFavorite === ub?.IsFavorite &&
     ua?.Played === ub?.Played &&
-    a.deferImage === b.deferImage &&
-    a.aspectRatio === b.aspectRatio &&
-    a.overrideHeight === b.overrideHeight &&
+    la.deferImage === lb.deferImage &&
+    la.aspectRatio === lb.aspectRatio &&
+    la.overrideHeight === lb.overrideHeight &&
     a.directOpen === b.directOpen &&
     a.selectOnHover === b.selectOnHover &&
-    a.hasTVPreferredFocus === b.hasTVPreferredFocus &&
-    a.autoFocus === b.autoFocus &&
-    a.suppressTitle === b.suppressTitle &&
-    a.suppressEpisodeBadge === b.suppressEpisodeBadge &&
-    a.nextFocusUp === b.nextFocusUp &&
-    a.nextFocusDown === b.nextFocusDown &&
-    a.nextFocusLeft === b.nextFocusLeft &&
-    a.nextFocusRight === b.nextFocusRight &&
+    fa.hasTVPreferredFocus === fb.hasTVPreferredFocus &&
+    fa.autoFocus === fb.autoFocus &&
+    la.suppressTitle === lb.suppressTitle &&
+    la.suppressEpisodeBadge === lb.suppressEpisodeBadge &&
     sameTouch
   );
 }

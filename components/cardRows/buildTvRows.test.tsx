@@ -65,5 +65,9 @@ test.each<[string, TvRowsInput["restoreFocus"], (string | null)[]]>([
   ["no card to go back to", null, [null, null, null]],
   ["a row no longer drawn", { rowIndex: 7, itemId: "x" }, [null, null, null]],
 ])("%s: the card that takes the focus back", (_name, restoreFocus, expected) => {
-  expect(rowProps({ restoreFocus }).map((props) => props.focusItemId ?? null)).toEqual(expected);
+  expect(
+    rowProps({ restoreFocus }).map(
+      (props) => (props.focus as { focusItemId?: string | null }).focusItemId ?? null,
+    ),
+  ).toEqual(expected);
 });

@@ -124,29 +124,40 @@ export function buildTvRows(input: TvRowsInput): TvRowDescriptor[] {
           plan.trapsUp,
           <CarouselRow
             title={row.label}
-            typeChipLabel={libraryTypeChipLabel(row, t)}
             items={row.items}
-            focusItemId={input.restoreFocus?.rowIndex === plan.index ? input.restoreFocus.itemId : null}
-            onFocus={(item) => input.handleRowItemFocusWithBackdrop(item, plan.index)}
-            {...cardActionProps(input)}
-            onRowFocus={() => {
-              if (plan.trapsUp) input.resolveLibraryBarHandle(true);
-              onRowFocus();
-            }}
             rowIndex={plan.index}
             totalRows={rows.length}
-            isLandscape={plan.shape === "landscape"}
-            isSquare={plan.shape === "square"}
-            cardHeight={plan.cardHeight}
-            directOpen
-            leftExit
-            onFirstItemReady={input.handleRowFirstItemReady}
-            trapFocusUp={plan.trapsUp}
-            trapFocusDown={plan.trapsDown}
-            showTrailerBar={input.trailersEnabled === true && row.type !== ROW_TYPES.TRAILERS}
-            trailerInBackdrop
-            copyrightFree={row.copyrightFree === true}
-            {...showMoreProps(row, input.spotlightItemsCount, { ...input, sidebarLibraries: libraries }, t)}
+            look={{
+              typeChipLabel: libraryTypeChipLabel(row, t),
+              isLandscape: plan.shape === "landscape",
+              isSquare: plan.shape === "square",
+              cardHeight: plan.cardHeight,
+              directOpen: true,
+              showTrailerBar: input.trailersEnabled === true && row.type !== ROW_TYPES.TRAILERS,
+              trailerInBackdrop: true,
+              copyrightFree: row.copyrightFree === true,
+            }}
+            focus={{
+              focusItemId: input.restoreFocus?.rowIndex === plan.index ? input.restoreFocus.itemId : null,
+              leftExit: true,
+              trapFocusUp: plan.trapsUp,
+              trapFocusDown: plan.trapsDown,
+            }}
+            actions={{
+              ...cardActionProps(input),
+              onFocus: (item) => input.handleRowItemFocusWithBackdrop(item, plan.index),
+              onRowFocus: () => {
+                if (plan.trapsUp) input.resolveLibraryBarHandle(true);
+                onRowFocus();
+              },
+              onFirstItemReady: input.handleRowFirstItemReady,
+            }}
+            showMore={showMoreProps(
+              row,
+              input.spotlightItemsCount,
+              { ...input, sidebarLibraries: libraries },
+              t,
+            )}
           />,
         ),
     };

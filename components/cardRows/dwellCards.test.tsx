@@ -77,9 +77,9 @@ function drawRowCard(onOpen: () => void) {
     <kit.DwellTitleCard
       item={movie}
       trailerRef="https://trailers.invalid/m1"
-      size="medium"
+      look={{ size: "medium" }}
       directOpen
-      onOpen={onOpen}
+      actions={{ onOpen }}
     />,
   );
 }

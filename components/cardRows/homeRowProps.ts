@@ -2,7 +2,7 @@ import type { ServerItem } from "@/lib/api/records";
 import { ROW_TYPES, type DashboardRow } from "@/lib/dashboard/rowTypes";
 import type { SidebarLibrary } from "@/lib/navigation/navBarStore";
 
-import type { CarouselRowProps } from "./CarouselRow";
+import type { CarouselShowMore } from "./CarouselRow";
 import { cardImageUrls } from "./imageUrls";
 import { buildLibraryItems, orderQuickAccess } from "./libraryItems";
 import { showMoreThumbs } from "./rowRules";
@@ -21,13 +21,11 @@ export interface HomeCardActions {
   handleDownloadItem: ItemAction;
 }
 
+/** The actions a home row hands its cards; the row adds its own focus report. */
 export const cardActionProps = (actions: HomeCardActions) => ({
   onOpen: actions.handleGridItemOpen,
-  onMediaInfo: actions.handleItemMediaInfo,
-  onPlay: actions.handleItemPlay,
   onToggleFavorite: actions.handleToggleFavorite,
   onTogglePlayed: actions.handleTogglePlayed,
-  onDownload: actions.handleDownloadItem,
 });
 
 export interface LibraryOpeners {
@@ -45,16 +43,16 @@ export function showMoreProps(
   spotlightItemsCount: number | undefined,
   openers: LibraryOpeners,
   t: Translate,
-): Pick<CarouselRowProps, "showMoreThumbs" | "showMoreLabel" | "onShowMore"> {
+): CarouselShowMore | undefined {
   const full =
     (row.type === ROW_TYPES.LIBRARY || row.isCollection === true) &&
     row.items.length >= showMoreThreshold(spotlightItemsCount);
-  if (!full) return {};
+  if (!full) return undefined;
   const position = openers.sidebarLibraries.findIndex((entry) => entry.id === row.id);
   return {
-    showMoreThumbs: showMoreThumbs(row.items, cardImageUrls),
-    showMoreLabel: t("common.showMore", { defaultValue: "Show More" }),
-    onShowMore: () =>
+    thumbs: showMoreThumbs(row.items, cardImageUrls),
+    label: t("common.showMore", { defaultValue: "Show More" }),
+    onPress: () =>
       position >= 0
         ? openers.handleSidebarLibraryPress(position)
         : openers.setExpandedGridLibrary({

@@ -72,37 +72,45 @@ export const MediaRow = memo(function MediaRow({
   return (
     <View testID="media-row" style={styles.row}>
       <ActionRow
-        item={shown}
-        loading={loading}
-        loadingStreams={loadingStreams}
-        autoFocus={asking}
-        onPlay={play}
-        onRestart={restart}
-        onFavorite={actions.onFavorite}
-        onMarkPlayed={actions.onMarkPlayed}
-        onRefresh={row.onRefresh}
-        onFocus={onFocus}
-        onDownloadVersion={downloads && isMobile ? actions.onDownloadVersion : undefined}
-        onDeleteDownload={downloads ? actions.onDeleteDownload : undefined}
-        mediaSources={mediaSources}
-        selectedSourceIndex={selectedSourceIndex}
-        selectedAudioIndex={selectedAudioIndex}
-        selectedSubIndex={selectedSubIndex}
-        onSourceChange={row.onSourceChange}
-        onAudioChange={row.onAudioChange}
-        onSubChange={row.onSubChange}
-        showStreamButtons
-        onWatchInVr={actions.onWatchInVr}
-        getCastMediaInfo={row.getCastMediaInfo}
-        onCastInitiate={actions.cast.onInitiate}
-        onCastInitiateCancel={actions.cast.onInitiateCancel}
-        onCastConnect={actions.cast.onConnect}
-        onCastDisconnect={actions.cast.onDisconnect}
-        onSendToDevice={row.sendToDevice}
-        hasResume={!!resume}
-        sendToDeviceReady={!!source && !loadingStreams}
-        tags={badges}
-        style={isMobile ? PHONE_STYLE : TV_STYLE}
+        model={{
+          item: shown,
+          loading,
+          loadingStreams,
+          autoFocus: asking,
+          hasResume: !!resume,
+          sendToDeviceReady: !!source && !loadingStreams,
+          tags: badges,
+          style: isMobile ? PHONE_STYLE : TV_STYLE,
+        }}
+        actions={{
+          onPlay: play,
+          onRestart: restart,
+          onFavorite: actions.onFavorite,
+          onMarkPlayed: actions.onMarkPlayed,
+          onRefresh: row.onRefresh,
+          onFocus,
+          onDownloadVersion: downloads && isMobile ? actions.onDownloadVersion : undefined,
+          onDeleteDownload: downloads ? actions.onDeleteDownload : undefined,
+          onWatchInVr: actions.onWatchInVr,
+          onSendToDevice: row.sendToDevice,
+        }}
+        streams={{
+          mediaSources,
+          selectedSourceIndex,
+          selectedAudioIndex,
+          selectedSubIndex,
+          onSourceChange: row.onSourceChange,
+          onAudioChange: row.onAudioChange,
+          onSubChange: row.onSubChange,
+          showButtons: true,
+        }}
+        cast={{
+          getMediaInfo: row.getCastMediaInfo,
+          onInitiate: actions.cast.onInitiate,
+          onInitiateCancel: actions.cast.onInitiateCancel,
+          onConnect: actions.cast.onConnect,
+          onDisconnect: actions.cast.onDisconnect,
+        }}
       />
     </View>
   );

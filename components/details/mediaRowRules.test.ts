@@ -7,6 +7,7 @@ import {
   chooseSource,
   decideTracks,
   isSourcesMissing,
+  playerParams,
   probeErrorMessage,
   withProbedStreams,
 } from "./mediaRowRules";
@@ -202,6 +203,48 @@ describe("buildPlayOrder", () => {
     const asked: (string | undefined)[] = [];
     buildPlayOrder(movie, state, 0, (_id, sourceId) => (asked.push(sourceId), null));
     expect(asked).toEqual(["b"]);
+  });
+});
+
+describe("playerParams", () => {
+  const order = {
+    itemId: "e1",
+    sourceId: "s1",
+    audioIndex: 0,
+    subtitleIndex: -1,
+    audioTrackIndex: "2",
+    subtitleTrackIndex: "-2",
+    startTime: 0,
+  };
+  const asText = {
+    itemId: "e1",
+    sourceId: "s1",
+    audioIndex: "0",
+    subtitleIndex: "-1",
+    audioTrackIndex: "2",
+    subtitleTrackIndex: "-2",
+    startTime: "0",
+  };
+  const series = { Id: "series", Type: "Series" };
+  it.each([
+    [
+      "an episode returns to the series it was opened from",
+      order,
+      series,
+      { ...asText, returnToItemId: "series", returnToItemType: "Series" },
+    ],
+    ["nothing to return to", order, null, asText],
+    ["subtitles off", { ...order, subOff: "1" }, null, { ...asText, subOff: "1" }],
+    [
+      "a candidate picked before Play",
+      { ...order, ovixCand: '{"Id":"c"}' },
+      null,
+      { ...asText, ovixCand: '{"Id":"c"}' },
+    ],
+    ["no source chosen", { ...order, sourceId: "" }, null, { ...asText, sourceId: undefined }],
+  ])("%s", (_case, given, returnTo, expected) => {
+    const params = playerParams(given, returnTo);
+    expect(params).toEqual(JSON.parse(JSON.stringify(expected)));
   });
 });
 

@@ -263,10 +263,13 @@ export function buildPlayOrder(
   };
 }
 
-/** The "/player" parameters of a launch request, every value as text. */
+/**
+ * The "/player" parameters of a launch request, every value as text, with the item the player
+ * goes back to (none when there is none to go back to).
+ */
 export function playerParams(
   order: PlayOrder,
-  returnTo: Pick<ServerItem, "Id" | "Type">,
+  returnTo: Pick<ServerItem, "Id" | "Type"> | null,
 ): Record<string, string> {
-  return playerRouteParams(order, { returnToItemId: returnTo.Id, returnToItemType: returnTo.Type });
+  return playerRouteParams(order, { returnToItemId: returnTo?.Id, returnToItemType: returnTo?.Type });
 }

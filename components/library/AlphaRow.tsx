@@ -9,6 +9,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type ComponentRef,
   type ReactNode,
 } from "react";
@@ -27,6 +28,7 @@ import { CardCountdown } from "@/components/cardRows/CardCountdown";
 import { CARD_RADIUS } from "@/components/cardRows/cardRules";
 import { CardTrailer, type CardTrailerHandle } from "@/components/trailers/CardTrailer";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { sameGroupedProps } from "@/components/widgets/groupedProps";
 import type { ServerItem } from "@/lib/api/records";
 import { useCardTrailerStore } from "@/lib/trailers/cardTrailerStore";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
@@ -55,12 +57,21 @@ import { FeaturedPanel } from "./FeaturedPanel";
 import { backdropUrl, posterUrl } from "./libraryArtwork";
 import { PosterImage } from "./PosterImage";
 
-export interface AlphaRowProps {
+/** What the row shows. */
+export interface AlphaRowModel {
   label: string;
   logoUrl?: string | null;
   items: readonly ServerItem[];
   /** The row's count on the server; the loaded list may be shorter. */
   total?: number;
+  /** A new key swaps the content with a vertical change. */
+  rowKey?: string;
+  /** 1 when new content comes from below, -1 from above. */
+  vdir?: number;
+}
+
+/** Where the row stands: its measures, its place among the rows, and how much of it is live. */
+export interface AlphaRowPlace {
   m: AlphaRowMetrics;
   rowWidth: number;
   rowIndex?: number;
@@ -71,18 +82,25 @@ export interface AlphaRowProps {
   firstRow?: boolean;
   imagesVisible?: boolean;
   near?: boolean;
-  /** The featured position, when the parent keeps it. */
-  index?: number;
-  onIndexChange?: (index: number) => void;
-  rowKey?: string;
-  /** 1 when new content comes from below, -1 from above. */
-  vdir?: number;
-  onNeed?: (count: number) => void;
+}
+
+export interface AlphaRowActions {
   onOpen: (item: ServerItem) => void;
   onMediaInfo?: (item: ServerItem) => void;
+  onNeed?: (count: number) => void;
   onVertical?: (step: 1 | -1) => void;
   onActivate?: (rowIndex: number) => void;
   onFeatured?: (item: ServerItem) => void;
+  /** With `index`: the parent keeps the featured position. */
+  onIndexChange?: (index: number) => void;
+}
+
+export interface AlphaRowProps {
+  row: AlphaRowModel;
+  place: AlphaRowPlace;
+  /** The featured position, when the parent keeps it. */
+  index?: number;
+  actions: AlphaRowActions;
 }
 
 type TrailerState = { phase: "counting" | "playing"; id: string } | null;
@@ -96,52 +114,8 @@ const lerp = (value: Animated.Value, from: number, to: number) =>
 const ramp = (value: Animated.Value, start: number, end: number, from: number, to: number) =>
   value.interpolate({ inputRange: [0, start, end, 1], outputRange: [from, from, to, to] });
 
-/** One library row: a featured poster and panel, then a strip of the next posters. */
-export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
-  const {
-    items,
-    m,
-    rowWidth,
-    onNeed,
-    onOpen,
-    onMediaInfo,
-    onVertical,
-    onFeatured,
-    onActivate,
-    onIndexChange,
-  } = props;
-  const { passive = false, firstRow = false, imagesVisible = true, near = true, vdir = 1 } = props;
-  const colors = useThemeColors();
-  const accent = colors.focusColor || colors.primary;
-  const count = props.total ?? items.length;
-  const [ownIndex, setOwnIndex] = useState(0);
-  const index = clampIndex(props.index ?? ownIndex, count);
-  const featured = items[index];
-  const featuredLayout = !isTV || props.active === true;
-  const boxW = featuredLayout ? m.posterW : m.stripW;
-  const boxH = featuredLayout ? m.featuredH : m.stripH;
-  const blockW = featuredLayout ? m.featuredW : m.stripW;
-  const scale = m.stripH / boxH;
-  const shown = near && featured !== undefined;
-
-  const [p] = useState(() => new Animated.Value(1));
-  const [q] = useState(() => new Animated.Value(1));
-  const [move, setMove] = useState({ counter: 0, step: 1, quick: false });
-  const lastMoveAt = useRef(0);
-  const [leaving, setLeaving] = useState<ServerItem | null>(null);
-  const [rowChange, setRowChange] = useState<{ key?: string; previous: ServerItem | null; counter: number }>({
-    key: props.rowKey,
-    previous: null,
-    counter: 0,
-  });
-  // The item featured as last drawn, so a new row key knows what it replaces.
-  const [drawn, setDrawn] = useState<ServerItem | undefined>(featured);
-  const focused = useRef(false);
-  const focusedOnce = useRef(false);
-  const card = useRef<ComponentRef<typeof Pressable>>(null);
-  const [hasFocus, setHasFocus] = useState(false);
-
-  // Trailer (touch screens): counting down around the featured block, then playing inside it.
+/** The trailer of the featured item on touch screens: counting down around the block, then playing in it. */
+function useAlphaTrailer(featuredId: string | undefined) {
   const [trailer, setTrailer] = useState<TrailerState>(null);
   const [closing, setClosing] = useState(false);
   const trailerView = useRef<CardTrailerHandle>(null);
@@ -160,6 +134,67 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     }
   }, []);
 
+  // A new featured item ends the trailer of the one before.
+  useEffect(() => {
+    if (trailerNow.current && trailerNow.current.id !== featuredId) stopTrailer();
+  }, [featuredId, stopTrailer]);
+  useEffect(() => {
+    if (!trailer || closing) return;
+    return addTrailerStopper(stopTrailer);
+  }, [trailer, closing, stopTrailer]);
+  const playing = trailer?.phase === "playing" && !closing;
+  useEffect(() => {
+    if (!playing) return;
+    useCardTrailerStore.getState().setStop(stopTrailer);
+    return () => {
+      if (useCardTrailerStore.getState().stop === stopTrailer) useCardTrailerStore.getState().setStop(null);
+    };
+  }, [playing, stopTrailer]);
+
+  const toggle = (trailerRef: string) => {
+    if (trailerNow.current) {
+      stopTrailer();
+      return;
+    }
+    warmTrailerStream(trailerRef);
+    setClosing(false);
+    setTrailer({ phase: "counting", id: String(featuredId) });
+  };
+  const counted = () => setTrailer((now) => (now ? { ...now, phase: "playing" } : now));
+  const closed = () => {
+    setTrailer(null);
+    setClosing(false);
+  };
+  return { trailer, closing, trailerView, stopTrailer, toggle, counted, closed };
+}
+
+/**
+ * The row's two motions: a move along the row (`p`, with the poster and panel that leave) and a
+ * change of row (`q`, with the item it replaces).
+ */
+function useAlphaMotion(input: {
+  index: number;
+  count: number;
+  near: boolean;
+  featured: ServerItem | undefined;
+  rowKey: string | undefined;
+  setIndex: (index: number) => void;
+  stopTrailer: () => void;
+}) {
+  const { index, count, near, featured, setIndex, stopTrailer } = input;
+  const [p] = useState(() => new Animated.Value(1));
+  const [q] = useState(() => new Animated.Value(1));
+  const [move, setMove] = useState({ counter: 0, step: 1, quick: false });
+  const lastMoveAt = useRef(0);
+  const [leaving, setLeaving] = useState<ServerItem | null>(null);
+  const [rowChange, setRowChange] = useState<{ key?: string; previous: ServerItem | null; counter: number }>({
+    key: input.rowKey,
+    previous: null,
+    counter: 0,
+  });
+  // The item featured as last drawn, so a new row key knows what it replaces.
+  const [drawn, setDrawn] = useState<ServerItem | undefined>(featured);
+
   const moveBy = useCallback(
     (step: number) => {
       const target = clampIndex(index + step, count);
@@ -169,11 +204,10 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
       const quick = now - lastMoveAt.current < QUICK_MOVE_MS;
       lastMoveAt.current = now;
       setLeaving(!quick && near ? (featured ?? null) : null);
-      if (onIndexChange) onIndexChange(target);
-      else setOwnIndex(target);
+      setIndex(target);
       setMove((last) => ({ counter: last.counter + 1, step: target - index, quick }));
     },
-    [index, count, near, featured, onIndexChange, stopTrailer],
+    [index, count, near, featured, setIndex, stopTrailer],
   );
 
   useLayoutEffect(() => {
@@ -191,8 +225,8 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   }, [move, p]);
 
   // A new row key swaps the content with a vertical change.
-  if (props.rowKey !== rowChange.key) {
-    setRowChange({ key: props.rowKey, previous: drawn ?? null, counter: rowChange.counter + 1 });
+  if (input.rowKey !== rowChange.key) {
+    setRowChange({ key: input.rowKey, previous: drawn ?? null, counter: rowChange.counter + 1 });
     setLeaving(null);
   }
   if (drawn !== featured) setDrawn(featured);
@@ -209,43 +243,23 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     );
   }, [rowChange.counter, p, q]);
 
-  useEffect(() => {
-    if (near) onNeed?.(index + LOOK_AHEAD);
-  }, [near, index, items.length, onNeed]);
+  const previous = rowChange.previous && rowChange.previous.Id !== featured?.Id ? rowChange.previous : null;
+  return { p, q, move, leaving, previous, moveBy };
+}
 
-  useEffect(() => {
-    if (featured && (!isTV || focused.current)) onFeatured?.(featured);
-  }, [featured, onFeatured]);
-
-  // A new featured item ends the trailer of the one before.
-  const featuredId = featured?.Id;
-  useEffect(() => {
-    if (trailerNow.current && trailerNow.current.id !== featuredId) stopTrailer();
-  }, [featuredId, stopTrailer]);
-  useEffect(() => {
-    if (!trailer || closing) return;
-    return addTrailerStopper(stopTrailer);
-  }, [trailer, closing, stopTrailer]);
-  const playing = trailer?.phase === "playing" && !closing;
-  useEffect(() => {
-    if (!playing) return;
-    useCardTrailerStore.getState().setStop(stopTrailer);
-    return () => {
-      if (useCardTrailerStore.getState().stop === stopTrailer) useCardTrailerStore.getState().setStop(null);
-    };
-  }, [playing, stopTrailer]);
-
-  // Neighbours' artwork, so the next move shows it at once.
-  useEffect(() => {
-    if (!featuredLayout || !near || !imagesVisible) return;
-    const urls = [index + 1, index - 1, index + 2].flatMap((at) => {
-      const item = items[at];
-      return item ? [posterUrl(item, m.posterW), backdropUrl(item, m.backdropW)] : [];
-    });
-    const wanted = urls.filter((url): url is string => url !== null);
-    if (wanted.length) Image.prefetch(wanted).catch(() => undefined);
-  }, [featuredLayout, near, imagesVisible, index, items, m.posterW, m.backdropW]);
-
+/** The row's input: the remote's arrows and the first focus on TV, one move per swipe elsewhere. */
+function useAlphaInput(input: {
+  passive: boolean;
+  firstRow: boolean;
+  autoFocus: boolean | undefined;
+  index: number;
+  onVertical: ((step: 1 | -1) => void) | undefined;
+  moveBy: (step: number) => void;
+  focusCard: () => void;
+  focused: { current: boolean };
+  focusedOnce: { current: boolean };
+}) {
+  const { passive, firstRow, index, onVertical, moveBy, focused, focusedOnce, focusCard } = input;
   // Remote keys act on the press, or on a release without a press of its own.
   const pressed = useRef(new Set<string>());
   useTVEventHandler((event: TvKeyEvent) => {
@@ -266,18 +280,20 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   });
 
   useEffect(() => {
-    if (!isTV || !props.autoFocus || passive) return;
+    if (!isTV || !input.autoFocus || passive) return;
     return requestFocusUntil(
       FOCUS_STEPS_MS,
-      () => (card.current as unknown as { focus?: () => void } | null)?.focus?.(),
+      focusCard,
       // Once the card has had the focus, the user moves it; the steps must not pull it back.
       () => focusedOnce.current,
     );
-  }, [props.autoFocus, passive]);
+    // The card and its focus flag are refs the row owns for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [input.autoFocus, passive]);
 
   // One move per claimed gesture, whatever the finger does after it.
   const gestureMoved = useRef(false);
-  const responder = useMemo(
+  return useMemo(
     () =>
       // The responder keeps its callbacks for touches; none runs while the row renders.
       // eslint-disable-next-line react-hooks/refs
@@ -296,6 +312,77 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
       }),
     [moveBy],
   );
+}
+
+/** One library row: a featured poster and panel, then a strip of the next posters. */
+export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
+  const { row, place, actions } = props;
+  const { items } = row;
+  const { m, rowWidth } = place;
+  const { onOpen, onMediaInfo, onVertical, onFeatured, onActivate, onIndexChange, onNeed } = actions;
+  const { passive = false, firstRow = false, imagesVisible = true, near = true } = place;
+  const vdir = row.vdir ?? 1;
+  const colors = useThemeColors();
+  const accent = colors.focusColor || colors.primary;
+  const count = row.total ?? items.length;
+  const [ownIndex, setOwnIndex] = useState(0);
+  const index = clampIndex(props.index ?? ownIndex, count);
+  const featured = items[index];
+  const featuredLayout = !isTV || place.active === true;
+  const boxW = featuredLayout ? m.posterW : m.stripW;
+  const boxH = featuredLayout ? m.featuredH : m.stripH;
+  const blockW = featuredLayout ? m.featuredW : m.stripW;
+  const scale = m.stripH / boxH;
+  const shown = near && featured !== undefined;
+
+  const focused = useRef(false);
+  const focusedOnce = useRef(false);
+  const card = useRef<ComponentRef<typeof Pressable>>(null);
+  const [hasFocus, setHasFocus] = useState(false);
+
+  const { trailer, closing, trailerView, stopTrailer, toggle, counted, closed } = useAlphaTrailer(
+    featured?.Id,
+  );
+  const { p, q, move, leaving, previous, moveBy } = useAlphaMotion({
+    index,
+    count,
+    near,
+    featured,
+    rowKey: row.rowKey,
+    setIndex: onIndexChange ?? setOwnIndex,
+    stopTrailer,
+  });
+
+  useEffect(() => {
+    if (near) onNeed?.(index + LOOK_AHEAD);
+  }, [near, index, items.length, onNeed]);
+
+  useEffect(() => {
+    if (featured && (!isTV || focused.current)) onFeatured?.(featured);
+  }, [featured, onFeatured]);
+
+  // Neighbours' artwork, so the next move shows it at once.
+  useEffect(() => {
+    if (!featuredLayout || !near || !imagesVisible) return;
+    const urls = [index + 1, index - 1, index + 2].flatMap((at) => {
+      const item = items[at];
+      return item ? [posterUrl(item, m.posterW), backdropUrl(item, m.backdropW)] : [];
+    });
+    const wanted = urls.filter((url): url is string => url !== null);
+    if (wanted.length) Image.prefetch(wanted).catch(() => undefined);
+  }, [featuredLayout, near, imagesVisible, index, items, m.posterW, m.backdropW]);
+
+  const responder = useAlphaInput({
+    passive,
+    firstRow,
+    autoFocus: place.autoFocus,
+    index,
+    onVertical,
+    moveBy,
+    focusCard: () => (card.current as unknown as { focus?: () => void } | null)?.focus?.(),
+    focused,
+    focusedOnce,
+  });
 
   if (count === 0) return null;
 
@@ -303,7 +390,6 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   const offsets = moveOffsets(m, { width: boxW, blockW, scale }, move.step);
   const d = rowDistance(m, vdir);
   const rowX = -(boxW * (1 - scale)) / 2;
-  const previous = rowChange.previous && rowChange.previous.Id !== featured?.Id ? rowChange.previous : null;
   const newPoster = {
     transform: [
       {
@@ -323,12 +409,12 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   };
   const fadingPanels = !isTV && leaving !== null && !move.quick;
   const trailerRef = featuredLayout && shown ? pickTrailerRef(featured) : null;
+  const poster = { width: boxW, height: boxH, visible: imagesVisible, squareRight: featuredLayout };
+  const panel = { m, accent, imagesVisible };
 
-  const titleSize = m.compact || isTV ? 18 : 24;
-  const buttons = !isTV && rowWidth >= 700;
   const cardProps: PressableProps = {
     accessibilityRole: "button",
-    accessibilityLabel: featured?.Name ?? props.label,
+    accessibilityLabel: featured?.Name ?? row.label,
     focusable: !passive,
     onPress: featured ? () => onOpen(featured) : undefined,
     onLongPress: featured && onMediaInfo && !passive ? () => onMediaInfo(featured) : undefined,
@@ -338,7 +424,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
       // The card to come back to when what it opens (its details) closes.
       if (isTV) rememberFocusedNode(card.current as never);
       setHasFocus(true);
-      onActivate?.(props.rowIndex ?? 0);
+      onActivate?.(place.rowIndex ?? 0);
       if (featured) onFeatured?.(featured);
     },
     onBlur: () => {
@@ -346,7 +432,6 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
       setHasFocus(false);
     },
   };
-  const slots = stripSlotCount(m, blockW, rowWidth, count, index);
 
   const body = (
     <Pressable
@@ -360,92 +445,30 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
       ]}
     >
       <View style={{ flexDirection: "row" }}>
-        <View style={{ width: boxW, height: boxH }}>
-          {leaving && featuredLayout ? (
-            <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, leavingPoster]}>
-              <PosterImage
-                item={leaving}
-                width={boxW}
-                height={boxH}
-                visible={imagesVisible}
-                squareRight={featuredLayout}
-              />
-            </Animated.View>
-          ) : null}
-          {previous ? (
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                StyleSheet.absoluteFill,
-                { opacity: ramp(q, 0.7, 1, 1, 0), transform: [{ translateY: lerp(q, 0, -d) }] },
-              ]}
-            >
-              <PosterImage
-                item={previous}
-                width={boxW}
-                height={boxH}
-                visible={imagesVisible}
-                squareRight={featuredLayout}
-              />
-            </Animated.View>
-          ) : null}
-          <Animated.View style={[StyleSheet.absoluteFill, newPoster]}>
-            {shown ? (
-              <PosterImage
-                item={featured}
-                width={boxW}
-                height={boxH}
-                visible={imagesVisible}
-                squareRight={featuredLayout}
-                placeholderWidth={featuredLayout ? m.stripW : undefined}
-              />
-            ) : (
-              <Dummy width={boxW} height={boxH} square={featuredLayout ? "right" : undefined} />
-            )}
-          </Animated.View>
-        </View>
+        <PosterLayers
+          featured={shown ? featured : null}
+          leaving={leaving && featuredLayout ? leaving : null}
+          previous={previous}
+          poster={poster}
+          placeholderWidth={featuredLayout ? m.stripW : undefined}
+          motion={{
+            featured: newPoster,
+            leaving: leavingPoster,
+            previous: { opacity: ramp(q, 0.7, 1, 1, 0), transform: [{ translateY: lerp(q, 0, -d) }] },
+          }}
+        />
         {featuredLayout ? (
           <View style={{ width: m.backdropW, height: m.featuredH }}>
-            <Animated.View
-              style={[
-                StyleSheet.absoluteFill,
-                {
-                  opacity: Animated.multiply(
-                    fadingPanels ? ramp(p, 0.35, 1, 0, 1) : 1,
-                    ramp(q, 0.5, 1, 0, 1),
-                  ),
-                },
-              ]}
-            >
-              {shown ? (
-                <FeaturedPanel
-                  item={featured}
-                  m={m}
-                  accent={accent}
-                  imagesVisible={imagesVisible}
-                  radius={CARD_RADIUS}
-                />
-              ) : (
-                <Dummy width={m.backdropW} height={m.featuredH} square="left" />
-              )}
-            </Animated.View>
+            <PanelLayer
+              item={shown ? featured : null}
+              opacity={Animated.multiply(fadingPanels ? ramp(p, 0.35, 1, 0, 1) : 1, ramp(q, 0.5, 1, 0, 1))}
+              panel={panel}
+            />
             {previous && near ? (
-              <GhostPanel
-                item={previous}
-                opacity={ramp(q, 0, 0.45, 1, 0)}
-                m={m}
-                accent={accent}
-                imagesVisible={imagesVisible}
-              />
+              <PanelLayer item={previous} opacity={ramp(q, 0, 0.45, 1, 0)} panel={panel} ghost />
             ) : null}
             {fadingPanels && leaving ? (
-              <GhostPanel
-                item={leaving}
-                opacity={ramp(p, 0, 0.5, 1, 0)}
-                m={m}
-                accent={accent}
-                imagesVisible={imagesVisible}
-              />
+              <PanelLayer item={leaving} opacity={ramp(p, 0, 0.5, 1, 0)} panel={panel} ghost />
             ) : null}
           </View>
         ) : null}
@@ -461,10 +484,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
           height={boxH}
           radius={CARD_RADIUS}
           closing={closing}
-          onClosed={() => {
-            setTrailer(null);
-            setClosing(false);
-          }}
+          onClosed={closed}
         />
       ) : null}
       {trailer?.phase === "counting" ? (
@@ -475,7 +495,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
             radius={CARD_RADIUS + 1}
             color="#ffffff"
             strokeWidth={1}
-            onDone={() => setTrailer((now) => (now ? { ...now, phase: "playing" } : now))}
+            onDone={counted}
           />
         </View>
       ) : null}
@@ -485,15 +505,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
           accessibilityRole="button"
           accessibilityLabel="Trailer"
           hitSlop={10}
-          onPress={() => {
-            if (trailerNow.current) {
-              stopTrailer();
-              return;
-            }
-            warmTrailerStream(trailerRef);
-            setClosing(false);
-            setTrailer({ phase: "counting", id: String(featured?.Id) });
-          }}
+          onPress={() => toggle(trailerRef)}
           style={[
             styles.trailerButton,
             { left: blockW - 36, borderColor: trailer ? accent : "rgba(255,255,255,0.7)" },
@@ -506,62 +518,16 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   );
 
   return (
-    <View testID={`alpha-row-${props.label}`}>
-      <View
-        style={[styles.header, { marginBottom: m.compact ? 8 : 10, minHeight: buttons ? 36 : undefined }]}
-      >
-        {props.logoUrl ? (
-          <Image
-            source={{ uri: props.logoUrl }}
-            contentFit="contain"
-            contentPosition="left"
-            accessibilityLabel={props.label}
-            style={{ height: titleSize * 1.6, width: titleSize * 6 }}
-          />
-        ) : (
-          <View>
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.title,
-                {
-                  fontSize: titleSize,
-                  lineHeight: titleSize * 1.25,
-                  color: isTV && !featuredLayout ? colors.textSecondary : colors.text,
-                },
-              ]}
-            >
-              {props.label.toUpperCase()}
-            </Text>
-            <View
-              style={[
-                styles.titleBar,
-                { backgroundColor: featuredLayout ? colors.primary : "rgba(255,255,255,0.18)" },
-              ]}
-            />
-          </View>
-        )}
-        <Text
-          testID="alpha-row-count"
-          style={{ color: colors.textSecondary, fontSize: m.compact ? 11 : 13, marginLeft: 10 }}
-        >
-          {count}
-        </Text>
-        {buttons ? (
-          <View style={styles.buttons}>
-            <RowButton label={`Previous in ${props.label}`} disabled={index === 0} onPress={() => moveBy(-1)}>
-              <ChevronLeft size={20} color={colors.text} />
-            </RowButton>
-            <RowButton
-              label={`Next in ${props.label}`}
-              disabled={index >= count - 1}
-              onPress={() => moveBy(1)}
-            >
-              <ChevronRight size={20} color={colors.text} />
-            </RowButton>
-          </View>
-        ) : null}
-      </View>
+    <View testID={`alpha-row-${row.label}`}>
+      <AlphaRowHeader
+        row={row}
+        count={count}
+        index={index}
+        m={m}
+        featuredLayout={featuredLayout}
+        buttons={!isTV && rowWidth >= 700}
+        onMove={moveBy}
+      />
       <View
         {...(isTV ? {} : responder.panHandlers)}
         style={[styles.body, { gap: m.gap, height: (featuredLayout ? m.featuredH : m.stripH) + 4 }]}
@@ -588,37 +554,184 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
             },
           ]}
         >
-          {Array.from({ length: slots }, (_, k) => {
-            const item = items[index + 1 + k];
-            const hidden = k === 0 && !forward && leaving !== null;
-            const poster =
-              near && item ? (
-                <PosterImage item={item} width={m.stripW} height={m.stripH} visible={imagesVisible} />
-              ) : (
-                <Dummy width={m.stripW} height={m.stripH} />
-              );
-            return (
-              <View key={k} style={hidden ? styles.hidden : undefined}>
-                {!isTV && near && item ? (
-                  <Pressable
-                    testID={`alpha-strip-${k}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.Name ?? ""}
-                    onPress={() => moveBy(k + 1)}
-                  >
-                    {poster}
-                  </Pressable>
-                ) : (
-                  poster
-                )}
-              </View>
-            );
-          })}
+          <StripPosters
+            items={items}
+            index={index}
+            slots={stripSlotCount(m, blockW, rowWidth, count, index)}
+            m={m}
+            near={near}
+            imagesVisible={imagesVisible}
+            firstHidden={!forward && leaving !== null}
+            onMove={moveBy}
+          />
         </Animated.View>
       </View>
     </View>
   );
-});
+}, sameGroupedProps);
+
+type PosterLook = { width: number; height: number; visible: boolean; squareRight: boolean };
+type LayerStyle = ComponentProps<typeof Animated.View>["style"];
+
+/**
+ * The featured poster with the two that may be on their way out over it: the one a move leaves
+ * behind, and the one a change of row replaces.
+ */
+function PosterLayers(props: {
+  /** Null draws a placeholder. */
+  featured: ServerItem | null;
+  leaving: ServerItem | null;
+  previous: ServerItem | null;
+  poster: PosterLook;
+  placeholderWidth: number | undefined;
+  motion: { featured: LayerStyle; leaving: LayerStyle; previous: LayerStyle };
+}) {
+  const { poster, motion } = props;
+  return (
+    <View style={{ width: poster.width, height: poster.height }}>
+      {props.leaving ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, motion.leaving]}>
+          <PosterImage item={props.leaving} {...poster} />
+        </Animated.View>
+      ) : null}
+      {props.previous ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, motion.previous]}>
+          <PosterImage item={props.previous} {...poster} />
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[StyleSheet.absoluteFill, motion.featured]}>
+        {props.featured ? (
+          <PosterImage item={props.featured} {...poster} placeholderWidth={props.placeholderWidth} />
+        ) : (
+          <Dummy
+            width={poster.width}
+            height={poster.height}
+            square={poster.squareRight ? "right" : undefined}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The row's title (or its logo), its count and, on a wide touch screen, its two arrows. */
+function AlphaRowHeader(props: {
+  row: AlphaRowModel;
+  count: number;
+  index: number;
+  m: AlphaRowMetrics;
+  featuredLayout: boolean;
+  buttons: boolean;
+  onMove: (step: number) => void;
+}) {
+  const { row, m, featuredLayout, buttons, onMove } = props;
+  const colors = useThemeColors();
+  const titleSize = m.compact || isTV ? 18 : 24;
+  return (
+    <View style={[styles.header, { marginBottom: m.compact ? 8 : 10, minHeight: buttons ? 36 : undefined }]}>
+      {row.logoUrl ? (
+        <Image
+          source={{ uri: row.logoUrl }}
+          contentFit="contain"
+          contentPosition="left"
+          accessibilityLabel={row.label}
+          style={{ height: titleSize * 1.6, width: titleSize * 6 }}
+        />
+      ) : (
+        <View>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.title,
+              {
+                fontSize: titleSize,
+                lineHeight: titleSize * 1.25,
+                color: isTV && !featuredLayout ? colors.textSecondary : colors.text,
+              },
+            ]}
+          >
+            {row.label.toUpperCase()}
+          </Text>
+          <View
+            style={[
+              styles.titleBar,
+              { backgroundColor: featuredLayout ? colors.primary : "rgba(255,255,255,0.18)" },
+            ]}
+          />
+        </View>
+      )}
+      <Text
+        testID="alpha-row-count"
+        style={{ color: colors.textSecondary, fontSize: m.compact ? 11 : 13, marginLeft: 10 }}
+      >
+        {props.count}
+      </Text>
+      {buttons ? (
+        <View style={styles.buttons}>
+          <RowButton
+            label={`Previous in ${row.label}`}
+            disabled={props.index === 0}
+            onPress={() => onMove(-1)}
+          >
+            <ChevronLeft size={20} color={colors.text} />
+          </RowButton>
+          <RowButton
+            label={`Next in ${row.label}`}
+            disabled={props.index >= props.count - 1}
+            onPress={() => onMove(1)}
+          >
+            <ChevronRight size={20} color={colors.text} />
+          </RowButton>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The posters after the featured one; on touch screens a press moves to that poster. */
+function StripPosters(props: {
+  items: readonly ServerItem[];
+  index: number;
+  slots: number;
+  m: AlphaRowMetrics;
+  near: boolean;
+  imagesVisible: boolean;
+  /** The first slot stays hidden while the featured poster moves back into it. */
+  firstHidden: boolean;
+  onMove: (step: number) => void;
+}) {
+  const { items, index, m, near, imagesVisible } = props;
+  return (
+    <>
+      {Array.from({ length: props.slots }, (_, k) => {
+        const item = items[index + 1 + k];
+        const hidden = k === 0 && props.firstHidden;
+        const poster =
+          near && item ? (
+            <PosterImage item={item} width={m.stripW} height={m.stripH} visible={imagesVisible} />
+          ) : (
+            <Dummy width={m.stripW} height={m.stripH} />
+          );
+        return (
+          <View key={k} style={hidden ? styles.hidden : undefined}>
+            {!isTV && near && item ? (
+              <Pressable
+                testID={`alpha-strip-${k}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.Name ?? ""}
+                onPress={() => props.onMove(k + 1)}
+              >
+                {poster}
+              </Pressable>
+            ) : (
+              poster
+            )}
+          </View>
+        );
+      })}
+    </>
+  );
+}
 
 function RowButton({
   label,
@@ -645,30 +758,37 @@ function RowButton({
   );
 }
 
-/** A panel on its way out of a move or a row change: untouchable, and it fetches nothing. */
-function GhostPanel({
+/**
+ * One layer of the featured panel: the panel of the item featured (a placeholder while it is not
+ * there), or a ghost of one on its way out of a move or a row change, untouchable and fetching
+ * nothing.
+ */
+function PanelLayer({
   item,
   opacity,
-  m,
-  accent,
-  imagesVisible,
+  panel,
+  ghost = false,
 }: {
-  item: ServerItem;
-  opacity: Animated.AnimatedInterpolation<number>;
-  m: AlphaRowMetrics;
-  accent: string;
-  imagesVisible: boolean;
+  item: ServerItem | null;
+  opacity: Animated.AnimatedInterpolation<number> | ReturnType<typeof Animated.multiply>;
+  panel: { m: AlphaRowMetrics; accent: string; imagesVisible: boolean };
+  ghost?: boolean;
 }) {
+  const { m } = panel;
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
-      <FeaturedPanel
-        item={item}
-        m={m}
-        accent={accent}
-        imagesVisible={imagesVisible}
-        radius={CARD_RADIUS}
-        ghost
-      />
+    <Animated.View pointerEvents={ghost ? "none" : undefined} style={[StyleSheet.absoluteFill, { opacity }]}>
+      {item ? (
+        <FeaturedPanel
+          item={item}
+          m={m}
+          accent={panel.accent}
+          imagesVisible={panel.imagesVisible}
+          radius={CARD_RADIUS}
+          ghost={ghost}
+        />
+      ) : (
+        <Dummy width={m.backdropW} height={m.featuredH} square="left" />
+      )}
     </Animated.View>
   );
 }

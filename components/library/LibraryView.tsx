@@ -112,8 +112,6 @@ const freshNavigation = (key: string, height: number): Navigation => ({
 /** An opened library, collection or pseudo library: filter, tabs, and letter or group rows. */
 export function LibraryView(props: LibraryViewProps) {
   const { libraryId, collectionType = null, libraryLabel, onClose, onOpen, onMediaInfo } = props;
-  const { t } = useTranslation();
-  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const navMode = useNavMode();
   const { width, height } = useWindowDimensions();
@@ -223,15 +221,7 @@ export function LibraryView(props: LibraryViewProps) {
     return () => useCardTrailerStore.getState().setStop(null);
   }, []);
 
-  const [fade] = useState(() => new Animated.Value(0));
-  const faded = useRef(false);
-  const { onShown } = props;
-  useEffect(() => {
-    if (faded.current || !(hasContent || settled)) return;
-    faded.current = true;
-    onShown?.();
-    Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
-  }, [hasContent, settled, fade, onShown]);
+  const fade = useFadeIn(hasContent || settled, props.onShown);
 
   // The rows take the focus when the view opens; after a tab press it stays on the tabs.
   const [rowsTakeFocus, setRowsTakeFocus] = useState(true);
@@ -248,59 +238,21 @@ export function LibraryView(props: LibraryViewProps) {
     () => libraryViewExclusions(libraryId, collectionType),
     [libraryId, collectionType],
   );
-  const wide = width > DESKTOP_MIN_WIDTH;
-  const topSpace = isTV ? stickyTopOffset + 10 : Math.max(insets.top + 10, stickyTopOffset + 10);
   const bottomBar = navMode === "bottomBar";
 
   const header = (
-    <View
-      onLayout={(event: LayoutChangeEvent) => setHeaderH(Math.round(event.nativeEvent.layout.height))}
-      style={{
-        paddingTop: topSpace,
-        paddingBottom: 6,
-        paddingLeft: sizes.leftInset,
-        paddingRight: sizes.headerRight,
+    <LibraryHeader
+      box={{
+        top: isTV ? stickyTopOffset + 10 : Math.max(insets.top + 10, stickyTopOffset + 10),
+        left: sizes.leftInset,
+        right: sizes.headerRight,
+        wide: width > DESKTOP_MIN_WIDTH,
       }}
-    >
-      <View style={styles.filterLine}>
-        <FocusGuide
-          trapFocusUp={isTV}
-          style={isTV ? styles.tvFilter : !wide ? styles.phoneFilter : styles.flexFilter}
-        >
-          <FocusableInput
-            testID="library-filter"
-            value={rawFilter}
-            onChangeText={setRawFilter}
-            onFocus={props.onSearchFocus}
-            onSubmitEditing={() => keyboard.dismiss()}
-            openKeyboardOnFocus={isTV}
-            placeholder={t("library.filterIn", {
-              library: libraryLabel,
-              defaultValue: "Filter in {{library}}…",
-            })}
-            containerStyle={
-              isTV
-                ? { h: 40, bg: "rgba(40,40,40,0.8)", borderWidth: 1, borderColor: "rgba(255,255,255,0.15)" }
-                : { h: 40, bg: "transparent", borderWidth: 0 }
-            }
-            inputStyle={{ returnKeyType: "search" }}
-          />
-        </FocusGuide>
-        {isTV || !wide ? <View style={{ flex: 1 }} /> : null}
-        {isTV ? null : (
-          <View style={styles.headerRight}>
-            <HeaderRight showBack onBack={onClose} showClock={false} />
-          </View>
-        )}
-      </View>
-      <ViewTypeToggle
-        mode="single"
-        selectedType={activeType}
-        onToggle={chooseTab}
-        isTvShowLibrary={collectionType === "tvshows"}
-        excludeTypes={exclusions}
-      />
-    </View>
+      filter={{ value: rawFilter, onChange: setRawFilter, onFocus: props.onSearchFocus, libraryLabel }}
+      tabs={{ activeType, onToggle: chooseTab, isTvShowLibrary: collectionType === "tvshows", exclusions }}
+      onClose={onClose}
+      onHeight={setHeaderH}
+    />
   );
 
   const rowsHandle = useRef<RowsHandle>(null);
@@ -345,15 +297,7 @@ export function LibraryView(props: LibraryViewProps) {
 
   let content: ReactNode;
   if (empty) {
-    content = (
-      <View style={styles.empty}>
-        <Text testID="library-empty" style={{ color: colors.textSecondary, textAlign: "center" }}>
-          {rawFilter !== ""
-            ? t("library.noResultsIn", { library: libraryLabel, defaultValue: "No results in {{library}}" })
-            : t("library.noItems", "No items in this library")}
-        </Text>
-      </View>
-    );
+    content = <EmptyLibrary filtered={rawFilter !== ""} libraryLabel={libraryLabel} />;
   } else if (isTV && OvixStageView) {
     content = (
       <LibraryStage
@@ -422,6 +366,96 @@ export function LibraryView(props: LibraryViewProps) {
         {index}
       </Animated.View>
     </FocusGuide>
+  );
+}
+
+/** What an empty library or an empty filter says. */
+function EmptyLibrary({ filtered, libraryLabel }: { filtered: boolean; libraryLabel: string }) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  return (
+    <View style={styles.empty}>
+      <Text testID="library-empty" style={{ color: colors.textSecondary, textAlign: "center" }}>
+        {filtered
+          ? t("library.noResultsIn", { library: libraryLabel, defaultValue: "No results in {{library}}" })
+          : t("library.noItems", "No items in this library")}
+      </Text>
+    </View>
+  );
+}
+
+/** Fades the view in once, as soon as it has something to show (or knows it has nothing). */
+function useFadeIn(ready: boolean, onShown: (() => void) | undefined) {
+  const [fade] = useState(() => new Animated.Value(0));
+  const faded = useRef(false);
+  useEffect(() => {
+    if (faded.current || !ready) return;
+    faded.current = true;
+    onShown?.();
+    Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+  }, [ready, fade, onShown]);
+  return fade;
+}
+
+/** The view's head: the filter, the way back off TV, and the tabs. */
+function LibraryHeader(props: {
+  box: { top: number; left: number; right: number; wide: boolean };
+  filter: { value: string; onChange: (text: string) => void; onFocus?: () => void; libraryLabel: string };
+  tabs: {
+    activeType: LibraryViewType;
+    onToggle: (type: LibraryViewType) => void;
+    isTvShowLibrary: boolean;
+    exclusions: ReturnType<typeof libraryViewExclusions>;
+  };
+  onClose: () => void;
+  onHeight: (height: number) => void;
+}) {
+  const { t } = useTranslation();
+  const { box, filter, tabs } = props;
+  return (
+    <View
+      onLayout={(event: LayoutChangeEvent) => props.onHeight(Math.round(event.nativeEvent.layout.height))}
+      style={{ paddingTop: box.top, paddingBottom: 6, paddingLeft: box.left, paddingRight: box.right }}
+    >
+      <View style={styles.filterLine}>
+        <FocusGuide
+          trapFocusUp={isTV}
+          style={isTV ? styles.tvFilter : !box.wide ? styles.phoneFilter : styles.flexFilter}
+        >
+          <FocusableInput
+            testID="library-filter"
+            value={filter.value}
+            onChangeText={filter.onChange}
+            onFocus={filter.onFocus}
+            onSubmitEditing={() => keyboard.dismiss()}
+            openKeyboardOnFocus={isTV}
+            placeholder={t("library.filterIn", {
+              library: filter.libraryLabel,
+              defaultValue: "Filter in {{library}}…",
+            })}
+            containerStyle={
+              isTV
+                ? { h: 40, bg: "rgba(40,40,40,0.8)", borderWidth: 1, borderColor: "rgba(255,255,255,0.15)" }
+                : { h: 40, bg: "transparent", borderWidth: 0 }
+            }
+            inputStyle={{ returnKeyType: "search" }}
+          />
+        </FocusGuide>
+        {isTV || !box.wide ? <View style={{ flex: 1 }} /> : null}
+        {isTV ? null : (
+          <View style={styles.headerRight}>
+            <HeaderRight showBack onBack={props.onClose} showClock={false} />
+          </View>
+        )}
+      </View>
+      <ViewTypeToggle
+        mode="single"
+        selectedType={tabs.activeType}
+        onToggle={tabs.onToggle}
+        isTvShowLibrary={tabs.isTvShowLibrary}
+        excludeTypes={tabs.exclusions}
+      />
+    </View>
   );
 }
 
@@ -521,7 +555,9 @@ function ScrolledRows({
 const LibraryRowItem = memo(function LibraryRowItem({
   row,
   ensure,
-  ...rest
+  onOpen,
+  onMediaInfo,
+  ...place
 }: {
   row: LibraryRow;
   rowIndex: number;
@@ -537,12 +573,9 @@ const LibraryRowItem = memo(function LibraryRowItem({
   const onNeed = useCallback((count: number) => ensure?.(key, count), [ensure, key]);
   return (
     <AlphaRow
-      label={row.label}
-      logoUrl={row.logoUrl}
-      items={row.items}
-      total={row.total}
-      onNeed={ensure ? onNeed : undefined}
-      {...rest}
+      row={{ label: row.label, logoUrl: row.logoUrl, items: row.items, total: row.total }}
+      place={place}
+      actions={{ onOpen, onMediaInfo, onNeed: ensure ? onNeed : undefined }}
     />
   );
 });
@@ -600,40 +633,42 @@ function TvRows(
       style={{ paddingTop: 6, paddingLeft: props.leftInset, paddingRight: props.rightInset, gap: TV_ROW_GAP }}
     >
       <AlphaRow
-        label={row.label}
-        logoUrl={row.logoUrl}
-        items={row.items}
-        total={row.total}
-        m={m}
-        rowWidth={props.rowWidth}
-        rowIndex={nav.row}
-        active
-        autoFocus={props.autoFocus}
-        firstRow={nav.row === 0}
+        row={{
+          label: row.label,
+          logoUrl: row.logoUrl,
+          items: row.items,
+          total: row.total,
+          rowKey: `${props.tab}:${row.key}`,
+          vdir: nav.dir,
+        }}
+        place={{
+          m,
+          rowWidth: props.rowWidth,
+          rowIndex: nav.row,
+          active: true,
+          autoFocus: props.autoFocus,
+          firstRow: nav.row === 0,
+        }}
         index={nav.remembered[row.key] ?? 0}
-        onIndexChange={remember}
-        rowKey={`${props.tab}:${row.key}`}
-        vdir={nav.dir}
-        onVertical={props.onMove}
-        onNeed={lettersMode ? need : undefined}
-        onOpen={props.onOpen}
-        onMediaInfo={props.onMediaInfo}
+        actions={{
+          onIndexChange: remember,
+          onVertical: props.onMove,
+          onNeed: lettersMode ? need : undefined,
+          onOpen: props.onOpen,
+          onMediaInfo: props.onMediaInfo,
+        }}
       />
       <Animated.View style={{ gap: TV_ROW_GAP, transform: [{ translateY: slide }] }}>
         {passive.map((below, i) => (
           <AlphaRow
             key={below.key}
-            label={below.label}
-            logoUrl={below.logoUrl}
-            items={below.items}
-            total={below.total}
-            m={m}
-            rowWidth={props.rowWidth}
-            rowIndex={nav.row + 1 + i}
-            passive
+            row={{ label: below.label, logoUrl: below.logoUrl, items: below.items, total: below.total }}
+            place={{ m, rowWidth: props.rowWidth, rowIndex: nav.row + 1 + i, passive: true }}
             index={nav.remembered[below.key] ?? 0}
-            onNeed={lettersMode ? (count) => ensure(below.key, count) : undefined}
-            onOpen={props.onOpen}
+            actions={{
+              onNeed: lettersMode ? (count) => ensure(below.key, count) : undefined,
+              onOpen: props.onOpen,
+            }}
           />
         ))}
       </Animated.View>

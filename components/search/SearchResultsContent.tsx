@@ -100,14 +100,11 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
         <CarouselRow
           title={row.title}
           items={row.items}
-          cardHeight={108}
-          directOpen
-          autoFocusFirst={index === 0}
           rowIndex={index}
           totalRows={rows.length}
-          onRowFocus={onRowFocus}
-          onFocus={onResultFocus}
-          onOpen={onOpen}
+          look={{ cardHeight: 108, directOpen: true }}
+          focus={{ autoFocusFirst: index === 0 }}
+          actions={{ onRowFocus, onFocus: onResultFocus, onOpen }}
         />
       </View>
     ),
@@ -122,17 +119,16 @@ function TvSearch({ searchResults, heroItem, onResultFocus, onOpen }: SearchResu
         <TVRowContainer
           key={rows.length}
           rows={descriptors}
-          availableHeight={rowHeight}
-          keepAllRowsMounted
-          unfocusedRowScale={1}
-          unfocusedRowOpacity={0}
+          layout={{ availableHeight: rowHeight, paddingBottom: 24 }}
+          placing={{ keepAllRowsMounted: true }}
+          look={{ unfocusedRowScale: 1, unfocusedRowOpacity: 0, showPagination: false }}
+          events={{
+            onFocusedIndexChange: (index) => {
+              if (index >= 0) setFocusedRow(index);
+            },
+          }}
           trapFocusUp
           trapFocusDown
-          showPagination={false}
-          paddingBottom={24}
-          onFocusedIndexChange={(index) => {
-            if (index >= 0) setFocusedRow(index);
-          }}
         />
       </View>
       {rows.length > 0 ? <SearchPageDots count={rows.length} active={activeRow} /> : null}
@@ -234,13 +230,11 @@ function TouchSearch(props: SearchResultsProps) {
         <View style={styles.underHero}>
           <CarouselRow
             items={category.items}
-            cardHeight={getSearchCardHeight(width, height, desktop)}
             rowIndex={0}
             totalRows={1}
-            isRowFocused
-            focusedItemId={heroItem?.Id}
-            onFocus={onResultFocus}
-            onOpen={onOpen}
+            look={{ cardHeight: getSearchCardHeight(width, height, desktop) }}
+            focus={{ isRowFocused: true, focusedItemId: heroItem?.Id }}
+            actions={{ onFocus: onResultFocus, onOpen }}
           />
           <View style={styles.chipViewport}>
             <Animated.View style={[styles.chipRow, { transform: [{ translateX: strip }] }]}>

@@ -197,273 +197,89 @@ export function GoogleSettingsModal() {
   else if (status.connected || (status.hasOwnCreds && !reentering)) {
     if (!status.connected) {
       body = (
-        <View testID="google-connect-view" style={{ gap: 12 }}>
-          {banner}
-          <Text style={{ color: colors.text }}>{t("google.credsSaved")}</Text>
-          <SettingsActionButton
-            testID="google-connect"
-            label={action === "connect" ? t("google.opening") : t("google.connect")}
-            disabled={action === "connect"}
-            onPress={() => void connect()}
-            color={accent}
-            activeContentColor="#000000"
-          />
-          <Link
-            testID="google-reenter"
-            label={t("google.reenterCreds")}
-            color={accent}
-            onPress={() => {
-              setClientId("");
-              setClientSecret("");
-              setReentering(true);
-            }}
-          />
-          <Text style={{ color: colors.textSecondary, fontSize: 12 }}>{t("google.signInHint")}</Text>
-        </View>
+        <GoogleConnectPage
+          banner={banner}
+          connecting={action === "connect"}
+          onConnect={() => void connect()}
+          onReenter={() => {
+            setClientId("");
+            setClientSecret("");
+            setReentering(true);
+          }}
+        />
       );
     } else if (pickKind) {
       const last = path[path.length - 1];
       body = (
-        <View testID="google-picker" style={{ gap: 10 }}>
-          <View style={{ flexDirection: "row", alignItems: "center", gap: 12 }}>
-            <Link label={`‹ ${t("common.back")}`} color={accent} onPress={() => setPickKind(null)} />
-            <Text style={{ flex: 1, color: colors.text, fontWeight: "700" }}>
-              {t("google.pickFolderFor", { library: kindLabel(pickKind) })}
-            </Text>
-          </View>
-          <Text testID="google-path">
-            {path.map((folder, index) => (
-              <Text key={`${folder.id}-${index}`}>
-                {index > 0 ? <Text style={{ color: colors.textSecondary }}>{"  ›  "}</Text> : null}
-                <Text
-                  testID={`google-path-${index}`}
-                  onPress={() => {
-                    setPath(path.slice(0, index + 1));
-                    void list(folder);
-                  }}
-                  style={{ color: index === path.length - 1 ? colors.text : accent }}
-                >
-                  {folder.name}
-                </Text>
-              </Text>
-            ))}
-          </Text>
-          {path.length > 1 ? (
-            <SettingsActionButton
-              testID="google-use-folder"
-              label={t("google.useFolder", { name: last.name })}
-              onPress={() =>
-                void run(`library:${pickKind}`, async () => {
-                  await setLibraries({
-                    kind: pickKind,
-                    folderId: last.id,
-                    folderName: last.name,
-                    enabled: true,
-                  });
-                  void refresh();
-                  setPickKind(null);
-                })
-              }
-              color={accent}
-              activeContentColor="#000000"
-            />
-          ) : null}
-          {foldersLoading ? (
-            <ActivityIndicator color={accent} />
-          ) : folders.length === 0 ? (
-            <Text style={{ color: colors.textSecondary, fontStyle: "italic" }}>
-              {t("google.noSubfolders")}
-            </Text>
-          ) : (
-            folders.map((folder) => (
-              <Pressable
-                key={folder.id}
-                testID={`google-folder-${folder.id}`}
-                accessibilityRole="button"
-                onPress={() => {
-                  setPath([...path, folder]);
-                  void list(folder);
-                }}
-                style={{ flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 }}
-              >
-                <Folder size={18} color={colors.textSecondary} />
-                <Text numberOfLines={1} style={{ flex: 1, color: colors.text }}>
-                  {folder.name}
-                </Text>
-                <ChevronRight size={16} color={colors.textSecondary} />
-              </Pressable>
-            ))
-          )}
-        </View>
+        <GoogleFolderPicker
+          title={t("google.pickFolderFor", { library: kindLabel(pickKind) })}
+          path={path}
+          folders={{ list: folders, loading: foldersLoading }}
+          onBack={() => setPickKind(null)}
+          onPath={(index) => {
+            setPath(path.slice(0, index + 1));
+            void list(path[index]);
+          }}
+          onFolder={(folder) => {
+            setPath([...path, folder]);
+            void list(folder);
+          }}
+          onUse={() =>
+            void run(`library:${pickKind}`, async () => {
+              await setLibraries({
+                kind: pickKind,
+                folderId: last.id,
+                folderName: last.name,
+                enabled: true,
+              });
+              void refresh();
+              setPickKind(null);
+            })
+          }
+        />
       );
     } else {
       body = (
-        <View testID="google-linked-view" style={{ gap: 12 }}>
-          {banner}
-          <View
-            style={{
-              flexDirection: "row",
-              alignItems: "center",
-              padding: 12,
-              borderRadius: 12,
-              backgroundColor: colors.surface,
-            }}
-          >
-            <View style={{ flex: 1 }}>
-              <Text style={{ color: colors.text, fontWeight: "700" }}>{t("google.connected")}</Text>
-              {status.email ? <Text style={{ color: colors.textSecondary }}>{status.email}</Text> : null}
-            </View>
-            <Pressable
-              testID="google-disconnect"
-              accessibilityRole="button"
-              disabled={action === "disconnect"}
-              onPress={() =>
-                void run("disconnect", async () => {
-                  await disconnect();
-                  void refresh();
-                })
-              }
-            >
-              <Text style={{ color: DANGER, fontWeight: "700" }}>
-                {action === "disconnect" ? "…" : t("google.disconnect")}
-              </Text>
-            </Pressable>
-          </View>
-          <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
-            <Logo source={DRIVE_LOGO} />
-            <Text style={{ color: colors.textSecondary, fontWeight: "700" }}>
-              {t("google.driveLibraries").toUpperCase()}
-            </Text>
-          </View>
-          {DRIVE_LIBRARY_KINDS.map(({ kind }) => {
-            const mapped = status.libraries.find((library) => library.kind === kind);
-            const chosen = Boolean(mapped?.folderId);
-            return (
-              <View
-                key={kind}
-                testID={`google-library-${kind}`}
-                style={{ flexDirection: "row", alignItems: "center", gap: 10 }}
-              >
-                <View style={{ flex: 1 }}>
-                  <Text style={{ color: colors.text, fontWeight: "600" }}>{kindLabel(kind)}</Text>
-                  <Text style={{ color: colors.textSecondary, fontSize: 12 }}>
-                    {chosen ? mapped?.folderName || t("google.driveFolder") : t("google.notSet")}
-                  </Text>
-                </View>
-                {chosen ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    disabled={action === `library:${kind}`}
-                    onPress={() =>
-                      void run(`library:${kind}`, async () => {
-                        await setLibraries({ kind, remove: true });
-                        void refresh();
-                      })
-                    }
-                  >
-                    <Text style={{ color: DANGER }}>{t("common.remove")}</Text>
-                  </Pressable>
-                ) : null}
-                <SettingsActionButton
-                  testID={`google-browse-${kind}`}
-                  compact
-                  label={chosen ? t("google.change") : t("google.browse")}
-                  icon={(color) => <Folder size={14} color={color} />}
-                  onPress={() => {
-                    setPickKind(kind);
-                    setPath([myDrive]);
-                    void list(myDrive);
-                  }}
-                  color={accent}
-                  activeContentColor="#000000"
-                />
-              </View>
-            );
-          })}
-          <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
-            <Logo source={PHOTOS_LOGO} />
-            <Text style={{ flex: 1, color: colors.textSecondary, fontWeight: "700" }}>
-              {t("google.photosTitle").toUpperCase()}
-            </Text>
-            <Switch
-              testID="google-photos-switch"
-              value={status.photosEnabled}
-              disabled={action === "photos"}
-              onValueChange={(photosEnabled) =>
-                void run("photos", async () => {
-                  await setLibraries({ photosEnabled });
-                  void refresh();
-                })
-              }
-            />
-          </View>
-          {status.photosEnabled ? (
-            <>
-              <Text style={{ color: colors.textSecondary, fontSize: 12 }}>
-                Google no longer lets apps read your whole library, so you pick the photos &amp; videos to
-                include. They appear in your Photos and Videos libraries.
-              </Text>
-              <SettingsActionButton
-                testID="google-pick-media"
-                label={action === "picker" ? t("google.openingPicker") : t("google.pickMedia")}
-                disabled={action === "picker"}
-                icon={(color) => <Images size={16} color={color} />}
-                onPress={() => void pickMedia()}
-                color={accent}
-                activeContentColor="#000000"
-              />
-            </>
-          ) : null}
-        </View>
+        <GoogleLinkedPage
+          banner={banner}
+          status={status}
+          action={action}
+          kindLabel={kindLabel}
+          actions={{
+            disconnect: () =>
+              void run("disconnect", async () => {
+                await disconnect();
+                void refresh();
+              }),
+            remove: (kind) =>
+              void run(`library:${kind}`, async () => {
+                await setLibraries({ kind, remove: true });
+                void refresh();
+              }),
+            browse: (kind) => {
+              setPickKind(kind);
+              setPath([myDrive]);
+              void list(myDrive);
+            },
+            photos: (photosEnabled) =>
+              void run("photos", async () => {
+                await setLibraries({ photosEnabled });
+                void refresh();
+              }),
+            pickMedia: () => void pickMedia(),
+          }}
+        />
       );
     }
   } else {
     body = (
-      <View testID="google-credentials" style={{ gap: 12 }}>
-        {banner}
-        <Text style={{ color: colors.text }}>{t("google.intro")}</Text>
-        <View style={{ padding: 12, borderRadius: 12, backgroundColor: colors.surface, gap: 4 }}>
-          <Text style={{ color: colors.text, fontWeight: "700" }}>{t("google.quickSetup")}</Text>
-          {QUICK_SETUP.map((line) => (
-            <Text key={line} style={{ color: colors.textSecondary, fontSize: 12 }}>
-              {line}
-            </Text>
-          ))}
-          <Text style={{ color: colors.text, marginTop: 6 }}>{t("google.redirectUri")}</Text>
-          <Text selectable style={{ color: accent }}>
-            {gUrl("/api/google/callback")}
-          </Text>
-        </View>
-        <CredentialField
-          testID="google-client-id"
-          value={clientId}
-          onChange={setClientId}
-          placeholder={t("google.clientId")}
-        />
-        <CredentialField
-          testID="google-client-secret"
-          value={clientSecret}
-          onChange={setClientSecret}
-          placeholder={t("google.clientSecret")}
-          hidden
-        />
-        {error ? (
-          <Text testID="google-error" style={{ color: DANGER }}>
-            {error}
-          </Text>
-        ) : null}
-        <SettingsActionButton
-          testID="google-save"
-          label={action === "credentials" ? t("common.saving") : t("google.saveContinue")}
-          disabled={action === "credentials"}
-          onPress={() => void saveCreds()}
-          color={accent}
-          activeContentColor="#000000"
-        />
-        {status.hasOwnCreds ? (
-          <Link label={t("common.cancel")} color={accent} onPress={() => setReentering(false)} />
-        ) : null}
-      </View>
+      <GoogleCredentialsPage
+        banner={banner}
+        form={{ clientId, clientSecret, error, onClientId: setClientId, onClientSecret: setClientSecret }}
+        saving={action === "credentials"}
+        onSave={() => void saveCreds()}
+        onCancel={status.hasOwnCreds ? () => setReentering(false) : null}
+      />
     );
   }
 
@@ -496,5 +312,294 @@ export function GoogleSettingsModal() {
         <ScrollView style={{ maxHeight: height * 0.78 }}>{body}</ScrollView>
       </View>
     </ModalFrame>
+  );
+}
+
+/** Credentials saved, the account not linked yet: the way to Google's sign-in. */
+function GoogleConnectPage(props: {
+  banner: ReactNode;
+  connecting: boolean;
+  onConnect: () => void;
+  onReenter: () => void;
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const accent = colors.primary;
+  return (
+    <View testID="google-connect-view" style={{ gap: 12 }}>
+      {props.banner}
+      <Text style={{ color: colors.text }}>{t("google.credsSaved")}</Text>
+      <SettingsActionButton
+        testID="google-connect"
+        label={props.connecting ? t("google.opening") : t("google.connect")}
+        disabled={props.connecting}
+        onPress={props.onConnect}
+        color={accent}
+        activeContentColor="#000000"
+      />
+      <Link
+        testID="google-reenter"
+        label={t("google.reenterCreds")}
+        color={accent}
+        onPress={props.onReenter}
+      />
+      <Text style={{ color: colors.textSecondary, fontSize: 12 }}>{t("google.signInHint")}</Text>
+    </View>
+  );
+}
+
+/** The Drive folder a library reads: the path walked so far, and the folders under its end. */
+function GoogleFolderPicker(props: {
+  title: string;
+  path: DriveFolder[];
+  folders: { list: DriveFolder[]; loading: boolean };
+  onBack: () => void;
+  onPath: (index: number) => void;
+  onFolder: (folder: DriveFolder) => void;
+  onUse: () => void;
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const accent = colors.primary;
+  const { path, folders } = props;
+  const last = path[path.length - 1];
+  return (
+    <View testID="google-picker" style={{ gap: 10 }}>
+      <View style={{ flexDirection: "row", alignItems: "center", gap: 12 }}>
+        <Link label={`‹ ${t("common.back")}`} color={accent} onPress={props.onBack} />
+        <Text style={{ flex: 1, color: colors.text, fontWeight: "700" }}>{props.title}</Text>
+      </View>
+      <Text testID="google-path">
+        {path.map((folder, index) => (
+          <Text key={`${folder.id}-${index}`}>
+            {index > 0 ? <Text style={{ color: colors.textSecondary }}>{"  ›  "}</Text> : null}
+            <Text
+              testID={`google-path-${index}`}
+              onPress={() => props.onPath(index)}
+              style={{ color: index === path.length - 1 ? colors.text : accent }}
+            >
+              {folder.name}
+            </Text>
+          </Text>
+        ))}
+      </Text>
+      {path.length > 1 ? (
+        <SettingsActionButton
+          testID="google-use-folder"
+          label={t("google.useFolder", { name: last.name })}
+          onPress={props.onUse}
+          color={accent}
+          activeContentColor="#000000"
+        />
+      ) : null}
+      {folders.loading ? (
+        <ActivityIndicator color={accent} />
+      ) : folders.list.length === 0 ? (
+        <Text style={{ color: colors.textSecondary, fontStyle: "italic" }}>{t("google.noSubfolders")}</Text>
+      ) : (
+        folders.list.map((folder) => (
+          <Pressable
+            key={folder.id}
+            testID={`google-folder-${folder.id}`}
+            accessibilityRole="button"
+            onPress={() => props.onFolder(folder)}
+            style={{ flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 8 }}
+          >
+            <Folder size={18} color={colors.textSecondary} />
+            <Text numberOfLines={1} style={{ flex: 1, color: colors.text }}>
+              {folder.name}
+            </Text>
+            <ChevronRight size={16} color={colors.textSecondary} />
+          </Pressable>
+        ))
+      )}
+    </View>
+  );
+}
+
+/** A linked account: who it is, the Drive folder of each library, and the photos. */
+function GoogleLinkedPage(props: {
+  banner: ReactNode;
+  status: ReturnType<typeof useGoogleStatus>;
+  /** The action running, marked busy. */
+  action: Action | null;
+  kindLabel: (kind: string) => string;
+  actions: {
+    disconnect: () => void;
+    remove: (kind: string) => void;
+    browse: (kind: string) => void;
+    photos: (enabled: boolean) => void;
+    pickMedia: () => void;
+  };
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const accent = colors.primary;
+  const { status, action, actions } = props;
+  return (
+    <View testID="google-linked-view" style={{ gap: 12 }}>
+      {props.banner}
+      <View
+        style={{
+          flexDirection: "row",
+          alignItems: "center",
+          padding: 12,
+          borderRadius: 12,
+          backgroundColor: colors.surface,
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          <Text style={{ color: colors.text, fontWeight: "700" }}>{t("google.connected")}</Text>
+          {status.email ? <Text style={{ color: colors.textSecondary }}>{status.email}</Text> : null}
+        </View>
+        <Pressable
+          testID="google-disconnect"
+          accessibilityRole="button"
+          disabled={action === "disconnect"}
+          onPress={actions.disconnect}
+        >
+          <Text style={{ color: DANGER, fontWeight: "700" }}>
+            {action === "disconnect" ? "…" : t("google.disconnect")}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
+        <Logo source={DRIVE_LOGO} />
+        <Text style={{ color: colors.textSecondary, fontWeight: "700" }}>
+          {t("google.driveLibraries").toUpperCase()}
+        </Text>
+      </View>
+      {DRIVE_LIBRARY_KINDS.map(({ kind }) => {
+        const mapped = status.libraries.find((library) => library.kind === kind);
+        const chosen = Boolean(mapped?.folderId);
+        return (
+          <View
+            key={kind}
+            testID={`google-library-${kind}`}
+            style={{ flexDirection: "row", alignItems: "center", gap: 10 }}
+          >
+            <View style={{ flex: 1 }}>
+              <Text style={{ color: colors.text, fontWeight: "600" }}>{props.kindLabel(kind)}</Text>
+              <Text style={{ color: colors.textSecondary, fontSize: 12 }}>
+                {chosen ? mapped?.folderName || t("google.driveFolder") : t("google.notSet")}
+              </Text>
+            </View>
+            {chosen ? (
+              <Pressable
+                accessibilityRole="button"
+                disabled={action === `library:${kind}`}
+                onPress={() => actions.remove(kind)}
+              >
+                <Text style={{ color: DANGER }}>{t("common.remove")}</Text>
+              </Pressable>
+            ) : null}
+            <SettingsActionButton
+              testID={`google-browse-${kind}`}
+              compact
+              label={chosen ? t("google.change") : t("google.browse")}
+              icon={(color) => <Folder size={14} color={color} />}
+              onPress={() => actions.browse(kind)}
+              color={accent}
+              activeContentColor="#000000"
+            />
+          </View>
+        );
+      })}
+      <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
+        <Logo source={PHOTOS_LOGO} />
+        <Text style={{ flex: 1, color: colors.textSecondary, fontWeight: "700" }}>
+          {t("google.photosTitle").toUpperCase()}
+        </Text>
+        <Switch
+          testID="google-photos-switch"
+          value={status.photosEnabled}
+          disabled={action === "photos"}
+          onValueChange={actions.photos}
+        />
+      </View>
+      {status.photosEnabled ? (
+        <>
+          <Text style={{ color: colors.textSecondary, fontSize: 12 }}>
+            Google no longer lets apps read your whole library, so you pick the photos &amp; videos to
+            include. They appear in your Photos and Videos libraries.
+          </Text>
+          <SettingsActionButton
+            testID="google-pick-media"
+            label={action === "picker" ? t("google.openingPicker") : t("google.pickMedia")}
+            disabled={action === "picker"}
+            icon={(color) => <Images size={16} color={color} />}
+            onPress={actions.pickMedia}
+            color={accent}
+            activeContentColor="#000000"
+          />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The app's own Google credentials, asked once, with the steps to make them. */
+function GoogleCredentialsPage(props: {
+  banner: ReactNode;
+  form: {
+    clientId: string;
+    clientSecret: string;
+    error: string | null;
+    onClientId: (text: string) => void;
+    onClientSecret: (text: string) => void;
+  };
+  saving: boolean;
+  onSave: () => void;
+  /** Back to the saved credentials; none when there are none. */
+  onCancel: (() => void) | null;
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const accent = colors.primary;
+  const { form } = props;
+  return (
+    <View testID="google-credentials" style={{ gap: 12 }}>
+      {props.banner}
+      <Text style={{ color: colors.text }}>{t("google.intro")}</Text>
+      <View style={{ padding: 12, borderRadius: 12, backgroundColor: colors.surface, gap: 4 }}>
+        <Text style={{ color: colors.text, fontWeight: "700" }}>{t("google.quickSetup")}</Text>
+        {QUICK_SETUP.map((line) => (
+          <Text key={line} style={{ color: colors.textSecondary, fontSize: 12 }}>
+            {line}
+          </Text>
+        ))}
+        <Text style={{ color: colors.text, marginTop: 6 }}>{t("google.redirectUri")}</Text>
+        <Text selectable style={{ color: accent }}>
+          {gUrl("/api/google/callback")}
+        </Text>
+      </View>
+      <CredentialField
+        testID="google-client-id"
+        value={form.clientId}
+        onChange={form.onClientId}
+        placeholder={t("google.clientId")}
+      />
+      <CredentialField
+        testID="google-client-secret"
+        value={form.clientSecret}
+        onChange={form.onClientSecret}
+        placeholder={t("google.clientSecret")}
+        hidden
+      />
+      {form.error ? (
+        <Text testID="google-error" style={{ color: DANGER }}>
+          {form.error}
+        </Text>
+      ) : null}
+      <SettingsActionButton
+        testID="google-save"
+        label={props.saving ? t("common.saving") : t("google.saveContinue")}
+        disabled={props.saving}
+        onPress={props.onSave}
+        color={accent}
+        activeContentColor="#000000"
+      />
+      {props.onCancel ? <Link label={t("common.cancel")} color={accent} onPress={props.onCancel} /> : null}
+    </View>
   );
 }

@@ -58,6 +58,44 @@ export function AvNote({ children }: { children?: ReactNode }) {
   return <Text style={{ color: AV_DIM, fontFamily: FONT_REGULAR, fontSize: 13 }}>{children}</Text>;
 }
 
+/**
+ * The end of a subtitle list that asks for every candidate: the "More subtitles" row until they
+ * come, a note when none is found, then the rows of those not ready yet (drawn by the panel, as
+ * each panel marks its own choice). It is a fragment of plain rows rather than a component of
+ * its own, so that the native panel, which reads the rows without mounting them, reads these too.
+ */
+export function avMoreSubtitles(block: {
+  /** The panel can ask for more. */
+  offered: boolean;
+  open: boolean;
+  loading: boolean;
+  /** How many candidates are not ready yet. */
+  found: number;
+  onOpen: () => void;
+  /** The rows of the candidates not ready yet, drawn while open. */
+  rows: ReactNode;
+  translate: (key: string, fallback: string) => string;
+}): ReactElement {
+  const { open, loading, found, translate } = block;
+  const showMore = block.offered && (!open || (loading && found === 0));
+  return (
+    <>
+      {showMore ? (
+        <AvRow
+          label={translate("player.moreSubtitles", "More subtitles")}
+          value={open ? translate("common.loading", "Loading…") : undefined}
+          chevron={!open}
+          onPress={block.onOpen}
+        />
+      ) : null}
+      {open && !loading && found === 0 ? (
+        <AvNote>{translate("player.noOvixSubtitles", "No subtitles found for this language")}</AvNote>
+      ) : null}
+      {open ? block.rows : null}
+    </>
+  );
+}
+
 export interface AvButtonProps {
   onPress?: () => void;
   disabled?: boolean;

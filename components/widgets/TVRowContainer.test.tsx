@@ -5,7 +5,7 @@ import { beginFocusRestoreGrace } from "@/lib/focus/tvFocusMemory";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
-import { TVRowContainer } from "./TVRowContainer";
+import { TVRowContainer, type TVRowPlacing } from "./TVRowContainer";
 import type { TvRowContentArgs, TvRowDescriptor } from "./tvRowRules";
 
 // The icon set ships only as ES modules, which the unit tests do not compile.
@@ -37,9 +37,18 @@ const el = (testId: string) => view.get(testId);
 const focus = (testId: string) => view.focus(testId);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-function render(rows: TvRowDescriptor[], extra: Partial<Parameters<typeof TVRowContainer>[0]> = {}) {
+function render(
+  rows: TvRowDescriptor[],
+  extra: { placing?: TVRowPlacing; onScrollOffsetChange?: (y: number) => void } = {},
+) {
   const onFocusedIndexChange = jest.fn();
-  view.render(<TVRowContainer rows={rows} onFocusedIndexChange={onFocusedIndexChange} {...extra} />);
+  view.render(
+    <TVRowContainer
+      rows={rows}
+      placing={extra.placing}
+      events={{ onFocusedIndexChange, onScrollOffsetChange: extra.onScrollOffsetChange }}
+    />,
+  );
   return onFocusedIndexChange;
 }
 
@@ -59,7 +68,7 @@ afterEach(() => {
 
 test("a neighbouring row takes the focus at once; a static row in between counts for nothing", () => {
   const onScrollOffsetChange = jest.fn();
-  const changed = render(rowsOf("nnnsn"), { initialFocusedIndex: 2, onScrollOffsetChange });
+  const changed = render(rowsOf("nnnsn"), { placing: { initialFocusedIndex: 2 }, onScrollOffsetChange });
   focus("card-r4");
   expect(changed.mock.calls).toEqual([[4]]);
   focus("card-r2");
@@ -122,7 +131,7 @@ test("rows outside the window are focusable stand-ins that bring the list there"
 });
 
 test("with every row kept mounted on TV, the rows below mount one by one until the last", () => {
-  render(rowsOf("n".repeat(20)), { keepAllRowsMounted: true });
+  render(rowsOf("n".repeat(20)), { placing: { keepAllRowsMounted: true } });
   expect(el("card-r7")).not.toBeNull();
   expect(el("card-r8")).toBeNull();
   // Each step is scheduled by the render of the one before, so time passes step by step.
@@ -140,7 +149,7 @@ test("a list with one navigable row shows no dots", () => {
 });
 
 test("when the list shrinks below the focused row, its last navigable row becomes the focused one", () => {
-  render(rowsOf("nnnnnn"), { initialFocusedIndex: 5 });
+  render(rowsOf("nnnnnn"), { placing: { initialFocusedIndex: 5 } });
   const changed = render(rowsOf("nnns"));
   const dots = Array.from(el("tv-row-dots")!.children).map((dot) => dot.getAttribute("data-testid"));
   expect(dots).toEqual([null, null, "tv-row-dot-focused"]);

@@ -8,15 +8,7 @@ import {
   useState,
   type Ref,
 } from "react";
-import {
-  Animated,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, ScrollView, View } from "react-native";
 
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
 import { clipWithoutScroll } from "@/lib/platform/clipStyle";
@@ -54,56 +46,67 @@ export interface TVRowContainerHandle {
   scrollToRow(index: number): void;
 }
 
-export interface TVRowContainerProps {
-  rows: TvRowDescriptor[];
-  style?: StyleProp<ViewStyle>;
+/** The list's room: its height and the space around and between its rows. */
+export interface TVRowLayout {
   availableHeight?: number;
-  initialFocusedIndex?: number;
-  paddingTop?: number;
   paddingBottom?: number;
   rowGap?: number;
+}
+
+/** Where the focused row stands, and how the rows are kept. */
+export interface TVRowPlacing {
+  initialFocusedIndex?: number;
   centerBehavior?: CenterBehavior;
   strictAnchorRatio?: number;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  scrollEventThrottle?: number;
-  onScrollOffsetChange?: (y: number) => void;
+  keepAllRowsMounted?: boolean;
+  /** A new value takes the list back to its top. */
+  resetScrollTrigger?: number;
+}
+
+/** How the rows around the focused one are drawn, and the dots beside them. */
+export interface TVRowLook {
   unfocusedRowScale?: number;
   unfocusedRowOpacity?: number;
   showPagination?: boolean;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  resetScrollTrigger?: number;
-  keepAllRowsMounted?: boolean;
+}
+
+export interface TVRowEvents {
+  onScrollOffsetChange?: (y: number) => void;
   onFocusedIndexChange?: (index: number) => void;
+}
+
+export interface TVRowContainerProps {
+  rows: TvRowDescriptor[];
+  layout?: TVRowLayout;
+  placing?: TVRowPlacing;
+  look?: TVRowLook;
+  events?: TVRowEvents;
   trapFocusUp?: boolean;
   trapFocusDown?: boolean;
   ref?: Ref<TVRowContainerHandle>;
 }
+
+const NO_LAYOUT: TVRowLayout = {};
+const NO_PLACING: TVRowPlacing = {};
+const NO_LOOK: TVRowLook = {};
 
 /**
  * The vertical list of rows of the TV screens. It follows the platform's focus and keeps the
  * focused row in place by moving the whole list; it never moves the focus itself.
  */
 function TVRowContainerView(props: TVRowContainerProps) {
+  const { rows, ref, trapFocusUp = false, trapFocusDown = false } = props;
+  const { availableHeight, paddingBottom = 0, rowGap = 0 } = props.layout ?? NO_LAYOUT;
   const {
-    rows,
-    ref,
-    availableHeight,
-    style,
-    contentContainerStyle,
-    onScroll,
-    scrollEventThrottle,
     initialFocusedIndex = 0,
-    paddingTop = 0,
-    paddingBottom = 0,
-    rowGap = 0,
+    keepAllRowsMounted = false,
+    resetScrollTrigger,
+  } = props.placing ?? NO_PLACING;
+  const {
     unfocusedRowScale = 0.75,
     unfocusedRowOpacity = 0.45,
     showPagination = true,
-    keepAllRowsMounted = false,
-    resetScrollTrigger,
-    trapFocusUp = false,
-    trapFocusDown = false,
-  } = props;
+  } = props.look ?? NO_LOOK;
   const { isTV, height: windowHeight } = useLayoutProfile();
 
   const [focused, setFocused] = useState(initialFocusedIndex);
@@ -122,7 +125,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
   // The newest properties, for handlers that run after the render that brought them.
   const latest = useRef<TVRowContainerProps | null>(null);
   const propsNow = useCallback(() => latest.current as TVRowContainerProps, []);
-  const reportOffset = useCallback((y: number) => propsNow().onScrollOffsetChange?.(y), [propsNow]);
+  const reportOffset = useCallback((y: number) => propsNow().events?.onScrollOffsetChange?.(y), [propsNow]);
   const { scroll, translateY, glideTo, toTop, placeAtTop, position } = useRowGlide(isTV, reportOffset);
   useLayoutEffect(() => {
     latest.current = props;
@@ -137,8 +140,8 @@ function TVRowContainerView(props: TVRowContainerProps) {
         index,
         offsets,
         rows: p.rows,
-        centerBehavior: p.centerBehavior ?? "default",
-        strictAnchorRatio: p.strictAnchorRatio ?? 0.5,
+        centerBehavior: p.placing?.centerBehavior ?? "default",
+        strictAnchorRatio: p.placing?.strictAnchorRatio ?? 0.5,
         windowHeight: h,
       });
     },
@@ -166,7 +169,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
       live.current.focused = index;
       moveToRow(index, snap);
       setFocused(index);
-      propsNow().onFocusedIndexChange?.(index);
+      propsNow().events?.onFocusedIndexChange?.(index);
     },
     [moveToRow, propsNow],
   );
@@ -223,7 +226,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
       const state = live.current;
       const changed = state.heights[index] !== height;
       state.heights[index] = height;
-      state.offsets = rowOffsets(propsNow().rows.length, state.heights, propsNow().rowGap ?? 0);
+      state.offsets = rowOffsets(propsNow().rows.length, state.heights, propsNow().layout?.rowGap ?? 0);
       // Placeholders take their heights from the measurements, so the list draws them anew.
       if (changed) setHeights([...state.heights]);
       const f = state.focused;
@@ -304,13 +307,13 @@ function TVRowContainerView(props: TVRowContainerProps) {
       rowGap={rowGap}
     />
   ));
-  const contentStyle = [contentContainerStyle, { paddingTop, paddingBottom }];
+  const contentStyle = { paddingTop: 0, paddingBottom };
 
   return (
     <FocusGuide
       trapFocusUp={trapFocusUp}
       trapFocusDown={trapFocusDown}
-      style={[{ flex: 1, flexDirection: "row" }, style]}
+      style={{ flex: 1, flexDirection: "row" }}
       onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
     >
       <View style={{ flex: 1, paddingRight: showPagination ? PAGINATION_WIDTH : 0 }}>
@@ -327,8 +330,6 @@ function TVRowContainerView(props: TVRowContainerProps) {
               bounces
               overScrollMode="always"
               nestedScrollEnabled
-              onScroll={onScroll}
-              scrollEventThrottle={scrollEventThrottle}
               contentContainerStyle={contentStyle}
             >
               {content}
@@ -347,16 +348,18 @@ function sameList(prev: TVRowContainerProps, next: TVRowContainerProps): boolean
     if (prev.rows[i].id !== next.rows[i].id) return false;
     if (!dependenciesEqual(prev.rows[i].dependencies, next.rows[i].dependencies)) return false;
   }
+  const [pl, nl] = [prev.layout ?? NO_LAYOUT, next.layout ?? NO_LAYOUT];
+  const [pp, np] = [prev.placing ?? NO_PLACING, next.placing ?? NO_PLACING];
+  const [pk, nk] = [prev.look ?? NO_LOOK, next.look ?? NO_LOOK];
   return (
-    prev.paddingTop === next.paddingTop &&
-    prev.paddingBottom === next.paddingBottom &&
-    prev.rowGap === next.rowGap &&
-    prev.centerBehavior === next.centerBehavior &&
-    prev.strictAnchorRatio === next.strictAnchorRatio &&
-    prev.unfocusedRowScale === next.unfocusedRowScale &&
-    prev.unfocusedRowOpacity === next.unfocusedRowOpacity &&
-    prev.showPagination === next.showPagination &&
-    prev.resetScrollTrigger === next.resetScrollTrigger &&
+    pl.paddingBottom === nl.paddingBottom &&
+    pl.rowGap === nl.rowGap &&
+    pp.centerBehavior === np.centerBehavior &&
+    pp.strictAnchorRatio === np.strictAnchorRatio &&
+    pk.unfocusedRowScale === nk.unfocusedRowScale &&
+    pk.unfocusedRowOpacity === nk.unfocusedRowOpacity &&
+    pk.showPagination === nk.showPagination &&
+    pp.resetScrollTrigger === np.resetScrollTrigger &&
     prev.trapFocusUp === next.trapFocusUp &&
     prev.trapFocusDown === next.trapFocusDown
   );

@@ -102,8 +102,6 @@ export function NonTvDashboardContent({
   /** The details' transition: the page fades out as they come in, the wide hero last. */
   detailsAnim: Animated.Value;
 }) {
-  const { t } = useTranslation();
-  const colors = useThemeColors();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const phone = width <= DESKTOP_MIN_WIDTH;
@@ -147,7 +145,6 @@ export function NonTvDashboardContent({
     top === undefined || heights[i] === undefined ? undefined : { top, height: heights[i] },
   );
   const window = mountedRowCount(0, tops, furthest, height);
-  const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
 
   // The item under the middle of the viewport goes to the backdrop and the hero, once per change.
   const lastPickedId = useRef<string | undefined>(undefined);
@@ -277,63 +274,23 @@ export function NonTvDashboardContent({
           </View>
         )}
         {rows.map((row, index) => {
-          const inWindow = index < window;
-          let content: React.ReactNode;
-          if (row.type === ROW_TYPES.QUICK_ACCESS) content = null;
-          else if (row.type === ROW_TYPES.LIBRARIES) {
-            content =
-              cards.length > 0 ? (
-                <QuickAccessRow
-                  items={cards}
-                  title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
-                  onItemFocus={handlers.handleQuickAccessFocus}
-                  imagesVisible={rowImagesVisible(tops[index], furthest, height)}
-                />
-              ) : null;
-          } else if (!row.loaded || !inWindow) {
-            content = (
-              <LazyRowPlaceholder
-                rowIndex={index}
-                loadRowItems={handlers.loadRowItems}
-                themeColors={colors}
-                isLast={index === rows.length - 1}
-                deferred={!inWindow}
-              />
-            );
-          } else if (row.items.length === 0) content = null;
-          else {
-            const shape = homeCardShape(row);
-            content = (
-              <CarouselRow
-                title={row.label}
-                typeChipLabel={libraryTypeChipLabel(row, translate)}
-                copyrightFree={row.copyrightFree === true}
-                items={row.items}
-                rowIndex={index}
-                totalRows={rows.length}
-                isLandscape={shape === "landscape"}
-                isSquare={shape === "square"}
-                cardHeight={getCarouselCardHeight(width, shape)}
-                cardGap={HOME_CARD_GAP}
-                suppressEpisodeBadge={
-                  cardTitlePosition !== "none" &&
-                  (row.type === ROW_TYPES.CONTINUE_WATCHING || row.type === ROW_TYPES.NEXT_UP)
-                }
-                directOpen
-                selectOnHover
-                showTrailerBar={trailersEnabled && row.type !== ROW_TYPES.TRAILERS}
-                trailerInBackdrop
-                focusedItemId={hovered?.Id}
-                isRowFocused={hoveredRow === index}
-                onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, index)}
-                onScroll={(x) => handleRowScroll(index, x)}
-                {...cardActionProps(handlers)}
-                gateImages
-                imagesVisible={rowImagesVisible(tops[index], furthest, height)}
-                {...showMoreProps(row, spotlightItemsCount, handlers, translate)}
-              />
-            );
-          }
+          const content = (
+            <HomeRowContent
+              row={row}
+              index={index}
+              total={rows.length}
+              state={{
+                inWindow: index < window,
+                imagesVisible: rowImagesVisible(tops[index], furthest, height),
+                focusedItemId: hovered?.Id,
+                isRowFocused: hoveredRow === index,
+              }}
+              settings={{ cardTitlePosition, trailersEnabled, spotlightItemsCount }}
+              cards={cards}
+              handlers={handlers}
+              onRowScroll={handleRowScroll}
+            />
+          );
           return (
             <Animated.View
               key={row.id || `row-${index}`}
@@ -367,5 +324,83 @@ export function NonTvDashboardContent({
         </Animated.View>
       ) : null}
     </View>
+  );
+}
+
+/** One row of the page: the collections, a placeholder until the row loads or comes near, or its cards. */
+function HomeRowContent(props: {
+  row: DashboardRow;
+  index: number;
+  total: number;
+  state: { inWindow: boolean; imagesVisible: boolean; focusedItemId?: string; isRowFocused: boolean };
+  settings: {
+    cardTitlePosition: string | undefined;
+    trailersEnabled: boolean;
+    spotlightItemsCount: number | undefined;
+  };
+  cards: ReturnType<typeof collectionCards>;
+  handlers: HomeRowHandlers;
+  onRowScroll: (index: number, x: number) => void;
+}) {
+  const { row, index, state, settings, handlers } = props;
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { width } = useWindowDimensions();
+  const translate = (key: string, options?: Record<string, unknown>) => String(t(key, options as never));
+  if (row.type === ROW_TYPES.QUICK_ACCESS) return null;
+  if (row.type === ROW_TYPES.LIBRARIES) {
+    return props.cards.length > 0 ? (
+      <QuickAccessRow
+        items={props.cards}
+        title={t("quickAccess.collectionsTitle", { defaultValue: "Collections" })}
+        onItemFocus={handlers.handleQuickAccessFocus}
+        imagesVisible={state.imagesVisible}
+      />
+    ) : null;
+  }
+  if (!row.loaded || !state.inWindow) {
+    return (
+      <LazyRowPlaceholder
+        rowIndex={index}
+        loadRowItems={handlers.loadRowItems}
+        themeColors={colors}
+        isLast={index === props.total - 1}
+        deferred={!state.inWindow}
+      />
+    );
+  }
+  if (row.items.length === 0) return null;
+  const shape = homeCardShape(row);
+  return (
+    <CarouselRow
+      title={row.label}
+      items={row.items}
+      rowIndex={index}
+      totalRows={props.total}
+      look={{
+        typeChipLabel: libraryTypeChipLabel(row, translate),
+        copyrightFree: row.copyrightFree === true,
+        isLandscape: shape === "landscape",
+        isSquare: shape === "square",
+        cardHeight: getCarouselCardHeight(width, shape),
+        cardGap: HOME_CARD_GAP,
+        suppressEpisodeBadge:
+          settings.cardTitlePosition !== "none" &&
+          (row.type === ROW_TYPES.CONTINUE_WATCHING || row.type === ROW_TYPES.NEXT_UP),
+        directOpen: true,
+        selectOnHover: true,
+        showTrailerBar: settings.trailersEnabled && row.type !== ROW_TYPES.TRAILERS,
+        trailerInBackdrop: true,
+        gateImages: true,
+        imagesVisible: state.imagesVisible,
+      }}
+      focus={{ focusedItemId: state.focusedItemId, isRowFocused: state.isRowFocused }}
+      actions={{
+        ...cardActionProps(handlers),
+        onFocus: (item) => handlers.handleRowItemFocusWithBackdrop(item, index),
+        onScroll: (x) => props.onRowScroll(index, x),
+      }}
+      showMore={showMoreProps(row, settings.spotlightItemsCount, handlers, translate)}
+    />
   );
 }

@@ -58,12 +58,15 @@ export function SpotlightBlock({
           <CarouselRow
             items={carouselItems}
             rowIndex={HOVER_WHEEL}
-            isLandscape={isLandscapeRow}
-            cardHeight={isLandscapeRow ? (phone ? 100 : 140) : cardHeight}
-            isRowFocused
-            focusedItemId={hovered?.Id}
-            onFocus={(item) => handlers.handleRowItemFocusWithBackdrop(item, HOVER_WHEEL)}
-            {...cardActionProps(handlers)}
+            look={{
+              isLandscape: isLandscapeRow,
+              cardHeight: isLandscapeRow ? (phone ? 100 : 140) : cardHeight,
+            }}
+            focus={{ isRowFocused: true, focusedItemId: hovered?.Id }}
+            actions={{
+              ...cardActionProps(handlers),
+              onFocus: (item) => handlers.handleRowItemFocusWithBackdrop(item, HOVER_WHEEL),
+            }}
           />
         </View>
       ) : null}

@@ -210,14 +210,13 @@ export function TvDashboardContent({
           <TVRowContainer
             ref={rowsRef}
             rows={descriptors}
-            availableHeight={Math.round(height * TV_ROWS_SHARE)}
-            rowGap={ROW_GAP}
-            paddingBottom={Math.round(height * BELOW_LAST_ROW_SHARE)}
-            centerBehavior="strict"
-            strictAnchorRatio={0}
-            unfocusedRowScale={1}
-            unfocusedRowOpacity={1}
-            resetScrollTrigger={resetTrigger}
+            layout={{
+              availableHeight: Math.round(height * TV_ROWS_SHARE),
+              rowGap: ROW_GAP,
+              paddingBottom: Math.round(height * BELOW_LAST_ROW_SHARE),
+            }}
+            placing={{ centerBehavior: "strict", strictAnchorRatio: 0, resetScrollTrigger: resetTrigger }}
+            look={{ unfocusedRowScale: 1, unfocusedRowOpacity: 1 }}
             trapFocusUp
             trapFocusDown
           />

@@ -7,6 +7,7 @@ import { ActionBar, type ActionBarHandle } from "@/components/actionBar/ActionBa
 import { ACTION_BAR, type MediaBadge } from "@/components/actionBar/actionBarItems";
 import { CastButton } from "@/components/player";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { sameGroupedProps } from "@/components/widgets/groupedProps";
 import { SelectDropdown } from "@/components/widgets/selectDropdown/SelectDropdown";
 import type { MediaSource, ServerItem } from "@/lib/api";
 import { useDetailsIntent } from "@/lib/details/detailsIntent";
@@ -14,10 +15,10 @@ import { useGroupWatchStore } from "@/lib/groupWatch/store";
 import { useWatchTogetherPanels } from "@/lib/invitations/store";
 import type { CastMediaInfo } from "@/lib/platform/cast";
 import { confirm } from "@/lib/platform/confirm";
-import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
-import { useDownloadStore } from "@/lib/stores/useDownloadStore";
+import { useDownloadStore, type DownloadStatus } from "@/lib/stores/useDownloadStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
 import { openTrailerForUrl } from "@/lib/trailers/trailerStageStore";
@@ -50,8 +51,23 @@ export interface ActionRowStyle {
   [field: string]: unknown;
 }
 
-export interface ActionRowProps {
+/** What the row shows: the item, what is loading, and how the row stands. */
+export interface ActionRowModel {
   item?: ServerItem | null;
+  loading?: boolean;
+  loadingStreams?: boolean;
+  playerActive?: boolean;
+  autoFocus?: boolean;
+  hideSeriesButton?: boolean;
+  showDownloadButton?: boolean;
+  hasResume?: boolean;
+  sendToDeviceReady?: boolean;
+  tags?: MediaBadge[] | null;
+  style?: ActionRowStyle;
+}
+
+/** The host's handlers; an action without one is not offered. */
+export interface ActionRowActions {
   onPlay?: () => void;
   onRestart?: () => void;
   onFavorite?: () => void;
@@ -59,12 +75,13 @@ export interface ActionRowProps {
   onRefresh?: () => void;
   onDeleteDownload?: () => void;
   onDownloadVersion?: (source: MediaSource) => void;
-  showDownloadButton?: boolean;
-  loading?: boolean;
-  loadingStreams?: boolean;
-  playerActive?: boolean;
-  autoFocus?: boolean;
-  hideSeriesButton?: boolean;
+  onWatchInVr?: () => void;
+  onFocus?: (event?: unknown) => void;
+  onSendToDevice?: (deviceId: string, resume: boolean, deviceName: string) => Promise<void>;
+}
+
+/** The versions of the item and the choice among them, with their stream buttons when shown. */
+export interface ActionRowStreams {
   mediaSources?: MediaSource[];
   selectedSourceIndex?: number;
   selectedAudioIndex?: number;
@@ -72,65 +89,47 @@ export interface ActionRowProps {
   onSourceChange?: (index: number) => void;
   onAudioChange?: (index: number) => void;
   onSubChange?: (value: number) => void;
-  showStreamButtons?: boolean;
-  onWatchInVr?: () => void;
-  onFocus?: (event?: unknown) => void;
-  getCastMediaInfo?: () => CastMediaInfo | null;
-  onCastInitiate?: () => void;
-  onCastInitiateCancel?: () => void;
-  onCastConnect?: () => void;
-  onCastDisconnect?: () => void;
-  onSendToDevice?: (deviceId: string, resume: boolean, deviceName: string) => Promise<void>;
-  hasResume?: boolean;
-  sendToDeviceReady?: boolean;
-  tags?: MediaBadge[] | null;
-  style?: ActionRowStyle;
-  /** Taken for the hosts' sake; the row does not stick. */
-  sticky?: boolean;
+  showButtons?: boolean;
+}
+
+/** The cast button's media and its session's events. */
+export interface ActionRowCast {
+  getMediaInfo: () => CastMediaInfo | null;
+  onInitiate?: () => void;
+  onInitiateCancel?: () => void;
+  onConnect?: () => void;
+  onDisconnect?: () => void;
+}
+
+export interface ActionRowProps {
+  model: ActionRowModel;
+  actions: ActionRowActions;
+  streams?: ActionRowStreams;
+  cast?: ActionRowCast;
 }
 
 const noop = () => undefined;
+const NO_STREAMS: ActionRowStreams = {};
+
+interface PressInputs {
+  props: ActionRowProps;
+  item: ServerItem | null;
+  trailerRef: string | null;
+  remoteLive: boolean;
+  groupArmed: boolean;
+  downloadStatus: DownloadStatus | undefined;
+}
 
 /**
- * The actions under an item's details. It keeps no playback logic: each action calls its host's
- * handler or sets a shared store. Off TV it is the script action bar; on TV the native bar where
- * the device has it, else the play mark and icon buttons with a "more" menu.
+ * What each action does when pressed, reading the row's latest props and state when used, so the
+ * presses keep one identity for the row's life.
  */
-export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
-  const { t } = useTranslation();
-  const translate = useCallback((key: string, fallback: string) => t(key, { defaultValue: fallback }), [t]);
-  const item = props.item ?? null;
-  const id = item?.Id;
-  const { isTV } = useLayoutProfile();
-  const {
-    loading = false,
-    loadingStreams = false,
-    playerActive = false,
-    autoFocus = false,
-    hideSeriesButton = false,
-    showDownloadButton = true,
-    mediaSources,
-    onSendToDevice,
-  } = props;
-
-  const downloadStatus = useDownloadStore((state) => (id ? state.entries[id]?.status : undefined));
-  const remoteLive = useRemoteSessionStore((state) => !!id && state.session?.itemId === id);
-  const groupArmed = useGroupWatchStore((state) => !!id && state.pendingGroupWatchItemId === id);
-  const trailersOn = useServerFeaturesStore((state) => state.trailers);
-  const isAdmin = useIsAdmin();
-  const trailers = useTrailerList(item);
-  const trailerRef = trailersOn ? pickTrailerRef({ RemoteTrailers: trailers } as ServerItem) : null;
-
-  const [sendOpen, setSendOpen] = useState(false);
+function useActionPresses(inputs: PressInputs, translate: (key: string, fallback: string) => string) {
   const [pressed, setPressed] = useState<string | null>(null);
-  const [report, setReport] = useState<StreamButtonsReport>({});
+  const [sendOpen, setSendOpen] = useState(false);
   const [gate] = useState(() => createPressGate());
-  const held = useRef<{ kind: "play" | "restart"; itemId: string | undefined } | null>(null);
-  const bar = useRef<ActionBarHandle>(null);
   const openPicker = useRef<() => void>(noop);
-  // The script bar takes no handle, so only the native bar moves the focus here.
-  const focusBarItem = useCallback((itemId: string) => bar.current?.focusItem(itemId), []);
-
+  const held = useRef<{ kind: "play" | "restart"; itemId: string | undefined } | null>(null);
   useFocusEffect(
     useCallback(() => {
       setPressed(null);
@@ -140,17 +139,9 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     }, []),
   );
 
-  // A card's menu asked the details of this item to open the send dialog.
-  const intent = useDetailsIntent((state) => state.intent);
+  const latest = useRef(inputs);
   useEffect(() => {
-    if (!onSendToDevice || !id || intent?.action !== "send" || intent.itemId !== id) return;
-    useDetailsIntent.getState().set(null);
-    setSendOpen(true);
-  }, [intent, id, onSendToDevice]);
-
-  const latest = useRef({ props, item, trailerRef, remoteLive, groupArmed, downloadStatus });
-  useEffect(() => {
-    latest.current = { props, item, trailerRef, remoteLive, groupArmed, downloadStatus };
+    latest.current = inputs;
   });
 
   // A finished download goes only after the user said so, from the bar and the TV menu alike.
@@ -164,42 +155,43 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
       confirmText: translate("common.remove", "Remove"),
       cancelText: translate("common.cancel", "Cancel"),
       destructive: true,
-    }).then((yes) => yes && latest.current.props.onDeleteDownload?.());
+    }).then((yes) => yes && latest.current.props.actions.onDeleteDownload?.());
   }, [translate]);
 
   const presses: ActionPresses = useMemo(() => {
     const now = () => latest.current;
-    const playBusy = () => now().props.loading || now().props.loadingStreams;
+    const given = () => now().props.actions;
+    const playBusy = () => now().props.model.loading || now().props.model.loadingStreams;
     return {
       play: () => {
         setPressed(now().item?.Id ?? null);
         if (playBusy()) held.current = { kind: "play", itemId: now().item?.Id };
-        else gate(now().props.onPlay);
+        else gate(given().onPlay);
       },
       restart: () => {
         if (playBusy()) held.current = { kind: "restart", itemId: now().item?.Id };
-        else gate(now().props.onRestart);
+        else gate(given().onRestart);
       },
       trailer: () => {
         const { trailerRef: ref, item: current } = now();
         if (ref) openTrailerForUrl(ref, current?.Name, undefined, current ?? undefined);
       },
       download: () => {
-        const { downloadStatus: status, props: given } = now();
+        const { downloadStatus: status, props } = now();
         if (isDownloadBusy(status)) return;
         if (status === "completed") {
           askRemoval();
           return;
         }
-        const sources = given.mediaSources ?? [];
-        if (sources.length === 1) given.onDownloadVersion?.(sources[0]);
+        const sources = props.streams?.mediaSources ?? [];
+        if (sources.length === 1) props.actions.onDownloadVersion?.(sources[0]);
         else if (sources.length > 1) openPicker.current();
       },
-      favourite: () => gate(now().props.onFavorite),
-      watched: () => gate(now().props.onMarkPlayed),
+      favourite: () => gate(given().onFavorite),
+      watched: () => gate(given().onMarkPlayed),
       group: () => {
-        const { item: current, groupArmed: armed, props: given } = now();
-        if (given.loading || !current?.Id) return;
+        const { item: current, groupArmed: armed, props } = now();
+        if (props.model.loading || !current?.Id) return;
         useGroupWatchStore.getState().setPendingGroupWatch(armed ? null : current.Id);
       },
       invite: () => {
@@ -211,7 +203,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
         if (current) useWatchTogetherPanels.getState().openRecommend(current);
       },
       send: () => {
-        if (now().props.loading) return;
+        if (now().props.model.loading) return;
         if (now().remoteLive) useRemoteSessionStore.getState().setVisible(true);
         else setSendOpen(true);
       },
@@ -224,177 +216,91 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
 
   // A play or restart pressed while the row was still busy runs once it is ready, for the item
   // it was pressed on, rather than being dropped.
-  const playReady = !loading && !loadingStreams;
+  const playReady = !inputs.props.model.loading && !inputs.props.model.loadingStreams;
+  const id = inputs.item?.Id;
   useEffect(() => {
     const press = held.current;
     if (!playReady || !press) return;
     held.current = null;
     if (press.itemId !== id) return;
     // The row that owns Play takes the new state in its own effects, which run after this one.
-    queueMicrotask(() =>
-      gate(press.kind === "play" ? latest.current.props.onPlay : latest.current.props.onRestart),
-    );
+    queueMicrotask(() => {
+      const given = latest.current.props.actions;
+      gate(press.kind === "play" ? given.onPlay : given.onRestart);
+    });
   }, [playReady, id, gate]);
 
-  const streamButtonsWanted =
-    !!props.showStreamButtons &&
-    !!mediaSources &&
-    !!props.onSourceChange &&
-    !!props.onAudioChange &&
-    !!props.onSubChange;
-  const barForm = ACTION_BAR;
+  const onMore = (value: MoreValue) => {
+    const given = latest.current.props.actions;
+    if (value === "restart") given.onRestart?.();
+    else if (value === "refresh") given.onRefresh?.();
+    else askRemoval();
+  };
+  const downloadVersion = (source: MediaSource) => latest.current.props.actions.onDownloadVersion?.(source);
+  const holdOpener = (open: () => void) => {
+    openPicker.current = open;
+  };
+
+  return { presses, pressed, sendOpen, setSendOpen, holdOpener, onMore, downloadVersion };
+}
+
+/** The cast button, drawn bare in the bar or as a TV button; none without cast media. */
+function useCastButton(cast: ActionRowCast | undefined) {
+  const getMediaInfo = cast?.getMediaInfo;
   const {
-    getCastMediaInfo,
-    onCastInitiate = noop,
-    onCastInitiateCancel = noop,
-    onCastConnect = noop,
-    onCastDisconnect = noop,
-  } = props;
+    onInitiate = noop,
+    onInitiateCancel = noop,
+    onConnect = noop,
+    onDisconnect = noop,
+  } = cast ?? ({} as Partial<ActionRowCast>);
   const castButton = useCallback(
     (bare: boolean) =>
-      getCastMediaInfo ? (
+      getMediaInfo ? (
         <CastButton
           key="cast"
-          getMediaInfo={getCastMediaInfo}
-          onInitiate={onCastInitiate}
-          onInitiateCancel={onCastInitiateCancel}
-          onConnected={onCastConnect}
-          onDisconnected={onCastDisconnect}
+          getMediaInfo={getMediaInfo}
+          onInitiate={onInitiate}
+          onInitiateCancel={onInitiateCancel}
+          onConnected={onConnect}
+          onDisconnected={onDisconnect}
           bare={bare}
           size={bare ? 22 : 20}
           padding={bare ? 11 : undefined}
         />
       ) : null,
-    [getCastMediaInfo, onCastInitiate, onCastInitiateCancel, onCastConnect, onCastDisconnect],
+    [getMediaInfo, onInitiate, onInitiateCancel, onConnect, onDisconnect],
   );
-  const renderCast = getCastMediaInfo ? castButton : undefined;
+  return getMediaInfo ? castButton : undefined;
+}
 
-  const actions = buildActions(
-    {
-      item,
-      isTV,
-      loading,
-      loadingStreams,
-      playerActive,
-      autoFocus,
-      hideSeriesButton,
-      downloadStatus,
-      downloadWanted: !!props.onDownloadVersion && showDownloadButton,
-      hasSources: (mediaSources?.length ?? 0) > 0,
-      trailerRef,
-      remoteLive,
-      groupArmed,
-      hasPlay: !!props.onPlay,
-      hasSend: !!onSendToDevice,
-      streamReport: streamButtonsWanted && barForm ? report : null,
-      renderCast: renderCast ? () => renderCast(true) : undefined,
-    },
-    presses,
-    translate,
-  );
-
-  const choices = useMemo(() => downloadChoices(mediaSources ?? []), [mediaSources]);
-  const picker =
-    downloadOffered({ item, isTV, downloadWanted: !!props.onDownloadVersion && showDownloadButton }) &&
-    choices.length > 1 ? (
-      <SelectDropdown
-        testID="download-picker"
-        title={translate("modals.download.title", "Download Version")}
-        items={choices}
-        onSelect={(choice) => {
-          const chosen = choices.find((entry) => entry.id === choice);
-          if (chosen) latest.current.props.onDownloadVersion?.(chosen.source);
-        }}
-        trigger={({ onPress }) => {
-          openPicker.current = onPress;
-          return null;
-        }}
-      />
-    ) : null;
-
-  const streamButtons = streamButtonsWanted ? (
-    <StreamButtons
-      itemId={id ?? ""}
-      mediaSources={mediaSources}
-      selectedSourceIndex={props.selectedSourceIndex ?? 0}
-      selectedAudioIndex={props.selectedAudioIndex ?? 0}
-      selectedSubIndex={props.selectedSubIndex ?? -1}
-      onSourceChange={props.onSourceChange!}
-      onAudioChange={props.onAudioChange!}
-      onSubChange={props.onSubChange!}
-      loading={loading}
-      loadingStreams={loadingStreams}
-      disabled={playerActive}
-      compact={isTV}
-      onWatchInVr={props.onWatchInVr}
-      externalButtons={barForm ? setReport : undefined}
-      nativeFocus={barForm ? focusBarItem : undefined}
+/** The picker of the version to download, opened by the download action when there are several. */
+function DownloadPicker(props: {
+  choices: ReturnType<typeof downloadChoices>;
+  translate: (key: string, fallback: string) => string;
+  onChoose: (source: MediaSource) => void;
+  /** Hands up the picker's opener, for the download action. */
+  holdOpener: (open: () => void) => void;
+}) {
+  const { choices } = props;
+  return (
+    <SelectDropdown
+      testID="download-picker"
+      title={props.translate("modals.download.title", "Download Version")}
+      items={choices}
+      onSelect={(choice) => {
+        const chosen = choices.find((entry) => entry.id === choice);
+        if (chosen) props.onChoose(chosen.source);
+      }}
+      trigger={({ onPress }) => {
+        props.holdOpener(onPress);
+        return null;
+      }}
     />
-  ) : null;
-
-  const sendDialog = onSendToDevice ? (
-    <SendToDeviceModal
-      isOpen={sendOpen}
-      onClose={() => setSendOpen(false)}
-      title={item ? sendTitle(item) : ""}
-      hasResume={props.hasResume ?? false}
-      ready={props.sendToDeviceReady ?? false}
-      onSend={onSendToDevice}
-    />
-  ) : null;
-
-  const style = props.style ?? {};
-  if (!isTV) {
-    return (
-      <View testID="action-row" style={[styles.touch, { width: style.width ?? "100%" }]}>
-        <ActionBar items={actions} tags={props.tags ?? null} fill onFocus={props.onFocus} />
-        {picker}
-        {streamButtons}
-        {sendDialog}
-      </View>
-    );
-  }
-
-  const isPressed = pressed !== null && pressed === id;
-  const more = moreEntries(
-    {
-      restart: !!props.onRestart,
-      refresh: !!props.onRefresh,
-      isAdmin,
-      deleteDownload: !!props.onDeleteDownload,
-      downloaded: downloadStatus === "completed",
-    },
-    translate,
   );
-  const onMore = (value: MoreValue) => {
-    const given = latest.current.props;
-    if (value === "restart") given.onRestart?.();
-    else if (value === "refresh") given.onRefresh?.();
-    else askRemoval();
-  };
-  const content: ReactNode = barForm ? (
-    <>
-      <ActionBar ref={bar} items={actions} tags={props.tags ?? null} onFocus={props.onFocus} />
-      {picker}
-      {streamButtons}
-      {sendDialog}
-    </>
-  ) : (
-    <>
-      <TvActionButtons
-        actions={actions}
-        pressed={isPressed}
-        autoFocus={autoFocus}
-        playBusy={loading || loadingStreams}
-        cast={renderCast ? renderCast(false) : null}
-        streamButtons={streamButtons}
-        more={more}
-        onMore={onMore}
-        onFocus={props.onFocus}
-      />
-      {sendDialog}
-    </>
-  );
+}
+
+/** The TV row: a sideways scroller that keeps the focus inside, its buttons in a line. */
+function TvRowFrame({ style, children }: { style: ActionRowStyle; children: ReactNode }) {
   // The row takes its height from its buttons.
   const { width, pl, pr, justifyContent, height: _height, ...rest } = style;
   const justify = justifyContent ?? "flex-start";
@@ -411,12 +317,190 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
         }}
       >
         <View style={[styles.tvRow, { paddingLeft: pl ?? 0, justifyContent: justify }, rest as ViewStyle]}>
-          {content}
+          {children}
         </View>
       </ScrollView>
     </FocusGuide>
   );
-});
+}
+
+/**
+ * The actions under an item's details. It keeps no playback logic: each action calls its host's
+ * handler or sets a shared store. Off TV it is the script action bar; on TV the native bar where
+ * the device has it, else the play mark and icon buttons with a "more" menu.
+ */
+export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
+  const { t } = useTranslation();
+  const translate = useCallback((key: string, fallback: string) => t(key, { defaultValue: fallback }), [t]);
+  const { model, actions: given } = props;
+  const streams = props.streams ?? NO_STREAMS;
+  const item = model.item ?? null;
+  const id = item?.Id;
+  const { isTV } = useLayoutProfile();
+  const {
+    loading = false,
+    loadingStreams = false,
+    playerActive = false,
+    autoFocus = false,
+    hideSeriesButton = false,
+    showDownloadButton = true,
+  } = model;
+  const { mediaSources } = streams;
+  const { onSendToDevice } = given;
+
+  const downloadStatus = useDownloadStore((state) => (id ? state.entries[id]?.status : undefined));
+  const remoteLive = useRemoteSessionStore((state) => !!id && state.session?.itemId === id);
+  const groupArmed = useGroupWatchStore((state) => !!id && state.pendingGroupWatchItemId === id);
+  const trailersOn = useServerFeaturesStore((state) => state.trailers);
+  const isAdmin = useIsAdmin();
+  const trailers = useTrailerList(item);
+  const trailerRef = trailersOn ? pickTrailerRef({ RemoteTrailers: trailers } as ServerItem) : null;
+
+  const [report, setReport] = useState<StreamButtonsReport>({});
+  const bar = useRef<ActionBarHandle>(null);
+  // The script bar takes no handle, so only the native bar moves the focus here.
+  const focusBarItem = useCallback((itemId: string) => bar.current?.focusItem(itemId), []);
+  const press = useActionPresses(
+    { props, item, trailerRef, remoteLive, groupArmed, downloadStatus },
+    translate,
+  );
+  const { setSendOpen } = press;
+
+  // A card's menu asked the details of this item to open the send dialog.
+  const intent = useDetailsIntent((state) => state.intent);
+  useEffect(() => {
+    if (!onSendToDevice || !id || intent?.action !== "send" || intent.itemId !== id) return;
+    useDetailsIntent.getState().set(null);
+    setSendOpen(true);
+  }, [intent, id, onSendToDevice, setSendOpen]);
+
+  const streamButtonsWanted =
+    !!streams.showButtons &&
+    !!mediaSources &&
+    !!streams.onSourceChange &&
+    !!streams.onAudioChange &&
+    !!streams.onSubChange;
+  const barForm = ACTION_BAR;
+  const renderCast = useCastButton(props.cast);
+  const downloadWanted = !!given.onDownloadVersion && showDownloadButton;
+
+  const actions = buildActions(
+    {
+      item,
+      isTV,
+      loading,
+      loadingStreams,
+      playerActive,
+      autoFocus,
+      hideSeriesButton,
+      downloadStatus,
+      downloadWanted,
+      hasSources: (mediaSources?.length ?? 0) > 0,
+      trailerRef,
+      remoteLive,
+      groupArmed,
+      hasPlay: !!given.onPlay,
+      hasSend: !!onSendToDevice,
+      streamReport: streamButtonsWanted && barForm ? report : null,
+      renderCast: renderCast ? () => renderCast(true) : undefined,
+    },
+    press.presses,
+    translate,
+  );
+
+  const choices = useMemo(() => downloadChoices(mediaSources ?? []), [mediaSources]);
+  const picker =
+    downloadOffered({ item, isTV, downloadWanted }) && choices.length > 1 ? (
+      <DownloadPicker
+        choices={choices}
+        translate={translate}
+        onChoose={press.downloadVersion}
+        holdOpener={press.holdOpener}
+      />
+    ) : null;
+
+  const streamButtons = streamButtonsWanted ? (
+    <StreamButtons
+      itemId={id ?? ""}
+      mediaSources={mediaSources}
+      selectedSourceIndex={streams.selectedSourceIndex ?? 0}
+      selectedAudioIndex={streams.selectedAudioIndex ?? 0}
+      selectedSubIndex={streams.selectedSubIndex ?? -1}
+      onSourceChange={streams.onSourceChange!}
+      onAudioChange={streams.onAudioChange!}
+      onSubChange={streams.onSubChange!}
+      loading={loading}
+      loadingStreams={loadingStreams}
+      disabled={playerActive}
+      compact={isTV}
+      onWatchInVr={given.onWatchInVr}
+      externalButtons={barForm ? setReport : undefined}
+      nativeFocus={barForm ? focusBarItem : undefined}
+    />
+  ) : null;
+
+  const sendDialog = onSendToDevice ? (
+    <SendToDeviceModal
+      isOpen={press.sendOpen}
+      onClose={() => setSendOpen(false)}
+      title={item ? sendTitle(item) : ""}
+      hasResume={model.hasResume ?? false}
+      ready={model.sendToDeviceReady ?? false}
+      onSend={onSendToDevice}
+    />
+  ) : null;
+
+  const style = model.style ?? {};
+  if (!isTV) {
+    return (
+      <View testID="action-row" style={[styles.touch, { width: style.width ?? "100%" }]}>
+        <ActionBar items={actions} tags={model.tags ?? null} fill onFocus={given.onFocus} />
+        {picker}
+        {streamButtons}
+        {sendDialog}
+      </View>
+    );
+  }
+
+  const isPressed = press.pressed !== null && press.pressed === id;
+  const more = moreEntries(
+    {
+      restart: !!given.onRestart,
+      refresh: !!given.onRefresh,
+      isAdmin,
+      deleteDownload: !!given.onDeleteDownload,
+      downloaded: downloadStatus === "completed",
+    },
+    translate,
+  );
+  return (
+    <TvRowFrame style={style}>
+      {barForm ? (
+        <>
+          <ActionBar ref={bar} items={actions} tags={model.tags ?? null} onFocus={given.onFocus} />
+          {picker}
+          {streamButtons}
+          {sendDialog}
+        </>
+      ) : (
+        <>
+          <TvActionButtons
+            actions={actions}
+            pressed={isPressed}
+            autoFocus={autoFocus}
+            playBusy={loading || loadingStreams}
+            cast={renderCast ? renderCast(false) : null}
+            streamButtons={streamButtons}
+            more={more}
+            onMore={press.onMore}
+            onFocus={given.onFocus}
+          />
+          {sendDialog}
+        </>
+      )}
+    </TvRowFrame>
+  );
+}, sameGroupedProps);
 
 const styles = StyleSheet.create({
   touch: { paddingHorizontal: 16 },

@@ -8,7 +8,7 @@ import type { ServerItem } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
-import { ActionRow, type ActionRowProps } from "../actions/ActionRow";
+import { ActionRow, type ActionRowActions } from "../actions/ActionRow";
 import type { StreamState } from "../mediaRowRules";
 import { FlippableContent } from "./FlippableContent";
 import { nextUpCardSizes, type NextUpMode } from "./nextUpRules";
@@ -20,7 +20,7 @@ export interface NextUpActionProps {
   onRestart: () => void;
   onFavorite: () => void;
   onMarkPlayed: () => void;
-  onSendToDevice: NonNullable<ActionRowProps["onSendToDevice"]>;
+  onSendToDevice: NonNullable<ActionRowActions["onSendToDevice"]>;
 }
 
 export interface NextUpCardProps {
@@ -91,17 +91,16 @@ export const NextUpCard = memo(function NextUpCard({
   const card = nextUp ? (
     <TitleCard
       item={nextUp}
-      fluid
-      aspectRatio={CARD_ASPECT}
-      suppressTitle
       directOpen
-      size="medium"
-      containerStyle={styles.cardFill}
-      autoFocus={autoFocus && !isTV}
-      onFocus={() => onFocusItem?.(nextUp)}
-      onBlur={onBlurItem}
-      onHoverOut={onBlurItem}
-      onOpen={onOpen}
+      look={{
+        fluid: true,
+        aspectRatio: CARD_ASPECT,
+        suppressTitle: true,
+        size: "medium",
+        containerStyle: styles.cardFill,
+      }}
+      focus={{ autoFocus: autoFocus && !isTV }}
+      actions={{ onFocus: () => onFocusItem?.(nextUp), onBlur: onBlurItem, onOpen }}
     />
   ) : (
     <View testID="nextup-placeholder" style={[styles.placeholder, styles.cardFill]}>
@@ -163,30 +162,36 @@ export const NextUpCard = memo(function NextUpCard({
     <View testID="nextup-block" style={[styles.block, isTV ? styles.tvBlock : styles.touchBlock]}>
       <View style={styles.actions}>
         <ActionRow
-          item={nextUp ? actionRowProps.item : null}
-          // Play stays pressable while the versions load: the block says it is still waiting.
-          loading={actionRowProps.loading}
-          loadingStreams={false}
-          autoFocus={initialFocus && !busy}
-          onPlay={() => {
-            setInitialFocus(false);
-            actionRowProps.onPlay();
+          model={{
+            item: nextUp ? actionRowProps.item : null,
+            // Play stays pressable while the versions load: the block says it is still waiting.
+            loading: actionRowProps.loading,
+            loadingStreams: false,
+            autoFocus: initialFocus && !busy,
+            hasResume: resumable,
+            sendToDeviceReady: nextUp !== null && !loadingStreams,
+            hideSeriesButton: true,
           }}
-          onRestart={actionRowProps.onRestart}
-          onFavorite={actionRowProps.onFavorite}
-          onMarkPlayed={actionRowProps.onMarkPlayed}
-          mediaSources={streamState.mediaSources}
-          selectedSourceIndex={streamState.selectedSourceIndex}
-          selectedAudioIndex={streamState.selectedAudioIndex}
-          selectedSubIndex={streamState.selectedSubIndex}
-          onSourceChange={onSourceChange}
-          onAudioChange={onAudioChange}
-          onSubChange={onSubChange}
-          showStreamButtons={nextUp !== null}
-          onSendToDevice={actionRowProps.onSendToDevice}
-          hasResume={resumable}
-          sendToDeviceReady={nextUp !== null && !loadingStreams}
-          hideSeriesButton
+          actions={{
+            onPlay: () => {
+              setInitialFocus(false);
+              actionRowProps.onPlay();
+            },
+            onRestart: actionRowProps.onRestart,
+            onFavorite: actionRowProps.onFavorite,
+            onMarkPlayed: actionRowProps.onMarkPlayed,
+            onSendToDevice: actionRowProps.onSendToDevice,
+          }}
+          streams={{
+            mediaSources: streamState.mediaSources,
+            selectedSourceIndex: streamState.selectedSourceIndex,
+            selectedAudioIndex: streamState.selectedAudioIndex,
+            selectedSubIndex: streamState.selectedSubIndex,
+            onSourceChange,
+            onAudioChange,
+            onSubChange,
+            showButtons: nextUp !== null,
+          }}
         />
         {busy ? <ActivityIndicator testID="nextup-loading" color={colors.primary} /> : null}
       </View>

@@ -36,9 +36,8 @@ export const AppearancesList = memo(function AppearancesList({
           <View key={item.Id ?? n} testID={`appearance-${item.Id}`}>
             <TitleCard
               item={item}
-              overrideHeight={posterHeight}
-              onOpen={() => onOpen(item)}
-              onPress={() => onOpen(item)}
+              look={{ overrideHeight: posterHeight }}
+              actions={{ onOpen: () => onOpen(item), onPress: () => onOpen(item) }}
             />
           </View>
         ))}

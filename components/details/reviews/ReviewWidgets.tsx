@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { AvButton } from "@/components/widgets/AvPanelWidgets";
+import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
+import { AvButton, AvColumn } from "@/components/widgets/AvPanelWidgets";
 import { AV_ACCENT, AV_DIM, AV_TEXT, ON_ACCENT } from "@/components/widgets/avPanelKit";
 import type { AvDescribed, AvReadContext } from "@/components/widgets/avPanelModel";
 
@@ -28,6 +29,43 @@ const pressOf =
   <A,>(props: Press<A>) =>
   () =>
     props.onPress?.(props.pressArg as A);
+
+/**
+ * One page of a review panel: the wide side panel, with the trail of where the page stands above
+ * its content. The native panel reads the column's widgets as if they were written in place.
+ */
+export function ReviewPage(props: {
+  visible: boolean;
+  onBack: () => void;
+  viewKey: string;
+  title?: string;
+  titleMeta?: string;
+  crumb?: string[];
+  footer?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <AvPanelFrame
+      visible={props.visible}
+      onRequestClose={props.onBack}
+      title={props.title ?? ""}
+      titleMeta={props.titleMeta}
+      wide
+      viewKey={props.viewKey}
+      footer={props.footer}
+    >
+      {/* A page without a trail leaves no empty slot, so that its widgets keep their places. */}
+      {props.crumb ? (
+        <AvColumn>
+          <AvCrumb parts={props.crumb} />
+          {props.children}
+        </AvColumn>
+      ) : (
+        <AvColumn>{props.children}</AvColumn>
+      )}
+    </AvPanelFrame>
+  );
+}
 
 export function AvCrumb({ parts }: { parts: string[] }) {
   return (

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
-import { AvColumn, AvNote } from "@/components/widgets/AvPanelWidgets";
+import { AvNote } from "@/components/widgets/AvPanelWidgets";
 import { useAvHandler } from "@/components/widgets/avPanelKit";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { average, histogram, initialOf, scoreLabel, type ReviewEntry } from "@/lib/reviews/reviewText";
@@ -12,11 +12,11 @@ import {
   AvButtons,
   AvByline,
   AvChips,
-  AvCrumb,
   AvHeading,
   AvLongText,
   AvReview,
   AvSummary,
+  ReviewPage,
 } from "./ReviewWidgets";
 
 type View = { kind: "list"; focusKey?: string } | { kind: "read"; key: string };
@@ -57,12 +57,18 @@ export function ReviewsPanel({ visible, entries, startKey, onClose }: ReviewsPan
       if (next) setView({ kind: "read", key: next.key });
     };
     return (
-      <AvPanelFrame
+      <ReviewPage
         visible={visible}
-        onRequestClose={back}
-        title=""
-        wide
+        onBack={back}
         viewKey={`read:${entry.key}`}
+        crumb={[
+          title,
+          t("reviews.position", {
+            n: position + 1,
+            total: sorted.length,
+            defaultValue: "{{n}} of {{total}}",
+          }),
+        ]}
         footer={
           <AvButtons
             items={[
@@ -79,27 +85,15 @@ export function ReviewsPanel({ visible, entries, startKey, onClose }: ReviewsPan
           />
         }
       >
-        <AvColumn>
-          <AvCrumb
-            parts={[
-              title,
-              t("reviews.position", {
-                n: position + 1,
-                total: sorted.length,
-                defaultValue: "{{n}} of {{total}}",
-              }),
-            ]}
-          />
-          <AvByline
-            initial={initialOf(entry.author)}
-            name={entry.author}
-            meta={[entry.date, entry.source].filter(Boolean).join(" · ")}
-            badge={entry.score === null ? null : `${scoreLabel(entry.score)}/10`}
-          />
-          {entry.headline ? <AvHeading text={entry.headline} /> : null}
-          <AvLongText key="body" text={entry.body || entry.text} preferredFocus />
-        </AvColumn>
-      </AvPanelFrame>
+        <AvByline
+          initial={initialOf(entry.author)}
+          name={entry.author}
+          meta={[entry.date, entry.source].filter(Boolean).join(" · ")}
+          badge={entry.score === null ? null : `${scoreLabel(entry.score)}/10`}
+        />
+        {entry.headline ? <AvHeading text={entry.headline} /> : null}
+        <AvLongText key="body" text={entry.body || entry.text} preferredFocus />
+      </ReviewPage>
     );
   }
 
@@ -108,49 +102,46 @@ export function ReviewsPanel({ visible, entries, startKey, onClose }: ReviewsPan
   const focusKey = sorted.some((entry) => entry.key === view.focusKey) ? view.focusKey : sorted[0]?.key;
   const noScore = t("reviews.noRating", "No rating");
   return (
-    <AvPanelFrame
+    <ReviewPage
       visible={visible}
-      onRequestClose={back}
+      onBack={back}
       title={title}
       titleMeta={t("reviews.countFrom", { count: entries.length, defaultValue: "{{count}} from TMDB" })}
-      wide
       viewKey={`list:${order}`}
     >
-      <AvColumn>
-        {mean !== null ? (
-          <AvSummary
-            value={scoreLabel(mean)}
-            caption={t("reviews.averageOf", {
-              count: scores.length,
-              defaultValue: "average of {{count}} rated reviews",
-            })}
-            bars={histogram(scores)}
-          />
-        ) : null}
-        <AvChips
-          items={[
-            { id: "newest", label: t("reviews.newest", "Newest") },
-            { id: "highest", label: t("reviews.highest", "Highest") },
-            { id: "lowest", label: t("reviews.lowest", "Lowest") },
-          ].map((chip) => ({ ...chip, selected: chip.id === order }))}
-          onPress={sort}
+      {mean !== null ? (
+        <AvSummary
+          value={scoreLabel(mean)}
+          caption={t("reviews.averageOf", {
+            count: scores.length,
+            defaultValue: "average of {{count}} rated reviews",
+          })}
+          bars={histogram(scores)}
         />
-        {entries.length === 0 ? <AvNote>{t("details.noReviews", "No reviews available.")}</AvNote> : null}
-        {sorted.map((entry) => (
-          <AvReview
-            key={entry.key}
-            score={entry.score}
-            noScore={noScore}
-            headline={entry.headline}
-            body={entry.body}
-            footer={reviewFooter(entry)}
-            more={t("reviews.read", "Read ›")}
-            preferredFocus={entry.key === focusKey}
-            onPress={read}
-            pressArg={entry.key}
-          />
-        ))}
-      </AvColumn>
-    </AvPanelFrame>
+      ) : null}
+      <AvChips
+        items={[
+          { id: "newest", label: t("reviews.newest", "Newest") },
+          { id: "highest", label: t("reviews.highest", "Highest") },
+          { id: "lowest", label: t("reviews.lowest", "Lowest") },
+        ].map((chip) => ({ ...chip, selected: chip.id === order }))}
+        onPress={sort}
+      />
+      {entries.length === 0 ? <AvNote>{t("details.noReviews", "No reviews available.")}</AvNote> : null}
+      {sorted.map((entry) => (
+        <AvReview
+          key={entry.key}
+          score={entry.score}
+          noScore={noScore}
+          headline={entry.headline}
+          body={entry.body}
+          footer={reviewFooter(entry)}
+          more={t("reviews.read", "Read ›")}
+          preferredFocus={entry.key === focusKey}
+          onPress={read}
+          pressArg={entry.key}
+        />
+      ))}
+    </ReviewPage>
   );
 }

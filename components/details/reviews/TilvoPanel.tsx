@@ -1,16 +1,15 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
-import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
-import { AvColumn, AvNote, AvSection } from "@/components/widgets/AvPanelWidgets";
+import { AvNote, AvSection } from "@/components/widgets/AvPanelWidgets";
 import { useAvHandler } from "@/components/widgets/avPanelKit";
-import type { TilvoReview } from "@/lib/api";
+import type { TilvoComment, TilvoReview } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { ago, average, scoreLabel, scoresOf } from "@/lib/reviews/reviewText";
 import type { TilvoUser } from "@/lib/reviews/tilvoLists";
 import type { TilvoState } from "@/lib/reviews/useTilvo";
 
-import { AvBulbs, AvButtons, AvComment, AvCrumb, AvField, AvMarquee, AvTicket } from "./ReviewWidgets";
+import { AvBulbs, AvButtons, AvComment, AvField, AvMarquee, AvTicket, ReviewPage } from "./ReviewWidgets";
 import { openingView, stepBack, type TilvoStart, type TilvoView } from "./tilvoSteps";
 
 export interface TilvoPanelProps {
@@ -22,6 +21,14 @@ export interface TilvoPanelProps {
 }
 
 const EMPTY_FORM = { rating: 0, title: "", body: "" };
+type TicketForm = typeof EMPTY_FORM;
+
+/** What every page of the panel shares: whether it shows, the way back, the brand in its trail. */
+interface PageFrame {
+  visible: boolean;
+  back: () => void;
+  brand: string;
+}
 
 /**
  * The Tilvo tickets of an item: read, printed, edited and deleted here, and replied to. On TV
@@ -129,181 +136,258 @@ export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelP
   const failure = failed ? (
     <AvNote>{t("reviews.tilvo.saveFailed", "Couldn't save. Try again.")}</AvNote>
   ) : null;
-  const brand = t("reviews.tilvo.title", "Tilvo");
+  const frame: PageFrame = { visible, back, brand: t("reviews.tilvo.title", "Tilvo") };
 
   if (view.kind === "compose" && !isTV) {
     return (
-      <AvPanelFrame
-        visible={visible}
-        onRequestClose={back}
-        title=""
-        wide
-        viewKey="compose"
-        footer={
-          <AvButtons
-            items={[
-              {
-                id: "print",
-                label: view.editId
-                  ? t("reviews.tilvo.saveTicket", "Save ticket")
-                  : t("reviews.tilvo.printTicket", "Print ticket"),
-                primary: true,
-                grow: true,
-                disabled: busy || form.rating < 1 || !user,
-              },
-              { id: "cancel", label: t("common.cancel", "Cancel") },
-            ]}
-            onPress={composeAction}
-          />
-        }
-      >
-        <AvColumn>
-          <AvCrumb parts={[brand, t("reviews.tilvo.yourTicket", "Your ticket")]} />
-          <AvTicket
-            static
-            score={form.rating > 0 ? form.rating : null}
-            write={form.rating === 0}
-            kicker={t("reviews.tilvo.admitOne", {
-              name: t("reviews.tilvo.you", "YOU"),
-              defaultValue: "ADMIT ONE · {{name}}",
-            }).toUpperCase()}
-            headline={form.title}
-            body={t("reviews.tilvo.tapHint", "Tap a bulb to set the score. The stub fills as you go.")}
-          />
-          <AvSection title={t("reviews.tilvo.score", "Your score")}>
-            <AvBulbs value={form.rating} onChange={(rating) => setForm((f) => ({ ...f, rating }))} />
-          </AvSection>
-          <AvSection title={t("reviews.tilvo.headline", "Headline")}>
-            <AvField
-              testID="tilvo-headline"
-              value={form.title}
-              maxLength={100}
-              placeholder={t("reviews.tilvo.headlinePlaceholder", "One line that sums it up")}
-              onChangeText={(title) => setForm((f) => ({ ...f, title }))}
-            />
-          </AvSection>
-          <AvSection title={t("reviews.tilvo.take", "Your take")}>
-            <AvField
-              testID="tilvo-take"
-              value={form.body}
-              multiline
-              maxLength={1000}
-              placeholder={t("reviews.tilvo.takePlaceholder", "Optional — a score alone is a valid ticket.")}
-              onChangeText={(body) => setForm((f) => ({ ...f, body }))}
-            />
-          </AvSection>
-          {failure}
-        </AvColumn>
-      </AvPanelFrame>
+      <TilvoCompose
+        frame={frame}
+        form={form}
+        onForm={setForm}
+        editing={view.editId !== null}
+        printable={!busy && form.rating >= 1 && !!user}
+        failure={failure}
+        onAction={composeAction}
+      />
     );
   }
 
   const ticket = view.kind === "read" ? tilvo.reviews.find((entry) => entry.id === view.id) : undefined;
   if (view.kind === "read" && ticket) {
-    const replies = tilvo.comments[ticket.id] ?? [];
-    const mine = !!user && ticket.userId === user.id;
     return (
-      <AvPanelFrame
-        visible={visible}
-        onRequestClose={back}
-        title=""
-        wide
-        viewKey={`read:${ticket.id}`}
-        footer={
-          isTV ? undefined : (
-            <AvButtons
-              items={[
-                { id: "list", label: t("reviews.tilvo.allTickets", "All tickets") },
-                ...(mine
-                  ? [
-                      { id: "edit", label: t("reviews.tilvo.edit", "Edit"), disabled: busy },
-                      {
-                        id: "delete",
-                        danger: true,
-                        disabled: busy,
-                        label: view.confirmDelete
-                          ? t("reviews.tilvo.confirmDelete", "Delete for good")
-                          : t("reviews.tilvo.delete", "Delete"),
-                      },
-                    ]
-                  : []),
-              ]}
-              onPress={readAction}
-            />
-          )
+      <TilvoRead
+        frame={frame}
+        ticket={ticket}
+        kicker={kickerOf(ticket)}
+        replies={tilvo.comments[ticket.id] ?? []}
+        state={{ mine: !!user && ticket.userId === user.id, busy, confirmDelete: view.confirmDelete }}
+        reply={
+          !isTV && user
+            ? { text: replyText, score: replyScore, onText: setReplyText, onScore: setReplyScore }
+            : null
         }
-      >
-        <AvColumn>
-          <AvCrumb parts={[brand, ticket.userName ?? ""]} />
-          <AvTicket
-            key={ticket.id}
-            score={ticket.rating ?? null}
-            kicker={kickerOf(ticket)}
-            headline={ticket.title}
-            body={ticket.body}
-            lines={0}
-            static={!isTV}
-            preferredFocus={isTV}
-            onPress={() => undefined}
-          />
-          <AvSection title={t("reviews.tilvo.replies", "Replies")}>
-            {replies.length === 0 ? <AvNote>{t("reviews.tilvo.noReplies", "No replies yet.")}</AvNote> : null}
-            {replies.map((reply) => (
-              <AvComment
-                key={reply.id}
-                name={reply.userName ?? ""}
-                score={reply.rating ?? null}
-                text={reply.body ?? ""}
-                meta={ago(reply.createdAt, t)}
-              />
-            ))}
-          </AvSection>
-          {!isTV && user ? (
-            <AvSection title={t("reviews.tilvo.reply", "Reply")}>
-              <AvField
-                testID="tilvo-reply"
-                value={replyText}
-                multiline
-                maxLength={500}
-                placeholder={t("reviews.tilvo.replyPlaceholder", "Write a reply")}
-                onChangeText={setReplyText}
-              />
-              <AvBulbs value={replyScore} min={0} onChange={setReplyScore} />
-              <AvButtons
-                items={[
-                  {
-                    id: "send",
-                    label: t("reviews.tilvo.send", "Send"),
-                    primary: true,
-                    disabled: busy || !replyText.trim(),
-                  },
-                ]}
-                onPress={readAction}
-              />
-            </AvSection>
-          ) : null}
-          {failure}
-        </AvColumn>
-      </AvPanelFrame>
+        failure={failure}
+        onAction={readAction}
+      />
     );
   }
 
-  const ratings = scoresOf(tilvo.reviews);
-  const mean = average(ratings);
   const focusId =
     view.kind === "list" && tilvo.reviews.some((r) => r.id === view.focusId)
       ? view.focusId
       : tilvo.reviews[0]?.id;
-  const replies = tilvo.reviews.reduce((sum, entry) => sum + replyCount(entry.id), 0);
   return (
-    <AvPanelFrame
-      visible={visible}
-      onRequestClose={back}
-      title=""
-      wide
+    <TilvoList
+      frame={frame}
+      reviews={tilvo.reviews}
+      focusId={focusId}
+      kickerOf={kickerOf}
+      replyCount={replyCount}
+      onPrint={!isTV && user ? () => compose(null) : null}
+      onChoose={chooseTicket}
+    />
+  );
+}
+
+/** Printing a new ticket or editing one's own: the score, the headline and the take. */
+function TilvoCompose(props: {
+  frame: PageFrame;
+  form: TicketForm;
+  onForm: (change: (form: TicketForm) => TicketForm) => void;
+  editing: boolean;
+  printable: boolean;
+  failure: ReactNode;
+  onAction: (id: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { frame, form, onForm } = props;
+  return (
+    <ReviewPage
+      visible={frame.visible}
+      onBack={frame.back}
+      viewKey="compose"
+      crumb={[frame.brand, t("reviews.tilvo.yourTicket", "Your ticket")]}
+      footer={
+        <AvButtons
+          items={[
+            {
+              id: "print",
+              label: props.editing
+                ? t("reviews.tilvo.saveTicket", "Save ticket")
+                : t("reviews.tilvo.printTicket", "Print ticket"),
+              primary: true,
+              grow: true,
+              disabled: !props.printable,
+            },
+            { id: "cancel", label: t("common.cancel", "Cancel") },
+          ]}
+          onPress={props.onAction}
+        />
+      }
+    >
+      <AvTicket
+        static
+        score={form.rating > 0 ? form.rating : null}
+        write={form.rating === 0}
+        kicker={t("reviews.tilvo.admitOne", {
+          name: t("reviews.tilvo.you", "YOU"),
+          defaultValue: "ADMIT ONE · {{name}}",
+        }).toUpperCase()}
+        headline={form.title}
+        body={t("reviews.tilvo.tapHint", "Tap a bulb to set the score. The stub fills as you go.")}
+      />
+      <AvSection title={t("reviews.tilvo.score", "Your score")}>
+        <AvBulbs value={form.rating} onChange={(rating) => onForm((f) => ({ ...f, rating }))} />
+      </AvSection>
+      <AvSection title={t("reviews.tilvo.headline", "Headline")}>
+        <AvField
+          testID="tilvo-headline"
+          value={form.title}
+          maxLength={100}
+          placeholder={t("reviews.tilvo.headlinePlaceholder", "One line that sums it up")}
+          onChangeText={(title) => onForm((f) => ({ ...f, title }))}
+        />
+      </AvSection>
+      <AvSection title={t("reviews.tilvo.take", "Your take")}>
+        <AvField
+          testID="tilvo-take"
+          value={form.body}
+          multiline
+          maxLength={1000}
+          placeholder={t("reviews.tilvo.takePlaceholder", "Optional — a score alone is a valid ticket.")}
+          onChangeText={(body) => onForm((f) => ({ ...f, body }))}
+        />
+      </AvSection>
+      {props.failure}
+    </ReviewPage>
+  );
+}
+
+/** One ticket with its replies; its author edits or deletes it, anyone signed in replies. */
+function TilvoRead(props: {
+  frame: PageFrame;
+  ticket: TilvoReview;
+  kicker: string;
+  replies: TilvoComment[];
+  state: { mine: boolean; busy: boolean; confirmDelete: boolean };
+  /** The reply form; none on TV or when signed out. */
+  reply: {
+    text: string;
+    score: number;
+    onText: (text: string) => void;
+    onScore: (score: number) => void;
+  } | null;
+  failure: ReactNode;
+  onAction: (id: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { isTV } = useLayoutProfile();
+  const { frame, ticket, replies, reply } = props;
+  const { mine, busy, confirmDelete } = props.state;
+  return (
+    <ReviewPage
+      visible={frame.visible}
+      onBack={frame.back}
+      viewKey={`read:${ticket.id}`}
+      crumb={[frame.brand, ticket.userName ?? ""]}
+      footer={
+        isTV ? undefined : (
+          <AvButtons
+            items={[
+              { id: "list", label: t("reviews.tilvo.allTickets", "All tickets") },
+              ...(mine
+                ? [
+                    { id: "edit", label: t("reviews.tilvo.edit", "Edit"), disabled: busy },
+                    {
+                      id: "delete",
+                      danger: true,
+                      disabled: busy,
+                      label: confirmDelete
+                        ? t("reviews.tilvo.confirmDelete", "Delete for good")
+                        : t("reviews.tilvo.delete", "Delete"),
+                    },
+                  ]
+                : []),
+            ]}
+            onPress={props.onAction}
+          />
+        )
+      }
+    >
+      <AvTicket
+        key={ticket.id}
+        score={ticket.rating ?? null}
+        kicker={props.kicker}
+        headline={ticket.title}
+        body={ticket.body}
+        lines={0}
+        static={!isTV}
+        preferredFocus={isTV}
+        onPress={() => undefined}
+      />
+      <AvSection title={t("reviews.tilvo.replies", "Replies")}>
+        {replies.length === 0 ? <AvNote>{t("reviews.tilvo.noReplies", "No replies yet.")}</AvNote> : null}
+        {replies.map((entry) => (
+          <AvComment
+            key={entry.id}
+            name={entry.userName ?? ""}
+            score={entry.rating ?? null}
+            text={entry.body ?? ""}
+            meta={ago(entry.createdAt, t)}
+          />
+        ))}
+      </AvSection>
+      {reply ? (
+        <AvSection title={t("reviews.tilvo.reply", "Reply")}>
+          <AvField
+            testID="tilvo-reply"
+            value={reply.text}
+            multiline
+            maxLength={500}
+            placeholder={t("reviews.tilvo.replyPlaceholder", "Write a reply")}
+            onChangeText={reply.onText}
+          />
+          <AvBulbs value={reply.score} min={0} onChange={reply.onScore} />
+          <AvButtons
+            items={[
+              {
+                id: "send",
+                label: t("reviews.tilvo.send", "Send"),
+                primary: true,
+                disabled: busy || !reply.text.trim(),
+              },
+            ]}
+            onPress={props.onAction}
+          />
+        </AvSection>
+      ) : null}
+      {props.failure}
+    </ReviewPage>
+  );
+}
+
+/** Every ticket of the item under the marquee of their mean score. */
+function TilvoList(props: {
+  frame: PageFrame;
+  reviews: TilvoReview[];
+  focusId: string | undefined;
+  kickerOf: (ticket: TilvoReview) => string;
+  replyCount: (id: string) => number;
+  /** Prints a new ticket; none on TV or when signed out. */
+  onPrint: (() => void) | null;
+  onChoose: (id: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { frame, reviews, onPrint } = props;
+  const mean = average(scoresOf(reviews));
+  const replies = reviews.reduce((sum, entry) => sum + props.replyCount(entry.id), 0);
+  return (
+    <ReviewPage
+      visible={frame.visible}
+      onBack={frame.back}
       viewKey="list"
       footer={
-        !isTV && user ? (
+        onPrint ? (
           <AvButtons
             items={[
               {
@@ -313,39 +397,37 @@ export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelP
                 grow: true,
               },
             ]}
-            onPress={() => compose(null)}
+            onPress={onPrint}
           />
         ) : undefined
       }
     >
-      <AvColumn>
-        <AvMarquee
-          kicker={t("reviews.tilvo.nowShowing", "NOW SHOWING ON TILVO")}
-          meta={t("reviews.tilvo.counts", {
-            tickets: tilvo.reviews.length,
-            replies,
-            defaultValue: "{{tickets}} tickets · {{replies}} replies",
-          })}
-          value={mean === null ? "–" : scoreLabel(mean)}
-          bulbs={mean ?? 0}
+      <AvMarquee
+        kicker={t("reviews.tilvo.nowShowing", "NOW SHOWING ON TILVO")}
+        meta={t("reviews.tilvo.counts", {
+          tickets: reviews.length,
+          replies,
+          defaultValue: "{{tickets}} tickets · {{replies}} replies",
+        })}
+        value={mean === null ? "–" : scoreLabel(mean)}
+        bulbs={mean ?? 0}
+      />
+      {reviews.length === 0 ? (
+        <AvNote>{t("reviews.tilvo.empty", "No tickets yet. Be the first.")}</AvNote>
+      ) : null}
+      {reviews.map((entry) => (
+        <AvTicket
+          key={entry.id}
+          score={entry.rating ?? null}
+          kicker={props.kickerOf(entry)}
+          headline={entry.title}
+          body={entry.body}
+          comments={props.replyCount(entry.id)}
+          preferredFocus={entry.id === props.focusId}
+          onPress={props.onChoose}
+          pressArg={entry.id}
         />
-        {tilvo.reviews.length === 0 ? (
-          <AvNote>{t("reviews.tilvo.empty", "No tickets yet. Be the first.")}</AvNote>
-        ) : null}
-        {tilvo.reviews.map((entry) => (
-          <AvTicket
-            key={entry.id}
-            score={entry.rating ?? null}
-            kicker={kickerOf(entry)}
-            headline={entry.title}
-            body={entry.body}
-            comments={replyCount(entry.id)}
-            preferredFocus={entry.id === focusId}
-            onPress={chooseTicket}
-            pressArg={entry.id}
-          />
-        ))}
-      </AvColumn>
-    </AvPanelFrame>
+      ))}
+    </ReviewPage>
   );
 }

@@ -414,18 +414,16 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
         <TVRowContainer
           key={`tvrow-${details.Id}-${isLoading ? "loading" : "ready"}`}
           rows={rows}
-          initialFocusedIndex={1}
-          centerBehavior="strict"
-          strictAnchorRatio={0.55}
-          paddingBottom={sizes.bottomPadding}
-          rowGap={ROW_GAP}
-          unfocusedRowScale={1}
-          unfocusedRowOpacity={1}
-          keepAllRowsMounted
+          layout={{ paddingBottom: sizes.bottomPadding, rowGap: ROW_GAP }}
+          placing={{
+            initialFocusedIndex: 1,
+            centerBehavior: "strict",
+            strictAnchorRatio: 0.55,
+            keepAllRowsMounted: true,
+          }}
+          look={{ unfocusedRowScale: 1, unfocusedRowOpacity: 1, showPagination: !isPerson }}
+          events={{ onScrollOffsetChange: setDetailsRowsScroll, onFocusedIndexChange }}
           trapFocusUp
-          showPagination={!isPerson}
-          onScrollOffsetChange={setDetailsRowsScroll}
-          onFocusedIndexChange={onFocusedIndexChange}
         />
       </View>
       <LiveValue store={streamStateStore}>

@@ -16,7 +16,6 @@ import {
   withDetailsBackdrop,
   withPeekBackdrop,
 } from "./detailsItems";
-import { detailsPlayParams } from "./detailsPlay";
 
 const image = (id: string, type: string, width: number, tag?: string) =>
   `${id}/${type}/${width}/${tag ?? "-"}`;
@@ -213,57 +212,4 @@ test.each([
     UserData: { PlaybackPositionTicks: 5, Played: false, IsFavorite: true, PlayCount: 3 },
   });
   expect(userDataDiffers(current, item({ UserData: { ...fresh, PlayCount: 4 } }))).toBe(differs);
-});
-
-describe("detailsPlayParams", () => {
-  const details = { Id: "series", Type: "Series" };
-  test.each([
-    [
-      "no start time opens from 0",
-      { itemId: "e1", sourceId: "s1" },
-      { itemId: "e1", sourceId: "s1", startTime: "0" },
-    ],
-    [
-      "the other spellings",
-      { Id: "e1", mediaSourceId: "m1", startTime: 42 },
-      { itemId: "e1", sourceId: "m1", startTime: "42" },
-    ],
-    ["no id plays the details item", {}, { itemId: "series", startTime: "0" }],
-    ["subtitles off", { itemId: "e1", subOff: true }, { itemId: "e1", subOff: "1", startTime: "0" }],
-    [
-      "a language only with an address",
-      { itemId: "e1", externalSubLang: "fr" },
-      { itemId: "e1", startTime: "0" },
-    ],
-    [
-      "tracks as text",
-      {
-        itemId: "e1",
-        audioIndex: 0,
-        subtitleIndex: -1,
-        audioTrackIndex: 2,
-        externalSubUrl: "u",
-        externalSubLang: "fr",
-      },
-      {
-        itemId: "e1",
-        audioIndex: "0",
-        subtitleIndex: "-1",
-        audioTrackIndex: "2",
-        externalSubUrl: "u",
-        externalSubLang: "fr",
-        startTime: "0",
-      },
-    ],
-  ])("%s", (_case, order, expected) => {
-    expect(detailsPlayParams(order, details)).toEqual({
-      ...expected,
-      returnToItemId: "series",
-      returnToItemType: "Series",
-    });
-  });
-
-  test("nothing to play without any id", () => {
-    expect(detailsPlayParams({}, null)).toBeNull();
-  });
 });

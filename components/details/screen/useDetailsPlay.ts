@@ -3,18 +3,20 @@ import { useCallback, useLayoutEffect, useRef } from "react";
 import type { ServerItem } from "@/lib/api";
 import { openPlayer } from "@/lib/navigation/playerNavigation";
 
-import { detailsPlayParams, type DetailsPlayOrder } from "./detailsPlay";
+import { playerParams, type PlayOrder } from "../mediaRowRules";
 
-/** The details screens' one way into the player, with the details item as the return target. */
+/**
+ * The details screens' one way into the player. The order keeps the shape the media row and the
+ * next-up row built it in; the details item is always the return target, so a series returns to
+ * the series even when one of its episodes played.
+ */
 export function useDetailsPlay(details: ServerItem | null) {
   const shown = useRef(details);
   useLayoutEffect(() => {
     shown.current = details;
   });
-  return useCallback((order: DetailsPlayOrder | undefined) => {
+  return useCallback((order: PlayOrder | undefined) => {
     if (!order) return;
-    const params = detailsPlayParams(order, shown.current);
-    if (!params) return;
-    openPlayer(params);
+    openPlayer(playerParams(order, shown.current));
   }, []);
 }

@@ -2,7 +2,13 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { AvPanelFrame } from "@/components/widgets/AvPanelFrame";
-import { AvColumn, AvLanguageRows, AvNote, AvRow, AvSection } from "@/components/widgets/AvPanelWidgets";
+import {
+  AvColumn,
+  AvLanguageRows,
+  avMoreSubtitles,
+  AvRow,
+  AvSection,
+} from "@/components/widgets/AvPanelWidgets";
 import { avBudget, useAvHandler, useAvRowLimit } from "@/components/widgets/avPanelKit";
 import type { MediaSource } from "@/lib/api";
 import type { SubtitleCandidate } from "@/lib/api/records";
@@ -133,7 +139,6 @@ export function DetailsAvPanel({
       />
     );
   };
-  const showMore = !!itemId && (!moreOpen || (loading && notReady.length === 0));
   const title = t("player.audioAndSubtitles", "Audio & subtitles");
 
   if (page) {
@@ -216,26 +221,23 @@ export function DetailsAvPanel({
               pressArg={row.value}
             />
           ))}
-          {showMore ? (
-            <AvRow
-              label={t("player.moreSubtitles", "More subtitles")}
-              value={moreOpen ? t("common.loading", "Loading…") : undefined}
-              chevron={!moreOpen}
-              onPress={openMore}
-            />
-          ) : null}
-          {moreOpen && !loading && notReady.length === 0 ? (
-            <AvNote>{t("player.noOvixSubtitles", "No subtitles found for this language")}</AvNote>
-          ) : null}
-          {moreOpen
-            ? cut(notReady).map((candidate, place) =>
-                candidateRow(
-                  candidate,
-                  CANDIDATE_PLACES.notReady + place,
-                  t(notReadyCandidateTag(candidate, translated)),
-                ),
-              )
-            : null}
+          {avMoreSubtitles({
+            offered: !!itemId,
+            open: moreOpen,
+            loading,
+            found: notReady.length,
+            onOpen: openMore,
+            rows: moreOpen
+              ? cut(notReady).map((candidate, place) =>
+                  candidateRow(
+                    candidate,
+                    CANDIDATE_PLACES.notReady + place,
+                    t(notReadyCandidateTag(candidate, translated)),
+                  ),
+                )
+              : null,
+            translate: (key, fallback) => t(key, fallback),
+          })}
         </AvSection>
         <AvSection title={t("player.languages", "Languages")}>
           <AvRow

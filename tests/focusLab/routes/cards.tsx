@@ -109,7 +109,7 @@ export default function CardsLab() {
       </View>
       <View testID="lab-titles" style={{ flexDirection: "row", flexWrap: "wrap", padding: 16, gap: 16 }}>
         {titleCards.map(({ item, aspectRatio }) => (
-          <TitleCard key={item.Id} item={item} aspectRatio={aspectRatio} size="medium" />
+          <TitleCard key={item.Id} item={item} look={{ aspectRatio, size: "medium" }} />
         ))}
       </View>
       <View style={{ flexDirection: "row", flexWrap: "wrap", padding: 16, gap: 16 }}>
