@@ -5,7 +5,7 @@ import { beginFocusRestoreGrace } from "@/lib/focus/tvFocusMemory";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
-import { TVRowContainer, type TVRowPlacing } from "./TVRowContainer";
+import { TVRowContainer, type TvRowPlacing } from "./TVRowContainer";
 import type { TvRowContentArgs, TvRowDescriptor } from "./tvRowRules";
 
 // The icon set ships only as ES modules, which the unit tests do not compile.
@@ -39,7 +39,7 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function render(
   rows: TvRowDescriptor[],
-  extra: { placing?: TVRowPlacing; onScrollOffsetChange?: (y: number) => void } = {},
+  extra: { placing?: TvRowPlacing; onScrollOffsetChange?: (y: number) => void } = {},
 ) {
   const onFocusedIndexChange = jest.fn();
   view.render(

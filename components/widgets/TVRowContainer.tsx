@@ -15,7 +15,7 @@ import { clipWithoutScroll } from "@/lib/platform/clipStyle";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { FocusGuide } from "./FocusGuide";
-import { TVRowDots } from "./TVRowDots";
+import { TvRowDots } from "./TvRowDots";
 import { useRowGlide } from "./tvRowGlide";
 import { TVRowWrapper } from "./TVRowWrapper";
 import {
@@ -47,14 +47,14 @@ export interface TVRowContainerHandle {
 }
 
 /** The list's room: its height and the space around and between its rows. */
-export interface TVRowLayout {
+export interface TvRowLayout {
   availableHeight?: number;
   paddingBottom?: number;
   rowGap?: number;
 }
 
 /** Where the focused row stands, and how the rows are kept. */
-export interface TVRowPlacing {
+export interface TvRowPlacing {
   initialFocusedIndex?: number;
   centerBehavior?: CenterBehavior;
   strictAnchorRatio?: number;
@@ -64,31 +64,31 @@ export interface TVRowPlacing {
 }
 
 /** How the rows around the focused one are drawn, and the dots beside them. */
-export interface TVRowLook {
+export interface TvRowLook {
   unfocusedRowScale?: number;
   unfocusedRowOpacity?: number;
   showPagination?: boolean;
 }
 
-export interface TVRowEvents {
+export interface TvRowEvents {
   onScrollOffsetChange?: (y: number) => void;
   onFocusedIndexChange?: (index: number) => void;
 }
 
 export interface TVRowContainerProps {
   rows: TvRowDescriptor[];
-  layout?: TVRowLayout;
-  placing?: TVRowPlacing;
-  look?: TVRowLook;
-  events?: TVRowEvents;
+  layout?: TvRowLayout;
+  placing?: TvRowPlacing;
+  look?: TvRowLook;
+  events?: TvRowEvents;
   trapFocusUp?: boolean;
   trapFocusDown?: boolean;
   ref?: Ref<TVRowContainerHandle>;
 }
 
-const NO_LAYOUT: TVRowLayout = {};
-const NO_PLACING: TVRowPlacing = {};
-const NO_LOOK: TVRowLook = {};
+const NO_LAYOUT: TvRowLayout = {};
+const NO_PLACING: TvRowPlacing = {};
+const NO_LOOK: TvRowLook = {};
 
 /**
  * The vertical list of rows of the TV screens. It follows the platform's focus and keeps the
@@ -337,7 +337,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
           )}
         </View>
       </View>
-      <TVRowDots rows={rows} focused={focused} listHeight={listHeight} shown={showPagination} />
+      <TvRowDots rows={rows} focused={focused} listHeight={listHeight} shown={showPagination} />
     </FocusGuide>
   );
 }

@@ -1,6 +1,6 @@
 import { create } from "zustand";
 
-export interface TVFocusRecord {
+export interface TvFocusRecord {
   rowIndex?: number;
   itemIndex?: number;
   itemId?: string | null;
@@ -8,14 +8,14 @@ export interface TVFocusRecord {
   [field: string]: unknown;
 }
 
-interface TVFocusState {
-  focusStates: Record<string, TVFocusRecord>;
-  saveFocusState: (key: string, record: TVFocusRecord) => void;
-  getFocusState: (key: string) => TVFocusRecord | null;
+interface TvFocusState {
+  focusStates: Record<string, TvFocusRecord>;
+  saveFocusState: (key: string, record: TvFocusRecord) => void;
+  getFocusState: (key: string) => TvFocusRecord | null;
   clearFocusState: (key: string) => void;
 }
 
-export const useTVFocusStore = create<TVFocusState>()((set, get) => ({
+export const useTVFocusStore = create<TvFocusState>()((set, get) => ({
   focusStates: {},
   saveFocusState: (key, record) => set((state) => ({ focusStates: { ...state.focusStates, [key]: record } })),
   getFocusState: (key) => get().focusStates[key] ?? null,

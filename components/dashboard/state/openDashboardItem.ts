@@ -7,7 +7,7 @@ import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import type { MusicTrack } from "@/lib/musicStore/musicTrack";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { isTvDevice } from "@/lib/layout/deviceKind";
-import type { TVFocusRecord } from "@/lib/stores/useTVFocusStore";
+import type { TvFocusRecord } from "@/lib/stores/useTVFocusStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 import {
@@ -34,7 +34,7 @@ export interface OpenDashboardItemInput {
   selectedRowIndex: number;
   selectedRow: DashboardRow | undefined;
   focusedChipIndex: number;
-  saveFocusState: (key: string, record: TVFocusRecord) => void;
+  saveFocusState: (key: string, record: TvFocusRecord) => void;
   scrollToTop: (options?: { focusTarget?: "wheel" | "rows" }) => void;
   setExpandedCollection: Setter<ServerItem | null>;
   setDetailsHistory: Setter<ServerItem[]>;
@@ -68,7 +68,7 @@ export function openCollection(
   setExpandedCollection(collection);
 }
 
-function focusRecordOf(input: OpenDashboardItemInput, item: ServerItem): TVFocusRecord {
+function focusRecordOf(input: OpenDashboardItemInput, item: ServerItem): TvFocusRecord {
   const items = input.selectedRow?.items;
   return {
     rowIndex: input.selectedRowIndex,

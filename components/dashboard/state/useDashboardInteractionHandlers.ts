@@ -7,7 +7,7 @@ import type { Ref } from "@/lib/dashboard/dashboardState";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { t } from "@/lib/dashboard/dashboardContext";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
-import type { TVFocusRecord } from "@/lib/stores/useTVFocusStore";
+import type { TvFocusRecord } from "@/lib/stores/useTVFocusStore";
 import { showToast } from "@/lib/toasts/toastStore";
 import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 import { useTrailersStore } from "@/lib/trailers/useTrailersStore";
@@ -32,7 +32,7 @@ export interface InteractionInput extends Omit<BackPressInput, "setExpandedColle
   selectedRowIndexRef: Ref<number>;
   rowsRef: Ref<DashboardRow[]>;
   focusedChipIndex: number;
-  saveFocusState: (key: string, record: TVFocusRecord) => void;
+  saveFocusState: (key: string, record: TvFocusRecord) => void;
   setExpandedCollection: Setter<ServerItem | null>;
   coverAnim: Animated.Value;
   detailsAnim: Animated.Value;

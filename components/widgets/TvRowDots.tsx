@@ -12,7 +12,7 @@ import { dotWindow, isStaticRow, PAGINATION_WIDTH, type TvRowDescriptor } from "
  * window that follows the focus. The window is followed also while the dots are hidden, so
  * they come back where the focus is.
  */
-export function TVRowDots({
+export function TvRowDots({
   rows,
   focused,
   listHeight,
