@@ -56,8 +56,6 @@ const deviceFactsImport = {
     "A view reads `isTV` of `useLayoutProfile` (lib/layout/layoutProfile), or `isTvDevice` (lib/layout/deviceKind) outside a render.",
 };
 const VIEW_FILES = ["components/**", "routes/**"];
-// The player's files still read the facts themselves; they move to the layout profile next.
-const DEVICE_FACTS_NOT_YET_MOVED = ["components/player/**"];
 
 // Import cycles: the resolver follows the "@/" alias and picks the platform variant of a
 // ".platform" module. Files of the web build see the web variants, native files the native
@@ -196,7 +194,6 @@ module.exports = defineConfig([
   },
   {
     files: VIEW_FILES,
-    ignores: DEVICE_FACTS_NOT_YET_MOVED,
     rules: {
       "no-restricted-imports": [
         "error",

@@ -15,7 +15,7 @@ import {
 import { endCastSession } from "@/lib/cast/useCastSession";
 import { log } from "@/lib/log";
 import { castBridge, type CastButtonViewProps, type CastMediaInfo } from "@/lib/platform/cast";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useThemeColors } from "@/lib/theme/palette";
 
 export interface CastButtonProps {
@@ -65,7 +65,7 @@ function nativeCastButton(): ComponentType<CastButtonViewProps> | null {
 }
 
 /** Whether this installation casts at all: never on TV, nor without a sender. */
-export const castButtonShown = (): boolean => !deviceFacts.isTV && castBridge.isSupported();
+export const castButtonShown = (): boolean => !isTvDevice() && castBridge.isSupported();
 
 const castState = () => castBridge.getState();
 const followCastState = (changed: () => void) => castBridge.onStateChange(changed);

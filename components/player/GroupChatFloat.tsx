@@ -19,7 +19,7 @@ import { bubbleLifetimeMs } from "@/lib/groupWatch/chatMessages";
 import { sendGroupChatMessage } from "@/lib/groupWatch/chatOutbox";
 import { CHAT_MAX_LENGTH, chatTextToSend } from "@/lib/groupWatch/groupControls";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 const ENTER_MS = 220;
@@ -32,7 +32,7 @@ export default function GroupChatFloat() {
 }
 
 function RoomChatFloat({ roomId }: { roomId: string }) {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const insets = useSafeAreaInsets();
   const messages = useGroupWatchStore((state) => state.messages);
   const [bubbles, setBubbles] = useState<BubbleState>(() => bubblesForRoom(messages));
@@ -105,7 +105,7 @@ function RoomChatFloat({ roomId }: { roomId: string }) {
 }
 
 export function ChatBubble({ bubble, onGone }: { bubble: Bubble; onGone: (key: string) => void }) {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const [progress] = useState(() => new Animated.Value(0));
   const { leaving, key } = bubble;
   useEffect(() => {

@@ -14,7 +14,7 @@ import { chatDismissAction, chatTextToSend } from "@/lib/groupWatch/groupControl
 import { useAndroidKeyboardInset } from "@/lib/groupWatch/keyboardInset";
 import type { GroupChatMessage } from "@/lib/groupWatch/records";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { keyboard } from "@/lib/platform/keyboard";
 
 const QUICK_REPLIES = [
@@ -49,7 +49,7 @@ function useKeyboardWatch() {
 /** The room's chat over the player: members, messages, quick replies, and on touch a text field. */
 export function GroupChatModal({ visible, onClose, messages, roomId }: GroupChatModalProps) {
   const { t } = useTranslation();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const { width } = useWindowDimensions();
   const inset = useAndroidKeyboardInset();
   const members = useGroupWatchStore((state) => state.members);

@@ -18,7 +18,7 @@ import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { loadChannelGuide } from "@/lib/liveTv/channelGuide";
 import { isAiring, programProgress, timeOfDay } from "@/lib/liveTv/programTimes";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors, type Palette } from "@/lib/theme/palette";
 
 /** The guide is published again this often while the panel is closed, so "now" follows the clock. */
@@ -49,7 +49,7 @@ export function LiveTvProgramOverlay({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   // The last list that arrived, with the channel it is for; it stays until the next one comes.
   const [guide, setGuide] = useState<{ programs: LiveTvProgram[]; loadedFor: string | null }>({
     programs: [],
@@ -294,19 +294,20 @@ export interface ProgramRowProps {
 }
 
 export const ProgramRow = memo(function ProgramRow({ program, isFirst, themeColors }: ProgramRowProps) {
+  const { isTV } = useLayoutProfile();
   const [lit, setLit] = useState(false);
   const row = useRef<ComponentRef<typeof Pressable>>(null);
   const airing = isAiring(program.StartDate, program.EndDate);
   const progress = programProgress(program.StartDate, program.EndDate);
 
   useEffect(() => {
-    if (!isFirst || !deviceFacts.isTV) return;
+    if (!isFirst || !isTV) return;
     return requestFocusUntil(
       [FIRST_ROW_FOCUS_MS],
       () => row.current?.focus(),
       () => false,
     );
-  }, [isFirst]);
+  }, [isFirst, isTV]);
 
   return (
     <Pressable

@@ -11,6 +11,7 @@ import {
   AvSection,
   AvStepper,
   AvTimingBar,
+  avMoreSubtitles,
 } from "@/components/widgets/AvPanelWidgets";
 import { avBudget, useAvHandler, useAvRowLimit } from "@/components/widgets/avPanelKit";
 import type { SubtitleCandidate } from "@/lib/api/records";
@@ -212,7 +213,6 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
     />
   );
   const subtitleOff = props.currentSubtitleTrackId === undefined || props.currentSubtitleTrackId === -1;
-  const showMore = props.onPickCandidate !== undefined && (!moreOpen || (loading && notReady.length === 0));
   const offset = props.timingOffsetMs;
   const canShift = props.onTimingOffsetChange !== undefined;
   const fps = frameRateSuffix(props.videoFrameRate);
@@ -269,26 +269,23 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
               pressArg={track.id}
             />
           ))}
-          {showMore ? (
-            <AvRow
-              label={t("player.moreSubtitles")}
-              value={moreOpen ? t("common.loading") : undefined}
-              chevron={!moreOpen}
-              onPress={openMore}
-            />
-          ) : null}
-          {moreOpen && !loading && notReady.length === 0 ? (
-            <AvNote>{t("player.noOvixSubtitles")}</AvNote>
-          ) : null}
-          {moreOpen
-            ? cut(notReady).map((candidate, place) =>
-                candidateRow(
-                  candidate,
-                  CANDIDATE_PLACES.notReady + place,
-                  t(notReadyCandidateTag(candidate, translated)),
-                ),
-              )
-            : null}
+          {avMoreSubtitles({
+            offered: props.onPickCandidate !== undefined,
+            open: moreOpen,
+            loading,
+            found: notReady.length,
+            onOpen: openMore,
+            rows: moreOpen
+              ? cut(notReady).map((candidate, place) =>
+                  candidateRow(
+                    candidate,
+                    CANDIDATE_PLACES.notReady + place,
+                    t(notReadyCandidateTag(candidate, translated)),
+                  ),
+                )
+              : null,
+            translate: (key, fallback) => t(key, fallback),
+          })}
         </AvSection>
       </AvColumn>
       <AvColumn>

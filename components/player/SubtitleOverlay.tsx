@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 export interface SubtitleOverlayProps {
   text: string;
@@ -46,12 +46,14 @@ export function SubtitleOverlay({
   bottomOffset,
   fontSize,
   withControls = false,
-  isTV = deviceFacts.isTV,
+  isTV: tvOverride,
   backgroundOpacity = 0,
   zIndex = 50,
   rightInset = 0,
   testID = "subtitle-overlay",
 }: SubtitleOverlayProps) {
+  const profile = useLayoutProfile();
+  const isTV = tvOverride ?? profile.isTV;
   const distance = useMemo(
     () => overlayDistance(position, withControls, bottomOffset, isTV),
     [position, withControls, bottomOffset, isTV],

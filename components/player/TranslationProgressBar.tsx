@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSubtitleTranslationFor } from "@/lib/subtitles/subtitleTranslation";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -23,10 +23,10 @@ export function TranslationProgressBar({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { state, percent } = useSubtitleTranslationFor(itemId);
+  const { isTV } = useLayoutProfile();
   if (state !== "translating" && state !== "error") return null;
   const failed = state === "error";
   const shown = shownPercent(percent);
-  const isTV = deviceFacts.isTV;
   if (variant === "corner") {
     const label = failed
       ? t("player.subtitleTranslationFailedShort")

@@ -11,7 +11,7 @@ import {
 } from "@/lib/playback/session/playbackSession";
 import { isServerItem } from "@/lib/playback/session/state";
 import { sessionWorld } from "@/lib/playback/session/world";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { enterImmersive, exitImmersive } from "@/lib/platform/navigationBar";
 import { lockLandscape, unlockOrientation } from "@/lib/platform/orientation";
 import type { RemoteControlTarget } from "@/lib/remoteDevices";
@@ -54,6 +54,7 @@ function liveValues(session: PlaybackSession) {
 }
 
 export function usePlayerController(launch: PlayerLaunch) {
+  const { isTV } = useLayoutProfile();
   const [session] = useState(() => createPlaybackSession(sessionWorld));
   const [live] = useState(() => liveValues(session));
   const itemId = launch.itemId;
@@ -158,7 +159,7 @@ export function usePlayerController(launch: PlayerLaunch) {
   return {
     launch,
     session,
-    isTV: deviceFacts.isTV,
+    isTV,
     serverItemId,
     engineKind,
     engine,

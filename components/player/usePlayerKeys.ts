@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { revealOntoSeekbar } from "@/lib/focus/playerFocus";
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { backKey } from "@/lib/platform/backKey";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import type { ValueStore } from "@/lib/stores/valueStore";
 import { useTVEventHandler } from "@/native/tvRemote";
@@ -28,7 +28,7 @@ export interface KeyParts {
 }
 
 export function usePlayerKeys(parts: KeyParts): void {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const live = useRef(parts);
   useEffect(() => {
     live.current = parts;

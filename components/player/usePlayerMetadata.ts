@@ -5,7 +5,7 @@ import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
 import type { PersonRecord, ServerItem } from "@/lib/api/records";
 import { apiCache } from "@/lib/cache/apiCache";
 import type { PlaybackSource } from "@/lib/playback/playbackInfo";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { NowPlaying } from "@/lib/platform/videoEngine";
 
 import { creditsPlan, episodeCredits } from "./playerCredits";
@@ -93,6 +93,7 @@ export function usePlayerMetadata(itemId: string | undefined, currentSource: Pla
     () => (record && credits ? { ...record, People: credits } : record),
     [record, credits],
   );
-  const nowPlayingMetadata = useMemo(() => nowPlayingRecord(metadata, deviceFacts.isTV), [metadata]);
+  const { isTV } = useLayoutProfile();
+  const nowPlayingMetadata = useMemo(() => nowPlayingRecord(metadata, isTV), [metadata, isTV]);
   return { cachedMetadata, metadata, nowPlayingMetadata };
 }

@@ -6,11 +6,11 @@ import { NATIVE_TV_BUTTONS } from "@/components/widgets/NativeTvFocusButton";
 import { PlayMark } from "@/components/widgets/PlayMark";
 import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import { TVButton } from "./TVButton";
 
-const NATIVE_PLAY = NATIVE_TV_BUTTONS && deviceFacts.isTV;
+const NATIVE_PLAY = NATIVE_TV_BUTTONS && isTvDevice();
 
 /** The play mark follows the play intent and loading flag by itself; a focused mark shows what a press does. */
 export const LivePlayButton = memo(function LivePlayButton(props: {

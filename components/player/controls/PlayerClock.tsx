@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { HeaderClock } from "@/components/frame/HeaderClock";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 
 import { useClockTime, type PlaybackClock } from "./LiveTime";
@@ -48,15 +48,16 @@ interface PlayerClockProps {
 
 /** The time the video ends at the current rate, and on TV the wall clock above it. */
 export function PlayerClock({ clock, fallback, live, duration, rate = 1 }: PlayerClockProps) {
+  const { isTV } = useLayoutProfile();
   const position = useClockTime(clock, fallback, live);
   const reading = useMinuteClock(live);
   const timeFormat = useSettingsStore((store) => store.timeFormat);
   const end = endTimeMs(reading, position, duration, rate);
   const text = end === null ? null : formatWallClock(end, timeFormat);
-  if (!deviceFacts.isTV && text === null) return null;
+  if (!isTV && text === null) return null;
   return (
     <View style={styles.column} pointerEvents="none">
-      {deviceFacts.isTV ? <HeaderClock showClock showSettings={false} /> : null}
+      {isTV ? <HeaderClock showClock showSettings={false} /> : null}
       {text === null ? null : <EndLine text={text} />}
     </View>
   );

@@ -41,7 +41,7 @@ import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { reclaimPlayerFocus, beginFocusRestore, controlsHidden, playerFocus } from "@/lib/focus/playerFocus";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -119,7 +119,6 @@ export interface PlayerControlsProps {
 }
 
 const ACCENT = "#FF8A3D";
-const isTV = deviceFacts.isTV;
 const RECLAIM_MS = [0, 150, 350];
 const noop = () => undefined;
 
@@ -168,6 +167,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  const { isTV } = useLayoutProfile();
   const {
     visible,
     seekOnly = false,
@@ -180,7 +180,7 @@ function PlayerControlsView(props: PlayerControlsProps) {
   } = props;
   const full = visible && !seekOnly;
   const { active: turned } = usePseudoLandscape();
-  const edges = useMemo(() => controlInsets(window, insets, isTV, turned), [window, insets, turned]);
+  const edges = useMemo(() => controlInsets(window, insets, isTV, turned), [window, insets, isTV, turned]);
   const { compact } = edges;
   const [sheetOpen, setSheetOpen] = useState(false);
   const [gesture, setGesture] = useState<number | null>(null);
@@ -236,13 +236,13 @@ function PlayerControlsView(props: PlayerControlsProps) {
     if (!isTV) return;
     if (full) beginFocusRestore();
     else controlsHidden();
-  }, [full]);
+  }, [full, isTV]);
   const hasPeople = (props.metadata?.People?.length ?? 0) > 0;
   useEffect(() => {
     if (!isTV || !full || playbackLocked || sheetOpen || props.avPanelOpen) return;
     const timers = RECLAIM_MS.map((delay) => setTimeout(reclaimPlayerFocus, delay));
     return () => timers.forEach(clearTimeout);
-  }, [full, playbackLocked, sheetOpen, props.avPanelOpen, hasPeople, props.hasNextEpisode]);
+  }, [full, isTV, playbackLocked, sheetOpen, props.avPanelOpen, hasPeople, props.hasNextEpisode]);
   const onFirstFocus = useCallback(() => {
     if (!playerFocus.restoring) setClaimed(true);
   }, []);
@@ -311,7 +311,17 @@ function PlayerControlsView(props: PlayerControlsProps) {
         },
         t,
       ),
-    [castButton, avControl, aspectMode, qualityChoice, onOpenAvPanel, onToggleAspectRatio, openSheet, t],
+    [
+      castButton,
+      isTV,
+      avControl,
+      aspectMode,
+      qualityChoice,
+      onOpenAvPanel,
+      onToggleAspectRatio,
+      openSheet,
+      t,
+    ],
   );
   const bar = useRef<ActionBarHandle>(null);
   // Closing the audio and subtitle panel gives the focus back to the bar's item that opened it.

@@ -12,7 +12,7 @@ import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { rememberPlayerFocus } from "@/lib/focus/playerFocus";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { i18n } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 import { toColorNumber } from "@/components/widgets/NativeTvFocusButton";
 import { seekbarNode } from "@/native/featureViews";
@@ -52,6 +52,7 @@ type PressableInstance = ComponentRef<typeof Pressable>;
 
 function ScriptSeekbar(props: SeekbarProps) {
   const colors = useThemeColors();
+  const { isTV } = useLayoutProfile();
   const preview = useStoreValue(props.tvSeekPreview ?? NO_PREVIEW);
   const [focused, setFocused] = useState(false);
   const pressable = useRef<PressableInstance | null>(null);
@@ -64,23 +65,26 @@ function ScriptSeekbar(props: SeekbarProps) {
   useLayoutEffect(() => {
     innerRef?.(node);
   }, [innerRef, node]);
-  const fraction = deviceFacts.isTV
+  const fraction = isTV
     ? shownFraction(props.progress, preview, props.duration)
     : shownFraction(props.progress, null, 0);
 
-  const onPress = useCallback((event: GestureResponderEvent) => {
-    if (deviceFacts.isTV) return;
-    const current = latest.current;
-    const native = event.nativeEvent as { locationX?: number; offsetX?: number };
-    const x = native.locationX ?? native.offsetX ?? 0;
-    const position = seekbarTapPosition(x, current.sliderWidth ?? 0, current.duration);
-    if (position === null) return;
-    current.onSeekStart?.();
-    current.onSeekPreview?.(position);
-    current.onSeek?.(position);
-    current.onInteraction?.();
-    current.onSeekEnd?.();
-  }, []);
+  const onPress = useCallback(
+    (event: GestureResponderEvent) => {
+      if (isTV) return;
+      const current = latest.current;
+      const native = event.nativeEvent as { locationX?: number; offsetX?: number };
+      const x = native.locationX ?? native.offsetX ?? 0;
+      const position = seekbarTapPosition(x, current.sliderWidth ?? 0, current.duration);
+      if (position === null) return;
+      current.onSeekStart?.();
+      current.onSeekPreview?.(position);
+      current.onSeek?.(position);
+      current.onInteraction?.();
+      current.onSeekEnd?.();
+    },
+    [isTV],
+  );
 
   const bar = (
     <Pressable
@@ -93,13 +97,13 @@ function ScriptSeekbar(props: SeekbarProps) {
       onPress={onPress}
       onFocus={() => {
         setFocused(true);
-        if (!deviceFacts.isTV) return;
+        if (!isTV) return;
         rememberPlayerFocus(node);
         latest.current.onTvFocusChange?.(true);
       }}
       onBlur={() => {
         setFocused(false);
-        if (deviceFacts.isTV) latest.current.onTvFocusChange?.(false);
+        if (isTV) latest.current.onTvFocusChange?.(false);
       }}
       style={[styles.box, focused ? styles.boxFocused : null]}
     >
@@ -109,7 +113,7 @@ function ScriptSeekbar(props: SeekbarProps) {
       {focused ? <View style={[styles.thumb, { left: `${fraction * 100}%` }]} /> : null}
     </Pressable>
   );
-  return deviceFacts.isTV ? (
+  return isTV ? (
     <FocusGuide trapFocusLeft trapFocusRight style={styles.slot}>
       {bar}
     </FocusGuide>

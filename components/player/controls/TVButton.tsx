@@ -15,7 +15,7 @@ import { NATIVE_TV_BUTTONS, NativeTvFocusButton } from "@/components/widgets/Nat
 import { runPlayerStaircase } from "@/lib/focus/focusStaircase";
 import { beginFocusRestore, controlsHidden, rememberPlayerFocus } from "@/lib/focus/playerFocus";
 import type { FocusTarget } from "@/lib/focus/tvFocusMemory";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { TV_FOCUS_ENTRY_NATIVE_ID } from "@/lib/platform/nativeIds";
 
 // The one button of the player's controls and sheets. It records its focus in the player's focus
@@ -54,6 +54,7 @@ type PressableInstance = ComponentRef<typeof Pressable>;
 
 function ScriptButton(props: TVButtonProps) {
   const { visible = true, disabled = false, autoFocus = false, recolorContent = false } = props;
+  const { isTV } = useLayoutProfile();
   const pressable = useRef<PressableInstance | null>(null);
   const [node] = useState<FocusTarget>(() => ({ requestTVFocus: () => pressable.current?.focus() }));
   const [focused, setFocused] = useState(false);
@@ -73,7 +74,7 @@ function ScriptButton(props: TVButtonProps) {
   }, [innerRef, node]);
 
   useEffect(() => {
-    if (!deviceFacts.isTV || !autoFocus) return;
+    if (!isTV || !autoFocus) return;
     if (!visible) {
       controlsHidden();
       return;
@@ -81,7 +82,7 @@ function ScriptButton(props: TVButtonProps) {
     if (disabled) return;
     beginFocusRestore();
     return runPlayerStaircase(() => node);
-  }, [autoFocus, disabled, node, visible]);
+  }, [autoFocus, disabled, isTV, node, visible]);
 
   if (!visible) return null;
   const content = recolorContent ? recolor(props.children, active ? "#000000" : "#FFFFFF") : props.children;
@@ -155,5 +156,6 @@ function NativeButton(props: TVButtonProps) {
 }
 
 export const TVButton = memo(function TVButton(props: TVButtonProps) {
-  return NATIVE_TV_BUTTONS && deviceFacts.isTV ? <NativeButton {...props} /> : <ScriptButton {...props} />;
+  const { isTV } = useLayoutProfile();
+  return NATIVE_TV_BUTTONS && isTV ? <NativeButton {...props} /> : <ScriptButton {...props} />;
 });

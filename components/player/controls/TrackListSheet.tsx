@@ -20,7 +20,8 @@ import {
   type TvButtonNode,
 } from "@/components/widgets/NativeTvFocusButton";
 import { SheetRise } from "@/components/widgets/modalMotion";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 import { useTvFocusReveal } from "./focusReveal";
 import { TVButton } from "./TVButton";
@@ -48,8 +49,8 @@ interface TrackListSheetProps<T extends SheetEntry> {
 
 /** True off TV in a window lower than 450: the sheets take their tight layout. */
 export function useCompactSheets(): boolean {
-  const { height } = useWindowDimensions();
-  return !deviceFacts.isTV && height < 450;
+  const { isTV, height } = useLayoutProfile();
+  return !isTV && height < 450;
 }
 
 type PressableInstance = ComponentRef<typeof Pressable>;
@@ -73,7 +74,7 @@ interface RowProps {
 export const TVListItem = memo(function TVListItem({ ref, ...props }: RowProps) {
   const [focused, setFocused] = useState(false);
   const own = useRef<PressableInstance | null>(null);
-  const tv = deviceFacts.isTV;
+  const { isTV: tv } = useLayoutProfile();
   const attach = (node: PressableInstance | null) => {
     own.current = node;
     if (typeof ref === "function") ref(node);
@@ -144,10 +145,10 @@ export const NativeTVListItem = memo(function NativeTVListItem(props: RowProps) 
 });
 
 /** Chosen once: the native focus button exists only on a TV build with the native part. */
-const ListRow = NATIVE_TV_BUTTONS && deviceFacts.isTV ? NativeTVListItem : TVListItem;
+const ListRow = NATIVE_TV_BUTTONS && isTvDevice() ? NativeTVListItem : TVListItem;
 
 function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
-  const tv = deviceFacts.isTV;
+  const { isTV: tv } = useLayoutProfile();
   const compact = useCompactSheets();
   const { height } = useWindowDimensions();
   const first = useRef<PressableInstance | null>(null);

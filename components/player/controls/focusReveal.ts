@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ComponentRef } from "react";
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 
 export interface RevealView {
   y: number;
@@ -34,6 +34,7 @@ type ScrollInstance = ComponentRef<typeof ScrollView> & { getInnerViewNode?: () 
 
 /** Keeps the row that takes the TV focus inside the visible part of its scrolling list. */
 export function useTvFocusReveal(margin = 24) {
+  const { isTV } = useLayoutProfile();
   const scrollRef = useRef<ScrollInstance | null>(null);
   const view = useRef({ offset: 0, viewport: 0 });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -46,7 +47,7 @@ export function useTvFocusReveal(margin = 24) {
     (node: unknown) => {
       const list = scrollRef.current;
       const content = list?.getInnerViewNode?.();
-      if (!deviceFacts.isTV || !node || !list || !content) return;
+      if (!isTV || !node || !list || !content) return;
       try {
         (node as Measurable).measureLayout(
           content,
@@ -60,7 +61,7 @@ export function useTvFocusReveal(margin = 24) {
         // A row that cannot be measured (gone, or not laid out) keeps the list where it is.
       }
     },
-    [margin],
+    [isTV, margin],
   );
   return { scrollRef, onScroll, onViewportLayout, revealNode };
 }

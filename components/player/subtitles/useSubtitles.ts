@@ -8,7 +8,7 @@ import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import { useSession, type PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { isServerItem } from "@/lib/playback/session/state";
 import { assRenderer } from "@/lib/platform/assRenderer";
-import { deviceFacts } from "@/lib/platform/device";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { fileSystem } from "@/lib/platform/fileSystem";
 import { createValueStore } from "@/lib/stores/valueStore";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
@@ -43,7 +43,7 @@ const drawnAsAss = (track: PlaybackSubtitleStream) =>
 const LANGUAGE_SETTLE_MS = 50;
 
 export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, engineKind: EngineKind) {
-  const isTV = deviceFacts.isTV;
+  const { isTV } = useLayoutProfile();
   const direct = launch.directUrl !== undefined;
   const itemId = launch.itemId;
   const [engine] = useState(() => createValueStore(engineKind));
