@@ -1,4 +1,5 @@
 import { browserTest } from "./browser";
+import { appTookOver } from "./waits";
 
 const SCRIPT_OR_FONT = /\.(js|woff2)$/;
 
@@ -26,17 +27,23 @@ describe("web build", () => {
           caching: headers["cache-control"],
         });
       });
-      // The first screen is what the page asked for before the sign-in form was drawn, read in
+      // The first screen is what the page asked for before the app's sign-in form was drawn, read in
       // the page's own time: a busy machine may let later requests in before the test sees it.
       await first.addInitScript(() => {
         new MutationObserver((_, watch) => {
-          if (!document.querySelector('[data-testid="signIn-username"]')) return;
+          // The page's first frame carries the form's test ids too: the app's form stands once it has gone.
+          if (
+            document.getElementById("first-frame") ||
+            !document.querySelector('[data-testid="signIn-username"]')
+          )
+            return;
           (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
           watch.disconnect();
         }).observe(document, { subtree: true, childList: true });
       });
       await first.goto(`${server.url}/ovix/`);
       await first.getByTestId("signIn-username").waitFor();
+      await appTookOver(first);
       const askedFirst = await first.evaluate(() =>
         performance
           .getEntriesByType("resource")

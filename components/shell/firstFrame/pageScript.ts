@@ -126,7 +126,9 @@ export function drawFirstFrame(): boolean {
     slots.forEach((slot, index) => slot.write(words[index]));
   }
   if (!pick.registration) frame.querySelector(`[${FRAME_ID_ATTRIBUTE}="${REGISTRATION_TAB}"]`)?.remove();
-  const form = liveForm(frame);
+  // A remote moves through the whole form, its tabs too, which the frame cannot do: on a TV the
+  // frame stays a picture, and the app's own form takes the first key.
+  const form = pick.look === "tv" ? PICTURE_ONLY : liveForm(frame);
 
   const host = document.createElement("div");
   host.id = FIRST_FRAME_IDS.host;
@@ -156,6 +158,8 @@ export function drawFirstFrame(): boolean {
   (window as { ovixFirstFrame?: PageFirstFrame }).ovixFirstFrame = handle;
   return true;
 }
+
+const PICTURE_ONLY = { typed: () => ({}), sent: () => false };
 
 /**
  * Makes the frame's fields and its sign-in button the form's own until the app is there: they
