@@ -11,11 +11,13 @@ import { pressAndDraw } from "./waits.ts";
 // reach, and come back as they were.
 const WAIT = { timeout: 20_000 };
 
-async function openTvHome(page: Page, server: StandIn, { collections = false } = {}) {
+async function openTvHome(page: Page, server: StandIn, { collections = false, clock = false } = {}) {
   if (!collections)
     for (const item of server.state.library.all())
       if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
   await storeSession(page, server);
+  // The page's clock runs at its own pace until a check stops it to step through an animation.
+  if (clock) await page.clock.install();
   await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
 }
 
@@ -204,7 +206,7 @@ browserTest(
   "TV: Left from a row's first card reaches the rail, whose search shows results that fade out when cleared",
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
-    await openTvHome(page, server);
+    await openTvHome(page, server, { clock: true });
     await focusOnCard(page);
     await tagRows(page);
 
@@ -230,19 +232,27 @@ browserTest(
     expect(await rowsShut(page)).toBe(true);
 
     // Back clears the search: the layer fades out still showing its results, then goes, and the
-    // rows, the same as before, have the focus on a card.
+    // rows, the same as before, have the focus on a card. The clock stops for the press and steps
+    // through the fade a frame at a time, so that a busy machine cannot draw it all in one frame.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     await page.keyboard.press("Escape");
-    const fading = await page.waitForFunction(
-      (id) => {
+    const layerState = (id: string) =>
+      page.evaluate((card) => {
         const layer = document.querySelector('[data-testid="search-layer"]');
         if (!layer) return "gone";
         const opacity = Number(getComputedStyle(layer).opacity);
-        return opacity < 1 && opacity > 0 && layer.querySelector(`[data-testid="${id}"]`) ? "fading" : false;
-      },
-      `card-${movieId("Copper Sky")}`,
-      WAIT,
-    );
-    expect(await fading.jsonValue()).toBe("fading");
+        if (opacity === 1) return "shown";
+        return opacity > 0 && layer.querySelector(`[data-testid="${card}"]`)
+          ? "fading"
+          : `opacity ${opacity}`;
+      }, id);
+    let fading = "shown";
+    for (let frame = 0; frame < 60 && fading === "shown"; frame++) {
+      await page.clock.runFor(16);
+      fading = await layerState(`card-${movieId("Copper Sky")}`);
+    }
+    await page.clock.resume();
+    expect(fading).toBe("fading");
     await page.getByTestId("search-layer").waitFor({ state: "detached", ...WAIT });
     await focusOnCard(page);
     expect(
