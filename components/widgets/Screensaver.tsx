@@ -26,7 +26,7 @@ import {
   type Slide,
 } from "@/lib/screensaver/screensaverRules";
 import { loadSlides } from "@/lib/screensaver/slideSource";
-import { createSlideshow } from "@/lib/screensaver/slideshowStore";
+import { createSlideshow, type Slideshow } from "@/lib/screensaver/slideshowStore";
 import { useInactivity } from "@/lib/screensaver/useInactivity";
 import { useScreensaverArmed } from "@/lib/screensaver/useScreensaverArmed";
 import { useAuth } from "@/lib/stores/useAuth";
@@ -55,6 +55,48 @@ function useLayer(): Layer {
     scale: new Animated.Value(START_SCALE),
   }));
   return layer;
+}
+
+/**
+ * The lists of a show: the first as it starts, a refill whenever the slideshow asks for one. Each
+ * show asks under keys of its own, so a list that lands after its show went is dropped.
+ */
+function useSlideLists(slideshow: Slideshow, active: boolean, run: number) {
+  const first = useServerData(active ? String(run) : null, loadSlides);
+  const refill = useStore(slideshow, (state) => (state.run === run ? state.refill : 0));
+  const ahead = useServerData(active && refill > 0 ? `${run}|${refill}` : null, loadSlides);
+  useEffect(() => {
+    if (first.value !== undefined) slideshow.getState().listIn(first.value);
+  }, [first.value, slideshow]);
+  useEffect(() => {
+    if (ahead.value !== undefined) slideshow.getState().pendingIn(ahead.value);
+  }, [ahead.value, slideshow]);
+}
+
+/** While the overlay is drawn, the back key only wakes the screen, and the screen stays on. */
+function useWhileDrawn(drawn: boolean, reportActivity: () => void) {
+  useEffect(() => {
+    if (!drawn) return;
+    const subscription = backKey.addListener(() => {
+      reportActivity();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawn, reportActivity]);
+  useEffect(() => {
+    if (!drawn) return;
+    let held = false;
+    let gone = false;
+    void keepAwake.activate(KEEP_AWAKE_TAG).then(() => {
+      held = true;
+      // The overlay went while the request was still running: the screen must not stay on.
+      if (gone) void keepAwake.deactivate(KEEP_AWAKE_TAG);
+    });
+    return () => {
+      gone = true;
+      if (held) void keepAwake.deactivate(KEEP_AWAKE_TAG);
+    };
+  }, [drawn]);
 }
 
 /** The TV screensaver: a slideshow of the server's backdrops with a clock, over everything. */
@@ -96,15 +138,7 @@ export default function Screensaver() {
       setRun(run + 1);
     }
   }
-  const first = useServerData(active ? String(run) : null, loadSlides);
-  const refill = useStore(slideshow, (state) => (state.run === run ? state.refill : 0));
-  const ahead = useServerData(active && refill > 0 ? `${run}|${refill}` : null, loadSlides);
-  useEffect(() => {
-    if (first.value !== undefined) slideshow.getState().listIn(first.value);
-  }, [first.value, slideshow]);
-  useEffect(() => {
-    if (ahead.value !== undefined) slideshow.getState().pendingIn(ahead.value);
-  }, [ahead.value, slideshow]);
+  useSlideLists(slideshow, active, run);
 
   const advance = useCallback(() => {
     const layer = slideshow.getState().advanced();
@@ -167,29 +201,7 @@ export default function Screensaver() {
   useTVEventHandler(reportActivity);
 
   const drawn = shown && isLoggedIn;
-  useEffect(() => {
-    if (!drawn) return;
-    const subscription = backKey.addListener(() => {
-      reportActivity();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawn, reportActivity]);
-
-  useEffect(() => {
-    if (!drawn) return;
-    let held = false;
-    let gone = false;
-    void keepAwake.activate(KEEP_AWAKE_TAG).then(() => {
-      held = true;
-      // The overlay went while the request was still running: the screen must not stay on.
-      if (gone) void keepAwake.deactivate(KEEP_AWAKE_TAG);
-    });
-    return () => {
-      gone = true;
-      if (held) void keepAwake.deactivate(KEEP_AWAKE_TAG);
-    };
-  }, [drawn]);
+  useWhileDrawn(drawn, reportActivity);
 
   if (!drawn) return null;
   return (

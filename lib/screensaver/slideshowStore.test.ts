@@ -4,7 +4,7 @@ import { createSlideshow } from "./slideshowStore";
 const slides = (n: number, tag: string): Slide[] =>
   Array.from({ length: n }, (_, i) => ({
     url: `${tag}${i}.jpg`,
-    title: { itemId: `${tag}${i}`, hasLogo: false },
+    title: { itemId: `${tag}${i}`, name: null, hasLogo: false },
   }));
 const urls = (list: readonly Slide[] | null) => list?.map((slide) => slide.url);
 
