@@ -28,6 +28,7 @@ function holdNextRead() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let admin: ReturnType<typeof deferred<boolean>>;
+let userCalls: jest.SpyInstance;
 let info: ReturnType<typeof deferred<unknown>>;
 let infoCalls: jest.SpyInstance;
 
@@ -36,12 +37,17 @@ beforeEach(async () => {
   useServerAdminStore.setState({ admin: {}, versions: {} });
   admin = deferred<boolean>();
   info = deferred<unknown>();
-  jest.spyOn(api, "isCurrentUserAdmin").mockImplementation(() => admin.promise);
+  // The server's answer, as the user record says it.
+  userCalls = jest
+    .spyOn(api, "getUser")
+    .mockImplementation(() =>
+      admin.promise.then((isAdmin) => ({ Id: "u1", Policy: { IsAdministrator: isAdmin } })),
+    );
   infoCalls = jest.spyOn(api, "getPluginInfo").mockImplementation(() => info.promise);
 });
 
 afterEach(() => {
-  jest.mocked(api.isCurrentUserAdmin).mockRestore();
+  userCalls.mockRestore();
   infoCalls.mockRestore();
 });
 
@@ -56,6 +62,15 @@ test("a stored flag stands in until the server answers, and the answer is stored
   await flush();
   expect(state().admin[KEY]).toBe(false);
   expect(await AsyncStorage.getItem(ADMIN_PREFIX + KEY)).toBe("0");
+});
+
+test("a failed check leaves the last known flag and what is stored", async () => {
+  await AsyncStorage.setItem(ADMIN_PREFIX + KEY, "1");
+  state().learn(SERVER, "u1");
+  admin.reject(new Error("offline"));
+  await flush();
+  expect(state().admin[KEY]).toBe(true);
+  expect(await AsyncStorage.getItem(ADMIN_PREFIX + KEY)).toBe("1");
 });
 
 test("the server's answer wins over a stored flag read after it", async () => {

@@ -58,10 +58,13 @@ export const useServerAdminStore = create<ServerAdminState>()((set, get) => ({
         })
         .catch(ignore);
     }
-    void api.isCurrentUserAdmin().then((isAdmin) => {
+    // Read from the user record, not the client's yes/no: a failed check must leave the last known
+    // flag, where the client would answer it with "no" and the next start would remember that.
+    api.getUser().then((user) => {
+      const isAdmin = user?.Policy?.IsAdministrator === true;
       get().liveAdmin(key, isAdmin);
       AsyncStorage.setItem(ADMIN_PREFIX + key, isAdmin ? "1" : "0").catch(ignore);
-    });
+    }, ignore);
 
     if (get().versions[serverUrl]?.live) return;
     AsyncStorage.getItem(VERSION_PREFIX + serverUrl)
