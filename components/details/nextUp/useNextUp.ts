@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
+import { useServerData } from "@/lib/loading/useServerData";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { openPlayer } from "@/lib/navigation/playerNavigation";
@@ -38,6 +39,71 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 type Mark = "IsFavorite" | "Played";
 
+/** The episode a check of the series found, and why it is offered. */
+interface Choice {
+  episode: ServerItem | null;
+  mode: NextUpMode;
+}
+
+/**
+ * The episode the server offers next, else the one in progress furthest on, else the first of
+ * the first regular season. A failed next-up answer fails the check, so the block keeps what it
+ * holds; a failed look for the first episode offers none.
+ */
+async function chooseEpisode(seriesId: string): Promise<Choice> {
+  const [nextUp, resume] = await Promise.allSettled([api.getNextUpEpisode(seriesId), api.getResume()]);
+  if (nextUp.status === "rejected") {
+    log.warn("nextUp", "Failed to fetch next up:", messageOf(nextUp.reason));
+    throw nextUp.reason;
+  }
+  if (nextUp.value) return { episode: nextUp.value, mode: "nextup" };
+  const progress = resume.status === "fulfilled" ? inProgressOf(resume.value, seriesId) : [];
+  if (progress.length > 0) return { episode: progress[progress.length - 1], mode: "continue" };
+  try {
+    const season = firstSeason(await api.getSeasons(seriesId));
+    const first = season ? (await api.getEpisodes(seriesId, season.Id))[0] : undefined;
+    return { episode: first ?? null, mode: "nextup" };
+  } catch (error) {
+    log.warn("nextUp", "Failed to fetch first episode:", messageOf(error));
+    return { episode: null, mode: "nextup" };
+  }
+}
+
+/** What the block holds of a series' checks: the last answer taken, and the episode with the user's marks. */
+interface Held {
+  seriesId: string;
+  answer: Choice | undefined;
+  /** A check of this series has answered or failed: the loading face is over. */
+  settled: boolean;
+  episode: ServerItem | null;
+  mode: NextUpMode;
+}
+
+const heldFor = (seriesId: string): Held => ({
+  seriesId,
+  answer: undefined,
+  settled: false,
+  episode: null,
+  mode: "nextup",
+});
+
+/**
+ * The held episode after the newest check: a new answer is taken through `nextHeld` (the same
+ * episode keeps its record and versions), a failure leaves it as it is.
+ */
+function useHeldChoice(seriesId: string) {
+  const choice = useServerData(seriesId || null, chooseEpisode);
+  const [held, setHeld] = useState<Held>(() => heldFor(seriesId));
+  let next = held.seriesId === seriesId ? held : heldFor(seriesId);
+  const answer = choice.value;
+  if (answer !== undefined && answer !== next.answer) {
+    const episode = answer.episode ? nextHeld(next.episode, answer.episode) : null;
+    next = { ...next, answer, settled: true, episode, mode: answer.mode };
+  } else if (choice.failed && !next.settled) next = { ...next, settled: true };
+  if (next !== held) setHeld(next);
+  return { held: next, setHeld, recheck: choice.reload };
+}
+
 export interface NextUpOptions {
   onPlay?: (order: PlayOrder) => void;
   onOpen?: (episode: ServerItem) => void;
@@ -47,9 +113,9 @@ export interface NextUpOptions {
 
 export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, screenFocused }: NextUpOptions) {
   const seriesId = series?.Id ?? "";
-  const [episode, setEpisodeState] = useState<ServerItem | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [mode, setMode] = useState<NextUpMode>("nextup");
+  const { held, setHeld, recheck } = useHeldChoice(seriesId);
+  const { episode, mode } = held;
+  const loading = !seriesId || !held.settled;
   const [versions, setVersionsState] = useState<MediaSource[]>([]);
   const [selectedVersion, setSelectedState] = useState(0);
   const [audio, setAudio] = useState(0);
@@ -59,7 +125,6 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   // What the asynchronous steps read: the newest values, written together with the state.
   const live = useRef({
     series,
-    seriesId: "",
     episode: null as ServerItem | null,
     versions: [] as MediaSource[],
     selected: 0,
@@ -73,10 +138,10 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     live.current.series = series;
   }, [series]);
 
-  const setEpisode = useCallback((next: ServerItem | null) => {
-    live.current.episode = next;
-    setEpisodeState(next);
-  }, []);
+  // The steps below read the episode shown; it is written before any effect of its render runs.
+  useLayoutEffect(() => {
+    live.current.episode = episode;
+  }, [episode]);
   const setVersions = useCallback((list: MediaSource[]) => {
     live.current.versions = list;
     setVersionsState(list);
@@ -98,49 +163,6 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     if (first !== undefined) setAudio(first);
     setSub(DEFAULT_SUB);
   }, []);
-
-  /** The choice of episode; a quiet one leaves the loading face alone. */
-  const choose = useCallback(
-    async (silent: boolean) => {
-      const id = live.current.seriesId;
-      if (!id) return;
-      const current = () => live.current.mounted && live.current.seriesId === id;
-      if (!silent) setLoading(true);
-      const [nextUp, resume] = await Promise.allSettled([api.getNextUpEpisode(id), api.getResume()]);
-      try {
-        if (!current()) return;
-        if (nextUp.status === "rejected") {
-          log.warn("nextUp", "Failed to fetch next up:", messageOf(nextUp.reason));
-          return;
-        }
-        const held = live.current.episode;
-        if (nextUp.value) {
-          setEpisode(nextHeld(held, nextUp.value));
-          setMode("nextup");
-          return;
-        }
-        const progress = resume.status === "fulfilled" ? inProgressOf(resume.value, id) : [];
-        if (progress.length > 0) {
-          setEpisode(nextHeld(held, progress[progress.length - 1]));
-          setMode("continue");
-          return;
-        }
-        try {
-          const season = firstSeason(await api.getSeasons(id));
-          const first = season ? (await api.getEpisodes(id, season.Id))[0] : undefined;
-          if (!current()) return;
-          setEpisode(first ? nextHeld(live.current.episode, first) : null);
-          setMode("nextup");
-        } catch (error) {
-          log.warn("nextUp", "Failed to fetch first episode:", messageOf(error));
-          if (current()) setEpisode(null);
-        }
-      } finally {
-        if (!silent && current()) setLoading(false);
-      }
-    },
-    [setEpisode],
-  );
 
   /** Another version (the loader hands its whole list in; the versions panel only the index). */
   const changeVersion = useCallback(
@@ -190,18 +212,14 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
     const state = live.current;
-    state.seriesId = seriesId;
     state.examined = new Set();
     state.defaultsFor = null;
-    setEpisode(null);
-    setMode("nextup");
     setVersions([]);
     select(0);
     setAudio(0);
     setSub(DEFAULT_SUB);
     setLoadingVersions(false);
-    if (seriesId) void choose(false);
-  }, [seriesId, choose, select, setEpisode, setVersions]);
+  }, [seriesId, select, setVersions]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
   useEffect(() => {
@@ -216,9 +234,9 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   // player, say): what the user did meanwhile shows without a loading face.
   useEffect(() => {
     if (!screenFocused || !seriesId || loading) return;
-    const timer = setTimeout(() => void choose(true), SILENT_RUN_DELAY_MS);
+    const timer = setTimeout(recheck, SILENT_RUN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [screenFocused, seriesId, loading, choose]);
+  }, [screenFocused, seriesId, loading, recheck]);
 
   // The versions load once per episode.
   const episodeId = episode?.Id;
@@ -333,11 +351,13 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   );
 
   const setMark = useCallback(
-    (id: string, mark: Mark, value: boolean) => {
-      const held = live.current.episode;
-      if (held?.Id === id) setEpisode({ ...held, UserData: { ...held.UserData, [mark]: value } });
-    },
-    [setEpisode],
+    (id: string, mark: Mark, value: boolean) =>
+      setHeld((now) => {
+        const shown = now.episode;
+        if (shown?.Id !== id) return now;
+        return { ...now, episode: { ...shown, UserData: { ...shown.UserData, [mark]: value } } };
+      }),
+    [setHeld],
   );
 
   /** Shows the new mark at once and takes it back when the server refuses it. */
