@@ -202,3 +202,15 @@ test("the answer for a series the block has left is dropped", async () => {
   expect([row.current!.episode?.Id, row.current!.loading]).toEqual(["new", false]);
   act(() => root.unmount());
 });
+
+test.each<[string, MediaSource[], string[]]>([
+  ["the record's own versions are offered", [REAL], ["1080p"]],
+  ["a record without versions offers none", [], []],
+])("when the server's version list fails, %s and the wait ends", async (_name, own, names) => {
+  nextUp.mockResolvedValue(episode({ MediaSources: own }));
+  playbackInfo.mockRejectedValue(new Error("500"));
+  const { row, unmount } = await mount();
+  await settle();
+  expect([row().versions.map((source) => source.Name), row().loadingVersions]).toEqual([names, false]);
+  unmount();
+});

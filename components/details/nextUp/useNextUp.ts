@@ -130,8 +130,6 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     selected: 0,
     examined: new Set<string>(),
     defaultsFor: null as string | null,
-    /** Counts version loads; a load whose number is not the newest applies nothing. */
-    loads: 0,
     mounted: true,
   });
   useEffect(() => {
@@ -239,15 +237,18 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   }, [screenFocused, seriesId, loading, recheck]);
 
   // The versions load once per episode.
+  // The versions load once per episode; a new episode starts from none.
   const episodeId = episode?.Id;
+  const loadVersionsOfHeld = useCallback(
+    (id: string, signal: AbortSignal) =>
+      loadVersions(live.current.episode ?? ({ Id: id } as ServerItem), signal),
+    [],
+  );
+  const versionsLoad = useServerData(episodeId ?? null, loadVersionsOfHeld);
   /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
     if (!episodeId) return;
     const state = live.current;
-    const record = state.episode!;
-    const load = ++state.loads;
-    // Left for another episode (or left and come back to this one): the newer load decides.
-    const isLive = () => state.mounted && state.loads === load && state.episode?.Id === episodeId;
     setVersions([]);
     select(0);
     setAudio(0);
@@ -255,41 +256,27 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     setLoadingVersions(true);
     state.examined = new Set();
     state.defaultsFor = null;
-    const own = record.MediaSources ?? [];
-    const run = async () => {
-      let list: MediaSource[];
-      try {
-        list = versionList((await api.getPlaybackInfo(episodeId)).MediaSources ?? [], own);
-      } catch (error) {
-        if (!isLive()) return;
-        log.warn("nextUp", "PlaybackInfo fetch failed:", messageOf(error));
-        if (own.length > 0) {
-          setVersions(own);
-          applyDefaults(own[0]);
-        }
-        return;
+  }, [episodeId, select, setVersions]);
+
+  const found = versionsLoad.value;
+  useEffect(() => {
+    if (!found || !episodeId) return;
+    const state = live.current;
+    const isLive = () => state.mounted && state.episode?.Id === episodeId;
+    const { list, fellBack } = found;
+    if (list.length === 0 || fellBack) {
+      if (list.length > 0) {
+        setVersions(list);
+        applyDefaults(list[0]);
       }
-      // Only an administrator may ask, once per episode and run; the wait is for that request.
-      if (
-        needsRefresh(list) &&
-        isRefreshableEpisode(record) &&
-        requestAutomaticRefresh(episodeId, "nextUp")
-      ) {
-        const polled = await pollVersions(episodeId, isLive);
-        if (polled) list = polled;
-      }
-      if (!isLive()) return;
-      if (list.length === 0) {
-        log.warn("nextUp", "No media sources available after refresh");
-        return;
-      }
-      setVersions(list);
-      await changeVersion(preferredVersion(list), list);
-    };
-    void run().finally(() => {
+      setLoadingVersions(false);
+      return;
+    }
+    setVersions(list);
+    void changeVersion(preferredVersion(list), list).finally(() => {
       if (isLive()) setLoadingVersions(false);
     });
-  }, [episodeId, applyDefaults, changeVersion, select, setVersions]);
+  }, [found, episodeId, applyDefaults, changeVersion, setVersions]);
 
   // A version listed without tracks gets its defaults once they are known.
   useEffect(() => {
@@ -413,6 +400,34 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     onMarkPlayed,
     open,
   };
+}
+
+interface FoundVersions {
+  list: MediaSource[];
+  /** The server's list could not be read: the episode's own record lists these. */
+  fellBack: boolean;
+}
+
+/**
+ * The versions of an episode: the server's list (or the record's, when it lists more); when
+ * only placeholders are listed, an administrator's server is asked once per episode and run to
+ * fill them in, and the list is asked for again until real ones come.
+ */
+async function loadVersions(record: ServerItem, signal: AbortSignal): Promise<FoundVersions> {
+  const own = record.MediaSources ?? [];
+  let list: MediaSource[];
+  try {
+    list = versionList((await api.getPlaybackInfo(record.Id)).MediaSources ?? [], own);
+  } catch (error) {
+    log.warn("nextUp", "PlaybackInfo fetch failed:", messageOf(error));
+    return { list: own, fellBack: true };
+  }
+  if (needsRefresh(list) && isRefreshableEpisode(record) && requestAutomaticRefresh(record.Id, "nextUp")) {
+    const polled = await pollVersions(record.Id, () => !signal.aborted);
+    if (polled) list = polled;
+  }
+  if (list.length === 0) log.warn("nextUp", "No media sources available after refresh");
+  return { list, fellBack: false };
 }
 
 /**
