@@ -98,15 +98,16 @@ export function FillSplitButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      bg={`${color}47`}
-      focusColor="#FFFFFF"
-      borderWidth={BORDER}
-      rounded={8}
-      padding={0}
-      hasTVPreferredFocus={hasTVPreferredFocus}
-      onFocus={onFocus}
-      onPress={onPress}
-      extraStyle={[styles.button, style]}
+      look={{
+        bg: `${color}47`,
+        focusColor: "#FFFFFF",
+        borderWidth: BORDER,
+        rounded: 8,
+        padding: 0,
+        style: [styles.button, style],
+      }}
+      focus={{ hasTVPreferredFocus }}
+      actions={{ onFocus, onPress }}
     >
       <View onLayout={onLayout} style={styles.inner}>
         <FillSplitLabel fill={fill} color={color} width={width} row={row} render={render} />

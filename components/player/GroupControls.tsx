@@ -146,12 +146,10 @@ function SyncButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      hasTVPreferredFocus={props.autoFocus}
       nativeID={props.entry ? TV_FOCUS_ENTRY_NATIVE_ID : undefined}
-      bg="rgba(0,0,0,0.5)"
-      focusColor="#fff"
-      onPress={props.onPress}
-      onFocus={props.onFocus}
+      look={{ bg: "rgba(0,0,0,0.5)", focusColor: "#fff" }}
+      focus={{ hasTVPreferredFocus: props.autoFocus }}
+      actions={{ onPress: props.onPress, onFocus: props.onFocus }}
     >
       <Text style={styles.syncText}>{props.label}</Text>
     </FastIconButton>
@@ -285,17 +283,17 @@ function FooterButton(props: {
         testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={props.label}
-        bg={props.bg}
-        focusedBg="#fff"
-        focusColor="#fff"
-        onPress={props.onPress}
-        onFocus={() => {
-          setLit(true);
-          props.onFocus();
+        look={{ bg: props.bg, focusedBg: "#fff", focusColor: "#fff" }}
+        actions={{
+          onPress: props.onPress,
+          onFocus: () => {
+            setLit(true);
+            props.onFocus();
+          },
+          onBlur: () => setLit(false),
+          onHoverIn: () => setLit(true),
+          onHoverOut: () => setLit(false),
         }}
-        onBlur={() => setLit(false)}
-        onHoverIn={() => setLit(true)}
-        onHoverOut={() => setLit(false)}
       >
         {props.children(lit ? "#000" : "#fff")}
       </FastIconButton>

@@ -107,14 +107,15 @@ export function NextEpisodeOverlay({
         <FastIconButton
           testID="next-episode-credits"
           accessibilityRole="button"
-          bg="rgba(26,26,26,0.9)"
-          focusedBg={colors.primary}
-          focusColor={colors.primary}
-          focusedContentColor="#000000"
-          rounded={8}
-          onFocus={onInteraction}
-          onPress={dismiss}
-          extraStyle={styles.credits}
+          look={{
+            bg: "rgba(26,26,26,0.9)",
+            focusedBg: colors.primary,
+            focusColor: colors.primary,
+            focusedContentColor: "#000000",
+            rounded: 8,
+            style: styles.credits,
+          }}
+          actions={{ onFocus: onInteraction, onPress: dismiss }}
         >
           <Text style={styles.creditsText}>{t("player.watchCredits")}</Text>
         </FastIconButton>
