@@ -223,10 +223,12 @@ export function UnreadBadge({ testID, text }: { testID: string; text: string | n
 export interface GroupFooterButtonsProps {
   onInteraction: () => void;
   chat: GroupChat;
+  /** The seek bar's native focus handle: Up from either button goes back to the bar. */
+  nextFocusUp?: number;
 }
 
 /** The footer's group button and chat button with its unread badge. */
-export function GroupFooterButtons({ onInteraction, chat }: GroupFooterButtonsProps) {
+export function GroupFooterButtons({ onInteraction, chat, nextFocusUp }: GroupFooterButtonsProps) {
   const { t } = useTranslation();
   const room = useGroupWatchStore((state) => state.room);
   const messages = useGroupWatchStore((state) => state.messages);
@@ -240,6 +242,7 @@ export function GroupFooterButtons({ onInteraction, chat }: GroupFooterButtonsPr
           testID="group-toggle"
           label={shown.syncOn ? t("groups.groupWatchOn") : t("groups.startGroupWatch")}
           bg={shown.syncOn ? SYNC_ON_ORANGE : "rgba(0,0,0,0.5)"}
+          nextFocusUp={nextFocusUp}
           onFocus={onInteraction}
           onPress={() => {
             onInteraction();
@@ -255,6 +258,7 @@ export function GroupFooterButtons({ onInteraction, chat }: GroupFooterButtonsPr
           testID="group-chat"
           label={t("groups.chat")}
           bg="rgba(0,0,0,0.5)"
+          nextFocusUp={nextFocusUp}
           onFocus={onInteraction}
           onPress={() => {
             chat.setOpen(true);
@@ -275,6 +279,7 @@ function FooterButton(props: {
   bg: string;
   onPress: () => void;
   onFocus: () => void;
+  nextFocusUp?: number;
   mark: React.ReactNode;
   children: (color: string) => React.ReactNode;
 }) {
@@ -289,6 +294,7 @@ function FooterButton(props: {
         focusedBg="#fff"
         focusColor="#fff"
         onPress={props.onPress}
+        nextFocusUp={props.nextFocusUp}
         onFocus={() => {
           setLit(true);
           props.onFocus();

@@ -71,6 +71,7 @@ function SkipIntroLayer() {
   const cardShown = useStoreValue(live.nextCardShown);
   const withControls = useStoreValue(controls.shown);
   const seekOnly = useStoreValue(controls.seekOnly);
+  const seekbarHandle = useStoreValue(controls.seekbarHandle);
   const controlsUp = useControlsUp(controls.shown);
   const shown = intro.activeIntro;
   const start = shown ? shown.StartTicks / TICKS_PER_SECOND : 0;
@@ -85,6 +86,7 @@ function SkipIntroLayer() {
       isTV={isTV}
       controlsUp={controlsUp}
       lifted={!withControls && seekOnly}
+      nextFocusDown={seekbarHandle ?? undefined}
     />
   );
 }
@@ -101,6 +103,7 @@ function NextEpisodeLayer() {
   const subtitleIndex = useSession(session, (state) => state.subtitle.current);
   const withControls = useStoreValue(controls.shown);
   const seekOnly = useStoreValue(controls.seekOnly);
+  const seekbarHandle = useStoreValue(controls.seekbarHandle);
   if (!serverItemId) return null;
   return (
     <NextEpisodeOverlay
@@ -119,6 +122,7 @@ function NextEpisodeLayer() {
       onPlayNext={exit.onPlayNext}
       showControls={withControls}
       lifted={!withControls && seekOnly}
+      nextFocusDown={seekbarHandle ?? undefined}
       isTV={isTV}
       onVisibleChange={onVisibleChange}
       onReadyChange={onReadyChange}
