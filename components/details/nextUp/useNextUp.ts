@@ -5,7 +5,7 @@ import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
-import { openPlayer } from "@/lib/navigation/playerNavigation";
+import { openPlayer } from "@/lib/playback/playerNavigation";
 import { getDetailsSubPick } from "@/lib/subtitles/trackMemory";
 
 import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
