@@ -72,6 +72,8 @@ export interface FillSplitButtonProps {
   /** The theme's primary colour: the fill, and at low alpha the background. */
   color: string;
   hasTVPreferredFocus: boolean;
+  /** The native focus handle the remote's Down moves to. */
+  nextFocusDown?: number;
   row: StyleProp<ViewStyle>;
   style: StyleProp<ViewStyle>;
   render(color: string): ReactNode;
@@ -86,6 +88,7 @@ export function FillSplitButton({
   fill,
   color,
   hasTVPreferredFocus,
+  nextFocusDown,
   row,
   style,
   render,
@@ -106,7 +109,7 @@ export function FillSplitButton({
         padding: 0,
         style: [styles.button, style],
       }}
-      focus={{ hasTVPreferredFocus }}
+      focus={{ hasTVPreferredFocus, nextFocusDown }}
       actions={{ onFocus, onPress }}
     >
       <View onLayout={onLayout} style={styles.inner}>
