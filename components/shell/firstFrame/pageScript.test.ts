@@ -138,6 +138,55 @@ test.each([
   expect(pageHandle()).toBeUndefined();
 });
 
+test("where the browser tells when a paint is shown, the scripts wait for that, not for the next frame", () => {
+  jest.useFakeTimers();
+  const observers: { callback: PerformanceObserverCallback; options?: PerformanceObserverInit }[] = [];
+  const disconnect = jest.fn();
+  class PaintObserver {
+    static supportedEntryTypes = ["paint"];
+    constructor(callback: PerformanceObserverCallback) {
+      observers.push({ callback });
+    }
+    observe(options: PerformanceObserverInit) {
+      observers[observers.length - 1].options = options;
+    }
+    disconnect = disconnect;
+  }
+  const original = window.PerformanceObserver;
+  Object.defineProperty(window, "PerformanceObserver", { configurable: true, value: PaintObserver });
+  const shown = (names: string[]) =>
+    observers[0].callback(
+      {
+        getEntries: () => names.map((name) => ({ name, entryType: "paint" })),
+      } as PerformanceObserverEntryList,
+      observers[0] as unknown as PerformanceObserver,
+    );
+  try {
+    writePage({}, { scripts: ["/a.js"] });
+    startApp(true);
+    // A frame drawn but not yet shown starts nothing.
+    jest.runAllTimers();
+    expect(observers).toHaveLength(1);
+    expect(observers[0].options).toEqual({ type: "paint", buffered: true });
+    expect(document.querySelectorAll("script[src]")).toHaveLength(0);
+    shown([]);
+    jest.runAllTimers();
+    expect(document.querySelectorAll("script[src]")).toHaveLength(0);
+    shown(["first-paint"]);
+    expect(disconnect).toHaveBeenCalled();
+    // Still a task apart from the paint's own.
+    expect(document.querySelectorAll("script[src]")).toHaveLength(0);
+    jest.runAllTimers();
+    expect(
+      Array.from(document.querySelectorAll<HTMLScriptElement>("script[src]"), (s) => new URL(s.src).pathname),
+    ).toEqual(["/a.js"]);
+  } finally {
+    Object.defineProperty(window, "PerformanceObserver", { configurable: true, value: original });
+    document.head.innerHTML = "";
+    jest.useRealTimers();
+  }
+});
+
 test("starts the app's scripts in their order, and asks for its fonts, once the frame is painted", () => {
   jest.useFakeTimers();
   try {

@@ -95,9 +95,30 @@ export function startApp(afterFirstPaint: boolean): void {
       document.body.appendChild(script);
     }
   };
-  const begin = () => (afterFirstPaint ? requestAnimationFrame(() => setTimeout(run, 0)) : run());
+  const begin = () => (afterFirstPaint ? afterPaintShown(run) : run());
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", begin, { once: true });
   else begin();
+}
+
+/**
+ * Runs `task` once the page's first paint is on the glass, not merely drawn: a task that runs
+ * between the drawing and its showing (the scripts' start takes the main thread for tens of ms)
+ * holds the showing back. The browser's paint timing tells that moment; where it tells nothing,
+ * the task runs after the next frame.
+ */
+function afterPaintShown(task: () => void): void {
+  const soon = () => setTimeout(task, 0);
+  const Observer = window.PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes("paint")) {
+    requestAnimationFrame(soon);
+    return;
+  }
+  const observer = new Observer((entries) => {
+    if (entries.getEntries().length === 0) return;
+    observer.disconnect();
+    soon();
+  });
+  observer.observe({ type: "paint", buffered: true });
 }
 
 /**
