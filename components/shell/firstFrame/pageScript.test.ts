@@ -1,6 +1,12 @@
 import type { PageFirstFrame } from "@/lib/platform/firstFrame";
 
-import { drawFirstFrame, FIRST_FRAME_IDS, startApp, type FirstFrameData } from "./pageScript";
+import {
+  drawFirstFrame,
+  FIRST_FRAME_IDS,
+  PAINT_REPORT_WAIT_MS,
+  startApp,
+  type FirstFrameData,
+} from "./pageScript";
 
 // The page as the web build writes it: the style, each look's markup and the other languages'
 // texts slot by slot in one block of data.
@@ -136,6 +142,95 @@ test.each([
   drawFirstFrame();
   expect(frameHost()).toBeNull();
   expect(pageHandle()).toBeUndefined();
+});
+
+describe("where the browser reports when a paint is shown", () => {
+  let report: ((names: string[]) => void) | null;
+  let observed: PerformanceObserverInit | undefined;
+  const original = window.PerformanceObserver;
+  class PaintObserver {
+    static supportedEntryTypes = ["paint"];
+    live = true;
+    constructor(callback: PerformanceObserverCallback) {
+      report = (names) => {
+        if (!this.live) return;
+        const list = { getEntries: () => names.map((name) => ({ name, entryType: "paint" })) };
+        callback(list as PerformanceObserverEntryList, this as unknown as PerformanceObserver);
+      };
+    }
+    observe(options: PerformanceObserverInit) {
+      observed = options;
+    }
+    disconnect() {
+      this.live = false;
+    }
+  }
+  const started = () =>
+    Array.from(document.querySelectorAll<HTMLScriptElement>("script[src]"), (s) => new URL(s.src).pathname);
+  const setHidden = (hidden: boolean) =>
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (hidden ? "hidden" : "visible"),
+    });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    report = null;
+    observed = undefined;
+    Object.defineProperty(window, "PerformanceObserver", { configurable: true, value: PaintObserver });
+  });
+  afterEach(() => {
+    Object.defineProperty(window, "PerformanceObserver", { configurable: true, value: original });
+    setHidden(false);
+    jest.useRealTimers();
+  });
+
+  // [case, page hidden at the start, paints reported (ms after the start: names), not started
+  // at (ms), started at (ms)]
+  test.each<[string, boolean, [number, string[]][], number, number]>([
+    [
+      "a frame drawn is not yet shown: only its reported paint starts the app",
+      false,
+      [
+        [40, []],
+        [50, ["first-paint"]],
+      ],
+      49,
+      51,
+    ],
+    [
+      "a paint that is never reported holds the app back only so long",
+      false,
+      [],
+      PAINT_REPORT_WAIT_MS - 1,
+      PAINT_REPORT_WAIT_MS + 1,
+    ],
+    ["a page opened hidden, whose paint is never reported, starts with its first frame", true, [], 0, 50],
+  ])("%s", (_case, hidden, reports, notStartedAt, startedAt) => {
+    setHidden(hidden);
+    writePage({}, { scripts: ["/a.js"] });
+    startApp(true);
+    expect(observed).toEqual({ type: "paint", buffered: true });
+    let now = 0;
+    const advanceTo = (ms: number) => {
+      for (const [at, names] of reports) {
+        if (at <= now || at > ms) continue;
+        jest.advanceTimersByTime(at - now);
+        now = at;
+        report?.(names);
+      }
+      jest.advanceTimersByTime(ms - now);
+      now = ms;
+    };
+    advanceTo(notStartedAt);
+    expect(started()).toEqual([]);
+    advanceTo(startedAt);
+    expect(started()).toEqual(["/a.js"]);
+    // Started once, whatever is reported after.
+    report?.(["first-contentful-paint"]);
+    jest.runAllTimers();
+    expect(started()).toEqual(["/a.js"]);
+  });
 });
 
 test("starts the app's scripts in their order, and asks for its fonts, once the frame is painted", () => {

@@ -95,9 +95,46 @@ export function startApp(afterFirstPaint: boolean): void {
       document.body.appendChild(script);
     }
   };
-  const begin = () => (afterFirstPaint ? requestAnimationFrame(() => setTimeout(run, 0)) : run());
+  const begin = () => (afterFirstPaint ? afterPaintShown(run) : run());
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", begin, { once: true });
   else begin();
+}
+
+/** A first paint the browser never reports holds the app back no longer than this. */
+export const PAINT_REPORT_WAIT_MS = 1000;
+
+/**
+ * Runs `task` once the page's first paint is on the glass, not merely drawn: a task that runs
+ * between the drawing and its showing (the scripts' start takes the main thread for tens of ms)
+ * holds the showing back. The browser's paint timing tells that moment; where it tells nothing
+ * the task runs after the next frame. A page that is hidden before its first paint (opened in a
+ * background tab) has that paint never reported: it starts with its first frame once shown.
+ */
+function afterPaintShown(task: () => void): void {
+  const Observer = window.PerformanceObserver;
+  if (!Observer?.supportedEntryTypes?.includes("paint")) {
+    requestAnimationFrame(() => setTimeout(task, 0));
+    return;
+  }
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer.disconnect();
+    document.removeEventListener("visibilitychange", onHidden);
+    clearTimeout(cap);
+    setTimeout(task, 0);
+  };
+  const onHidden = () => {
+    if (document.visibilityState === "hidden") requestAnimationFrame(start);
+  };
+  const observer = new Observer((entries) => {
+    if (entries.getEntries().length > 0) start();
+  });
+  observer.observe({ type: "paint", buffered: true });
+  const cap = setTimeout(start, PAINT_REPORT_WAIT_MS);
+  document.addEventListener("visibilitychange", onHidden);
+  onHidden();
 }
 
 /**
