@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../server/standIn.ts";
 import { againstBaseline, drawn, signInFormReady, type Measure } from "./pageTiming";
 import { storeSession } from "../tests/browser/shellSession";
+import { appTookOver } from "../tests/browser/waits";
 
 /** What a signed-in browser keeps between visits: the sign-in and the launcher's list among it. */
 let kept: Record<string, string> = {};
@@ -13,11 +14,16 @@ async function firstVisit(page: Page, server: StandIn): Promise<void> {
   await signInFormReady(page);
 }
 
-/** The signed-out start: from the navigation to a sign-in form that takes typing. */
+/**
+ * The signed-out start: from the navigation to the app's own sign-in form. The page's pre-drawn
+ * form takes typing before any script runs, while the launcher's entry is always the app's
+ * drawing; the two are compared once the app stands on each.
+ */
 const signedOut: Measure = async (page, server) => {
   await firstVisit(page, server);
   const start = performance.now();
   await page.goto(`${server.url}/ovix/`, { waitUntil: "commit" });
+  await appTookOver(page);
   await signInFormReady(page);
   return { ms: performance.now() - start };
 };
@@ -41,8 +47,8 @@ const fromStoredList: Measure = async (page, server) => {
 test("launcher: the first entry from the stored list against the signed-out sign-in form, both from a warm cache", async () => {
   await againstBaseline(
     {
-      name: "signed out /ovix/, navigation to an interactive sign-in form",
-      short: "the sign-in form",
+      name: "signed out /ovix/, navigation to the app's own sign-in form",
+      short: "the app's sign-in form",
       measure: signedOut,
     },
     {
