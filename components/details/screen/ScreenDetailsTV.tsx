@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
@@ -49,6 +49,12 @@ const CHIP_HEIGHT = 23;
 const CHIP_GAP = 6;
 const CHIP_TRAILING = 16;
 const ROW_GAP = 8;
+/**
+ * The row under the hero spacer takes the first focus. The list starts afresh only when the
+ * loaded item puts another row there (a series' next-up row in place of its cast): a film's
+ * media row stays mounted as its full record lands, keeping the sources it has read.
+ */
+const FIRST_FOCUSED_ROW = 1;
 /** Rows whose focus keeps the hero on the episode they show. */
 const EPISODE_ROWS = ["nextup-", "seasons-", "actions-"];
 
@@ -62,6 +68,13 @@ export function tvDetailsSizes(windowHeight: number, isPerson: boolean) {
     actionRowHeight: Math.round(windowHeight * 0.07),
     bottomPadding: Math.round(windowHeight * 0.7),
   };
+}
+
+/** What the rows beside the media row draw from. */
+interface SideRows {
+  item: ServerItem;
+  isLoading: boolean;
+  peopleLoading: boolean;
 }
 
 const listed = (item: ServerItem | null, types: readonly string[]) =>
@@ -200,8 +213,21 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   const restoreHero = useCallback(() => showInHero(details), [showInHero, details]);
   const heroPeople = heroItem?.People;
 
+  // The media row draws from the item as it is; the rows beside it (people, reviews, seasons)
+  // from a copy that follows in draws of their own, which give way to the answers of the reads:
+  // when the full record lands, Play gets ready in a small draw and the people come after it.
+  // The first frame, before any copy, is the bare screen, so the item's reads (begun as it
+  // renders) leave before any row is drawn. Another item shown in the same screen is drawn
+  // whole at once.
+  const now = useMemo<SideRows | null>(
+    () => (details ? { item: details, isLoading, peopleLoading } : null),
+    [details, isLoading, peopleLoading],
+  );
+  const deferred = useDeferredValue(now, null);
+  const side = deferred === null ? null : deferred.item.Id === now?.item.Id ? deferred : now;
+
   const rows = useMemo<TvRowDescriptor[]>(() => {
-    if (!details) return [];
+    if (!details || !side) return [];
     const rowBox = (rowHeight: number, child: React.ReactElement) => (
       <View style={{ height: rowHeight, justifyContent: "flex-start" }}>{child}</View>
     );
@@ -217,12 +243,12 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
     const peek: TvRowDescriptor = {
       id: `episode-peek-${id}`,
       manualNavigation: false,
-      dependencies: [details, sizes.heroHeight],
-      content: <EpisodePeekPanel height={sizes.heroHeight} fallbackItem={details} />,
+      dependencies: [side.item, sizes.heroHeight],
+      content: <EpisodePeekPanel height={sizes.heroHeight} fallbackItem={side.item} />,
     };
     const seasons = (seriesId: string, episode?: ServerItem): TvRowDescriptor => ({
       id: `seasons-${id}`,
-      dependencies: [seriesId, episode?.SeasonId, episode?.Id, details.Genres, sizes.rowHeight],
+      dependencies: [seriesId, episode?.SeasonId, episode?.Id, side.item.Genres, sizes.rowHeight],
       content: ({ autoFocus }) =>
         rowBox(
           sizes.rowHeight,
@@ -231,7 +257,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
             autoFocus={autoFocus}
             initialSeasonId={episode?.SeasonId}
             focusedEpisodeId={episode?.Id}
-            seriesGenres={details.Genres}
+            seriesGenres={side.item.Genres}
             onOpenItem={openItem}
             onFocusItem={onFocusItem}
             onBlurItem={restoreHero}
@@ -240,32 +266,32 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
     });
     const cast = (key: string, title: string | undefined, kind: string | undefined, rowHeight: number) => ({
       id: `${key}-${id}`,
-      dependencies: [details.People, peopleLoading, rowHeight],
+      dependencies: [side.item.People, side.peopleLoading, rowHeight],
       content: ({ autoFocus }: { autoFocus: boolean }) =>
         rowBox(
           rowHeight,
           <CastRow
-            item={details}
+            item={side.item}
             title={title}
             type={kind}
             autoFocus={autoFocus}
-            loading={peopleLoading && !listed(details, kind ? [kind] : ["Actor", "GuestStar"])}
+            loading={side.peopleLoading && !listed(side.item, kind ? [kind] : ["Actor", "GuestStar"])}
             onPersonOpen={openItem}
           />,
         ),
     });
     const tail: TvRowDescriptor[] = [];
-    if (hasOthers(details) || peopleLoading) {
+    if (hasOthers(side.item) || side.peopleLoading) {
       tail.push({
         id: `crew-${id}`,
-        dependencies: [details.People, peopleLoading, sizes.rowHeight],
+        dependencies: [side.item.People, side.peopleLoading, sizes.rowHeight],
         content: ({ autoFocus }) =>
           rowBox(
             sizes.rowHeight,
             <CrewRow
-              item={details}
+              item={side.item}
               autoFocus={autoFocus}
-              loading={peopleLoading && !hasOthers(details)}
+              loading={side.peopleLoading && !hasOthers(side.item)}
               onPersonOpen={openItem}
             />,
           ),
@@ -274,44 +300,44 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
     tail.push(
       {
         id: `tilvo-${id}`,
-        dependencies: [details.Id, sizes.rowHeight],
+        dependencies: [side.item.Id, sizes.rowHeight],
         content: ({ autoFocus }) =>
           rowBox(
             sizes.rowHeight + 8,
             <View style={{ paddingBottom: 8 }}>
-              <TilvoRow itemId={details.Id} autoFocus={autoFocus} />
+              <TilvoRow itemId={side.item.Id} autoFocus={autoFocus} />
             </View>,
           ),
       },
       {
         id: `reviews-${id}`,
-        dependencies: [details.Id, details.Type, sizes.rowHeight],
-        content: rowBox(sizes.rowHeight, <ReviewsRow itemId={details.Id} itemType={details.Type} />),
+        dependencies: [side.item.Id, side.item.Type, sizes.rowHeight],
+        content: rowBox(sizes.rowHeight, <ReviewsRow itemId={side.item.Id} itemType={side.item.Type} />),
       },
     );
 
     if (isPerson) {
       list.push({
         id: `appearances-${id}`,
-        dependencies: [details.Id, sizes.appearancesHeight],
+        dependencies: [side.item.Id, sizes.appearancesHeight],
         content: (
           <View style={{ height: sizes.appearancesHeight, justifyContent: "flex-end", paddingBottom: 16 }}>
-            <AppearancesRow personId={details.Id} onOpenItem={openItem} />
+            <AppearancesRow personId={side.item.Id} onOpenItem={openItem} />
           </View>
         ),
       });
       return list;
     }
     if (isSeries) {
-      if (!isLoading) {
+      if (!side.isLoading) {
         list.push({
           id: `nextup-${id}`,
-          dependencies: [details, sizes.rowHeight],
+          dependencies: [side.item, sizes.rowHeight],
           content: ({ autoFocus }) =>
             rowBox(
               sizes.rowHeight,
               <NextUpRow
-                seriesItem={details}
+                seriesItem={side.item}
                 autoFocus={autoFocus}
                 onPlay={handlePlay}
                 onOpen={openItem}
@@ -320,16 +346,16 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
               />,
             ),
         });
-        list.push(peek, seasons(details.Id));
+        list.push(peek, seasons(side.item.Id));
       }
-      if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
+      if (listed(side.item, ["Actor", "GuestStar"]) || side.peopleLoading)
         list.push(cast("cast", undefined, undefined, sizes.rowHeight));
       return [...list, ...tail];
     }
     const chipsBox = sizes.actionRowHeight + 35;
     list.push({
       id: `actions-${id}`,
-      dependencies: [details, sizes.actionRowHeight],
+      dependencies: [details, isLoading, sizes.actionRowHeight],
       content: ({ autoFocus }) => (
         <View style={{ minHeight: chipsBox }}>
           <View
@@ -366,7 +392,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
       ),
     });
     if (type === "Episode") {
-      if (listed(details, ["Actor"]) || peopleLoading) {
+      if (listed(side.item, ["Actor"]) || side.peopleLoading) {
         list.push(
           cast(
             "regulars",
@@ -376,7 +402,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
           ),
         );
       }
-      if (listed(details, ["GuestStar"]) || peopleLoading) {
+      if (listed(side.item, ["GuestStar"]) || side.peopleLoading) {
         list.push(
           cast(
             "gueststars",
@@ -387,15 +413,15 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
         );
       }
       list.push(...tail);
-      if (details.SeriesId && !isLoading) list.push(peek, seasons(details.SeriesId, details));
+      if (side.item.SeriesId && !side.isLoading) list.push(peek, seasons(side.item.SeriesId, side.item));
       return list;
     }
-    if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
+    if (listed(side.item, ["Actor", "GuestStar"]) || side.peopleLoading)
       list.push(cast("cast", undefined, undefined, sizes.castRowHeight));
     return [...list, ...tail];
     // The row list follows what its rows read, never the stream state or the hero alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [details, isSeries, isPerson, isLoading, peopleLoading, sizes, heroPeople]);
+  }, [details, isLoading, side, isSeries, isPerson, sizes, heroPeople]);
 
   const onFocusedIndexChange = useCallback(
     (index: number) => {
@@ -407,16 +433,17 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   );
 
   if (!details) return null;
+  if (!side) return <View testID="details-screen" style={styles.fill} />;
   return (
     <View testID="details-screen" style={styles.fill}>
       {/* No hero of its own: the dashboard's shows through the first row, the spacer. */}
       <View style={[styles.fill, { zIndex: 1, overflow: "visible" }]}>
         <TVRowContainer
-          key={`tvrow-${details.Id}-${isLoading ? "loading" : "ready"}`}
+          key={`tvrow-${details.Id}-${rows[FIRST_FOCUSED_ROW]?.id}`}
           rows={rows}
           layout={{ paddingBottom: sizes.bottomPadding, rowGap: ROW_GAP }}
           placing={{
-            initialFocusedIndex: 1,
+            initialFocusedIndex: FIRST_FOCUSED_ROW,
             centerBehavior: "strict",
             strictAnchorRatio: 0.55,
             keepAllRowsMounted: true,
