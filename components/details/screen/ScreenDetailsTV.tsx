@@ -216,9 +216,9 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   // The media row draws from the item as it is; the rows beside it (people, reviews, seasons)
   // from a copy that follows in draws of their own, which give way to the answers of the reads:
   // when the full record lands, Play gets ready in a small draw and the people come after it.
-  // The first frame, before any copy, is the bare screen, so the item's reads (begun as it
-  // renders) leave before any row is drawn. Another item shown in the same screen is drawn
-  // whole at once.
+  // Until the first copy is drawn, and while the item's read is out, the screen is bare, so the
+  // reads begun as it renders leave before any row is drawn. Another item shown in the same
+  // screen is drawn whole at once.
   const now = useMemo<SideRows | null>(
     () => (details ? { item: details, isLoading, peopleLoading } : null),
     [details, isLoading, peopleLoading],
@@ -227,18 +227,59 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   const side = deferred === null ? null : deferred.item.Id === now?.item.Id ? deferred : now;
 
   const rows = useMemo<TvRowDescriptor[]>(() => {
-    if (!details || !side) return [];
+    if (!details) return [];
+    const spacer: TvRowDescriptor = {
+      id: `hero-spacer-${id}`,
+      manualNavigation: false,
+      dependencies: [sizes.heroHeight],
+      content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
+    };
+    const chipsBox = sizes.actionRowHeight + 35;
+    const actions: TvRowDescriptor = {
+      id: `actions-${id}`,
+      dependencies: [details, isLoading, sizes.actionRowHeight],
+      content: ({ autoFocus }) => (
+        <View style={{ minHeight: chipsBox }}>
+          <View
+            onLayout={(event) => {
+              const measured = Math.round(event.nativeEvent.layout.height);
+              if (measured > 0) chips.current?.setActionsHeight(measured);
+            }}
+          >
+            <MediaRow
+              item={details}
+              loading={isLoading}
+              autoFocus={autoFocus}
+              onPlay={handlePlay}
+              onStreamStateChange={onStreamStateChange}
+              onFocusUpdate={onFocusItem}
+              onUserDataRefresh={refreshUserData}
+              downloads={downloadEngine}
+            />
+          </View>
+          {/* The native bar carries the badges in its tag line; the buttons drawn here do not. */}
+          {ACTION_BAR ? null : (
+            <StreamChipsLive
+              ref={chips}
+              initial={() => lastStreamState.current}
+              boxHeight={chipsBox}
+              left={TV_ACTION_ROW_PADDING_LEFT}
+              minGap={CHIP_GAP}
+              chipHeight={CHIP_HEIGHT}
+              trailing={CHIP_TRAILING}
+              estimatedActionsHeight={sizes.actionRowHeight}
+            />
+          )}
+        </View>
+      ),
+    };
+    // The full record landed before the rows beside the media row were first drawn: Play is
+    // drawn ready now, and they follow.
+    if (!side) return isSeries || isPerson ? [spacer] : [spacer, actions];
     const rowBox = (rowHeight: number, child: React.ReactElement) => (
       <View style={{ height: rowHeight, justifyContent: "flex-start" }}>{child}</View>
     );
-    const list: TvRowDescriptor[] = [
-      {
-        id: `hero-spacer-${id}`,
-        manualNavigation: false,
-        dependencies: [sizes.heroHeight],
-        content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
-      },
-    ];
+    const list: TvRowDescriptor[] = [spacer];
     // Above the seasons, the episode focused there; never focused itself.
     const peek: TvRowDescriptor = {
       id: `episode-peek-${id}`,
@@ -352,45 +393,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
         list.push(cast("cast", undefined, undefined, sizes.rowHeight));
       return [...list, ...tail];
     }
-    const chipsBox = sizes.actionRowHeight + 35;
-    list.push({
-      id: `actions-${id}`,
-      dependencies: [details, isLoading, sizes.actionRowHeight],
-      content: ({ autoFocus }) => (
-        <View style={{ minHeight: chipsBox }}>
-          <View
-            onLayout={(event) => {
-              const measured = Math.round(event.nativeEvent.layout.height);
-              if (measured > 0) chips.current?.setActionsHeight(measured);
-            }}
-          >
-            <MediaRow
-              item={details}
-              loading={isLoading}
-              autoFocus={autoFocus}
-              onPlay={handlePlay}
-              onStreamStateChange={onStreamStateChange}
-              onFocusUpdate={onFocusItem}
-              onUserDataRefresh={refreshUserData}
-              downloads={downloadEngine}
-            />
-          </View>
-          {/* The native bar carries the badges in its tag line; the buttons drawn here do not. */}
-          {ACTION_BAR ? null : (
-            <StreamChipsLive
-              ref={chips}
-              initial={() => lastStreamState.current}
-              boxHeight={chipsBox}
-              left={TV_ACTION_ROW_PADDING_LEFT}
-              minGap={CHIP_GAP}
-              chipHeight={CHIP_HEIGHT}
-              trailing={CHIP_TRAILING}
-              estimatedActionsHeight={sizes.actionRowHeight}
-            />
-          )}
-        </View>
-      ),
-    });
+    list.push(actions);
     if (type === "Episode") {
       if (listed(side.item, ["Actor"]) || side.peopleLoading) {
         list.push(
@@ -433,7 +436,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   );
 
   if (!details) return null;
-  if (!side) return <View testID="details-screen" style={styles.fill} />;
+  if (!side && (isLoading || refreshing)) return <View testID="details-screen" style={styles.fill} />;
   return (
     <View testID="details-screen" style={styles.fill}>
       {/* No hero of its own: the dashboard's shows through the first row, the spacer. */}
