@@ -42,6 +42,7 @@ import {
   type ToastText,
 } from "./mediaRowRules";
 import { showDetailsToast, type ToastKind } from "@/lib/toasts/toastStore";
+import { loadsStreams, readRowSources } from "./rowSources";
 import { sendPlayOrder } from "./send/sendPlayOrder";
 import { usePlayProbe } from "./usePlayProbe";
 
@@ -63,9 +64,6 @@ function probeWithin(itemId: string, sourceId: string): Promise<MediaStreamSumma
     );
   });
 }
-
-/** The kinds of item whose sources the row reads and probes. */
-const loadsStreams = (item: ServerItem) => item.Type === "Movie" || item.Type === "Episode";
 
 export interface MediaRowOptions {
   onPlay?: (order: PlayOrder) => void;
@@ -256,7 +254,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
       try {
         let list: MediaSource[] = [];
         try {
-          list = (await api.getItem(itemId, { fields: "MediaSources,MediaStreams" }))?.MediaSources ?? [];
+          list = (await readRowSources(itemId))?.MediaSources ?? [];
         } catch (error) {
           log.warn("mediaRow", "getItem fetch failed, falling back to PlaybackInfo:", messageOf(error));
         }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { AiringBadge } from "@/components/hero/AiringBadge";
@@ -15,7 +15,7 @@ import type { StreamState } from "../mediaRowRules";
 import type { StreamChipsLiveHandle } from "../stream/StreamChipsLive";
 import { TV_DETAILS_SERIES_FIELDS } from "./detailsFields";
 import { DetailsTranslationChip } from "./DetailsTranslationChip";
-import { tvDetailsRows, tvDetailsSizes } from "./tvDetailsRows";
+import { tvDetailsRows, tvDetailsSizes, type TvSideRows } from "./tvDetailsRows";
 import { useDetailsHero } from "./useDetailsHero";
 import { useDetailsLoad, type DetailsLoadKind, type DetailsScreenProps } from "./useDetailsLoad";
 import { useDetailsPlay } from "./useDetailsPlay";
@@ -31,6 +31,12 @@ const TV_KIND: DetailsLoadKind = {
 };
 
 const ROW_GAP = 8;
+/**
+ * The row under the hero spacer takes the first focus. The list starts afresh only when the
+ * loaded item puts another row there (a series' next-up row in place of its cast): a film's
+ * media row stays mounted as its full record lands, keeping the sources it has read.
+ */
+const FIRST_FOCUSED_ROW = 1;
 /** Rows whose focus keeps the hero on the episode they show. */
 const EPISODE_ROWS = ["nextup-", "seasons-", "actions-"];
 
@@ -64,6 +70,19 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   const restoreHero = useCallback(() => showInHero(details), [showInHero, details]);
   const heroPeople = heroItem?.People;
 
+  // The media row draws from the item as it is; the rows beside it (people, reviews, seasons)
+  // from a copy that follows in draws of their own, which give way to the answers of the reads:
+  // when the full record lands, Play gets ready in a small draw and the people come after it.
+  // Until the first copy is drawn, and while the item's read is out, the screen is bare, so the
+  // reads begun as it renders leave before any row is drawn. Another item shown in the same
+  // screen is drawn whole at once.
+  const now = useMemo<TvSideRows | null>(
+    () => (details ? { item: details, isLoading, peopleLoading } : null),
+    [details, isLoading, peopleLoading],
+  );
+  const deferred = useDeferredValue(now, null);
+  const side = deferred === null ? null : deferred.item.Id === now?.item.Id ? deferred : now;
+
   const rows = useMemo<TvRowDescriptor[]>(
     () =>
       details
@@ -71,7 +90,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
             details,
             type,
             isLoading,
-            peopleLoading,
+            side,
             sizes,
             chips,
             lastStreamState,
@@ -87,7 +106,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
         : [],
     // The row list follows what its rows read, never the stream state or the hero alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [details, isSeries, isPerson, isLoading, peopleLoading, sizes, heroPeople],
+    [details, isLoading, side, isSeries, isPerson, sizes, heroPeople],
   );
 
   const onFocusedIndexChange = useCallback(
@@ -100,16 +119,17 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   );
 
   if (!details) return null;
+  if (!side && (isLoading || refreshing)) return <View testID="details-screen" style={styles.fill} />;
   return (
     <View testID="details-screen" style={styles.fill}>
       {/* No hero of its own: the dashboard's shows through the first row, the spacer. */}
       <View style={[styles.fill, { zIndex: 1, overflow: "visible" }]}>
         <TVRowContainer
-          key={`tvrow-${details.Id}-${isLoading ? "loading" : "ready"}`}
+          key={`tvrow-${details.Id}-${rows[FIRST_FOCUSED_ROW]?.id}`}
           rows={rows}
           layout={{ paddingBottom: sizes.bottomPadding, rowGap: ROW_GAP }}
           placing={{
-            initialFocusedIndex: 1,
+            initialFocusedIndex: FIRST_FOCUSED_ROW,
             centerBehavior: "strict",
             strictAnchorRatio: 0.55,
             keepAllRowsMounted: true,

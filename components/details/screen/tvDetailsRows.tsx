@@ -39,12 +39,24 @@ export function tvDetailsSizes(windowHeight: number, isPerson: boolean) {
 
 export type TvDetailsSizes = ReturnType<typeof tvDetailsSizes>;
 
+/** What the rows beside the media row (people, reviews, seasons) draw from. */
+export interface TvSideRows {
+  item: ServerItem;
+  isLoading: boolean;
+  peopleLoading: boolean;
+}
+
 /** What the rows of the TV details read and where their presses and focus go. */
 export interface TvDetailsRowsInput {
+  /** The item as it is, which the media row draws from. */
   details: ServerItem;
   type: string | undefined;
   isLoading: boolean;
-  peopleLoading: boolean;
+  /**
+   * A copy of the item that follows it in draws of its own, for the rows beside the media row;
+   * null until it is first drawn.
+   */
+  side: TvSideRows | null;
   sizes: TvDetailsSizes;
   /** The badges beside the action row, and the stream state they start from. */
   chips: RefObject<StreamChipsLiveHandle | null>;
@@ -57,6 +69,15 @@ export interface TvDetailsRowsInput {
     onStreamStateChange: (state: StreamState) => void;
     refreshUserData: () => void;
   };
+}
+
+/** What a row beside the media row reads: the side copy in place of the item. */
+interface BesideInput {
+  details: ServerItem;
+  isLoading: boolean;
+  peopleLoading: boolean;
+  sizes: TvDetailsSizes;
+  handlers: TvDetailsRowsInput["handlers"];
 }
 
 const listed = (item: ServerItem | null, types: readonly string[]) =>
@@ -74,56 +95,65 @@ const rowBox = (rowHeight: number, child: ReactElement) => (
  * its series' seasons last; then the crew and the reviews.
  */
 export function tvDetailsRows(input: TvDetailsRowsInput): TvRowDescriptor[] {
-  const { details, type, isLoading, peopleLoading, sizes } = input;
-  const id = details.Id;
-  const list: TvRowDescriptor[] = [
-    {
-      id: `hero-spacer-${id}`,
-      manualNavigation: false,
-      dependencies: [sizes.heroHeight],
-      content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
-    },
-  ];
+  const { type, side, sizes, handlers } = input;
+  const spacer: TvRowDescriptor = {
+    id: `hero-spacer-${input.details.Id}`,
+    manualNavigation: false,
+    dependencies: [sizes.heroHeight],
+    content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
+  };
+  // The full record landed before the rows beside the media row were first drawn: Play is drawn
+  // ready now, and they follow.
+  if (!side) return type === "Series" || type === "Person" ? [spacer] : [spacer, actionsRow(input)];
+  const beside: BesideInput = {
+    details: side.item,
+    isLoading: side.isLoading,
+    peopleLoading: side.peopleLoading,
+    sizes,
+    handlers,
+  };
+  const { details, isLoading, peopleLoading } = beside;
+  const list: TvRowDescriptor[] = [spacer];
   if (type === "Person") {
     list.push({
-      id: `appearances-${id}`,
+      id: `appearances-${details.Id}`,
       dependencies: [details.Id, sizes.appearancesHeight],
       content: (
         <View style={{ height: sizes.appearancesHeight, justifyContent: "flex-end", paddingBottom: 16 }}>
-          <AppearancesRow personId={details.Id} onOpenItem={input.handlers.openItem} />
+          <AppearancesRow personId={details.Id} onOpenItem={handlers.openItem} />
         </View>
       ),
     });
     return list;
   }
   if (type === "Series") {
-    if (!isLoading) list.push(nextUpRow(input), peekRow(input), seasonsRow(input, details.Id));
+    if (!isLoading) list.push(nextUpRow(beside), peekRow(beside), seasonsRow(beside, details.Id));
     if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
-      list.push(castRow(input, "cast", undefined, undefined, sizes.rowHeight));
-    return [...list, ...tailRows(input)];
+      list.push(castRow(beside, "cast", undefined, undefined, sizes.rowHeight));
+    return [...list, ...tailRows(beside)];
   }
   list.push(actionsRow(input));
   if (type === "Episode") {
     if (listed(details, ["Actor"]) || peopleLoading) {
       const title = t("details.seasonRegulars", { defaultValue: "Season Regulars" });
-      list.push(castRow(input, "regulars", title, "Actor", sizes.castRowHeight));
+      list.push(castRow(beside, "regulars", title, "Actor", sizes.castRowHeight));
     }
     if (listed(details, ["GuestStar"]) || peopleLoading) {
       const title = t("details.guestStars", { defaultValue: "Guest Stars" });
-      list.push(castRow(input, "gueststars", title, "GuestStar", sizes.castRowHeight));
+      list.push(castRow(beside, "gueststars", title, "GuestStar", sizes.castRowHeight));
     }
-    list.push(...tailRows(input));
+    list.push(...tailRows(beside));
     if (details.SeriesId && !isLoading)
-      list.push(peekRow(input), seasonsRow(input, details.SeriesId, details));
+      list.push(peekRow(beside), seasonsRow(beside, details.SeriesId, details));
     return list;
   }
   if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
-    list.push(castRow(input, "cast", undefined, undefined, sizes.castRowHeight));
-  return [...list, ...tailRows(input)];
+    list.push(castRow(beside, "cast", undefined, undefined, sizes.castRowHeight));
+  return [...list, ...tailRows(beside)];
 }
 
 /** Above the seasons, the episode focused there; never focused itself. */
-function peekRow({ details, sizes }: TvDetailsRowsInput): TvRowDescriptor {
+function peekRow({ details, sizes }: BesideInput): TvRowDescriptor {
   return {
     id: `episode-peek-${details.Id}`,
     manualNavigation: false,
@@ -133,7 +163,7 @@ function peekRow({ details, sizes }: TvDetailsRowsInput): TvRowDescriptor {
 }
 
 function seasonsRow(
-  { details, sizes, handlers }: TvDetailsRowsInput,
+  { details, sizes, handlers }: BesideInput,
   seriesId: string,
   episode?: ServerItem,
 ): TvRowDescriptor {
@@ -158,7 +188,7 @@ function seasonsRow(
 }
 
 function castRow(
-  { details, peopleLoading, handlers }: TvDetailsRowsInput,
+  { details, peopleLoading, handlers }: BesideInput,
   key: string,
   title: string | undefined,
   kind: string | undefined,
@@ -183,7 +213,7 @@ function castRow(
 }
 
 /** The crew (while any is listed or the people load), the in-app reviews and the server's. */
-function tailRows({ details, peopleLoading, sizes, handlers }: TvDetailsRowsInput): TvRowDescriptor[] {
+function tailRows({ details, peopleLoading, sizes, handlers }: BesideInput): TvRowDescriptor[] {
   const id = details.Id;
   const tail: TvRowDescriptor[] = [];
   if (hasOthers(details) || peopleLoading) {
@@ -223,7 +253,7 @@ function tailRows({ details, peopleLoading, sizes, handlers }: TvDetailsRowsInpu
   return tail;
 }
 
-function nextUpRow({ details, sizes, handlers }: TvDetailsRowsInput): TvRowDescriptor {
+function nextUpRow({ details, sizes, handlers }: BesideInput): TvRowDescriptor {
   return {
     id: `nextup-${details.Id}`,
     dependencies: [details, sizes.rowHeight],
@@ -248,7 +278,7 @@ function actionsRow(input: TvDetailsRowsInput): TvRowDescriptor {
   const chipsBox = sizes.actionRowHeight + 35;
   return {
     id: `actions-${details.Id}`,
-    dependencies: [details, sizes.actionRowHeight],
+    dependencies: [details, isLoading, sizes.actionRowHeight],
     content: ({ autoFocus }) => (
       <View style={{ minHeight: chipsBox }}>
         <View

@@ -11,9 +11,9 @@ import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 import { showDetailsToast } from "@/lib/toasts/toastStore";
-import { DETAILS_FIELDS } from "./detailsFields";
 import { layOver, userDataDiffers } from "./detailsItems";
 import { completeEpisode } from "./detailsReads";
+import { beginOpeningRead, takeOpeningRead } from "./openingRead";
 
 export interface DetailsScreenProps {
   itemId?: string;
@@ -72,11 +72,17 @@ export function useDetailsLoad(props: DetailsScreenProps, kind: DetailsLoadKind)
   });
 
   // A newer copy of the given item (the layer hands back every fuller version) is laid over; a
-  // new Id or mark starts the load's flags afresh. Both are settled while rendering.
-  const [seen, setSeen] = useState({ given, key: `${id}|${mark}` });
+  // new Id or mark starts the load's flags afresh. Both are settled while rendering, and a new
+  // item's read begins there too: it is on its way while the screen draws, and the load below
+  // takes it (a second begin of the same item, on a redrawn first frame, adds no request).
+  const [seen, setSeen] = useState(() => {
+    if (id && mark === undefined) beginOpeningRead({ Id: id, Type: given?.Type });
+    return { given, key: `${id}|${mark}` };
+  });
   const key = `${id}|${mark}`;
   if (seen.given !== given || seen.key !== key) {
     setSeen({ given, key });
+    if (id && mark === undefined && seen.key !== key) beginOpeningRead({ Id: id, Type: given?.Type });
     if (given && seen.given !== given) setDetails((current) => adopt(current, given));
     if (seen.key !== key) {
       setLoading(!given || mark === true);
@@ -105,7 +111,7 @@ export function useDetailsLoad(props: DetailsScreenProps, kind: DetailsLoadKind)
     };
     void (async () => {
       try {
-        const read = await api.getItem(id, { fields: DETAILS_FIELDS, skipCache: true });
+        const read = await takeOpeningRead(id);
         if (!read) throw new Error("Item not found");
         if (!current) return;
         const base = latest.current.given?.Id === id ? layOver(latest.current.given, read) : read;

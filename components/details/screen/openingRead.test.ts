@@ -1,0 +1,110 @@
+import { movieId, seriesId } from "../../../server/seed/library.ts";
+
+import { api, ApiError } from "@/lib/api";
+import { prepareHome } from "@/tests/support/dashboardStandIn";
+import { openStandIn, type StandIn } from "@/tests/support/standIn";
+
+import { readRowSources } from "../rowSources";
+import { beginOpeningRead, OPENING_READ_KEPT_MS, takeOpeningRead } from "./openingRead";
+
+// The reads of an item being opened, begun before the details screen asks for them: what the
+// server is asked, and what the screen's load and the media row then get.
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await openStandIn();
+});
+afterAll(() => server.close());
+beforeEach(() => prepareHome(server));
+afterEach(() => jest.restoreAllMocks());
+
+const FILM = movieId("Copper Sky");
+const SHOW = seriesId("Harbor Lights");
+const SOURCE_FIELDS = "MediaSources,MediaStreams";
+
+/** The item reads the server was asked for, as "full" (the details' own) or "sources". */
+function itemReads(id: string): string[] {
+  return server
+    .requestLog()
+    .filter((entry) => entry.method === "GET" && entry.path.endsWith(`/Items/${id}`))
+    .map((entry) => (entry.query.fields === SOURCE_FIELDS ? "sources" : "full"));
+}
+
+/** The item reads the client started, as "full" (the details' own) or "sources". */
+function readsStarted(): () => string[] {
+  const calls = jest.spyOn(api, "getItem");
+  return () =>
+    calls.mock.calls.map(([, options]) => (options?.fields === SOURCE_FIELDS ? "sources" : "full"));
+}
+
+test.each([
+  { name: "a film begun twice", item: { Id: FILM, Type: "Movie" }, begins: 2, reads: ["full", "sources"] },
+  { name: "a film taken without a begin", item: { Id: FILM, Type: "Movie" }, begins: 0, reads: ["full"] },
+  // A series has no media row: only its record is read.
+  { name: "a series", item: { Id: SHOW, Type: "Series" }, begins: 1, reads: ["full"] },
+])("$name: each read is started once and the load takes the full record", async (row) => {
+  const started = readsStarted();
+  for (let i = 0; i < row.begins; i++) beginOpeningRead(row.item);
+  const taken = await takeOpeningRead(row.item.Id);
+  expect(taken).toMatchObject({ Id: row.item.Id, Type: row.item.Type });
+  // The full record carries what the details draw, people and sources included.
+  expect(taken?.People?.length).toBeGreaterThan(0);
+  expect(started().sort()).toEqual([...row.reads].sort());
+  expect(itemReads(row.item.Id)).toContain("full");
+  // The begun source read, joined rather than repeated, ends before the next case.
+  if (row.reads.includes("sources")) await readRowSources(row.item.Id);
+});
+
+test("the media row gets the sources read begun with the opening, without asking again", async () => {
+  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  const [full, sources] = await Promise.all([takeOpeningRead(FILM), readRowSources(FILM)]);
+  expect(sources?.MediaSources?.map((source) => source.Id)).toEqual(
+    full?.MediaSources?.map((source) => source.Id),
+  );
+  expect(itemReads(FILM).sort()).toEqual(["full", "sources"]);
+});
+
+test("a begun read is taken once: the next load of the item reads it afresh", async () => {
+  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  await takeOpeningRead(FILM);
+  await takeOpeningRead(FILM);
+  expect(itemReads(FILM).filter((kind) => kind === "full")).toHaveLength(2);
+});
+
+test("a read begun for an opening that never showed is not handed to a later one", async () => {
+  const now = Date.now();
+  const clock = jest.spyOn(Date, "now").mockReturnValue(now);
+  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  clock.mockReturnValue(now + OPENING_READ_KEPT_MS + 1);
+  await takeOpeningRead(FILM);
+  expect(itemReads(FILM).filter((kind) => kind === "full")).toHaveLength(2);
+});
+
+test("a failed begun read reaches the load that takes it, and nothing else", async () => {
+  server.switches.addFault("GET", `/Users/${server.state.userByName("demo")!.Id}/Items/${FILM}`, {
+    kind: "fail",
+    status: 404,
+  });
+  const unhandled = jest.fn();
+  process.on("unhandledRejection", unhandled);
+  try {
+    beginOpeningRead({ Id: FILM, Type: "Movie" });
+    await expect(takeOpeningRead(FILM)).rejects.toBeInstanceOf(ApiError);
+    // A begun read that no load takes fails quietly too.
+    server.switches.addFault("GET", `/Users/${server.state.userByName("demo")!.Id}/Items/${SHOW}`, {
+      kind: "fail",
+      status: 404,
+    });
+    beginOpeningRead({ Id: SHOW, Type: "Series" });
+    const refused = () =>
+      server.requestLog().some((entry) => entry.path.endsWith(`/Items/${SHOW}`) && entry.status === 404);
+    for (let turn = 0; turn < 1000 && !refused(); turn++) await new Promise(setImmediate);
+    expect(refused()).toBe(true);
+    // The client's handling of the refusal runs in the turns after the server's answer.
+    for (let turn = 0; turn < 10; turn++) await new Promise(setImmediate);
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off("unhandledRejection", unhandled);
+  }
+});
