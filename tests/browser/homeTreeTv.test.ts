@@ -21,6 +21,21 @@ async function openTvHome(page: Page, server: StandIn, { collections = false, cl
   await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
 }
 
+/**
+ * Stops the page's clock where it stands. The page's time runs on while the call travels, so a
+ * moment that has passed on arrival is asked again a little later.
+ */
+async function stopClock(page: Page) {
+  for (let lead = 20; ; lead *= 2) {
+    const at = await page.evaluate((ahead) => Date.now() + ahead, lead);
+    try {
+      return await page.clock.pauseAt(at);
+    } catch (error) {
+      if (lead > 1000 || !String(error).includes("to the past")) throw error;
+    }
+  }
+}
+
 const focusedId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
 
@@ -234,7 +249,7 @@ browserTest(
     // Back clears the search: the layer fades out still showing its results, then goes, and the
     // rows, the same as before, have the focus on a card. The clock stops for the press and steps
     // through the fade a frame at a time, so that a busy machine cannot draw it all in one frame.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await stopClock(page);
     await page.keyboard.press("Escape");
     const layerState = (id: string) =>
       page.evaluate((card) => {
