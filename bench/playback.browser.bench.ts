@@ -224,7 +224,7 @@ test("playback: Play to the first presented frame against a bare video element a
       await page.getByTestId("space-section-picks").waitFor();
       await page.getByTestId("space-seeMore-picks").click();
       const opened = await starts(page);
-      await page.getByTestId("space-item-k-ready").dblclick();
+      await page.getByTestId("space-item-k-ready").click();
       await startsAfter(page, opened);
       firstStarts.push(await lastStart(page));
       const before = await starts(page);
