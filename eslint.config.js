@@ -114,6 +114,12 @@ const layerZones = [
     message:
       "The platform layer gives the raw facts (screen size, TV, headset); lib/layout, above it, decides the form factor.",
   },
+  {
+    target: "./lib/navigation",
+    from: "./lib/playback",
+    message:
+      "The playback session goes through lib/navigation, so lib/navigation imports nothing of it: the ways into and out of the player sit in lib/playback/playerNavigation.ts.",
+  },
 ];
 
 // The folders of components/, bottom floor first (ARCHITECTURE.md draws them). A folder imports

@@ -98,14 +98,16 @@ export function ChatSquareButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hasTVPreferredFocus={hasTVPreferredFocus}
-      onPress={onPress}
-      bg="rgba(0,0,0,0.55)"
-      focusedBg="rgba(255,255,255,0.2)"
-      focusColor="#fff"
-      rounded={10}
-      padding={0}
-      extraStyle={styles.square}
+      look={{
+        bg: "rgba(0,0,0,0.55)",
+        focusedBg: "rgba(255,255,255,0.2)",
+        focusColor: "#fff",
+        rounded: 10,
+        padding: 0,
+        style: styles.square,
+      }}
+      focus={{ hasTVPreferredFocus }}
+      actions={{ onPress }}
     >
       {children}
     </FastIconButton>

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 
 import { api, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { isTvDevice } from "@/lib/layout/deviceKind";
+import { useDebouncedKey } from "@/lib/loading/useDebouncedKey";
+import { useServerData } from "@/lib/loading/useServerData";
 import {
   allowedKinds,
   refreshIfMissing,
@@ -11,10 +13,43 @@ import {
   type CollectionKind,
 } from "@/lib/userLibrary";
 
-import { collectionChanges, searchTitles, titlesOfKind } from "./editorRules";
+import { editorForm, startForm } from "./editorForm";
+import { collectionChanges, searchTitles } from "./editorRules";
 
 const SEARCH_DELAY_MS = isTvDevice() ? 300 : 450;
 const MIN_QUERY = 2;
+const NO_RESULTS: ServerItem[] = [];
+
+const termOf = (key: string) => key.slice(key.indexOf("\n") + 1);
+
+// A failed search shows as no matches, and the next one starts from that empty answer.
+const searchFor = (key: string) => api.search(termOf(key)).then(searchTitles, () => NO_RESULTS);
+
+/**
+ * The search for titles to add: the answer to the last query only, asked once the typing paused.
+ * The previous answer stays on view until the next one comes, unless the query went too short
+ * in between, which empties it.
+ */
+function useTitleSearch() {
+  const [query, setQuery] = useState("");
+  // Counts the times the query went too short, so answers from before that never show again.
+  const [round, setRound] = useState(0);
+  const term = query.trim();
+  const asked = useDebouncedKey(term.length >= MIN_QUERY ? `${round}\n${term}` : null, SEARCH_DELAY_MS);
+  const search = useServerData(asked, searchFor);
+  const ofRound = search.latestKey?.startsWith(`${round}\n`) ? search.latest : undefined;
+
+  const changeQuery = (text: string) => {
+    setQuery(text);
+    if (text.trim().length < MIN_QUERY) setRound((n) => n + 1);
+  };
+  return {
+    query,
+    setQuery: changeQuery,
+    results: term.length < MIN_QUERY ? NO_RESULTS : (search.value ?? ofRound ?? NO_RESULTS),
+    searching: search.loading,
+  };
+}
 
 /**
  * The form of the collection editor: a new collection (no id) or the record's collection with
@@ -25,103 +60,36 @@ export function useCollectionEditor(editId: string | null, goBack: () => void) {
   const refresh = useUserLibrary((state) => state.refresh);
   const edited = editId ? library?.Collections.find((collection) => collection.Id === editId) : undefined;
   const allowed = allowedKinds(library);
-
-  const [name, setName] = useState("");
-  const [chosenKind, setKind] = useState<CollectionKind>("movies");
-  const [titles, setTitles] = useState<ServerItem[]>([]);
-  const [baseline, setBaseline] = useState<string[]>([]);
-  const [loaded, setLoaded] = useState(editId === null);
-  const [query, setQuery] = useState("");
-  const [results, setResults] = useState<ServerItem[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [form, send] = useReducer(editorForm, editId === null, startForm);
   const savingRef = useRef(false);
-  const searchGeneration = useRef(0);
+  const search = useTitleSearch();
 
   useEffect(refreshIfMissing, []);
 
+  // The titles of the edited collection, once the record holds it; the form opens when they settle.
+  const opening = useServerData(edited && !form.loaded ? edited.Id : null, (id) =>
+    userLibraryApi.collectionItems(id),
+  );
+  if (edited && !form.loaded && (opening.value !== undefined || opening.failed)) {
+    send({ type: "opened", collection: edited, items: opening.value ?? null });
+  }
+
   // A new collection starts on a kind the user may make (series for a user whose only private side it is).
-  const kind =
-    editId === null && allowed.length > 0 && !allowed.includes(chosenKind) ? allowed[0] : chosenKind;
-
-  // The first load of an edited collection, again with the values of a newer record until it settles.
-  useEffect(() => {
-    if (!edited || loaded) return;
-    let current = true;
-    const settle = () => {
-      setName(edited.Name);
-      setKind(edited.Kind);
-      setLoaded(true);
-    };
-    // The form shows once the load settled, so it takes the collection's name and kind then.
-    userLibraryApi.collectionItems(edited.Id).then(
-      (items) => {
-        if (!current) return;
-        setTitles(items.filter((item) => item.Id));
-        setBaseline(items.flatMap((item) => (item.Id ? [item.Id] : [])));
-        settle();
-      },
-      () => {
-        if (!current) return;
-        setError(t("myLibrary.loadFailed"));
-        settle();
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [edited, loaded]);
-
-  useEffect(() => {
-    const generation = ++searchGeneration.current;
-    const term = query.trim();
-    if (term.length < MIN_QUERY) return;
-    const timer = setTimeout(() => {
-      setSearching(true);
-      api
-        .search(term)
-        .then(
-          (items) => generation === searchGeneration.current && setResults(searchTitles(items)),
-          () => generation === searchGeneration.current && setResults([]),
-        )
-        .finally(() => generation === searchGeneration.current && setSearching(false));
-    }, SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [query]);
-
-  const changeQuery = (text: string) => {
-    setQuery(text);
-    if (text.trim().length < MIN_QUERY) setResults([]);
-  };
-
-  const chooseKind = (next: CollectionKind) => {
-    setKind(next);
-    setTitles((held) => titlesOfKind(held, next));
-  };
-
-  const toggleTitle = (item: ServerItem) => {
-    setTitles((held) =>
-      held.some((title) => title.Id === item.Id)
-        ? held.filter((title) => title.Id !== item.Id)
-        : [...held, item],
-    );
-  };
+  const kind = editId === null && allowed.length > 0 && !allowed.includes(form.kind) ? allowed[0] : form.kind;
 
   const save = async () => {
     if (savingRef.current) return;
-    const trimmed = name.trim();
+    const trimmed = form.name.trim();
     if (!trimmed) {
-      setError(t("myLibrary.nameRequired"));
+      send({ type: "nameMissing" });
       return;
     }
     savingRef.current = true;
-    setSaving(true);
-    setError(null);
-    const ids = titles.map((item) => item.Id!);
+    send({ type: "saveStarted" });
+    const ids = form.titles.map((item) => item.Id!);
     try {
       if (editId) {
-        const changes = collectionChanges(edited, trimmed, baseline, ids);
+        const changes = collectionChanges(edited, trimmed, form.baseline, ids);
         if (changes.rename) await userLibraryApi.renameCollection(editId, changes.rename);
         if (changes.additions.length) await userLibraryApi.addToCollection(editId, changes.additions);
         for (const itemId of changes.removals) await userLibraryApi.removeFromCollection(editId, itemId);
@@ -129,9 +97,8 @@ export function useCollectionEditor(editId: string | null, goBack: () => void) {
         await userLibraryApi.createCollection(trimmed, kind, ids);
       }
     } catch {
-      setError(t("myLibrary.saveFailed"));
+      send({ type: "saveFailed" });
       savingRef.current = false;
-      setSaving(false);
       return;
     }
     await refresh();
@@ -141,32 +108,32 @@ export function useCollectionEditor(editId: string | null, goBack: () => void) {
   /** Runs once the user confirmed; a refused delete says so and keeps the screen. */
   const remove = async () => {
     if (!editId) return;
-    setError(null);
+    send({ type: "deleteStarted" });
     const deleted = await userLibraryApi.deleteCollection(editId).then(
       () => true,
       () => false,
     );
     await refresh();
     if (deleted) goBack();
-    else setError(t("myLibrary.deleteFailed"));
+    else send({ type: "deleteFailed" });
   };
 
   return {
     edited,
     allowed,
-    name,
-    setName,
+    name: form.name,
+    setName: (name: string) => send({ type: "named", name }),
     kind,
-    chooseKind,
-    titles,
-    toggleTitle,
-    loaded,
-    query,
-    setQuery: changeQuery,
-    results,
-    searching,
-    saving,
-    error,
+    chooseKind: (next: CollectionKind) => send({ type: "kindChosen", kind: next }),
+    titles: form.titles,
+    toggleTitle: (item: ServerItem) => send({ type: "titleToggled", item }),
+    loaded: form.loaded,
+    query: search.query,
+    setQuery: search.setQuery,
+    results: search.results,
+    searching: search.searching,
+    saving: form.saving,
+    error: form.message ? t(form.message) : null,
     save,
     remove,
   };

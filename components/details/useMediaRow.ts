@@ -4,7 +4,7 @@ import { api, type MediaSource, type MediaStreamSummary, type ServerItem } from 
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
-import { openPlayer } from "@/lib/navigation/playerNavigation";
+import { openPlayer } from "@/lib/playback/playerNavigation";
 import { castMediaInfo } from "@/lib/playback/castMedia";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
 import {

@@ -40,21 +40,25 @@ export function CardButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
-      hasTVPreferredFocus={hasTVPreferredFocus}
-      onPress={busy ? undefined : onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      bg={primary ? colors.primary : lit ? "rgba(255,255,255,0.26)" : "rgba(20,20,20,0.55)"}
-      focusColor={primary ? "#fff" : (colors.focusColor ?? colors.primary)}
-      rounded={999}
-      padding={0}
-      extraStyle={{
-        minWidth: 92,
-        paddingHorizontal: 16,
-        paddingVertical: 9,
-        transform: [{ scale: isTV && lit ? 1.06 : 1 }],
+      look={{
+        bg: primary ? colors.primary : lit ? "rgba(255,255,255,0.26)" : "rgba(20,20,20,0.55)",
+        focusColor: primary ? "#fff" : (colors.focusColor ?? colors.primary),
+        rounded: 999,
+        padding: 0,
+        style: {
+          minWidth: 92,
+          paddingHorizontal: 16,
+          paddingVertical: 9,
+          transform: [{ scale: isTV && lit ? 1.06 : 1 }],
+        },
+      }}
+      focus={{ hasTVPreferredFocus }}
+      actions={{
+        onPress: busy ? undefined : onPress,
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
+        onHoverIn: () => setHovered(true),
+        onHoverOut: () => setHovered(false),
       }}
     >
       {busy ? (

@@ -6,10 +6,11 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ForwardedRef,
   type ReactNode,
 } from "react";
 import { useTranslation } from "react-i18next";
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Animated, StyleSheet, Text, View, useWindowDimensions, type DimensionValue } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import type { ServerItem } from "@/lib/api/records";
@@ -96,81 +97,15 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
     measureItems,
     onNeededHeight,
   } = props;
-  const { t } = useTranslation();
   const win = useHeaderWindow();
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { isTV, compact, tiny, wide } = win;
-
-  const [handle, setHandle] = useState<{ item: ServerItem | null; immediate: boolean }>({
-    item: null,
-    immediate: false,
-  });
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useImperativeHandle(ref, () => ({
-    updateItem(next) {
-      if (!isTV) {
-        setHandle({ item: next, immediate: false });
-        return;
-      }
-      cancel();
-      setHandle((current) => (current.immediate ? { ...current, immediate: false } : current));
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setHandle({ item: next, immediate: false });
-      }, TV_FOCUS_DEBOUNCE_MS);
-    },
-    updateItemImmediate(next) {
-      cancel();
-      setHandle({ item: next, immediate: true });
-    },
-  }));
-  useEffect(() => cancel, []);
-
-  const chosen = isTV ? (handle.item ?? item) : (item ?? handle.item);
-  const [shown, setShown] = useState<Shown>({ item: chosen, fade: "none" });
-  if (chosen !== shown.item) {
-    const sameId = chosen?.Id === shown.item?.Id;
-    setShown({ item: chosen, fade: !isTV || sameId ? "none" : handle.immediate ? "instant" : "fade" });
-  }
-  const [fade] = useState(() => new Animated.Value(1));
-  useLayoutEffect(() => {
-    if (shown.fade === "none") return;
-    fade.stopAnimation();
-    if (shown.fade === "instant") {
-      fade.setValue(1);
-      return;
-    }
-    fade.setValue(0);
-    Animated.timing(fade, { toValue: 1, duration: HEADER_FADE_MS, useNativeDriver: false }).start();
-  }, [shown, fade]);
-
-  const current = shown.item;
-  const seriesId = current?.Type === "Episode" ? current.SeriesId : undefined;
-  // Asked again for each item shown while the series is not known, as a failed lookup may pass.
-  const seriesLoad = useServerData(seriesId ? `${current!.Id}|${seriesId}` : null, seriesOfKey, {
-    known: knownSeriesOfKey,
-  });
-  const held = seriesLoad.value ?? seriesLoad.latest;
-  const series = seriesId ? (held?.Id === seriesId ? held : getCachedSeriesMeta(seriesId)) : null;
-
-  const currentId = current?.Id;
-  const needsPeople = Boolean(current) && !isTrailerCard(current!) && heroNeedsPeople(current);
-  const peopleLoad = useServerData(needsPeople && currentId ? currentId : null, peopleOfItem, {
-    known: knownPeopleOfItem,
-  });
-  const fetchedPeople = peopleLoad.value && peopleLoad.value.length > 0 ? peopleLoad.value : undefined;
+  const { current, fade } = useShownItem(ref, item, isTV);
+  const { series, fetchedPeople } = useHeroRecords(current);
 
   const measuring = !isTV && Boolean(onNeededHeight) && (measureItems?.length ?? 0) > 0;
-  const measureKey = measuring ? measureItems!.map((entry) => entry.Id).join("|") : "";
-  const [measured, setMeasured] = useState<Measured>({ key: "", heights: {}, shown: 0, footer: 0 });
-  if (measured.key !== measureKey) setMeasured({ key: measureKey, heights: {}, shown: 0, footer: 0 });
-  const record = (change: (known: Measured) => Measured) =>
-    setMeasured((known) => (known.key === measureKey ? change(known) : known));
+  const { measured, measureKey, record } = useMeasuredHeights(measuring ? measureItems! : null);
   const narrow = !isTV && !wide;
   const touchTop = isTV ? 0 : tiny || compact ? insets.top + 10 : 24;
   const bottomGap = tiny ? 10 : compact ? 12 : 16;
@@ -188,11 +123,6 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
 
   if (!current) return <View style={{ width: "100%", height }} pointerEvents="none" />;
 
-  const enriched = enrichEpisode(current, series);
-  const creditsItem: ServerItem = {
-    ...current,
-    People: heroPeople(current, series, fetchedPeople),
-  };
   const isPlaceholder = current.Type === "SearchPlaceholder";
   const isPerson = current.Type === "Person";
   const showCredits = !hideCredits && hasCredits(current) && (isTV || wide);
@@ -205,47 +135,16 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
   const pinnedFooter = swipes && Boolean(footerContent) && !isPlaceholder;
   const bottomPad = pinnedFooter ? (narrow ? 108 : 84) : bottomGap;
 
-  const content = isPlaceholder ? (
-    <Text style={[styles.heading, styles.headingShadow, KIT.heading.xl]} testID="header-title">
-      {t("dashboard.search", { defaultValue: "Search" }).toUpperCase()}
-    </Text>
-  ) : isTV && isPerson ? (
-    <TvPerson item={current} rowHeight={height - tvContentTopInset - 16} />
-  ) : (
-    <View style={{ gap: KIT.stack.sm }}>
-      <View style={styles.logoRow}>
-        <View style={{ flexShrink: 1 }}>
-          <ItemLogo item={current} />
-        </View>
-        {current._isSearchResult && current.InLibrary ? (
-          <View style={styles.libraryBadge} testID="header-library-badge">
-            <Text style={[styles.libraryText, { fontSize: isTV ? 11 : 12 }]}>
-              {t("search.libraryChip", { defaultValue: "Library" })}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <EpisodeLabel item={current} />
-      {isPerson ? null : <MetaChips item={enriched} />}
-      <GenreChips item={enriched} />
-      <Overview item={current} numberOfLines={overviewLines} />
-    </View>
+  const content = (
+    <HeroContent
+      item={current}
+      series={series}
+      overviewLines={overviewLines}
+      personHeight={height - tvContentTopInset - 16}
+    />
   );
-
   const dateLabel = airingLabel(current);
-  const credits = showCredits ? (
-    <Animated.View
-      pointerEvents="none"
-      style={[
-        styles.credits,
-        { right: 24, top: isTV ? Math.max(24, height - 200) : touchTop, opacity: creditsOpacity },
-      ]}
-    >
-      <Animated.View style={{ opacity: fade }}>
-        <MediaCredits item={creditsItem} layout="tv" />
-      </Animated.View>
-    </Animated.View>
-  ) : null;
+  const panelInsets = { width: panelWidth, paddingLeft: leftInset, paddingRight: rightInset } as const;
 
   return (
     <View
@@ -264,44 +163,31 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
           <AiringDatePill dateLabel={dateLabel} />
         </View>
       ) : null}
-      {credits}
-      {measuring ? (
-        <View
+      {showCredits ? (
+        <Animated.View
           pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
           style={[
-            styles.measureLayer,
-            { width: panelWidth, paddingLeft: leftInset, paddingRight: rightInset },
+            styles.credits,
+            { right: 24, top: isTV ? Math.max(24, height - 200) : touchTop, opacity: creditsOpacity },
           ]}
-          testID="header-measure"
         >
-          {measureItems!.map((entry) => (
-            <View
-              key={entry.Id}
-              style={{ gap: KIT.stack.sm }}
-              onLayout={(event) => {
-                const laid = Math.round(event.nativeEvent.layout.height);
-                record((known) =>
-                  known.heights[entry.Id] === laid
-                    ? known
-                    : { ...known, heights: { ...known.heights, [entry.Id]: laid } },
-                );
-              }}
-            >
-              <ItemLogo item={entry} />
-              <EpisodeLabel item={entry} />
-              {entry.Type === "Person" ? null : <MetaChips item={entry} />}
-              <GenreChips item={entry} />
-              <Overview item={entry} numberOfLines={overviewLines} />
-            </View>
-          ))}
-        </View>
+          <Animated.View style={{ opacity: fade }}>
+            <MediaCredits
+              item={{ ...current, People: heroPeople(current, series, fetchedPeople) }}
+              layout="tv"
+            />
+          </Animated.View>
+        </Animated.View>
       ) : null}
-      <View
-        style={[styles.panel, { width: panelWidth, paddingLeft: leftInset, paddingRight: rightInset }]}
-        pointerEvents={isTV ? "none" : "box-none"}
-      >
+      {measuring ? (
+        <MeasureLayer
+          items={measureItems!}
+          insets={panelInsets}
+          overviewLines={overviewLines}
+          record={record}
+        />
+      ) : null}
+      <View style={[styles.panel, panelInsets]} pointerEvents={isTV ? "none" : "box-none"}>
         {isTV ? (
           <Animated.View
             testID="tv-hero-content"
@@ -365,6 +251,181 @@ export const TvDetailsRow = forwardRef<HeroHandle, TvDetailsRowProps>(function T
     </View>
   );
 });
+
+/**
+ * The item the header shows and the fade of a switch to it. On TV the handle leads: a focus move
+ * waits out the debounce, an immediate one switches at once; off TV the `item` property leads.
+ */
+function useShownItem(ref: ForwardedRef<HeroHandle>, item: ServerItem | null, isTV: boolean) {
+  const [handle, setHandle] = useState<{ item: ServerItem | null; immediate: boolean }>({
+    item: null,
+    immediate: false,
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useImperativeHandle(ref, () => ({
+    updateItem(next) {
+      if (!isTV) {
+        setHandle({ item: next, immediate: false });
+        return;
+      }
+      cancel();
+      setHandle((current) => (current.immediate ? { ...current, immediate: false } : current));
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setHandle({ item: next, immediate: false });
+      }, TV_FOCUS_DEBOUNCE_MS);
+    },
+    updateItemImmediate(next) {
+      cancel();
+      setHandle({ item: next, immediate: true });
+    },
+  }));
+  useEffect(() => cancel, []);
+
+  const chosen = isTV ? (handle.item ?? item) : (item ?? handle.item);
+  const [shown, setShown] = useState<Shown>({ item: chosen, fade: "none" });
+  if (chosen !== shown.item) {
+    const sameId = chosen?.Id === shown.item?.Id;
+    setShown({ item: chosen, fade: !isTV || sameId ? "none" : handle.immediate ? "instant" : "fade" });
+  }
+  const [fade] = useState(() => new Animated.Value(1));
+  useLayoutEffect(() => {
+    if (shown.fade === "none") return;
+    fade.stopAnimation();
+    if (shown.fade === "instant") {
+      fade.setValue(1);
+      return;
+    }
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: HEADER_FADE_MS, useNativeDriver: false }).start();
+  }, [shown, fade]);
+  return { current: shown.item, fade };
+}
+
+/** The episode's series and the item's people, when its own record lacks them. */
+function useHeroRecords(current: ServerItem | null) {
+  const seriesId = current?.Type === "Episode" ? current.SeriesId : undefined;
+  // Asked again for each item shown while the series is not known, as a failed lookup may pass.
+  const seriesLoad = useServerData(seriesId ? `${current!.Id}|${seriesId}` : null, seriesOfKey, {
+    known: knownSeriesOfKey,
+  });
+  const held = seriesLoad.value ?? seriesLoad.latest;
+  const series = seriesId ? (held?.Id === seriesId ? held : getCachedSeriesMeta(seriesId)) : null;
+
+  const currentId = current?.Id;
+  const needsPeople = Boolean(current) && !isTrailerCard(current!) && heroNeedsPeople(current);
+  const peopleLoad = useServerData(needsPeople && currentId ? currentId : null, peopleOfItem, {
+    known: knownPeopleOfItem,
+  });
+  const fetchedPeople = peopleLoad.value && peopleLoad.value.length > 0 ? peopleLoad.value : undefined;
+  return { series, fetchedPeople };
+}
+
+/** The heights measured for one list of items; a new list starts from none. */
+function useMeasuredHeights(items: ServerItem[] | null) {
+  const measureKey = items ? items.map((entry) => entry.Id).join("|") : "";
+  const [measured, setMeasured] = useState<Measured>({ key: "", heights: {}, shown: 0, footer: 0 });
+  if (measured.key !== measureKey) setMeasured({ key: measureKey, heights: {}, shown: 0, footer: 0 });
+  const record = (change: (known: Measured) => Measured) =>
+    setMeasured((known) => (known.key === measureKey ? change(known) : known));
+  return { measured, measureKey, record };
+}
+
+type RecordHeight = (change: (known: Measured) => Measured) => void;
+
+/** The header's items laid out unseen, each reporting the height it needs. */
+function MeasureLayer({
+  items,
+  insets,
+  overviewLines,
+  record,
+}: {
+  items: ServerItem[];
+  insets: { width: DimensionValue; paddingLeft: number; paddingRight: number };
+  overviewLines: number | undefined;
+  record: RecordHeight;
+}) {
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.measureLayer, insets]}
+      testID="header-measure"
+    >
+      {items.map((entry) => (
+        <View
+          key={entry.Id}
+          style={{ gap: KIT.stack.sm }}
+          onLayout={(event) => {
+            const laid = Math.round(event.nativeEvent.layout.height);
+            record((known) =>
+              known.heights[entry.Id] === laid
+                ? known
+                : { ...known, heights: { ...known.heights, [entry.Id]: laid } },
+            );
+          }}
+        >
+          <ItemLogo item={entry} />
+          <EpisodeLabel item={entry} />
+          {entry.Type === "Person" ? null : <MetaChips item={entry} />}
+          <GenreChips item={entry} />
+          <Overview item={entry} numberOfLines={overviewLines} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** What the header says of the item: the search heading, a person on TV, or logo, chips and overview. */
+function HeroContent({
+  item,
+  series,
+  overviewLines,
+  personHeight,
+}: {
+  item: ServerItem;
+  series: ServerItem | null | undefined;
+  overviewLines: number | undefined;
+  personHeight: number;
+}) {
+  const { t } = useTranslation();
+  const { isTV } = useHeaderWindow();
+  if (item.Type === "SearchPlaceholder") {
+    return (
+      <Text style={[styles.heading, styles.headingShadow, KIT.heading.xl]} testID="header-title">
+        {t("dashboard.search", { defaultValue: "Search" }).toUpperCase()}
+      </Text>
+    );
+  }
+  const isPerson = item.Type === "Person";
+  if (isTV && isPerson) return <TvPerson item={item} rowHeight={personHeight} />;
+  const enriched = enrichEpisode(item, series);
+  return (
+    <View style={{ gap: KIT.stack.sm }}>
+      <View style={styles.logoRow}>
+        <View style={{ flexShrink: 1 }}>
+          <ItemLogo item={item} />
+        </View>
+        {item._isSearchResult && item.InLibrary ? (
+          <View style={styles.libraryBadge} testID="header-library-badge">
+            <Text style={[styles.libraryText, { fontSize: isTV ? 11 : 12 }]}>
+              {t("search.libraryChip", { defaultValue: "Library" })}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <EpisodeLabel item={item} />
+      {isPerson ? null : <MetaChips item={enriched} />}
+      <GenreChips item={enriched} />
+      <Overview item={item} numberOfLines={overviewLines} />
+    </View>
+  );
+}
 
 /** A person on TV: the portrait with birth facts beside the name, bar and justified overview. */
 function TvPerson({ item, rowHeight }: { item: ServerItem; rowHeight: number }) {

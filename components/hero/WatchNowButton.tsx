@@ -44,14 +44,18 @@ export function WatchNowButton({
       testID={`${place}-watch-now`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => onOpen(item)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      bg={focused ? colors.primaryLight : colors.primary}
-      focusedBg={colors.primaryLight}
-      rounded={8}
-      padding={0}
-      extraStyle={{ alignSelf: "flex-start", paddingHorizontal: 16, paddingVertical: 9 }}
+      look={{
+        bg: focused ? colors.primaryLight : colors.primary,
+        focusedBg: colors.primaryLight,
+        rounded: 8,
+        padding: 0,
+        style: { alignSelf: "flex-start", paddingHorizontal: 16, paddingVertical: 9 },
+      }}
+      actions={{
+        onPress: () => onOpen(item),
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
+      }}
     >
       <View style={{ flexDirection: "row", alignItems: "center", gap: 8 }}>
         <Play size={sizes.icon} color={colors.chipActiveText} fill={colors.chipActiveText} />

@@ -11,7 +11,7 @@ import SkipBack from "lucide-react-native/icons/skip-back";
 import SkipForward from "lucide-react-native/icons/skip-forward";
 import SpeakerIcon from "lucide-react-native/icons/speaker";
 import Square from "lucide-react-native/icons/square";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import {
   ActivityIndicator,
@@ -106,49 +106,138 @@ function useFavourite(track: MusicTrack | null) {
   return { shown, toggle };
 }
 
-export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
-  const { t } = useTranslation();
-  const colors = useThemeColors();
-  const insets = useSafeAreaInsets();
-  const { isTV, width, height } = useLayoutProfile();
-  const { track, isPlaying, isBuffering, shuffle, repeat, isExpanded, onSpeaker } = useMusicPlayerStore(
-    useShallow((s) => ({
-      onSpeaker: s.output !== null,
-      track: s.currentTrack,
-      isPlaying: s.isPlaying,
-      isBuffering: s.isBuffering,
-      shuffle: s.shuffle,
-      repeat: s.repeat,
-      isExpanded: s.isExpanded,
-    })),
-  );
-  const [panel, setPanel] = useState<Panel>(null);
-  const [speakersShown, setSpeakersShown] = useState(false);
-  const [speakersOffered] = useState(isSonosSupported);
-  const [turns, setTurns] = useState(0);
-  const [playFocused, setPlayFocused] = useState(false);
-  const opening = useOpening(toCircle, isExpanded);
-  const favourite = useFavourite(track);
-
+/** The back key closes an open panel first, then the player. */
+function useBackKey(isExpanded: boolean, panel: Panel, closePanel: () => void) {
   useEffect(() => {
     if (!isExpanded) return;
     const subscription = backKey.addListener(() => {
-      if (panel) setPanel(null);
+      if (panel) closePanel();
       else useMusicPlayerStore.getState().collapse();
       return true;
     });
     return () => subscription.remove();
-  }, [isExpanded, panel]);
+  }, [isExpanded, panel, closePanel]);
+}
+
+export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
+  const colors = useThemeColors();
+  const insets = useSafeAreaInsets();
+  const { isTV, width, height } = useLayoutProfile();
+  const { track, isBuffering, isExpanded } = useMusicPlayerStore(
+    useShallow((s) => ({ track: s.currentTrack, isBuffering: s.isBuffering, isExpanded: s.isExpanded })),
+  );
+  const [panel, setPanel] = useState<Panel>(null);
+  const [speakersShown, setSpeakersShown] = useState(false);
+  const [speakersOffered] = useState(isSonosSupported);
+  const opening = useOpening(toCircle, isExpanded);
+  const closePanel = useCallback(() => setPanel(null), []);
+  useBackKey(isExpanded, panel, closePanel);
+  // Held here, not in the row: on TV the row moves into the split column when a panel opens.
+  const transport = useTransportState(track);
 
   if (!track) return null;
-  const store = useMusicPlayerStore.getState;
   const art = getTrackArtUrl(track);
   const split = isTV && panel !== null;
   const side = split ? Math.round(0.52 * artSide(width / 2, height)) : artSide(width, height);
-  const artist = artistLine(track);
   const toggle = (wanted: Exclude<Panel, null>) => setPanel((open) => (open === wanted ? null : wanted));
 
-  const header = (
+  const titles = <TrackTitles track={track} />;
+  const artwork = (
+    <View style={{ alignSelf: "center" }}>
+      <TrackArt url={art} size={side} radius={12} />
+      {isBuffering ? (
+        <View style={[StyleSheet.absoluteFill, styles.artVeil]}>
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
+      ) : null}
+    </View>
+  );
+  const panelView = <SidePanel track={track} panel={panel} split={split} onClose={closePanel} />;
+  const bottom = <TransportRow split={split} panel={panel} state={transport} onTogglePanel={toggle} />;
+
+  return (
+    <Animated.View
+      testID="music-full-player"
+      style={[
+        styles.container,
+        { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
+        opening,
+      ]}
+    >
+      {art ? (
+        <>
+          <Image source={{ uri: art }} style={StyleSheet.absoluteFill} blurRadius={60} />
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.65)" }]} />
+        </>
+      ) : null}
+      {/* On TV the focus stays inside the player. */}
+      <FocusGuide
+        trapFocusUp={isTV}
+        trapFocusDown={isTV}
+        trapFocusLeft={isTV}
+        trapFocusRight={isTV}
+        style={styles.body}
+      >
+        <PlayerHeader
+          panel={panel}
+          speakersOffered={speakersOffered}
+          onChoosePanel={setPanel}
+          onTogglePanel={toggle}
+          onSpeakers={() => setSpeakersShown(true)}
+        />
+        {split ? (
+          <View style={styles.split}>
+            <View style={styles.mainColumn}>
+              {titles}
+              {artwork}
+              <View style={{ flex: 1 }} />
+              {bottom}
+            </View>
+            <View style={styles.divider} />
+            {panelView}
+          </View>
+        ) : (
+          <>
+            {titles}
+            {panel === null ? (
+              <>
+                {artwork}
+                <View style={{ flex: 1 }} />
+              </>
+            ) : (
+              panelView
+            )}
+            {bottom}
+          </>
+        )}
+      </FocusGuide>
+      {speakersOffered ? (
+        <SpeakerPickerModal visible={speakersShown} onClose={() => setSpeakersShown(false)} />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+/** Collapse (off TV), the speakers, the artwork (off TV), the lyrics and the queue. */
+function PlayerHeader({
+  panel,
+  speakersOffered,
+  onChoosePanel,
+  onTogglePanel,
+  onSpeakers,
+}: {
+  panel: Panel;
+  speakersOffered: boolean;
+  onChoosePanel: (panel: Panel) => void;
+  onTogglePanel: (panel: Exclude<Panel, null>) => void;
+  onSpeakers: () => void;
+}) {
+  const { t } = useTranslation();
+  const { isTV } = useLayoutProfile();
+  const { isExpanded, onSpeaker } = useMusicPlayerStore(
+    useShallow((s) => ({ isExpanded: s.isExpanded, onSpeaker: s.output !== null })),
+  );
+  return (
     <View style={[styles.header, isTV && styles.headerTv]}>
       {isTV ? null : (
         <MusicIconButton
@@ -157,7 +246,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           icon={ChevronDown}
           size={32}
           color="#fff"
-          onPress={() => store().collapse()}
+          onPress={() => useMusicPlayerStore.getState().collapse()}
         />
       )}
       <View style={styles.headerRight}>
@@ -168,7 +257,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             icon={SpeakerIcon}
             {...HEADER_GLYPH}
             isActive={onSpeaker}
-            onPress={() => setSpeakersShown(true)}
+            onPress={onSpeakers}
           />
         ) : null}
         {isTV ? null : (
@@ -178,7 +267,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
             icon={ImageIcon}
             {...HEADER_GLYPH}
             isActive={panel === null}
-            onPress={() => setPanel(null)}
+            onPress={() => onChoosePanel(null)}
           />
         )}
         <MusicIconButton
@@ -188,7 +277,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           {...HEADER_GLYPH}
           isActive={panel === "lyrics"}
           autoFocus={isExpanded && panel === null}
-          onPress={() => toggle("lyrics")}
+          onPress={() => onTogglePanel("lyrics")}
         />
         <MusicIconButton
           testID="music-full-queue"
@@ -196,12 +285,16 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           icon={ListMusic}
           {...HEADER_GLYPH}
           isActive={panel === "queue"}
-          onPress={() => toggle("queue")}
+          onPress={() => onTogglePanel("queue")}
         />
       </View>
     </View>
   );
-  const titles = (
+}
+
+function TrackTitles({ track }: { track: MusicTrack }) {
+  const artist = artistLine(track);
+  return (
     <View style={styles.titles}>
       <Text testID="music-full-title" numberOfLines={1} style={styles.title}>
         {track.Name}
@@ -213,17 +306,21 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
       </Text>
     </View>
   );
-  const artwork = (
-    <View style={{ alignSelf: "center" }}>
-      <TrackArt url={art} size={side} radius={12} />
-      {isBuffering ? (
-        <View style={[StyleSheet.absoluteFill, styles.artVeil]}>
-          <ActivityIndicator size="large" color="#fff" />
-        </View>
-      ) : null}
-    </View>
-  );
-  const panelView = (
+}
+
+/** The queue, the lyrics or the playlist picker, in the artwork's place or beside it on TV. */
+function SidePanel({
+  track,
+  panel,
+  split,
+  onClose,
+}: {
+  track: MusicTrack;
+  panel: Panel;
+  split: boolean;
+  onClose: () => void;
+}) {
+  return (
     <View style={[styles.panel, split && styles.panelSplit]}>
       {panel === "queue" ? <QueueView /> : null}
       {panel === "lyrics" ? <LyricsView /> : null}
@@ -231,7 +328,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
         <PlaylistPickerModal
           visible
           inline
-          onClose={() => setPanel(null)}
+          onClose={onClose}
           itemIds={[track.Id]}
           itemLabel={track.Name}
           // A station keeps no playlists; the picker then works with the server's.
@@ -240,8 +337,42 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
       ) : null}
     </View>
   );
+}
+
+/** The heart, and the play button's turns and focus. */
+function useTransportState(track: MusicTrack | null) {
+  const [turns, setTurns] = useState(0);
+  const [playFocused, setPlayFocused] = useState(false);
+  const favourite = useFavourite(track);
+  return { turns, setTurns, playFocused, setPlayFocused, favourite };
+}
+
+/** The seek bar over the row of favourite, shuffle, transport, playlist and repeat. */
+function TransportRow({
+  split,
+  panel,
+  state,
+  onTogglePanel,
+}: {
+  split: boolean;
+  panel: Panel;
+  state: ReturnType<typeof useTransportState>;
+  onTogglePanel: (panel: Exclude<Panel, null>) => void;
+}) {
+  const { t } = useTranslation();
+  const { isTV } = useLayoutProfile();
+  const { isPlaying, isBuffering, shuffle, repeat } = useMusicPlayerStore(
+    useShallow((s) => ({
+      isPlaying: s.isPlaying,
+      isBuffering: s.isBuffering,
+      shuffle: s.shuffle,
+      repeat: s.repeat,
+    })),
+  );
+  const { turns, setTurns, playFocused, setPlayFocused, favourite } = state;
+  const store = useMusicPlayerStore.getState;
   const glyph = split ? SPLIT_GLYPHS : GLYPHS;
-  const bottom = (
+  return (
     <View style={[styles.bottom, split && styles.bottomSplit]}>
       <LiveMusicSeekbar maxWidth={split ? SPLIT_SEEKBAR_WIDTH : undefined} />
       {/* On TV the row keeps left and right among its own controls. */}
@@ -319,7 +450,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
           icon={ListPlus}
           size={glyph.small}
           isActive={panel === "playlist"}
-          onPress={() => toggle("playlist")}
+          onPress={() => onTogglePanel("playlist")}
         />
         <MusicIconButton
           testID="music-full-repeat"
@@ -331,62 +462,6 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
         />
       </FocusGuide>
     </View>
-  );
-
-  return (
-    <Animated.View
-      testID="music-full-player"
-      style={[
-        styles.container,
-        { backgroundColor: colors.background, paddingTop: insets.top, paddingBottom: insets.bottom },
-        opening,
-      ]}
-    >
-      {art ? (
-        <>
-          <Image source={{ uri: art }} style={StyleSheet.absoluteFill} blurRadius={60} />
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: "rgba(0,0,0,0.65)" }]} />
-        </>
-      ) : null}
-      {/* On TV the focus stays inside the player. */}
-      <FocusGuide
-        trapFocusUp={isTV}
-        trapFocusDown={isTV}
-        trapFocusLeft={isTV}
-        trapFocusRight={isTV}
-        style={styles.body}
-      >
-        {header}
-        {split ? (
-          <View style={styles.split}>
-            <View style={styles.mainColumn}>
-              {titles}
-              {artwork}
-              <View style={{ flex: 1 }} />
-              {bottom}
-            </View>
-            <View style={styles.divider} />
-            {panelView}
-          </View>
-        ) : (
-          <>
-            {titles}
-            {panel === null ? (
-              <>
-                {artwork}
-                <View style={{ flex: 1 }} />
-              </>
-            ) : (
-              panelView
-            )}
-            {bottom}
-          </>
-        )}
-      </FocusGuide>
-      {speakersOffered ? (
-        <SpeakerPickerModal visible={speakersShown} onClose={() => setSpeakersShown(false)} />
-      ) : null}
-    </Animated.View>
   );
 }
 

@@ -160,10 +160,12 @@ function SupportedCastButton(props: CastButtonProps) {
       aria-selected={connected}
       aria-disabled={!castButtonEnabled(state)}
       disabled={!castButtonEnabled(state)}
-      bg={props.bare ? "transparent" : "rgba(0,0,0,0.5)"}
-      focusColor={colors.focusColor}
-      padding={props.padding ?? 11}
-      onPress={press}
+      look={{
+        bg: props.bare ? "transparent" : "rgba(0,0,0,0.5)",
+        focusColor: colors.focusColor,
+        padding: props.padding ?? 11,
+      }}
+      actions={{ onPress: press }}
     >
       <Cast
         size={size}

@@ -86,30 +86,30 @@ export function CastingOverlayNative(props: CastingOverlayProps) {
       <View style={[styles.veil, { backgroundColor: colors.background }]} />
       <ReceiverRemote
         idPrefix="cast"
-        posterUrl={props.posterUrl}
-        live={!view.loading}
-        statusText={status}
-        statusIcon={<Cast size={14} color={colors.primary} />}
-        title={props.title}
-        subtitle={props.subtitle}
-        position={view.position}
-        duration={view.duration}
-        fraction={view.fraction}
-        playing={view.playing}
-        turns={turns}
-        playDisabledOpacity={0.5}
-        onScrub={(x, width) => {
-          const target = barSeekTarget(x, width, view.duration);
-          if (target !== null) seekReceiver(receiver, target, props.onSeek);
+        item={{ posterUrl: props.posterUrl, title: props.title, subtitle: props.subtitle }}
+        status={{ live: !view.loading, text: status, icon: <Cast size={14} color={colors.primary} /> }}
+        progress={{
+          position: view.position,
+          duration: view.duration,
+          fraction: view.fraction,
+          playing: view.playing,
+          turns,
         }}
-        skipSec={CAST_SKIP_SEC}
-        onSkip={(delta) => skipReceiver(receiver, delta, props.onSeek)}
-        onTogglePlay={() => {
-          setTurns((count) => count + 1);
-          toggleReceiverPlay(receiver);
+        controls={{
+          onScrub: (x, width) => {
+            const target = barSeekTarget(x, width, view.duration);
+            if (target !== null) seekReceiver(receiver, target, props.onSeek);
+          },
+          skipSec: CAST_SKIP_SEC,
+          onSkip: (delta) => skipReceiver(receiver, delta, props.onSeek),
+          onTogglePlay: () => {
+            setTurns((count) => count + 1);
+            toggleReceiverPlay(receiver);
+          },
+          playDisabledOpacity: 0.5,
+          stopLabel: text("player.stopCasting", "Stop casting"),
+          onStop: props.onStopCasting,
         }}
-        stopLabel={text("player.stopCasting", "Stop casting")}
-        onStop={props.onStopCasting}
       />
     </View>
   );

@@ -72,6 +72,8 @@ export interface FillSplitButtonProps {
   /** The theme's primary colour: the fill, and at low alpha the background. */
   color: string;
   hasTVPreferredFocus: boolean;
+  /** The native focus handle the remote's Down moves to. */
+  nextFocusDown?: number;
   row: StyleProp<ViewStyle>;
   style: StyleProp<ViewStyle>;
   render(color: string): ReactNode;
@@ -86,6 +88,7 @@ export function FillSplitButton({
   fill,
   color,
   hasTVPreferredFocus,
+  nextFocusDown,
   row,
   style,
   render,
@@ -98,15 +101,16 @@ export function FillSplitButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      bg={`${color}47`}
-      focusColor="#FFFFFF"
-      borderWidth={BORDER}
-      rounded={8}
-      padding={0}
-      hasTVPreferredFocus={hasTVPreferredFocus}
-      onFocus={onFocus}
-      onPress={onPress}
-      extraStyle={[styles.button, style]}
+      look={{
+        bg: `${color}47`,
+        focusColor: "#FFFFFF",
+        borderWidth: BORDER,
+        rounded: 8,
+        padding: 0,
+        style: [styles.button, style],
+      }}
+      focus={{ hasTVPreferredFocus, nextFocusDown }}
+      actions={{ onFocus, onPress }}
     >
       <View onLayout={onLayout} style={styles.inner}>
         <FillSplitLabel fill={fill} color={color} width={width} row={row} render={render} />

@@ -175,11 +175,13 @@ export function GroupChatModal({ visible, onClose, messages, roomId }: GroupChat
               testID="group-chat-quick"
               accessibilityRole="button"
               accessibilityLabel={t(key)}
-              bg="rgba(255,255,255,0.12)"
-              focusedBg="rgba(255,255,255,0.35)"
-              focusColor="#fff"
-              rounded={16}
-              onPress={() => void sendGroupChatMessage(roomId, t(key)).catch(() => undefined)}
+              look={{
+                bg: "rgba(255,255,255,0.12)",
+                focusedBg: "rgba(255,255,255,0.35)",
+                focusColor: "#fff",
+                rounded: 16,
+              }}
+              actions={{ onPress: () => void sendGroupChatMessage(roomId, t(key)).catch(() => undefined) }}
             >
               <Text style={styles.quickText}>{t(key)}</Text>
             </FastIconButton>

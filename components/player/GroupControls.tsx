@@ -146,12 +146,10 @@ function SyncButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      hasTVPreferredFocus={props.autoFocus}
       nativeID={props.entry ? TV_FOCUS_ENTRY_NATIVE_ID : undefined}
-      bg="rgba(0,0,0,0.5)"
-      focusColor="#fff"
-      onPress={props.onPress}
-      onFocus={props.onFocus}
+      look={{ bg: "rgba(0,0,0,0.5)", focusColor: "#fff" }}
+      focus={{ hasTVPreferredFocus: props.autoFocus }}
+      actions={{ onPress: props.onPress, onFocus: props.onFocus }}
     >
       <Text style={styles.syncText}>{props.label}</Text>
     </FastIconButton>
@@ -223,10 +221,12 @@ export function UnreadBadge({ testID, text }: { testID: string; text: string | n
 export interface GroupFooterButtonsProps {
   onInteraction: () => void;
   chat: GroupChat;
+  /** The seek bar's native focus handle: Up from either button goes back to the bar. */
+  nextFocusUp?: number;
 }
 
 /** The footer's group button and chat button with its unread badge. */
-export function GroupFooterButtons({ onInteraction, chat }: GroupFooterButtonsProps) {
+export function GroupFooterButtons({ onInteraction, chat, nextFocusUp }: GroupFooterButtonsProps) {
   const { t } = useTranslation();
   const room = useGroupWatchStore((state) => state.room);
   const messages = useGroupWatchStore((state) => state.messages);
@@ -240,6 +240,7 @@ export function GroupFooterButtons({ onInteraction, chat }: GroupFooterButtonsPr
           testID="group-toggle"
           label={shown.syncOn ? t("groups.groupWatchOn") : t("groups.startGroupWatch")}
           bg={shown.syncOn ? SYNC_ON_ORANGE : "rgba(0,0,0,0.5)"}
+          nextFocusUp={nextFocusUp}
           onFocus={onInteraction}
           onPress={() => {
             onInteraction();
@@ -255,6 +256,7 @@ export function GroupFooterButtons({ onInteraction, chat }: GroupFooterButtonsPr
           testID="group-chat"
           label={t("groups.chat")}
           bg="rgba(0,0,0,0.5)"
+          nextFocusUp={nextFocusUp}
           onFocus={onInteraction}
           onPress={() => {
             chat.setOpen(true);
@@ -275,6 +277,7 @@ function FooterButton(props: {
   bg: string;
   onPress: () => void;
   onFocus: () => void;
+  nextFocusUp?: number;
   mark: React.ReactNode;
   children: (color: string) => React.ReactNode;
 }) {
@@ -285,17 +288,18 @@ function FooterButton(props: {
         testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={props.label}
-        bg={props.bg}
-        focusedBg="#fff"
-        focusColor="#fff"
-        onPress={props.onPress}
-        onFocus={() => {
-          setLit(true);
-          props.onFocus();
+        look={{ bg: props.bg, focusedBg: "#fff", focusColor: "#fff" }}
+        focus={{ nextFocusUp: props.nextFocusUp }}
+        actions={{
+          onPress: props.onPress,
+          onFocus: () => {
+            setLit(true);
+            props.onFocus();
+          },
+          onBlur: () => setLit(false),
+          onHoverIn: () => setLit(true),
+          onHoverOut: () => setLit(false),
         }}
-        onBlur={() => setLit(false)}
-        onHoverIn={() => setLit(true)}
-        onHoverOut={() => setLit(false)}
       >
         {props.children(lit ? "#000" : "#fff")}
       </FastIconButton>

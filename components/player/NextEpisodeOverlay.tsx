@@ -17,6 +17,8 @@ export interface NextEpisodeOverlayProps extends NextEpisodeInputs {
   showControls: boolean;
   /** The seek-only bar shows: the card rises above it. */
   lifted: boolean;
+  /** The seek bar's native focus handle, so Down reaches the bar below. */
+  nextFocusDown?: number;
   isTV: boolean;
   onVisibleChange(visible: boolean): void;
   onReadyChange(ready: boolean): void;
@@ -36,6 +38,7 @@ function imageOf(id: string | undefined, tag: string | null | undefined): string
 export function NextEpisodeOverlay({
   showControls,
   lifted,
+  nextFocusDown,
   isTV,
   onVisibleChange,
   onReadyChange,
@@ -90,6 +93,7 @@ export function NextEpisodeOverlay({
           fill={(COUNTDOWN_SECONDS - seconds) / COUNTDOWN_SECONDS}
           color={colors.primary}
           hasTVPreferredFocus={isTV}
+          nextFocusDown={nextFocusDown}
           row={styles.row}
           style={styles.play}
           onFocus={onInteraction}
@@ -107,14 +111,16 @@ export function NextEpisodeOverlay({
         <FastIconButton
           testID="next-episode-credits"
           accessibilityRole="button"
-          bg="rgba(26,26,26,0.9)"
-          focusedBg={colors.primary}
-          focusColor={colors.primary}
-          focusedContentColor="#000000"
-          rounded={8}
-          onFocus={onInteraction}
-          onPress={dismiss}
-          extraStyle={styles.credits}
+          look={{
+            bg: "rgba(26,26,26,0.9)",
+            focusedBg: colors.primary,
+            focusColor: colors.primary,
+            focusedContentColor: "#000000",
+            rounded: 8,
+            style: styles.credits,
+          }}
+          focus={{ nextFocusDown }}
+          actions={{ onFocus: onInteraction, onPress: dismiss }}
         >
           <Text style={styles.creditsText}>{t("player.watchCredits")}</Text>
         </FastIconButton>

@@ -12,19 +12,13 @@ import {
   AvStepper,
   AvTimingBar,
   avMoreSubtitles,
+  avReadyCandidates,
+  type AvCandidateRows,
 } from "@/components/widgets/AvPanelWidgets";
 import { avBudget, useAvHandler, useAvRowLimit } from "@/components/widgets/avPanelKit";
 import type { SubtitleCandidate } from "@/lib/api/records";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import {
-  CANDIDATE_PLACES,
-  candidateDetail,
-  candidateKey,
-  candidateLang,
-  groupOvixSubtitles,
-  notReadyCandidateTag,
-  readyCandidateTag,
-} from "@/lib/subtitles/candidates";
+import { groupOvixSubtitles } from "@/lib/subtitles/candidates";
 import { SUBTITLE_LANGUAGES, subtitleLanguageName } from "@/lib/subtitles/subtitleNames";
 import { useSubtitleTranslationFor } from "@/lib/subtitles/subtitleTranslation";
 import { isDualSubtitle, SUB_PICK } from "@/lib/subtitles/subtitleTracks";
@@ -109,7 +103,6 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
   );
   const translation = useSubtitleTranslationFor(itemId);
   const translating = translation.state === "translating" || translation.state === "preparing";
-  const secondTag = props.effectiveTranslation.split("-")[0] || undefined;
 
   const limit = useAvRowLimit(visible, page ?? `main|${moreOpen}`);
   const settings = useSettingsStore();
@@ -201,17 +194,12 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
   const audio = props.audioTracks;
   const firstSelectedAudio = audio.findIndex((track) => track.id === props.currentAudioTrackId);
   const cut = avBudget(limit - audio.length - 1);
-  const candidateRow = (candidate: SubtitleCandidate, place: number, tag?: string) => (
-    <AvRow
-      key={candidateKey(candidate, place)}
-      label={candidateLang(candidate, secondTag)}
-      detail={candidateDetail(candidate)}
-      tag={tag ?? t(readyCandidateTag(candidate))}
-      selected={chosenIds.has(candidateKey(candidate, place))}
-      onPress={pick}
-      pressArg={candidate}
-    />
-  );
+  const candidateRows: AvCandidateRows = {
+    second: props.effectiveTranslation,
+    chosen: (key) => chosenIds.has(key),
+    onPick: pick,
+    cut,
+  };
   const subtitleOff = props.currentSubtitleTrackId === undefined || props.currentSubtitleTrackId === -1;
   const offset = props.timingOffsetMs;
   const canShift = props.onTimingOffsetChange !== undefined;
@@ -256,10 +244,7 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
               />
             );
           })}
-          {cut(groups.thisVersionReady).map((candidate, place) => candidateRow(candidate, place))}
-          {cut(groups.otherVersions).map((candidate, place) =>
-            candidateRow(candidate, CANDIDATE_PLACES.otherVersions + place),
-          )}
+          {avReadyCandidates(candidateRows, groups)}
           {cut(props.subtitleGroups.embedded).map((track, place) => (
             <AvRow
               key={`e${track.id}`}
@@ -269,23 +254,11 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
               pressArg={track.id}
             />
           ))}
-          {avMoreSubtitles({
-            offered: props.onPickCandidate !== undefined,
-            open: moreOpen,
-            loading,
-            found: notReady.length,
-            onOpen: openMore,
-            rows: moreOpen
-              ? cut(notReady).map((candidate, place) =>
-                  candidateRow(
-                    candidate,
-                    CANDIDATE_PLACES.notReady + place,
-                    t(notReadyCandidateTag(candidate, translated)),
-                  ),
-                )
-              : null,
-            translate: (key, fallback) => t(key, fallback),
-          })}
+          {avMoreSubtitles(
+            { offered: props.onPickCandidate !== undefined, open: moreOpen, onOpen: openMore },
+            { notReady, loading, translated },
+            candidateRows,
+          )}
         </AvSection>
       </AvColumn>
       <AvColumn>

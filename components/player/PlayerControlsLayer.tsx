@@ -77,6 +77,7 @@ export function PlayerControlsLayer() {
       onMenuStateChange={controls.setControlsMenuOpen}
       onInteraction={controls.noteInteraction}
       onSeekbarFocusChange={controls.setSeekbarFocused}
+      onSeekbarFocusHandle={controls.seekbarHandle.set}
       onChatOpenChange={controls.setChatOpen}
       castButton={serverItemId && castShown ? <PlayerCastButton /> : null}
       hasNextEpisode={nextReady}

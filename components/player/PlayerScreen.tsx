@@ -1,18 +1,9 @@
 import { useLocalSearchParams } from "expo-router";
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type HostInstance,
-} from "react-native";
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
-import { DialogButtonRow } from "@/components/dialogs/DialogButtonRow";
-import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { readLaunch } from "@/lib/playback/playerLaunch";
 import { useSession } from "@/lib/playback/session/playbackSession";
@@ -34,6 +25,7 @@ import { PlayerEngineLayer } from "./PlayerEngineLayer";
 import { PlayerAssLayer, PlayerSubtitleLayer } from "./PlayerSubtitleLayer";
 import { PlayingBridges } from "./PlayingBridges";
 import { SkipIntroButton } from "./SkipIntroButton";
+import { StartAlert } from "./StartAlert";
 import { usePlayerController } from "./usePlayerController";
 import { HIDE_BEFORE_END_TICKS } from "./usePlayerSegments";
 
@@ -41,40 +33,23 @@ function Shown({ store, children }: { store: ValueStore<boolean>; children: Reac
   return useStoreValue(store) ? children : null;
 }
 
-/**
- * A start that cannot play: the message on the app's dialog frame, which takes the focus and the
- * back key from the player behind it; its one button (and the back key) leaves.
- */
-function StartAlertCard() {
+/** The start alert's words, in the user's language. */
+function StartAlertLayer() {
   const { t } = useTranslation();
-  const colors = useThemeColors();
   const { session, exit } = usePlayer();
   const alert = useSession(session, (state) => state.alert);
-  const okButton = useRef<HostInstance | null>(null);
-  const buttons = useMemo(
-    () => [{ key: "ok", label: t("common.ok"), onPress: exit.leavePlayer, testID: "player-alert-ok" }],
-    [t, exit],
+  const text = useMemo(
+    () =>
+      alert && {
+        title: t(alert.titleKey),
+        message: t(alert.messageKey, {
+          defaultValue: "This address can't be played here: it doesn't come from this server or this device.",
+        }),
+        buttonText: t("common.ok"),
+      },
+    [alert, t],
   );
-  return (
-    <ModalFrame visible={alert !== null} onRequestClose={exit.leavePlayer} initialFocus={okButton}>
-      {alert ? (
-        <View
-          testID="player-alert"
-          accessibilityRole="alert"
-          style={[styles.alert, { backgroundColor: colors.surface }]}
-        >
-          <Text style={[styles.alertTitle, { color: colors.text }]}>{t(alert.titleKey)}</Text>
-          <Text testID="player-alert-message" style={[styles.alertMessage, { color: colors.textSecondary }]}>
-            {t(alert.messageKey, {
-              defaultValue:
-                "This address can't be played here: it doesn't come from this server or this device.",
-            })}
-          </Text>
-          <DialogButtonRow open firstButtonRef={okButton} buttons={buttons} />
-        </View>
-      ) : null}
-    </ModalFrame>
-  );
+  return <StartAlert alert={text} onClose={exit.leavePlayer} />;
 }
 
 function LoadingLayer() {
@@ -96,6 +71,7 @@ function SkipIntroLayer() {
   const cardShown = useStoreValue(live.nextCardShown);
   const withControls = useStoreValue(controls.shown);
   const seekOnly = useStoreValue(controls.seekOnly);
+  const seekbarHandle = useStoreValue(controls.seekbarHandle);
   const controlsUp = useControlsUp(controls.shown);
   const shown = intro.activeIntro;
   const start = shown ? shown.StartTicks / TICKS_PER_SECOND : 0;
@@ -110,6 +86,7 @@ function SkipIntroLayer() {
       isTV={isTV}
       controlsUp={controlsUp}
       lifted={!withControls && seekOnly}
+      nextFocusDown={seekbarHandle ?? undefined}
     />
   );
 }
@@ -126,6 +103,7 @@ function NextEpisodeLayer() {
   const subtitleIndex = useSession(session, (state) => state.subtitle.current);
   const withControls = useStoreValue(controls.shown);
   const seekOnly = useStoreValue(controls.seekOnly);
+  const seekbarHandle = useStoreValue(controls.seekbarHandle);
   if (!serverItemId) return null;
   return (
     <NextEpisodeOverlay
@@ -144,6 +122,7 @@ function NextEpisodeLayer() {
       onPlayNext={exit.onPlayNext}
       showControls={withControls}
       lifted={!withControls && seekOnly}
+      nextFocusDown={seekbarHandle ?? undefined}
       isTV={isTV}
       onVisibleChange={onVisibleChange}
       onReadyChange={onReadyChange}
@@ -203,7 +182,7 @@ function PlayerLayers() {
       <IssueLayer />
       {ACTION_BAR ? null : <AspectLayer />}
       <PlayerAvPanelHost />
-      <StartAlertCard />
+      <StartAlertLayer />
       <PlayerCastOverlay />
     </>
   );
@@ -237,7 +216,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "#000000" },
   center: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: "#000000", zIndex: 9999, elevation: 9999 },
-  alert: { maxWidth: 440, margin: 24, padding: 24, borderRadius: 14, gap: 14 },
-  alertTitle: { fontSize: 20, fontWeight: "700" },
-  alertMessage: { fontSize: 15, lineHeight: 21 },
 });

@@ -24,6 +24,8 @@ export interface SkipIntroButtonProps {
   controlsUp: Animated.Value;
   /** The seek-only bar shows: the button rises above it. */
   lifted: boolean;
+  /** The seek bar's native focus handle, so Down reaches the bar below. */
+  nextFocusDown?: number;
 }
 
 /** Fades in as it shows and out before it goes; drawn until the fade-out ends. */
@@ -64,6 +66,7 @@ export function SkipIntroButton({
   isTV,
   controlsUp,
   lifted,
+  nextFocusDown,
 }: SkipIntroButtonProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
@@ -91,6 +94,7 @@ export function SkipIntroButton({
         fill={fill}
         color={colors.primary}
         hasTVPreferredFocus={wantsFocus}
+        nextFocusDown={nextFocusDown}
         row={styles.row}
         style={styles.button}
         onPress={onSkip}

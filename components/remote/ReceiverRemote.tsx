@@ -50,33 +50,40 @@ export function RoundButton({
       accessibilityState={{ disabled }}
       focusable={!disabled}
       disabled={disabled}
-      disabledOpacity={disabledOpacity}
-      hasTVPreferredFocus={preferred && !disabled}
-      onPress={onPress}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      bg={primary ? "transparent" : "rgba(255,255,255,0.08)"}
-      focusColor={primary ? "transparent" : (colors.focusColor ?? "#fff")}
-      borderWidth={primary ? 0 : 2}
-      rounded={size / 2}
-      padding={0}
-      extraStyle={{ width: size, height: size }}
+      look={{
+        disabledOpacity,
+        bg: primary ? "transparent" : "rgba(255,255,255,0.08)",
+        focusColor: primary ? "transparent" : (colors.focusColor ?? "#fff"),
+        borderWidth: primary ? 0 : 2,
+        rounded: size / 2,
+        padding: 0,
+        style: { width: size, height: size },
+      }}
+      focus={{ hasTVPreferredFocus: preferred && !disabled }}
+      actions={{ onPress, onFocus: () => setFocused(true), onBlur: () => setFocused(false) }}
     >
       {typeof children === "function" ? children(focused) : children}
     </FastIconButton>
   );
 }
 
-export interface ReceiverRemoteProps {
-  /** Test ids of the parts begin with it ("remote-back", "cast-back", …). */
-  idPrefix: string;
+/** What plays on the other screen. */
+export interface ReceiverRemoteItem {
   posterUrl?: string | null;
-  /** The other screen answers: the controls work and the status line shows `statusIcon`. */
-  live: boolean;
-  statusText: string;
-  statusIcon: ReactNode;
   title: string;
   subtitle?: string | null;
+}
+
+/** Whether the other screen answers yet, and what the status line says of it. */
+export interface ReceiverRemoteStatus {
+  /** The other screen answers: the controls work and the status line shows `icon`. */
+  live: boolean;
+  text: string;
+  icon: ReactNode;
+  error?: string | null;
+}
+
+export interface ReceiverRemoteProgress {
   position: number;
   duration: number;
   /** Position over duration in [0, 1]. */
@@ -84,50 +91,96 @@ export interface ReceiverRemoteProps {
   playing: boolean;
   /** Raised once per press of play/pause: the mark turns once per press, not on each status. */
   turns?: number;
-  playRef?: Ref<{ focus(): void }>;
-  /** Disabled play/pause shows at this opacity (the skip buttons at 40 %). */
-  playDisabledOpacity?: number;
+}
+
+export interface ReceiverRemoteControls {
   /** A press at `x` of a bar `width` wide. */
   onScrub(x: number, width: number): void;
   /** Seconds of one skip; `onSkip` hears it negative for the skip back. */
   skipSec: number;
   onSkip(delta: number): void;
   onTogglePlay(): void;
-  error?: string | null;
+  playRef?: Ref<{ focus(): void }>;
+  /** Disabled play/pause shows at this opacity (the skip buttons at 40 %). */
+  playDisabledOpacity?: number;
   stopLabel: string;
   onStop(): void;
 }
 
-export function ReceiverRemote(props: ReceiverRemoteProps) {
-  const { t } = useTranslation();
+export interface ReceiverRemoteProps {
+  /** Test ids of the parts begin with it ("remote-back", "cast-back", …). */
+  idPrefix: string;
+  item: ReceiverRemoteItem;
+  status: ReceiverRemoteStatus;
+  progress: ReceiverRemoteProgress;
+  controls: ReceiverRemoteControls;
+}
+
+export function ReceiverRemote({ idPrefix: id, item, status, progress, controls }: ReceiverRemoteProps) {
   const colors = useThemeColors();
-  const [barWidth, setBarWidth] = useState(0);
-  const { idPrefix: id, live, playing } = props;
   return (
     <View style={styles.column}>
-      {props.posterUrl ? (
-        <Image source={{ uri: props.posterUrl }} style={styles.poster} resizeMode="cover" />
+      {item.posterUrl ? (
+        <Image source={{ uri: item.posterUrl }} style={styles.poster} resizeMode="cover" />
       ) : (
         <View style={[styles.poster, styles.posterEmpty]}>
           <Film size={48} color={colors.primary} />
         </View>
       )}
       <View style={styles.status}>
-        {live ? props.statusIcon : <ActivityIndicator size="small" color={colors.primary} />}
+        {status.live ? status.icon : <ActivityIndicator size="small" color={colors.primary} />}
         <Text testID={`${id}-status`} style={[styles.statusText, { color: colors.primary }]}>
-          {props.statusText.toUpperCase()}
+          {status.text.toUpperCase()}
         </Text>
       </View>
-      {props.title ? (
+      {item.title ? (
         <Text style={styles.title} numberOfLines={2}>
-          {props.title}
+          {item.title}
         </Text>
       ) : null}
-      {props.subtitle ? (
+      {item.subtitle ? (
         <Text style={styles.subtitle} numberOfLines={1}>
-          {props.subtitle}
+          {item.subtitle}
         </Text>
       ) : null}
+      <ScrubBar id={id} live={status.live} progress={progress} onScrub={controls.onScrub} />
+      <TransportButtons id={id} live={status.live} progress={progress} controls={controls} />
+      {status.error ? <Text style={styles.error}>{status.error}</Text> : null}
+      <FastIconButton
+        testID={`${id}-stop`}
+        accessibilityRole="button"
+        look={{
+          bg: "rgba(255,255,255,0.08)",
+          focusColor: colors.focusColor ?? "#fff",
+          rounded: 999,
+          padding: 0,
+          style: styles.stop,
+        }}
+        actions={{ onPress: controls.onStop }}
+      >
+        <Text style={styles.stopLabel}>{controls.stopLabel}</Text>
+      </FastIconButton>
+    </View>
+  );
+}
+
+/** The press-to-seek bar with the position and the duration under it. */
+function ScrubBar({
+  id,
+  live,
+  progress,
+  onScrub,
+}: {
+  id: string;
+  live: boolean;
+  progress: ReceiverRemoteProgress;
+  onScrub: ReceiverRemoteControls["onScrub"];
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const [barWidth, setBarWidth] = useState(0);
+  return (
+    <>
       <Pressable
         testID={`${id}-scrub`}
         accessibilityRole="adjustable"
@@ -135,74 +188,84 @@ export function ReceiverRemote(props: ReceiverRemoteProps) {
         focusable={false}
         tabIndex={-1}
         disabled={!live}
-        onPress={(event) => props.onScrub(event.nativeEvent.locationX, barWidth)}
+        onPress={(event) => onScrub(event.nativeEvent.locationX, barWidth)}
         onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
         style={styles.scrubArea}
       >
         <View style={styles.track}>
           <View
-            style={[styles.fill, { width: `${props.fraction * 100}%`, backgroundColor: colors.primary }]}
+            style={[styles.fill, { width: `${progress.fraction * 100}%`, backgroundColor: colors.primary }]}
           />
         </View>
       </Pressable>
       <View style={styles.times}>
         <Text style={styles.time} testID={`${id}-position`}>
-          {formatTime(props.position)}
+          {formatTime(progress.position)}
         </Text>
-        <Text style={styles.time}>{formatTime(props.duration)}</Text>
+        <Text style={styles.time}>{formatTime(progress.duration)}</Text>
       </View>
-      <View style={styles.buttons}>
-        <RoundButton
-          size={52}
-          disabled={!live}
-          label={t("player.skipBack10", "Skip back 10 seconds")}
-          onPress={() => props.onSkip(-props.skipSec)}
-          testID={`${id}-back`}
-        >
-          <RotateCcw size={22} color="#fff" />
-        </RoundButton>
-        <RoundButton
-          size={72}
-          primary
-          preferred
-          buttonRef={props.playRef as never}
-          disabled={!live}
-          {...(props.playDisabledOpacity !== undefined ? { disabledOpacity: props.playDisabledOpacity } : {})}
-          label={
-            playing
-              ? t("cast.pauseReceiver", "Pause on receiver")
-              : t("cast.playReceiver", "Play on receiver")
-          }
-          onPress={props.onTogglePlay}
-          testID={`${id}-play-pause`}
-        >
-          {(focused) => (
-            <PlayMark size={64} ring={focused} turnKey={props.turns} playing={focused ? !playing : playing} />
-          )}
-        </RoundButton>
-        <RoundButton
-          size={52}
-          disabled={!live}
-          label={t("player.skipForward10", "Skip forward 10 seconds")}
-          onPress={() => props.onSkip(props.skipSec)}
-          testID={`${id}-forward`}
-        >
-          <RotateCw size={22} color="#fff" />
-        </RoundButton>
-      </View>
-      {props.error ? <Text style={styles.error}>{props.error}</Text> : null}
-      <FastIconButton
-        testID={`${id}-stop`}
-        accessibilityRole="button"
-        onPress={props.onStop}
-        bg="rgba(255,255,255,0.08)"
-        focusColor={colors.focusColor ?? "#fff"}
-        rounded={999}
-        padding={0}
-        extraStyle={styles.stop}
+    </>
+  );
+}
+
+/** Skip back, play/pause and skip forward; all wait while the other screen does not answer. */
+function TransportButtons({
+  id,
+  live,
+  progress,
+  controls,
+}: {
+  id: string;
+  live: boolean;
+  progress: ReceiverRemoteProgress;
+  controls: ReceiverRemoteControls;
+}) {
+  const { t } = useTranslation();
+  const { playing } = progress;
+  return (
+    <View style={styles.buttons}>
+      <RoundButton
+        size={52}
+        disabled={!live}
+        label={t("player.skipBack10", "Skip back 10 seconds")}
+        onPress={() => controls.onSkip(-controls.skipSec)}
+        testID={`${id}-back`}
       >
-        <Text style={styles.stopLabel}>{props.stopLabel}</Text>
-      </FastIconButton>
+        <RotateCcw size={22} color="#fff" />
+      </RoundButton>
+      <RoundButton
+        size={72}
+        primary
+        preferred
+        buttonRef={controls.playRef as never}
+        disabled={!live}
+        {...(controls.playDisabledOpacity !== undefined
+          ? { disabledOpacity: controls.playDisabledOpacity }
+          : {})}
+        label={
+          playing ? t("cast.pauseReceiver", "Pause on receiver") : t("cast.playReceiver", "Play on receiver")
+        }
+        onPress={controls.onTogglePlay}
+        testID={`${id}-play-pause`}
+      >
+        {(focused) => (
+          <PlayMark
+            size={64}
+            ring={focused}
+            turnKey={progress.turns}
+            playing={focused ? !playing : playing}
+          />
+        )}
+      </RoundButton>
+      <RoundButton
+        size={52}
+        disabled={!live}
+        label={t("player.skipForward10", "Skip forward 10 seconds")}
+        onPress={() => controls.onSkip(controls.skipSec)}
+        testID={`${id}-forward`}
+      >
+        <RotateCw size={22} color="#fff" />
+      </RoundButton>
     </View>
   );
 }

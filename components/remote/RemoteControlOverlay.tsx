@@ -108,37 +108,33 @@ export function RemoteControlOverlay() {
         </View>
         <ReceiverRemote
           idPrefix="remote"
-          posterUrl={session.posterUrl}
-          live={live}
-          statusText={
-            live
+          item={{ posterUrl: session.posterUrl, title: session.title, subtitle: session.subtitle }}
+          status={{
+            live,
+            text: live
               ? t("remote.playingOn", { device: session.deviceName, defaultValue: "Playing on {{device}}" })
               : t("remote.startingOn", {
                   device: session.deviceName,
                   defaultValue: "Starting on {{device}}…",
-                })
-          }
-          statusIcon={<Tv size={14} color={colors.primary} />}
-          title={session.title}
-          subtitle={session.subtitle}
-          position={position}
-          duration={session.durationSec}
-          fraction={fraction}
-          playing={!session.paused}
-          turns={turns}
-          playRef={playButton}
-          onScrub={scrub}
-          skipSec={REMOTE_SKIP_SEC}
-          onSkip={(delta) => command(skipRemote(delta))}
-          onTogglePlay={() => {
-            setTurns((count) => count + 1);
-            command(toggleRemotePause());
+                }),
+            icon: <Tv size={14} color={colors.primary} />,
+            error,
           }}
-          error={error}
-          stopLabel={
-            stopping ? t("remote.stopping", "Stopping…") : t("remote.stopOnDevice", "Stop on device")
-          }
-          onStop={stop}
+          progress={{ position, duration: session.durationSec, fraction, playing: !session.paused, turns }}
+          controls={{
+            onScrub: scrub,
+            skipSec: REMOTE_SKIP_SEC,
+            onSkip: (delta) => command(skipRemote(delta)),
+            onTogglePlay: () => {
+              setTurns((count) => count + 1);
+              command(toggleRemotePause());
+            },
+            playRef: playButton,
+            stopLabel: stopping
+              ? t("remote.stopping", "Stopping…")
+              : t("remote.stopOnDevice", "Stop on device"),
+            onStop: stop,
+          }}
         />
       </View>
     </ModalFrame>

@@ -12,8 +12,19 @@ import {
 } from "react";
 import { Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import type { SubtitleCandidate } from "@/lib/api/records";
 import { runFirstFocusSteps } from "@/lib/focus/focusStaircase";
+import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
+import {
+  CANDIDATE_PLACES,
+  candidateDetail,
+  candidateKey,
+  candidateLang,
+  notReadyCandidateTag,
+  readyCandidateTag,
+  type OvixSubtitleGroups,
+} from "@/lib/subtitles/candidates";
 
 import {
   AV_ACCENT,
@@ -58,40 +69,108 @@ export function AvNote({ children }: { children?: ReactNode }) {
   return <Text style={{ color: AV_DIM, fontFamily: FONT_REGULAR, fontSize: 13 }}>{children}</Text>;
 }
 
+/** How a panel draws the plugin's subtitle candidates: which one is its choice, and the pick. */
+export interface AvCandidateRows {
+  /** The second subtitle language in force, "" for none: a dual candidate names it. */
+  second: string;
+  chosen: (key: string) => boolean;
+  /** The chosen row takes the focus first. */
+  focusChosen?: boolean;
+  onPick: (candidate: SubtitleCandidate) => unknown;
+  /** What the panel still has room for of a list. */
+  cut: <T>(list: readonly T[]) => readonly T[];
+}
+
+/**
+ * One candidate's row at its place in the panel's list; the tag says what picking it does, by
+ * default whether it was made for this version.
+ */
+function avCandidateRow(
+  rows: AvCandidateRows,
+  candidate: SubtitleCandidate,
+  place: number,
+  tag: string = t(readyCandidateTag(candidate)),
+): ReactElement {
+  const key = candidateKey(candidate, place);
+  const chosen = rows.chosen(key);
+  return (
+    <AvRow
+      key={key}
+      label={candidateLang(candidate, rows.second.split("-")[0] || undefined)}
+      detail={candidateDetail(candidate)}
+      tag={tag}
+      selected={chosen}
+      preferredFocus={rows.focusChosen === true && chosen}
+      onPress={rows.onPick}
+      pressArg={candidate}
+    />
+  );
+}
+
+/** The ready candidates, those made for this version first, then those of other versions. */
+export function avReadyCandidates(
+  rows: AvCandidateRows,
+  groups: Pick<OvixSubtitleGroups<unknown>, "thisVersionReady" | "otherVersions">,
+): ReactElement {
+  const { thisVersion, otherVersions } = CANDIDATE_PLACES;
+  return (
+    <>
+      {rows
+        .cut(groups.thisVersionReady)
+        .map((candidate, place) => avCandidateRow(rows, candidate, thisVersion + place))}
+      {rows
+        .cut(groups.otherVersions)
+        .map((candidate, place) => avCandidateRow(rows, candidate, otherVersions + place))}
+    </>
+  );
+}
+
 /**
  * The end of a subtitle list that asks for every candidate: the "More subtitles" row until they
- * come, a note when none is found, then the rows of those not ready yet (drawn by the panel, as
- * each panel marks its own choice). It is a fragment of plain rows rather than a component of
- * its own, so that the native panel, which reads the rows without mounting them, reads these too.
+ * come, a note when none is found, then a row for each candidate not ready yet, tagged with what
+ * picking it does. It is a fragment of plain rows rather than a component of its own, so that the
+ * native panel, which reads the rows without mounting them, reads these too.
  */
-export function avMoreSubtitles(block: {
-  /** The panel can ask for more. */
-  offered: boolean;
-  open: boolean;
-  loading: boolean;
-  /** How many candidates are not ready yet. */
-  found: number;
-  onOpen: () => void;
-  /** The rows of the candidates not ready yet, drawn while open. */
-  rows: ReactNode;
-  translate: (key: string, fallback: string) => string;
-}): ReactElement {
-  const { open, loading, found, translate } = block;
-  const showMore = block.offered && (!open || (loading && found === 0));
+export function avMoreSubtitles(
+  more: {
+    /** The panel can ask for more. */
+    offered: boolean;
+    open: boolean;
+    onOpen: () => void;
+  },
+  candidates: {
+    notReady: readonly SubtitleCandidate[];
+    loading: boolean;
+    /** A second subtitle language is in force: a candidate not ready yet is translated. */
+    translated: boolean;
+  },
+  rows: AvCandidateRows,
+): ReactElement {
+  const { open, onOpen } = more;
+  const { notReady, loading, translated } = candidates;
+  const found = notReady.length;
+  const showMore = more.offered && (!open || (loading && found === 0));
+  const rowOf = (candidate: SubtitleCandidate, place: number) =>
+    avCandidateRow(
+      rows,
+      candidate,
+      CANDIDATE_PLACES.notReady + place,
+      t(notReadyCandidateTag(candidate, translated)),
+    );
   return (
     <>
       {showMore ? (
         <AvRow
-          label={translate("player.moreSubtitles", "More subtitles")}
-          value={open ? translate("common.loading", "Loading…") : undefined}
+          label={t("player.moreSubtitles", "More subtitles")}
+          value={open ? t("common.loading", "Loading…") : undefined}
           chevron={!open}
-          onPress={block.onOpen}
+          onPress={onOpen}
         />
       ) : null}
       {open && !loading && found === 0 ? (
-        <AvNote>{translate("player.noOvixSubtitles", "No subtitles found for this language")}</AvNote>
+        <AvNote>{t("player.noOvixSubtitles", "No subtitles found for this language")}</AvNote>
       ) : null}
-      {open ? block.rows : null}
+      {open ? rows.cut(notReady).map(rowOf) : null}
     </>
   );
 }

@@ -78,7 +78,7 @@ test("a disabled script button still takes the focus, ignores presses and is dim
     </Text>
   );
   view.render(
-    <FastIconButton testID="b" disabled onPress={onPress} focusedContentColor="#000">
+    <FastIconButton testID="b" disabled look={{ focusedContentColor: "#000" }} actions={{ onPress }}>
       <Glyph />
     </FastIconButton>,
   );
@@ -99,7 +99,7 @@ test("lighting up keeps the content's nodes, so a press that began before it sti
     </Text>
   );
   view.render(
-    <FastIconButton testID="b" onPress={onPress} focusedContentColor="#000">
+    <FastIconButton testID="b" look={{ focusedContentColor: "#000" }} actions={{ onPress }}>
       <Glyph />
     </FastIconButton>,
   );
@@ -113,7 +113,7 @@ test("lighting up keeps the content's nodes, so a press that began before it sti
 
 test("the first focus comes from the first step and no further requests follow", () => {
   const { FastIconButton } = load({ isTV: true });
-  view.render(<FastIconButton testID="b" hasTVPreferredFocus />);
+  view.render(<FastIconButton testID="b" focus={{ hasTVPreferredFocus: true }} />);
   const focus = jest.spyOn(view.get("b")!, "focus");
   act(() => jest.advanceTimersByTime(0));
   expect(document.activeElement).toBe(view.get("b"));
@@ -130,12 +130,9 @@ test("the native rendering sends the looks, swaps for the focused colour and ign
     <FastIconButton
       nativeTv
       disabled
-      bg="#111111"
-      focusColor="#ff8a3d"
-      focusedContentColor="#000"
-      onPress={onPress}
-      onFocus={onFocus}
-      hasTVPreferredFocus
+      look={{ bg: "#111111", focusColor: "#ff8a3d", focusedContentColor: "#000" }}
+      focus={{ hasTVPreferredFocus: true }}
+      actions={{ onPress, onFocus }}
     >
       <Text>x</Text>
     </FastIconButton>,

@@ -36,36 +36,59 @@ type PressableRest = Omit<
   | "onHoverIn"
   | "onHoverOut"
   | "disabled"
+  | "hasTVPreferredFocus"
+  | "nextFocusUp"
+  | "nextFocusDown"
+  | "nextFocusLeft"
+  | "nextFocusRight"
 >;
+
+/** How the button is drawn, at rest and lit by the focus or the pointer. */
+export interface IconButtonLook {
+  bg?: string;
+  focusedBg?: string;
+  focusColor?: string;
+  /** The children's colour while lit; the native rendering swaps to a second layer for it. */
+  focusedContentColor?: string;
+  disabledOpacity?: number;
+  rounded?: number;
+  padding?: number;
+  borderWidth?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The TV focus the button asks for, and where the native rendering sends the arrows from it. */
+export interface IconButtonFocus {
+  hasTVPreferredFocus?: boolean;
+  nextFocusUp?: number;
+  nextFocusDown?: number;
+  nextFocusLeft?: number;
+  nextFocusRight?: number;
+}
+
+export interface IconButtonActions {
+  onPress?: () => void;
+  onLongPress?: () => void;
+  onFocus?: (event?: unknown) => void;
+  onBlur?: (event?: unknown) => void;
+  onHoverIn?: (event?: unknown) => void;
+  onHoverOut?: (event?: unknown) => void;
+}
 
 export interface FastIconButtonProps extends PressableRest {
   /** Use the native rendering on a TV that has the native button. */
   nativeTv?: boolean;
   children?: ReactNode;
-  bg?: string;
-  focusedBg?: string;
-  focusColor?: string;
-  focusedContentColor?: string;
   disabled?: boolean;
-  disabledOpacity?: number;
-  rounded?: number;
-  padding?: number;
-  borderWidth?: number;
-  hasTVPreferredFocus?: boolean;
-  webAutoFocus?: boolean;
-  nextFocusUp?: number;
-  nextFocusDown?: number;
-  nextFocusLeft?: number;
-  nextFocusRight?: number;
-  onFocus?: (event?: unknown) => void;
-  onBlur?: (event?: unknown) => void;
-  onHoverIn?: (event?: unknown) => void;
-  onHoverOut?: (event?: unknown) => void;
-  onPress?: () => void;
-  onLongPress?: () => void;
-  extraStyle?: StyleProp<ViewStyle>;
+  look?: IconButtonLook;
+  focus?: IconButtonFocus;
+  actions?: IconButtonActions;
   ref?: Ref<PressableInstance | FastIconButtonHandle>;
 }
+
+const NO_LOOK: IconButtonLook = {};
+const NO_FOCUS: IconButtonFocus = {};
+const NO_ACTIONS: IconButtonActions = {};
 
 /** Gives every element among the children the colour, and the fill where one is drawn. */
 export function recolor(children: ReactNode, color: string): ReactNode {
@@ -123,30 +146,24 @@ function useIconButton(props: FastIconButtonProps, requestFocus: () => void) {
   const { isTV } = useLayoutProfile();
   const {
     children,
-    bg,
-    focusedBg,
-    focusColor,
-    focusedContentColor,
     disabled = false,
-    disabledOpacity = DISABLED_OPACITY,
-    rounded = 8,
-    padding = isTV ? 8 : 12,
-    borderWidth = 2,
-    hasTVPreferredFocus = false,
+    look: given = NO_LOOK,
+    focus = NO_FOCUS,
+    actions = NO_ACTIONS,
     nativeTv: _nativeTv,
-    webAutoFocus: _webAutoFocus,
     ...rest
   } = props;
   const look: ButtonLook = {
-    bg,
-    focusedBg,
-    focusColor,
-    borderWidth,
-    rounded,
-    padding,
+    bg: given.bg,
+    focusedBg: given.focusedBg,
+    focusColor: given.focusColor,
+    borderWidth: given.borderWidth ?? 2,
+    rounded: given.rounded ?? 8,
+    padding: given.padding ?? (isTV ? 8 : 12),
     disabled,
-    disabledOpacity,
+    disabledOpacity: given.disabledOpacity ?? DISABLED_OPACITY,
   };
+  const hasTVPreferredFocus = focus.hasTVPreferredFocus ?? false;
   const hadFocus = useRef(false);
   useEffect(() => {
     if (!isTV || !hasTVPreferredFocus || hadFocus.current) return;
@@ -155,17 +172,31 @@ function useIconButton(props: FastIconButtonProps, requestFocus: () => void) {
   const noteFocused = useCallback(() => {
     hadFocus.current = true;
   }, []);
+  const { focusedContentColor } = given;
   const content = (lit: boolean) =>
     lit && focusedContentColor ? recolor(children, focusedContentColor) : children;
-  return { look, content, noteFocused, hasTVPreferredFocus, swap: focusedContentColor !== undefined, rest };
+  return {
+    look,
+    style: given.style,
+    focus,
+    actions,
+    content,
+    noteFocused,
+    hasTVPreferredFocus,
+    swap: focusedContentColor !== undefined,
+    rest,
+  };
 }
 
 function ScriptIconButton(props: FastIconButtonProps) {
   const pressable = useRef<PressableInstance>(null);
   const requestFocus = useCallback(() => pressable.current?.focus(), []);
-  const { look, content, noteFocused, hasTVPreferredFocus, rest } = useIconButton(props, requestFocus);
-  const { extraStyle, onFocus, onBlur, onHoverIn, onHoverOut, onPress, onLongPress, ref, ...pressableProps } =
-    rest;
+  const { look, style, focus, actions, content, noteFocused, hasTVPreferredFocus, rest } = useIconButton(
+    props,
+    requestFocus,
+  );
+  const { onFocus, onBlur, onHoverIn, onHoverOut, onPress, onLongPress } = actions;
+  const { ref, ...pressableProps } = rest;
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
   useImperativeHandle(ref, () => pressable.current as PressableInstance);
@@ -175,6 +206,10 @@ function ScriptIconButton(props: FastIconButtonProps) {
   return (
     <Pressable
       {...pressableProps}
+      nextFocusUp={focus.nextFocusUp}
+      nextFocusDown={focus.nextFocusDown}
+      nextFocusLeft={focus.nextFocusLeft}
+      nextFocusRight={focus.nextFocusRight}
       ref={pressable}
       focusable
       hasTVPreferredFocus={hasTVPreferredFocus}
@@ -197,7 +232,7 @@ function ScriptIconButton(props: FastIconButtonProps) {
         setHovered(false);
         onHoverOut?.(event);
       }}
-      style={[boxStyle(look, lit), extraStyle]}
+      style={[boxStyle(look, lit), style]}
     >
       {content(lit)}
     </Pressable>
@@ -207,14 +242,24 @@ function ScriptIconButton(props: FastIconButtonProps) {
 function NativeIconButton(props: FastIconButtonProps) {
   const node = useRef<TvButtonNode | null>(null);
   const requestTVFocus = useCallback(() => node.current?.requestTVFocus(), []);
-  const { look, content, noteFocused, swap, rest } = useIconButton(props, requestTVFocus);
-  const { extraStyle, onFocus, onBlur, onPress, ref } = rest;
+  const {
+    look,
+    style: given,
+    focus,
+    actions,
+    content,
+    noteFocused,
+    swap,
+    rest,
+  } = useIconButton(props, requestTVFocus);
+  const { onFocus, onBlur, onPress } = actions;
+  const { ref } = rest;
   useImperativeHandle(ref, () => ({ requestTVFocus, focus: requestTVFocus }), [requestTVFocus]);
   const keepNode = useCallback((next: TvButtonNode | null) => {
     node.current = next;
   }, []);
 
-  const style = [boxStyle(look, false), extraStyle];
+  const style = [boxStyle(look, false), given];
   const { backgroundColor, borderColor } = boxStyle(look, true);
   const focusedStyle = { backgroundColor, borderColor, borderWidth: look.borderWidth };
   return (
@@ -233,10 +278,10 @@ function NativeIconButton(props: FastIconButtonProps) {
           onFocus?.();
         } else onBlur?.();
       }}
-      nextFocusUp={rest.nextFocusUp}
-      nextFocusDown={rest.nextFocusDown}
-      nextFocusLeft={rest.nextFocusLeft}
-      nextFocusRight={rest.nextFocusRight}
+      nextFocusUp={focus.nextFocusUp}
+      nextFocusDown={focus.nextFocusDown}
+      nextFocusLeft={focus.nextFocusLeft}
+      nextFocusRight={focus.nextFocusRight}
       innerRef={keepNode}
       accessibilityLabel={rest.accessibilityLabel ?? undefined}
     />

@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useStore } from "zustand";
+
 import { api } from "@/lib/api";
+import { useServerData } from "@/lib/loading/useServerData";
 import { useTVEventHandler } from "@/native/tvRemote";
 import { backKey } from "@/lib/platform/backKey";
 import { keepAwake } from "@/lib/platform/keepAwake";
@@ -19,11 +22,11 @@ import {
   ZOOM_MS,
   formatScreensaverDate,
   formatScreensaverTime,
-  nextSlide,
   screensaverTimeoutMs,
   type Slide,
 } from "@/lib/screensaver/screensaverRules";
 import { loadSlides } from "@/lib/screensaver/slideSource";
+import { createSlideshow, type Slideshow } from "@/lib/screensaver/slideshowStore";
 import { useInactivity } from "@/lib/screensaver/useInactivity";
 import { useScreensaverArmed } from "@/lib/screensaver/useScreensaverArmed";
 import { useAuth } from "@/lib/stores/useAuth";
@@ -32,8 +35,6 @@ import { stopAllTrailers } from "@/lib/trailers/stopRegistry";
 
 const KEEP_AWAKE_TAG = "screensaver";
 const LOGO_WIDTH = 400;
-
-type LayerName = "a" | "b";
 
 interface Layer {
   opacity: Animated.Value;
@@ -56,6 +57,48 @@ function useLayer(): Layer {
   return layer;
 }
 
+/**
+ * The lists of a show: the first as it starts, a refill whenever the slideshow asks for one. Each
+ * show asks under keys of its own, so a list that lands after its show went is dropped.
+ */
+function useSlideLists(slideshow: Slideshow, active: boolean, run: number) {
+  const first = useServerData(active ? String(run) : null, loadSlides);
+  const refill = useStore(slideshow, (state) => (state.run === run ? state.refill : 0));
+  const ahead = useServerData(active && refill > 0 ? `${run}|${refill}` : null, loadSlides);
+  useEffect(() => {
+    if (first.value !== undefined) slideshow.getState().listIn(first.value);
+  }, [first.value, slideshow]);
+  useEffect(() => {
+    if (ahead.value !== undefined) slideshow.getState().pendingIn(ahead.value);
+  }, [ahead.value, slideshow]);
+}
+
+/** While the overlay is drawn, the back key only wakes the screen, and the screen stays on. */
+function useWhileDrawn(drawn: boolean, reportActivity: () => void) {
+  useEffect(() => {
+    if (!drawn) return;
+    const subscription = backKey.addListener(() => {
+      reportActivity();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawn, reportActivity]);
+  useEffect(() => {
+    if (!drawn) return;
+    let held = false;
+    let gone = false;
+    void keepAwake.activate(KEEP_AWAKE_TAG).then(() => {
+      held = true;
+      // The overlay went while the request was still running: the screen must not stay on.
+      if (gone) void keepAwake.deactivate(KEEP_AWAKE_TAG);
+    });
+    return () => {
+      gone = true;
+      if (held) void keepAwake.deactivate(KEEP_AWAKE_TAG);
+    };
+  }, [drawn]);
+}
+
 /** The TV screensaver: a slideshow of the server's backdrops with a clock, over everything. */
 export default function Screensaver() {
   const { t } = useTranslation();
@@ -69,57 +112,46 @@ export default function Screensaver() {
   });
 
   const [shown, setShown] = useState(false);
-  const [slideA, setSlideA] = useState<Slide | null>(null);
-  const [slideB, setSlideB] = useState<Slide | null>(null);
+  const [slideshow] = useState(createSlideshow);
+  const slideA = useStore(slideshow, (state) => state.a);
+  const slideB = useStore(slideshow, (state) => state.b);
   const layerA = useLayer();
   const layerB = useLayer();
   const [curtain] = useState(() => new Animated.Value(0));
   const [chrome] = useState(() => new Animated.Value(0));
-
-  const slides = useRef({ list: [] as Slide[], position: 0, pending: null as Slide[] | null });
-  const turn = useRef<LayerName>("b");
   const timers = useRef({
     start: null as ReturnType<typeof setTimeout> | null,
     slide: null as ReturnType<typeof setInterval> | null,
   });
-  // Each show counts up, so a fetch that lands after the overlay went does not touch it.
-  const showing = useRef(0);
 
-  const fetchSlides = useCallback((mode: "initial" | "background") => {
-    const show = showing.current;
-    return loadSlides().then((fetched) => {
-      if (!fetched || fetched.length === 0 || show !== showing.current) return;
-      if (mode === "background") {
-        slides.current.pending = fetched;
-        return;
-      }
-      slides.current = { list: fetched, position: 0, pending: null };
-      setSlideA(fetched[0]);
-      if (fetched.length >= 2) setSlideB(fetched[1]);
-    });
-  }, []);
+  // When the overlay may no longer show (playback started here from another device, say), it
+  // goes at once: left standing it would cover the player with no key able to wake it.
+  const active = isInactive && isLoggedIn && armed;
+  // The overlay is drawn from the render in which it turns active; it goes only once faded out.
+  // Each show counts up, so a list that lands after the overlay went does not touch it.
+  const [seenActive, setSeenActive] = useState(active);
+  const [run, setRun] = useState(0);
+  if (active !== seenActive) {
+    setSeenActive(active);
+    if (active) {
+      setShown(true);
+      setRun(run + 1);
+    }
+  }
+  useSlideLists(slideshow, active, run);
 
   const advance = useCallback(() => {
-    const { list, position, pending } = slides.current;
-    const step = nextSlide({ slides: list, position, pending });
-    if (!step) return;
-    slides.current = {
-      list: [...step.slides],
-      position: step.position,
-      pending: step.pending && [...step.pending],
-    };
-    const incoming = turn.current === "a" ? layerA : layerB;
-    const outgoing = turn.current === "a" ? layerB : layerA;
-    (turn.current === "a" ? setSlideA : setSlideB)(step.slide);
+    const layer = slideshow.getState().advanced();
+    if (!layer) return;
+    const incoming = layer === "a" ? layerA : layerB;
+    const outgoing = layer === "a" ? layerB : layerA;
     incoming.scale.setValue(START_SCALE);
     Animated.parallel([
       timing(outgoing.opacity, 0, CROSS_FADE_MS),
       timing(incoming.opacity, 1, CROSS_FADE_MS),
       timing(incoming.scale, 1, ZOOM_MS, true),
     ]).start();
-    turn.current = turn.current === "a" ? "b" : "a";
-    if (step.refill) void fetchSlides("background");
-  }, [fetchSlides, layerA, layerB]);
+  }, [slideshow, layerA, layerB]);
 
   const stopTimers = useCallback(() => {
     const current = timers.current;
@@ -128,25 +160,14 @@ export default function Screensaver() {
     timers.current = { start: null, slide: null };
   }, []);
 
-  // When the overlay may no longer show (playback started here from another device, say), it
-  // goes at once: left standing it would cover the player with no key able to wake it.
-  const active = isInactive && isLoggedIn && armed;
-  // The overlay is drawn from the render in which it turns active; it goes only once faded out.
-  const [seenActive, setSeenActive] = useState(active);
-  if (active !== seenActive) {
-    setSeenActive(active);
-    if (active) setShown(true);
-  }
-
   const wasActive = useRef(false);
   useEffect(() => {
     if (active === wasActive.current) return;
     wasActive.current = active;
     if (active) {
-      showing.current += 1;
+      slideshow.getState().started(run);
       // Nobody watches a trailer under the screensaver; one left counting would play unseen.
       stopAllTrailers();
-      void fetchSlides("initial");
       for (const value of [curtain, chrome, layerA.opacity, layerB.opacity]) value.setValue(0);
       Animated.parallel([
         timing(curtain, 1, CURTAIN_FADE_IN_MS),
@@ -163,48 +184,24 @@ export default function Screensaver() {
       }, FIRST_SLIDE_DELAY_MS);
       return;
     }
-    const show = showing.current;
+    const ended = slideshow.getState().run;
     stopTimers();
     Animated.parallel(
       [curtain, layerA.opacity, layerB.opacity, chrome].map((value) => timing(value, 0, FADE_OUT_MS)),
     ).start(({ finished }) => {
       // A new show that began during the fade owns the overlay now.
-      if (!finished || show !== showing.current) return;
-      showing.current += 1;
+      if (!finished || ended !== slideshow.getState().run) return;
       setShown(false);
-      turn.current = "b";
-      slides.current = { list: [], position: 0, pending: null };
+      slideshow.getState().hidden();
     });
-  }, [active, advance, chrome, curtain, fetchSlides, layerA, layerB, stopTimers]);
+  }, [active, advance, chrome, curtain, layerA, layerB, run, slideshow, stopTimers]);
 
   useEffect(() => stopTimers, [stopTimers]);
 
   useTVEventHandler(reportActivity);
 
   const drawn = shown && isLoggedIn;
-  useEffect(() => {
-    if (!drawn) return;
-    const subscription = backKey.addListener(() => {
-      reportActivity();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [drawn, reportActivity]);
-
-  useEffect(() => {
-    if (!drawn) return;
-    let held = false;
-    let gone = false;
-    void keepAwake.activate(KEEP_AWAKE_TAG).then(() => {
-      held = true;
-      // The overlay went while the request was still running: the screen must not stay on.
-      if (gone) void keepAwake.deactivate(KEEP_AWAKE_TAG);
-    });
-    return () => {
-      gone = true;
-      if (held) void keepAwake.deactivate(KEEP_AWAKE_TAG);
-    };
-  }, [drawn]);
+  useWhileDrawn(drawn, reportActivity);
 
   if (!drawn) return null;
   return (

@@ -86,6 +86,41 @@ describe("the locks", () => {
   });
 });
 
+describe("the web build's lock and full screen", () => {
+  let inFullscreen: Element | null;
+  beforeEach(() => {
+    inFullscreen = null;
+    Object.defineProperty(document, "fullscreenElement", { configurable: true, get: () => inFullscreen });
+  });
+  afterEach(() => {
+    Object.defineProperty(screen, "orientation", { configurable: true, value: undefined });
+    delete (document as { fullscreenElement?: unknown }).fullscreenElement;
+  });
+
+  const goFullscreen = (element: Element | null) => {
+    inFullscreen = element;
+    document.dispatchEvent(new Event("fullscreenchange"));
+  };
+
+  test("a lock refused before full screen is applied once the page is full screen, and only while asked", async () => {
+    const locks: string[] = [];
+    const lock = jest.fn(async (to: string) => {
+      locks.push(to);
+      if (!inFullscreen) throw new Error("not in full screen");
+    });
+    Object.defineProperty(screen, "orientation", { configurable: true, value: { lock, unlock: jest.fn() } });
+    const orientation = createPlatformOrientation();
+
+    await expect(orientation.lockLandscape()).rejects.toThrow("not in full screen");
+    goFullscreen(document.documentElement);
+    goFullscreen(null);
+    await orientation.unlock();
+    goFullscreen(document.documentElement);
+
+    expect(locks).toEqual(["landscape", "landscape"]);
+  });
+});
+
 describe("the web build's orientation service", () => {
   function giveScreenOrientation(value: object | undefined) {
     Object.defineProperty(screen, "orientation", { configurable: true, value });

@@ -4,12 +4,12 @@ import { useDownloadStore, type DownloadEntry } from "@/lib/stores/useDownloadSt
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import {
-  getDirectStreamUrl,
   getLastPlaybackInfoFailure,
   getPlaybackInfo,
   getPlaybackUrl,
   formatVersionLabel,
   PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
+  resultOf,
   streamsFromEngineTracks,
   type PlaybackSource,
 } from "./playbackInfo";
@@ -149,9 +149,10 @@ describe("the request and the answer", () => {
     expect(bodies[0]).toMatchObject({ EnableDirectPlay: false, AudioStreamIndex: 2 });
   });
 
-  it("percent-encodes every value of the direct-stream address", () => {
-    expect(getDirectStreamUrl("a/b", "s&1", "mp4")).toBe(
-      "http://server.test/Videos/a%2Fb/stream.mp4?Static=true&mediaSourceId=s%261&token=tok%20en",
+  it("gives each source its direct-stream address with every value percent-encoded", () => {
+    const answer = { MediaSources: [{ ...SOURCE, Id: "s&1" }] };
+    expect(resultOf("a/b", answer, {}, "http://server.test")?.sources[0].directStreamUrl).toBe(
+      "http://server.test/Videos/a%2Fb/stream.mp4?Static=true&MediaSourceId=s%261&token=tok%20en",
     );
   });
 

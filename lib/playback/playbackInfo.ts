@@ -142,27 +142,9 @@ export function streamsFromSnapshot(
   return source?.MediaStreams ?? snapshot?.MediaStreams ?? [];
 }
 
-/** The direct-stream address; each value is percent-encoded like every other address. */
-export function getDirectStreamUrl(itemId: string, mediaSourceId: string, container: string): string {
-  const enc = encodeURIComponent;
-  return (
-    `${api.getBaseUrl()}/Videos/${enc(itemId)}/stream.${enc(container)}` +
-    `?Static=true&mediaSourceId=${enc(mediaSourceId)}&token=${enc(api.getToken())}`
-  );
-}
-
 export function getPlaybackUrl(source: PlaybackSource): string {
   return source.supportsDirectPlay || !source.transcodingUrl ? source.directStreamUrl : source.transcodingUrl;
 }
-
-export function isWebCompatibleAudio(codec: string | null | undefined): boolean {
-  const name = (codec ?? "").toLowerCase();
-  return name !== "" && ["aac", "mp3", "opus", "vorbis", "flac", "alac", "pcm"].some((c) => name.includes(c));
-}
-
-/** The web build asks the server with its probed profile instead; no source is judged here. */
-export const audioNeedsTranscoding = (_codec?: string): boolean => false;
-export const needsWebTranscoding = (_source?: PlaybackSource): boolean => false;
 
 export function formatVersionLabel(source: { Name?: string; name?: string } | null | undefined): string {
   if (!source) return "Unknown";
@@ -207,7 +189,7 @@ function fromServerSource(itemId: string, source: MediaSource, baseUrl: string):
     path: source.Path || "",
     supportsDirectPlay: source.SupportsDirectPlay ?? false,
     ...(source.TranscodingUrl ? { transcodingUrl: baseUrl + source.TranscodingUrl } : {}),
-    directStreamUrl: getDirectStreamUrl(itemId, id, container),
+    directStreamUrl: api.getDirectVideoStreamUrl(itemId, id, container),
     audioStreams: mapAudioStreams(streams),
     subtitleStreams: mapSubtitleStreams(streams, baseUrl),
     ...videoFacts(streams),

@@ -2,6 +2,8 @@ import type { SpaceItem, SpaceViewRecord } from "./spaceRecords";
 import {
   centredIndex,
   dialFrequency,
+  dialKey,
+  dialStations,
   genreChips,
   heroLayout,
   knownStations,
@@ -95,4 +97,50 @@ test("known stations: playable ones by id, a later list wins", () => {
   ]);
   expect([...known.keys()]).toEqual(["a"]);
   expect(known.get("a")?.title).toBe("new");
+});
+
+const jazz: SpaceItem = { id: "j", tags: ["jazz"], playable: true };
+const rock: SpaceItem = { id: "r", tags: ["rock"], playable: true };
+
+test.each<[string, Parameters<typeof dialStations>[0], string[] | undefined]>([
+  [
+    "a source's stations in their order",
+    { inFavorites: false, favorites: undefined, stations: [rock, jazz], genre: null },
+    ["r", "j"],
+  ],
+  [
+    "a genre keeps its stations only",
+    { inFavorites: false, favorites: undefined, stations: [rock, jazz], genre: "jazz" },
+    ["j"],
+  ],
+  [
+    "a source still loading gives no list",
+    { inFavorites: false, favorites: undefined, stations: undefined, genre: null },
+    undefined,
+  ],
+  [
+    "a failed source gives no list",
+    { inFavorites: false, favorites: undefined, stations: "failed", genre: null },
+    undefined,
+  ],
+  [
+    "favourites ignore the genre",
+    { inFavorites: true, favorites: [rock], stations: [jazz], genre: "jazz" },
+    ["r"],
+  ],
+  [
+    "favourites not yet come give no list",
+    { inFavorites: true, favorites: undefined, stations: [jazz], genre: null },
+    undefined,
+  ],
+])("dial: %s", (_case, input, ids) => {
+  expect(dialStations(input)?.map((station) => station.id)).toEqual(ids);
+});
+
+test("the dial's key names the source and the genre, or the favourites", () => {
+  expect([
+    dialKey(false, "country:a", "jazz"),
+    dialKey(false, null, null),
+    dialKey(true, "own", "jazz"),
+  ]).toEqual(["country:a|jazz", "|", "favorites"]);
 });

@@ -90,3 +90,28 @@ export function knownStations(lists: readonly (readonly SpaceItem[])[]): Map<str
   for (const list of lists) for (const item of list) if (item.playable) known.set(item.id, item);
   return known;
 }
+
+export interface DialInput {
+  inFavorites: boolean;
+  /** The favourites view's stations; undefined while that view has not come. */
+  favorites: readonly SpaceItem[] | undefined;
+  /** The selected source's stations: undefined while they load. */
+  stations: readonly SpaceItem[] | "failed" | undefined;
+  genre: string | null;
+}
+
+/** What the dial shows: no list while it is still coming (the dial keeps what it had). */
+export function dialStations({
+  inFavorites,
+  favorites,
+  stations,
+  genre,
+}: DialInput): SpaceItem[] | undefined {
+  if (inFavorites) return favorites && [...favorites];
+  if (!Array.isArray(stations)) return undefined;
+  return genre ? stations.filter((station) => station.tags?.includes(genre)) : [...stations];
+}
+
+/** A new key makes the dial fade to the new list. */
+export const dialKey = (inFavorites: boolean, selected: string | null, genre: string | null) =>
+  inFavorites ? FAVORITES_PATH : `${selected ?? ""}|${genre ?? ""}`;

@@ -87,6 +87,24 @@ it("follows an item from the default dual entry through progress with partial cu
   useSettingsStore.setState({ subtitleTranslationLanguage: before });
 });
 
+it.each([
+  [
+    "the list in hand names a dual file: it is followed without asking again",
+    [{ Url: DUAL, Translated: true }],
+    "translating",
+  ],
+  [
+    "the list in hand has none: nothing to follow, nothing asked",
+    [{ Url: "/x/en.vtt", Default: true }],
+    "idle",
+  ],
+])("%s", async (_name, listed, state) => {
+  store().warmForItem("item", "src", listed);
+  await flush();
+  expect(store()).toMatchObject({ itemId: "item", state });
+  expect(api.getOvixSubtitles).not.toHaveBeenCalled();
+});
+
 it("is ready at once when the dual file answers before the status says so", async () => {
   fileStatus = 200;
   store().warmForDualUrl("item", DUAL);

@@ -38,7 +38,11 @@ const START: TranslationFields = { itemId: null, state: "idle", percent: 0, dual
 const NO_CUES: SubtitleCue[] = [];
 
 interface TranslationActions {
-  warmForItem(itemId: string, sourceId?: string): void;
+  /**
+   * `listed` is the item's list as the caller has just read it with the current languages and
+   * this source: the follow starts from it instead of asking the plugin a second time.
+   */
+  warmForItem(itemId: string, sourceId?: string, listed?: readonly OvixSubtitleEntry[]): void;
   warmForDualUrl(itemId: string, dualUrl: string): void;
   notifyDualLoaded(itemId: string): void;
   clear(): void;
@@ -154,7 +158,7 @@ export const useSubtitleTranslation = create<TranslationFields & TranslationActi
   return {
     ...START,
 
-    warmForItem(itemId, sourceId) {
+    warmForItem(itemId, sourceId, listed) {
       if (!itemId) return;
       const current = get();
       const languages = languagesNow();
@@ -170,9 +174,9 @@ export const useSubtitleTranslation = create<TranslationFields & TranslationActi
       const count = follow;
       set({ itemId, state: "preparing", percent: 0, dualUrl: null, partialCues: NO_CUES });
       void (async () => {
-        let entries: OvixSubtitleEntry[] = [];
+        let entries: readonly OvixSubtitleEntry[] = [];
         try {
-          entries = await api.getOvixSubtitles(itemId, { ...getSubtitleLangOptions(), sourceId });
+          entries = listed ?? (await api.getOvixSubtitles(itemId, { ...getSubtitleLangOptions(), sourceId }));
         } catch {
           entries = [];
         }

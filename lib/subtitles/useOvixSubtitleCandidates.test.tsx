@@ -102,3 +102,19 @@ test("an answer that is not a list counts as empty; refresh asks again", async (
   expect(asked).toHaveLength(2);
   view.unmount();
 });
+
+test.each([
+  ["every candidate of the same source", ["kept"], { sourceId: "s1", readyOnly: false }],
+  ["another source's list", [], { sourceId: "s2", readyOnly: true }],
+])("while %s loads, the candidates shown are %j", async (_case, shown, next) => {
+  const asked = scriptedCandidates();
+  const view = mountInDocument();
+  view.render(<Probe itemId="i1" sourceId="s1" enabled readyOnly />);
+  asked[0].answer([{ Id: "kept", Ready: true }]);
+  await settle();
+  view.render(<Probe itemId="i1" enabled {...next} />);
+  expect(asked).toHaveLength(2);
+  expect(seen.loading).toBe(true);
+  expect(seen.candidates.map((c) => c.Id)).toEqual(shown);
+  view.unmount();
+});

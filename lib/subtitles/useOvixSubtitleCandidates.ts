@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 
 import { api } from "@/lib/api";
 import type { SubtitleCandidate } from "@/lib/api/records";
+import { useServerData } from "@/lib/loading/useServerData";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 
 import { filterCandidates } from "./candidates";
@@ -16,14 +16,34 @@ export interface OvixSubtitleCandidates {
   refresh: () => void;
 }
 
-const NO_ANSWER = { key: null, list: [] as SubtitleCandidate[] };
+const NONE: SubtitleCandidate[] = [];
 
 const inForce = (override: string | undefined, setting: string) =>
   override !== undefined ? override : setting;
 
+/** Every input of a load: item, source, the languages in force and whether only ready ones. */
+type LoadKey = [itemId: string, sourceId: string, main: string, second: string, readyOnly: boolean];
+
+async function loadCandidates(key: string): Promise<SubtitleCandidate[]> {
+  const [itemId, sourceId, , , readyOnly] = JSON.parse(key) as LoadKey;
+  const options = { ...getSubtitleLangOptions(), ...(sourceId ? { sourceId } : {}) };
+  const list: unknown = await api.getSubtitleCandidates(itemId, options, readyOnly);
+  return Array.isArray(list) ? (list as SubtitleCandidate[]) : NONE;
+}
+
+/** Whether two loads ask for the same item and source. */
+function sameSubject(key: string, other: string | null): boolean {
+  if (other === null) return false;
+  const [item, source] = JSON.parse(key) as LoadKey;
+  const [otherItem, otherSource] = JSON.parse(other) as LoadKey;
+  return item === otherItem && source === otherSource;
+}
+
 /**
  * The plugin's candidates for an item and source while `enabled`; loads again when the languages
- * in force change. Only the newest load's answer is applied.
+ * in force change. While the next list loads the last one of the same item and source stays, so
+ * that the ready rows do not blink away when every candidate is asked for; another item's list
+ * is never shown.
  */
 export function useOvixSubtitleCandidates(
   itemId: string | null | undefined,
@@ -37,33 +57,17 @@ export function useOvixSubtitleCandidates(
       second: inForce(state.subtitleTranslationOverride, state.subtitleTranslationLanguage),
     })),
   );
-  const [round, setRound] = useState(0);
   const translated = Boolean(second);
-  // Every input of a load; a new key is a new load, and the one before it is dropped.
-  const key = enabled && itemId ? JSON.stringify([itemId, sourceId, main, second, readyOnly, round]) : null;
-  const [answer, setAnswer] = useState<{ key: string | null; list: SubtitleCandidate[] }>(NO_ANSWER);
-  if (key === null && answer !== NO_ANSWER) setAnswer(NO_ANSWER);
-
-  useEffect(() => {
-    if (key === null || !itemId) return;
-    let current = true;
-    const options = { ...getSubtitleLangOptions(), ...(sourceId ? { sourceId } : {}) };
-    void api
-      .getSubtitleCandidates(itemId, options, readyOnly)
-      .catch(() => [])
-      .then((list) => {
-        if (current) setAnswer({ key, list: Array.isArray(list) ? list : [] });
-      });
-    return () => {
-      current = false;
-    };
-  }, [key, itemId, sourceId, readyOnly]);
-
-  const refresh = useCallback(() => setRound((n) => n + 1), []);
+  const key =
+    enabled && itemId
+      ? JSON.stringify([itemId, sourceId ?? "", main, second, readyOnly] satisfies LoadKey)
+      : null;
+  const load = useServerData(key, loadCandidates);
+  const kept = key !== null && sameSubject(key, load.latestKey) ? load.latest : undefined;
   return {
-    candidates: filterCandidates(answer.list, translated),
-    loading: key !== null && answer.key !== key,
+    candidates: key === null ? NONE : filterCandidates(load.value ?? kept ?? NONE, translated),
+    loading: load.loading,
     translated,
-    refresh,
+    refresh: load.reload,
   };
 }

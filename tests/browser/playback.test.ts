@@ -401,6 +401,52 @@ browserTest(
 );
 
 browserTest(
+  "desktop: a launch follows the item's translation from the list it read, asking the plugin for the list once",
+  async ({ open, server }) => {
+    const listAsks = (from: number) =>
+      server
+        .requestLog()
+        .slice(from)
+        .filter((entry) => entry.path === "/api/ovix/subtitles");
+    const statusAsked = (from: number) =>
+      server
+        .requestLog()
+        .slice(from)
+        .some((entry) => entry.path.startsWith("/api/ovix/subtitles/status/"));
+    const play = async () => {
+      const from = server.requestLog().length;
+      const page = await open("desktop", "/ovix/login");
+      await subtitleSettings(page, "bottom");
+      await storeSession(page, server);
+      await page.goto(new URL(player(`itemId=${COPPER}`), server.url).toString());
+      await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+      await until(() => statusAsked(from), "the translation followed");
+      await idleWorkDone(page);
+      return { page, from };
+    };
+
+    // The first playback has the plugin make the two-language file: its list is read again once
+    // the translation is done, for what it newly names.
+    const first = await play();
+    await until(() => listAsks(first.from).length >= 2, "the list read again once ready");
+    await first.page.close();
+
+    // The next finds it made: the follow starts from the list the start read, and nothing is new.
+    const next = await play();
+    await showAt(next.page, 3.0);
+    await next.page.waitForFunction(
+      () => document.querySelector('[data-testid="subtitle-bottom-text"]'),
+      undefined,
+      WAIT,
+    );
+    await idleWorkDone(next.page);
+    expect(listAsks(next.from)).toHaveLength(1);
+    expect(listAsks(next.from)[0].query).toMatchObject({ itemId: COPPER, translate: "de" });
+  },
+  90_000,
+);
+
+browserTest(
   "phone: remembered tracks come back on a new page load and carry over to the series",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "phone", details(SIGNAL));

@@ -49,6 +49,7 @@ import { orientation, type OrientationLock, type OrientationService } from "@/li
 import { replacePlatformService } from "@/lib/platform/platformService";
 import { splashScreen, type SplashScreenService } from "@/lib/platform/splashScreen";
 import { statusBar, type StatusBarService, type StatusBarStyle } from "@/lib/platform/statusBar";
+import { systemAlert, type SystemAlertOptions, type SystemAlertService } from "@/lib/platform/systemAlert";
 import { tvKeys, type TvKeyAction, type TvKeyEventType, type TvKeyService } from "@/lib/platform/tvKeys";
 
 export { replacePlatformService as installFake };
@@ -413,6 +414,31 @@ export function createFakeConfirm(): FakeConfirm {
   };
 }
 
+export interface FakeSystemAlert extends SystemAlertService {
+  available: boolean;
+  /** Dialogs shown and not yet closed, oldest first. */
+  readonly open: readonly SystemAlertOptions[];
+  /** Closes the oldest open dialog, as its button or the back key does. */
+  close(): void;
+}
+
+/** A device with the system's own dialog, unless told otherwise. */
+export function createFakeSystemAlert(): FakeSystemAlert {
+  const open: { options: SystemAlertOptions; resolve: () => void }[] = [];
+  return {
+    available: true,
+    get open() {
+      return open.map((entry) => entry.options);
+    },
+    show: (options) => new Promise((resolve) => open.push({ options, resolve })),
+    close() {
+      const entry = open.shift();
+      if (!entry) throw new Error("No system alert is open");
+      entry.resolve();
+    },
+  };
+}
+
 export interface FakeGlobalErrors extends GlobalErrorService {
   /** Reports an uncaught error to the installed handler. */
   raise(error: unknown, isFatal: boolean): void;
@@ -617,6 +643,7 @@ export function installFakePlatform(
     backgroundTasks: createFakeBackgroundTasks(),
     browser: createFakeBrowser(),
     confirm: createFakeConfirm(),
+    systemAlert: createFakeSystemAlert(),
     globalErrors: createFakeGlobalErrors(),
     keyboard: createFakeKeyboard(),
     immersiveVr: createFakeImmersiveVr(),
@@ -639,6 +666,7 @@ export function installFakePlatform(
     replacePlatformService(backgroundTasks, fakes.backgroundTasks),
     replacePlatformService(browser, fakes.browser),
     replacePlatformService(confirmDialog, fakes.confirm),
+    replacePlatformService(systemAlert, fakes.systemAlert),
     replacePlatformService(globalErrors, fakes.globalErrors),
     replacePlatformService(keyboard, fakes.keyboard),
     replacePlatformService(immersiveVr, fakes.immersiveVr),

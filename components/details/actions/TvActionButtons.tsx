@@ -49,13 +49,15 @@ function IconButton({
       accessibilityLabel={label}
       aria-pressed={on}
       nativeTv
-      padding={PAD}
-      bg={on ? colors.primary : colors.surface}
-      focusedBg={on ? colors.primaryLight : colors.primary}
-      focusColor={colors.focusColor}
-      focusedContentColor={colors.chipActiveText}
       disabled={entry.disabled}
-      onPress={entry.onPress}
+      look={{
+        padding: PAD,
+        bg: on ? colors.primary : colors.surface,
+        focusedBg: on ? colors.primaryLight : colors.primary,
+        focusColor: colors.focusColor,
+        focusedContentColor: colors.chipActiveText,
+      }}
+      actions={{ onPress: entry.onPress }}
     >
       <ActionGlyph
         name={entry.icon}
@@ -107,25 +109,29 @@ export const TvActionButtons = memo(function TvActionButtons({
         accessibilityLabel={play.label}
         aria-busy={playBusy}
         nativeTv
-        padding={0}
-        borderWidth={0}
-        bg="transparent"
-        focusedBg="transparent"
-        focusColor={colors.focusColor}
-        focusedContentColor={colors.chipActiveText}
-        hasTVPreferredFocus={autoFocus}
         disabled={play.disabled}
-        onFocus={(event) => {
-          setRing(true);
-          onFocus?.(event);
+        look={{
+          padding: 0,
+          borderWidth: 0,
+          bg: "transparent",
+          focusedBg: "transparent",
+          focusColor: colors.focusColor,
+          focusedContentColor: colors.chipActiveText,
         }}
-        onBlur={() => setRing(false)}
-        onHoverIn={() => setRing(true)}
-        onHoverOut={() => setRing(false)}
-        onPress={() => {
-          if (playBusy) return;
-          setTurns((count) => count + 1);
-          play.onPress();
+        focus={{ hasTVPreferredFocus: autoFocus }}
+        actions={{
+          onFocus: (event) => {
+            setRing(true);
+            onFocus?.(event);
+          },
+          onBlur: () => setRing(false),
+          onHoverIn: () => setRing(true),
+          onHoverOut: () => setRing(false),
+          onPress: () => {
+            if (playBusy) return;
+            setTurns((count) => count + 1);
+            play.onPress();
+          },
         }}
       >
         <PlayMark
@@ -156,12 +162,14 @@ export const TvActionButtons = memo(function TvActionButtons({
             accessibilityRole="button"
             accessibilityLabel={t("common.more", "More")}
             nativeTv
-            padding={PAD}
-            bg={colors.surface}
-            focusedBg={colors.primary}
-            focusColor={colors.focusColor}
-            focusedContentColor={colors.chipActiveText}
-            onPress={onPress}
+            look={{
+              padding: PAD,
+              bg: colors.surface,
+              focusedBg: colors.primary,
+              focusColor: colors.focusColor,
+              focusedContentColor: colors.chipActiveText,
+            }}
+            actions={{ onPress }}
           >
             <Ellipsis size={ICON} color={colors.text} />
           </FastIconButton>

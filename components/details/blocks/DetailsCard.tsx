@@ -53,17 +53,16 @@ export const DetailsCard = memo(function DetailsCard({
       accessibilityRole="button"
       accessibilityLabel={label ?? item.Name}
       aria-selected={selected}
-      padding={0}
-      rounded={10}
-      bg={colors.surface}
-      focusColor={colors.focusColor}
-      borderWidth={selected ? 3 : 2}
-      extraStyle={[{ width, height }, selected && { borderColor: colors.primary }]}
-      hasTVPreferredFocus={autoFocus}
-      onPress={onPress}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      onHoverOut={onBlur}
+      look={{
+        padding: 0,
+        rounded: 10,
+        bg: colors.surface,
+        focusColor: colors.focusColor,
+        borderWidth: selected ? 3 : 2,
+        style: [{ width, height }, selected && { borderColor: colors.primary }],
+      }}
+      focus={{ hasTVPreferredFocus: autoFocus }}
+      actions={{ onPress, onFocus, onBlur, onHoverOut: onBlur }}
     >
       <View style={[styles.frame, { width: width - 4, height: height - 4 }]}>
         {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}

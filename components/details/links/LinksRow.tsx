@@ -25,11 +25,13 @@ export function ExternalLinks({ urls }: { urls: ExternalUrl[]; autoFocus?: boole
             key={`${link.Url}-${n}`}
             testID={`external-link-${n}`}
             accessibilityRole="link"
-            bg="transparent"
-            focusColor={colors.focusColor}
-            padding={8}
-            extraStyle={[styles.button, { borderColor: colors.border }]}
-            onPress={() => void openInBrowser(link.Url)}
+            look={{
+              bg: "transparent",
+              focusColor: colors.focusColor,
+              padding: 8,
+              style: [styles.button, { borderColor: colors.border }],
+            }}
+            actions={{ onPress: () => void openInBrowser(link.Url) }}
           >
             <Text style={{ color: colors.textSecondary, fontSize: 13 }}>{`${link.Name} ↗`}</Text>
           </FastIconButton>

@@ -13,36 +13,50 @@ import type { StreamState } from "../mediaRowRules";
 import { FlippableContent } from "./FlippableContent";
 import { nextUpCardSizes, type NextUpMode } from "./nextUpRules";
 
-export interface NextUpActionProps {
+/** What the block shows. */
+export interface NextUpCardModel {
+  /** The chosen episode; null while the choice loads. */
+  episode: ServerItem | null;
+  /** The record the actions speak of: the episode, or the series before one is chosen. */
   item: ServerItem;
+  mode?: NextUpMode;
   loading: boolean;
+  /** The first TV focus goes to play. */
+  autoFocus?: boolean;
+}
+
+export interface NextUpCardStreams {
+  state: StreamState;
+  onSourceChange: (index: number) => void;
+  onAudioChange: (index: number) => void;
+  onSubChange: (value: number) => void;
+}
+
+export interface NextUpCardActions {
   onPlay: () => void;
   onRestart: () => void;
   onFavorite: () => void;
   onMarkPlayed: () => void;
   onSendToDevice: NonNullable<ActionRowActions["onSendToDevice"]>;
-}
-
-export interface NextUpCardProps {
-  nextUp: ServerItem | null;
-  mode?: NextUpMode;
-  loading: boolean;
-  loadingStreams: boolean;
-  streamState: StreamState;
-  onSourceChange: (index: number) => void;
-  onAudioChange: (index: number) => void;
-  onSubChange: (value: number) => void;
   onOpen: () => void;
   onFocusItem?: (episode: ServerItem) => void;
   onBlurItem?: () => void;
-  actionRowProps: NextUpActionProps;
-  autoFocus?: boolean;
-  /** Off TV the block is the front of a flip container whose back is the player element. */
+}
+
+/** Off TV the block is the front of a flip container whose back is the player element. */
+export interface NextUpCardFlip {
   isFlipping?: boolean;
   flipAnim?: Animated.Value;
   heightAnim?: Animated.Value;
   setMediaHeight?: (height: number) => void;
   playerElement?: ReactNode;
+}
+
+export interface NextUpCardProps {
+  model: NextUpCardModel;
+  streams: NextUpCardStreams;
+  actions: NextUpCardActions;
+  flip?: NextUpCardFlip;
 }
 
 const CARD_ASPECT = 16 / 9;
@@ -53,148 +67,22 @@ const CARD_ASPECT = 16 / 9;
  * to the row that holds the data.
  */
 export const NextUpCard = memo(function NextUpCard({
-  nextUp,
-  mode = "nextup",
-  loading,
-  loadingStreams,
-  streamState,
-  onSourceChange,
-  onAudioChange,
-  onSubChange,
-  onOpen,
-  onFocusItem,
-  onBlurItem,
-  actionRowProps,
-  autoFocus = false,
-  isFlipping = false,
-  flipAnim,
-  heightAnim,
-  setMediaHeight,
-  playerElement,
+  model,
+  streams,
+  actions,
+  flip = NO_FLIP,
 }: NextUpCardProps) {
-  const { t } = useTranslation();
-  const colors = useThemeColors();
   const { isTV, width, height } = useLayoutProfile();
-  // The first focus goes to play on TV, once: a later render must not pull it back.
-  const [initialFocus, setInitialFocus] = useState(autoFocus && isTV);
-  if (!nextUp && !loading) return null;
+  if (!model.episode && !model.loading) return null;
 
   const sizes = nextUpCardSizes(isTV, width, height);
-  const heading = (
-    mode === "continue"
-      ? t("dashboard.continueWatching", "Continue Watching")
-      : t("dashboard.nextUp", "Next Up")
-  ).toUpperCase();
-  const resumable = (actionRowProps.item.UserData?.PlaybackPositionTicks ?? 0) > 0;
-  const busy = actionRowProps.loading || loadingStreams;
-
-  const card = nextUp ? (
-    <TitleCard
-      item={nextUp}
-      directOpen
-      look={{
-        fluid: true,
-        aspectRatio: CARD_ASPECT,
-        suppressTitle: true,
-        size: "medium",
-        containerStyle: styles.cardFill,
-      }}
-      focus={{ autoFocus: autoFocus && !isTV }}
-      actions={{ onFocus: () => onFocusItem?.(nextUp), onBlur: onBlurItem, onOpen }}
-    />
-  ) : (
-    <View testID="nextup-placeholder" style={[styles.placeholder, styles.cardFill]}>
-      <ActivityIndicator size="small" color={colors.primary} />
-    </View>
-  );
   const cardBox = (
-    <View
-      testID="nextup-card"
-      style={
-        sizes.narrow
-          ? [styles.narrowCard, { aspectRatio: CARD_ASPECT }]
-          : {
-              flex: 1,
-              minWidth: sizes.cardMinWidth,
-              maxWidth: sizes.cardMaxWidth,
-              aspectRatio: CARD_ASPECT,
-              ...(sizes.tvCardHeight ? { height: sizes.tvCardHeight } : null),
-            }
-      }
-    >
-      {isTV ? (
-        <FocusGuide trapFocusLeft trapFocusRight>
-          {card}
-        </FocusGuide>
-      ) : (
-        card
-      )}
-    </View>
+    <EpisodeCard episode={model.episode} autoFocus={model.autoFocus} actions={actions} sizes={sizes} />
   );
-  const texts = (
-    <>
-      <Text
-        testID="nextup-heading"
-        numberOfLines={1}
-        style={[styles.heading, isTV ? styles.tvHeading : null, { color: colors.primary }]}
-      >
-        {heading}
-      </Text>
-      <Text
-        testID="nextup-name"
-        numberOfLines={2}
-        style={[styles.name, isTV ? styles.tvName : null, { color: colors.text }]}
-      >
-        {nextUp?.Name || " "}
-      </Text>
-      {nextUp?.Overview ? (
-        <Text
-          numberOfLines={isTV ? 3 : sizes.narrow ? 3 : 4}
-          style={[styles.overview, isTV ? styles.tvOverview : null, { color: colors.textSecondary }]}
-        >
-          {nextUp.Overview}
-        </Text>
-      ) : null}
-    </>
-  );
-
+  const texts = <EpisodeTexts episode={model.episode} mode={model.mode} narrow={sizes.narrow} />;
   const block = (
     <View testID="nextup-block" style={[styles.block, isTV ? styles.tvBlock : styles.touchBlock]}>
-      <View style={styles.actions}>
-        <ActionRow
-          model={{
-            item: nextUp ? actionRowProps.item : null,
-            // Play stays pressable while the versions load: the block says it is still waiting.
-            loading: actionRowProps.loading,
-            loadingStreams: false,
-            autoFocus: initialFocus && !busy,
-            hasResume: resumable,
-            sendToDeviceReady: nextUp !== null && !loadingStreams,
-            hideSeriesButton: true,
-          }}
-          actions={{
-            onPlay: () => {
-              setInitialFocus(false);
-              actionRowProps.onPlay();
-            },
-            onRestart: actionRowProps.onRestart,
-            onFavorite: actionRowProps.onFavorite,
-            onMarkPlayed: actionRowProps.onMarkPlayed,
-            onSendToDevice: actionRowProps.onSendToDevice,
-          }}
-          streams={{
-            mediaSources: streamState.mediaSources,
-            selectedSourceIndex: streamState.selectedSourceIndex,
-            selectedAudioIndex: streamState.selectedAudioIndex,
-            selectedSubIndex: streamState.selectedSubIndex,
-            onSourceChange,
-            onAudioChange,
-            onSubChange,
-            showButtons: nextUp !== null,
-          }}
-        />
-        {busy ? <ActivityIndicator testID="nextup-loading" color={colors.primary} /> : null}
-      </View>
+      <BlockActions model={model} streams={streams} actions={actions} />
       <View
         style={[
           styles.content,
@@ -219,15 +107,174 @@ export const NextUpCard = memo(function NextUpCard({
   if (isTV) return block;
   return (
     <FlippableContent
-      isFlipping={isFlipping}
-      flipAnim={flipAnim}
-      heightAnim={heightAnim}
+      isFlipping={flip.isFlipping ?? false}
+      flipAnim={flip.flipAnim}
+      heightAnim={flip.heightAnim}
       frontContent={block}
-      backContent={playerElement}
-      setMediaHeight={setMediaHeight}
+      backContent={flip.playerElement}
+      setMediaHeight={flip.setMediaHeight}
     />
   );
 });
+
+const NO_FLIP: NextUpCardFlip = {};
+
+type CardSizes = ReturnType<typeof nextUpCardSizes>;
+
+/** The block's action row, with a spinner under it while the choice or the versions load. */
+function BlockActions({ model, streams, actions }: Omit<NextUpCardProps, "flip">) {
+  const colors = useThemeColors();
+  const { isTV } = useLayoutProfile();
+  // The first focus goes to play on TV, once: a later render must not pull it back.
+  const [initialFocus, setInitialFocus] = useState((model.autoFocus ?? false) && isTV);
+  const { episode, item, loading } = model;
+  const loadingStreams = streams.state.loadingStreams;
+  const busy = loading || loadingStreams;
+  const { state } = streams;
+  return (
+    <View style={styles.actions}>
+      <ActionRow
+        model={{
+          item: episode ? item : null,
+          // Play stays pressable while the versions load: the block says it is still waiting.
+          loading,
+          loadingStreams: false,
+          autoFocus: initialFocus && !busy,
+          hasResume: (item.UserData?.PlaybackPositionTicks ?? 0) > 0,
+          sendToDeviceReady: episode !== null && !loadingStreams,
+          hideSeriesButton: true,
+        }}
+        actions={{
+          onPlay: () => {
+            setInitialFocus(false);
+            actions.onPlay();
+          },
+          onRestart: actions.onRestart,
+          onFavorite: actions.onFavorite,
+          onMarkPlayed: actions.onMarkPlayed,
+          onSendToDevice: actions.onSendToDevice,
+        }}
+        streams={{
+          mediaSources: state.mediaSources,
+          selectedSourceIndex: state.selectedSourceIndex,
+          selectedAudioIndex: state.selectedAudioIndex,
+          selectedSubIndex: state.selectedSubIndex,
+          onSourceChange: streams.onSourceChange,
+          onAudioChange: streams.onAudioChange,
+          onSubChange: streams.onSubChange,
+          showButtons: episode !== null,
+        }}
+      />
+      {busy ? <ActivityIndicator testID="nextup-loading" color={colors.primary} /> : null}
+    </View>
+  );
+}
+
+/** The episode as a wide card, or a placeholder while the choice loads. */
+function EpisodeCard({
+  episode,
+  autoFocus = false,
+  actions,
+  sizes,
+}: {
+  episode: ServerItem | null;
+  autoFocus?: boolean;
+  actions: NextUpCardActions;
+  sizes: CardSizes;
+}) {
+  const colors = useThemeColors();
+  const { isTV } = useLayoutProfile();
+  const { onFocusItem, onBlurItem, onOpen } = actions;
+  const card = episode ? (
+    <TitleCard
+      item={episode}
+      directOpen
+      look={{
+        fluid: true,
+        aspectRatio: CARD_ASPECT,
+        suppressTitle: true,
+        size: "medium",
+        containerStyle: styles.cardFill,
+      }}
+      focus={{ autoFocus: autoFocus && !isTV }}
+      actions={{ onFocus: () => onFocusItem?.(episode), onBlur: onBlurItem, onOpen }}
+    />
+  ) : (
+    <View testID="nextup-placeholder" style={[styles.placeholder, styles.cardFill]}>
+      <ActivityIndicator size="small" color={colors.primary} />
+    </View>
+  );
+  return (
+    <View
+      testID="nextup-card"
+      style={
+        sizes.narrow
+          ? [styles.narrowCard, { aspectRatio: CARD_ASPECT }]
+          : {
+              flex: 1,
+              minWidth: sizes.cardMinWidth,
+              maxWidth: sizes.cardMaxWidth,
+              aspectRatio: CARD_ASPECT,
+              ...(sizes.tvCardHeight ? { height: sizes.tvCardHeight } : null),
+            }
+      }
+    >
+      {isTV ? (
+        <FocusGuide trapFocusLeft trapFocusRight>
+          {card}
+        </FocusGuide>
+      ) : (
+        card
+      )}
+    </View>
+  );
+}
+
+/** The heading (next up or continue watching), the episode's name and its overview. */
+function EpisodeTexts({
+  episode,
+  mode = "nextup",
+  narrow,
+}: {
+  episode: ServerItem | null;
+  mode?: NextUpMode;
+  narrow: boolean;
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const { isTV } = useLayoutProfile();
+  const heading = (
+    mode === "continue"
+      ? t("dashboard.continueWatching", "Continue Watching")
+      : t("dashboard.nextUp", "Next Up")
+  ).toUpperCase();
+  return (
+    <>
+      <Text
+        testID="nextup-heading"
+        numberOfLines={1}
+        style={[styles.heading, isTV ? styles.tvHeading : null, { color: colors.primary }]}
+      >
+        {heading}
+      </Text>
+      <Text
+        testID="nextup-name"
+        numberOfLines={2}
+        style={[styles.name, isTV ? styles.tvName : null, { color: colors.text }]}
+      >
+        {episode?.Name || " "}
+      </Text>
+      {episode?.Overview ? (
+        <Text
+          numberOfLines={isTV ? 3 : narrow ? 3 : 4}
+          style={[styles.overview, isTV ? styles.tvOverview : null, { color: colors.textSecondary }]}
+        >
+          {episode.Overview}
+        </Text>
+      ) : null}
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   block: { width: "100%" },

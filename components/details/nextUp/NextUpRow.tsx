@@ -86,31 +86,35 @@ export const NextUpRow = memo(function NextUpRow({
     <View testID="nextup-row" style={isMobile ? styles.phone : styles.wide}>
       <NextUpCard
         key={`nextup-${seriesItem.Id}`}
-        nextUp={episode}
-        mode={row.mode}
-        loading={loading}
-        loadingStreams={row.loadingVersions}
-        streamState={streamState}
-        onSourceChange={row.onSourceChange}
-        onAudioChange={row.onAudioChange}
-        onSubChange={row.onSubChange}
-        onOpen={row.open}
-        onFocusItem={onFocusItem}
-        onBlurItem={onBlurItem}
-        actionRowProps={{
+        model={{
+          episode,
           item: episode ?? seriesItem,
+          mode: row.mode,
           loading,
+          autoFocus: !isMobile && autoFocus,
+        }}
+        streams={{
+          state: streamState,
+          onSourceChange: row.onSourceChange,
+          onAudioChange: row.onAudioChange,
+          onSubChange: row.onSubChange,
+        }}
+        actions={{
           onPlay: () => row.play(),
           onRestart: row.onRestart,
           onFavorite: row.onFavorite,
           onMarkPlayed: row.onMarkPlayed,
           onSendToDevice: row.sendToDevice,
+          onOpen: row.open,
+          onFocusItem,
+          onBlurItem,
         }}
-        autoFocus={!isMobile && autoFocus}
-        isFlipping={isMobile && isFlipping}
-        flipAnim={flipAnim ?? ownFlip}
-        heightAnim={heightAnim}
-        playerElement={isMobile ? playerElement : undefined}
+        flip={{
+          isFlipping: isMobile && isFlipping,
+          flipAnim: flipAnim ?? ownFlip,
+          heightAnim,
+          playerElement: isMobile ? playerElement : undefined,
+        }}
       />
     </View>
   );

@@ -172,3 +172,45 @@ test("a version listed without audio is probed once; choosing it again uses what
   expect(probe).toHaveBeenCalledTimes(1);
   unmount();
 });
+
+test("a quiet check that fails keeps the episode shown, with no loading face", async () => {
+  const { row, show, unmount } = await mount();
+  await settle();
+  await show(false);
+  nextUp.mockRejectedValue(new Error("503"));
+  await show(true);
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(nextUp).toHaveBeenCalledTimes(3);
+  expect([row().episode?.Id, row().loading]).toEqual(["e1", false]);
+  unmount();
+});
+
+test("the answer for a series the block has left is dropped", async () => {
+  const answers: Record<string, (item: ServerItem) => void> = {};
+  nextUp.mockImplementation((id: string) => new Promise((resolve) => (answers[id] = resolve)));
+  const row: { current?: Row } = {};
+  function Probe({ series }: { series: ServerItem }) {
+    row.current = useNextUp(series, { screenFocused: false });
+    return null;
+  }
+  const root = createRoot();
+  await act(async () => root.render(<Probe series={SERIES} />));
+  await act(async () => root.render(<Probe series={{ ...SERIES, Id: "other" }} />));
+  await act(async () => answers.series(episode({ Id: "old" })));
+  expect([row.current!.episode, row.current!.loading]).toEqual([null, true]);
+  await act(async () => answers.other(episode({ Id: "new", SeriesId: "other" })));
+  expect([row.current!.episode?.Id, row.current!.loading]).toEqual(["new", false]);
+  act(() => root.unmount());
+});
+
+test.each<[string, MediaSource[], string[]]>([
+  ["the record's own versions are offered", [REAL], ["1080p"]],
+  ["a record without versions offers none", [], []],
+])("when the server's version list fails, %s and the wait ends", async (_name, own, names) => {
+  nextUp.mockResolvedValue(episode({ MediaSources: own }));
+  playbackInfo.mockRejectedValue(new Error("500"));
+  const { row, unmount } = await mount();
+  await settle();
+  expect([row().versions.map((source) => source.Name), row().loadingVersions]).toEqual([names, false]);
+  unmount();
+});

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { openItemOnHome } from "@/lib/navigation/openItemOnHome";
 import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
+import { useServerData } from "@/lib/loading/useServerData";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
-import { openPlayer } from "@/lib/navigation/playerNavigation";
+import { openPlayer } from "@/lib/playback/playerNavigation";
 import { getDetailsSubPick } from "@/lib/subtitles/trackMemory";
 
 import { hasAudio, playerParams, videoOnly, withProbedStreams, type PlayOrder } from "../mediaRowRules";
@@ -38,6 +39,71 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 type Mark = "IsFavorite" | "Played";
 
+/** The episode a check of the series found, and why it is offered. */
+interface Choice {
+  episode: ServerItem | null;
+  mode: NextUpMode;
+}
+
+/**
+ * The episode the server offers next, else the one in progress furthest on, else the first of
+ * the first regular season. A failed next-up answer fails the check, so the block keeps what it
+ * holds; a failed look for the first episode offers none.
+ */
+async function chooseEpisode(seriesId: string): Promise<Choice> {
+  const [nextUp, resume] = await Promise.allSettled([api.getNextUpEpisode(seriesId), api.getResume()]);
+  if (nextUp.status === "rejected") {
+    log.warn("nextUp", "Failed to fetch next up:", messageOf(nextUp.reason));
+    throw nextUp.reason;
+  }
+  if (nextUp.value) return { episode: nextUp.value, mode: "nextup" };
+  const progress = resume.status === "fulfilled" ? inProgressOf(resume.value, seriesId) : [];
+  if (progress.length > 0) return { episode: progress[progress.length - 1], mode: "continue" };
+  try {
+    const season = firstSeason(await api.getSeasons(seriesId));
+    const first = season ? (await api.getEpisodes(seriesId, season.Id))[0] : undefined;
+    return { episode: first ?? null, mode: "nextup" };
+  } catch (error) {
+    log.warn("nextUp", "Failed to fetch first episode:", messageOf(error));
+    return { episode: null, mode: "nextup" };
+  }
+}
+
+/** What the block holds of a series' checks: the last answer taken, and the episode with the user's marks. */
+interface Held {
+  seriesId: string;
+  answer: Choice | undefined;
+  /** A check of this series has answered or failed: the loading face is over. */
+  settled: boolean;
+  episode: ServerItem | null;
+  mode: NextUpMode;
+}
+
+const heldFor = (seriesId: string): Held => ({
+  seriesId,
+  answer: undefined,
+  settled: false,
+  episode: null,
+  mode: "nextup",
+});
+
+/**
+ * The held episode after the newest check: a new answer is taken through `nextHeld` (the same
+ * episode keeps its record and versions), a failure leaves it as it is.
+ */
+function useHeldChoice(seriesId: string) {
+  const choice = useServerData(seriesId || null, chooseEpisode);
+  const [held, setHeld] = useState<Held>(() => heldFor(seriesId));
+  let next = held.seriesId === seriesId ? held : heldFor(seriesId);
+  const answer = choice.value;
+  if (answer !== undefined && answer !== next.answer) {
+    const episode = answer.episode ? nextHeld(next.episode, answer.episode) : null;
+    next = { ...next, answer, settled: true, episode, mode: answer.mode };
+  } else if (choice.failed && !next.settled) next = { ...next, settled: true };
+  if (next !== held) setHeld(next);
+  return { held: next, setHeld, recheck: choice.reload };
+}
+
 export interface NextUpOptions {
   onPlay?: (order: PlayOrder) => void;
   onOpen?: (episode: ServerItem) => void;
@@ -47,9 +113,9 @@ export interface NextUpOptions {
 
 export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, screenFocused }: NextUpOptions) {
   const seriesId = series?.Id ?? "";
-  const [episode, setEpisodeState] = useState<ServerItem | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [mode, setMode] = useState<NextUpMode>("nextup");
+  const { held, setHeld, recheck } = useHeldChoice(seriesId);
+  const { episode, mode } = held;
+  const loading = !seriesId || !held.settled;
   const [versions, setVersionsState] = useState<MediaSource[]>([]);
   const [selectedVersion, setSelectedState] = useState(0);
   const [audio, setAudio] = useState(0);
@@ -59,24 +125,21 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   // What the asynchronous steps read: the newest values, written together with the state.
   const live = useRef({
     series,
-    seriesId: "",
     episode: null as ServerItem | null,
     versions: [] as MediaSource[],
     selected: 0,
     examined: new Set<string>(),
     defaultsFor: null as string | null,
-    /** Counts version loads; a load whose number is not the newest applies nothing. */
-    loads: 0,
     mounted: true,
   });
   useEffect(() => {
     live.current.series = series;
   }, [series]);
 
-  const setEpisode = useCallback((next: ServerItem | null) => {
-    live.current.episode = next;
-    setEpisodeState(next);
-  }, []);
+  // The steps below read the episode shown; it is written before any effect of its render runs.
+  useLayoutEffect(() => {
+    live.current.episode = episode;
+  }, [episode]);
   const setVersions = useCallback((list: MediaSource[]) => {
     live.current.versions = list;
     setVersionsState(list);
@@ -98,49 +161,6 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     if (first !== undefined) setAudio(first);
     setSub(DEFAULT_SUB);
   }, []);
-
-  /** The choice of episode; a quiet one leaves the loading face alone. */
-  const choose = useCallback(
-    async (silent: boolean) => {
-      const id = live.current.seriesId;
-      if (!id) return;
-      const current = () => live.current.mounted && live.current.seriesId === id;
-      if (!silent) setLoading(true);
-      const [nextUp, resume] = await Promise.allSettled([api.getNextUpEpisode(id), api.getResume()]);
-      try {
-        if (!current()) return;
-        if (nextUp.status === "rejected") {
-          log.warn("nextUp", "Failed to fetch next up:", messageOf(nextUp.reason));
-          return;
-        }
-        const held = live.current.episode;
-        if (nextUp.value) {
-          setEpisode(nextHeld(held, nextUp.value));
-          setMode("nextup");
-          return;
-        }
-        const progress = resume.status === "fulfilled" ? inProgressOf(resume.value, id) : [];
-        if (progress.length > 0) {
-          setEpisode(nextHeld(held, progress[progress.length - 1]));
-          setMode("continue");
-          return;
-        }
-        try {
-          const season = firstSeason(await api.getSeasons(id));
-          const first = season ? (await api.getEpisodes(id, season.Id))[0] : undefined;
-          if (!current()) return;
-          setEpisode(first ? nextHeld(live.current.episode, first) : null);
-          setMode("nextup");
-        } catch (error) {
-          log.warn("nextUp", "Failed to fetch first episode:", messageOf(error));
-          if (current()) setEpisode(null);
-        }
-      } finally {
-        if (!silent && current()) setLoading(false);
-      }
-    },
-    [setEpisode],
-  );
 
   /** Another version (the loader hands its whole list in; the versions panel only the index). */
   const changeVersion = useCallback(
@@ -190,18 +210,14 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
     const state = live.current;
-    state.seriesId = seriesId;
     state.examined = new Set();
     state.defaultsFor = null;
-    setEpisode(null);
-    setMode("nextup");
     setVersions([]);
     select(0);
     setAudio(0);
     setSub(DEFAULT_SUB);
     setLoadingVersions(false);
-    if (seriesId) void choose(false);
-  }, [seriesId, choose, select, setEpisode, setVersions]);
+  }, [seriesId, select, setVersions]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
   useEffect(() => {
@@ -216,20 +232,23 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   // player, say): what the user did meanwhile shows without a loading face.
   useEffect(() => {
     if (!screenFocused || !seriesId || loading) return;
-    const timer = setTimeout(() => void choose(true), SILENT_RUN_DELAY_MS);
+    const timer = setTimeout(recheck, SILENT_RUN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [screenFocused, seriesId, loading, choose]);
+  }, [screenFocused, seriesId, loading, recheck]);
 
   // The versions load once per episode.
+  // The versions load once per episode; a new episode starts from none.
   const episodeId = episode?.Id;
+  const loadVersionsOfHeld = useCallback(
+    (id: string, signal: AbortSignal) =>
+      loadVersions(live.current.episode ?? ({ Id: id } as ServerItem), signal),
+    [],
+  );
+  const versionsLoad = useServerData(episodeId ?? null, loadVersionsOfHeld);
   /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
     if (!episodeId) return;
     const state = live.current;
-    const record = state.episode!;
-    const load = ++state.loads;
-    // Left for another episode (or left and come back to this one): the newer load decides.
-    const isLive = () => state.mounted && state.loads === load && state.episode?.Id === episodeId;
     setVersions([]);
     select(0);
     setAudio(0);
@@ -237,41 +256,27 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     setLoadingVersions(true);
     state.examined = new Set();
     state.defaultsFor = null;
-    const own = record.MediaSources ?? [];
-    const run = async () => {
-      let list: MediaSource[];
-      try {
-        list = versionList((await api.getPlaybackInfo(episodeId)).MediaSources ?? [], own);
-      } catch (error) {
-        if (!isLive()) return;
-        log.warn("nextUp", "PlaybackInfo fetch failed:", messageOf(error));
-        if (own.length > 0) {
-          setVersions(own);
-          applyDefaults(own[0]);
-        }
-        return;
+  }, [episodeId, select, setVersions]);
+
+  const found = versionsLoad.value;
+  useEffect(() => {
+    if (!found || !episodeId) return;
+    const state = live.current;
+    const isLive = () => state.mounted && state.episode?.Id === episodeId;
+    const { list, fellBack } = found;
+    if (list.length === 0 || fellBack) {
+      if (list.length > 0) {
+        setVersions(list);
+        applyDefaults(list[0]);
       }
-      // Only an administrator may ask, once per episode and run; the wait is for that request.
-      if (
-        needsRefresh(list) &&
-        isRefreshableEpisode(record) &&
-        requestAutomaticRefresh(episodeId, "nextUp")
-      ) {
-        const polled = await pollVersions(episodeId, isLive);
-        if (polled) list = polled;
-      }
-      if (!isLive()) return;
-      if (list.length === 0) {
-        log.warn("nextUp", "No media sources available after refresh");
-        return;
-      }
-      setVersions(list);
-      await changeVersion(preferredVersion(list), list);
-    };
-    void run().finally(() => {
+      setLoadingVersions(false);
+      return;
+    }
+    setVersions(list);
+    void changeVersion(preferredVersion(list), list).finally(() => {
       if (isLive()) setLoadingVersions(false);
     });
-  }, [episodeId, applyDefaults, changeVersion, select, setVersions]);
+  }, [found, episodeId, applyDefaults, changeVersion, setVersions]);
 
   // A version listed without tracks gets its defaults once they are known.
   useEffect(() => {
@@ -333,11 +338,13 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
   );
 
   const setMark = useCallback(
-    (id: string, mark: Mark, value: boolean) => {
-      const held = live.current.episode;
-      if (held?.Id === id) setEpisode({ ...held, UserData: { ...held.UserData, [mark]: value } });
-    },
-    [setEpisode],
+    (id: string, mark: Mark, value: boolean) =>
+      setHeld((now) => {
+        const shown = now.episode;
+        if (shown?.Id !== id) return now;
+        return { ...now, episode: { ...shown, UserData: { ...shown.UserData, [mark]: value } } };
+      }),
+    [setHeld],
   );
 
   /** Shows the new mark at once and takes it back when the server refuses it. */
@@ -393,6 +400,34 @@ export function useNextUp(series: ServerItem | undefined, { onPlay, onOpen, scre
     onMarkPlayed,
     open,
   };
+}
+
+interface FoundVersions {
+  list: MediaSource[];
+  /** The server's list could not be read: the episode's own record lists these. */
+  fellBack: boolean;
+}
+
+/**
+ * The versions of an episode: the server's list (or the record's, when it lists more); when
+ * only placeholders are listed, an administrator's server is asked once per episode and run to
+ * fill them in, and the list is asked for again until real ones come.
+ */
+async function loadVersions(record: ServerItem, signal: AbortSignal): Promise<FoundVersions> {
+  const own = record.MediaSources ?? [];
+  let list: MediaSource[];
+  try {
+    list = versionList((await api.getPlaybackInfo(record.Id)).MediaSources ?? [], own);
+  } catch (error) {
+    log.warn("nextUp", "PlaybackInfo fetch failed:", messageOf(error));
+    return { list: own, fellBack: true };
+  }
+  if (needsRefresh(list) && isRefreshableEpisode(record) && requestAutomaticRefresh(record.Id, "nextUp")) {
+    const polled = await pollVersions(record.Id, () => !signal.aborted);
+    if (polled) list = polled;
+  }
+  if (list.length === 0) log.warn("nextUp", "No media sources available after refresh");
+  return { list, fellBack: false };
 }
 
 /**

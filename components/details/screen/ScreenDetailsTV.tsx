@@ -1,37 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
 import { AiringBadge } from "@/components/hero/AiringBadge";
-import { resetDetailsRowsScroll, setDetailsRowsScroll } from "@/components/hero/detailsTransition";
-import { ReviewsRow } from "@/components/details/reviews/ReviewsRow";
-import { TilvoRow } from "@/components/details/reviews/TilvoRow";
+import { setDetailsRowsScroll } from "@/components/hero/detailsTransition";
 import { LiveValue } from "@/components/widgets/LiveValue";
 import { TVRowContainer } from "@/components/widgets/TVRowContainer";
 import type { TvRowDescriptor } from "@/components/widgets/tvRowRules";
 
-import { tvHeroShare } from "@/lib/layout/tvShares";
 import type { ServerItem } from "@/lib/api";
-import { t } from "@/lib/i18n";
-import { useDetailsPeekStore } from "@/lib/details/detailsPeekStore";
-import * as downloadEngine from "@/lib/offline/downloadManager";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 import { createValueStore } from "@/lib/stores/valueStore";
 
-import { TV_ACTION_ROW_PADDING_LEFT } from "../actions/ActionRow";
-import { MediaRow } from "../MediaRow";
 import type { StreamState } from "../mediaRowRules";
-import { NextUpRow } from "../nextUp/NextUpRow";
-import { AppearancesRow } from "../people/AppearancesRow";
-import { CastRow, CrewRow } from "../people/PeopleRows";
-import { EpisodePeekPanel } from "../seasons/EpisodePeekPanel";
-import { SeasonsRow } from "../seasons/SeasonsRow";
-import { StreamChipsLive, type StreamChipsLiveHandle } from "../stream/StreamChipsLive";
+import type { StreamChipsLiveHandle } from "../stream/StreamChipsLive";
 import { TV_DETAILS_SERIES_FIELDS } from "./detailsFields";
-import { heroKey, needsEpisodeRead, withPeekBackdrop } from "./detailsItems";
-import { detailsImage } from "./detailsReads";
 import { DetailsTranslationChip } from "./DetailsTranslationChip";
-import { focusedEpisodeRecord } from "./episodeFocus";
+import { tvDetailsRows, tvDetailsSizes } from "./tvDetailsRows";
+import { useDetailsHero } from "./useDetailsHero";
 import { useDetailsLoad, type DetailsLoadKind, type DetailsScreenProps } from "./useDetailsLoad";
 import { useDetailsPlay } from "./useDetailsPlay";
 
@@ -45,113 +30,9 @@ const TV_KIND: DetailsLoadKind = {
   refreshOnForeground: false,
 };
 
-const CHIP_HEIGHT = 23;
-const CHIP_GAP = 6;
-const CHIP_TRAILING = 16;
 const ROW_GAP = 8;
 /** Rows whose focus keeps the hero on the episode they show. */
 const EPISODE_ROWS = ["nextup-", "seasons-", "actions-"];
-
-export function tvDetailsSizes(windowHeight: number, isPerson: boolean) {
-  const heroHeight = Math.round(windowHeight * tvHeroShare(isPerson));
-  return {
-    heroHeight,
-    rowHeight: Math.round(windowHeight * 0.4),
-    castRowHeight: Math.round(windowHeight * 0.38),
-    appearancesHeight: windowHeight - heroHeight,
-    actionRowHeight: Math.round(windowHeight * 0.07),
-    bottomPadding: Math.round(windowHeight * 0.7),
-  };
-}
-
-const listed = (item: ServerItem | null, types: readonly string[]) =>
-  Boolean(item?.People?.some((person) => types.includes(person.Type ?? "")));
-const hasOthers = (item: ServerItem | null) =>
-  Boolean(item?.People?.some((person) => !["Actor", "GuestStar"].includes(person.Type ?? "")));
-
-/** Which item the hero shows: one source of truth for the dashboard's hero and the peek store. */
-function useHero(details: ServerItem | null, onItemFocus: DetailsScreenProps["onItemFocus"]) {
-  const [heroItem, setHeroItem] = useState<ServerItem | null>(details);
-  const live = useRef({ heroItem, mounted: true, lastKey: null as string | null, sequence: 0, onItemFocus });
-  useLayoutEffect(() => {
-    live.current.onItemFocus = onItemFocus;
-  });
-  const prepared = useRef(new Map<string, ServerItem>());
-
-  const showInHero = useCallback((item: ServerItem | null | undefined) => {
-    const state = live.current;
-    if (!item || !state.mounted) return;
-    const shown = withPeekBackdrop(item, detailsImage);
-    useDetailsPeekStore.getState().setItem(shown);
-    const current = state.heroItem;
-    if (!current || current.Id !== shown.Id || current.BackdropUrl !== shown.BackdropUrl) {
-      state.heroItem = shown;
-      setHeroItem(shown);
-    }
-    const key = heroKey(shown);
-    if (key !== state.lastKey) {
-      state.lastKey = key;
-      state.onItemFocus?.(shown);
-    }
-  }, []);
-
-  const detailsId = details?.Id;
-  useEffect(() => {
-    prepared.current.clear();
-    live.current.sequence += 1;
-    live.current.lastKey = null;
-    resetDetailsRowsScroll();
-    useDetailsPeekStore.getState().setItem(null);
-  }, [detailsId]);
-
-  useEffect(() => {
-    const state = live.current;
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-      state.sequence += 1;
-      resetDetailsRowsScroll();
-      useDetailsPeekStore.getState().setItem(null);
-    };
-  }, []);
-
-  // A fuller copy of the details item reaches the hero while the hero shows it (or nothing).
-  useEffect(() => {
-    if (!details) return;
-    const current = live.current.heroItem;
-    if (!current || current.Id === details.Id) showInHero(details);
-  }, [details, showInHero]);
-
-  const onFocusItem = useCallback(
-    (item: ServerItem | null | undefined) => {
-      if (!item) return;
-      const ticket = ++live.current.sequence;
-      const stored = item.Id ? prepared.current.get(item.Id) : undefined;
-      if (stored) return showInHero(stored);
-      if (!item.Id) return showInHero(item);
-      if (item.Type !== "Episode") {
-        const ready = withPeekBackdrop(item, detailsImage);
-        prepared.current.set(item.Id, ready);
-        return showInHero(ready);
-      }
-      const read = needsEpisodeRead(item, { fullFields: true });
-      if (read) showInHero(item);
-      void focusedEpisodeRecord(item, {
-        read,
-        seriesFields: TV_DETAILS_SERIES_FIELDS,
-        thumbnailCounts: true,
-      }).then((record) => {
-        if (!live.current.mounted || ticket !== live.current.sequence) return;
-        const ready = withPeekBackdrop(record, detailsImage);
-        prepared.current.set(item.Id, ready);
-        showInHero(ready);
-      });
-    },
-    [showInHero],
-  );
-
-  return { heroItem, showInHero, onFocusItem };
-}
 
 /**
  * The details on TV: a stack of rows moved with up and down, one in focus, under the dashboard's
@@ -161,10 +42,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   const { onItemFocus, onOpenItem } = props;
   const { details, isLoading, refreshing, refreshUserData } = useDetailsLoad(props, TV_KIND);
   const { height } = useWindowDimensions();
-  const [streamStateStore] = useState(() => createValueStore<StreamState | null>(null));
-  const lastStreamState = useRef<StreamState | null>(null);
-  const chips = useRef<StreamChipsLiveHandle>(null);
-  const { heroItem, showInHero, onFocusItem } = useHero(details, onItemFocus);
+  const { heroItem, showInHero, onFocusItem } = useDetailsHero(details, onItemFocus);
   const handlePlay = useDetailsPlay(details);
   usePrefetchOvixSubtitles(details?.Id, details?.Type);
 
@@ -176,22 +54,8 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
     ? heroItem?.Type === "Episode" && Boolean(heroItem.People)
     : Boolean(details?.People);
   const peopleLoading = isLoading || (refreshing && !peoplePresent);
-  const id = details?.Id ?? "loading";
 
-  const detailsId = details?.Id;
-  useEffect(() => {
-    streamStateStore.set(null);
-    lastStreamState.current = null;
-  }, [detailsId, streamStateStore]);
-
-  const onStreamStateChange = useCallback(
-    (state: StreamState) => {
-      streamStateStore.set(state);
-      lastStreamState.current = state;
-      chips.current?.setStreamState(state);
-    },
-    [streamStateStore],
-  );
+  const { streamStateStore, lastStreamState, chips, onStreamStateChange } = useStreamStateRelay(details?.Id);
 
   const openItem = useCallback(
     (next: { Id?: string; Type?: string }) => onOpenItem?.(next as ServerItem),
@@ -200,202 +64,31 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   const restoreHero = useCallback(() => showInHero(details), [showInHero, details]);
   const heroPeople = heroItem?.People;
 
-  const rows = useMemo<TvRowDescriptor[]>(() => {
-    if (!details) return [];
-    const rowBox = (rowHeight: number, child: React.ReactElement) => (
-      <View style={{ height: rowHeight, justifyContent: "flex-start" }}>{child}</View>
-    );
-    const list: TvRowDescriptor[] = [
-      {
-        id: `hero-spacer-${id}`,
-        manualNavigation: false,
-        dependencies: [sizes.heroHeight],
-        content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
-      },
-    ];
-    // Above the seasons, the episode focused there; never focused itself.
-    const peek: TvRowDescriptor = {
-      id: `episode-peek-${id}`,
-      manualNavigation: false,
-      dependencies: [details, sizes.heroHeight],
-      content: <EpisodePeekPanel height={sizes.heroHeight} fallbackItem={details} />,
-    };
-    const seasons = (seriesId: string, episode?: ServerItem): TvRowDescriptor => ({
-      id: `seasons-${id}`,
-      dependencies: [seriesId, episode?.SeasonId, episode?.Id, details.Genres, sizes.rowHeight],
-      content: ({ autoFocus }) =>
-        rowBox(
-          sizes.rowHeight,
-          <SeasonsRow
-            seriesId={seriesId}
-            autoFocus={autoFocus}
-            initialSeasonId={episode?.SeasonId}
-            focusedEpisodeId={episode?.Id}
-            seriesGenres={details.Genres}
-            onOpenItem={openItem}
-            onFocusItem={onFocusItem}
-            onBlurItem={restoreHero}
-          />,
-        ),
-    });
-    const cast = (key: string, title: string | undefined, kind: string | undefined, rowHeight: number) => ({
-      id: `${key}-${id}`,
-      dependencies: [details.People, peopleLoading, rowHeight],
-      content: ({ autoFocus }: { autoFocus: boolean }) =>
-        rowBox(
-          rowHeight,
-          <CastRow
-            item={details}
-            title={title}
-            type={kind}
-            autoFocus={autoFocus}
-            loading={peopleLoading && !listed(details, kind ? [kind] : ["Actor", "GuestStar"])}
-            onPersonOpen={openItem}
-          />,
-        ),
-    });
-    const tail: TvRowDescriptor[] = [];
-    if (hasOthers(details) || peopleLoading) {
-      tail.push({
-        id: `crew-${id}`,
-        dependencies: [details.People, peopleLoading, sizes.rowHeight],
-        content: ({ autoFocus }) =>
-          rowBox(
-            sizes.rowHeight,
-            <CrewRow
-              item={details}
-              autoFocus={autoFocus}
-              loading={peopleLoading && !hasOthers(details)}
-              onPersonOpen={openItem}
-            />,
-          ),
-      });
-    }
-    tail.push(
-      {
-        id: `tilvo-${id}`,
-        dependencies: [details.Id, sizes.rowHeight],
-        content: ({ autoFocus }) =>
-          rowBox(
-            sizes.rowHeight + 8,
-            <View style={{ paddingBottom: 8 }}>
-              <TilvoRow itemId={details.Id} autoFocus={autoFocus} />
-            </View>,
-          ),
-      },
-      {
-        id: `reviews-${id}`,
-        dependencies: [details.Id, details.Type, sizes.rowHeight],
-        content: rowBox(sizes.rowHeight, <ReviewsRow itemId={details.Id} itemType={details.Type} />),
-      },
-    );
-
-    if (isPerson) {
-      list.push({
-        id: `appearances-${id}`,
-        dependencies: [details.Id, sizes.appearancesHeight],
-        content: (
-          <View style={{ height: sizes.appearancesHeight, justifyContent: "flex-end", paddingBottom: 16 }}>
-            <AppearancesRow personId={details.Id} onOpenItem={openItem} />
-          </View>
-        ),
-      });
-      return list;
-    }
-    if (isSeries) {
-      if (!isLoading) {
-        list.push({
-          id: `nextup-${id}`,
-          dependencies: [details, sizes.rowHeight],
-          content: ({ autoFocus }) =>
-            rowBox(
-              sizes.rowHeight,
-              <NextUpRow
-                seriesItem={details}
-                autoFocus={autoFocus}
-                onPlay={handlePlay}
-                onOpen={openItem}
-                onFocusItem={onFocusItem}
-                onBlurItem={restoreHero}
-              />,
-            ),
-        });
-        list.push(peek, seasons(details.Id));
-      }
-      if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
-        list.push(cast("cast", undefined, undefined, sizes.rowHeight));
-      return [...list, ...tail];
-    }
-    const chipsBox = sizes.actionRowHeight + 35;
-    list.push({
-      id: `actions-${id}`,
-      dependencies: [details, sizes.actionRowHeight],
-      content: ({ autoFocus }) => (
-        <View style={{ minHeight: chipsBox }}>
-          <View
-            onLayout={(event) => {
-              const measured = Math.round(event.nativeEvent.layout.height);
-              if (measured > 0) chips.current?.setActionsHeight(measured);
-            }}
-          >
-            <MediaRow
-              item={details}
-              loading={isLoading}
-              autoFocus={autoFocus}
-              onPlay={handlePlay}
-              onStreamStateChange={onStreamStateChange}
-              onFocusUpdate={onFocusItem}
-              onUserDataRefresh={refreshUserData}
-              downloads={downloadEngine}
-            />
-          </View>
-          {/* The native bar carries the badges in its tag line; the buttons drawn here do not. */}
-          {ACTION_BAR ? null : (
-            <StreamChipsLive
-              ref={chips}
-              initial={() => lastStreamState.current}
-              boxHeight={chipsBox}
-              left={TV_ACTION_ROW_PADDING_LEFT}
-              minGap={CHIP_GAP}
-              chipHeight={CHIP_HEIGHT}
-              trailing={CHIP_TRAILING}
-              estimatedActionsHeight={sizes.actionRowHeight}
-            />
-          )}
-        </View>
-      ),
-    });
-    if (type === "Episode") {
-      if (listed(details, ["Actor"]) || peopleLoading) {
-        list.push(
-          cast(
-            "regulars",
-            t("details.seasonRegulars", { defaultValue: "Season Regulars" }),
-            "Actor",
-            sizes.castRowHeight,
-          ),
-        );
-      }
-      if (listed(details, ["GuestStar"]) || peopleLoading) {
-        list.push(
-          cast(
-            "gueststars",
-            t("details.guestStars", { defaultValue: "Guest Stars" }),
-            "GuestStar",
-            sizes.castRowHeight,
-          ),
-        );
-      }
-      list.push(...tail);
-      if (details.SeriesId && !isLoading) list.push(peek, seasons(details.SeriesId, details));
-      return list;
-    }
-    if (listed(details, ["Actor", "GuestStar"]) || peopleLoading)
-      list.push(cast("cast", undefined, undefined, sizes.castRowHeight));
-    return [...list, ...tail];
+  const rows = useMemo<TvRowDescriptor[]>(
+    () =>
+      details
+        ? tvDetailsRows({
+            details,
+            type,
+            isLoading,
+            peopleLoading,
+            sizes,
+            chips,
+            lastStreamState,
+            handlers: {
+              openItem,
+              onFocusItem,
+              restoreHero,
+              play: handlePlay,
+              onStreamStateChange,
+              refreshUserData,
+            },
+          })
+        : [],
     // The row list follows what its rows read, never the stream state or the hero alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [details, isSeries, isPerson, isLoading, peopleLoading, sizes, heroPeople]);
+    [details, isSeries, isPerson, isLoading, peopleLoading, sizes, heroPeople],
+  );
 
   const onFocusedIndexChange = useCallback(
     (index: number) => {
@@ -432,6 +125,29 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
       <DetailsTranslationChip itemId={details.Id} />
     </View>
   );
+}
+
+/**
+ * The action row's stream state, handed to the airing badge through a value store and to the
+ * stream badges through their handle, so that neither the row list nor the screen redraws for it.
+ */
+function useStreamStateRelay(detailsId: string | undefined) {
+  const [streamStateStore] = useState(() => createValueStore<StreamState | null>(null));
+  const lastStreamState = useRef<StreamState | null>(null);
+  const chips = useRef<StreamChipsLiveHandle>(null);
+  useEffect(() => {
+    streamStateStore.set(null);
+    lastStreamState.current = null;
+  }, [detailsId, streamStateStore]);
+  const onStreamStateChange = useCallback(
+    (state: StreamState) => {
+      streamStateStore.set(state);
+      lastStreamState.current = state;
+      chips.current?.setStreamState(state);
+    },
+    [streamStateStore],
+  );
+  return { streamStateStore, lastStreamState, chips, onStreamStateChange };
 }
 
 const styles = StyleSheet.create({

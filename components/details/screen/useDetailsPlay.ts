@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
 
 import type { ServerItem } from "@/lib/api";
-import { openPlayer } from "@/lib/navigation/playerNavigation";
+import { openPlayer } from "@/lib/playback/playerNavigation";
 
 import { playerParams, type PlayOrder } from "../mediaRowRules";
 

@@ -60,14 +60,16 @@ function SeasonChip({
       testID={`season-chip-${season.Id}`}
       accessibilityRole="button"
       aria-selected={chosen}
-      bg={chosen ? colors.primary : colors.chipBackground}
-      focusedBg={chosen ? colors.primary : colors.chipBackgroundStrong}
-      focusColor={colors.focusColor}
-      rounded={16}
-      padding={8}
-      extraStyle={styles.chip}
-      hasTVPreferredFocus={first && autoFocus}
-      onPress={chosen ? undefined : () => season.Id && onChoose(season.Id)}
+      look={{
+        bg: chosen ? colors.primary : colors.chipBackground,
+        focusedBg: chosen ? colors.primary : colors.chipBackgroundStrong,
+        focusColor: colors.focusColor,
+        rounded: 16,
+        padding: 8,
+        style: styles.chip,
+      }}
+      focus={{ hasTVPreferredFocus: first && autoFocus }}
+      actions={{ onPress: chosen ? undefined : () => season.Id && onChoose(season.Id) }}
     >
       <Text
         style={[
@@ -224,10 +226,8 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
       <FastIconButton
         testID="episodes-retry"
         accessibilityRole="button"
-        bg={colors.chipBackground}
-        focusColor={colors.focusColor}
-        padding={8}
-        onPress={episodesLoad.reload}
+        look={{ bg: colors.chipBackground, focusColor: colors.focusColor, padding: 8 }}
+        actions={{ onPress: episodesLoad.reload }}
       >
         <Text style={{ color: colors.text, fontWeight: "600" }}>{t("details.retry", "Retry")}</Text>
       </FastIconButton>

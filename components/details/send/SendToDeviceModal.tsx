@@ -66,14 +66,16 @@ function FocusRow({
       aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
-      disabledOpacity={0.4}
-      bg={selected ? colors.primary : colors.surface}
-      focusColor={colors.focusColor || "#fff"}
-      rounded={12}
-      padding={0}
-      hasTVPreferredFocus={preferred}
-      extraStyle={[styles.focusRow, style]}
-      onPress={onPress}
+      look={{
+        disabledOpacity: 0.4,
+        bg: selected ? colors.primary : colors.surface,
+        focusColor: colors.focusColor || "#fff",
+        rounded: 12,
+        padding: 0,
+        style: [styles.focusRow, style],
+      }}
+      focus={{ hasTVPreferredFocus: preferred }}
+      actions={{ onPress }}
     >
       {children}
     </FastIconButton>

@@ -6,22 +6,16 @@ import {
   AvColumn,
   AvLanguageRows,
   avMoreSubtitles,
+  avReadyCandidates,
   AvRow,
   AvSection,
+  type AvCandidateRows,
 } from "@/components/widgets/AvPanelWidgets";
 import { avBudget, useAvHandler, useAvRowLimit } from "@/components/widgets/avPanelKit";
 import type { MediaSource } from "@/lib/api";
 import type { SubtitleCandidate } from "@/lib/api/records";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import {
-  CANDIDATE_PLACES,
-  candidateDetail,
-  candidateKey,
-  candidateLang,
-  groupOvixSubtitles,
-  notReadyCandidateTag,
-  readyCandidateTag,
-} from "@/lib/subtitles/candidates";
+import { groupOvixSubtitles } from "@/lib/subtitles/candidates";
 import { pickDetailsCandidate } from "@/lib/subtitles/detailsPick";
 import { SUBTITLE_LANGUAGES, subtitleLanguageName } from "@/lib/subtitles/subtitleNames";
 import { SUB_PICK } from "@/lib/subtitles/subtitleTracks";
@@ -85,7 +79,6 @@ export function DetailsAvPanel({
       ? settings.subtitleTranslationOverride
       : (settings.subtitleTranslationLanguage ?? "");
   const followApp = `${t("settings.playback.followAppLanguage", "Follow app")} (${subtitleLanguageName(uiLanguageCode())})`;
-  const secondTag = second.split("-")[0] || undefined;
 
   const chooseAudio = useAvHandler(onAudioChange);
   const chooseSub = useAvHandler((value: number) => {
@@ -124,20 +117,12 @@ export function DetailsAvPanel({
     pickedId !== null &&
     listed.some((candidate) => candidate.Id != null && String(candidate.Id) === pickedId);
   const subs = subtitleRows(streams, selectedSubIndex, pickedId, pickListed, trackLabel);
-  const candidateRow = (candidate: SubtitleCandidate, place: number, tag?: string) => {
-    const key = candidateKey(candidate, place);
-    return (
-      <AvRow
-        key={key}
-        label={candidateLang(candidate, secondTag)}
-        detail={candidateDetail(candidate)}
-        tag={tag ?? t(readyCandidateTag(candidate))}
-        selected={key === pickedId}
-        preferredFocus={key === pickedId}
-        onPress={pick}
-        pressArg={candidate}
-      />
-    );
+  const candidateRows: AvCandidateRows = {
+    second,
+    chosen: (key) => key === pickedId,
+    focusChosen: true,
+    onPick: pick,
+    cut,
   };
   const title = t("player.audioAndSubtitles", "Audio & subtitles");
 
@@ -206,12 +191,7 @@ export function DetailsAvPanel({
               pressArg={row.value}
             />
           ))}
-          {cut(groups.thisVersionReady).map((candidate, place) =>
-            candidateRow(candidate, CANDIDATE_PLACES.thisVersion + place),
-          )}
-          {cut(groups.otherVersions).map((candidate, place) =>
-            candidateRow(candidate, CANDIDATE_PLACES.otherVersions + place),
-          )}
+          {avReadyCandidates(candidateRows, groups)}
           {cut(subs.other).map((row) => (
             <AvRow
               key={row.key}
@@ -221,23 +201,11 @@ export function DetailsAvPanel({
               pressArg={row.value}
             />
           ))}
-          {avMoreSubtitles({
-            offered: !!itemId,
-            open: moreOpen,
-            loading,
-            found: notReady.length,
-            onOpen: openMore,
-            rows: moreOpen
-              ? cut(notReady).map((candidate, place) =>
-                  candidateRow(
-                    candidate,
-                    CANDIDATE_PLACES.notReady + place,
-                    t(notReadyCandidateTag(candidate, translated)),
-                  ),
-                )
-              : null,
-            translate: (key, fallback) => t(key, fallback),
-          })}
+          {avMoreSubtitles(
+            { offered: !!itemId, open: moreOpen, onOpen: openMore },
+            { notReady, loading, translated },
+            candidateRows,
+          )}
         </AvSection>
         <AvSection title={t("player.languages", "Languages")}>
           <AvRow

@@ -73,11 +73,13 @@ function StreamButton({
       aria-disabled={off}
       disabled={off}
       nativeTv
-      bg={colors.surface}
-      focusedBg={colors.primary}
-      focusColor={colors.focusColor}
-      focusedContentColor={colors.chipActiveText}
-      onPress={onPress}
+      look={{
+        bg: colors.surface,
+        focusedBg: colors.primary,
+        focusColor: colors.focusColor,
+        focusedContentColor: colors.chipActiveText,
+      }}
+      actions={{ onPress }}
     >
       {busy ? (
         <ActivityIndicator size={iconSize + 2} color={colors.text} />

@@ -25,9 +25,15 @@ for (const icon of [
 ])
   jest.mock(`lucide-react-native/icons/${icon}`, () => () => null);
 jest.mock("@/components/actionBar/actionIcons", () => ({ ActionGlyph: () => null }));
+// The seek bar's native handle, which the web toolkit has none of.
+const SEEKBAR_HANDLE = 41;
+jest.mock("@/components/dialogs/viewHandle", () => ({
+  viewHandleOf: (node: unknown) => (node ? SEEKBAR_HANDLE : null),
+}));
+const groupButtons: { nextFocusUp?: number }[] = [];
 jest.mock("@/components/player/GroupControls", () => ({
   GroupChatWindow: () => null,
-  GroupFooterButtons: () => null,
+  GroupFooterButtons: (props: { nextFocusUp?: number }) => (groupButtons.push(props), null),
   GroupHUD: () => null,
   GroupSyncBar: () => null,
   UnreadBadge: () => null,
@@ -79,6 +85,7 @@ afterEach(() => {
   platform.restore();
   bars.length = 0;
   focusAsked.length = 0;
+  groupButtons.length = 0;
 });
 
 const METRICS = {
@@ -162,4 +169,15 @@ test("the stream badges stand in the badge pill, in their accents' colours", () 
     ["HDR10", "rgb(229, 192, 123)"],
     ["E-AC3", white],
   ]);
+});
+
+test("the seek bar's focus handle links the group buttons' Up to it and goes out to the floating buttons", () => {
+  const onSeekbarFocusHandle = jest.fn();
+  draw({ onSeekbarFocusHandle });
+  expect(onSeekbarFocusHandle).toHaveBeenLastCalledWith(SEEKBAR_HANDLE);
+  expect(groupButtons.at(-1)?.nextFocusUp).toBe(SEEKBAR_HANDLE);
+
+  // Controls that go take the bar with them: the floating buttons must not name a view that is gone.
+  view.render(null);
+  expect(onSeekbarFocusHandle).toHaveBeenLastCalledWith(null);
 });

@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ActionBar, type ActionBarHandle } from "@/components/actionBar/ActionBar";
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
+import { viewHandleOf } from "@/components/dialogs/viewHandle";
 import { MediaBadgeBar } from "@/components/actionBar/MediaBadgeBar";
 import type { AspectMode } from "@/components/player/AspectBadge";
 import {
@@ -105,6 +106,8 @@ export interface PlayerControlsProps {
   onMenuStateChange?(open: boolean): void;
   onInteraction?(): void;
   onSeekbarFocusChange?(focused: boolean): void;
+  /** The seek bar's native focus handle as it comes and goes (null where views have none). */
+  onSeekbarFocusHandle?(handle: number | null): void;
   /** The group chat opened or closed. */
   onChatOpenChange?(open: boolean): void;
   /** The cast control, first of the action bar; absent where nothing can cast. */
@@ -246,14 +249,26 @@ function PlayerControlsView(props: PlayerControlsProps) {
   const onFirstFocus = useCallback(() => {
     if (!playerFocus.restoring) setClaimed(true);
   }, []);
-  const seekbarNode = useCallback((node: FocusTarget | null) => {
-    playerFocus.seekbar = node;
-  }, []);
+  // The group buttons below the bar name it as their Up neighbour, and the buttons floating over
+  // the video (skip intro, the next episode) as their Down one; the seek bar is where the remote
+  // would look for them last.
+  const [seekbarHandle, setSeekbarHandle] = useState<number | null>(null);
+  const { onSeekbarFocusHandle } = props;
+  const seekbarNode = useCallback(
+    (node: FocusTarget | null) => {
+      playerFocus.seekbar = node;
+      const handle = node ? viewHandleOf(node as never) : null;
+      setSeekbarHandle(handle);
+      onSeekbarFocusHandle?.(handle);
+    },
+    [onSeekbarFocusHandle],
+  );
   useEffect(
     () => () => {
       playerFocus.seekbar = null;
+      onSeekbarFocusHandle?.(null);
     },
-    [],
+    [onSeekbarFocusHandle],
   );
 
   // What the title row shows.
@@ -368,7 +383,13 @@ function PlayerControlsView(props: PlayerControlsProps) {
   });
   const foldLeft = folds.left && estimates.left > 0;
 
-  const groupButtonsView = <GroupFooterButtons onInteraction={onInteraction ?? noop} chat={chat} />;
+  const groupButtonsView = (
+    <GroupFooterButtons
+      onInteraction={onInteraction ?? noop}
+      chat={chat}
+      nextFocusUp={seekbarHandle ?? undefined}
+    />
+  );
   const leftGroup = ACTION_BAR ? (
     groupButtonsView
   ) : (

@@ -24,6 +24,11 @@ export interface ControlsVisibility {
   /** The audio and subtitle panel. */
   menuOpen: ValueStore<boolean>;
   resizeMode: ValueStore<AspectMode>;
+  /**
+   * The seek bar's native focus handle while it shows: the buttons floating above the controls
+   * name it as their neighbour, so the remote moves between them and the bar.
+   */
+  seekbarHandle: ValueStore<number | null>;
   /** What stands over the controls, and the TV keys' reads of them. */
   open: OpenLayers;
   seekbarFocused(): boolean;
@@ -57,6 +62,7 @@ export function createControlsVisibility(
     seekOnly: createValueStore(false),
     menuOpen: createValueStore(false),
     resizeMode: createValueStore<AspectMode>("contain"),
+    seekbarHandle: createValueStore<number | null>(null),
     open: { menuOpen: false, controlsMenuOpen: false, chatOpen: false, guideOpen: false },
     seekbarFocused: () => seekbarFocused,
     setSeekbarFocused(focused) {

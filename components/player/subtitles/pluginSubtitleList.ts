@@ -56,8 +56,15 @@ export interface ListDeps {
   setOriginalTrack(index: number): void;
 }
 
+/** The list the start read, with the source it was asked for. */
+export interface StartList {
+  sourceId: string | undefined;
+  entries: Entry[];
+}
+
 export interface PluginSubtitleList {
-  loadAtStart(): Promise<void>;
+  /** The list it read, or null when there was none to read or the player went meanwhile. */
+  loadAtStart(): Promise<StartList | null>;
   /** A translation finished: what the list newly names is appended. */
   relistAfterTranslation(): Promise<void>;
   /** The languages changed: the added tracks are the new list's. */
@@ -87,24 +94,31 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
     if (flags.containerDefault >= 0) deps.showContainerTrack(flags.containerDefault);
   };
 
-  async function readList(): Promise<Entry[] | null> {
+  async function readList(): Promise<StartList | null> {
     if (!itemId) return null;
     const wanted = launch.preferAddonSubLanguage;
     const attempts = wanted ? LIST_ATTEMPTS : 1;
-    let list: Entry[] = [];
+    let read: StartList = { sourceId: undefined, entries: [] };
     for (let attempt = 1; attempt <= attempts; attempt++) {
-      list = (await pluginList(itemId, listOptions(true))) ?? [];
+      const options = listOptions(true);
+      read = { sourceId: options.sourceId, entries: (await pluginList(itemId, options)) ?? [] };
       if (disposed) return null;
-      if (subListHasWanted(list, wanted) || state().subtitle.current >= 0 || attempt === attempts) break;
+      const { entries } = read;
+      if (subListHasWanted(entries, wanted) || state().subtitle.current >= 0 || attempt === attempts) break;
       await new Promise((resolve) => (retryTimer = setTimeout(resolve, LIST_RETRY_MS)));
       if (disposed) return null;
     }
-    return list;
+    return read;
   }
 
   async function loadAtStart() {
-    const list = await readList();
-    if (list === null || !itemId) return;
+    const read = await readList();
+    if (read !== null) applyAtStart(read.entries);
+    return read;
+  }
+
+  function applyAtStart(list: Entry[]) {
+    if (!itemId) return;
     if (list.length === 0) {
       fallBackToContainer();
       return;

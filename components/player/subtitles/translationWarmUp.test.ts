@@ -1,6 +1,6 @@
 import { readLaunch } from "@/lib/playback/playerLaunch";
 
-import { routeChoseSubtitle, warmUpTarget, type WarmUpInputs } from "./translationWarmUp";
+import { madeAtStart, routeChoseSubtitle, warmUpTarget, type WarmUpInputs } from "./translationWarmUp";
 
 const base = { itemId: "I", sourceId: "S" };
 const inputs = (params: Record<string, string>, changes: Partial<WarmUpInputs> = {}): WarmUpInputs => ({
@@ -33,4 +33,14 @@ test.each([
   [{ subOff: "true" }, false],
 ])("the route chose a subtitle: %j", (params, chose) => {
   expect(routeChoseSubtitle(readLaunch({ itemId: "I", ...params }))).toBe(chose);
+});
+
+const DUAL = "http://server.test/api/ovix/subtitles/file/tr-1/en+de.vtt";
+test.each([
+  ["made before the start: nothing new to list", [{ Url: DUAL, Translated: true, OnDisk: true }], DUAL, true],
+  ["still being made at the start", [{ Url: DUAL, Translated: true, OnDisk: false }], DUAL, false],
+  ["another file was made", [{ Url: `${DUAL}?v=2`, Translated: true, OnDisk: true }], DUAL, false],
+  ["no list at the start", null, DUAL, false],
+])("a finished translation the start's list named: %s", (_name, entries, dualUrl, made) => {
+  expect(madeAtStart(entries && { entries }, dualUrl)).toBe(made);
 });

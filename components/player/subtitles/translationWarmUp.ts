@@ -34,3 +34,18 @@ export function warmUpTarget({
   if ((launch.subtitleIndex ?? -1) >= 0 || launch.externalSubUrl !== undefined) return null;
   return { itemId, sourceId };
 }
+
+interface ListedEntry {
+  Url?: string | null;
+  Translated?: boolean | null;
+  OnDisk?: boolean | null;
+}
+
+/** The start's list already named this translation as made: reading the list again adds nothing. */
+export function madeAtStart(
+  startList: { entries: readonly ListedEntry[] } | null,
+  dualUrl: string | null,
+): boolean {
+  if (!startList || !dualUrl) return false;
+  return startList.entries.some((entry) => entry.Translated && entry.OnDisk && entry.Url === dualUrl);
+}

@@ -16,11 +16,12 @@ import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { assExtractorModule, assTapModule } from "@/native/assModules";
 import { AssOverlayNativeView } from "@/native/views";
 
-import { createPluginSubtitleList } from "./pluginSubtitleList";
+import { createPluginSubtitleList, type StartList } from "./pluginSubtitleList";
 import { createSubtitleDisplay, useSubtitleDisplay } from "./subtitleDisplay";
 import { createSubtitleSelection } from "./subtitleSelection";
 import { ASS_CACHE_DIR, useAssLoad, type AssLoadDeps } from "./useAssLoad";
 import { useCandidatePick } from "./useCandidatePick";
+import { madeAtStart } from "./translationWarmUp";
 import { useTranslationWarmUp } from "./useTranslationWarmUp";
 import { useTranslationWiring, type TranslationScreen } from "./useTranslationWiring";
 
@@ -109,12 +110,15 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     [display, selection, session],
   );
 
-  // The plugin's list, once the picture shows.
+  // The plugin's list, once the picture shows; the translation warm-up starts from it.
   const listed = useRef(false);
+  const [startList, setStartList] = useState<StartList | null>(null);
   useEffect(() => {
     if (!started || listed.current || !isServerItem(launch)) return;
     listed.current = true;
-    void list.loadAtStart();
+    void list.loadAtStart().then((read) => {
+      if (read) setStartList(read);
+    });
   }, [launch, list, started]);
 
   const translationScreen = useMemo<TranslationScreen>(
@@ -131,7 +135,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     [display, selection, session],
   );
   const subtitleStreams = useSession(session, (state) => state.source?.subtitleStreams);
-  useTranslationWarmUp(session, launch);
+  useTranslationWarmUp(session, launch, startList);
   const { upgradeToDual } = useTranslationWiring(
     direct ? undefined : itemId,
     subtitleStreams,
@@ -157,15 +161,17 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     engineIsMpv: engineKind === "mpv",
   });
 
-  // A finished translation: the list is read again and what it newly names is appended.
+  // A finished translation: the list is read again and what it newly names is appended. One
+  // that the start's list already named as made has nothing new to name.
   const translationState = useSubtitleTranslation((store) => store.state);
   const previousTranslationState = useRef(translationState);
   useEffect(() => {
     const before = previousTranslationState.current;
     previousTranslationState.current = translationState;
-    if (translationState === "ready" && before !== "ready" && isServerItem(launch))
-      void list.relistAfterTranslation();
-  }, [launch, list, translationState]);
+    if (translationState !== "ready" || before === "ready" || !isServerItem(launch)) return;
+    if (madeAtStart(startList, useSubtitleTranslation.getState().dualUrl)) return;
+    void list.relistAfterTranslation();
+  }, [launch, list, translationState, startList]);
 
   // The subtitle languages changed inside the player: the added tracks are the new list.
   const originalOverride = useSettingsStore((store) => store.subtitleOriginalOverride);

@@ -6,15 +6,21 @@ import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 
+import type { StartList } from "./pluginSubtitleList";
 import { routeChoseSubtitle, warmUpTarget } from "./translationWarmUp";
 
 /**
- * Asks for the translation of the playing item's subtitles whenever the subtitle or translation
- * language settings change while it plays, so that the progress chip and then the
- * two-language track follow. The start leaves it to the plugin's own list. A server track
- * picked in the panel stops it; a track of the plugin lets it run again.
+ * Asks for the translation of the playing item's subtitles as it starts and whenever the
+ * subtitle or translation language settings change while it plays, so that the progress chip
+ * and then the two-language track follow. The start's follow begins from the list the player
+ * has just read, so the plugin is not asked for it twice. A server track picked in the panel
+ * stops it; a track of the plugin lets it run again.
  */
-export function useTranslationWarmUp(session: PlaybackSession, launch: PlayerLaunch): void {
+export function useTranslationWarmUp(
+  session: PlaybackSession,
+  launch: PlayerLaunch,
+  startList: StartList | null,
+): void {
   const [picked, setPicked] = useState<{ launch: PlayerLaunch; explicit: boolean } | null>(null);
   useEffect(
     () =>
@@ -43,6 +49,11 @@ export function useTranslationWarmUp(session: PlaybackSession, launch: PlayerLau
   const targetSource = target?.sourceId;
   const [languagesAtStart] = useState(languages);
   const changed = languages !== languagesAtStart;
+  useEffect(() => {
+    if (changed || !startList || !itemId || !targetSource) return;
+    const listed = startList.sourceId === targetSource ? startList.entries : undefined;
+    useSubtitleTranslation.getState().warmForItem(itemId, targetSource, listed);
+  }, [changed, itemId, targetSource, startList]);
   useEffect(() => {
     if (changed && itemId && targetSource)
       useSubtitleTranslation.getState().warmForItem(itemId, targetSource);

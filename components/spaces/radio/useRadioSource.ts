@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
+import { useServerData } from "@/lib/loading/useServerData";
 import {
   countryStations,
   radioTiles,
@@ -15,37 +16,39 @@ type Loaded = SpaceItem[] | "failed";
 
 const NO_STATIONS: SpaceItem[] = [];
 
+const countryKey = (spaceId: string, path: string) => `${spaceId}\n${path}`;
+
+/** A country's stations, or the failed mark for a view that failed or holds none to play. */
+function loadCountry(key: string): Promise<Loaded> {
+  const cut = key.indexOf("\n");
+  return spacesApi
+    .view(key.slice(0, cut), { path: key.slice(cut + 1) })
+    .then((view) => countryStations(view) ?? "failed");
+}
+
 /** The station sources of a radio space: its tiles, the chosen one's stations and their genres. */
 export function useRadioSource(spaceId: string, root: SpaceViewRecord | null) {
   const [picked, setPicked] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState<Record<string, Loaded>>({});
+  // The countries' lists, kept for the life of the view with the likes given since they came.
+  const [lists, setLists] = useState<Record<string, Loaded>>({});
   const tiles = useMemo(() => radioTiles(root), [root]);
   const selected = selectedTile(tiles, picked);
+  const country = selected !== null && selected !== OWN_TILE && selected !== TOP_TILE ? selected : null;
 
-  const sectionItems = useCallback(
-    (id: string) => root?.sections.find((section) => section.id === id)?.items ?? NO_STATIONS,
-    [root],
-  );
+  // A country already listed shows at once; an answer for a country no longer selected is dropped.
+  const answer = useServerData(country === null ? null : countryKey(spaceId, country), loadCountry, {
+    known: (key) => lists[key.slice(key.indexOf("\n") + 1)],
+  });
+  const arrived = answer.value ?? (answer.failed ? "failed" : undefined);
+  if (country !== null && lists[country] === undefined && arrived !== undefined) {
+    setLists((current) => ({ ...current, [country]: arrived }));
+  }
 
-  let stations: SpaceItem[] | "failed" | undefined;
+  let stations: Loaded | undefined;
   if (selected === null) stations = NO_STATIONS;
-  else if (selected === OWN_TILE || selected === TOP_TILE) stations = sectionItems(selected);
-  else stations = loaded[selected];
-
-  const needsLoad =
-    selected !== null && selected !== OWN_TILE && selected !== TOP_TILE && loaded[selected] === undefined;
-  useEffect(() => {
-    if (!needsLoad || selected === null) return;
-    let live = true;
-    void spacesApi.view(spaceId, { path: selected }).then((view) => {
-      if (!live) return;
-      const list = countryStations(view);
-      setLoaded((current) => ({ ...current, [selected]: list ?? "failed" }));
-    });
-    return () => {
-      live = false;
-    };
-  }, [needsLoad, selected, spaceId]);
+  else if (country === null)
+    stations = root?.sections.find((section) => section.id === selected)?.items ?? NO_STATIONS;
+  else stations = lists[country] ?? arrived;
 
   // While a list loads, the genres of the one before stay.
   const computed = useMemo(
@@ -57,7 +60,7 @@ export function useRadioSource(spaceId: string, root: SpaceViewRecord | null) {
   const genres = computed ?? kept;
 
   const patchLoaded = useCallback((id: string, patch: Partial<SpaceItem>) => {
-    setLoaded((current) => {
+    setLists((current) => {
       const next: Record<string, Loaded> = {};
       for (const [path, list] of Object.entries(current)) {
         next[path] =
@@ -67,18 +70,20 @@ export function useRadioSource(spaceId: string, root: SpaceViewRecord | null) {
     });
   }, []);
 
+  const { reload } = answer;
   const retry = useCallback(() => {
-    if (selected === null) return;
-    setLoaded((current) => {
+    if (country === null) return;
+    setLists((current) => {
       const next = { ...current };
-      delete next[selected];
+      delete next[country];
       return next;
     });
-  }, [selected]);
+    reload();
+  }, [country, reload]);
 
   const allLoaded = useMemo(
-    () => Object.values(loaded).flatMap((list) => (list === "failed" ? [] : list)),
-    [loaded],
+    () => Object.values(lists).flatMap((list) => (list === "failed" ? [] : list)),
+    [lists],
   );
 
   return { tiles, selected, select: setPicked, stations, genres, patchLoaded, retry, allLoaded };

@@ -1,6 +1,5 @@
 import { api } from "@/lib/api";
 import { useGroupWatchStore } from "@/lib/groupWatch/store";
-import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
 import { heldUpright } from "@/lib/platform/orientation";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { subtitlesEnabled } from "@/lib/subtitles/trackMemory";
@@ -25,7 +24,7 @@ export function launchEvent(launch: PlayerLaunch): Extract<SessionEvent, { type:
     type: "launch",
     launch,
     refused,
-    probe: probed ? maybeApplyHostTranscodeShare(probed) : null,
+    probe: probed,
     wishes: { subtitlesOn: subtitlesEnabled(), member: useGroupWatchStore.getState().role() === "member" },
     startedPortrait: heldUpright(),
   };

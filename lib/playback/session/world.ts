@@ -3,8 +3,6 @@ import { Image } from "expo-image";
 import { api } from "@/lib/api";
 import { PLAYER_ITEM_FIELDS } from "@/lib/api/fieldLists";
 import { apiCache } from "@/lib/cache/apiCache";
-import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/transcodeShare";
-import { leavePlayer, openNextEpisode } from "@/lib/navigation/playerNavigation";
 import { heldUpright, lockPortraitAndWait } from "@/lib/platform/orientation";
 import { videoEngine } from "@/lib/platform/videoEngine";
 import { getDownloadedItem, useDownloadStore } from "@/lib/stores/useDownloadStore";
@@ -13,6 +11,7 @@ import { webAudio } from "@/lib/platform/webAudio";
 import { releaseLiveStream } from "../liveStreams";
 import { getLastPlaybackInfoFailure, getPlaybackInfo } from "../playbackInfo";
 import { startInfo } from "../playbackProbe";
+import { leavePlayer, openNextEpisode } from "../playerNavigation";
 import { completedRecordStreams } from "./localTracks";
 import type { SessionWorld } from "./runner";
 
@@ -21,7 +20,7 @@ const PORTRAIT_RESTORE_MS = 800;
 /** The session's world in the app: the shared client, the platform and the router. */
 export const sessionWorld: SessionWorld = {
   book: { transcodeOf: (itemId) => api.getTranscodedPlaybackUrl(itemId) },
-  startInfo: async (itemId, tracks) => maybeApplyHostTranscodeShare(await startInfo(itemId, tracks)),
+  startInfo,
   playbackInfo: getPlaybackInfo,
   lastFailure: getLastPlaybackInfoFailure,
   item: (itemId) => api.getItem(itemId, { fields: PLAYER_ITEM_FIELDS }).catch(() => null),

@@ -107,12 +107,14 @@ export default function FocusLab() {
               ref={(node: Card | null) => {
                 cards.current[r][i] = node;
               }}
-              hasTVPreferredFocus={autoFocus && i === 0}
-              bg="#1c1c26"
-              focusedBg="#2c2c3a"
-              focusColor="#e6b450"
-              onFocus={() => onCardFocus(r, i)}
-              extraStyle={{ width: 240, height: 140 }}
+              look={{
+                bg: "#1c1c26",
+                focusedBg: "#2c2c3a",
+                focusColor: "#e6b450",
+                style: { width: 240, height: 140 },
+              }}
+              focus={{ hasTVPreferredFocus: autoFocus && i === 0 }}
+              actions={{ onFocus: () => onCardFocus(r, i) }}
             >
               <Text style={{ color: "#fff" }} numberOfLines={2}>
                 {item.Name}
@@ -128,9 +130,7 @@ export default function FocusLab() {
     <View style={{ flex: 1, backgroundColor: "#0b0b10" }}>
       <FastIconButton
         testID="lab-outside"
-        bg="#1c1c26"
-        focusedBg="#2c2c3a"
-        extraStyle={{ width: 240, height: 40 }}
+        look={{ bg: "#1c1c26", focusedBg: "#2c2c3a", style: { width: 240, height: 40 } }}
       >
         <Text style={{ color: "#fff" }}>Outside the screen</Text>
       </FastIconButton>

@@ -1,13 +1,12 @@
 import { router } from "expo-router";
 
-import { startAhead } from "@/lib/playback/playbackProbe";
-import { readLaunch, type PlayerLaunch } from "@/lib/playback/playerLaunch";
-import { returnStep } from "@/lib/playback/playerReturn";
-import { nextEpisodeParams, type NextEpisodeChoice } from "@/lib/playback/playerRoute";
-
+import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
-import { getRuntimePathname, withBasePath } from "./basePath";
+import { startAhead } from "./playbackProbe";
+import { readLaunch, type PlayerLaunch } from "./playerLaunch";
+import { returnStep } from "./playerReturn";
+import { nextEpisodeParams, type NextEpisodeChoice } from "./playerRoute";
 
 // Into the player, and where the player goes: back along the history (else to the home with the item's details to
 // open), and on to the next episode in its own place, so that Back skips the finished one.

@@ -1,0 +1,3 @@
+import type { SystemAlertService } from "./systemAlert";
+
+export declare function createPlatformSystemAlert(): SystemAlertService;
