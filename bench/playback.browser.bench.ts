@@ -7,7 +7,6 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { until } from "../tests/browser/groupSession";
 import { storeSession } from "../tests/browser/shellSession";
-import { spaceClipUrl } from "../tests/browser/spaceSession";
 import { figure, median, rounds } from "./figures";
 
 const RUNS = rounds(10);
@@ -54,6 +53,8 @@ const starts = (page: Page) =>
   page.evaluate(() => (window as never as { __starts: number[] }).__starts.length);
 const lastStart = (page: Page) =>
   page.evaluate(() => (window as never as { __starts: number[] }).__starts.at(-1) ?? NaN);
+const startsAfter = (page: Page, count: number) =>
+  page.waitForFunction((seen) => (window as never as { __starts: number[] }).__starts.length > seen, count);
 const lastFrame = (page: Page) =>
   page.evaluate(() => (window as never as { __frames: number[] }).__frames.at(-1) ?? NaN);
 
@@ -213,38 +214,39 @@ test("playback: Play to the first presented frame against a bare video element a
       "target: within 1.5x",
     );
 
-    // A space clip's quality switch, from the press on the sheet's row to its first frame.
-    const clip = (name: string) => spaceClipUrl(server, name);
-    const qualities = [
-      { height: 180, label: "180p", videoUrl: clip("clip-180.mp4"), vcodec: "h264" },
-      { height: 360, label: "360p", videoUrl: clip("clip-360.mp4"), vcodec: "h264" },
-    ];
-    const query = new URLSearchParams({
-      itemId: "__direct__",
-      directUrl: qualities[0].videoUrl,
-      videoQualitiesJson: JSON.stringify(qualities),
-      currentQuality: "180p",
-    });
-    const page = await appPage(browser, server, `/ovix/player?${query}`);
-    await page.getByTestId("player-first-frame").waitFor({ state: "attached" });
+    // A space clip with two qualities: its first start, from the press on its card, and a switch
+    // of its quality, from the press on the quality sheet's row, each to the player's first-frame
+    // mark. The switch is measured against the start of the same clip in the same run.
+    const firstStarts: number[] = [];
     const switches: number[] = [];
+    const page = await appPage(browser, server, "/ovix/kids-and-family");
     for (let i = 0; i < SWITCHES; i++) {
+      await page.getByTestId("space-section-picks").waitFor();
+      await page.getByTestId("space-seeMore-picks").click();
+      const opened = await starts(page);
+      await page.getByTestId("space-item-k-ready").click();
+      await startsAfter(page, opened);
+      firstStarts.push(await lastStart(page));
       const before = await starts(page);
       if ((await page.getByTestId("player-controls").count()) === 0)
         await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
       await page.getByTestId("action-quality").click();
-      await page.getByTestId(`quality-sheet-row-${qualities[(i + 1) % 2].height}`).click();
-      await page.waitForFunction(
-        (count) => (window as never as { __starts: number[] }).__starts.length > count,
-        before,
-      );
+      await page.getByTestId("quality-sheet-row-90").click();
+      await startsAfter(page, before);
       switches.push(await lastStart(page));
+      await page.goBack();
     }
     await page.context().close();
+    figure(
+      `space clip, press to its first-frame mark (median of ${SWITCHES})`,
+      median(firstStarts),
+      "ms",
+      "baseline",
+    );
     figure(`quality switch to its first frame (median of ${SWITCHES})`, median(switches), "ms");
     figure(
       "Quality switch to first frame against the first start",
-      median(switches) / median(player),
+      median(switches) / median(firstStarts),
       "x",
       "target: within 1x",
     );

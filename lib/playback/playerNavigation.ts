@@ -5,6 +5,7 @@ import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 import { startAhead } from "./playbackProbe";
 import { readLaunch, type PlayerLaunch } from "./playerLaunch";
+import { readyPlayerScreen } from "./playerScreenCode";
 import { returnStep } from "./playerReturn";
 import { nextEpisodeParams, type NextEpisodeChoice } from "./playerRoute";
 
@@ -36,13 +37,13 @@ export function openNextEpisode(itemId: string, choice: NextEpisodeChoice): void
   } as never);
 }
 
-/** The longest the route waits for the picture of a stream started ahead. */
+/** The longest the route waits for the picture of a stream started ahead and the player's code. */
 export const PICTURE_WAIT_MS = 500;
 
 /**
  * Opens the player. A launch whose playback info the details probed has its stream started at
- * once, and the route waits for its first frame (at most `PICTURE_WAIT_MS`), so that drawing the
- * player's screen does not hold up the picture.
+ * once, and the route waits for its first frame and then the player's code (at most
+ * `PICTURE_WAIT_MS` in all), so that drawing the player's screen does not hold up the picture.
  */
 export function openPlayer(params: Record<string, string>): void {
   let opened = false;
@@ -53,6 +54,8 @@ export function openPlayer(params: Record<string, string>): void {
   };
   const shown = startAhead(readLaunch(params));
   if (!shown) return open();
-  void shown.then(open);
+  // With the picture on the screen the player's code loads first: the push then draws the
+  // screen at once.
+  void shown.then(readyPlayerScreen).then(open);
   setTimeout(open, PICTURE_WAIT_MS);
 }

@@ -1,5 +1,14 @@
 import { useFocusEffect } from "expo-router";
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, View, type DimensionValue, type ViewStyle } from "react-native";
 
@@ -21,6 +30,7 @@ import { useIsAdmin } from "@/lib/stores/useAdminFlagStore";
 import { useDownloadStore, type DownloadStatus } from "@/lib/stores/useDownloadStore";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
+import { createValueStore, useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 import { openTrailerForUrl } from "@/lib/trailers/trailerStageStore";
 import { pickTrailerRef } from "@/lib/trailers/trailerStreams";
 
@@ -125,18 +135,20 @@ interface PressInputs {
  * presses keep one identity for the row's life.
  */
 function useActionPresses(inputs: PressInputs, translate: (key: string, fallback: string) => string) {
-  const [pressed, setPressed] = useState<string | null>(null);
+  // The item whose Play was pressed, for the TV buttons' playing look. A value store, so that a
+  // press redraws only those buttons, never the row, while the press starts the stream.
+  const [pressed] = useState(() => createValueStore<string | null>(null));
   const [sendOpen, setSendOpen] = useState(false);
   const [gate] = useState(() => createPressGate());
   const openPicker = useRef<() => void>(noop);
   const held = useRef<{ kind: "play" | "restart"; itemId: string | undefined } | null>(null);
   useFocusEffect(
     useCallback(() => {
-      setPressed(null);
+      pressed.set(null);
       return () => {
         held.current = null;
       };
-    }, []),
+    }, [pressed]),
   );
 
   const latest = useRef(inputs);
@@ -164,7 +176,7 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
     const playBusy = () => now().props.model.loading || now().props.model.loadingStreams;
     return {
       play: () => {
-        setPressed(now().item?.Id ?? null);
+        pressed.set(now().item?.Id ?? null);
         if (playBusy()) held.current = { kind: "play", itemId: now().item?.Id };
         else gate(given().onPlay);
       },
@@ -212,7 +224,7 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
         if (current?.SeriesId) useLayoutStore.getState().setPendingOpenItem(current.SeriesId, "Series");
       },
     };
-  }, [gate, askRemoval]);
+  }, [gate, askRemoval, pressed]);
 
   // A play or restart pressed while the row was still busy runs once it is ready, for the item
   // it was pressed on, rather than being dropped.
@@ -462,7 +474,6 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     );
   }
 
-  const isPressed = press.pressed !== null && press.pressed === id;
   const more = moreEntries(
     {
       restart: !!given.onRestart,
@@ -484,9 +495,10 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
         </>
       ) : (
         <>
-          <TvActionButtons
+          <PressedTvButtons
+            pressed={press.pressed}
+            itemId={id}
             actions={actions}
-            pressed={isPressed}
             autoFocus={autoFocus}
             playBusy={loading || loadingStreams}
             cast={renderCast ? renderCast(false) : null}
@@ -501,6 +513,19 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     </TvRowFrame>
   );
 }, sameGroupedProps);
+
+/** The TV buttons, with the playing look while the row's item is the one whose Play was pressed. */
+function PressedTvButtons({
+  pressed,
+  itemId,
+  ...buttons
+}: Omit<ComponentProps<typeof TvActionButtons>, "pressed"> & {
+  pressed: ValueStore<string | null>;
+  itemId: string | undefined;
+}) {
+  const pressedId = useStoreValue(pressed);
+  return <TvActionButtons {...buttons} pressed={pressedId !== null && pressedId === itemId} />;
+}
 
 const styles = StyleSheet.create({
   touch: { paddingHorizontal: 16 },
