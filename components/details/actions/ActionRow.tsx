@@ -133,10 +133,14 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
   useFocusEffect(
     useCallback(() => {
       setPressed(null);
+      // What the row was pressed for is over once its screen goes (the player came over it):
+      // a press held for readiness is dropped, and the first press on the way back is a new
+      // one however soon it comes after the press that left.
       return () => {
         held.current = null;
+        gate.reset();
       };
-    }, []),
+    }, [gate]),
   );
 
   const latest = useRef(inputs);
