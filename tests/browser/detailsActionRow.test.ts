@@ -5,15 +5,16 @@ import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import type { ServerItem } from "../../lib/api/records.ts";
 import { downloadEntry } from "../support/downloadFixtures.ts";
-import { livingRoomTv, moveFocusTo, serverSees, signedIn } from "./appPages.ts";
+import { livingRoomTv, moveFocusTo, press, serverSees, signedIn } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { holdPageClock } from "./waits.ts";
 import { menuEntry } from "./watchTogetherSession.ts";
 
 // The action row under a title's details as a user works it: resume and restart, the shared
-// press window of the user-data actions, group watch, trailers, the download version picker
-// and the removal question (on TV too), the send intent of a card's menu, and the TV icon row's
-// menu.
+// press window of the user-data actions and of Play (which a visit to the player ends), group
+// watch, trailers, the download version picker and the removal question (on TV too), the send
+// intent of a card's menu, and the TV icon row's menu.
 
 const WAIT = { timeout: 20_000 };
 const COPPER = movieId("Copper Sky");
@@ -74,6 +75,38 @@ browserTest(
     await lit(page, "action-group", true);
     await page.getByTestId("action-group").click();
     await lit(page, "action-group", false);
+  },
+  60_000,
+);
+
+browserTest(
+  "phone: a double press on Resume opens one player; Play from Beginning on the way back opens it again",
+  async ({ open, server }) => {
+    const demo = server.state.userByName("demo")!.Id;
+    Object.assign(server.state.userData(demo, COPPER), {
+      PlaybackPositionTicks: 12_000_000_000,
+      Played: false,
+    });
+    // The player's reports would move the resume point, and Play from Beginning with it.
+    for (const report of ["/Sessions/Playing", "/Sessions/Playing/Progress", "/Sessions/Playing/Stopped"])
+      server.addFault("POST", report, { kind: "answer", status: 204, contentType: "text/plain", body: "" });
+    const page = await signedIn(open, server, "phone", details(COPPER));
+    await settled(page);
+    // The page's time stands still from the first press to the last: each later press falls
+    // inside the window of the first, however fast or slow the machine is.
+    await page.clock.install();
+    await holdPageClock(page);
+
+    await page.getByTestId("action-play").dblclick();
+    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    await page.goBack();
+    await settled(page);
+    expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
+
+    await press(page, "action-restart");
+    await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+    expect(new URL(page.url()).searchParams.get("startTime")).toBe("0");
+    await page.clock.resume();
   },
   60_000,
 );

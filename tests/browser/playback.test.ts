@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import { seedId } from "../../server/library/ids.ts";
-import { PRESS_DEBOUNCE_MS } from "../../components/details/actions/pressGate.ts";
 import { chooseInPanel, closePanel, moveFocusTo, panelRowChosen, panelText, press } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { transcodedBeforeAll } from "./playerSession.ts";
@@ -126,8 +125,6 @@ browserTest(
 
     await page.goBack();
     await rowSettled(page);
-    // The row takes a press this soon after its last one (Play, above) for the same press.
-    await appTimerRan(page, PRESS_DEBOUNCE_MS);
     await press(page, "action-restart");
     await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
     expect(playerQuery(page).get("startTime")).toBe("0");

@@ -145,10 +145,14 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
   useFocusEffect(
     useCallback(() => {
       pressed.set(null);
+      // What the row was pressed for is over once its screen goes (the player came over it):
+      // a press held for readiness is dropped, and the first press on the way back is a new
+      // one however soon it comes after the press that left.
       return () => {
         held.current = null;
+        gate.reset();
       };
-    }, [pressed]),
+    }, [pressed, gate]),
   );
 
   const latest = useRef(inputs);

@@ -151,6 +151,21 @@ test("play, restart, favourite and watched share one window: 300 ms later is dro
   expect(heard).toEqual(["play", "fav", "watched"]);
 });
 
+test("a reset window takes the next press however soon, and then keeps its own window", () => {
+  let now = 10_000;
+  const gate = createPressGate(() => now);
+  const heard: string[] = [];
+  const press = (at: number, name: string) => {
+    now = 10_000 + at;
+    gate(() => void heard.push(name));
+  };
+  press(0, "play");
+  gate.reset();
+  press(100, "restart");
+  press(200, "restart again");
+  expect(heard).toEqual(["play", "restart"]);
+});
+
 test("the download picker lists each version with its container, and a source without an id", () => {
   const sources = [{ Id: "a", Name: "Film 1080p", Container: "mkv" }, { Name: "Film 4K" }] as MediaSource[];
   expect(downloadChoices(sources).map(({ source: _source, ...entry }) => entry)).toEqual([
