@@ -1,13 +1,9 @@
 // The worker that runs a transfer's request. Its body goes from here over a port straight to the
 // worker that writes the file: read on a page's own thread or beside the writes, a fast copy
 // reached half the speed of the same request read by itself; on a thread of its own it keeps up
-// with the network. Handed to the browser as text, so it is plain script: the one rule it shares
-// with the app, copySegments, goes in as the text of that function.
-import { copySegments } from "./copySegments";
-
+// with the network. Handed to the browser as text, so it is plain script with no imports.
 export const FETCH_WORKER_SOURCE = `
 "use strict";
-const copySegments = ${copySegments.toString()};
 const replies = new Map();
 
 // Bytes posted to the writer and not yet written: reading waits above this.
@@ -17,7 +13,7 @@ const errorOf = (error) => ({ name: error.name || "Error", message: error.messag
 
 async function fetchOne(message) {
   const controller = new AbortController();
-  replies.set(message.rid, { controller, response: null, url: message.url, headers: message.headers });
+  replies.set(message.rid, { controller, response: null });
   try {
     const response = await fetch(message.url, {
       method: message.method,
@@ -38,158 +34,33 @@ async function fetchOne(message) {
   }
 }
 
-// A large copy runs as segments of the file fetched side by side (copySegments), at most
-// CONNECTIONS at a time and none more than WINDOW segments past the first one not yet fetched.
-// The writer takes each segment's bytes in the file's order and holds a later segment's bytes
-// until the ones before it are written, so the file only ever grows without gaps and a copy that
-// stops anywhere leaves a file to continue from its end.
-const SEGMENT_BYTES = 8 * 1024 * 1024;
-const LEAST_SEGMENTS = 4;
-const CONNECTIONS = 4;
-const WINDOW = 4;
-// A segment whose request broke, or was answered with the wrong bytes, is asked again for what it
-// still lacks; only its third failure ends the copy.
-const SEGMENT_TRIES = 3;
-
 async function pourOne(message) {
   const known = replies.get(message.rid);
   const port = message.port;
-  const unwritten = new Map();
-  const fetched = new Set();
+  let ahead = 0;
   let stopped = false;
-  let failure = null;
-  let waiters = [];
-  const changed = () => {
-    const woken = waiters;
-    waiters = [];
-    for (const wake of woken) wake();
-  };
-  const change = () => new Promise((resolve) => waiters.push(resolve));
+  let wake = null;
   port.onmessage = (event) => {
     if (event.data.stop) stopped = true;
-    else unwritten.set(event.data.seg, unwritten.get(event.data.seg) - event.data.written);
-    changed();
+    else ahead -= event.data.written;
+    if (wake) wake();
   };
-  const halted = () => stopped || failure !== null || !replies.has(message.rid);
-
-  async function post(seg, value) {
-    // A chunk that shares its memory is copied, so that handing it over takes only its bytes.
-    const whole = value.byteOffset === 0 && value.byteLength === value.buffer.byteLength;
-    const buffer = whole ? value.buffer : value.slice().buffer;
-    unwritten.set(seg, (unwritten.get(seg) || 0) + buffer.byteLength);
-    port.postMessage({ seg, buffer }, [buffer]);
-    while (unwritten.get(seg) > AHEAD_MAX && !halted()) await change();
-  }
-
-  // Reads a reply into segment \`seg\` up to \`length\` bytes (all of it without a length), counting
-  // each chunk handed on in \`count.got\` at once, so that a read that breaks leaves it right.
-  async function read(seg, response, length, count) {
-    const reader = response.body ? response.body.getReader() : null;
-    while (reader) {
-      if (halted()) {
-        await reader.cancel().catch(() => undefined);
-        break;
-      }
-      const { done, value } = await reader.read();
-      if (done) break;
-      const take = length === null ? value : value.subarray(0, length - count.got);
-      count.got += take.byteLength;
-      if (take.byteLength > 0) await post(seg, take);
-      if (length !== null && count.got >= length) {
-        await reader.cancel().catch(() => undefined);
-        break;
-      }
-    }
-  }
-
-  async function fetchSegment(seg, start, end, head) {
-    const count = { got: 0 };
-    let response = head;
-    for (let attempt = 1; ; attempt += 1) {
-      try {
-        if (!response) {
-          response = await fetch(known.url, {
-            method: "GET",
-            headers: { ...known.headers, Range: "bytes=" + (start + count.got) + "-" + end },
-            cache: "no-store",
-            signal: known.controller.signal,
-          });
-          const range = /^\\s*bytes\\s+(\\d+)\\s*-\\s*(\\d+)\\s*\\//i.exec(response.headers.get("content-range") || "");
-          if (response.status !== 206 || !range || Number(range[1]) !== start + count.got || Number(range[2]) !== end) {
-            response.body?.cancel().catch(() => undefined);
-            throw new Error("The server sent other bytes than the part of the file asked for (HTTP " + response.status + ")");
-          }
-        }
-        await read(seg, response, end + 1 - start, count);
-        if (halted() || count.got >= end + 1 - start) return;
-        throw new Error("The server ended a part of the file early");
-      } catch (error) {
-        if (halted() || known.controller.signal.aborted || attempt >= SEGMENT_TRIES) throw error;
-        response = null;
-      }
-    }
-  }
-
-  const lowestUnfetched = () => {
-    let seg = 0;
-    while (fetched.has(seg)) seg += 1;
-    return seg;
-  };
-
+  const reader = known && known.response && known.response.body ? known.response.body.getReader() : null;
   try {
     if (!known) throw new Error("The transfer was stopped");
-    const response = known.response;
-    const segments = copySegments(
-      {
-        status: response.status,
-        contentRange: response.headers.get("content-range"),
-        contentLength: response.headers.get("content-length"),
-        acceptRanges: response.headers.get("accept-ranges"),
-      },
-      message.segmentBytes || SEGMENT_BYTES,
-      LEAST_SEGMENTS,
-    );
-    if (!segments || segments.length === 1) {
-      await read(0, response, null, { got: 0 });
-    } else {
-      let next = 1;
-      const take = async () => {
-        while (next < segments.length && !halted()) {
-          if (next >= lowestUnfetched() + WINDOW) {
-            await change();
-            continue;
-          }
-          const seg = next;
-          next += 1;
-          await fetchSegment(seg, segments[seg][0], segments[seg][1], null);
-          fetched.add(seg);
-          if (!halted()) port.postMessage({ segEnd: seg });
-          changed();
-        }
-      };
-      const first = async () => {
-        await fetchSegment(0, segments[0][0], segments[0][1], response);
-        fetched.add(0);
-        if (!halted()) port.postMessage({ segEnd: 0 });
-        changed();
-        await take();
-      };
-      const slots = [first()];
-      for (let slot = 1; slot < CONNECTIONS; slot += 1) slots.push(take());
-      await Promise.all(
-        slots.map((slot) =>
-          slot.catch((error) => {
-            failure = failure || error;
-            known.controller.abort();
-            changed();
-          }),
-        ),
-      );
-      if (failure) throw failure;
+    while (reader && !stopped) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      // A chunk that shares its memory is copied, so that handing it over takes only its bytes.
+      const whole = value.byteOffset === 0 && value.byteLength === value.buffer.byteLength;
+      const buffer = whole ? value.buffer : value.slice().buffer;
+      ahead += buffer.byteLength;
+      port.postMessage({ buffer }, [buffer]);
+      while (ahead > AHEAD_MAX && !stopped) await new Promise((resolve) => (wake = resolve));
+      wake = null;
     }
-    if (stopped) return;
-    if (!replies.has(message.rid)) throw new DOMException("The transfer was stopped", "AbortError");
-    port.postMessage({ end: true });
+    if (stopped) await reader.cancel().catch(() => undefined);
+    else port.postMessage({ end: true });
   } catch (error) {
     port.postMessage({ error: errorOf(error) });
   } finally {

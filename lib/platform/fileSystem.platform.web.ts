@@ -35,7 +35,7 @@ function lazyWorker(source: string, onMessage: (data: Record<string, unknown>) =
  * The file writers of the writing worker, and the transfers' requests, which run in a worker of
  * their own and pour their bodies into a writer without passing this thread.
  */
-function createWorkers(segmentBytes: number | undefined) {
+function createWorkers() {
   let nextId = 0;
   const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
   const positions = new Map<number, (at: number) => void>();
@@ -107,7 +107,7 @@ function createWorkers(segmentBytes: number | undefined) {
         positions.set(key, onWritten);
         try {
           const poured = call({ op: "pour", key, port: port1 }, [port1]);
-          postToFetcher({ op: "pour", rid, port: port2, segmentBytes }, [port2]);
+          postToFetcher({ op: "pour", rid, port: port2 }, [port2]);
           await poured;
         } finally {
           positions.delete(key);
@@ -200,13 +200,8 @@ function createOpenedFiles() {
   };
 }
 
-export interface WebFileOptions {
-  /** The size of the parts a large copy is fetched in, side by side; the worker's own by default. */
-  segmentBytes?: number;
-}
-
-export function createPlatformFileSystem({ segmentBytes }: WebFileOptions = {}): FileSystemService {
-  const workers = createWorkers(segmentBytes);
+export function createPlatformFileSystem(): FileSystemService {
+  const workers = createWorkers();
   const files = createOpenedFiles();
   return assembleFileSystem({
     unavailableReason() {

@@ -2,8 +2,8 @@
 // worker gets synchronous access handles, which write at an offset and survive a reload with
 // every byte written so far (a writable stream keeps its bytes in a copy until it is closed).
 // It is handed to the browser as text, so it is plain script with no imports. A transfer's body
-// comes straight from the fetching worker over a port of its own ("pour"): written here in the
-// file's order, each write acknowledged back so that the fetch never runs far ahead of the disk.
+// comes straight from the fetching worker over a port of its own ("pour"): written here as it
+// arrives, acknowledged back so that the fetch never runs far ahead of the disk.
 export const OPFS_WORKER_SOURCE = `
 "use strict";
 const handles = new Map();
@@ -32,12 +32,8 @@ function writeAll(open, bytes) {
   open.position += done;
 }
 
-// A pour's bytes come tagged with their segment of the file (fetched side by side): the current
-// segment's are written as they come, a later one's are held until the segments before it ended.
 function pour(message, open) {
   const port = message.port;
-  const held = new Map();
-  let current = 0;
   let toldAt = open.position;
   let toldWhen = performance.now();
   const finish = (error) => {
@@ -46,37 +42,18 @@ function pour(message, open) {
     postMessage({ key: message.key, at: open.position });
     reply(message.id, error);
   };
-  const write = (seg, buffer) => {
-    writeAll(open, new Uint8Array(buffer));
-    port.postMessage({ seg, written: buffer.byteLength });
-  };
-  const advance = () => {
-    current += 1;
-    for (let next = held.get(current); next; next = held.get(current)) {
-      held.delete(current);
-      for (const buffer of next.buffers) write(current, buffer);
-      if (!next.ended) return;
-      current += 1;
-    }
-  };
   port.onmessage = (event) => {
     const data = event.data;
     if (data.error) return finish(data.error);
     if (data.end) return finish(null);
     try {
-      if (data.segEnd !== undefined) {
-        if (data.segEnd === current) advance();
-        else held.set(data.segEnd, { buffers: held.get(data.segEnd)?.buffers ?? [], ended: true });
-        return;
-      }
-      if (data.seg === current) write(data.seg, data.buffer);
-      else if (held.has(data.seg)) held.get(data.seg).buffers.push(data.buffer);
-      else held.set(data.seg, { buffers: [data.buffer], ended: false });
+      writeAll(open, new Uint8Array(data.buffer));
     } catch (error) {
       port.postMessage({ stop: true });
       failures.set(message.key, errorOf(error));
       return finish(failures.get(message.key));
     }
+    port.postMessage({ written: data.buffer.byteLength });
     const now = performance.now();
     if (open.position - toldAt >= PROGRESS_BYTES || now - toldWhen >= PROGRESS_MS) {
       toldAt = open.position;
