@@ -2,8 +2,8 @@
 // worker gets synchronous access handles, which write at an offset and survive a reload with
 // every byte written so far (a writable stream keeps its bytes in a copy until it is closed).
 // It is handed to the browser as text, so it is plain script with no imports. A transfer's body
-// comes straight from the fetching worker over a port of its own ("pour"): written here in the
-// file's order, each write acknowledged back so that the fetch never runs far ahead of the disk.
+// comes straight from the fetching worker over a port of its own ("pour"): written here as it
+// arrives, acknowledged back so that the fetch never runs far ahead of the disk.
 export const OPFS_WORKER_SOURCE = `
 "use strict";
 const handles = new Map();
@@ -32,61 +32,28 @@ function writeAll(open, bytes) {
   open.position += done;
 }
 
-// A pour's bytes come tagged with their part of the file, over one port from each fetching
-// worker: the current part's are written as they come, a later one's are held until the parts
-// before it ended. With \`message.parts\` the pour ends once that many parts are written, else
-// when its one port says the body ended.
 function pour(message, open) {
-  const ports = message.ports;
-  const held = new Map();
-  let current = 0;
-  let finished = false;
+  const port = message.port;
   let toldAt = open.position;
   let toldWhen = performance.now();
   const finish = (error) => {
-    finished = true;
-    for (const port of ports) {
-      if (error) port.postMessage({ stop: true });
-      port.onmessage = null;
-      port.close();
-    }
+    port.onmessage = null;
+    port.close();
     postMessage({ key: message.key, at: open.position });
     reply(message.id, error);
   };
-  const write = (port, seg, buffer) => {
-    writeAll(open, new Uint8Array(buffer));
-    port.postMessage({ seg, written: buffer.byteLength });
-  };
-  const advance = () => {
-    current += 1;
-    for (let next = held.get(current); next; next = held.get(current)) {
-      held.delete(current);
-      for (const buffer of next.buffers) write(next.port, current, buffer);
-      if (!next.ended) break;
-      current += 1;
-    }
-    if (message.parts && current >= message.parts) return finish(null);
-    for (const port of ports) port.postMessage({ current });
-  };
-  const heldOf = (port, seg) => {
-    if (!held.has(seg)) held.set(seg, { port, buffers: [], ended: false });
-    return held.get(seg);
-  };
-  const take = (port, data) => {
+  port.onmessage = (event) => {
+    const data = event.data;
     if (data.error) return finish(data.error);
     if (data.end) return finish(null);
     try {
-      if (data.segEnd !== undefined) {
-        if (data.segEnd === current) advance();
-        else heldOf(port, data.segEnd).ended = true;
-        return;
-      }
-      if (data.seg === current) write(port, data.seg, data.buffer);
-      else heldOf(port, data.seg).buffers.push(data.buffer);
+      writeAll(open, new Uint8Array(data.buffer));
     } catch (error) {
+      port.postMessage({ stop: true });
       failures.set(message.key, errorOf(error));
       return finish(failures.get(message.key));
     }
+    port.postMessage({ written: data.buffer.byteLength });
     const now = performance.now();
     if (open.position - toldAt >= PROGRESS_BYTES || now - toldWhen >= PROGRESS_MS) {
       toldAt = open.position;
@@ -94,7 +61,6 @@ function pour(message, open) {
       postMessage({ key: message.key, at: open.position });
     }
   };
-  for (const port of ports) port.onmessage = (event) => finished || take(port, event.data);
 }
 
 function reply(id, error) {
