@@ -1,9 +1,11 @@
 import type { FileSystemService } from "./fileSystem";
-import { assembleFileSystem, type FileWriter, type StreamFetch } from "./fileSystemCore";
+import { FETCH_WORKER_SOURCE } from "./fetchWorkerSource";
+import { assembleFileSystem, type FileWriter, type StreamFetch, type StreamReply } from "./fileSystemCore";
 import { OPFS_WORKER_SOURCE } from "./opfsWorkerSource";
 
 // Files live in the origin's private file system. Reads, folders and deletions use its
-// asynchronous handles here; writes go to a worker that holds synchronous access handles.
+// asynchronous handles here; writes go to a worker that holds synchronous access handles, and a
+// transfer's body reaches it from the worker that fetches it.
 
 const URI_PREFIX = "opfs:/";
 const QUOTA_MESSAGE = "There is not enough storage space left in this browser for the download";
@@ -17,36 +19,50 @@ function failureOf(error: WorkerError | DOMException | Error): Error {
   return error.name === "QuotaExceededError" ? new Error(QUOTA_MESSAGE) : new Error(error.message);
 }
 
-function createWriterPool() {
+/** A worker made from its source when first needed; `onMessage` hears everything it posts. */
+function lazyWorker(source: string, onMessage: (data: Record<string, unknown>) => void) {
   let worker: Worker | null = null;
+  return (message: Record<string, unknown>, transfer: Transferable[] = []) => {
+    if (!worker) {
+      worker = new Worker(URL.createObjectURL(new Blob([source], { type: "text/javascript" })));
+      worker.onmessage = (event: MessageEvent<Record<string, unknown>>) => onMessage(event.data);
+    }
+    worker.postMessage(message, transfer);
+  };
+}
+
+/**
+ * The file writers of the writing worker, and the transfers' requests, which run in a worker of
+ * their own and pour their bodies into a writer without passing this thread.
+ */
+function createWorkers() {
   let nextId = 0;
   const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
-
-  const workerNow = () => {
-    if (worker) return worker;
-    const source = URL.createObjectURL(new Blob([OPFS_WORKER_SOURCE], { type: "text/javascript" }));
-    worker = new Worker(source);
-    worker.onmessage = (event: MessageEvent<{ id: number; error?: WorkerError }>) => {
-      const call = waiting.get(event.data.id);
-      waiting.delete(event.data.id);
-      if (event.data.error) call?.reject(failureOf(event.data.error));
-      else call?.resolve();
-    };
-    return worker;
-  };
+  const positions = new Map<number, (at: number) => void>();
+  const keys = new WeakMap<FileWriter, number>();
+  const postToWriter = lazyWorker(OPFS_WORKER_SOURCE, (data) => {
+    if (typeof data.id !== "number") {
+      positions.get(data.key as number)?.(data.at as number);
+      return;
+    }
+    const call = waiting.get(data.id);
+    waiting.delete(data.id);
+    if (data.error) call?.reject(failureOf(data.error as WorkerError));
+    else call?.resolve();
+  });
 
   const call = (message: Record<string, unknown>, transfer: Transferable[] = []) => {
     const id = (nextId += 1);
     return new Promise<void>((resolve, reject) => {
       waiting.set(id, { resolve, reject });
-      workerNow().postMessage({ ...message, id }, transfer);
+      postToWriter({ ...message, id }, transfer);
     });
   };
 
-  return async function openAt(path: string, at: number): Promise<FileWriter> {
+  async function openAt(path: string, at: number): Promise<FileWriter> {
     const key = (nextId += 1);
     await call({ op: "open", key, path, at });
-    return {
+    const writer: FileWriter = {
       write(chunks) {
         // Each chunk's memory moves to the worker; a chunk that shares its buffer is copied first.
         const moved = new Set<ArrayBufferLike>();
@@ -62,7 +78,59 @@ function createWriterPool() {
       },
       close: () => call({ op: "close", key }),
     };
+    keys.set(writer, key);
+    return writer;
+  }
+
+  const requests = new Map<
+    number,
+    { resolve: (data: FetchAnswer) => void; reject: (error: Error) => void }
+  >();
+  const postToFetcher = lazyWorker(FETCH_WORKER_SOURCE, (data) => {
+    const request = requests.get(data.rid as number);
+    requests.delete(data.rid as number);
+    if (data.error) request?.reject(new Error((data.error as WorkerError).message));
+    else request?.resolve(data as unknown as FetchAnswer);
+  });
+
+  function replyOf(rid: number, answer: FetchAnswer): StreamReply {
+    return {
+      status: answer.status,
+      headers: new Headers(answer.headers),
+      // The body stays in the fetching worker: it can only be dropped from here, or poured.
+      body: {
+        cancel: async () => postToFetcher({ op: "drop", rid }),
+      } as unknown as ReadableStream<Uint8Array>,
+      async pourInto(writer, onWritten) {
+        const key = keys.get(writer) as number;
+        const { port1, port2 } = new MessageChannel();
+        positions.set(key, onWritten);
+        try {
+          const poured = call({ op: "pour", key, port: port1 }, [port1]);
+          postToFetcher({ op: "pour", rid, port: port2 }, [port2]);
+          await poured;
+        } finally {
+          positions.delete(key);
+        }
+      },
+    };
+  }
+
+  const transferFetch: StreamFetch = (url, { method, headers, signal }) => {
+    const rid = (nextId += 1);
+    return new Promise((resolve, reject) => {
+      requests.set(rid, { resolve: (answer) => resolve(replyOf(rid, answer)), reject });
+      signal.addEventListener("abort", () => postToFetcher({ op: "abort", rid }), { once: true });
+      postToFetcher({ op: "fetch", rid, url, method, headers });
+    });
   };
+
+  return { openAt, transferFetch };
+}
+
+interface FetchAnswer {
+  status: number;
+  headers: [string, string][];
 }
 
 async function folderOf(segments: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
@@ -133,7 +201,7 @@ function createOpenedFiles() {
 }
 
 export function createPlatformFileSystem(): FileSystemService {
-  const writeAt = createWriterPool();
+  const workers = createWorkers();
   const files = createOpenedFiles();
   return assembleFileSystem({
     unavailableReason() {
@@ -196,7 +264,7 @@ export function createPlatformFileSystem(): FileSystemService {
     },
     openAt(path, at) {
       files.forget(path);
-      return writeAt(path, at);
+      return workers.openAt(path, at);
     },
     async beforeFirstTransfer() {
       await navigator.storage.persist?.();
@@ -204,5 +272,6 @@ export function createPlatformFileSystem(): FileSystemService {
     // Kept out of the HTTP cache: the file is the copy, and a second one on the way costs
     // most of the transfer's speed.
     fetch: ((url, init) => fetch(url, { ...init, cache: "no-store" })) as StreamFetch,
+    transferFetch: workers.transferFetch,
   });
 }

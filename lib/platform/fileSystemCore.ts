@@ -20,6 +20,12 @@ export interface StreamReply {
   status: number;
   headers: { get(name: string): string | null; forEach(visit: (value: string, name: string) => void): void };
   body: ReadableStream<Uint8Array> | null;
+  /**
+   * Present on a reply whose body the layer copies into one of its own writers without handing
+   * the bytes to this thread. Settles once all of it is in the file; `onWritten` hears the bytes
+   * in the file as writes land. Rejects like a body read (a broken connection, a refused write).
+   */
+  pourInto?(writer: FileWriter, onWritten: (inFile: number) => void): Promise<void>;
 }
 
 export type StreamFetch = (
@@ -40,7 +46,10 @@ export interface FileLayer extends StoredFiles {
   openAt(path: string, at: number): Promise<FileWriter>;
   /** Called once before the first transfer (the web asks to keep its storage). */
   beforeFirstTransfer?(): Promise<void>;
+  /** Plain requests. */
   fetch: StreamFetch;
+  /** A transfer's request, where it differs from `fetch` (its replies may pour into the file). */
+  transferFetch?: StreamFetch;
 }
 
 /** A relative path of plain segments; anything that could reach outside the folder is refused. */
@@ -195,7 +204,7 @@ export function streamTransfer(
     let writer: FileWriter | null = null;
     timer.arm();
     try {
-      const reply = await layer.fetch(url, {
+      const reply = await (layer.transferFetch ?? layer.fetch)(url, {
         method: "GET",
         headers: rangeHeaders(from),
         signal: current.signal,
@@ -213,11 +222,24 @@ export function streamTransfer(
         await cancelBody(reply);
         throw new Error(placement.message);
       }
-      writer = await layer.openAt(target, placement.at);
+      try {
+        writer = await layer.openAt(target, placement.at);
+      } catch (error) {
+        // Nothing will read the body: let its connection go.
+        await cancelBody(reply);
+        throw error;
+      }
       inFile = placement.at;
       const expected = placement.total ?? 0;
       onProgress?.(inFile, expected);
-      if (reply.body) {
+      if (reply.pourInto) {
+        await reply.pourInto(writer, (written) => {
+          timer.arm();
+          inFile = written;
+          onProgress?.(written, expected);
+        });
+        if (stop) return null;
+      } else if (reply.body) {
         const file = pipeToFile(
           writer,
           (written) => {

@@ -1,7 +1,9 @@
 // The worker that writes files of the origin's private file system in place. Only a dedicated
 // worker gets synchronous access handles, which write at an offset and survive a reload with
 // every byte written so far (a writable stream keeps its bytes in a copy until it is closed).
-// It is handed to the browser as text, so it is plain script with no imports.
+// It is handed to the browser as text, so it is plain script with no imports. A transfer's body
+// comes straight from the fetching worker over a port of its own ("pour"): written here as it
+// arrives, acknowledged back so that the fetch never runs far ahead of the disk.
 export const OPFS_WORKER_SOURCE = `
 "use strict";
 const handles = new Map();
@@ -15,9 +17,55 @@ async function fileHandleOf(path) {
   return folder.getFileHandle(name, { create: true });
 }
 
+const errorOf = (error) => ({ name: error.name || "Error", message: error.message || String(error) });
+
+// Where a pour stands, for the transfer's progress and its stall watch: after a write once
+// 4 MiB or 50 ms have gone by since the last word, so that a fast copy is not a flood of messages.
+const PROGRESS_BYTES = 4 * 1024 * 1024;
+const PROGRESS_MS = 50;
+
+function writeAll(open, bytes) {
+  let done = 0;
+  while (done < bytes.byteLength) {
+    done += open.access.write(bytes.subarray(done), { at: open.position + done });
+  }
+  open.position += done;
+}
+
+function pour(message, open) {
+  const port = message.port;
+  let toldAt = open.position;
+  let toldWhen = performance.now();
+  const finish = (error) => {
+    port.onmessage = null;
+    port.close();
+    postMessage({ key: message.key, at: open.position });
+    reply(message.id, error);
+  };
+  port.onmessage = (event) => {
+    const data = event.data;
+    if (data.error) return finish(data.error);
+    if (data.end) return finish(null);
+    try {
+      writeAll(open, new Uint8Array(data.buffer));
+    } catch (error) {
+      port.postMessage({ stop: true });
+      failures.set(message.key, errorOf(error));
+      return finish(failures.get(message.key));
+    }
+    port.postMessage({ written: data.buffer.byteLength });
+    const now = performance.now();
+    if (open.position - toldAt >= PROGRESS_BYTES || now - toldWhen >= PROGRESS_MS) {
+      toldAt = open.position;
+      toldWhen = now;
+      postMessage({ key: message.key, at: open.position });
+    }
+  };
+}
+
 function reply(id, error) {
   if (!error) return postMessage({ id });
-  postMessage({ id, error: { name: error.name || "Error", message: error.message || String(error) } });
+  postMessage({ id, error: error instanceof Error || error instanceof DOMException ? errorOf(error) : error });
 }
 
 onmessage = async (event) => {
@@ -34,19 +82,16 @@ onmessage = async (event) => {
     if (message.op === "write") {
       if (!failures.has(message.key)) {
         try {
-          for (const buffer of message.buffers) {
-            const bytes = new Uint8Array(buffer);
-            let done = 0;
-            while (done < bytes.byteLength) {
-              done += open.access.write(bytes.subarray(done), { at: open.position + done });
-            }
-            open.position += done;
-          }
+          for (const buffer of message.buffers) writeAll(open, new Uint8Array(buffer));
         } catch (error) {
           failures.set(message.key, error);
         }
       }
       return reply(message.id, failures.get(message.key));
+    }
+    if (message.op === "pour") {
+      if (failures.has(message.key)) return reply(message.id, failures.get(message.key));
+      return pour(message, open);
     }
     if (message.op === "close") {
       handles.delete(message.key);

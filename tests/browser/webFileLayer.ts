@@ -8,7 +8,13 @@ import ts from "typescript";
 // steps run in the page come from webFileLayerPage.js.
 
 const PLATFORM = join(__dirname, "..", "..", "lib", "platform");
-const MODULES = ["fileSystem.platform.web", "fileSystemCore", "rangeReply", "opfsWorkerSource"];
+const MODULES = [
+  "fileSystem.platform.web",
+  "fileSystemCore",
+  "rangeReply",
+  "opfsWorkerSource",
+  "fetchWorkerSource",
+];
 const LAYER_PATH = "/__filelayer/";
 const BOOT = `import("${LAYER_PATH}fileSystem.platform.web.js").then((module) => {
   window.layer = module.createPlatformFileSystem();
