@@ -64,7 +64,7 @@ export interface PlayerAvSubtitles {
   pickedPair: SubtitlePair | null;
   /** The track the first line shows when a second line is drawn beside it. */
   originalTrackId?: number;
-  /** A server subtitle is drawn by the player itself, so its timing can be shifted. */
+  /** The playing subtitle is a delivered one that the app draws itself, so its timing can shift. */
   ovixActive: boolean;
 }
 
