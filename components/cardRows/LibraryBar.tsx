@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type MutableRefObject,
@@ -171,53 +172,52 @@ const chipStyle = (sizes: ChipBarSizes, colours: ReturnType<typeof chipColours>)
   },
 ];
 
+type ChipFocusTargets = Pick<LibraryBarProps, "nextFocusUp" | "nextFocusDown" | "nextFocusLeft">;
+
 interface TVLibraryChipProps {
   row: ChipRow;
-  index: number;
-  isFirst: boolean;
-  isLast: boolean;
-  selectedIndex: number;
-  colors: Palette;
-  sizes: ChipBarSizes;
-  nextFocusUp?: number;
-  nextFocusDown?: number;
-  nextFocusLeft?: number;
-  lastHandle: number | null;
-  onFocus: (index: number) => void;
-  onBlur: () => void;
-  onPress: (index: number) => void;
-  attach: (index: number, node: ChipNode) => void;
-  recordLastHandle: (node: ChipNode) => void;
+  model: { index: number; isFirst: boolean; isLast: boolean; selectedIndex: number };
+  look: { colors: Palette; sizes: ChipBarSizes };
+  /** The bar's focus targets; the last chip's own handle is where Right stays on the last chip. */
+  focus: ChipFocusTargets & { lastHandle: number | null };
+  actions: {
+    onFocus: (index: number) => void;
+    onBlur: () => void;
+    onPress: (index: number) => void;
+    attach: (index: number, node: ChipNode) => void;
+    recordLastHandle: (node: ChipNode) => void;
+  };
 }
 
-function TVLibraryChipView(props: TVLibraryChipProps) {
-  const { row, index, isFirst, isLast, sizes } = props;
+function TVLibraryChipView({ row, model, look, focus, actions }: TVLibraryChipProps) {
+  const { index, isFirst, isLast, selectedIndex } = model;
+  const { sizes } = look;
   const [focused, setFocused] = useState(false);
-  const state = chipStateOf(index, focused ? index : -1, props.selectedIndex);
-  const colours = chipColours(state, true, props.colors);
+  const state = chipStateOf(index, focused ? index : -1, selectedIndex);
+  const colours = chipColours(state, true, look.colors);
   return (
     <Pressable
       testID={`library-chip-${index}`}
       accessibilityRole="button"
-      aria-selected={index === props.selectedIndex}
+      aria-selected={index === selectedIndex}
       focusable
       ref={(node) => {
-        props.attach(index, node);
-        if (isLast && node) props.recordLastHandle(node);
+        actions.attach(index, node);
+        if (isLast && node) actions.recordLastHandle(node);
       }}
-      nextFocusUp={props.nextFocusUp}
-      nextFocusDown={props.nextFocusDown}
-      nextFocusLeft={isFirst ? props.nextFocusLeft : undefined}
-      nextFocusRight={isLast ? (props.lastHandle ?? undefined) : undefined}
+      nextFocusUp={focus.nextFocusUp}
+      nextFocusDown={focus.nextFocusDown}
+      nextFocusLeft={isFirst ? focus.nextFocusLeft : undefined}
+      nextFocusRight={isLast ? (focus.lastHandle ?? undefined) : undefined}
       onFocus={() => {
         setFocused(true);
-        props.onFocus(index);
+        actions.onFocus(index);
       }}
       onBlur={() => {
         setFocused(false);
-        props.onBlur();
+        actions.onBlur();
       }}
-      onPress={() => props.onPress(index)}
+      onPress={() => actions.onPress(index)}
       style={chipStyle(sizes, colours)}
     >
       <Text
@@ -239,14 +239,14 @@ export const TVLibraryChip = memo(
   TVLibraryChipView,
   (before, after) =>
     before.row === after.row &&
-    before.index === after.index &&
-    before.isFirst === after.isFirst &&
-    before.isLast === after.isLast &&
-    before.selectedIndex === after.selectedIndex &&
-    before.nextFocusUp === after.nextFocusUp &&
-    before.nextFocusDown === after.nextFocusDown &&
-    before.nextFocusLeft === after.nextFocusLeft &&
-    before.lastHandle === after.lastHandle,
+    before.model.index === after.model.index &&
+    before.model.isFirst === after.model.isFirst &&
+    before.model.isLast === after.model.isLast &&
+    before.model.selectedIndex === after.model.selectedIndex &&
+    before.focus.nextFocusUp === after.focus.nextFocusUp &&
+    before.focus.nextFocusDown === after.focus.nextFocusDown &&
+    before.focus.nextFocusLeft === after.focus.nextFocusLeft &&
+    before.focus.lastHandle === after.focus.lastHandle,
 );
 
 interface FormProps extends Omit<LibraryBarProps, keyof Handlers> {
@@ -301,6 +301,11 @@ export function TVLibraryBarComponent({ rows, selectedIndex, handlers, ...target
     const handle = viewHandleOf(node as never);
     setLastHandle((held) => (handle !== null && handle !== held ? handle : held));
   }, []);
+  const look = { colors, sizes };
+  const chipActions = useMemo(
+    () => ({ onFocus, onBlur, onPress, attach, recordLastHandle }),
+    [onFocus, onBlur, onPress, attach, recordLastHandle],
+  );
 
   return (
     <FocusGuide trapFocusRight testID="library-bar" style={styles.bar}>
@@ -324,21 +329,10 @@ export function TVLibraryBarComponent({ rows, selectedIndex, handlers, ...target
         renderItem={({ item, index }) => (
           <TVLibraryChip
             row={item}
-            index={index}
-            isFirst={index === 0}
-            isLast={index === rows.length - 1}
-            selectedIndex={selectedIndex}
-            colors={colors}
-            sizes={sizes}
-            nextFocusUp={targets.nextFocusUp}
-            nextFocusDown={targets.nextFocusDown}
-            nextFocusLeft={targets.nextFocusLeft}
-            lastHandle={lastHandle}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            onPress={onPress}
-            attach={attach}
-            recordLastHandle={recordLastHandle}
+            model={{ index, isFirst: index === 0, isLast: index === rows.length - 1, selectedIndex }}
+            look={look}
+            focus={{ ...targets, lastHandle }}
+            actions={chipActions}
           />
         )}
       />

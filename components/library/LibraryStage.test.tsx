@@ -95,7 +95,9 @@ const metrics = {
   compact: false,
 };
 
-function render(overrides: Partial<Stage.LibraryStageProps> = {}) {
+type Shown = Stage.LibraryStageModel & Stage.LibraryStageLayout;
+
+function render(overrides: Partial<Shown> = {}) {
   const calls = {
     onRowChange: jest.fn(),
     onRemember: jest.fn(),
@@ -103,7 +105,7 @@ function render(overrides: Partial<Stage.LibraryStageProps> = {}) {
     onMediaInfo: jest.fn(),
     ensure: jest.fn(),
   };
-  const props: Stage.LibraryStageProps = {
+  const { m, width, height, ...model }: Shown = {
     libraryId: "lib",
     tab: "all",
     page: 0,
@@ -114,11 +116,12 @@ function render(overrides: Partial<Stage.LibraryStageProps> = {}) {
     width: 1500,
     height: 800,
     lettersMode: true,
-    ...calls,
     ...overrides,
   };
-  kit.act(() => kit.root.render(<kit.LibraryStage {...props} />));
-  return { calls, rerender: (more: Partial<Stage.LibraryStageProps>) => render({ ...overrides, ...more }) };
+  kit.act(() =>
+    kit.root.render(<kit.LibraryStage model={model} layout={{ m, width, height }} actions={calls} />),
+  );
+  return { calls, rerender: (more: Partial<Shown>) => render({ ...overrides, ...more }) };
 }
 
 test("the stage gets the rows from two before the current one to seven after, each item made once per size", () => {

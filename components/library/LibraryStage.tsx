@@ -17,23 +17,37 @@ import type { LibraryRow } from "./libraryViewRules";
 import { createStageItemCache, toCredits, type StageCredits, type StageRow } from "./stageRecords";
 import { useFeaturedPeople } from "./useFeaturedPeople";
 
-export interface LibraryStageProps {
+/** The library and its rows as the view has them, with where the user stands in them. */
+export interface LibraryStageModel {
   libraryId: string;
   tab: LibraryViewType;
   page: number;
   rows: readonly LibraryRow[];
   currentRow: number;
   remembered: Readonly<Record<string, number>>;
+  /** Rows by first letter, each loaded further as the user moves along it. */
+  lettersMode: boolean;
+}
+
+export interface LibraryStageLayout {
   m: AlphaRowMetrics;
   width: number;
   height: number;
-  lettersMode: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface LibraryStageActions {
   ensure(letter: string, want: number): void;
   onRowChange(row: number): void;
   onRemember(key: string, index: number): void;
   onOpen(item: ServerItem): void;
   onMediaInfo?(item: ServerItem): void;
-  style?: StyleProp<ViewStyle>;
+}
+
+export interface LibraryStageProps {
+  model: LibraryStageModel;
+  layout: LibraryStageLayout;
+  actions: LibraryStageActions;
 }
 
 /** Rows sent to the stage around the current one. */
@@ -55,19 +69,10 @@ export function stageWindow<T>(rows: readonly T[], current: number): { from: num
 }
 
 /** The library rows drawn by the TV's native stage: what it is sent, and what its events do. */
-export function LibraryStage(props: LibraryStageProps) {
-  const {
-    rows,
-    currentRow,
-    remembered,
-    m,
-    lettersMode,
-    ensure,
-    onRowChange,
-    onRemember,
-    onOpen,
-    onMediaInfo,
-  } = props;
+export function LibraryStage({ model, layout, actions }: LibraryStageProps) {
+  const { rows, currentRow, remembered, lettersMode } = model;
+  const { m } = layout;
+  const { ensure, onRowChange, onRemember, onOpen, onMediaInfo } = actions;
   const colors = useThemeColors();
   const stage = useRef<OvixStageHandle>(null);
   const [stageItem] = useState(createStageItemCache);
@@ -177,10 +182,10 @@ export function LibraryStage(props: LibraryStageProps) {
   const Stage = OvixStageView;
   if (!Stage) return null;
   return (
-    <View style={[{ width: props.width, height: props.height }, props.style]}>
+    <View style={[{ width: layout.width, height: layout.height }, layout.style]}>
       <Stage
         ref={stage}
-        style={{ width: props.width, height: props.height }}
+        style={{ width: layout.width, height: layout.height }}
         metrics={{
           featuredH: m.featuredH,
           posterW: m.posterW,
@@ -199,7 +204,7 @@ export function LibraryStage(props: LibraryStageProps) {
         }}
         rows={stageRows}
         rowCount={rows.length}
-        resetKey={`${props.libraryId}-${props.tab}-${props.page}`}
+        resetKey={`${model.libraryId}-${model.tab}-${model.page}`}
         stage={0}
         indices={NO_INDICES}
         credits={credits}

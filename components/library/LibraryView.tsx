@@ -301,22 +301,28 @@ export function LibraryView(props: LibraryViewProps) {
   } else if (isTV && OvixStageView) {
     content = (
       <LibraryStage
-        libraryId={libraryId}
-        tab={activeType}
-        page={page}
-        rows={rows}
-        currentRow={current.row}
-        remembered={current.remembered}
-        m={m}
-        width={sizes.rowWidth}
-        height={Math.max(200, height - headerH - 6)}
-        lettersMode={lettersMode}
-        ensure={ensure}
-        onRowChange={(row) => update(() => ({ row }))}
-        onRemember={remember}
-        onOpen={onOpen}
-        onMediaInfo={onMediaInfo}
-        style={{ marginLeft: sizes.leftInset }}
+        model={{
+          libraryId,
+          tab: activeType,
+          page,
+          rows,
+          currentRow: current.row,
+          remembered: current.remembered,
+          lettersMode,
+        }}
+        layout={{
+          m,
+          width: sizes.rowWidth,
+          height: Math.max(200, height - headerH - 6),
+          style: { marginLeft: sizes.leftInset },
+        }}
+        actions={{
+          ensure,
+          onRowChange: (row) => update(() => ({ row })),
+          onRemember: remember,
+          onOpen,
+          onMediaInfo,
+        }}
       />
     );
   } else if (isTV) {

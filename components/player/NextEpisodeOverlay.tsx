@@ -13,17 +13,33 @@ import { useNextEpisode, type NextEpisodeInputs } from "./useNextEpisode";
 
 const TICKS_PER_MINUTE = 600_000_000;
 
-export interface NextEpisodeOverlayProps extends NextEpisodeInputs {
+export interface NextEpisodeOverlayModel {
   showControls: boolean;
   /** The seek-only bar shows: the card rises above it. */
   lifted: boolean;
+  isTV: boolean;
+}
+
+export interface NextEpisodeOverlayFocus {
   /** The seek bar's native focus handle, so Down reaches the bar below. */
   nextFocusDown?: number;
-  isTV: boolean;
+}
+
+export interface NextEpisodeOverlayActions {
   onVisibleChange(visible: boolean): void;
   onReadyChange(ready: boolean): void;
   onInteraction(): void;
 }
+
+export interface NextEpisodeOverlayProps {
+  /** What plays now, which the next episode and its countdown follow from. */
+  playing: NextEpisodeInputs;
+  model: NextEpisodeOverlayModel;
+  focus?: NextEpisodeOverlayFocus;
+  actions: NextEpisodeOverlayActions;
+}
+
+const NO_FOCUS: NextEpisodeOverlayFocus = {};
 
 function imageOf(id: string | undefined, tag: string | null | undefined): string | null {
   if (!id || !tag) return null;
@@ -35,19 +51,13 @@ function imageOf(id: string | undefined, tag: string | null | undefined): string
 }
 
 /** The "Up next" card: shows from the trigger time while the controls are hidden. */
-export function NextEpisodeOverlay({
-  showControls,
-  lifted,
-  nextFocusDown,
-  isTV,
-  onVisibleChange,
-  onReadyChange,
-  onInteraction,
-  ...inputs
-}: NextEpisodeOverlayProps) {
+export function NextEpisodeOverlay({ playing, model, focus = NO_FOCUS, actions }: NextEpisodeOverlayProps) {
+  const { showControls, lifted, isTV } = model;
+  const { nextFocusDown } = focus;
+  const { onVisibleChange, onReadyChange, onInteraction } = actions;
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { next, ready, armed, seconds, playNow, dismiss } = useNextEpisode(inputs);
+  const { next, ready, armed, seconds, playNow, dismiss } = useNextEpisode(playing);
   const visible = armed && ready && next?.Type === "Episode" && !showControls;
   useEffect(() => onVisibleChange(visible), [onVisibleChange, visible]);
   useEffect(() => onReadyChange(ready), [onReadyChange, ready]);

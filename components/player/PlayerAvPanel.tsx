@@ -40,38 +40,94 @@ import {
 import type { PlayerTrackEntry } from "./playerTracks";
 import type { SubtitlePair } from "./subtitles/useCandidatePick";
 
-export interface PlayerAvPanelProps {
+/** What the panel is about: the item and version playing, and whether it shows. */
+export interface PlayerAvPanelModel {
   visible: boolean;
-  onClose: () => void;
-  audioTracks: PlayerTrackEntry[];
-  currentAudioTrackId: number;
-  onAudioSelect: (id: number) => void;
-  formatAudioTitle: (track: PlayerTrackEntry, place: number) => string;
-  subtitleGroups: { ovix: PlayerTrackEntry[]; embedded: PlayerTrackEntry[] };
-  currentSubtitleTrackId?: number;
-  onSubtitleSelect: (id: number) => void;
   itemId: string | undefined;
   sourceId: string | undefined;
-  onPickCandidate?: (candidate: SubtitleCandidate) => Promise<unknown> | unknown;
-  pickedSubtitlePair: SubtitlePair | null;
-  originalSubtitleTrackId?: number;
-  effectiveOriginal: string;
-  effectiveTranslation: string;
-  uiLangCode: string;
-  setOriginalOverride: (code: string) => void;
-  setTranslationOverride: (code: string) => void;
-  timingOffsetMs: number;
-  onTimingOffsetChange?: (ms: number) => void;
-  ovixSubtitleActive: boolean;
   videoFrameRate?: number;
+}
+
+export interface PlayerAvAudio {
+  tracks: PlayerTrackEntry[];
+  currentId: number;
+  onSelect: (id: number) => void;
+  formatTitle: (track: PlayerTrackEntry, place: number) => string;
+}
+
+export interface PlayerAvSubtitles {
+  groups: { ovix: PlayerTrackEntry[]; embedded: PlayerTrackEntry[] };
+  currentId?: number;
+  onSelect: (id: number) => void;
+  /** Absent where no server item plays: the server's candidates are not offered. */
+  onPickCandidate?: (candidate: SubtitleCandidate) => Promise<unknown> | unknown;
+  pickedPair: SubtitlePair | null;
+  /** The track the first line shows when a second line is drawn beside it. */
+  originalTrackId?: number;
+  /** The playing subtitle is a delivered one that the app draws itself, so its timing can shift. */
+  ovixActive: boolean;
+}
+
+/** The subtitle languages in force (an override, else the setting) and their overrides' setters. */
+export interface PlayerAvLanguages {
+  original: string;
+  translation: string;
+  uiCode: string;
+  setOriginal: (code: string) => void;
+  setTranslation: (code: string) => void;
+}
+
+export interface PlayerAvTiming {
+  offsetMs: number;
+  /** Absent where the playing subtitle cannot be shifted. */
+  onChange?: (ms: number) => void;
+}
+
+export interface PlayerAvPanelProps {
+  model: PlayerAvPanelModel;
+  onClose: () => void;
+  audio: PlayerAvAudio;
+  subtitles: PlayerAvSubtitles;
+  languages: PlayerAvLanguages;
+  timing: PlayerAvTiming;
 }
 
 type Page = "orig" | "trans" | null;
 
+/** The look steppers' and timing shifter's presses, each with one identity for the panel's life. */
+function useLookPresses(timing: PlayerAvTiming, resetLabel: string) {
+  const settings = useSettingsStore();
+  const step = useAvHandler((stepper: LookStepper, direction: -1 | 1) => {
+    const value = lookStep(stepper.options, settings[stepper.setting], direction);
+    if (value === undefined) return;
+    const setters = {
+      dualSubtitlePlacement: settings.setDualSubtitlePlacement,
+      subtitleFontSize: settings.setSubtitleFontSize,
+      subtitleBottomOffset: settings.setSubtitleBottomOffset,
+      subtitleBackgroundOpacity: settings.setSubtitleBackgroundOpacity,
+    } as Record<LookStepper["setting"], (value: never) => void>;
+    setters[stepper.setting](value as never);
+  });
+  const stepBack = useAvHandler((stepper: LookStepper) => step(stepper, -1));
+  const stepOn = useAvHandler((stepper: LookStepper) => step(stepper, 1));
+  const shift = (delta: number) => timing.onChange?.(stepTimingOffset(timing.offsetMs, delta));
+  const shiftBack = useAvHandler(() => shift(-TIMING_STEP_MS));
+  const shiftOn = useAvHandler(() => shift(TIMING_STEP_MS));
+  const shiftLongBack = useAvHandler(() => shift(-TIMING_LONG_STEP_MS));
+  const shiftLongOn = useAvHandler(() => shift(TIMING_LONG_STEP_MS));
+  const resetOffset = useAvHandler(() => timing.onChange?.(0));
+  const atZero = timing.offsetMs === 0;
+  const resetArrow = useMemo(
+    () => <AvArrow glyph={resetLabel} wide disabled={atZero} onPress={resetOffset} />,
+    [resetLabel, atZero, resetOffset],
+  );
+  return { settings, stepBack, stepOn, shiftBack, shiftOn, shiftLongBack, shiftLongOn, resetArrow };
+}
+
 /** The player's audio track, subtitle and subtitle look, handed to the host as choices. */
-export function PlayerAvPanel(props: PlayerAvPanelProps) {
+export function PlayerAvPanel({ model, onClose, audio, subtitles, languages, timing }: PlayerAvPanelProps) {
   const { t } = useTranslation();
-  const { visible, itemId } = props;
+  const { visible, itemId } = model;
   const [page, setPage] = useState<Page>(null);
   const [moreOpen, setMoreOpen] = useState(false);
   const [chosen, setChosen] = useState<{ at: string; ids: ReadonlySet<string> }>({ at: "", ids: new Set() });
@@ -87,7 +143,7 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
 
   const { candidates, loading, translated } = useOvixSubtitleCandidates(
     itemId,
-    props.sourceId,
+    model.sourceId,
     visible,
     !moreOpen,
   );
@@ -96,7 +152,7 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
   const ready = candidates.filter((candidate) => candidate.Ready === true);
   const notReady = candidates.filter((candidate) => candidate.Ready !== true);
   const groups = groupOvixSubtitles(
-    props.subtitleGroups.ovix,
+    subtitles.groups.ovix,
     ready,
     (entry) => entry.diskKey,
     (entry) => entry.alternative === true,
@@ -105,14 +161,13 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
   const translating = translation.state === "translating" || translation.state === "preparing";
 
   const limit = useAvRowLimit(visible, page ?? `main|${moreOpen}`);
-  const settings = useSettingsStore();
 
-  const chooseAudio = useAvHandler(props.onAudioSelect);
-  const chooseSubtitle = useAvHandler(props.onSubtitleSelect);
+  const chooseAudio = useAvHandler(audio.onSelect);
+  const chooseSubtitle = useAvHandler(subtitles.onSelect);
   const openMore = useAvHandler(() => setMoreOpen(true));
   const openPage = useAvHandler((next: Page) => setPage(next));
   const pick = useAvHandler(async (candidate: SubtitleCandidate) => {
-    const result = props.onPickCandidate ? await props.onPickCandidate(candidate) : undefined;
+    const result = subtitles.onPickCandidate ? await subtitles.onPickCandidate(candidate) : undefined;
     if (result === false) return;
     const id = candidate.Id !== undefined && candidate.Id !== null ? String(candidate.Id) : "";
     setChosen((current) => {
@@ -122,55 +177,31 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
     });
   });
   const chooseLanguage = useAvHandler((code: string) => {
-    if (page === "orig") props.setOriginalOverride(code);
+    if (page === "orig") languages.setOriginal(code);
     else {
-      props.setTranslationOverride(code);
+      languages.setTranslation(code);
       const track = secondLineTrack(
         code !== "",
-        props.subtitleGroups.ovix,
-        props.subtitleGroups.embedded,
-        props.pickedSubtitlePair,
-        props.originalSubtitleTrackId,
+        subtitles.groups.ovix,
+        subtitles.groups.embedded,
+        subtitles.pickedPair,
+        subtitles.originalTrackId,
       );
-      if (track) props.onSubtitleSelect(track.id);
+      if (track) subtitles.onSelect(track.id);
     }
     setPage(null);
   });
-  const step = useAvHandler((stepper: LookStepper, direction: -1 | 1) => {
-    const value = lookStep(stepper.options, settings[stepper.setting], direction);
-    if (value === undefined) return;
-    const setters = {
-      dualSubtitlePlacement: settings.setDualSubtitlePlacement,
-      subtitleFontSize: settings.setSubtitleFontSize,
-      subtitleBottomOffset: settings.setSubtitleBottomOffset,
-      subtitleBackgroundOpacity: settings.setSubtitleBackgroundOpacity,
-    } as Record<LookStepper["setting"], (value: never) => void>;
-    setters[stepper.setting](value as never);
-  });
-  const stepBack = useAvHandler((stepper: LookStepper) => step(stepper, -1));
-  const stepOn = useAvHandler((stepper: LookStepper) => step(stepper, 1));
-  const shift = (delta: number) =>
-    props.onTimingOffsetChange?.(stepTimingOffset(props.timingOffsetMs, delta));
-  const shiftBack = useAvHandler(() => shift(-TIMING_STEP_MS));
-  const shiftOn = useAvHandler(() => shift(TIMING_STEP_MS));
-  const shiftLongBack = useAvHandler(() => shift(-TIMING_LONG_STEP_MS));
-  const shiftLongOn = useAvHandler(() => shift(TIMING_LONG_STEP_MS));
-  const resetOffset = useAvHandler(() => props.onTimingOffsetChange?.(0));
-  const resetLabel = t("player.reset");
-  const atZero = props.timingOffsetMs === 0;
-  const resetArrow = useMemo(
-    () => <AvArrow glyph={resetLabel} wide disabled={atZero} onPress={resetOffset} />,
-    [resetLabel, atZero, resetOffset],
-  );
+  const look = useLookPresses(timing, t("player.reset"));
+  const { settings } = look;
 
-  const back = () => (page ? setPage(null) : props.onClose());
+  const back = () => (page ? setPage(null) : onClose());
   const title = t("player.audioAndSubtitles");
   const trackLabel = (entry: PlayerTrackEntry, place: number) =>
     entry.title || t("player.track", { index: place + 1, defaultValue: "Track {{index}}" });
 
   if (page) {
-    const current = page === "orig" ? props.effectiveOriginal : props.effectiveTranslation;
-    const languages = avBudget(limit - 1)(SUBTITLE_LANGUAGES);
+    const current = page === "orig" ? languages.original : languages.translation;
+    const languageList = avBudget(limit - 1)(SUBTITLE_LANGUAGES);
     return (
       <AvPanelFrame visible={visible} onRequestClose={back} title={title} columns={2} viewKey={page}>
         <AvColumn>
@@ -184,37 +215,37 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
                 pressArg=""
               />
             ) : null}
-            <AvLanguageRows languages={languages} current={current} onPress={chooseLanguage} />
+            <AvLanguageRows languages={languageList} current={current} onPress={chooseLanguage} />
           </AvSection>
         </AvColumn>
       </AvPanelFrame>
     );
   }
 
-  const audio = props.audioTracks;
-  const firstSelectedAudio = audio.findIndex((track) => track.id === props.currentAudioTrackId);
-  const cut = avBudget(limit - audio.length - 1);
+  const audioTracks = audio.tracks;
+  const firstSelectedAudio = audioTracks.findIndex((track) => track.id === audio.currentId);
+  const cut = avBudget(limit - audioTracks.length - 1);
   const candidateRows: AvCandidateRows = {
-    second: props.effectiveTranslation,
+    second: languages.translation,
     chosen: (key) => chosenIds.has(key),
     onPick: pick,
     cut,
   };
-  const subtitleOff = props.currentSubtitleTrackId === undefined || props.currentSubtitleTrackId === -1;
-  const offset = props.timingOffsetMs;
-  const canShift = props.onTimingOffsetChange !== undefined;
-  const fps = frameRateSuffix(props.videoFrameRate);
+  const subtitleOff = subtitles.currentId === undefined || subtitles.currentId === -1;
+  const offset = timing.offsetMs;
+  const canShift = timing.onChange !== undefined;
+  const fps = frameRateSuffix(model.videoFrameRate);
 
   return (
     <AvPanelFrame visible={visible} onRequestClose={back} title={title} columns={2} viewKey="main">
       <AvColumn>
-        {audio.length > 0 ? (
+        {audioTracks.length > 0 ? (
           <AvSection title={t("player.audio")}>
-            {audio.map((track, place) => (
+            {audioTracks.map((track, place) => (
               <AvRow
                 key={`a${track.id}`}
-                label={props.formatAudioTitle(track, place)}
-                selected={track.id === props.currentAudioTrackId}
+                label={audio.formatTitle(track, place)}
+                selected={track.id === audio.currentId}
                 preferredFocus={place === firstSelectedAudio}
                 onPress={chooseAudio}
                 pressArg={track.id}
@@ -226,12 +257,12 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
           <AvRow
             label={t("player.off")}
             selected={subtitleOff}
-            preferredFocus={audio.length === 0}
+            preferredFocus={audioTracks.length === 0}
             onPress={chooseSubtitle}
             pressArg={SUB_PICK.OFF}
           />
           {cut(groups.thisVersionLoaded).map((track, place) => {
-            const selected = track.id === props.currentSubtitleTrackId;
+            const selected = track.id === subtitles.currentId;
             return (
               <AvRow
                 key={`o${track.id}`}
@@ -245,17 +276,17 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
             );
           })}
           {avReadyCandidates(candidateRows, groups)}
-          {cut(props.subtitleGroups.embedded).map((track, place) => (
+          {cut(subtitles.groups.embedded).map((track, place) => (
             <AvRow
               key={`e${track.id}`}
               label={trackLabel(track, place)}
-              selected={track.id === props.currentSubtitleTrackId}
+              selected={track.id === subtitles.currentId}
               onPress={chooseSubtitle}
               pressArg={track.id}
             />
           ))}
           {avMoreSubtitles(
-            { offered: props.onPickCandidate !== undefined, open: moreOpen, onOpen: openMore },
+            { offered: subtitles.onPickCandidate !== undefined, open: moreOpen, onOpen: openMore },
             { notReady, loading, translated },
             candidateRows,
           )}
@@ -266,9 +297,9 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
           <AvRow
             label={t("player.mainShort", "Main")}
             value={
-              props.effectiveOriginal
-                ? subtitleLanguageName(props.effectiveOriginal)
-                : `${t("settings.playback.followAppLanguage")} (${subtitleLanguageName(props.uiLangCode)})`
+              languages.original
+                ? subtitleLanguageName(languages.original)
+                : `${t("settings.playback.followAppLanguage")} (${subtitleLanguageName(languages.uiCode)})`
             }
             chevron
             onPress={openPage}
@@ -276,9 +307,7 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
           />
           <AvRow
             label={t("player.secondLine", "Second line")}
-            value={
-              props.effectiveTranslation ? subtitleLanguageName(props.effectiveTranslation) : t("player.off")
-            }
+            value={languages.translation ? subtitleLanguageName(languages.translation) : t("player.off")}
             chevron
             onPress={openPage}
             pressArg="trans"
@@ -295,8 +324,8 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
                 value={shown.literal ? shown.text : t(shown.text)}
                 canPrev={place > 0}
                 canNext={place < options.length - 1}
-                onPrev={stepBack}
-                onNext={stepOn}
+                onPrev={look.stepBack}
+                onNext={look.stepOn}
                 stepArg={stepper}
               />
             );
@@ -304,18 +333,18 @@ export function PlayerAvPanel(props: PlayerAvPanelProps) {
           <AvStepper
             label={t("player.subtitleTiming", "Subtitle Timing")}
             value={timingOffsetText(offset)}
-            dim={!props.ovixSubtitleActive}
+            dim={!subtitles.ovixActive}
             canPrev={canShift && offset > -TIMING_LIMIT_MS}
             canNext={canShift && offset < TIMING_LIMIT_MS}
-            onPrev={shiftBack}
-            onNext={shiftOn}
-            onPrevLong={shiftLongBack}
-            onNextLong={shiftLongOn}
-            extra={resetArrow}
+            onPrev={look.shiftBack}
+            onNext={look.shiftOn}
+            onPrevLong={look.shiftLongBack}
+            onNextLong={look.shiftLongOn}
+            extra={look.resetArrow}
           />
           <AvTimingBar offsetMs={offset} />
           <AvNote>
-            {(props.ovixSubtitleActive
+            {(subtitles.ovixActive
               ? t("player.subtitleTimingPanelHint", "‹ › 50 ms, hold OK for 0.5 s. Only for this playback.")
               : t("player.subtitleTimingDisabled")) + fps}
           </AvNote>

@@ -46,32 +46,36 @@ export function PlayerAvPanelHost() {
   const selected = source?.subtitleStreams.find((track) => track.index === subtitleId);
   return (
     <PlayerAvPanel
-      visible={visible}
-      onClose={() => controls.setMenuOpen(false)}
-      audioTracks={audioTrackList(source, audioId)}
-      currentAudioTrackId={audioId}
-      onAudioSelect={tracks.chooseAudio}
-      formatAudioTitle={(track) => track.title}
-      subtitleGroups={{
-        ovix: list.filter((entry) => isOvixSubtitle(entry)),
-        embedded: list.filter((entry) => !isOvixSubtitle(entry)),
+      model={{
+        visible,
+        itemId: serverItemId,
+        sourceId: source?.id || launch.sourceId,
+        videoFrameRate: source?.videoFrameRate,
       }}
-      currentSubtitleTrackId={subtitleId}
-      onSubtitleSelect={tracks.chooseSubtitle}
-      itemId={serverItemId}
-      sourceId={source?.id || launch.sourceId}
-      onPickCandidate={serverItemId ? subtitles.pickCandidate : undefined}
-      pickedSubtitlePair={subtitles.pickedSubtitlePair}
-      originalSubtitleTrackId={shown.originalTrack >= 0 ? shown.originalTrack : undefined}
-      effectiveOriginal={languages.original}
-      effectiveTranslation={languages.translation}
-      uiLangCode={uiLanguageCode()}
-      setOriginalOverride={languages.setOriginal}
-      setTranslationOverride={languages.setTranslation}
-      timingOffsetMs={shown.offsetMs}
-      onTimingOffsetChange={(ms) => tracks.shiftSubtitles(ms - shown.offsetMs)}
-      ovixSubtitleActive={Boolean(selected?.deliveryUrl) && !shown.drawnElsewhere}
-      videoFrameRate={source?.videoFrameRate}
+      onClose={() => controls.setMenuOpen(false)}
+      audio={{
+        tracks: audioTrackList(source, audioId),
+        currentId: audioId,
+        onSelect: tracks.chooseAudio,
+        formatTitle: (track) => track.title,
+      }}
+      subtitles={{
+        groups: {
+          ovix: list.filter((entry) => isOvixSubtitle(entry)),
+          embedded: list.filter((entry) => !isOvixSubtitle(entry)),
+        },
+        currentId: subtitleId,
+        onSelect: tracks.chooseSubtitle,
+        onPickCandidate: serverItemId ? subtitles.pickCandidate : undefined,
+        pickedPair: subtitles.pickedSubtitlePair,
+        originalTrackId: shown.originalTrack >= 0 ? shown.originalTrack : undefined,
+        ovixActive: Boolean(selected?.deliveryUrl) && !shown.drawnElsewhere,
+      }}
+      languages={{ ...languages, uiCode: uiLanguageCode() }}
+      timing={{
+        offsetMs: shown.offsetMs,
+        onChange: (ms) => tracks.shiftSubtitles(ms - shown.offsetMs),
+      }}
     />
   );
 }

@@ -108,25 +108,23 @@ function NextEpisodeLayer() {
   return (
     <NextEpisodeOverlay
       key={serverItemId}
-      itemId={serverItemId}
-      seriesId={item?.SeriesId ?? undefined}
-      seasonNumber={item?.ParentIndexNumber ?? undefined}
-      episodeNumber={item?.IndexNumber ?? undefined}
-      durationSec={duration}
-      chapters={item?.Chapters ?? undefined}
-      currentSource={source}
-      audioIndex={audioIndex}
-      subtitleIndex={subtitleIndex}
-      clock={session.time}
-      playNextRef={exit.playNextRef}
-      onPlayNext={exit.onPlayNext}
-      showControls={withControls}
-      lifted={!withControls && seekOnly}
-      nextFocusDown={seekbarHandle ?? undefined}
-      isTV={isTV}
-      onVisibleChange={onVisibleChange}
-      onReadyChange={onReadyChange}
-      onInteraction={controls.noteInteraction}
+      playing={{
+        itemId: serverItemId,
+        seriesId: item?.SeriesId ?? undefined,
+        seasonNumber: item?.ParentIndexNumber ?? undefined,
+        episodeNumber: item?.IndexNumber ?? undefined,
+        durationSec: duration,
+        chapters: item?.Chapters ?? undefined,
+        currentSource: source,
+        audioIndex,
+        subtitleIndex,
+        clock: session.time,
+        playNextRef: exit.playNextRef,
+        onPlayNext: exit.onPlayNext,
+      }}
+      model={{ showControls: withControls, lifted: !withControls && seekOnly, isTV }}
+      focus={{ nextFocusDown: seekbarHandle ?? undefined }}
+      actions={{ onVisibleChange, onReadyChange, onInteraction: controls.noteInteraction }}
     />
   );
 }
