@@ -16,6 +16,7 @@ import { ActionBar, type ActionBarHandle } from "@/components/actionBar/ActionBa
 import { ACTION_BAR, type MediaBadge } from "@/components/actionBar/actionBarItems";
 import { CastButton } from "@/components/player";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { useOpenedOnce } from "@/components/widgets/openedOnce";
 import { sameGroupedProps } from "@/components/widgets/groupedProps";
 import { SelectDropdown } from "@/components/widgets/selectDropdown/SelectDropdown";
 import type { MediaSource, ServerItem } from "@/lib/api";
@@ -246,12 +247,15 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
     });
   }, [playReady, id, gate]);
 
-  const onMore = (value: MoreValue) => {
-    const given = latest.current.props.actions;
-    if (value === "restart") given.onRestart?.();
-    else if (value === "refresh") given.onRefresh?.();
-    else askRemoval();
-  };
+  const onMore = useCallback(
+    (value: MoreValue) => {
+      const given = latest.current.props.actions;
+      if (value === "restart") given.onRestart?.();
+      else if (value === "refresh") given.onRefresh?.();
+      else askRemoval();
+    },
+    [askRemoval],
+  );
   const downloadVersion = (source: MediaSource) => latest.current.props.actions.onDownloadVersion?.(source);
   const holdOpener = (open: () => void) => {
     openPicker.current = open;
@@ -455,16 +459,37 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     />
   ) : null;
 
-  const sendDialog = onSendToDevice ? (
-    <SendToDeviceModal
-      isOpen={press.sendOpen}
-      onClose={() => setSendOpen(false)}
-      title={item ? sendTitle(item) : ""}
-      hasResume={model.hasResume ?? false}
-      ready={model.sendToDeviceReady ?? false}
-      onSend={onSendToDevice}
-    />
-  ) : null;
+  const sendDrawn = useOpenedOnce(press.sendOpen);
+  const sendDialog =
+    onSendToDevice && sendDrawn ? (
+      <SendToDeviceModal
+        isOpen={press.sendOpen}
+        onClose={() => setSendOpen(false)}
+        title={item ? sendTitle(item) : ""}
+        hasResume={model.hasResume ?? false}
+        ready={model.sendToDeviceReady ?? false}
+        onSend={onSendToDevice}
+      />
+    ) : null;
+
+  const offersRestart = !!given.onRestart;
+  const offersRefresh = !!given.onRefresh;
+  const offersDelete = !!given.onDeleteDownload;
+  const downloaded = downloadStatus === "completed";
+  const more = useMemo(
+    () =>
+      moreEntries(
+        {
+          restart: offersRestart,
+          refresh: offersRefresh,
+          isAdmin,
+          deleteDownload: offersDelete,
+          downloaded,
+        },
+        translate,
+      ),
+    [offersRestart, offersRefresh, isAdmin, offersDelete, downloaded, translate],
+  );
 
   const style = model.style ?? {};
   if (!isTV) {
@@ -478,16 +503,6 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
     );
   }
 
-  const more = moreEntries(
-    {
-      restart: !!given.onRestart,
-      refresh: !!given.onRefresh,
-      isAdmin,
-      deleteDownload: !!given.onDeleteDownload,
-      downloaded: downloadStatus === "completed",
-    },
-    translate,
-  );
   return (
     <TvRowFrame style={style}>
       {barForm ? (

@@ -5,6 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { ActionGlyph } from "@/components/actionBar/actionIcons";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
+import { sameGroupedProps } from "@/components/widgets/groupedProps";
 import { PlayMark } from "@/components/widgets/PlayMark";
 import { SelectDropdown } from "@/components/widgets/selectDropdown/SelectDropdown";
 import type { ActionBarEntry } from "@/components/actionBar/actionBarItems";
@@ -30,7 +31,9 @@ interface TvActionButtonsProps {
   onFocus?: (event?: unknown) => void;
 }
 
-function IconButton({
+// The row's entries are built afresh on each of its draws; a button whose entry reads the same
+// (its presses keep their identity) is not drawn again when only Play or the stream buttons change.
+const IconButton = memo(function IconButton({
   entry,
   on,
   filled = false,
@@ -67,7 +70,44 @@ function IconButton({
       />
     </FastIconButton>
   );
-}
+}, sameGroupedProps);
+
+/** The "more" menu and its button, drawn again only when its entries change. */
+const MoreMenu = memo(function MoreMenu({
+  more,
+  onMore,
+}: {
+  more: TvActionButtonsProps["more"];
+  onMore: TvActionButtonsProps["onMore"];
+}) {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  return (
+    <SelectDropdown
+      testID="action-more-menu"
+      items={more}
+      onSelect={onMore}
+      trigger={({ onPress }) => (
+        <FastIconButton
+          testID="action-more"
+          accessibilityRole="button"
+          accessibilityLabel={t("common.more", "More")}
+          nativeTv
+          look={{
+            padding: PAD,
+            bg: colors.surface,
+            focusedBg: colors.primary,
+            focusColor: colors.focusColor,
+            focusedContentColor: colors.chipActiveText,
+          }}
+          actions={{ onPress }}
+        >
+          <Ellipsis size={ICON} color={colors.text} />
+        </FastIconButton>
+      )}
+    />
+  );
+});
 
 /**
  * The row's actions on a TV without the native bar: the play mark, one icon button per action
@@ -152,29 +192,7 @@ export const TvActionButtons = memo(function TvActionButtons({
       {lit("watched")}
       {lit("group")}
       {plain("series")}
-      <SelectDropdown
-        testID="action-more-menu"
-        items={more}
-        onSelect={onMore}
-        trigger={({ onPress }) => (
-          <FastIconButton
-            testID="action-more"
-            accessibilityRole="button"
-            accessibilityLabel={t("common.more", "More")}
-            nativeTv
-            look={{
-              padding: PAD,
-              bg: colors.surface,
-              focusedBg: colors.primary,
-              focusColor: colors.focusColor,
-              focusedContentColor: colors.chipActiveText,
-            }}
-            actions={{ onPress }}
-          >
-            <Ellipsis size={ICON} color={colors.text} />
-          </FastIconButton>
-        )}
-      />
+      <MoreMenu more={more} onMore={onMore} />
     </View>
   );
 });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
+import { useOpenedOnce } from "@/components/widgets/openedOnce";
 import type { MediaSource } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -90,8 +91,12 @@ function StreamButton({
   );
 }
 
-/** The VR, Versions and Audio & subtitles buttons of an item's actions, with their panels. */
-export function StreamButtons({
+/**
+ * The VR, Versions and Audio & subtitles buttons of an item's actions, with their panels. The
+ * row around them redraws for its other actions too; these draw again only when what they read
+ * changes.
+ */
+export const StreamButtons = memo(function StreamButtons({
   itemId,
   mediaSources,
   selectedSourceIndex,
@@ -113,6 +118,8 @@ export function StreamButtons({
   const [versionsOpen, setVersionsOpen] = useState(false);
   const [vrOnly, setVrOnly] = useState(false);
   const [avOpen, setAvOpen] = useState(false);
+  const versionsDrawn = useOpenedOnce(versionsOpen);
+  const avDrawn = useOpenedOnce(avOpen);
   const versionsButton = useRef<Handle>(null);
   const avButton = useRef<Handle>(null);
   const options = useMemo(() => buildVersionOptions(mediaSources), [mediaSources]);
@@ -223,28 +230,32 @@ export function StreamButtons({
           />
         </View>
       )}
-      <VersionsPanel
-        visible={versionsOpen}
-        onClose={closeVersions}
-        options={options}
-        selectedId={selectedId}
-        onSelect={choose}
-        vrFilter={vrAvailable}
-        vrOnly={vrOnly}
-        onToggleVrOnly={() => setVrOnly((on) => !on)}
-      />
-      <DetailsAvPanel
-        visible={avOpen}
-        onClose={closeAv}
-        itemId={itemId}
-        source={mediaSources?.[selectedSourceIndex]}
-        selectedAudioIndex={selectedAudioIndex}
-        onAudioChange={onAudioChange}
-        selectedSubIndex={selectedSubIndex}
-        onSubChange={onSubChange}
-      />
+      {versionsDrawn ? (
+        <VersionsPanel
+          visible={versionsOpen}
+          onClose={closeVersions}
+          options={options}
+          selectedId={selectedId}
+          onSelect={choose}
+          vrFilter={vrAvailable}
+          vrOnly={vrOnly}
+          onToggleVrOnly={() => setVrOnly((on) => !on)}
+        />
+      ) : null}
+      {avDrawn ? (
+        <DetailsAvPanel
+          visible={avOpen}
+          onClose={closeAv}
+          itemId={itemId}
+          source={mediaSources?.[selectedSourceIndex]}
+          selectedAudioIndex={selectedAudioIndex}
+          onAudioChange={onAudioChange}
+          selectedSubIndex={selectedSubIndex}
+          onSubChange={onSubChange}
+        />
+      ) : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({ row: { flexDirection: "row", alignItems: "center" } });
