@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { resetDetailsRowsScroll } from "@/components/hero/detailsTransition";
 import type { ServerItem } from "@/lib/api";
 import { useDetailsPeekStore } from "@/lib/details/detailsPeekStore";
+import { useServerData } from "@/lib/loading/useServerData";
 
 import { TV_DETAILS_SERIES_FIELDS } from "./detailsFields";
 import { heroKey, needsEpisodeRead, withPeekBackdrop } from "./detailsItems";
@@ -13,9 +14,11 @@ import type { DetailsScreenProps } from "./useDetailsLoad";
 /** Which item the hero shows: one source of truth for the dashboard's hero and the peek store. */
 export function useDetailsHero(details: ServerItem | null, onItemFocus: DetailsScreenProps["onItemFocus"]) {
   const [heroItem, setHeroItem] = useState<ServerItem | null>(details);
-  const live = useRef({ heroItem, mounted: true, lastKey: null as string | null, sequence: 0, onItemFocus });
+  const detailsId = details?.Id;
+  const live = useRef({ heroItem, mounted: true, lastKey: null as string | null, onItemFocus, detailsId });
   useLayoutEffect(() => {
     live.current.onItemFocus = onItemFocus;
+    live.current.detailsId = detailsId;
   });
   const prepared = useRef(new Map<string, ServerItem>());
 
@@ -36,10 +39,8 @@ export function useDetailsHero(details: ServerItem | null, onItemFocus: DetailsS
     }
   }, []);
 
-  const detailsId = details?.Id;
   useEffect(() => {
     prepared.current.clear();
-    live.current.sequence += 1;
     live.current.lastKey = null;
     resetDetailsRowsScroll();
     useDetailsPeekStore.getState().setItem(null);
@@ -50,7 +51,6 @@ export function useDetailsHero(details: ServerItem | null, onItemFocus: DetailsS
     state.mounted = true;
     return () => {
       state.mounted = false;
-      state.sequence += 1;
       resetDetailsRowsScroll();
       useDetailsPeekStore.getState().setItem(null);
     };
@@ -63,11 +63,31 @@ export function useDetailsHero(details: ServerItem | null, onItemFocus: DetailsS
     if (!current || current.Id === details.Id) showInHero(details);
   }, [details, showInHero]);
 
+  // The focused episode card whose record the hero waits for, on the details item it was focused
+  // on: focusing anything else, or another details item, drops the answer still on its way.
+  const [focused, setFocused] = useState<{ card: ServerItem; read: boolean; on?: string } | null>(null);
+  const episode = useServerData(focused && focused.on === detailsId ? focused.card.Id : null, () =>
+    focusedEpisodeRecord(focused!.card, {
+      read: focused!.read,
+      seriesFields: TV_DETAILS_SERIES_FIELDS,
+      thumbnailCounts: true,
+    }),
+  );
+  const record = episode.value;
+  useEffect(() => {
+    if (!record) return;
+    const ready = withPeekBackdrop(record, detailsImage);
+    prepared.current.set(record.Id, ready);
+    showInHero(ready);
+  }, [record, showInHero]);
+
   const onFocusItem = useCallback(
     (item: ServerItem | null | undefined) => {
       if (!item) return;
-      const ticket = ++live.current.sequence;
       const stored = item.Id ? prepared.current.get(item.Id) : undefined;
+      const read = needsEpisodeRead(item, { fullFields: true });
+      const waits = !stored && Boolean(item.Id) && item.Type === "Episode";
+      setFocused(waits ? { card: item, read, on: live.current.detailsId } : null);
       if (stored) return showInHero(stored);
       if (!item.Id) return showInHero(item);
       if (item.Type !== "Episode") {
@@ -75,18 +95,8 @@ export function useDetailsHero(details: ServerItem | null, onItemFocus: DetailsS
         prepared.current.set(item.Id, ready);
         return showInHero(ready);
       }
-      const read = needsEpisodeRead(item, { fullFields: true });
+      // The card shows while its record is read; a card already complete waits for its series only.
       if (read) showInHero(item);
-      void focusedEpisodeRecord(item, {
-        read,
-        seriesFields: TV_DETAILS_SERIES_FIELDS,
-        thumbnailCounts: true,
-      }).then((record) => {
-        if (!live.current.mounted || ticket !== live.current.sequence) return;
-        const ready = withPeekBackdrop(record, detailsImage);
-        prepared.current.set(item.Id, ready);
-        showInHero(ready);
-      });
     },
     [showInHero],
   );

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { api, type ServerItem } from "@/lib/api";
 import { t } from "@/lib/i18n";
 import { useLoadingToken } from "@/lib/loading/useLoadingToken";
+import { useServerData } from "@/lib/loading/useServerData";
 import { log, messageOf } from "@/lib/log";
 import { requestAutomaticRefresh } from "@/lib/metadataRefresh/automaticRefresh";
 import { appState } from "@/lib/platform/appState";
@@ -54,96 +55,107 @@ function dropSubtitleOverrides() {
   if (settings.subtitleTranslationOverride !== undefined) settings.setSubtitleTranslationOverride(undefined);
 }
 
+/** Asks the server to fill in what the loaded item lacks; never waited for. */
+function requestRefreshes(full: ServerItem, kind: DetailsLoadKind) {
+  if (kind.refreshIncomplete && api.isCoreMetadataMissing(full)) requestAutomaticRefresh(full.Id, kind.tag);
+  if (full.Type === "Episode" && full.SeriesId && !full.ImageTags?.Primary) {
+    requestAutomaticRefresh(full.SeriesId, kind.tag);
+  }
+}
+
+/**
+ * The item's full record as the details show it: the read begun for its opening, laid over the
+ * given copy, an episode completed from its series. A screen that has gone by the time the
+ * record comes asks for nothing more.
+ */
+async function readShown(
+  id: string,
+  givenNow: () => ServerItem | undefined,
+  kind: DetailsLoadKind,
+  signal: AbortSignal,
+): Promise<ServerItem> {
+  const read = await takeOpeningRead(id);
+  if (!read) throw new Error("Item not found");
+  if (signal.aborted) return read;
+  // The copy given by now, which may have grown while the record was on its way.
+  const given = givenNow();
+  const base = given?.Id === id ? layOver(given, read) : read;
+  return kind.prepare(
+    await completeEpisode(base, { seriesFields: kind.seriesFields, thumbnailCounts: kind.thumbnailCounts }),
+  );
+}
+
 /**
  * The details item of a screen: the given item at once, then its full record read past the
  * cache (an episode completed from its series), handed back through `onUpdateItem`. Loading and
  * refreshing end as soon as that read is done: the refreshes it may ask for are never waited on.
+ * An item marked as loading (`_isLoading`) is read by whoever marked it: none starts here then.
  */
 export function useDetailsLoad(props: DetailsScreenProps, kind: DetailsLoadKind) {
   const { itemId, item: given, onUpdateItem } = props;
   const id = itemId ?? given?.Id;
   const mark = given?._isLoading;
   const [details, setDetails] = useState<ServerItem | null>(given ?? null);
-  const [loading, setLoading] = useState(!given || mark === true);
-  const [refreshing, setRefreshing] = useState(Boolean(given) && mark === undefined);
-  const latest = useRef({ given, details, onUpdateItem, kind, loading });
-  useLayoutEffect(() => {
-    latest.current = { given, details, onUpdateItem, kind, loading };
-  });
+  const latest = useRef({ given, onUpdateItem, kind, loading: false });
 
-  // A newer copy of the given item (the layer hands back every fuller version) is laid over; a
-  // new Id or mark starts the load's flags afresh. Both are settled while rendering, and a new
-  // item's read begins there too: it is on its way while the screen draws, and the load below
-  // takes it (a second begin of the same item, on a redrawn first frame, adds no request).
-  const [seen, setSeen] = useState(() => {
-    if (id && mark === undefined) beginOpeningRead({ Id: id, Type: given?.Type });
-    return { given, key: `${id}|${mark}` };
-  });
-  const key = `${id}|${mark}`;
-  if (seen.given !== given || seen.key !== key) {
-    setSeen({ given, key });
-    if (id && mark === undefined && seen.key !== key) beginOpeningRead({ Id: id, Type: given?.Type });
-    if (given && seen.given !== given) setDetails((current) => adopt(current, given));
-    if (seen.key !== key) {
-      setLoading(!given || mark === true);
-      setRefreshing(Boolean(given) && mark === undefined);
-    } else if (given?._isLoading === false) {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }
-
-  useEffect(() => {
-    if (!id) return;
-    const { given: start, kind: how } = latest.current;
-    if (mark === true) return;
-    if (mark === false && start) {
-      useLayoutStore.getState().hideNavigationLoader();
-      latest.current.onUpdateItem?.(start);
-      return;
-    }
-    let current = true;
-    const settle = () => {
-      if (!current) return;
-      setLoading(false);
-      setRefreshing(false);
-      useLayoutStore.getState().hideNavigationLoader();
-    };
-    void (async () => {
+  // The record is the loader's answer, which it drops for an item the screen has left. What the
+  // answer ends (the navigation loader, the refreshes it asks for) happens as it comes, before
+  // the screen draws it, as its failure's log and toast do.
+  const record = useServerData(
+    id && mark === undefined ? id : null,
+    async (key: string, signal: AbortSignal) => {
+      const how = latest.current.kind;
       try {
-        const read = await takeOpeningRead(id);
-        if (!read) throw new Error("Item not found");
-        if (!current) return;
-        const base = latest.current.given?.Id === id ? layOver(latest.current.given, read) : read;
-        const full = how.prepare(
-          await completeEpisode(base, {
-            seriesFields: how.seriesFields,
-            thumbnailCounts: how.thumbnailCounts,
-          }),
-        );
-        if (!current) return;
-        setDetails((shown) => adopt(shown, full));
+        const full = await readShown(key, () => latest.current.given, how, signal);
+        if (signal.aborted) return full;
         latest.current.onUpdateItem?.(full);
-        settle();
-        // Filling in what is missing is the server's business: never waited for here.
-        if (how.refreshIncomplete && api.isCoreMetadataMissing(full))
-          requestAutomaticRefresh(full.Id, how.tag);
-        if (full.Type === "Episode" && full.SeriesId && !full.ImageTags?.Primary) {
-          requestAutomaticRefresh(full.SeriesId, how.tag);
-        }
+        useLayoutStore.getState().hideNavigationLoader();
+        requestRefreshes(full, how);
+        return full;
       } catch (error) {
         if (how.toastOnFailure) log.error(how.tag, "Load failed", messageOf(error));
         else log.error(how.tag, "Error loading item details:", messageOf(error));
-        if (current && how.toastOnFailure) {
-          showDetailsToast("error", t("details.failedToLoad", { defaultValue: "Failed to load details" }));
+        if (!signal.aborted) {
+          if (how.toastOnFailure)
+            showDetailsToast("error", t("details.failedToLoad", { defaultValue: "Failed to load details" }));
+          useLayoutStore.getState().hideNavigationLoader();
         }
-      } finally {
-        settle();
+        throw error;
       }
-    })();
-    return () => {
-      current = false;
-    };
+    },
+  );
+  // The screen is waiting for the record only while the loader is: a given copy shows meanwhile
+  // (refreshing); without one, or with one still being read elsewhere, the screen is loading.
+  const pending = id !== undefined && mark === undefined && record.loading;
+  const loading = mark === true || (!given && (id === undefined || pending));
+  const refreshing = Boolean(given) && pending;
+  useLayoutEffect(() => {
+    latest.current = { given, onUpdateItem, kind, loading };
+  });
+
+  // A newer copy of the given item (the layer hands back every fuller version) and the record,
+  // once it comes, are laid over the item shown, in place, while rendering. A new item's read
+  // begins there too: it is on its way while the screen draws, and the loader takes it (a second
+  // begin of the same item, on a redrawn first frame, adds no request).
+  const [seen, setSeen] = useState(() => {
+    if (id && mark === undefined) beginOpeningRead({ Id: id, Type: given?.Type });
+    return { given, key: `${id}|${mark}`, record: record.value };
+  });
+  const key = `${id}|${mark}`;
+  if (seen.given !== given || seen.key !== key || seen.record !== record.value) {
+    setSeen({ given, key, record: record.value });
+    if (id && mark === undefined && seen.key !== key) beginOpeningRead({ Id: id, Type: given?.Type });
+    if (given && seen.given !== given) setDetails((current) => adopt(current, given));
+    const full = record.value;
+    if (full && seen.record !== full) setDetails((current) => adopt(current, full));
+  }
+
+  // An item already read in full by whoever marked it is handed back as it is.
+  useEffect(() => {
+    const start = latest.current.given;
+    if (!id || mark !== false || !start) return;
+    useLayoutStore.getState().hideNavigationLoader();
+    latest.current.onUpdateItem?.(start);
   }, [id, mark]);
 
   // A subtitle language chosen for one item never carries over to the next.
