@@ -1,4 +1,4 @@
-import { act, type ReactNode } from "react";
+import { act, useState, type ReactNode } from "react";
 
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -199,11 +199,12 @@ test("details on TV: stream state changes against row draws; item reads of one o
 }, 120_000);
 
 /**
- * Draws into the document the way the app runs: without `act`, whose synchronous flush would
- * hold every request the screen's effects start until all the follow-up draws are done, and would
- * let the row be looked at only after those draws.
+ * The app's root, mounted once as the app mounts it, with its safe-area provider: each opening
+ * draws only the screen into it. It draws without `act`, whose synchronous flush would hold every
+ * request the screen's effects start until all the follow-up draws are done, and would let the
+ * row be looked at only after those draws.
  */
-function openUnderScheduler(children: ReactNode) {
+async function appRootUnderScheduler(frame: Metrics) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createRoot } = require("react-dom/client") as {
     createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
@@ -211,16 +212,33 @@ function openUnderScheduler(children: ReactNode) {
   const host = document.createElement("div");
   document.body.appendChild(host);
   const root = createRoot(host);
-  root.render(children);
+  let show: ((screen: ReactNode) => void) | null = null;
+  function Screen() {
+    const [screen, setScreen] = useState<ReactNode>(null);
+    show = setScreen;
+    return screen;
+  }
+  root.render(
+    <SafeAreaProvider initialMetrics={frame}>
+      <Screen />
+    </SafeAreaProvider>,
+  );
+  for (let i = 0; i < 5000 && !show; i++) await pause(1);
   const get = (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
   return {
     get,
+    open: (screen: ReactNode) => show!(screen),
     close() {
       root.unmount();
       host.remove();
     },
   };
 }
+
+type Metrics = {
+  frame: { x: number; y: number; width: number; height: number };
+  insets: { top: number; left: number; right: number; bottom: number };
+};
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -241,6 +259,7 @@ async function openingAgainstRead(latencyMs: number) {
   };
   const reads: number[] = [];
   const openings: number[] = [];
+  const app = await appRootUnderScheduler(frame);
   server.setLatency(latencyMs);
   try {
     for (let round = 0; round < rounds(5); round++) {
@@ -252,20 +271,19 @@ async function openingAgainstRead(latencyMs: number) {
       await apiCache.clear();
       start = performance.now();
       // As the dashboard opens it: the card's item, which the screen reads in full.
-      const view = openUnderScheduler(
-        <SafeAreaProvider initialMetrics={frame}>
-          <ScreenDetails item={{ Id: FILM, Type: "Movie", Name: "Copper Sky" }} isNested />
-        </SafeAreaProvider>,
-      );
-      for (let i = 0; i < 5000 && !rowReady(view); i++) await pause(1);
+      app.open(<ScreenDetails item={{ Id: FILM, Type: "Movie", Name: "Copper Sky" }} isNested />);
+      for (let i = 0; i < 5000 && !rowReady(app); i++) await pause(1);
       openings.push(performance.now() - start);
-      if (!rowReady(view)) expect(rowReady(view)).toBe(true);
-      view.close();
-      // The opening's late requests (reviews, the probe of Play) end before the next round.
+      if (!rowReady(app)) expect(rowReady(app)).toBe(true);
+      app.open(null);
+      // The opening's late requests (reviews, the probe of Play) end before the next round, and
+      // the screen is gone from the root.
       await pause(latencyMs + 100);
+      expect(app.get("media-row")).toBeNull();
     }
   } finally {
     server.setLatency(0);
+    app.close();
   }
   return { read: median(reads), opening: median(openings) };
 }
