@@ -31,13 +31,14 @@ export function ControlButton(props: {
     <TVButton
       testID={props.testID}
       accessibilityLabel={props.label}
-      style={[CONTROL_BUTTON, props.style]}
-      focusedStyle={CONTROL_BUTTON_FOCUSED}
-      recolorContent
       disabled={props.disabled}
-      autoFocus={props.autoFocus}
-      onPress={props.onPress}
-      onFocusCapture={props.onInteraction}
+      look={{
+        style: [CONTROL_BUTTON, props.style],
+        focusedStyle: CONTROL_BUTTON_FOCUSED,
+        recolorContent: true,
+      }}
+      focus={{ autoFocus: props.autoFocus }}
+      actions={{ onPress: props.onPress, onFocusCapture: props.onInteraction }}
     >
       {props.children}
     </TVButton>

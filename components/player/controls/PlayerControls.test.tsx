@@ -199,3 +199,12 @@ test("the seek bar's focus handle links the group buttons' Up to it and goes out
   view.render(null);
   expect(onSeekbarFocusHandle).toHaveBeenLastCalledWith(null);
 });
+
+test("groups made afresh with the same fields draw nothing again; a changed field draws the layer", () => {
+  const props = draw({});
+  const drawn = groupButtons.length;
+  draw({ ...props, model: { ...props.model }, actions: { ...props.actions } });
+  expect(groupButtons.length).toBe(drawn);
+  draw({ ...props, model: { ...props.model, title: "Low Tide" } });
+  expect(groupButtons.length).toBeGreaterThan(drawn);
+});
