@@ -74,28 +74,34 @@ function commitsPerClockChange(stillReadings: boolean): number {
       <React.Profiler id="controls" onRender={() => (commits += 1)}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <PlayerControls
-            visible
-            playingSource={createValueStore(true)}
-            loadingSource={createValueStore(false)}
-            timeSource={clock}
-            seekPreview={createValueStore<number | null>(null)}
-            currentTime={10}
-            duration={3600}
-            title="Night Ferry"
-            metadata={null}
-            onPlayPause={noop}
-            onBack={noop}
-            onToggleControls={noop}
-            onToggleAspectRatio={noop}
-            onSeek={noop}
-            avControl
-            subtitleChoice
-            onOpenAvPanel={noop}
-            videoQualities={[
-              { id: 720, title: "720p" },
-              { id: 1080, title: "1080p" },
-            ]}
-            skipSeconds={10}
+            model={{
+              visible: true,
+              title: "Night Ferry",
+              metadata: null,
+              avControl: true,
+              subtitleChoice: true,
+              videoQualities: [
+                { id: 720, title: "720p" },
+                { id: 1080, title: "1080p" },
+              ],
+            }}
+            playback={{
+              playing: createValueStore(true),
+              loading: createValueStore(false),
+              time: clock,
+              seekPreview: createValueStore<number | null>(null),
+              currentTime: 10,
+              duration: 3600,
+              skipSeconds: 10,
+            }}
+            actions={{
+              onPlayPause: noop,
+              onBack: noop,
+              onToggleControls: noop,
+              onToggleAspectRatio: noop,
+              onSeek: noop,
+              onOpenAvPanel: noop,
+            }}
           />
         </SafeAreaProvider>
       </React.Profiler>,

@@ -47,46 +47,53 @@ export function PlayerControlsLayer() {
   const subtitleChoice = !direct || (source?.subtitleStreams.length ?? 0) > 0;
   return (
     <PlayerControls
-      visible={shown || seekOnly}
-      seekOnly={!shown && seekOnly}
-      playingSource={session.playing}
-      loadingSource={session.loading}
-      timeSource={session.time}
-      seekPreview={seeking.seekPreview}
-      currentTime={session.time.get()}
-      playbackRate={rate}
-      duration={duration}
-      title={launch.title}
-      metadata={player.metadata.metadata ?? null}
-      streamInfo={streamInfo}
-      onPlayPause={seeking.togglePlayIntentFromControls}
-      onBack={exit.exitPlayer}
-      onToggleControls={controls.toggle}
-      onToggleAspectRatio={controls.cycleResizeMode}
-      onSeek={seeking.seekTo}
-      aspectMode={resizeMode}
-      avControl={audioChoice || subtitleChoice}
-      subtitleChoice={subtitleChoice}
-      onOpenAvPanel={() => controls.setMenuOpen(true)}
-      avPanelOpen={menuOpen}
-      videoQualities={entries}
-      currentVideoQualityId={currentQualityId(qualities, quality)}
-      onVideoQualitySelect={(height) =>
-        session.send({ type: "qualitySwitch", height, engine: player.engineKind })
-      }
-      onMenuStateChange={controls.setControlsMenuOpen}
-      onInteraction={controls.noteInteraction}
-      onSeekbarFocusChange={controls.setSeekbarFocused}
-      onSeekbarFocusHandle={controls.seekbarHandle.set}
-      onChatOpenChange={controls.setChatOpen}
-      castButton={serverItemId && castShown ? <PlayerCastButton /> : null}
-      hasNextEpisode={nextReady}
-      onPlayNextEpisode={exit.playNext}
-      introActive={intro.activeIntro !== null}
-      onSkipIntro={intro.skipIntro}
-      subtitleItemId={launch.itemId}
-      skipSeconds={seeking.skipSeconds}
-      playbackLocked={links.playbackLocked}
+      model={{
+        visible: shown || seekOnly,
+        seekOnly: !shown && seekOnly,
+        title: launch.title,
+        metadata: player.metadata.metadata ?? null,
+        streamInfo,
+        aspectMode: resizeMode,
+        avControl: audioChoice || subtitleChoice,
+        subtitleChoice,
+        avPanelOpen: menuOpen,
+        videoQualities: entries,
+        currentVideoQualityId: currentQualityId(qualities, quality),
+        castButton: serverItemId && castShown ? <PlayerCastButton /> : null,
+        hasNextEpisode: nextReady,
+        introActive: intro.activeIntro !== null,
+        subtitleItemId: launch.itemId,
+        playbackLocked: links.playbackLocked,
+      }}
+      playback={{
+        playing: session.playing,
+        loading: session.loading,
+        time: session.time,
+        seekPreview: seeking.seekPreview,
+        currentTime: session.time.get(),
+        rate,
+        duration,
+        skipSeconds: seeking.skipSeconds,
+      }}
+      actions={{
+        onPlayPause: seeking.togglePlayIntentFromControls,
+        onBack: exit.exitPlayer,
+        onToggleControls: controls.toggle,
+        onToggleAspectRatio: controls.cycleResizeMode,
+        onSeek: seeking.seekTo,
+        onOpenAvPanel: () => controls.setMenuOpen(true),
+        onVideoQualitySelect: (height) =>
+          session.send({ type: "qualitySwitch", height, engine: player.engineKind }),
+        onSkipIntro: intro.skipIntro,
+        onPlayNextEpisode: exit.playNext,
+        onInteraction: controls.noteInteraction,
+      }}
+      reports={{
+        onMenuStateChange: controls.setControlsMenuOpen,
+        onSeekbarFocusChange: controls.setSeekbarFocused,
+        onSeekbarFocusHandle: controls.seekbarHandle.set,
+        onChatOpenChange: controls.setChatOpen,
+      }}
     />
   );
 }

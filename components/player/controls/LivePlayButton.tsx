@@ -36,18 +36,21 @@ export const LivePlayButton = memo(function LivePlayButton(props: {
     <TVButton
       testID="player-playpause"
       accessibilityLabel={playing ? t("player.pause") : t("player.play")}
-      style={styles.play}
       disabled={props.disabled}
-      autoFocus={props.autoFocus}
-      entry={props.entry}
-      onActiveChange={NATIVE_PLAY ? undefined : setHot}
-      onFocusCapture={props.onFocus}
-      onPress={() => {
-        setTurns((count) => count + 1);
-        onPress();
+      look={{
+        style: styles.play,
+        // The native view swaps to its focused layer by itself, without a redraw from here.
+        focusedChildren: NATIVE_PLAY ? mark(!playing, true) : undefined,
       }}
-      // The native view swaps to its focused layer by itself, without a redraw from here.
-      focusedChildren={NATIVE_PLAY ? mark(!playing, true) : undefined}
+      focus={{ autoFocus: props.autoFocus, entry: props.entry }}
+      actions={{
+        onActiveChange: NATIVE_PLAY ? undefined : setHot,
+        onFocusCapture: props.onFocus,
+        onPress: () => {
+          setTurns((count) => count + 1);
+          onPress();
+        },
+      }}
     >
       {mark(hot ? !playing : playing, hot)}
     </TVButton>

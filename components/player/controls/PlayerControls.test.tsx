@@ -93,28 +93,43 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function draw(overrides: Partial<Controls.PlayerControlsProps>) {
-  const props: Controls.PlayerControlsProps = {
-    visible: true,
-    playingSource: kit.createValueStore(true),
-    loadingSource: kit.createValueStore(false),
-    timeSource: kit.createValueStore(12),
-    seekPreview: kit.createValueStore<number | null>(null),
-    currentTime: 12,
-    duration: 600,
-    metadata: null,
-    title: "Night Ferry",
-    onPlayPause: jest.fn(),
-    onBack: jest.fn(),
-    onToggleControls: jest.fn(),
-    onToggleAspectRatio: jest.fn(),
-    onSeek: jest.fn(),
-    avControl: true,
-    subtitleChoice: true,
-    onOpenAvPanel: jest.fn(),
-    skipSeconds: 10,
-    ...overrides,
-  };
+interface Overrides {
+  model?: Partial<Controls.PlayerControlsModel>;
+  playback?: Controls.PlayerControlsPlayback;
+  actions?: Partial<Controls.PlayerControlsActions>;
+  reports?: Controls.PlayerControlsReports;
+}
+
+function draw(overrides: Overrides) {
+  const props = {
+    model: {
+      visible: true,
+      metadata: null,
+      title: "Night Ferry",
+      avControl: true,
+      subtitleChoice: true,
+      ...overrides.model,
+    },
+    playback: overrides.playback ?? {
+      playing: kit.createValueStore(true),
+      loading: kit.createValueStore(false),
+      time: kit.createValueStore(12),
+      seekPreview: kit.createValueStore<number | null>(null),
+      currentTime: 12,
+      duration: 600,
+      skipSeconds: 10,
+    },
+    actions: {
+      onPlayPause: jest.fn(),
+      onBack: jest.fn(),
+      onToggleControls: jest.fn(),
+      onToggleAspectRatio: jest.fn(),
+      onSeek: jest.fn(),
+      onOpenAvPanel: jest.fn(),
+      ...overrides.actions,
+    },
+    reports: overrides.reports,
+  } satisfies Controls.PlayerControlsProps;
   view.render(
     <kit.SafeArea.SafeAreaProvider initialMetrics={METRICS}>
       <kit.PlayerControls {...props} />
@@ -124,13 +139,16 @@ function draw(overrides: Partial<Controls.PlayerControlsProps>) {
 }
 
 test("the actions go into the one native bar, whose presses reach the layer", () => {
-  const props = draw({
-    aspectMode: "cover",
-    onMenuStateChange: jest.fn(),
-    videoQualities: [
-      { id: 720, title: "720p" },
-      { id: 1080, title: "1080p" },
-    ],
+  const onMenuStateChange = jest.fn();
+  const { actions } = draw({
+    model: {
+      aspectMode: "cover",
+      videoQualities: [
+        { id: 720, title: "720p" },
+        { id: 1080, title: "1080p" },
+      ],
+    },
+    reports: { onMenuStateChange },
   });
   expect(barItems().map(({ id, label }) => [id, label])).toEqual([
     ["av", "Audio & subtitles"],
@@ -143,22 +161,22 @@ test("the actions go into the one native bar, whose presses reach the layer", ()
 
   pressBar("av");
   pressBar("stretch");
-  expect(props.onOpenAvPanel).toHaveBeenCalledTimes(1);
-  expect(props.onToggleAspectRatio).toHaveBeenCalledTimes(1);
+  expect(actions.onOpenAvPanel).toHaveBeenCalledTimes(1);
+  expect(actions.onToggleAspectRatio).toHaveBeenCalledTimes(1);
   pressBar("quality");
-  expect(props.onMenuStateChange).toHaveBeenLastCalledWith(true);
+  expect(onMenuStateChange).toHaveBeenLastCalledWith(true);
 });
 
 test("closing the audio and subtitle panel gives the focus back to the bar's audio item", async () => {
-  const props = draw({ avPanelOpen: true });
+  const props = draw({ model: { avPanelOpen: true } });
   expect(focusAsked).toEqual([]);
-  draw({ ...props, avPanelOpen: false });
+  draw({ ...props, model: { ...props.model, avPanelOpen: false } });
   await kit.act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
   expect(focusAsked).toEqual(["av"]);
 });
 
 test("the stream badges stand in the badge pill, in their accents' colours", () => {
-  draw({ streamInfo: { resolution: "1080p", videoRangeType: "HDR10", audioCodec: "eac3" } });
+  draw({ model: { streamInfo: { resolution: "1080p", videoRangeType: "HDR10", audioCodec: "eac3" } } });
   const badges = Array.from(
     document.querySelectorAll('[data-testid="media-badges"] [data-testid="media-badge"]'),
     (node) => [node.textContent, getComputedStyle(node.querySelector("div")!).color],
@@ -173,11 +191,20 @@ test("the stream badges stand in the badge pill, in their accents' colours", () 
 
 test("the seek bar's focus handle links the group buttons' Up to it and goes out to the floating buttons", () => {
   const onSeekbarFocusHandle = jest.fn();
-  draw({ onSeekbarFocusHandle });
+  draw({ reports: { onSeekbarFocusHandle } });
   expect(onSeekbarFocusHandle).toHaveBeenLastCalledWith(SEEKBAR_HANDLE);
   expect(groupButtons.at(-1)?.nextFocusUp).toBe(SEEKBAR_HANDLE);
 
   // Controls that go take the bar with them: the floating buttons must not name a view that is gone.
   view.render(null);
   expect(onSeekbarFocusHandle).toHaveBeenLastCalledWith(null);
+});
+
+test("groups made afresh with the same fields draw nothing again; a changed field draws the layer", () => {
+  const props = draw({});
+  const drawn = groupButtons.length;
+  draw({ ...props, model: { ...props.model }, actions: { ...props.actions } });
+  expect(groupButtons.length).toBe(drawn);
+  draw({ ...props, model: { ...props.model, title: "Low Tide" } });
+  expect(groupButtons.length).toBeGreaterThan(drawn);
 });

@@ -36,17 +36,17 @@ afterEach(() => {
 
 test("a hidden button draws nothing and, asked for the first focus on TV, marks the controls hidden", () => {
   const { TVButton } = load({ isTV: true });
-  view.render(<TVButton testID="b" visible={false} autoFocus />);
+  view.render(<TVButton testID="b" visible={false} focus={{ autoFocus: true }} />);
   expect(view.get("b")).toBeNull();
   expect(focus.playerFocus.hidden).toBe(true);
 });
 
 test("a disabled button asks for no focus; enabled, it takes it and is remembered", () => {
   const { TVButton } = load({ isTV: true });
-  view.render(<TVButton testID="b" disabled autoFocus />);
+  view.render(<TVButton testID="b" disabled focus={{ autoFocus: true }} />);
   act(() => jest.advanceTimersByTime(3000));
   expect(document.activeElement).not.toBe(view.get("b"));
-  view.render(<TVButton testID="b" autoFocus />);
+  view.render(<TVButton testID="b" focus={{ autoFocus: true }} />);
   act(() => jest.advanceTimersByTime(0));
   expect(document.activeElement).toBe(view.get("b"));
   expect(focus.playerFocus.active).toBe(true);
@@ -57,7 +57,7 @@ test("with another control remembered, the early requests go to it and the late 
   const { TVButton } = load({ isTV: true });
   const remembered = { requestTVFocus: jest.fn() };
   focus.playerFocus.node = remembered;
-  view.render(<TVButton testID="b" autoFocus />);
+  view.render(<TVButton testID="b" focus={{ autoFocus: true }} />);
   act(() => jest.advanceTimersByTime(1500));
   expect(remembered.requestTVFocus).toHaveBeenCalledTimes(7);
   expect(document.activeElement).not.toBe(view.get("b"));
@@ -69,7 +69,9 @@ test("off TV nothing is remembered, but focus and the lit state are still told",
   const { TVButton } = load({ isTV: false });
   const captured = jest.fn();
   const active: boolean[] = [];
-  view.render(<TVButton testID="b" onFocusCapture={captured} onActiveChange={(lit) => active.push(lit)} />);
+  view.render(
+    <TVButton testID="b" actions={{ onFocusCapture: captured, onActiveChange: (lit) => active.push(lit) }} />,
+  );
   view.focus("b");
   act(() => view.get("b")!.blur());
   expect(captured).toHaveBeenCalledTimes(1);

@@ -183,9 +183,14 @@ function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
               <TVButton
                 testID="sheet-close"
                 accessibilityLabel="Close"
-                onPress={props.onClose}
-                style={styles.close}
-                focusedStyle={{ borderColor: props.primaryColor, backgroundColor: `${props.primaryColor}4D` }}
+                look={{
+                  style: styles.close,
+                  focusedStyle: {
+                    borderColor: props.primaryColor,
+                    backgroundColor: `${props.primaryColor}4D`,
+                  },
+                }}
+                actions={{ onPress: props.onClose }}
               >
                 <X size={24} color={props.textColor} />
               </TVButton>
