@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { episodeId } from "../../server/seed/library.ts";
 import { browserTest, type AppSession } from "./browser.ts";
-import { showControls, started, WAIT } from "./playerSession.ts";
+import { pressPlay, showControls, started, WAIT } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
 import { until } from "./waits.ts";
 
@@ -61,14 +61,7 @@ async function playOnPhone({ open, server }: Pick<AppSession, "open" | "server">
   );
   await page.addInitScript(screenDouble);
   await page.reload();
-  await page.getByTestId("action-play").waitFor(WAIT);
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
-    undefined,
-    WAIT,
-  );
-  await page.getByTestId("action-play").click();
-  await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+  await pressPlay(page);
   await started(page);
   return page;
 }

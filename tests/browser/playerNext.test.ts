@@ -8,6 +8,7 @@ import {
   hideControls,
   openTracks,
   panelRow,
+  pressPlay,
   showControls,
   started,
   WAIT,
@@ -73,13 +74,7 @@ browserTest(
       "desktop",
       `/ovix/movies-series?openItemId=${E1}&openItemType=Episode`,
     );
-    await page.getByTestId("action-play").waitFor(WAIT);
-    await page.waitForFunction(
-      () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
-      undefined,
-      WAIT,
-    );
-    await page.getByTestId("action-play").click();
+    await pressPlay(page);
     await started(page);
     // Once the next episode is ready, fresh controls (their hiding timer just restarted) offer it.
     await page.getByTestId("player-next").waitFor({ state: "attached", ...WAIT });

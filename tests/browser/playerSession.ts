@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 
 import { startStandIn } from "../../server/standIn.ts";
 import { panelText } from "./appPages.ts";
+import { ADDRESS_WAIT } from "./shellSession.ts";
 
 // What the player's browser tests do the way a user does: wait for the picture, bring up the
 // controls, move the video, and work the track panel.
@@ -104,6 +105,18 @@ export async function playFrom(page: Page, seconds: number) {
       }),
     seconds,
   );
+}
+
+/** Play on an item's page, once its media row has decided, to the player's address. */
+export async function pressPlay(page: Page) {
+  await page.getByTestId("action-play").waitFor(WAIT);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
+    undefined,
+    WAIT,
+  );
+  await page.getByTestId("action-play").click();
+  await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
 }
 
 export async function started(page: Page) {

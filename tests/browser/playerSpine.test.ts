@@ -9,6 +9,7 @@ import {
   openTracks,
   panelRow,
   pressKeyRun,
+  pressPlay,
   panelTexts,
   playFrom,
   showControls,
@@ -46,18 +47,6 @@ async function reported(page: Page, server: StandIn, kind: string, count: number
 }
 
 const videoTime = (page: Page) => page.evaluate(() => document.querySelector("video")!.currentTime);
-
-/** Play on an item's page, once its media row has decided. */
-async function pressPlay(page: Page) {
-  await page.getByTestId("action-play").waitFor(WAIT);
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'),
-    undefined,
-    WAIT,
-  );
-  await page.getByTestId("action-play").click();
-  await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
-}
 
 const controlsHidden = (page: Page) =>
   page.getByTestId("player-controls").waitFor({ state: "detached", ...WAIT });
