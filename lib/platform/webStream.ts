@@ -37,6 +37,10 @@ export interface WebStream {
 function hlsConfig(buffer: EngineBufferConfig | undefined, startSeconds: number) {
   return {
     startPosition: startSeconds > 0 ? startSeconds : -1,
+    // The first segment is asked for as soon as the playlist is read. Without this hls.js waits
+    // for the element's media source to open, and when the page is busy right after the press
+    // that misses its immediate check and costs a whole loader tick (100 ms) before the request.
+    startFragPrefetch: true,
     ...(buffer
       ? {
           maxBufferLength: Math.max(1, buffer.minBufferMs / 1000),
