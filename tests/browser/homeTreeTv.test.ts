@@ -11,29 +11,12 @@ import { pressAndDraw } from "./waits.ts";
 // reach, and come back as they were.
 const WAIT = { timeout: 20_000 };
 
-async function openTvHome(page: Page, server: StandIn, { collections = false, clock = false } = {}) {
+async function openTvHome(page: Page, server: StandIn, { collections = false } = {}) {
   if (!collections)
     for (const item of server.state.library.all())
       if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
   await storeSession(page, server);
-  // The page's clock runs at its own pace until a check stops it to step through an animation.
-  if (clock) await page.clock.install();
   await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
-}
-
-/**
- * Stops the page's clock where it stands. The page's time runs on while the call travels, so a
- * moment that has passed on arrival is asked again a little later.
- */
-async function stopClock(page: Page) {
-  for (let lead = 20; ; lead *= 2) {
-    const at = await page.evaluate((ahead) => Date.now() + ahead, lead);
-    try {
-      return await page.clock.pauseAt(at);
-    } catch (error) {
-      if (lead > 1000 || !String(error).includes("to the past")) throw error;
-    }
-  }
 }
 
 const focusedId = (page: Page) =>
@@ -221,7 +204,7 @@ browserTest(
   "TV: Left from a row's first card reaches the rail, whose search shows results that fade out when cleared",
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
-    await openTvHome(page, server, { clock: true });
+    await openTvHome(page, server);
     await focusOnCard(page);
     await tagRows(page);
 
@@ -247,27 +230,19 @@ browserTest(
     expect(await rowsShut(page)).toBe(true);
 
     // Back clears the search: the layer fades out still showing its results, then goes, and the
-    // rows, the same as before, have the focus on a card. The clock stops for the press and steps
-    // through the fade a frame at a time, so that a busy machine cannot draw it all in one frame.
-    await stopClock(page);
+    // rows, the same as before, have the focus on a card.
     await page.keyboard.press("Escape");
-    const layerState = (id: string) =>
-      page.evaluate((card) => {
+    const fading = await page.waitForFunction(
+      (id) => {
         const layer = document.querySelector('[data-testid="search-layer"]');
         if (!layer) return "gone";
         const opacity = Number(getComputedStyle(layer).opacity);
-        if (opacity === 1) return "shown";
-        return opacity > 0 && layer.querySelector(`[data-testid="${card}"]`)
-          ? "fading"
-          : `opacity ${opacity}`;
-      }, id);
-    let fading = "shown";
-    for (let frame = 0; frame < 60 && fading === "shown"; frame++) {
-      await page.clock.runFor(16);
-      fading = await layerState(`card-${movieId("Copper Sky")}`);
-    }
-    await page.clock.resume();
-    expect(fading).toBe("fading");
+        return opacity < 1 && opacity > 0 && layer.querySelector(`[data-testid="${id}"]`) ? "fading" : false;
+      },
+      `card-${movieId("Copper Sky")}`,
+      WAIT,
+    );
+    expect(await fading.jsonValue()).toBe("fading");
     await page.getByTestId("search-layer").waitFor({ state: "detached", ...WAIT });
     await focusOnCard(page);
     expect(
