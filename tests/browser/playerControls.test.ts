@@ -9,7 +9,7 @@ import { COMMIT_DELAY_MS, HOLD_RELEASE_MS } from "../../components/player/useSee
 import { holdKey } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
 import { spaceClipUrl } from "./spaceSession.ts";
-import { appTimerRan, focusReaches, holdPageClock, idleWorkDone, until } from "./waits.ts";
+import { appTimerRan, focusReaches, holdPageClock, idleWorkDone, pressAndDraw, until } from "./waits.ts";
 
 // The player's control layer as a user works it: taps on the video, the skip buttons and the
 // seek bar on touch and desktop screens, the folded button groups of a narrow window, the
@@ -288,4 +288,52 @@ browserTest(
     expect(page.url()).not.toContain("/player");
   },
   120_000,
+);
+
+browserTest(
+  "TV by keys: with the controls shown Down goes only to a shown control below, else the focus stays; the holder has it only while they are hidden",
+  async ({ open, server }) => {
+    const page = await signedIn(open, server, "tv", player(at(60)));
+    await started(page);
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await focusReaches(page, "player-playpause");
+    const holders = () => page.getByTestId("player-focus-holder").count();
+
+    // Up to the bar, then Down to the row under it.
+    await page.keyboard.press("ArrowUp");
+    await focusReaches(page, "player-seekbar-track");
+    await page.keyboard.press("ArrowDown");
+    await focusReaches(page, "player-playpause");
+
+    // Nothing shown lies under the row: Down leaves the focus where it is, on the play button and
+    // on its neighbour, and the controls stay up.
+    const downStays = async (control: string) => {
+      await pressAndDraw(page, "ArrowDown");
+      expect(await focusedTestId(page)).toBe(control);
+      expect(await holders()).toBe(0);
+      expect(await page.getByTestId("player-controls").count()).toBe(1);
+    };
+    await downStays("player-playpause");
+    await page.keyboard.press("ArrowRight");
+    await focusReaches(page, "player-skip-forward");
+    await downStays("player-skip-forward");
+
+    // Enter acts on the shown control that holds the focus.
+    await page.keyboard.press("ArrowLeft");
+    await focusReaches(page, "player-playpause");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
+    expect(await focusedTestId(page)).toBe("player-playpause");
+
+    // Hidden, the controls leave the focus to the holder; Down brings them back with the focus
+    // on the play button, and the holder goes.
+    await page.keyboard.press("Escape");
+    await controlsHidden(page);
+    await focusReaches(page, "player-focus-holder");
+    await page.keyboard.press("ArrowDown");
+    await page.getByTestId("player-controls").waitFor(WAIT);
+    await focusReaches(page, "player-playpause");
+    expect(await holders()).toBe(0);
+  },
+  90_000,
 );

@@ -116,9 +116,8 @@ browserTest("TV: Next by keys plays E2, and Back opens E2's details", async ({ o
     undefined,
     WAIT,
   );
-  // Down can first land on the player's focus holder, and the next key brings the controls' focus
-  // back: a step more than the row's length leaves room for that.
-  await focusByKeys(page, "player-next", ["ArrowDown", ...Array<string>(6).fill("ArrowRight")]);
+  // Along the row from the play button to Next, at its right end.
+  await focusByKeys(page, "player-next", Array<string>(4).fill("ArrowRight"));
   await page.keyboard.press("Enter");
   await playsE2(page);
   await started(page);

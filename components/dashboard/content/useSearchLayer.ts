@@ -7,6 +7,7 @@ import {
   SEARCH_LAYER_IN_MS,
   SEARCH_LAYER_OUT_MS,
   searchLayerMove,
+  type SearchLayerMove,
 } from "@/components/dashboard/content/contentBodies";
 
 export interface SearchLayerInput {
@@ -15,6 +16,14 @@ export interface SearchLayerInput {
   isSearchLoading: boolean;
   detailsOpen: boolean;
   useNativeAnimationDriver: boolean;
+}
+
+interface LayerPhase {
+  move: SearchLayerMove;
+  /** How many moves came before this one. */
+  count: number;
+  /** The layer was off the screen as the move began. */
+  goneFirst: boolean;
 }
 
 /**
@@ -31,16 +40,26 @@ export function useSearchLayer({
   const searching = searchQuery !== "";
   const move = searchLayerMove(searching, detailsOpen);
   const [opacity] = useState(() => new Animated.Value(move === "fadeIn" ? 1 : 0));
-  const [shown, setShown] = useState(move === "fadeIn");
   const [last, setLast] = useState({ searchQuery, searchResults });
   if (searching && (last.searchQuery !== searchQuery || last.searchResults !== searchResults))
     setLast({ searchQuery, searchResults });
 
-  const [seenMove, setSeenMove] = useState(move);
-  if (move !== seenMove) {
-    setSeenMove(move);
-    if (move !== "fadeOut") setShown(move === "fadeIn");
-  }
+  // Each move is numbered, and a fade-out's end names its own: the layer goes only when the move
+  // that stands is the one whose fade ran out. The numbering is derived in the render alone and
+  // the ends kept apart: React drops what a render derived when that same state also waits on an
+  // update from outside the render (an earlier fade's end, say), and the layer would then be gone
+  // before its fade-out.
+  const [ended, setEnded] = useState(-1);
+  const [phase, setPhase] = useState<LayerPhase>(() => ({ move, count: 0, goneFirst: move !== "fadeIn" }));
+  const gone = phase.goneFirst || (phase.move === "fadeOut" && ended >= phase.count);
+  if (move !== phase.move)
+    setPhase({
+      move,
+      count: phase.count + 1,
+      // Cut away, or out of sight already, the layer has nothing left to fade out.
+      goneFirst: move === "cut" || (move === "fadeOut" && gone),
+    });
+  const { count } = phase;
 
   useEffect(() => {
     if (move === "cut") {
@@ -54,15 +73,14 @@ export function useSearchLayer({
       useNativeDriver: useNativeAnimationDriver,
     });
     fade.start(({ finished }) => {
-      if (finished && move === "fadeOut") setShown(false);
+      if (finished && move === "fadeOut") setEnded((before) => Math.max(before, count));
     });
     return () => fade.stop();
-  }, [move, opacity, useNativeAnimationDriver]);
+  }, [move, count, opacity, useNativeAnimationDriver]);
 
   const fadingOut = !searching;
   return {
-    // A fade-out's end that lands after a new search has begun must not take the results away.
-    shown: shown || move === "fadeIn",
+    shown: !gone,
     opacity,
     fadingOut,
     searchQuery: fadingOut ? last.searchQuery : searchQuery,

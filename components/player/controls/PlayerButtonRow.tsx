@@ -182,24 +182,17 @@ function TransportButtons(props: {
   onInteraction?(): void;
   skip(delta: number): void;
 }) {
-  const { t } = useTranslation();
   const { playback, playbackLocked, full, skip, onInteraction } = props;
   const { skipSeconds } = playback;
   return (
     <View style={styles.centre}>
-      <ControlButton
-        testID="player-skip-back"
-        label={t("player.skipBack10")}
-        style={styles.skipButton}
+      <SkipButton
+        direction="back"
+        seconds={skipSeconds}
         disabled={playbackLocked}
-        onPress={() => skip(-skipSeconds)}
+        skip={skip}
         onInteraction={onInteraction}
-      >
-        <RotateCcw key="icon" size={22} />
-        <Text key="seconds" style={styles.skipSeconds}>
-          {skipSeconds}
-        </Text>
-      </ControlButton>
+      />
       <LivePlayButton
         playing={playback.playing}
         loading={playback.loading}
@@ -209,20 +202,48 @@ function TransportButtons(props: {
         onPress={props.onPlayPause}
         onFocus={props.focus.onFirstFocus}
       />
-      <ControlButton
-        testID="player-skip-forward"
-        label={t("player.skipForward10")}
-        style={styles.skipButton}
+      <SkipButton
+        direction="forward"
+        seconds={skipSeconds}
         disabled={playbackLocked}
-        onPress={() => skip(skipSeconds)}
+        skip={skip}
         onInteraction={onInteraction}
-      >
-        <RotateCw key="icon" size={22} />
-        <Text key="seconds" style={styles.skipSeconds}>
-          {skipSeconds}
-        </Text>
-      </ControlButton>
+      />
     </View>
+  );
+}
+
+// A skip button's test id, spoken label and icon by its direction.
+const SKIPS = {
+  back: { testID: "player-skip-back", label: "player.skipBack10", sign: -1, Icon: RotateCcw },
+  forward: { testID: "player-skip-forward", label: "player.skipForward10", sign: 1, Icon: RotateCw },
+} as const;
+
+/** Skips the step back or forward: its icon with the step's seconds written over it. */
+function SkipButton(props: {
+  direction: keyof typeof SKIPS;
+  seconds: number;
+  disabled: boolean;
+  skip(delta: number): void;
+  onInteraction?(): void;
+}) {
+  const { t } = useTranslation();
+  const { testID, label, sign, Icon } = SKIPS[props.direction];
+  const { seconds, skip } = props;
+  return (
+    <ControlButton
+      testID={testID}
+      label={t(label)}
+      style={styles.skipButton}
+      disabled={props.disabled}
+      onPress={() => skip(sign * seconds)}
+      onInteraction={props.onInteraction}
+    >
+      <Icon key="icon" size={22} />
+      <Text key="seconds" style={styles.skipSeconds}>
+        {seconds}
+      </Text>
+    </ControlButton>
   );
 }
 

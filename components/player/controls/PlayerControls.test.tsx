@@ -208,3 +208,32 @@ test("groups made afresh with the same fields draw nothing again; a changed fiel
   draw({ ...props, model: { ...props.model, title: "Low Tide" } });
   expect(groupButtons.length).toBeGreaterThan(drawn);
 });
+
+test.each<[string, string, number, boolean, number | null]>([
+  ["skip back steps back by the skip step", "player-skip-back", 10, false, 2],
+  ["skip forward steps forward by the skip step", "player-skip-forward", 10, false, 22],
+  ["a longer step back stops at the start", "player-skip-back", 30, false, 0],
+  ["a longer step forward goes as far", "player-skip-forward", 30, false, 42],
+  ["a locked member's skip back does nothing", "player-skip-back", 10, true, null],
+  ["a locked member's skip forward does nothing", "player-skip-forward", 10, true, null],
+])("%s", (_case, testId, skipSeconds, playbackLocked, target) => {
+  const { actions } = draw({
+    model: { playbackLocked },
+    playback: {
+      playing: kit.createValueStore(true),
+      loading: kit.createValueStore(false),
+      time: kit.createValueStore(12),
+      seekPreview: kit.createValueStore<number | null>(null),
+      currentTime: 12,
+      duration: 600,
+      skipSeconds,
+    },
+  });
+  const button = view.get(testId)!;
+  // The button shows the step it takes, and says which way it goes.
+  expect(button.textContent).toBe(String(skipSeconds));
+  expect(button.getAttribute("aria-label")).toMatch(testId.endsWith("back") ? /^Skip back/ : /^Skip forward/);
+  kit.act(() => button.click());
+  if (target === null) expect(actions.onSeek).not.toHaveBeenCalled();
+  else expect(actions.onSeek).toHaveBeenCalledWith(target);
+});
