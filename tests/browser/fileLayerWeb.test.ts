@@ -116,7 +116,7 @@ browserTest(
 );
 
 browserTest(
-  "a copy in parts paused midway keeps a file without gaps, which continues to the whole",
+  "a copy in parts paused midway keeps a file without gaps, which continues to the whole; cancelled, it leaves nothing",
   async ({ open, server }) => {
     const { url, sha256 } = await movieUrl(server);
     server.addFault("GET", STREAM, { kind: "throttle", bytesPerSecond: 4 * 1024 * 1024 });
@@ -139,6 +139,12 @@ browserTest(
       first: kept,
     });
     expect(await step(page, "stored", { target })).toEqual({ size: SIZE, sha256 });
+
+    // A copy in parts cancelled while its workers fetch leaves nothing behind.
+    server.addFault("GET", STREAM, { kind: "throttle", bytesPerSecond: 1024 * 1024 });
+    const cancelled = "downloads/c/video.mp4";
+    expect(await step(page, "cancelAfterStart", { url, target: cancelled, inParts: true })).toBeNull();
+    expect(await step(page, "stored", { target: cancelled })).toBeNull();
   },
 );
 

@@ -77,9 +77,10 @@ window.contract = {
     await paused;
     return result;
   },
-  async cancelAfterStart({ url, target }) {
+  async cancelAfterStart({ url, target, inParts }) {
     let cancelled = null;
-    const transfer = window.layer.createTransfer(url, target, {
+    const layer = inParts ? window.segmentedLayer : window.layer;
+    const transfer = layer.createTransfer(url, target, {
       onProgress: (written) => {
         if (written > 0 && !cancelled) cancelled = transfer.cancel();
       },
