@@ -1,4 +1,5 @@
 import type { FileSystemService } from "./fileSystem";
+import { copySegments } from "./copySegments";
 import { FETCH_WORKER_SOURCE } from "./fetchWorkerSource";
 import { assembleFileSystem, type FileWriter, type StreamFetch, type StreamReply } from "./fileSystemCore";
 import { OPFS_WORKER_SOURCE } from "./opfsWorkerSource";
@@ -19,6 +20,13 @@ function failureOf(error: WorkerError | DOMException | Error): Error {
   return error.name === "QuotaExceededError" ? new Error(QUOTA_MESSAGE) : new Error(error.message);
 }
 
+// A large copy is fetched in parts of this size by this many workers at once: one thread reading
+// a body reaches about 0.7 of what the network and the disk each do, four keep up with both.
+// Parts of 8 MiB cost a request and a hand-over between workers every few milliseconds and
+// came to 0.73 of the network; from 32 MiB the copy stays level with it.
+const SEGMENT_BYTES = 32 * 1024 * 1024;
+const CONNECTIONS = 4;
+
 /** A worker made from its source when first needed; `onMessage` hears everything it posts. */
 function lazyWorker(source: string, onMessage: (data: Record<string, unknown>) => void) {
   let worker: Worker | null = null;
@@ -35,7 +43,7 @@ function lazyWorker(source: string, onMessage: (data: Record<string, unknown>) =
  * The file writers of the writing worker, and the transfers' requests, which run in a worker of
  * their own and pour their bodies into a writer without passing this thread.
  */
-function createWorkers() {
+function createWorkers(segmentBytes: number) {
   let nextId = 0;
   const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
   const positions = new Map<number, (at: number) => void>();
@@ -86,27 +94,76 @@ function createWorkers() {
     number,
     { resolve: (data: FetchAnswer) => void; reject: (error: Error) => void }
   >();
-  const postToFetcher = lazyWorker(FETCH_WORKER_SOURCE, (data) => {
+  const onFetched = (data: Record<string, unknown>) => {
     const request = requests.get(data.rid as number);
     requests.delete(data.rid as number);
     if (data.error) request?.reject(new Error((data.error as WorkerError).message));
     else request?.resolve(data as unknown as FetchAnswer);
-  });
+  };
+  const fetchers = Array.from({ length: CONNECTIONS }, () => lazyWorker(FETCH_WORKER_SOURCE, onFetched));
+  const [postToFetcher] = fetchers;
 
-  function replyOf(rid: number, answer: FetchAnswer): StreamReply {
+  /** Splits the copy over the fetching workers, each with its own port into the writer. */
+  function pourInParts(
+    key: number,
+    rid: number,
+    parts: [number, number][],
+    request: { url: string; headers: Record<string, string>; signal: AbortSignal },
+  ) {
+    const ports = fetchers.map(() => new MessageChannel());
+    const poured = call(
+      { op: "pour", key, ports: ports.map(({ port1 }) => port1), parts: parts.length },
+      ports.map(({ port1 }) => port1),
+    );
+    fetchers.forEach((post, index) => {
+      const share = parts
+        .map(([start, end], seg): [number, number, number] => [seg, start, end])
+        .filter(([seg]) => seg % fetchers.length === index);
+      const own = index === 0 ? rid : (nextId += 1);
+      const port = ports[index].port2;
+      const message = { op: "pour", rid: own, port, parts: share, window: 2 * fetchers.length };
+      if (index === 0) post(message, [port]);
+      else {
+        request.signal.addEventListener("abort", () => post({ op: "abort", rid: own }), { once: true });
+        post({ ...message, url: request.url, headers: request.headers }, [port]);
+      }
+    });
+    return poured;
+  }
+
+  function replyOf(
+    rid: number,
+    answer: FetchAnswer,
+    request: { url: string; headers: Record<string, string>; signal: AbortSignal },
+  ): StreamReply {
+    const headers = new Headers(answer.headers);
     return {
       status: answer.status,
-      headers: new Headers(answer.headers),
+      headers,
       // The body stays in the fetching worker: it can only be dropped from here, or poured.
       body: {
         cancel: async () => postToFetcher({ op: "drop", rid }),
       } as unknown as ReadableStream<Uint8Array>,
       async pourInto(writer, onWritten) {
         const key = keys.get(writer) as number;
-        const { port1, port2 } = new MessageChannel();
+        const parts = copySegments(
+          {
+            status: answer.status,
+            contentRange: headers.get("content-range"),
+            contentLength: headers.get("content-length"),
+            acceptRanges: headers.get("accept-ranges"),
+          },
+          segmentBytes,
+          CONNECTIONS,
+        );
         positions.set(key, onWritten);
         try {
-          const poured = call({ op: "pour", key, port: port1 }, [port1]);
+          if (parts && parts.length > 1) {
+            await pourInParts(key, rid, parts, request);
+            return;
+          }
+          const { port1, port2 } = new MessageChannel();
+          const poured = call({ op: "pour", key, ports: [port1] }, [port1]);
           postToFetcher({ op: "pour", rid, port: port2 }, [port2]);
           await poured;
         } finally {
@@ -119,7 +176,10 @@ function createWorkers() {
   const transferFetch: StreamFetch = (url, { method, headers, signal }) => {
     const rid = (nextId += 1);
     return new Promise((resolve, reject) => {
-      requests.set(rid, { resolve: (answer) => resolve(replyOf(rid, answer)), reject });
+      requests.set(rid, {
+        resolve: (answer) => resolve(replyOf(rid, answer, { url, headers, signal })),
+        reject,
+      });
       signal.addEventListener("abort", () => postToFetcher({ op: "abort", rid }), { once: true });
       postToFetcher({ op: "fetch", rid, url, method, headers });
     });
@@ -200,8 +260,15 @@ function createOpenedFiles() {
   };
 }
 
-export function createPlatformFileSystem(): FileSystemService {
-  const workers = createWorkers();
+export interface WebFileOptions {
+  /** The size of the parts a large copy is fetched in, side by side: 32 MiB unless a test asks for smaller. */
+  segmentBytes?: number;
+}
+
+export function createPlatformFileSystem({
+  segmentBytes = SEGMENT_BYTES,
+}: WebFileOptions = {}): FileSystemService {
+  const workers = createWorkers(segmentBytes);
   const files = createOpenedFiles();
   return assembleFileSystem({
     unavailableReason() {

@@ -2,8 +2,9 @@
 // worker gets synchronous access handles, which write at an offset and survive a reload with
 // every byte written so far (a writable stream keeps its bytes in a copy until it is closed).
 // It is handed to the browser as text, so it is plain script with no imports. A transfer's body
-// comes straight from the fetching worker over a port of its own ("pour"): written here as it
-// arrives, acknowledged back so that the fetch never runs far ahead of the disk.
+// comes straight from the fetching worker over a port of its own ("pour"): written here in the
+// file's order, the written bytes acknowledged back so that the fetch never runs far ahead of the
+// disk.
 export const OPFS_WORKER_SOURCE = `
 "use strict";
 const handles = new Map();
@@ -32,28 +33,80 @@ function writeAll(open, bytes) {
   open.position += done;
 }
 
+// A pour's bytes come tagged with their part of the file, over one port from each fetching
+// worker: the current part's are written as they come, a later one's are held until the parts
+// before it ended. With \`message.parts\` the pour ends once that many parts are written, else
+// when its one port says the body ended. The file so only ever holds the start of the source, and a
+// reload continues from its size.
+
+// Written bytes are acknowledged to their fetching worker a MiB at a time: enough for its
+// flow control, and a fraction of the messages of one per chunk.
+const ACK_BYTES = 1024 * 1024;
+
 function pour(message, open) {
-  const port = message.port;
+  const ports = message.ports;
+  const unacked = new Map(ports.map((port) => [port, 0]));
+  const held = new Map();
+  let current = 0;
+  let finished = false;
   let toldAt = open.position;
   let toldWhen = performance.now();
   const finish = (error) => {
-    port.onmessage = null;
-    port.close();
+    finished = true;
+    for (const port of ports) {
+      if (error) port.postMessage({ stop: true });
+      port.onmessage = null;
+      port.close();
+    }
     postMessage({ key: message.key, at: open.position });
     reply(message.id, error);
   };
-  port.onmessage = (event) => {
-    const data = event.data;
+  const acknowledge = (port, bytes, now) => {
+    const owed = unacked.get(port) + bytes;
+    if (owed >= ACK_BYTES || now) {
+      port.postMessage({ written: owed });
+      unacked.set(port, 0);
+    } else unacked.set(port, owed);
+  };
+  const write = (port, buffers) => {
+    let bytes = 0;
+    for (const buffer of buffers) {
+      writeAll(open, new Uint8Array(buffer));
+      bytes += buffer.byteLength;
+    }
+    acknowledge(port, bytes, false);
+  };
+  const advance = () => {
+    current += 1;
+    for (let next = held.get(current); next; next = held.get(current)) {
+      held.delete(current);
+      write(next.port, next.buffers);
+      acknowledge(next.port, 0, true);
+      if (!next.ended) break;
+      current += 1;
+    }
+    if (message.parts && current >= message.parts) return finish(null);
+    for (const port of ports) port.postMessage({ current });
+  };
+  const heldOf = (port, seg) => {
+    if (!held.has(seg)) held.set(seg, { port, buffers: [], ended: false });
+    return held.get(seg);
+  };
+  const take = (port, data) => {
     if (data.error) return finish(data.error);
     if (data.end) return finish(null);
     try {
-      writeAll(open, new Uint8Array(data.buffer));
+      if (data.segEnd !== undefined) {
+        if (data.segEnd === current) advance();
+        else heldOf(port, data.segEnd).ended = true;
+        return;
+      }
+      if (data.seg === current) write(port, [data.buffer]);
+      else heldOf(port, data.seg).buffers.push(data.buffer);
     } catch (error) {
-      port.postMessage({ stop: true });
       failures.set(message.key, errorOf(error));
       return finish(failures.get(message.key));
     }
-    port.postMessage({ written: data.buffer.byteLength });
     const now = performance.now();
     if (open.position - toldAt >= PROGRESS_BYTES || now - toldWhen >= PROGRESS_MS) {
       toldAt = open.position;
@@ -61,6 +114,7 @@ function pour(message, open) {
       postMessage({ key: message.key, at: open.position });
     }
   };
+  for (const port of ports) port.onmessage = (event) => finished || take(port, event.data);
 }
 
 function reply(id, error) {
@@ -73,7 +127,9 @@ onmessage = async (event) => {
   try {
     if (message.op === "open") {
       const access = await (await fileHandleOf(message.path)).createSyncAccessHandle();
-      access.truncate(message.at);
+      // Cut only a file that is longer: on some disks (ext4) a file cut to nothing and written
+      // again is pushed to the disk in full when closed, which cost a large copy a fifth of its time.
+      if (access.getSize() !== message.at) access.truncate(message.at);
       handles.set(message.key, { access, position: message.at });
       failures.delete(message.key);
       return reply(message.id);
@@ -97,10 +153,10 @@ onmessage = async (event) => {
       handles.delete(message.key);
       const failure = failures.get(message.key);
       failures.delete(message.key);
-      if (open) {
-        open.access.flush();
-        open.access.close();
-      }
+      // Closed without a flush, as the other layers and curl leave their files: the bytes are the
+      // system's already and survive a reload or a crash of the browser, and a flush of a large
+      // copy waits for all of it to reach the disk, half the copy's time.
+      open?.access.close();
       return reply(message.id, failure);
     }
   } catch (error) {

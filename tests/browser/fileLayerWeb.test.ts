@@ -88,6 +88,66 @@ browserTest(
   },
 );
 
+browserTest(
+  "a large copy is fetched in parts side by side and written in order; a broken part is asked again",
+  async ({ open, server }) => {
+    const { url, sha256 } = await movieUrl(server);
+    const page = await open("desktop", "/__standin/blank");
+    await openWithWebLayer(page, server.url);
+
+    server.addFault("GET", STREAM, { kind: "cutAfter", bytes: 100 * 1024 }, { times: 1 });
+    expect(await step(page, "segmentedCopy", { url, target })).toEqual({
+      status: 200,
+      last: [SIZE, SIZE],
+      growing: true,
+    });
+    expect(await step(page, "stored", { target })).toEqual({ size: SIZE, sha256 });
+    const ranges = rangesSent(server);
+    // The first request asks for the whole file; its first part broke after 100 KiB, and what of
+    // that part had not arrived was asked again on its own, as was every later part.
+    expect(ranges[0]).toBeNull();
+    const again = ranges
+      .map((range) => /^bytes=(\d+)-(\d+)$/.exec(range ?? ""))
+      .find((range) => range?.[2] === String(256 * 1024 - 1));
+    expect(Number(again?.[1])).toBeLessThanOrEqual(100 * 1024);
+    expect(ranges).toContain(`bytes=${SIZE - 256 * 1024}-${SIZE - 1}`);
+    expect(ranges.length).toBeGreaterThanOrEqual(SIZE / (256 * 1024));
+  },
+);
+
+browserTest(
+  "a copy in parts paused midway keeps a file without gaps, which continues to the whole; cancelled, it leaves nothing",
+  async ({ open, server }) => {
+    const { url, sha256 } = await movieUrl(server);
+    server.addFault("GET", STREAM, { kind: "throttle", bytesPerSecond: 4 * 1024 * 1024 });
+    const page = await open("desktop", "/__standin/blank");
+    await openWithWebLayer(page, server.url);
+    expect(await step(page, "segmentedCopy", { url, target, pauseAfterBytes: SIZE / 4 })).toMatchObject({
+      status: null,
+      growing: true,
+    });
+    server.clearFaults();
+
+    await page.reload();
+    await openWithWebLayer(page, server.url);
+    const kept = (await step<Stored>(page, "stored", { target }))!.size;
+    expect(kept).toBeGreaterThan(SIZE / 4);
+    expect(kept).toBeLessThan(SIZE);
+    expect(await step(page, "prefixOfSource", { url, target })).toBe(true);
+    expect(await step(page, "continueFrom", { url, target, offset: kept })).toEqual({
+      status: 206,
+      first: kept,
+    });
+    expect(await step(page, "stored", { target })).toEqual({ size: SIZE, sha256 });
+
+    // A copy in parts cancelled while its workers fetch leaves nothing behind.
+    server.addFault("GET", STREAM, { kind: "throttle", bytesPerSecond: 1024 * 1024 });
+    const cancelled = "downloads/c/video.mp4";
+    expect(await step(page, "cancelAfterStart", { url, target: cancelled, inParts: true })).toBeNull();
+    expect(await step(page, "stored", { target: cancelled })).toBeNull();
+  },
+);
+
 browserTest("the web layer writes text files and lists a folder's files", async ({ open, server }) => {
   const page = await open("desktop", "/__standin/blank");
   await openWithWebLayer(page, server.url);

@@ -14,10 +14,13 @@ const MODULES = [
   "rangeReply",
   "opfsWorkerSource",
   "fetchWorkerSource",
+  "copySegments",
 ];
 const LAYER_PATH = "/__filelayer/";
+// The second layer copies in parts of 256 KiB, so that a file of a few MiB is fetched side by side.
 const BOOT = `import("${LAYER_PATH}fileSystem.platform.web.js").then((module) => {
   window.layer = module.createPlatformFileSystem();
+  window.segmentedLayer = module.createPlatformFileSystem({ segmentBytes: 256 * 1024 });
 })`;
 
 function compiled(name: string): string {

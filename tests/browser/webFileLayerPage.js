@@ -77,9 +77,10 @@ window.contract = {
     await paused;
     return result;
   },
-  async cancelAfterStart({ url, target }) {
+  async cancelAfterStart({ url, target, inParts }) {
     let cancelled = null;
-    const transfer = window.layer.createTransfer(url, target, {
+    const layer = inParts ? window.segmentedLayer : window.layer;
+    const transfer = layer.createTransfer(url, target, {
       onProgress: (written) => {
         if (written > 0 && !cancelled) cancelled = transfer.cancel();
       },
@@ -107,6 +108,35 @@ window.contract = {
   async status({ url, target }) {
     const result = await window.layer.createTransfer(url, target).start();
     return result && result.status;
+  },
+  /** A copy by the layer that fetches in parts: the progress it told, or null when paused. */
+  async segmentedCopy({ url, target, pauseAfterBytes }) {
+    const calls = [];
+    let paused = null;
+    const transfer = window.segmentedLayer.createTransfer(url, target, {
+      onProgress: (written, expected) => {
+        calls.push([written, expected]);
+        if (pauseAfterBytes && written > pauseAfterBytes && !paused) paused = transfer.pause();
+      },
+    });
+    const result = await transfer.start();
+    await paused;
+    return {
+      status: result && result.status,
+      last: calls[calls.length - 1],
+      growing: calls.every(([written], index) => index === 0 || written >= calls[index - 1][0]),
+    };
+  },
+  /** Whether the stored file holds exactly the first bytes of the server's file. */
+  async prefixOfSource({ url, target }) {
+    const parts = target.split("/");
+    const name = parts.pop();
+    let folder = await navigator.storage.getDirectory();
+    for (const part of parts) folder = await folder.getDirectoryHandle(part);
+    const stored = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    const reply = await fetch(url, { cache: "no-store", headers: { Range: `bytes=0-${stored.length - 1}` } });
+    const source = new Uint8Array(await reply.arrayBuffer());
+    return source.length === stored.length && source.every((byte, index) => byte === stored[index]);
   },
   remove: ({ target }) => window.layer.remove(target),
   async stored({ target }) {
