@@ -43,8 +43,11 @@ export function createNodeFileSystem(root: string): FileSystemService {
     },
     async openAt(path, at) {
       await mkdir(dirname(full(path)), { recursive: true });
+      // Opening with "w" cuts the file already. A second cut to zero is not free: ext4 takes a
+      // file truncated to nothing for one being replaced and pushes all that is written to it
+      // out to the disk when it closes, which held a 1 GiB copy to two thirds of its speed.
       const handle = await open(full(path), at === 0 ? "w" : "r+");
-      await handle.truncate(at);
+      if (at > 0) await handle.truncate(at);
       let position = at;
       return {
         async write(chunks) {
