@@ -5,7 +5,8 @@ import { createInterface } from "node:readline";
 // forms). Copies each {url, target} line of its input into the folder and answers with the
 // milliseconds the copy took, then deletes the file, so that the next copy does not pay for its
 // pages still being written out. A line without a target times Node's own fetch of the body,
-// read and dropped: what the layer's copy starts from.
+// read and dropped: the platform's own way to a body, beside which the layer's copy (over its own
+// request, straight into the file) is measured.
 
 const [bundle, folder] = process.argv.slice(2);
 const { createNodeFileSystem } = await import(bundle);

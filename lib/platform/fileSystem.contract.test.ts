@@ -1,12 +1,14 @@
 import { createHash } from "node:crypto";
+import fs from "node:fs";
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
 import type { FileSystemService } from "./fileSystem";
-import { createNodeFileSystem } from "./fileSystem.node";
+import { createNodeFileSystem, LOST_MESSAGE } from "./fileSystem.node";
 import { STALLED_MESSAGE } from "./fileSystemCore";
 
 // The transfer contract of the file layer, on Node, over real HTTP to the stand-in.
@@ -43,7 +45,10 @@ beforeEach(async () => {
   root = await mkdtemp(join(tmpdir(), "ovix-files-"));
   files = createNodeFileSystem(root);
 });
-afterEach(() => rm(root, { recursive: true, force: true }));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await rm(root, { recursive: true, force: true });
+});
 
 async function sourceBytes(): Promise<Buffer> {
   if (source.length !== SIZE) {
@@ -173,6 +178,118 @@ describe("file layer transfers", () => {
   it("answers the size of a HEAD request without reading a body", async () => {
     const reply = await files.request(url, { method: "HEAD" });
     expect(reply).toMatchObject({ status: 200, headers: { "content-length": String(SIZE) } });
+  });
+});
+
+describe("file layer transfers that stop mid-body", () => {
+  const STOP_AT = 3 * 1024 * 1024 + 5;
+
+  it.each([
+    ["the connection breaks", { kind: "cutAfter", bytes: STOP_AT }, LOST_MESSAGE, undefined],
+    [
+      "the server goes silent",
+      { kind: "throttle", bytesPerSecond: 1 << 30, holdAfterBytes: STOP_AT },
+      STALLED_MESSAGE,
+      300,
+    ],
+  ] as const)(
+    "keeps exactly the bytes that arrived when %s, and the resume completes the file",
+    async (_, fault, message, stallMs) => {
+      const whole = await sourceBytes();
+      server.clearRequestLog();
+      server.addFault("GET", "/Videos/:id/stream.:container", fault, { times: 1 });
+      const progress = progressLog();
+      const transfer = files.createTransfer(url, "downloads/m/video.mp4", { stallMs, ...progress });
+      await expect(transfer.start()).rejects.toThrow(message);
+      const kept = await stored();
+      expect(kept.length).toBe(STOP_AT);
+      expect(kept.equals(whole.subarray(0, STOP_AT))).toBe(true);
+      expect(progress.calls.at(-1)).toEqual([STOP_AT, SIZE]);
+      await expect(transfer.resume()).resolves.toMatchObject({ status: 206 });
+      expect(ranges()).toEqual([null, `bytes=${STOP_AT}-`]);
+      expect(sumOf(await stored())).toBe(sha256);
+    },
+  );
+
+  it("pausing keeps exactly the bytes it reported, and the resume asks from there", async () => {
+    server.addFault(
+      "GET",
+      "/Videos/:id/stream.:container",
+      { kind: "throttle", bytesPerSecond: 4 * 1024 * 1024 },
+      { times: 1 },
+    );
+    let reported = 0;
+    let paused: Promise<void> | null = null;
+    const transfer = files.createTransfer(url, "downloads/m/video.mp4", {
+      onProgress: (written) => {
+        reported = written;
+        if (written > 0 && !paused) paused = transfer.pause();
+      },
+    });
+    expect(await transfer.start()).toBeNull();
+    await paused;
+    const kept = (await files.sizeOf("downloads/m/video.mp4")) ?? 0;
+    expect(kept).toBe(reported);
+    expect(kept).toBeLessThan(SIZE);
+    await expect(transfer.resume()).resolves.toMatchObject({ status: 206 });
+    expect(ranges().at(-1)).toBe(`bytes=${kept}-`);
+    expect(sumOf(await stored())).toBe(sha256);
+  });
+
+  it("fails when the disk refuses a write, keeping what was written before it", async () => {
+    const writev = fs.writevSync;
+    let writes = 0;
+    let written = 0;
+    jest.spyOn(fs, "writevSync").mockImplementation((...args) => {
+      writes += 1;
+      if (writes === 3) throw Object.assign(new Error("ENOSPC: no space left on device"), { code: "ENOSPC" });
+      const bytes = writev(...args);
+      written += bytes;
+      return bytes;
+    });
+    const transfer = files.createTransfer(url, "downloads/m/video.mp4");
+    await expect(transfer.start()).rejects.toThrow("no space left");
+    expect(await files.sizeOf("downloads/m/video.mp4")).toBe(written);
+    jest.restoreAllMocks();
+    await expect(transfer.resume()).resolves.toMatchObject({ status: 206 });
+    expect(sumOf(await stored())).toBe(sha256);
+  });
+});
+
+describe("file layer transfers through redirects", () => {
+  let redirector: Server;
+  let via: string;
+
+  beforeAll(async () => {
+    // Sends every request on to the stand-in's stream, or in a circle for "/loop".
+    redirector = createServer((request, reply) => {
+      const location = request.url === "/loop" ? "/loop" : url;
+      reply.writeHead(request.url === "/see-other" ? 303 : 307, { location });
+      reply.end();
+    });
+    await new Promise<void>((resolve) => redirector.listen(0, "127.0.0.1", resolve));
+    via = `http://127.0.0.1:${(redirector.address() as { port: number }).port}`;
+  });
+  afterAll(() => new Promise((resolve) => redirector.close(resolve)));
+
+  it.each(["/temporary", "/see-other"])("follows %s to the file, keeping the range", async (path) => {
+    const whole = await sourceBytes();
+    server.clearRequestLog();
+    await files.ensureFolder("downloads/m");
+    await writeFile(join(root, "downloads/m/video.mp4"), whole.subarray(0, OFFSET));
+    const result = await files
+      .createTransfer(`${via}${path}`, "downloads/m/video.mp4", { resumeFrom: OFFSET })
+      .start();
+    expect(result?.status).toBe(206);
+    expect(ranges()).toEqual([`bytes=${OFFSET}-`]);
+    expect(sumOf(await stored())).toBe(sha256);
+  });
+
+  it("gives up on a redirect that goes round in a circle", async () => {
+    await expect(files.createTransfer(`${via}/loop`, "downloads/m/video.mp4").start()).rejects.toThrow(
+      "redirected the request too many times",
+    );
+    expect(await files.sizeOf("downloads/m/video.mp4")).toBeNull();
   });
 });
 
