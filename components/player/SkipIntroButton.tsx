@@ -5,6 +5,8 @@ import { Animated, StyleSheet, Text } from "react-native";
 
 import { useThemeColors } from "@/lib/theme/palette";
 
+import { useFadePresence } from "@/components/widgets/fadePresence";
+
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
 import { useFloatingLift } from "./floatingLift";
 import { formatRemaining, type PlaybackClock } from "./usePlayerSegments";
@@ -31,15 +33,12 @@ export interface SkipIntroButtonProps {
 /** Fades in as it shows and out before it goes; drawn until the fade-out ends. */
 function useShownFade(visible: boolean) {
   const [fade] = useState(() => new Animated.Value(0));
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
+  const { drawn, onFadeEnd } = useFadePresence(visible ? "fadeIn" : "fadeOut");
   useEffect(() => {
     const run = Animated.timing(fade, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: true });
-    run.start(({ finished }) => {
-      if (finished && !visible) setDrawn(false);
-    });
+    run.start(onFadeEnd);
     return () => run.stop();
-  }, [fade, visible]);
+  }, [fade, visible, onFadeEnd]);
   return { fade, drawn };
 }
 

@@ -5,6 +5,7 @@ import { Animated, findNodeHandle, Pressable, View } from "react-native";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 
+import { useFadePresence } from "./fadePresence";
 import { FocusableInput, type FocusableInputHandle } from "./FocusableInput";
 
 export const SEARCH_OPEN_MS = 180;
@@ -45,7 +46,7 @@ export function HomeSearchOverlay({
 }: HomeSearchOverlayProps) {
   const { t } = useTranslation();
   const { isTV } = useLayoutProfile();
-  const [drawn, setDrawn] = useState(visible);
+  const { drawn, onFadeEnd } = useFadePresence(visible ? "fadeIn" : "fadeOut");
   const [text, setText] = useState("");
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   const [scale] = useState(() => new Animated.Value(visible ? 1 : CLOSED_SCALE));
@@ -55,10 +56,7 @@ export function HomeSearchOverlay({
   const [seenVisible, setSeenVisible] = useState(visible);
   if (visible !== seenVisible) {
     setSeenVisible(visible);
-    if (visible) {
-      setText("");
-      setDrawn(true);
-    }
+    if (visible) setText("");
   }
 
   useEffect(() => {
@@ -75,11 +73,10 @@ export function HomeSearchOverlay({
         useNativeDriver: true,
       }),
     ]);
-    animation.start(({ finished }) => {
-      // Reopening during the fade-out interrupts it, and the overlay stays drawn.
-      if (finished && !visible) setDrawn(false);
-    });
-  }, [opacity, scale, visible]);
+    // Reopening during the fade-out stops it, and the overlay stays drawn.
+    animation.start(onFadeEnd);
+    return () => animation.stop();
+  }, [opacity, scale, visible, onFadeEnd]);
 
   const attachInput = useCallback(
     (handle: FocusableInputHandle | null) => {

@@ -3,11 +3,12 @@ import { Animated } from "react-native";
 
 import type { SearchResults } from "@/lib/dashboard/searchResults";
 
+import { useFadePresence } from "@/components/widgets/fadePresence";
+
 import {
   SEARCH_LAYER_IN_MS,
   SEARCH_LAYER_OUT_MS,
   searchLayerMove,
-  type SearchLayerMove,
 } from "@/components/dashboard/content/contentBodies";
 
 export interface SearchLayerInput {
@@ -16,14 +17,6 @@ export interface SearchLayerInput {
   isSearchLoading: boolean;
   detailsOpen: boolean;
   useNativeAnimationDriver: boolean;
-}
-
-interface LayerPhase {
-  move: SearchLayerMove;
-  /** How many moves came before this one. */
-  count: number;
-  /** The layer was off the screen as the move began. */
-  goneFirst: boolean;
 }
 
 /**
@@ -44,22 +37,7 @@ export function useSearchLayer({
   if (searching && (last.searchQuery !== searchQuery || last.searchResults !== searchResults))
     setLast({ searchQuery, searchResults });
 
-  // Each move is numbered, and a fade-out's end names its own: the layer goes only when the move
-  // that stands is the one whose fade ran out. The numbering is derived in the render alone and
-  // the ends kept apart: React drops what a render derived when that same state also waits on an
-  // update from outside the render (an earlier fade's end, say), and the layer would then be gone
-  // before its fade-out.
-  const [ended, setEnded] = useState(-1);
-  const [phase, setPhase] = useState<LayerPhase>(() => ({ move, count: 0, goneFirst: move !== "fadeIn" }));
-  const gone = phase.goneFirst || (phase.move === "fadeOut" && ended >= phase.count);
-  if (move !== phase.move)
-    setPhase({
-      move,
-      count: phase.count + 1,
-      // Cut away, or out of sight already, the layer has nothing left to fade out.
-      goneFirst: move === "cut" || (move === "fadeOut" && gone),
-    });
-  const { count } = phase;
+  const { drawn, onFadeEnd } = useFadePresence(move);
 
   useEffect(() => {
     if (move === "cut") {
@@ -72,15 +50,13 @@ export function useSearchLayer({
       duration: move === "fadeIn" ? SEARCH_LAYER_IN_MS : SEARCH_LAYER_OUT_MS,
       useNativeDriver: useNativeAnimationDriver,
     });
-    fade.start(({ finished }) => {
-      if (finished && move === "fadeOut") setEnded((before) => Math.max(before, count));
-    });
+    fade.start(onFadeEnd);
     return () => fade.stop();
-  }, [move, count, opacity, useNativeAnimationDriver]);
+  }, [move, onFadeEnd, opacity, useNativeAnimationDriver]);
 
   const fadingOut = !searching;
   return {
-    shown: !gone,
+    shown: drawn,
     opacity,
     fadingOut,
     searchQuery: fadingOut ? last.searchQuery : searchQuery,
