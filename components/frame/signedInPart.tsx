@@ -4,6 +4,8 @@ import { log, messageOf } from "@/lib/log";
 import { afterFirstScreen } from "@/lib/startup/firstScreen";
 import { useAuth } from "@/lib/stores/useAuth";
 
+import { landingHold } from "./landingHold";
+
 /** A sign-in held or restored, or one being read back from storage at start-up. */
 const holdsSignIn = (state: { isLoggedIn: boolean; token: string | null }) =>
   state.isLoggedIn || state.token !== null;
@@ -15,11 +17,12 @@ const holdsSignIn = (state: { isLoggedIn: boolean; token: string | null }) =>
  * the view stays mounted whatever follows, so its own rules decide what it shows. It draws as
  * soon as its code is there, without a suspense boundary's hold-back. A fetch that failed is
  * tried again at the next draw. `wantedSignedOut`, asked once at a start without a sign-in, may
- * want the view for that run all the same.
+ * want the view for that run all the same. A part of the frame (not a `screen`) waits while a
+ * sign-in is landing, so that the screen it lands on is drawn first.
  */
 export function signedInPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  wantedSignedOut?: () => Promise<boolean>,
+  { wantedSignedOut, screen = false }: { wantedSignedOut?: () => Promise<boolean>; screen?: boolean } = {},
 ): ComponentType<P> {
   let View: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
@@ -43,6 +46,8 @@ export function signedInPart<P extends object>(
   const current = () => View;
 
   let wanted = false;
+  // Once shown, a part stays: a later sign-in's landing does not take it down again.
+  let shownOnce = screen;
   const want = () => {
     wanted = true;
     if (!View) fetchView();
@@ -63,9 +68,12 @@ export function signedInPart<P extends object>(
   return function SignedInPart(props: P) {
     const signedIn = useAuth(holdsSignIn);
     const Loaded = useSyncExternalStore(subscribe, current, current);
-    const shown = signedIn || wanted;
+    const landing = useSyncExternalStore(landingHold.subscribe, landingHold.isHeld, landingHold.isHeld);
+    const shown = (signedIn || wanted) && (shownOnce || !landing);
     useEffect(() => {
-      if (shown) want();
+      if (!shown) return;
+      shownOnce = true;
+      want();
     });
     return shown && Loaded ? <Loaded {...props} /> : null;
   };

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 
 import { paramsWithout } from "@/components/navigation/redirects/addressRewrites";
+import { landingHold } from "@/components/frame/landingHold";
 import { ReplaceWith } from "@/components/navigation/redirects/ReplaceWith";
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
 
@@ -14,6 +15,8 @@ export function SpacePicker() {
   useEffect(() => {
     useLauncherStore.getState().show();
   }, []);
+  // A sign-in lands here; the frame's parts follow once this screen's first frame is shown.
+  useLayoutEffect(() => landingHold.landed(), []);
   if (kept.openItemId !== undefined) return <ReplaceWith target="/movies-series" params={kept} />;
   return <Launcher />;
 }

@@ -8,10 +8,9 @@ import { StorageNotice } from "./StorageNotice";
 // out of the signed-out start. The music player stays for the rest of the run once signed in, signed
 // out too; a run that starts signed out has it only when the kept player shows a track.
 const SignedInBars = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInBars));
-const MusicPlayer = signedInPart(
-  () => import("@/components/music").then((m) => m.MusicPlayer),
-  storedMusicShown,
-);
+const MusicPlayer = signedInPart(() => import("@/components/music").then((m) => m.MusicPlayer), {
+  wantedSignedOut: storedMusicShown,
+});
 const SignedInOverlays = signedInPart(() => import("./SignedInOverlays").then((m) => m.SignedInOverlays));
 const SignedInTopOverlays = signedInPart(() =>
   import("./SignedInOverlays").then((m) => m.SignedInTopOverlays),

@@ -1,3 +1,4 @@
+import { landingHold } from "@/components/frame/landingHold";
 import { api } from "@/lib/api";
 import type { AuthResult } from "@/lib/api/records";
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
@@ -13,11 +14,22 @@ export function createSignInServices(goHome: () => void): SignInServices {
     detectServerFlavor: (url, timeoutMs) => api.detectServerFlavor(url, timeoutMs),
     setSignInServer: (url) => useAuth.getState().setServer(url),
     setClientServer: (url) => api.setServer(url),
-    login: (userName, password) => useAuth.getState().login(userName, password),
+    async login(userName, password) {
+      // The sign-in turns the user signed in as its reply comes: the frame's parts wait from
+      // before then, so that the launcher is drawn first.
+      landingHold.hold();
+      try {
+        await useAuth.getState().login(userName, password);
+      } catch (error) {
+        landingHold.release();
+        throw error;
+      }
+    },
     initiateQuickConnect: () => api.initiateQuickConnect(),
     checkQuickConnectStatus: (secret) => api.checkQuickConnectStatus(secret),
     authenticateWithQuickConnect: (secret) => api.authenticateWithQuickConnect(secret),
     completeQuickConnectSignIn(result: AuthResult) {
+      landingHold.hold();
       useAuth.getState().setAuth(result.AccessToken, result.User.Id);
       // One change, so the redirect sees a complete sign-in with its names.
       useAuth.setState({
