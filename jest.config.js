@@ -1,7 +1,7 @@
 // Three projects: unit tests of the app's own modules under the React Native preset,
 // the stand-in server's tests under plain Node, and the browser tests, which drive Chromium
 // against a built web app and run one file at a time.
-const nodeTransform = { "^.+\\.[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] };
+const nodeTransform = { "^.+\\.m?[jt]sx?$": ["babel-jest", { presets: ["babel-preset-expo"] }] };
 
 // The app loads some modules with import() (each language table is a chunk of its own in the web
 // build); under Jest those become plain requires, as Jest runs no ES modules.
@@ -32,8 +32,13 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
-      // With the repository's own checks: the install and the README's pictures.
-      testMatch: ["<rootDir>/server/**/*.test.ts", "<rootDir>/tests/repository/**/*.test.ts"],
+      // With the repository's own checks (the install, the README's pictures) and the build
+      // scripts' own.
+      testMatch: [
+        "<rootDir>/server/**/*.test.ts",
+        "<rootDir>/tests/repository/**/*.test.ts",
+        "<rootDir>/scripts/**/*.test.ts",
+      ],
       transform: nodeTransform,
     },
     {

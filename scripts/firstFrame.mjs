@@ -2,7 +2,8 @@
 // of the sign-in form, and writes what it drew into index.html with a small script of its own
 // (components/shell/firstFrame/pageScript.ts) that puts the right look on the screen, in the
 // stored language, before the first paint. The app's scripts then load behind it and take it
-// away once their own form stands in the same place, so the first paint needs no script.
+// away once their own form stands in the same place, so the first paint needs no script. The
+// same runs of the app record the order its start sets its modules up in (startOrder.mjs).
 //
 // Where the machine has no Chromium the page is written without a first frame, and says so.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
@@ -13,6 +14,7 @@ import { buildSync } from "esbuild";
 import { chromium } from "playwright-core";
 
 import { findChromium } from "../tests/browser/chromium.ts";
+import { START_ORDER_RECORDER, writeSlicedStart } from "./startOrder.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
 const FIRST_FRAME = "components/shell/firstFrame";
@@ -172,11 +174,13 @@ async function capture(browser, url, { look, context, query = "" }, locale) {
     // The build may share the machine with the type check and the lint (as the test command runs them).
     page.setDefaultTimeout(120_000);
     await page.addInitScript(bundle(CAPTURE_HELPERS));
+    await page.addInitScript(START_ORDER_RECORDER);
     await page.goto(`${url}/ovix/${query}`);
     await drawingAtHandOver(page);
     const picked = await page.evaluate(() => globalThis.firstFramePick()?.look ?? null);
     if (picked !== look) throw new Error(`The page would take the ${look} window for the ${picked} look`);
-    return await page.evaluate(captureFrame, { fontFacesId: FONT_FACES, frameHost: FRAME_HOST });
+    const drawn = await page.evaluate(captureFrame, { fontFacesId: FONT_FACES, frameHost: FRAME_HOST });
+    return { ...drawn, startOrder: await page.evaluate(() => globalThis.ovixStartOrder()) };
   } finally {
     await browserContext.close();
   }
@@ -266,6 +270,10 @@ export async function writeFirstFrames(outputDir) {
     if (root < 0) throw new Error("The exported page has no root element");
     page = page.slice(0, root) + parts.join("\n    ") + "\n    " + page.slice(root);
     writeFileSync(indexFile, page);
+    writeSlicedStart(
+      outputDir,
+      looks.map((look) => look.startOrder),
+    );
     return true;
   } finally {
     await browser.close();

@@ -29,6 +29,7 @@ const CONFIG_FILES = [
   "scripts/jassubAssets.mjs",
   "scripts/offlineWorker.mjs",
   "scripts/firstFrame.mjs",
+  "scripts/startOrder.mjs",
   "scripts/jassub",
 ];
 

@@ -1,5 +1,3 @@
-import * as Device from "expo-device";
-
 import type { DeviceFacts, DeviceMode } from "./device";
 import { askedDeviceMode, deviceModeOf, DEVICE_MODE_STORAGE_KEY, isSwitchMode } from "./deviceMode";
 import { isVrHeadsetModel } from "./vrHeadset";
@@ -23,6 +21,11 @@ function readDeviceMode(): DeviceMode {
 }
 
 export function createPlatformDeviceFacts(): DeviceFacts {
+  // The device module parses the user agent as it is loaded, some milliseconds of the app's start
+  // that typing into the page's first frame would wait for: loaded here, it parses the same agent
+  // on the facts' first read instead, and the device's name in every request stays what it was.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const Device = require("expo-device") as typeof import("expo-device");
   const mode = readDeviceMode();
   const brand = Device.brand ?? "";
   const manufacturer = Device.manufacturer ?? "";

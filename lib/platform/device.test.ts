@@ -113,3 +113,26 @@ describe("device id", () => {
     expect(isOwnDeviceId(id)).toBe(own);
   });
 });
+
+test("the web build parses the user agent on the facts' first read, not as the app loads, into the device's name", () => {
+  const agent = jest
+    .spyOn(window.navigator, "userAgent", "get")
+    .mockReturnValue(
+      "Mozilla/5.0 (Linux; Android 14; SM-S918B) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
+    );
+  try {
+    let loads = 0;
+    jest.isolateModules(() => {
+      jest.doMock("expo-device", () => {
+        loads += 1;
+        return jest.requireActual("expo-device");
+      });
+      const device = jest.requireActual<typeof import("./device")>("./device");
+      expect(loads).toBe(0);
+      expect(device.getDeviceDisplayName()).toBe("Samsung SM-S918B");
+      expect(loads).toBe(1);
+    });
+  } finally {
+    agent.mockRestore();
+  }
+});

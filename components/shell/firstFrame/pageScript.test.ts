@@ -263,3 +263,27 @@ test("starts the app's scripts in their order, and asks for its fonts, once the 
     jest.useRealTimers();
   }
 });
+
+test("spreads a start longer than one task's share over several tasks, keeping the scripts' order", () => {
+  jest.useFakeTimers();
+  // Each step of the start takes a millisecond.
+  let clock = 0;
+  const now = jest.spyOn(performance, "now").mockImplementation(() => (clock += 1));
+  try {
+    const scripts = ["/a.js", "/b.js", "/c.js", "/d.js", "/e.js", "/f.js"];
+    writePage({}, { scripts, fonts: ["/f.woff2"] });
+    const added = () =>
+      Array.from(document.querySelectorAll<HTMLScriptElement>("script[src]"), (s) => new URL(s.src).pathname);
+    startApp(false);
+    const inFirstTask = added().length;
+    expect(inFirstTask).toBeGreaterThan(0);
+    expect(inFirstTask).toBeLessThan(scripts.length);
+    jest.runAllTimers();
+    expect(added()).toEqual(scripts);
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(1);
+  } finally {
+    now.mockRestore();
+    document.head.innerHTML = "";
+    jest.useRealTimers();
+  }
+});

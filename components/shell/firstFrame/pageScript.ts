@@ -70,31 +70,52 @@ function fragmentOf(html: string): DocumentFragment {
   return holder.content;
 }
 
+/** How long one task of the app's start may hold the main thread (ms): a key typed waits no longer. */
+export const START_SLICE_MS = 4;
+
+/**
+ * Runs the steps in their order, giving the main thread back whenever a task has taken
+ * `START_SLICE_MS`: each of the app's scripts and fonts costs its request's start, and tens of
+ * them in one task would hold back the keys typed into the frame meanwhile.
+ */
+function inSlices(steps: (() => void)[]): void {
+  let next = 0;
+  const slice = () => {
+    const end = performance.now() + START_SLICE_MS;
+    while (next < steps.length && performance.now() < end) steps[next++]();
+    if (next < steps.length) setTimeout(slice, 0);
+  };
+  slice();
+}
+
+function askForFont(href: string): void {
+  const link = Object.assign(document.createElement("link"), { rel: "preload", href, as: "font" });
+  link.type = "font/woff2";
+  link.crossOrigin = "anonymous";
+  // The app's font loader takes the page's faces as they are: this tells it whether they came.
+  link.setAttribute(FONT_PRELOAD_STATE, "loading");
+  link.addEventListener("load", () => link.setAttribute(FONT_PRELOAD_STATE, "loaded"), { once: true });
+  link.addEventListener("error", () => link.setAttribute(FONT_PRELOAD_STATE, "failed"), { once: true });
+  document.head.appendChild(link);
+}
+
 /**
  * Starts the app's scripts, in their order, with its fonts asked for, once the first frame is on
  * the screen when there is one: every script or font the page named or preloaded before would
  * cost the first paint its request (tens of them add up to more than the frame's own drawing),
- * and the frame's fields take typing meanwhile.
+ * and the frame's fields take typing meanwhile. Scripts added apart still run in the order they
+ * were added (none of them is async), so the start may be spread over several tasks.
  */
 export function startApp(afterFirstPaint: boolean): void {
   const start = pageData();
   if (!start) return;
-  const run = () => {
-    for (const href of start.fonts) {
-      const link = Object.assign(document.createElement("link"), { rel: "preload", href, as: "font" });
-      link.type = "font/woff2";
-      link.crossOrigin = "anonymous";
-      // The app's font loader takes the page's faces as they are: this tells it whether they came.
-      link.setAttribute(FONT_PRELOAD_STATE, "loading");
-      link.addEventListener("load", () => link.setAttribute(FONT_PRELOAD_STATE, "loaded"), { once: true });
-      link.addEventListener("error", () => link.setAttribute(FONT_PRELOAD_STATE, "failed"), { once: true });
-      document.head.appendChild(link);
-    }
-    for (const src of start.scripts) {
-      const script = Object.assign(document.createElement("script"), { src, async: false });
-      document.body.appendChild(script);
-    }
-  };
+  const run = () =>
+    inSlices([
+      ...start.fonts.map((href) => () => askForFont(href)),
+      ...start.scripts.map((src) => () => {
+        document.body.appendChild(Object.assign(document.createElement("script"), { src, async: false }));
+      }),
+    ]);
   const begin = () => (afterFirstPaint ? afterPaintShown(run) : run());
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", begin, { once: true });
   else begin();
