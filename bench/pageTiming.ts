@@ -56,12 +56,17 @@ export async function painted(page: Page, testId: string): Promise<void> {
   );
 }
 
-/** Interactive means the user can type: the field is drawn, enabled and takes text. */
-export async function signInFormReady(page: Page): Promise<number> {
-  const at = await drawn(page, "signIn-username", { editable: true });
-  await page.getByTestId("signIn-username").fill("demo");
+/**
+ * Interactive means the user can type: the field is drawn, enabled and takes text. Resolves with
+ * the time the field was first drawn so.
+ */
+export async function typedInto(page: Page, testId: string): Promise<number> {
+  const at = await drawn(page, testId, { editable: true });
+  await page.getByTestId(testId).fill("demo");
   return at;
 }
+
+export const signInFormReady = (page: Page): Promise<number> => typedInto(page, "signIn-username");
 
 /** Milliseconds from starting the navigation to `path` until `ready` has resolved. */
 export function fromNavigation(path: string, ready: (page: Page) => Promise<unknown>): Measure {
@@ -75,6 +80,14 @@ export function fromNavigation(path: string, ready: (page: Page) => Promise<unkn
 
 const blankPage = fromNavigation(BLANK_PATH, (page) =>
   page.waitForFunction(() => document.getElementById("blank"), undefined, { polling: "raf" }),
+);
+
+/**
+ * The blank page with one field, typed into as the app's interactive measures type: what the
+ * browser and the typing alone take, for a like-for-like ratio of those measures.
+ */
+export const blankFieldTyped: Measure = fromNavigation("/__standin/blank-field", (page) =>
+  typedInto(page, "blank-field"),
 );
 
 /**
@@ -124,13 +137,13 @@ const BLANK_PAGE: Baseline = {
 /**
  * Runs each measure ten times, alternating with the baseline on the same server so that the
  * machine's load weighs on both alike, and records each median with its ratio to the baseline's,
- * and the median of each count the measures took.
+ * and the median of each count the measures took. Resolves with each measure's median (ms).
  */
 export async function againstBaseline(
   baseline: Baseline,
   measures: Record<string, Measure>,
   prepare?: (server: StandIn, browser: Browser) => Promise<void>,
-): Promise<void> {
+): Promise<Record<string, number>> {
   const server = await startStandIn({ port: 0, quiet: true });
   const browser = await launchChromium();
   try {
@@ -149,8 +162,10 @@ export async function againstBaseline(
     }
     const base = median(samples[baseline.name].map((sample) => sample.ms));
     figure(`${baseline.name} (median of ${RUNS})`, base, "ms", "baseline");
+    const medians: Record<string, number> = {};
     for (const name of Object.keys(measures)) {
       const ms = median(samples[name].map((sample) => sample.ms));
+      medians[name] = ms;
       figure(`${name} (median of ${RUNS})`, ms, "ms");
       figure(`${name}, against ${baseline.short}`, ms / base, "x");
       for (const [count, { unit, note }] of Object.entries(samples[name][0].counts ?? {})) {
@@ -158,11 +173,12 @@ export async function againstBaseline(
         figure(`${name}: ${count} (median of ${RUNS})`, median(values), unit, note);
       }
     }
+    return medians;
   } finally {
     await browser.close();
     await server.close();
   }
 }
 
-export const againstBlankPage = (measures: Record<string, Measure>): Promise<void> =>
+export const againstBlankPage = (measures: Record<string, Measure>): Promise<Record<string, number>> =>
   againstBaseline(BLANK_PAGE, measures);

@@ -1,5 +1,6 @@
 import {
   againstBlankPage,
+  blankFieldTyped,
   drawn,
   fromNavigation,
   painted,
@@ -8,6 +9,7 @@ import {
   type Measure,
 } from "./pageTiming";
 import { appTookOver } from "../tests/browser/waits";
+import { figure } from "./figures";
 
 const SCRIPT_OR_FONT = /\.(js|woff2)(\?|$)/;
 
@@ -67,13 +69,22 @@ const signInToFrame: Measure = async (page, server) => {
   return { ms: performance.now() - start };
 };
 
+const FIRST = "signed out /ovix/, navigation to an interactive sign-in form";
+const WARM = "second visit with a warm cache, navigation to an interactive sign-in form";
+const FIELD = "blank page with one field, navigation to the field typed into";
+
 test("shell: the sign-in form and the signed-in frame against a blank page", async () => {
-  await againstBlankPage({
+  const medians = await againstBlankPage({
     "signed out /ovix/, navigation to the sign-in form's first paint": fromNavigation("/ovix/", (page) =>
       painted(page, "signIn-username"),
     ),
-    "signed out /ovix/, navigation to an interactive sign-in form": firstVisit,
-    "second visit with a warm cache, navigation to an interactive sign-in form": warmVisit,
+    [FIRST]: firstVisit,
+    [WARM]: warmVisit,
     "press on sign-in to the signed-in frame": signInToFrame,
+    [FIELD]: blankFieldTyped,
   });
+  // The interactive measures end in the same typing as the field's page, which the blank page
+  // has none of: held against that page, they count only what the app adds.
+  for (const name of [FIRST, WARM])
+    figure(`${name}, against the blank page with one field`, medians[name] / medians[FIELD], "x");
 }, 900_000);

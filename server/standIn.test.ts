@@ -124,7 +124,8 @@ describe("who it answers", () => {
   });
 
   test("the benchmarks' blank page needs no secret, and a stand-in without control routes has none", async () => {
-    expect((await fetch(`${standIn.server.url}/__standin/blank`)).status).toBe(200);
+    for (const page of ["blank", "blank-field"])
+      expect((await fetch(`${standIn.server.url}/__standin/${page}`)).status).toBe(200);
     const closed = await startStandIn({ quiet: true, generateMedia: false, controlRoutes: false });
     try {
       const headers = { "X-Standin-Secret": closed.controlSecret };

@@ -167,8 +167,8 @@ const scrambleAfter =
     return { send };
   };
 
-/** The control route a browser benchmark opens as its baseline: a static page, no secret. */
-const BLANK_PAGE = `${CONTROL_PREFIX}blank`;
+/** The control routes a browser benchmark opens as its baselines: static pages, no secret. */
+const BLANK_PAGES = new Set([`${CONTROL_PREFIX}blank`, `${CONTROL_PREFIX}blank-field`]);
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const log = options.quiet ? () => undefined : (line: string) => console.log(`[stand-in] ${line}`);
@@ -210,7 +210,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const isControl = path.startsWith(CONTROL_PREFIX);
     if (isControl && method !== "OPTIONS") {
       if (!controlRoutes) return sendError(res, 404, `No route for ${method} ${path}`);
-      if (path !== BLANK_PAGE && !hasSecret(req.headers, controlSecret))
+      if (!BLANK_PAGES.has(path) && !hasSecret(req.headers, controlSecret))
         return sendError(res, 403, "The control routes are for the test harness, with its secret");
     }
     const raw = await readBody(req, options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);

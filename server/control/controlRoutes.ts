@@ -298,13 +298,12 @@ export function registerControlRoutes(
   routes.post("/__standin/requests/clear", () => (target.clearRequestLog(), { json: { ok: true } }), none);
   routes.get("/__standin/switches", () => ({ json: switches() }), none);
   routes.get("/__standin/reports", ({ state }) => ({ json: state.reports }), none);
-  // The baseline of the web benchmarks: a page as small as a page can be, from the same server.
-  routes.get(
-    "/__standin/blank",
-    () => ({
-      body: '<!doctype html><html><body><div id="blank">blank</div></body></html>',
-      headers: { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" },
-    }),
-    none,
-  );
+  // The baselines of the web benchmarks: a page as small as a page can be, from the same server,
+  // and the same with one text field, for the measures that end in typing.
+  const smallPage = (body: string) => () => ({
+    body: `<!doctype html><html><body>${body}</body></html>`,
+    headers: { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" },
+  });
+  routes.get("/__standin/blank", smallPage('<div id="blank">blank</div>'), none);
+  routes.get("/__standin/blank-field", smallPage('<input id="blank-field" data-testid="blank-field">'), none);
 }
