@@ -3,14 +3,15 @@ import { useTranslation } from "react-i18next";
 import { Animated, Text, View } from "react-native";
 
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
+import { useFadePresence } from "@/components/widgets/fadePresence";
 import { fmtMonth, startOfDay } from "@/lib/invitations/dates";
 
 import { Cell, INV, inviteStyles } from "./inviteWidgets";
 import { MonthDays } from "./InviteWhen";
 import { useClock } from "./panelParts";
 
-const OPEN_MS = 180;
-const CLOSE_MS = 140;
+export const OPEN_MS = 180;
+export const CLOSE_MS = 140;
 
 export interface InvitationsMonthProps {
   open: boolean;
@@ -26,10 +27,9 @@ export function InvitationsMonth({ open, planned, selected, onPick }: Invitation
     const now = new Date();
     return { year: now.getFullYear(), month: now.getMonth() };
   });
-  const [drawn, setDrawn] = useState(open);
+  const { drawn, onFadeEnd } = useFadePresence(open ? "fadeIn" : "fadeOut");
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const now = useClock();
-  if (open && !drawn) setDrawn(true);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -37,11 +37,9 @@ export function InvitationsMonth({ open, planned, selected, onPick }: Invitation
       duration: open ? OPEN_MS : CLOSE_MS,
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
+    animation.start(onFadeEnd);
     return () => animation.stop();
-  }, [open, progress]);
+  }, [open, progress, onFadeEnd]);
 
   if (!drawn) return null;
   const page = (by: number) =>

@@ -7,6 +7,7 @@ import { Animated, Pressable, StyleSheet, Text, View, type HostInstance } from "
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ProfileAvatar } from "@/components/settings";
+import { useFadePresence } from "@/components/widgets/fadePresence";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
@@ -23,7 +24,7 @@ import {
 } from "./launcherLook";
 
 export const SIGN_OUT_CONFIRM_MS = 4000;
-const SLIDE_MS = 320;
+export const SLIDE_MS = 320;
 
 interface IconProps {
   size?: number;
@@ -162,8 +163,7 @@ export function AccountPanel(props: AccountPanelProps) {
   const { isTV: tv, height } = useLayoutProfile();
   const width = TOUCH_LAYOUT ? 300 : 340;
   const insets = useSafeAreaInsets();
-  const [mounted, setMounted] = useState(open);
-  if (open && !mounted) setMounted(true);
+  const { drawn, onFadeEnd } = useFadePresence(open ? "fadeIn" : "fadeOut");
   const [slide] = useState(() => new Animated.Value(0));
   const firstRow = useRef<HostInstance>(null);
   const stopFocus = useRef(false);
@@ -173,28 +173,28 @@ export function AccountPanel(props: AccountPanelProps) {
   }, [onClosed]);
 
   useEffect(() => {
-    Animated.timing(slide, {
+    const run = Animated.timing(slide, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       useNativeDriver: NATIVE_DRIVER,
-    }).start(({ finished }) => {
-      if (finished && !open) {
-        setMounted(false);
-        latestClosed.current();
-      }
     });
-  }, [open, slide]);
+    run.start((result) => {
+      onFadeEnd(result);
+      if (result.finished && !open) latestClosed.current();
+    });
+    return () => run.stop();
+  }, [open, slide, onFadeEnd]);
 
   useEffect(() => {
-    if (!tv || !open || !mounted) return;
+    if (!tv || !open || !drawn) return;
     stopFocus.current = false;
     return focusSoon(
       () => firstRow.current as Focusable | null,
       () => stopFocus.current,
     );
-  }, [tv, open, mounted]);
+  }, [tv, open, drawn]);
 
-  if (!mounted) return null;
+  if (!drawn) return null;
   const topGap = TOUCH_LAYOUT ? Math.max(56, insets.top + 16) : 32;
   const bottomGap = TOUCH_LAYOUT ? Math.max(28, insets.bottom + 16) : 32;
   const content = (

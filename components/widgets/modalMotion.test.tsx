@@ -1,0 +1,110 @@
+import { act, type ReactNode } from "react";
+import { View } from "react-native";
+
+import { FADE_IN_MS, FADE_OUT_MS, FadeModal } from "./modalMotion";
+
+jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>
+  jest.requireActual("@/tests/support/realAnimations").realAnimated(),
+);
+
+// The fade modal as a screen drives it, on the real animations and Jest's fake clock.
+// react-dom ships without type declarations here.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { createRoot } = require("react-dom/client") as {
+  createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
+};
+const { flushSync } = require("react-dom") as { flushSync(work: () => void): void };
+/* eslint-enable @typescript-eslint/no-require-imports */
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The toolkit reports a view's layout from a resize observer, which the test document lacks. As in
+// a browser, this one reports each view once after it is first observed, and never again while
+// its size stays the same.
+class FirstSizeObserver {
+  private readonly fresh = new Set<Element>();
+  constructor(private readonly report: (entries: { target: Element }[]) => void) {}
+  observe(target: Element) {
+    this.fresh.add(target);
+    setTimeout(() => {
+      if (!this.fresh.delete(target)) return;
+      this.report([{ target }]);
+    }, 0);
+  }
+  unobserve(target: Element) {
+    this.fresh.delete(target);
+  }
+  disconnect() {
+    this.fresh.clear();
+  }
+}
+(window as { ResizeObserver?: unknown }).ResizeObserver = FirstSizeObserver;
+
+/** Animations move on animation frames: a fade ends within two frames after its time. */
+const FRAMES = 32;
+let host: HTMLElement;
+let root: ReturnType<typeof createRoot>;
+
+const modal = (visible: boolean) => (
+  <FadeModal visible={visible} onRequestClose={() => undefined}>
+    <View testID="modal-content" />
+  </FadeModal>
+);
+const draw = (visible: boolean) => act(() => root.render(modal(visible)));
+/** A key press's render, which goes ahead of the screen's other queued work. */
+const press = (visible: boolean) => flushSync(() => root.render(modal(visible)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** "gone", or how opaque the content is drawn. */
+const seen = () => {
+  const content = document.querySelector('[data-testid="modal-content"]');
+  return content ? Number((content.parentElement as HTMLElement).style.opacity) : "gone";
+};
+
+/** Opened, the content is laid out and fades in; closed, it stays for its fade-out and goes. */
+function opensAndCloses() {
+  draw(true);
+  wait(FADE_IN_MS + FRAMES);
+  expect(seen()).toBe(1);
+  draw(false);
+  wait(FADE_OUT_MS / 2);
+  expect(seen()).toBeGreaterThan(0);
+  expect(seen()).toBeLessThan(1);
+  wait(FADE_OUT_MS / 2 + FRAMES);
+  expect(seen()).toBe("gone");
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.body.appendChild(document.createElement("div"));
+  root = createRoot(host);
+  draw(false);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+test("closed, the modal fades out before it goes; opened again it fades in, also during its fade-out", () => {
+  expect(seen()).toBe("gone");
+  opensAndCloses();
+  opensAndCloses();
+  draw(true);
+  wait(FADE_IN_MS + FRAMES);
+  draw(false);
+  wait(FADE_OUT_MS / 2);
+  draw(true);
+  wait(FADE_IN_MS + FRAMES);
+  expect(seen()).toBe(1);
+  opensAndCloses();
+});
+
+test("opened by a key just as its fade-out ends, the modal fades in and can be seen", () => {
+  draw(true);
+  wait(FADE_IN_MS + FRAMES);
+  draw(false);
+  jest.advanceTimersByTime(FADE_OUT_MS + FRAMES);
+  press(true);
+  wait(FADE_IN_MS + FRAMES);
+  expect(seen()).toBe(1);
+  opensAndCloses();
+});
