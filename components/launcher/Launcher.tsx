@@ -4,6 +4,7 @@ import { Animated, View, type HostInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { closeThenExit, ExitConfirmationModal } from "@/components/dialogs/ExitConfirmationModal";
+import { useLandingSettled } from "@/components/frame/useLandingSettled";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
 import { useLauncherStore, type LauncherEntry } from "@/lib/launcher/launcherStore";
@@ -47,6 +48,9 @@ export function Launcher() {
   const { isAdmin } = useServerAdmin();
   const insets = useSafeAreaInsets();
   const { isTV: tv, width } = useLayoutProfile();
+  // The bar fades in from nothing and the panel and the exit question start closed, so none of
+  // them shows on the first frame after a sign-in: they join it right after.
+  const settled = useLandingSettled();
 
   const [exitOpen, setExitOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -102,6 +106,7 @@ export function Launcher() {
       <LauncherBar
         ref={accountRef}
         compact={TOUCH_LAYOUT}
+        bare={!settled}
         userName={userName}
         spacesLabel={t("sidebar.spaces")}
         accountLabel={t("launcher.account")}
@@ -137,32 +142,36 @@ export function Launcher() {
           </Animated.View>
         </View>
       )}
-      <AccountPanel
-        open={panelOpen}
-        userName={userName}
-        isAdmin={isAdmin}
-        showExit={tv}
-        onClose={() => closePanel(true)}
-        onServer={() => {
-          closePanel(false);
-          router.push(here("/server-admin") as Href);
-        }}
-        onSettings={() => {
-          closePanel(false);
-          router.push(here("/account") as Href);
-        }}
-        onSignOut={() => {
-          closePanel(false);
-          logout();
-        }}
-        onExit={() => setExitOpen(true)}
-        onClosed={onPanelClosed}
-      />
-      <ExitConfirmationModal
-        isOpen={exitOpen}
-        onClose={() => setExitOpen(false)}
-        onExit={() => closeThenExit(() => setExitOpen(false))}
-      />
+      {settled ? (
+        <AccountPanel
+          open={panelOpen}
+          userName={userName}
+          isAdmin={isAdmin}
+          showExit={tv}
+          onClose={() => closePanel(true)}
+          onServer={() => {
+            closePanel(false);
+            router.push(here("/server-admin") as Href);
+          }}
+          onSettings={() => {
+            closePanel(false);
+            router.push(here("/account") as Href);
+          }}
+          onSignOut={() => {
+            closePanel(false);
+            logout();
+          }}
+          onExit={() => setExitOpen(true)}
+          onClosed={onPanelClosed}
+        />
+      ) : null}
+      {settled ? (
+        <ExitConfirmationModal
+          isOpen={exitOpen}
+          onClose={() => setExitOpen(false)}
+          onExit={() => closeThenExit(() => setExitOpen(false))}
+        />
+      ) : null}
     </View>
   );
 }
