@@ -48,8 +48,8 @@ export function Launcher() {
   const { isAdmin } = useServerAdmin();
   const insets = useSafeAreaInsets();
   const { isTV: tv, width } = useLayoutProfile();
-  // The bar fades in from nothing and the panel and the exit question start closed, so none of
-  // them shows on the first frame after a sign-in: they join it right after.
+  // The bar and the list fade in from nothing and the panel and the exit question start closed,
+  // so none of them shows on the first frame after a sign-in: they join it right after.
   const settled = useLandingSettled();
 
   const [exitOpen, setExitOpen] = useState(false);
@@ -128,7 +128,7 @@ export function Launcher() {
           }}
         >
           <Animated.View style={{ flex: 1, opacity: entrance }}>
-            <SpaceList entries={entries} onOpen={openEntry} />
+            {settled ? <SpaceList entries={entries} onOpen={openEntry} /> : null}
           </Animated.View>
           {bar}
         </View>
@@ -137,7 +137,7 @@ export function Launcher() {
           <FocusGuide>{bar}</FocusGuide>
           <Animated.View style={{ flex: 1, justifyContent: "center", opacity: entrance }}>
             <FocusGuide>
-              <SpaceRow entries={entries} onOpen={openEntry} width={width - 80} />
+              {settled ? <SpaceRow entries={entries} onOpen={openEntry} width={width - 80} /> : null}
             </FocusGuide>
           </Animated.View>
         </View>

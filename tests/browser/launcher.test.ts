@@ -151,7 +151,7 @@ browserTest(
 );
 
 browserTest(
-  "after a sign-in from the form the bar keeps its place as its content joins, and the avatar opens the panel",
+  "after a sign-in from the form the bar keeps its place as its content and the list join, and the avatar opens the panel",
   async (session) => {
     const page = await session.open("desktop", "/ovix/login");
     await page.getByTestId("signIn-serverUrl").fill(session.server.url);
@@ -169,6 +169,7 @@ browserTest(
     const first = await (await page.waitForFunction(boxOf, null, { polling: "raf" })).jsonValue();
     await page.getByTestId("launcher-account").waitFor();
     await page.getByText("Spaces").waitFor();
+    await page.getByTestId("launcher-line-home").waitFor();
     expect(await page.evaluate(boxOf)).toBe(first);
 
     await page.getByTestId("launcher-account").click();
