@@ -4,6 +4,7 @@ import { Animated, View, type HostInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { closeThenExit, ExitConfirmationModal } from "@/components/dialogs/ExitConfirmationModal";
+import { useLandingSettled } from "@/components/frame/useLandingSettled";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
 import { useLauncherStore, type LauncherEntry } from "@/lib/launcher/launcherStore";
@@ -47,6 +48,9 @@ export function Launcher() {
   const { isAdmin } = useServerAdmin();
   const insets = useSafeAreaInsets();
   const { isTV: tv, width } = useLayoutProfile();
+  // The bar and the list fade in from nothing and the panel and the exit question start closed,
+  // so none of them shows on the first frame after a sign-in: they join it right after.
+  const settled = useLandingSettled();
 
   const [exitOpen, setExitOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -102,6 +106,7 @@ export function Launcher() {
       <LauncherBar
         ref={accountRef}
         compact={TOUCH_LAYOUT}
+        bare={!settled}
         userName={userName}
         spacesLabel={t("sidebar.spaces")}
         accountLabel={t("launcher.account")}
@@ -123,7 +128,7 @@ export function Launcher() {
           }}
         >
           <Animated.View style={{ flex: 1, opacity: entrance }}>
-            <SpaceList entries={entries} onOpen={openEntry} />
+            {settled ? <SpaceList entries={entries} onOpen={openEntry} /> : null}
           </Animated.View>
           {bar}
         </View>
@@ -132,37 +137,41 @@ export function Launcher() {
           <FocusGuide>{bar}</FocusGuide>
           <Animated.View style={{ flex: 1, justifyContent: "center", opacity: entrance }}>
             <FocusGuide>
-              <SpaceRow entries={entries} onOpen={openEntry} width={width - 80} />
+              {settled ? <SpaceRow entries={entries} onOpen={openEntry} width={width - 80} /> : null}
             </FocusGuide>
           </Animated.View>
         </View>
       )}
-      <AccountPanel
-        open={panelOpen}
-        userName={userName}
-        isAdmin={isAdmin}
-        showExit={tv}
-        onClose={() => closePanel(true)}
-        onServer={() => {
-          closePanel(false);
-          router.push(here("/server-admin") as Href);
-        }}
-        onSettings={() => {
-          closePanel(false);
-          router.push(here("/account") as Href);
-        }}
-        onSignOut={() => {
-          closePanel(false);
-          logout();
-        }}
-        onExit={() => setExitOpen(true)}
-        onClosed={onPanelClosed}
-      />
-      <ExitConfirmationModal
-        isOpen={exitOpen}
-        onClose={() => setExitOpen(false)}
-        onExit={() => closeThenExit(() => setExitOpen(false))}
-      />
+      {settled ? (
+        <AccountPanel
+          open={panelOpen}
+          userName={userName}
+          isAdmin={isAdmin}
+          showExit={tv}
+          onClose={() => closePanel(true)}
+          onServer={() => {
+            closePanel(false);
+            router.push(here("/server-admin") as Href);
+          }}
+          onSettings={() => {
+            closePanel(false);
+            router.push(here("/account") as Href);
+          }}
+          onSignOut={() => {
+            closePanel(false);
+            logout();
+          }}
+          onExit={() => setExitOpen(true)}
+          onClosed={onPanelClosed}
+        />
+      ) : null}
+      {settled ? (
+        <ExitConfirmationModal
+          isOpen={exitOpen}
+          onClose={() => setExitOpen(false)}
+          onExit={() => closeThenExit(() => setExitOpen(false))}
+        />
+      ) : null}
     </View>
   );
 }

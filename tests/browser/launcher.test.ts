@@ -149,3 +149,30 @@ browserTest(
     await page.getByTestId("launcher-line-space-kids").waitFor(ADDRESS_WAIT);
   },
 );
+
+browserTest(
+  "after a sign-in from the form the bar keeps its place as its content and the list join, and the avatar opens the panel",
+  async (session) => {
+    const page = await session.open("desktop", "/ovix/login");
+    await page.getByTestId("signIn-serverUrl").fill(session.server.url);
+    await page.getByTestId("signIn-username").fill("demo");
+    await page.getByTestId("signIn-password").fill("ovix-demo");
+    await page.getByTestId("signIn-submit").click();
+    // The bar's box as laid out on the first frame that shows it (offsets: its fade-in slide is
+    // a transform, which moves what is painted and not the box).
+    const boxOf = () => {
+      const bar = document.querySelector<HTMLElement>('[data-testid="launcher-bar"]');
+      return bar && bar.getClientRects().length > 0
+        ? [bar.offsetLeft, bar.offsetTop, bar.offsetWidth, bar.offsetHeight].join(",")
+        : false;
+    };
+    const first = await (await page.waitForFunction(boxOf, null, { polling: "raf" })).jsonValue();
+    await page.getByTestId("launcher-account").waitFor();
+    await page.getByText("Spaces").waitFor();
+    await page.getByTestId("launcher-line-home").waitFor();
+    expect(await page.evaluate(boxOf)).toBe(first);
+
+    await page.getByTestId("launcher-account").click();
+    await page.getByTestId("launcher-settings").waitFor();
+  },
+);
