@@ -3,8 +3,8 @@ import { useTranslation } from "react-i18next";
 import { Animated, Text, View } from "react-native";
 
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
-import { useFadePresence } from "@/components/widgets/fadePresence";
 import { fmtMonth, startOfDay } from "@/lib/invitations/dates";
+import { useFadePresence } from "@/lib/motion/fadePresence";
 
 import { Cell, INV, inviteStyles } from "./inviteWidgets";
 import { MonthDays } from "./InviteWhen";

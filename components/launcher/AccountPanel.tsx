@@ -7,10 +7,10 @@ import { Animated, Pressable, StyleSheet, Text, View, type HostInstance } from "
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { ProfileAvatar } from "@/components/settings";
-import { useFadePresence } from "@/components/widgets/fadePresence";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
 import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
+import { useFadePresence } from "@/lib/motion/fadePresence";
 import { usePressLight } from "@/components/widgets/usePressLight";
 
 import {

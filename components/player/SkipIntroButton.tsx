@@ -3,9 +3,8 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, StyleSheet, Text } from "react-native";
 
+import { useFadePresence } from "@/lib/motion/fadePresence";
 import { useThemeColors } from "@/lib/theme/palette";
-
-import { useFadePresence } from "@/components/widgets/fadePresence";
 
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
 import { useFloatingLift } from "./floatingLift";

@@ -3,9 +3,9 @@ import { useTranslation } from "react-i18next";
 import { Animated, findNodeHandle, Pressable, View } from "react-native";
 
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
+import { useFadePresence } from "@/lib/motion/fadePresence";
 import type { Palette } from "@/lib/theme/palette";
 
-import { useFadePresence } from "./fadePresence";
 import { FocusableInput, type FocusableInputHandle } from "./FocusableInput";
 
 export const SEARCH_OPEN_MS = 180;

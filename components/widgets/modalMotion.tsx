@@ -8,9 +8,8 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { useFadePresence, type FadePresence } from "@/lib/motion/fadePresence";
 import { backKey } from "@/lib/platform/backKey";
-
-import { useFadePresence, type FadePresence } from "./fadePresence";
 
 export const FADE_IN_MS = 160;
 export const FADE_OUT_MS = 130;

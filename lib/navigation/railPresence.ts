@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing } from "react-native";
+
+import { useFadePresence } from "@/lib/motion/fadePresence";
 
 export interface RailPresence<T> {
   kept: T | null;
@@ -13,25 +15,24 @@ export interface RailPresence<T> {
  */
 export function useRailPresence<T>(value: T | null, durationMs: number): RailPresence<T> {
   const [opacity] = useState(() => new Animated.Value(0));
-  const [kept, setKept] = useState<T | null>(value);
   const present = value !== null;
-  const presentRef = useRef(present);
-
-  if (value !== null && kept !== value) setKept(value);
+  const { drawn, onFadeEnd } = useFadePresence(present ? "fadeIn" : "fadeOut");
+  // Only the render sets the last value, so no fade's end can undo it; whether it is still
+  // drawn is the presence's to say.
+  const [last, setLast] = useState<T | null>(value);
+  if (value !== null && last !== value) setLast(value);
 
   useEffect(() => {
-    presentRef.current = present;
     const animation = Animated.timing(opacity, {
       toValue: present ? 1 : 0,
       duration: durationMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    animation.start(({ finished }) => {
-      if (finished && !presentRef.current) setKept(null);
-    });
+    animation.start(onFadeEnd);
     return () => animation.stop();
-  }, [present, durationMs, opacity]);
+  }, [present, durationMs, opacity, onFadeEnd]);
 
-  return { kept: value ?? kept, leaving: !present && kept !== null, opacity };
+  const kept = value ?? (drawn ? last : null);
+  return { kept, leaving: !present && kept !== null, opacity };
 }

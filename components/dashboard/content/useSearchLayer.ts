@@ -2,8 +2,7 @@ import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
 import type { SearchResults } from "@/lib/dashboard/searchResults";
-
-import { useFadePresence } from "@/components/widgets/fadePresence";
+import { useFadePresence } from "@/lib/motion/fadePresence";
 
 import {
   SEARCH_LAYER_IN_MS,
