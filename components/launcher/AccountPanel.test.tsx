@@ -1,5 +1,6 @@
-import { act, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { fadeStage, FRAMES } from "@/tests/support/fadeStage";
 
 import { AccountPanel, SLIDE_MS } from "./AccountPanel";
 
@@ -13,23 +14,11 @@ jest.mock("lucide-react-native/icons/settings", () => () => null);
 jest.mock("@/components/settings", () => ({ ProfileAvatar: () => null }));
 
 // The account panel as the launcher drives it, on the real animations and Jest's fake clock.
-// react-dom ships without type declarations here.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { createRoot } = require("react-dom/client") as {
-  createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
-};
-const { flushSync } = require("react-dom") as { flushSync(work: () => void): void };
-/* eslint-enable @typescript-eslint/no-require-imports */
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** Animations move on animation frames: a slide ends within two frames after its time. */
-const FRAMES = 32;
 const METRICS = {
   frame: { x: 0, y: 0, width: 1280, height: 720 },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
-let host: HTMLElement;
-let root: ReturnType<typeof createRoot>;
 let closed: jest.Mock;
 
 const panel = (open: boolean) => (
@@ -48,23 +37,12 @@ const panel = (open: boolean) => (
     />
   </SafeAreaProvider>
 );
-const draw = (open: boolean) => act(() => root.render(panel(open)));
-/** A key press's render, which goes ahead of the screen's other queued work. */
-const press = (open: boolean) => flushSync(() => root.render(panel(open)));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const drawn = () => host.querySelector('[data-testid="launcher-accountPanel"]') !== null;
+const { draw, press, wait, find } = fadeStage(panel);
+const drawn = () => find("launcher-accountPanel") !== null;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   closed = jest.fn();
-  host = document.body.appendChild(document.createElement("div"));
-  root = createRoot(host);
   draw(false);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
 });
 
 test("opened, the panel slides away before it goes when closed, and says so; opened again during the slide it stays", () => {

@@ -1,5 +1,6 @@
-import { act, type ReactNode } from "react";
 import { Animated } from "react-native";
+
+import { fadeStage, FRAMES } from "@/tests/support/fadeStage";
 
 import { SkipIntroButton } from "./SkipIntroButton";
 
@@ -9,21 +10,11 @@ jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>
 jest.mock("lucide-react-native/icons/skip-forward", () => () => null);
 
 // The skip intro button as the player drives it: shown while an intro plays with the controls
-// down, hidden when they come up. react-dom ships without type declarations here.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { createRoot } = require("react-dom/client") as {
-  createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
-};
-const { flushSync } = require("react-dom") as { flushSync(work: () => void): void };
-/* eslint-enable @typescript-eslint/no-require-imports */
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// down, hidden when they come up.
 
 /** The button's own fade, and the frames a fade takes to report its end. */
 const FADE_MS = 250;
-const FRAMES = 32;
 const clock = { get: () => 12, subscribe: () => () => undefined };
-let host: HTMLElement;
-let root: ReturnType<typeof createRoot>;
 let controlsUp: Animated.Value;
 
 const button = (visible: boolean) => (
@@ -38,13 +29,10 @@ const button = (visible: boolean) => (
     lifted={false}
   />
 );
-const draw = (visible: boolean) => act(() => root.render(button(visible)));
-/** A key press's render, which goes ahead of the screen's other queued work. */
-const press = (visible: boolean) => flushSync(() => root.render(button(visible)));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const { draw, press, wait, find } = fadeStage(button);
 const drawn = () => {
-  if (host.querySelector('[data-testid="skip-intro"]')) return "shown";
-  return host.querySelector('[data-testid="skip-intro-leaving"]') ? "leaving" : "gone";
+  if (find("skip-intro")) return "shown";
+  return find("skip-intro-leaving") ? "leaving" : "gone";
 };
 
 /** Hidden, the button stays for its fade-out and goes at its end. */
@@ -58,16 +46,8 @@ function fadesOutWhenHidden() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   controlsUp = new Animated.Value(0);
-  host = document.body.appendChild(document.createElement("div"));
-  root = createRoot(host);
   draw(false);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
 });
 
 test("shown, the button fades out before it goes when hidden; shown again during the fade it stays", () => {

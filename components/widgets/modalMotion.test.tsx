@@ -1,5 +1,6 @@
-import { act, type ReactNode } from "react";
 import { View } from "react-native";
+
+import { fadeStage, FRAMES } from "@/tests/support/fadeStage";
 
 import { FADE_IN_MS, FADE_OUT_MS, FadeModal } from "./modalMotion";
 
@@ -8,14 +9,6 @@ jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>
 );
 
 // The fade modal as a screen drives it, on the real animations and Jest's fake clock.
-// react-dom ships without type declarations here.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { createRoot } = require("react-dom/client") as {
-  createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
-};
-const { flushSync } = require("react-dom") as { flushSync(work: () => void): void };
-/* eslint-enable @typescript-eslint/no-require-imports */
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The toolkit reports a view's layout from a resize observer, which the test document lacks. As in
 // a browser, this one reports each view once after it is first observed, and never again while
@@ -39,23 +32,15 @@ class FirstSizeObserver {
 }
 (window as { ResizeObserver?: unknown }).ResizeObserver = FirstSizeObserver;
 
-/** Animations move on animation frames: a fade ends within two frames after its time. */
-const FRAMES = 32;
-let host: HTMLElement;
-let root: ReturnType<typeof createRoot>;
-
 const modal = (visible: boolean) => (
   <FadeModal visible={visible} onRequestClose={() => undefined}>
     <View testID="modal-content" />
   </FadeModal>
 );
-const draw = (visible: boolean) => act(() => root.render(modal(visible)));
-/** A key press's render, which goes ahead of the screen's other queued work. */
-const press = (visible: boolean) => flushSync(() => root.render(modal(visible)));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const { draw, press, wait, find } = fadeStage(modal);
 /** "gone", or how opaque the content is drawn. */
 const seen = () => {
-  const content = document.querySelector('[data-testid="modal-content"]');
+  const content = find("modal-content");
   return content ? Number((content.parentElement as HTMLElement).style.opacity) : "gone";
 };
 
@@ -73,15 +58,7 @@ function opensAndCloses() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  host = document.body.appendChild(document.createElement("div"));
-  root = createRoot(host);
   draw(false);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
 });
 
 test("closed, the modal fades out before it goes; opened again it fades in, also during its fade-out", () => {
