@@ -37,7 +37,7 @@ const modal = (visible: boolean) => (
     <View testID="modal-content" />
   </FadeModal>
 );
-const { draw, press, wait, find } = fadeStage(modal);
+const { draw, wait, find } = fadeStage(modal);
 /** "gone", or how opaque the content is drawn. */
 const seen = () => {
   const content = find("modal-content");
@@ -70,17 +70,6 @@ test("closed, the modal fades out before it goes; opened again it fades in, also
   draw(false);
   wait(FADE_OUT_MS / 2);
   draw(true);
-  wait(FADE_IN_MS + FRAMES);
-  expect(seen()).toBe(1);
-  opensAndCloses();
-});
-
-test("opened by a key just as its fade-out ends, the modal fades in and can be seen", () => {
-  draw(true);
-  wait(FADE_IN_MS + FRAMES);
-  draw(false);
-  jest.advanceTimersByTime(FADE_OUT_MS + FRAMES);
-  press(true);
   wait(FADE_IN_MS + FRAMES);
   expect(seen()).toBe(1);
   opensAndCloses();

@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { useFadePresence, type FadePresence } from "@/lib/motion/fadePresence";
 import { backKey } from "@/lib/platform/backKey";
 
 export const FADE_IN_MS = 160;
@@ -36,7 +35,37 @@ export function FadeModal({
 }: FadeModalProps) {
   // Redrawn with the window, so content laid out against it follows a rotation.
   useWindowDimensions();
-  const { drawn, onFadeEnd } = useFadePresence(visible ? "fadeIn" : "fadeOut");
+  const [progress] = useState(() => new Animated.Value(0));
+  const wantedOpen = useRef(false);
+  const laidOut = useRef(false);
+  const [closing, setClosing] = useState(false);
+
+  const [seenVisible, setSeenVisible] = useState(visible);
+  if (visible !== seenVisible) {
+    setSeenVisible(visible);
+    setClosing(!visible);
+  }
+
+  const fadeIn = () =>
+    Animated.timing(progress, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+
+  useEffect(() => {
+    if (visible) {
+      wantedOpen.current = true;
+      if (laidOut.current) fadeIn();
+      return;
+    }
+    if (!wantedOpen.current) return;
+    wantedOpen.current = false;
+    Animated.timing(progress, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }).start(() => {
+      if (wantedOpen.current) return;
+      progress.setValue(0);
+      laidOut.current = false;
+      setClosing(false);
+    });
+    // fadeIn only reads the animated value, which never changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, progress]);
 
   // An open modal takes the back key before the screen under it, as its own window does on Android.
   const close = useRef(onRequestClose);
@@ -52,70 +81,32 @@ export function FadeModal({
     return () => subscription.remove();
   }, [visible]);
 
+  const onLayout = () => {
+    if (laidOut.current) return;
+    laidOut.current = true;
+    if (wantedOpen.current) fadeIn();
+  };
+
   return (
     <Modal
       transparent
       animationType="none"
-      visible={drawn}
+      visible={visible || closing}
       supportedOrientations={supportedOrientations ?? ["portrait", "landscape"]}
       onRequestClose={visible ? onRequestClose : undefined}
       {...modalProps}
     >
-      <FadingContent visible={visible} onFadeEnd={onFadeEnd}>
-        {children}
-      </FadingContent>
+      <FadeProgress.Provider value={progress}>
+        <Animated.View
+          onLayout={onLayout}
+          pointerEvents={visible ? "auto" : "none"}
+          style={{ flex: 1, opacity: progress }}
+        >
+          {children}
+        </Animated.View>
+      </FadeProgress.Provider>
     </Modal>
   );
-}
-
-/**
- * The modal's content for as long as it stays drawn. Its size and fade belong to it, not to the
- * end of a fade-out: a modal opened again before that end has been applied keeps its content on
- * screen, already laid out, and fades it in at once, while content drawn anew starts from nothing
- * and waits for its size.
- */
-function FadingContent({
-  visible,
-  onFadeEnd,
-  children,
-}: {
-  visible: boolean;
-  onFadeEnd: FadePresence["onFadeEnd"];
-  children?: ReactNode;
-}) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const laidOut = useRef(false);
-  useEffect(() => {
-    // Content not laid out yet starts its fade-in from its first layout.
-    if (visible && !laidOut.current) return;
-    const run = fadeTo(progress, visible);
-    run.start(onFadeEnd);
-    return () => run.stop();
-  }, [visible, progress, onFadeEnd]);
-  const onLayout = () => {
-    if (laidOut.current) return;
-    laidOut.current = true;
-    if (visible) fadeTo(progress, true).start();
-  };
-  return (
-    <FadeProgress.Provider value={progress}>
-      <Animated.View
-        onLayout={onLayout}
-        pointerEvents={visible ? "auto" : "none"}
-        style={{ flex: 1, opacity: progress }}
-      >
-        {children}
-      </Animated.View>
-    </FadeProgress.Provider>
-  );
-}
-
-function fadeTo(progress: Animated.Value, shown: boolean) {
-  return Animated.timing(progress, {
-    toValue: shown ? 1 : 0,
-    duration: shown ? FADE_IN_MS : FADE_OUT_MS,
-    useNativeDriver: true,
-  });
 }
 
 function useShift(distance: number) {
