@@ -95,7 +95,7 @@ const METRICS = {
 
 interface Overrides {
   model?: Partial<Controls.PlayerControlsModel>;
-  playback?: Controls.PlayerControlsPlayback;
+  playback?: Partial<Controls.PlayerControlsPlayback>;
   actions?: Partial<Controls.PlayerControlsActions>;
   reports?: Controls.PlayerControlsReports;
 }
@@ -110,7 +110,7 @@ function draw(overrides: Overrides) {
       subtitleChoice: true,
       ...overrides.model,
     },
-    playback: overrides.playback ?? {
+    playback: {
       playing: kit.createValueStore(true),
       loading: kit.createValueStore(false),
       time: kit.createValueStore(12),
@@ -118,6 +118,7 @@ function draw(overrides: Overrides) {
       currentTime: 12,
       duration: 600,
       skipSeconds: 10,
+      ...overrides.playback,
     },
     actions: {
       onPlayPause: jest.fn(),
@@ -219,15 +220,7 @@ test.each<[string, string, number, boolean, number | null]>([
 ])("%s", (_case, testId, skipSeconds, playbackLocked, target) => {
   const { actions } = draw({
     model: { playbackLocked },
-    playback: {
-      playing: kit.createValueStore(true),
-      loading: kit.createValueStore(false),
-      time: kit.createValueStore(12),
-      seekPreview: kit.createValueStore<number | null>(null),
-      currentTime: 12,
-      duration: 600,
-      skipSeconds,
-    },
+    playback: { skipSeconds },
   });
   const button = view.get(testId)!;
   // The button shows the step it takes, and says which way it goes.
