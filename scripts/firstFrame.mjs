@@ -18,6 +18,8 @@ import { START_ORDER_RECORDER, writeSlicedStart } from "./startOrder.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
 const FIRST_FRAME = "components/shell/firstFrame";
+/** What only a page written with its first frame holds. */
+export const FIRST_FRAME_MARK = 'id="first-frame-data"';
 
 // A window of each look that the form is drawn in (components/signIn/metrics.ts): within its
 // look the form is drawn alike at any size, so one window stands for all.
@@ -259,7 +261,7 @@ export async function writeFirstFrames(outputDir) {
       fonts,
     };
     const parts = [
-      `<script type="application/json" id="first-frame-data">${jsonText(data)}</script>`,
+      `<script type="application/json" ${FIRST_FRAME_MARK}>${jsonText(data)}</script>`,
       `<script>${scriptText(bundle(`import { drawFirstFrame, startApp } from "./${FIRST_FRAME}/pageScript"; startApp(drawFirstFrame());`))}</script>`,
     ];
     page = page.replace(

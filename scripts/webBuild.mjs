@@ -12,7 +12,9 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
-import { writeFirstFrames } from "./firstFrame.mjs";
+import { findChromium } from "../tests/browser/chromium.ts";
+import { buildIsStale } from "./buildIsStale.mjs";
+import { FIRST_FRAME_MARK, writeFirstFrames } from "./firstFrame.mjs";
 import { writeJassubAssets } from "./jassubAssets.mjs";
 import { writeOfflineWorker } from "./offlineWorker.mjs";
 
@@ -26,6 +28,7 @@ const CONFIG_FILES = [
   "tsconfig.json",
   "metro.config.js",
   "scripts/webBuild.mjs",
+  "scripts/buildIsStale.mjs",
   "scripts/jassubAssets.mjs",
   "scripts/offlineWorker.mjs",
   "scripts/firstFrame.mjs",
@@ -79,10 +82,17 @@ export function webBuildDir(target = "app") {
 }
 
 export function webBuildIsStale(target = "app") {
-  const index = join(webBuildDir(target), "index.html");
-  if (!existsSync(index)) return true;
-  const built = statSync(index).mtimeMs;
-  return [...TARGETS[target].sources, ...CONFIG_FILES].some((p) => newestMtime(join(ROOT, p)) > built);
+  const dir = webBuildDir(target);
+  const index = join(dir, "index.html");
+  return buildIsStale({
+    built: existsSync(index) ? statSync(index).mtimeMs : null,
+    newestSource: Math.max(
+      ...[...TARGETS[target].sources, ...CONFIG_FILES].map((p) => newestMtime(join(ROOT, p))),
+    ),
+    withoutFirstFrame:
+      target === "app" && existsSync(index) && !readFileSync(index, "utf8").includes(FIRST_FRAME_MARK),
+    chromium: findChromium() !== null,
+  });
 }
 
 /** The chunk file that holds each route module, read from the chunks' source maps. */

@@ -48,18 +48,20 @@ export type ChromiumPlan =
   | { kind: "stop"; message: string };
 
 /** What the test command does before the browser tests, on this kind of machine. */
-export function chromiumPlan(host: ChromiumHost): ChromiumPlan {
+export function chromiumPlan(host: ChromiumHost, purpose = FOR_TESTS): ChromiumPlan {
   const missing = [...(host.chromium ? [] : [DEBIAN_CHROMIUM]), ...(host.cjkFont ? [] : [DEBIAN_CJK_FONT])];
   if (host.debian && host.root && missing.length > 0) return { kind: "install", packages: missing };
   if (host.chromium) return { kind: "ready", chromium: host.chromium };
-  return { kind: "stop", message: missingChromiumMessage(host.debian) };
+  return { kind: "stop", message: missingChromiumMessage(host.debian, purpose) };
 }
 
-export function missingChromiumMessage(debian: boolean): string {
+const FOR_TESTS = "the browser tests";
+
+export function missingChromiumMessage(debian: boolean, purpose = FOR_TESTS): string {
   const how = debian
     ? `install it with "sudo apt-get install ${DEBIAN_CHROMIUM} ${DEBIAN_CJK_FONT}"`
     : "install Chromium or Google Chrome";
-  return `No Chromium for the browser tests: ${how}, or set CHROMIUM_PATH to its binary, then run the tests again.`;
+  return `No Chromium for ${purpose}: ${how}, or set CHROMIUM_PATH to its binary, then run the command again.`;
 }
 
 function isDebian(): boolean {
@@ -99,17 +101,19 @@ function apt(args: string[]): { ok: boolean; output: string } {
 }
 
 /**
- * Makes sure the browser tests have a Chromium: installs Debian's when this is Debian and the
- * user is root, saying so in one line. Gives the Chromium, or the one line that says what to do.
+ * Makes sure there is a Chromium for the purpose (the browser tests, or the page's first frame
+ * that the web build draws in it): installs Debian's when this is Debian and the user is root,
+ * saying so in one line. Gives the Chromium, or the one line that says what to do.
  */
 export function provideChromium(
   say: (line: string) => void = console.log,
+  purpose = FOR_TESTS,
 ): { chromium: string } | { stop: string } {
   const host = chromiumHost();
-  const plan = chromiumPlan(host);
+  const plan = chromiumPlan(host, purpose);
   if (plan.kind === "ready") return { chromium: plan.chromium };
   if (plan.kind === "stop") return { stop: plan.message };
-  say(`Installing ${plan.packages.join(" and ")} from Debian for the browser tests (apt-get, as root).`);
+  say(`Installing ${plan.packages.join(" and ")} from Debian for ${purpose} (apt-get, as root).`);
   const update = apt(["update", "-qq"]);
   const install = update.ok
     ? apt(["install", "-y", "-qq", "--no-install-recommends", ...plan.packages])
@@ -118,7 +122,7 @@ export function provideChromium(
     ? ""
     : `apt-get could not install ${plan.packages.join(" ")}: ${install.output.trim().split("\n").pop() ?? ""}`;
   const chromium = findChromium();
-  if (!chromium) return { stop: failure || missingChromiumMessage(true) };
+  if (!chromium) return { stop: failure || missingChromiumMessage(true, purpose) };
   // Only the font failed: the screenshots of Chinese screens lose their glyphs, nothing fails.
   if (failure) say(failure);
   return { chromium };
