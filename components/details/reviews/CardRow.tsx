@@ -8,7 +8,8 @@ import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { scoreLabel } from "@/lib/reviews/reviewText";
 
 import { ALL_CARD_WIDTH, cardSize, TICKET_FRAME } from "./cardSize";
-import { IMDB_YELLOW, TicketFace } from "./ReviewWidgets";
+import { TicketFace } from "./widgets/TicketWidgets";
+import { IMDB_YELLOW } from "./widgets/widgetKit";
 
 export function useCardSize() {
   const { isTV, width } = useLayoutProfile();

@@ -8,16 +8,10 @@ import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { average, histogram, initialOf, scoreLabel, type ReviewEntry } from "@/lib/reviews/reviewText";
 
 import { reviewFooter, sortReviews, type ReviewSort } from "./reviewOrder";
-import {
-  AvButtons,
-  AvByline,
-  AvChips,
-  AvHeading,
-  AvLongText,
-  AvReview,
-  AvSummary,
-  ReviewPage,
-} from "./ReviewWidgets";
+import { AvButtons } from "./widgets/AvButtons";
+import { ReviewPage } from "./widgets/ReviewPage";
+import { AvChips, AvSummary } from "./widgets/ReviewSummary";
+import { AvByline, AvHeading, AvLongText, AvReview } from "./widgets/ReviewText";
 
 type View = { kind: "list"; focusKey?: string } | { kind: "read"; key: string };
 

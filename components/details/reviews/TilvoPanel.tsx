@@ -9,7 +9,10 @@ import { ago, average, scoreLabel, scoresOf } from "@/lib/reviews/reviewText";
 import type { TilvoUser } from "@/lib/reviews/tilvoLists";
 import type { TilvoState } from "@/lib/reviews/useTilvo";
 
-import { AvBulbs, AvButtons, AvComment, AvField, AvMarquee, AvTicket, ReviewPage } from "./ReviewWidgets";
+import { AvButtons } from "./widgets/AvButtons";
+import { ReviewPage } from "./widgets/ReviewPage";
+import { AvTicket } from "./widgets/TicketWidgets";
+import { AvBulbs, AvComment, AvField, AvMarquee } from "./widgets/TilvoWidgets";
 import { openingView, stepBack, type TilvoStart, type TilvoView } from "./tilvoSteps";
 
 export interface TilvoPanelProps {

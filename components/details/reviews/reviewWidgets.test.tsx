@@ -2,19 +2,12 @@ import { AvColumn } from "@/components/widgets/AvPanelWidgets";
 
 import { readPanel } from "@/components/widgets/avPanelModel";
 
-import {
-  AvButtons,
-  AvByline,
-  AvChips,
-  AvComment,
-  AvCrumb,
-  AvHeading,
-  AvLongText,
-  AvMarquee,
-  AvReview,
-  AvSummary,
-  AvTicket,
-} from "./ReviewWidgets";
+import { AvButtons } from "./widgets/AvButtons";
+import { AvCrumb } from "./widgets/ReviewPage";
+import { AvChips, AvSummary } from "./widgets/ReviewSummary";
+import { AvByline, AvHeading, AvLongText, AvReview } from "./widgets/ReviewText";
+import { AvTicket } from "./widgets/TicketWidgets";
+import { AvComment, AvMarquee } from "./widgets/TilvoWidgets";
 
 jest.mock("lucide-react-native/icons/chevron-right", () => () => null);
 
