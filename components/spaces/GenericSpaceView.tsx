@@ -1,7 +1,5 @@
-import Lock from "lucide-react-native/icons/lock";
-import SearchIcon from "lucide-react-native/icons/search";
 import X from "lucide-react-native/icons/x";
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
+import { useCallback, useEffect, useState, type MutableRefObject } from "react";
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -9,13 +7,9 @@ import { OvixMediaMark } from "@/components/brand/SpaceLogo";
 import { HomeSearchOverlay } from "@/components/widgets/HomeSearchOverlay";
 import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
-import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { useNavMode } from "@/lib/navigation/navMode";
-import { useBookDownloads } from "@/lib/offline/bookDownloads";
-import { backKey } from "@/lib/platform/backKey";
-import type { SpaceHeaderButton, SpaceItem, SpaceSection, SpaceViewRecord } from "@/lib/spaces/spaceRecords";
+import type { SpaceViewRecord } from "@/lib/spaces/spaceRecords";
 import { spacesApi, type SpaceFilters } from "@/lib/spaces/spacesApi";
-import { spaceItemToTrack } from "@/lib/musicStore/musicTrack";
 import { cardWidthFor, layoutOf } from "@/lib/spaces/spaceWidgets";
 import { useSpaceStack } from "@/lib/spaces/useSpaceStack";
 import { useUnlockStore } from "@/lib/unlock/unlockStore";
@@ -23,44 +17,25 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 import { DetailHeader } from "./DetailHeader";
 import { OptionChooser } from "./OptionChooser";
-import { SearchBar } from "./SearchBar";
 import { SectionBlock } from "./SectionBlock";
-import { Chip, IconChip, ModeSwitch } from "./SpaceChips";
 import { SpaceResume } from "./SpaceResume";
 import { useColumns } from "./spaceWidgetHooks";
 import { useSpaceNav } from "./useSpaceNav";
 import { useSpacePlayback, vrMeans } from "./useSpacePlayback";
 import { BlurredBackdrop, SpaceTitle } from "./SpaceChrome";
+import { SpaceChoices } from "./SpaceChoices";
+import { SpaceError, SpaceLockPanel } from "./SpaceStates";
+import { SpaceTopControls } from "./SpaceTopControls";
+import { useButtonLabel, useSpaceActions } from "./useSpaceActions";
+import { useSpaceBack, type BackStep } from "./useSpaceBack";
 
-/** A step back inside a space; true when it closed or went back something. */
-export type BackStep = () => boolean;
+export type { BackStep };
 
 export interface SpaceViewProps {
   spaceId: string;
   initialTitle?: string;
   onClose: () => void;
   backHandlerRef: MutableRefObject<BackStep | null>;
-}
-
-const bookIdOf = (item: string | undefined) => (item ?? "").replace(/^book:/, "");
-
-function useButtonLabel() {
-  const status = useBookDownloads((state) => state.status);
-  const items = useBookDownloads((state) => state.items);
-  return useCallback(
-    (button: SpaceHeaderButton) => {
-      if (button.kind !== "download") return button.label ?? "";
-      const id = bookIdOf(button.item);
-      const running = status[id];
-      if (running?.state === "downloading") {
-        const percent = running.total ? Math.round((running.done / running.total) * 100) : 0;
-        return t("books.downloadingPercent", { percent });
-      }
-      if (items[id]) return t("books.downloaded");
-      return button.label ?? "";
-    },
-    [status, items],
-  );
 }
 
 /** The browser of one space's video, music and books views; it hands a radio space on once. */
@@ -331,306 +306,8 @@ export function GenericSpaceView({
   );
 }
 
-type SpaceStack = ReturnType<typeof useSpaceStack>;
-
-/**
- * The way back inside a space, innermost first: the search overlay, the chooser, the view below,
- * then the query; past them the space closes. On TV the back key takes the same steps.
- */
-function useSpaceBack(input: {
-  overlay: { open: boolean; close: () => void };
-  chooser: { open: boolean; close: () => void };
-  search: { text: string; clear: () => void };
-  stack: SpaceStack;
-  backHandlerRef: MutableRefObject<BackStep | null>;
-  onClose: () => void;
-}) {
-  const { overlay, chooser, search, stack, backHandlerRef, onClose } = input;
-  const { isTV } = useLayoutProfile();
-  const { depth } = stack;
-  const query = stack.frame.query;
-  const latest = useRef(input);
-  useEffect(() => {
-    latest.current = input;
-  });
-  const inner = useCallback((): boolean => {
-    const now = latest.current;
-    if (overlay.open) {
-      now.overlay.close();
-      return true;
-    }
-    if (chooser.open) {
-      now.chooser.close();
-      return true;
-    }
-    if (depth > 1) {
-      stack.pop();
-      return true;
-    }
-    if (!query && !search.text) return false;
-    now.search.clear();
-    stack.replaceTop({ query: "" });
-    return true;
-  }, [overlay.open, chooser.open, depth, stack, query, search.text]);
-  const canStepBack = overlay.open || chooser.open || depth > 1 || !!query || !!search.text;
-  useEffect(() => {
-    backHandlerRef.current = canStepBack ? inner : null;
-    return () => {
-      backHandlerRef.current = null;
-    };
-  }, [backHandlerRef, canStepBack, inner]);
-  const outer = useCallback(() => {
-    if (!inner()) onClose();
-  }, [inner, onClose]);
-  useEffect(() => {
-    if (!isTV) return;
-    const subscription = backKey.addListener(() => {
-      outer();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [outer, isTV]);
-}
-
-/** What the items and the header's buttons of a space view do. */
-function useSpaceActions(
-  spaceId: string,
-  layout: ReturnType<typeof layoutOf>,
-  view: SpaceViewRecord | null | undefined,
-  stack: SpaceStack,
-  playback: ReturnType<typeof useSpacePlayback>,
-) {
-  const { setNotice } = playback;
-  const playTracks = useCallback(
-    (items: SpaceItem[], start: SpaceItem | undefined) => {
-      if (!start) return;
-      const tracks = items.map((item) => spaceItemToTrack(spaceId, item));
-      void useMusicPlayerStore.getState().playTrack(spaceItemToTrack(spaceId, start), tracks);
-    },
-    [spaceId],
-  );
-
-  const onItem = useCallback(
-    (item: SpaceItem, section: SpaceSection) => {
-      if (item.open) {
-        stack.push(item.open);
-        return;
-      }
-      if (!item.playable) return;
-      if (layout === "music") {
-        playTracks(
-          section.items.filter((entry) => entry.playable),
-          item,
-        );
-        return;
-      }
-      void playback.play(item);
-    },
-    [stack, layout, playTracks, playback],
-  );
-
-  const onPlayAll = useCallback(
-    (shuffle: boolean) => {
-      const playable = (view?.sections ?? []).flatMap((section) =>
-        section.items.filter((item) => item.playable),
-      );
-      const order = shuffle ? [...playable].sort(() => Math.random() - 0.5) : playable;
-      playTracks(order, order[0]);
-    },
-    [view, playTracks],
-  );
-
-  const onToggleLike = useCallback(
-    (item: SpaceItem) => {
-      if (layout !== "music" || !item.playable) return;
-      const liked = !item.liked;
-      void spacesApi.event(spaceId, liked ? "like" : "unlike", item.id);
-      stack.patchItems(item.id, { liked });
-    },
-    [layout, spaceId, stack],
-  );
-
-  const onButton = useCallback(
-    async (button: SpaceHeaderButton) => {
-      const item = button.item ?? "";
-      if (button.kind === "play") {
-        void playback.play({ id: item, type: "book", title: view?.header?.title ?? "" });
-        return;
-      }
-      if (button.kind === "download") {
-        const reply = await spacesApi.play(spaceId, item);
-        if (reply.status !== "book" || !("book" in reply) || !reply.book) {
-          setNotice(t("spaces.errors.stream_unavailable"));
-          return;
-        }
-        setNotice(t("books.downloading"));
-        const ok = await useBookDownloads.getState().download(spaceId, reply.book);
-        setNotice(ok ? t("books.downloaded") : t("books.downloadFailed"));
-        return;
-      }
-      const reply = await spacesApi.action(spaceId, button.id, item);
-      if (reply.notice) setNotice(reply.notice);
-      if (reply.open) stack.replaceTop({ path: reply.open });
-      else if (reply.refresh) stack.retry();
-    },
-    [playback, view, spaceId, setNotice, stack],
-  );
-  return { onItem, onPlayAll, onToggleLike, onButton };
-}
-
-/**
- * What stands over a space's root view: its inline search field, or with the search in an
- * overlay its modes, the search chip and the query; with the navigation on only the query.
- */
-function SpaceTopControls(props: {
-  view: SpaceViewRecord | null | undefined;
-  /** The latest view, which keeps the inline search field in place while the next one loads. */
-  shownView: SpaceViewRecord | null;
-  navOn: boolean;
-  query: string | undefined;
-  search: {
-    text: string;
-    onChange: (text: string) => void;
-    onSubmit: (text: string) => void;
-    onClear: () => void;
-  };
-  modes: { list: NonNullable<SpaceViewRecord["modes"]>; active: string; onPick: (path: string) => void };
-  onOpenSearch: () => void;
-}) {
-  const colors = useThemeColors();
-  const { view, shownView, navOn, query, search, modes } = props;
-  const queryChip = query ? (
-    <Chip
-      testID="space-queryChip"
-      label={`“${query}”`}
-      icon={X}
-      active
-      onPress={search.onClear}
-      colors={colors}
-    />
-  ) : null;
-  let controls = null;
-  if (shownView?.searchable && shownView.search !== "overlay" && !navOn) {
-    controls = (
-      <SearchBar value={search.text} onChange={search.onChange} onSubmit={search.onSubmit} colors={colors} />
-    );
-  } else if (navOn && query) {
-    controls = <View style={{ paddingHorizontal: 20 }}>{queryChip}</View>;
-  } else if (view?.search === "overlay" && !navOn) {
-    controls = (
-      <View style={styles.overlayControls}>
-        {modes.list.length ? (
-          <ModeSwitch modes={modes.list} active={modes.active} onPick={modes.onPick} colors={colors} />
-        ) : null}
-        {view.searchable ? (
-          <IconChip
-            testID="space-searchChip"
-            icon={SearchIcon}
-            label={t("spaces.search")}
-            onPress={props.onOpenSearch}
-            colors={colors}
-          />
-        ) : null}
-        {queryChip}
-      </View>
-    );
-  }
-  return controls ? <View style={{ marginBottom: 12 }}>{controls}</View> : null;
-}
-
-/** A locked view, until the password opens it. */
-function SpaceLockPanel({ onUnlock }: { onUnlock: () => void }) {
-  const colors = useThemeColors();
-  return (
-    <View testID="space-lockPanel" style={styles.centre}>
-      <Lock size={40} color={colors.text} />
-      <Text style={{ color: colors.text, fontSize: 16 }}>{t("unlock.title")}</Text>
-      <Chip testID="space-unlock" label={t("unlock.action")} active onPress={onUnlock} colors={colors} />
-    </View>
-  );
-}
-
-/** A view the space's source did not give. */
-function SpaceError({ onRetry }: { onRetry: () => void }) {
-  const colors = useThemeColors();
-  return (
-    <View testID="space-error" style={styles.centre}>
-      <Text style={{ color: colors.text, fontSize: 15, textAlign: "center" }}>
-        {t("spaces.errors.source_unreachable")}
-      </Text>
-      <Chip testID="space-retry" label={t("spaces.retry")} onPress={onRetry} colors={colors} />
-    </View>
-  );
-}
-
-type SpaceTab = NonNullable<SpaceViewRecord["tabs"]>[number];
-type SpaceFilter = NonNullable<SpaceViewRecord["filters"]>[number];
-
-/** The view's tabs, then a row of options for each of its filters. */
-function SpaceChoices(props: {
-  tabs: readonly SpaceTab[];
-  filters: readonly SpaceFilter[];
-  currentPath: string;
-  onPick: (change: { path: string } | { filters: SpaceFilters }) => void;
-}) {
-  const colors = useThemeColors();
-  const { onPick } = props;
-  return (
-    <>
-      {props.tabs.length > 0 ? (
-        <View testID="space-tabs" style={styles.chipRow}>
-          {props.tabs.map((tab) => (
-            <Chip
-              key={tab.path ?? tab.label}
-              testID={`space-tab-${tab.path}`}
-              label={tab.label ?? ""}
-              active={props.currentPath === tab.path}
-              onPress={() => onPick({ path: tab.path ?? "" })}
-              colors={colors}
-            />
-          ))}
-        </View>
-      ) : null}
-      {props.filters.map((filter) => (
-        <ScrollView
-          key={filter.id}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.filterRow}
-        >
-          {filter.label ? (
-            <Text style={{ color: colors.textSecondary, fontSize: 13, alignSelf: "center" }}>
-              {filter.label}
-            </Text>
-          ) : null}
-          {(filter.options ?? []).map((option) => (
-            <Chip
-              key={option.value ?? option.label}
-              testID={`space-filter-${filter.id}-${option.value || "all"}`}
-              label={option.label ?? ""}
-              active={(option.value ?? "") === (filter.value ?? "")}
-              onPress={() => onPick({ filters: { [filter.id]: option.value ?? "" } })}
-              colors={colors}
-            />
-          ))}
-        </ScrollView>
-      ))}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
-  overlayControls: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 10,
-    paddingHorizontal: 20,
-    flexWrap: "wrap",
-  },
-  centre: { alignItems: "center", gap: 14, marginTop: 60, paddingHorizontal: 20 },
   centreFill: { alignItems: "center", justifyContent: "center", backgroundColor: "rgba(0,0,0,0.35)" },
-  chipRow: { flexDirection: "row", flexWrap: "wrap", gap: 8, paddingHorizontal: 20, marginBottom: 12 },
-  filterRow: { gap: 8, paddingHorizontal: 20, marginBottom: 12 },
   notice: {
     flexDirection: "row",
     alignItems: "center",
