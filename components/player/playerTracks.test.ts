@@ -1,4 +1,5 @@
-import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSource } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 
 import {
   audioTrackList,

@@ -1,5 +1,6 @@
 import { isImageSubtitleCodec } from "@/lib/playback/engineLoad";
-import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSource } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import type { SideLoadedTextTrack } from "@/lib/platform/videoEngine";
 import { subtitleTrackName } from "@/lib/subtitles/subtitleNames";
 import { isOvixSubtitle, sortOvixSubtitlesFirst } from "@/lib/subtitles/subtitleTracks";

@@ -3,12 +3,8 @@ import type { MediaSource, ServerItem } from "@/lib/api/records";
 import { cacheFontAttachments } from "@/lib/assFonts/fontFolder";
 import { t } from "@/lib/i18n";
 import { log, messageOf } from "@/lib/log";
-import {
-  fetchProbedTrackStreams,
-  formatVersionLabel,
-  hasTrackStreams,
-  streamsFromSnapshot,
-} from "@/lib/playback/playbackInfo";
+import { fetchProbedTrackStreams, formatVersionLabel } from "@/lib/playback/playbackInfo";
+import { hasTrackStreams, streamsFromSnapshot } from "@/lib/playback/streamRecords";
 import { fileSystem, type ResumableTransfer } from "@/lib/platform/fileSystem";
 import { keepAwake } from "@/lib/platform/keepAwake";
 import { getSignInScope } from "@/lib/stores/signInScope";

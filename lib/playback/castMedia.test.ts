@@ -1,7 +1,8 @@
 import type { MediaSource } from "@/lib/api";
 
 import { castContentType, castMediaInfo, playerCastMediaInfo } from "./castMedia";
-import type { PlaybackSource, PlaybackSubtitleStream } from "./playbackInfo";
+import type { PlaybackSource } from "./playbackInfo";
+import type { PlaybackSubtitleStream } from "./streamRecords";
 
 const source = (Id: string, extra: Partial<MediaSource> = {}): MediaSource =>
   ({ Id, ...extra }) as MediaSource;

@@ -2,7 +2,8 @@ import type { MediaSource, ServerItem } from "@/lib/api";
 import { log } from "@/lib/log";
 import type { CastMediaInfo, CastTextTrack } from "@/lib/platform/cast";
 
-import type { PlaybackSource, PlaybackSubtitleStream } from "./playbackInfo";
+import type { PlaybackSource } from "./playbackInfo";
+import type { PlaybackSubtitleStream } from "./streamRecords";
 
 // What a cast receiver is asked to load for an item's source, as the media row and the player
 // describe it. The addresses come from the caller, which knows the server.

@@ -1,6 +1,7 @@
 import type { EngineMediaTrack, TrackSelection } from "@/lib/platform/videoEngine";
 
-import type { PlaybackSource, PlaybackSubtitleStream } from "./playbackInfo";
+import type { PlaybackSource } from "./playbackInfo";
+import type { PlaybackSubtitleStream } from "./streamRecords";
 
 // The engines: which one plays, and what their load handlers do once a stream has opened: map
 // the server's stream indexes to the engine's own tracks and apply the audio and subtitle the

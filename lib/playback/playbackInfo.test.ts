@@ -10,9 +10,9 @@ import {
   formatVersionLabel,
   PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
   resultOf,
-  streamsFromEngineTracks,
   type PlaybackSource,
 } from "./playbackInfo";
+import { streamsFromEngineTracks } from "./streamRecords";
 
 const SOURCE = {
   Id: "src1",

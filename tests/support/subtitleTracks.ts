@@ -1,4 +1,4 @@
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 
 /** An external text track with the given index; `extra` names what a test cares about. */
 export const subtitleTrack = (

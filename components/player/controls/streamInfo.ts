@@ -6,7 +6,8 @@ import {
   getHdrLabel,
   getSourceTypeLabel,
 } from "@/lib/media/mediaLabels";
-import type { PlaybackAudioStream, PlaybackSource } from "@/lib/playback/playbackInfo";
+import type { PlaybackSource } from "@/lib/playback/playbackInfo";
+import type { PlaybackAudioStream } from "@/lib/playback/streamRecords";
 
 // What the controls show of the playing stream and item: the badges and the title lines.
 

@@ -1,6 +1,6 @@
 import type { SubtitleCandidate } from "@/lib/api/records";
 import { getSourceTypeLabel } from "@/lib/media/mediaLabels";
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 
 import { nextAddedIndex } from "./serverSubtitles";
 

@@ -1,7 +1,7 @@
 import { api } from "@/lib/api";
 import { log } from "@/lib/log";
 import type { EngineKind } from "@/lib/playback/engineLoad";
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";

@@ -1,5 +1,5 @@
 import type { OvixSubtitleEntry } from "@/lib/api/records";
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 
 // The plugin's subtitle list merged into the playing source's subtitle tracks: entries become

@@ -5,7 +5,7 @@ import {
   isImageSubtitleCodec,
   type EngineKind,
 } from "@/lib/playback/engineLoad";
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { fetchAndParseSubtitle, findActiveCue, type SubtitleCue } from "@/lib/subtitles/cues";

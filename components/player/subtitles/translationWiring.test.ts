@@ -1,4 +1,4 @@
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
 
 import {

@@ -1,4 +1,4 @@
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 
 import { ovixTrackKey } from "./serverSubtitles";

@@ -13,7 +13,7 @@ import { startAssTap, type AssTapModule, type CaptureFiles } from "@/lib/embedde
 import { downloadComplete } from "@/lib/embeddedAss/completeDownload";
 import { assCacheName } from "@/lib/embeddedAss/safeNames";
 import { log, messageOf } from "@/lib/log";
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import type { FileSystemService } from "@/lib/platform/fileSystem";
 
 export const EXTRACT_WAIT_MS = 6000;

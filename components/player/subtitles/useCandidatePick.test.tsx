@@ -2,7 +2,8 @@ import { act, useEffect } from "react";
 
 import { createValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
-import type { PlaybackSource, PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSource } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { mountInDocument } from "@/tests/support/dom";
 import { replyByPath } from "@/tests/support/fetchReplies";

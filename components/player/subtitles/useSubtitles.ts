@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { api } from "@/lib/api";
 import { captureFilesIn } from "@/lib/embeddedAss/assTap";
 import { isAssSubtitleCodec, type EngineKind } from "@/lib/playback/engineLoad";
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import { useSession, type PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { isServerItem } from "@/lib/playback/session/state";

@@ -1,6 +1,6 @@
 import { act } from "react";
 
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import type { SubtitleCue } from "@/lib/subtitles/cues";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";

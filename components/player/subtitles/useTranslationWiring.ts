@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 
 import { log } from "@/lib/log";
-import type { PlaybackSubtitleStream } from "@/lib/playback/playbackInfo";
+import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import type { SubtitleCue } from "@/lib/subtitles/cues";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { subtitlesEnabled } from "@/lib/subtitles/trackMemory";

@@ -1,11 +1,7 @@
 import type { ServerItem } from "@/lib/api/records";
 
-import type {
-  PlaybackInfoFailure,
-  PlaybackInfoResult,
-  PlaybackSource,
-  PlaybackSubtitleStream,
-} from "../playbackInfo";
+import type { PlaybackInfoFailure, PlaybackInfoResult, PlaybackSource } from "../playbackInfo";
+import type { PlaybackSubtitleStream } from "../streamRecords";
 import type { PlayerLaunch } from "../playerLaunch";
 import type { NextEpisodeChoice } from "../playerRoute";
 import type { EngineKind } from "../engineLoad";

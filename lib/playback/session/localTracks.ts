@@ -1,13 +1,13 @@
 import type { MediaStream } from "@/lib/api/records";
 
+import { type PlaybackSource } from "../playbackInfo";
 import {
   hasTrackStreams,
   mapAudioStreams,
   mapSubtitleStreams,
   streamsFromEngineTracks,
   type EngineTrack,
-  type PlaybackSource,
-} from "../playbackInfo";
+} from "../streamRecords";
 
 // A download whose record kept no track list: its file's own tracks, as the engine reports
 // them at load, fill the track lists (and the record, so the next start lists them at once).

@@ -2,7 +2,8 @@ import type { PlaybackReport } from "@/lib/api/records";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 
 import { defaultAudioIndex } from "../engineLoad";
-import type { PlaybackInfoResult, PlaybackSource, PlaybackSubtitleStream } from "../playbackInfo";
+import type { PlaybackInfoResult, PlaybackSource } from "../playbackInfo";
+import type { PlaybackSubtitleStream } from "../streamRecords";
 import type { PlayerLaunch } from "../playerLaunch";
 
 // What a start plays and wants, from the launch and the playback info it got: the source, the
