@@ -2,10 +2,12 @@ import type { Page } from "playwright-core";
 
 import { movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
+import { installFakeCastInPage } from "../support/fakeCastBridge.ts";
 import { installFakeRemotePlaybackInPage } from "../support/fakeRemotePlayback.ts";
 import { streamBadges } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { sentTo } from "./groupSession.ts";
+import { pressPlay, showControls, started } from "./playerSession.ts";
 import { until, untilValue } from "./waits.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 
@@ -138,6 +140,44 @@ browserTest(
     );
     expect(stops[1]!.PlaySessionId).not.toBe(castSession);
     expect(stops[1]!.PositionTicks).toBeGreaterThanOrEqual(stopTicks);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: a cast started in the player leaves the details under it quiet: one cast screen, no cast reports of theirs",
+  async (session) => {
+    const { server } = session;
+    const page = await session.open("desktop", "/ovix/login");
+    await installFakeCastInPage(page);
+    await storeSession(page, server, "alice");
+    await page.goto(new URL(`${DETAILS}&cast=fake`, server.url).toString());
+    await pressPlay(page);
+    await started(page);
+    await showControls(page);
+    const onFake = (act: string) =>
+      page.evaluate((body) => new Function("fake", body)((window as any).__ovixCastBridge), act);
+    await onFake("fake.moveTo('available')");
+    await page.getByTestId("player-cast").click();
+    await onFake("fake.connect('Den')");
+    await onFake("fake.setReceiver({ duration: 600, position: 42 })");
+    await until(
+      async () => (await page.getByTestId("cast-position").textContent()) === "0:42",
+      "the receiver at 0:42",
+    );
+    expect(await page.getByTestId("casting-overlay").count()).toBe(1);
+    expect(await page.getByTestId("details-cast-screen").count()).toBe(0);
+    await onFake("fake.moveTo('available')");
+    await page.getByTestId("casting-overlay").waitFor({ state: "detached", ...ADDRESS_WAIT });
+    // The player reports its own playback; the details started no cast session of theirs.
+    await until(
+      () => reports(server, "/Sessions/Playing/Progress").some((sent) => sent.PositionTicks === 420_000_000),
+      "the player's progress at the receiver's position",
+    );
+    const castReports = ["/Sessions/Playing", "/Sessions/Playing/Progress", "/Sessions/Playing/Stopped"]
+      .flatMap((path) => reports(server, path))
+      .filter((sent) => sent.PlaySessionId?.startsWith("cast-"));
+    expect(castReports).toEqual([]);
   },
   90_000,
 );
