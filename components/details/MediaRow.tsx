@@ -5,7 +5,9 @@ import type { ServerItem } from "@/lib/api";
 import { usePrefetchOvixSubtitles } from "@/lib/subtitles/subtitleTranslation";
 
 import { ActionRow, TV_ACTION_ROW_PADDING_LEFT, type ActionRowStyle } from "./actions/ActionRow";
+import { RowCastLayer } from "./actions/RowCastLayer";
 import { useRowActions, type DownloadEngine } from "./actions/useRowActions";
+import { useRowCast } from "./actions/useRowCast";
 import { useStreamBadges } from "./stream/StreamChips";
 import type { PlayOrder, StreamState } from "./mediaRowRules";
 import { useMediaRow } from "./useMediaRow";
@@ -48,7 +50,8 @@ export const MediaRow = memo(function MediaRow({
   onUserDataRefresh,
 }: MediaRowProps) {
   const row = useMediaRow(item, { onPlay, onStreamStateChange });
-  const actions = useRowActions(item, row.streamState, { downloads, onUserDataRefresh });
+  const actions = useRowActions(item, row.streamState, { downloads });
+  const cast = useRowCast(item, row.streamState, onUserDataRefresh);
   const badges = useStreamBadges(row.streamState);
   usePrefetchOvixSubtitles(item.Id, item.Type);
   const { mediaSources, selectedSourceIndex, selectedAudioIndex, selectedSubIndex, loadingStreams, resume } =
@@ -106,12 +109,13 @@ export const MediaRow = memo(function MediaRow({
         }}
         cast={{
           getMediaInfo: row.getCastMediaInfo,
-          onInitiate: actions.cast.onInitiate,
-          onInitiateCancel: actions.cast.onInitiateCancel,
-          onConnect: actions.cast.onConnect,
-          onDisconnect: actions.cast.onDisconnect,
+          onInitiate: cast.session.onInitiate,
+          onInitiateCancel: cast.session.onInitiateCancel,
+          onConnect: cast.session.onConnect,
+          onDisconnect: cast.session.onDisconnect,
         }}
       />
+      <RowCastLayer item={shown} screen={cast.screen} />
     </View>
   );
 });

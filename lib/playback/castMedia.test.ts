@@ -1,6 +1,6 @@
 import type { MediaSource } from "@/lib/api";
 
-import { castContentType, castMediaInfo, playerCastMediaInfo } from "./castMedia";
+import { castCard, castContentType, castMediaInfo, playerCastMediaInfo } from "./castMedia";
 import type { PlaybackSource } from "./playbackInfo";
 import type { PlaybackSubtitleStream } from "./streamRecords";
 
@@ -46,6 +46,22 @@ describe("cast description", () => {
     });
     expect(castMediaInfo(undefined, source("a"), urls)).toBeNull();
   });
+});
+
+it.each([
+  [
+    "an episode names its series",
+    { Type: "Episode", Name: "Pilot", SeriesName: "Show", ImageTags: { Primary: "t" } },
+    { title: "Pilot", subtitle: "Show", posterUrl: "poster@t" },
+  ],
+  [
+    "a film has no second line, even with a series name",
+    { Type: "Movie", Name: "Copper Sky", SeriesName: "Show" },
+    { title: "Copper Sky", subtitle: null, posterUrl: null },
+  ],
+  ["an item without a name", { Type: "Movie" }, { title: "", subtitle: null, posterUrl: null }],
+])("the cast card: %s", (_case, item, card) => {
+  expect(castCard(item, (tag) => `poster@${tag}`)).toEqual(card);
 });
 
 describe("the player's cast description", () => {

@@ -78,24 +78,39 @@ export function playerCastMediaInfo(input: {
   });
 }
 
+type CastItem = Pick<ServerItem, "Name" | "Type" | "SeriesName" | "ImageTags">;
+
+/** What a receiver and the cast screen show of an item: its name, an episode's series, its picture. */
+export function castCard(
+  item: CastItem,
+  imageUrl: (tag: string) => string,
+): { title: string; subtitle: string | null; posterUrl: string | null } {
+  const primary = item.ImageTags?.Primary;
+  return {
+    title: item.Name ?? "",
+    subtitle: item.Type === "Episode" && item.SeriesName ? item.SeriesName : null,
+    posterUrl: primary ? imageUrl(primary) : null,
+  };
+}
+
 function describe(input: {
   contentUrl: string;
   container: string | undefined;
   startTimeSeconds: number;
-  item: Pick<ServerItem, "Name" | "Type" | "SeriesName" | "ImageTags">;
+  item: CastItem;
   imageUrl(tag: string): string;
   textTracks: CastTextTrack[];
 }): CastMediaInfo {
   const { item, textTracks } = input;
-  const primary = item.ImageTags?.Primary;
+  const { title, subtitle, posterUrl } = castCard(item, input.imageUrl);
   return {
     contentUrl: input.contentUrl,
     contentType: castContentType(input.container),
     streamType: "BUFFERED",
     startTimeSeconds: input.startTimeSeconds,
-    title: item.Name ?? "",
-    ...(item.Type === "Episode" && item.SeriesName ? { subtitle: item.SeriesName } : {}),
-    ...(primary ? { imageUrl: input.imageUrl(primary) } : {}),
+    title,
+    ...(subtitle ? { subtitle } : {}),
+    ...(posterUrl ? { imageUrl: posterUrl } : {}),
     itemType: item.Type === "Episode" ? "episode" : "movie",
     textTracks,
     activeTextTrackId: textTracks.length > 0 ? 1 : null,

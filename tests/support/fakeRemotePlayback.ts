@@ -122,18 +122,25 @@ export function createFakeRemotePlayback(): FakeRemotePlayback {
 /**
  * The same double for a page, before its scripts run: every media element's `remote` is a
  * scripted one, and `window.__remotePlayback` lets the test say whether a receiver is about and
- * read what the elements were asked (`asked`: "prompt", "play <src> @<seconds>", "pause").
- * Written to run on its own in the page: no imports and no helpers the compiler could add.
+ * read what the elements were asked (`asked`: "prompt", "play <src> @<seconds>", "pause
+ * @<seconds>", "seeked @<seconds>"). The element a pick connected plays the stand-in's stream
+ * itself, so it stands for the receiver: `receiverTime()` is its exact position, null before a
+ * pick. Written to run on its own in the page: no imports and no helpers the compiler could add.
  */
 export async function installFakeRemotePlaybackInPage(page: Pick<Page, "addInitScript">): Promise<void> {
   await page.addInitScript(() => {
     const watchers: ((available: boolean) => void)[] = [];
     const asked: string[] = [];
-    const control = { available: false, asked };
+    const control: { available: boolean; asked: string[]; receiver: HTMLMediaElement | null } = {
+      available: false,
+      asked,
+      receiver: null,
+    };
     const remotes = new WeakMap<HTMLMediaElement, object>();
     Object.defineProperty(window, "__remotePlayback", {
       value: {
         asked,
+        receiverTime: () => (control.receiver ? control.receiver.currentTime : null),
         setAvailable(available: boolean) {
           control.available = available;
           watchers.forEach((watcher) => watcher(available));
@@ -157,6 +164,7 @@ export async function installFakeRemotePlaybackInPage(page: Pick<Page, "addInitS
             },
             prompt() {
               asked.push("prompt");
+              control.receiver = element;
               made.state = "connecting";
               fire("connecting");
               setTimeout(() => {
@@ -171,6 +179,9 @@ export async function installFakeRemotePlaybackInPage(page: Pick<Page, "addInitS
           };
           element.addEventListener("play", () =>
             asked.push("play " + element.src + " @" + Math.round(element.currentTime)),
+          );
+          ["pause", "seeked"].forEach((type) =>
+            element.addEventListener(type, () => asked.push(type + " @" + Math.round(element.currentTime))),
           );
           remote = made;
           remotes.set(element, made);

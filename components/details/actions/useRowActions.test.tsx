@@ -1,13 +1,10 @@
 import { act } from "react";
 import { createRoot } from "test-renderer";
 
-import { api, type ServerItem } from "@/lib/api";
-import { castBridge, guardedCastBridge } from "@/lib/platform/cast";
-import { replacePlatformService } from "@/lib/platform/platformService";
+import type { ServerItem } from "@/lib/api";
 import { useDownloadStore, type DownloadStatus } from "@/lib/stores/useDownloadStore";
 
 import type { StreamState } from "../mediaRowRules";
-import { createFakeCastBridge } from "@/tests/support/fakeCastBridge";
 
 import { useToastStore } from "@/lib/toasts/toastStore";
 import { useRowActions, type DownloadEngine } from "./useRowActions";
@@ -61,32 +58,4 @@ test.each([
   await act(() => actions!.onDownloadVersion(SOURCE));
   expect(useToastStore.getState().toasts.map((toast) => `${toast.kind}:${toast.text}`)).toEqual(toasts);
   act(() => root.unmount());
-});
-
-test("the row's cast session reports a start on connect, progress, and a stop where it dropped", async () => {
-  const fake = createFakeCastBridge();
-  const restore = replacePlatformService(castBridge, guardedCastBridge(fake));
-  const sent: string[] = [];
-  const record = (kind: string) => async (report: { PositionTicks?: number; ItemId?: string }) =>
-    void sent.push(`${kind}:${report.ItemId}:${report.PositionTicks ?? ""}`);
-  jest.spyOn(api, "reportPlaybackStart").mockImplementation(record("start"));
-  jest.spyOn(api, "reportProgress").mockImplementation(record("progress"));
-  jest.spyOn(api, "reportPlaybackStopped").mockImplementation(record("stop"));
-  let actions: ReturnType<typeof useRowActions> | undefined;
-  function Probe() {
-    actions = useRowActions(ITEM, STATE);
-    return null;
-  }
-  const root = createRoot();
-  await act(async () => root.render(<Probe />));
-  expect(sent).toEqual([]);
-  act(() => fake.connect("Den"));
-  expect(actions!.cast.castConnected).toBe(true);
-  act(() => actions!.onReceiverTimeUpdate(754.5));
-  act(() => fake.moveTo("available"));
-  expect(sent).toEqual(["start:m1:", "progress:m1:7545000000", "stop:m1:7545000000"]);
-  expect(actions!.cast.isCasting).toBe(false);
-  act(() => root.unmount());
-  restore();
-  jest.restoreAllMocks();
 });

@@ -2,12 +2,8 @@ import { router } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { api, type MediaSource, type ServerItem } from "@/lib/api";
-import { apiCache } from "@/lib/cache/apiCache";
-import { useCastSession } from "@/lib/cast/useCastSession";
 import { i18n } from "@/lib/i18n";
-import { log, messageOf } from "@/lib/log";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
-import { createCastReporter } from "@/lib/playback/castReports";
 import { getPlaybackInfo, getPlaybackUrl } from "@/lib/playback/playbackInfo";
 import { detectVrProjection } from "@/lib/playback/vrProjection";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
@@ -26,21 +22,17 @@ export interface DownloadEngine {
   downloadsUnavailableReason?(): string | null;
 }
 
-export const USER_DATA_REFRESH_DELAY_MS = 1500;
-
 const t = (key: string, fallback: string) => i18n.t(key, { defaultValue: fallback });
 
 /**
- * The row's own actions besides playing: favourite and watched (shown at once, taken back when
- * the server refuses), downloads with their outcome, watching in a headset, and the cast session
- * with the server's reports while the item plays on its receiver (a start when it connects,
- * progress from the receiver's positions, a stop where the session dropped). Handlers keep one
- * identity for the row's life.
+ * The row's own actions besides playing and casting: favourite and watched (shown at once, taken
+ * back when the server refuses), downloads with their outcome, and watching in a headset.
+ * Handlers keep one identity for the row's life.
  */
 export function useRowActions(
   item: ServerItem,
   streamState: StreamState,
-  options: { downloads?: DownloadEngine; onUserDataRefresh?: () => void } = {},
+  options: { downloads?: DownloadEngine } = {},
 ) {
   const [override, setOverride] = useState<{ id: string; data: UserDataOverride } | null>(null);
   const own = override?.id === item.Id ? override.data : null;
@@ -66,7 +58,6 @@ export function useRowActions(
   useEffect(() => {
     latest.current = { item, own, streamState, vrIndex, options };
   });
-  const [reporter] = useState(() => createCastReporter(api));
 
   const setMark = useCallback((id: string, data: UserDataOverride) => {
     setOverride((current) => ({ id, data: { ...(current?.id === id ? current.data : {}), ...data } }));
@@ -157,43 +148,6 @@ export function useRowActions(
     } as never);
   }, []);
 
-  const onCastEnded = useCallback(
-    (seconds: number) => {
-      const { item: current, options: given } = latest.current;
-      if (!reporter.ended(seconds)) return;
-      apiCache.invalidateUserData();
-      apiCache.invalidate(`item-${current.Id}`);
-      setTimeout(() => {
-        try {
-          given.onUserDataRefresh?.();
-        } catch (error) {
-          log.warn("mediaRow", "onUserDataRefresh threw", messageOf(error));
-        }
-      }, USER_DATA_REFRESH_DELAY_MS);
-    },
-    [reporter],
-  );
-  const cast = useCastSession({ onDisconnect: onCastEnded });
-  const { castConnected, receiverTimeRef } = cast;
-  // A receiver that connects plays what the row has chosen at that moment.
-  useEffect(() => {
-    const { item: current, streamState: state } = latest.current;
-    if (!castConnected || !current.Id) return;
-    reporter.connected({
-      itemId: current.Id,
-      sourceId: state.mediaSources[state.selectedSourceIndex]?.Id,
-      audioIndex: state.selectedAudioIndex,
-      subtitleIndex: state.selectedSubIndex,
-    });
-  }, [castConnected, reporter]);
-  const onReceiverTimeUpdate = useCallback(
-    (seconds: number) => {
-      receiverTimeRef.current = seconds;
-      reporter.position(seconds);
-    },
-    [receiverTimeRef, reporter],
-  );
-
   return {
     item: shownItem,
     onFavorite,
@@ -201,7 +155,5 @@ export function useRowActions(
     onDownloadVersion,
     onDeleteDownload,
     onWatchInVr: vrAvailable ? onWatchInVr : undefined,
-    cast,
-    onReceiverTimeUpdate,
   };
 }
