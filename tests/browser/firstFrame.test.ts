@@ -195,6 +195,35 @@ describe("the page's first frame", () => {
   );
 
   browserTest(
+    "on a TV, what is typed or pasted into the frame before the app is there is not lost: the frame takes none of it",
+    async ({ server, browser }) => {
+      const look = LOOKS[5];
+      const context = await lookContext(browser, look);
+      const page = await context.newPage();
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/entry-*.js", async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto(pageUrl(server, "/ovix/", look), { waitUntil: "commit" });
+      await frameShown(page);
+      const frameField = page.locator('#first-frame input[data-id="signIn-username"]');
+      const box = (await frameField.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type("demo");
+      await page.keyboard.insertText("pasted");
+      expect(await frameField.inputValue()).toBe("");
+      expect(
+        await page.evaluate(() => document.getElementById("first-frame")!.contains(document.activeElement)),
+      ).toBe(false);
+      release();
+      await page.waitForFunction(() => !document.getElementById("first-frame"));
+      await expect(page.getByTestId("signIn-username").inputValue()).resolves.toBe("");
+    },
+  );
+
+  browserTest(
     "what is typed and sent in the frame before the app is there signs in through the app, and nowhere else",
     async ({ server, browser }) => {
       const context = await lookContext(browser, LOOKS[3]);
