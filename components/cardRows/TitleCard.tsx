@@ -383,6 +383,9 @@ function TitleCardView(props: TitleCardProps) {
 
   const art = useCardArtwork(item, { size, aspectRatio, overrideHeight, deferImage });
   const title = cardTitleText(item, look.suppressTitle);
+  // The artwork often carries the title only as a picture: a screen reader reads the title
+  // whether or not the card shows it.
+  const name = cardTitleText(item);
   const placement = titlePlacement(titleSetting, item, art.url !== null, title);
   const box = cardBoxSize({
     windowWidth,
@@ -422,6 +425,8 @@ function TitleCardView(props: TitleCardProps) {
         <Pressable
           ref={attach as never}
           testID={`card-${item.Id || "unknown"}`}
+          accessibilityRole="button"
+          accessibilityLabel={name}
           focusable
           onPress={press}
           onLongPress={menu.openMenu}
@@ -455,6 +460,8 @@ function TitleCardView(props: TitleCardProps) {
       <Pressable
         ref={attach as never}
         testID={`card-${item.Id || "unknown"}`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
         onPress={press}
         onLongPress={menu.openMenu}
         delayLongPress={LONG_PRESS_MS}

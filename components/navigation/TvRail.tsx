@@ -90,7 +90,7 @@ const RailItem = memo(function RailItem({
       }}
       // Folded, an item is as wide as its icon, so that Left from the content beside the rail
       // finds it: the focus search only looks at controls lying wholly to that side.
-      style={[look.styles.item, styles.item, revealed ? null : styles.folded]}
+      style={[look.styles.item, revealed ? null : styles.folded]}
     >
       <Animated.View pointerEvents="none" style={[styles.highlight, { opacity: highlight }]} />
       <RailItemContent
@@ -202,8 +202,6 @@ const styles = StyleSheet.create({
     gap: 2,
     overflow: "visible",
   },
-  // The highlight marks focus; the browser's own ring would draw a second mark.
-  item: { outlineWidth: 0 },
   folded: { width: look.sizes.iconBox + 2 * look.sizes.itemPadding, overflow: "hidden" },
   highlight: {
     position: "absolute",

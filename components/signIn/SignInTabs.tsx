@@ -82,8 +82,7 @@ function TabButton({ info: { tab, label, Icon } }: { info: TabInfo }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", justifyContent: "center", gap: 18, marginBottom: 16 },
-  // The square's border is the focus mark; the browser's own ring would draw a second one.
-  tab: { alignItems: "center", gap: 6, padding: 2, outlineWidth: 0 },
+  tab: { alignItems: "center", gap: 6, padding: 2 },
   notChosen: { opacity: 0.6 },
   square: { borderRadius: 12, borderWidth: 2, alignItems: "center", justifyContent: "center" },
   label: { fontSize: 12, fontWeight: "600" },

@@ -80,6 +80,7 @@ function FocusableInputBox(props: FocusableInputProps) {
   }));
 
   const links = { nextFocusLeft, nextFocusRight, nextFocusUp, nextFocusDown };
+  const prompt = placeholder ?? t("library.searchPlaceholder", "Search...");
   const { bg, h, ...boxOverrides } = containerStyle ?? {};
   const input = textInputPropsOf(inputStyle);
 
@@ -87,6 +88,8 @@ function FocusableInputBox(props: FocusableInputProps) {
     <Pressable
       ref={box}
       testID={testID}
+      // The box takes the focus before its field does, and is named as the field is.
+      accessibilityLabel={prompt}
       focusable
       {...links}
       onPress={focusField}
@@ -122,7 +125,7 @@ function FocusableInputBox(props: FocusableInputProps) {
         testID={testID ? `${testID}-field` : undefined}
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder ?? t("library.searchPlaceholder", "Search...")}
+        placeholder={prompt}
         placeholderTextColor={colors.textSecondary}
         autoFocus={autoFocus}
         showSoftInputOnFocus

@@ -65,6 +65,17 @@ async function pageWithoutScripts(context: BrowserContext, url: string): Promise
   return page;
 }
 
+/** Holds the app's scripts back until the returned function lets them come. */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/entry-*.js", async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The app's own form once the frame has given way to it, with nothing focused. */
 async function liveForm(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
@@ -175,12 +186,7 @@ describe("the page's first frame", () => {
       const url = pageUrl(server, "/ovix/", look);
       const box = await (await liveForm(context, url)).getByTestId("signIn-username").boundingBox();
       const page = await context.newPage();
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route("**/entry-*.js", async (route) => {
-        await released;
-        await route.continue();
-      });
+      const release = await holdAppScripts(page);
       await page.goto(url, { waitUntil: "commit" });
       await frameShown(page);
       await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
@@ -195,6 +201,30 @@ describe("the page's first frame", () => {
   );
 
   browserTest(
+    "on a TV, what is typed or pasted into the frame before the app is there is not lost: the frame takes none of it",
+    async ({ server, browser }) => {
+      const look = LOOKS[5];
+      const context = await lookContext(browser, look);
+      const page = await context.newPage();
+      const release = await holdAppScripts(page);
+      await page.goto(pageUrl(server, "/ovix/", look), { waitUntil: "commit" });
+      await frameShown(page);
+      const frameField = page.locator('#first-frame input[data-id="signIn-username"]');
+      const box = (await frameField.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type("demo");
+      await page.keyboard.insertText("pasted");
+      expect(await frameField.inputValue()).toBe("");
+      expect(
+        await page.evaluate(() => document.getElementById("first-frame")!.contains(document.activeElement)),
+      ).toBe(false);
+      release();
+      await page.waitForFunction(() => !document.getElementById("first-frame"));
+      await expect(page.getByTestId("signIn-username").inputValue()).resolves.toBe("");
+    },
+  );
+
+  browserTest(
     "what is typed and sent in the frame before the app is there signs in through the app, and nowhere else",
     async ({ server, browser }) => {
       const context = await lookContext(browser, LOOKS[3]);
@@ -202,12 +232,7 @@ describe("the page's first frame", () => {
       const sentBefore: string[] = [];
       const logged = server.requestLog().length;
       let appReleased = false;
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route("**/entry-*.js", async (route) => {
-        await released;
-        await route.continue();
-      });
+      const release = await holdAppScripts(page);
       page.on("request", (request) => {
         if (!appReleased) sentBefore.push(`${request.method()} ${request.url()} ${request.postData() ?? ""}`);
       });

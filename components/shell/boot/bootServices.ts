@@ -1,7 +1,9 @@
 import { api } from "@/lib/api";
 import { initNotifications } from "@/lib/notifications/notificationSetup";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { startProgressSync } from "@/lib/offline/progressSync";
 import { isQuest } from "@/lib/platform/device";
+import { focusRing } from "@/lib/platform/focusRing";
 import { offlineCopy } from "@/lib/platform/offlineCopy";
 import { lockLandscape } from "@/lib/platform/orientation";
 import { afterFirstScreen } from "@/lib/startup/firstScreen";
@@ -16,6 +18,9 @@ import { initTvMenuKey } from "@/native/tvRemote";
  * offline starts (which fetches the whole build), the notification set-up and the VR check.
  */
 export function startBootServices(): void {
+  // A TV's controls draw their focus themselves, and a remote moves it: the platform's own ring
+  // would be a second mark over the app's. Elsewhere it stays, for keyboard users.
+  if (isTvDevice()) focusRing.leaveToApp();
   initTvMenuKey();
   void startNetworkMonitoring();
   startProgressSync();

@@ -9,10 +9,11 @@ import { textSlots } from "./textSlots";
 // The page's own small script, which the web build writes into the page ahead of the app's
 // scripts: before the first paint it draws the first frame that the build captured for this
 // window's look, in the stored language, over the place where the app will draw, and then starts
-// the app. The frame's fields take typing at once; its sign-in button and the return key of its
-// last field only note that the user sent the form, which sends nothing anywhere: the app takes
-// the frame away (`handOver`) once its own form stands in the same place, with the texts typed,
-// the field that had the focus and whether the form was sent, and signs in as its own form does.
+// the app. Off a TV the frame's fields take typing at once; its sign-in button and the return key
+// of its last field only note that the user sent the form, which sends nothing anywhere: the app
+// takes the frame away (`handOver`) once its own form stands in the same place, with the texts
+// typed, the field that had the focus and whether the form was sent, and signs in as its own form
+// does. On a TV the frame takes no input at all.
 
 /** The ids of the page's frame and of what the web build writes into the page for this script. */
 export const FIRST_FRAME_IDS = { host: "first-frame", data: "first-frame-data" } as const;
@@ -186,7 +187,7 @@ export function drawFirstFrame(): boolean {
   if (!pick.registration) frame.querySelector(`[${FRAME_ID_ATTRIBUTE}="${REGISTRATION_TAB}"]`)?.remove();
   // A remote moves through the whole form, its tabs too, which the frame cannot do: on a TV the
   // frame stays a picture, and the app's own form takes the first key.
-  const form = pick.look === "tv" ? PICTURE_ONLY : liveForm(frame);
+  const form = pick.look === "tv" ? stillPicture(frame) : liveForm(frame);
 
   const host = document.createElement("div");
   host.id = FIRST_FRAME_IDS.host;
@@ -217,7 +218,20 @@ export function drawFirstFrame(): boolean {
   return true;
 }
 
-const PICTURE_ONLY = { typed: () => ({}), sent: () => false };
+/** What the user did in the frame, read at the hand-over. */
+interface FrameForm {
+  typed(): Record<string, string>;
+  sent(): boolean;
+}
+
+/**
+ * Makes the frame a picture of the form: its fields take neither the focus nor a key, a paste
+ * or a press, which would go with the frame when the app takes over, so nothing typed is lost.
+ */
+function stillPicture(frame: DocumentFragment): FrameForm {
+  for (const element of Array.from(frame.children)) element.setAttribute("inert", "");
+  return { typed: () => ({}), sent: () => false };
+}
 
 /**
  * Makes the frame's fields and its sign-in button the form's own until the app is there: they
@@ -225,7 +239,7 @@ const PICTURE_ONLY = { typed: () => ({}), sent: () => false };
  * stand together), the return key leads from one field to the next, and in the last one, like
  * the button, it sends.
  */
-function liveForm(frame: DocumentFragment): { typed(): Record<string, string>; sent(): boolean } {
+function liveForm(frame: DocumentFragment): FrameForm {
   let sent = false;
   const fields = Array.from(frame.querySelectorAll("input"));
   const markLive = (element: Element) => {

@@ -1,0 +1,3 @@
+import type { FocusRingService } from "./focusRing";
+
+export declare function createPlatformFocusRing(): FocusRingService;
