@@ -11,7 +11,7 @@ import { ALL_CARD_WIDTH, cardSize, TICKET_FRAME } from "./cardSize";
 import { IMDB_YELLOW, TicketFace } from "./ReviewWidgets";
 
 export function useCardSize() {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   return cardSize(isTV, width);
 }
 
@@ -56,7 +56,7 @@ export function Card({
   testID,
   children,
 }: CardProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   return (
     <Pressable

@@ -65,7 +65,7 @@ export function PlayerButtonRow(props: {
 }) {
   const { model, actions, edges, full, sheet, chat } = props;
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const playbackLocked = model.playbackLocked ?? false;
   const onInteraction = actions.onInteraction;
   const nextAction: NextAction | null =
@@ -349,7 +349,7 @@ function useActionBarItems(
   sheet: QualitySheetState,
 ) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { castButton, avControl, aspectMode } = model;
   const { onOpenAvPanel, onToggleAspectRatio } = actions;
   const { choice: qualityChoice, show: onOpenQuality } = sheet;
