@@ -142,7 +142,8 @@ export function streamsFromSnapshot(
   return source?.MediaStreams ?? snapshot?.MediaStreams ?? [];
 }
 
-export function getPlaybackUrl(source: PlaybackSource): string {
+/** The address a source plays from: its direct stream, unless only the transcode will play. */
+export function sourceStreamUrl(source: PlaybackSource): string {
   return source.supportsDirectPlay || !source.transcodingUrl ? source.directStreamUrl : source.transcodingUrl;
 }
 
