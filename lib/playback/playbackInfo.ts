@@ -190,7 +190,7 @@ function fromServerSource(itemId: string, source: MediaSource, baseUrl: string):
     path: source.Path || "",
     supportsDirectPlay: source.SupportsDirectPlay ?? false,
     ...(source.TranscodingUrl ? { transcodingUrl: baseUrl + source.TranscodingUrl } : {}),
-    directStreamUrl: api.getDirectVideoStreamUrl(itemId, id, container),
+    directStreamUrl: api.getPlaybackUrl(itemId, id, container),
     audioStreams: mapAudioStreams(streams),
     subtitleStreams: mapSubtitleStreams(streams, baseUrl),
     ...videoFacts(streams),
