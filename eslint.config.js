@@ -46,16 +46,33 @@ const handMadeRequests = {
 };
 const REQUESTS_ALLOWED = ["lib/api/**", "lib/platform/**", "lib/sonos/soap.ts"];
 
-// Views and routes learn what the device is from the layout profile (`useLayoutProfile`, or
-// `isTvDevice` of lib/layout outside a render), never from the platform's own facts: only
-// lib/layout turns those into a form factor.
+// Views, routes and services learn what the device is from the layout profile
+// (`useLayoutProfile`, or `isTvDevice` of lib/layout outside a render), never from the
+// platform's own facts: only lib/layout turns those into a form factor, and lib/platform itself
+// holds them.
 const deviceFactsImport = {
   name: "@/lib/platform/device",
   importNames: ["deviceFacts"],
   message:
-    "A view reads `isTV` of `useLayoutProfile` (lib/layout/layoutProfile), or `isTvDevice` (lib/layout/deviceKind) outside a render.",
+    "A view reads `dpad` of `useLayoutProfile` (lib/layout/layoutProfile), other code `isTvDevice` (lib/layout/deviceKind).",
 };
-const VIEW_FILES = ["components/**", "routes/**"];
+const DEVICE_FACTS_BARRED = ["components/**", "routes/**", "lib/**"];
+const DEVICE_FACTS_HOLDERS = ["lib/platform/**", "lib/layout/**"];
+
+/** The rule of restricted imports: requests made by hand and the platform's device facts, where barred. */
+function restrictedImports({ requests, deviceFacts }) {
+  return [
+    "error",
+    {
+      paths: [
+        iconImports,
+        ...(requests ? handMadeRequests.imports : []),
+        ...(deviceFacts ? [deviceFactsImport] : []),
+      ],
+      patterns: [testOnlyImports],
+    },
+  ];
+}
 
 // Import cycles: the resolver follows the "@/" alias and picks the platform variant of a
 // ".platform" module. Files of the web build see the web variants, native files the native
@@ -182,33 +199,27 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      "no-restricted-imports": [
-        "error",
-        { paths: [iconImports, ...handMadeRequests.imports], patterns: [testOnlyImports] },
-      ],
+      "no-restricted-imports": restrictedImports({ requests: true, deviceFacts: false }),
       "no-restricted-globals": ["error", ...handMadeRequests.globals],
       "no-restricted-properties": ["error", ...handMadeRequests.properties],
     },
   },
   {
+    files: DEVICE_FACTS_BARRED,
+    ignores: DEVICE_FACTS_HOLDERS,
+    rules: { "no-restricted-imports": restrictedImports({ requests: true, deviceFacts: true }) },
+  },
+  {
     files: REQUESTS_ALLOWED,
     rules: {
-      "no-restricted-imports": ["error", { paths: [iconImports], patterns: [testOnlyImports] }],
+      "no-restricted-imports": restrictedImports({ requests: false, deviceFacts: true }),
       "no-restricted-globals": "off",
       "no-restricted-properties": "off",
     },
   },
   {
-    files: VIEW_FILES,
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [iconImports, ...handMadeRequests.imports, deviceFactsImport],
-          patterns: [testOnlyImports],
-        },
-      ],
-    },
+    files: ["lib/platform/**"],
+    rules: { "no-restricted-imports": restrictedImports({ requests: false, deviceFacts: false }) },
   },
   {
     settings: { "import/resolver": resolverFor("web") },

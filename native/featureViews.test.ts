@@ -1,13 +1,4 @@
-import {
-  actionBarHostSize,
-  actionBarModel,
-  lyricsFontDp,
-  ringDurationMs,
-  seekbarNode,
-  seekbarProgress,
-  stageResetKey,
-  trailerReaction,
-} from "./featureViews";
+import { actionBarHostSize, actionBarModel, seekbarNode } from "./featureViews";
 
 const play = { id: "play", icon: "mark", label: "Play", focus: true, disabled: false };
 const withHandlers = { ...play, onPress: () => undefined } as typeof play;
@@ -31,29 +22,7 @@ test.each<[{ width: number; height: number } | null, boolean, { width: number; h
   expect(actionBarHostSize(reported, tags)).toEqual(expected),
 );
 
-test.each<[string, string | null, Parameters<typeof trailerReaction>[1], ReturnType<typeof trailerReaction>]>(
-  [
-    ["playing", "t1", { id: "t1", state: "playing" }, { reaction: "show", durationMs: 5000 }],
-    [
-      "ending with a time",
-      "t1",
-      { id: "t1", state: "ending", durationMs: 3000 },
-      { reaction: "fadeIn", durationMs: 3000 },
-    ],
-    ["error", "t1", { id: "t1", state: "error" }, { reaction: "fallBackToStage", durationMs: 5000 }],
-    ["another trailer", "t1", { id: "t2", state: "ended" }, null],
-    ["an unknown state", "t1", { id: "t1", state: "buffering" }, null],
-  ],
-)("a trailer event: %s", (_name, current, event, expected) =>
-  expect(trailerReaction(current, event)).toEqual(expected),
-);
-
-test("small contracts of the stage, seek bar, ring and lyrics", async () => {
-  expect(stageResetKey("lib1", "Movie", 2)).toBe("lib1-Movie-2");
-  expect([seekbarProgress(NaN), seekbarProgress(Infinity), seekbarProgress(0.4)]).toEqual([0, 0, 0.4]);
-  expect(ringDurationMs(4000, 1000)).toBe(3000);
-  expect([lyricsFontDp(true), lyricsFontDp(false)]).toEqual([26, 23]);
-
+test("the seek bar as a focus target ignores a failed focus request", async () => {
   const failing = { requestSeekbarFocus: jest.fn(() => Promise.reject(new Error("gone"))) };
   expect(() => seekbarNode(failing).requestTVFocus?.()).not.toThrow();
   await Promise.resolve();

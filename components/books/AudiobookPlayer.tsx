@@ -97,7 +97,7 @@ function Pill({
 
 /** The full-screen player of an audiobook: one timeline over its files, by touch or remote. */
 export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlayerProps) {
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const [session] = useState<AudiobookSession>(() => createAudiobookSession(book, locator, onLocation));
   const state = useStore(session.store);
   const { chapters } = session;

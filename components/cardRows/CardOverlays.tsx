@@ -20,7 +20,7 @@ const BOLD = "SpaceGrotesk-Bold";
 function AiringOverlay({ date }: { date: Date }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const time = date.getTime();
   const info = useMemo(() => airingInfo(new Date(time), new Date()), [time]);
   const label = t(info.key, { defaultValue: info.defaultValue, ...info.values });
@@ -111,7 +111,7 @@ export interface CardOverlaysProps {
 export function CardOverlays({ item, suppressEpisodeBadge, showGenreChips, deferImage }: CardOverlaysProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const data = item.UserData;
   const position = data?.PlaybackPositionTicks ?? 0;
   const runtime = item.RunTimeTicks ?? 0;

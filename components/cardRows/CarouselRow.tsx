@@ -367,7 +367,7 @@ function WebMobileCarouselRow(props: CarouselRowProps & { itemWidth: number }) {
 }
 
 function CarouselRowView(props: CarouselRowProps) {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const { isLandscape = false, cardHeight, isSquare = false } = props.look ?? NO_LOOK;
   const itemWidth = useMemo(
     () => getCardWidth(width, width > DESKTOP_MIN_WIDTH, isLandscape, cardHeight, isSquare, isTV),

@@ -38,7 +38,7 @@ function CollectionFolderCardView(props: CollectionFolderCardProps) {
   const { id, name, cover, width } = props;
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const k = width / 270;
   const height = Math.round(width * COLLECTION_CARD_RATIO);
   const folder = useFolder(id);

@@ -49,7 +49,7 @@ function MenuItem({
   onChoose: () => void;
   focusRef?: (view: Focusable | null) => void;
 }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
   const lit = focused || (!isTV && pressed);
@@ -122,7 +122,7 @@ export function ContextMenu({
   header?: ContextMenuHeader;
   onClose: () => void;
 }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const shown = items.filter((entry) => entry.visible !== false);
   const [visible, setVisible] = useState(true);
   const guarded = useRef(true);

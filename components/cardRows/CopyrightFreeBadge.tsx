@@ -17,7 +17,7 @@ function Glyph({ size }: { size: number }) {
 
 /** The mark of copyright-free items and collections: beside a row title, or on a card. */
 export function CopyrightFreeBadge({ variant }: { variant: "row" | "card" }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (variant === "row") {
     return (
       <View pointerEvents="none" testID="copyright-free" style={{ alignSelf: "center", marginRight: 8 }}>

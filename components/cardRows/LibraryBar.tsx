@@ -449,7 +449,7 @@ export function WebLibraryBarComponent({ rows, selectedIndex, handlers }: FormPr
 }
 
 function LibraryBarView(props: LibraryBarProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { onChipFocus, onChipPress, onRowFocus, onRowBlur, nodeRef, ...shown } = props;
   const latest = useRef<Handlers>({ onChipFocus, onChipPress, onRowFocus, onRowBlur, nodeRef });
   useLayoutEffect(() => {

@@ -127,7 +127,7 @@ function OnCardTitle({ placed, name }: { placed: QuickAccessTitle; name: string 
 }
 
 function BelowTitle({ name, size, colors }: { name: string; size: number; colors: Palette }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   return (
     <View style={[styles.below, { width: size, height: isTV ? 32 : 26 }]}>
       <Text testID="quick-access-title" numberOfLines={1} style={[styles.belowText, { color: colors.text }]}>
@@ -169,7 +169,7 @@ function RoomBadge({ count, colors }: { count: number; colors: Palette }) {
 
 function QuickAccessCardView({ item, size, hasTVPreferredFocus, innerRef, onFocus }: QuickAccessCardProps) {
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const position = useQuickAccessTitlePosition();
   const rooms = useOpenRoomCount();
   const ring = useTvFocusHighlight(colors.primary);

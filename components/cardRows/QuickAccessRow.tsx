@@ -40,7 +40,7 @@ export interface QuickAccessRowProps {
 
 /** A row of collections as folder cards: focus-trapped on TV, a plain list on touch screens. */
 function QuickAccessRowView(props: QuickAccessRowProps) {
-  const { isTV, width: windowWidth } = useLayoutProfile();
+  const { dpad: isTV, width: windowWidth } = useLayoutProfile();
   const { t } = useTranslation();
   const position = useQuickAccessTitlePosition();
   const latest = useRef(props);

@@ -8,7 +8,7 @@ import { CopyrightFreeBadge } from "./CopyrightFreeBadge";
 
 /** The kind of a library row, after its title. */
 export function RowTypeChip({ label, colors }: { label: string; colors: Palette }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   return (
     <View style={styles.chip}>
       <Text

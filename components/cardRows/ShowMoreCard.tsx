@@ -36,7 +36,7 @@ function ShowMoreCardView({
   onFocus,
 }: ShowMoreCardProps) {
   const { t } = useTranslation();
-  const { isTV, width: windowWidth } = useLayoutProfile();
+  const { dpad: isTV, width: windowWidth } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const width = getCardWidth(
     windowWidth,

@@ -119,7 +119,7 @@ function useMenuEntries(
   closeAnchor: () => void,
 ): ContextMenuEntry[] {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { onOpen, onToggleFavorite, onTogglePlayed } = given;
   const favourite = item.UserData?.IsFavorite === true;
   const played = item.UserData?.Played === true;
@@ -171,7 +171,7 @@ function useMenuEntries(
 
 /** The card's long-press menu: opening it (on TV a moment after the key), and the menu itself. */
 function useCardMenu(item: ServerItem, given: TitleCardActions, view: { current: Focusable | null }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [menuOpen, setMenuOpen] = useState(false);
   const longPressed = useRef(false);
   const closeAnchor = useCallback(() => setMenuOpen(false), []);
@@ -220,7 +220,7 @@ function useCardFocus(
   view: { current: Focusable | null },
   menu: { openMenu: () => void; forgetPress: () => void },
 ) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const ring = useTvFocusHighlight(colors.focusColor);
   const given = props.actions ?? NO_ACTIONS;
@@ -295,7 +295,7 @@ function CardFace(props: {
   title: string;
 }) {
   const { item, look, art, placement, title } = props;
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const below = placement.position === "below-card";
   const topRadius = below ? (isTV ? 12 : 14) : CARD_RADIUS;
@@ -368,7 +368,7 @@ function TitleCardView(props: TitleCardProps) {
   const given = props.actions ?? NO_ACTIONS;
   const { size = "medium", aspectRatio = "2/3", overrideHeight, fluid = false } = look;
   const { deferImage = false, isSelected = false, spotlightMode = false, focusGutter = 0 } = look;
-  const { isTV, width: windowWidth } = useLayoutProfile();
+  const { dpad: isTV, width: windowWidth } = useLayoutProfile();
   const colors = useThemeColors();
   const titleSetting = useClientSettingsStore((settings) => settings.cardTitlePosition);
   // Keeps the administrator flag known, which the automatic image repair needs.

@@ -44,7 +44,7 @@ export interface DwellHandle {
  * touch screens and with a mouse a focus is a tap, and the card's "!" button plays the trailer.
  */
 export function useTrailerDwell(trailerRef: string | null | undefined): DwellHandle {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [id] = useState(nextDwellId);
   useEffect(() => () => stopDwell(id), [id]);
   return {
@@ -74,7 +74,7 @@ export interface TrailerDwellProps {
 
 /** Wraps a card whose item has a trailer: the countdown ring, the owner border and, on touch, the "!" button. */
 export function TrailerDwell(props: TrailerDwellProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const own = useTrailerDwell(props.trailerRef);
   const dwell = props.dwell ?? own;
   const inset = props.inset ?? 0;
@@ -111,7 +111,7 @@ export function TrailerDwell(props: TrailerDwellProps) {
 type Box = { left: number; right: number; top: number; bottom: number };
 
 function DwellRing({ trailerRef, box, onDone }: { trailerRef: string; box: Box; onDone: () => void }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const delay = isTV ? TV_RING_DELAY_MS : 0;
   const [visible, setVisible] = useState(delay === 0);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);

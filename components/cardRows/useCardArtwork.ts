@@ -26,7 +26,7 @@ export function useCardArtwork(
   item: ServerItem | null | undefined,
   options: { size?: CardSize; aspectRatio?: CardAspect; overrideHeight?: number; deferImage?: boolean },
 ) {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const [reloadKey, setReloadKey] = useState(0);
   // The retry count and the given-up mark belong to one item: another item starts afresh.
   const [givenUpId, setGivenUpId] = useState<string | null>(null);

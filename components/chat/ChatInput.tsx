@@ -20,7 +20,7 @@ export interface ChatInputBoxProps {
  */
 export function ChatInputBox({ value, onChangeText, onSubmit, editable, testID }: ChatInputBoxProps) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const box = useRef<ComponentRef<typeof Pressable>>(null);
   const [fieldFocusable, setFieldFocusable] = useState(!isTV);

@@ -25,7 +25,7 @@ const GROUPS = [
 ] as const;
 
 export function AiCollectionScreen() {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const allowed = allowedKinds(useUserLibrary((state) => state.library));

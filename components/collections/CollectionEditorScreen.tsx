@@ -21,7 +21,7 @@ import { useCollectionEditor } from "./useCollectionEditor";
 const BODY_MAX_WIDTH = 1100;
 
 export function CollectionEditorScreen() {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -22,7 +22,7 @@ export function KindChips({
   testIdPrefix: string;
   children?: ReactNode;
 }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   return (
     <>

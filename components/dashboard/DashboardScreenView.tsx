@@ -29,7 +29,7 @@ import { useTvScreenRefocus } from "./state/useTvScreenRefocus";
  * bars of every route, and on TV puts the focus back on the card left when it is shown again.
  */
 export function DashboardScreenView({ source }: { source: string }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const screen = useDashboardScreenState({ source });
   const { ready, detailsLayerProps, contentRouterProps, navProps } = screen;
   const navEntry = usePublishedHome(ready, navProps);

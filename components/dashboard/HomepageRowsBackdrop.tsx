@@ -24,7 +24,7 @@ export function HomepageRowsBackdrop({
   height: number;
   homeBackdropRef: Ref<BackdropHandle>;
 }) {
-  const { isTV, width: windowWidth, height: windowHeight } = useLayoutProfile();
+  const { dpad: isTV, width: windowWidth, height: windowHeight } = useLayoutProfile();
   if (!visible) return null;
   // The native view draws the picture and plays the backdrop trailers itself.
   if (isTV && nativeHeroAvailable)

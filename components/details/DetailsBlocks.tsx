@@ -33,7 +33,7 @@ export const DetailsBlocks = memo(function DetailsBlocks({
   onFocusItem,
   onBlurItem,
 }: DetailsBlocksProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const isMobile = !isTV;
   const id = item.Id ?? "";

@@ -69,7 +69,7 @@ const contentOpacity = (detailsAnim: Animated.Value) =>
  */
 export const DetailsLayer = memo(function DetailsLayer(props: DetailsLayerProps) {
   const { renderDetails, coverAnim, detailsAnim, isMounted, handleBackPress } = props;
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const webRail = useNavMode() === "webRail";
   // On TV the layer stays mounted, invisible and untouchable, while nothing is open.
   if (!isTV && !renderDetails) return null;

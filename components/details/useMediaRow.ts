@@ -504,7 +504,7 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
         live.current.item,
         latestState.current.mediaSources[latestState.current.selectedSourceIndex],
         {
-          playback: (id, sourceId, container) => api.getDirectVideoStreamUrl(id, sourceId, container),
+          playback: (id, sourceId, container) => api.getPlaybackUrl(id, sourceId, container),
           image: (id, tag) => api.getImageUrl(id, "Primary", 720, tag),
         },
       ),

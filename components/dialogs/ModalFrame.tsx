@@ -48,7 +48,7 @@ export function ModalFrame({
   testID,
   children,
 }: ModalFrameProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [layer, setLayer] = useState<HostInstance | null>(null);
   const focusTaken = useRef(false);
 

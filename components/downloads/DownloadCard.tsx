@@ -35,7 +35,7 @@ export interface DownloadCardProps {
 const nothing = () => undefined;
 
 function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
-  const { isTV: onTV } = useLayoutProfile();
+  const { dpad: onTV } = useLayoutProfile();
   const { itemId, status } = entry;
   const percent = Math.round((entry.progress ?? 0) * 100);
   const poster = useStoredImage(entry.primaryImageUri);

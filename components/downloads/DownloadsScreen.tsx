@@ -24,7 +24,7 @@ export function DownloadsList({ bottomPad = 24 }: { bottomPad?: number }) {
     [entries],
   );
   const colors = useThemeColors();
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const cardHeight = libraryCardHeight(width, height, isTV);
   const { hPad, wideCardW } = libraryGridMetrics(width, cardHeight, isTV);
   if (records.length === 0 && !hasBooks) {

@@ -29,7 +29,7 @@ export function CardButton({
   hasTVPreferredFocus,
   testID,
 }: CardButtonProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
   const lit = focused || hovered;

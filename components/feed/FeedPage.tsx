@@ -42,7 +42,7 @@ export function FeedPage() {
   // Set at once, so that a second press before the next drawing is ignored too.
   const busy = useRef(false);
   const [width, setWidth] = useState(0);
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   // While the page shows, the back key serves the trailer stage first.
   useFocusEffect(
     useCallback(() => {

@@ -46,7 +46,7 @@ export function GroupChatPage() {
   const [typed, setTyped] = useState("");
   const [sending, setSending] = useState(false);
   const keyboardInset = useAndroidKeyboardInset();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const [backdropOpacity] = useState(() => new Animated.Value(0));
   const ownId = api.currentUserId;

@@ -44,7 +44,7 @@ export function messagePicture(message: InboxMessage): string | null {
 
 /** The user's inbox: one row per sender, then one sender's messages as cards. */
 export function InboxSidebarPanel(props: InboxSidebarPanelProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { view, selectedSender, onChangeView, onClose, embedded = false } = props;
   const { t } = useTranslation();
   const userId = useAuth((state) => state.userId);

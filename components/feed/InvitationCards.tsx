@@ -120,7 +120,7 @@ export function ReceivedCard({
   onJoin,
   onOpenTitle,
 }: ReceivedCardProps) {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const { t, i18n } = useTranslation();
   const body = useHot();
   const joinable = canJoin(inv, now);
@@ -225,7 +225,7 @@ export interface SentRowProps {
 }
 
 export function SentRow({ inv, now, onEdit, onJoin }: SentRowProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t, i18n } = useTranslation();
   const start = Date.parse(inv.startUtc);
   const count = (response: string) =>

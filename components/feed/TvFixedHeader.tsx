@@ -20,7 +20,7 @@ const loadUnseen = () => api.getTilvoActivity(STRIP_LIMIT).then(unseenOf);
  * entry at a time, marking each seen as it rotates away. `opacity` follows the home chrome.
  */
 export function TvFixedHeader({ opacity }: { opacity?: Animated.Value }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (!isTV) return null;
   return <TvHeader opacity={opacity} />;
 }

@@ -8,7 +8,7 @@ import { RecommendPanel } from "./RecommendPanel";
 
 /** The invite and recommend panels over whatever screen shows; touch features, so nothing on TV. */
 export function WatchTogetherHost() {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (isTV) return null;
   return <WatchTogetherPanels />;
 }

@@ -15,7 +15,7 @@ export interface HeaderClockProps {
 }
 
 export function HeaderClock({ showClock: clockAsked, showSettings = false }: HeaderClockProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const showClock = clockAsked ?? isTV;
   const colors = useThemeColors();
   const timeFormat = useSettingsStore((state) => state.timeFormat);

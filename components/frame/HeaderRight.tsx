@@ -35,7 +35,7 @@ export const HeaderRight = forwardRef<View, HeaderRightProps>(function HeaderRig
   { showBack = false, onBack, showClock: clockAsked },
   _ref,
 ) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const showClock = clockAsked ?? isTV;
   const colors = useThemeColors();
   const pathname = usePathname();

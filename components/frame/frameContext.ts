@@ -1,4 +1,4 @@
-import { createContext, type RefObject } from "react";
+import { createContext, useContext, type RefObject } from "react";
 import type { View } from "react-native";
 
 import { isTvDevice } from "@/lib/layout/deviceKind";
@@ -13,6 +13,8 @@ export const TVNavigationContext = createContext<TVNavigationValue>({
   searchBarRef: { current: null },
   menuButtonRef: { current: null },
 });
+
+export const useTVNavigation = () => useContext(TVNavigationContext);
 
 /** Screens draw their own back button only off TV where the platform has no back key. */
 export const SHOW_BACK: boolean = !isTvDevice() && !hasSystemBack();

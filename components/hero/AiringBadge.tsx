@@ -14,7 +14,7 @@ import { KIT } from "./headerWindow";
 export function AiringDatePill({ dateLabel }: { dateLabel: string }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   return (
     <View
       testID="airing-pill"
@@ -52,7 +52,7 @@ export default function AiringBadge({
   item: ServerItem | null | undefined;
   streamState: AiringStreamState | null | undefined;
 }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const insets = useSafeAreaInsets();
   if (!item || !showsAiringBadge(item, streamState)) return null;
   return (

@@ -133,7 +133,7 @@ export const PlayerCreditsStrip = memo(function PlayerCreditsStrip({
 }: {
   item: ServerItem | null | undefined;
 }) {
-  const { isTV, width: windowWidth } = useLayoutProfile();
+  const { dpad: isTV, width: windowWidth } = useLayoutProfile();
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new language gives new role words

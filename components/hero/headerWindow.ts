@@ -24,7 +24,7 @@ export function headerWindowOf(width: number, isTV: boolean): HeaderWindow {
 
 /** `compact` asks for the compact sizes whatever the window (overlays laid over small video). */
 export function useHeaderWindow(compact = false): HeaderWindow {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const win = headerWindowOf(width, isTV);
   return compact && !win.isTV ? { ...win, compact: true } : win;
 }

@@ -160,7 +160,7 @@ export interface AccountPanelProps {
 export function AccountPanel(props: AccountPanelProps) {
   const { open, userName, isAdmin, showExit, onClose, onServer, onSettings, onSignOut, onExit, onClosed } =
     props;
-  const { isTV: tv, height } = useLayoutProfile();
+  const { dpad: tv, height } = useLayoutProfile();
   const width = TOUCH_LAYOUT ? 300 : 340;
   const insets = useSafeAreaInsets();
   const { drawn, onFadeEnd } = useFadePresence(open ? "fadeIn" : "fadeOut");

@@ -29,7 +29,7 @@ export const BarButton = forwardRef<HostInstance, BarButtonProps>(function BarBu
   { height, radius = 12, current = false, accessibilityLabel, onPress, style, testID, children },
   ref,
 ) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const light = usePressLight();
   const lit = useLit(light.lit || light.pressed);
   const ring = useLit(light.focused);

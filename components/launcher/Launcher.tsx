@@ -47,7 +47,7 @@ export function Launcher() {
   const logout = useAuth((state) => state.logout);
   const { isAdmin } = useServerAdmin();
   const insets = useSafeAreaInsets();
-  const { isTV: tv, width } = useLayoutProfile();
+  const { dpad: tv, width } = useLayoutProfile();
   // The bar and the list fade in from nothing and the panel and the exit question start closed,
   // so none of them shows on the first frame after a sign-in: they join it right after.
   const settled = useLandingSettled();

@@ -96,7 +96,7 @@ const RowItem = memo(
 
 /** The TV row of tiles, centred, scrolling only when it must. */
 export function SpaceRow({ entries, onOpen, width }: SpaceRowProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const firstTile = useRef<HostInstance>(null);
   const firstId = entries[0]?.id;

@@ -44,7 +44,7 @@ export const FeaturedPanel = memo(function FeaturedPanel({
   radius,
   ghost = false,
 }: FeaturedPanelProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const s = panelScale(m);
   const compact = m.compact;
   const people = useFeaturedPeople(item.Id, !compact && imagesVisible && !ghost);

@@ -48,7 +48,7 @@ export const LetterIndex = memo(function LetterIndex({
   height,
   onJump,
 }: LetterIndexProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const accent = colors.focusColor ?? colors.primary;
   const cell = letterCellHeight(height, isTV);

@@ -52,7 +52,7 @@ function LibraryWideCardView({
   onBlur,
   children,
 }: LibraryWideCardProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const k = isTV ? 0.8 : 0.85;
   const titleSize = isTV ? 11 : Math.round(15 * k);

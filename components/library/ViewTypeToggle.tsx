@@ -51,7 +51,7 @@ export const ViewTypeToggle = memo(function ViewTypeToggle({
   mode = "multi",
   excludeTypes,
 }: ViewTypeToggleProps) {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const isDesktop = width > DESKTOP_MIN_WIDTH;

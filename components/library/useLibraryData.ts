@@ -80,7 +80,7 @@ export function useLibraryData({
   pageSize = LIBRARY_PAGE_SIZE,
   debouncedSearch = "",
 }: LibraryDataParams): LibraryData {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const inputs: LibraryDataInputs = {
     libraryId,
     collectionType,

@@ -42,7 +42,7 @@ export function ChannelDetailsModal({
   onPlay,
   themeColors,
 }: ChannelDetailsModalProps) {
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const { t } = useTranslation();
   const watch = useRef<ComponentRef<typeof Pressable>>(null);
   const [watchLit, setWatchLit] = useState(false);

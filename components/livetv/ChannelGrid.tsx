@@ -50,7 +50,7 @@ export function ChannelGrid({
   emptyMessage,
   firstCardRef,
 }: ChannelGridProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   if (channels.length === 0) {
     return (
@@ -237,7 +237,7 @@ export const PaginationFooter = memo(function PaginationFooter({
   onPageChange,
   themeColors,
 }: PaginationFooterProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   if (totalPages <= 1) return <View style={{ height: 60 }} />;
   return (

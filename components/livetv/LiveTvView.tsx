@@ -50,7 +50,7 @@ const TABS: {
 
 /** Live TV: the channel grid, the programmes airing now and the favourites, with one filter and a channel's details. */
 export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
-  const { isTV, width, kind } = useLayoutProfile();
+  const { dpad: isTV, width, kind } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
@@ -239,7 +239,7 @@ interface TabChipProps {
 }
 
 function TabChip({ testID, label, Icon, active, onPress, colors }: TabChipProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const tint = focused ? colors.chipActiveText : active ? colors.primary : colors.text;
   return (

@@ -8,7 +8,7 @@ import { useLayoutProfile } from "@/lib/layout/layoutProfile";
  * build has no native nodes; there the focus guide around the grid stops the move.
  */
 export function useSelfFocusLink(wanted: boolean): [(view: unknown) => void, number | undefined] {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [node, setNode] = useState<number | null>(null);
   const attach = useCallback(
     (view: unknown) => {

@@ -122,7 +122,7 @@ function useBackKey(isExpanded: boolean, panel: Panel, closePanel: () => void) {
 export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const { track, isBuffering, isExpanded } = useMusicPlayerStore(
     useShallow((s) => ({ track: s.currentTrack, isBuffering: s.isBuffering, isExpanded: s.isExpanded })),
   );
@@ -233,7 +233,7 @@ function PlayerHeader({
   onSpeakers: () => void;
 }) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { isExpanded, onSpeaker } = useMusicPlayerStore(
     useShallow((s) => ({ isExpanded: s.isExpanded, onSpeaker: s.output !== null })),
   );
@@ -360,7 +360,7 @@ function TransportRow({
   onTogglePanel: (panel: Exclude<Panel, null>) => void;
 }) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { isPlaying, isBuffering, shuffle, repeat } = useMusicPlayerStore(
     useShallow((s) => ({
       isPlaying: s.isPlaying,

@@ -39,7 +39,7 @@ export function MusicIconButton({
   hitSlop = 12,
   autoFocus = false,
 }: MusicIconButtonProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
   const pressable = useRef<HostInstance>(null);

@@ -36,7 +36,7 @@ function useMountedWhileExpanded(isExpanded: boolean) {
 
 /** The app-wide music overlay: the bar on music routes, the bubble elsewhere, or the full player. */
 export function MusicPlayer() {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const path = usePathname();
   const { id } = useGlobalSearchParams<{ id?: string | string[] }>();
   const entries = useLauncherStore((s) => s.entries);

@@ -62,7 +62,7 @@ function useKeyedSeek(positionMs: number, durationMs: number, seekTo: (ms: numbe
 
 /** The seek bar: drag to preview, release to seek; the preview holds a moment so the thumb does not jump back. */
 export function MusicSeekbar({ positionMs, durationMs, seekTo, maxWidth = 800 }: MusicSeekbarProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [preview, setPreview] = useState<number | null>(null);

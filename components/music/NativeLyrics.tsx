@@ -19,7 +19,7 @@ export const nativeLyricsAvailable = OvixLyricsView !== null;
  * seeks to the line's start.
  */
 export function NativeLyrics({ lyrics, synced }: { lyrics: LyricLine[]; synced: boolean }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const view = useRef<OvixLyricsHandle>(null);
   const lines = useMemo(() => JSON.stringify(lyrics.map((line) => [line.start, line.text])), [lyrics]);
 

@@ -39,7 +39,7 @@ const CARD_MAX_WIDTH = 520;
 
 /** Adds the items to a playlist or makes a new one: a dialog, or drawn in place in its host. */
 export function PlaylistPickerModal(props: PlaylistPickerModalProps) {
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const { visible, onClose, inline = false } = props;
   const colors = useThemeColors();
   if (inline) return visible ? <PickerContent {...props} /> : null;

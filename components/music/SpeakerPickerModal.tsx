@@ -63,7 +63,7 @@ function SpeakerRow({ testID, icon: Icon, label, active, switching, disabled, on
 
 /** Where music plays: on this device or on one of the household's speaker groups. */
 export function SpeakerPickerModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const output = useMusicPlayerStore((s) => s.output);

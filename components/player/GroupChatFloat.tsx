@@ -32,7 +32,7 @@ export default function GroupChatFloat() {
 }
 
 function RoomChatFloat({ roomId }: { roomId: string }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const insets = useSafeAreaInsets();
   const messages = useGroupWatchStore((state) => state.messages);
   const [bubbles, setBubbles] = useState<BubbleState>(() => bubblesForRoom(messages));
@@ -105,7 +105,7 @@ function RoomChatFloat({ roomId }: { roomId: string }) {
 }
 
 export function ChatBubble({ bubble, onGone }: { bubble: Bubble; onGone: (key: string) => void }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [progress] = useState(() => new Animated.Value(0));
   const { leaving, key } = bubble;
   useEffect(() => {

@@ -49,7 +49,7 @@ function useKeyboardWatch() {
 /** The room's chat over the player: members, messages, quick replies, and on touch a text field. */
 export function GroupChatModal({ visible, onClose, messages, roomId }: GroupChatModalProps) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { width } = useWindowDimensions();
   const inset = useAndroidKeyboardInset();
   const members = useGroupWatchStore((state) => state.members);

@@ -49,7 +49,7 @@ export function LiveTvProgramOverlay({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   // The last list that arrived, with the channel it is for; it stays until the next one comes.
   const [guide, setGuide] = useState<{ programs: LiveTvProgram[]; loadedFor: string | null }>({
     programs: [],
@@ -294,7 +294,7 @@ export interface ProgramRowProps {
 }
 
 export const ProgramRow = memo(function ProgramRow({ program, isFirst, themeColors }: ProgramRowProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [lit, setLit] = useState(false);
   const row = useRef<ComponentRef<typeof Pressable>>(null);
   const airing = isAiring(program.StartDate, program.EndDate);

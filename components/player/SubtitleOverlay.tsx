@@ -53,7 +53,7 @@ export function SubtitleOverlay({
   testID = "subtitle-overlay",
 }: SubtitleOverlayProps) {
   const profile = useLayoutProfile();
-  const isTV = tvOverride ?? profile.isTV;
+  const isTV = tvOverride ?? profile.dpad;
   const distance = useMemo(
     () => overlayDistance(position, withControls, bottomOffset, isTV),
     [position, withControls, bottomOffset, isTV],

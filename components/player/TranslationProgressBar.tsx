@@ -23,7 +23,7 @@ export function TranslationProgressBar({
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { state, percent } = useSubtitleTranslationFor(itemId);
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (state !== "translating" && state !== "error") return null;
   const failed = state === "error";
   const shown = shownPercent(percent);

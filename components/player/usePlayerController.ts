@@ -54,7 +54,7 @@ function liveValues(session: PlaybackSession) {
 }
 
 export function usePlayerController(launch: PlayerLaunch) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [session] = useState(() => createPlaybackSession(sessionWorld));
   const [live] = useState(() => liveValues(session));
   const itemId = launch.itemId;

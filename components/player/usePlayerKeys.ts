@@ -28,7 +28,7 @@ export interface KeyParts {
 }
 
 export function usePlayerKeys(parts: KeyParts): void {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const live = useRef(parts);
   useEffect(() => {
     live.current = parts;

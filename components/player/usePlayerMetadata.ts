@@ -93,7 +93,7 @@ export function usePlayerMetadata(itemId: string | undefined, currentSource: Pla
     () => (record && credits ? { ...record, People: credits } : record),
     [record, credits],
   );
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const nowPlayingMetadata = useMemo(() => nowPlayingRecord(metadata, isTV), [metadata, isTV]);
   return { cachedMetadata, metadata, nowPlayingMetadata };
 }

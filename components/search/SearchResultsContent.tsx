@@ -55,7 +55,7 @@ function NothingFound({ searchQuery, isMounted, onClearSearch }: SearchResultsPr
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
-  const { isTV: tv, width } = useLayoutProfile();
+  const { dpad: tv, width } = useLayoutProfile();
   const phone = width <= DESKTOP_MIN_WIDTH;
   return (
     <View style={{ flex: 1 }}>
@@ -298,7 +298,7 @@ function SearchChip(props: { id: string; title: string; current: boolean; onPres
 
 /** The home's body while a search is set: the results, or the text that none were found. */
 export function SearchResultsContent(props: SearchResultsProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (searchFoundNothing(props.searchResults, props.searchQuery, props.isSearchLoading))
     return <NothingFound {...props} />;
   return isTV ? <TvSearch {...props} /> : <TouchSearch {...props} />;

@@ -58,7 +58,7 @@ export function PlayerSetupPanel({
   extra,
 }: PlayerSetupPanelProps) {
   const colors = useThemeColors();
-  const { wide, isTV } = useLayoutProfile();
+  const { wide, dpad: isTV } = useLayoutProfile();
   const layout = stacked ? "stacked" : wide ? "wide" : "narrow";
   const [openKey, setOpenKey] = useState<string | null>(null);
   const [lastOpenedKey, setLastOpenedKey] = useState<string | null>(null);

@@ -244,7 +244,7 @@ export function Choice({
   children: ReactNode;
   testID?: string;
 }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const light = usePressLight();
   const size = big ? 72 : 48;
   return (

@@ -13,7 +13,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 
 /** The server's own web administration, inside the app and signed in as the current user. */
 export function ServerAdminScreen() {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();

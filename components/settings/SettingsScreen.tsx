@@ -42,7 +42,7 @@ function leaveSettings(): void {
 export function SettingsScreen() {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const entries = useLauncherEntries();
   const shownName = useShownName();
   const [selectedId, setSelectedId] = useState(PROFILE_TAB_ID);

@@ -20,7 +20,7 @@ const SignedInFrame = signedInPart(() => import("./SignedInFrame").then((m) => m
 
 // Off TV the frame owns the hardware back key while a screen has registered a handler.
 function useFrameBackKey(): void {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   useEffect(() => {
     if (isTV) return;
     const subscription = backKey.addListener(() => {
@@ -45,7 +45,7 @@ function useTrailerStopOnRouteChange(pathname: string): void {
 
 // On TV the focus is never left on nothing: the keeper puts it back on the screen's own control.
 function useTvFocusKeeper(): void {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   useEffect(() => (isTV ? focusKeeper.start() : undefined), [isTV]);
 }
 
@@ -55,7 +55,7 @@ function useTvFocusKeeper(): void {
  * overlays after the stack, and this frame, working.
  */
 export function GlobalLayout({ children }: { children?: ReactNode }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const pathname = usePathname();

@@ -3,6 +3,7 @@ import { OfflineBadge } from "./OfflineBadge";
 import { signedInPart } from "@/components/frame/signedInPart";
 import { storedMusicShown } from "@/lib/musicStore/musicStorage";
 import { StorageNotice } from "./StorageNotice";
+import { WebRouteFade } from "./WebRouteFade";
 
 // The bars, rails, screensaver, unlock prompt and the overlays of other devices and rooms stay
 // out of the signed-out start. The music player stays for the rest of the run once signed in, signed
@@ -26,6 +27,9 @@ const Downloads = signedInPart(() => import("@/components/downloads").then((m) =
 export function GlobalOverlays() {
   return (
     <>
+      <OverlayBoundary name="Route fade">
+        <WebRouteFade />
+      </OverlayBoundary>
       <OverlayBoundary name="Signed-in bars">
         <SignedInBars />
       </OverlayBoundary>

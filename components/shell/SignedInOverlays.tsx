@@ -13,7 +13,7 @@ import { OverlayBoundary } from "./FaultBoundary";
 
 /** The bars, rails and the trailer catcher, which only a signed-in user meets: below the music player. */
 export function SignedInBars() {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   return (
     <>
       <OverlayBoundary name="Navigation bar">

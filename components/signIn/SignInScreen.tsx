@@ -27,7 +27,7 @@ import { useCardLift } from "./useCardLift";
 /** The screen of the sign-in route: server address, then one of three ways in. */
 export function SignInScreen() {
   const colors = useThemeColors();
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const store = useSignInScreenStore();
   const [registry] = useState(createFocusRegistry);
   const lift = useCardLift(store, isTV);

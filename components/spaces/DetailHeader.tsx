@@ -191,7 +191,7 @@ const FIRST_FOCUS_MS = 300;
 
 /** The header of a detail view: artwork or a book cover, texts, play and shuffle, and the plugin's buttons. */
 export function DetailHeader({ header, onPlayAll, onButton, buttonLabel, ready, colors }: DetailHeaderProps) {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const wide = width > DESKTOP_MIN_WIDTH;
   const actions = header.actions ?? [];
   const buttons = header.buttons ?? [];

@@ -16,7 +16,7 @@ export interface SearchBarProps {
 
 /** The inline search field of a space, with a clear button while it holds text. */
 export function SearchBar({ value, onChange, onSubmit, colors }: SearchBarProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const [clearFocused, setClearFocused] = useState(false);
   return (

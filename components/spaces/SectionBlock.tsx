@@ -29,7 +29,7 @@ export interface SectionBlockProps {
 
 /** One section of a space view: track rows, wide book cards or a grid, with see more and load more. */
 export function SectionBlock(props: SectionBlockProps) {
-  const { isTV, width: windowWidth } = useLayoutProfile();
+  const { dpad: isTV, width: windowWidth } = useLayoutProfile();
   const {
     spaceId,
     layout,

@@ -185,7 +185,7 @@ export const BookWideCard = memo(function BookWideCard({
   onPress,
   colors,
 }: BookWideCardProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const ref = useTvFirstFocus(isFirst);
   const s = isTV ? 0.8 : height < 220 ? 0.85 : 1;
@@ -365,7 +365,7 @@ export const TrackRow = memo(function TrackRow({
   onToggleLike,
   colors,
 }: TrackRowProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { focused, hovered, handlers } = usePressLight();
   const ref = useTvFirstFocus(isFirst);
   const current = useMusicPlayerStore((state) => state.currentTrack?.Id === spaceTrackId(spaceId, item.id));

@@ -13,7 +13,7 @@ const FIRST_FOCUS_MS = 300;
 
 /** On TV, asks for the returned view's focus 300 ms after `active` turns on. */
 export function useTvFirstFocus<T extends HostInstance = HostInstance>(active: boolean) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const ref = useRef<T>(null);
   useEffect(() => {
     if (!isTV || !active) return;
@@ -29,6 +29,6 @@ export function useTvFirstFocus<T extends HostInstance = HostInstance>(active: b
 
 /** The grid columns of a space view at its content width. */
 export function useColumns(layout: string, width?: number): number {
-  const { isTV, width: windowWidth } = useLayoutProfile();
+  const { dpad: isTV, width: windowWidth } = useLayoutProfile();
   return columnsFor(layout, width ?? windowWidth, isTV);
 }

@@ -22,7 +22,7 @@ export function useSpaceBack(input: {
   onClose: () => void;
 }) {
   const { overlay, chooser, search, stack, backHandlerRef, onClose } = input;
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { depth } = stack;
   const query = stack.frame.query;
   const latest = useRef(input);

@@ -13,7 +13,7 @@ import {
  * lingers a moment after, so a second quick tap does not reach what just reappeared under it.
  */
 export function BackdropTrailerCatcher() {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const hidden = useBackdropTrailerStore((state) => state.phase === "hidden");
   const [lingering, setLingering] = useState(false);
   // Entering "hidden" raises the flag while rendering, so not a touch gets through in between.

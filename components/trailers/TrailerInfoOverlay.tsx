@@ -28,7 +28,7 @@ export interface TrailerInfoOverlayProps {
 /** What the trailer belongs to, laid over it: logo or title, facts, genres, overview, date and credits. */
 export function TrailerInfoOverlay({ item, title, visible, compact = false, fade }: TrailerInfoOverlayProps) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const { width, isTV } = useLayoutProfile();
+  const { width, dpad: isTV } = useLayoutProfile();
   const insets = useSafeAreaInsets();
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 220, useNativeDriver: true }).start();

@@ -50,7 +50,7 @@ export function TrailerStage() {
 
 function StageShow({ card }: { card: TrailerStageCard }) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const closing = useTrailerStageStore((state) => state.closing);
   const infoVisible = useTrailerStageStore((state) => state.infoVisible);
   const resolution = useSettingsStore((state) => state.trailerResolution);

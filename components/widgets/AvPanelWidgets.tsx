@@ -194,7 +194,7 @@ export function AvButton({
   style,
   children,
 }: AvButtonProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   // Only the first wish for the focus counts: a later one would steal it from the user.
   const [firstPreferred] = useState(Boolean(preferredFocus));
   const [focused, setFocused] = useState(false);

@@ -105,7 +105,7 @@ export function recolor(children: ReactNode, color: string): ReactNode {
 
 /** The icon button of every screen, drawn in script or, when asked on a TV, natively. */
 export function FastIconButton(props: FastIconButtonProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (props.nativeTv && isTV && NATIVE_TV_BUTTONS) return <NativeIconButton {...props} />;
   return <ScriptIconButton {...props} />;
 }
@@ -143,7 +143,7 @@ function boxStyle(look: ButtonLook, lit: boolean): ViewStyle {
  * has had the focus once.
  */
 function useIconButton(props: FastIconButtonProps, requestFocus: () => void) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const {
     children,
     disabled = false,

@@ -65,7 +65,7 @@ function FocusableInputBox(props: FocusableInputProps) {
     props;
   const { autoFocus = false, openKeyboardOnFocus = false, testID } = props;
   const { nextFocusLeft, nextFocusRight, nextFocusUp, nextFocusDown } = props;
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   const box = useRef<BoxInstance>(null);
   const field = useRef<ComponentRef<typeof TextInput>>(null);

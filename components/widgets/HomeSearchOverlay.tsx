@@ -45,7 +45,7 @@ export function HomeSearchOverlay({
   placeholder,
 }: HomeSearchOverlayProps) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { drawn, onFadeEnd } = useFadePresence(visible ? "fadeIn" : "fadeOut");
   const [text, setText] = useState("");
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));

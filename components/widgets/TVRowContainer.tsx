@@ -107,7 +107,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
     unfocusedRowOpacity = 0.45,
     showPagination = true,
   } = props.look ?? NO_LOOK;
-  const { isTV, height: windowHeight } = useLayoutProfile();
+  const { dpad: isTV, height: windowHeight } = useLayoutProfile();
 
   const [focused, setFocused] = useState(initialFocusedIndex);
   const [listHeight, setListHeight] = useState(availableHeight ?? windowHeight - LIST_HEIGHT_CHROME);

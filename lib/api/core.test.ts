@@ -69,6 +69,18 @@ describe("setServer", () => {
   });
 });
 
+describe("state flags", () => {
+  test.each<[string, () => OvixApi, boolean[]]>([
+    ["a fresh client", () => new OvixApi(), [false, false, false]],
+    ["a signed-in client", () => api, [true, true, false]],
+  ])("%s: configured, signed in, inside the plugin's web client", (_case, client, expected) => {
+    const subject = client();
+    expect([subject.isConfigured, subject.isAuthenticated, subject.isEmbeddedInOvixWebClient()]).toEqual(
+      expected,
+    );
+  });
+});
+
 describe("headers", () => {
   test("every authenticated call carries the MediaBrowser fields in their fixed form", async () => {
     api.setDeviceId('dev"ice\n1');

@@ -172,6 +172,11 @@ export class ApiCore {
     return this.token !== "" && this.userId !== "";
   }
 
+  /** Only the web app served inside the plugin's own web client would answer true. */
+  isEmbeddedInOvixWebClient(): boolean {
+    return false;
+  }
+
   private uiLanguage(): string | undefined {
     return requestLanguage(i18n.language, this.environment.chosenLanguage());
   }

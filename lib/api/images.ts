@@ -1,6 +1,6 @@
 import { PixelRatio } from "react-native";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import type { BrowseRoutes } from "./browse";
 import { ApiCore } from "./core";
@@ -38,7 +38,7 @@ export function imageRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
     },
 
     getSizedImageUrl(id: string, type: string, width: number, tag?: string | null): string {
-      const bucket = imageBucket(type, width, PixelRatio.get(), deviceFacts.isTV);
+      const bucket = imageBucket(type, width, PixelRatio.get(), isTvDevice());
       const cleanTag = trimmedTag(tag);
       if (!isOutsideAddress(cleanTag)) return this.getImageUrl(id, type, bucket, cleanTag || undefined, true);
       return withImageWidth(resizeTmdbAddress(cleanTag, bucket), bucket) as string;

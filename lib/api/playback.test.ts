@@ -51,12 +51,12 @@ describe("stream addresses", () => {
   test.each<[string, (a: OvixApi) => string, (base: string, token: string) => string]>([
     [
       "direct stream in its container",
-      (a) => a.getDirectVideoStreamUrl("i 1", "s/1", "mp4"),
+      (a) => a.getPlaybackUrl("i 1", "s/1", "mp4"),
       (b, t) => `${b}/Videos/i%201/stream.mp4?Static=true&MediaSourceId=s%2F1&token=${t}`,
     ],
     [
       "direct stream defaults, also for an empty container",
-      (a) => a.getDirectVideoStreamUrl("i", "", ""),
+      (a) => a.getPlaybackUrl("i", "", ""),
       (b, t) => `${b}/Videos/i/stream.mkv?Static=true&MediaSourceId=i&token=${t}`,
     ],
     [
@@ -101,7 +101,7 @@ describe("stream addresses", () => {
   });
 
   test("built addresses play from the stand-in", async () => {
-    const direct = await fetch(api.getDirectVideoStreamUrl(SIGNAL, undefined, "mp4"), {
+    const direct = await fetch(api.getPlaybackUrl(SIGNAL, undefined, "mp4"), {
       headers: { Range: "bytes=0-0" },
     });
     expect(direct.status).toBe(206);

@@ -107,7 +107,7 @@ function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: Play
 export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
   return {
     /** The source's file as it is stored; an empty container reads as "mkv". */
-    getDirectVideoStreamUrl(id: string, sourceId?: string, container = "mkv"): string {
+    getPlaybackUrl(id: string, sourceId?: string, container = "mkv"): string {
       const query = buildQuery({ Static: "true", MediaSourceId: sourceId || id, token: api.token });
       return `${api.baseUrl}/Videos/${segment(id)}/stream.${segment(container || "mkv")}?${query}`;
     },

@@ -19,6 +19,44 @@ describe("outside reviews and the add-on", () => {
     expect(lastSent(server).headers).not.toHaveProperty("authorization");
   });
 
+  test("the add-on's metadata is not read here", async () => {
+    await expect(api.getBrelunMeta("series", "tt1")).resolves.toBeNull();
+    await expect(api.getBrelunEpisodeMeta("tt1", 1, 2)).resolves.toBeNull();
+    expect(sent(server)).toHaveLength(0);
+  });
+
+  const SERIES = {
+    name: "Blue Harbour",
+    poster: "p.jpg",
+    background: "b.jpg",
+    videos: [
+      { season: 1, episode: 2, title: "Tide" },
+      { season: 2, episode: 1, title: "Storm" },
+    ],
+  };
+  test.each<[string, () => Promise<Record<string, unknown> | null>, Record<string, unknown> | null]>([
+    [
+      "the episode of a series record, with the series' names and pictures",
+      () => Promise.resolve(SERIES),
+      {
+        season: 1,
+        episode: 2,
+        title: "Tide",
+        seriesName: "Blue Harbour",
+        seriesImdbId: "tt9",
+        seriesPoster: "p.jpg",
+        seriesBackground: "b.jpg",
+      },
+    ],
+    ["a series record without that episode", () => Promise.resolve({ ...SERIES, videos: [] }), null],
+    ["a series record without a video list", () => Promise.resolve({ name: "Blue Harbour" }), null],
+    ["a failing lookup", () => Promise.reject(new Error("down")), null],
+  ])("episode metadata: %s", async (_case, meta, expected) => {
+    const lookup = jest.spyOn(api, "getBrelunMeta").mockImplementation(meta);
+    await expect(api.getBrelunEpisodeMeta("tt9", 1, 2)).resolves.toEqual(expected);
+    expect(lookup).toHaveBeenCalledWith("series", "tt9");
+  });
+
   test("add-on streams: the reply, or null when it is empty", async () => {
     await expect(api.getBrelunStreams(SIGNAL)).resolves.toMatchObject({ streams: [expect.any(Object)] });
     jest.spyOn(api.client, "request").mockResolvedValueOnce({});

@@ -2,7 +2,7 @@ import type { ApiCore } from "./core";
 import { segment } from "./queryString";
 import { readTilvoActivity, readTilvoComments, readTilvoReviews } from "./readers/plugin";
 import type { OutsideReviewsReply, TilvoActivityEntry, TilvoComment, TilvoReview } from "./records";
-import { quietly, softly } from "./softFailure";
+import { listOf, quietly, softly } from "./softFailure";
 
 const REVIEWS_TIMEOUT_MS = 15000;
 const STREAMS_TIMEOUT_MS = 5000;
@@ -35,6 +35,34 @@ export function pluginReviewRoutes(api: ApiCore) {
           timeoutMs: REVIEWS_TIMEOUT_MS,
         }),
       );
+    },
+
+    /** The add-on's metadata is not read on phones and TVs. */
+    async getBrelunMeta(_kind: "series" | "movie", _imdbId: string): Promise<Record<string, unknown> | null> {
+      return null;
+    },
+
+    /** An episode of the add-on's series record, with the series' own names and pictures on it. */
+    async getBrelunEpisodeMeta(
+      seriesImdbId: string,
+      season: number,
+      episode: number,
+    ): Promise<Record<string, unknown> | null> {
+      return softly(null, "getBrelunEpisodeMeta", async () => {
+        const series = await this.getBrelunMeta("series", seriesImdbId);
+        if (!series) return null;
+        const video = listOf<Record<string, unknown>>(series.videos).find(
+          (entry) => entry.season === season && entry.episode === episode,
+        );
+        if (!video) return null;
+        return {
+          ...video,
+          seriesName: series.name,
+          seriesImdbId,
+          seriesPoster: series.poster,
+          seriesBackground: series.background,
+        };
+      });
     },
 
     getBrelunStreams(id: string): Promise<unknown> {

@@ -1,7 +1,7 @@
 import type { ServerItem } from "@/lib/api/records";
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { t as translate } from "@/lib/i18n";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import type { DashboardRefs, DashboardState, DashboardStore, Update } from "./dashboardState";
 import type { DashboardRow } from "./rowTypes";
@@ -32,7 +32,7 @@ export interface DashboardContext {
   started: boolean;
 }
 
-export const isTV = () => deviceFacts.isTV;
+export const isTV = () => isTvDevice();
 
 export function clientSettings() {
   const settings = useClientSettingsStore.getState();

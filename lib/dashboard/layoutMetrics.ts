@@ -1,5 +1,5 @@
 import { belowHeroReserve } from "@/lib/layout/layoutProfile";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 /** Halves go up, as the layout's whole pixels are taken everywhere. */
 const nearest = (value: number) => Math.floor(value + 0.5);
@@ -25,7 +25,7 @@ export function computeHomeBannerMetrics(
   isDesktop: boolean,
   isMobileView: boolean,
   insetsTop: number,
-  isTV: boolean = deviceFacts.isTV,
+  isTV: boolean = isTvDevice(),
 ): HomeBannerMetrics {
   const narrow = !isTV && width < NARROW_BELOW;
   const bannerHeight = Math.min(MAX_BANNER, 0.7 * height);

@@ -1,4 +1,4 @@
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 
 import type { FocusTarget } from "./tvFocusMemory";
 
@@ -30,7 +30,7 @@ export const playerFocus: PlayerFocusMemory = {
 };
 
 export function rememberPlayerFocus(node: FocusTarget | null | undefined): void {
-  if (!deviceFacts.isTV || playerFocus.hidden) return;
+  if (!isTvDevice() || playerFocus.hidden) return;
   // The platform focuses whatever comes first when the controls reappear; only the control
   // being brought back may be recorded until the window lapses.
   const restoring = playerFocus.restoring;
@@ -41,23 +41,23 @@ export function rememberPlayerFocus(node: FocusTarget | null | undefined): void 
 }
 
 export function controlsHidden(): void {
-  if (!deviceFacts.isTV) return;
+  if (!isTvDevice()) return;
   playerFocus.hidden = true;
 }
 
 export function beginFocusRestore(): void {
-  if (!deviceFacts.isTV) return;
+  if (!isTvDevice()) return;
   playerFocus.hidden = false;
   playerFocus.restoring = playerFocus.node;
   playerFocus.restoreUntil = Date.now() + PLAYER_FOCUS_RESTORE_MS;
 }
 
 export function reclaimPlayerFocus(): void {
-  if (!deviceFacts.isTV) return;
+  if (!isTvDevice()) return;
   playerFocus.node?.requestTVFocus?.();
 }
 
 export function revealOntoSeekbar(): void {
-  if (!deviceFacts.isTV) return;
+  if (!isTvDevice()) return;
   if (playerFocus.seekbar) playerFocus.node = playerFocus.seekbar;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useAuth } from "@/lib/stores/useAuth";
 
 import { fetchStatus, START_STATUS, type GoogleStatusFields } from "./googleRoutes";
@@ -21,7 +21,7 @@ export function useGoogleStatus(): GoogleStatus {
   const load = useCallback(async (): Promise<boolean> => {
     const request = ++latest.current;
     if (!serverUrl) return false;
-    const fresh = await fetchStatus(deviceFacts.isTV);
+    const fresh = await fetchStatus(isTvDevice());
     // A replaced request, or one whose screen went away, answers for nobody.
     if (request !== latest.current) return false;
     setStatus((known) => (fresh ? { ...fresh, loading: false } : { ...known, loading: false }));

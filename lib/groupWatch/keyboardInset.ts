@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { keyboard } from "@/lib/platform/keyboard";
 
 /**
@@ -9,7 +9,7 @@ import { keyboard } from "@/lib/platform/keyboard";
  */
 export function useAndroidKeyboardInset(): number {
   const [inset, setInset] = useState(0);
-  const listens = keyboard.coversContent && !deviceFacts.isTV;
+  const listens = keyboard.coversContent && !isTvDevice();
   useEffect(() => {
     if (!listens) return;
     const subscription = keyboard.addListener(({ visible, height }) => setInset(visible ? height || 0 : 0));

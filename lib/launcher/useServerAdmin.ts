@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useAdminFlagStore } from "@/lib/stores/useAdminFlagStore";
 import { useAuth } from "@/lib/stores/useAuth";
 
@@ -18,11 +18,11 @@ export function useServerAdmin(): { isAdmin: boolean; version: string | null; se
   const shared = useAdminFlagStore();
 
   useEffect(() => {
-    if (deviceFacts.isTV || !serverUrl) return;
+    if (isTvDevice() || !serverUrl) return;
     useServerAdminStore.getState().learn(serverUrl, userId);
   }, [serverUrl, userId]);
 
-  const isAdmin = deviceFacts.isTV
+  const isAdmin = isTvDevice()
     ? false
     : shared.resolvedFor !== null && shared.resolvedFor === userId
       ? shared.isAdmin

@@ -9,7 +9,7 @@ export function windowFormFactor(width: number, height: number): FormFactor {
 
 /**
  * Whether the app runs on a TV, for code outside a view's render: styles made once, rules and
- * handlers. A view reads `isTV` of `useLayoutProfile` instead.
+ * handlers. A view reads `dpad` of `useLayoutProfile` instead.
  */
 export function isTvDevice(): boolean {
   return deviceFacts.isTV;

@@ -17,16 +17,16 @@ import {
 type Device = { isTV?: boolean; isVrHeadset?: boolean };
 
 test.each<[Device, number, number, Partial<LayoutProfile>]>([
-  [{}, 767, 1000, { kind: "phone", wide: false, phone: true, isTV: false, isLandscape: false }],
+  [{}, 767, 1000, { kind: "phone", wide: false, phone: true, dpad: false, isLandscape: false }],
   [{}, 768, 1000, { kind: "tablet", wide: false, phone: false }],
   [{}, 899, 1000, { kind: "tablet", wide: false }],
   [{}, 900, 1000, { kind: "desktop", wide: true, phone: false }],
   [{}, 800, 600, { kind: "tablet", wide: true, isLandscape: true }],
   [{}, 600, 800, { kind: "phone", wide: false, isLandscape: false }],
   [{}, 700, 700, { kind: "phone", wide: false, isLandscape: true }],
-  [{ isTV: true }, 320, 480, { kind: "tv", wide: true, isTV: true, phone: false }],
-  [{ isTV: true }, 1920, 1080, { kind: "tv", wide: true, isTV: true, phone: false }],
-  [{ isVrHeadset: true }, 500, 900, { kind: "vr", wide: true, isTV: false, phone: false }],
+  [{ isTV: true }, 320, 480, { kind: "tv", wide: true, dpad: true, phone: false }],
+  [{ isTV: true }, 1920, 1080, { kind: "tv", wide: true, dpad: true, phone: false }],
+  [{ isVrHeadset: true }, 500, 900, { kind: "vr", wide: true, dpad: false, phone: false }],
 ])("on %j a %i × %i window is %j", (device, width, height, expected) => {
   const platform = installFakePlatform({ device });
   try {

@@ -12,7 +12,7 @@ export interface LayoutProfile {
   isLandscape: boolean;
   wide: boolean;
   /** The device is a TV: focus and remote-key navigation, TV sizes. */
-  isTV: boolean;
+  dpad: boolean;
   phone: boolean;
 }
 
@@ -34,7 +34,7 @@ export function layoutProfileOf({ kind, width, height, isLandscape }: FormFactor
     height,
     isLandscape,
     wide: kind === "tv" || kind === "vr" || kind === "desktop" || (kind === "tablet" && isLandscape),
-    isTV: kind === "tv",
+    dpad: kind === "tv",
     phone: kind === "phone",
   };
 }

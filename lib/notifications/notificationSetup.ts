@@ -1,6 +1,6 @@
 import { t } from "@/lib/i18n";
 import { log } from "@/lib/log";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { notifications, type NotificationChannel } from "@/lib/platform/notifications";
 
 export const REGISTRATION_CHANNEL = "registration";
@@ -34,7 +34,7 @@ let setUp: Promise<void> | null = null;
 let permissionGranted = false;
 
 // A TV shows no local notifications of this application.
-export const notificationsSupported = () => !deviceFacts.isTV;
+export const notificationsSupported = () => !isTvDevice();
 
 async function runSetUp(): Promise<void> {
   try {

@@ -6,7 +6,7 @@ import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import {
   getLastPlaybackInfoFailure,
   getPlaybackInfo,
-  getPlaybackUrl,
+  sourceStreamUrl,
   formatVersionLabel,
   PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
   resultOf,
@@ -162,7 +162,7 @@ describe("the request and the answer", () => {
     [false, "http://t/x", "http://t/x"],
   ])("plays direct=%s transcode=%s from %s", (supportsDirectPlay, transcodingUrl, expected) => {
     const source = { supportsDirectPlay, transcodingUrl, directStreamUrl: "direct" } as PlaybackSource;
-    expect(getPlaybackUrl(source)).toBe(expected);
+    expect(sourceStreamUrl(source)).toBe(expected);
   });
 });
 

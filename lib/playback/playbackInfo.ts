@@ -68,7 +68,8 @@ let lastFailure: PlaybackInfoFailure | undefined;
 
 export const getLastPlaybackInfoFailure = (): PlaybackInfoFailure | undefined => lastFailure;
 
-export function getPlaybackUrl(source: PlaybackSource): string {
+/** The address a source plays from: its direct stream, unless only the transcode will play. */
+export function sourceStreamUrl(source: PlaybackSource): string {
   return source.supportsDirectPlay || !source.transcodingUrl ? source.directStreamUrl : source.transcodingUrl;
 }
 
@@ -115,7 +116,7 @@ function fromServerSource(itemId: string, source: MediaSource, baseUrl: string):
     path: source.Path || "",
     supportsDirectPlay: source.SupportsDirectPlay ?? false,
     ...(source.TranscodingUrl ? { transcodingUrl: baseUrl + source.TranscodingUrl } : {}),
-    directStreamUrl: api.getDirectVideoStreamUrl(itemId, id, container),
+    directStreamUrl: api.getPlaybackUrl(itemId, id, container),
     audioStreams: mapAudioStreams(streams),
     subtitleStreams: mapSubtitleStreams(streams, baseUrl),
     ...videoFacts(streams),

@@ -5,7 +5,7 @@ import { serverIdentity } from "@/lib/api/serverAddress";
 import { log } from "@/lib/log";
 import { appState } from "@/lib/platform/appState";
 import { backgroundTasks } from "@/lib/platform/backgroundTasks";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useAuth } from "@/lib/stores/useAuth";
 
 import { initNotifications } from "@/lib/notifications/notificationSetup";
@@ -19,7 +19,7 @@ export const REGISTRATION_TASK = "ovix-registration-check";
 const TASK_MIN_INTERVAL_MS = 15 * 60 * 1000;
 const CHECK_INTERVAL_MS = 30000;
 
-export const registrationAlertsSupported = !deviceFacts.isTV;
+export const registrationAlertsSupported = !isTvDevice();
 
 /** The end of the last check asked for; the next one starts after it. */
 let lastCheck: Promise<unknown> = Promise.resolve();
@@ -103,7 +103,7 @@ async function announceNewRequests(serverUrl: string, userId: string | null | un
   return announced.length;
 }
 
-const backgroundChecksAvailable = () => !deviceFacts.isTV && backgroundTasks.available;
+const backgroundChecksAvailable = () => !isTvDevice() && backgroundTasks.available;
 
 export async function setRegistrationBackgroundCheck(on: boolean): Promise<void> {
   if (!backgroundChecksAvailable()) return;

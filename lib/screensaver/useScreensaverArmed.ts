@@ -2,7 +2,7 @@ import { useSegments } from "expo-router";
 
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 
@@ -18,7 +18,7 @@ export function useScreensaverArmed(): boolean {
   return screensaverArmed({
     screensaverEnabled,
     isLoggedIn,
-    isTV: deviceFacts.isTV,
+    isTV: isTvDevice(),
     segments,
     musicPlaying,
     launcherShown,

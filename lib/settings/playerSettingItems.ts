@@ -1,5 +1,5 @@
 import { SUPPORTED_LANGUAGES } from "@/lib/i18n/languages";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import type { SettingsState } from "@/lib/stores/useSettingsStore";
 import { SUBTITLE_LANGUAGES, subtitleLanguageName } from "@/lib/subtitles/subtitleNames";
 
@@ -62,7 +62,7 @@ export function buildPlayerSettingItems(
   settings: SettingsState,
   language: string,
   setLanguage: (code: string) => unknown,
-  isTV: boolean = deviceFacts.isTV,
+  isTV: boolean = isTvDevice(),
 ): SettingItem[] {
   const text = (key: string, defaultValue?: string) =>
     t(key, defaultValue === undefined ? undefined : { defaultValue });

@@ -1,4 +1,4 @@
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { findModuleWithMethods } from "@/lib/platform/nativeParts";
 
 import { AV_TRANSPORT, soap, ZONE_TOPOLOGY } from "./soap";
@@ -20,7 +20,7 @@ const discoveryModule = () =>
 
 /** Speakers are a touch feature, and only where the native scan exists. */
 export function isSonosSupported(): boolean {
-  return !deviceFacts.isTV && discoveryModule() !== null;
+  return !isTvDevice() && discoveryModule() !== null;
 }
 
 /**

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { api } from "@/lib/api";
 import { changeLanguage, i18n, isLanguageCode } from "@/lib/i18n";
 import { appState } from "@/lib/platform/appState";
-import { deviceFacts } from "@/lib/platform/device";
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useAuth } from "@/lib/stores/useAuth";
 import { useLanguageStore } from "@/lib/stores/useLanguageStore";
 
@@ -27,7 +27,7 @@ export async function followServerLanguage(serverUrl: string): Promise<void> {
 
 /** Follows the server now and on each return to the foreground; answers the stop. */
 export function startServerLanguageSync(serverUrl: string): () => void {
-  if (deviceFacts.isTV) return () => undefined;
+  if (isTvDevice()) return () => undefined;
   void followServerLanguage(serverUrl);
   const foreground = appState.addListener((state) => {
     if (state === "active") void followServerLanguage(serverUrl);

@@ -3,7 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { downloadEntry } from "@/tests/support/downloadFixtures";
 
 import { reloaded, reloadModule } from "@/tests/support/reloadStore";
-import { mergeStoredEntries, useDownloadStore } from "./useDownloadStore";
+import { isItemDownloadedAndReady, mergeStoredEntries, useDownloadStore } from "./useDownloadStore";
 
 const loadFresh = async () => {
   const { useDownloadStore: store } = reloadModule(
@@ -53,4 +53,15 @@ test("stored records join records written before the reload; unusable ones are d
   const merged = mergeStoredEntries(stored, current);
   expect(Object.keys(merged).sort()).toEqual(["a", "b"]);
   expect(merged.b.status).toBe("downloading");
+});
+
+test.each<[string, Parameters<typeof downloadEntry>[1] | null, boolean]>([
+  ["a completed record with its file", {}, true],
+  ["a completed record without a file", { videoUri: null }, false],
+  ["a record still downloading", { status: "downloading" }, false],
+  ["a paused record whose file is partly there", { status: "paused" }, false],
+  ["no record", null, false],
+])("ready to play offline: %s", (_case, changes, ready) => {
+  if (changes) useDownloadStore.getState().addOrUpdate(downloadEntry({ Id: "m1" }, changes));
+  expect(isItemDownloadedAndReady("m1")).toBe(ready);
 });

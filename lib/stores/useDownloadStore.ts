@@ -130,6 +130,12 @@ export function getDownloadedItem(itemId: string): DownloadEntry | undefined {
   return isOwnDownload(entry) ? entry : undefined;
 }
 
+/** The item's file is finished and on the device. */
+export function isItemDownloadedAndReady(itemId: string): boolean {
+  const entry = getDownloadedItem(itemId);
+  return entry?.status === "completed" && !!entry.videoUri;
+}
+
 export function listAllOfflineLeafItems(): ServerItem[] {
   return listCompletedDownloads().map((entry) => entry.itemSnapshot);
 }

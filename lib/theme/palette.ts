@@ -3,7 +3,8 @@ import { DarkTheme, type Theme } from "expo-router";
 import type { ColorMode } from "@/lib/stores/useThemeStore";
 
 // The application draws with one dark palette, whatever the colour mode: every mode gets the very
-// same object, so memoised views never recompute on its account.
+// same object, so memoised views never recompute on its account. The light names exist for
+// callers that pick by mode.
 export const colors = {
   primary: "#FF8A3D",
   primaryLight: "#FFA466",
@@ -50,12 +51,18 @@ export const colors = {
 
 export type Palette = typeof colors;
 
+export const darkColors: Palette = colors;
+export const lightColors: Palette = colors;
+
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 } as const;
 
 export const borderRadius = { sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 /** Width over height. */
 export const posterRatio = { portrait: 2 / 3, landscape: 16 / 9, square: 1 } as const;
+
+/** A focused card or button of the UI kit: no border, a little larger. */
+export const focusStyle = { borderWidth: 0, transform: [{ scale: 1.05 }] } as const;
 
 export const shadows = {
   sm: {
@@ -93,6 +100,8 @@ export const VusakTheme: Theme = {
     notification: colors.accent,
   },
 };
+
+export const VusakLightTheme: Theme = VusakTheme;
 
 export function getColors(_colorMode?: ColorMode): Palette {
   return colors;

@@ -28,7 +28,7 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
   handlers,
   actions,
 }: ContentRouterProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const searching = state.searchQuery !== "";
   const detailsOpen = state.detailsItem !== null;
   const collectionOpen = state.expandedCollection !== null;

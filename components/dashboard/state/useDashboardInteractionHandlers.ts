@@ -82,7 +82,7 @@ export async function openMediaInfo(
 
 /** The handlers that the home's views call to open items and to go back. */
 export function useDashboardInteractionHandlers(input: InteractionInput) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;

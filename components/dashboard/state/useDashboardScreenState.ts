@@ -58,7 +58,7 @@ function move(handle: Handle, how: BackdropMove, item: ServerItem | null): void 
  * can be seen. The screen draws what it hands out.
  */
 export function useDashboardScreenState({ source }: { source: string }) {
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   const { openItemId } = useLocalSearchParams<{ openItemId?: string }>();
   const colors = useThemeColors();
   const dashboard = useDashboard({ source });
@@ -381,7 +381,7 @@ function useBackdropSync(input: {
   backdropRef: { current: BackdropHandle | null };
   heroRef: { current: HeroHandle | null };
 }): void {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const previousDetails = useRef<ServerItem | null>(null);
   const { loading, detailsItem, bannerItem, focusedItem, quickAccessFocused, backdropRef, heroRef } = input;
   useEffect(() => {

@@ -25,7 +25,7 @@ interface ScrollEvent {
 
 /** The home's vertical scroll: its offset, the touch banner's visibility, and the way back to the top. */
 export function useDashboardScrollState(input: DashboardScrollInput) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const mainScrollRef: ScrollToTopInput["mainScrollRef"] = useRef(null);
   const scrollYRef = useRef(0);
   const [scrollY] = useState(() => new Animated.Value(0));

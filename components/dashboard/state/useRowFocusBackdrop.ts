@@ -36,7 +36,7 @@ export interface RowFocusInput {
  * has no picture: the backdrop clears and the header names the card.
  */
 export function useRowFocusBackdrop(input: RowFocusInput) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const latest = useRef(input);
   useEffect(() => {
     latest.current = input;

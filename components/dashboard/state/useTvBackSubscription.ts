@@ -10,7 +10,7 @@ import { useLayoutProfile } from "@/lib/layout/layoutProfile";
  * through to leaving the app. While the exit dialog shows, the dialog has the key.
  */
 export function useTvBackSubscription(exitModalVisible: boolean, handleBackPressRef: Ref<() => void>): void {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   useFocusEffect(
     useCallback(() => {
       if (!isTV) return undefined;

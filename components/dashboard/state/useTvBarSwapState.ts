@@ -21,7 +21,7 @@ export function useTvBarSwapState({
   isWheelActive,
   carouselItems,
 }: TvBarSwapInput) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [tvBarSwapAnim] = useState(() => new Animated.Value(0));
   const lastTarget = useRef(0);
   const isWheelActiveRef = useRef(isWheelActive);

@@ -29,7 +29,7 @@ export interface TvFocusHandlesInput {
  * the views are kept and no handle is read.
  */
 export function useTvFocusHandles(input: TvFocusHandlesInput) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { activeCategoryIndex, rowsLength, carouselItemsLength, detailsItem, searchQuery } = input;
   const headerSettingsRef = useRef<unknown>(null);
   const userIconRef = useRef<unknown>(null);

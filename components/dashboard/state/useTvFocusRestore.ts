@@ -89,7 +89,7 @@ const isKeyDown = (event: TvKeyEvent) =>
  * or the trailer stage close. On phones and tablets it does nothing.
  */
 export function useTvFocusRestore(input: TvFocusRestoreInput): { onFocusAfterClose: () => void } {
-  const { isTV: tv } = useLayoutProfile();
+  const { dpad: tv } = useLayoutProfile();
   const { covered, isDashboardVisible, detailsOpen, stageOpen, rowFocusHandlesVersion } = input;
   const latest = useRef(input);
   useEffect(() => {

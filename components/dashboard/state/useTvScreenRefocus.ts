@@ -20,7 +20,7 @@ const NOTHING_TO_RESTORE = 0;
  * brought the focus back. The first focus after mounting runs none.
  */
 export function useTvScreenRefocus(): void {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const blurredBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {

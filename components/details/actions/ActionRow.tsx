@@ -356,7 +356,7 @@ export const ActionRow = memo(function ActionRow(props: ActionRowProps) {
   const streams = props.streams ?? NO_STREAMS;
   const item = model.item ?? null;
   const id = item?.Id;
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const {
     loading = false,
     loadingStreams = false,

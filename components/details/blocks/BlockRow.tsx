@@ -20,7 +20,7 @@ export function BlockRow({
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const inset = useBlockInset();
   const scroll = (
     <ScrollView

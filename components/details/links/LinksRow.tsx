@@ -43,7 +43,7 @@ export function ExternalLinks({ urls }: { urls: ExternalUrl[]; autoFocus?: boole
 
 /** The outside pages of an item; never on TV, and only web pages. */
 export function LinksRow({ item }: { item: ServerItem; isMobile?: boolean; autoFocus?: boolean }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (isTV) return null;
   const urls = offeredLinks(item.ExternalUrls);
   return urls.length > 0 ? <ExternalLinks urls={urls} /> : null;

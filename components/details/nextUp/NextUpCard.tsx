@@ -72,7 +72,7 @@ export const NextUpCard = memo(function NextUpCard({
   actions,
   flip = NO_FLIP,
 }: NextUpCardProps) {
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   if (!model.episode && !model.loading) return null;
 
   const sizes = nextUpCardSizes(isTV, width, height);
@@ -124,7 +124,7 @@ type CardSizes = ReturnType<typeof nextUpCardSizes>;
 /** The block's action row, with a spinner under it while the choice or the versions load. */
 function BlockActions({ model, streams, actions }: Omit<NextUpCardProps, "flip">) {
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   // The first focus goes to play on TV, once: a later render must not pull it back.
   const [initialFocus, setInitialFocus] = useState((model.autoFocus ?? false) && isTV);
   const { episode, item, loading } = model;
@@ -183,7 +183,7 @@ function EpisodeCard({
   sizes: CardSizes;
 }) {
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { onFocusItem, onBlurItem, onOpen } = actions;
   const card = episode ? (
     <TitleCard
@@ -242,7 +242,7 @@ function EpisodeTexts({
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const heading = (
     mode === "continue"
       ? t("dashboard.continueWatching", "Continue Watching")

@@ -25,7 +25,7 @@ export const AppearancesList = memo(function AppearancesList({
   onOpen?: (item: ServerItem) => void;
 }) {
   const { t } = useTranslation();
-  const { isTV, width, height } = useLayoutProfile();
+  const { dpad: isTV, width, height } = useLayoutProfile();
   if (!items || items.length === 0) return null;
   const posterHeight = knownForPosterHeight(isTV, width, height);
   return (

@@ -35,7 +35,7 @@ const PersonItem = memo(function PersonItem({
   onPersonClick: PersonOpen;
 }) {
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const card = useMemo(
     () => buildPersonItem(person, cardWidth, PixelRatio.get(), (...args) => api.getImageUrl(...args)),
     [person, cardWidth],
@@ -78,7 +78,7 @@ export const PeopleRow = memo(function PeopleRow({
   autoFocus?: boolean;
   testID?: string;
 }) {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const { t } = useTranslation();
   // Only the focus wish of the row's first showing counts.
   const [firstAutoFocus] = useState(autoFocus);

@@ -12,7 +12,7 @@ import { TicketFace } from "./widgets/TicketWidgets";
 import { IMDB_YELLOW } from "./widgets/widgetKit";
 
 export function useCardSize() {
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   return cardSize(isTV, width);
 }
 
@@ -57,7 +57,7 @@ export function Card({
   testID,
   children,
 }: CardProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [focused, setFocused] = useState(false);
   return (
     <Pressable

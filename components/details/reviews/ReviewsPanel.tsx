@@ -24,7 +24,7 @@ export interface ReviewsPanelProps {
 
 /** All outside reviews of an item: sorted, summarised, and read one by one. */
 export function ReviewsPanel({ visible, entries, startKey, onClose }: ReviewsPanelProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const [order, setOrder] = useState<ReviewSort>("newest");
   const [view, setView] = useState<View>({ kind: "list" });

@@ -39,7 +39,7 @@ interface PageFrame {
  */
 export function TilvoPanel({ visible, start, tilvo, user, onClose }: TilvoPanelProps) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const [view, setView] = useState<TilvoView>({ kind: "list" });
   const [form, setForm] = useState(EMPTY_FORM);
   const [replyText, setReplyText] = useState("");
@@ -284,7 +284,7 @@ function TilvoRead(props: {
   onAction: (id: string) => void;
 }) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { frame, ticket, replies, reply } = props;
   const { mine, busy, confirmDelete } = props.state;
   return (

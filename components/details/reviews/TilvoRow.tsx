@@ -20,7 +20,7 @@ function useTilvoUser(): TilvoUser | null {
 
 /** The Tilvo tickets of an item as cards, and the panel that reads and writes them. */
 export function TilvoRow({ itemId, autoFocus = false }: { itemId: string; autoFocus?: boolean }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const tilvo = useTilvo(itemId);
   const user = useTilvoUser();

@@ -44,7 +44,7 @@ const hasPeople = (item: ServerItem | null, types: readonly string[] | null) =>
 
 /** One server item's details on a phone or tablet; on TV the row stack of `ScreenDetailsTV`. */
 export function ScreenDetails(props: DetailsScreenProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   if (isTV) return <ScreenDetailsTV {...props} />;
   return <TouchDetails {...props} />;
 }

@@ -49,7 +49,7 @@ export const EpisodePeekPanel = memo(function EpisodePeekPanel({
   height,
   fallbackItem,
 }: EpisodePeekPanelProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const peeked = useDetailsPeekStore((state) => state.item);
   // The native hero keeps the last episode peeked, also once the focus has left the seasons.
   const [lastEpisode, setLastEpisode] = useState<ServerItem | null>(null);

@@ -120,7 +120,7 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
 }: SeasonsEpisodesProps) {
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const { isTV, width } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const trailersOn = useServerFeaturesStore((state) => state.trailers);
   const [chosen, setChosen] = useState<string | null>(null);
   // The default season is chosen once, when the seasons first show; later inputs do not move it.

@@ -93,7 +93,7 @@ export function SendToDeviceModal({
   ready,
   onSend,
 }: SendToDeviceModalProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const colors = useThemeColors();
   const [selected, setSelected] = useState<string | null>(null);

@@ -62,7 +62,7 @@ function StreamButton({
   busy?: boolean;
   ref?: React.Ref<Handle>;
 }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const colors = useThemeColors();
   const iconSize = isTV ? 20 : 24;
   return (
@@ -113,7 +113,7 @@ export const StreamButtons = memo(function StreamButtons({
   externalButtons,
   nativeFocus,
 }: StreamButtonsProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const [versionsOpen, setVersionsOpen] = useState(false);
   const [vrOnly, setVrOnly] = useState(false);

@@ -27,7 +27,7 @@ export function useStreamBadges(state: StreamState | null): MediaBadge[] {
 
 /** What pressing Play will give, as the badge pill; it scrolls sideways off TV. */
 export function StreamChips({ streamState }: { streamState: StreamState | null }) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const badges = useStreamBadges(streamState);
   if (badges.length === 0) return null;
   const pill = <MediaBadgeBar badges={badges} />;

@@ -34,7 +34,7 @@ export function PlayerButtonRow(props: {
 }) {
   const { model, actions, edges, full, sheet, chat } = props;
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const playbackLocked = model.playbackLocked ?? false;
   const onInteraction = actions.onInteraction;
   const nextAction: NextAction | null =

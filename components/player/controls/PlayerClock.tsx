@@ -48,7 +48,7 @@ interface PlayerClockProps {
 
 /** The time the video ends at the current rate, and on TV the wall clock above it. */
 export function PlayerClock({ clock, fallback, live, duration, rate = 1 }: PlayerClockProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const position = useClockTime(clock, fallback, live);
   const reading = useMinuteClock(live);
   const timeFormat = useSettingsStore((store) => store.timeFormat);

@@ -40,7 +40,7 @@ const NO_REPORTS = {};
 function PlayerControlsView({ model, playback, actions, reports = NO_REPORTS }: PlayerControlsProps) {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { visible, seekOnly = false, playbackLocked = false } = model;
   const avPanelOpen = model.avPanelOpen ?? false;
   const { onSeek, onInteraction } = actions;

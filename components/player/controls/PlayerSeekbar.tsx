@@ -52,7 +52,7 @@ type PressableInstance = ComponentRef<typeof Pressable>;
 
 function ScriptSeekbar(props: SeekbarProps) {
   const colors = useThemeColors();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const preview = useStoreValue(props.tvSeekPreview ?? NO_PREVIEW);
   const [focused, setFocused] = useState(false);
   const pressable = useRef<PressableInstance | null>(null);

@@ -19,7 +19,7 @@ export function PlayerTitleRow(props: {
   const { metadata, title, streamInfo, subtitleItemId } = props.model;
   const { compact } = props;
   const { t, i18n } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const lines = useMemo(
     () =>
       titleLines(metadata, title, {

@@ -24,7 +24,7 @@ export function PlayerTopBar(props: {
   onBack(): void;
 }) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { edges, playback } = props;
   return (
     <View

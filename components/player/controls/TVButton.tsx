@@ -75,7 +75,7 @@ function ScriptButton(props: TVButtonProps) {
   const { visible = true, disabled = false, look = NO_LOOK, focus = NO_FOCUS, actions = NO_ACTIONS } = props;
   const { autoFocus = false, innerRef } = focus;
   const recolorContent = look.recolorContent ?? false;
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const pressable = useRef<PressableInstance | null>(null);
   const [node] = useState<FocusTarget>(() => ({ requestTVFocus: () => pressable.current?.focus() }));
   const [focused, setFocused] = useState(false);
@@ -178,6 +178,6 @@ function NativeButton(props: TVButtonProps) {
 
 // Redraws when a field of its groups changes, as it would with the fields as props of their own.
 export const TVButton = memo(function TVButton(props: TVButtonProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   return NATIVE_TV_BUTTONS && isTV ? <NativeButton {...props} /> : <ScriptButton {...props} />;
 }, sameGroupedProps);

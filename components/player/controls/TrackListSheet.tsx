@@ -49,7 +49,7 @@ interface TrackListSheetProps<T extends SheetEntry> {
 
 /** True off TV in a window lower than 450: the sheets take their tight layout. */
 export function useCompactSheets(): boolean {
-  const { isTV, height } = useLayoutProfile();
+  const { dpad: isTV, height } = useLayoutProfile();
   return !isTV && height < 450;
 }
 
@@ -74,7 +74,7 @@ interface RowProps {
 export const TVListItem = memo(function TVListItem({ ref, ...props }: RowProps) {
   const [focused, setFocused] = useState(false);
   const own = useRef<PressableInstance | null>(null);
-  const { isTV: tv } = useLayoutProfile();
+  const { dpad: tv } = useLayoutProfile();
   const attach = (node: PressableInstance | null) => {
     own.current = node;
     if (typeof ref === "function") ref(node);
@@ -148,7 +148,7 @@ export const NativeTVListItem = memo(function NativeTVListItem(props: RowProps) 
 const ListRow = NATIVE_TV_BUTTONS && isTvDevice() ? NativeTVListItem : TVListItem;
 
 function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
-  const { isTV: tv } = useLayoutProfile();
+  const { dpad: tv } = useLayoutProfile();
   const compact = useCompactSheets();
   const { height } = useWindowDimensions();
   const first = useRef<PressableInstance | null>(null);

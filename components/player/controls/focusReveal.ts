@@ -34,7 +34,7 @@ type ScrollInstance = ComponentRef<typeof ScrollView> & { getInnerViewNode?: () 
 
 /** Keeps the row that takes the TV focus inside the visible part of its scrolling list. */
 export function useTvFocusReveal(margin = 24) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const scrollRef = useRef<ScrollInstance | null>(null);
   const view = useRef({ offset: 0, viewport: 0 });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -17,7 +17,7 @@ export function useActionBarItems(
   sheet: QualitySheetState,
 ) {
   const { t } = useTranslation();
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { castButton, avControl, aspectMode } = model;
   const { onOpenAvPanel, onToggleAspectRatio } = actions;
   const { choice: qualityChoice, show: onOpenQuality } = sheet;

@@ -44,7 +44,7 @@ const drawnAsAss = (track: PlaybackSubtitleStream) =>
 const LANGUAGE_SETTLE_MS = 50;
 
 export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, engineKind: EngineKind) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const direct = launch.directUrl !== undefined;
   const itemId = launch.itemId;
   const [engine] = useState(() => createValueStore(engineKind));

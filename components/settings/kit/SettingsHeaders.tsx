@@ -58,7 +58,7 @@ export interface SettingsPageHeaderProps {
 
 /** The header of a settings page: a back button off TV (the remote's back key does it there), the title, and a far-end element. */
 export function SettingsPageHeader({ title, onBack, themeColors, rightElement }: SettingsPageHeaderProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const { t } = useTranslation();
   const light = usePressLight();
   return (

@@ -23,7 +23,7 @@ export function focusElement(node: unknown): void {
  * function the element's `onFocus` calls.
  */
 export function useFirstTvFocus(ref: RefObject<unknown>, wanted: boolean): () => void {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const hadFocus = useRef(false);
   useEffect(() => {
     if (!wanted || !isTV) return;

@@ -13,9 +13,10 @@ import { initTvMenuKey } from "@/native/tvRemote";
 
 /**
  * Starts the services of the whole run, in this order and none of them awaited. Download
- * reconciliation and the download notification actions come in with the download engine.
- * What the first screen does not wait for starts once it is live: the copy of the app kept for
- * offline starts (which fetches the whole build), the notification set-up and the VR check.
+ * reconciliation and the download notifications' buttons start with the downloads' service,
+ * which the overlays mount for a signed-in run (`DownloadsService`). What the first screen does
+ * not wait for starts once it is live: the copy of the app kept for offline starts (which fetches
+ * the whole build), the notification set-up and the VR check.
  */
 export function startBootServices(): void {
   // A TV's controls draw their focus themselves, and a remote moves it: the platform's own ring

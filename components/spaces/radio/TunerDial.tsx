@@ -143,7 +143,7 @@ export interface TunerDialProps {
 
 /** A strip of stations under a fixed needle, one slot per 104 px, tuning when a drag settles or a slot is pressed. */
 export function TunerDial({ stations, currentId, accent, onTune, onCenter, compact }: TunerDialProps) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const list = useRef<FlatList<SpaceItem>>(null);
   const [width, setWidth] = useState(0);
   const [centre, setCentre] = useState(0);

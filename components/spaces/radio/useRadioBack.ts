@@ -29,7 +29,7 @@ export function useRadioBack({
   onClose,
   backHandlerRef,
 }: RadioBackInput) {
-  const { isTV } = useLayoutProfile();
+  const { dpad: isTV } = useLayoutProfile();
   const step = useCallback((): boolean => {
     if (genre !== null && !inFavorites) {
       clearGenre();

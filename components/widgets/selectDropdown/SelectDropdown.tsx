@@ -51,7 +51,7 @@ const Row = memo(function Row({
   ref,
 }: RowProps) {
   const [focused, setFocused] = useState(false);
-  const { isTV: tv } = useLayoutProfile();
+  const { dpad: tv } = useLayoutProfile();
   const lit = isSelected || focused;
   const fill = isSelected
     ? colors.primary
@@ -121,7 +121,7 @@ export function SelectDropdown<T extends SelectOption>({
   const list = useRef<FlatList<ListRow<T>>>(null);
   const focusTarget = useRef<{ focus(): void }>(null);
   const open = box !== null;
-  const { isTV: tv } = useLayoutProfile();
+  const { dpad: tv } = useLayoutProfile();
 
   // The window may have turned or resized since the last opening.
   const openList = useCallback(() => {
