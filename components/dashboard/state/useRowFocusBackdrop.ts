@@ -84,7 +84,9 @@ export function useRowFocusBackdrop(input: RowFocusInput) {
         fetchAround(item, rowIndex);
       }, PREFETCH_AFTER_MS);
       state.handleRowItemFocus(item, rowIndex);
-      state.handleItemFocus(item);
+      // On TV the hero and the backdrop follow their handles and the banner state stays as it
+      // is: a move along the rows draws the row and the hero, and nothing of the screen around.
+      if (!isTV) state.handleItemFocus(item);
     };
 
     const handleQuickAccessFocus = (card: { name: string; description: string }): void => {
