@@ -48,6 +48,7 @@ import type { LibraryViewType } from "./libraryRules";
 import { LibraryStage } from "./LibraryStage";
 import {
   FILTER_DEBOUNCE_MS,
+  focusedTvItem,
   GROUP_STEP,
   libraryRows,
   libraryViewSizes,
@@ -79,6 +80,8 @@ export interface LibraryViewProps {
   stickyTopOffset?: number;
   initialActiveType?: LibraryViewType;
   onSearchFocus?(): void;
+  /** TV: the rows' focus has come to another card. */
+  onItemFocus?(item: ServerItem): void;
 }
 
 const isTV = isTvDevice();
@@ -207,6 +210,15 @@ export function LibraryView(props: LibraryViewProps) {
         0,
         rows.findIndex((row) => row.key === current.label),
       );
+  // Told once per card, not again when the rows' records are refetched.
+  const focusedItem = isTV ? focusedTvItem(rows, current) : null;
+  const toldFocus = useRef<string | undefined>(undefined);
+  const { onItemFocus } = props;
+  useEffect(() => {
+    if (!focusedItem || toldFocus.current === focusedItem.Id) return;
+    toldFocus.current = focusedItem.Id;
+    onItemFocus?.(focusedItem);
+  }, [focusedItem, onItemFocus]);
   useEffect(() => {
     if (!lettersMode || rows.length === 0) return;
     const [from, to] = preloadRange(currentRow, rows.length, isTV);

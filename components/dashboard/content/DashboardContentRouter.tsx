@@ -142,6 +142,7 @@ export const DashboardContentRouter = memo(
               closeExpandedCollection={actions.closeExpandedCollection}
               handleItemFocus={actions.handleItemFocus}
               handleGridItemOpen={handlers.handleGridItemOpen}
+              handleGridItemFocus={handlers.handleGridItemFocus}
               handleItemMediaInfo={handlers.handleItemMediaInfo}
             />
           </Animated.View>
