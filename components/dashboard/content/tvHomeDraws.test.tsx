@@ -28,15 +28,7 @@ jest.mock("@/components/dashboard/content/TvDashboardContent", () => {
     },
   };
 });
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
-  return {
-    ...jest.requireActual("expo-router"),
-    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false },
-    useLocalSearchParams: () => ({}),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/tests/support/standaloneRouter").standaloneRouter());
 
 // The line icons of the cards and the hero draw nothing here; they load only as ES modules.
 const ICONS = [
