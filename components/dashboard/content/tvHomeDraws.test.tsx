@@ -1,9 +1,11 @@
-import { act, type ComponentProps } from "react";
+import { act, useEffect, type ComponentProps } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { homeSuite, prepareHome } from "@/tests/support/dashboardStandIn";
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { installFakePlatform } from "@/tests/support/platform";
+
+import type { DashboardScreenState } from "@/components/dashboard/state/useDashboardScreenState";
 
 // The TV home's body, drawn from the screen's own state against the stand-in: how often the
 // content router and the TV content draw while the focus moves over the cards. The router's
@@ -70,13 +72,33 @@ const SCREEN = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function homeView() {
+/** The screen's state as last drawn, for what the details layer would call. */
+let screenNow: DashboardScreenState;
+
+/** The home's body on TV, its rows in, with the focus on the first card; the rows' card ids. */
+async function openHome(): Promise<string[][]> {
   const { useDashboardScreenState } = await import("@/components/dashboard/state/useDashboardScreenState");
   const { DashboardContentRouter } = await import("./DashboardContentRouter");
-  return function Home() {
+  function Home() {
     const screen = useDashboardScreenState({ source: "library" });
+    useEffect(() => {
+      screenNow = screen;
+    });
     return screen.ready ? <DashboardContentRouter {...screen.contentRouterProps} /> : null;
-  };
+  }
+  await prepareHome(suite.server);
+  view = mountInDocument();
+  view.render(
+    <SafeAreaProvider initialMetrics={SCREEN}>
+      <Home />
+    </SafeAreaProvider>,
+  );
+  for (let i = 0; i < 50 && cardsByRow().length < 2; i++) await act(() => suite.clock.elapse(200));
+  const rows = cardsByRow();
+  expect(rows.length).toBeGreaterThanOrEqual(2);
+  view.focus(rows[0][0]);
+  await act(() => suite.clock.elapse(2000));
+  return rows;
 }
 
 /** The cards of each home row drawn, by the ids their test ids carry. */
@@ -101,20 +123,7 @@ afterEach(() => {
 });
 
 test("TV home: a card move and a row move draw neither the content router nor the TV content", async () => {
-  await prepareHome(suite.server);
-  const Home = await homeView();
-  view = mountInDocument();
-  view.render(
-    <SafeAreaProvider initialMetrics={SCREEN}>
-      <Home />
-    </SafeAreaProvider>,
-  );
-  for (let i = 0; i < 50 && cardsByRow().length < 2; i++) await act(() => suite.clock.elapse(200));
-  const rows = cardsByRow();
-  expect(rows.length).toBeGreaterThanOrEqual(2);
-  view.focus(rows[0][0]);
-  await act(() => suite.clock.elapse(2000));
-
+  const rows = await openHome();
   const moves = [rows[0][1], rows[0][2], rows[1][0], rows[1][1], rows[0][2]];
   const counted: (typeof draws)[] = [];
   for (const card of moves) {
@@ -127,4 +136,18 @@ test("TV home: a card move and a row move draw neither the content router nor th
   // The hero followed its handle to the card the focus rests on.
   const last = suite.server.state.library.get(moves[moves.length - 1].slice("card-".length));
   expect(view.get("header-overview")?.textContent).toBe(last?.Overview);
+});
+
+test("TV header: a fuller copy of the open details shows at once, without the focus's wait", async () => {
+  const rows = await openHome();
+  const id = rows[0][1].slice("card-".length);
+  const item = screenNow.contentRouterProps.state.rows
+    .flatMap((row) => row.items)
+    .find((it) => it.Id === id)!;
+  await act(async () => screenNow.contentRouterProps.handlers.handleGridItemOpen(item));
+  await act(() => suite.clock.elapse(2000));
+  expect(view.get("header-overview")?.textContent).toBe(item.Overview);
+
+  act(() => screenNow.detailsLayerProps.setDetailsItem({ ...item, Overview: "The fuller copy." }));
+  expect(view.get("header-overview")?.textContent).toBe("The fuller copy.");
 });
