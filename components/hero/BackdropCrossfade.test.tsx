@@ -47,6 +47,8 @@ test.each([
   ["on to another card, which stays", [[copper]], "/img/copper.jpg"],
   ["over two cards, the last one wins", [[copper], [harbor], [copper]], "/img/copper.jpg"],
   ["back and over again before a redraw", [[copper], [harbor, copper]], "/img/copper.jpg"],
+  ["away and back before a redraw", [[copper, harbor]], "/img/harbor.jpg"],
+  ["on the shown card, then away and back before a redraw", [[harbor], [copper, harbor]], "/img/harbor.jpg"],
 ])("focus moves %s: the backdrop ends on the item in focus", (_, moves, shown) => {
   act(() => handle.current!.updateItemImmediate(harbor));
   expect(backdrop()).toEqual({ picture: "/img/harbor.jpg", busy: false });

@@ -54,6 +54,8 @@ export function BackdropCrossfade({
     lastLoading: false,
     shownId: null as string | null,
     shownUri: null as string | null,
+    /** The last item handed to the handle, drawn or still waiting for the redraw. */
+    asked: null as ServerItem | null,
     change: 0,
     timer: null as ReturnType<typeof setTimeout> | null,
   });
@@ -70,6 +72,10 @@ export function BackdropCrossfade({
     if (state.timer !== null) clearTimeout(state.timer);
     state.timer = null;
     setSettling(false);
+  };
+  const ask = (next: ServerItem | null) => {
+    memo.current.asked = next;
+    setHandleItem(next);
   };
   const show = (next: string | null) => {
     memo.current.shownUri = next;
@@ -93,16 +99,20 @@ export function BackdropCrossfade({
           state.target = state.shownUri;
           state.lastResolved = resolveRef.current(next);
           state.lastLoading = false;
-          setHandleItem(next);
+          ask(next);
           setRewinds((count) => count + 1);
+        } else if (state.asked?.Id !== next.Id) {
+          // The other item has not been drawn yet, so no change of it has started: drawing the
+          // shown one again in its place is all it takes.
+          ask(next);
         }
         return;
       }
-      setHandleItem(next);
+      ask(next);
     },
     updateItemImmediate(next) {
       const state = memo.current;
-      setHandleItem(next);
+      ask(next);
       cancel();
       state.change += 1;
       const url = resolveRef.current(next);
@@ -124,7 +134,7 @@ export function BackdropCrossfade({
       state.lastResolved = undefined;
       state.shownId = null;
       state.lastLoading = false;
-      setHandleItem(null);
+      ask(null);
       show(null);
     },
   }));

@@ -20,6 +20,7 @@ import type { LibraryViewType } from "./libraryRules";
 import { LibraryStage } from "./LibraryStage";
 import {
   FILTER_DEBOUNCE_MS,
+  focusedTvItem,
   libraryRows,
   libraryViewSizes,
   preloadRange,
@@ -45,6 +46,8 @@ export interface LibraryViewProps {
   stickyTopOffset?: number;
   initialActiveType?: LibraryViewType;
   onSearchFocus?(): void;
+  /** TV: the rows' focus has come to another card. */
+  onItemFocus?(item: ServerItem): void;
 }
 
 const isTV = isTvDevice();
@@ -148,6 +151,15 @@ export function LibraryView(props: LibraryViewProps) {
         0,
         rows.findIndex((row) => row.key === current.label),
       );
+  // Told once per card, not again when the rows' records are refetched.
+  const focusedItem = isTV ? focusedTvItem(rows, current) : null;
+  const toldFocus = useRef<string | undefined>(undefined);
+  const { onItemFocus } = props;
+  useEffect(() => {
+    if (!focusedItem || toldFocus.current === focusedItem.Id) return;
+    toldFocus.current = focusedItem.Id;
+    onItemFocus?.(focusedItem);
+  }, [focusedItem, onItemFocus]);
   useEffect(() => {
     if (!lettersMode || rows.length === 0) return;
     const [from, to] = preloadRange(currentRow, rows.length, isTV);

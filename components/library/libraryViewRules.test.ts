@@ -1,6 +1,7 @@
 import type { ServerItem } from "@/lib/api/records";
 
 import {
+  focusedTvItem,
   libraryRows,
   libraryViewSizes,
   nextHorizon,
@@ -113,4 +114,17 @@ test("the image horizon moves only once the viewport reaches 150 px beyond it", 
   expect(nextHorizon(1200, 0, 800)).toBe(1200);
   expect(nextHorizon(1200, 150, 800)).toBe(1200);
   expect(nextHorizon(1200, 151, 800)).toBe(1351);
+});
+
+test.each([
+  ["the first card of the first row at first", { row: 0, remembered: {} }, "a1"],
+  ["the remembered card of the current row", { row: 1, remembered: { A: 1, B: 1 } }, "b2"],
+  ["nothing while the row's card is not in yet", { row: 1, remembered: { B: 5 } }, null],
+  ["nothing past the rows", { row: 2, remembered: {} }, null],
+])("the TV rows' focused card: %s", (_, nav, id) => {
+  const rows = [
+    { key: "A", label: "A", items: [item("a1", "Anna"), item("a2", "Alba")] },
+    { key: "B", label: "B", items: [item("b1", "Bea"), item("b2", "Bo")] },
+  ];
+  expect(focusedTvItem(rows, nav)?.Id ?? null).toBe(id);
 });

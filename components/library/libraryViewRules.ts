@@ -101,6 +101,15 @@ export function libraryViewSizes(
 }
 
 /** The rows whose letters load ahead: 2 before the current one to 5 after it (TV: 7). */
+/** TV: the card the rows hold the focus on, the current row's remembered one (its first at first). */
+export function focusedTvItem(
+  rows: readonly LibraryRow[],
+  nav: { row: number; remembered: Readonly<Record<string, number>> },
+): ServerItem | null {
+  const row = rows[nav.row];
+  return row?.items[nav.remembered[row.key] ?? 0] ?? null;
+}
+
 export function preloadRange(current: number, rowCount: number, isTV: boolean): [number, number] {
   return [Math.max(0, current - 2), Math.min(rowCount - 1, current + (isTV ? 7 : 5))];
 }

@@ -1,6 +1,7 @@
 import { memo, useMemo } from "react";
 import { Animated, StyleSheet } from "react-native";
 
+import { isTvDevice } from "@/lib/layout/deviceKind";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 
@@ -12,6 +13,7 @@ import type { ContentRouterProps } from "@/components/dashboard/state/useDashboa
 import { presentBodies } from "./contentBodies";
 import { ExpandedViewsContent } from "./ExpandedViewsContent";
 import { NonTvDashboardContent } from "./NonTvDashboardContent";
+import { sameRouterInputs } from "./routerInputs";
 import { TvDashboardContent } from "./TvDashboardContent";
 import { useSearchLayer } from "./useSearchLayer";
 
@@ -21,13 +23,7 @@ import { useSearchLayer } from "./useSearchLayer";
  * mounted under whatever covers them, so they come back as they were; the results fade in over
  * them, and a collection or a library lies above them with the rows out of the focus's reach.
  */
-export const DashboardContentRouter = memo(function DashboardContentRouter({
-  state,
-  anims,
-  refs,
-  handlers,
-  actions,
-}: ContentRouterProps) {
+function DashboardContentRouterView({ state, anims, refs, handlers, actions }: ContentRouterProps) {
   const { dpad: isTV } = useLayoutProfile();
   const searching = state.searchQuery !== "";
   const detailsOpen = state.detailsItem !== null;
@@ -144,10 +140,19 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
             closeExpandedCollection={actions.closeExpandedCollection}
             handleItemFocus={actions.handleItemFocus}
             handleGridItemOpen={handlers.handleGridItemOpen}
+            handleGridItemFocus={handlers.handleGridItemFocus}
             handleItemMediaInfo={handlers.handleItemMediaInfo}
           />
         </Animated.View>
       ) : null}
     </Animated.View>
   );
-});
+}
+
+/**
+ * The home's body, drawn again only for an input that changed: on TV not for the banner item
+ * alone, which the hero takes through its handle.
+ */
+export const DashboardContentRouter = memo(DashboardContentRouterView, (before, after) =>
+  sameRouterInputs(before, after, isTvDevice()),
+);

@@ -20,6 +20,8 @@ export interface ExpandedViewsProps {
   /** A genre or a studio of a collection moves the focus; anything else opens. */
   handleItemFocus: (item: ServerItem) => void;
   handleGridItemOpen: (item: ServerItem) => void;
+  /** TV: the focus came to another card of the grid or the collection. */
+  handleGridItemFocus: (item: ServerItem) => void;
   handleItemMediaInfo: (item: ServerItem) => void;
 }
 
@@ -51,6 +53,7 @@ export function ExpandedViewsContent(props: ExpandedViewsProps) {
             FOCUS_ONLY.has(item.Type ?? "") ? props.handleItemFocus(item) : props.handleGridItemOpen(item)
           }
           onMediaInfo={props.handleItemMediaInfo}
+          onItemFocus={props.handleGridItemFocus}
         />
       </Animated.View>
     );
@@ -73,6 +76,7 @@ export function ExpandedViewsContent(props: ExpandedViewsProps) {
         onClose={props.closeExpandedLibrary}
         onOpen={props.handleGridItemOpen}
         onMediaInfo={props.handleItemMediaInfo}
+        onItemFocus={props.handleGridItemFocus}
       />
     </Animated.View>
   );

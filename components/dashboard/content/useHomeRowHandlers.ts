@@ -83,6 +83,10 @@ export function useHomeRowHandlers(
       handleRowItemFocusWithBackdrop: rowFocus.handleRowItemFocusWithBackdrop,
       handleQuickAccessFocus: rowFocus.handleQuickAccessFocus,
       handleGridItemOpen: interactions.handleGridItemOpen,
+      handleGridItemFocus(item: ServerItem): void {
+        rowFocus.gridFocusMoved(item);
+        interactions.handleGridItemFocus(item);
+      },
       handleItemOpen: interactions.handleItemOpen,
       handleItemPlay: interactions.handleItemPlay,
       handleItemMediaInfo: interactions.handleItemMediaInfo,

@@ -1,6 +1,11 @@
 import type { ServerItem } from "@/lib/api/records";
 
-import { backdropSyncStep, hasBackdropSource, type BackdropSyncInput } from "./backdropSync";
+import {
+  backdropSyncStep,
+  hasBackdropSource,
+  headerTakesDetailsCopy,
+  type BackdropSyncInput,
+} from "./backdropSync";
 
 const film = (Id: string, over: Partial<ServerItem> = {}): ServerItem => ({
   Id,
@@ -110,4 +115,16 @@ test.each<[Partial<ServerItem>, boolean]>([
   [{ Type: "Person" }, false],
 ])("an item %j has a backdrop source: %s", (fields, expected) => {
   expect(hasBackdropSource({ Id: "x", Type: "Movie", ...fields })).toBe(expected);
+});
+
+const person: ServerItem = { Id: "person", Type: "Person" };
+test.each<[string, string | undefined, ServerItem | null, ServerItem | null, boolean]>([
+  ["a fuller copy of the details the banner names", "other", other, other, true],
+  ["a fuller copy of a person's details", "person", person, null, true],
+  ["a fuller copy while the banner names one of its episodes", "series", series, episode, false],
+  ["details just opened", undefined, other, other, false],
+  ["details swapped for another item", "series", other, other, false],
+  ["no details", "other", null, other, false],
+])("the TV header takes %s at once: %s", (_, previousId, details, banner, expected) => {
+  expect(headerTakesDetailsCopy(previousId, details, banner)).toBe(expected);
 });

@@ -90,3 +90,17 @@ export function backdropSyncStep(input: BackdropSyncInput): BackdropSyncStep {
     !isTV || quickAccessHold || !target ? "none" : detailsChanged ? "immediate" : "debounced";
   return { target, backdrop, header };
 }
+
+/**
+ * The TV header takes the open details item at once when it came back as a fuller copy of the
+ * one before (same `Id`), as a person's or as the item the banner names: its debounced move would
+ * leave the thinner copy up for a while, and a person's header draws nothing else to follow.
+ */
+export function headerTakesDetailsCopy(
+  previousDetailsId: string | undefined,
+  details: ServerItem | null,
+  banner: ServerItem | null,
+): details is ServerItem {
+  if (!details?.Id || details.Id !== previousDetailsId) return false;
+  return details.Type === "Person" || banner?.Id === details.Id;
+}

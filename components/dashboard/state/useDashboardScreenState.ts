@@ -18,7 +18,7 @@ import type { BackdropHandle } from "@/components/hero/BackdropCrossfade";
 import type { HeroHandle } from "@/components/hero/NativeHero";
 
 import { useHomeRowHandlers } from "../content/useHomeRowHandlers";
-import { backdropSyncStep, type BackdropMove } from "./backdropSync";
+import { backdropSyncStep, headerTakesDetailsCopy, type BackdropMove } from "./backdropSync";
 import { prefetchBackdrops } from "./imagePrefetch";
 import { HOME_FOCUS_KEY } from "./openDashboardItem";
 import { loaderCanHide, searchFocusTarget } from "./screenRules";
@@ -210,6 +210,7 @@ export function useDashboardScreenState({ source }: { source: string }) {
     backdropRef,
     heroRef,
   });
+  useTvHeaderRefresh(detailsItem, dashboard.bannerItemState, heroRef);
   useSearchFocusFollower(dashboard, detailsItem);
 
   const { isDashboardVisible } = computeHomeLayoutState({
@@ -409,6 +410,22 @@ function useBackdropSync(input: {
     apply();
     return () => cancelAnimationFrame(frame);
   }, [loading, detailsItem, bannerItem, focusedItem, quickAccessFocused, backdropRef, heroRef, isTV]);
+}
+
+/** On TV a fuller copy of the open details reaches the header at once (see `headerTakesDetailsCopy`). */
+function useTvHeaderRefresh(
+  detailsItem: ServerItem | null,
+  bannerItem: ServerItem | null,
+  heroRef: { current: HeroHandle | null },
+): void {
+  const { dpad: isTV } = useLayoutProfile();
+  const previousId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = previousId.current;
+    previousId.current = detailsItem?.Id;
+    if (isTV && headerTakesDetailsCopy(before, detailsItem, bannerItem))
+      heroRef.current?.updateItemImmediate?.(detailsItem);
+  }, [isTV, detailsItem, bannerItem, heroRef]);
 }
 
 /** While results show, the focus stays on the result it had, or goes to the first. */

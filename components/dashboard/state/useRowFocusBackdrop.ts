@@ -11,6 +11,7 @@ import { warmTrailerOnFocus } from "@/lib/trailers/focusWarm";
 import type { BackdropHandle } from "@/components/hero/BackdropCrossfade";
 import type { HeroHandle } from "@/components/hero/NativeHero";
 
+import { hasBackdropSource } from "./backdropSync";
 import { prefetchNeighborImages, prefetchSingleBackdrop, prefetchSingleLogo } from "./imagePrefetch";
 import { PREFETCH_AFTER_MS } from "./prefetchTiming";
 import { quickAccessItem } from "./screenRules";
@@ -84,7 +85,17 @@ export function useRowFocusBackdrop(input: RowFocusInput) {
         fetchAround(item, rowIndex);
       }, PREFETCH_AFTER_MS);
       state.handleRowItemFocus(item, rowIndex);
-      state.handleItemFocus(item);
+      // On TV the hero and the backdrop follow their handles and the banner state stays as it
+      // is: a move along the rows draws the row and the hero, and nothing of the screen around.
+      if (!isTV) state.handleItemFocus(item);
+    };
+
+    /** A card of a library grid or a collection took the focus: a focus move like a row's. */
+    const gridFocusMoved = (item: ServerItem): void => {
+      const mark = focus.current;
+      mark.epoch += 1;
+      mark.quickAccess = false;
+      if (isTV && hasBackdropSource(item)) latest.current.backdropRef.current?.updateItem(item);
     };
 
     const handleQuickAccessFocus = (card: { name: string; description: string }): void => {
@@ -114,6 +125,7 @@ export function useRowFocusBackdrop(input: RowFocusInput) {
     return {
       handleRowItemFocusWithBackdrop,
       handleRowItemBlurWithBackdrop: () => undefined,
+      gridFocusMoved,
       handleQuickAccessFocus,
       /** The last card focused was a quick-access card: the backdrop stays clear. */
       quickAccessFocused: () => focus.current.quickAccess,
