@@ -141,7 +141,8 @@ export function usePlayerController(launch: PlayerLaunch) {
     exitPlayer: exit.exitPlayer,
   });
 
-  const { metadata, nowPlayingMetadata } = usePlayerMetadata(itemId, source);
+  // A direct stream's record is the route's own: there is nothing of it on the server to ask for.
+  const { metadata, nowPlayingMetadata } = usePlayerMetadata(serverItemId, source);
   useStereoDisplay(source);
 
   // A controlling device's view of this playback and its commands.
