@@ -69,6 +69,9 @@ function ExoLayer() {
       onProgress={(event) => engine.onTime(event.currentTime, event.playableDuration)}
       onBuffer={(event) => engine.onBuffer(event.isBuffering)}
       onReadyForDisplay={onReadyForDisplay}
+      onPlaybackStateChanged={engine.onEngineState}
+      onPlaybackRateChange={(event) => engine.onEngineRate(event.playbackRate)}
+      onSeek={(event) => engine.onEngineSeek(event.currentTime, event.seekTime)}
       onTextTrackDataChanged={(event) => engine.onEngineText(event.subtitleTracks)}
       onEnd={player.exit.onEnd}
       onError={(event) => player.health.onEngineError(event.error.errorString ?? "")}

@@ -14,6 +14,7 @@ import { sessionWorld } from "@/lib/playback/session/world";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { enterImmersive, exitImmersive } from "@/lib/platform/navigationBar";
 import { lockLandscape, unlockOrientation } from "@/lib/platform/orientation";
+import { hideStatusBar } from "@/lib/platform/statusBar";
 import type { RemoteControlTarget } from "@/lib/remoteDevices";
 import { createValueStore } from "@/lib/stores/valueStore";
 
@@ -75,9 +76,11 @@ export function usePlayerController(launch: PlayerLaunch) {
   useEffect(() => {
     void lockLandscape();
     void enterImmersive();
+    const showStatusBar = hideStatusBar();
     return () => {
       void unlockOrientation();
       void exitImmersive();
+      showStatusBar();
     };
   }, []);
 
@@ -138,7 +141,8 @@ export function usePlayerController(launch: PlayerLaunch) {
     exitPlayer: exit.exitPlayer,
   });
 
-  const { metadata, nowPlayingMetadata } = usePlayerMetadata(itemId, source);
+  // A direct stream's record is the route's own: there is nothing of it on the server to ask for.
+  const { metadata, nowPlayingMetadata } = usePlayerMetadata(serverItemId, source);
   useStereoDisplay(source);
 
   // A controlling device's view of this playback and its commands.

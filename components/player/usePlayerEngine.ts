@@ -43,6 +43,10 @@ export interface EngineBridge {
   onMpvLoad(event: MpvLoadEvent): void;
   onBuffer(buffering: boolean): void;
   onReadyForDisplay(): void;
+  /** The ExoPlayer-class view's state, rate and seek reports, for the playback trace. */
+  onEngineState(state: { isPlaying: boolean; isSeeking: boolean }): void;
+  onEngineRate(rate: number): void;
+  onEngineSeek(from: number, to: number): void;
   onEngineText(text: string): void;
   /** The session's commands for the mounted view. */
   run(command: EngineCommand): void;
@@ -140,6 +144,9 @@ function createEngineBridge(session: PlaybackSession): EngineBridge & { setParts
     onMpvLoad: (event) => loaded("mpv", event),
     onBuffer: (buffering) => watch()?.onBuffer(buffering),
     onReadyForDisplay: () => session.send({ type: "firstFrame" }),
+    onEngineState: (state) => watch()?.onEngineState(state),
+    onEngineRate: (rate) => watch()?.onEngineRate(rate),
+    onEngineSeek: (from, to) => watch()?.onEngineSeek({ from, to }),
     onEngineText(text) {
       const { subtitles } = parts;
       if (!subtitles) return;

@@ -72,8 +72,10 @@ export function usePlayerHealth(
   useEffect(() => {
     const mountedAt = Date.now();
     const held = () => session.time.get();
+    // Composed where the event happens; a release build drops the line.
     const trace = (event: string, fields?: TraceFields) =>
-      console.debug(
+      log.debug(
+        "playerTrace",
         traceLine(
           event,
           {

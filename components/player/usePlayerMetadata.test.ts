@@ -58,6 +58,11 @@ test("the picture is the series' primary image for an episode, the item's own ot
   );
 });
 
+test("a direct stream's record names it without a picture of the server's", () => {
+  const direct = nowPlayingRecord(item({ Id: "__direct__", Name: "Harbour" }), false, false)!;
+  expect(direct).toEqual({ title: "Harbour", subtitle: "" });
+});
+
 test("there is no record on TV or without metadata", () => {
   expect(nowPlayingRecord(item({ Type: "Movie", Name: "x" }), true)).toBeUndefined();
   expect(nowPlayingRecord(null, false)).toBeUndefined();

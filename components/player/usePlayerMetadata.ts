@@ -32,7 +32,12 @@ export function episodeCode(item: ServerItem): string {
     : "";
 }
 
-export function nowPlayingRecord(item: ServerItem | null, isTV: boolean): NowPlaying | undefined {
+/** `serverItem`: the record is the server's; a direct stream's has no picture there. */
+export function nowPlayingRecord(
+  item: ServerItem | null,
+  isTV: boolean,
+  serverItem = true,
+): NowPlaying | undefined {
   if (isTV || !item) return undefined;
   const episode = item.Type === "Episode";
   const title = (episode ? item.Name || item.SeriesName : item.Name) || "";
@@ -42,12 +47,13 @@ export function nowPlayingRecord(item: ServerItem | null, isTV: boolean): NowPla
       ? String(item.ProductionYear)
       : "";
   let imageUri: string | undefined;
-  try {
-    const imageOf = episode && item.SeriesId ? item.SeriesId : item.Id;
-    imageUri = api.getImageUrl(imageOf, "Primary", 600, item.ImageTags?.Primary ?? undefined);
-  } catch {
-    imageUri = undefined;
-  }
+  if (serverItem)
+    try {
+      const imageOf = episode && item.SeriesId ? item.SeriesId : item.Id;
+      imageUri = api.getImageUrl(imageOf, "Primary", 600, item.ImageTags?.Primary ?? undefined);
+    } catch {
+      imageUri = undefined;
+    }
   return {
     title,
     subtitle,
@@ -85,6 +91,7 @@ function usePlayerCredits(itemId: string | undefined, metadata: ServerItem | nul
   return credits && credits.of === metadata && credits.people.length > 0 ? credits.people : null;
 }
 
+/** `itemId`: the server's item; none for a direct stream, whose record is the route's own. */
 export function usePlayerMetadata(itemId: string | undefined, currentSource: PlaybackSource | null) {
   const cachedMetadata = useMemo(() => cachedPlayerMetadata(itemId), [itemId]);
   const record = currentSource?.metadata ?? cachedMetadata ?? null;
@@ -94,6 +101,9 @@ export function usePlayerMetadata(itemId: string | undefined, currentSource: Pla
     [record, credits],
   );
   const { dpad: isTV } = useLayoutProfile();
-  const nowPlayingMetadata = useMemo(() => nowPlayingRecord(metadata, isTV), [metadata, isTV]);
+  const nowPlayingMetadata = useMemo(
+    () => nowPlayingRecord(metadata, isTV, itemId !== undefined),
+    [metadata, isTV, itemId],
+  );
   return { cachedMetadata, metadata, nowPlayingMetadata };
 }

@@ -9,7 +9,7 @@ import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { keepAwake } from "@/lib/platform/keepAwake";
 import { enterImmersive, exitImmersive } from "@/lib/platform/navigationBar";
 import { lockLandscape, unlockOrientation } from "@/lib/platform/orientation";
-import { statusBar } from "@/lib/platform/statusBar";
+import { hideStatusBar } from "@/lib/platform/statusBar";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 import { useTrailerStageStore, type TrailerStageCard } from "@/lib/trailers/trailerStageStore";
 import { pickTrailerStream, resolveTrailerStream, type PickedStream } from "@/lib/trailers/trailerStreams";
@@ -181,14 +181,14 @@ function StageShow({ card }: { card: TrailerStageCard }) {
   // The device while a card is shown.
   useEffect(() => {
     void keepAwake.activate(KEEP_AWAKE_TAG);
-    statusBar.setHidden(true);
+    const showStatusBar = hideStatusBar();
     if (!isTV) {
       void lockLandscape();
       void enterImmersive();
     }
     return () => {
       void keepAwake.deactivate(KEEP_AWAKE_TAG).catch(() => undefined);
-      statusBar.setHidden(false);
+      showStatusBar();
       if (!isTV) {
         void unlockOrientation();
         void exitImmersive();

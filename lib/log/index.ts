@@ -7,6 +7,8 @@ const TAGS = {
   // The plugin's subtitle routes are plain requests outside the client and log under their own tag.
   pluginSubtitles: "[api]",
   player: "[Player]",
+  // The player's diagnostic trace, one line per engine event.
+  playerTrace: "[PLR]",
   playback: "[Playback]",
   subtitles: "[subtitles]",
   mediaRow: "[MediaRow]",
@@ -57,16 +59,27 @@ function tagText(tag: LogTag | ScopedTag): string {
 
 const line = (tag: LogTag | ScopedTag, text: string) => `${tagText(tag)} ${text}`;
 
-export const log = {
-  /** A failure that was absorbed. */
-  warn(tag: LogTag | ScopedTag, text: string, ...details: unknown[]): void {
-    console.warn(line(tag, text), ...details);
-  },
-  /** A failure that reaches the user. */
-  error(tag: LogTag | ScopedTag, text: string, ...details: unknown[]): void {
-    console.error(line(tag, text), ...details);
-  },
-};
+/** A release build: the bundler sets `__DEV__` false for it. */
+const RELEASE_BUILD = typeof __DEV__ !== "undefined" && !__DEV__;
+
+export function createLog({ release }: { release: boolean }) {
+  return {
+    /** A diagnostic line; a release build drops it, so only warnings and errors reach its console. */
+    debug(tag: LogTag | ScopedTag, text: string, ...details: unknown[]): void {
+      if (!release) console.debug(line(tag, text), ...details);
+    },
+    /** A failure that was absorbed. */
+    warn(tag: LogTag | ScopedTag, text: string, ...details: unknown[]): void {
+      console.warn(line(tag, text), ...details);
+    },
+    /** A failure that reaches the user. */
+    error(tag: LogTag | ScopedTag, text: string, ...details: unknown[]): void {
+      console.error(line(tag, text), ...details);
+    },
+  };
+}
+
+export const log = createLog({ release: RELEASE_BUILD });
 
 /**
  * The message of a failure for a log line; errors of the server client never carry a token.

@@ -1,4 +1,4 @@
-import { log, messageOf } from ".";
+import { createLog, log, messageOf } from ".";
 
 beforeEach(() => {
   jest.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -29,6 +29,18 @@ test("an error goes to the error console under its tag", () => {
   log.error("adminStore", "Failed to refresh requests:", "offline");
   expect(console.error).toHaveBeenCalledWith("[AdminStore] Failed to refresh requests:", "offline");
   expect(console.warn).not.toHaveBeenCalled();
+});
+
+test.each([
+  ["a development build writes a diagnostic line under its tag", false, [["[PLR] +0.00s exo LOAD"]]],
+  ["a release build drops it", true, []],
+])("%s", (_name, release, written) => {
+  const debug = jest.spyOn(console, "debug").mockImplementation(() => undefined);
+  const built = createLog({ release });
+  built.debug("playerTrace", "+0.00s exo LOAD");
+  built.warn("player", "still warned");
+  expect(debug.mock.calls).toEqual(written);
+  expect(console.warn).toHaveBeenCalledWith("[Player] still warned");
 });
 
 test.each<[string, unknown, unknown]>([

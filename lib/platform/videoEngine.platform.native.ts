@@ -7,12 +7,24 @@ type NativeEvent<T> = { nativeEvent: T };
 
 interface NativeVideoProps extends Omit<
   VideoEngineProps,
-  "onLoad" | "onProgress" | "onBuffer" | "onReadyForDisplay" | "onTextTrackDataChanged" | "onEnd" | "onError"
+  | "onLoad"
+  | "onProgress"
+  | "onBuffer"
+  | "onReadyForDisplay"
+  | "onPlaybackStateChanged"
+  | "onPlaybackRateChange"
+  | "onSeek"
+  | "onTextTrackDataChanged"
+  | "onEnd"
+  | "onError"
 > {
   onVideoLoad?(event: NativeEvent<EngineLoadEvent>): void;
   onVideoProgress?(event: NativeEvent<{ currentTime: number }>): void;
   onVideoBuffer?(event: NativeEvent<{ isBuffering: boolean }>): void;
   onReadyForDisplay?(): void;
+  onPlaybackStateChanged?(event: NativeEvent<{ isPlaying: boolean; isSeeking: boolean }>): void;
+  onPlaybackRateChange?(event: NativeEvent<{ playbackRate: number }>): void;
+  onVideoSeek?(event: NativeEvent<{ currentTime: number; seekTime: number }>): void;
   onTextTrackDataChanged?(event: NativeEvent<{ subtitleTracks: string }>): void;
   onVideoEnd?(): void;
   onVideoError?(event: NativeEvent<{ error: { errorString?: string; code?: number | string } }>): void;
@@ -62,6 +74,9 @@ export function createPlatformVideoEngine(): VideoEngineService {
       onVideoProgress: (event) => props.onProgress?.(event.nativeEvent),
       onVideoBuffer: (event) => props.onBuffer?.(event.nativeEvent),
       onReadyForDisplay: () => props.onReadyForDisplay?.(),
+      onPlaybackStateChanged: (event) => props.onPlaybackStateChanged?.(event.nativeEvent),
+      onPlaybackRateChange: (event) => props.onPlaybackRateChange?.(event.nativeEvent),
+      onVideoSeek: (event) => props.onSeek?.(event.nativeEvent),
       onTextTrackDataChanged: (event) => props.onTextTrackDataChanged?.(event.nativeEvent),
       onVideoEnd: () => props.onEnd?.(),
       onVideoError: (event) => props.onError?.(event.nativeEvent),

@@ -146,6 +146,15 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
     stream.current = opened;
     opened.onFatal = (message) => emit.current.onError?.({ error: { errorString: message } });
     let loaded = false;
+    // The element's play, pause and seek events as the engine's state, with where a seek began.
+    let shownState = { isPlaying: false, isSeeking: false };
+    let lastTime = video.currentTime;
+    const stateChanged = () => {
+      const next = { isPlaying: !video.paused && !video.ended, isSeeking: video.seeking };
+      if (next.isPlaying === shownState.isPlaying && next.isSeeking === shownState.isSeeking) return;
+      shownState = next;
+      emit.current.onPlaybackStateChanged?.(next);
+    };
     const onLoaded = () => {
       if (loaded) return;
       loaded = true;
@@ -163,12 +172,26 @@ function WebVideo({ ref, ...props }: VideoEngineProps & { ref?: Ref<VideoEngineH
       ["loadedmetadata", onLoaded],
       [
         "timeupdate",
-        () =>
+        () => {
+          if (!video.seeking) lastTime = video.currentTime;
           emit.current.onProgress?.({
             currentTime: video.currentTime,
             playableDuration: bufferedEnd(video),
-          }),
+          });
+        },
       ],
+      [
+        "seeking",
+        () => {
+          emit.current.onSeek?.({ currentTime: lastTime, seekTime: video.currentTime });
+          lastTime = video.currentTime;
+          stateChanged();
+        },
+      ],
+      ["seeked", stateChanged],
+      ["play", stateChanged],
+      ["pause", stateChanged],
+      ["ratechange", () => emit.current.onPlaybackRateChange?.({ playbackRate: video.playbackRate })],
       ["waiting", () => emit.current.onBuffer?.({ isBuffering: true })],
       ["playing", () => emit.current.onBuffer?.({ isBuffering: false })],
       ["canplay", () => emit.current.onBuffer?.({ isBuffering: false })],

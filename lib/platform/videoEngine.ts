@@ -6,8 +6,8 @@ import { platformService } from "./platformService";
 
 // The ExoPlayer-class video engine as the player drives it: a source with a start position and
 // side-loaded text tracks, track selection by index, by title or disabled, buffer settings, and
-// events for load, progress, buffering, the first presented frame and the current text of the
-// engine's own text track.
+// events for load, progress, buffering, the first presented frame, its playback state, rate and
+// seeks, and the current text of the engine's own text track.
 
 /** A track as the engine reports it at load; `index` is the engine's own. */
 export interface EngineMediaTrack {
@@ -76,6 +76,11 @@ export interface VideoEngineProps {
   onProgress?(event: { currentTime: number; playableDuration?: number }): void;
   onBuffer?(event: { isBuffering: boolean }): void;
   onReadyForDisplay?(): void;
+  /** The engine started or stopped playing, or a seek began or ended. */
+  onPlaybackStateChanged?(event: { isPlaying: boolean; isSeeking: boolean }): void;
+  onPlaybackRateChange?(event: { playbackRate: number }): void;
+  /** A seek from `currentTime` to `seekTime`, in seconds. */
+  onSeek?(event: { currentTime: number; seekTime: number }): void;
   /** The text of the selected engine text track at the current position. */
   onTextTrackDataChanged?(event: { subtitleTracks: string }): void;
   onEnd?(): void;

@@ -31,10 +31,10 @@ test("a trace line names the time since mount, the engine, the event, the state 
     buffering: false,
   };
   expect(traceLine("WATCHDOG_TICK", state, { nudge: 2, at: { s: 1 }, to: [1, 2] })).toBe(
-    '[PLR] +1.23s exo WATCHDOG_TICK pos=61.3 play=1 buffering=0 nudge=2 at={"s":1} to=[1,2]',
+    '+1.23s exo WATCHDOG_TICK pos=61.3 play=1 buffering=0 nudge=2 at={"s":1} to=[1,2]',
   );
   expect(traceLine("LOAD", { ...state, position: NaN, playing: false, engine: "mpv" })).toBe(
-    "[PLR] +1.23s mpv LOAD pos=0.0 play=0 buffering=0",
+    "+1.23s mpv LOAD pos=0.0 play=0 buffering=0",
   );
 });
 
@@ -56,6 +56,30 @@ function watched(engine: EngineKind = "exo") {
   });
   return { health, loading, playing, nudges, traced, running: () => running };
 }
+
+test("the ExoPlayer-class engine's state, rate and seek reports are written as trace lines with their fields", () => {
+  const lines: string[] = [];
+  const state = { sinceMountMs: 500, engine: "exo" as const, position: 12, playing: true, buffering: false };
+  const health = createPlaybackHealth({
+    loading: createValueStore(false),
+    playing: createValueStore(true),
+    heldPosition: () => 12,
+    engine: () => "exo",
+    nudgeEngine: () => undefined,
+    trace: (event, fields) => lines.push(traceLine(event, state, fields)),
+    onRunning: () => undefined,
+  });
+  lines.length = 0;
+  health.onEngineState({ isPlaying: false, isSeeking: true });
+  health.onEngineRate(1.5);
+  health.onEngineSeek({ from: 12, to: 40.5 });
+  expect(lines).toEqual([
+    "+0.50s exo EXO_STATE pos=12.0 play=1 buffering=0 isPlaying=false isSeeking=true",
+    "+0.50s exo EXO_RATE pos=12.0 play=1 buffering=0 rate=1.5",
+    "+0.50s exo SEEK pos=12.0 play=1 buffering=0 from=12 to=40.5",
+  ]);
+  health.dispose();
+});
 
 describe("the stall watchdog", () => {
   test("50 s of buffering nudge at 15 and 30 s in place and at 45 s five seconds ahead, then in place again", () => {

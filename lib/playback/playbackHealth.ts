@@ -31,10 +31,10 @@ export interface TraceState {
   buffering: boolean;
 }
 
-/** The diagnostic line of one event; records and lists are written as JSON. */
+/** The diagnostic line of one event after its tag; records and lists are written as JSON. */
 export function traceLine(event: string, state: TraceState, fields: TraceFields = {}): string {
   const head =
-    `[PLR] +${(state.sinceMountMs / 1000).toFixed(2)}s ${state.engine} ${event}` +
+    `+${(state.sinceMountMs / 1000).toFixed(2)}s ${state.engine} ${event}` +
     ` pos=${(state.position || 0).toFixed(1)} play=${state.playing ? 1 : 0} buffering=${state.buffering ? 1 : 0}`;
   const rest = Object.entries(fields).map(
     ([name, value]) =>
@@ -75,6 +75,10 @@ export interface PlaybackHealth {
   anchor(): ProgressAnchor | null;
   firstProgress(): boolean;
   onBuffer(isBuffering: boolean): void;
+  /** The ExoPlayer-class engine's own reports, traced as they come. */
+  onEngineState(state: { isPlaying: boolean; isSeeking: boolean }): void;
+  onEngineRate(rate: number): void;
+  onEngineSeek(seek: { from: number; to: number }): void;
   dispose(): void;
 }
 
@@ -182,6 +186,9 @@ export function createPlaybackHealth(deps: HealthDeps): PlaybackHealth {
       deps.trace("BUFFER_END", { bufferedMs: bufferStart === null ? 0 : now() - bufferStart });
       bufferingSince = bufferStart = null;
     },
+    onEngineState: ({ isPlaying, isSeeking }) => deps.trace("EXO_STATE", { isPlaying, isSeeking }),
+    onEngineRate: (rate) => deps.trace("EXO_RATE", { rate }),
+    onEngineSeek: ({ from, to }) => deps.trace("SEEK", { from, to }),
     dispose() {
       unsubscribe.forEach((remove) => remove());
       if (ticker) clearInterval(ticker);

@@ -313,7 +313,7 @@ browserTest(
 );
 
 browserTest(
-  "desktop: a space clip saves every 10 s, reports nothing to the server, and sends a failed save again at exit",
+  "desktop: a space clip saves every 10 s, reports nothing to the server nor asks it for an item, and sends a failed save again at exit",
   async ({ open, server }) => {
     const query = new URLSearchParams({
       itemId: "__direct__",
@@ -360,6 +360,8 @@ browserTest(
     expect(atExit.body.positionMs - paused.body.positionMs).toBeLessThan(500);
     expect(saves()).toHaveLength(3);
     expect(server.requestLog().filter((entry) => entry.path.startsWith("/Sessions/"))).toEqual([]);
+    // The clip's stand-in item id is the route's alone.
+    expect(server.requestLog().filter((entry) => entry.path.includes("__direct__"))).toEqual([]);
   },
   60_000,
 );

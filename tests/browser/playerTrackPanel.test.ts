@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { episodeId, movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
-import { moveFocusTo } from "./appPages.ts";
+import { moveFocusTo, panelRowChosen } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import {
   closeTracks,
@@ -224,6 +224,43 @@ browserTest(
     ]);
     await openTracks(page);
     await panelRow(page, "EN (Ovix Media · BluRay)").waitFor(WAIT);
+  },
+  90_000,
+);
+
+browserTest(
+  "desktop: a plugin subtitle on, the main language changed: the panel marks the track whose cues show, or Off once the list has it no more",
+  async ({ open, server }) => {
+    // The plugin also lists French and English whatever the main language.
+    server.scriptSubtitles(E1, {
+      languages: [
+        { lang: "fr", fromRequest: 1 },
+        { lang: "en", fromRequest: 1 },
+      ],
+    });
+    const page = await signedIn(open, server, "desktop", player);
+    await atFirstCue(page);
+    await openTracks(page);
+    expect(await panelRowChosen(page, "EN (Ovix Media)")).toBe(true);
+
+    // German's list numbers its tracks afresh: German, French, English.
+    await panelRow(page, "Main").click();
+    await panelRow(page, "German").click();
+    await panelRow(page, "DE (Ovix Media)").waitFor(WAIT);
+    expect(await panelRowChosen(page, "EN (Ovix Media)")).toBe(true);
+    expect(await panelRowChosen(page, "FR (Ovix Media)")).toBe(false);
+    expect(await panelRowChosen(page, "DE (Ovix Media)")).toBe(false);
+    expect(await drawnSubtitles(page)).toBe("Welcome to Ovix Media.");
+
+    // French's list has no English: the English cues go with their mark.
+    server.scriptSubtitles(E1, {});
+    await panelRow(page, "Main").click();
+    await panelRow(page, "French").click();
+    await panelRow(page, "FR (Ovix Media)").waitFor(WAIT);
+    await page.getByTestId("subtitle-bottom-text").waitFor({ state: "detached", ...WAIT });
+    expect(await panelRowChosen(page, "Off")).toBe(true);
+    expect(await panelRowChosen(page, "FR (Ovix Media)")).toBe(false);
+    expect(await drawnSubtitles(page)).toBe("");
   },
   90_000,
 );

@@ -67,6 +67,7 @@ test("with another control remembered, the early requests go to it and the late 
 
 test("off TV nothing is remembered, but focus and the lit state are still told", () => {
   const { TVButton } = load({ isTV: false });
+  const remember = jest.spyOn(focus, "rememberPlayerFocus");
   const captured = jest.fn();
   const active: boolean[] = [];
   view.render(
@@ -76,5 +77,6 @@ test("off TV nothing is remembered, but focus and the lit state are still told",
   act(() => view.get("b")!.blur());
   expect(captured).toHaveBeenCalledTimes(1);
   expect(active).toEqual([false, true, false]);
+  expect(remember).not.toHaveBeenCalled();
   expect(focus.playerFocus.node).toBeNull();
 });

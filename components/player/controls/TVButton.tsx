@@ -123,7 +123,8 @@ function ScriptButton(props: TVButtonProps) {
       onPress={disabled ? undefined : actions.onPress}
       onFocus={() => {
         setFocused(true);
-        rememberPlayerFocus(node);
+        // Off TV the controls give no focus back, so there is nothing to remember it for.
+        if (isTV) rememberPlayerFocus(node);
         latest.current.onFocusCapture?.(node);
       }}
       onBlur={() => setFocused(false)}

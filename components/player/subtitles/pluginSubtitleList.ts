@@ -4,6 +4,7 @@ import type { EngineKind } from "@/lib/playback/engineLoad";
 import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import type { PlayerLaunch } from "@/lib/playback/playerLaunch";
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
+import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { getSubtitleLangOptions, subtitlesEnabled } from "@/lib/subtitles/trackMemory";
 
@@ -11,6 +12,7 @@ import {
   capPerLanguage,
   embeddedIndexOf,
   entryUrl,
+  followedTrack,
   LIST_ATTEMPTS,
   LIST_RETRY_MS,
   mergeEntries,
@@ -89,6 +91,22 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
   });
   const listed = (index: number) =>
     session.send({ type: "trackSwitch", track: "subtitle", index, by: "listed", engine: deps.engineKind() });
+
+  // The new list numbers its tracks afresh: a shown track keeps showing under its new number,
+  // or, gone from the list, goes with its cues.
+  const followShownTrack = (before: PlaybackSubtitleStream[], next: PlaybackSubtitleStream[]) => {
+    const shown = before.find((track) => track.index === state().subtitle.current);
+    if (!shown || shown.index < OVIX_TRACK_BASE) return;
+    const followed = followedTrack(shown, next);
+    if (!followed) {
+      selection.select(-1);
+      listed(-1);
+      return;
+    }
+    if (followed.index !== shown.index) listed(followed.index);
+    if (followed.displayTitle !== shown.displayTitle) selection.showExternal(followed);
+    if (followed.deliveryUrl !== shown.deliveryUrl) void selection.loadCues(followed.deliveryUrl);
+  };
 
   const fallBackToContainer = () => {
     if (flags.containerDefault >= 0) deps.showContainerTrack(flags.containerDefault);
@@ -211,7 +229,10 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
       const list = ((await api.getOvixSubtitles(itemId, listOptions(true)).catch(() => null)) ?? null) as
         Entry[] | null;
       if (!list || run !== languageRun || disposed) return;
-      listTracks(tracksForLanguages(streams(), askedWhile, list));
+      const before = streams();
+      const next = tracksForLanguages(before, askedWhile, list);
+      listTracks(next);
+      followShownTrack(before, next);
     },
     dispose() {
       disposed = true;

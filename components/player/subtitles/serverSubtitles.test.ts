@@ -2,6 +2,7 @@ import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
 
 import {
   capPerLanguage,
+  followedTrack,
   mergeEntries,
   subListHasWanted,
   trackInWantedLanguage,
@@ -110,5 +111,36 @@ describe("tracksForLanguages", () => {
       "10004 /en.vtt",
       "10005 /en+de.vtt",
     ]);
+  });
+});
+
+describe("followedTrack", () => {
+  const shownEn = track(10000, { language: "en", ovixId: "ovix:1:en", deliveryUrl: "/1/en.vtt" });
+  const de = track(10000, { language: "de", ovixId: "ovix:1:de", deliveryUrl: "/1/de.vtt" });
+  it.each<[string, ReturnType<typeof track>[], number | null]>([
+    [
+      "the same file under another number",
+      [de, track(10001, { language: "en", deliveryUrl: "/1/en.vtt" })],
+      10001,
+    ],
+    [
+      "the plugin's same subtitle at a new address",
+      [de, track(10001, { language: "EN", ovixId: "ovix:1:en", deliveryUrl: "/1/en.vtt?v=2" })],
+      10001,
+    ],
+    [
+      "another subtitle in its language is not it",
+      [de, track(10001, { language: "en", ovixId: "os:1:en", deliveryUrl: "/os/en.vtt" })],
+      null,
+    ],
+    [
+      "its file in another language is not it",
+      [track(10001, { language: "en+de", deliveryUrl: "/1/en.vtt" })],
+      null,
+    ],
+    ["gone from the list", [de], null],
+    ["a track that kept its number", [shownEn, de], 10000],
+  ])("%s", (_case, tracks, index) => {
+    expect(followedTrack(shownEn, tracks)?.index ?? null).toBe(index);
   });
 });

@@ -110,6 +110,26 @@ export function tracksForLanguages(
   return [...kept, ...added];
 }
 
+/**
+ * Where a shown track went once the list was replaced: the track in its language with its file,
+ * else with its plugin key (the plugin's same subtitle under a new address); none when the new
+ * list no longer has it.
+ */
+export function followedTrack(
+  shown: PlaybackSubtitleStream,
+  tracks: readonly PlaybackSubtitleStream[],
+): PlaybackSubtitleStream | null {
+  const lang = (track: PlaybackSubtitleStream) => (track.language ?? "").toLowerCase();
+  const keyOf = (track: PlaybackSubtitleStream) => ovixTrackKey(track as unknown as Record<string, unknown>);
+  const inLanguage = tracks.filter((track) => lang(track) === lang(shown));
+  const key = keyOf(shown);
+  return (
+    inLanguage.find((track) => track.deliveryUrl !== undefined && track.deliveryUrl === shown.deliveryUrl) ??
+    (key ? inLanguage.find((track) => keyOf(track) === key) : undefined) ??
+    null
+  );
+}
+
 export interface MergeResult {
   tracks: PlaybackSubtitleStream[];
   added: PlaybackSubtitleStream[];

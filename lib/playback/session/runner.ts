@@ -129,6 +129,9 @@ export function createEffectRunner(world: SessionWorld, send: (event: SessionEve
           );
         return;
       case "reportStop":
+        // The screen below may read the item while the report is on its way: its cached copies
+        // go at once, and again once the server has the report.
+        world.forgetItem(effect.itemId);
         world
           .reportStop(effect.report)
           .catch((error: unknown) =>
