@@ -7,7 +7,7 @@ import { audio, type SoundBackend, type SoundStatus } from "@/lib/platform/audio
 import { SonosSound, stopSonos, type SonosGroup } from "@/lib/sonos";
 import { spacesApi } from "@/lib/spaces/spacesApi";
 import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
-import { useAuth } from "@/lib/stores/useAuth";
+import { beforeSignOut } from "@/lib/stores/signOutDuties";
 
 import { serverLyrics, type LyricLine } from "./lyricsLines";
 import { MUSIC_STORAGE_NAME } from "./musicStorage";
@@ -605,11 +605,9 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
 // The audio mode is set once, when the store first exists.
 audio.configure().catch((error) => log.warn("musicPlayer", "audio mode set-up failed:", messageOf(error)));
 
-// Music belongs to the sign-in it plays for: a sign-out stops it and takes the player away, so the
-// sign-in screen never plays on without a bar, a bubble or a stop.
-let signedIn = useAuth.getState().isLoggedIn;
-useAuth.subscribe(({ isLoggedIn }) => {
-  const signedOut = signedIn && !isLoggedIn;
-  signedIn = isLoggedIn;
-  if (signedOut && useMusicPlayerStore.getState().isVisible) useMusicPlayerStore.getState().dismiss();
+// Music belongs to the sign-in it plays for: a sign-out stops it, with its stop report made while
+// the client still holds the user's credentials, and takes the player away, so the sign-in screen
+// never plays on without a bar, a bubble or a stop.
+beforeSignOut(() => {
+  if (useMusicPlayerStore.getState().isVisible) useMusicPlayerStore.getState().dismiss();
 });
