@@ -14,7 +14,7 @@ import {
 import { mountInDocument } from "@/tests/support/dom";
 import { installFakePlatform, type FakeSound } from "@/tests/support/platform";
 
-import { figure } from "./figures";
+import { figure, median, quickOr, rounds } from "./figures";
 
 // The vector drawing module asks for the native asset registry, which the web tests lack.
 jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
@@ -70,8 +70,8 @@ afterEach(() => {
   platform.restore();
 });
 
-async function loaded(): Promise<FakeSound> {
-  const playing = useMusicPlayerStore.getState().playTrack(track, [track, { Id: "next" }]);
+async function loaded(queue: MusicTrack[] = [track, { Id: "next" }]): Promise<FakeSound> {
+  const playing = useMusicPlayerStore.getState().playTrack(track, queue);
   const sound = platform.audio.loads.at(-1)!.finish();
   await playing;
   // Loaded: the sound has reported its length, and the writes of the start have gone out.
@@ -125,4 +125,43 @@ test.each([
     "target: 0",
   );
   view.unmount();
+});
+
+/** A queue entry as the server's item list gives it: a full record. */
+const fullRecord = (n: number): MusicTrack => ({
+  ...track,
+  Id: `bench-${n}`,
+  Name: `Track ${n}`,
+  AlbumName: "A long album with a long name",
+  AlbumArtist: "Tones",
+  AlbumId: "album",
+  AlbumPrimaryImageTag: `tag-${n}`,
+  ImageTags: { Primary: `tag-${n}` },
+  UserData: { IsFavorite: n % 3 === 0 },
+});
+
+/** Milliseconds the store spends on one status while it plays, the saving check included. */
+async function msPerStatus(queue: MusicTrack[]): Promise<number> {
+  const sound = await loaded(queue);
+  const statuses = quickOr(2000, 50);
+  const samples: number[] = [];
+  let ms = 0;
+  for (let round = 0; round < rounds(5); round += 1) {
+    const started = performance.now();
+    for (let n = 0; n < statuses; n += 1) {
+      ms += STATUS_EVERY_MS;
+      sound.report({ isLoaded: true, isPlaying: true, positionMillis: ms, durationMillis: 300_000_000 });
+    }
+    samples.push((performance.now() - started) / statuses);
+  }
+  useMusicPlayerStore.getState().dismiss();
+  return median(samples);
+}
+
+test("music: time spent on a status with a 500-track queue, against a queue of one track", async () => {
+  const one = await msPerStatus([track]);
+  const long = await msPerStatus([track, ...Array.from({ length: 499 }, (_, n) => fullRecord(n))]);
+  const ratio = long / one;
+  figure("music: time per status, 500-track queue / one track", ratio, "x", "target: at most 1.5x");
+  expect(ratio).toBeLessThanOrEqual(1.5);
 });

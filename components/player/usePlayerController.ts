@@ -16,6 +16,7 @@ import { enterImmersive, exitImmersive } from "@/lib/platform/navigationBar";
 import { lockLandscape, unlockOrientation } from "@/lib/platform/orientation";
 import { hideStatusBar } from "@/lib/platform/statusBar";
 import type { RemoteControlTarget } from "@/lib/remoteDevices";
+import { beforeSignOut } from "@/lib/stores/signOutDuties";
 import { createValueStore } from "@/lib/stores/valueStore";
 
 import { useControlsVisibility } from "./controls/useControlsVisibility";
@@ -62,10 +63,16 @@ export function usePlayerController(launch: PlayerLaunch) {
   const serverItemId = isServerItem(launch) ? itemId : undefined;
 
   // Before the first paint: with the details' probe the engine has its address in this commit.
+  // A sign-out ends the playback before the screen goes, so its stop is reported as the user's.
   useLayoutEffect(() => {
     session.send(launchEvent(launch));
     const run = session.getState().run;
-    return () => session.send({ type: "stop", run, reason: "gone" });
+    const gone = () => session.send({ type: "stop", run, reason: "gone" });
+    const takeBack = beforeSignOut(gone);
+    return () => {
+      takeBack();
+      gone();
+    };
   }, [launch, session]);
 
   useEffect(() => {

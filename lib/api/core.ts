@@ -48,6 +48,8 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** Answers that must not come from, or go into, the browser's HTTP cache. */
   noStore?: boolean;
+  /** The token of the sign-in the call is made for, where that may have ended since (`reportToken`). */
+  token?: string;
   /**
    * Another server than the signed-in one (a typed address before a sign-in): the call goes
    * there with the sign-in headers without a token, or none when anonymous.
@@ -90,6 +92,11 @@ export class ApiCore {
   remoteImagesEndpointAvailable: RemoteImagesAvailability = "unknown";
   /** The network state, language choice, downloads and local progress record of the app. */
   environment: ApiEnvironment = detachedEnvironment;
+  /**
+   * The sign-in that the last sign-out ended, until the next sign-in: the reports made before the
+   * sign-out still go out with it, and nothing else does.
+   */
+  private ended: { scope: string; token: string } | null = null;
 
   createHttpClient(baseUrl?: string): HttpClient {
     return createHttpClient(baseUrl ?? "", {
@@ -113,6 +120,7 @@ export class ApiCore {
       this.token = "";
       this.userId = "";
       this.userCache = null;
+      this.ended = null;
     }
     this.baseUrl = next;
     this.client = this.createHttpClient(next);
@@ -123,7 +131,27 @@ export class ApiCore {
   setAuth(token: string, userId: string): void {
     this.token = token;
     this.userId = userId;
+    this.ended = null;
     this.episodeRemoteBannerUrlCache.clear();
+  }
+
+  /** No request carries the user's credentials from here on, but the reports made before. */
+  signOut(): void {
+    const scope = this.signInScope;
+    const { token } = this;
+    this.setAuth("", "");
+    if (scope) this.ended = { scope, token };
+  }
+
+  /**
+   * The token that a report made under the sign-in `scope` goes out with now: the current one's
+   * while it is that sign-in, the ended one's after its sign-out; null when another user signed in
+   * since, or when the report was made without a sign-in.
+   */
+  reportToken(scope: string | null): string | null {
+    if (scope === null) return null;
+    if (this.signInScope === scope) return this.token;
+    return this.ended?.scope === scope ? this.ended.token : null;
   }
 
   setDeviceId(id: string): void {
@@ -236,7 +264,7 @@ export class ApiCore {
         ? {}
         : options.signIn || server !== undefined
           ? this.getSignInHeaders()
-          : this.headers;
+          : this.headersWith(options.token ?? this.token);
     for (let attempt = 1; ; attempt++) {
       try {
         return await client.request<T>(path, {

@@ -312,15 +312,55 @@ describe("played marks and reports", () => {
     expect(sent(server).map((request) => request.status)).toEqual([500, 204]);
   });
 
-  test("a report whose turn comes after the user changed is queued for its own user, not sent", async () => {
+  let adminToken = "";
+  // The start and a progress report are made under the demo user while the server is slow; then
+  // the sign-in changes before their turn comes, and a stop report follows under the new one.
+  test.each<[string, () => void, [string, "demo" | "admin"][], boolean]>([
+    [
+      "another user signs in: only their own report goes out, the demo progress waits for its user",
+      () => api.setAuth(adminToken, server.state.userByName("admin")!.Id),
+      [["/Sessions/Playing/Stopped", "admin"]],
+      true,
+    ],
+    [
+      "the user signs out: what was made before goes out with the user's token, nothing after",
+      () => api.signOut(),
+      [
+        ["/Sessions/Playing", "demo"],
+        ["/Sessions/Playing/Progress", "demo"],
+      ],
+      false,
+    ],
+  ])("%s", async (_name, change, expected, waits) => {
+    adminToken = server.tokenFor("admin");
     server.setLatency(80);
     const ownScope = api.signInScope;
     const first = api.reportPlaybackStart({ ItemId: "y" });
     const progress = api.reportProgress({ ItemId: "x", PositionTicks: 70 });
-    api.setAuth(server.tokenFor("admin"), server.state.userByName("admin")!.Id);
-    await Promise.all([first, progress]);
-    expect(sent(server).map((request) => request.path)).toEqual(["/Sessions/Playing"]);
-    expect(queuedFor("x")).toMatchObject({ positionTicks: 70, scope: ownScope });
+    change();
+    const later = api.reportPlaybackStopped({ ItemId: "z", PositionTicks: 90 });
+    await Promise.all([first, progress, later]);
+    const tokens = { demo: token, admin: adminToken };
+    const users = { demo: userId, admin: server.state.userByName("admin")!.Id };
+    expect(
+      sent(server).map((request) => [
+        request.path,
+        request.status,
+        request.headers.authorization,
+        request.body,
+      ]),
+    ).toEqual(
+      expected.map(([path, user]) => [
+        path,
+        204,
+        expect.stringContaining(`Token="${tokens[user]}"`),
+        expect.objectContaining({ UserId: users[user] }),
+      ]),
+    );
+    expect(queuedFor("x")).toEqual(
+      waits ? expect.objectContaining({ positionTicks: 70, scope: ownScope }) : undefined,
+    );
+    expect(queuedFor("z")).toBeUndefined();
   });
 
   test("a delivered report clears the queue; a stop drops the cached user lists, online or not", async () => {

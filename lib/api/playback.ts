@@ -59,9 +59,10 @@ const reportBody = (api: ApiCore, report: PlaybackReport): PlaybackReport => ({
 
 /**
  * The position is recorded on the device first, so it survives a failed or impossible send. The
- * report keeps the moment and the sign-in of its call: a send that fails queues it under both,
- * and one whose turn on the chain comes after the user changed is queued for its own user
- * instead of going out with the next user's credentials.
+ * report keeps the moment and the sign-in of its call: it goes out with that sign-in's token, also
+ * after its sign-out (a sign-out hands over what it owes first); a send that fails queues it under
+ * both, and one whose turn on the chain comes after another user signed in is queued for its own
+ * user instead. A report made without a sign-in is only recorded on the device.
  */
 function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: PlaybackReport): Promise<void> {
   const stopped = kind === "stopped";
@@ -79,15 +80,17 @@ function reportPosition(api: ApiCore, kind: "progress" | "stopped", report: Play
       played === undefined ? { ...origin, queueForServer } : { ...origin, played, queueForServer },
     );
   };
-  local(!online);
+  local(!online && origin.scope !== null);
   if (stopped) apiCache.invalidateUserData();
-  if (!online) return Promise.resolve();
+  if (!online || origin.scope === null) return Promise.resolve();
   const body = reportBody(api, report);
   return api.enqueueSessionRequest(async () => {
-    if (api.signInScope !== origin.scope) return local(true);
+    const token = api.reportToken(origin.scope);
+    if (token === null) return local(true);
     try {
       await api.call("POST", stopped ? "/Sessions/Playing/Stopped" : "/Sessions/Playing/Progress", {
         body,
+        token,
       });
     } catch (error) {
       local(true);
@@ -262,7 +265,7 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
      */
     sendQueuedReport(report: QueuedReport): Promise<"sent" | "waiting"> {
       const ownSignIn = () =>
-        report.scope === undefined ? api.signInScope !== null : api.signInScope === report.scope;
+        api.signInScope !== null && (report.scope === undefined || api.signInScope === report.scope);
       return api.onReportChain(async () => {
         if (!ownSignIn()) return "waiting";
         await api.call("POST", "/Sessions/Playing/Progress", {
@@ -291,10 +294,14 @@ export function playbackRoutes(api: ApiCore & Pick<BrowseRoutes, "getItem">) {
       }
     },
 
+    /** Goes out under the sign-in of its call, as the position reports do; else not at all. */
     reportPlaybackStart(report: PlaybackReport): Promise<void> {
-      return api.enqueueSessionRequest(() =>
-        api.call("POST", "/Sessions/Playing", { body: reportBody(api, report) }),
-      );
+      const scope = api.signInScope;
+      const body = reportBody(api, report);
+      return api.enqueueSessionRequest(async () => {
+        const token = api.reportToken(scope);
+        if (token !== null) await api.call("POST", "/Sessions/Playing", { body, token });
+      });
     },
 
     reportProgress(report: PlaybackReport): Promise<void> {

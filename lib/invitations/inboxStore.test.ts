@@ -1,5 +1,6 @@
 import "@/lib/startup/apiWiring";
 
+import { setSignInScope } from "@/lib/stores/signInScope";
 import { useToastStore } from "@/lib/toasts/toastStore";
 import { signInShared } from "@/tests/support/groupWatch";
 import { openStandIn, sent, type StandIn } from "@/tests/support/standIn";
@@ -69,4 +70,16 @@ test("marking an empty inbox read sends nothing", async () => {
   server.clearRequestLog();
   await inbox().markAllRead();
   expect(sent(server)).toEqual([]);
+});
+
+test("another sign-in, or none, starts from an empty inbox; an answer for the user before is dropped", async () => {
+  expect(inbox().messages.length).toBeGreaterThan(0);
+  setSignInScope("elsewhere|someone");
+  expect(inbox()).toMatchObject({ messages: [], unreadCount: 0, userId: null, loading: false });
+
+  server.setLatency(50);
+  const late = inbox().fetchMessages(demoId);
+  setSignInScope(null);
+  await late;
+  expect(inbox()).toMatchObject({ messages: [], unreadCount: 0, loading: false });
 });

@@ -3,6 +3,7 @@ import { create } from "zustand";
 import { api } from "@/lib/api";
 import type { InboxMessage as ServerInboxMessage } from "@/lib/api/records";
 import { t } from "@/lib/i18n";
+import { signInKept, subscribeSignInScope } from "@/lib/stores/signInScope";
 import { showToast } from "@/lib/toasts/toastStore";
 
 /** One message of a user's inbox: a recommendation, an invitation notice or a registration notice. */
@@ -49,19 +50,23 @@ export const useInboxStore = create<InboxState>()((set, get) => ({
   userId: null,
 
   fetchMessages: async (userId) => {
+    const kept = signInKept();
     set({ loading: true, userId });
     try {
       const messages = (await api.getInboxMessages()) as unknown as InboxMessage[];
-      set({ messages, unreadCount: unreadIn(messages), loading: false });
+      if (kept()) set({ messages, unreadCount: unreadIn(messages), loading: false });
     } catch {
-      set({ loading: false });
+      if (kept()) set({ loading: false });
     }
   },
 
   markAllRead: async () => {
     const { userId, messages } = get();
     if (!userId || messages.length === 0) return;
-    if (!(await api.markInboxMessagesRead())) {
+    const kept = signInKept();
+    const done = await api.markInboxMessagesRead();
+    if (!kept()) return;
+    if (!done) {
       showToast("error", t("inbox.markReadFailed"));
       return;
     }
@@ -72,12 +77,15 @@ export const useInboxStore = create<InboxState>()((set, get) => ({
   deleteMessage: async (id) => {
     const { userId } = get();
     if (!userId) return false;
-    if (!(await api.deleteInboxMessage(id))) {
+    const kept = signInKept();
+    const done = await api.deleteInboxMessage(id);
+    if (!kept()) return false;
+    if (!done) {
       showToast("error", t("inbox.deleteFailed"));
       return false;
     }
-    const kept = get().messages.filter((message) => message.id !== id);
-    set({ messages: kept, unreadCount: unreadIn(kept) });
+    const left = get().messages.filter((message) => message.id !== id);
+    set({ messages: left, unreadCount: unreadIn(left) });
     return true;
   },
 
@@ -86,3 +94,6 @@ export const useInboxStore = create<InboxState>()((set, get) => ({
 
   reset: () => set({ messages: [], unreadCount: 0, loading: false, userId: null }),
 }));
+
+// The messages are the signed-in user's: another sign-in, or none, starts from an empty inbox.
+subscribeSignInScope(() => useInboxStore.getState().reset());

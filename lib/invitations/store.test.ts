@@ -1,6 +1,7 @@
 import "@/lib/startup/apiWiring";
 
 import { api } from "@/lib/api";
+import { setSignInScope } from "@/lib/stores/signInScope";
 import { signInShared } from "@/tests/support/groupWatch";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
@@ -40,13 +41,32 @@ test("an answer shows at once, then the server's record, other fields included",
   });
 });
 
-test("a refused answer goes back to the earlier one", async () => {
+test.each([
+  ["goes back to the earlier one", "pending"],
+  ["to an invitation that had none shows none again", undefined],
+])("a refused answer %s", async (_name, earlier) => {
   await store().refresh();
-  const before = store().received;
+  const { myResponse: _seeded, ...unanswered } = store().received[0];
+  const before = [earlier === undefined ? unanswered : { ...unanswered, myResponse: earlier }];
+  useInvitationsStore.setState({ received: before as InvitationRecord[] });
   server.failRoute("POST", "/Ovix/Invitations/:id/Respond", 500);
   await expect(store().respond(SEEDED, "in")).resolves.toBe(false);
   expect(store().received).toEqual(before);
-  expect(store().received[0].myResponse).toBe("pending");
+});
+
+test("another sign-in, or none, empties both lists and the panels; a refresh for the user before is dropped", async () => {
+  await store().refresh();
+  useWatchTogetherPanels.getState().openRecommend({ Id: "m1", Name: "Film" });
+  expect(store().received).toHaveLength(1);
+  setSignInScope("elsewhere|someone");
+  expect(store()).toMatchObject({ received: [], sent: [], loaded: false });
+  expect(useWatchTogetherPanels.getState()).toMatchObject({ invite: null, recommend: null });
+
+  server.setLatency(50);
+  const late = store().refresh();
+  setSignInScope(null);
+  await late;
+  expect(store()).toMatchObject({ received: [], sent: [], loaded: false });
 });
 
 test("a refused answer takes back only its own card: what changed meanwhile stays", async () => {

@@ -2,6 +2,7 @@ import { create } from "zustand";
 
 import { api } from "@/lib/api";
 import type { Invitation, InvitationResponse, ServerItem } from "@/lib/api/records";
+import { signInKept, subscribeSignInScope } from "@/lib/stores/signInScope";
 
 // The invitations of the signed-in user as the plugin last gave them, and which of the two
 // watch-together panels is open. Both live in memory for the run.
@@ -86,6 +87,13 @@ export const itemPictureTag = (item: InviteItem): string | undefined =>
 export const itemAspectRatio = (item: InviteItem): "2/3" | "16/9" =>
   item.Type === "Episode" ? "16/9" : "2/3";
 
+/** The entry with the given answer, or without one when it had none. */
+function withResponse(entry: InvitationRecord, response: InviteeResponse | undefined): InvitationRecord {
+  if (response !== undefined) return { ...entry, myResponse: response };
+  const { myResponse: _dropped, ...rest } = entry;
+  return rest;
+}
+
 const byStart = (a: InvitationRecord, b: InvitationRecord) => a.startUtc.localeCompare(b.startUtc);
 
 interface InvitationsState {
@@ -106,7 +114,9 @@ export const useInvitationsStore = create<InvitationsState>()((set, get) => ({
   loaded: false,
 
   refresh: async () => {
+    const kept = signInKept();
     const reply = await api.getInvitations();
+    if (!kept()) return;
     if (!reply) {
       set({ loaded: true });
       return;
@@ -123,15 +133,15 @@ export const useInvitationsStore = create<InvitationsState>()((set, get) => ({
     set({
       received: get().received.map((entry) => (entry.id === id ? { ...entry, myResponse: response } : entry)),
     });
+    const kept = signInKept();
     const reply = (await api.respondInvitation(id, response)) as InvitationRecord | null;
+    if (!kept()) return false;
     if (!reply) {
-      // Only this card goes back, and only while it still shows this answer: a refresh or another
-      // answer that came in meanwhile stays.
+      // Only this card goes back, to the answer it had or to none, and only while it still shows
+      // this answer: a refresh or another answer that came in meanwhile stays.
       set({
         received: get().received.map((entry) =>
-          entry.id === id && entry.myResponse === response && earlier !== undefined
-            ? { ...entry, myResponse: earlier }
-            : entry,
+          entry.id === id && entry.myResponse === response ? withResponse(entry, earlier) : entry,
         ),
       });
       return false;
@@ -141,8 +151,9 @@ export const useInvitationsStore = create<InvitationsState>()((set, get) => ({
   },
 
   cancel: async (id) => {
+    const kept = signInKept();
     const done = await api.cancelInvitation(id);
-    if (done) {
+    if (done && kept()) {
       set({ sent: get().sent.map((entry) => (entry.id === id ? { ...entry, cancelled: true } : entry)) });
     }
     return done;
@@ -174,3 +185,10 @@ export const useWatchTogetherPanels = create<WatchTogetherPanelsState>()((set) =
   closeInvite: () => set({ invite: null }),
   closeRecommend: () => set({ recommend: null }),
 }));
+
+// Both are the signed-in user's: another sign-in, or none, starts with no invitations and no
+// panel open.
+subscribeSignInScope(() => {
+  useInvitationsStore.getState().reset();
+  useWatchTogetherPanels.setState({ invite: null, recommend: null });
+});

@@ -383,3 +383,38 @@ test("playing at 12.3 s is saved at 10 s, so a restart comes back paused there",
   const restored = await restarted();
   expect([restored.positionMs, restored.isPlaying, restored.currentTrack?.Id]).toEqual([10_000, false, "a"]);
 });
+
+test("60 s of playback with a 500-track queue write once per change of a saved field and serialise the queue only when it changes", async () => {
+  const list = Array.from({ length: 500 }, (_, n) => ({
+    ...song(`t${n}`),
+    AlbumName: "A long album",
+    Artists: ["Someone"],
+    RunTimeTicks: 3_000_000_000,
+    ImageTags: { Primary: `tag-${n}` },
+  }));
+  const sound = await playing(list);
+  const writes = () =>
+    (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([name]) => name === MUSIC_STORAGE_NAME).length;
+  const stringify = jest.spyOn(JSON, "stringify");
+  // A text of the queue: the list itself, or a whole document that holds it.
+  const longList = (value: unknown) => Array.isArray(value) && value.length >= 500;
+  const holdsQueue = (value: unknown) =>
+    longList(value) || longList((value as { state?: { queue?: unknown } } | null)?.state?.queue);
+  const queueTexts = () => stringify.mock.calls.filter(([value]) => holdsQueue(value)).length;
+  await eventually(() => writes() > 0);
+  const [writesBefore, textsBefore] = [writes(), queueTexts()];
+
+  for (let ms = 0; ms < 60_000; ms += 500) {
+    sound.report({ isLoaded: true, isPlaying: true, positionMillis: ms, durationMillis: 300_000 });
+  }
+  // The duration arrives with the first status, then the saved position steps every 10 s.
+  await eventually(() => writes() - writesBefore === 6);
+  expect(queueTexts() - textsBefore).toBe(0);
+
+  state().addToQueue([song("extra")]);
+  await eventually(() => writes() - writesBefore === 7);
+  // The queue and the unshuffled order are new lists: each is serialised once.
+  expect(queueTexts() - textsBefore).toBe(2);
+  const stored = JSON.parse((await AsyncStorage.getItem(MUSIC_STORAGE_NAME))!);
+  expect([stored.state.queue.length, stored.state.positionMs, stored.version]).toEqual([501, 50_000, 0]);
+});

@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { persist, type PersistStorage } from "zustand/middleware";
+import { persist } from "zustand/middleware";
 
 import { api } from "@/lib/api";
 import { log, messageOf } from "@/lib/log";
@@ -7,9 +7,10 @@ import { audio, type SoundBackend, type SoundStatus } from "@/lib/platform/audio
 import { SonosSound, stopSonos, type SonosGroup } from "@/lib/sonos";
 import { spacesApi } from "@/lib/spaces/spacesApi";
 import { isRecord, persistStorage } from "@/lib/stores/persistStorage";
-import { useAuth } from "@/lib/stores/useAuth";
+import { beforeSignOut } from "@/lib/stores/signOutDuties";
 
 import { serverLyrics, type LyricLine } from "./lyricsLines";
+import { changedOnly, createSavedTextWriter } from "./musicSaving";
 import { MUSIC_STORAGE_NAME } from "./musicStorage";
 import type { MusicTrack } from "./musicTrack";
 import { speakerTrackMeta } from "./speakerMeta";
@@ -156,24 +157,6 @@ function completedTrack(
   if (reply.duration) next.RunTimeTicks = Math.floor(reply.duration * 10_000_000);
   if (reply.image) next.ImageTags = { Primary: reply.image };
   return next;
-}
-
-/** Status updates come twice a second; a write goes out only when what is saved changed. */
-function unchangedSkipped<S>(storage: PersistStorage<S>): PersistStorage<S> {
-  let last: string | null = null;
-  return {
-    ...storage,
-    setItem(name, value) {
-      const text = JSON.stringify(value);
-      if (text === last) return;
-      last = text;
-      return storage.setItem(name, value);
-    },
-    removeItem(name) {
-      last = null;
-      return storage.removeItem(name);
-    },
-  };
 }
 
 export const useMusicPlayerStore = create<MusicPlayerState>()(
@@ -566,7 +549,7 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
     }),
     {
       name: MUSIC_STORAGE_NAME,
-      storage: unchangedSkipped(persistStorage<Persisted>()),
+      storage: changedOnly(persistStorage<Persisted>({ serialize: createSavedTextWriter() })),
       partialize: (state) => {
         const saved = Object.fromEntries(PERSISTED.map((key) => [key, state[key]])) as Persisted;
         if (state.isPlaying) {
@@ -605,11 +588,9 @@ export const useMusicPlayerStore = create<MusicPlayerState>()(
 // The audio mode is set once, when the store first exists.
 audio.configure().catch((error) => log.warn("musicPlayer", "audio mode set-up failed:", messageOf(error)));
 
-// Music belongs to the sign-in it plays for: a sign-out stops it and takes the player away, so the
-// sign-in screen never plays on without a bar, a bubble or a stop.
-let signedIn = useAuth.getState().isLoggedIn;
-useAuth.subscribe(({ isLoggedIn }) => {
-  const signedOut = signedIn && !isLoggedIn;
-  signedIn = isLoggedIn;
-  if (signedOut && useMusicPlayerStore.getState().isVisible) useMusicPlayerStore.getState().dismiss();
+// Music belongs to the sign-in it plays for: a sign-out stops it, with its stop report made while
+// the client still holds the user's credentials, and takes the player away, so the sign-in screen
+// never plays on without a bar, a bubble or a stop.
+beforeSignOut(() => {
+  if (useMusicPlayerStore.getState().isVisible) useMusicPlayerStore.getState().dismiss();
 });

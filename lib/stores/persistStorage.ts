@@ -16,6 +16,8 @@ export interface PersistStorageOptions<S> {
   replacesUnreadable?: (state: S) => boolean;
   /** Told of a write that failed (a full storage, most often), with the state it carried. */
   onWriteFailure?: (state: S, error: unknown) => void;
+  /** The stored text of a document, for a store that builds it more cheaply than at once. */
+  serialize?: (value: StorageValue<S>) => string;
 }
 
 /** What the last read found stored under a name; nothing when nothing was stored. */
@@ -74,7 +76,10 @@ export function persistStorage<S>(options: PersistStorageOptions<S> = {}): Persi
         found.delete(name);
       }
       try {
-        await AsyncStorage.setItem(name, JSON.stringify(value));
+        await AsyncStorage.setItem(
+          name,
+          options.serialize ? options.serialize(value) : JSON.stringify(value),
+        );
       } catch (error) {
         log.warn("storage", `writing "${name}" failed:`, error);
         options.onWriteFailure?.(value.state, error);

@@ -25,6 +25,15 @@ export function setSignInScope(scope: SignInScope): void {
   for (const listener of [...listeners]) listener(scope);
 }
 
+/**
+ * Whether the sign-in is still the one of this call's moment: what a request brings back for a
+ * sign-in that has ended since belongs to nobody on the device now, and is dropped.
+ */
+export function signInKept(): () => boolean {
+  const scope = current;
+  return () => current === scope;
+}
+
 /** Calls the listener on every change, and at once when the scope is already known. */
 export function subscribeSignInScope(listener: Listener): () => void {
   listeners.add(listener);

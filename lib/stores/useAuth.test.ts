@@ -31,6 +31,8 @@ async function startApp(prepareStorage?: (storage: typeof AsyncStorage) => void)
       api: (require("@/lib/api") as typeof import("@/lib/api")).api,
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       notice: (require("./useStorageNotice") as typeof import("./useStorageNotice")).useStorageNotice,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      beforeSignOut: (require("./signOutDuties") as typeof import("./signOutDuties")).beforeSignOut,
     };
   });
   await reloaded(loaded.useAuth);
@@ -161,6 +163,30 @@ test("after logout no request carries the old credentials", async () => {
   await api.getUser().catch(() => undefined);
   expect(server.requestLog().every((entry) => !entry.headers.authorization?.includes("Token="))).toBe(true);
   expect(await useAuth.getState().restore()).toBe(false);
+});
+
+test("a sign-out first hands over what it owes: the stop goes out with the user's token, a failing duty stops nothing", async () => {
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  const { useAuth, api, beforeSignOut } = await signedInDemo();
+  const token = useAuth.getState().token;
+  const movie = server.state.library.all().find((item) => item.Type === "Movie")!;
+  beforeSignOut(() => {
+    throw new Error("broken");
+  });
+  beforeSignOut(() => void api.reportPlaybackStopped({ ItemId: movie.Id, PositionTicks: 420_000_000 }));
+  server.setLatency(50);
+  server.clearRequestLog();
+  useAuth.getState().logout();
+  expect([useAuth.getState().isLoggedIn, api.getToken()]).toEqual([false, ""]);
+  await eventually(() => server.requestLog().some((entry) => entry.status !== 0));
+  expect(server.requestLog()).toEqual([
+    expect.objectContaining({
+      path: "/Sessions/Playing/Stopped",
+      status: 204,
+      headers: expect.objectContaining({ authorization: expect.stringContaining(`Token="${token}"`) }),
+    }),
+  ]);
+  jest.restoreAllMocks();
 });
 
 test("a display name of blanks with a reply without one is stored as none", async () => {

@@ -9,6 +9,7 @@ import { holdsSignIn, pickAuthFields, type AuthFields } from "./authFields";
 import { persistStorage } from "./persistStorage";
 import { AUTH_STORE_NAME } from "./storeNames";
 import { setSignInScope, signInScopeOf } from "./signInScope";
+import { runSignOutDuties } from "./signOutDuties";
 import { useStorageNotice } from "./useStorageNotice";
 
 interface AuthState extends AuthFields {
@@ -64,9 +65,12 @@ export const useAuth = create<AuthState>()(
         setSignInScope(signInScopeOf(get().serverUrl, userId));
       },
 
-      // The client is signed out too, so no later request goes out with the old credentials.
+      // What plays is reported first, under the user who signs out; then the client is signed out
+      // too, so no later request goes out with the old credentials, and the user's stores follow
+      // the sign-in scope.
       logout: () => {
-        api.setAuth("", "");
+        runSignOutDuties();
+        api.signOut();
         set({ token: null, userId: null, userName: null, displayName: null, isLoggedIn: false });
         setSignInScope(null);
       },

@@ -1,5 +1,7 @@
 import { create } from "zustand";
 
+import { subscribeSignInScope } from "@/lib/stores/signInScope";
+
 /** One thing to unlock: its key ("space:<id>" or "library:<id>"), and the server's check. */
 export interface UnlockRequest {
   key: string;
@@ -50,6 +52,10 @@ export const useUnlockStore = create<UnlockState>()((set, get) => ({
     return true;
   },
 }));
+
+// A space or library opened with its password stays open for that sign-in only: the next user
+// is asked again.
+subscribeSignInScope(() => useUnlockStore.setState({ unlocked: new Set(), pending: null }));
 
 /** Opens at once what is not protected; asks for the password, every time, for what is. */
 export function openUnlocked(

@@ -22,13 +22,13 @@ export function cardFixtureItems(moviesViewId: string, created: Date, now: Date)
   return [
     {
       ...baseItem(wide, CARD_FIXTURE_NAMES.backdropOnly, "Movie", moviesViewId, created),
-      ...playable(wide, "h264"),
+      ...playable(wide, "filmH264"),
       ProductionYear: 2024,
       ...imageFields(wide, ["Backdrop"]),
     },
     {
       ...baseItem(opening, CARD_FIXTURE_NAMES.premieresTomorrow, "Movie", moviesViewId, created),
-      ...playable(opening, "h264"),
+      ...playable(opening, "filmH264"),
       ProductionYear: tomorrow.getFullYear(),
       PremiereDate: tomorrow.toISOString(),
       PrimaryImageAspectRatio: 2 / 3,

@@ -74,7 +74,7 @@ function seriesItems(
       const episode = seedId(`episode:${name}:${number}:${e}`);
       items.push({
         ...baseItem(episode, `${short} ${number}x${String(e).padStart(3, "0")}`, "Episode", season, created),
-        ...playable(episode, "h264"),
+        ...playable(episode, "episodeH264"),
         SeriesId: id,
         SeriesName: name,
         SeasonId: season,
@@ -136,7 +136,7 @@ function remuxStreams(): ServerRecord[] {
 function cinderRoad(parentId: string, created: Date): Item {
   const id = DETAILS_IDS.versions;
   const source = (key: string, name: string, extra: ServerRecord = {}) => ({
-    ...mediaSource(id, "h264", { sourceId: DETAILS_IDS.source(key), name }),
+    ...mediaSource(id, "filmH264", { sourceId: DETAILS_IDS.source(key), name }),
     ...extra,
   });
   const remux = {
@@ -154,7 +154,7 @@ function cinderRoad(parentId: string, created: Date): Item {
   ];
   return {
     ...baseItem(id, DETAILS_NAMES.versions, "Movie", parentId, created),
-    ...playable(id, "h264"),
+    ...playable(id, "filmH264"),
     MediaSources: sources,
     Overview: "A long drive through a burning valley.",
     Genres: ["Drama"],

@@ -37,7 +37,7 @@ function addView(
     const itemId = seedId(`${key}:${n}`);
     state.library.add({
       ...baseItem(itemId, `${name} ${n + 1}`, "Movie", id, created),
-      ...playable(itemId, "h264"),
+      ...playable(itemId, "filmH264"),
       ...imageFields(itemId, ["Primary"]),
     });
     return itemId;
@@ -72,7 +72,7 @@ export function addSpaceLibrary(state: StandInState, spaceId: string, name: stri
 /** A movie with two versions: a 4K Dolby Vision cut of 1 GiB with AC3 5.1 and subtitles, and a plain one. */
 export function addTwoSourceMovie(state: StandInState): string {
   const id = seedId("movie:two-cuts");
-  const own = playable(id, "h264");
+  const own = playable(id, "filmH264");
   const [plain] = own.MediaSources as Record<string, unknown>[];
   const uhd = {
     ...plain,

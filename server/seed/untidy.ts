@@ -30,12 +30,12 @@ export const UNTIDY_IDS = {
   looseEpisode: seedId(`episode:${UNTIDY_NAMES.seriesWithLooseEpisode}:unnumbered`),
 };
 
-/** A playable source whose streams say no more than their index and type. */
-function bareSource(itemId: string): Record<string, unknown> {
+/** A playable source of a programme's file whose streams say no more than their index and type. */
+function bareSource(itemId: string, key: "filmH264" | "episodeH264"): Record<string, unknown> {
   return {
     Protocol: "File",
     Id: itemId,
-    Path: MEDIA.h264.path,
+    Path: MEDIA[key].path,
     Type: "Default",
     Container: "mp4",
     SupportsDirectPlay: true,
@@ -70,7 +70,7 @@ export function untidyItems(views: { movies: string; tvshows: string }, created:
       ...baseItem(bare, UNTIDY_NAMES.bare, "Movie", views.movies, created),
       MediaType: "Video",
       IsFolder: false,
-      MediaSources: [bareSource(bare)],
+      MediaSources: [bareSource(bare, "filmH264")],
     },
     namedMovie(UNTIDY_IDS.emoji, UNTIDY_NAMES.emoji, views.movies, created),
     namedMovie(UNTIDY_IDS.rightToLeft, UNTIDY_NAMES.rightToLeft, views.movies, created),
@@ -108,7 +108,7 @@ export function untidyItems(views: { movies: string; tvshows: string }, created:
       SeasonId: UNTIDY_IDS.looseSeason,
       SeasonName: "Season 1",
       ParentIndexNumber: 1,
-      MediaSources: [bareSource(UNTIDY_IDS.looseEpisode)],
+      MediaSources: [bareSource(UNTIDY_IDS.looseEpisode, "episodeH264")],
     },
   ];
 }

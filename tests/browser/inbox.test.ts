@@ -124,3 +124,61 @@ browserTest(
     await until(async () => (await focusedLabel()) === "alice", "back at the senders, the first one focused");
   },
 );
+
+/** Every card or sender of the inbox and invitations that shows: none of them may be the user's before. */
+const heldEntries = (page: Page) =>
+  page
+    .locator('[data-testid^="received-"], [data-testid^="sent-"], [data-testid^="inbox-message-"]')
+    .or(page.getByRole("button", { name: /^(alice|bob|Ovix Media Server)$/ }))
+    .count();
+
+async function openInboxByRail(page: Page) {
+  await page.getByTestId("launcher-line-home").click();
+  await page.getByTestId("web-nav-rail").getByRole("button", { name: "Inbox", exact: true }).click();
+  await page.getByRole("button", { name: "Messages", exact: true }).waitFor(ADDRESS_WAIT);
+}
+
+browserTest(
+  "after a sign-out the next user sees none of the messages or invitations before, also while their own fail and offline",
+  async (session) => {
+    const [page, server] = await openInbox(session);
+    await page.getByRole("button", { name: /^Invitations/ }).click();
+    await page.getByTestId("received-seed-invitation").waitFor(ADDRESS_WAIT);
+
+    await page.getByTestId("web-nav-rail").getByRole("button", { name: "Spaces", exact: true }).click();
+    await page.getByTestId("launcher-account").click();
+    const signOut = page.getByTestId("launcher-signOut");
+    await signOut.click();
+    await signOut.and(page.getByLabel("Sign out?")).waitFor();
+    await signOut.click();
+
+    server.failRoute("GET", "/Ovix/Inbox", 500);
+    server.failRoute("GET", "/Ovix/Invitations", 500);
+    await page.getByTestId("signIn-serverUrl").fill(server.url);
+    await page.getByTestId("signIn-username").fill("bob");
+    await page.getByTestId("signIn-password").fill("ovix-bob");
+    await page.getByTestId("signIn-submit").click();
+    await openInboxByRail(page);
+    expect(await heldEntries(page)).toBe(0);
+    await until(
+      () => sentTo(server, "GET", "/Ovix/Inbox").some((entry) => entry.status === 500),
+      "bob's inbox fails",
+    );
+    await page.getByText("No messages yet.").waitFor(ADDRESS_WAIT);
+    await page.getByRole("button", { name: /^Invitations/ }).click();
+    await until(
+      () => sentTo(server, "GET", "/Ovix/Invitations").some((entry) => entry.status === 500),
+      "bob's invitations fail",
+    );
+    expect(await heldEntries(page)).toBe(0);
+
+    server.setOffline(true);
+    await page.context().setOffline(true);
+    await page.getByTestId("web-nav-rail").getByRole("button", { name: "Home", exact: true }).click();
+    await page.getByTestId("web-nav-rail").getByRole("button", { name: "Inbox", exact: true }).click();
+    await page.getByRole("button", { name: "Messages", exact: true }).waitFor(ADDRESS_WAIT);
+    expect(await heldEntries(page)).toBe(0);
+    await page.getByRole("button", { name: /^Invitations/ }).click();
+    expect(await heldEntries(page)).toBe(0);
+  },
+);

@@ -416,6 +416,9 @@ for (const device of ["phone", "desktop"] as const) {
       expect(overlap(bubbleBox!, barBox!)).toBe(false);
       expect(bubbleBox!.y + bubbleBox!.height).toBeLessThanOrEqual(barBox!.y);
 
+      const token = await page.evaluate(
+        () => JSON.parse(window.localStorage.getItem("vusak-auth") ?? "{}").state?.token as string,
+      );
       // The account button takes the click itself: nothing lies over it.
       await page.getByTestId("launcher-account").click();
       await page.getByTestId("launcher-accountPanel").waitFor(ADDRESS_WAIT);
@@ -431,9 +434,16 @@ for (const device of ["phone", "desktop"] as const) {
       });
       await bubble.waitFor({ state: "detached", ...ADDRESS_WAIT });
       expect(await page.getByTestId("music-bar").count()).toBe(0);
-      // The track that played was reported stopped.
-      await until(() => reports(session).some((report) => report.kind === "stop"), "the stop report");
+      // The track that played was reported stopped, as the user who signed out, and the server took it.
+      const stops = () =>
+        session.server.switches
+          .requestLog()
+          .filter((entry) => entry.method === "POST" && entry.path === "/Sessions/Playing/Stopped");
+      await until(() => stops().some((entry) => entry.status !== 0), "the stop report's answer");
       expect(reports(session).at(-1)).toMatchObject({ kind: "stop" });
+      expect(stops().map((entry) => [entry.status, entry.headers.authorization])).toEqual([
+        [204, expect.stringContaining(`Token="${token}"`)],
+      ]);
     },
   );
 }
