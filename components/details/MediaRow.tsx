@@ -47,7 +47,7 @@ export const MediaRow = memo(function MediaRow({
   downloads,
   onUserDataRefresh,
 }: MediaRowProps) {
-  const row = useMediaRow(item, { onPlay, onStreamStateChange });
+  const row = useMediaRow(item, { onPlay, onStreamStateChange, loading });
   const actions = useRowActions(item, row.streamState, { downloads, onUserDataRefresh });
   const badges = useStreamBadges(row.streamState);
   usePrefetchOvixSubtitles(item.Id, item.Type);
