@@ -4,7 +4,7 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { apiCache } from "@/lib/cache/apiCache";
 import { OvixApi } from "@/lib/api";
 
-import { figure, median, quickOr, rounds } from "./figures";
+import { figure, median, quickOr, rounds, figureWithTarget } from "./figures";
 
 const REQUESTS = quickOr(1000, 10);
 const WARM_UP = rounds(50);
@@ -55,21 +55,20 @@ test("client overhead per request against a plain fetch of the same route", asyn
   const client = median(clientTimes);
   figure("plain fetch, median per request", plain, "ms", `${REQUESTS} sequential GET /Shows/{id}/Seasons`);
   figure("api client, median per request", client, "ms", `${REQUESTS} sequential getSeasons`);
-  figure("api client / plain fetch", client / plain, "x", "target: within 1.3x");
+  figureWithTarget("api client / plain fetch", client / plain, "x", { atMost: 1.3 });
 });
 
 test("identical reads started together", async () => {
   await apiCache.clear();
   server.clearRequestLog();
   await Promise.all(Array.from({ length: TOGETHER }, () => api.getResume()));
-  figure(
-    "requests for 50 resume reads started together",
-    server.requestLog().length,
-    "requests",
-    "target: 1",
-  );
+  figureWithTarget("requests for 50 resume reads started together", server.requestLog().length, "requests", {
+    exactly: 1,
+  });
 
   server.clearRequestLog();
   await Promise.all(Array.from({ length: TOGETHER }, () => api.getItem(seriesId("Orbit Station"))));
-  figure("requests for 50 item reads started together", server.requestLog().length, "requests", "target: 1");
+  figureWithTarget("requests for 50 item reads started together", server.requestLog().length, "requests", {
+    exactly: 1,
+  });
 });

@@ -4,7 +4,7 @@ import { movieId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure, quickOr } from "./figures";
+import { quickOr, figureWithTarget } from "./figures";
 
 const DINER = movieId("Night Shift Diner");
 const PLAY_SECONDS = quickOr(10, 2);
@@ -40,11 +40,12 @@ test("styled subtitles: frames presented while an ASS track is drawn, against no
   try {
     const plain = await presentedFrames(browser, server, { subOff: "1" });
     const styled = await presentedFrames(browser, server, { subtitleIndex: "2" });
-    figure(
+    figureWithTarget(
       `frames presented in ${PLAY_SECONDS} s with an ASS track drawn, against none`,
       styled / plain,
       "ratio",
-      `target ≥ 0.9; ${styled} against ${plain} frames`,
+      { atLeast: 0.9 },
+      `${styled} against ${plain} frames`,
     );
   } finally {
     await browser.close();

@@ -8,7 +8,7 @@ import "./cardMocks";
 
 import { CarouselRow } from "@/components/cardRows/CarouselRow";
 
-import { figure, quickOr } from "./figures";
+import { figure, quickOr, figureWithTarget } from "./figures";
 
 const renders: string[] = [];
 jest.mock("@/components/cardRows/CardOverlays", () => ({
@@ -65,6 +65,6 @@ test("cards re-render only for their own item's marks, never for new callbacks",
 
   renders.length = 0;
   draw(toggled, "b");
-  figure("cards: re-rendered by new callbacks", renders.length, "cards", "target 0");
+  figureWithTarget("cards: re-rendered by new callbacks", renders.length, "cards", { atMost: 0 });
   view.unmount();
 });

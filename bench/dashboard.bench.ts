@@ -8,7 +8,7 @@ import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { homeSuite } from "@/tests/support/dashboardStandIn";
 import type { LoggedRequest } from "@/tests/support/standIn";
 
-import { figure } from "./figures";
+import { figure, figureWithTarget } from "./figures";
 
 const suite = homeSuite();
 
@@ -34,11 +34,12 @@ test("one full load, then the next load of the same screen", async () => {
   const byRoute = new Map<string, number>();
   for (const request of first) byRoute.set(routeOf(request), (byRoute.get(routeOf(request)) ?? 0) + 1);
   for (const [route, count] of [...byRoute].sort()) figure(`full load: ${route}`, count, "requests");
-  figure(
+  figureWithTarget(
     "full load: all requests",
     first.length,
     "requests",
-    "target: 5 + 3 library rows + 1 trailer source = 9",
+    { exactly: 9 },
+    "5 + 3 library rows + 1 trailer source",
   );
 
   // The lazy queue fills the libraries the load left; the next load comes within the minute.
@@ -48,8 +49,12 @@ test("one full load, then the next load of the same screen", async () => {
   await suite.clock.elapse(30);
   await nextLoad;
   const next = suite.server.requestLog();
-  figure("next load: favourites requests", next.filter(isFavorites).length, "requests", "target: 0");
-  figure("next load: library row requests", next.filter(isRowFetch).length, "requests", "target: 0");
+  figureWithTarget("next load: favourites requests", next.filter(isFavorites).length, "requests", {
+    atMost: 0,
+  });
+  figureWithTarget("next load: library row requests", next.filter(isRowFetch).length, "requests", {
+    atMost: 0,
+  });
 });
 
 test("lazy fill of a home of 15 library rows", async () => {
@@ -91,8 +96,8 @@ test("lazy fill of a home of 15 library rows", async () => {
     await suite.clock.elapse(60000);
     const lazy = suite.server.requestLog().filter(isRowFetch).length - eager;
     figure("lazy fill: library rows of the home", views.length, "rows", "the 7 seeded views and 8 more");
-    figure("lazy fill: row requests in flight at most", peak, "requests", "target: 1");
-    figure("lazy fill: row requests after the eager 3", lazy, "requests", "target: 12");
+    figureWithTarget("lazy fill: row requests in flight at most", peak, "requests", { atMost: 1 });
+    figureWithTarget("lazy fill: row requests after the eager 3", lazy, "requests", { exactly: 12 });
   } finally {
     globalThis.fetch = fetchOf;
   }

@@ -7,11 +7,12 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 
 import "@/lib/startup/apiWiring";
 import { api } from "@/lib/api";
+import { FULL_ITEM_FIELDS } from "@/lib/api/fieldLists";
 import { apiCache } from "@/lib/cache/apiCache";
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 import { installFakePlatform } from "@/tests/support/platform";
 
-import { figure, median, rounds } from "./figures";
+import { figure, median, rounds, figureWithTarget } from "./figures";
 
 // The TV details keep the media row's stream state out of the row list: each new state (a
 // source probed, another audio track) redraws the airing badge and the chips, never a row.
@@ -138,19 +139,23 @@ test("details on TV: stream state changes against row draws; item reads of one o
   // The item's own read lands; the media row reads and probes its sources on its own.
   for (let i = 0; i < 200 && !rowReady(view); i++) await settle(20);
   await settle(300);
+  // The screen's reads of the item: not the row's read of its sources, nor the user-data refresh,
+  // which reads the whole record 1.5 s after the screen shows and so falls inside this wait on a
+  // slow machine.
   const readsBeforeRefresh = server
     .requestLog()
     .filter(
       (entry) =>
         entry.method === "GET" &&
         entry.path.endsWith(`/Items/${MOVIE}`) &&
-        entry.query.fields !== "MediaSources,MediaStreams",
+        entry.query.fields !== "MediaSources,MediaStreams" &&
+        entry.query.fields !== FULL_ITEM_FIELDS,
     ).length;
-  figure(
+  figureWithTarget(
     "opening a film on TV: item reads before the user-data refresh",
     readsBeforeRefresh,
     "GETs",
-    "target: 1",
+    { exactly: 1 },
   );
 
   // Each new stream state of the row: another audio track, subtitles off and back on, picked in
@@ -180,19 +185,19 @@ test("details on TV: stream state changes against row draws; item reads of one o
     candidateAsks += candidateReads() - asked;
   }
   await settle(200);
-  figure(
+  figureWithTarget(
     "TV details' audio and subtitle panel: candidate requests per opening",
     candidateAsks / ROUNDS,
     "requests",
-    "target: 1",
+    { exactly: 1 },
   );
   const changes = Math.max(1, draws.badge - badgeAtStart);
   figure("TV details: airing badge draws (stream state changes, baseline)", changes, "draws");
-  figure(
+  figureWithTarget(
     "TV details: row draws per stream state change",
     (draws.rows - rowsAtStart) / changes,
     "x",
-    "target: 0",
+    { atMost: 0 },
   );
   expect(itemReads()).toBeGreaterThan(0);
   view.unmount();
@@ -299,11 +304,11 @@ test("details of a film on TV: opening to a ready media row, against the item re
     const far = await openingAgainstRead(LATENCY_MS);
     figure(`TV film details: the item read alone, ${LATENCY_MS} ms away (baseline)`, far.read, "ms");
     figure("TV film details: opening to a ready media row", far.opening, "ms");
-    figure(
+    figureWithTarget(
       "TV film details: opening to a ready media row against the item read",
       far.opening / far.read,
       "x",
-      "target: at most 1.5",
+      { atMost: 1.5 },
     );
   } finally {
     acting.IS_REACT_ACT_ENVIRONMENT = true;

@@ -2,7 +2,7 @@ import { DETAILS_IDS, LONG_SEASON_EPISODES } from "../server/seed/details.ts";
 import { startStandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure } from "./figures";
+import { figure, figureWithTarget } from "./figures";
 
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -20,13 +20,10 @@ test("details: episode cards mounted when a long season opens in a phone window"
     await page.waitForTimeout(1500);
     const mounted = await page.locator('[data-testid^="episode-card-"]').count();
     figure(`episodes in the season (baseline)`, LONG_SEASON_EPISODES, "cards");
-    figure("episode cards mounted in a phone window", mounted, "cards", "target: at most 25");
-    figure(
-      "episode cards mounted against the season",
-      mounted / LONG_SEASON_EPISODES,
-      "x",
-      "target: at most 0.25",
-    );
+    figureWithTarget("episode cards mounted in a phone window", mounted, "cards", { atMost: 25 });
+    figureWithTarget("episode cards mounted against the season", mounted / LONG_SEASON_EPISODES, "x", {
+      atMost: 0.25,
+    });
     await context.close();
   } finally {
     await browser.close();

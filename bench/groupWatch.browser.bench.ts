@@ -6,7 +6,7 @@ import { keepSample, skewOf, skewSample, type ClockSample } from "../lib/groupWa
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure, quickOr } from "./figures";
+import { quickOr, figureWithTarget } from "./figures";
 
 // One host and two members watch together, each a page of its own user in its own context. Every
 // page samples (wall time, media time) at each video frame; the members' clocks run 1.5 s behind
@@ -216,23 +216,24 @@ test("group watch: two members follow the host; their clock skew estimates", asy
     for (const [latency, driftTarget, skewTarget] of settings.slice(0, quickOr(settings.length, 1))) {
       const run = await watchTogether(browser, latency);
       const setting = latency ? `+${latency} ms each way` : "loopback";
-      figure(
+      figureWithTarget(
         `group watch p95 |member − host|, 60–120 s after joining, ${setting}`,
         Math.round(run.drift),
         "ms",
-        `target ≤ ${driftTarget}; ${run.samples} frames of two members: ${run.spread}`,
+        { atMost: driftTarget },
+        `${run.samples} frames of two members: ${run.spread}`,
       );
-      figure(
+      figureWithTarget(
         `group watch skew estimate error after ${OPENING_PROBES} probes, ${setting}`,
         Math.round(run.openingError * 10) / 10,
         "ms",
-        `target ≤ ${skewTarget}`,
+        { atMost: skewTarget },
       );
-      figure(
+      figureWithTarget(
         `group watch skew estimate error at 120 s, ${setting}`,
         Math.round(run.lateError * 10) / 10,
         "ms",
-        `target ≤ ${skewTarget}`,
+        { atMost: skewTarget },
       );
       expect(run.samples).toBeGreaterThan(0);
     }

@@ -11,7 +11,7 @@ import { imagesBeyondOneHeight, watchDrawnImages } from "../tests/browser/drawnI
 import { addLibraries } from "../tests/browser/extraLibraries.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
-import { figure } from "./figures";
+import { figure, figureWithTarget } from "./figures";
 
 const WAIT = { timeout: 30_000 };
 
@@ -123,12 +123,14 @@ test("fresh home: requests by route until every row is filled", async () => {
       "each load asks for up to 3 library rows and the banner's row together",
     );
     figure("fresh home: lazy row requests", lazy.length, "requests");
-    figure("fresh home: lazy row requests at once, at most", mostAtOnce(lazy), "requests", "target 1");
+    figureWithTarget("fresh home: lazy row requests at once, at most", mostAtOnce(lazy), "requests", {
+      atMost: 1,
+    });
     const asked = new Map<string, number>();
     for (const request of requests) asked.set(request.row, (asked.get(request.row) ?? 0) + 1);
     const twice = [...asked].filter(([, count]) => count > 1);
     for (const [row, count] of twice) console.log(`row ${row} requested ${count} times`);
-    figure("fresh home: rows requested more than once", twice.length, "rows", "target 0");
+    figureWithTarget("fresh home: rows requested more than once", twice.length, "rows", { atMost: 0 });
   } finally {
     await session.close();
   }
@@ -181,11 +183,12 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
 
     const { farImages, farCards } = await imagesBeyondOneHeight(page, server);
     for (const image of farImages) console.log(`image beyond one window height: ${image}`);
-    figure(
+    figureWithTarget(
       "phone first paint: image requests of rows beyond one window height",
       farImages.length,
       "requests",
-      `target 0; ${farCards} cards drawn there`,
+      { atMost: 0 },
+      `${farCards} cards drawn there`,
     );
 
     // A dialog over the rows, then closed.
@@ -210,11 +213,11 @@ test("phone first paint: images of rows beyond one window height, rows drawn aga
       () => (window as unknown as { __rowRemounts: { remounts: number; rows: string[] } }).__rowRemounts,
     );
     if (drawnAgain.length > 0) console.log(`rows drawn again: ${drawnAgain.join(", ")}`);
-    figure(
+    figureWithTarget(
       "phone first paint: rows drawn again under the loader or a dialog",
       remounts,
       "remounts",
-      "target 0",
+      { atMost: 0 },
     );
   } finally {
     await session.close();

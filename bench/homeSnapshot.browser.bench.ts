@@ -6,7 +6,7 @@ import type { StandIn } from "../server/standIn.ts";
 import { holdHomeRoutes, homeRowsStored } from "../tests/browser/homePage.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
-import { figure, median } from "./figures";
+import { median, figureWithTarget } from "./figures";
 import { againstBlankPage, drawn, type Measure } from "./pageTiming";
 
 const HELD_MS = 3000;
@@ -37,10 +37,11 @@ const snapshotHome: Measure = async (page, server: StandIn) => {
 
 test("home with stored rows while the server holds the home's requests 3 s", async () => {
   await againstBlankPage({ "home with stored rows, navigation to the first row": snapshotHome });
-  figure(
+  figureWithTarget(
     "home with stored rows: home mount to the first row drawn (median of 10)",
     median(mountToRow),
     "ms",
-    "target: ≤ 300 ms; the server holds its answers 3 s",
+    { atMost: 300 },
+    "the server holds its answers 3 s",
   );
 }, 600_000);

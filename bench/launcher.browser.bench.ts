@@ -5,6 +5,8 @@ import { againstBaseline, drawn, signInFormReady, type Measure } from "./pageTim
 import { storeSession } from "../tests/browser/shellSession";
 import { appTookOver } from "../tests/browser/waits";
 
+const FROM_STORED_LIST = "signed in /ovix, launcher held 2 s, navigation to the first entry drawn";
+
 /** What a signed-in browser keeps between visits: the sign-in and the launcher's list among it. */
 let kept: Record<string, string> = {};
 
@@ -52,8 +54,7 @@ test("launcher: the first entry from the stored list against the signed-out sign
       measure: signedOut,
     },
     {
-      "signed in /ovix, launcher held 2 s, navigation to the first entry drawn (target: 1.2x)":
-        fromStoredList,
+      [FROM_STORED_LIST]: fromStoredList,
     },
     async (server, browser) => {
       const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
@@ -69,5 +70,6 @@ test("launcher: the first entry from the stored list against the signed-out sign
       kept = await page.evaluate(() => ({ ...window.localStorage }));
       await context.close();
     },
+    { [FROM_STORED_LIST]: { atMost: 1.2 } },
   );
 }, 300_000);

@@ -8,7 +8,7 @@ import type { StandIn } from "../server/standIn.ts";
 import { startAppSession, type AppSession } from "../tests/browser/browser.ts";
 import { ensureFocusLab, FOCUS_LAB, libraryViewLabPath } from "../tests/browser/focusLab.ts";
 
-import { figure, quickOr } from "./figures";
+import { quickOr, figureWithTarget } from "./figures";
 
 const LATENCY_MS = 50;
 const LETTERS = "#ABCDEFGHIJKLMNOPQRSTUVWXYZ";
@@ -91,17 +91,19 @@ test("phone, 10,000 movies: item requests and heap of browsing, against 100 movi
   server.setLatency(0);
 
   const biggest = Math.max(0, ...requests.map((entry) => Number(entry.query.Limit)));
-  figure(
+  figureWithTarget(
     "library 10,000 movies: item requests to open, scroll all rows, jump A-Z-M",
     requests.length,
     "requests",
-    `target at most 28; largest Limit ${biggest} (target at most 400)`,
+    { atMost: 28 },
   );
-  figure(
+  figureWithTarget("library 10,000 movies: largest Limit asked", biggest, "items", { atMost: 400 });
+  figureWithTarget(
     "library 10,000 movies: JS heap against 100 movies",
     largeHeap / smallHeap,
     "x",
-    `target at most 1.3; ${(largeHeap / 1e6).toFixed(1)} MB against ${(smallHeap / 1e6).toFixed(1)} MB`,
+    { atMost: 1.3 },
+    `${(largeHeap / 1e6).toFixed(1)} MB against ${(smallHeap / 1e6).toFixed(1)} MB`,
   );
 }, 600_000);
 
@@ -127,11 +129,12 @@ test("letter column: jumps of one scrub against the present letters crossed", as
   await page.waitForTimeout(300);
   const jumps = ((await page.getByTestId("jump-log").textContent()) ?? "").split(" ").filter(Boolean);
   const crossed = [...LETTERS.slice(from, to + 1)].filter((letter) => present.includes(letter));
-  figure(
+  figureWithTarget(
     "letter column: onJump calls of one scrub per present letter crossed",
     jumps.length / crossed.length,
     "x",
-    `target 1; ${jumps.length} jumps over ${crossed.length} present letters`,
+    { exactly: 1 },
+    `${jumps.length} jumps over ${crossed.length} present letters`,
   );
   await page.context().close();
 }, 120_000);

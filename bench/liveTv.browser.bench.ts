@@ -3,7 +3,7 @@ import { startStandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
 import { drawCounterScript, drawsSoFar } from "./drawCounter";
-import { figure, median } from "./figures";
+import { median, figureWithTarget } from "./figures";
 
 const QUERY = "ovix news";
 
@@ -24,7 +24,9 @@ test(`Live TV with ${LARGE_CHANNELS} channels: requests at mount and cards drawn
     await page.getByTestId("livetv-view").waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     const atMount = server.requestLog().filter((entry) => entry.path.startsWith("/LiveTv/")).length;
-    figure(`Live TV, ${LARGE_CHANNELS} channels: requests at mount`, atMount, "requests", "target: 3");
+    figureWithTarget(`Live TV, ${LARGE_CHANNELS} channels: requests at mount`, atMount, "requests", {
+      exactly: 3,
+    });
 
     const field = page.getByTestId("livetv-search-field");
     await field.click();
@@ -35,11 +37,12 @@ test(`Live TV with ${LARGE_CHANNELS} channels: requests at mount and cards drawn
       await page.waitForTimeout(250);
       perKey.push((await drawsSoFar(page)) - before);
     }
-    figure(
+    figureWithTarget(
       `Live TV, ${LARGE_CHANNELS} channels: cards drawn per filter keystroke (most of ${QUERY.length})`,
       Math.max(...perKey),
       "cards",
-      `target: at most 20; median ${median(perKey)}`,
+      { atMost: 20 },
+      `median ${median(perKey)}`,
     );
     await context.close();
   } finally {

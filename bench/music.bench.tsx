@@ -14,7 +14,7 @@ import {
 import { mountInDocument } from "@/tests/support/dom";
 import { installFakePlatform, type FakeSound } from "@/tests/support/platform";
 
-import { figure, median, quickOr, rounds } from "./figures";
+import { figureWithTarget, median, quickOr, rounds } from "./figures";
 
 // The vector drawing module asks for the native asset registry, which the web tests lack.
 jest.mock("@react-native/assets-registry/registry", () => ({ getAssetByID: () => null }), { virtual: true });
@@ -100,7 +100,9 @@ test("music: writes of the saved player over 30 s of playback", async () => {
   const writes = () => setItem.mock.calls.filter(([name]) => name === MUSIC_STORAGE_NAME).length;
   const before = writes();
   await play(sound, 30);
-  figure("music: saved-player writes in 30 s of playback", writes() - before, "writes", "target: at most 3");
+  figureWithTarget("music: saved-player writes in 30 s of playback", writes() - before, "writes", {
+    atMost: 3,
+  });
 });
 
 test.each([
@@ -118,11 +120,11 @@ test.each([
   // The probe saw the first draw, so a later one would be counted.
   expect(first).toBeGreaterThan(0);
   await play(sound, 20);
-  figure(
+  figureWithTarget(
     `music: renders of ${name} in 20 s of playback`,
     drawn.mock.calls.length - first,
     "renders",
-    "target: 0",
+    { atMost: 0 },
   );
   view.unmount();
 });
@@ -162,6 +164,5 @@ test("music: time spent on a status with a 500-track queue, against a queue of o
   const one = await msPerStatus([track]);
   const long = await msPerStatus([track, ...Array.from({ length: 499 }, (_, n) => fullRecord(n))]);
   const ratio = long / one;
-  figure("music: time per status, 500-track queue / one track", ratio, "x", "target: at most 1.5x");
-  expect(ratio).toBeLessThanOrEqual(1.5);
+  figureWithTarget("music: time per status, 500-track queue / one track", ratio, "x", { atMost: 1.5 });
 });

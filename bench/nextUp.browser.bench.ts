@@ -5,7 +5,7 @@ import { episodeId, seriesId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure } from "./figures";
+import { figure, figureWithTarget } from "./figures";
 
 // What a series' next-up block asks of the server: on a return from the player, and for an
 // episode whose versions the server has still to read.
@@ -72,23 +72,23 @@ test("next-up: requests on the way back from the player", async () => {
       server.clearRequestLog();
       await settled(page, "Harbor Lights 1x02");
       await page.waitForTimeout(2500);
-      figure(
+      figureWithTarget(
         "next-up: NextUp requests back from the player",
         count(server, "GET", /\/Shows\/NextUp$/),
         "requests",
-        "target: at most 1",
+        { atMost: 1 },
       );
-      figure(
+      figureWithTarget(
         "next-up: Resume requests back from the player",
         count(server, "GET", /\/Items\/Resume$/),
         "requests",
-        "target: at most 1",
+        { atMost: 1 },
       );
-      figure(
+      figureWithTarget(
         "next-up: PlaybackInfo of the same episode back from the player",
         count(server, "GET", playbackInfo),
         "requests",
-        "target: 0",
+        { atMost: 0 },
       );
     });
   } finally {
@@ -126,13 +126,10 @@ test("next-up: playback-info requests of an episode whose versions the server ha
       await page.goto(`${server.url}${details(DETAILS_IDS.unscannedSeries)}`);
       await settled(page, "Bloom 1x001");
       const polls = listings(server, playbackInfo) - 1;
-      figure(
-        "next-up, versions never read: polls after the first request",
-        polls,
-        "requests",
-        "target: at most 7",
-      );
-      figure("next-up, versions never read: polls against 7", polls / 7, "x", "target: at most 1");
+      figureWithTarget("next-up, versions never read: polls after the first request", polls, "requests", {
+        atMost: 7,
+      });
+      figureWithTarget("next-up, versions never read: polls against 7", polls / 7, "x", { atMost: 1 });
     });
   } finally {
     await server.close();

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { launchChromium } from "../tests/browser/browser";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
-import { figure, median, rounds } from "./figures";
+import { figure, figureWithTarget, median, rounds, type Target } from "./figures";
 
 const RUNS = rounds(10);
 const BLANK_PATH = "/__standin/blank";
@@ -143,6 +143,7 @@ export async function againstBaseline(
   baseline: Baseline,
   measures: Record<string, Measure>,
   prepare?: (server: StandIn, browser: Browser) => Promise<void>,
+  ratioTargets: Record<string, Target> = {},
 ): Promise<Record<string, number>> {
   const server = await startStandIn({ port: 0, quiet: true });
   const browser = await launchChromium();
@@ -167,7 +168,9 @@ export async function againstBaseline(
       const ms = median(samples[name].map((sample) => sample.ms));
       medians[name] = ms;
       figure(`${name} (median of ${RUNS})`, ms, "ms");
-      figure(`${name}, against ${baseline.short}`, ms / base, "x");
+      const ratio = `${name}, against ${baseline.short}`;
+      if (ratioTargets[name]) figureWithTarget(ratio, ms / base, "x", ratioTargets[name]);
+      else figure(ratio, ms / base, "x");
       for (const [count, { unit, note }] of Object.entries(samples[name][0].counts ?? {})) {
         const values = samples[name].map((sample) => sample.counts![count].value);
         figure(`${name}: ${count} (median of ${RUNS})`, median(values), unit, note);

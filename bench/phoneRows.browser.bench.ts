@@ -5,7 +5,7 @@ import { startAppSession } from "../tests/browser/browser.ts";
 import { addLibraries } from "../tests/browser/extraLibraries.ts";
 import { storeSession } from "../tests/browser/shellSession.ts";
 
-import { figure, quickOr } from "./figures";
+import { figure, quickOr, figureWithTarget } from "./figures";
 
 const LIBRARIES = quickOr(30, 3);
 const PER_ROW = 4;
@@ -41,11 +41,12 @@ test("phone home of 30 rows: images of rows not yet reached, and of rows scrolle
     const height = page.viewportSize()!.height;
     const near = new Set(drawn.filter((row) => row.top < 2 * height).flatMap((row) => row.cards));
     const far = new Set(rows.flat().filter((id) => !near.has(id)));
-    figure(
+    figureWithTarget(
       "phone home: image requests of rows beyond two window heights",
       imageRequestsOf(server, far),
       "requests",
-      `target 0; ${far.size} cards in ${rows.filter((ids) => ids.some((id) => far.has(id))).length} far rows`,
+      { atMost: 0 },
+      `${far.size} cards in ${rows.filter((ids) => ids.some((id) => far.has(id))).length} far rows`,
     );
 
     // Down to the end of the home and back up again.
@@ -61,11 +62,12 @@ test("phone home of 30 rows: images of rows not yet reached, and of rows scrolle
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(1500);
-    figure(
+    figureWithTarget(
       "phone home: new image requests of the first rows scrolled back to",
       imageRequestsOf(server, first) - before,
       "requests",
-      `target 0; ${first.size} cards`,
+      { atMost: 0 },
+      `${first.size} cards`,
     );
     const reached = imageRequestsOf(server, new Set(rows.flat()));
     figure(

@@ -7,7 +7,7 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { until } from "../tests/browser/groupSession";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure, median, rounds } from "./figures";
+import { figure, median, rounds, figureWithTarget } from "./figures";
 
 const RUNS = rounds(10);
 const SWITCHES = rounds(6);
@@ -178,12 +178,9 @@ test("playback: Play to the first presented frame against a bare video element a
     figure(`bare video, press to first frame (median of ${RUNS})`, median(bare), "ms", "baseline");
     figure(`Play to the first presented frame (median of ${RUNS})`, median(player), "ms");
     figure(`Play to the player's first-frame mark (median of ${RUNS})`, median(marks), "ms");
-    figure(
-      "Play to first frame against the bare video",
-      median(player) / median(bare),
-      "x",
-      "target: within 2x",
-    );
+    figureWithTarget("Play to first frame against the bare video", median(player) / median(bare), "x", {
+      atMost: 2,
+    });
 
     // The transcode: the first run makes it, then both sides play the same ready playlist.
     const transcoded: number[] = [];
@@ -207,11 +204,11 @@ test("playback: Play to the first presented frame against a bare video element a
     }
     figure(`hls.js alone, press to first frame (median of ${RUNS})`, median(alone), "ms", "baseline");
     figure(`Play to the first frame of a transcode (median of ${RUNS})`, median(transcoded), "ms");
-    figure(
+    figureWithTarget(
       "Transcode Play to first frame against hls.js alone",
       median(transcoded) / median(alone),
       "x",
-      "target: within 1.5x",
+      { atMost: 1.5 },
     );
 
     // A space clip with two qualities: its first start, from the press on its card, and a switch
@@ -244,11 +241,11 @@ test("playback: Play to the first presented frame against a bare video element a
       "baseline",
     );
     figure(`quality switch to its first frame (median of ${SWITCHES})`, median(switches), "ms");
-    figure(
+    figureWithTarget(
       "Quality switch to first frame against the first start",
       median(switches) / median(firstStarts),
       "x",
-      "target: within 1x",
+      { atMost: 1 },
     );
   } finally {
     await browser.close();

@@ -4,7 +4,7 @@ import { episodeId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure, quickOr } from "./figures";
+import { quickOr, figureWithTarget } from "./figures";
 
 const EPISODE = episodeId("Night Ferry", 1, 1);
 const QUIET_SECONDS = quickOr(30, 2);
@@ -82,17 +82,19 @@ test("player: renders while playing with the controls hidden, and engine seeks o
     const from = await quiet.evaluate(() => document.querySelector("video")!.currentTime);
     await quiet.waitForTimeout(QUIET_SECONDS * 1000);
     const played = (await quiet.evaluate(() => document.querySelector("video")!.currentTime)) - from;
-    figure(
+    figureWithTarget(
       `player renders over ${QUIET_SECONDS} s of playback, controls hidden`,
       (await counted(quiet, "__commits")) - before,
       "renders",
-      `target 0; ${played.toFixed(1)} s played, ${before} commits while starting`,
+      { atMost: 0 },
+      `${played.toFixed(1)} s played, ${before} commits while starting`,
     );
-    figure(
+    figureWithTarget(
       "player screen root renders per second of steady playback",
       ((await counted(quiet, "__rootRenders")) - rootBefore) / played,
       "renders/s",
-      `target 0; ${rootBefore} while starting`,
+      { atMost: 0 },
+      `${rootBefore} while starting`,
     );
 
     const tv = await openPlayer(browser, server, "tv", 20);
@@ -105,18 +107,20 @@ test("player: renders while playing with the controls hidden, and engine seeks o
     }
     await tv.keyboard.up("ArrowRight");
     await tv.waitForTimeout(1_500);
-    figure("engine seeks for a 3 s hold of Right", await counted(tv, "__seeks"), "seeks", "target 2");
+    figureWithTarget("engine seeks for a 3 s hold of Right", await counted(tv, "__seeks"), "seeks", {
+      exactly: 2,
+    });
 
     // A fresh player: the hold's growing steps may have reached the end of the episode.
     const burst = await openPlayer(browser, server, "tv", 20);
     await burst.evaluate(SEEKS);
     for (let i = 0; i < 10; i++) await burst.keyboard.press("ArrowRight", { delay: 20 });
     await burst.waitForTimeout(1_500);
-    figure(
+    figureWithTarget(
       "engine seeks for a burst of 10 Right presses",
       await counted(burst, "__seeks"),
       "seeks",
-      "target 1",
+      { exactly: 1 },
     );
   } finally {
     await browser.close();

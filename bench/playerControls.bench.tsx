@@ -6,7 +6,7 @@ import type * as StoreType from "@/lib/stores/valueStore";
 import type * as DomType from "@/tests/support/dom";
 import type * as PlatformType from "@/tests/support/platform";
 
-import { figure, quickOr } from "./figures";
+import { figure, quickOr, figureWithTarget } from "./figures";
 
 // The playback clock changes several times a second while the controls show. Only the live
 // readings (position, seek bar, member chips, sync bar, clock) may redraw for it: run once with
@@ -118,11 +118,11 @@ test("player controls: commits per playback clock change", () => {
   const live = commitsPerClockChange(false);
   const outside = commitsPerClockChange(true);
   figure("player controls: commits per clock change with the live readings (baseline)", live, "commits");
-  figure(
+  figureWithTarget(
     "player controls: renders per clock change outside the live readings",
     outside,
     "renders",
-    "target: 0",
+    { atMost: 0 },
   );
   expect(live).toBeGreaterThan(0);
 }, 60_000);

@@ -4,7 +4,7 @@ import { startStandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
 import { drawCounterScript, drawsSoFar } from "./drawCounter";
-import { figure, median } from "./figures";
+import { median, figureWithTarget } from "./figures";
 
 const WIDTH = 1280;
 const PITCH = 104;
@@ -39,12 +39,9 @@ test("radio dial: 300 stations at 1280 px, slots mounted and slots drawn per one
     );
     await page.waitForTimeout(1500);
     const mounted = await page.locator('[data-testid^="radio-slot-"]').count();
-    figure(
-      `radio dial: slots mounted once settled at ${WIDTH} px`,
-      mounted,
-      "slots",
-      `target: ${Math.floor((5 * WIDTH) / PITCH + 10)}`,
-    );
+    figureWithTarget(`radio dial: slots mounted once settled at ${WIDTH} px`, mounted, "slots", {
+      atMost: Math.floor((5 * WIDTH) / PITCH + 10),
+    });
 
     const perMove: number[] = [];
     for (let move = 0; move < MOVES; move++) {
@@ -53,11 +50,11 @@ test("radio dial: 300 stations at 1280 px, slots mounted and slots drawn per one
       await page.waitForTimeout(400);
       perMove.push((await drawsSoFar(page)) - before);
     }
-    figure(
+    figureWithTarget(
       `radio dial: slots drawn per one-slot centre move (median of ${MOVES})`,
       median(perMove),
       "slots",
-      "target: 2",
+      { atMost: 2 },
     );
     await context.close();
   } finally {

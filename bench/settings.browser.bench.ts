@@ -1,6 +1,6 @@
 import { startAppSession } from "../tests/browser/browser";
 import { signedInAt } from "../tests/browser/spaceSession";
-import { figure } from "./figures";
+import { figureWithTarget } from "./figures";
 
 // The settings screen keeps the avatar catalogue and the user's avatar choice for the run: a
 // second visit within one run asks the server for neither.
@@ -26,10 +26,11 @@ test("settings: requests for the avatar catalogue and choice on a second visit i
     session.server.switches.clearLog();
     await openSettings();
     await page.waitForTimeout(1500);
-    figure(
-      "settings second visit: avatar catalogue and choice requests (target: 0)",
+    figureWithTarget(
+      "settings second visit: avatar catalogue and choice requests",
       countedNow(),
       "requests",
+      { atMost: 0 },
       `first visit: ${first}`,
     );
   } finally {

@@ -2,7 +2,7 @@ import type { SoundStatus } from "@/lib/platform/audio";
 import { SonosSound } from "@/lib/sonos";
 import { startFakeSpeaker } from "@/tests/support/fakeSonos";
 
-import { figure } from "./figures";
+import { figureWithTarget } from "./figures";
 
 const PLAYBACK_S = 20;
 
@@ -24,11 +24,11 @@ test(
     await speaker.close();
     // The bench's own check that the speaker really played, so the figure is of playback.
     expect(statuses.some((status) => status.isPlaying && (status.positionMillis ?? 0) >= 15_000)).toBe(true);
-    figure(
+    figureWithTarget(
       `sonos: SOAP calls per second over ${PLAYBACK_S} s of playback`,
       calls / PLAYBACK_S,
       "calls/s",
-      "target: at most 2.2",
+      { atMost: 2.2 },
     );
   },
   (PLAYBACK_S + 10) * 1000,

@@ -5,7 +5,7 @@ import type { SpaceViewRecord } from "@/lib/spaces/spaceRecords";
 import { useSpaceStack, type SpaceStackView } from "@/lib/spaces/useSpaceStack";
 import { mountInDocument } from "@/tests/support/dom";
 
-import { figure } from "./figures";
+import { figureWithTarget } from "./figures";
 
 /** A view whose one section pages on without end, so every Load more has a next page. */
 function viewFor(request: ViewRequest): SpaceViewRecord {
@@ -45,7 +45,9 @@ test("space stack: view requests of open, paging, push, pop and two quick tab ch
       await run();
     });
     await settle();
-    figure(`space stack: view requests to ${name}`, asked.length - before, "requests", `target: ${target}`);
+    figureWithTarget(`space stack: view requests to ${name}`, asked.length - before, "requests", {
+      exactly: target,
+    });
   };
 
   await step("open", 1, () => view.render(<Probe />));
@@ -65,7 +67,7 @@ test("space stack: view requests of open, paging, push, pop and two quick tab ch
   await act(async () => held.get("tab-a")!());
   await settle();
   const late = shownTitles.slice(shownBefore).filter((title) => title === "tab-a").length;
-  figure("space stack: draws of the first tab's late reply", late, "draws", "target: 0");
+  figureWithTarget("space stack: draws of the first tab's late reply", late, "draws", { atMost: 0 });
   expect(stack!.frame.view?.title).toBe("tab-b");
   view.unmount();
 });

@@ -1,6 +1,6 @@
 import { parseVTT } from "@/lib/subtitles/cues";
 
-import { figure, median, quickOr, rounds } from "./figures";
+import { figure, median, quickOr, rounds, figureWithTarget } from "./figures";
 
 const CUES = quickOr(2000, 50);
 const RUNS = rounds(50);
@@ -49,10 +49,7 @@ test("subtitles: parsing a film's WebVTT against JSON.parse of the same cues", (
     median(parse),
     "ms",
   );
-  figure(
-    "parseVTT against JSON.parse of the same cues",
-    median(parse) / median(baseline),
-    "x",
-    "target: within 20x",
-  );
+  figureWithTarget("parseVTT against JSON.parse of the same cues", median(parse) / median(baseline), "x", {
+    atMost: 20,
+  });
 });

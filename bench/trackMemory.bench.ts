@@ -1,6 +1,6 @@
 import { createTrackMemory, SAVE_DELAY_MS, type KeyValueStorage } from "@/lib/subtitles/trackMemory";
 
-import { figure } from "./figures";
+import { figureWithTarget } from "./figures";
 
 const CHOICES = 20;
 
@@ -19,5 +19,7 @@ test("track memory: storage writes for a burst of choices", async () => {
   await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS * 3));
   const perKey = Math.max(...writes.values());
   expect(writes.size).toBe(2);
-  figure(`track memory, writes per key for a burst of ${CHOICES} choices`, perKey, "writes", "target: 1");
+  figureWithTarget(`track memory, writes per key for a burst of ${CHOICES} choices`, perKey, "writes", {
+    exactly: 1,
+  });
 });

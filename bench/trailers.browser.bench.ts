@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { startAppSession } from "../tests/browser/browser.ts";
 import { giveEveryTitleATrailer, openHome, streamRequests } from "../tests/browser/trailers.ts";
 
-import { figure } from "./figures";
+import { figureWithTarget } from "./figures";
 
 const FADE_WINDOW_MS = 5_500;
 
@@ -53,11 +53,11 @@ test("a TV trailer: stream requests per variant, and long tasks of the chrome fa
       byVariant.set(variant, (byVariant.get(variant) ?? 0) + 1);
     }
     for (const [variant, count] of byVariant)
-      figure(
+      figureWithTarget(
         `TV trailer: stream requests (${variant}) for focus warm-up, dwell warm-up and play`,
         count,
         "requests",
-        "target: 1",
+        { exactly: 1 },
       );
 
     // The chrome starts to fade 2 s after the first frame and takes 5 s.
@@ -72,11 +72,12 @@ test("a TV trailer: stream requests per variant, and long tasks of the chrome fa
     );
     await page.waitForTimeout(1_800);
     const fading = await longTasksDuring(page, FADE_WINDOW_MS);
-    figure(
+    figureWithTarget(
       "TV trailer: long tasks over 50 ms during the 5 s chrome fade",
       fading,
       "tasks",
-      `target: 0; idle home: ${idle}`,
+      { atMost: 0 },
+      `idle home: ${idle}`,
     );
   } finally {
     await session.close();

@@ -17,7 +17,7 @@ import type { HeroHandle } from "@/components/hero/NativeHero";
 import { HEADER_FADE_MS, TvDetailsRow } from "@/components/hero/TvDetailsRow";
 import { CarouselRow } from "@/components/cardRows/CarouselRow";
 
-import { figure } from "./figures";
+import { figure, figureWithTarget } from "./figures";
 
 // Every picture the views hand the image component, which the browser then fetches.
 const asked: string[] = [];
@@ -116,23 +116,25 @@ test("holding Right across 20 TV cards: focus reports per frame and backdrop pic
   }
   figure("TV hold Right: focus moves", CARDS - 1, "moves", `${(CARDS - 1) * REPEAT_MS} ms`);
   figure("TV hold Right: focus reports", reports.length, "calls");
-  figure(
+  figureWithTarget(
     "TV hold Right: most focus reports in one frame",
     Math.max(0, ...perFrame.values()),
     "calls",
-    "target: at most 1",
+    { atMost: 1 },
   );
-  figure(
+  figureWithTarget(
     "TV hold Right: backdrop pictures of cards passed over",
     asked.filter((id) => passedOver.has(id)).length,
     "requests",
-    `target 0; during the hold ${duringHold}; the card it rests on: ${asked.filter((id) => id === items[CARDS - 1].Id).length}`,
+    { atMost: 0 },
+    `during the hold ${duringHold}; the card it rests on: ${asked.filter((id) => id === items[CARDS - 1].Id).length}`,
   );
-  figure(
+  figureWithTarget(
     "TV hold Right: hero switches after the run",
     titles.length - 1,
     "switches",
-    `target 1; fades of ${HEADER_FADE_MS} ms: ${fades.filter((ms) => ms === HEADER_FADE_MS).length}; rests on ${titles[titles.length - 1]}`,
+    { exactly: 1 },
+    `fades of ${HEADER_FADE_MS} ms: ${fades.filter((ms) => ms === HEADER_FADE_MS).length}; rests on ${titles[titles.length - 1]}`,
   );
   fadeSpy.mockRestore();
   view.unmount();

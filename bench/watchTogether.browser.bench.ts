@@ -2,7 +2,7 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { storeSession } from "../tests/browser/shellSession";
 import { menuEntry, SENDER } from "../tests/browser/watchTogetherSession";
-import { figure, rounds } from "./figures";
+import { rounds, figureWithTarget } from "./figures";
 
 // Requests the watch-together panels make while a user works them: the busy check for a run of
 // quick time steps, and the member list while both panels open and close within one minute.
@@ -33,11 +33,11 @@ test("watch-together panels: busy checks and member lists", async () => {
       await panel.getByRole("button", { name: "Cancel" }).click();
       await panel.waitFor({ state: "detached", ...WAIT });
     }
-    figure(
+    figureWithTarget(
       "watch-together panels: GET /Users, both opened and closed 5 times",
       count(server, "GET", "/Users"),
       "requests",
-      "target 1",
+      { atMost: 1 },
     );
 
     await menuEntry(page, server, "Invite for later…");
@@ -45,11 +45,11 @@ test("watch-together panels: busy checks and member lists", async () => {
     server.clearRequestLog();
     for (let step = 0; step < ROUNDS; step += 1) await panel.getByRole("button", { name: "Later" }).click();
     await page.waitForTimeout(1000);
-    figure(
+    figureWithTarget(
       "invite panel: busy checks for 5 quick time steps",
       count(server, "GET", "/Ovix/Invitations/Busy"),
       "requests",
-      "target 1",
+      { atMost: 1 },
     );
   } finally {
     await browser.close();

@@ -29,8 +29,11 @@ const width = Math.max(10, ...figures.map((f) => f.name.length));
 console.log("\nBenchmark figures");
 for (const f of figures) {
   const value = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(3);
+  const target = f.target ? `  (target: ${f.target}${f.missed ? ", MISSED" : ""})` : "";
   console.log(
-    `  ${f.name.padEnd(width)}  ${`${value} ${f.unit}`.padStart(16)}${f.note ? `  (${f.note})` : ""}`,
+    `  ${f.name.padEnd(width)}  ${`${value} ${f.unit}`.padStart(16)}${target}${f.note ? `  (${f.note})` : ""}`,
   );
 }
+const misses = figures.filter((f) => f.missed);
+if (misses.length > 0) console.log(`\n${misses.length} figure(s) missed their targets.`);
 process.exit(result.status ?? 1);

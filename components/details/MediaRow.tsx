@@ -49,7 +49,7 @@ export const MediaRow = memo(function MediaRow({
   downloads,
   onUserDataRefresh,
 }: MediaRowProps) {
-  const row = useMediaRow(item, { onPlay, onStreamStateChange });
+  const row = useMediaRow(item, { onPlay, onStreamStateChange, loading });
   const actions = useRowActions(item, row.streamState, { downloads });
   const cast = useRowCast(item, row.streamState, onUserDataRefresh);
   const badges = useStreamBadges(row.streamState);

@@ -39,11 +39,11 @@ const toasts = () => toastsShown.shown;
 type Row = ReturnType<typeof useMediaRow>;
 
 /** The row over the item's full record, or first over its card's record (no source list). */
-async function mount(id: string, fromCard = false) {
+async function mount(id: string, fromCard = false, options: Parameters<typeof useMediaRow>[1] = {}) {
   const item = (await api.getItem(id))!;
   const row: { current?: Row } = {};
   function Probe({ shown }: { shown: ServerItem }) {
-    row.current = useMediaRow(shown, {});
+    row.current = useMediaRow(shown, options);
     return null;
   }
   const show = (shown: ServerItem) => act(async () => root.render(<Probe shown={shown} />));
@@ -92,6 +92,22 @@ test("a probe that does not answer within 15 s shows the time-out and leaves the
   expect(toasts()).toEqual(["error: Timed out checking this source. Try another stream."]);
   expect(state()).toMatchObject({ loadingStreams: false, selectedSourceIndex: 0 });
   expect(state().mediaSources.map((source) => source.Id)).toEqual([sourceId("Slow Probe", "only")]);
+});
+
+test.each([
+  ["while the row still checks its version", true, false],
+  ["while the host still loads the item", false, true],
+  ["once both are ready", false, false],
+])("Play %s", async (_name, checking, hostLoading) => {
+  const id = addFilm(`Play Press ${checking} ${hostLoading}`, [{ key: "only", probe: { audioIndex: 1 } }]);
+  if (checking) server.switches.addFault("GET", probePath(id), { kind: "hang" });
+  const onPlay = jest.fn();
+  const { row, state } = await mount(id, false, { onPlay, loading: hostLoading });
+  if (!checking) await until(() => !state().loadingStreams);
+  act(() => row().handlePlay());
+  const waits = checking || hostLoading;
+  expect(toasts()).toEqual(waits ? ["info: Loading media info, please wait…"] : []);
+  expect(onPlay).toHaveBeenCalledTimes(waits ? 0 : 1);
 });
 
 test("a new copy of an item whose probe timed out loads nothing again", async () => {

@@ -68,9 +68,14 @@ function probeWithin(itemId: string, sourceId: string): Promise<MediaStreamSumma
 export interface MediaRowOptions {
   onPlay?: (order: PlayOrder) => void;
   onStreamStateChange?: (state: StreamState) => void;
+  /** The host is still loading the item: Play waits for it as for the row's own load. */
+  loading?: boolean;
 }
 
-export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: MediaRowOptions) {
+export function useMediaRow(
+  item: ServerItem,
+  { onPlay, onStreamStateChange, loading = false }: MediaRowOptions,
+) {
   const [mediaSources, setMediaSourcesState] = useState<MediaSource[]>([]);
   const [selectedSourceIndex, setSelectedState] = useState(0);
   const [selectedAudioIndex, setSelectedAudioIndex] = useState(0);
@@ -475,16 +480,22 @@ export function useMediaRow(item: ServerItem, { onPlay, onStreamStateChange }: M
   }, [streamState, onStreamStateChange]);
   usePlayProbe(item, streamState);
 
+  // Written with the commit, as the action row's own view of the row is: a press on a Play drawn
+  // ready finds the state it was drawn from.
   const latestState = useRef(streamState);
-  useEffect(() => {
+  const hostLoading = useRef(loading);
+  useLayoutEffect(() => {
     latestState.current = streamState;
-  }, [streamState]);
+    hostLoading.current = loading;
+  }, [streamState, loading]);
 
   const handlePlay = useCallback(
     (startTicks?: number) => {
       const current = live.current.item;
       const start = startTicks ?? current.UserData?.PlaybackPositionTicks ?? 0;
-      const order = buildPlayOrder(current, latestState.current, start, getDetailsSubPick);
+      const order = hostLoading.current
+        ? null
+        : buildPlayOrder(current, latestState.current, start, getDetailsSubPick);
       if (!order) {
         toast("info", { key: "toasts.loadingMediaInfo", defaultValue: "Loading media info, please wait…" });
         return;

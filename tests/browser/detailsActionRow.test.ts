@@ -6,7 +6,8 @@ import type { StandIn } from "../../server/standIn.ts";
 import type { ServerItem } from "../../lib/api/records.ts";
 import { downloadEntry } from "../support/downloadFixtures.ts";
 import { livingRoomTv, moveFocusTo, press, serverSees, signedIn } from "./appPages.ts";
-import { browserTest } from "./browser.ts";
+import { browserTest, type AppSession } from "./browser.ts";
+import { busyMachine } from "./busyMachine.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 import { holdPageClock } from "./waits.ts";
 import { menuEntry } from "./watchTogetherSession.ts";
@@ -18,6 +19,8 @@ import { menuEntry } from "./watchTogetherSession.ts";
 
 const WAIT = { timeout: 20_000 };
 const COPPER = movieId("Copper Sky");
+/** The longest the busy-machine check runs, and its spinning processes with it. */
+const BUSY_MS = 240_000;
 const details = (id: string, type = "Movie") => `/ovix/movies-series?openItemId=${id}&openItemType=${type}`;
 
 async function settled(page: Page) {
@@ -41,6 +44,18 @@ const lit = (page: Page, testId: string, on: boolean) =>
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
 const posts = (server: StandIn, part: string) =>
   server.requestLog().filter((entry) => entry.method === "POST" && entry.path.includes(part)).length;
+
+/**
+ * The film's details on a phone, the film watched up to `ticks`. The player's reports would move
+ * the resume point, and Play from Beginning with it: they are taken without reaching the library.
+ */
+async function resumingOnPhone(open: AppSession["open"], server: StandIn, ticks: number) {
+  const demo = server.state.userByName("demo")!.Id;
+  Object.assign(server.state.userData(demo, COPPER), { PlaybackPositionTicks: ticks, Played: false });
+  for (const report of ["/Sessions/Playing", "/Sessions/Playing/Progress", "/Sessions/Playing/Stopped"])
+    server.addFault("POST", report, { kind: "answer", status: 204, contentType: "text/plain", body: "" });
+  return signedIn(open, server, "phone", details(COPPER));
+}
 
 browserTest(
   "phone: a position offers Resume and Play from Beginning; presses within 500 ms of the last are dropped; group watch toggles",
@@ -82,15 +97,7 @@ browserTest(
 browserTest(
   "phone: a double press on Resume opens one player; Play from Beginning on the way back opens it again",
   async ({ open, server }) => {
-    const demo = server.state.userByName("demo")!.Id;
-    Object.assign(server.state.userData(demo, COPPER), {
-      PlaybackPositionTicks: 12_000_000_000,
-      Played: false,
-    });
-    // The player's reports would move the resume point, and Play from Beginning with it.
-    for (const report of ["/Sessions/Playing", "/Sessions/Playing/Progress", "/Sessions/Playing/Stopped"])
-      server.addFault("POST", report, { kind: "answer", status: 204, contentType: "text/plain", body: "" });
-    const page = await signedIn(open, server, "phone", details(COPPER));
+    const page = await resumingOnPhone(open, server, 12_000_000_000);
     await settled(page);
     // The page's time stands still from the first press to the last: each later press falls
     // inside the window of the first, however fast or slow the machine is.
@@ -109,6 +116,32 @@ browserTest(
     await page.clock.resume();
   },
   60_000,
+);
+
+browserTest(
+  "phone, every core busy: Play from Beginning after Resume starts at 0, ten times out of ten",
+  async ({ open, server }) => {
+    const page = await resumingOnPhone(open, server, 1_200_000_000);
+    const load = busyMachine(BUSY_MS);
+    try {
+      for (let round = 0; round < 10; round++) {
+        await settled(page);
+        await press(page, "action-play");
+        await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+        await page.goBack();
+        await settled(page);
+        await press(page, "action-restart");
+        await page.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
+        expect(new URL(page.url()).searchParams.get("startTime")).toBe("0");
+        await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+        expect(await page.evaluate(() => document.querySelector("video")!.currentTime)).toBeLessThan(60);
+        await page.goBack();
+      }
+    } finally {
+      load.stop();
+    }
+  },
+  BUSY_MS,
 );
 
 browserTest("phone: an episode without trailers offers its series' trailer", async ({ open, server }) => {

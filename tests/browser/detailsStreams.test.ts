@@ -18,6 +18,7 @@ import {
 import { browserTest } from "./browser.ts";
 import { panelRowWith, showControls, started } from "./playerSession.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
+import { idleWorkDone } from "./waits.ts";
 
 // What the details of a film or a series give the player as a user works them on each device:
 // one line of stream badges, the subtitle candidates picked before Play, the version chosen
@@ -210,27 +211,31 @@ browserTest(
 );
 
 browserTest(
-  "desktop: Play pressed while the row still checks its version plays once the check is in",
+  "desktop: Play pressed while the row still checks its version says so and opens nothing; once checked it plays",
   async ({ open, server }) => {
     const name = "Slow Check";
     // Listed without its tracks, so that the row asks the server for them before Play can go.
     const id = addFilm(server, name, [{ key: "Only Cut", probe: { audioIndex: 1 } }]);
-    const page = await open("desktop", "/ovix/login");
-    // The row's check of the version is held in the page until Play has been pressed.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/Items/${id}/PlaybackInfo**`, async (route) => {
-      await released;
-      await route.continue();
-    });
-    await storeSession(page, server);
-    await page.goto(new URL(film(id), server.url).toString());
+    const checkPath = `/Items/${id}/PlaybackInfo`;
+    server.addFault("GET", checkPath, { kind: "delay", ms: 10_000 }, { times: 1 });
+    const page = await signedIn(open, server, "desktop", film(id));
     await page.locator('[data-testid="action-play"][aria-busy="true"]').waitFor(WAIT);
     await press(page, "action-play");
-    release();
+    await page.getByText("Loading media info, please wait…").first().waitFor(WAIT);
+
+    // The check comes in: the press made while it ran is not played after all.
+    await serverSees(() =>
+      server
+        .requestLog()
+        .some((sent) => sent.method === "GET" && sent.path === checkPath && sent.status === 200),
+    );
+    await settled(page);
+    await idleWorkDone(page);
+    expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
+    expect(await page.locator("video").count()).toBe(0);
+
+    await press(page, "action-play");
     expect(await playerQuery(page)).toMatchObject({ itemId: id, sourceId: versionId(name, "Only Cut") });
-    const checked = server.requestLog().find((sent) => sent.path === `/Items/${id}/PlaybackInfo`);
-    expect(checked?.status).toBe(200);
   },
   90_000,
 );

@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -142,22 +143,21 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
   const [sendOpen, setSendOpen] = useState(false);
   const [gate] = useState(() => createPressGate());
   const openPicker = useRef<() => void>(noop);
-  const held = useRef<{ kind: "play" | "restart"; itemId: string | undefined } | null>(null);
   useFocusEffect(
     useCallback(() => {
       pressed.set(null);
       // What the row was pressed for is over once its screen goes (the player came over it):
-      // a press held for readiness is dropped, and the first press on the way back is a new
-      // one however soon it comes after the press that left.
-      return () => {
-        held.current = null;
-        gate.reset();
-      };
+      // the first press on the way back is a new one however soon it comes after the press
+      // that left.
+      return () => gate.reset();
     }, [pressed, gate]),
   );
 
+  // Written as the row is committed, before the browser draws it: a press always meets the
+  // state it was drawn with. A later effect leaves a gap on a busy page, in which a press on a
+  // Play drawn ready would still read the row as busy.
   const latest = useRef(inputs);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = inputs;
   });
 
@@ -179,16 +179,16 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
     const now = () => latest.current;
     const given = () => now().props.actions;
     const playBusy = () => now().props.model.loading || now().props.model.loadingStreams;
+    // A press while the row is still busy goes to its host as it is, outside the press window:
+    // the host says it is still loading and opens nothing, and the first press once the row is
+    // ready plays at once. Nothing is kept to play later, when the user no longer expects it.
     return {
       play: () => {
+        if (playBusy()) return given().onPlay?.();
         pressed.set(now().item?.Id ?? null);
-        if (playBusy()) held.current = { kind: "play", itemId: now().item?.Id };
-        else gate(given().onPlay);
+        gate(given().onPlay);
       },
-      restart: () => {
-        if (playBusy()) held.current = { kind: "restart", itemId: now().item?.Id };
-        else gate(given().onRestart);
-      },
+      restart: () => (playBusy() ? given().onRestart?.() : gate(given().onRestart)),
       trailer: () => {
         const { trailerRef: ref, item: current } = now();
         if (ref) openTrailerForUrl(ref, current?.Name, undefined, current ?? undefined);
@@ -230,22 +230,6 @@ function useActionPresses(inputs: PressInputs, translate: (key: string, fallback
       },
     };
   }, [gate, askRemoval, pressed]);
-
-  // A play or restart pressed while the row was still busy runs once it is ready, for the item
-  // it was pressed on, rather than being dropped.
-  const playReady = !inputs.props.model.loading && !inputs.props.model.loadingStreams;
-  const id = inputs.item?.Id;
-  useEffect(() => {
-    const press = held.current;
-    if (!playReady || !press) return;
-    held.current = null;
-    if (press.itemId !== id) return;
-    // The row that owns Play takes the new state in its own effects, which run after this one.
-    queueMicrotask(() => {
-      const given = latest.current.props.actions;
-      gate(press.kind === "play" ? given.onPlay : given.onRestart);
-    });
-  }, [playReady, id, gate]);
 
   const onMore = useCallback(
     (value: MoreValue) => {
