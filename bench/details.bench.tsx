@@ -45,6 +45,7 @@ jest.mock("expo-router", () => {
   return {
     ...jest.requireActual("expo-router"),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useIsFocused: () => true,
   };
 });
 jest.mock(

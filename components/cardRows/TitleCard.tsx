@@ -384,8 +384,13 @@ function TitleCardView(props: TitleCardProps) {
   const art = useCardArtwork(item, { size, aspectRatio, overrideHeight, deferImage });
   const title = cardTitleText(item, look.suppressTitle);
   // The artwork often carries the title only as a picture: a screen reader reads the title
-  // whether or not the card shows it.
-  const name = cardTitleText(item);
+  // whether or not the card shows it. On TV the card takes no button role: in the web build a
+  // button-role view answers Enter with a click of its own at once, which opens the item before a
+  // held select can open the menu.
+  const named = {
+    accessibilityRole: isTV ? undefined : ("button" as const),
+    accessibilityLabel: cardTitleText(item),
+  };
   const placement = titlePlacement(titleSetting, item, art.url !== null, title);
   const box = cardBoxSize({
     windowWidth,
@@ -425,8 +430,7 @@ function TitleCardView(props: TitleCardProps) {
         <Pressable
           ref={attach as never}
           testID={`card-${item.Id || "unknown"}`}
-          accessibilityRole="button"
-          accessibilityLabel={name}
+          {...named}
           focusable
           onPress={press}
           onLongPress={menu.openMenu}
@@ -460,8 +464,7 @@ function TitleCardView(props: TitleCardProps) {
       <Pressable
         ref={attach as never}
         testID={`card-${item.Id || "unknown"}`}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        {...named}
         onPress={press}
         onLongPress={menu.openMenu}
         delayLongPress={LONG_PRESS_MS}
