@@ -55,6 +55,11 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
     }),
     [anims.detailsAnim, anims.expandedLibraryAnim],
   );
+  const { handleScroll, handleTvCameraOffset } = actions;
+  const tvScrolling = useMemo(
+    () => ({ onScroll: handleScroll, onCameraOffset: handleTvCameraOffset }),
+    [handleScroll, handleTvCameraOffset],
+  );
   const clearSearch = actions.handleSearch;
   return (
     <Animated.View
@@ -81,6 +86,7 @@ export const DashboardContentRouter = memo(function DashboardContentRouter({
             detailsAnim={anims.detailsAnim}
             expandedLibraryAnim={anims.expandedLibraryAnim}
             resetTrigger={state.tvRowResetTrigger}
+            scrolling={tvScrolling}
             nativeDriver={anims.nativeDriver}
           />
         </Animated.View>
