@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 
 import { movieId } from "../../server/seed/library.ts";
+import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { openTitleCardsTvHome, recordedFrames, recordOpacities, searchFromTvRail } from "./homePage.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
@@ -76,27 +77,33 @@ async function downOneRow(page: Page) {
   await focusInRow(page, from, true);
 }
 
-const onLauncher = (page: Page) =>
-  page.waitForURL((url) => url.pathname === "/ovix" || url.pathname === "/ovix/", ADDRESS_WAIT);
+/** Opens the TV home and goes four rows down; where the first row stood, and the card reached. */
+async function fourRowsDown(page: Page, server: StandIn) {
+  await openTitleCardsTvHome(page, server);
+  await firstCardOfFirstRow(page);
+  const top = await firstRowTop(page);
+  for (let press = 0; press < 4; press++) await downOneRow(page);
+  const lower = (await focusedPlace(page))!;
+  expect(lower.row).toBeGreaterThanOrEqual(4);
+  return { top, lower };
+}
+
+/** Back: the home at its top, the first row's first card focused; Back again: the launcher. */
+async function backToTopThenLauncher(page: Page, top: number) {
+  await page.keyboard.press("Escape");
+  await firstCardOfFirstRow(page);
+  await firstRowAt(page, top);
+  expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
+  await page.keyboard.press("Escape");
+  await page.waitForURL((url) => url.pathname === "/ovix" || url.pathname === "/ovix/", ADDRESS_WAIT);
+}
 
 browserTest(
   "TV: Down four times, Back: the home at its top with the first card of the first row; Back again: the launcher",
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
-    await openTitleCardsTvHome(page, server);
-    await firstCardOfFirstRow(page);
-    const top = await firstRowTop(page);
-
-    for (let press = 0; press < 4; press++) await downOneRow(page);
-    expect((await focusedPlace(page))!.row).toBeGreaterThanOrEqual(4);
-
-    await page.keyboard.press("Escape");
-    await firstCardOfFirstRow(page);
-    await firstRowAt(page, top);
-    expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
-
-    await page.keyboard.press("Escape");
-    await onLauncher(page);
+    const { top } = await fourRowsDown(page, server);
+    await backToTopThenLauncher(page, top);
   },
   60_000,
 );
@@ -105,11 +112,7 @@ browserTest(
   "TV: from a lower row, Back after details and after a search still goes to the top first",
   async ({ open, server }) => {
     const page = await open("tv", "/ovix/login");
-    await openTitleCardsTvHome(page, server);
-    await firstCardOfFirstRow(page);
-    const top = await firstRowTop(page);
-    for (let press = 0; press < 4; press++) await downOneRow(page);
-    const lower = (await focusedPlace(page))!;
+    const { top, lower } = await fourRowsDown(page, server);
 
     // Details opened on the lower row's card close onto it, the rows where they were.
     await page.keyboard.press("Enter");
@@ -119,22 +122,12 @@ browserTest(
     await focusInRow(page, lower.row);
 
     // A search from the rail, cleared by Back: the focus comes back to the lower row.
-    await searchFromTvRail(page, "Copper");
-    await page
-      .getByTestId("search-layer")
-      .getByTestId(`card-${movieId("Copper Sky")}`)
-      .first()
-      .waitFor(WAIT);
+    await searchFromTvRail(page, "Copper", movieId("Copper Sky"));
     await page.keyboard.press("Escape");
     await page.getByTestId("search-layer").waitFor({ state: "detached", ...WAIT });
     await focusInRow(page, lower.row);
 
-    await page.keyboard.press("Escape");
-    await firstCardOfFirstRow(page);
-    await firstRowAt(page, top);
-    expect(new URL(page.url()).pathname).toBe("/ovix/movies-series");
-    await page.keyboard.press("Escape");
-    await onLauncher(page);
+    await backToTopThenLauncher(page, top);
   },
   90_000,
 );
@@ -145,12 +138,7 @@ browserTest(
     const page = await open("tv", "/ovix/login");
     await openTitleCardsTvHome(page, server);
     await firstCardOfFirstRow(page);
-    await searchFromTvRail(page, "Copper");
-    await page
-      .getByTestId("search-layer")
-      .getByTestId(`card-${movieId("Copper Sky")}`)
-      .first()
-      .waitFor(WAIT);
+    await searchFromTvRail(page, "Copper", movieId("Copper Sky"));
     await page.waitForFunction(
       () => {
         const layer = document.querySelector('[data-testid="search-layer"]');

@@ -94,8 +94,11 @@ export const opacityReaches = async (page: Page, testId: string, bound: { above?
     { timeout: 20_000 },
   );
 
-/** On the TV home, from a card of a row: Left to the rail, up to its search, and the text searched. */
-export async function searchFromTvRail(page: Page, text: string) {
+/**
+ * On the TV home, from a card of a row: Left to the rail, up to its search, the text searched,
+ * until the results show the item of `resultId`.
+ */
+export async function searchFromTvRail(page: Page, text: string, resultId: string) {
   const inRail = () =>
     page.evaluate(() => document.activeElement?.closest('[data-testid="tv-rail"]') != null);
   for (let press = 0; press < 12 && !(await inRail()); press++) {
@@ -125,6 +128,7 @@ export async function searchFromTvRail(page: Page, text: string) {
   );
   await page.keyboard.type(text);
   await page.keyboard.press("Enter");
+  await page.getByTestId("search-layer").getByTestId(`card-${resultId}`).first().waitFor({ timeout: 20_000 });
 }
 
 /**

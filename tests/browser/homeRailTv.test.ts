@@ -34,12 +34,7 @@ browserTest(
       null,
       WAIT,
     );
-    await searchFromTvRail(page, "Copper");
-    await page
-      .getByTestId("search-layer")
-      .getByTestId(`card-${movieId("Copper Sky")}`)
-      .first()
-      .waitFor(WAIT);
+    await searchFromTvRail(page, "Copper", movieId("Copper Sky"));
     await focusInside(page, "search-results");
     await rail(page).waitFor({ state: "detached", ...WAIT });
 
