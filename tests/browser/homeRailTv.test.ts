@@ -8,7 +8,8 @@ import { storeSession } from "./shellSession.ts";
 import { framesDrawn, pressAndDraw } from "./waits.ts";
 
 // Where the TV home draws its rail, by keys only: beside the rows, the details and a library,
-// never over a search's results, a collection's own view, or a home whose rows are not in yet.
+// never over a search's results, a collection's own view, or a home whose rows are not in yet;
+// and what the home's search entry does over details, on the rail the web build draws.
 const WAIT = { timeout: 20_000 };
 
 const rail = (page: Page) => page.getByTestId("tv-rail");
@@ -46,6 +47,30 @@ browserTest(
     await page.keyboard.press("Escape");
     await rail(page).waitFor(WAIT);
     await focusInside(page, "tv-home-rows");
+  },
+  60_000,
+);
+
+browserTest(
+  "desktop: over details the rail's Search leaves them for the results",
+  async ({ open, server }) => {
+    const copper = movieId("Copper Sky");
+    const page = await open("desktop", "/ovix/login");
+    await storeSession(page, server);
+    await page.goto(
+      new URL(`/ovix/movies-series?openItemId=${copper}&openItemType=Movie`, server.url).toString(),
+    );
+    await page.getByTestId("details-host").waitFor(WAIT);
+
+    await page.getByTestId("web-nav-rail").getByLabel("Search", { exact: true }).click();
+    await page.getByTestId("search-overlay-input").fill("Harbor");
+    await page.getByTestId("search-overlay-input").press("Enter");
+    await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
+    await page
+      .getByTestId("search-layer")
+      .getByTestId(`card-${movieId("The Quiet Harbor")}`)
+      .first()
+      .waitFor(WAIT);
   },
   60_000,
 );
