@@ -10,7 +10,6 @@ import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 import { DetailsLayer } from "@/components/details";
 import { TvFixedHeader } from "@/components/feed";
 import { PageLayout } from "@/components/frame/PageLayout";
-import { BARE_HOME } from "@/components/navigation/bareHome";
 import { TvNavRail } from "@/components/navigation/TvNavRail";
 import { TrailerStage } from "@/components/trailers/TrailerStage";
 
@@ -42,6 +41,9 @@ export function DashboardScreenView({ source }: { source: string }) {
   // With a library grid over the home and no details, the grid has the screen to itself.
   const backdropShown =
     navProps.expandedGridLibrary === null || contentRouterProps.state.detailsItem !== null;
+  // The rail shows only where its entries can act: not before the rows are in, not over a
+  // search's results, not over a collection's own view; the search and the collection have the
+  // back key to leave them.
   const railShown =
     ready &&
     navProps.searchQuery === "" &&
@@ -62,9 +64,7 @@ export function DashboardScreenView({ source }: { source: string }) {
             />
           ) : null}
           {ready && !detailsLayerProps.renderDetails ? <TvFixedHeader opacity={homeChromeOpacity} /> : null}
-          {isTV ? (
-            <TvRailLayer entry={railShown ? navEntry : null} autoFocus={navProps.railClaimsFocus} />
-          ) : null}
+          {isTV && railShown ? <TvRailLayer entry={navEntry} autoFocus={navProps.railClaimsFocus} /> : null}
           {ready ? <TrailerStage /> : null}
         </View>
       </Animated.View>
@@ -72,17 +72,14 @@ export function DashboardScreenView({ source }: { source: string }) {
   );
 }
 
-/**
- * The TV rail with the home's libraries and search. Until the home is in, and while a search's
- * results show, it keeps the section's own entries only.
- */
-function TvRailLayer({ entry, autoFocus }: { entry: NavBarHome | null; autoFocus: boolean }) {
+/** The TV rail with the home's libraries and search. */
+function TvRailLayer({ entry, autoFocus }: { entry: NavBarHome; autoFocus: boolean }) {
   return (
     <Animated.View
       pointerEvents="box-none"
       style={[StyleSheet.absoluteFill, { zIndex: 50, opacity: homeChromeOpacity }]}
     >
-      <TvNavRail {...(entry ?? BARE_HOME)} showActivity autoFocus={autoFocus} />
+      <TvNavRail {...entry} showActivity autoFocus={autoFocus} />
     </Animated.View>
   );
 }

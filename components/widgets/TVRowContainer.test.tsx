@@ -78,6 +78,17 @@ test("a neighbouring row takes the focus at once; a static row in between counts
   expect(el("tv-row-dot-focused")).not.toBeNull();
 });
 
+test("on TV each place the list is set at is heard, also said again when focus comes back to its row, and the top after a reset", () => {
+  const heard = jest.fn();
+  render(rowsOf("nnnn"), { onScrollOffsetChange: heard });
+  focus("card-r1");
+  // The listener may have been told another place meanwhile (a screen that went to its top).
+  act(() => el("tv-row-r1")!.dispatchEvent(new FocusEvent("focusin", { bubbles: true })));
+  render(rowsOf("nnnn"), { placing: { resetScrollTrigger: 1 }, onScrollOffsetChange: heard });
+  wait(20);
+  expect(heard.mock.calls).toEqual([[0], [162], [162], [0]]);
+});
+
 test("focus on a static row changes nothing", () => {
   const changed = render(rowsOf("nsn"));
   act(() => el("tv-row-r1")!.dispatchEvent(new FocusEvent("focusin", { bubbles: true })));

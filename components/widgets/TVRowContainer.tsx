@@ -70,8 +70,16 @@ export interface TvRowLook {
   showPagination?: boolean;
 }
 
+export interface TvRowScrollEvent {
+  nativeEvent: { contentOffset: { y: number } };
+}
+
 export interface TvRowEvents {
+  /** Every place the TV list is set to stand at (it moves by an offset, not by scrolling). */
   onScrollOffsetChange?: (y: number) => void;
+  /** The scroll view's events, off TV, at most one per `scrollEventThrottle` ms. */
+  onScroll?: (event: TvRowScrollEvent) => void;
+  scrollEventThrottle?: number;
   onFocusedIndexChange?: (index: number) => void;
 }
 
@@ -126,7 +134,14 @@ function TVRowContainerView(props: TVRowContainerProps) {
   const latest = useRef<TVRowContainerProps | null>(null);
   const propsNow = useCallback(() => latest.current as TVRowContainerProps, []);
   const reportOffset = useCallback((y: number) => propsNow().events?.onScrollOffsetChange?.(y), [propsNow]);
-  const { scroll, translateY, glideTo, toTop, placeAtTop, position } = useRowGlide(isTV, reportOffset);
+  const { scroll, translateY, glideTo, toTop, placeAtTop, position, reportPosition } = useRowGlide(
+    isTV,
+    reportOffset,
+  );
+  const reportScroll = useCallback(
+    (event: TvRowScrollEvent) => propsNow().events?.onScroll?.(event),
+    [propsNow],
+  );
   useLayoutEffect(() => {
     latest.current = props;
     live.current.windowHeight = windowHeight;
@@ -180,6 +195,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
       if (index === state.focused) {
         cancelFar();
         if (Math.abs(targetOf(index) - position()) > DRIFT_RESNAP) moveToRow(index, true);
+        else reportPosition();
         return;
       }
       const rowsNow = propsNow().rows;
@@ -202,7 +218,7 @@ function TVRowContainerView(props: TVRowContainerProps) {
       cancelFar();
       becomeFocused(index, false);
     },
-    [becomeFocused, cancelFar, moveToRow, position, propsNow, targetOf],
+    [becomeFocused, cancelFar, moveToRow, position, propsNow, reportPosition, targetOf],
   );
 
   const handleNavigateDown = useCallback(
@@ -330,6 +346,8 @@ function TVRowContainerView(props: TVRowContainerProps) {
               bounces
               overScrollMode="always"
               nestedScrollEnabled
+              onScroll={reportScroll}
+              scrollEventThrottle={props.events?.scrollEventThrottle}
               contentContainerStyle={contentStyle}
             >
               {content}

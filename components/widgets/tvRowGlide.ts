@@ -8,7 +8,7 @@ const glide = Easing.out(Easing.cubic);
 /**
  * The TV row list's movement: one animated offset that the list glides along. On TV it moves
  * the rows themselves on the native driver; elsewhere a scroll view follows every value it
- * passes through. `reportOffset` hears where a TV list comes to stand.
+ * passes through. `reportOffset` hears every place a TV list is set to stand at.
  */
 export function useRowGlide(isTV: boolean, reportOffset: (y: number) => void) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -16,6 +16,15 @@ export function useRowGlide(isTV: boolean, reportOffset: (y: number) => void) {
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   // Where the list stands, also in the middle of a glide.
   const at = useRef(0);
+  // Where it was last set to stand, once a glide has run out.
+  const goal = useRef(0);
+  const standAt = useCallback(
+    (y: number) => {
+      goal.current = y;
+      if (isTV) reportOffset(y);
+    },
+    [isTV, reportOffset],
+  );
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
@@ -29,9 +38,11 @@ export function useRowGlide(isTV: boolean, reportOffset: (y: number) => void) {
     (target: number, snap: boolean) => {
       if (Math.abs(target - at.current) < MIN_MOVE) {
         at.current = target;
+        standAt(target);
         return;
       }
       offset.stopAnimation();
+      standAt(target);
       if (isTV) {
         if (snap) offset.setValue(target);
         else
@@ -42,7 +53,6 @@ export function useRowGlide(isTV: boolean, reportOffset: (y: number) => void) {
             useNativeDriver: true,
           }).start();
         at.current = target;
-        reportOffset(target);
         return;
       }
       if (snap) {
@@ -60,7 +70,7 @@ export function useRowGlide(isTV: boolean, reportOffset: (y: number) => void) {
         if (finished) at.current = target;
       });
     },
-    [isTV, offset, reportOffset],
+    [isTV, offset, standAt],
   );
 
   const placeAtTop = useCallback(() => {
@@ -68,7 +78,8 @@ export function useRowGlide(isTV: boolean, reportOffset: (y: number) => void) {
     if (!isTV) scroll.current?.scrollTo({ y: 0, animated: false });
     offset.setValue(0);
     at.current = 0;
-  }, [isTV, offset]);
+    standAt(0);
+  }, [isTV, offset, standAt]);
 
   const toTop = useCallback(
     (animated: boolean) => {
@@ -83,12 +94,13 @@ export function useRowGlide(isTV: boolean, reportOffset: (y: number) => void) {
         return;
       }
       placeAtTop();
-      if (isTV) reportOffset(0);
     },
-    [isTV, offset, placeAtTop, reportOffset],
+    [isTV, offset, placeAtTop],
   );
 
   const position = useCallback(() => at.current, []);
+  // Where a TV list stands, said again: a listener may have been told another place meanwhile.
+  const reportPosition = useCallback(() => standAt(goal.current), [standAt]);
 
-  return { scroll, translateY, position, glideTo, toTop, placeAtTop };
+  return { scroll, translateY, position, reportPosition, glideTo, toTop, placeAtTop };
 }

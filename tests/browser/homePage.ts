@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 
+import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
 import type { StandIn } from "../../server/standIn.ts";
+import { storeSession } from "./shellSession.ts";
 
 // The movies and series home as the checks and benchmarks work it.
 
@@ -91,3 +93,52 @@ export const opacityReaches = async (page: Page, testId: string, bound: { above?
     { id: testId, above: bound.above, below: bound.below },
     { timeout: 20_000 },
   );
+
+/**
+ * On the TV home, from a card of a row: Left to the rail, up to its search, the text searched,
+ * until the results show the item of `resultId`.
+ */
+export async function searchFromTvRail(page: Page, text: string, resultId: string) {
+  const inRail = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-testid="tv-rail"]') != null);
+  for (let press = 0; press < 12 && !(await inRail()); press++) {
+    const before = await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForFunction(
+      (id) => (document.activeElement?.getAttribute("data-testid") ?? null) !== id,
+      before,
+      { timeout: 20_000 },
+    );
+  }
+  for (let press = 0; press < 8; press++) {
+    const label = await page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+    if (label === "Search") break;
+    await page.keyboard.press("ArrowUp");
+    await page.waitForFunction(
+      (before) => document.activeElement?.getAttribute("aria-label") !== before,
+      label,
+      { timeout: 20_000 },
+    );
+  }
+  await page.keyboard.press("Enter");
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute("data-testid") === "search-overlay-input",
+    null,
+    { timeout: 20_000 },
+  );
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+  await page.getByTestId("search-layer").getByTestId(`card-${resultId}`).first().waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Opens the TV home signed in, with title cards only (no collections), in rows that stay as first
+ * drawn (the next-up row, which fills in late, hidden).
+ */
+export async function openTitleCardsTvHome(page: Page, server: StandIn): Promise<void> {
+  for (const item of server.state.library.all())
+    if (item.Type === "BoxSet" || item.CollectionType === "boxsets") server.state.library.remove(item.Id);
+  pluginConfigState({ state: server.state }).clientSettings.hiddenLibraries = ["next-up"];
+  await storeSession(page, server);
+  await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
+}

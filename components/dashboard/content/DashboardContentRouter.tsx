@@ -51,6 +51,11 @@ function DashboardContentRouterView({ state, anims, refs, handlers, actions }: C
     }),
     [anims.detailsAnim, anims.expandedLibraryAnim],
   );
+  const { handleScroll, handleTvCameraOffset } = actions;
+  const tvScrolling = useMemo(
+    () => ({ onScroll: handleScroll, onCameraOffset: handleTvCameraOffset }),
+    [handleScroll, handleTvCameraOffset],
+  );
   const clearSearch = actions.handleSearch;
   return (
     <Animated.View
@@ -77,6 +82,7 @@ function DashboardContentRouterView({ state, anims, refs, handlers, actions }: C
             detailsAnim={anims.detailsAnim}
             expandedLibraryAnim={anims.expandedLibraryAnim}
             resetTrigger={state.tvRowResetTrigger}
+            scrolling={tvScrolling}
             nativeDriver={anims.nativeDriver}
           />
         </Animated.View>

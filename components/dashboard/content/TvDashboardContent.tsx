@@ -17,7 +17,11 @@ import { buildTvRows } from "@/components/cardRows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/cardRows/collectionsRowFocus";
 import { contentOutOpacity, detailsRowsScrollY, detailsSwapAnim } from "@/components/hero/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
-import { TVRowContainer, type TVRowContainerHandle } from "@/components/widgets/TVRowContainer";
+import {
+  TVRowContainer,
+  type TVRowContainerHandle,
+  type TvRowScrollEvent,
+} from "@/components/widgets/TVRowContainer";
 
 import { RowsFocusScope } from "./RowsFocusScope";
 import { collectionsLift } from "./tvLayout";
@@ -28,6 +32,13 @@ const SEARCH_FADE_IN_MS = 400;
 const ROW_GAP = 8;
 // Room below the last row, so that it too can rise to the rows' top.
 const BELOW_LAST_ROW_SHARE = 0.7;
+const SCROLL_EVENT_THROTTLE_MS = 16;
+
+/** Where the row list stands reaches the home's scroll state, which the back chain reads. */
+export interface TvRowsScrolling {
+  onScroll: (event: TvRowScrollEvent) => void;
+  onCameraOffset: (y: number) => void;
+}
 
 /** The rows' opacity against the search: out while results, or details opened from them, show. */
 function useSearchFade(searching: boolean, useNativeDriver: boolean) {
@@ -65,6 +76,7 @@ export function TvDashboardContent({
   detailsAnim,
   expandedLibraryAnim,
   resetTrigger,
+  scrolling,
   nativeDriver,
 }: {
   rows: DashboardRow[];
@@ -87,6 +99,7 @@ export function TvDashboardContent({
   expandedLibraryAnim: Animated.Value;
   /** Raised after each library grid has closed: the rows go back to the first one. */
   resetTrigger: number;
+  scrolling: TvRowsScrolling;
   /** The fades run on the platform's native animation driver. */
   nativeDriver: boolean;
 }) {
@@ -153,6 +166,14 @@ export function TvDashboardContent({
   );
   const heroOpacity = detailsOpen ? 1 : collectionOpen ? hidden.hero : homeHeroOpacity;
   const shownRowsOpacity = collectionOpen ? hidden.rows : rowsOpacity;
+  const rowEvents = useMemo(
+    () => ({
+      onScrollOffsetChange: scrolling.onCameraOffset,
+      onScroll: scrolling.onScroll,
+      scrollEventThrottle: SCROLL_EVENT_THROTTLE_MS,
+    }),
+    [scrolling],
+  );
   const lift = collectionsLift(width, height);
   const heroHeight = Math.round(height * tvHeroShare(detailsOpen && detailsOfPerson));
   const detailsLift = useMemo(
@@ -217,6 +238,7 @@ export function TvDashboardContent({
             }}
             placing={{ centerBehavior: "strict", strictAnchorRatio: 0, resetScrollTrigger: resetTrigger }}
             look={{ unfocusedRowScale: 1, unfocusedRowOpacity: 1 }}
+            events={rowEvents}
             trapFocusUp
             trapFocusDown
           />

@@ -87,6 +87,18 @@ test("a search typed just as the layer's first settling out of sight ends still 
   fadesOutWhenCleared();
 });
 
+test("cleared while the page is held up for longer than the fade lasts, the layer still fades out before it goes", () => {
+  draw("Copper");
+  wait(SEARCH_LAYER_IN_MS + FRAMES);
+  draw("");
+  // Back's own work holds the thread: the clock moves on, no frame is drawn meanwhile.
+  jest.setSystemTime(Date.now() + 3 * SEARCH_LAYER_OUT_MS);
+  wait(16);
+  expect(layerShown()).toBe(true);
+  wait(SEARCH_LAYER_OUT_MS + FRAMES);
+  expect(layerShown()).toBe(false);
+});
+
 test("details opened over the results take the layer away at once, and it stays away once they close", () => {
   draw("Copper");
   wait(SEARCH_LAYER_IN_MS + FRAMES);

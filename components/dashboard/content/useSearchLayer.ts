@@ -3,6 +3,7 @@ import { Animated } from "react-native";
 
 import type { SearchResults } from "@/lib/dashboard/searchResults";
 import { useFadePresence } from "@/lib/motion/fadePresence";
+import { frameTiming } from "@/lib/motion/frameTiming";
 
 import {
   SEARCH_LAYER_IN_MS,
@@ -44,7 +45,9 @@ export function useSearchLayer({
       opacity.setValue(0);
       return;
     }
-    const fade = Animated.timing(opacity, {
+    // Back's own work can hold the page up for longer than the fade lasts; counted by the
+    // frames drawn, the fade is still seen, and the layer goes only once it has been.
+    const fade = frameTiming(opacity, {
       toValue: move === "fadeIn" ? 1 : 0,
       duration: move === "fadeIn" ? SEARCH_LAYER_IN_MS : SEARCH_LAYER_OUT_MS,
       useNativeDriver: useNativeAnimationDriver,

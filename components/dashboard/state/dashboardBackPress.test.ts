@@ -55,7 +55,13 @@ test.each<[string, Stage, Partial<BackPressInput>, BackStep]>([
   ],
   ["the library grid", {}, { expandedGridLibrary: { id: "l", label: "L" } }, "closeLibrary"],
   ["the collection", {}, { expandedCollection: item("c"), scrollYRef: { current: 400 } }, "closeCollection"],
-  ["scrolled down 51 px", {}, { scrollYRef: { current: 51 }, searchQuery: "x" }, "scrollToTop"],
+  ["scrolled down 51 px", {}, { scrollYRef: { current: 51 } }, "scrollToTop"],
+  [
+    "scrolled down under a search text: the search first",
+    {},
+    { scrollYRef: { current: 400 }, searchQuery: "x" },
+    "clearSearch",
+  ],
   ["at 50 px with no search the launcher", {}, { scrollYRef: { current: 50 } }, "openLauncher"],
   ["a search text at the top clears it", {}, { searchQuery: "x" }, "clearSearch"],
 ])("back: %s", (_case, stage, over, step) => {

@@ -69,8 +69,10 @@ export function backStepOf(input: BackPressInput): BackStep {
   // A collection's view lies over a library it was opened from: it goes first.
   if (input.expandedCollection) return "closeCollection";
   if (input.expandedGridLibrary) return "closeLibrary";
-  if (input.scrollYRef.current > SCROLLED_DOWN_PX) return "scrollToTop";
-  return input.searchQuery === "" ? "openLauncher" : "clearSearch";
+  // A search's results lie over the rows: Back leaves them before it moves the rows beneath,
+  // which the person cannot see.
+  if (input.searchQuery !== "") return "clearSearch";
+  return input.scrollYRef.current > SCROLLED_DOWN_PX ? "scrollToTop" : "openLauncher";
 }
 
 const atTop = (input: BackPressInput) => {

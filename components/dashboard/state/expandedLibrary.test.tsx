@@ -143,29 +143,52 @@ describe("back to the top", () => {
     expect(empty.setFocusedItem).not.toHaveBeenCalled();
   });
 
-  test("on TV: the rows at offset 0 and the first card of row 0 asked for the focus twice", () => {
-    platform.restore();
-    platform = installFakePlatform({ device: { isTV: true } });
-    const card = { requestTVFocus: jest.fn() };
-    const tvRows = { scrollToTop: jest.fn() };
-    const offset = { current: 200 };
-    const input = {
-      ...wheelInput(),
-      tvRowRef: { current: tvRows },
-      mainScrollRef: { current: null },
-      scrollYRef: offset,
-      scrollY: new Animated.Value(200),
-      setIsBannerVisible: jest.fn(),
-      focusTarget: "rows" as const,
-      rowFirstItemNodeRef: { current: new Map([[0, card]]) },
-    };
-    scrollDashboardToTop(input);
-    expect(tvRows.scrollToTop).toHaveBeenCalledWith(true);
-    expect(offset.current).toBe(0);
-    expect(input.setIsWheelActive).toHaveBeenCalledWith(false);
-    wait(120);
-    expect(card.requestTVFocus).toHaveBeenCalledTimes(2);
-  });
+  const tvCard = () => ({ requestTVFocus: jest.fn() });
+  const webCard = (isConnected = true) => ({ focus: jest.fn(), isConnected });
+  type Card = ReturnType<typeof tvCard> | ReturnType<typeof webCard>;
+  const asked = (card: Card) => ("focus" in card ? card.focus : card.requestTVFocus).mock.calls.length;
+
+  test.each<[string, () => Map<number, Card>, number]>([
+    ["of row 0", () => new Map([[0, tvCard()]]), 0],
+    // Rows drawn with nothing have no card; a row gone leaves its card out of the document.
+    [
+      "of the topmost row with one on the screen",
+      () =>
+        new Map([
+          [4, webCard()],
+          [2, webCard()],
+          [1, webCard(false)],
+        ]),
+      2,
+    ],
+  ])(
+    "on TV: the rows at offset 0 and the first card %s asked for the focus twice",
+    (_case, cardsOf, focused) => {
+      platform.restore();
+      platform = installFakePlatform({ device: { isTV: true } });
+      const cards = cardsOf();
+      const tvRows = { scrollToTop: jest.fn() };
+      const offset = { current: 200 };
+      const input = {
+        ...wheelInput(),
+        tvRowRef: { current: tvRows },
+        mainScrollRef: { current: null },
+        scrollYRef: offset,
+        scrollY: new Animated.Value(200),
+        setIsBannerVisible: jest.fn(),
+        focusTarget: "rows" as const,
+        rowFirstItemNodeRef: { current: cards },
+      };
+      scrollDashboardToTop(input);
+      expect(tvRows.scrollToTop).toHaveBeenCalledWith(true);
+      expect(offset.current).toBe(0);
+      expect(input.setIsWheelActive).toHaveBeenCalledWith(false);
+      wait(120);
+      expect([...cards].map(([row, card]) => [row, asked(card)])).toEqual(
+        [...cards.keys()].map((row) => [row, row === focused ? 2 : 0]),
+      );
+    },
+  );
 
   test("on a phone the page scrolls to the top, animated, and nothing else changes", () => {
     const page = { scrollTo: jest.fn() };

@@ -15,8 +15,9 @@ export interface HomeNavInput {
 }
 
 /**
- * The home's entry for the navigation bars of every route. A library or the home pressed there
- * first leaves the details open when the entry was made, and the search set then.
+ * The home's entry for the navigation bars of every route. A library, the search or the home
+ * pressed there first leaves the details open when the entry was made; a library or the home
+ * also the search set then.
  */
 export function homeNavEntry(input: HomeNavInput): NavBarHome {
   const leaveDetailsAndSearch = () => {
@@ -29,7 +30,11 @@ export function homeNavEntry(input: HomeNavInput): NavBarHome {
       leaveDetailsAndSearch();
       input.handleSidebarLibraryPress(index);
     },
-    onSearch: input.handleSidebarSearchPress,
+    // Results give way to details over them: a search asked for there leaves the details first.
+    onSearch: () => {
+      if (input.detailsOpen) input.handleBackPress();
+      input.handleSidebarSearchPress();
+    },
     onHome: () => {
       leaveDetailsAndSearch();
       if (input.expandedGridLibrary) input.closeExpandedLibrary();

@@ -167,10 +167,21 @@ test("on TV the position is saved first and the home is not scrolled", async () 
   expect(screen.scrollToTop).not.toHaveBeenCalled();
 });
 
-test("from an expanded view the value starts at the midpoint", async () => {
-  await screen.open(item("m"), { fromExpandedView: true });
-  expect(currentValue(screen.detailsAnim)).toBe(0.5);
-});
+test.each([
+  ["a phone", false, 1],
+  ["a TV", true, 0],
+])(
+  "on %s, from an expanded view the value starts at the midpoint; only off TV the home goes to its top",
+  async (_device, tv, scrolls) => {
+    if (tv) onTV();
+    await screen.open(item("m"), { fromExpandedView: true });
+    expect(currentValue(screen.detailsAnim)).toBe(0.5);
+    // On TV the rows hidden under the view stay where they were, and nothing is saved over them.
+    expect(screen.scrollToTop).toHaveBeenCalledTimes(scrolls);
+    expect(screen.saved).toEqual([]);
+    expect(screen.state().detailsItem?.Id).toBe("m");
+  },
+);
 
 test("a result already in the library opens as a library item; any other goes through the import; either ends the search", async () => {
   const getItem = jest.spyOn(api, "getItem").mockResolvedValue(null);

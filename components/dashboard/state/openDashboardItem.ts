@@ -120,11 +120,11 @@ export async function openDashboardItem(input: OpenDashboardItemInput): Promise<
     return;
   }
 
-  // The rows' position is kept for an item opened from them; one of a library or collection's
-  // view is not in them, and that view takes the focus back itself.
-  if (isTvDevice() && !input.fromExpandedView)
-    input.saveFocusState(HOME_FOCUS_KEY, focusRecordOf(input, item));
-  else input.scrollToTop();
+  // On TV the rows' position is kept for an item opened from them; one of a library or
+  // collection's view is not in them, and that view takes the focus back itself, so the hidden
+  // rows, the focus and the banner stay as they are. The touch page goes back to its top.
+  if (!isTvDevice()) input.scrollToTop();
+  else if (!input.fromExpandedView) input.saveFocusState(HOME_FOCUS_KEY, focusRecordOf(input, item));
   prefetchBackdropOf(item);
 
   const next = item;

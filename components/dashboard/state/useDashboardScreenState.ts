@@ -325,6 +325,7 @@ export function useDashboardScreenState({ source }: { source: string }) {
         handleSearchResultClick: dashboard.handleSearchResultClick,
         handleItemFocus: dashboard.handleItemFocus,
         handleScroll: scroll.handleScroll,
+        handleTvCameraOffset: scroll.handleTvCameraOffset,
         handleWheelNavigatePrev: spotlight.handleWheelNavigatePrev,
         handleWheelNavigateNext: spotlight.handleWheelNavigateNext,
         closeExpandedLibrary,

@@ -59,3 +59,13 @@ test.each([
   expect(currentValue(shown().scrollY)).toBe(40);
   expect(heard).toEqual([199, 200, 40]);
 });
+
+test("TV: each place the row list is set at becomes the home's offset, until the home goes back to its top", () => {
+  platform = installFakePlatform({ device: { isTV: true } });
+  root = createRoot();
+  act(() => root.render(<Home />));
+  act(() => shown().handleTvCameraOffset(672));
+  expect([shown().scrollYRef.current, currentValue(shown().scrollY)]).toEqual([672, 672]);
+  act(() => shown().scrollToTop({ focusTarget: "rows" }));
+  expect([shown().scrollYRef.current, currentValue(shown().scrollY)]).toEqual([0, 0]);
+});

@@ -53,6 +53,17 @@ export function useDashboardScrollState(input: DashboardScrollInput) {
     [scrollY, useNativeAnimationDriver, isTV],
   );
 
+  // The TV row list moves by a camera offset rather than by scrolling: it tells each place it is
+  // set at, and the back chain reads that as the home's scroll.
+  const handleTvCameraOffset = useCallback(
+    (y: number) => {
+      if (scrollYRef.current === y) return;
+      scrollYRef.current = y;
+      scrollY.setValue(y);
+    },
+    [scrollY],
+  );
+
   const scrollToTop = useCallback(
     (options?: { focusTarget?: "wheel" | "rows" }) => {
       const current = latest.current;
@@ -81,6 +92,7 @@ export function useDashboardScrollState(input: DashboardScrollInput) {
     isBannerVisible,
     setIsBannerVisible,
     handleScroll,
+    handleTvCameraOffset,
     scrollToTop,
   };
 }

@@ -2,14 +2,13 @@ import type { Animated } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { Ref } from "@/lib/dashboard/dashboardState";
+import { canTakeTvFocus, requestNodeFocus, type FocusTarget } from "@/lib/focus/tvFocusMemory";
 import { isTvDevice } from "@/lib/layout/deviceKind";
 
 type Setter<T> = (value: T) => void;
 
-/** A node that can take the TV focus (a TV focus button's view). */
-export interface FocusableNode {
-  requestTVFocus?: () => void;
-}
+/** A node that can take the TV focus (a card's view; plain focus on the web). */
+export type FocusableNode = FocusTarget;
 
 export interface WheelFocusInput {
   carouselItemsRef: Ref<ServerItem[]>;
@@ -47,6 +46,15 @@ export interface ScrollToTopInput extends Omit<WheelFocusInput, "delayMs"> {
   rowFirstItemNodeRef?: Ref<Map<number, FocusableNode>>;
 }
 
+/**
+ * The first card of the topmost row that has one on the screen. The home's first rows may draw
+ * nothing (an empty continue-listening row, say), and a row gone keeps no card in the document.
+ */
+function topmostFirstCard(nodes: Map<number, FocusableNode>): FocusableNode | undefined {
+  const indexes = [...nodes.keys()].sort((a, b) => a - b);
+  return indexes.map((index) => nodes.get(index)).find(canTakeTvFocus);
+}
+
 /** Back to the top of the dashboard; on TV the focus goes to the wheel or to the first row's card. */
 export function scrollDashboardToTop(input: ScrollToTopInput): void {
   if (!isTvDevice()) {
@@ -60,7 +68,7 @@ export function scrollDashboardToTop(input: ScrollToTopInput): void {
   if (input.focusTarget === "rows" && input.rowFirstItemNodeRef) {
     input.setIsWheelActive(false);
     const nodes = input.rowFirstItemNodeRef;
-    const focusFirstCard = () => nodes.current.get(0)?.requestTVFocus?.();
+    const focusFirstCard = () => requestNodeFocus(topmostFirstCard(nodes.current));
     requestAnimationFrame(focusFirstCard);
     setTimeout(focusFirstCard, FOCUS_REPEAT_MS);
     return;
