@@ -10,6 +10,7 @@ import { backKey } from "@/lib/platform/backKey";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { Notice } from "./Notice";
+import { ScreenCodeError } from "./screenCode";
 import { ScreenFrame } from "./ScreenFrame";
 
 interface FaultBoundaryProps {
@@ -88,7 +89,11 @@ export function ScreenFault({ error, retry }: { error: Error; retry: () => Promi
         <ModalButton
           testID="screen-fault-retry"
           label={t("common.retry", "Retry")}
-          onPress={() => void retry()}
+          onPress={() => {
+            // A screen whose code failed to load fetches it again; any other draws again.
+            if (error instanceof ScreenCodeError) error.reload();
+            void retry();
+          }}
           themeColors={colors}
         />
       </View>
