@@ -50,10 +50,10 @@ function leaveScreen(pathname: string): void {
 }
 
 /**
- * What a screen that failed while drawing shows in its place, under its own address: a short
- * message with Back and Retry. Every stack hands it to its screens as their boundary
- * (`unstable_screenErrorBoundary`), which the router puts inside each screen, so the frame
- * around it (bars, rails, overlays, toasts, redirects) goes on.
+ * What a screen that failed while drawing, or whose code failed to load, shows in its place,
+ * under its own address: a short message with Back and Retry. Every stack hands it to its
+ * screens as their boundary (`unstable_screenErrorBoundary`), which the router puts inside each
+ * screen, so the frame around it (bars, rails, overlays, toasts, redirects) goes on.
  */
 export function ScreenFault({ error, retry }: { error: Error; retry: () => Promise<void> }) {
   const { t } = useTranslation();
