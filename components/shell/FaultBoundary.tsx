@@ -62,6 +62,14 @@ export function ScreenFault({ error, retry }: { error: Error; retry: () => Promi
   useEffect(() => {
     log.error("layout", "Screen failed:", messageOf(error), error?.stack ?? "");
   }, [error]);
+  // Code that failed to load is fetched again when the screen next draws, however the message
+  // goes (Retry, Back, another route).
+  useEffect(
+    () => () => {
+      if (error instanceof ScreenCodeError) error.reload();
+    },
+    [error],
+  );
   // The failed screen took its own back handling with it; the message answers the key instead.
   useEffect(() => {
     const subscription = backKey.addListener(() => {

@@ -78,15 +78,18 @@ test.each([
   expect(withScreenCodeRetry(table).keys()).toEqual(["./inbox.tsx"]);
 });
 
-test("code that fails twice shows the screen's message; Retry fetches it again and draws the screen", async () => {
+test("code that fails twice shows the screen's message; a new visit or Retry fetches it again", async () => {
   const { table, calls } = routeTable(["fails", "fails", "fails", "module"]);
-  await drawRoute(await withScreenCodeRetry(table)("./inbox.tsx"));
+  const route = await withScreenCodeRetry(table)("./inbox.tsx");
+  await drawRoute(route);
   expect(view.get("screen-fault")?.textContent).toContain("This screen couldn't be shown.");
   expect(console.error).toHaveBeenCalledWith("[Layout] Screen failed:", DROPPED.message, expect.any(String));
   expect(calls).toHaveLength(2);
 
-  // The next fetch fails too: the message again.
-  await act(async () => view.get("screen-fault-retry")!.click());
+  // Left and opened again, the screen fetches its code again; that fetch fails too.
+  view.unmount();
+  view = mountInDocument();
+  await drawRoute(route);
   expect(calls).toHaveLength(3);
   expect(view.get("screen-fault")).not.toBeNull();
 

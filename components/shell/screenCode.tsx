@@ -13,7 +13,10 @@ type RouteModule = Record<string, unknown> & { default?: ComponentType<object> }
 /** What the router's route table (a require context) answers for one route file. */
 type RouteLoad = RouteModule | (Promise<RouteModule> & { _result?: unknown });
 
-/** The failure of a route's code to load; `reload` has the next draw fetch it again. */
+/**
+ * The failure of a route's code to load. `reload` forgets it, so that the route's next draw
+ * fetches the code again; once the route has moved on to a later load it changes nothing.
+ */
 export class ScreenCodeError extends Error {
   constructor(
     cause: unknown,
@@ -30,19 +33,23 @@ const isPromise = (value: unknown): value is Promise<unknown> =>
 /**
  * The screen that stands for a route whose code failed twice: it draws the route's own screen
  * once a later load brings the code, suspends while one is under way, and otherwise throws the
- * failure to the screen's boundary.
+ * failure to the screen's boundary. A forgotten failure has the next draw fetch the code again.
  */
 function retryingScreen(load: () => Promise<RouteModule>, firstError: unknown): ComponentType<object> {
-  let attempt: Promise<RouteModule>;
-  const start = (next: Promise<RouteModule>) => {
-    attempt = next;
+  let attempt: Promise<RouteModule> | null = null;
+  const track = (loading: Promise<RouteModule>): Promise<RouteModule> => {
+    const current: Promise<RouteModule> = loading.catch((error: unknown) => {
+      throw new ScreenCodeError(error, () => {
+        if (attempt === current) attempt = null;
+      });
+    });
     // Thrown to the boundary when drawn; never an unhandled rejection before.
-    attempt.catch(() => undefined);
+    current.catch(() => undefined);
+    return current;
   };
-  const fail = (error: unknown): Promise<RouteModule> =>
-    Promise.reject(new ScreenCodeError(error, () => start(load().catch(fail))));
-  start(fail(firstError));
+  attempt = track(Promise.reject(firstError));
   return function RetryingScreen(props: object) {
+    attempt ??= track(load());
     const Screen = use(attempt).default;
     return Screen ? <Screen {...props} /> : null;
   };

@@ -8,6 +8,7 @@ import { pathOf, signedIn } from "./shellSession";
 // and Retry fetches the code again and draws the screen. The fetches fail with a proxy's 503 for
 // a lost connection: a bare drop on a kept-alive connection the browser itself asks again for.
 
+const HOME = "/ovix/movies-series";
 const INBOX = "/ovix/movies-series/inbox";
 
 async function openHomeWithFailingInbox(
@@ -15,7 +16,7 @@ async function openHomeWithFailingInbox(
   server: Parameters<typeof signedIn>[1],
   failures: number,
 ) {
-  const page = await signedIn(open, server, "desktop", "/ovix/movies-series");
+  const page = await signedIn(open, server, "desktop", HOME);
   const inbox = page.getByTestId("web-nav-rail").getByLabel("Inbox", { exact: true });
   await inbox.waitFor(WAIT);
   const chunk = routeChunkAddress("ovix/movies-series/inbox.tsx");
@@ -38,7 +39,7 @@ browserTest("a screen whose code fails once is fetched again and drawn", async (
 });
 
 browserTest(
-  "a screen whose code does not come shows its message with the rail; Retry fetches it and draws it",
+  "a screen whose code does not come shows its message with the rail; a new visit and Retry fetch it again",
   async ({ open, server }) => {
     const { page, inbox, fetches, failed } = await openHomeWithFailingInbox(open, server, 3);
     await inbox.click();
@@ -49,11 +50,15 @@ browserTest(
     expect(fetches()).toBe(2);
     expect(await page.getByTestId("web-nav-rail").isVisible()).toBe(true);
 
-    // The third fetch fails too: the message stays, and Retry is there again.
+    // Back leaves it for the home; opened again, the screen fetches its code again, which fails.
+    await page.getByTestId("screen-fault-back").click();
+    await page.waitForFunction((home) => window.location.pathname === home, HOME, WAIT);
+    await fault.waitFor({ state: "detached", ...WAIT });
     const third = failed();
-    await page.getByTestId("screen-fault-retry").click();
+    await inbox.click();
     await third;
     await fault.waitFor(WAIT);
+    expect(pathOf(page)).toBe(INBOX);
     expect(fetches()).toBe(3);
 
     await page.getByTestId("screen-fault-retry").click();
