@@ -27,6 +27,7 @@ const CONFIG_FILES = [
   "package-lock.json",
   "tsconfig.json",
   "metro.config.js",
+  "entry.tsx",
   "scripts/webBuild.mjs",
   "scripts/buildIsStale.mjs",
   "scripts/jassubAssets.mjs",

@@ -10,6 +10,7 @@ import { backKey } from "@/lib/platform/backKey";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { Notice } from "./Notice";
+import { ScreenCodeError } from "./screenCode";
 import { ScreenFrame } from "./ScreenFrame";
 
 interface FaultBoundaryProps {
@@ -49,10 +50,10 @@ function leaveScreen(pathname: string): void {
 }
 
 /**
- * What a screen that failed while drawing shows in its place, under its own address: a short
- * message with Back and Retry. Every stack hands it to its screens as their boundary
- * (`unstable_screenErrorBoundary`), which the router puts inside each screen, so the frame
- * around it (bars, rails, overlays, toasts, redirects) goes on.
+ * What a screen that failed while drawing, or whose code failed to load, shows in its place,
+ * under its own address: a short message with Back and Retry. Every stack hands it to its
+ * screens as their boundary (`unstable_screenErrorBoundary`), which the router puts inside each
+ * screen, so the frame around it (bars, rails, overlays, toasts, redirects) goes on.
  */
 export function ScreenFault({ error, retry }: { error: Error; retry: () => Promise<void> }) {
   const { t } = useTranslation();
@@ -61,6 +62,14 @@ export function ScreenFault({ error, retry }: { error: Error; retry: () => Promi
   useEffect(() => {
     log.error("layout", "Screen failed:", messageOf(error), error?.stack ?? "");
   }, [error]);
+  // Code that failed to load is fetched again when the screen next draws, however the message
+  // goes (Retry, Back, another route).
+  useEffect(
+    () => () => {
+      if (error instanceof ScreenCodeError) error.reload();
+    },
+    [error],
+  );
   // The failed screen took its own back handling with it; the message answers the key instead.
   useEffect(() => {
     const subscription = backKey.addListener(() => {
@@ -88,7 +97,11 @@ export function ScreenFault({ error, retry }: { error: Error; retry: () => Promi
         <ModalButton
           testID="screen-fault-retry"
           label={t("common.retry", "Retry")}
-          onPress={() => void retry()}
+          onPress={() => {
+            // A screen whose code failed to load fetches it again; any other draws again.
+            if (error instanceof ScreenCodeError) error.reload();
+            void retry();
+          }}
           themeColors={colors}
         />
       </View>
