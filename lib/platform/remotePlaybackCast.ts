@@ -36,8 +36,19 @@ export interface RemotePlayableElement {
 }
 
 const HAVE_METADATA = 1;
-/** What the element says as the receiver plays. */
-const RECEIVER_EVENTS = ["timeupdate", "durationchange", "loadedmetadata", "play", "pause", "ended"];
+/**
+ * What the element says as the receiver plays; a seek's end too, as a paused element settles its
+ * time then, after the seek's last timeupdate.
+ */
+const RECEIVER_EVENTS = [
+  "timeupdate",
+  "seeked",
+  "durationchange",
+  "loadedmetadata",
+  "play",
+  "pause",
+  "ended",
+];
 
 const NO_RECEIVER: CastReceiver = {
   session: null,
