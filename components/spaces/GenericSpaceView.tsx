@@ -208,7 +208,11 @@ export function GenericSpaceView({
         {playback.notice ? (
           <View testID="space-notice" style={[styles.notice, { borderColor: colors.primary }]}>
             <Text style={{ color: colors.text, flex: 1 }}>{playback.notice}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setNotice(null)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t("common.close")}
+              onPress={() => setNotice(null)}
+            >
               <X size={16} color={colors.text} />
             </Pressable>
           </View>

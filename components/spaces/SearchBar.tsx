@@ -51,7 +51,7 @@ export function SearchBar({ value, onChange, onSubmit, colors }: SearchBarProps)
         <Pressable
           testID="space-searchClear"
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel={t("common.clear")}
           onFocus={() => setClearFocused(true)}
           onBlur={() => setClearFocused(false)}
           onPress={() => {

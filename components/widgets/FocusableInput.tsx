@@ -146,6 +146,7 @@ function FocusableInputBox(props: FocusableInputProps) {
         <Pressable
           testID={testID ? `${testID}-clear` : undefined}
           accessibilityRole="button"
+          accessibilityLabel={t("common.clear")}
           onPress={() => onChangeText("")}
           style={{ paddingRight: SPACE_3 }}
         >

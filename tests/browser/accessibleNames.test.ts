@@ -74,6 +74,11 @@ interface PageCase {
   shows: RegExp;
 }
 
+async function openMovies(page: Page, kind: DeviceKind) {
+  const entries = page.getByTestId(kind === "phone" ? "mobile-nav-bar" : "web-nav-rail");
+  await entries.getByLabel("Movies", { exact: true }).click(WAIT);
+}
+
 const PAGES: PageCase[] = [
   {
     name: "the launcher",
@@ -100,11 +105,20 @@ const PAGES: PageCase[] = [
     name: "a library page",
     path: "/ovix/movies-series",
     async reach(page, kind) {
-      const entries = page.getByTestId(kind === "phone" ? "mobile-nav-bar" : "web-nav-rail");
-      await entries.getByLabel("Movies", { exact: true }).click(WAIT);
+      await openMovies(page, kind);
       await page.getByTestId("library-view").getByTestId("alpha-featured").first().waitFor(WAIT);
     },
     shows: /^alpha-featured$/,
+  },
+  {
+    name: "a library page with its filter filled",
+    path: "/ovix/movies-series",
+    async reach(page, kind) {
+      await openMovies(page, kind);
+      await page.getByTestId("library-filter-field").fill("Copper");
+      await page.getByTestId("library-filter-clear").waitFor(WAIT);
+    },
+    shows: /^library-filter-clear$/,
   },
 ];
 
