@@ -1,8 +1,7 @@
 import { act } from "react";
 import { Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { mountInDocument, type DocumentView } from "@/tests/support/dom";
+import { faultStage } from "@/tests/support/faultStage";
 
 import { FaultBoundary, OverlayBoundary, ScreenFault } from "./FaultBoundary";
 
@@ -20,30 +19,19 @@ function Fragile({ id }: { id: string }) {
   return <Text testID={id}>fine</Text>;
 }
 
-let view: DocumentView;
-const click = (testId: string) => act(() => view.get(testId)!.click());
+const stage = faultStage();
+const click = (testId: string) => act(() => stage.view.get(testId)!.click());
 
 beforeEach(() => {
   broken = true;
   mockPath = "/movies-series";
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  view = mountInDocument();
 });
-afterEach(() => {
-  view.unmount();
-  jest.restoreAllMocks();
-});
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1280, height: 720 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 // The router puts each screen inside a boundary that shows `ScreenFault` with the error and a
 // retry; a plain boundary stands in for it here, beside an overlay and the rail of the frame.
 function App() {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <>
       <FaultBoundary
         name="Router screen"
         fallback={(retry) => (
@@ -59,54 +47,53 @@ function App() {
         <Fragile id="overlay" />
       </OverlayBoundary>
       <Text testID="rail">rail</Text>
-    </SafeAreaProvider>
+    </>
   );
 }
 
 test("a screen that fails shows a short message with a way back, and the rest goes on", () => {
-  view.render(<App />);
-  expect(view.get("screen-fault")?.textContent).toContain("This screen couldn't be shown.");
-  expect(view.get("rail")).not.toBeNull();
+  stage.draw(<App />);
+  expect(stage.view.get("screen-fault")?.textContent).toContain("This screen couldn't be shown.");
+  expect(stage.view.get("rail")).not.toBeNull();
   expect(console.error).toHaveBeenCalledWith(
     "[Layout] Screen failed:",
     "Objects are not valid as a React child",
     expect.any(String),
   );
-  expect(view.get("overlay-fault")).not.toBeNull();
+  expect(stage.view.get("overlay-fault")).not.toBeNull();
   click("screen-fault-back");
   expect(mockReplace).toHaveBeenCalledWith("/");
 });
 
 test("Retry draws the screen again, and the back key leaves it, under the base path too", () => {
   mockPath = "/ovix/movies-series/inbox";
-  view.render(<App />);
+  stage.draw(<App />);
   act(() => {
     document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
   });
   expect(mockReplace).toHaveBeenCalledWith("/ovix");
   click("screen-fault-retry");
-  expect(view.get("screen-fault")).not.toBeNull();
+  expect(stage.view.get("screen-fault")).not.toBeNull();
   broken = false;
   click("screen-fault-retry");
-  expect(view.get("screen")).not.toBeNull();
+  expect(stage.view.get("screen")).not.toBeNull();
 });
 
 test("an overlay that fails gives way to a notice with Back and Retry", () => {
-  view.render(<App />);
-  expect(view.get("overlay-fault")?.textContent).toContain("Part of the screen stopped working.");
+  stage.draw(<App />);
+  expect(stage.view.get("overlay-fault")?.textContent).toContain("Part of the screen stopped working.");
   click("overlay-fault-ok");
-  expect(view.get("overlay-fault")).toBeNull();
-  expect(view.get("rail")).not.toBeNull();
+  expect(stage.view.get("overlay-fault")).toBeNull();
+  expect(stage.view.get("rail")).not.toBeNull();
 
   // Another route does not try it again; Retry does.
   mockPath = "/movies-series/inbox";
-  view.render(<App />);
-  expect(view.get("overlay")).toBeNull();
-  view.unmount();
-  view = mountInDocument();
-  view.render(<App />);
-  expect(view.get("overlay-fault")).not.toBeNull();
+  stage.draw(<App />);
+  expect(stage.view.get("overlay")).toBeNull();
+  stage.remount();
+  stage.draw(<App />);
+  expect(stage.view.get("overlay-fault")).not.toBeNull();
   broken = false;
   click("overlay-fault-retry");
-  expect(view.get("overlay")).not.toBeNull();
+  expect(stage.view.get("overlay")).not.toBeNull();
 });

@@ -2,9 +2,8 @@ import type { RequireContext } from "expo-router/build/types";
 import { Try } from "expo-router/build/views/Try";
 import { act, Suspense, type ComponentType } from "react";
 import { Text } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { mountInDocument, type DocumentView } from "@/tests/support/dom";
+import { faultStage } from "@/tests/support/faultStage";
 
 import { ScreenFault } from "./FaultBoundary";
 import { withScreenCodeRetry } from "./screenCode";
@@ -34,33 +33,18 @@ function routeTable(outcomes: ("module" | "fails" | "ready")[]) {
   return { table, calls };
 }
 
-let view: DocumentView;
-beforeEach(() => {
-  jest.spyOn(console, "error").mockImplementation(() => undefined);
-  view = mountInDocument();
-});
-afterEach(() => {
-  view.unmount();
-  jest.restoreAllMocks();
-});
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 1280, height: 720 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const stage = faultStage();
 
 /** The route's screen as the router draws it: in a suspense boundary, in the screen's fault boundary. */
 async function drawRoute(module: { default?: ComponentType<object> }) {
   const Screen = module.default!;
   await act(async () =>
-    view.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Suspense fallback={null}>
-          <Try catch={ScreenFault}>
-            <Screen />
-          </Try>
-        </Suspense>
-      </SafeAreaProvider>,
+    stage.draw(
+      <Suspense fallback={null}>
+        <Try catch={ScreenFault}>
+          <Screen />
+        </Try>
+      </Suspense>,
     ),
   );
 }
@@ -82,19 +66,18 @@ test("code that fails twice shows the screen's message; a new visit or Retry fet
   const { table, calls } = routeTable(["fails", "fails", "fails", "module"]);
   const route = await withScreenCodeRetry(table)("./inbox.tsx");
   await drawRoute(route);
-  expect(view.get("screen-fault")?.textContent).toContain("This screen couldn't be shown.");
+  expect(stage.view.get("screen-fault")?.textContent).toContain("This screen couldn't be shown.");
   expect(console.error).toHaveBeenCalledWith("[Layout] Screen failed:", DROPPED.message, expect.any(String));
   expect(calls).toHaveLength(2);
 
   // Left and opened again, the screen fetches its code again; that fetch fails too.
-  view.unmount();
-  view = mountInDocument();
+  stage.remount();
   await drawRoute(route);
   expect(calls).toHaveLength(3);
-  expect(view.get("screen-fault")).not.toBeNull();
+  expect(stage.view.get("screen-fault")).not.toBeNull();
 
-  await act(async () => view.get("screen-fault-retry")!.click());
+  await act(async () => stage.view.get("screen-fault-retry")!.click());
   expect(calls).toHaveLength(4);
-  expect(view.get("inbox")).not.toBeNull();
-  expect(view.get("screen-fault")).toBeNull();
+  expect(stage.view.get("inbox")).not.toBeNull();
+  expect(stage.view.get("screen-fault")).toBeNull();
 });
