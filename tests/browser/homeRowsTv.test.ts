@@ -387,8 +387,17 @@ browserTest(
     await page.keyboard.press("ArrowLeft");
     await page.clock.runFor(1500);
     await page.clock.resume();
-    await idleWorkDone(page);
-    expect(await focusedId(page)).toBe(`card-${bare}`);
+    // What the moves set off has run by now: the focus is back and no change of the backdrop
+    // waits. Once that is drawn, any picture it asked for has been asked. (An idle moment is no
+    // sign: a page short of time on a busy machine, its animations running, may have none.)
+    await page.waitForFunction(
+      (id) =>
+        document.activeElement?.getAttribute("data-testid") === id &&
+        document.querySelector('[data-testid="home-backdrop"]')?.getAttribute("aria-busy") !== "true",
+      `card-${bare}`,
+      WAIT,
+    );
+    await framesDrawn(page);
     const pictures = server
       .requestLog()
       .filter(
