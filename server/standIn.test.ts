@@ -138,6 +138,21 @@ describe("who it answers", () => {
 });
 
 describe("what it keeps of a request", () => {
+  test("a request the client gives up before its answer is logged as closed with no answer", async () => {
+    const path = `/Items/${movieId("Copper Sky")}/Images/Backdrop`;
+    standIn.server.addFault("GET", path, { kind: "hang" });
+    const leaving = new AbortController();
+    const asked = fetch(`${standIn.server.url}${path}`, { signal: leaving.signal }).catch(() => "gone");
+    const logged = () => standIn.server.requestLog().find((entry) => entry.path === path);
+    while (!logged()) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(logged()).toMatchObject({ status: 0 });
+    expect(logged()!.closedUnanswered).toBeUndefined();
+    leaving.abort();
+    await asked;
+    while (!logged()!.closedUnanswered) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(logged()).toMatchObject({ status: 0, closedUnanswered: true });
+  });
+
   test("the request log never holds a password", async () => {
     const signIn = await call("/Users/AuthenticateByName", {
       method: "POST",

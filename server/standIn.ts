@@ -242,6 +242,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     };
     switches.record(entry);
     res.on("finish", () => (entry.status = res.statusCode));
+    res.on("close", () => {
+      if (!res.writableFinished) entry.closedUnanswered = true;
+    });
 
     if (switches.offline) {
       res.destroy();

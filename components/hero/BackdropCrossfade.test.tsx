@@ -1,5 +1,6 @@
 import { act, createRef } from "react";
 
+import { api } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 
@@ -39,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   view.unmount();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 // Each group of moves comes between two redraws; a busy screen may take several in one.
@@ -66,4 +68,33 @@ test("a move waits for the debounce, busy, and is applied once it ends", () => {
 
   act(() => jest.advanceTimersByTime(DEBOUNCE_MS + 50));
   expect(backdrop()).toEqual({ picture: "/img/copper.jpg", busy: false });
+});
+
+test("an episode's provider picture that answered after the focus left is shown once the focus comes back", async () => {
+  const provider = "https://images.example.org/orbit-provider.jpg";
+  const orbit: ServerItem = {
+    Id: "orbit",
+    Type: "Episode",
+    BackdropUrl: "https://images.example.org/orbit.jpg",
+  };
+  const dusk: ServerItem = { Id: "dusk", Type: "Movie", BackdropUrl: "https://images.example.org/dusk.jpg" };
+  let answer: (url: string) => void = () => undefined;
+  jest
+    .spyOn(api, "getRemoteBackdropUrl")
+    .mockImplementationOnce(() => new Promise((done) => (answer = done)))
+    .mockResolvedValue(provider);
+  // The provider's pick is the component's own: no resolver of the caller's.
+  view.render(<BackdropCrossfade ref={handle} debounceMs={DEBOUNCE_MS} imageTransitionMs={0} />);
+  act(() => handle.current!.updateItem(orbit));
+  act(() => jest.advanceTimersByTime(DEBOUNCE_MS + 50));
+  expect(backdrop().picture).not.toBe(provider);
+
+  // On to the next card, whose picture waits for its debounce; the pick answers only now, and
+  // the focus is back before the next card's picture was applied.
+  act(() => handle.current!.updateItem(dusk));
+  await act(async () => answer(provider));
+  await act(async () => handle.current!.updateItem(orbit));
+  act(() => jest.advanceTimersByTime(DEBOUNCE_MS + 50));
+
+  expect(backdrop()).toEqual({ picture: provider, busy: false });
 });

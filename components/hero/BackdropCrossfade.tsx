@@ -81,6 +81,23 @@ export function BackdropCrossfade({
     memo.current.shownUri = next;
     setUri(next);
   };
+  /**
+   * Asks the provider's picture of an episode for the change `change`, which put up `url`; it
+   * takes that place once it answers, unless another change came meanwhile.
+   */
+  const pickRemote = (subject: ServerItem | null, change: number, url: string | null) => {
+    if (subject?.Type !== "Episode" || !subject.Id || resolveBackdropUrl || subject._isLoading) return;
+    void api
+      .getRemoteBackdropUrl(subject.Id, backdropWidth)
+      .then((remote) => {
+        const state = memo.current;
+        if (!remote || change !== state.change || state.target !== url) return;
+        state.target = remote;
+        // Not before the debounce: a card that focus only passes over loads nothing.
+        if (state.timer === null) show(remote);
+      })
+      .catch(() => undefined);
+  };
   const shownFor = (subject: ServerItem | null, url: string | null) =>
     Boolean(subject?.Id) &&
     subject?.Id === memo.current.shownId &&
@@ -101,6 +118,9 @@ export function BackdropCrossfade({
           state.lastLoading = false;
           ask(next);
           setRewinds((count) => count + 1);
+          // The episode's own pick may have answered after the focus left it, and been dropped:
+          // asked again, it lands now (an answered one is kept, and its picture is up already).
+          pickRemote(next, state.change, state.target);
         } else if (state.asked?.Id !== next.Id) {
           // The other item has not been drawn yet, so no change of it has started: drawing the
           // shown one again in its place is all it takes.
@@ -176,17 +196,7 @@ export function BackdropCrossfade({
     };
     state.timer = setTimeout(apply, debounceMs);
     setSettling(true);
-    if (subject?.Type === "Episode" && subject.Id && !resolveBackdropUrl && !loading) {
-      void api
-        .getRemoteBackdropUrl(subject.Id, backdropWidth)
-        .then((remote) => {
-          if (!remote || change !== state.change || state.target !== url) return;
-          state.target = remote;
-          // Not before the debounce: a card that focus only passes over loads nothing.
-          if (state.timer === null) show(remote);
-        })
-        .catch(() => undefined);
-    }
+    pickRemote(subject, change, url);
     // The change is stale once another comes or the view goes.
     return () => {
       if (state.change === change) state.change += 1;

@@ -28,10 +28,34 @@ export interface CastingOverlayProps {
   onSeek?(seconds: number): void;
 }
 
-/** The receiver's view, kept fresh for as long as the overlay is mounted. */
-function useReceiver(): CastReceiver {
+/**
+ * The receiver's view, kept fresh for as long as the overlay is mounted. Each new position goes to
+ * `report` as the bridge tells it, not after the next redraw: a bridge tells the position at the
+ * stop just before the session drops, and the owner's stop report must carry that one.
+ */
+function useReceiver(visible: boolean, report: (seconds: number) => void): CastReceiver {
   const [receiver, setReceiver] = useState(() => castBridge.getReceiver());
-  useEffect(() => castBridge.onReceiverChange(setReceiver), []);
+  const latest = useRef({ visible, report, position: receiver.streamPosition });
+  useEffect(() => {
+    Object.assign(latest.current, { visible, report });
+  });
+  useEffect(
+    () =>
+      castBridge.onReceiverChange((next) => {
+        setReceiver(next);
+        const state = latest.current;
+        const position = next.streamPosition;
+        if (typeof position !== "number" || position === state.position) return;
+        state.position = position;
+        if (state.visible) state.report(position);
+      }),
+    [],
+  );
+  // A position that came while the overlay was hidden is reported once it shows.
+  useEffect(() => {
+    const { position } = latest.current;
+    if (visible && typeof position === "number") latest.current.report(position);
+  }, [visible]);
   return receiver;
 }
 
@@ -55,18 +79,9 @@ export function CastingOverlayNative(props: CastingOverlayProps) {
   const { visible, onReceiverTimeUpdate } = props;
   const { t } = useTranslation();
   const colors = useThemeColors();
-  const receiver = useReceiver();
+  const receiver = useReceiver(visible, onReceiverTimeUpdate);
   const name = useReceiverName(receiver.session);
   const [turns, setTurns] = useState(0);
-
-  const reported = useRef(onReceiverTimeUpdate);
-  useEffect(() => {
-    reported.current = onReceiverTimeUpdate;
-  });
-  const position = receiver.streamPosition;
-  useEffect(() => {
-    if (visible && typeof position === "number") reported.current(position);
-  }, [position, visible]);
 
   if (!visible) return null;
   const view = receiverView(receiver);

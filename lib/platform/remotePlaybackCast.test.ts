@@ -61,14 +61,19 @@ test("a receiver for the offered stream shows the button; a pick connects, loads
   expect([browser.element.currentTime, browser.element.paused]).toEqual([40, true]);
 });
 
-test("ending here pauses the receiver and takes the stream away, and the browser's late connect counts for nothing", async () => {
+test("ending here pauses the receiver, tells its time and takes the stream away, and the browser's late connect counts for nothing", async () => {
   const bridge = bridgeOver();
   await bridge.initialize();
   bridge.offerMedia!(media("http://server/a.mp4"));
   browser.setAvailable(true);
   await bridge.showPicker();
   browser.connect();
+  // The time where the receiver stopped is told before the session drops, though no event said it.
+  const told: (number | null)[] = [];
+  bridge.onReceiverChange((receiver) => told.push(receiver.streamPosition));
+  browser.element.currentTime = 77.5;
   await bridge.endSession(true);
+  expect(told.slice(-2)).toEqual([77.5, null]);
   expect(browser.element.calls.slice(-3)).toEqual(["pause", "remove src", "load"]);
   expect(bridge.getState()).toBe("available");
   expect(bridge.getReceiver().mediaClient).toBeNull();

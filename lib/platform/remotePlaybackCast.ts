@@ -154,6 +154,9 @@ export function createRemotePlaybackBridge(makeElement: () => RemotePlayableElem
     async endSession() {
       const held = media();
       held.pause();
+      // The receiver's time where it stopped, read now: no event tells it (the element may have
+      // settled its time after the last one), and once the stream is gone the time reads 0.
+      if (state === "connected") tellReceiver();
       held.removeAttribute("src");
       held.load();
       if (state === "connecting" || state === "connected") {

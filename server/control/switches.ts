@@ -31,8 +31,13 @@ export interface LoggedRequest {
   headers: IncomingHttpHeaders;
   /** Parsed JSON with password fields hidden, the text of any other body, or null. */
   body: unknown;
-  /** The answer's status; 0 when the connection was dropped instead. */
+  /** The answer's status; 0 while none has gone out, and when the connection was dropped instead. */
   status: number;
+  /**
+   * The connection closed with no answer sent: the client gave up waiting (a page dropping an
+   * image it no longer shows), or a fault dropped it. No status ever comes then.
+   */
+  closedUnanswered?: true;
   time: string;
 }
 

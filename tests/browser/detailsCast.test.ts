@@ -29,6 +29,7 @@ const clock = (seconds: number) =>
 interface PageRemotePlayback {
   asked: string[];
   receiverTime(): number | null;
+  stoppedAt(): number | null;
   setAvailable(available: boolean): void;
 }
 const remote = <T>(page: Page, read: (fake: PageRemotePlayback) => T): Promise<T> =>
@@ -113,7 +114,11 @@ browserTest(
       (sent) => sent.length === 1,
       "the stop report",
     );
-    const stopTicks = Math.floor(seconds * TICKS_PER_SECOND);
+    // The report carries where the receiver stood as the app stopped it: the paused receiver's
+    // time may still settle after the seek's end, but within the second the cast screen showed.
+    const stopped = (await remote(page, (fake) => fake.stoppedAt()))!;
+    expect(clock(stopped)).toBe(clock(seconds));
+    const stopTicks = Math.floor(stopped * TICKS_PER_SECOND);
     expect(stop[0]).toMatchObject({ PlaySessionId: castSession, PositionTicks: stopTicks });
     await until(
       async () => (await streamBadges(page))[0] === `${clock(seconds)} / 10:00`,

@@ -157,7 +157,11 @@ browserTest(
   },
 );
 
-/** Waits until the home has asked for a backdrop, every such ask is answered, and the page is idle. */
+/**
+ * Waits until the home has asked for a backdrop, every such ask is over, and the page is idle. An
+ * ask is over once answered, or once the page gave it up (a picture the focus moved past, whose
+ * slow answer the page stopped waiting for): that one never gets an answer.
+ */
 async function backdropsAnswered(page: Page, server: StandIn) {
   const asks = () =>
     server
@@ -168,7 +172,7 @@ async function backdropsAnswered(page: Page, server: StandIn) {
           (/\/Images\/\w+$/.test(entry.path) && entry.query.maxWidth === "1920"),
       );
   await until(
-    () => asks().length > 0 && asks().every((entry) => entry.status !== 0),
+    () => asks().length > 0 && asks().every((entry) => entry.status !== 0 || entry.closedUnanswered),
     "the backdrops' answers",
   );
   await idleWorkDone(page);
@@ -198,7 +202,10 @@ const watchPlaceholders = (page: Page) =>
       for (const node of Array.from(document.querySelectorAll('[data-testid^="row-placeholder-"]')))
         drawnAt[node.getAttribute("data-testid")!] ??= Date.now();
     };
-    new MutationObserver(note).observe(document.body, { childList: true, subtree: true });
+    new MutationObserver(note).observe(document.body, {
+      childList: true,
+      subtree: true,
+    });
     note();
   });
 
@@ -282,7 +289,9 @@ browserTest(
     // A second collections library, so that the row has two cards to move between, on a 720p
     // screen, where the row does not fit without the lift.
     addLibraries(server, [1], "Boxed", "boxsets");
-    const page = await open("tv", "/ovix/login", { viewport: { width: 1280, height: 720 } });
+    const page = await open("tv", "/ovix/login", {
+      viewport: { width: 1280, height: 720 },
+    });
     await page.clock.install();
     await openTvHome(page, server);
     await page.waitForFunction(
@@ -378,8 +387,17 @@ browserTest(
     await page.keyboard.press("ArrowLeft");
     await page.clock.runFor(1500);
     await page.clock.resume();
-    await idleWorkDone(page);
-    expect(await focusedId(page)).toBe(`card-${bare}`);
+    // What the moves set off has run by now: the focus is back and no change of the backdrop
+    // waits. Once that is drawn, any picture it asked for has been asked. (An idle moment is no
+    // sign: a page short of time on a busy machine, its animations running, may have none.)
+    await page.waitForFunction(
+      (id) =>
+        document.activeElement?.getAttribute("data-testid") === id &&
+        document.querySelector('[data-testid="home-backdrop"]')?.getAttribute("aria-busy") !== "true",
+      `card-${bare}`,
+      WAIT,
+    );
+    await framesDrawn(page);
     const pictures = server
       .requestLog()
       .filter(

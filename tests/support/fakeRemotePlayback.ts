@@ -125,22 +125,25 @@ export function createFakeRemotePlayback(): FakeRemotePlayback {
  * read what the elements were asked (`asked`: "prompt", "play <src> @<seconds>", "pause
  * @<seconds>", "seeked @<seconds>"). The element a pick connected plays the stand-in's stream
  * itself, so it stands for the receiver: `receiverTime()` is its exact position, null before a
- * pick. Written to run on its own in the page: no imports and no helpers the compiler could add.
+ * pick, and `stoppedAt()` its exact position when its stream was taken away (the stop), null
+ * before. Written to run on its own in the page: no imports and no helpers the compiler could add.
  */
 export async function installFakeRemotePlaybackInPage(page: Pick<Page, "addInitScript">): Promise<void> {
   await page.addInitScript(() => {
     const watchers: ((available: boolean) => void)[] = [];
     const asked: string[] = [];
-    const control: { available: boolean; asked: string[]; receiver: HTMLMediaElement | null } = {
-      available: false,
-      asked,
-      receiver: null,
-    };
+    const control: {
+      available: boolean;
+      asked: string[];
+      receiver: HTMLMediaElement | null;
+      stoppedAt: number | null;
+    } = { available: false, asked, receiver: null, stoppedAt: null };
     const remotes = new WeakMap<HTMLMediaElement, object>();
     Object.defineProperty(window, "__remotePlayback", {
       value: {
         asked,
         receiverTime: () => (control.receiver ? control.receiver.currentTime : null),
+        stoppedAt: () => control.stoppedAt,
         setAvailable(available: boolean) {
           control.available = available;
           watchers.forEach((watcher) => watcher(available));
@@ -183,6 +186,12 @@ export async function installFakeRemotePlaybackInPage(page: Pick<Page, "addInitS
           ["pause", "seeked"].forEach((type) =>
             element.addEventListener(type, () => asked.push(type + " @" + Math.round(element.currentTime))),
           );
+          // The stream taken away from the receiver is its stop: the time it stood at then.
+          const removeAttribute = element.removeAttribute.bind(element);
+          element.removeAttribute = (name: string) => {
+            if (name === "src" && control.receiver === element) control.stoppedAt = element.currentTime;
+            removeAttribute(name);
+          };
           remote = made;
           remotes.set(element, made);
         }
