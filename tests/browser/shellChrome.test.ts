@@ -21,11 +21,15 @@ const focusedLabel = (page: Page) =>
 /** Presses the key and waits for the focus to land on the named control, as a person looks before the next key. */
 async function pressTo(page: Page, key: string, label: string) {
   await page.keyboard.press(key);
-  await page.waitForFunction(
-    (name) => document.activeElement?.getAttribute("aria-label") === name,
-    label,
-    ADDRESS_WAIT,
-  );
+  await page
+    .waitForFunction(
+      (name) => document.activeElement?.getAttribute("aria-label") === name,
+      label,
+      ADDRESS_WAIT,
+    )
+    .catch(async () => {
+      throw new Error(`After ${key} the focus is on ${await focusedLabel(page)}, not on ${label}`);
+    });
 }
 
 /**
