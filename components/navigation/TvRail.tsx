@@ -112,6 +112,8 @@ const RailItem = memo(function RailItem({
 export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFocus }: TvRailProps) {
   const items = useRef<(PressableHandle | null)[]>([]);
   const focused = useRef<number | null>(null);
+  // Counts the items' focus gains, so that a blur can tell later whether focus came back to an item.
+  const focusGains = useRef(0);
   const [revealed, setRevealed] = useState(false);
   const entryIndex = railEntryIndex(entries);
 
@@ -169,14 +171,17 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
               // lay nearest to where it came from.
               const entering = focused.current === null;
               focused.current = index;
+              focusGains.current += 1;
               setRevealed(true);
               if (entering && index !== entryIndex && entryIndex >= 0) items.current[entryIndex]?.focus();
             }}
             onBlurItem={() => {
               // Moving to the next item blurs this one first; only a focus that left the rail
-              // clears it, and hides the panel.
+              // clears it, and hides the panel. Keys can come faster than this turn: an item that
+              // took the focus since (even this one, back again) keeps it inside.
+              const gainsAtBlur = focusGains.current;
               setTimeout(() => {
-                if (focused.current === index) focused.current = null;
+                if (focusGains.current === gainsAtBlur) focused.current = null;
                 setRevealed(focused.current !== null);
               }, 0);
             }}

@@ -28,6 +28,19 @@ async function goInApp(page: Page, path: string) {
 
 const grid = (page: Page) => page.getByTestId("collections-grid");
 
+/**
+ * Waits for the focus on the collection's card in the grid: the home under the screen draws the
+ * same collections in its row, and its card keeps the focus until the screen takes it.
+ */
+const gridFocusOn = (page: Page, id: string) =>
+  page.waitForFunction(
+    (testId) =>
+      document.activeElement?.getAttribute("data-testid") === testId &&
+      Boolean(document.activeElement.closest('[data-testid="collections-grid"]')),
+    `collection-${id}`,
+    ADDRESS_WAIT,
+  );
+
 const cardOrder = (page: Page) =>
   grid(page)
     .locator('[data-testid^="collection-"]')
@@ -64,20 +77,10 @@ browserTest(
     const page = await signedIn(open, server, "tv", "/ovix/movies-series");
     await page.getByTestId("collections-row").waitFor(ADDRESS_WAIT);
     await goInApp(page, "/ovix/movies-series/collections");
-    await page.waitForFunction(
-      (id) => document.activeElement?.getAttribute("data-testid") === id,
-      `collection-${b}`,
-      ADDRESS_WAIT,
-    );
-    expect(
-      await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="collections-grid"]'))),
-    ).toBe(true);
+    await gridFocusOn(page, b);
+    expect((await cardOrder(page))[0]).toBe(b);
     await page.keyboard.press("ArrowRight");
-    await page.waitForFunction(
-      (id) => document.activeElement?.getAttribute("data-testid") === id,
-      `collection-${a}`,
-      ADDRESS_WAIT,
-    );
+    await gridFocusOn(page, a);
     // The view that opens asks for the chosen collection's titles.
     const asked = page.waitForRequest(
       (request) => new URL(request.url()).searchParams.get("ParentId") === a,

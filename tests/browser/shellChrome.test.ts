@@ -18,6 +18,37 @@ const railLabels = (page: Page) =>
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? null);
 
+/** Presses the key and waits for the focus to land on the named control, as a person looks before the next key. */
+async function pressTo(page: Page, key: string, label: string) {
+  await page.keyboard.press(key);
+  await page
+    .waitForFunction(
+      (name) => document.activeElement?.getAttribute("aria-label") === name,
+      label,
+      ADDRESS_WAIT,
+    )
+    .catch(async () => {
+      throw new Error(`After ${key} the focus is on ${await focusedLabel(page)}, not on ${label}`);
+    });
+}
+
+/**
+ * Presses the keys within one turn of the page, as a held key on a busy set delivers them, and
+ * resolves once the turns that the keys left behind have run.
+ */
+const pressAtOnce = (page: Page, keys: string[]) =>
+  page.evaluate(
+    (names) =>
+      new Promise((resolve) => {
+        for (const key of names)
+          document.activeElement?.dispatchEvent(
+            new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }),
+          );
+        setTimeout(resolve, 0);
+      }),
+    keys,
+  );
+
 /** Signs in, then leaves the launcher for the movies home, where the section's chrome lives. */
 async function signedIn(page: Page, server: Parameters<typeof storeSession>[1]) {
   await page.getByTestId("signIn-username").waitFor(ADDRESS_WAIT);
@@ -70,7 +101,7 @@ browserTest(
     await page.getByTestId("tv-rail").waitFor();
     // Focus enters at the current entry, and up stops at the first one.
     await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Home");
-    await page.keyboard.press("ArrowUp");
+    await pressTo(page, "ArrowUp", "Search");
     await page.keyboard.press("ArrowUp");
     expect(await focusedLabel(page)).toBe("Search");
 
@@ -85,19 +116,19 @@ browserTest(
       "Feed",
       "Spaces",
     ]);
-    const seen = [await focusedLabel(page)];
-    for (let i = 1; i < labels.length + 1; i++) {
-      await page.keyboard.press("ArrowDown");
-      seen.push(await focusedLabel(page));
-    }
+    for (const label of labels.slice(1)) await pressTo(page, "ArrowDown", label);
     // Down stops at the last entry, and left never leaves the rail.
-    expect(seen).toEqual([...labels, "Spaces"]);
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedLabel(page)).toBe("Spaces");
     await page.keyboard.press("ArrowLeft");
     expect(await focusedLabel(page)).toBe("Spaces");
+    // Keys quicker than the page's turns: the entry left and taken again keeps the rail's place.
+    await pressAtOnce(page, ["ArrowUp", "ArrowDown"]);
+    expect(await focusedLabel(page)).toBe("Spaces");
+    await pressTo(page, "ArrowUp", "Feed");
 
     const visited = visitedPaths(page);
-    for (let i = 0; i < 2; i++) await page.keyboard.press("ArrowUp");
-    expect(await focusedLabel(page)).toBe("Activity");
+    await pressTo(page, "ArrowUp", "Activity");
     const opened = page.waitForURL((url) => url.pathname === "/ovix/movies-series/activity", ADDRESS_WAIT);
     await page.keyboard.press("Enter");
     await opened;
@@ -109,8 +140,7 @@ browserTest(
 
     // The movies home draws the rail again and takes focus into it; Spaces goes back to the start.
     await page.waitForFunction(() => document.activeElement?.getAttribute("aria-label") === "Home");
-    const below = (await railLabels(page)).length - 2;
-    for (let i = 0; i < below; i++) await page.keyboard.press("ArrowDown");
+    for (const label of (await railLabels(page)).slice(2)) await pressTo(page, "ArrowDown", label);
     expect(await focusedLabel(page)).toBe("Spaces");
     await page.keyboard.press("Enter");
     await page.waitForURL((url) => url.pathname === "/ovix", ADDRESS_WAIT);
