@@ -12,10 +12,10 @@ export const HOME_DATA_ROUTES = ["/Users/*", "/UserItems/*", "/UserViews", "/Ite
 /** The start of the key the home's stored rows are kept under. */
 export const HOME_SNAPSHOT_PREFIX = "dashboard.snapshot.v1.library.";
 
-/** Holds every request of the home's loads `ms` (until the faults are cleared when no time is given). */
+/** Holds every request of the home's loads `ms` (hangs them when no time is given). */
 export function holdHomeRoutes(server: StandIn, ms?: number): void {
   for (const route of HOME_DATA_ROUTES)
-    server.addFault("GET", route, ms === undefined ? { kind: "hold" } : { kind: "delay", ms });
+    server.addFault("GET", route, ms === undefined ? { kind: "hang" } : { kind: "delay", ms });
 }
 
 /** Resolves once the home has stored its rows. */

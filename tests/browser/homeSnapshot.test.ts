@@ -12,6 +12,7 @@ import { wheelUntil } from "./waits.ts";
 // The home opened again shows the rows it stored last time at once, while the server is slow,
 // and stores the fresh rows once they have settled.
 const WAIT = { timeout: 20_000 };
+const HELD_MS = 3000;
 /** A film the user had begun: on the first visit's rows, and so among the stored ones. */
 const RESUMED = movieId("Three Doors");
 /** A film added between the visits: only the fresh rows can know it. */
@@ -73,14 +74,17 @@ browserTest(
       ...baseItem(ADDED, "Arrived Today", "Movie", VIEW_IDS.movies, new Date()),
       ImageTags: { Primary: seedId("snapshot:added-film-tag") },
     });
-    holdHomeRoutes(server);
+    holdHomeRoutes(server, HELD_MS);
     await watchStoredRows(page);
+    const reloadedAt = Date.now();
     await page.reload({ waitUntil: "commit" });
 
-    // The stored rows are drawn while the server holds every answer, seen, not under a loader.
-    await resumeRow(page).getByTestId(`card-${RESUMED}`).waitFor(WAIT);
+    // The stored rows are drawn long before the server answers, seen, not under a loader.
+    await resumeRow(page).getByTestId(`card-${RESUMED}`).waitFor({ timeout: HELD_MS });
+    expect(Date.now() - reloadedAt).toBeLessThan(HELD_MS);
     expect(await drawnOpacity(page, "home-rows")).toBeGreaterThan(0.9);
     expect(await page.getByTestId(`card-${ADDED}`).count()).toBe(0);
+    // Later requests answer at once; those held stay held.
     server.clearFaults();
 
     // The fresh rows replace them and are stored once they have been quiet for 2 s; the stored
