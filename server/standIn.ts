@@ -256,7 +256,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       switches.held -= 1;
     }
     if (method === "OPTIONS") return sendResult(res, { status: 204 });
-    const fault = switches.takeFault(method, path);
+    const fault = switches.takeFault(method, path, entry.query);
     let reshape: ((json: unknown) => unknown) | undefined;
     switch (fault?.kind) {
       case "drop":
@@ -267,6 +267,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return;
       case "delay":
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        break;
+      case "hold":
+        switches.held += 1;
+        await switches.untilFaultsCleared();
+        switches.held -= 1;
         break;
       case "fail":
         if (fault.afterMs) await new Promise((resolve) => setTimeout(resolve, fault.afterMs));

@@ -33,6 +33,7 @@ function faultAction(body: unknown): FaultAction {
     case "drop":
     case "loseAnswer":
     case "hang":
+    case "hold":
       return { kind };
     case "delay": {
       const ms = field(body, "ms");

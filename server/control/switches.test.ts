@@ -66,6 +66,20 @@ describe("switches", () => {
     expect(outcome).toBe("still waiting");
   });
 
+  test("a held route answers as usual once the faults are cleared; a query narrows which requests it holds", async () => {
+    standIn.server.addFault("GET", "/Users/Me", { kind: "hold" }, { query: { held: "yes" } });
+    const pending = call("/Users/Me?held=yes").then((r) => r.status);
+    expect((await call("/Users/Me?held=no")).status).toBe(200);
+    const outcome = await Promise.race([
+      pending,
+      new Promise((resolve) => setTimeout(() => resolve("still waiting"), 300)),
+    ]);
+    expect([outcome, standIn.server.requestLog()[0].status]).toEqual(["still waiting", 0]);
+    standIn.server.clearFaults();
+    expect(await pending).toBe(200);
+    expect((await call("/Users/Me?held=yes")).status).toBe(200);
+  });
+
   test("an answer of another kind of server, through the control route; clearing takes it away", async () => {
     const control = (path: string, body: unknown) =>
       fetch(`${standIn.server.url}/__standin/${path}`, {

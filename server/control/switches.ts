@@ -50,6 +50,9 @@ export interface LoggedRequest {
  *   answer, as when a reply goes missing on its way back;
  * - "hang": never answers, as a server that took the request and went silent;
  * - "delay": holds the request for `ms`, then lets the route answer as usual;
+ * - "hold": holds the request until the faults are cleared (or the switches reset), then lets
+ *   the route answer as usual, so a check sees what the client shows while it waits however
+ *   slowly its page runs;
  * - "answer": answers the status, content type and body given, in place of the route (a web
  *   page, an empty reply), as a proxy or another kind of server at the address would;
  * - "throttle": the route answers, at most `bytesPerSecond` of its body a second; once the
@@ -75,6 +78,7 @@ export type FaultAction =
   | { kind: "loseAnswer" }
   | { kind: "hang" }
   | { kind: "delay"; ms: number }
+  | { kind: "hold" }
   | { kind: "answer"; status: number; contentType: string; body: string }
   | { kind: "throttle"; bytesPerSecond: number; holdAfterBytes?: number }
   | { kind: "ignoreRange" }
@@ -127,6 +131,8 @@ export interface FaultLimits {
    * is the same every time; all of them when absent.
    */
   share?: number;
+  /** Values the request's query must carry (a series' own next-up ask among others); any query when absent. */
+  query?: Record<string, string>;
 }
 
 interface Rule {
@@ -136,6 +142,7 @@ interface Rule {
   /** Left to apply; Infinity until cleared. */
   remaining: number;
   share: number;
+  query: Record<string, string>;
   /** Matching requests seen so far, for the share. */
   seen: number;
 }
@@ -144,25 +151,34 @@ export interface SwitchesSnapshot {
   latencyMs: number;
   replyLatencyMs: number;
   offline: boolean;
-  faults: { method: string; path: string; action: FaultAction; remaining: number | null; share: number }[];
+  faults: {
+    method: string;
+    path: string;
+    action: FaultAction;
+    remaining: number | null;
+    share: number;
+    query: Record<string, string>;
+  }[];
 }
 
 export class Switches {
   /** Waited before a request is handled: the way in. */
   latencyMs = 0;
-  /** Requests held back now by the latency or a "hang" fault, which a fake test clock waits on. */
+  /** Requests held back now by the latency or a "hang" or "hold" fault, which a fake test clock waits on. */
   held = 0;
   /** Waited before a reply or a streamed event is written: the way back. */
   replyLatencyMs = 0;
   offline = false;
   private faults: Rule[] = [];
   private log: LoggedRequest[] = [];
+  /** Releases the requests a "hold" fault keeps back. */
+  private holds: (() => void)[] = [];
 
   reset(): void {
     this.latencyMs = 0;
     this.replyLatencyMs = 0;
     this.offline = false;
-    this.faults = [];
+    this.clearFaults();
     this.log = [];
   }
 
@@ -178,6 +194,7 @@ export class Switches {
       action,
       remaining: limits.times ?? Infinity,
       share: limits.share ?? 1,
+      query: limits.query ?? {},
       seen: 0,
     });
   }
@@ -192,16 +209,25 @@ export class Switches {
     this.addFault(method, pathPattern, { kind: "drop" }, { times });
   }
 
-  /** Every fault goes; latency, the offline switch and the request log stay. */
+  /** Every fault goes and held requests go on; latency, the offline switch and the request log stay. */
   clearFaults(): void {
     this.faults = [];
+    const holds = this.holds;
+    this.holds = [];
+    for (const release of holds) release();
+  }
+
+  /** Resolves when the faults are next cleared: the end of a "hold". */
+  untilFaultsCleared(): Promise<void> {
+    return new Promise((resolve) => this.holds.push(resolve));
   }
 
   /** The fault that this request meets, if any. */
-  takeFault(method: string, path: string): FaultAction | null {
+  takeFault(method: string, path: string, query: Record<string, string | string[]> = {}): FaultAction | null {
     for (const rule of this.faults) {
       if (rule.remaining <= 0 || (rule.method !== "*" && rule.method !== method)) continue;
       if (matchPattern(rule.pattern, path) === null) continue;
+      if (Object.entries(rule.query).some(([name, value]) => query[name] !== value)) continue;
       rule.seen += 1;
       if (Math.floor(rule.seen * rule.share) === Math.floor((rule.seen - 1) * rule.share)) continue;
       rule.remaining -= 1;
@@ -233,6 +259,7 @@ export class Switches {
         action: rule.action,
         remaining: Number.isFinite(rule.remaining) ? rule.remaining : null,
         share: rule.share,
+        query: rule.query,
       })),
     };
   }

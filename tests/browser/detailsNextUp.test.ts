@@ -67,8 +67,9 @@ browserTest(
     Object.assign(server.state.userData(demo, DETAILS_IDS.episode(2, 1)), begun);
     server.state.userData(demo, DETAILS_IDS.episode(2, 2)).Played = true;
 
-    // While the server thinks, the block holds the card's place.
-    server.addFault("GET", "/Shows/NextUp", { kind: "delay", ms: 3000 });
+    // While the server thinks, the block holds the card's place: the series' own ask is held
+    // until the place was seen, the home's row of next episodes answers.
+    server.addFault("GET", "/Shows/NextUp", { kind: "hold" }, { query: { seriesId: HARBOR } });
     const page = await signedIn(open, server, "phone", details(HARBOR));
     await page.getByTestId("nextup-placeholder").waitFor(WAIT);
     expect(await heading(page)).toBe("NEXT UP");

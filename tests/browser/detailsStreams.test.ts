@@ -177,11 +177,17 @@ browserTest(
     const page = await signedIn(open, server, "desktop", film(id));
     await settled(page);
     // The check of the night cut is held back at the server until the day cut is chosen again.
-    server.addFault("GET", `/Items/${id}/PlaybackInfo`, { kind: "delay", ms: 4000 }, { times: 1 });
+    server.addFault(
+      "GET",
+      `/Items/${id}/PlaybackInfo`,
+      { kind: "hold" },
+      { times: 1, query: { MediaSourceId: versionId(name, "Night Cut") } },
+    );
     await chooseInPanel(page, "action-versions", "NIGHT CUT");
     await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
     await chooseInPanel(page, "action-versions", "DAY CUT");
     await page.getByTestId("av-panel").waitFor({ state: "hidden", ...WAIT });
+    server.clearFaults();
     const nightCheck = () =>
       server
         .requestLog()
@@ -217,13 +223,14 @@ browserTest(
     // Listed without its tracks, so that the row asks the server for them before Play can go.
     const id = addFilm(server, name, [{ key: "Only Cut", probe: { audioIndex: 1 } }]);
     const checkPath = `/Items/${id}/PlaybackInfo`;
-    server.addFault("GET", checkPath, { kind: "delay", ms: 10_000 }, { times: 1 });
+    server.addFault("GET", checkPath, { kind: "hold" }, { times: 1 });
     const page = await signedIn(open, server, "desktop", film(id));
     await page.locator('[data-testid="action-play"][aria-busy="true"]').waitFor(WAIT);
     await press(page, "action-play");
     await page.getByText("Loading media info, please wait…").first().waitFor(WAIT);
 
     // The check comes in: the press made while it ran is not played after all.
+    server.clearFaults();
     await serverSees(() =>
       server
         .requestLog()

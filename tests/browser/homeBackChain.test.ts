@@ -97,12 +97,13 @@ browserTest(
       .getByTestId(`card-${collectionId("Signal Saga")}`)
       .first()
       .click();
-    for (const route of ["/Items", "/Items/*"]) server.addFault("GET", route, { kind: "delay", ms: 2000 });
+    for (const route of ["/Items", "/Items/*"]) server.addFault("GET", route, { kind: "hold" });
     await page.getByTestId("home-watch-now").click();
     await page.getByTestId("home-loading-cover").waitFor({ state: "attached", ...WAIT });
     expect(await hitTest()).toBe("home-loading-cover");
     await page.mouse.click(centre.x, centre.y);
 
+    server.clearFaults();
     await page.getByTestId("home-loading-cover").waitFor({ state: "detached", ...WAIT });
     await page.getByTestId("expanded-collection").waitFor(WAIT);
     expect(await hitTest()).not.toBe("home-loading-cover");

@@ -282,11 +282,10 @@ browserTest(
   async ({ open, server }) => {
     const page = await openSearchableHome(open, server);
     server.clearRequestLog();
-    // Every listing is slow until the first search has reached the server.
-    server.addFault("GET", "/Items", { kind: "delay", ms: 3000 });
+    // The first search is held at the server until the second's results show.
+    server.addFault("GET", "/Items", { kind: "hold" }, { query: { searchTerm: "orbit" } });
     await searchFromRail(page, "orbit");
     await until(() => searches(server).includes("orbit"), "the first search at the server");
-    server.clearFaults();
     await searchFromRail(page, "lighthouse");
 
     const results = page.getByTestId("search-results");
@@ -305,6 +304,7 @@ browserTest(
       look();
       new MutationObserver(look).observe(document.body, { subtree: true, childList: true });
     }, orbit.Id);
+    server.clearFaults();
     await until(
       () =>
         server

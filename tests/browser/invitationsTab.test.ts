@@ -71,7 +71,7 @@ browserTest(
     expect(await layout(page)).toEqual(["WAITING FOR YOU", `received-${id}`, "received-seed-invitation"]);
     expect(await card.getByRole("button", { name: "Join" }).count()).toBe(0);
 
-    server.addFault("POST", "/Ovix/Invitations/:id/Respond", { kind: "delay", ms: 1500 }, { times: 1 });
+    server.addFault("POST", "/Ovix/Invitations/:id/Respond", { kind: "hold" }, { times: 1 });
     await card.getByRole("button", { name: "Maybe" }).click();
     expect(await layout(page)).toEqual([
       "WAITING FOR YOU",
@@ -79,6 +79,11 @@ browserTest(
       "ANSWERED",
       `received-${id}`,
     ]);
+    server.clearFaults();
+    await until(
+      () => server.requestLog().some((sent) => sent.path.endsWith("/Respond") && sent.status !== 0),
+      "the held answer",
+    );
 
     server.failRoute("POST", "/Ovix/Invitations/:id/Respond", 500, 1);
     await page.getByTestId("received-seed-invitation").getByRole("button", { name: "Can't" }).click();

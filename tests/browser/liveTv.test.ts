@@ -93,7 +93,7 @@ browserTest(
   "desktop: a channel's details show its own guide, not a late reply for the channel before",
   async (session) => {
     const page = await openLiveTv(session, "desktop");
-    session.server.addFault("GET", "/LiveTv/Programs", { kind: "delay", ms: 1500 }, { times: 1 });
+    session.server.addFault("GET", "/LiveTv/Programs", { kind: "hold" }, { times: 1 });
     await page.getByTestId(`livetv-channel-${KIDS}`).click();
     await page.getByTestId("livetv-guide-loading").waitFor();
     await page.keyboard.press("Escape");
@@ -102,6 +102,7 @@ browserTest(
     await page.getByTestId("livetv-guide").waitFor();
     expect(await page.getByTestId("livetv-details-name").innerText()).toBe("Ovix Cooking");
     // Once the held reply for the channel before has come in too.
+    session.server.clearFaults();
     await until(
       () =>
         session.server
@@ -238,11 +239,12 @@ browserTest(
   "desktop: a live stream whose play was left before the player had it is closed",
   async (session) => {
     const page = await openLiveTv(session, "desktop");
-    session.server.addFault("POST", "/Items/:itemId/PlaybackInfo", { kind: "delay", ms: 1500 });
+    session.server.addFault("POST", "/Items/:itemId/PlaybackInfo", { kind: "hold" });
     await cards(page).first().click({ delay: 900 });
     await page.waitForURL((url) => url.pathname === "/ovix/player", ADDRESS_WAIT);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === "/ovix/livetv", ADDRESS_WAIT);
+    session.server.clearFaults();
     await until(() => session.server.liveStreams().closed > 0, "the live stream's close");
     expect(session.server.liveStreams()).toMatchObject({ open: {}, opened: 1, closed: 1 });
     expect(session.server.state.reports.filter((report) => report.kind === "stopped")).toEqual([]);

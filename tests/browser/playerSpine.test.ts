@@ -64,18 +64,21 @@ browserTest(
     await started(page);
     await page.waitForFunction(() => document.querySelector("video")!.currentTime > 123, undefined, WAIT);
     const session = reports(server, "start")[0].PlaySessionId;
-    // The first comes 10 s of playing in, with the position played to. A busy machine can only
-    // make it later, and may stall the picture meanwhile: the position lies past the start and
-    // no further than the time since the start report leads.
+    // The first comes 10 s of playing in, after the start report, with the position played to.
+    // A busy machine can only make it later, may stall the picture meanwhile and may deliver the
+    // start report late: the position lies past the start, no further than the video has got
+    // since, and no further than the time since the player was opened leads.
     await reported(page, server, "progress", 1);
     const progress = reports(server, "progress");
     expect(progress).toHaveLength(1);
     expect(progress[0]).toMatchObject({ ItemId: E1, IsPaused: false, PlaySessionId: session });
     const [firstAt] = reportTimes(server, "progress");
     expect(firstAt - openedAt).toBeGreaterThanOrEqual(10_000);
+    expect(firstAt).toBeGreaterThanOrEqual(reportTimes(server, "start")[0]);
     const position = Number(progress[0].PositionTicks) / TICKS;
     expect(position).toBeGreaterThan(123);
-    expect(position).toBeLessThan(123 + (firstAt - reportTimes(server, "start")[0]) / 1000 + 1.5);
+    expect(position).toBeLessThanOrEqual(await videoTime(page));
+    expect(position).toBeLessThanOrEqual(123 + (firstAt - openedAt) / 1000);
 
     // Pausing reports at once; the playing reports come back 10 s after the resume.
     await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });

@@ -197,13 +197,14 @@ browserTest(
     await atFirstCue(page);
     await openTracks(page);
     // The list for the new language answers only after the pick: the picked tracks stay.
-    server.addFault("GET", "/api/ovix/subtitles", { kind: "delay", ms: 4_000 }, { times: 1 });
+    server.addFault("GET", "/api/ovix/subtitles", { kind: "hold" }, { times: 1 });
     await panelRow(page, "Second line").click();
     await panelRow(page, "German").click();
     await panelRow(page, "More subtitles").click();
     await panelRow(page, "Translate").waitFor(WAIT);
     await panelRowWith(page, ".BluRay").click();
     await closeTracks(page);
+    server.clearFaults();
     await until(() =>
       server
         .requestLog()

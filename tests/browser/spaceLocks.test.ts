@@ -34,17 +34,13 @@ browserTest("a protected space asks every opening; a wrong password clears the f
 browserTest("Cancel while the check runs: its late success opens nothing", async (session) => {
   const page = await signedInAt(session, "desktop", "/ovix/vault");
   await page.getByTestId("unlock").waitFor(ADDRESS_WAIT);
-  session.server.switches.addFault(
-    "POST",
-    "/api/spaces/:id/unlock",
-    { kind: "delay", ms: 1500 },
-    { times: 1 },
-  );
+  session.server.switches.addFault("POST", "/api/spaces/:id/unlock", { kind: "hold" }, { times: 1 });
   await page.getByTestId("unlock-password").fill(SPACE_PASSWORD);
   await page.getByTestId("unlock-submit").click();
   await page.getByTestId("unlock-cancel").click();
   await page.getByTestId("unlock").waitFor({ state: "detached" });
   // Once the held answer to the unlock has come in after the cancel.
+  session.server.switches.clearFaults();
   await until(
     () =>
       pluginCalls(session.server, "/api/spaces/").some(
