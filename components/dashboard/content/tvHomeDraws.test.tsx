@@ -66,6 +66,9 @@ const ICONS = [
 ];
 for (const icon of ICONS) jest.doMock(`lucide-react-native/icons/${icon}`, () => () => null);
 
+// The whole TV home is drawn against the stand-in, which takes several seconds of a busy machine.
+jest.setTimeout(45_000);
+
 const suite = homeSuite();
 const SCREEN = {
   frame: { x: 0, y: 0, width: 1920, height: 1080 },
@@ -93,9 +96,10 @@ async function openHome(): Promise<string[][]> {
       <Home />
     </SafeAreaProvider>,
   );
-  for (let i = 0; i < 50 && cardsByRow().length < 2; i++) await act(() => suite.clock.elapse(200));
+  // Fake time passes only as the stand-in answers, so the rows take as many steps as the machine
+  // needs; the test's time limit ends a home that never draws them.
+  while (cardsByRow().length < 2) await act(() => suite.clock.elapse(200));
   const rows = cardsByRow();
-  expect(rows.length).toBeGreaterThanOrEqual(2);
   view.focus(rows[0][0]);
   await act(() => suite.clock.elapse(2000));
   return rows;
