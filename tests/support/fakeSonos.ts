@@ -4,7 +4,8 @@
 // fetched), and take faults. `createFakeSonosDiscovery` is the native scan that lists them.
 import { createServer, type IncomingMessage, type Server } from "node:http";
 
-import { setSoapTimeout } from "@/lib/sonos/soap";
+// Relative: the browser checks load this file without the app's path aliases.
+import { setSoapTimeout } from "../../lib/sonos/soap.ts";
 
 export interface FakeSpeakerCall {
   action: string;
