@@ -21,19 +21,6 @@ const rowLabels = (page: Page) =>
     ),
   );
 
-/**
- * The lab opens the full player once the album plays: until then it sits below the screen and
- * then slides up, and its buttons are drawn all along. A user taps them once it stands open.
- */
-async function playerOpen(page: Page) {
-  await page.getByTestId("music-full-speakers").waitFor(WAIT);
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="music-full-player"]')?.getBoundingClientRect().top === 0,
-    undefined,
-    WAIT,
-  );
-}
-
 async function withSpeakers(run: (speakers: FakeSpeaker[]) => Promise<void>) {
   const speakers = await Promise.all([startFakeSpeaker(), startFakeSpeaker({ transitionMs: 200 })]);
   try {
@@ -63,7 +50,7 @@ browserTest(
         ]),
       );
       const page = await open("phone", musicLabPath(server, [unreachable.host, livingRoom.host]), {});
-      await playerOpen(page);
+      await page.getByTestId("music-full-speakers").waitFor(WAIT);
       await page.getByTestId("music-full-speakers").click();
       await page.getByTestId("speaker-picker-scanning").waitFor();
       await page.getByTestId("speaker-row-RINCON_LR").waitFor(WAIT);
@@ -118,7 +105,7 @@ browserTest(
   "phone: with no speakers on the network only this device is listed, with the hint; back closes the picker",
   async ({ open, server }) => {
     const page = await open("phone", musicLabPath(server, []));
-    await playerOpen(page);
+    await page.getByTestId("music-full-speakers").waitFor(WAIT);
     await page.getByTestId("music-full-speakers").click();
     await page
       .getByTestId("speaker-picker-none")
