@@ -6,6 +6,7 @@ import { MUSIC_IDS } from "../../server/seed/library.ts";
 import { startFakeSpeaker, until, type FakeSpeaker, type FakeSpeakerFault } from "@/tests/support/fakeSonos";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
+import { setSoapTimeout } from "./soap";
 import { stopSonos } from "./sonosDevices";
 import { SonosSound } from "./SonosSound";
 import type { SonosTrackMeta } from "./trackMetadata";
@@ -207,6 +208,8 @@ test.each<[string, FakeSpeakerFault, string | RegExp]>([
 ])(
   "%s failing (%p) fails the start, is logged by step and starts no polling",
   async (action, fault, message) => {
+    // This case is about the app's own limit, not the fake's pace.
+    if (fault.delayMs) setSoapTimeout();
     speaker.fault(action, fault);
     const began = Date.now();
     const failure = await soundFor()

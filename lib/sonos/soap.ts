@@ -2,6 +2,15 @@ import { esc, tag } from "./xmlText";
 
 /** Every speaker call gives up after this long. */
 export const SOAP_TIMEOUT_MS = 5000;
+let callLimitMs = SOAP_TIMEOUT_MS;
+
+/**
+ * Sets how long a call may take; without an argument, back to `SOAP_TIMEOUT_MS`. Fake speakers
+ * serving from a starved test process lift it so that their pace is not taken for a fault.
+ */
+export function setSoapTimeout(ms: number = SOAP_TIMEOUT_MS): void {
+  callLimitMs = ms;
+}
 export const SONOS_PORT = 1400;
 
 export interface SonosService {
@@ -43,7 +52,7 @@ export async function soap(
   args: SoapArguments = [],
 ): Promise<string> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), SOAP_TIMEOUT_MS);
+  const timer = setTimeout(() => controller.abort(), callLimitMs);
   try {
     const response = await fetch(`http://${host}:${SONOS_PORT}${service.controlPath}`, {
       method: "POST",

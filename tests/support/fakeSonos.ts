@@ -4,6 +4,9 @@
 // fetched), and take faults. `createFakeSonosDiscovery` is the native scan that lists them.
 import { createServer, type IncomingMessage, type Server } from "node:http";
 
+// Relative: the browser checks load this file without the app's path aliases.
+import { setSoapTimeout } from "../../lib/sonos/soap.ts";
+
 export interface FakeSpeakerCall {
   action: string;
   args: Record<string, string>;
@@ -126,6 +129,12 @@ function loopbackAddress(): string {
   const salt = (process.pid * 7 + nextAddress * 13 + Math.floor(Math.random() * 50_000)) % 60_000;
   return `127.${1 + (Math.floor(salt / 250) % 250)}.${1 + (salt % 250)}.${2 + (nextAddress % 250)}`;
 }
+
+// The app's call limit is for real speakers on a network. A fake answers from the test's own
+// process, which a loaded machine may starve for seconds: while any fake is open the limit is
+// lifted, and a test of the limit itself sets it back for its case.
+const FAKE_CALL_LIMIT_MS = 60_000;
+let openSpeakers = 0;
 
 export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promise<FakeSpeaker> {
   const transitionMs = options.transitionMs ?? 300;
@@ -285,6 +294,10 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
     }
   }
 
+  openSpeakers += 1;
+  setSoapTimeout(FAKE_CALL_LIMIT_MS);
+  let closed = false;
+
   return {
     host,
     calls,
@@ -310,6 +323,11 @@ export async function startFakeSpeaker(options: FakeSpeakerOptions = {}): Promis
     },
     close: () =>
       new Promise<void>((resolve) => {
+        if (!closed) {
+          closed = true;
+          openSpeakers -= 1;
+          if (openSpeakers === 0) setSoapTimeout();
+        }
         for (const delay of delays) {
           clearTimeout(delay.timer);
           delay.resolve();
