@@ -42,7 +42,7 @@ import {
   type ToastText,
 } from "./mediaRowRules";
 import { showDetailsToast, type ToastKind } from "@/lib/toasts/toastStore";
-import { loadsStreams, readRowSources } from "./rowSources";
+import { knownRowSources, loadsStreams, readRowSources } from "./rowSources";
 import { sendPlayOrder } from "./send/sendPlayOrder";
 import { usePlayProbe } from "./usePlayProbe";
 
@@ -259,7 +259,9 @@ export function useMediaRow(
       try {
         let list: MediaSource[] = [];
         try {
-          list = (await readRowSources(itemId))?.MediaSources ?? [];
+          // Sources already read are taken in the same step, so that the row shows them in the
+          // draw that follows instead of one more draw later.
+          list = (knownRowSources(itemId) ?? (await readRowSources(itemId)))?.MediaSources ?? [];
         } catch (error) {
           log.warn("mediaRow", "getItem fetch failed, falling back to PlaybackInfo:", messageOf(error));
         }
