@@ -66,7 +66,9 @@ export function beginRowSources(
   read: Promise<ServerItem | null>,
 ): void {
   if (!loadsStreams(item)) return;
-  const opening: Opening = { read, at: Date.now() };
+  const now = Date.now();
+  for (const [id, entry] of openings) if (now - entry.at > OPENING_SOURCES_KEPT_MS) openings.delete(id);
+  const opening: Opening = { read, at: now };
   read.then(
     (answer) => (opening.answer = answer),
     () => undefined,
