@@ -17,6 +17,7 @@ import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
 import { buildPlayOrder, PROBE_TIMEOUT_MS } from "./mediaRowRules";
 import { useToastStore } from "@/lib/toasts/toastStore";
+import { readRowSources } from "./rowSources";
 import { useMediaRow } from "./useMediaRow";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -239,6 +240,21 @@ describe("a film opened from its card, then handed in full by the details' own r
     expect(waits.slice(settled).includes(true)).toBe(reloads);
     if (!reloads) expect(server.requestLog()).toEqual([]);
   });
+});
+
+test("a film whose versions were read ahead at its opening shows them ready in the draw after its first", async () => {
+  const id = addFilm("Read Ahead", [{ key: "main" }]);
+  await readRowSources(id);
+  const shown: { waits: boolean; versions: number }[] = [];
+  function Probe({ item }: { item: ServerItem }) {
+    const { streamState } = useMediaRow(item, {});
+    shown.push({ waits: streamState.loadingStreams, versions: streamState.mediaSources.length });
+    return null;
+  }
+  // Drawn with its effects, and no answer awaited in between: the row's load finds the read done.
+  act(() => root.render(<Probe item={{ Id: id, Type: "Movie", Name: "Read Ahead" }} />));
+  expect(shown[0]).toEqual({ waits: true, versions: 0 });
+  expect(shown.at(-1)).toEqual({ waits: false, versions: 1 });
 });
 
 describe("a film held only on this server's own disks", () => {

@@ -42,7 +42,7 @@ import {
   type ToastText,
 } from "./mediaRowRules";
 import { showDetailsToast, type ToastKind } from "@/lib/toasts/toastStore";
-import { loadsStreams, readRowSources } from "./rowSources";
+import { knownRowSources, loadsStreams, readRowSources } from "./rowSources";
 import { sendPlayOrder } from "./send/sendPlayOrder";
 import { usePlayProbe } from "./usePlayProbe";
 
@@ -259,7 +259,10 @@ export function useMediaRow(
       try {
         let list: MediaSource[] = [];
         try {
-          list = (await readRowSources(itemId))?.MediaSources ?? [];
+          // An opening's sources already read (ahead of the row) are taken in the same step, so
+          // that the row shows them in the draw that follows instead of one more draw later.
+          const known = opened ? knownRowSources(itemId) : null;
+          list = (known ?? (await readRowSources(itemId)))?.MediaSources ?? [];
         } catch (error) {
           log.warn("mediaRow", "getItem fetch failed, falling back to PlaybackInfo:", messageOf(error));
         }

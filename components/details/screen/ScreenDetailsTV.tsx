@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { AiringBadge } from "@/components/hero/AiringBadge";
@@ -71,17 +71,22 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   const heroPeople = heroItem?.People;
 
   // The media row draws from the item as it is; the rows beside it (people, reviews, seasons)
-  // from a copy that follows in draws of their own, which give way to the answers of the reads:
-  // when the full record lands, Play gets ready in a small draw and the people come after it.
-  // Until the first copy is drawn, and while the item's read is out, the screen is bare, so the
-  // reads begun as it renders leave before any row is drawn. Another item shown in the same
+  // from a copy that follows in draws of their own. The opening comes in three draws: the bare
+  // screen, so that the reads begun as it renders leave before any row is drawn; the hero's
+  // spacer and the media row, which reads its sources meanwhile; then, once the item's read has
+  // answered, the rows beside it, drawn from the full record. React finishes a deferred draw under
+  // way before it draws an answer that came meanwhile, so rows drawn while the read is out would
+  // hold Play back by their whole draw: this way the answers find nothing in their way, Play
+  // gets ready in a small draw and the people come after it. A series or a person has no media
+  // row to wait for: its rows follow the first draw at once. Another item shown in the same
   // screen is drawn whole at once.
   const now = useMemo<TvSideRows | null>(
     () => (details ? { item: details, isLoading, peopleLoading } : null),
     [details, isLoading, peopleLoading],
   );
+  const { rowsShown, besideShown } = useOpeningDraws(refreshing && !isSeries && !isPerson);
   const deferred = useDeferredValue(now, null);
-  const side = deferred === null ? null : deferred.item.Id === now?.item.Id ? deferred : now;
+  const side = !besideShown || deferred === null ? null : deferred.item.Id === now?.item.Id ? deferred : now;
 
   const rows = useMemo<TvRowDescriptor[]>(
     () =>
@@ -119,7 +124,7 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
   );
 
   if (!details) return null;
-  if (!side && (isLoading || refreshing)) return <View testID="details-screen" style={styles.fill} />;
+  if (!rowsShown && (isLoading || refreshing)) return <View testID="details-screen" style={styles.fill} />;
   return (
     <View testID="details-screen" style={styles.fill}>
       {/* No hero of its own: the dashboard's shows through the first row, the spacer. */}
@@ -145,6 +150,20 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
       <DetailsTranslationChip itemId={details.Id} />
     </View>
   );
+}
+
+/**
+ * The draws of the screen's opening: neither shown on the first; `rowsShown` in the deferred draw
+ * after it; `besideShown` in a deferred draw of its own once that one is on screen and nothing
+ * `holdsBeside` any longer.
+ */
+function useOpeningDraws(holdsBeside: boolean) {
+  const rowsShown = useDeferredValue(true, false);
+  const [besideShown, setBesideShown] = useState(false);
+  useEffect(() => {
+    if (rowsShown && !holdsBeside) startTransition(() => setBesideShown(true));
+  }, [rowsShown, holdsBeside]);
+  return { rowsShown, besideShown };
 }
 
 /**

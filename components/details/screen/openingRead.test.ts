@@ -4,7 +4,7 @@ import { api, ApiError } from "@/lib/api";
 import { prepareHome } from "@/tests/support/dashboardStandIn";
 import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
-import { readRowSources } from "../rowSources";
+import { knownRowSources, readRowSources } from "../rowSources";
 import { beginOpeningRead, OPENING_READ_KEPT_MS, takeOpeningRead } from "./openingRead";
 
 // The reads of an item being opened, begun before the details screen asks for them: what the
@@ -39,7 +39,8 @@ function readsStarted(): () => string[] {
 }
 
 test.each([
-  { name: "a film begun twice", item: { Id: FILM, Type: "Movie" }, begins: 2, reads: ["full", "sources"] },
+  // The media row's sources come with the film's full record: no read of their own.
+  { name: "a film begun twice", item: { Id: FILM, Type: "Movie" }, begins: 2, reads: ["full"] },
   { name: "a film taken without a begin", item: { Id: FILM, Type: "Movie" }, begins: 0, reads: ["full"] },
   // A series has no media row: only its record is read.
   { name: "a series", item: { Id: SHOW, Type: "Series" }, begins: 1, reads: ["full"] },
@@ -51,18 +52,34 @@ test.each([
   // The full record carries what the details draw, people and sources included.
   expect(taken?.People?.length).toBeGreaterThan(0);
   expect(started().sort()).toEqual([...row.reads].sort());
-  expect(itemReads(row.item.Id)).toContain("full");
-  // The begun source read, joined rather than repeated, ends before the next case.
-  if (row.reads.includes("sources")) await readRowSources(row.item.Id);
+  expect(itemReads(row.item.Id)).toEqual(["full"]);
 });
 
-test("the media row gets the sources read begun with the opening, without asking again", async () => {
+test("the media row gets its sources from the read begun with the opening, without asking again", async () => {
   beginOpeningRead({ Id: FILM, Type: "Movie" });
+  expect(knownRowSources(FILM)).toBeNull();
   const [full, sources] = await Promise.all([takeOpeningRead(FILM), readRowSources(FILM)]);
   expect(sources?.MediaSources?.map((source) => source.Id)).toEqual(
     full?.MediaSources?.map((source) => source.Id),
   );
-  expect(itemReads(FILM).sort()).toEqual(["full", "sources"]);
+  expect(sources?.MediaSources?.length).toBeGreaterThan(0);
+  // Once it came, a row drawn later has the sources without waiting.
+  expect(knownRowSources(FILM)?.MediaSources).toEqual(sources?.MediaSources);
+  expect(itemReads(FILM)).toEqual(["full"]);
+});
+
+test("an opening's read that fails leaves the media row to read its sources on its own", async () => {
+  server.switches.addFault(
+    "GET",
+    `/Users/${server.state.userByName("demo")!.Id}/Items/${FILM}`,
+    { kind: "fail", status: 404 },
+    { times: 1 },
+  );
+  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  const [full, sources] = await Promise.allSettled([takeOpeningRead(FILM), readRowSources(FILM)]);
+  expect(full.status).toBe("rejected");
+  expect(sources.status === "fulfilled" && sources.value?.MediaSources?.length).toBeGreaterThan(0);
+  expect(itemReads(FILM)).toEqual(["full", "sources"]);
 });
 
 test("a begun read is taken once: the next load of the item reads it afresh", async () => {

@@ -6,7 +6,8 @@ import { DETAILS_FIELDS } from "./detailsFields";
 // The full record of an item being opened, asked for as early as the opening is known (the
 // card's press, else the screen's first draw) instead of after the screen's first draw, which
 // takes about as long as a round trip. The screen's load takes the read that is already on its
-// way; the media row's source list is asked for beside it, so that neither waits on the other.
+// way; the media row takes its source list from the same read, so that the opening waits for one
+// answer.
 
 /** A read not taken within this time belongs to an opening that never showed; it is not used. */
 export const OPENING_READ_KEPT_MS = 5000;
@@ -34,7 +35,7 @@ export function beginOpeningRead(item: Pick<ServerItem, "Id" | "Type"> | null | 
   // Whoever takes the read handles its failure; one never taken must not be reported as unhandled.
   read.catch(() => undefined);
   started.set(item.Id, { read, at: now });
-  beginRowSources(item);
+  beginRowSources(item, read);
 }
 
 /** The item's read begun for its opening, else a new one. Each begun read is taken once. */

@@ -102,8 +102,7 @@ export function tvDetailsRows(input: TvDetailsRowsInput): TvRowDescriptor[] {
     dependencies: [sizes.heroHeight],
     content: <View testID="details-hero-spacer" style={{ height: sizes.heroHeight }} />,
   };
-  // The full record landed before the rows beside the media row were first drawn: Play is drawn
-  // ready now, and they follow.
+  // The opening's first draws, before the rows beside the media row: the spacer and the row alone.
   if (!side) return type === "Series" || type === "Person" ? [spacer] : [spacer, actionsRow(input)];
   const beside: BesideInput = {
     details: side.item,
