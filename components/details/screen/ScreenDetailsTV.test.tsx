@@ -57,16 +57,14 @@ const FRAME = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Lets the app's requests and draws go on until the check holds. */
+/** Lets the app's requests and draws go on until the check holds; the test's time limit ends it. */
 async function until(check: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 400 && !check(); turn++)
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  expect(check()).toBe(true);
+  while (!check()) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
 test.each([
   {
-    name: "a film: the media row while its read is out, the rows beside it with the record's people",
+    name: "a film: the media row while its read is out, the rows beside it loading once the read takes its time, then with the record's people",
     id: movieId("The Quiet Harbor"),
     type: "Movie",
     shownWhileOut: "media-row",
@@ -84,7 +82,7 @@ test.each([
   const { ScreenDetails } = await import("./ScreenDetails");
   const itemPath = `/Users/${server.state.userByName("demo")!.Id}/Items/${id}`;
   // The item's read is held at the server until the test has seen the screen without it.
-  server.switches.addFault("GET", itemPath, { kind: "delay", ms: 1500 }, { times: 1 });
+  server.switches.addFault("GET", itemPath, { kind: "hold" }, { times: 1 });
   const reads = () => server.requestLog().filter((entry) => entry.path === itemPath);
   // The details' read, not the user-data refresh that comes 1.5 s after the screen shows.
   const answered = () =>
@@ -100,6 +98,10 @@ test.each([
   await until(() => shown.get(shownWhileOut) !== null);
   expect(answered()).toBe(false);
   expect(shown.get("cast-row") !== null).toBe(besideWhileOut);
+  // A read that takes its time: the rows beside show loading meanwhile.
+  await until(() => shown.get("cast-row") !== null);
+  expect(answered()).toBe(false);
+  server.switches.clearFaults();
 
   await until(
     () => answered() && shown.get("cast-row")?.querySelector('[data-testid^="person-card-"]') != null,

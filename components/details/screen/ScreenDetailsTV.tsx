@@ -153,16 +153,27 @@ export function ScreenDetailsTV(props: DetailsScreenProps) {
 }
 
 /**
+ * How long the rows beside the media row wait for the item's read before they show as loading:
+ * a read that answers sooner draws them once, with the record's people; a slow one shows them
+ * loading, as any wait a person notices should.
+ */
+const BESIDE_WAIT_MS = 300;
+
+/**
  * The draws of the screen's opening: neither shown on the first; `rowsShown` in the deferred draw
  * after it; `besideShown` in a deferred draw of its own once that one is on screen and nothing
- * `holdsBeside` any longer.
+ * `holdsBeside` any longer, or `BESIDE_WAIT_MS` after it.
  */
 function useOpeningDraws(holdsBeside: boolean) {
   const rowsShown = useDeferredValue(true, false);
   const [besideShown, setBesideShown] = useState(false);
   useEffect(() => {
-    if (rowsShown && !holdsBeside) startTransition(() => setBesideShown(true));
-  }, [rowsShown, holdsBeside]);
+    if (!rowsShown || besideShown) return;
+    const show = () => startTransition(() => setBesideShown(true));
+    if (!holdsBeside) return show();
+    const timer = setTimeout(show, BESIDE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [rowsShown, holdsBeside, besideShown]);
   return { rowsShown, besideShown };
 }
 
