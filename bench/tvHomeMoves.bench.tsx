@@ -108,20 +108,30 @@ function run(pages: Page[], moves: ReturnType<typeof movesOver>) {
     }
   }
   const costs = new Map<string, { along: Cost; down: Cost }[]>(pages.map(({ id }) => [id, []]));
-  for (let round = 0; round <= rounds(4); round++) {
+  for (let round = 0; round <= rounds(10); round++) {
     for (const each of round % 2 ? [...pages].reverse() : pages) {
       each.view.focus(moves.start);
       settle();
       costs.get(each.id)!.push({ along: measure(each, moves.along), down: measure(each, moves.down) });
     }
   }
-  return (id: string) => {
-    const measured = costs.get(id)!.slice(1);
-    const kind = (pick: (cost: { along: Cost; down: Cost }) => Cost): Cost => ({
-      draws: median(measured.map((cost) => pick(cost).draws)),
-      ms: median(measured.map((cost) => pick(cost).ms)),
-    });
-    return { along: kind((cost) => cost.along), down: kind((cost) => cost.down) };
+  const measured = (id: string) => costs.get(id)!.slice(1);
+  return {
+    costOf(id: string) {
+      const kind = (pick: (cost: { along: Cost; down: Cost }) => Cost): Cost => ({
+        draws: median(measured(id).map((cost) => pick(cost).draws)),
+        ms: median(measured(id).map((cost) => pick(cost).ms)),
+      });
+      return { along: kind((cost) => cost.along), down: kind((cost) => cost.down) };
+    },
+    /**
+     * The median over the rounds of one page's cost against the other's in the same round: the
+     * two are measured next to each other, so a machine that slows for a while slows both.
+     */
+    ratio(of: string, against: string, kind: "along" | "down", metric: keyof Cost) {
+      const base = measured(against);
+      return median(measured(of).map((cost, round) => cost[kind][metric] / base[round][kind][metric]));
+    },
   };
 }
 
@@ -140,7 +150,7 @@ test("TV home, 8 rows of 20 cards: draws and render time per focus move against 
   home.render(page("home", <DashboardScreenView source="library" />));
   // Down the rows once: each row's cards come in as the focus nears it.
   for (const id of rowIds) {
-    for (let i = 0; i < 50 && cardsOf(id).length < CARDS; i++) await act(() => suite.clock.elapse(200));
+    while (cardsOf(id).length < CARDS) await act(() => suite.clock.elapse(200));
     if (cardsOf(id).length > 0) home.focus(cardsOf(id)[0]);
     await act(() => suite.clock.elapse(500));
   }
@@ -167,29 +177,30 @@ test("TV home, 8 rows of 20 cards: draws and render time per focus move against 
       />,
     ),
   );
-  const costOf = run(
+  const measured = run(
     [
       { id: "home", view: home },
       { id: "plain", view: plain },
     ],
     moves,
   );
-  const homeCost = costOf("home");
-  const plainCost = costOf("plain");
+  const homeCost = measured.costOf("home");
+  const plainCost = measured.costOf("plain");
   plain.unmount();
   home.unmount();
   platform.restore();
 
   const checks = [
-    ["draws per card move", homeCost.along.draws, plainCost.along.draws, "draws"],
-    ["render time per card move", homeCost.along.ms, plainCost.along.ms, "ms"],
-    ["draws per row move", homeCost.down.draws, plainCost.down.draws, "draws"],
-    ["render time per row move", homeCost.down.ms, plainCost.down.ms, "ms"],
+    ["draws per card move", "along", "draws"],
+    ["render time per card move", "along", "ms"],
+    ["draws per row move", "down", "draws"],
+    ["render time per row move", "down", "ms"],
   ] as const;
-  for (const [what, ofHome, ofRows, unit] of checks) {
+  for (const [what, kind, unit] of checks) {
+    const [ofHome, ofRows] = [homeCost[kind][unit], plainCost[kind][unit]];
     figureWithTarget(
       `TV home: ${what}, against the rows alone`,
-      Number((ofHome / ofRows).toFixed(2)),
+      Number(measured.ratio("home", "plain", kind, unit).toFixed(2)),
       "×",
       { atMost: TARGET },
       `home ${ofHome.toFixed(1)} ${unit}, rows alone ${ofRows.toFixed(1)} ${unit}`,
@@ -197,9 +208,9 @@ test("TV home, 8 rows of 20 cards: draws and render time per focus move against 
   }
   // The quick run moves too little for a time to say anything; its draws still count.
   if (QUICK) {
-    const draws = checks.filter(([, , , unit]) => unit === "draws");
-    expect(draws.map(([what, ofHome, ofRows]) => [what, ofHome / ofRows <= TARGET])).toEqual(
-      draws.map(([what]) => [what, true]),
-    );
+    const draws = checks.filter(([, , unit]) => unit === "draws");
+    expect(
+      draws.map(([what, kind]) => [what, measured.ratio("home", "plain", kind, "draws") <= TARGET]),
+    ).toEqual(draws.map(([what]) => [what, true]));
   }
 }, 300_000);
