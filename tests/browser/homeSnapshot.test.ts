@@ -5,14 +5,13 @@ import { movieId, VIEW_IDS } from "../../server/seed/library.ts";
 import { baseItem } from "../../server/seed/records.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
-import { drawnOpacity, HOME_SNAPSHOT_PREFIX, holdHomeRoutes, homeRowsStored } from "./homePage.ts";
+import { drawnOpacity, HOME_DATA_ROUTES, HOME_SNAPSHOT_PREFIX, homeRowsStored } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
 import { wheelUntil } from "./waits.ts";
 
 // The home opened again shows the rows it stored last time at once, while the server is slow,
 // and stores the fresh rows once they have settled.
 const WAIT = { timeout: 20_000 };
-const HELD_MS = 3000;
 /** A film the user had begun: on the first visit's rows, and so among the stored ones. */
 const RESUMED = movieId("Three Doors");
 /** A film added between the visits: only the fresh rows can know it. */
@@ -25,7 +24,8 @@ interface StoredRowsLog {
 
 /**
  * Records in the page, on the page's clock, each write of the home's stored rows (with whether
- * it holds the film added between the visits) and the first frame that draws that film's card.
+ * it holds the film added between the visits) and the moment that film's card enters the page.
+ * The card is noticed as it is put in, not at the next frame, which a busy page can hold back.
  */
 function watchStoredRows(page: Page) {
   return page.addInitScript(
@@ -38,12 +38,12 @@ function watchStoredRows(page: Page) {
           record.writes.push({ at: performance.now(), added: value.includes(added) });
         return setItem.call(this, key, value);
       };
-      const look = () => {
-        if (document.querySelector(`[data-testid="home-rows"] [data-testid="card-${added}"]`))
-          record.addedDrawnAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
+      const watcher = new MutationObserver(() => {
+        if (!document.querySelector(`[data-testid="home-rows"] [data-testid="card-${added}"]`)) return;
+        record.addedDrawnAt = performance.now();
+        watcher.disconnect();
+      });
+      watcher.observe(document, { childList: true, subtree: true });
     },
     { prefix: HOME_SNAPSHOT_PREFIX, added: ADDED },
   );
@@ -74,17 +74,15 @@ browserTest(
       ...baseItem(ADDED, "Arrived Today", "Movie", VIEW_IDS.movies, new Date()),
       ImageTags: { Primary: seedId("snapshot:added-film-tag") },
     });
-    holdHomeRoutes(server, HELD_MS);
+    for (const route of HOME_DATA_ROUTES) server.addFault("GET", route, { kind: "hold" });
     await watchStoredRows(page);
-    const reloadedAt = Date.now();
     await page.reload({ waitUntil: "commit" });
 
-    // The stored rows are drawn long before the server answers, seen, not under a loader.
-    await resumeRow(page).getByTestId(`card-${RESUMED}`).waitFor({ timeout: HELD_MS });
-    expect(Date.now() - reloadedAt).toBeLessThan(HELD_MS);
+    // The stored rows are drawn while the server holds every answer, seen, not under a loader.
+    await resumeRow(page).getByTestId(`card-${RESUMED}`).waitFor(WAIT);
     expect(await drawnOpacity(page, "home-rows")).toBeGreaterThan(0.9);
     expect(await page.getByTestId(`card-${ADDED}`).count()).toBe(0);
-    // Later requests answer at once; those held stay held.
+    expect(server.switches.held).toBeGreaterThan(0);
     server.clearFaults();
 
     // The fresh rows replace them and are stored once they have been quiet for 2 s; the stored
@@ -106,7 +104,7 @@ browserTest(
     );
     const { writes, addedDrawnAt } = await storedRowsLog(page);
     expect(writes[0].added).toBe(true);
-    expect(writes[0].at - addedDrawnAt!).toBeGreaterThanOrEqual(1900);
+    expect(writes[0].at - addedDrawnAt!).toBeGreaterThanOrEqual(2000);
     // Its own timer brings the write, not a later change of the rows; a busy page can hold that
     // timer a few seconds past its 2 s.
     expect(writes[0].at - addedDrawnAt!).toBeLessThan(10_000);
