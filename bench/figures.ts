@@ -83,3 +83,11 @@ export function median(values: number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * The median of each run's value against the baseline taken beside it in the same run: a machine
+ * that slows for a while slows both sides of a pair, where it would move one median alone.
+ */
+export function medianRatio(values: number[], baselines: number[]): number {
+  return median(values.map((value, run) => value / baselines[run]));
+}

@@ -7,7 +7,7 @@ import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { until } from "../tests/browser/groupSession";
 import { storeSession } from "../tests/browser/shellSession";
-import { figure, median, rounds, figureWithTarget } from "./figures";
+import { figure, median, medianRatio, rounds, figureWithTarget } from "./figures";
 
 const RUNS = rounds(10);
 const SWITCHES = rounds(6);
@@ -178,7 +178,7 @@ test("playback: Play to the first presented frame against a bare video element a
     figure(`bare video, press to first frame (median of ${RUNS})`, median(bare), "ms", "baseline");
     figure(`Play to the first presented frame (median of ${RUNS})`, median(player), "ms");
     figure(`Play to the player's first-frame mark (median of ${RUNS})`, median(marks), "ms");
-    figureWithTarget("Play to first frame against the bare video", median(player) / median(bare), "x", {
+    figureWithTarget("Play to first frame against the bare video", medianRatio(player, bare), "x", {
       atMost: 2,
     });
 

@@ -1,6 +1,6 @@
 import { parseVTT } from "@/lib/subtitles/cues";
 
-import { figure, median, quickOr, rounds, figureWithTarget } from "./figures";
+import { figure, median, medianRatio, quickOr, rounds, figureWithTarget } from "./figures";
 
 const CUES = quickOr(2000, 50);
 const RUNS = rounds(50);
@@ -49,7 +49,7 @@ test("subtitles: parsing a film's WebVTT against JSON.parse of the same cues", (
     median(parse),
     "ms",
   );
-  figureWithTarget("parseVTT against JSON.parse of the same cues", median(parse) / median(baseline), "x", {
+  figureWithTarget("parseVTT against JSON.parse of the same cues", medianRatio(parse, baseline), "x", {
     atMost: 20,
   });
 });

@@ -14,7 +14,7 @@ import { installNativeHomeViews } from "@/tests/support/nativeViewDoubles";
 
 import type { TvRowsInput } from "@/components/cardRows/buildTvRows";
 
-import { figureWithTarget, median, QUICK, quickOr, rounds } from "./figures";
+import { figureWithTarget, median, medianRatio, QUICK, quickOr, rounds } from "./figures";
 
 jest.mock("expo-router", () => jest.requireActual("@/tests/support/standaloneRouter").standaloneRouter());
 // The rows as the home last built them, so that the plain page draws the very same rows.
@@ -124,13 +124,10 @@ function run(pages: Page[], moves: ReturnType<typeof movesOver>) {
       });
       return { along: kind((cost) => cost.along), down: kind((cost) => cost.down) };
     },
-    /**
-     * The median over the rounds of one page's cost against the other's in the same round: the
-     * two are measured next to each other, so a machine that slows for a while slows both.
-     */
+    /** One page's cost against the other's, round by round: the two are measured next to each other. */
     ratio(of: string, against: string, kind: "along" | "down", metric: keyof Cost) {
-      const base = measured(against);
-      return median(measured(of).map((cost, round) => cost[kind][metric] / base[round][kind][metric]));
+      const costs = (id: string) => measured(id).map((cost) => cost[kind][metric]);
+      return medianRatio(costs(of), costs(against));
     },
   };
 }
