@@ -40,14 +40,7 @@ jest.mock("@/components/hero/AiringBadge", () => {
   return { ...actual, __esModule: true, default: AiringBadge, AiringBadge };
 });
 // The screen is drawn on its own, outside a route: it counts as the screen in front.
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
-  return {
-    ...jest.requireActual("expo-router"),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useIsFocused: () => true,
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/tests/support/standaloneRouter").standaloneRouter());
 jest.mock(
   "react-native-svg",
   () =>

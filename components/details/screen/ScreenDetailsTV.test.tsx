@@ -17,14 +17,7 @@ import { openStandIn, type StandIn } from "@/tests/support/standIn";
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // The screen is drawn on its own, outside a route: it counts as the screen in front.
-jest.mock("expo-router", () => {
-  const { useEffect } = jest.requireActual("react");
-  return {
-    ...jest.requireActual("expo-router"),
-    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
-    useIsFocused: () => true,
-  };
-});
+jest.mock("expo-router", () => jest.requireActual("@/tests/support/standaloneRouter").standaloneRouter());
 jest.mock(
   "react-native-svg",
   () =>
