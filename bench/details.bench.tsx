@@ -41,14 +41,7 @@ jest.mock("@/components/hero/AiringBadge", () => {
 });
 // The screen is drawn on its own, outside a route: it counts as the screen in front.
 jest.mock("expo-router", () => jest.requireActual("@/tests/support/standaloneRouter").standaloneRouter());
-jest.mock(
-  "react-native-svg",
-  () =>
-    new Proxy(
-      { __esModule: true },
-      { get: (module, name) => (name in module ? module[name as never] : () => null) },
-    ),
-);
+jest.mock("react-native-svg", () => jest.requireActual("@/tests/support/drawsNothing").drawsNothing());
 
 const MOVIE = movieId("Three Doors");
 let server: StandIn;

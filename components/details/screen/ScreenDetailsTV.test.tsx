@@ -18,14 +18,7 @@ import { openStandIn, type StandIn } from "@/tests/support/standIn";
 
 // The screen is drawn on its own, outside a route: it counts as the screen in front.
 jest.mock("expo-router", () => jest.requireActual("@/tests/support/standaloneRouter").standaloneRouter());
-jest.mock(
-  "react-native-svg",
-  () =>
-    new Proxy(
-      { __esModule: true },
-      { get: (module, name) => (name in module ? module[name as never] : () => null) },
-    ),
-);
+jest.mock("react-native-svg", () => jest.requireActual("@/tests/support/drawsNothing").drawsNothing());
 
 // The icons ship as ES modules, which the unit tests do not load: each draws nothing here.
 const ICONS = join(__dirname, "../../../node_modules/lucide-react-native/dist/esm/icons");
