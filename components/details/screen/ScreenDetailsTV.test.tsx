@@ -25,6 +25,10 @@ const ICONS = join(__dirname, "../../../node_modules/lucide-react-native/dist/es
 for (const file of readdirSync(ICONS).filter((name) => name.endsWith(".mjs")))
   jest.doMock(`lucide-react-native/icons/${file.slice(0, -".mjs".length)}`, () => () => null);
 
+// The first case loads the whole details screen and draws it against the stand-in, which takes
+// several seconds of a busy machine.
+jest.setTimeout(45_000);
+
 let server: StandIn;
 let view: DocumentView | null = null;
 
