@@ -101,3 +101,16 @@ test.each<[string, Case, string, boolean]>([
   subscription.remove();
   if (page) document.body.removeEventListener("keydown", page, true);
 });
+
+// Started keys stay on the window for the rest of the run, so this comes last.
+test("started, an arrow moves the focus with no view listening, also after a view came and went", () => {
+  restoreDevice = replacePlatformService(deviceFacts, createFakeDeviceFacts({ isTV: true }));
+  const keys = createPlatformTvKeys();
+  keys.start();
+  keys.addListener(() => undefined).remove();
+  focusCard("a");
+  document.activeElement!.dispatchEvent(
+    new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true, cancelable: true }),
+  );
+  expect(focusedId()).toBe("b");
+});

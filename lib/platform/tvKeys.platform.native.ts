@@ -23,5 +23,7 @@ export function createPlatformTvKeys(): TvKeyService {
       });
       return { remove: () => subscription.remove() };
     },
+    // The platform's own focus engine moves the focus; the native layer posts keys regardless.
+    start: () => undefined,
   };
 }

@@ -89,22 +89,37 @@ export function createPlatformTvKeys(): TvKeyService {
     if (tvEvent) listeners.emit(tvEvent);
   };
 
+  const attach = () => {
+    window.addEventListener("keydown", noteFocusAtKey, true);
+    window.addEventListener("keydown", onKeyDown);
+    window.addEventListener("keyup", onKeyUp);
+    window.addEventListener("keyup", noteKeyUp, true);
+  };
+  const detach = () => {
+    window.removeEventListener("keydown", noteFocusAtKey, true);
+    window.removeEventListener("keydown", onKeyDown);
+    window.removeEventListener("keyup", onKeyUp);
+    window.removeEventListener("keyup", noteKeyUp, true);
+    endLongSelect();
+    held.clear();
+  };
+  // Once started, the keys stay caught for the whole run; before that, only while someone listens.
+  let started = false;
   const listeners = createListenerSet<TvKeyEvent>(
     () => {
-      window.addEventListener("keydown", noteFocusAtKey, true);
-      window.addEventListener("keydown", onKeyDown);
-      window.addEventListener("keyup", onKeyUp);
-      window.addEventListener("keyup", noteKeyUp, true);
+      if (!started) attach();
     },
     () => {
-      window.removeEventListener("keydown", noteFocusAtKey, true);
-      window.removeEventListener("keydown", onKeyDown);
-      window.removeEventListener("keyup", onKeyUp);
-      window.removeEventListener("keyup", noteKeyUp, true);
-      endLongSelect();
-      held.clear();
+      if (!started) detach();
     },
   );
 
-  return { addListener: (listener) => listeners.add(listener) };
+  return {
+    addListener: (listener) => listeners.add(listener),
+    start() {
+      if (started) return;
+      started = true;
+      if (listeners.size === 0) attach();
+    },
+  };
 }

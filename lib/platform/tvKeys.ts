@@ -35,6 +35,12 @@ export interface TvKeyEvent {
 
 export interface TvKeyService {
   addListener(listener: (event: TvKeyEvent) => void): Subscription;
+  /**
+   * Takes the remote's keys for the rest of the run, whether or not a view listens: without it,
+   * arrows pressed before the first listener mounts (the overlays load apart from the first
+   * screen) reach no focus search and are lost.
+   */
+  start(): void;
 }
 
 export const tvKeys: TvKeyService = platformService(createPlatformTvKeys);

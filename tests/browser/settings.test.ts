@@ -97,10 +97,23 @@ browserTest("on a phone the pill bar leads to the movies rows", async (session) 
 browserTest(
   "on a TV the remote opens a row's list and closing it gives the focus back to the row",
   async (session) => {
-    const page = await signedInAt(session, "tv", "/ovix/account?device=tv");
+    const page = await signedInAt(session, "tv", "/ovix/");
+    // The overlays load apart from the screen, and on a slow TV after its first focus shows:
+    // they are held until the first Down, which must move the focus without them.
+    let releaseOverlays = () => undefined as void;
+    const overlaysHeld = new Promise<void>((resolve) => (releaseOverlays = resolve));
+    await page.route("**/SignedInOverlays-*.js", async (route) => {
+      await overlaysHeld;
+      await route.continue();
+    });
+    await page.goto(new URL("/ovix/account?device=tv", session.server.url).toString());
     await expectFocus(page, "settings-tab-profile");
     await page.keyboard.press("ArrowDown");
-    await expectFocus(page, "settings-tab-home");
+    try {
+      await expectFocus(page, "settings-tab-home");
+    } finally {
+      releaseOverlays();
+    }
     await page.keyboard.press("Enter");
     await expectFocus(page, ROW("language"));
     for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");

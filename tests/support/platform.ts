@@ -70,6 +70,7 @@ export function createFakeTvKeys(): FakeTvKeys {
   const listeners = createListenerSet<{ eventType: TvKeyEventType; eventKeyAction?: TvKeyAction }>();
   return {
     addListener: (listener) => listeners.add(listener),
+    start: () => undefined,
     press(eventType, eventKeyAction) {
       if (eventKeyAction !== undefined) return listeners.emit({ eventType, eventKeyAction });
       listeners.emit({ eventType, eventKeyAction: 0 });

@@ -25,13 +25,18 @@ export function focusElement(node: unknown): void {
 export function useFirstTvFocus(ref: RefObject<unknown>, wanted: boolean): () => void {
   const { dpad: isTV } = useLayoutProfile();
   const hadFocus = useRef(false);
+  // The frame's focus keeper may focus the element before this effect runs; that focus counts,
+  // else the steps to come would take the focus back after the user moved it on.
   useEffect(() => {
     if (!wanted || !isTV) return;
-    hadFocus.current = false;
-    return runFirstFocusSteps(
+    const cancel = runFirstFocusSteps(
       () => focusElement(ref.current),
       () => hadFocus.current,
     );
+    return () => {
+      cancel();
+      hadFocus.current = false;
+    };
   }, [ref, wanted, isTV]);
   return () => {
     hadFocus.current = true;

@@ -6,6 +6,7 @@ import { isQuest } from "@/lib/platform/device";
 import { focusRing } from "@/lib/platform/focusRing";
 import { offlineCopy } from "@/lib/platform/offlineCopy";
 import { lockLandscape } from "@/lib/platform/orientation";
+import { tvKeys } from "@/lib/platform/tvKeys";
 import { afterFirstScreen } from "@/lib/startup/firstScreen";
 import { startNetworkMonitoring } from "@/lib/stores/useNetworkStore";
 import { hasNativeVr, isImmersiveVrSupported, stereo3d } from "@/native/ovixVr";
@@ -20,8 +21,12 @@ import { initTvMenuKey } from "@/native/tvRemote";
  */
 export function startBootServices(): void {
   // A TV's controls draw their focus themselves, and a remote moves it: the platform's own ring
-  // would be a second mark over the app's. Elsewhere it stays, for keyboard users.
-  if (isTvDevice()) focusRing.leaveToApp();
+  // would be a second mark over the app's. Elsewhere it stays, for keyboard users. The remote's
+  // keys are taken from the start, so that they move the first focus shown before any view listens.
+  if (isTvDevice()) {
+    focusRing.leaveToApp();
+    tvKeys.start();
+  }
   initTvMenuKey();
   void startNetworkMonitoring();
   startProgressSync();
