@@ -31,7 +31,8 @@ export function DashboardScreenView({ source }: { source: string }) {
   const { dpad: isTV } = useLayoutProfile();
   const screen = useDashboardScreenState({ source });
   const { ready, detailsLayerProps, contentRouterProps, navProps } = screen;
-  const navEntry = usePublishedHome(ready, navProps);
+  const focused = useIsFocused();
+  const navEntry = usePublishedHome(ready, focused, navProps);
   useTvScreenRefocus();
   // The launcher is no longer the screen in front. The mark lets timings start at the mount.
   useEffect(() => {
@@ -54,7 +55,7 @@ export function DashboardScreenView({ source }: { source: string }) {
         {ready ? <DashboardOverlays {...screen.overlaysProps} /> : null}
         <View style={styles.fill}>
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: backdropShown ? 1 : 0 }]}>
-            <HomepageRowsBackdrop visible {...screen.backdropProps} />
+            <HomepageRowsBackdrop visible inFront={focused && backdropShown} {...screen.backdropProps} />
           </View>
           {ready ? (
             <DashboardContentShell
@@ -89,9 +90,12 @@ function TvRailLayer({ entry, autoFocus }: { entry: NavBarHome; autoFocus: boole
  * section lie above it. Until the first rows are in, the home has nothing to offer and publishes
  * nothing; an entry of another home instance in front is left alone while this one is behind.
  */
-function usePublishedHome(ready: boolean, nav: DashboardScreenState["navProps"]): NavBarHome {
+function usePublishedHome(
+  ready: boolean,
+  focused: boolean,
+  nav: DashboardScreenState["navProps"],
+): NavBarHome {
   const [owner] = useState(newNavBarOwner);
-  const focused = useIsFocused();
   const entry = useMemo(
     () =>
       homeNavEntry({

@@ -12,14 +12,19 @@ import { NativeBackdrop } from "@/components/hero/NativeBackdrop";
 import { nativeHeroAvailable } from "@/components/hero/NativeHero";
 import { PanningBackdrop } from "@/components/hero/PanningBackdrop";
 
-/** The full-screen picture behind the home rows, of the item that has focus. */
+/**
+ * The full-screen picture behind the home rows, of the item that has focus. `inFront` says
+ * whether the user sees it: a narrow window's panning picture moves only then.
+ */
 export function HomepageRowsBackdrop({
   visible,
+  inFront,
   themeColors,
   height,
   homeBackdropRef,
 }: {
   visible: boolean;
+  inFront: boolean;
   themeColors: Palette;
   height: number;
   homeBackdropRef: Ref<BackdropHandle>;
@@ -38,6 +43,7 @@ export function HomepageRowsBackdrop({
           themeColors={themeColors}
           width={windowWidth}
           height={windowHeight}
+          moving={inFront}
         />
         <BackdropTrailerLayer />
       </>

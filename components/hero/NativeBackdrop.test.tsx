@@ -102,7 +102,13 @@ test("the TV home backdrop with the native views is the native backdrop alone", 
   const palette = { background: "#000000" } as never;
   kit.act(() =>
     kit.root.render(
-      <kit.HomepageRowsBackdrop visible themeColors={palette} height={720} homeBackdropRef={handle} />,
+      <kit.HomepageRowsBackdrop
+        visible
+        inFront
+        themeColors={palette}
+        height={720}
+        homeBackdropRef={handle}
+      />,
     ),
   );
   // The double draws nothing, so anything drawn here would be a script layer.

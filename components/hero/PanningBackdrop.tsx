@@ -7,23 +7,31 @@ import { BackdropCrossfade, type BackdropCrossfadeProps } from "./BackdropCrossf
 import { BackdropGradients } from "./BackdropGradients";
 import { panGeometry } from "./backdropRules";
 
-/** A backdrop wider than a narrow window, moving slowly from side to side and back. */
+/**
+ * A backdrop wider than a narrow window, moving slowly from side to side and back while it is
+ * `moving`. On the web each step of the pan is a render of the page, so a pan that goes on
+ * under another screen would take the page's time from the screen in front, to the point of
+ * keeping a screen that loads its code from ever drawing on a busy phone; a paused pan stays
+ * where it was and goes on from there.
+ */
 export function PanningBackdrop({
   crossfadeProps,
   themeColors,
   width,
   height,
+  moving,
 }: {
   crossfadeProps: BackdropCrossfadeProps;
   themeColors: Palette;
   width: number;
   height: number;
+  moving: boolean;
 }) {
   const { layerWidth, overflow, legMs } = panGeometry(width, height);
   const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => progress.setValue(0), [progress, overflow, legMs]);
   useEffect(() => {
-    progress.setValue(0);
-    if (overflow <= 0) return;
+    if (overflow <= 0 || !moving) return;
     const leg = (toValue: number) =>
       Animated.timing(progress, {
         toValue,
@@ -34,7 +42,7 @@ export function PanningBackdrop({
     const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
     loop.start();
     return () => loop.stop();
-  }, [progress, overflow, legMs]);
+  }, [progress, overflow, legMs, moving]);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { overflow: "hidden" }]}>
       <Animated.View

@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
 import { storeSession } from "./shellSession.ts";
-import { idleWorkDone, scrollAtRest, scrolledBy, until, untilValue } from "./waits.ts";
+import { framesDrawn, idleWorkDone, scrollAtRest, scrolledBy, until, untilValue } from "./waits.ts";
 
 // The touch and pointer home page as a user works it: what lies beside the rail, the watch-now
 // button, the spotlight row under the banner and the library bar that feeds it.
@@ -91,6 +91,30 @@ browserTest(
       ),
     );
     expect(lastBottom).toBeLessThanOrEqual(bar.y);
+  },
+);
+
+browserTest(
+  "phone: the backdrop pans while the home is in front and stands still under another screen",
+  async ({ open, server }) => {
+    const page = await open("phone", "/ovix/login");
+    await openHome(page, server);
+    const pan = page.getByTestId("panning-backdrop");
+    const offset = () => pan.evaluate((node) => (node as HTMLElement).style.transform);
+    const movesOver = async (frames: number) => {
+      const before = await offset();
+      await framesDrawn(page, frames);
+      return (await offset()) !== before;
+    };
+    await until(() => movesOver(3), "the backdrop panning on the home");
+
+    await page.getByTestId("mobile-nav-bar").getByLabel("Downloads", { exact: true }).tap();
+    await page.getByTestId("downloads-empty").waitFor(WAIT);
+    await until(async () => !(await movesOver(3)), "the backdrop standing still under the downloads");
+    expect(await movesOver(20)).toBe(false);
+
+    await page.goBack();
+    await until(() => movesOver(3), "the backdrop panning again on the home");
   },
 );
 
