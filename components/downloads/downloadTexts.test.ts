@@ -55,6 +55,17 @@ describe("progress card", () => {
       0,
       { title: "Dune", percent: "…", status: "Starting…", fill: 100 },
     ],
+    [
+      "an older record whose names are not text",
+      downloadEntry({ Id: "o", Name: { en: "Old" }, SeriesName: ["Old"], IndexNumber: 1 } as never, {
+        status: "paused",
+        progress: 0.4,
+        downloadedBytes: 0,
+        totalBytes: null,
+      }),
+      0,
+      { title: "Downloading", percent: "…", status: "Paused", fill: 40 },
+    ],
   ])("%s", (_name, entry, place, text) => expect(progressCardText(entry, place)).toEqual(text));
 });
 

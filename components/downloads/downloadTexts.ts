@@ -32,13 +32,18 @@ export interface ProgressCardText {
   fill: number;
 }
 
+// A record kept by an older version may hold something other than text where a name belongs;
+// the card, drawn over every screen, shows its own word then rather than fail.
+const textOr = (value: unknown, fallback: string): string =>
+  typeof value === "string" && value ? value : fallback;
+
 export function progressCardText(entry: DownloadEntry, queuePlace: number): ProgressCardText {
   const item = entry.itemSnapshot;
   const percent = percentOf(entry);
   const title =
-    item?.SeriesName && item.IndexNumber != null
+    typeof item?.SeriesName === "string" && item.SeriesName && item.IndexNumber != null
       ? `${item.SeriesName} · S${item.ParentIndexNumber ?? ""}E${item.IndexNumber}`
-      : item?.Name || t("offline.downloading", "Downloading");
+      : textOr(item?.Name, t("offline.downloading", "Downloading"));
   const size =
     entry.totalBytes && entry.downloadedBytes != null
       ? `${formatBytes(entry.downloadedBytes)} / ${formatBytes(entry.totalBytes)}`
