@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
@@ -10,6 +10,10 @@ import { KEEP_BROWSER_CALLBACKS } from "./waits.ts";
 // machine's Chromium (see chromium.ts).
 const ROOT = join(__dirname, "..", "..");
 const SCREENSHOTS = join(ROOT, ".test-output", "screenshots");
+
+// What each opened page wrote to its console as errors, kept beside its screenshot when a test
+// fails: a failure caught by one of the app's fault boundaries is logged there and nowhere else.
+const consoleErrors = new WeakMap<Page, string[]>();
 
 // This closed network refuses Chromium's own background connections; asking for none keeps
 // start-up quick and the logs clean.
@@ -94,6 +98,11 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
       await context.addInitScript(KEEP_BROWSER_CALLBACKS);
       const page = await context.newPage();
       page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));
+      const errors: string[] = [];
+      consoleErrors.set(page, errors);
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(`${new Date().toISOString()} ${message.text()}`);
+      });
       const url = new URL(path, server.url);
       // The web build acts as a TV when asked once per browser session.
       if (kind === "tv") url.searchParams.set("device", "tv");
@@ -143,11 +152,12 @@ export function browserTest(
         mkdirSync(SCREENSHOTS, { recursive: true });
         const pages = session.browser.contexts().flatMap((c) => c.pages());
         await Promise.all(
-          pages.map((page, i) =>
-            page
-              .screenshot({ path: join(SCREENSHOTS, `${name.replace(/\W+/g, "-")}-${i}.png`) })
-              .catch(() => undefined),
-          ),
+          pages.map((page, i) => {
+            const file = join(SCREENSHOTS, `${name.replace(/\W+/g, "-")}-${i}`);
+            const errors = consoleErrors.get(page);
+            if (errors?.length) writeFileSync(`${file}.console.txt`, `${errors.join("\n")}\n`);
+            return page.screenshot({ path: `${file}.png` }).catch(() => undefined);
+          }),
         );
         throw error;
       } finally {
