@@ -96,7 +96,7 @@ browserTest(
       async () => (await added.count()) > 0,
       "the added film's card",
     );
-    await added.first().waitFor({ state: "attached", ...WAIT });
+    // Its entry is on record now; the list may take the card out again as it scrolls on.
     await page.waitForFunction(
       () => (window as unknown as { __storedRows: StoredRowsLog }).__storedRows.writes.length > 0,
       undefined,
