@@ -82,11 +82,15 @@ test("an opening's read that fails leaves the media row to read its sources on i
   expect(itemReads(FILM)).toEqual(["full", "sources"]);
 });
 
-test("a begun read is taken once: the next load of the item reads it afresh", async () => {
+test("a begun read is taken once: the next load and the next opening of the item read it afresh", async () => {
   beginOpeningRead({ Id: FILM, Type: "Movie" });
   await takeOpeningRead(FILM);
   await takeOpeningRead(FILM);
-  expect(itemReads(FILM).filter((kind) => kind === "full")).toHaveLength(2);
+  expect(itemReads(FILM)).toEqual(["full", "full"]);
+  // Opened again, the item is read again, and the media row takes its sources from that read.
+  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  await Promise.all([takeOpeningRead(FILM), readRowSources(FILM)]);
+  expect(itemReads(FILM)).toEqual(["full", "full", "full"]);
 });
 
 test("a read begun for an opening that never showed is not handed to a later one", async () => {

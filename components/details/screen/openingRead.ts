@@ -1,6 +1,5 @@
 import { api, type ServerItem } from "@/lib/api";
 
-import { beginRowSources } from "../rowSources";
 import { DETAILS_FIELDS } from "./detailsFields";
 
 // The full record of an item being opened, asked for as early as the opening is known (the
@@ -9,39 +8,61 @@ import { DETAILS_FIELDS } from "./detailsFields";
 // way; the media row takes its source list from the same read, so that the opening waits for one
 // answer.
 
-/** A read not taken within this time belongs to an opening that never showed; it is not used. */
+/** A read not used within this time belongs to an opening that never showed; it is not used. */
 export const OPENING_READ_KEPT_MS = 5000;
 
-interface Started {
+interface Opening {
   read: Promise<ServerItem | null>;
   at: number;
+  /** The screen's load has taken the read; the next opening of the item reads again. */
+  taken: boolean;
+  /** The read's answer, once it came. */
+  answer?: ServerItem | null;
 }
 
-const started = new Map<string, Started>();
+const openings = new Map<string, Opening>();
 
 const readFull = (id: string) => api.getItem(id, { fields: DETAILS_FIELDS, skipCache: true });
 
 function forget(now: number): void {
-  for (const [id, entry] of started) if (now - entry.at > OPENING_READ_KEPT_MS) started.delete(id);
+  for (const [id, entry] of openings) if (now - entry.at > OPENING_READ_KEPT_MS) openings.delete(id);
 }
 
-/** Starts the reads of an item about to open; a second call for the same item adds none. */
+function freshOpening(id: string): Opening | undefined {
+  const entry = openings.get(id);
+  if (entry && Date.now() - entry.at <= OPENING_READ_KEPT_MS) return entry;
+  openings.delete(id);
+  return undefined;
+}
+
+/** Starts the read of an item about to open; a second call before the screen took it adds none. */
 export function beginOpeningRead(item: Pick<ServerItem, "Id" | "Type"> | null | undefined): void {
   if (!item?.Id) return;
   const now = Date.now();
   forget(now);
-  if (started.has(item.Id)) return;
+  if (openings.get(item.Id)?.taken === false) return;
   const read = readFull(item.Id);
+  const opening: Opening = { read, at: now, taken: false };
   // Whoever takes the read handles its failure; one never taken must not be reported as unhandled.
-  read.catch(() => undefined);
-  started.set(item.Id, { read, at: now });
-  beginRowSources(item, read);
+  read.then(
+    (answer) => (opening.answer = answer),
+    () => undefined,
+  );
+  openings.set(item.Id, opening);
 }
 
-/** The item's read begun for its opening, else a new one. Each begun read is taken once. */
+/** The item's read begun for its opening, else a new one. The screen's load takes each begun read once. */
 export function takeOpeningRead(id: string): Promise<ServerItem | null> {
-  const entry = started.get(id);
-  started.delete(id);
-  if (entry && Date.now() - entry.at <= OPENING_READ_KEPT_MS) return entry.read;
-  return readFull(id);
+  const entry = freshOpening(id);
+  if (!entry || entry.taken) return readFull(id);
+  entry.taken = true;
+  return entry.read;
+}
+
+/**
+ * The read of the item's latest opening while it is within its time, taken by the screen or not,
+ * with its answer once it came: the other parts of the screen use what it brings.
+ */
+export function openingReadOf(id: string): Pick<Opening, "read" | "answer"> | undefined {
+  return freshOpening(id);
 }
