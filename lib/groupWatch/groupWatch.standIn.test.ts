@@ -47,8 +47,13 @@ test("the member follows the host's play, pause and resume on the server clock, 
   expect(alice.store.useGroupWatchStore.getState().role()).toBe("host");
 
   await eventually(() => bobPlayer.getPlaying() && gap(alicePlayer, bobPlayer) < 0.2, 600);
-  // The clock estimate found the server's clock ahead of this machine's by its offset.
-  await eventually(() => Math.abs(bobStore.getState().clockSkewMs - suite.server.state.clock.offsetMs) < 30);
+  // The clock estimate found the server's clock ahead of this machine's by its offset, as closely
+  // as its best ping can tell: within half that ping's round trip, which the one-way latency, a
+  // mean over the pings, is no shorter than. A loaded machine lengthens every round trip.
+  await eventually(() => {
+    const { clockSkewMs, oneWayLatencyMs } = bobStore.getState();
+    return Math.abs(clockSkewMs - suite.server.state.clock.offsetMs) < Math.max(30, oneWayLatencyMs + 2);
+  });
   await eventually(() =>
     alice.store.useGroupWatchStore.getState().members.some((member) => member.role === "member"),
   );
