@@ -7,7 +7,7 @@ import { installFakeRemotePlaybackInPage } from "../support/fakeRemotePlayback.t
 import { streamBadges } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
 import { sentTo } from "./groupSession.ts";
-import { pressPlay, showControls, started } from "./playerSession.ts";
+import { clickControl, pressPlay, started } from "./playerSession.ts";
 import { until, untilValue } from "./waits.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 
@@ -159,11 +159,10 @@ browserTest(
     await page.goto(new URL(`${DETAILS}&cast=fake`, server.url).toString());
     await pressPlay(page);
     await started(page);
-    await showControls(page);
     const onFake = (act: string) =>
       page.evaluate((body) => new Function("fake", body)((window as any).__ovixCastBridge), act);
     await onFake("fake.moveTo('available')");
-    await page.getByTestId("player-cast").click();
+    await clickControl(page, "player-cast");
     await onFake("fake.connect('Den')");
     await onFake("fake.setReceiver({ duration: 600, position: 42 })");
     await until(

@@ -16,7 +16,7 @@ import {
   streamBadges,
 } from "./appPages.ts";
 import { browserTest } from "./browser.ts";
-import { panelRowWith, showControls, started } from "./playerSession.ts";
+import { clickControl, panelRowWith, started } from "./playerSession.ts";
 import { ADDRESS_WAIT, storeSession } from "./shellSession.ts";
 import { idleWorkDone } from "./waits.ts";
 
@@ -270,8 +270,7 @@ browserTest(
         .some((sent) => sent.path === "/api/ovix/subtitles" && sent.query.itemId === query.itemId),
     );
     // The details stay mounted under the player, with an action of the same name.
-    await showControls(page);
-    await page.getByTestId("player-controls").getByTestId("action-av").click();
+    await clickControl(page, page.getByTestId("player-controls").getByTestId("action-av"));
     expect(await panelRowChosen(page, "Off")).toBe(true);
     expect(
       server.requestLog().filter((sent) => sent.path.startsWith(`/api/ovix/subtitles/file/${query.itemId}/`)),

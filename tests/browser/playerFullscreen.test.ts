@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 import { episodeId } from "../../server/seed/library.ts";
 import { browserTest, type AppSession } from "./browser.ts";
-import { pressPlay, showControls, started, WAIT } from "./playerSession.ts";
+import { clickControl, pressPlay, showControls, started, WAIT } from "./playerSession.ts";
 import { ADDRESS_WAIT, signedIn } from "./shellSession.ts";
 import { until } from "./waits.ts";
 
@@ -77,8 +77,7 @@ browserTest(
     // The phone turns as the lock asks.
     await page.setViewportSize({ width: 844, height: 390 });
 
-    await showControls(page);
-    await page.getByTestId("player-back").click();
+    await clickControl(page, "player-back");
     await page.waitForURL((url) => !url.pathname.endsWith("/player"), ADDRESS_WAIT);
     await until(
       async () => (await screenCalls(page)).includes("leave full screen"),

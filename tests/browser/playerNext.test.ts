@@ -4,6 +4,7 @@ import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import {
+  clickControl,
   closeTracks,
   hideControls,
   openTracks,
@@ -79,8 +80,7 @@ browserTest(
     // Once the next episode is ready, fresh controls (their hiding timer just restarted) offer it.
     await page.getByTestId("player-next").waitFor({ state: "attached", ...WAIT });
     await hideControls(page);
-    await showControls(page);
-    await page.getByTestId("player-next").click();
+    await clickControl(page, "player-next");
     await playsE2(page);
     expect(new URL(page.url()).searchParams.get("bingeAdvanced")).toBe("1");
     await started(page);
@@ -166,8 +166,7 @@ browserTest(
     await started(page);
     await page.waitForFunction(() => document.querySelector("video")!.currentTime >= 143, undefined, WAIT);
     // Past the card's time, paused, with the controls away: still no card.
-    await showControls(page);
-    await page.getByTestId("player-playpause").click();
+    await clickControl(page, "player-playpause");
     await page.waitForFunction(() => document.querySelector("video")!.paused, undefined, WAIT);
     await hideControls(page);
     expect(bingeAsks(server)).toBe(1);

@@ -1,8 +1,9 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 import { startStandIn } from "../../server/standIn.ts";
 import { panelText } from "./appPages.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
+import { until } from "./waits.ts";
 
 // What the player's browser tests do the way a user does: wait for the picture, bring up the
 // controls, move the video, and work the track panel.
@@ -130,6 +131,22 @@ export async function showControls(page: Page) {
   await page.getByTestId("player-controls").waitFor(WAIT);
 }
 
+/**
+ * Clicks a control of the player's bar. The bar hides 5 s after it was last touched, so one that
+ * showed already may hide between the look and the click on a busy machine: it is shown again
+ * and the click tried once more.
+ */
+export async function clickControl(page: Page, control: string | Locator) {
+  const target = typeof control === "string" ? page.getByTestId(control) : control;
+  await until(async () => {
+    await showControls(page);
+    return target.click({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+  }, `a click on ${target} in the shown controls`);
+}
+
 /** A tap hides the controls when they show. */
 export async function hideControls(page: Page) {
   if ((await page.getByTestId("player-controls").count()) > 0)
@@ -138,8 +155,7 @@ export async function hideControls(page: Page) {
 }
 
 export async function openTracks(page: Page) {
-  await showControls(page);
-  await page.getByTestId("action-av").click();
+  await clickControl(page, "action-av");
   await page.getByTestId("av-panel").waitFor(WAIT);
 }
 

@@ -4,6 +4,7 @@ import { episodeId, movieId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import {
+  clickControl,
   closeTracks,
   holdKey,
   openTracks,
@@ -414,8 +415,7 @@ browserTest(
   async ({ open, server }) => {
     const page = await signedIn(open, server, "desktop", player(`itemId=${SIGNAL}&sourceId=${SIGNAL}`));
     await started(page);
-    await showControls(page);
-    await page.getByTestId("player-playpause").click();
+    await clickControl(page, "player-playpause");
     await showAt(page, 2);
 
     await openTracks(page);
@@ -499,8 +499,7 @@ browserTest("desktop: a space clip's quality switch keeps the position", async (
   const page = await signedIn(open, server, "desktop", player(query.toString()));
   await started(page);
   await playFrom(page, 40);
-  await showControls(page);
-  await page.getByTestId("action-quality").click();
+  await clickControl(page, "action-quality");
   expect(await page.getByTestId("quality-sheet-row-180").getAttribute("aria-selected")).toBe("true");
   await page.getByTestId("quality-sheet-row-360").click();
   await page.waitForFunction(
