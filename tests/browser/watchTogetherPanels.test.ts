@@ -77,6 +77,13 @@ browserTest(
     const { server } = session;
     // 20:40 in Berlin.
     const page = await homeAt(session, "2026-12-28T19:40:00Z");
+    // Every busy check the page sends, by the slot's start; the browser may tell of a request
+    // some time after the stand-in has seen it.
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === "/Ovix/Invitations/Busy") asked.push(url.searchParams.get("start") ?? "");
+    });
     const film = await menuEntry(page, server, "Invite for later…");
     const time = panel(page).getByTestId("invite-time");
     await time.waitFor(ADDRESS_WAIT);
@@ -85,10 +92,6 @@ browserTest(
 
     await until(() => sentTo(server, "GET", "/Ovix/Invitations/Busy").length === 1, "the first busy check");
     server.clearRequestLog();
-    const asked: string[] = [];
-    page.on("request", (request) => {
-      if (new URL(request.url()).pathname === "/Ovix/Invitations/Busy") asked.push(request.url());
-    });
     // Quick steps are steps within the panel's own pause before it checks: its clock is held
     // while they are made, however long a busy machine takes over each click, then runs on a
     // second, well past that pause.
@@ -102,10 +105,13 @@ browserTest(
       "one busy check for the steps",
     );
     await framesDrawn(page);
-    expect(asked).toHaveLength(1);
     const busy = sentTo(server, "GET", "/Ovix/Invitations/Busy");
     expect(busy).toHaveLength(1);
-    expect(busy[0].query.start).toBe(String(Date.parse("2026-12-28T20:30:00Z") / 1000));
+    const slots = ["2026-12-28T19:45:00Z", "2026-12-28T20:30:00Z"].map((at) => String(Date.parse(at) / 1000));
+    expect(busy[0].query.start).toBe(slots[1]);
+    // The page sent no other check, not even one given up before the stand-in saw it.
+    await until(() => asked.length >= 2, "the page's own record of both checks");
+    expect(asked).toEqual(slots);
     expect(busy[0].query.exclude).toBeUndefined();
 
     await panel(page).getByRole("button", { name: "alice", exact: true }).click();
