@@ -5,6 +5,7 @@ import { PLAY_FLIP_GATE_MS } from "../../components/player/playerKeys.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession } from "./browser.ts";
 import { pageOf, sentTo, until } from "./groupSession.ts";
+import { clickControl } from "./playerSession.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
 import { appTimerRan, framesDrawn } from "./waits.ts";
 
@@ -85,7 +86,7 @@ async function aliceHostsBobJoins(session: AppSession) {
   const alice = await pageOf(session, "desktop", "alice", `/ovix/player?itemId=${film}&startTime=0`);
   await alice.getByTestId("player-first-frame").waitFor({ state: "attached", ...ADDRESS_WAIT });
   await controls(alice);
-  await alice.getByTestId("group-toggle").click();
+  await clickControl(alice, "group-toggle");
   await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
   const roomId = await roomOf(server);
 
@@ -139,7 +140,7 @@ browserTest(
     // The host's sync switch: the server's 204 keeps the change, its 500 turns it back.
     const switchPath = `/api/group/rooms/${roomId}`;
     await controls(alice);
-    await alice.getByTestId("group-toggle").click();
+    await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", switchPath).length === 1, "sync off sent");
     await alice.getByTestId("group-toggle-on").waitFor({ state: "detached", ...ADDRESS_WAIT });
     expect(sentTo(server, "PATCH", switchPath)[0]).toMatchObject({
@@ -147,7 +148,7 @@ browserTest(
       body: { syncEnabled: false },
     });
     await controls(alice);
-    await alice.getByTestId("group-toggle").click();
+    await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", switchPath).length === 2, "sync on sent");
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
     expect(sentTo(server, "PATCH", switchPath)[1]).toMatchObject({
@@ -157,7 +158,7 @@ browserTest(
 
     server.addFault("PATCH", "/api/group/rooms/:id", { kind: "fail", status: 500 }, { times: 1 });
     await controls(alice);
-    await alice.getByTestId("group-toggle").click();
+    await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", switchPath).length === 3, "the refused change");
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
     expect(await alice.getByTestId("group-toggle").getAttribute("aria-label")).toBe("Group watch on");

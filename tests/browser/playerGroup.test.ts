@@ -6,6 +6,7 @@ import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { call, pageOf, sentTo, until } from "./groupSession.ts";
 import { moveFocusTo } from "./appPages.ts";
+import { clickControl } from "./playerSession.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
 import { appTimerRan, idleWorkDone } from "./waits.ts";
 
@@ -54,7 +55,7 @@ browserTest(
     expect(await label(alice, "group-toggle")).toBe("Start group watch");
     // No room and no message: no chat button yet.
     expect(await alice.getByTestId("group-chat").count()).toBe(0);
-    await alice.getByTestId("group-toggle").click();
+    await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
     const made = sentTo(server, "POST", "/api/group/rooms")[0]!.body as { itemId: string };
     expect(made.itemId).toBe(FILM);
@@ -72,14 +73,14 @@ browserTest(
     expect(await bob.getByTestId("group-toggle").count()).toBe(0);
     // The bar came with the room's answer, late in the controls' time: they come up afresh.
     await controls(bob);
-    for (let press = 0; press < 3; press += 1) await bob.getByTestId("group-sync-plus").click();
+    for (let press = 0; press < 3; press += 1) await clickControl(bob, "group-sync-plus");
     expect(await bob.getByTestId("group-sync-readout").textContent()).toContain("offset +150ms");
     expect(await bob.getByLabel("\u221250ms").count()).toBe(1);
     await until(async () => (await bob.getByTestId("group-hud-chip").count()) === 2, "two chips for bob");
     await until(async () => (await alice.getByTestId("group-hud-chip").count()) === 2, "two chips for alice");
 
     // Bob writes 600 characters: 500 go; spaces only send nothing.
-    await bob.getByTestId("group-chat").click();
+    await clickControl(bob, "group-chat");
     await bob.getByTestId("group-chat-modal").waitFor(ADDRESS_WAIT);
     expect(await bob.getByTestId("group-chat-modal").textContent()).toContain("No messages yet.");
     const roomPath = `/api/group/rooms/${await roomOf(server)}`;
@@ -105,7 +106,7 @@ browserTest(
           .catch(() => "")) === "2",
       "alice's badge",
     );
-    await alice.getByTestId("group-chat").click();
+    await clickControl(alice, "group-chat");
     await alice.getByTestId("group-chat-message").nth(1).waitFor(ADDRESS_WAIT);
     expect(await alice.getByTestId("group-chat-modal").textContent()).toContain("bob");
     await alice.getByTestId("group-chat-close").click();
@@ -115,7 +116,7 @@ browserTest(
 
     // A refused sync change puts the button back.
     server.addFault("PATCH", "/api/group/rooms/:id", { kind: "fail", status: 500 }, { times: 1 });
-    await alice.getByTestId("group-toggle").click();
+    await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", roomPath).length === 1, "the sync change");
     await controls(alice);
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
@@ -131,8 +132,19 @@ browserTest(
     const alice = await pageOf(session, "phone", "alice", PLAYER);
     await controls(alice);
     // A phone's footer is too narrow for the left group: the group button sits in its fold.
-    await alice.getByTestId("player-fold-left").click();
-    await alice.getByTestId("group-toggle").click();
+    await until(async () => {
+      // The bar, and its fold with it, may hide between the two clicks on a busy machine.
+      if ((await alice.getByTestId("player-fold-panel-left").count()) === 0)
+        await clickControl(alice, "player-fold-left");
+      return alice
+        .getByTestId("player-fold-panel-left")
+        .getByTestId("group-toggle")
+        .click({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+    }, "a click on the group button in the footer's fold");
     await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
     const chatPath = `/api/group/rooms/${await roomOf(server)}/chat`;
     await call(server, "bob", "bob-tv", "POST", chatPath.replace(/\/chat$/, "/join"), {
@@ -194,7 +206,7 @@ browserTest(
     const { server } = session;
     const alice = await pageOf(session, "desktop", "alice", PLAYER);
     await controls(alice);
-    await alice.getByTestId("group-toggle").click();
+    await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
     await controls(alice);
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
