@@ -31,6 +31,8 @@ function watchStoredRows(page: Page) {
   return page.addInitScript(
     ({ prefix, added }) => {
       const record: StoredRowsLog = { writes: [], addedDrawnAt: null };
+      // Room for the timing of every request of the visit, the pictures' included.
+      performance.setResourceTimingBufferSize(10_000);
       Object.assign(window, { __storedRows: record });
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
@@ -48,6 +50,28 @@ function watchStoredRows(page: Page) {
     { prefix: HOME_SNAPSHOT_PREFIX, added: ADDED },
   );
 }
+
+/**
+ * When the last of the home's answers held until `before` (on the page's clock) reached the page:
+ * the fresh rows come with it, and their quiet time cannot start earlier.
+ */
+const lastHeldAnswerAt = (page: Page, before: number) =>
+  page.evaluate(
+    (until) =>
+      Math.max(
+        ...performance
+          .getEntriesByType("resource")
+          .filter(
+            (entry) =>
+              entry.startTime < until &&
+              /^\/(Users\/|UserItems\/|UserViews$|Items$|Shows\/|LiveTv\/)/.test(
+                new URL(entry.name).pathname,
+              ),
+          )
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    before,
+  );
 
 const storedRowsLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __storedRows: StoredRowsLog }).__storedRows);
@@ -83,6 +107,7 @@ browserTest(
     expect(await drawnOpacity(page, "home-rows")).toBeGreaterThan(0.9);
     expect(await page.getByTestId(`card-${ADDED}`).count()).toBe(0);
     expect(server.switches.held).toBeGreaterThan(0);
+    const releasedAt = await page.evaluate(() => performance.now());
     server.clearFaults();
 
     // The fresh rows replace them and are stored once they have been quiet for 2 s; the stored
@@ -104,7 +129,9 @@ browserTest(
     );
     const { writes, addedDrawnAt } = await storedRowsLog(page);
     expect(writes[0].added).toBe(true);
-    expect(writes[0].at - addedDrawnAt!).toBeGreaterThanOrEqual(2000);
+    // Counted from the answers, not from the card's entry: a busy page puts the card in some
+    // time after the rows changed, and their quiet time started at that change.
+    expect(writes[0].at - (await lastHeldAnswerAt(page, releasedAt))).toBeGreaterThanOrEqual(2000);
     // Its own timer brings the write, not a later change of the rows; a busy page can hold that
     // timer a few seconds past its 2 s.
     expect(writes[0].at - addedDrawnAt!).toBeLessThan(10_000);
