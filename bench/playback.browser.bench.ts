@@ -6,6 +6,7 @@ import { movieId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
 import { until } from "../tests/browser/groupSession";
+import { clickControl } from "../tests/browser/playerSession";
 import { storeSession } from "../tests/browser/shellSession";
 import { figure, median, medianRatio, rounds, figureWithTarget } from "./figures";
 
@@ -225,9 +226,7 @@ test("playback: Play to the first presented frame against a bare video element a
       await startsAfter(page, opened);
       firstStarts.push(await lastStart(page));
       const before = await starts(page);
-      if ((await page.getByTestId("player-controls").count()) === 0)
-        await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-      await page.getByTestId("action-quality").click();
+      await clickControl(page, "action-quality");
       await page.getByTestId("quality-sheet-row-90").click();
       await startsAfter(page, before);
       switches.push(await lastStart(page));
