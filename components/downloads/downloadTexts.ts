@@ -40,9 +40,10 @@ const textOr = (value: unknown, fallback: string): string =>
 export function progressCardText(entry: DownloadEntry, queuePlace: number): ProgressCardText {
   const item = entry.itemSnapshot;
   const percent = percentOf(entry);
+  const series = textOr(item?.SeriesName, "");
   const title =
-    typeof item?.SeriesName === "string" && item.SeriesName && item.IndexNumber != null
-      ? `${item.SeriesName} · S${item.ParentIndexNumber ?? ""}E${item.IndexNumber}`
+    series && item.IndexNumber != null
+      ? `${series} · S${item.ParentIndexNumber ?? ""}E${item.IndexNumber}`
       : textOr(item?.Name, t("offline.downloading", "Downloading"));
   const size =
     entry.totalBytes && entry.downloadedBytes != null
