@@ -1,11 +1,10 @@
 import type { Page } from "playwright-core";
 
-import { DOUBLE_TAP_MS } from "../../components/player/controls/tapSeek.ts";
 import { PLAY_FLIP_GATE_MS } from "../../components/player/playerKeys.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest, type AppSession } from "./browser.ts";
 import { pageOf, sentTo, until } from "./groupSession.ts";
-import { clickControl } from "./playerSession.ts";
+import { clickControl, freshControls } from "./playerSession.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
 import { appTimerRan, framesDrawn } from "./waits.ts";
 
@@ -40,23 +39,6 @@ const countSeeks = (page: Page) =>
   });
 
 /**
- * The player's controls, brought up afresh by a tap, so that the press that follows comes well
- * within their time before they hide again: controls that already show may be about to hide, so
- * a tap hides them first, and the next tap comes once it can no longer make a double tap.
- */
-async function controls(page: Page) {
-  const shown = page.getByTestId("player-controls");
-  const tap = () => page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  if ((await shown.count()) > 0) {
-    await tap();
-    await shown.waitFor({ state: "detached", ...ADDRESS_WAIT });
-    await appTimerRan(page, DOUBLE_TAP_MS);
-  }
-  await tap();
-  await shown.waitFor(ADDRESS_WAIT);
-}
-
-/**
  * Presses the host's play button until it names the other state. A press within the play
  * button's gate after the last change counts for nothing, as it does for a user's double press,
  * so each press comes once the gate has passed; a press it takes turns the label at once, drawn
@@ -65,7 +47,7 @@ async function controls(page: Page) {
 async function playPause(page: Page, expected: "Play" | "Pause") {
   const flipped = page.getByTestId("player-playpause").and(page.getByLabel(expected, { exact: true }));
   for (let attempt = 0; attempt < 5; attempt += 1) {
-    await controls(page);
+    await freshControls(page);
     await appTimerRan(page, PLAY_FLIP_GATE_MS);
     await page.getByTestId("player-playpause").click();
     await framesDrawn(page);
@@ -85,7 +67,7 @@ async function aliceHostsBobJoins(session: AppSession) {
   const film = server.addFeatureMovie();
   const alice = await pageOf(session, "desktop", "alice", `/ovix/player?itemId=${film}&startTime=0`);
   await alice.getByTestId("player-first-frame").waitFor({ state: "attached", ...ADDRESS_WAIT });
-  await controls(alice);
+  await freshControls(alice);
   await clickControl(alice, "group-toggle");
   await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
   const roomId = await roomOf(server);
@@ -127,7 +109,7 @@ browserTest(
 
     await countSeeks(bob);
     const before = (await video(alice)).time;
-    await controls(alice);
+    await freshControls(alice);
     await alice.getByTestId("player-skip-forward").click();
     await until(async () => (await video(alice)).time >= before + 9, "alice 10 s on");
     await until(async () => (await gapBelow(alice, bob, 1)) && (await video(bob)).seeks > 0, "bob's seek");
@@ -139,7 +121,7 @@ browserTest(
 
     // The host's sync switch: the server's 204 keeps the change, its 500 turns it back.
     const switchPath = `/api/group/rooms/${roomId}`;
-    await controls(alice);
+    await freshControls(alice);
     await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", switchPath).length === 1, "sync off sent");
     await alice.getByTestId("group-toggle-on").waitFor({ state: "detached", ...ADDRESS_WAIT });
@@ -147,7 +129,7 @@ browserTest(
       status: 204,
       body: { syncEnabled: false },
     });
-    await controls(alice);
+    await freshControls(alice);
     await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", switchPath).length === 2, "sync on sent");
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
@@ -157,7 +139,7 @@ browserTest(
     });
 
     server.addFault("PATCH", "/api/group/rooms/:id", { kind: "fail", status: 500 }, { times: 1 });
-    await controls(alice);
+    await freshControls(alice);
     await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", switchPath).length === 3, "the refused change");
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
@@ -178,7 +160,7 @@ browserTest(
     await until(async () => (await video(bob)).paused, "bob paused after his stream came back");
 
     server.clearRequestLog();
-    await controls(alice);
+    await freshControls(alice);
     await alice.getByTestId("player-back").click();
     await until(() => sentTo(server, "DELETE", `/api/group/rooms/${roomId}`).length === 1, "the room ended");
     await bob.getByTestId("group-watch-ended").waitFor(ADDRESS_WAIT);

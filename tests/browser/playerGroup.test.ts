@@ -1,14 +1,13 @@
 import type { Page } from "playwright-core";
 
-import { DOUBLE_TAP_MS } from "../../components/player/controls/tapSeek.ts";
 import { episodeId } from "../../server/seed/library.ts";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { call, pageOf, sentTo, until } from "./groupSession.ts";
 import { moveFocusTo } from "./appPages.ts";
-import { clickControl } from "./playerSession.ts";
+import { clickControl, freshControls } from "./playerSession.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
-import { appTimerRan, idleWorkDone } from "./waits.ts";
+import { idleWorkDone } from "./waits.ts";
 
 // The player's group controls as a host and a member work them: alice starts a group watch
 // from her player, bob joins from his lobby, they tune and chat over the video.
@@ -16,25 +15,6 @@ import { appTimerRan, idleWorkDone } from "./waits.ts";
 const FILM = episodeId("Night Ferry", 1, 1);
 const FEED = "/ovix/movies-series/feed";
 const PLAYER = `/ovix/player?itemId=${FILM}&startTime=0`;
-
-/**
- * The player's controls, once it plays, brought up afresh by a tap, so that the press that
- * follows comes well within their time before they hide again: controls that already show may
- * be about to hide, so a tap hides them first, and the next tap comes once it can no longer make
- * a double tap.
- */
-async function controls(page: Page) {
-  await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...ADDRESS_WAIT });
-  const shown = page.getByTestId("player-controls");
-  const tap = () => page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
-  if ((await shown.count()) > 0) {
-    await tap();
-    await shown.waitFor({ state: "detached", ...ADDRESS_WAIT });
-    await appTimerRan(page, DOUBLE_TAP_MS);
-  }
-  await tap();
-  await shown.waitFor(ADDRESS_WAIT);
-}
 
 const label = (page: Page, testId: string) => page.getByTestId(testId).getAttribute("aria-label");
 
@@ -51,7 +31,7 @@ browserTest(
   async (session) => {
     const { server } = session;
     const alice = await pageOf(session, "desktop", "alice", PLAYER);
-    await controls(alice);
+    await freshControls(alice);
     expect(await label(alice, "group-toggle")).toBe("Start group watch");
     // No room and no message: no chat button yet.
     expect(await alice.getByTestId("group-chat").count()).toBe(0);
@@ -59,7 +39,7 @@ browserTest(
     await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
     const made = sentTo(server, "POST", "/api/group/rooms")[0]!.body as { itemId: string };
     expect(made.itemId).toBe(FILM);
-    await controls(alice);
+    await freshControls(alice);
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
     expect(await label(alice, "group-toggle")).toBe("Group watch on");
     await alice.getByTestId("group-hud").waitFor(ADDRESS_WAIT);
@@ -67,12 +47,12 @@ browserTest(
     const bob = await pageOf(session, "desktop", "bob", FEED);
     await bob.getByTestId("feed-join").click();
     await bob.waitForURL(/\/ovix\/player\?/, ADDRESS_WAIT);
-    await controls(bob);
+    await freshControls(bob);
     // A member tunes his offset and has no group button.
     await bob.getByTestId("group-sync-bar").waitFor(ADDRESS_WAIT);
     expect(await bob.getByTestId("group-toggle").count()).toBe(0);
     // The bar came with the room's answer, late in the controls' time: they come up afresh.
-    await controls(bob);
+    await freshControls(bob);
     for (let press = 0; press < 3; press += 1) await clickControl(bob, "group-sync-plus");
     expect(await bob.getByTestId("group-sync-readout").textContent()).toContain("offset +150ms");
     expect(await bob.getByLabel("\u221250ms").count()).toBe(1);
@@ -97,7 +77,7 @@ browserTest(
     expect((sentTo(server, "POST", chatPath)[1]!.body as { body: string }).body).toBe("Pause for me");
 
     // Alice has two unread; her own quick reply does not count; opening the chat reads them.
-    await controls(alice);
+    await freshControls(alice);
     await until(
       async () =>
         (await alice
@@ -111,14 +91,14 @@ browserTest(
     expect(await alice.getByTestId("group-chat-modal").textContent()).toContain("bob");
     await alice.getByTestId("group-chat-close").click();
     await alice.getByTestId("group-chat-modal").waitFor({ state: "detached", ...ADDRESS_WAIT });
-    await controls(alice);
+    await freshControls(alice);
     expect(await alice.getByTestId("group-chat-badge").count()).toBe(0);
 
     // A refused sync change puts the button back.
     server.addFault("PATCH", "/api/group/rooms/:id", { kind: "fail", status: 500 }, { times: 1 });
     await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "PATCH", roomPath).length === 1, "the sync change");
-    await controls(alice);
+    await freshControls(alice);
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
     expect(await label(alice, "group-toggle")).toBe("Group watch on");
   },
@@ -130,7 +110,7 @@ browserTest(
   async (session) => {
     const { server } = session;
     const alice = await pageOf(session, "phone", "alice", PLAYER);
-    await controls(alice);
+    await freshControls(alice);
     // A phone's footer is too narrow for the left group: the group button sits in its fold.
     await until(async () => {
       // The bar, and its fold with it, may hide between the two clicks on a busy machine.
@@ -152,7 +132,7 @@ browserTest(
       canDirectPlay: true,
     });
     // The fold closed: what arrives now is counted on its toggle, and stays unread once it opens.
-    await controls(alice);
+    await freshControls(alice);
     if ((await alice.getByTestId("player-fold-panel-left").count()) > 0)
       await alice.getByTestId("player-fold-left").click();
     await alice.getByTestId("player-fold-panel-left").waitFor({ state: "detached", ...ADDRESS_WAIT });
@@ -179,7 +159,7 @@ browserTest(
     await idleWorkDone(alice);
     expect(await alice.getByTestId("group-chat-float").textContent()).not.toContain("on my way");
     // Her own reply is no unread message: five are, on the closed fold's toggle, then on the chat button.
-    await controls(alice);
+    await freshControls(alice);
     expect(await alice.getByTestId("player-fold-left-badge").textContent()).toBe("5");
     await alice.getByTestId("player-fold-left").click();
     expect(await alice.getByTestId("group-chat-badge").textContent()).toBe("5");
@@ -189,7 +169,7 @@ browserTest(
     await alice.getByTestId("group-chat-message").nth(4).waitFor(ADDRESS_WAIT);
     await alice.getByTestId("group-chat-close").click();
     await alice.getByTestId("group-chat-modal").waitFor({ state: "detached", ...ADDRESS_WAIT });
-    await controls(alice);
+    await freshControls(alice);
     if ((await alice.getByTestId("player-fold-panel-left").count()) > 0)
       await alice.getByTestId("player-fold-left").click();
     expect(await alice.getByTestId("player-fold-left-badge").count()).toBe(0);
@@ -205,10 +185,10 @@ browserTest(
   async (session) => {
     const { server } = session;
     const alice = await pageOf(session, "desktop", "alice", PLAYER);
-    await controls(alice);
+    await freshControls(alice);
     await clickControl(alice, "group-toggle");
     await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
-    await controls(alice);
+    await freshControls(alice);
     await alice.getByTestId("group-toggle-on").waitFor(ADDRESS_WAIT);
     const chatPath = `/api/group/rooms/${await roomOf(server)}/chat`;
 

@@ -1,9 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 
+import { DOUBLE_TAP_MS } from "../../components/player/controls/tapSeek.ts";
 import { startStandIn } from "../../server/standIn.ts";
 import { panelText } from "./appPages.ts";
 import { ADDRESS_WAIT } from "./shellSession.ts";
-import { until } from "./waits.ts";
+import { appTimerRan, until } from "./waits.ts";
 
 // What the player's browser tests do the way a user does: wait for the picture, bring up the
 // controls, move the video, and work the track panel.
@@ -145,6 +146,25 @@ export async function clickControl(page: Page, control: string | Locator) {
       () => false,
     );
   }, `a click on ${target} in the shown controls`);
+}
+
+/**
+ * The controls of a playing player, brought up afresh by a tap, so that the press that follows
+ * comes well within their time before they hide again: controls that already show may be about
+ * to hide, so a tap hides them first, and the next tap comes once it can no longer make a double
+ * tap.
+ */
+export async function freshControls(page: Page) {
+  await started(page);
+  const shown = page.getByTestId("player-controls");
+  const tap = () => page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  if ((await shown.count()) > 0) {
+    await tap();
+    await shown.waitFor({ state: "detached", ...ADDRESS_WAIT });
+    await appTimerRan(page, DOUBLE_TAP_MS);
+  }
+  await tap();
+  await shown.waitFor(ADDRESS_WAIT);
 }
 
 /** A tap hides the controls when they show. */

@@ -46,7 +46,7 @@ test.each([
   { name: "a series", item: { Id: SHOW, Type: "Series" }, begins: 1, reads: ["full"] },
 ])("$name: each read is started once and the load takes the full record", async (row) => {
   const started = readsStarted();
-  for (let i = 0; i < row.begins; i++) beginOpeningRead(row.item);
+  for (let i = 0; i < row.begins; i++) beginOpeningRead(row.item.Id);
   const taken = await takeOpeningRead(row.item.Id);
   expect(taken).toMatchObject({ Id: row.item.Id, Type: row.item.Type });
   // The full record carries what the details draw, people and sources included.
@@ -56,7 +56,7 @@ test.each([
 });
 
 test("the media row gets its sources from the read begun with the opening, without asking again", async () => {
-  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  beginOpeningRead(FILM);
   expect(knownRowSources(FILM)).toBeNull();
   const [full, sources] = await Promise.all([takeOpeningRead(FILM), readRowSources(FILM)]);
   expect(sources?.MediaSources?.map((source) => source.Id)).toEqual(
@@ -75,7 +75,7 @@ test("an opening's read that fails leaves the media row to read its sources on i
     { kind: "fail", status: 404 },
     { times: 1 },
   );
-  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  beginOpeningRead(FILM);
   const [full, sources] = await Promise.allSettled([takeOpeningRead(FILM), readRowSources(FILM)]);
   expect(full.status).toBe("rejected");
   expect(sources.status === "fulfilled" && sources.value?.MediaSources?.length).toBeGreaterThan(0);
@@ -83,12 +83,12 @@ test("an opening's read that fails leaves the media row to read its sources on i
 });
 
 test("a begun read is taken once: the next load and the next opening of the item read it afresh", async () => {
-  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  beginOpeningRead(FILM);
   await takeOpeningRead(FILM);
   await takeOpeningRead(FILM);
   expect(itemReads(FILM)).toEqual(["full", "full"]);
   // Opened again, the item is read again, and the media row takes its sources from that read.
-  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  beginOpeningRead(FILM);
   await Promise.all([takeOpeningRead(FILM), readRowSources(FILM)]);
   expect(itemReads(FILM)).toEqual(["full", "full", "full"]);
 });
@@ -96,7 +96,7 @@ test("a begun read is taken once: the next load and the next opening of the item
 test("a read begun for an opening that never showed is not handed to a later one", async () => {
   const now = Date.now();
   const clock = jest.spyOn(Date, "now").mockReturnValue(now);
-  beginOpeningRead({ Id: FILM, Type: "Movie" });
+  beginOpeningRead(FILM);
   clock.mockReturnValue(now + OPENING_READ_KEPT_MS + 1);
   await takeOpeningRead(FILM);
   expect(itemReads(FILM).filter((kind) => kind === "full")).toHaveLength(2);
@@ -110,14 +110,14 @@ test("a failed begun read reaches the load that takes it, and nothing else", asy
   const unhandled = jest.fn();
   process.on("unhandledRejection", unhandled);
   try {
-    beginOpeningRead({ Id: FILM, Type: "Movie" });
+    beginOpeningRead(FILM);
     await expect(takeOpeningRead(FILM)).rejects.toBeInstanceOf(ApiError);
     // A begun read that no load takes fails quietly too.
     server.switches.addFault("GET", `/Users/${server.state.userByName("demo")!.Id}/Items/${SHOW}`, {
       kind: "fail",
       status: 404,
     });
-    beginOpeningRead({ Id: SHOW, Type: "Series" });
+    beginOpeningRead(SHOW);
     const refused = () =>
       server.requestLog().some((entry) => entry.path.endsWith(`/Items/${SHOW}`) && entry.status === 404);
     for (let turn = 0; turn < 1000 && !refused(); turn++) await new Promise(setImmediate);

@@ -2,9 +2,8 @@ import { api, type ServerItem } from "@/lib/api";
 
 import { DETAILS_FIELDS } from "./detailsFields";
 
-// The full record of an item being opened, asked for as early as the opening is known (the
-// card's press, else the screen's first draw) instead of after the screen's first draw, which
-// takes about as long as a round trip. The screen's load takes the read that is already on its
+// The full record of an item being opened, asked for while the screen draws for the first time
+// instead of after that draw, which takes about as long as a round trip. The screen's load takes the read that is already on its
 // way; the media row takes its source list from the same read, so that the opening waits for one
 // answer.
 
@@ -36,19 +35,18 @@ function freshOpening(id: string): Opening | undefined {
 }
 
 /** Starts the read of an item about to open; a second call before the screen took it adds none. */
-export function beginOpeningRead(item: Pick<ServerItem, "Id" | "Type"> | null | undefined): void {
-  if (!item?.Id) return;
+export function beginOpeningRead(id: string): void {
   const now = Date.now();
   forget(now);
-  if (openings.get(item.Id)?.taken === false) return;
-  const read = readFull(item.Id);
+  if (openings.get(id)?.taken === false) return;
+  const read = readFull(id);
   const opening: Opening = { read, at: now, taken: false };
   // Whoever takes the read handles its failure; one never taken must not be reported as unhandled.
   read.then(
     (answer) => (opening.answer = answer),
     () => undefined,
   );
-  openings.set(item.Id, opening);
+  openings.set(id, opening);
 }
 
 /** The item's read begun for its opening, else a new one. The screen's load takes each begun read once. */

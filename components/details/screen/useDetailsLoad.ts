@@ -138,13 +138,13 @@ export function useDetailsLoad(props: DetailsScreenProps, kind: DetailsLoadKind)
   // begins there too: it is on its way while the screen draws, and the loader takes it (a second
   // begin of the same item, on a redrawn first frame, adds no request).
   const [seen, setSeen] = useState(() => {
-    if (id && mark === undefined) beginOpeningRead({ Id: id, Type: given?.Type });
+    if (id && mark === undefined) beginOpeningRead(id);
     return { given, key: `${id}|${mark}`, record: record.value };
   });
   const key = `${id}|${mark}`;
   if (seen.given !== given || seen.key !== key || seen.record !== record.value) {
     setSeen({ given, key, record: record.value });
-    if (id && mark === undefined && seen.key !== key) beginOpeningRead({ Id: id, Type: given?.Type });
+    if (id && mark === undefined && seen.key !== key) beginOpeningRead(id);
     if (given && seen.given !== given) setDetails((current) => adopt(current, given));
     const full = record.value;
     if (full && seen.record !== full) setDetails((current) => adopt(current, full));
