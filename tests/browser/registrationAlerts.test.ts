@@ -174,9 +174,11 @@ browserTest(
       () => JSON.parse(localStorage.getItem("vusak-auth") ?? "{}").state.token as string,
     );
 
-    // A second page of the same browser signs in as someone else, over the shared storage.
+    // A second page of the same browser signs in as someone else, over the shared storage. Its
+    // sign-in is written from a page of the server that is not the app: an app started on the
+    // admin's stored sign-in would write that sign-in back as it starts, over the new one.
     const other = await page.context().newPage();
-    await other.goto(new URL("/ovix/", server.url).toString());
+    await other.goto(new URL("/System/Info/Public", server.url).toString());
     const demoToken = server.tokenFor("demo");
     await writeAuthRecord(other, {
       serverUrl: server.url,
@@ -184,6 +186,7 @@ browserTest(
       userId: server.state.userByName("demo")!.Id,
       userName: "demo",
     });
+    await other.goto(new URL("/ovix/", server.url).toString());
     await other.getByTestId("launcher").waitFor(ADDRESS_WAIT);
     const fromAdmin = tokensSentBy(page, server);
     const fromOther = tokensSentBy(other, server);
