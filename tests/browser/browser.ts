@@ -11,9 +11,10 @@ import { KEEP_BROWSER_CALLBACKS } from "./waits.ts";
 const ROOT = join(__dirname, "..", "..");
 const SCREENSHOTS = join(ROOT, ".test-output", "screenshots");
 
-// What each opened page wrote to its console as errors, kept beside its screenshot when a test
-// fails: a failure caught by one of the app's fault boundaries is logged there and nowhere else.
-const consoleErrors = new WeakMap<Page, string[]>();
+// What each opened page wrote to its console as errors and warnings, kept beside its screenshot
+// when a test fails: a failure caught by one of the app's fault boundaries, or an image that did
+// not load, is logged there and nowhere else.
+const consoleMessages = new WeakMap<Page, string[]>();
 
 // This closed network refuses Chromium's own background connections; asking for none keeps
 // start-up quick and the logs clean.
@@ -99,9 +100,10 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
       const page = await context.newPage();
       page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));
       const errors: string[] = [];
-      consoleErrors.set(page, errors);
+      consoleMessages.set(page, errors);
       page.on("console", (message) => {
-        if (message.type() === "error") errors.push(`${new Date().toISOString()} ${message.text()}`);
+        if (message.type() === "error" || message.type() === "warning")
+          errors.push(`${new Date().toISOString()} ${message.type()} ${message.text()}`);
       });
       const url = new URL(path, server.url);
       // The web build acts as a TV when asked once per browser session.
@@ -154,7 +156,7 @@ export function browserTest(
         await Promise.all(
           pages.map((page, i) => {
             const file = join(SCREENSHOTS, `${name.replace(/\W+/g, "-")}-${i}`);
-            const errors = consoleErrors.get(page);
+            const errors = consoleMessages.get(page);
             if (errors?.length) writeFileSync(`${file}.console.txt`, `${errors.join("\n")}\n`);
             return page.screenshot({ path: `${file}.png` }).catch(() => undefined);
           }),
