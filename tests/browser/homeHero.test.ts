@@ -94,11 +94,13 @@ browserTest(
 
 /**
  * Scrolls a card into view and, once the page has stopped, points at it: the banner follows the
- * item at the page's middle while it scrolls, and the pointed card after.
+ * item at the page's middle while it scrolls, and the pointed card after. The page scrolls as
+ * little as shows the card (its bottom at the window's): the banner's images load lazily, and a
+ * banner left far above the window does not fetch its logo, nor find out that it fails.
  */
 async function pointAt(page: Page, testId: string) {
   const card = page.getByTestId(testId).first();
-  await card.scrollIntoViewIfNeeded();
+  await card.evaluate((node) => node.scrollIntoView({ block: "end", inline: "nearest" }));
   await scrollAtRest(page.getByTestId("home-rows"));
   await card.hover();
 }
