@@ -53,17 +53,41 @@ const SEEKS = `
   document.querySelector("video").addEventListener("seeking", () => { window.__seeks += 1; });
 `;
 
+/**
+ * Marks the moment the player's controls first show. They come up as the player opens and hide on
+ * their own; the first frame may come before they do.
+ */
+const CONTROLS_SEEN = `
+  window.__controlsSeen = false;
+  new MutationObserver((_records, observer) => {
+    if (!document.querySelector('[data-testid="player-controls"]')) return;
+    window.__controlsSeen = true;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * Opens the player at `startSeconds`, playing with its controls hidden: they have come up and
+ * gone again, so that a remote's Right seeks rather than moves the focus among them.
+ */
 async function openPlayer(browser: Browser, server: StandIn, kind: "desktop" | "tv", startSeconds: number) {
   const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await context.newPage();
   await page.addInitScript(COUNTERS);
+  await page.addInitScript(CONTROLS_SEEN);
   await page.goto(`${server.url}/ovix/login`);
   await storeSession(page, server);
   const query = new URLSearchParams({ itemId: EPISODE, startTime: String(startSeconds * 10_000_000) });
   if (kind === "tv") query.set("device", "tv");
   await page.goto(`${server.url}/ovix/player?${query}`);
   await page.getByTestId("player-first-frame").waitFor({ state: "attached", timeout: 20_000 });
-  await page.getByTestId("player-controls").waitFor({ state: "detached", timeout: 20_000 });
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __controlsSeen: boolean }).__controlsSeen &&
+      !document.querySelector('[data-testid="player-controls"]'),
+    null,
+    { timeout: 20_000 },
+  );
   await page.waitForTimeout(800);
   return page;
 }
