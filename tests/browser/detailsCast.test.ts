@@ -21,6 +21,8 @@ const COPPER = movieId("Copper Sky");
 const DETAILS = `/ovix/movies-series?openItemId=${COPPER}&openItemType=Movie`;
 const TICKS_PER_SECOND = 10_000_000;
 const RESUME_TICKS = 120 * TICKS_PER_SECOND;
+/** One microsecond, the step of a media element's clock. */
+const MEDIA_CLOCK_TICKS = 10;
 
 /** A position under an hour as the cast screen and the resume badge show it. */
 const clock = (seconds: number) =>
@@ -144,7 +146,9 @@ browserTest(
       "the second stop report",
     );
     expect(stops[1]!.PlaySessionId).not.toBe(castSession);
-    expect(stops[1]!.PositionTicks).toBeGreaterThanOrEqual(stopTicks);
+    // The receiver, a media element, keeps its time in whole microseconds, cut down from the
+    // seconds it was started at: stopped before it played on, it may stand that much earlier.
+    expect(stops[1]!.PositionTicks).toBeGreaterThanOrEqual(stopTicks - MEDIA_CLOCK_TICKS);
   },
   90_000,
 );
