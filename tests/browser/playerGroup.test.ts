@@ -111,20 +111,16 @@ browserTest(
     const { server } = session;
     const alice = await pageOf(session, "phone", "alice", PLAYER);
     await freshControls(alice);
-    // A phone's footer is too narrow for the left group: the group button sits in its fold.
-    await until(async () => {
-      // The bar, and its fold with it, may hide between the two clicks on a busy machine.
-      if ((await alice.getByTestId("player-fold-panel-left").count()) === 0)
-        await clickControl(alice, "player-fold-left");
-      return alice
-        .getByTestId("player-fold-panel-left")
-        .getByTestId("group-toggle")
-        .click({ timeout: 3000 })
-        .then(
-          () => true,
-          () => false,
-        );
-    }, "a click on the group button in the footer's fold");
+    // A phone's footer is too narrow for the left group: the group button sits in its fold,
+    // which hides with the bar.
+    const fold = alice.getByTestId("player-fold-panel-left");
+    await clickControl(alice, fold.getByTestId("group-toggle"), async () => {
+      if ((await fold.count()) === 0)
+        await alice
+          .getByTestId("player-fold-left")
+          .click({ timeout: 3000 })
+          .catch(() => undefined);
+    });
     await until(() => sentTo(server, "POST", "/api/group/rooms").length === 1, "the room made");
     const chatPath = `/api/group/rooms/${await roomOf(server)}/chat`;
     await call(server, "bob", "bob-tv", "POST", chatPath.replace(/\/chat$/, "/join"), {

@@ -135,12 +135,14 @@ export async function showControls(page: Page) {
 /**
  * Clicks a control of the player's bar. The bar hides 5 s after it was last touched, so one that
  * showed already may hide between the look and the click on a busy machine: it is shown again
- * and the click tried once more.
+ * and the click tried once more. `reach` brings a control that sits deeper (in a fold of the
+ * footer, say) into view once the bar shows; it runs again with each try.
  */
-export async function clickControl(page: Page, control: string | Locator) {
+export async function clickControl(page: Page, control: string | Locator, reach?: () => Promise<unknown>) {
   const target = typeof control === "string" ? page.getByTestId(control) : control;
   await until(async () => {
     await showControls(page);
+    await reach?.();
     return target.click({ timeout: 3000 }).then(
       () => true,
       () => false,
