@@ -99,11 +99,11 @@ export async function startAppSession({ webRoot }: AppSessionOptions = {}): Prom
       await context.addInitScript(KEEP_BROWSER_CALLBACKS);
       const page = await context.newPage();
       page.on("pageerror", (error) => pageErrors.push(`${kind} ${path}: ${error.message}`));
-      const errors: string[] = [];
-      consoleMessages.set(page, errors);
+      const messages: string[] = [];
+      consoleMessages.set(page, messages);
       page.on("console", (message) => {
         if (message.type() === "error" || message.type() === "warning")
-          errors.push(`${new Date().toISOString()} ${message.type()} ${message.text()}`);
+          messages.push(`${new Date().toISOString()} ${message.type()} ${message.text()}`);
       });
       const url = new URL(path, server.url);
       // The web build acts as a TV when asked once per browser session.
@@ -156,8 +156,8 @@ export function browserTest(
         await Promise.all(
           pages.map((page, i) => {
             const file = join(SCREENSHOTS, `${name.replace(/\W+/g, "-")}-${i}`);
-            const errors = consoleMessages.get(page);
-            if (errors?.length) writeFileSync(`${file}.console.txt`, `${errors.join("\n")}\n`);
+            const messages = consoleMessages.get(page);
+            if (messages?.length) writeFileSync(`${file}.console.txt`, `${messages.join("\n")}\n`);
             return page.screenshot({ path: `${file}.png` }).catch(() => undefined);
           }),
         );

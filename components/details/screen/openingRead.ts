@@ -3,9 +3,9 @@ import { api, type ServerItem } from "@/lib/api";
 import { DETAILS_FIELDS } from "./detailsFields";
 
 // The full record of an item being opened, asked for while the screen draws for the first time
-// instead of after that draw, which takes about as long as a round trip. The screen's load takes the read that is already on its
-// way; the media row takes its source list from the same read, so that the opening waits for one
-// answer.
+// instead of after that draw, which takes about as long as a round trip. The screen's load takes
+// the read that is already on its way; the media row takes its source list from the same read,
+// so that the opening waits for one answer.
 
 /** A read not used within this time belongs to an opening that never showed; it is not used. */
 export const OPENING_READ_KEPT_MS = 5000;
