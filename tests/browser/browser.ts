@@ -152,10 +152,18 @@ export function browserTest(
         expect(session.pageErrors).toEqual([]);
       } catch (error) {
         mkdirSync(SCREENSHOTS, { recursive: true });
+        const stem = join(SCREENSHOTS, name.replace(/\W+/g, "-"));
+        // What the stand-in was asked and how each ask ended, beside the pages' screenshots.
+        const asked = session.server
+          .requestLog()
+          .map(({ time, method, path, status, closedUnanswered }) =>
+            [time, method, path, closedUnanswered ? "unanswered" : status || "open"].join(" "),
+          );
+        if (asked.length) writeFileSync(`${stem}.requests.txt`, `${asked.join("\n")}\n`);
         const pages = session.browser.contexts().flatMap((c) => c.pages());
         await Promise.all(
           pages.map((page, i) => {
-            const file = join(SCREENSHOTS, `${name.replace(/\W+/g, "-")}-${i}`);
+            const file = `${stem}-${i}`;
             const messages = consoleMessages.get(page);
             if (messages?.length) writeFileSync(`${file}.console.txt`, `${messages.join("\n")}\n`);
             return page.screenshot({ path: `${file}.png` }).catch(() => undefined);

@@ -125,10 +125,22 @@ export async function started(page: Page) {
   await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
 }
 
-/** A tap brings the controls up when they are hidden (and hides them when they show). */
+/**
+ * Brings the controls up when they are hidden: a tap on a phone or a desktop (where a tap on shown
+ * controls hides them), the remote's Up on a TV, which has no tap layer and where Up acts on
+ * nothing else while the controls are hidden.
+ */
 export async function showControls(page: Page) {
-  if ((await page.getByTestId("player-controls").count()) === 0)
-    await page.getByTestId("player-tap-layer").click({ position: { x: 200, y: 300 } });
+  if ((await page.getByTestId("player-controls").count()) === 0) {
+    // The tap layer comes with the controls' own layer, shown or hidden.
+    await page
+      .locator('[data-testid^="player-controls"], [data-testid="player-seek-only"]')
+      .first()
+      .waitFor({ state: "attached", ...WAIT });
+    const tap = page.getByTestId("player-tap-layer");
+    if ((await tap.count()) > 0) await tap.click({ position: { x: 200, y: 300 } });
+    else await page.keyboard.press("ArrowUp");
+  }
   await page.getByTestId("player-controls").waitFor(WAIT);
 }
 

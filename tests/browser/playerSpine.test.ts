@@ -217,8 +217,30 @@ browserTest("desktop: with credits from 100 s the card comes at 120 s", async ({
     { Type: "Credits", StartTicks: 100 * TICKS, EndTicks: 150 * TICKS },
   ]);
   const page = await signedIn(open, server, "desktop", player(`itemId=${E1}&startTime=1140000000`));
-  await started(page);
-  await page.getByTestId("next-episode").waitFor(WAIT);
+  // The app gives up on the segments after its time-out and then places the card by the runtime
+  // alone. A machine that stalls past that time-out takes this check's premise away: the player is
+  // opened afresh, and asks again, until a load whose segments came.
+  await until(async () => {
+    await started(page);
+    const outcome = await page.waitForFunction(
+      () => {
+        if (document.querySelector('[data-testid="next-episode"]')) return "card";
+        const lost = performance
+          .getEntriesByType("resource")
+          .some(
+            (entry) =>
+              entry.name.includes("/MediaSegments/") &&
+              (entry as PerformanceResourceTiming).responseStart === 0,
+          );
+        return lost ? "segments lost" : false;
+      },
+      undefined,
+      WAIT,
+    );
+    if ((await outcome.jsonValue()) === "card") return true;
+    await page.reload();
+    return false;
+  }, "the card on a load whose segments came");
   const shownAt = await videoTime(page);
   expect(shownAt).toBeGreaterThanOrEqual(119.9);
   expect(shownAt).toBeLessThan(121.2);
