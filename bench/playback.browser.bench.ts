@@ -5,7 +5,6 @@ import type { Browser, Page } from "playwright-core";
 import { movieId } from "../server/seed/library.ts";
 import { startStandIn, type StandIn } from "../server/standIn.ts";
 import { launchChromium } from "../tests/browser/browser";
-import { until } from "../tests/browser/groupSession";
 import { clickControl } from "../tests/browser/playerSession";
 import { storeSession } from "../tests/browser/shellSession";
 import { figure, median, medianRatio, rounds, figureWithTarget } from "./figures";
@@ -24,6 +23,9 @@ const HLS_SCRIPT = join(__dirname, "..", "node_modules", "hls.js", "dist", "hls.
  * sheet.
  */
 const PRESS_TO_FRAME = `
+  // An item's page loads some 200 resources; past 250 the browser would keep no timing of the
+  // probe's answer.
+  performance.setResourceTimingBufferSize(10000);
   window.__starts = [];
   window.__frames = [];
   let pressedAt = 0;
@@ -70,21 +72,26 @@ async function appPage(browser: Browser, server: StandIn, path: string): Promise
 }
 
 /**
- * Play on the item's page to the player's first frame. The user has looked at the page for as
- * long as the media row takes to ask the server what Play would play.
+ * A film's page opened, as far as a press on Play: the user has looked at the page for as long
+ * as the media row takes to ask the server what Play would play, and for a frame after its
+ * answer came. The server's log would not do: it holds the probes of every earlier run, and a
+ * probe it took may still be on its way back to the page.
  */
-async function playToFirstFrame(
-  page: Page,
-  server: StandIn,
-  itemId: string,
-): Promise<{ frame: number; mark: number }> {
-  const probed = () =>
-    server
-      .requestLog()
-      .some((entry) => entry.method === "POST" && entry.path === `/Items/${itemId}/PlaybackInfo`);
+async function itemPageReady(browser: Browser, server: StandIn, itemId: string): Promise<Page> {
+  const page = await appPage(browser, server, `/ovix/movies-series?openItemId=${itemId}&openItemType=Movie`);
   await page.getByTestId("action-play").waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="action-play"][aria-busy="true"]'));
-  await until(probed, "the media row's probe of what Play would start");
+  await page.waitForFunction(
+    (path) =>
+      performance.getEntriesByType("resource").some((entry) => entry.name.includes(path)) &&
+      new Promise((drawn) => requestAnimationFrame(() => drawn(true))),
+    `/Items/${itemId}/PlaybackInfo`,
+  );
+  return page;
+}
+
+/** Play on the item's page, once it is ready for it, to the player's first frame. */
+async function playToFirstFrame(page: Page): Promise<{ frame: number; mark: number }> {
   await page.getByTestId("action-play").click();
   await page.getByTestId("player-first-frame").waitFor({ state: "attached" });
   return { frame: await lastFrame(page), mark: await lastStart(page) };
@@ -165,12 +172,8 @@ test("playback: Play to the first presented frame against a bare video element a
     const marks: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const page = await appPage(
-        browser,
-        server,
-        `/ovix/movies-series?openItemId=${DIRECT}&openItemType=Movie`,
-      );
-      const played = await playToFirstFrame(page, server, DIRECT);
+      const page = await itemPageReady(browser, server, DIRECT);
+      const played = await playToFirstFrame(page);
       player.push(played.frame);
       marks.push(played.mark);
       bare.push(await bareVideo(await blankPage(page, server), stream));
@@ -187,12 +190,8 @@ test("playback: Play to the first presented frame against a bare video element a
     const transcoded: number[] = [];
     const alone: number[] = [];
     for (let i = 0; i <= RUNS; i++) {
-      const page = await appPage(
-        browser,
-        server,
-        `/ovix/movies-series?openItemId=${TRANSCODED}&openItemType=Movie`,
-      );
-      const took = (await playToFirstFrame(page, server, TRANSCODED)).frame;
+      const page = await itemPageReady(browser, server, TRANSCODED);
+      const took = (await playToFirstFrame(page)).frame;
       const master = server
         .requestLog()
         .findLast((entry) => entry.path === `/Videos/${TRANSCODED}/master.m3u8`)!;
