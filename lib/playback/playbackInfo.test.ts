@@ -5,9 +5,12 @@ import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 
 import {
   getLastPlaybackInfoFailure,
+  audioNeedsTranscoding,
+  getDirectStreamUrl,
   getPlaybackInfo,
-  sourceStreamUrl,
+  getPlaybackUrl,
   formatVersionLabel,
+  isWebCompatibleAudio,
   PLAYBACK_INFO_ATTEMPT_TIMEOUT_MS,
   resultOf,
   type PlaybackSource,
@@ -151,8 +154,16 @@ describe("the request and the answer", () => {
 
   it("gives each source its direct-stream address with every value percent-encoded", () => {
     const answer = { MediaSources: [{ ...SOURCE, Id: "s&1" }] };
-    expect(resultOf("a/b", answer, {}, "http://server.test")?.sources[0].directStreamUrl).toBe(
-      "http://server.test/Videos/a%2Fb/stream.mp4?Static=true&MediaSourceId=s%261&token=tok%20en",
+    const expected =
+      "http://server.test/Videos/a%2Fb/stream.mp4?Static=true&mediaSourceId=s%261&token=tok%20en";
+    expect(resultOf("a/b", answer, {}, "http://server.test")?.sources[0].directStreamUrl).toBe(expected);
+    expect(getDirectStreamUrl("a/b", "s&1", "mp4")).toBe(expected);
+  });
+
+  it("names a source without a container by the mkv file", () => {
+    const answer = { MediaSources: [{ ...SOURCE, Container: undefined }] };
+    expect(resultOf("i", answer, {}, "http://server.test")?.sources[0].directStreamUrl).toBe(
+      "http://server.test/Videos/i/stream.mkv?Static=true&mediaSourceId=src1&token=tok%20en",
     );
   });
 
@@ -162,7 +173,7 @@ describe("the request and the answer", () => {
     [false, "http://t/x", "http://t/x"],
   ])("plays direct=%s transcode=%s from %s", (supportsDirectPlay, transcodingUrl, expected) => {
     const source = { supportsDirectPlay, transcodingUrl, directStreamUrl: "direct" } as PlaybackSource;
-    expect(sourceStreamUrl(source)).toBe(expected);
+    expect(getPlaybackUrl(source)).toBe(expected);
   });
 });
 
@@ -265,3 +276,17 @@ it.each([
   [{ Name: "" }, "VERSION"],
   [{ name: "web-dl" }, "WEB-DL"],
 ])("labels the version %j as %s", (source, label) => expect(formatVersionLabel(source)).toBe(label));
+
+it.each([
+  ["AAC", true],
+  ["pcm_s16le", true],
+  ["mp3float", true],
+  ["eac3", false],
+  ["dts", false],
+  ["", false],
+  [undefined, false],
+])("judges the audio codec %j web-compatible: %s", (codec, compatible) => {
+  expect(isWebCompatibleAudio(codec)).toBe(compatible);
+  // The server decides the transcode from the profile; no codec is judged here.
+  expect(audioNeedsTranscoding(codec)).toBe(false);
+});

@@ -69,8 +69,36 @@ let lastFailure: PlaybackInfoFailure | undefined;
 export const getLastPlaybackInfoFailure = (): PlaybackInfoFailure | undefined => lastFailure;
 
 /** The address a source plays from: its direct stream, unless only the transcode will play. */
-export function sourceStreamUrl(source: PlaybackSource): string {
+export function getPlaybackUrl(source: PlaybackSource): string {
   return source.supportsDirectPlay || !source.transcodingUrl ? source.directStreamUrl : source.transcodingUrl;
+}
+
+/**
+ * A server source's file as it is stored, for the signed-in user. Each value is percent-encoded,
+ * so an id or a token that holds "&", "#" or "/" cannot break the address.
+ */
+export function getDirectStreamUrl(itemId: string, mediaSourceId: string, container: string): string {
+  const enc = encodeURIComponent;
+  return (
+    `${api.getBaseUrl()}/Videos/${enc(itemId)}/stream.${enc(container)}` +
+    `?Static=true&mediaSourceId=${enc(mediaSourceId)}&token=${enc(api.getToken())}`
+  );
+}
+
+const WEB_AUDIO_CODECS = ["aac", "mp3", "opus", "vorbis", "flac", "alac", "pcm"];
+
+/** Whether a browser's audio element decodes the codec by itself. */
+export function isWebCompatibleAudio(codec: string | null | undefined): boolean {
+  const name = (codec ?? "").toLowerCase();
+  return name !== "" && WEB_AUDIO_CODECS.some((known) => name.includes(known));
+}
+
+/**
+ * Nothing is judged here: the web build sends the server the profile its browser's probes
+ * accept, and the server decides what needs its transcode.
+ */
+export function audioNeedsTranscoding(_codec?: string | null): boolean {
+  return false;
 }
 
 export function formatVersionLabel(source: { Name?: string; name?: string } | null | undefined): string {
@@ -116,7 +144,7 @@ function fromServerSource(itemId: string, source: MediaSource, baseUrl: string):
     path: source.Path || "",
     supportsDirectPlay: source.SupportsDirectPlay ?? false,
     ...(source.TranscodingUrl ? { transcodingUrl: baseUrl + source.TranscodingUrl } : {}),
-    directStreamUrl: api.getPlaybackUrl(itemId, id, container),
+    directStreamUrl: getDirectStreamUrl(itemId, id, container),
     audioStreams: mapAudioStreams(streams),
     subtitleStreams: mapSubtitleStreams(streams, baseUrl),
     ...videoFacts(streams),

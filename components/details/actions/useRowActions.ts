@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { api, type MediaSource, type ServerItem } from "@/lib/api";
 import { i18n } from "@/lib/i18n";
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
-import { getPlaybackInfo, sourceStreamUrl } from "@/lib/playback/playbackInfo";
+import { getPlaybackInfo, getPlaybackUrl } from "@/lib/playback/playbackInfo";
 import { detectVrProjection } from "@/lib/playback/vrProjection";
 import { useDownloadStore } from "@/lib/stores/useDownloadStore";
 import { fitsDevice, hasNativeVr, isImmersiveVrSupported, playNativeVr } from "@/native/ovixVr";
@@ -128,7 +128,7 @@ export function useRowActions(
         info?.sources.find((entry) => entry.id === source.Id) ?? info?.sources[info.selectedSourceIndex];
       if (!playing) return;
       playNativeVr({
-        url: sourceStreamUrl(playing),
+        url: getPlaybackUrl(playing),
         stereo: projection.stereo ?? "mono",
         screenType: projection.screenType ?? "flat",
         resolution: playing.resolution,

@@ -1,4 +1,4 @@
-import { sourceStreamUrl, type PlaybackInfoResult, type PlaybackSource } from "../playbackInfo";
+import { getPlaybackUrl, type PlaybackInfoResult, type PlaybackSource } from "../playbackInfo";
 
 // The one place where the address the engine opens is decided, from what the session plays.
 
@@ -24,7 +24,7 @@ export function streamAddressOf(plan: StreamPlan | null, book: AddressBook): str
     case "quality":
       return plan.url;
     case "source":
-      return sourceStreamUrl(plan.source);
+      return getPlaybackUrl(plan.source);
     case "transcode":
       return book.transcodeOf(plan.itemId);
   }
