@@ -20,13 +20,20 @@ export interface ExtractOptions {
   languageHint?: string | null;
 }
 
+/** Whether this device's native part reads ASS tracks out of a media address. */
+export function canExtractEmbeddedAssLocally(
+  extractor: AssExtractorModule | null,
+): extractor is AssExtractorModule {
+  return extractor !== null;
+}
+
 /** The path of the extracted file, or null without the module, without a URL or on failure. */
 export async function extractEmbeddedAss(
   extractor: AssExtractorModule | null,
   url: string | null | undefined,
   { headers, trackHint, languageHint }: ExtractOptions = {},
 ): Promise<string | null> {
-  if (!extractor || !url) return null;
+  if (!canExtractEmbeddedAssLocally(extractor) || !url) return null;
   try {
     const path = await extractor.extractAss(
       url,
@@ -37,5 +44,20 @@ export async function extractEmbeddedAss(
     return path || null;
   } catch {
     return null;
+  }
+}
+
+/** The ASS tracks the native part finds in a media address, as it reports them; empty on failure. */
+export async function listEmbeddedAssTracks(
+  extractor: AssExtractorModule | null,
+  url: string | null | undefined,
+  headers?: Record<string, string> | null,
+): Promise<unknown[]> {
+  if (!canExtractEmbeddedAssLocally(extractor) || !url) return [];
+  try {
+    const tracks = await extractor.listAssTracks(url, headers ?? null);
+    return Array.isArray(tracks) ? tracks : [];
+  } catch {
+    return [];
   }
 }

@@ -12,7 +12,7 @@ import {
   type AssTapDrain,
   type CaptureFiles,
 } from "./assTap";
-import { extractEmbeddedAss } from "./assExtract";
+import { extractEmbeddedAss, listEmbeddedAssTracks } from "./assExtract";
 
 const HEADER = "[Script Info]\nScriptType: v4.00+\n\n[V4+ Styles]\nStyle: Default,Arial,20";
 const line = (order: number, start: string, text: string) =>
@@ -173,6 +173,18 @@ test.each([
   const extractor = { extractAss: jest.fn(async () => answer), listAssTracks: jest.fn() };
   expect(await extractEmbeddedAss(extractor, "u", options)).toBe(path);
   expect(extractor.extractAss).toHaveBeenCalledWith(...sent);
+});
+
+test.each([
+  ["the module's list", async () => [{ index: 2 }], "u", [{ index: 2 }]],
+  ["nothing for a failed call", async () => Promise.reject(new Error("io")), "u", []],
+  ["nothing for an answer that is no list", async () => null, "u", []],
+  ["nothing without an address", async () => [{ index: 2 }], "", []],
+])("listEmbeddedAssTracks gives %s", async (_case, answer, url, tracks) => {
+  const extractor = { extractAss: jest.fn(), listAssTracks: jest.fn(answer) };
+  expect(await listEmbeddedAssTracks(extractor, url, { A: "1" })).toEqual(tracks);
+  expect(await listEmbeddedAssTracks(null, "u")).toEqual([]);
+  if (url) expect(extractor.listAssTracks).toHaveBeenCalledWith("u", { A: "1" });
 });
 
 test("over the file layer the capture clears its old scripts and writes the new one in the cache folder", async () => {

@@ -87,13 +87,18 @@ export function languageMatches(hint: string | null | undefined, language: strin
   return a.startsWith(b) || b.startsWith(a);
 }
 
+/** Whether this device's engine hands the ASS lines it decodes to a capture. */
+export function canTapEmbeddedAss(tap: AssTapModule | null): tap is AssTapModule {
+  return tap !== null;
+}
+
 /** Starts a capture; without the native module nothing happens and `stop` does nothing. */
 export function startAssTap(
   tap: AssTapModule | null,
   files: CaptureFiles,
   { languageHint = null, onScript }: AssTapOptions,
 ): { stop: () => void } {
-  if (!tap) return { stop: () => undefined };
+  if (!canTapEmbeddedAss(tap)) return { stop: () => undefined };
   const tracks = new Map<string, TrackRecord>();
   let cursors: AssTapCursors = {};
   let generation: { value: unknown } | null = null;

@@ -9,7 +9,12 @@ import {
   sharedFontsNativePath,
 } from "@/lib/assFonts/fontFolder";
 import { extractEmbeddedAss, type AssExtractorModule } from "@/lib/embeddedAss/assExtract";
-import { startAssTap, type AssTapModule, type CaptureFiles } from "@/lib/embeddedAss/assTap";
+import {
+  canTapEmbeddedAss,
+  startAssTap,
+  type AssTapModule,
+  type CaptureFiles,
+} from "@/lib/embeddedAss/assTap";
 import { downloadComplete } from "@/lib/embeddedAss/completeDownload";
 import { assCacheName } from "@/lib/embeddedAss/safeNames";
 import { log, messageOf } from "@/lib/log";
@@ -104,7 +109,7 @@ export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
       if (!current()) return;
       let extracted = false;
       let tapped = false;
-      if (!now.engineIsMpv() && roads.tap && roads.captureFiles) {
+      if (!now.engineIsMpv() && canTapEmbeddedAss(roads.tap) && roads.captureFiles) {
         work.current.capture = startAssTap(roads.tap, roads.captureFiles, {
           languageHint: track.language ?? null,
           onScript: (file) => {
