@@ -175,13 +175,13 @@ test.each([
   expect(extractor.extractAss).toHaveBeenCalledWith(...sent);
 });
 
-test.each([
+test.each<[string, () => Promise<unknown>, string, unknown[]]>([
   ["the module's list", async () => [{ index: 2 }], "u", [{ index: 2 }]],
   ["nothing for a failed call", async () => Promise.reject(new Error("io")), "u", []],
   ["nothing for an answer that is no list", async () => null, "u", []],
   ["nothing without an address", async () => [{ index: 2 }], "", []],
 ])("listEmbeddedAssTracks gives %s", async (_case, answer, url, tracks) => {
-  const extractor = { extractAss: jest.fn(), listAssTracks: jest.fn(answer) };
+  const extractor = { extractAss: jest.fn(), listAssTracks: jest.fn(answer as () => Promise<unknown[]>) };
   expect(await listEmbeddedAssTracks(extractor, url, { A: "1" })).toEqual(tracks);
   expect(await listEmbeddedAssTracks(null, "u")).toEqual([]);
   if (url) expect(extractor.listAssTracks).toHaveBeenCalledWith("u", { A: "1" });
