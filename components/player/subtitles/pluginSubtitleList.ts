@@ -12,10 +12,10 @@ import {
   capPerLanguage,
   embeddedIndexOf,
   entryUrl,
-  followedTrack,
   LIST_ATTEMPTS,
   LIST_RETRY_MS,
   mergeEntries,
+  renumberedSubtitles,
   subListHasWanted,
   trackInWantedLanguage,
   tracksForLanguages,
@@ -55,6 +55,7 @@ export interface ListDeps {
   engineKind(): EngineKind;
   /** A container track the list asks for, shown unless something is chosen meanwhile. */
   showContainerTrack(index: number): void;
+  originalTrack(): number;
   setOriginalTrack(index: number): void;
 }
 
@@ -92,12 +93,24 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
   const listed = (index: number) =>
     session.send({ type: "trackSwitch", track: "subtitle", index, by: "listed", engine: deps.engineKind() });
 
-  // The new list numbers its tracks afresh: a shown track keeps showing under its new number,
-  // or, gone from the list, goes with its cues.
-  const followShownTrack = (before: PlaybackSubtitleStream[], next: PlaybackSubtitleStream[]) => {
-    const shown = before.find((track) => track.index === state().subtitle.current);
+  // The new list numbers its tracks afresh: what the services hold follows it. A shown track
+  // keeps showing under its new number, or, gone from the list, goes with its cues.
+  const followRenumbering = (before: PlaybackSubtitleStream[], next: PlaybackSubtitleStream[]) => {
+    const held = {
+      shown: state().subtitle.current,
+      original: deps.originalTrack(),
+      pendingDualUpgrade: flags.pendingDualUpgrade,
+    };
+    const numbers = renumberedSubtitles(before, next, held);
+    flags.pendingDualUpgrade = numbers.pendingDualUpgrade;
+    if (held.pendingDualUpgrade && !numbers.pendingDualUpgrade) {
+      flags.awaitingDual = false;
+      flags.embeddedSingleActive = false;
+    }
+    if (numbers.original !== held.original) deps.setOriginalTrack(numbers.original);
+    const shown = before.find((track) => track.index === held.shown);
     if (!shown || shown.index < OVIX_TRACK_BASE) return;
-    const followed = followedTrack(shown, next);
+    const followed = next.find((track) => track.index === numbers.shown);
     if (!followed) {
       selection.select(-1);
       listed(-1);
@@ -232,7 +245,7 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
       const before = streams();
       const next = tracksForLanguages(before, askedWhile, list);
       listTracks(next);
-      followShownTrack(before, next);
+      followRenumbering(before, next);
     },
     dispose() {
       disposed = true;

@@ -4,6 +4,7 @@ import {
   capPerLanguage,
   followedTrack,
   mergeEntries,
+  renumberedSubtitles,
   subListHasWanted,
   trackInWantedLanguage,
   tracksForLanguages,
@@ -142,5 +143,75 @@ describe("followedTrack", () => {
     ["a track that kept its number", [shownEn, de], 10000],
   ])("%s", (_case, tracks, index) => {
     expect(followedTrack(shownEn, tracks)?.index ?? null).toBe(index);
+  });
+});
+
+describe("renumberedSubtitles", () => {
+  const en = track(10001, { language: "en", ovixId: "ovix:1:en", deliveryUrl: "/1/en.vtt" });
+  const dual = track(10002, { language: "en+de", ovixId: "dual_ovix:1:en_de", deliveryUrl: "/1/en+de.vtt" });
+  const fr = track(10003, { language: "fr", ovixId: "ovix:1:fr", deliveryUrl: "/1/fr.vtt" });
+  const before = [track(2, { isExternal: false }), en, dual, fr];
+  const upgrade = { singleIdx: 10001, dualIdx: 10002, dualUrl: "/1/en+de.vtt" };
+  const renumbered = (tracks: typeof before) => [
+    track(2, { isExternal: false }),
+    ...tracks.map((t, n) => ({ ...t, index: 10000 + n })),
+  ];
+  it.each<
+    [string, typeof before, Parameters<typeof renumberedSubtitles>[2], ReturnType<typeof renumberedSubtitles>]
+  >([
+    [
+      "the pending upgrade and the original follow their tracks",
+      renumbered([dual, en]),
+      { shown: 10001, original: 10001, pendingDualUpgrade: upgrade },
+      {
+        shown: 10001,
+        original: 10001,
+        pendingDualUpgrade: { singleIdx: 10001, dualIdx: 10000, dualUrl: "/1/en+de.vtt" },
+      },
+    ],
+    [
+      "the tracks moved down",
+      renumbered([en, dual]),
+      { shown: 10001, original: 10001, pendingDualUpgrade: upgrade },
+      {
+        shown: 10000,
+        original: 10000,
+        pendingDualUpgrade: { singleIdx: 10000, dualIdx: 10001, dualUrl: "/1/en+de.vtt" },
+      },
+    ],
+    [
+      "the two-language file not listed: awaited by its address",
+      renumbered([fr, en]),
+      { shown: 10001, original: -1, pendingDualUpgrade: upgrade },
+      {
+        shown: 10001,
+        original: -1,
+        pendingDualUpgrade: { singleIdx: 10001, dualIdx: -1, dualUrl: "/1/en+de.vtt" },
+      },
+    ],
+    [
+      "the shown track gone: cleared, and the upgrade with it",
+      renumbered([fr, dual]),
+      { shown: 10001, original: 10001, pendingDualUpgrade: upgrade },
+      { shown: -1, original: -1, pendingDualUpgrade: null },
+    ],
+    [
+      "a container track keeps its number",
+      renumbered([dual]),
+      { shown: 2, original: 2, pendingDualUpgrade: { ...upgrade, singleIdx: 2 } },
+      {
+        shown: 2,
+        original: 2,
+        pendingDualUpgrade: { singleIdx: 2, dualIdx: 10000, dualUrl: "/1/en+de.vtt" },
+      },
+    ],
+    [
+      "nothing held",
+      renumbered([fr]),
+      { shown: -1, original: -1, pendingDualUpgrade: null },
+      { shown: -1, original: -1, pendingDualUpgrade: null },
+    ],
+  ])("%s", (_case, next, held, expected) => {
+    expect(renumberedSubtitles(before, next, held)).toEqual(expected);
   });
 });

@@ -2,6 +2,8 @@ import type { OvixSubtitleEntry } from "@/lib/api/records";
 import type { PlaybackSubtitleStream } from "@/lib/playback/streamRecords";
 import { OVIX_TRACK_BASE } from "@/lib/subtitles/subtitleTracks";
 
+import type { DualUpgrade } from "./translationWiring";
+
 // The plugin's subtitle list merged into the playing source's subtitle tracks: entries become
 // tracks numbered from 10000 up, unless a track with their address or their key is listed.
 
@@ -128,6 +130,47 @@ export function followedTrack(
     (key ? inLanguage.find((track) => keyOf(track) === key) : undefined) ??
     null
   );
+}
+
+/** The track numbers the subtitle services hold beside the list. */
+export interface HeldSubtitleNumbers {
+  /** The track that shows; -1 for none. */
+  shown: number;
+  /** The untranslated track named beside a translated default; -1 for none. */
+  original: number;
+  pendingDualUpgrade: DualUpgrade | null;
+}
+
+/**
+ * The held numbers once the list was replaced: each added track is followed to its new number
+ * (`followedTrack`), and one gone from the list is held no more. A pending upgrade goes with its
+ * single-language track; a two-language track not listed any more is still awaited by its
+ * address, as the list that names it after the translation may append it.
+ */
+export function renumberedSubtitles(
+  before: readonly PlaybackSubtitleStream[],
+  next: readonly PlaybackSubtitleStream[],
+  held: HeldSubtitleNumbers,
+): HeldSubtitleNumbers {
+  const follow = (index: number) => {
+    if (index < OVIX_TRACK_BASE) return index;
+    const track = before.find((candidate) => candidate.index === index);
+    return (track && followedTrack(track, next)?.index) ?? -1;
+  };
+  const upgrade = held.pendingDualUpgrade;
+  let pendingDualUpgrade: DualUpgrade | null = null;
+  if (upgrade) {
+    const singleIdx = follow(upgrade.singleIdx);
+    const dual =
+      before.find((track) => !!upgrade.dualUrl && track.deliveryUrl === upgrade.dualUrl) ??
+      before.find((track) => track.index === upgrade.dualIdx);
+    const followedDual = dual ? followedTrack(dual, next) : null;
+    if (singleIdx >= 0)
+      pendingDualUpgrade = followedDual
+        ? { singleIdx, dualIdx: followedDual.index, dualUrl: followedDual.deliveryUrl ?? upgrade.dualUrl }
+        : { singleIdx, dualIdx: -1, dualUrl: upgrade.dualUrl };
+  }
+  return { shown: follow(held.shown), original: follow(held.original), pendingDualUpgrade };
 }
 
 export interface MergeResult {

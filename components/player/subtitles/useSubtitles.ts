@@ -96,6 +96,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
           const { subtitle } = session.getState();
           if (subtitle.current < 0 && subtitle.wanted < 0) selection.select(index);
         }),
+      originalTrack: () => display.store.getState().originalTrack,
       setOriginalTrack: (index) => display.store.setState({ originalTrack: index }),
     }),
   );

@@ -111,18 +111,15 @@ export function subtitleSwitch(
 ): Step {
   const { index, by } = event;
   const wanted = by === "shown" ? state.subtitle.wanted : index;
-  if (by !== "user" || event.engine !== "mpv")
-    return same({
-      ...state,
-      subtitle: { ...state.subtitle, wanted, ...(by === "user" ? {} : { current: index }) },
-    });
-  // The mpv view draws every subtitle itself: its own track, or none.
   const subtitle = { ...state.subtitle, wanted };
-  if (index === -1)
+  // The mpv view draws every subtitle itself: a track cleared by anyone stops its drawing too.
+  if (event.engine === "mpv" && index === -1 && (by === "user" || state.subtitle.current !== -1))
     return {
       state: { ...state, subtitle: { ...subtitle, current: -1 } },
       effects: [engine({ name: "subtitlesOff" })],
     };
+  if (by !== "user" || event.engine !== "mpv")
+    return same({ ...state, subtitle: { ...subtitle, ...(by === "user" ? {} : { current: index }) } });
   const track = state.engineTracks.text[mpvSubtitlePosition(index, state.source?.subtitleStreams ?? [])];
   if (track?.id === undefined) return same({ ...state, subtitle });
   return {

@@ -497,3 +497,39 @@ test.each([true, false])(
     });
   },
 );
+
+test.each<[string, SessionEvent, number, SessionEffect[]]>([
+  [
+    "the list's clear on mpv",
+    { type: "trackSwitch", track: "subtitle", index: -1, by: "listed", engine: "mpv" },
+    3,
+    [{ type: "engine", command: { name: "subtitlesOff" } }],
+  ],
+  [
+    "the services' clear on mpv",
+    { type: "trackSwitch", track: "subtitle", index: -1, by: "shown", engine: "mpv" },
+    3,
+    [{ type: "engine", command: { name: "subtitlesOff" } }],
+  ],
+  [
+    "a clear on mpv with nothing shown",
+    { type: "trackSwitch", track: "subtitle", index: -1, by: "listed", engine: "mpv" },
+    -1,
+    [],
+  ],
+  [
+    "the services' clear on the ExoPlayer-class view",
+    { type: "trackSwitch", track: "subtitle", index: -1, by: "shown", engine: "exo" },
+    3,
+    [],
+  ],
+])("a subtitle cleared: %s", (_case, event, shown, effects) => {
+  const before = transition(
+    playing,
+    { type: "trackSwitch", track: "subtitle", index: shown, by: "listed", engine: "exo" },
+    { position: 42, book },
+  ).state;
+  const step = transition(before, event, { position: 42, book });
+  expect(step.state.subtitle.current).toBe(-1);
+  expect(step.effects).toEqual(effects);
+});
