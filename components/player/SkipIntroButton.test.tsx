@@ -1,5 +1,6 @@
 import { Animated } from "react-native";
 
+import { createPlaybackClock } from "@/lib/playback/playbackClock";
 import { fadeStage, FRAMES } from "@/tests/support/fadeStage";
 
 import { SkipIntroButton } from "./SkipIntroButton";
@@ -14,7 +15,7 @@ jest.mock("lucide-react-native/icons/skip-forward", () => () => null);
 
 /** The button's own fade, and the frames a fade takes to report its end. */
 const FADE_MS = 250;
-const clock = { get: () => 12, subscribe: () => () => undefined };
+const clock = createPlaybackClock(12);
 let controlsUp: Animated.Value;
 
 const button = (visible: boolean) => (

@@ -4,11 +4,12 @@ import { useTranslation } from "react-i18next";
 import { Animated, StyleSheet, Text } from "react-native";
 
 import { useFadePresence } from "@/lib/motion/fadePresence";
+import type { PlaybackClock } from "@/lib/playback/playbackClock";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
 import { useFloatingLift } from "./floatingLift";
-import { formatRemaining, type PlaybackClock } from "./usePlayerSegments";
+import { formatRemaining } from "./usePlayerSegments";
 
 /** The button takes the focus as it shows, and never pulls it back later. */
 const PREFERRED_FOCUS_MS = 400;

@@ -1,7 +1,7 @@
 import { act } from "react";
 
-import { createValueStore } from "@/lib/stores/valueStore";
 import { api } from "@/lib/api";
+import { createPlaybackClock } from "@/lib/playback/playbackClock";
 import type { BingeNextResult, ServerItem } from "@/lib/api/records";
 import { mountInDocument } from "@/tests/support/dom";
 
@@ -33,7 +33,7 @@ const ANSWER: BingeNextResult = { ItemId: E2, Item: NEXT, MediaSourceId: E2, Aud
 async function mount(answer = ANSWER) {
   jest.spyOn(api, "getMediaSegments").mockResolvedValue([]);
   const binge = jest.spyOn(api, "getBingeNext").mockResolvedValue(answer);
-  const clock = createValueStore(100);
+  const clock = createPlaybackClock(100);
   const playNextRef = { current: null as (() => void) | null };
   const onPlayNext = jest.fn();
   let state!: NextEpisodeState;
@@ -164,7 +164,7 @@ test("a movie, or an id the plugin does not know, loads nothing", async () => {
     currentSource: null,
     audioIndex: 1,
     subtitleIndex: -1,
-    clock: createValueStore(0),
+    clock: createPlaybackClock(0),
     playNextRef: { current: null },
     onPlayNext: jest.fn(),
     onState: () => undefined,

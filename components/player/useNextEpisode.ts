@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { api, type BingeNextOptions } from "@/lib/api";
 import type { ServerItem } from "@/lib/api/records";
 import { log, messageOf } from "@/lib/log";
+import type { PlaybackClock } from "@/lib/playback/playbackClock";
 import type { PlaybackSource } from "@/lib/playback/playbackInfo";
 
 import {
@@ -22,7 +23,6 @@ import {
   type NextEpisodePlan,
 } from "./nextEpisode";
 import type { NextEpisodeChoice } from "@/lib/playback/playerRoute";
-import type { PlaybackClock } from "./usePlayerSegments";
 
 // The "Up next" card's state: the next episode loaded once per episode, the trigger time, and a
 // wall-clock countdown that runs from the trigger on. The position comes from the playback

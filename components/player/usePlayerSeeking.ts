@@ -2,7 +2,8 @@ import { useEffect, useState } from "react";
 
 import type { PlaybackSession } from "@/lib/playback/session/playbackSession";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
-import { createValueStore, type ValueStore } from "@/lib/stores/valueStore";
+import { createSeekPreview, type SeekPreview } from "@/lib/playback/playbackClock";
+import type { ValueStore } from "@/lib/stores/valueStore";
 
 import type { ControlsVisibility } from "./controls/useControlsVisibility";
 import { PLAY_FLIP_GATE_MS } from "./playerKeys";
@@ -22,7 +23,7 @@ export interface PlayerSeeking {
   seekTo(seconds: number): void;
   seek: SeekAccumulatorHandle;
   /** Where a burst of seek keys will land, while it gathers. */
-  seekPreview: ValueStore<number | null>;
+  seekPreview: SeekPreview;
   skipSeconds: number;
   /** False when refused (a room's member, or a flip right after another). */
   togglePlayIntent(): boolean;
@@ -62,7 +63,7 @@ export function usePlayerSeeking(
   controls: ControlsVisibility,
   locked: ValueStore<boolean>,
 ): PlayerSeeking {
-  const [seekPreview] = useState(() => createValueStore<number | null>(null));
+  const [seekPreview] = useState(createSeekPreview);
   const [moves] = useState(() => createMoves(session, controls, locked));
   const skipInterval = useSettingsStore((store) => store.skipInterval);
   const skipSeconds = skipInterval > 0 ? skipInterval : DEFAULT_SKIP_SECONDS;

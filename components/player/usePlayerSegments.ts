@@ -3,17 +3,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { api } from "@/lib/api";
 import type { MediaSegment } from "@/lib/api/records";
+import type { PlaybackClock } from "@/lib/playback/playbackClock";
 
 // Where the playing item's intro lies, followed from the playback clock: the tracker changes its
 // answer only when the position enters or leaves an intro, so its caller redraws twice per intro.
 
 /** An intro stops counting this long before its end; the skip button's fill is full there. */
 export const HIDE_BEFORE_END_TICKS = 50_000_000;
-
-export interface PlaybackClock {
-  get(): number;
-  subscribe(listener: () => void): () => void;
-}
 
 /** The first listed intro that holds the position and starts in the first half of the runtime. */
 export function findActiveIntro(

@@ -1,12 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 
-import type { ValueStore } from "@/lib/stores/valueStore";
+import type { PlaybackClock, SeekPreview } from "@/lib/playback/playbackClock";
 
 // The playback clock and the seek preview, read by the few views that follow the position; the
 // rest of the controls never redraw for it.
-
-export type PlaybackClock = ValueStore<number>;
-export type SeekPreview = ValueStore<number | null>;
 
 const NOTHING = () => () => undefined;
 

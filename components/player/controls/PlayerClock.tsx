@@ -6,7 +6,9 @@ import { HeaderClock } from "@/components/frame/HeaderClock";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSettingsStore } from "@/lib/stores/useSettingsStore";
 
-import { useClockTime, type PlaybackClock } from "./LiveTime";
+import type { PlaybackClock } from "@/lib/playback/playbackClock";
+
+import { useClockTime } from "./LiveTime";
 import { endTimeMs, formatWallClock, nextMinuteDelayMs } from "./playerTime";
 
 /** The wall clock, read at once and then on each whole minute while `live`. */

@@ -4,7 +4,7 @@ import type { AspectMode } from "@/components/player/AspectBadge";
 import type { ServerItem } from "@/lib/api/records";
 import type { ValueStore } from "@/lib/stores/valueStore";
 
-import type { PlaybackClock, SeekPreview } from "./LiveTime";
+import type { PlaybackClock, SeekPreview } from "@/lib/playback/playbackClock";
 import type { PlayerStreamInfo } from "./streamInfo";
 
 // The groups the control layer takes from the screen: what it shows, the live readings it follows,

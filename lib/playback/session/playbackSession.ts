@@ -1,7 +1,9 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
 import { useStore } from "zustand";
 
-import { createValueStore, type ValueStore } from "@/lib/stores/valueStore";
+import type { ValueStore } from "@/lib/stores/valueStore";
+
+import { createPlaybackClock, type PlaybackClock } from "../playbackClock";
 
 import type { SessionEvent } from "./events";
 import { createEffectRunner, type EngineControl, type SessionWorld } from "./runner";
@@ -20,7 +22,7 @@ export interface PlaybackSession {
   send(event: SessionEvent): void;
   onEvent(listener: SessionListener): () => void;
   /** The held position in seconds, which every engine time report sets; the playback clock. */
-  time: ValueStore<number>;
+  time: PlaybackClock;
   /** The play intent, buffering and first picture as value stores, for readers made for those. */
   playing: ValueStore<boolean>;
   loading: ValueStore<boolean>;
@@ -51,7 +53,7 @@ function stateValue<T>(
 export function createPlaybackSession(world: SessionWorld): PlaybackSession {
   const store = createStore<SessionState>(() => initialSession);
   const listeners = new Set<SessionListener>();
-  const time = createValueStore(0);
+  const time = createPlaybackClock();
   const queue: SessionEvent[] = [];
   let sending = false;
 
