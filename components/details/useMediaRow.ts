@@ -122,20 +122,24 @@ export function useMediaRow(
     [setSources],
   );
 
-  const decide = useCallback((source: MediaSource, rule: "opening" | "source") => {
-    const current = live.current.item;
-    const decision = decideTracks(
-      source,
-      current,
-      getTrackChoice(current.Id),
-      current.SeriesId ? getSeriesPref(current.SeriesId) : undefined,
-      rule,
-    );
-    if (decision.audio !== undefined) setSelectedAudioIndex(decision.audio);
-    else log.warn("mediaRow", "No audio streams found for source");
-    setSelectedSubIndex(decision.sub);
-    live.current.decided = { itemId: current.Id, sourceId: source.Id ?? "" };
-  }, []);
+  // The opening load of an item also weighs the series' languages ("opening").
+  const setDefaultTracksForSource = useCallback(
+    (source: MediaSource, rule: "opening" | "source" = "source") => {
+      const current = live.current.item;
+      const decision = decideTracks(
+        source,
+        current,
+        getTrackChoice(current.Id),
+        current.SeriesId ? getSeriesPref(current.SeriesId) : undefined,
+        rule,
+      );
+      if (decision.audio !== undefined) setSelectedAudioIndex(decision.audio);
+      else log.warn("mediaRow", "No audio streams found for source");
+      setSelectedSubIndex(decision.sub);
+      live.current.decided = { itemId: current.Id, sourceId: source.Id ?? "" };
+    },
+    [],
+  );
 
   const handleSourceChange = useCallback(
     (
@@ -162,7 +166,7 @@ export function useMediaRow(
           live.current.probed.add(source.Id ?? "");
           if (list) setSources(list);
           settle();
-          decide(source, rule);
+          setDefaultTracksForSource(source, rule);
           return;
         }
         live.current.probing = true;
@@ -185,11 +189,11 @@ export function useMediaRow(
             const probed = withProbedStreams(source, summary);
             replaceSource(probed);
             live.current.probed.add(source.Id ?? "");
-            decide(probed, rule);
+            setDefaultTracksForSource(probed, rule);
           } else {
             live.current.probed.add(source.Id ?? "");
             replaceSource(source);
-            decide(source, rule);
+            setDefaultTracksForSource(source, rule);
           }
         } catch (error) {
           if (superseded()) return;
@@ -208,13 +212,13 @@ export function useMediaRow(
                 },
           );
           replaceSource(source);
-          decide(source, rule);
+          setDefaultTracksForSource(source, rule);
         }
         settle();
       };
       return step(first, skips);
     },
-    [decide, replaceSource, select, setSources],
+    [setDefaultTracksForSource, replaceSource, select, setSources],
   );
 
   const schedulePoll = useCallback(
@@ -368,12 +372,12 @@ export function useMediaRow(
     if (current.MediaSources?.length) {
       setSources(current.MediaSources);
       const first = current.MediaSources[state.selected];
-      if (opened && hasAudio(first) && !state.decided) decide(first, "opening");
+      if (opened && hasAudio(first) && !state.decided) setDefaultTracksForSource(first, "opening");
     }
     setLoadingStreams(true);
     void enrichStreams(opened);
     void autoRefreshIfNeeded(state.loadSeq);
-  }, [item.Id, ownCount, autoRefreshIfNeeded, decide, enrichStreams, select, setSources]);
+  }, [item.Id, ownCount, autoRefreshIfNeeded, setDefaultTracksForSource, enrichStreams, select, setSources]);
 
   useEffect(
     () => () => {
