@@ -3,7 +3,8 @@ import { originOf } from "@/lib/api/serverAddress";
 // The "/player" route's parameters as the player reads them. On the web the route is an
 // address anyone can craft, so the addresses in it are checked before anything loads them.
 
-export type LaunchParams = Record<string, string | string[] | undefined>;
+/** The "/player" route's parameters as every launcher writes them: each value travels as text. */
+export type PlayerLaunchParams = Record<string, string | string[] | undefined>;
 
 export interface PlayerLaunch {
   itemId?: string;
@@ -53,7 +54,7 @@ export function startSecondsOf(ticks: string | undefined): number {
   return value !== undefined && Number.isFinite(value) && value > 0 ? Math.floor(value / 10_000_000) : 0;
 }
 
-export function readLaunch(params: LaunchParams): PlayerLaunch {
+export function readLaunch(params: PlayerLaunchParams): PlayerLaunch {
   const get = (name: string) => text(params[name]);
   const lower = (name: string) => get(name)?.toLowerCase();
   return {

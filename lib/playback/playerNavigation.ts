@@ -4,7 +4,7 @@ import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 import { startAhead } from "./playbackProbe";
-import { readLaunch, type PlayerLaunch } from "./playerLaunch";
+import { readLaunch, type PlayerLaunch, type PlayerLaunchParams } from "./playerLaunch";
 import { readyPlayerScreen } from "./playerScreenCode";
 import { returnStep } from "./playerReturn";
 import { nextEpisodeParams, type NextEpisodeChoice } from "./playerRoute";
@@ -45,7 +45,7 @@ export const PICTURE_WAIT_MS = 500;
  * once, and the route waits for its first frame and then the player's code (at most
  * `PICTURE_WAIT_MS` in all), so that drawing the player's screen does not hold up the picture.
  */
-export function openPlayer(params: Record<string, string>): void {
+export function openPlayer(params: PlayerLaunchParams): void {
   let opened = false;
   const open = () => {
     if (opened) return;
