@@ -10,6 +10,7 @@ import {
   SAVE_DELAY_MS,
   SERIES_PREFS_KEY,
   TRACK_CHOICES_KEY,
+  willUseTranslatedTrack,
   type KeyValueStorage,
 } from "./trackMemory";
 
@@ -231,6 +232,7 @@ describe("subtitle languages", () => {
       subtitleTranslationLanguage: "",
       subtitleTranslationOverride: undefined,
       subtitleOriginalLanguage: "",
+      subtitlesEnabled: true,
     }),
   );
 
@@ -243,5 +245,14 @@ describe("subtitle languages", () => {
 
   it("takes the interface language as the original when none is set", () => {
     expect(getSubtitleLangOptions().original).toBe("en");
+  });
+
+  it.each([
+    [true, "de", true],
+    [true, "", false],
+    [false, "de", false],
+  ])("with subtitles on=%s and the translation %j uses the two-language track: %s", (on, language, dual) => {
+    useSettingsStore.setState({ subtitlesEnabled: on, subtitleTranslationLanguage: language });
+    expect(willUseTranslatedTrack()).toBe(dual);
   });
 });

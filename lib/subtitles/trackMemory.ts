@@ -331,6 +331,11 @@ export function getSubtitleLangOptions(): Required<Pick<SubtitleLangOptions, "or
   return { original, translate, mode: translate ? "dual" : "single" };
 }
 
+/** Whether playback will take the plugin's two-language track: subtitles on and a second language asked for. */
+export function willUseTranslatedTrack(): boolean {
+  return subtitlesEnabled() && getSubtitleLangOptions().mode === "dual";
+}
+
 /** The app's one track memory, read from storage once when this module loads. */
 export const trackMemory = createTrackMemory();
 void trackMemory.load();
