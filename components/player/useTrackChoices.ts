@@ -48,7 +48,7 @@ export function useTrackChoices(
         remember({ sub: { index, language: track?.language } });
         selection.userChose(index);
         session.send({ type: "trackSwitch", track: "subtitle", index, by: "user", engine: engineKind });
-        if (engineKind !== "mpv") selection.select(index);
+        if (engineKind !== "mpv") selection.selectSubtitleTrack(index);
       },
       shiftSubtitles(deltaMs) {
         const offsetMs = display.store.getState().offsetMs + deltaMs;

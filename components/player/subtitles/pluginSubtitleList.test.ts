@@ -71,9 +71,9 @@ function playingOnMpv() {
     session,
     flags,
     selection: {
-      select: (index: number) => selected.push(index),
+      selectSubtitleTrack: (index: number) => selected.push(index),
       showExternal: () => undefined,
-      loadCues: () => Promise.resolve(),
+      loadSubtitleCues: () => Promise.resolve(),
     } as unknown as SubtitleSelection,
     launch: readLaunch({ itemId: ITEM, sourceId: "s1" }),
     engineKind: () => "mpv",

@@ -67,7 +67,7 @@ export interface StartList {
 
 export interface PluginSubtitleList {
   /** The list it read, or null when there was none to read or the player went meanwhile. */
-  loadAtStart(): Promise<StartList | null>;
+  loadServerSubtitleList(): Promise<StartList | null>;
   /** A translation finished: what the list newly names is appended. */
   relistAfterTranslation(): Promise<void>;
   /** The languages changed: the added tracks are the new list's. */
@@ -112,13 +112,13 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
     if (!shown || shown.index < OVIX_TRACK_BASE) return;
     const followed = next.find((track) => track.index === numbers.shown);
     if (!followed) {
-      selection.select(-1);
+      selection.selectSubtitleTrack(-1);
       listed(-1);
       return;
     }
     if (followed.index !== shown.index) listed(followed.index);
     if (followed.displayTitle !== shown.displayTitle) selection.showExternal(followed);
-    if (followed.deliveryUrl !== shown.deliveryUrl) void selection.loadCues(followed.deliveryUrl);
+    if (followed.deliveryUrl !== shown.deliveryUrl) void selection.loadSubtitleCues(followed.deliveryUrl);
   };
 
   const fallBackToContainer = () => {
@@ -142,7 +142,7 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
     return read;
   }
 
-  async function loadAtStart() {
+  async function loadServerSubtitleList() {
     const read = await readList();
     if (read !== null) applyAtStart(read.entries);
     return read;
@@ -178,7 +178,7 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
       if (!track) return;
       selection.showExternal(track);
       listed(track.index);
-      void selection.loadCues(track.deliveryUrl);
+      void selection.loadSubtitleCues(track.deliveryUrl);
       return;
     }
     if (!automatic()) return;
@@ -226,7 +226,7 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
   }
 
   return {
-    loadAtStart,
+    loadServerSubtitleList,
     async relistAfterTranslation() {
       if (!itemId) return;
       const list = ((await api.getOvixSubtitles(itemId, listOptions(false)).catch(() => [])) ??

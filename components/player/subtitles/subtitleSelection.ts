@@ -34,12 +34,13 @@ export interface SelectionDeps {
 
 export interface SubtitleSelection {
   /** Shows a track without making it the user's wish; -1 shows none. */
-  select(index: number): void;
+  selectSubtitleTrack(index: number): void;
   /** Shows a track the plugin's list picked (among `added` ones or the source's), as the wish. */
   chooseListed(index: number, added: PlaybackSubtitleStream[]): void;
   /** An external file: side-loaded by title off TV, drawn from its cues on TV. */
   showExternal(track: PlaybackSubtitleStream): void;
-  loadCues(url: string | null | undefined): Promise<void>;
+  /** Replaces the cues by those of `url`, or clears them without one; never raises. */
+  loadSubtitleCues(url: string | null | undefined): Promise<void>;
   showCues(cues: SubtitleCue[]): void;
   /** The cue text at the held position. */
   cueTextNow(): string;
@@ -92,7 +93,7 @@ export function createSubtitleSelection(deps: SelectionDeps): SubtitleSelection 
     if (deps.itemId) useSubtitleTranslation.getState().notifyDualLoaded(deps.itemId);
   };
 
-  const loadCues = async (url: string | null | undefined) => {
+  const loadSubtitleCues = async (url: string | null | undefined) => {
     const seq = ++cueSeq;
     cueLoad?.abort();
     cueLoad = null;
@@ -136,7 +137,7 @@ export function createSubtitleSelection(deps: SelectionDeps): SubtitleSelection 
     else set({ textSelection: { type: "title", value: track.displayTitle } });
   };
 
-  const select = (index: number) => {
+  const selectSubtitleTrack = (index: number) => {
     if (index === -1) {
       flags.bitmapTrackSelected = false;
       set({ textSelection: { type: "disabled" } });
@@ -178,13 +179,13 @@ export function createSubtitleSelection(deps: SelectionDeps): SubtitleSelection 
         later(150, () => set({ engineDraws: bitmap }));
       } else if (!bitmap) {
         set({ textSelection: { type: "disabled" } });
-        void loadCues(deps.serverTextOf(index));
+        void loadSubtitleCues(deps.serverTextOf(index));
       }
       return;
     }
     showExternal(track);
     shown(index);
-    if (track.deliveryUrl) void loadCues(track.deliveryUrl);
+    if (track.deliveryUrl) void loadSubtitleCues(track.deliveryUrl);
     else showCues([]);
     later(150, () => set({ engineDraws: bitmap }));
   };
@@ -196,7 +197,7 @@ export function createSubtitleSelection(deps: SelectionDeps): SubtitleSelection 
     if (track.deliveryUrl && !deps.isTV) set({ textSelection: { type: "title", value: track.displayTitle } });
     else set({ textSelection: { type: "disabled" } });
     session.send({ type: "trackSwitch", track: "subtitle", index, by: "listed", engine: deps.engineKind() });
-    if (track.deliveryUrl) void loadCues(track.deliveryUrl);
+    if (track.deliveryUrl) void loadSubtitleCues(track.deliveryUrl);
     flags.containerDefault = -1;
   };
 
@@ -212,8 +213,8 @@ export function createSubtitleSelection(deps: SelectionDeps): SubtitleSelection 
       if (track.isExternal && !deps.drawnAsAss(track)) {
         showExternal(track);
         shown(wanted);
-        if (track.deliveryUrl) void loadCues(track.deliveryUrl);
-      } else select(wanted);
+        if (track.deliveryUrl) void loadSubtitleCues(track.deliveryUrl);
+      } else selectSubtitleTrack(wanted);
       return;
     }
     const current = state.subtitle.current;
@@ -224,10 +225,10 @@ export function createSubtitleSelection(deps: SelectionDeps): SubtitleSelection 
   };
 
   return {
-    select,
+    selectSubtitleTrack,
     chooseListed,
     showExternal,
-    loadCues,
+    loadSubtitleCues,
     showCues,
     cueTextNow,
     applyWanted,

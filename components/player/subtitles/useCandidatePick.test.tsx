@@ -33,11 +33,11 @@ function screenDouble(itemId = ITEM) {
     source: () => source,
     appendTracks: (tracks) =>
       (source = { ...source, subtitleStreams: [...source.subtitleStreams, ...tracks] }),
-    selectSubtitle: (index) => log.selected.push(index),
+    selectSubtitleTrack: (index) => log.selected.push(index),
     showText: (text) => log.shown.push(text),
     cueTextNow: () => "cue at the held position",
     flags: () => flags,
-    upgradeToDual: () => (log.upgrades += 1),
+    applyDualUpgrade: () => (log.upgrades += 1),
     routeCandidate: undefined,
     firstFrame: createValueStore(false),
     engineIsMpv: false,

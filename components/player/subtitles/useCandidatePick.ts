@@ -24,13 +24,13 @@ export interface CandidateScreen {
   routeSourceId: string | undefined;
   source(): PlaybackSource | null;
   appendTracks(tracks: PlaybackSubtitleStream[]): void;
-  selectSubtitle(index: number): void;
+  selectSubtitleTrack(index: number): void;
   /** The text the subtitle view shows. */
   showText(text: string): void;
   /** The text of the loaded cues at the held position; empty without cues. */
   cueTextNow(): string;
   flags(): Pick<TranslationFlags, "pendingDualUpgrade">;
-  upgradeToDual(): void;
+  applyDualUpgrade(): void;
   /** The route's candidate, applied once per item when the picture first shows. */
   routeCandidate: string | undefined;
   firstFrame: ValueStore<boolean>;
@@ -89,7 +89,7 @@ export function useCandidatePick(screen: CandidateScreen) {
         .then((made) => {
           const current = latest.current;
           if (made && current.itemId === itemId && current.flags().pendingDualUpgrade === upgrade)
-            current.upgradeToDual();
+            current.applyDualUpgrade();
         })
         .finally(() => {
           if (state.dualRequest === controller) state.dualRequest = null;
@@ -126,7 +126,7 @@ export function useCandidatePick(screen: CandidateScreen) {
       setPickedSubtitlePair(single && dual ? { singleId: single.index, dualId: dual.index } : null);
       if (made.length > 0) screenNow.appendTracks(made);
       const shown = single ?? dual;
-      if (shown) screenNow.selectSubtitle(shown.index);
+      if (shown) screenNow.selectSubtitleTrack(shown.index);
       const dualUrl = text(candidate.DualUrl);
       if (single && dual && dualUrl && itemId) {
         const upgrade = { singleIdx: single.index, dualIdx: dual.index, dualUrl };

@@ -94,7 +94,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
         queueMicrotask(() => {
           display.flags.containerDefault = -1;
           const { subtitle } = session.getState();
-          if (subtitle.current < 0 && subtitle.wanted < 0) selection.select(index);
+          if (subtitle.current < 0 && subtitle.wanted < 0) selection.selectSubtitleTrack(index);
         }),
       originalTrack: () => display.store.getState().originalTrack,
       setOriginalTrack: (index) => display.store.setState({ originalTrack: index }),
@@ -117,7 +117,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
   useEffect(() => {
     if (!started || listed.current || !isServerItem(launch)) return;
     listed.current = true;
-    void list.loadAtStart().then((read) => {
+    void list.loadServerSubtitleList().then((read) => {
       if (read) setStartList(read);
     });
   }, [launch, list, started]);
@@ -131,13 +131,13 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
       loadedCueCount: () => display.store.getState().cues.length,
       showCues: selection.showCues,
       disableEngineText: () => display.store.setState({ textSelection: { type: "disabled" } }),
-      selectSubtitle: selection.select,
+      selectSubtitleTrack: selection.selectSubtitleTrack,
     }),
     [display, selection, session],
   );
   const subtitleStreams = useSession(session, (state) => state.source?.subtitleStreams);
   useTranslationWarmUp(session, launch, startList);
-  const { upgradeToDual } = useTranslationWiring(
+  const { applyDualUpgrade } = useTranslationWiring(
     direct ? undefined : itemId,
     subtitleStreams,
     translationScreen,
@@ -152,11 +152,11 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
         type: "tracksListed",
         subtitleStreams: [...(session.getState().source?.subtitleStreams ?? []), ...tracks],
       }),
-    selectSubtitle: selection.select,
+    selectSubtitleTrack: selection.selectSubtitleTrack,
     showText: (text) => display.text.set(text),
     cueTextNow: selection.cueTextNow,
     flags: () => display.flags,
-    upgradeToDual,
+    applyDualUpgrade,
     routeCandidate: launch.ovixCand,
     firstFrame: session.firstFrame,
     engineIsMpv: engineKind === "mpv",

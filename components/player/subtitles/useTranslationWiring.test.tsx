@@ -48,7 +48,7 @@ function mount(streams: PlaybackSubtitleStream[], selected: number, flags: Parti
       screen.state.showingPartial = false;
     },
     disableEngineText: () => (screen.engineOff += 1),
-    selectSubtitle: (index) => {
+    selectSubtitleTrack: (index) => {
       screen.picks.push(index);
       screen.selected = index;
     },
@@ -134,6 +134,24 @@ test("a selection that moves back to the single track within the tries still get
   expect(screen.picks).toEqual([10001]);
   expect(screen.state.pendingDualUpgrade).toBeNull();
   expect(warn).not.toHaveBeenCalled();
+  view.unmount();
+});
+
+test("an upgrade renumbered with the list while it retries switches to the dual under its new number", () => {
+  const upgrade = { singleIdx: 10000, dualIdx: 10001, dualUrl: "/d1.vtt" };
+  const { screen, view } = mount([SINGLE], 10000, { awaitingDual: true, pendingDualUpgrade: upgrade });
+  translation({ itemId: ITEM, state: "ready" });
+  act(() => jest.advanceTimersByTime(1000));
+  // The languages changed: the single track is now 10001, and the list that follows names the dual.
+  screen.selected = 10001;
+  screen.state.pendingDualUpgrade = { singleIdx: 10001, dualIdx: -1, dualUrl: "/d1.vtt" };
+  screen.streams = [
+    { ...SINGLE, index: 10001 },
+    { ...DUAL, index: 10002 },
+  ];
+  act(() => jest.advanceTimersByTime(250));
+  expect(screen.picks).toEqual([10002]);
+  expect(screen.state.pendingDualUpgrade).toBeNull();
   view.unmount();
 });
 

@@ -27,7 +27,7 @@ export interface TranslationScreen {
   showCues(cues: SubtitleCue[]): void;
   disableEngineText(): void;
   /** Shows a track without remembering it as the user's choice. */
-  selectSubtitle(index: number): void;
+  selectSubtitleTrack(index: number): void;
 }
 
 const NO_CUES: SubtitleCue[] = [];
@@ -40,7 +40,7 @@ export function useTranslationWiring(
   itemId: string | undefined,
   subtitleStreams: readonly PlaybackSubtitleStream[] | undefined,
   screen: TranslationScreen,
-): { upgradeToDual: () => void } {
+): { applyDualUpgrade: (attempt?: number) => void } {
   const ours = useSubtitleTranslation((store) => !!itemId && store.itemId === itemId);
   const state = useSubtitleTranslation((store) => (ours ? store.state : "idle"));
   const partialCues = useSubtitleTranslation((store) => (ours ? store.partialCues : NO_CUES));
@@ -83,17 +83,15 @@ export function useTranslationWiring(
     current.flags().showingPartial = true;
   }, [state, partialCues]);
 
-  // A pending upgrade moves to its dual as soon as the list holds it.
-  const upgradeToDual = useCallback(() => {
-    const upgrade = screenRef.current.flags().pendingDualUpgrade;
-    if (!upgrade) return;
-    stopUpgrade();
-    let tries = 0;
-    const attempt = () => {
-      upgradeTimer.current = null;
+  // A pending upgrade moves to its dual as soon as the list holds it. Each try reads the pending
+  // upgrade afresh: one renumbered with the list meanwhile is still the same upgrade.
+  const applyDualUpgrade = useCallback(
+    function applyDualUpgrade(attempt = 0) {
+      stopUpgrade();
       const current = screenRef.current;
       const flags = current.flags();
-      if (flags.pendingDualUpgrade !== upgrade) return;
+      const upgrade = flags.pendingDualUpgrade;
+      if (!upgrade) return;
       const dual = listedDual(current.subtitleStreams(), upgrade);
       const step = dualUpgradeStep(
         upgrade,
@@ -109,27 +107,26 @@ export function useTranslationWiring(
         flags.pendingDualUpgrade = null;
         flags.awaitingDual = false;
         flags.embeddedSingleActive = false;
-        current.selectSubtitle(dual.index);
+        current.selectSubtitleTrack(dual.index);
         if (itemId) useSubtitleTranslation.getState().notifyDualLoaded(itemId);
         return;
       }
-      tries += 1;
-      if (tries > DUAL_UPGRADE_TRIES) {
+      if (attempt >= DUAL_UPGRADE_TRIES) {
         flags.pendingDualUpgrade = null;
         log.warn("player", "Gave up upgrading to the translated dual — selection moved on");
         return;
       }
-      upgradeTimer.current = setTimeout(attempt, DUAL_UPGRADE_RETRY_MS);
-    };
-    attempt();
-  }, [itemId]);
+      upgradeTimer.current = setTimeout(() => applyDualUpgrade(attempt + 1), DUAL_UPGRADE_RETRY_MS);
+    },
+    [itemId],
+  );
 
   const wasReady = useRef(false);
   useEffect(() => {
     const turnedReady = state === "ready" && !wasReady.current;
     wasReady.current = state === "ready";
-    if (turnedReady) upgradeToDual();
-  }, [state, upgradeToDual]);
+    if (turnedReady) applyDualUpgrade();
+  }, [state, applyDualUpgrade]);
 
   // Readiness, and every later list: the watched single-language track switches to its dual.
   useEffect(() => {
@@ -138,7 +135,7 @@ export function useTranslationWiring(
     const target = autoDualTarget(current.subtitleStreams(), current.subtitleTrackId());
     if (!target) return;
     autoDualDone.current = true;
-    current.selectSubtitle(target.index);
+    current.selectSubtitleTrack(target.index);
   }, [state, subtitleStreams]);
-  return { upgradeToDual };
+  return { applyDualUpgrade };
 }
