@@ -1,5 +1,5 @@
 import type { WebAudioService } from "./webAudio";
 
 export function createPlatformWebAudio(): WebAudioService {
-  return { unlock: () => undefined, context: () => null };
+  return { unlockWebAudio: () => undefined, unlockedAudioContext: () => null };
 }

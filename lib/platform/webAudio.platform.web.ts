@@ -14,7 +14,7 @@ interface AudioSessionNavigator {
 export function createPlatformWebAudio(): WebAudioService {
   let shared: AudioContext | null = null;
   return {
-    unlock() {
+    unlockWebAudio() {
       if (typeof window === "undefined") return;
       const scope = window as unknown as AudioWindow;
       const Context = scope.AudioContext ?? scope.webkitAudioContext;
@@ -38,6 +38,6 @@ export function createPlatformWebAudio(): WebAudioService {
         // The next press tries again.
       }
     },
-    context: () => (shared && shared.state !== "closed" ? shared : null),
+    unlockedAudioContext: () => (shared && shared.state !== "closed" ? shared : null),
   };
 }

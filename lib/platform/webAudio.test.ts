@@ -28,20 +28,20 @@ afterEach(() => {
 test("repeated presses reuse the one context and replace it only once it was closed", () => {
   scope.AudioContext = FakeContext;
   const audio = createPlatformWebAudio();
-  audio.unlock();
-  audio.unlock();
-  const first = audio.context() as unknown as FakeContext;
+  audio.unlockWebAudio();
+  audio.unlockWebAudio();
+  const first = audio.unlockedAudioContext() as unknown as FakeContext;
   expect(FakeContext.made).toBe(1);
   expect(first.started).toEqual([0, 0]);
   expect(first.createBuffer).toHaveBeenCalledWith(1, 1, 48000);
   first.state = "closed";
-  expect(audio.context()).toBeNull();
-  audio.unlock();
+  expect(audio.unlockedAudioContext()).toBeNull();
+  audio.unlockWebAudio();
   expect(FakeContext.made).toBe(2);
 });
 
 test("without a web audio context the press does nothing", () => {
   const audio = createPlatformWebAudio();
-  audio.unlock();
-  expect(audio.context()).toBeNull();
+  audio.unlockWebAudio();
+  expect(audio.unlockedAudioContext()).toBeNull();
 });

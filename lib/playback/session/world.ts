@@ -33,7 +33,7 @@ export const sessionWorld: SessionWorld = {
   releaseLiveStream,
   prepareEngine: (address, startSeconds) =>
     void videoEngine.prepare?.(address, startSeconds === undefined ? {} : { start: true, startSeconds }),
-  unlockAudio: () => webAudio.unlock(),
+  unlockAudio: () => webAudio.unlockWebAudio(),
   clearImageMemory: () => void Image.clearMemoryCache().catch(() => undefined),
   // A window turned sideways for the player is turned back upright before the screen below shows
   // (at most 800 ms), so that it never lays itself out sideways; the player covers it meanwhile.
