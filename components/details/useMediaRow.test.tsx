@@ -74,9 +74,11 @@ beforeEach(async () => {
   clock = startFakeClock(server);
   root = createRoot();
 });
-afterEach(() => {
+afterEach(async () => {
   toastsShown.stop();
   act(() => root.unmount());
+  // What the row asked for last answers under this test's sign-in, not after the next one's reset.
+  await clock.settle();
   jest.clearAllTimers();
   clock.stop();
   jest.restoreAllMocks();
@@ -254,6 +256,9 @@ test("a film whose versions were read ahead at its opening shows them ready in t
   // Drawn with its effects, and no answer awaited in between: the row's load finds the read done.
   act(() => root.render(<Probe item={{ Id: id, Type: "Movie", Name: "Read Ahead" }} />));
   expect(shown[0]).toEqual({ waits: true, versions: 0 });
+  expect(shown.at(-1)).toEqual({ waits: false, versions: 1 });
+  // The load's closing step lands a moment later and changes nothing shown.
+  await act(() => clock.settle());
   expect(shown.at(-1)).toEqual({ waits: false, versions: 1 });
 });
 

@@ -180,13 +180,22 @@ test("a movie, or an id the plugin does not know, loads nothing", async () => {
   view.unmount();
 });
 
-test.each<[string, BingeNextResult, boolean]>([
-  ["a binge answer with the source", { ItemId: E2, Item: NEXT, MediaSourceId: E2 }, true],
-  ["no source from the plugin, the item's own", { ItemId: E2, Item: NEXT }, true],
-  ["neither: the item has no sources yet", { ItemId: E2, Item: { ...NEXT, MediaSources: [] } }, false],
-])("readiness and the card's plan: %s", async (_name, answer, ready) => {
+const NO_SOURCES_YET = "[Player] [NextEpisode] next item has no MediaSources yet — waiting for sync";
+
+test.each<[string, BingeNextResult, boolean, string[]]>([
+  ["a binge answer with the source", { ItemId: E2, Item: NEXT, MediaSourceId: E2 }, true, []],
+  ["no source from the plugin, the item's own", { ItemId: E2, Item: NEXT }, true, []],
+  [
+    "neither: the item has no sources yet",
+    { ItemId: E2, Item: { ...NEXT, MediaSources: [] } },
+    false,
+    [NO_SOURCES_YET],
+  ],
+])("readiness and the card's plan: %s", async (_name, answer, ready, logged) => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   const { view, at, wait, state, playNextRef, onPlayNext } = await mount(answer);
   expect(state()).toMatchObject({ ready, next: { Id: E2 } });
+  expect(warn.mock.calls).toEqual(logged.map((line) => [line]));
   at(143);
   expect(state().armed).toBe(ready);
   wait(31_000);
@@ -196,6 +205,7 @@ test.each<[string, BingeNextResult, boolean]>([
 });
 
 test("a plan that comes with a later track change arms the card with a full countdown", async () => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   const { view, at, wait, settle, update, binge, state, onPlayNext } = await mount({
     ItemId: E2,
     Item: { ...NEXT, MediaSources: [] },
@@ -203,6 +213,7 @@ test("a plan that comes with a later track change arms the card with a full coun
   at(143);
   wait(40_000);
   expect(state()).toMatchObject({ ready: false, armed: false });
+  expect(warn.mock.calls).toEqual([[NO_SOURCES_YET]]);
   binge.mockResolvedValue({ ItemId: E2, MediaSourceId: E2, AudioStreamIndex: 1 });
   update({ subtitleIndex: 2 });
   wait(1500);

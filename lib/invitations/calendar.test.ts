@@ -34,8 +34,11 @@ test("the calendar file is handed over with the invitation's own token, never th
   expect(await file.text()).toContain("SUMMARY:The Quiet Harbor");
 });
 
-test("an opener that fails gives false", async () => {
+test("an opener that fails gives false and logs why", async () => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   restore();
   restore = installFake(browser, { open: () => Promise.reject(new Error("no handler")) });
   await expect(addInvitationToCalendar(SEEDED)).resolves.toBe(false);
+  expect(warn).toHaveBeenCalledWith("[Platform] opening address failed:", new Error("no handler"));
+  warn.mockRestore();
 });

@@ -66,6 +66,8 @@ beforeEach(async () => {
 afterEach(async () => {
   state().dismiss();
   await state().setOutput(null);
+  // The stop reports go out under this test's sign-in, before the next test resets the server.
+  await api.onReportChain(async () => undefined);
   platform.restore();
   await speaker.fetchesDone();
   await speaker.close();
@@ -140,9 +142,14 @@ test("while paused a switch loads nothing; play then starts on the new output at
 });
 
 test("a speaker that refuses the track leaves it current and not playing, and the server hears why", async () => {
+  const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
   speaker.fault("SetAVTransportURI", { errorCode: "714" });
   await state().setOutput(group);
   await state().playTrack(albumTrack(3));
+  expect(error.mock.calls).toEqual([
+    ["[MusicPlayer] Failed to load audio:", "sonos SetAVTransportURI: 500 714"],
+  ]);
+  error.mockRestore();
 
   expect([state().currentTrack?.Id, state().isPlaying, state().isBuffering, state()._sound]).toEqual([
     MUSIC_IDS.track(3),

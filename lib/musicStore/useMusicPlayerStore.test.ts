@@ -121,9 +121,12 @@ test("a space track plays the space's answer under the item it names, and an ans
   ]);
   expect(reported.start).toEqual(["lib-1"]);
 
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   play.mockResolvedValueOnce({ status: "error", code: "not_found" } as never);
   await state().playTrack(spaceSong("t-2"));
   expect([platform.audio.loads.length, state().isPlaying, state().isBuffering]).toEqual([1, false, false]);
+  expect(warn.mock.calls).toEqual([["[MusicPlayer] space track unavailable:", "not_found"]]);
+  warn.mockRestore();
 });
 
 test("dismiss stops and empties the player; a sound that arrives after it is dropped", async () => {

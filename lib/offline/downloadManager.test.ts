@@ -8,6 +8,7 @@ import { SHARED_FONTS_DIR } from "@/lib/assFonts/fontFolder";
 import type { MediaSource, ServerItem } from "@/lib/api/records";
 import { initNotifications } from "@/lib/notifications/notificationSetup";
 import { fileSystem } from "@/lib/platform/fileSystem";
+import { LOST_MESSAGE } from "@/lib/platform/fileSystem.node";
 import { replacePlatformService } from "@/lib/platform/platformService";
 import { useAuth } from "@/lib/stores/useAuth";
 import { getDownloadedItem, useDownloadStore } from "@/lib/stores/useDownloadStore";
@@ -148,16 +149,21 @@ describe("download engine", () => {
         server.addFault("GET", STREAM, { kind: "cutAfter", bytes: SIZE / 2 }, { times: 1 });
         server.addFault("GET", STREAM, { kind: "drop" }, { times: 2 });
       },
-      expect.any(String),
+      [LOST_MESSAGE, "Download failed", "Download failed"],
     ],
-    ["a 404", () => server.failRoute("GET", STREAM, 404, 3), NOT_AVAILABLE_404],
+    ["a 404", () => server.failRoute("GET", STREAM, 404, 3), Array(3).fill(NOT_AVAILABLE_404)],
   ])(
-    "tries three times on %s, then fails with its text, and Retry completes it",
-    async (_name, fault, error) => {
+    "tries three times on %s, logging each, then fails with its text, and Retry completes it",
+    async (_name, fault, failures) => {
+      const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
       const movie = await largeMovie();
       fault();
       await startDownload({ item: movie.item, mediaSource: movie.source });
-      expect(entry(movie.itemId)).toMatchObject({ status: "failed", error });
+      expect(entry(movie.itemId)).toMatchObject({ status: "failed", error: failures[2] });
+      expect(warn.mock.calls).toEqual(
+        failures.map((text, n) => [`[Downloads] Attempt ${n + 1}/3 failed:`, text]),
+      );
+      warn.mockRestore();
       const times = streamGets().map((sent) => Date.parse(sent.time));
       expect(times).toHaveLength(3);
       expect(times[1] - times[0]).toBeGreaterThanOrEqual(1400);
@@ -228,7 +234,8 @@ describe("download engine", () => {
     expect(summaries.map((n) => [n.title, n.body])).toEqual([["Downloads complete", "2 items"]]);
   });
 
-  it("marks a job that breaks outside its attempts failed and lets go of the device", async () => {
+  it("marks a job that breaks outside its attempts failed, logs it and lets go of the device", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const movie = await largeMovie();
     const putBack = replacePlatformService(fileSystem, {
       ...files.files,
@@ -242,15 +249,20 @@ describe("download engine", () => {
       putBack();
     }
     expect(entry(movie.itemId)).toMatchObject({ status: "failed", error: "no room for a transfer" });
+    expect(warn.mock.calls).toEqual([["[Downloads] Job failed:", "no room for a transfer"]]);
+    warn.mockRestore();
     expect(platform.keepAwake.activeTags.size).toBe(0);
   });
 
   it("after a restart continues the partial file left on disk", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const movie = await largeMovie(24 * MiB);
     server.addFault("GET", STREAM, { kind: "cutAfter", bytes: 5 * MiB }, { times: 1 });
     server.addFault("GET", STREAM, { kind: "hang" }, { times: 1 });
     void startDownload({ item: movie.item, mediaSource: movie.source });
     await until(() => expect(streamGets()).toHaveLength(2), 10_000);
+    expect(warn.mock.calls).toEqual([["[Downloads] Attempt 1/3 failed:", LOST_MESSAGE]]);
+    warn.mockRestore();
 
     let left = 0;
     await jest.isolateModulesAsync(async () => {

@@ -48,16 +48,21 @@ beforeEach(async () => {
 });
 afterEach(() => files.close());
 
-test.each<[string, () => void, string[]]>([
-  ["a file the server has", () => undefined, ["info: Starting download…", "success: Download complete"]],
+const ATTEMPTS_FAILED = [1, 2, 3].map((n) => `[Downloads] Attempt ${n}/3 failed:`);
+
+/** What the row shows, and the failed attempts the engine logs on the way. */
+test.each<[string, () => void, string[], string[]]>([
+  ["a file the server has", () => undefined, ["info: Starting download…", "success: Download complete"], []],
   [
     "a file the server keeps refusing",
     () => server.failRoute("GET", STREAM, 404, 3),
     ["info: Starting download…", "error: Download failed"],
+    ATTEMPTS_FAILED,
   ],
 ])(
   "downloading %s from the row",
-  async (_name, fault, toasts) => {
+  async (_name, fault, toasts, logged) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
     const movie = await largeMovieStream(server, 1024 * 1024);
     const item = server.state.library.get(movie.itemId) as unknown as ServerItem;
     const source = item.MediaSources?.[0] as MediaSource;
@@ -81,6 +86,8 @@ test.each<[string, () => void, string[]]>([
     await act(() => actions!.onDownloadVersion(source));
     listening.stop();
     expect(listening.shown).toEqual(toasts);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(logged);
+    warn.mockRestore();
     act(() => root.unmount());
   },
   20_000,

@@ -47,9 +47,24 @@ const FRAME = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Lets the app's requests and draws go on until the check holds; the test's time limit ends it. */
+/**
+ * Lets the app's requests and draws go on until the check holds; the test's time limit ends it.
+ * It takes one round even when the check holds at once, for the answers the last draw asked for.
+ */
 async function until(check: () => boolean): Promise<void> {
-  while (!check()) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  do await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  while (!check());
+}
+
+/**
+ * Lets the screen's requests run out, their answers drawn within the test: none is waiting over
+ * a few rounds in a row. What is still out at the end would land in the next test's server.
+ */
+async function atRest(): Promise<void> {
+  for (let quiet = 0; quiet < 5;) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    quiet = server.requestLog().every((entry) => entry.status !== 0) ? quiet + 1 : 0;
+  }
 }
 
 test.each([
@@ -98,4 +113,5 @@ test.each([
   );
   // The record brought the media row's sources with it: the row asked for none of its own.
   expect(reads().filter((entry) => entry.query.fields === "MediaSources,MediaStreams")).toEqual([]);
+  await atRest();
 });

@@ -116,6 +116,8 @@ test.each([
   ["the server's stream carries the client's request headers", false, { Authorization: "MediaBrowser x" }],
 ])("the extraction: %s", async (_name, direct, headers) => {
   jest.spyOn(api, "getAuthHeaders").mockReturnValue({ Authorization: "MediaBrowser x" });
+  // A server's stream has its fonts looked up too: this item attaches none.
+  jest.spyOn(api, "getMediaAttachments").mockResolvedValue([]);
   const { files } = filesDouble();
   const extractor = { extractAss: jest.fn(async () => "/app/cache/x.ass"), listAssTracks: jest.fn() };
   const view = mount({ files, tap: null, extractor, captureFiles: null }, direct);

@@ -63,6 +63,7 @@ afterEach(() => jest.useRealTimers());
 test("a candidate whose file is gone warns for 5 s, withdraws the choice and changes no track", async () => {
   jest.useFakeTimers();
   replyByPath({});
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   const override = jest.spyOn(api, "saveSubtitleOverride").mockResolvedValue(true);
   const { screen, log, tracks } = screenDouble();
   const view = mountInDocument();
@@ -74,6 +75,10 @@ test("a candidate whose file is gone warns for 5 s, withdraws the choice and cha
   expect(applied).toBe(false);
   expect(override).toHaveBeenCalledWith(ITEM, "os:1", "remove");
   expect(log.shown).toEqual(["⚠ This subtitle is unavailable — pick another one"]);
+  expect(warn.mock.calls).toEqual([
+    ["[subtitles] fetch failed:", 404, expect.any(String)],
+    ["[Player] Picked subtitle candidate failed to download:", "os:1"],
+  ]);
   await act(async () => jest.advanceTimersByTime(PICK_FAILED_SHOWN_MS - 1));
   expect(log.shown).toHaveLength(1);
   await act(async () => jest.advanceTimersByTime(1));
