@@ -4,6 +4,7 @@ import type { ServerItem } from "@/lib/api/records";
 import { replyByPath } from "@/tests/support/fetchReplies";
 import {
   episodeTrailerRef,
+  isTrailerEligible,
   pickCardStream,
   pickTrailerRef,
   pickTrailerStream,
@@ -81,6 +82,17 @@ describe("picking a stream", () => {
     ["nothing", undefined, null],
   ])("an episode's listed trailer: %s", (_name, listed, expected) => {
     expect(episodeTrailerRef(listed)).toBe(expected);
+  });
+
+  test.each([
+    ["Movie", true],
+    ["Series", true],
+    ["Episode", true],
+    ["Season", false],
+    ["MusicAlbum", false],
+    [undefined, false],
+  ])("an item of type %s may have a trailer: %s", (Type, eligible) => {
+    expect(isTrailerEligible({ Type } as ServerItem)).toBe(eligible);
   });
 });
 

@@ -100,6 +100,13 @@ export function pickTrailerRef(item: ServerItem | null | undefined): string | nu
   return found?.Url ?? null;
 }
 
+const TRAILER_TYPES = new Set(["Movie", "Series", "Episode"]);
+
+/** The kinds of item that can have a trailer of their own. */
+export function isTrailerEligible(item: Pick<ServerItem, "Type"> | null | undefined): boolean {
+  return TRAILER_TYPES.has(item?.Type ?? "");
+}
+
 /** An episode's trailer as the server lists it: a plain reference, or a record naming its `Url`. */
 export function episodeTrailerRef(listed: unknown): string | null {
   if (typeof listed === "string") return listed || null;
