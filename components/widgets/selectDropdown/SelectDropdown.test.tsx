@@ -66,3 +66,25 @@ test("a disabled trigger opens nothing", () => {
   act(() => find("open")!.click());
   expect(find("select-dropdown-box")).toBeNull();
 });
+
+test("the none row leads the list, is selected by -1 and tells its press apart from the options", () => {
+  const told: string[] = [];
+  view.render(
+    <SelectDropdown
+      items={items}
+      allowNone
+      selectedId={-1}
+      onSelect={(id) => void told.push(`option ${id}`)}
+      onSelectNone={() => void told.push("none")}
+      trigger={({ onPress }) => <button data-testid="open" onClick={onPress} />}
+    />,
+  );
+  act(() => find("open")!.click());
+  const none = find("select-dropdown-none")!;
+  expect(none.textContent).toBe("None");
+  expect(none.getAttribute("aria-selected")).toBe("true");
+  expect(find("select-dropdown-option-5")!.getAttribute("aria-selected")).toBe("false");
+  act(() => none.click());
+  expect(told).toEqual(["none"]);
+  expect(find("select-dropdown-box")).toBeNull();
+});

@@ -29,7 +29,7 @@ export interface SelectDropdownProps<T extends SelectOption> {
   testID?: string;
 }
 
-interface RowProps {
+interface DropdownItemProps {
   label: string;
   meta?: string;
   isSelected: boolean;
@@ -40,7 +40,7 @@ interface RowProps {
   ref?: Ref<{ focus(): void }>;
 }
 
-const Row = memo(function Row({
+const DropdownItem = memo(function DropdownItem({
   label,
   meta,
   isSelected,
@@ -49,7 +49,7 @@ const Row = memo(function Row({
   hasTVPreferredFocus,
   testID,
   ref,
-}: RowProps) {
+}: DropdownItemProps) {
   const [focused, setFocused] = useState(false);
   const { dpad: tv } = useLayoutProfile();
   const lit = isSelected || focused;
@@ -96,6 +96,12 @@ const Row = memo(function Row({
       {isSelected ? <Check size={tv ? 20 : 18} color="#FFF" /> : null}
     </Pressable>
   );
+});
+
+/** The none row: the option rows' states and mark, under the text "None" and without a meta line. */
+const NoneOption = memo(function NoneOption(props: Omit<DropdownItemProps, "label" | "meta">) {
+  const { t } = useTranslation();
+  return <DropdownItem {...props} label={t("common.none", "None")} />;
 });
 
 type ListRow<T> = { kind: "none" } | { kind: "option"; option: T };
@@ -190,9 +196,8 @@ export function SelectDropdown<T extends SelectOption>({
               onScrollToIndexFailed={() => setTimeout(() => scrollToStart(true), START_RETRY_MS)}
               renderItem={({ item: row, index }) =>
                 row.kind === "none" ? (
-                  <Row
+                  <NoneOption
                     testID={`${testID}-none`}
-                    label={t("common.none", "None")}
                     isSelected={noneSelected}
                     colors={colors}
                     hasTVPreferredFocus={focusAt === index}
@@ -203,7 +208,7 @@ export function SelectDropdown<T extends SelectOption>({
                     }}
                   />
                 ) : (
-                  <Row
+                  <DropdownItem
                     testID={`${testID}-option-${row.option.id}`}
                     label={row.option.label}
                     meta={row.option.meta}
