@@ -7,7 +7,7 @@ import type { FileSystemService, ResumableTransfer } from "@/lib/platform/fileSy
 import { mountInDocument } from "@/tests/support/dom";
 import { subtitleTrack } from "@/tests/support/subtitleTracks";
 
-import { EXTRACT_WAIT_MS, useAssLoad, type AssLoadDeps } from "./useAssLoad";
+import { EXTRACT_WAIT_MS, loadAttachmentFonts, useAssLoad, type AssLoadDeps } from "./useAssLoad";
 
 // The roads of an ASS track over doubles of the file layer, the native capture and the extractor.
 
@@ -206,4 +206,21 @@ test.each([
     attachments === null && fontsDir === undefined ? ["Failed to load fonts:"] : [],
   );
   view.unmount();
+});
+
+test("a source's font attachments are kept in the shared folder, which the overlay then reads", async () => {
+  jest.useRealTimers();
+  const { files, downloads, stored } = filesDouble(["fonts/shared/Kept.ttf"]);
+  jest.spyOn(api, "getMediaAttachments").mockResolvedValue([
+    { FileName: "New.ttf", url: "http://server/att/1" },
+    { FileName: "Kept.ttf", url: "http://server/att/2" },
+    { FileName: "cover.jpg", MimeType: "image/jpeg", url: "http://server/att/3" },
+  ] as Awaited<ReturnType<typeof api.getMediaAttachments>>);
+  expect(await loadAttachmentFonts(files, { itemId: ITEM, sourceId: "src", direct: false })).toEqual({
+    urls: ["file:///app/fonts/shared/New.ttf", "file:///app/fonts/shared/Kept.ttf"],
+    dir: "/app/fonts/shared",
+  });
+  expect(downloads).toEqual(["http://server/att/1"]);
+  expect(stored.has("fonts/shared/New.ttf")).toBe(true);
+  expect(await loadAttachmentFonts(files, { itemId: ITEM, sourceId: "src", direct: true })).toBeNull();
 });

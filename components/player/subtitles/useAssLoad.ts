@@ -47,13 +47,57 @@ export interface AssLoadInput {
 
 const withoutScheme = (uri: string) => uri.replace(/^file:\/\//, "");
 
+export interface AttachmentFonts {
+  /** The fonts' own addresses, where they could not be stored (the web's script drawing loads them). */
+  urls: string[];
+  /** The folder the native overlay reads them from. */
+  dir?: string;
+}
+
+/**
+ * The font attachments of a server source, kept in the shared font folder; without any, the
+ * fonts that earlier items or downloads left there. Null when there is nothing to show them
+ * with: direct playback, no source, or no fonts anywhere.
+ */
+export async function loadAttachmentFonts(
+  files: FileSystemService,
+  { itemId, sourceId, direct }: Pick<AssLoadInput, "itemId" | "sourceId" | "direct">,
+): Promise<AttachmentFonts | null> {
+  if (!itemId || itemId === "__direct__" || direct || !sourceId) return null;
+  const sharedFolder = async () =>
+    (await sharedFontsDirHasFonts(files)) ? { urls: [], dir: sharedFontsNativePath(files) } : null;
+  try {
+    const attachments = await api.getMediaAttachments(itemId, sourceId);
+    const paths = fontPathsOf(attachments);
+    if (paths.length === 0) return await sharedFolder();
+    if (files.unavailableReason() !== null)
+      return { urls: attachments.filter(isFontAttachmentEntry).map((attachment) => attachment.url) };
+    await cacheFontAttachments(files, attachments, (name, error) =>
+      log.warn("player", `Failed to download font ${name}:`, messageOf(error)),
+    );
+    const stored = await Promise.all(
+      paths.map(async (path) =>
+        (await files.sizeOf(path).catch(() => null)) === null ? null : files.playableUri(files.uriOf(path)),
+      ),
+    );
+    return {
+      urls: stored.filter((uri): uri is string => uri !== null),
+      dir: sharedFontsNativePath(files),
+    };
+  } catch (error) {
+    const shared = await sharedFolder();
+    if (!shared) log.warn("player", "Failed to load fonts:", messageOf(error));
+    return shared;
+  }
+}
+
 /**
  * A local copy of the selected ASS track by the quickest road (the cache, the live capture, the
  * extraction, the server's conversion), and the fonts of the playing source.
  */
 export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
   const [assSrc, setAssSrc] = useState("");
-  const [fonts, setFonts] = useState<{ urls: string[]; dir?: string }>({ urls: [] });
+  const [fonts, setFonts] = useState<AttachmentFonts>({ urls: [] });
   const latest = useRef({ input, deps });
   useEffect(() => {
     latest.current = { input, deps };
@@ -160,48 +204,11 @@ export function useAssLoad(input: AssLoadInput, deps: AssLoadDeps) {
   // The fonts of the playing source, once per source.
   const { itemId, sourceId, direct, fontsWanted = true } = input;
   useEffect(() => {
-    if (!fontsWanted || !itemId || itemId === "__direct__" || direct || !sourceId) return;
+    if (!fontsWanted) return;
     let gone = false;
-    const files = latest.current.deps.files;
-    // Fonts that earlier items or downloads left in the shared folder serve this source too.
-    const sharedFolderOrNothing = async () =>
-      (await sharedFontsDirHasFonts(files)) ? sharedFontsNativePath(files) : undefined;
-    void (async () => {
-      try {
-        const attachments = await api.getMediaAttachments(itemId, sourceId);
-        const paths = fontPathsOf(attachments);
-        if (gone) return;
-        if (paths.length === 0) {
-          const dir = await sharedFolderOrNothing();
-          if (dir && !gone) setFonts({ urls: [], dir });
-          return;
-        }
-        if (files.unavailableReason() !== null) {
-          setFonts({ urls: attachments.filter(isFontAttachmentEntry).map((attachment) => attachment.url) });
-          return;
-        }
-        await cacheFontAttachments(files, attachments, (name, error) =>
-          log.warn("player", `Failed to download font ${name}:`, messageOf(error)),
-        );
-        const stored = await Promise.all(
-          paths.map(async (path) =>
-            (await files.sizeOf(path).catch(() => null)) === null
-              ? null
-              : files.playableUri(files.uriOf(path)),
-          ),
-        );
-        if (!gone)
-          setFonts({
-            urls: stored.filter((uri): uri is string => uri !== null),
-            dir: sharedFontsNativePath(files),
-          });
-      } catch (error) {
-        const dir = await sharedFolderOrNothing();
-        if (gone) return;
-        if (dir) setFonts({ urls: [], dir });
-        else log.warn("player", "Failed to load fonts:", messageOf(error));
-      }
-    })();
+    void loadAttachmentFonts(latest.current.deps.files, { itemId, sourceId, direct }).then((found) => {
+      if (found && !gone) setFonts(found);
+    });
     return () => {
       gone = true;
     };
