@@ -1,5 +1,4 @@
 import { audioTrackPosition, handleMpvLoad, mpvSubtitlePosition, planAudio } from "../engineLoad";
-import type { SessionEffect } from "./effects";
 import { adoptLocalTracks } from "./localTracks";
 import type { SessionEvent } from "./events";
 import { engine, same, serverStream, started, type Step } from "./steps";
@@ -8,58 +7,35 @@ import type { SessionState } from "./state";
 // The engine's load and the track switches: which engine track plays a wished stream, and when
 // the server's stream of one is needed instead.
 
-/** The engine's load: the wanted audio by the engine's own tracks, or the server's stream of it. */
-export function loaded(state: SessionState, event: Extract<SessionEvent, { type: "engineLoaded" }>): Step {
-  let next: SessionState = {
+type EngineLoaded = Extract<SessionEvent, { type: "engineLoaded" }>;
+
+/** What every load does first: the duration and the engine's tracks, and a download's own tracks. */
+function withEngineLoad(state: SessionState, event: EngineLoaded): Step {
+  const next: SessionState = {
     ...state,
     duration: event.duration,
     loading: false,
     engineTracks: { audio: event.audio, text: event.text },
   };
-  const effects: SessionEffect[] = [];
   const adopted = state.source ? adoptLocalTracks(state.source, event.audio, event.text) : null;
-  if (adopted) {
-    next = { ...next, source: adopted.source };
-    if (state.launch?.itemId)
-      effects.push({ type: "completeDownload", itemId: state.launch.itemId, streams: adopted.streams });
-  }
+  if (!adopted) return same(next);
+  const itemId = state.launch?.itemId;
+  return {
+    state: { ...next, source: adopted.source },
+    effects: itemId ? [{ type: "completeDownload", itemId, streams: adopted.streams }] : [],
+  };
+}
+
+/**
+ * The ExoPlayer-class view's load: the wanted audio by the engine's own tracks, or the server's
+ * stream of it. The subtitle services show the wanted subtitle once they hear of the load.
+ */
+export function handleExoLoad(state: SessionState, event: EngineLoaded): Step {
+  const step = withEngineLoad(state, event);
+  let next = step.state;
   const source = next.source;
-  if (!source) return { state: next, effects };
-  if (event.engine === "mpv") {
-    handleMpvLoad(
-      {
-        duration: event.duration,
-        currentTime: event.currentTime,
-        audioTracks: event.audio as { id: number }[],
-        textTracks: event.text as { id: number }[],
-      },
-      {
-        source,
-        startPositionSec: state.startPositionSec,
-        wantedAudioIndex: state.audio.wanted,
-        wantedSubtitleIndex: state.subtitle.wanted,
-        currentSubtitleTrackId: state.subtitle.current,
-        mpv: {
-          seek: (seconds) => effects.push(engine({ name: "seek", seconds })),
-          setAudioTrackID: (id) => effects.push(engine({ name: "setAudioTrack", id })),
-          setSubtitleTrackID: (id) => effects.push(engine({ name: "setSubtitleTrack", id })),
-        },
-        setCurrentAudioTrackId: (index) => (next = { ...next, audio: { ...next.audio, current: index } }),
-        setCurrentSubtitleTrackId: (index) =>
-          (next = { ...next, subtitle: { ...next.subtitle, current: index } }),
-        later: (ms, run) => {
-          const before = effects.length;
-          run();
-          for (let i = before; i < effects.length; i++) {
-            const effect = effects[i];
-            if (effect.type === "engine") effects[i] = { ...effect, afterMs: ms };
-          }
-        },
-      },
-    );
-    // The mpv view shows no first picture of its own: its load starts what waits for one.
-    return started(next, effects);
-  }
+  if (!source) return step;
+  const effects = [...step.effects];
   const plan = planAudio(
     source,
     state.audio.wanted,
@@ -77,6 +53,47 @@ export function loaded(state: SessionState, event: Extract<SessionEvent, { type:
   if (plan.reloadWith !== undefined && state.launch?.itemId)
     effects.push(serverStream(next, "audio", plan.reloadWith, state.startPositionSec));
   return { state: next, effects };
+}
+
+/** The mpv view's load, by `handleMpvLoad`; the view shows no first picture of its own, so its load starts what waits for one. */
+export function mpvLoaded(state: SessionState, event: EngineLoaded): Step {
+  const step = withEngineLoad(state, event);
+  let next = step.state;
+  const source = next.source;
+  if (!source) return step;
+  const effects = [...step.effects];
+  handleMpvLoad(
+    {
+      duration: event.duration,
+      currentTime: event.currentTime,
+      audioTracks: event.audio as { id: number }[],
+      textTracks: event.text as { id: number }[],
+    },
+    {
+      source,
+      startPositionSec: state.startPositionSec,
+      wantedAudioIndex: state.audio.wanted,
+      wantedSubtitleIndex: state.subtitle.wanted,
+      currentSubtitleTrackId: state.subtitle.current,
+      mpv: {
+        seek: (seconds) => effects.push(engine({ name: "seek", seconds })),
+        setAudioTrackID: (id) => effects.push(engine({ name: "setAudioTrack", id })),
+        setSubtitleTrackID: (id) => effects.push(engine({ name: "setSubtitleTrack", id })),
+      },
+      setCurrentAudioTrackId: (index) => (next = { ...next, audio: { ...next.audio, current: index } }),
+      setCurrentSubtitleTrackId: (index) =>
+        (next = { ...next, subtitle: { ...next.subtitle, current: index } }),
+      later: (ms, run) => {
+        const before = effects.length;
+        run();
+        for (let i = before; i < effects.length; i++) {
+          const effect = effects[i];
+          if (effect.type === "engine") effects[i] = { ...effect, afterMs: ms };
+        }
+      },
+    },
+  );
+  return started(next, effects);
 }
 
 export function audioSwitch(state: SessionState, index: number, kind: "exo" | "mpv", position: number): Step {

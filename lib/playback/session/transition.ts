@@ -18,7 +18,7 @@ import {
   type Step,
   type TransitionContext,
 } from "./steps";
-import { audioSwitch, loaded, subtitleSwitch } from "./trackSteps";
+import { audioSwitch, handleExoLoad, mpvLoaded, subtitleSwitch } from "./trackSteps";
 
 // The session's transitions: each event in each phase gives the next state and the effects to
 // run. Pure: what it needs of the world comes in the event or in the context.
@@ -196,7 +196,7 @@ export function transition(state: SessionState, event: SessionEvent, ctx: Transi
     case "engineLoading":
       return same({ ...state, loading: event.loading });
     case "engineLoaded":
-      return loaded(state, event);
+      return event.engine === "mpv" ? mpvLoaded(state, event) : handleExoLoad(state, event);
     case "firstFrame": {
       const step = started({ ...state, firstFrame: true });
       const phase = state.phase === "loading" ? (state.intent ? "playing" : "paused") : state.phase;
