@@ -36,21 +36,10 @@ export function PlayerSubtitleLayer() {
   const hidden = useSubtitleDisplay(display, (state) => state.engineDraws || state.assActive);
   const layout = subtitleLayout(look, isTV, selectedTitle, withControls);
   const { attachNativeSubtitles } = engine;
-  if (engineKind === "mpv" || hidden) return null;
-  if (NATIVE_SUBTITLES)
-    return (
-      <NativeSubtitles
-        ref={attachNativeSubtitles}
-        cues={cues}
-        text={text}
-        offsetMs={offsetMs}
-        layout={layout}
-        panelDp={panelOpen ? AV_PANEL_DP : 0}
-      />
-    );
-  return (
+  // The script drawing, where the native view is absent; the overlay keeps its own size unless one is set.
+  const renderScriptSubtitles = (shown: string) => (
     <>
-      {scriptSubtitleBlocks(text, layout).map((block) => (
+      {scriptSubtitleBlocks(shown, layout).map((block) => (
         <SubtitleOverlay
           key={block.position}
           testID={`subtitle-${block.position}`}
@@ -65,6 +54,19 @@ export function PlayerSubtitleLayer() {
       ))}
     </>
   );
+  if (engineKind === "mpv" || hidden) return null;
+  if (NATIVE_SUBTITLES)
+    return (
+      <NativeSubtitles
+        ref={attachNativeSubtitles}
+        cues={cues}
+        text={text}
+        offsetMs={offsetMs}
+        layout={layout}
+        panelDp={panelOpen ? AV_PANEL_DP : 0}
+      />
+    );
+  return renderScriptSubtitles(text);
 }
 
 /** A styled track: the web's renderer over the video, else the native view at the position. */

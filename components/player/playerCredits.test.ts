@@ -1,6 +1,7 @@
+import { api } from "@/lib/api";
 import type { PersonRecord, ServerItem } from "@/lib/api/records";
 
-import { creditsPlan, episodeCredits } from "./playerCredits";
+import { creditsPlan, episodeCredits, loadPlayerCredits } from "./playerCredits";
 
 const person = (Name: string, Type: string): PersonRecord => ({ Name, Type });
 const ACTOR = person("Ada", "Actor");
@@ -38,4 +39,27 @@ test.each<[string, PersonRecord[] | null, PersonRecord[] | null, PersonRecord[]]
   ["an episode without people: the series' cast alone", [GUEST], null, [GUEST]],
 ])("episode credits: %s", (_name, series, episode, credits) => {
   expect(episodeCredits(series, episode)).toEqual(credits);
+});
+
+test("an episode's credits load its series' cast and its own crew; a movie listing its people loads nothing", async () => {
+  const people: Record<string, PersonRecord[]> = {
+    S: [ACTOR, PRODUCER, GUEST],
+    E: [DIRECTOR, ACTOR, WRITER],
+  };
+  const asked = jest
+    .spyOn(api, "getItem")
+    .mockImplementation(async (id) => ({ Id: id, People: people[id] }) as ServerItem);
+  expect(await loadPlayerCredits("E", { Id: "E", Type: "Episode", SeriesId: "S" } as ServerItem)).toEqual([
+    ACTOR,
+    GUEST,
+    DIRECTOR,
+    WRITER,
+  ]);
+  expect(asked.mock.calls.map(([id, options]) => [id, options])).toEqual([
+    ["S", { fields: "People" }],
+    ["E", { fields: "People" }],
+  ]);
+  expect(await loadPlayerCredits("M", { Id: "M", Type: "Movie", People: [ACTOR] } as ServerItem)).toBeNull();
+  expect(asked).toHaveBeenCalledTimes(2);
+  asked.mockRestore();
 });

@@ -1,3 +1,4 @@
+import { api } from "@/lib/api";
 import type { PersonRecord, ServerItem } from "@/lib/api/records";
 
 // Who the player's credits strip names. An episode lists few people of its own: the series'
@@ -33,4 +34,25 @@ export function episodeCredits(
     ...(seriesPeople ?? []).filter((person) => CAST_TYPES.has(person.Type ?? "")),
     ...(episodePeople ?? []).filter((person) => CREW_TYPES.has(person.Type ?? "")),
   ];
+}
+
+const peopleOf = (id: string) =>
+  api.getItem(id, { fields: "People" }).then((item) => (Array.isArray(item?.People) ? item.People : null));
+
+/**
+ * The people of the credits strip, asked for by the plan of the record; null when the record's
+ * own are shown or the answer lists none. A failed request raises.
+ */
+export async function loadPlayerCredits(
+  itemId: string,
+  metadata: ServerItem,
+): Promise<PersonRecord[] | null> {
+  const plan = creditsPlan(metadata);
+  if (plan.kind === "own") return null;
+  if (plan.kind === "item") return peopleOf(itemId);
+  const [series, episode] = await Promise.all([
+    peopleOf(plan.seriesId),
+    plan.episodePeople ?? peopleOf(itemId),
+  ]);
+  return episodeCredits(series, episode);
 }

@@ -51,6 +51,7 @@ const SEEK_KEYS: Partial<Record<TvKeyEvent["eventType"], SeekDirection>> = {
   longRight: 1,
 };
 
+/** The remote's key handler of one player screen, `handleTvRemoteKey`, over what it reads and acts through. */
 export function createPlayerKeyHandler(ctx: PlayerKeyContext): (event: TvKeyEvent) => void {
   let lastStep = { at: 0, dir: 1 as SeekDirection };
   const reveal = () => {
@@ -58,7 +59,7 @@ export function createPlayerKeyHandler(ctx: PlayerKeyContext): (event: TvKeyEven
     ctx.noteInteraction();
   };
 
-  return (event) => {
+  return function handleTvRemoteKey(event: TvKeyEvent): void {
     const { eventType: type } = event;
     const release = event.eventKeyAction === 1;
     const shown = ctx.controlsShown();

@@ -33,10 +33,10 @@ export function usePlayerKeys(parts: KeyParts): void {
   useEffect(() => {
     live.current = parts;
   });
-  const handler = useRef<((event: TvKeyEvent) => void) | null>(null);
+  const handleTvRemoteKey = useRef<((event: TvKeyEvent) => void) | null>(null);
   useTVEventHandler((event: TvKeyEvent) => {
     if (!isTV) return;
-    handler.current ??= createPlayerKeyHandler({
+    handleTvRemoteKey.current ??= createPlayerKeyHandler({
       now: () => Date.now(),
       controlsShown: () => live.current.controls.shown.get(),
       seekbarFocused: () => live.current.controls.seekbarFocused(),
@@ -60,7 +60,7 @@ export function usePlayerKeys(parts: KeyParts): void {
       swallowNextBack: () => backKey.swallowNext(BACK_SWALLOW_MS),
       exitPlayer: () => live.current.exitPlayer(),
     });
-    handler.current(event);
+    handleTvRemoteKey.current(event);
   });
   useEffect(() => {
     const subscription = backKey.addListener(() => {

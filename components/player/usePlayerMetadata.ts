@@ -8,7 +8,7 @@ import type { PlaybackSource } from "@/lib/playback/playbackInfo";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { NowPlaying } from "@/lib/platform/videoEngine";
 
-import { creditsPlan, episodeCredits } from "./playerCredits";
+import { loadPlayerCredits } from "./playerCredits";
 
 // What the player knows of its item before its own request answers (an earlier screen's copy in
 // the response cache), and the short now-playing record of the system's media controls.
@@ -62,24 +62,13 @@ export function nowPlayingRecord(
   };
 }
 
-const peopleOf = (id: string) =>
-  api.getItem(id, { fields: "People" }).then((item) => (Array.isArray(item?.People) ? item.People : null));
-
 /** The people the credits strip names, loaded in the background; null: the record's own. */
 function usePlayerCredits(itemId: string | undefined, metadata: ServerItem | null): PersonRecord[] | null {
   const [credits, setCredits] = useState<{ of: ServerItem; people: PersonRecord[] } | null>(null);
   useEffect(() => {
     if (!metadata || !itemId) return;
-    const plan = creditsPlan(metadata);
-    if (plan.kind === "own") return;
     let live = true;
-    const loading =
-      plan.kind === "item"
-        ? peopleOf(itemId)
-        : Promise.all([peopleOf(plan.seriesId), plan.episodePeople ?? peopleOf(itemId)]).then(
-            ([series, episode]) => episodeCredits(series, episode),
-          );
-    loading
+    loadPlayerCredits(itemId, metadata)
       .then((people) => {
         if (live && people) setCredits({ of: metadata, people });
       })
