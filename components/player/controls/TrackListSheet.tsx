@@ -28,6 +28,21 @@ import { TVButton } from "./TVButton";
 
 // The bottom sheet in which the player offers one choice of a short list (the video quality).
 
+const FADE_COLORS = ["rgba(0,0,0,0)", "rgba(0,0,0,0.93)", "rgba(0,0,0,0.97)"] as const;
+const FADE_STOPS = [0, 0.14, 1] as const;
+
+/** The sheet's backdrop, behind its content: clear at its top edge, near black from 14 % of its height down. */
+function SheetFade() {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      colors={FADE_COLORS}
+      locations={FADE_STOPS}
+    />
+  );
+}
+
 export interface SheetEntry {
   id: number;
 }
@@ -169,12 +184,7 @@ function Sheet<T extends SheetEntry>(props: TrackListSheetProps<T>) {
           tabIndex={-1}
           style={[styles.sheet, tv ? styles.sheetTv : compact ? styles.sheetCompact : null]}
         >
-          <LinearGradient
-            pointerEvents="none"
-            style={StyleSheet.absoluteFill}
-            colors={["rgba(0,0,0,0)", "rgba(0,0,0,0.93)", "rgba(0,0,0,0.97)"]}
-            locations={[0, 0.14, 1]}
-          />
+          <SheetFade />
           <View style={tv ? styles.headerTv : styles.header}>
             <Text style={[tv ? styles.headingTv : styles.heading, { color: props.textColor }]}>
               {props.title}
