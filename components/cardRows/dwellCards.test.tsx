@@ -32,7 +32,7 @@ let kit: {
 } & typeof Card &
   typeof Seasons;
 
-function install(isTV: boolean) {
+async function install(isTV: boolean) {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const doubles = require("@/tests/support/nativeViewDoubles") as typeof Doubles;
@@ -57,6 +57,9 @@ function install(isTV: boolean) {
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  // The texts, loaded afresh, switch to the device's language a moment after they load; that
+  // lands before any card is drawn.
+  await kit.act(async () => undefined);
 }
 
 afterEach(() => {
@@ -84,8 +87,8 @@ function drawRowCard(onOpen: () => void) {
   );
 }
 
-test("a row card on TV: focus starts the countdown, blur ends it, and opening the card ends it first", () => {
-  install(true);
+test("a row card on TV: focus starts the countdown, blur ends it, and opening the card ends it first", async () => {
+  await install(true);
   const onOpen = jest.fn();
   drawRowCard(onOpen);
   kit.view.focus("card-m1");
@@ -98,8 +101,8 @@ test("a row card on TV: focus starts the countdown, blur ends it, and opening th
   expect(ring.shown).toBe(false);
 });
 
-test("a row card on a touch screen: a focus starts nothing, the trailer button is there", () => {
-  install(false);
+test("a row card on a touch screen: a focus starts nothing, the trailer button is there", async () => {
+  await install(false);
   drawRowCard(jest.fn());
   kit.view.focus("card-m1");
   expect(ring.shown).toBe(false);
@@ -107,7 +110,7 @@ test("a row card on a touch screen: a focus starts nothing, the trailer button i
 });
 
 test("season episode cards on TV: only an episode the server lists a trailer for counts down, while focused", async () => {
-  install(true);
+  await install(true);
   kit.features.setState({ trailers: true });
   const episode = (Id: string): ServerItem => ({ Id, Name: Id, Type: "Episode", SeasonId: "s1" });
   jest.spyOn(kit.api, "getEpisodes").mockResolvedValue([episode("e1"), episode("e2")]);

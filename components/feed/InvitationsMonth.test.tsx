@@ -1,3 +1,5 @@
+// The month's texts come from the app's translation instance, as in the app.
+import "@/lib/i18n";
 import { fadeStage, FRAMES } from "@/tests/support/fadeStage";
 
 import { CLOSE_MS, InvitationsMonth, OPEN_MS } from "./InvitationsMonth";
@@ -11,7 +13,7 @@ jest.mock("react-native-web/dist/vendor/react-native/Animated/Animated", () =>
 const month = (open: boolean) => (
   <InvitationsMonth open={open} planned={new Set()} selected={null} onPick={() => undefined} />
 );
-const { draw, press, wait, find } = fadeStage(month);
+const { draw, keysAfter, wait, find } = fadeStage(month);
 const drawn = () => find("invitations-month") !== null;
 
 beforeEach(() => {
@@ -37,9 +39,7 @@ test("opened, the month folds away before it goes when closed; opened again duri
 });
 
 test("opened and closed by two quick keys just as its first settling ends, it still folds away", () => {
-  jest.advanceTimersByTime(CLOSE_MS + FRAMES);
-  press(true);
-  press(false);
+  keysAfter(CLOSE_MS + FRAMES, true, false);
   expect(drawn()).toBe(true);
   wait(CLOSE_MS + FRAMES);
   expect(drawn()).toBe(false);

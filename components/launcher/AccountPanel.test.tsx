@@ -37,7 +37,7 @@ const panel = (open: boolean) => (
     />
   </SafeAreaProvider>
 );
-const { draw, press, wait, find } = fadeStage(panel);
+const { draw, keysAfter, wait, find } = fadeStage(panel);
 const drawn = () => find("launcher-accountPanel") !== null;
 
 beforeEach(() => {
@@ -68,9 +68,7 @@ test("opened, the panel slides away before it goes when closed, and says so; ope
 });
 
 test("opened and closed by two quick keys just as its first settling ends, it still slides away", () => {
-  jest.advanceTimersByTime(SLIDE_MS + FRAMES);
-  press(true);
-  press(false);
+  keysAfter(SLIDE_MS + FRAMES, true, false);
   expect(drawn()).toBe(true);
   wait(SLIDE_MS + FRAMES);
   expect(drawn()).toBe(false);

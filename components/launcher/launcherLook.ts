@@ -3,6 +3,7 @@ import { Animated } from "react-native";
 
 import { LAUNCHER_FOCUS_STEPS_MS, runFocusSteps, type Cancel } from "@/lib/focus/focusStaircase";
 import { isTvDevice } from "@/lib/layout/deviceKind";
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 
 /** The launcher and its account panel draw with a palette of their own. */
 export const L = {
@@ -23,7 +24,8 @@ export const L = {
 
 export const FONT_TITLE = "SpaceGrotesk-Bold";
 export const TOUCH_LAYOUT = !isTvDevice();
-export const NATIVE_DRIVER = true;
+/** Every launcher animation runs on the native animation driver, where the platform has one. */
+export const NATIVE_DRIVER = nativeAnimationDriver;
 
 /** Something that can take the focus: TV focus where the platform has it, else plain focus. */
 export interface Focusable {

@@ -30,7 +30,7 @@ const button = (visible: boolean) => (
     lifted={false}
   />
 );
-const { draw, press, wait, find } = fadeStage(button);
+const { draw, keysAfter, wait, find } = fadeStage(button);
 const drawn = () => {
   if (find("skip-intro")) return "shown";
   return find("skip-intro-leaving") ? "leaving" : "gone";
@@ -66,17 +66,14 @@ test("shown, the button fades out before it goes when hidden; shown again during
 });
 
 test("shown by a key just as its first settling out of sight ends, it stays and fades out when hidden", () => {
-  jest.advanceTimersByTime(FADE_MS + FRAMES);
-  press(true);
+  keysAfter(FADE_MS + FRAMES, true);
   wait(FADE_MS + FRAMES);
   expect(drawn()).toBe("shown");
   fadesOutWhenHidden();
 });
 
 test("shown and hidden by two quick keys just as its first settling ends, it still fades out", () => {
-  jest.advanceTimersByTime(FADE_MS + FRAMES);
-  press(true);
-  press(false);
+  keysAfter(FADE_MS + FRAMES, true, false);
   expect(drawn()).toBe("leaving");
   wait(FADE_MS + FRAMES);
   expect(drawn()).toBe("gone");

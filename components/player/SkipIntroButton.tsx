@@ -5,6 +5,7 @@ import { Animated, StyleSheet, Text } from "react-native";
 
 import { useFadePresence } from "@/lib/motion/fadePresence";
 import type { PlaybackClock } from "@/lib/playback/playbackClock";
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
@@ -35,7 +36,11 @@ function useShownFade(visible: boolean) {
   const [fade] = useState(() => new Animated.Value(0));
   const { drawn, onFadeEnd } = useFadePresence(visible ? "fadeIn" : "fadeOut");
   useEffect(() => {
-    const run = Animated.timing(fade, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: true });
+    const run = Animated.timing(fade, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: nativeAnimationDriver,
+    });
     run.start(onFadeEnd);
     return () => run.stop();
   }, [fade, visible, onFadeEnd]);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Animated } from "react-native";
 
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 
 // The buttons that float over the picture (skip intro, the "Up next" card) make way for the
@@ -19,7 +20,7 @@ export function useControlsUp(shown: ValueStore<boolean>): Animated.Value {
     const run = Animated.timing(value, {
       toValue: up ? 1 : 0,
       duration: CONTROLS_UP_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeAnimationDriver,
     });
     run.start();
     return () => run.stop();
@@ -34,7 +35,7 @@ export function useFloatingLift(lifted: boolean): Animated.Value {
     const run = Animated.timing(offset, {
       toValue: lifted ? -LIFT_PX : 0,
       duration: LIFT_MS,
-      useNativeDriver: true,
+      useNativeDriver: nativeAnimationDriver,
     });
     run.start();
     return () => run.stop();

@@ -23,7 +23,7 @@ const overlay = (visible: boolean) => (
     onClose={() => undefined}
   />
 );
-const { draw, press, wait, find } = fadeStage(overlay);
+const { draw, keysAfter, wait, find } = fadeStage(overlay);
 const open = () => find("search-overlay-input") !== null;
 
 /** Closed, the box stays for its fade-out and goes at its end. */
@@ -60,8 +60,7 @@ test("opened, the box fades out before it goes when closed; reopened during the 
 
 test("opened by a key after its first settling out of sight has ended, the box stays open", () => {
   // The settling's end comes while nothing else redraws the box; the key's render is the next.
-  jest.advanceTimersByTime(SEARCH_CLOSE_MS + FRAMES);
-  press(true);
+  keysAfter(SEARCH_CLOSE_MS + FRAMES, true);
   wait(SEARCH_OPEN_MS + FRAMES);
   expect(open()).toBe(true);
   fadesOutWhenClosed();

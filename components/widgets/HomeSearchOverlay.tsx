@@ -4,6 +4,7 @@ import { Animated, findNodeHandle, Pressable, View } from "react-native";
 
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useFadePresence } from "@/lib/motion/fadePresence";
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import type { Palette } from "@/lib/theme/palette";
 
 import { FocusableInput, type FocusableInputHandle } from "./FocusableInput";
@@ -65,12 +66,12 @@ export function HomeSearchOverlay({
       Animated.timing(opacity, {
         toValue,
         duration: visible ? SEARCH_OPEN_MS : SEARCH_CLOSE_MS,
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       }),
       Animated.timing(scale, {
         toValue: visible ? 1 : CLOSED_SCALE,
         duration: visible ? SEARCH_OPEN_MS : SEARCH_CLOSE_MS,
-        useNativeDriver: true,
+        useNativeDriver: nativeAnimationDriver,
       }),
     ]);
     // Reopening during the fade-out stops it, and the overlay stays drawn.

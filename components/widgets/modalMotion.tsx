@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import { backKey } from "@/lib/platform/backKey";
 
 export const FADE_IN_MS = 160;
@@ -47,7 +48,11 @@ export function FadeModal({
   }
 
   const fadeIn = () =>
-    Animated.timing(progress, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: nativeAnimationDriver,
+    }).start();
 
   useEffect(() => {
     if (visible) {
@@ -57,7 +62,11 @@ export function FadeModal({
     }
     if (!wantedOpen.current) return;
     wantedOpen.current = false;
-    Animated.timing(progress, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }).start(() => {
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: FADE_OUT_MS,
+      useNativeDriver: nativeAnimationDriver,
+    }).start(() => {
       if (wantedOpen.current) return;
       progress.setValue(0);
       laidOut.current = false;

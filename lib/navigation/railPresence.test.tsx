@@ -16,7 +16,7 @@ function Rail({ value }: { value: string | null }) {
   said.push(useRailPresence(value, FADE_MS));
   return null;
 }
-const { draw, press, wait } = fadeStage((value: string | null) => <Rail value={value} />);
+const { draw, keysAfter, wait } = fadeStage((value: string | null) => <Rail value={value} />);
 const seen = () => ({
   kept: said.at(-1)!.kept,
   leaving: said.at(-1)!.leaving,
@@ -51,9 +51,7 @@ test("shown, it fades in; a new value swaps at once; hidden, it fades out with i
 });
 
 test("shown and hidden by two quick keys just as its first settling ends, it still fades out", () => {
-  jest.advanceTimersByTime(FADE_MS + FRAMES);
-  press("movies");
-  press(null);
+  keysAfter(FADE_MS + FRAMES, "movies", null);
   expect(seen()).toMatchObject({ kept: "movies", leaving: true });
   wait(FADE_MS + FRAMES);
   expect(seen()).toEqual({ kept: null, leaving: false, opacity: 0 });

@@ -1,6 +1,7 @@
 // Test support: the app's shared stores signed in to a stand-in, as the dashboard finds them when
 // its screen opens: the shared client, the sign-in, empty caches and storage, settings not loaded.
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act } from "react";
 
 import { pluginConfigState } from "../../server/routes/pluginConfig.ts";
 import type { StandIn } from "../../server/standIn.ts";
@@ -74,11 +75,15 @@ export function homeSuite(): HomeSuite {
     clock = startFakeClock(server);
   });
   afterEach(async () => {
+    // What the test's views and dashboards still asked for answers now, not from a server that
+    // was reset or closed; a view still drawn takes it in inside the test's act.
+    await act(() => clock?.settle());
     for (const dashboard of opened) dashboard.stop();
     jest.clearAllTimers();
     clock?.stop();
     jest.restoreAllMocks();
-    await changeLanguage("en");
+    // A view the test still shows redraws in the language, inside the test's act.
+    await act(() => changeLanguage("en"));
   });
   return {
     get server() {

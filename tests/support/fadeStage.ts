@@ -1,9 +1,10 @@
 import { act, type ReactElement, type ReactNode } from "react";
 
 // A view drawn into the page for checks of its fades, on Jest's fake clock (the file mocks
-// Animated with the real animations). `draw` renders as the screen's ordinary work does, `press`
-// as a key's render, which React takes ahead of the work it has queued: the order in which a
-// fade's end can land after a newer change. react-dom ships without type declarations here.
+// Animated with the real animations). `draw` renders as the screen's ordinary work does;
+// `keysAfter` renders keys the way React takes them, ahead of the work it has queued: the order
+// in which a fade's end can land after a newer change. react-dom ships without type declarations
+// here.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { createRoot } = require("react-dom/client") as {
   createRoot(container: Element): { render(children: ReactNode): void; unmount(): void };
@@ -17,7 +18,12 @@ export const FRAMES = 32;
 
 export interface FadeStage<P> {
   draw(props: P): void;
-  press(props: P): void;
+  /**
+   * One moment of the page: the clock runs `ms`, and the keys follow at once. What the animations
+   * report in that time (a fade's end) waits as queued work, each key's render is taken ahead of
+   * it, and the queued work renders once the moment is over.
+   */
+  keysAfter(ms: number, ...keys: P[]): void;
   wait(ms: number): void;
   /** The element with the test id anywhere in the page (a modal draws outside the stage), or null. */
   find(testId: string): Element | null;
@@ -39,7 +45,11 @@ export function fadeStage<P>(view: (props: P) => ReactElement): FadeStage<P> {
   });
   return {
     draw: (props) => act(() => root.render(view(props))),
-    press: (props) => flushSync(() => root.render(view(props))),
+    keysAfter: (ms, ...keys) =>
+      act(() => {
+        jest.advanceTimersByTime(ms);
+        for (const props of keys) flushSync(() => root.render(view(props)));
+      }),
     wait: (ms) => act(() => jest.advanceTimersByTime(ms)),
     find: (testId) => document.querySelector(`[data-testid="${testId}"]`),
   };

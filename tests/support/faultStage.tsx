@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+// The fault screens show the app's texts: its translation instance binds them, as in the app.
+import "@/lib/i18n";
+
 import { mountInDocument, type DocumentView } from "./dom";
 
 const METRICS = {

@@ -79,9 +79,12 @@ test("a search, cleared, fades out before the layer goes; a new one during the f
 
 test("a search typed just as the layer's first settling out of sight ends still fades out when cleared", () => {
   // The layer settles out of sight a fade's time after the home comes; the key that submits a
-  // search arrives right then, and its render goes ahead of the screen's other work.
-  jest.advanceTimersByTime(SEARCH_LAYER_OUT_MS + FRAMES);
-  flushSync(() => root.render(<Home searchQuery="Copper" />));
+  // search arrives right then, and its render goes ahead of the screen's other work, which
+  // renders once that moment is over.
+  act(() => {
+    jest.advanceTimersByTime(SEARCH_LAYER_OUT_MS + FRAMES);
+    flushSync(() => root.render(<Home searchQuery="Copper" />));
+  });
   wait(SEARCH_LAYER_IN_MS + FRAMES);
   expect(layerShown()).toBe(true);
   fadesOutWhenCleared();

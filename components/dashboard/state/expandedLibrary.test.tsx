@@ -3,6 +3,7 @@ import { Animated } from "react-native";
 import { createRoot, type Root } from "test-renderer";
 
 import type { ServerItem } from "@/lib/api/records";
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import { installFakePlatform } from "@/tests/support/platform";
 
 import { currentValue } from "@/components/hero/detailsTransition";
@@ -29,7 +30,8 @@ const onFocusAfterClose = jest.fn();
 
 function Home() {
   const state = useExpandedLibraryState({
-    useNativeAnimationDriver: true,
+    // The driver the dashboard passes on this platform.
+    useNativeAnimationDriver: nativeAnimationDriver,
     scrollY,
     scrollYRef,
     carouselItemsRef: { current: spotlight },

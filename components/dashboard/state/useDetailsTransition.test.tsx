@@ -2,6 +2,7 @@ import { act, useState } from "react";
 import { createRoot, type Root } from "test-renderer";
 
 import type { ServerItem } from "@/lib/api/records";
+import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 
 import {
@@ -43,7 +44,8 @@ function Screen() {
   const [, setMediaInfoItem] = useState<ServerItem | null>(null);
   const transition = useDetailsTransition({
     detailsItem,
-    useNativeAnimationDriver: true,
+    // The driver the dashboard passes on this platform.
+    useNativeAnimationDriver: nativeAnimationDriver,
     refreshUserData: refresh,
     setDetailsItem,
     setMediaInfoItem,

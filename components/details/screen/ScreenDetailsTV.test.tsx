@@ -47,13 +47,9 @@ const FRAME = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/**
- * Lets the app's requests and draws go on until the check holds; the test's time limit ends it.
- * It takes one round even when the check holds at once, for the answers the last draw asked for.
- */
+/** Lets the app's requests and draws go on until the check holds; the test's time limit ends it. */
 async function until(check: () => boolean): Promise<void> {
-  do await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  while (!check());
+  while (!check()) await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 
 /**
@@ -100,6 +96,8 @@ test.each([
     </SafeAreaProvider>,
   );
   const shown = view;
+  // What the first draw asked for and has at once (an answer kept from before) lands in an act.
+  await act(async () => undefined);
   await until(() => shown.get(shownWhileOut) !== null);
   expect(answered()).toBe(false);
   expect(shown.get("cast-row") !== null).toBe(besideWhileOut);
