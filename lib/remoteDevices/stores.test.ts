@@ -1,3 +1,5 @@
+import { setSignInScope } from "@/lib/stores/signInScope";
+
 import type { PlayEvent, RemotePlaybackStatus } from "./records";
 import {
   currentControlSeq,
@@ -95,6 +97,25 @@ test("hiding and patching change the session only while there is one", () => {
   sessions().end();
   sessions().setVisible(true);
   sessions().patch({ paused: false });
+  expect(sessions().session).toBeNull();
+});
+
+test.each([
+  ["a sign-out", null],
+  ["another user's sign-in", "http://server|bob"],
+])("%s ends the session of the user before", (_name, next) => {
+  setSignInScope("http://server|alice");
+  sessions().start({
+    deviceId: "tv",
+    deviceName: "TV",
+    itemId: "item",
+    title: "Film",
+    durationSec: 0,
+    positionSec: 0,
+  });
+  setSignInScope(next);
+  expect(sessions().session).toBeNull();
+  sessions().applyStatus("tv", status());
   expect(sessions().session).toBeNull();
 });
 

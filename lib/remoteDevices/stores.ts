@@ -1,10 +1,12 @@
 import { create } from "zustand";
 
+import { subscribeSignInScope } from "@/lib/stores/signInScope";
+
 import type { ControlEvent, PlayEvent, RemotePlaybackStatus, RemoteSession } from "./records";
 
 // The device channel's three stores, for the life of the process and never persisted: the play
-// order waiting for the receiver, the session a controlling device holds, and the last command
-// for the playing device's player.
+// order waiting for the receiver, the session a controlling device holds (for as long as its
+// sign-in), and the last command for the playing device's player.
 
 /** Every order accepted in this run: one the server delivers again opens the player only once. */
 const acceptedOrders = new Set<string>();
@@ -76,6 +78,10 @@ export const useRemoteSessionStore = create<RemoteSessionState>()((set, get) => 
   },
   end: () => set({ session: null }),
 }));
+
+// A session is the signed-in user's: it ends with their sign-in, at a sign-out or when another
+// user signs in, so nobody after them is shown its remote or sends commands to its device.
+subscribeSignInScope(() => useRemoteSessionStore.getState().end());
 
 export type SequencedControl = ControlEvent & { seq: number };
 

@@ -2,11 +2,12 @@ import type { Page } from "playwright-core";
 
 import type { StandIn } from "../../server/standIn.ts";
 import { press } from "./appPages.ts";
-import { browserTest } from "./browser.ts";
+import { browserTest, type DeviceKind } from "./browser.ts";
 import { call, deviceOfPage, pageOf, sentTo, until } from "./groupSession.ts";
 
 // One user on two browsers: a phone sends a film to the desktop and works the remote control
-// there; the desktop plays it, follows the commands, and says when it stopped.
+// there; the desktop plays it, follows the commands, and says when it stopped. The remote is the
+// sender's user's: the next user of the sending browser has none of it.
 
 const WAIT = { timeout: 20_000 };
 const details = (id: string) => `/ovix/movies-series?openItemId=${id}&openItemType=Movie`;
@@ -24,12 +25,16 @@ const statuses = (server: StandIn, sender: string) =>
     (entry) => (entry.body as { status: { stopped: boolean } }).status,
   );
 
-/** The phone sends the film to the desktop from the film's details; gives both device ids. */
-async function sendFilm(session: Parameters<Parameters<typeof browserTest>[1]>[0], film: string) {
+/** The phone (or another sender) sends the film to the desktop from the film's details; gives both device ids. */
+async function sendFilm(
+  session: Parameters<Parameters<typeof browserTest>[1]>[0],
+  film: string,
+  senderKind: DeviceKind = "phone",
+) {
   const { server } = session;
   const desktop = await pageOf(session, "desktop", "demo", "/ovix/movies-series");
   const desktopId = await deviceOfPage(server, "demo");
-  const phone = await pageOf(session, "phone", "demo", details(film));
+  const phone = await pageOf(session, senderKind, "demo", details(film));
   const phoneId = await deviceOfPage(server, "demo", [desktopId]);
   await press(phone, "action-send");
   await phone.getByTestId(`send-device-${desktopId}`).click(WAIT);
@@ -102,6 +107,55 @@ browserTest(
     const silence = Date.now() - silentFrom;
     expect(silence).toBeGreaterThanOrEqual(20_000);
     expect(silence).toBeLessThanOrEqual(27_000);
+  },
+  120_000,
+);
+
+browserTest(
+  "send to device: a user who signs out leaves no remote to the next one on the same browser",
+  async (session) => {
+    const { server } = session;
+    const film = server.addFeatureMovie();
+    const { phone: sender, desktopId } = await sendFilm(session, film, "desktop");
+    await sender
+      .getByTestId("remote-status")
+      .getByText(/^PLAYING ON /)
+      .waitFor(WAIT);
+    await sender.getByTestId("remote-close").click();
+    await sender.getByTestId("remote-control").waitFor({ state: "detached", ...WAIT });
+    await sender.getByTestId("action-send").and(sender.getByLabel("Open remote")).waitFor(WAIT);
+
+    await sender.getByTestId("web-nav-rail").getByRole("button", { name: "Spaces", exact: true }).click();
+    await sender.getByTestId("launcher-account").click();
+    const signOut = sender.getByTestId("launcher-signOut");
+    await signOut.click();
+    await signOut.and(sender.getByLabel("Sign out?")).waitFor();
+    await signOut.click();
+    await sender.getByTestId("signIn-serverUrl").fill(server.url);
+    await sender.getByTestId("signIn-username").fill("bob");
+    await sender.getByTestId("signIn-password").fill("ovix-bob");
+    await sender.getByTestId("signIn-submit").click();
+
+    // Bob opens the same film from his home while the desktop still plays it for demo.
+    server.clearRequestLog();
+    await sender.getByTestId("launcher-line-home").click(WAIT);
+    await sender
+      .locator(`[data-testid^="home-row-"] [data-testid="card-${film}"]:visible`)
+      .first()
+      .click(WAIT);
+    // The home's hero shows the film with its actions: the send action offers a new send, not a remote.
+    const send = sender.locator('[data-testid="action-send"]:visible');
+    await send.and(sender.getByLabel("Play on another device")).waitFor(WAIT);
+    await send.click();
+    await sender.getByTestId("send-dialog").waitFor(WAIT);
+    await sender
+      .getByTestId("send-empty")
+      .or(sender.locator('[data-testid^="send-device-"]'))
+      .first()
+      .waitFor(WAIT);
+    expect(await sender.getByTestId("remote-control").count()).toBe(0);
+    expect(await sender.getByTestId(`send-device-${desktopId}`).count()).toBe(0);
+    expect(sentTo(server, "POST", `/api/devices/${desktopId}/control`)).toEqual([]);
   },
   120_000,
 );

@@ -1,12 +1,14 @@
 import { api, type ServerItem } from "@/lib/api";
 import { useRemoteSessionStore } from "@/lib/remoteDevices/stores";
+import { signInKept } from "@/lib/stores/signInScope";
 
 import type { PlayOrder } from "../mediaRowRules";
 
 /**
  * Starts a launch order on another of the user's devices and opens the remote session for it.
  * Without an order (the versions are not known yet) it fails with "not-ready", which the send
- * dialog tells the user.
+ * dialog tells the user. An order whose sender signed out while it went starts no session: the
+ * remote would be the next user's.
  */
 export async function sendPlayOrder(
   item: ServerItem,
@@ -15,7 +17,9 @@ export async function sendPlayOrder(
   deviceName: string,
 ): Promise<void> {
   if (!order) throw new Error("not-ready");
+  const kept = signInKept();
   await api.sendPlayToDevice(deviceId, { ...order, itemType: item.Type });
+  if (!kept()) return;
   const episode = item.Type === "Episode";
   const primary = item.ImageTags?.Primary;
   useRemoteSessionStore.getState().start({
