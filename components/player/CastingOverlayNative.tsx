@@ -22,20 +22,29 @@ export interface CastingOverlayProps {
   subtitle?: string | null;
   posterUrl?: string | null;
   onStopCasting(): void;
-  /** Hears each number the receiver reports as its position, in seconds. */
-  onReceiverTimeUpdate(seconds: number): void;
+  /**
+   * Hears each number the receiver reports as its position, in seconds, with whether it is paused
+   * there; a pause or a play on the receiver is heard too, at the position it stands.
+   */
+  onReceiverTimeUpdate(seconds: number, paused: boolean): void;
   /** Takes the bar and skip buttons' targets instead of the receiver's media client. */
   onSeek?(seconds: number): void;
 }
 
 /**
- * The receiver's view, kept fresh for as long as the overlay is mounted. Each new position goes to
- * `report` as the bridge tells it, not after the next redraw: a bridge tells the position at the
- * stop just before the session drops, and the owner's stop report must carry that one.
+ * The receiver's view, kept fresh for as long as the overlay is mounted. Each new position, and
+ * each change between paused and playing, goes to `report` as the bridge tells it, not after the
+ * next redraw: a bridge tells the position at the stop just before the session drops, and the
+ * owner's stop report must carry that one.
  */
-function useReceiver(visible: boolean, report: (seconds: number) => void): CastReceiver {
+function useReceiver(visible: boolean, report: (seconds: number, paused: boolean) => void): CastReceiver {
   const [receiver, setReceiver] = useState(() => castBridge.getReceiver());
-  const latest = useRef({ visible, report, position: receiver.streamPosition });
+  const latest = useRef({
+    visible,
+    report,
+    position: receiver.streamPosition,
+    paused: !receiverView(receiver).playing,
+  });
   useEffect(() => {
     Object.assign(latest.current, { visible, report });
   });
@@ -45,16 +54,17 @@ function useReceiver(visible: boolean, report: (seconds: number) => void): CastR
         setReceiver(next);
         const state = latest.current;
         const position = next.streamPosition;
-        if (typeof position !== "number" || position === state.position) return;
-        state.position = position;
-        if (state.visible) state.report(position);
+        const paused = !receiverView(next).playing;
+        if (typeof position !== "number" || (position === state.position && paused === state.paused)) return;
+        Object.assign(state, { position, paused });
+        if (state.visible) state.report(position, paused);
       }),
     [],
   );
   // A position that came while the overlay was hidden is reported once it shows.
   useEffect(() => {
-    const { position } = latest.current;
-    if (visible && typeof position === "number") latest.current.report(position);
+    const { position, paused } = latest.current;
+    if (visible && typeof position === "number") latest.current.report(position, paused);
   }, [visible]);
   return receiver;
 }

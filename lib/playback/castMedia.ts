@@ -16,6 +16,10 @@ export function castContentType(container: string | undefined): string {
   return "video/mp4";
 }
 
+/** Where a cast from the item's details starts the receiver: the item's resume point, in seconds. */
+export const castStartSeconds = (item: Pick<ServerItem, "UserData">) =>
+  (item.UserData?.PlaybackPositionTicks ?? 0) / 10_000_000;
+
 export function castMediaInfo(
   item: ServerItem | undefined,
   source: MediaSource | undefined,
@@ -28,7 +32,7 @@ export function castMediaInfo(
   return describe({
     contentUrl: urls.playback(item.Id, source.Id ?? item.Id, source.Container ?? ""),
     container: source.Container,
-    startTimeSeconds: (item.UserData?.PlaybackPositionTicks ?? 0) / 10_000_000,
+    startTimeSeconds: castStartSeconds(item),
     item,
     imageUrl: (tag) => urls.image(item.Id, tag),
     textTracks: [],

@@ -45,10 +45,10 @@ let refreshed: number;
 // The cast screen is a window of its own, drawn outside the test's host element.
 const find = (testId: string) => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
 
-function Row() {
-  const held = useRowCast(ITEM, STATE, () => void (refreshed += 1));
+function Row({ item = ITEM }: { item?: ServerItem }) {
+  const held = useRowCast(item, STATE, () => void (refreshed += 1));
   useEffect(() => void (cast = held));
-  return <RowCastLayer item={ITEM} screen={held.screen} />;
+  return <RowCastLayer item={item} screen={held.screen} />;
 }
 
 beforeEach(() => {
@@ -60,8 +60,14 @@ beforeEach(() => {
   restoreCast = replacePlatformService(castBridge, guardedCastBridge(fake));
   sent = [];
   refreshed = 0;
-  const record = (kind: string) => async (report: { PositionTicks?: number; PlaySessionId?: string }) =>
-    void sent.push(`${kind} ${report.PlaySessionId} ${report.PositionTicks ?? ""}`.trim());
+  const record =
+    (kind: string) =>
+    async (report: { PositionTicks?: number; PlaySessionId?: string; IsPaused?: boolean }) =>
+      void sent.push(
+        [kind, report.PlaySessionId, report.PositionTicks ?? "", report.IsPaused ? "paused" : ""]
+          .join(" ")
+          .trim(),
+      );
   jest.spyOn(api, "reportPlaybackStart").mockImplementation(record("start"));
   jest.spyOn(api, "reportProgress").mockImplementation(record("progress"));
   jest.spyOn(api, "reportPlaybackStopped").mockImplementation(record("stop"));
@@ -89,32 +95,51 @@ test("the cast screen shows while it casts, the receiver's positions go to the s
   await act(async () => fake.setReceiver({ position: 13 }));
   act(() => jest.advanceTimersByTime(10_000));
   await act(async () => fake.setReceiver({ position: 754.5 }));
+  // A pause on the receiver is told at once, where it stands.
+  await act(async () => find("cast-play-pause")!.click());
   expect(sent).toEqual([
     "start cast-m1-1000000",
     "progress cast-m1-1000000 120000000",
     "progress cast-m1-1000000 7545000000",
+    "progress cast-m1-1000000 7545000000 paused",
   ]);
 
   await act(async () => find("cast-stop")!.click());
   expect(fake.calls.at(-1)).toBe("endSession true");
   expect(find("casting-overlay")).toBeNull();
-  expect(sent.slice(3)).toEqual(["stop cast-m1-1000000 7545000000", "drop user data", "drop item-m1"]);
+  expect(sent.slice(4)).toEqual(["stop cast-m1-1000000 7545000000", "drop user data", "drop item-m1"]);
   act(() => jest.advanceTimersByTime(USER_DATA_REFRESH_DELAY_MS - 1));
   expect(refreshed).toBe(0);
   act(() => jest.advanceTimersByTime(1));
   expect(refreshed).toBe(1);
 });
 
-test("the back key ends the session too; stopped at 0 s nothing is reported and nothing read again", async () => {
-  act(() => cast.session.onInitiate());
-  await act(async () => fake.connect("Den"));
-  await act(async () => void platform.backKey.press());
-  expect(fake.calls.at(-1)).toBe("endSession true");
-  expect(find("casting-overlay")).toBeNull();
-  act(() => jest.advanceTimersByTime(USER_DATA_REFRESH_DELAY_MS));
-  expect(sent).toEqual(["start cast-m1-1000000"]);
-  expect(refreshed).toBe(0);
-});
+test.each([
+  ["the film's start", ITEM, 0],
+  [
+    "its resume point",
+    { ...ITEM, UserData: { PlaybackPositionTicks: 1_200_000_000 } } as ServerItem,
+    1_200_000_000,
+  ],
+])(
+  "the back key ends the session too; stopped before the receiver played, the stop tells %s",
+  async (_name, item, ticks) => {
+    view.render(<Row item={item} />);
+    act(() => cast.session.onInitiate());
+    await act(async () => fake.connect("Den"));
+    await act(async () => void platform.backKey.press());
+    expect(fake.calls.at(-1)).toBe("endSession true");
+    expect(find("casting-overlay")).toBeNull();
+    expect(sent).toEqual([
+      "start cast-m1-1000000",
+      `stop cast-m1-1000000 ${ticks}`,
+      "drop user data",
+      "drop item-m1",
+    ]);
+    act(() => jest.advanceTimersByTime(USER_DATA_REFRESH_DELAY_MS));
+    expect(refreshed).toBe(1);
+  },
+);
 
 test("under another screen the row shows no cast screen and reports nothing of a cast started there", async () => {
   mockFocused = false;

@@ -5,6 +5,7 @@ import { api, type ServerItem } from "@/lib/api";
 import { apiCache } from "@/lib/cache/apiCache";
 import { useCastSession, type CastSession } from "@/lib/cast/useCastSession";
 import { log, messageOf } from "@/lib/log";
+import { castStartSeconds } from "@/lib/playback/castMedia";
 import { createCastReporter } from "@/lib/playback/castReports";
 
 import type { StreamState } from "../mediaRowRules";
@@ -14,8 +15,8 @@ export const USER_DATA_REFRESH_DELAY_MS = 1500;
 /** What the row's cast screen needs: whether it shows, and where the receiver's positions go. */
 export interface RowCastScreen {
   visible: boolean;
-  /** The receiver's position, in seconds, each time it reports one. */
-  onReceiverTimeUpdate(seconds: number): void;
+  /** The receiver's position, in seconds, and whether it is paused, each time either changes. */
+  onReceiverTimeUpdate(seconds: number, paused: boolean): void;
 }
 
 export interface RowCast {
@@ -71,13 +72,14 @@ export function useRowCast(
       sourceId: state.mediaSources[state.selectedSourceIndex]?.Id,
       audioIndex: state.selectedAudioIndex,
       subtitleIndex: state.selectedSubIndex,
+      startSeconds: castStartSeconds(current),
     });
   }, [castConnected, reporter]);
 
   const onReceiverTimeUpdate = useCallback(
-    (seconds: number) => {
+    (seconds: number, paused: boolean) => {
       receiverTimeRef.current = seconds;
-      reporter.position(seconds);
+      reporter.position(seconds, paused);
     },
     [receiverTimeRef, reporter],
   );
