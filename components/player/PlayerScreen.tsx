@@ -15,6 +15,7 @@ import { useControlsUp } from "./floatingLift";
 import { FocusHolder } from "./FocusHolder";
 import GroupChatFloat from "./GroupChatFloat";
 import { LiveTvLayer } from "./LiveTvLayer";
+import { GroupWatchOverlay } from "./GroupWatchOverlay";
 import { NextEpisodeOverlay } from "./NextEpisodeOverlay";
 import { PlaybackIssueOverlay } from "./PlaybackIssueOverlay";
 import { PlayerAvPanelHost } from "./PlayerAvPanelHost";
@@ -129,6 +130,11 @@ function NextEpisodeLayer() {
   );
 }
 
+function GroupWatchLayer() {
+  const { session, controls } = usePlayer();
+  return <GroupWatchOverlay currentTime={session.time} controlsVisible={useStoreValue(controls.shown)} />;
+}
+
 function IssueLayer() {
   const { t } = useTranslation();
   const issue = useStoreValue(usePlayer().health.issue);
@@ -181,6 +187,7 @@ function PlayerLayers() {
       {ACTION_BAR ? null : <AspectLayer />}
       <PlayerAvPanelHost />
       <StartAlertLayer />
+      <GroupWatchLayer />
       <PlayerCastOverlay />
     </>
   );

@@ -1,4 +1,5 @@
 import { TICKS_PER_SECOND, type PlaybackReport } from "@/lib/api/records";
+import { maybeApplyHostTranscodeShare } from "@/lib/groupWatch/hostTranscodeShare";
 
 import type { PlaybackInfoFailure, PlaybackInfoResult } from "../playbackInfo";
 import type { PlayerLaunch } from "../playerLaunch";
@@ -174,7 +175,9 @@ export function transition(state: SessionState, event: SessionEvent, ctx: Transi
         const source = event.info.sources[event.info.selectedSourceIndex];
         return { state, effects: source ? [{ type: "releaseLiveStream", source }] : [] };
       }
-      return state.phase === "resolving" ? applyInfo(state, event.info, ctx.book) : same(state);
+      return state.phase === "resolving"
+        ? applyInfo(state, maybeApplyHostTranscodeShare(event.info), ctx.book)
+        : same(state);
     case "infoFailed":
       if (event.run !== state.run || state.phase !== "resolving") return same(state);
       return same({
