@@ -7,7 +7,7 @@ import { api } from "@/lib/api";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
-import { useFloatingLift } from "./floatingLift";
+import { useLift } from "./floatingLift";
 import { COUNTDOWN_SECONDS } from "./nextEpisode";
 import { useNextEpisode, type NextEpisodeInputs } from "./useNextEpisode";
 
@@ -61,7 +61,7 @@ export function NextEpisodeOverlay({ playing, model, focus = NO_FOCUS, actions }
   const visible = armed && ready && next?.Type === "Episode" && !showControls;
   useEffect(() => onVisibleChange(visible), [onVisibleChange, visible]);
   useEffect(() => onReadyChange(ready), [onReadyChange, ready]);
-  const lift = useFloatingLift(lifted);
+  const lift = useLift(lifted);
   if (!visible || !next) return null;
 
   const numbers = [

@@ -9,7 +9,7 @@ import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { FillSplitButton, LABEL_ON_DARK, LABEL_SHADOW } from "./FillSplitLabel";
-import { useFloatingLift } from "./floatingLift";
+import { useLift } from "./floatingLift";
 import { formatRemaining } from "./usePlayerSegments";
 
 /** The button takes the focus as it shows, and never pulls it back later. */
@@ -76,7 +76,7 @@ export function SkipIntroButton({
   const colors = useThemeColors();
   const { fill, remaining } = useIntroProgress(clock, introStartSec, introEndSec, visible);
   const { fade, drawn } = useShownFade(visible);
-  const lift = useFloatingLift(lifted);
+  const lift = useLift(lifted);
   const [wantsFocus, setWantsFocus] = useState(false);
   useEffect(() => {
     if (!visible || !isTV) return;

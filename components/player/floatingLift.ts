@@ -29,7 +29,7 @@ export function useControlsUp(shown: ValueStore<boolean>): Animated.Value {
 }
 
 /** An upward offset while `lifted`, moved smoothly between the two places. */
-export function useFloatingLift(lifted: boolean): Animated.Value {
+export function useLift(lifted: boolean): Animated.Value {
   const [offset] = useState(() => new Animated.Value(lifted ? -LIFT_PX : 0));
   useEffect(() => {
     const run = Animated.timing(offset, {
