@@ -66,7 +66,7 @@ export function PlayerAvPanelHost() {
         },
         currentId: subtitleId,
         onSelect: tracks.chooseSubtitle,
-        onPickCandidate: serverItemId ? subtitles.pickCandidate : undefined,
+        onPickCandidate: serverItemId ? subtitles.onPickSubtitleCandidate : undefined,
         pickedPair: subtitles.pickedSubtitlePair,
         originalTrackId: shown.originalTrack >= 0 ? shown.originalTrack : undefined,
         ovixActive: Boolean(selected?.deliveryUrl) && !shown.drawnElsewhere,

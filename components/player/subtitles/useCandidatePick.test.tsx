@@ -70,7 +70,7 @@ test("a candidate whose file is gone warns for 5 s, withdraws the choice and cha
   view.render(<Probe screen={screen} />);
   let applied: boolean | undefined;
   await act(async () => {
-    applied = await pick.pickCandidate({ Id: "os:1", Url: `${base}/gone.vtt`, Lang: "en" });
+    applied = await pick.onPickSubtitleCandidate({ Id: "os:1", Url: `${base}/gone.vtt`, Lang: "en" });
   });
   expect(applied).toBe(false);
   expect(override).toHaveBeenCalledWith(ITEM, "os:1", "remove");
@@ -95,7 +95,7 @@ test("a pick adds its tracks once, plays the single one, and upgrades when the t
   view.render(<Probe screen={screen} />);
   const candidate = { Id: "os:1", Url: `${base}/c.vtt`, DualUrl: `${base}/d.vtt`, Lang: "en" };
   await act(async () => {
-    await pick.pickCandidate(candidate);
+    await pick.onPickSubtitleCandidate(candidate);
   });
   expect(override).toHaveBeenCalledWith(ITEM, "os:1");
   expect(tracks().map((track) => track.index)).toEqual([10001, 10002]);
@@ -105,7 +105,7 @@ test("a pick adds its tracks once, plays the single one, and upgrades when the t
   expect(log.upgrades).toBe(1);
 
   await act(async () => {
-    await pick.pickCandidate(candidate);
+    await pick.onPickSubtitleCandidate(candidate);
   });
   expect(tracks()).toHaveLength(2);
   expect(log.selected).toEqual([10001, 10001]);
@@ -120,11 +120,21 @@ test("the two-language request gives up after 180 s, and when another pick makes
   const view = mountInDocument();
   view.render(<Probe screen={screen} />);
   await act(async () => {
-    await pick.pickCandidate({ Id: "a", Url: `${base}/c.vtt`, DualUrl: `${base}/d.vtt`, Lang: "en" });
+    await pick.onPickSubtitleCandidate({
+      Id: "a",
+      Url: `${base}/c.vtt`,
+      DualUrl: `${base}/d.vtt`,
+      Lang: "en",
+    });
   });
   const first = calls.find((call) => call.url.endsWith("/d.vtt"))!.init!.signal!;
   await act(async () => {
-    await pick.pickCandidate({ Id: "b", Url: `${base}/e.vtt`, DualUrl: `${base}/f.vtt`, Lang: "de" });
+    await pick.onPickSubtitleCandidate({
+      Id: "b",
+      Url: `${base}/e.vtt`,
+      DualUrl: `${base}/f.vtt`,
+      Lang: "de",
+    });
   });
   expect(first.aborted).toBe(true);
   const second = calls.find((call) => call.url.endsWith("/f.vtt"))!.init!.signal!;

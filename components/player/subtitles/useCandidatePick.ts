@@ -140,7 +140,7 @@ export function useCandidatePick(screen: CandidateScreen) {
   );
 
   /** The panel's pick: remembered for the item's details, then played. */
-  const pickCandidate = useCallback(
+  const onPickSubtitleCandidate = useCallback(
     (candidate: SubtitleCandidate) => {
       const { itemId, routeSourceId } = latest.current;
       const url = text(candidate.Url);
@@ -184,5 +184,5 @@ export function useCandidatePick(screen: CandidateScreen) {
     return firstFrame.subscribe(apply);
   }, [applySubtitleCandidate, engineIsMpv, firstFrame, itemId, routeCandidate]);
 
-  return { pickCandidate, applySubtitleCandidate, pickedSubtitlePair };
+  return { onPickSubtitleCandidate, applySubtitleCandidate, pickedSubtitlePair };
 }

@@ -200,7 +200,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
   return {
     display,
     selection,
-    pickCandidate: candidates.pickCandidate,
+    onPickSubtitleCandidate: candidates.onPickSubtitleCandidate,
     pickedSubtitlePair: candidates.pickedSubtitlePair,
     ass: { src: ass.assSrc, fonts: ass.assFonts, fontsDir: ass.fontsDir },
   };
