@@ -36,15 +36,15 @@ function traceSessionEvent(
   event: SessionEvent,
   state: SessionState,
   before: SessionState,
-  trace: (event: string, fields?: TraceFields) => void,
+  tracePlayback: (event: string, fields?: TraceFields) => void,
 ): void {
-  if (event.type === "firstFrame" && !before.firstFrame) trace("READY_FOR_DISPLAY");
+  if (event.type === "firstFrame" && !before.firstFrame) tracePlayback("READY_FOR_DISPLAY");
   if (event.type !== "engineLoaded") return;
-  trace("LOAD", event.engine === "mpv" ? {} : { durationS: Math.round(event.duration) });
+  tracePlayback("LOAD", event.engine === "mpv" ? {} : { durationS: Math.round(event.duration) });
   const listed = (source: SessionState["source"]) =>
     (source?.audioStreams.length ?? 0) + (source?.subtitleStreams.length ?? 0);
   if (listed(before.source) === 0 && listed(state.source) > 0 && state.source?.local)
-    trace("LOCAL_TRACKS", {
+    tracePlayback("LOCAL_TRACKS", {
       audio: state.source.audioStreams.length,
       subs: state.source.subtitleStreams.length,
     });
@@ -72,8 +72,8 @@ export function usePlayerHealth(
   useEffect(() => {
     const mountedAt = Date.now();
     const held = () => session.time.get();
-    // Composed where the event happens; a release build drops the line.
-    const trace = (event: string, fields?: TraceFields) =>
+    // One diagnostic line, composed where the event happens; a release build drops it.
+    const tracePlayback = (event: string, fields?: TraceFields) =>
       log.debug(
         "playerTrace",
         traceLine(
@@ -95,7 +95,7 @@ export function usePlayerHealth(
       heldPosition: held,
       engine: () => engine.current,
       nudgeEngine: (seconds) => nudge.current(seconds),
-      trace,
+      tracePlayback,
       onRunning: () => {
         if (issue.get()?.retrying) issue.set(null);
       },
@@ -106,7 +106,7 @@ export function usePlayerHealth(
       reloadStream: (seconds) => session.send({ type: "reload", seconds }),
       setIssue: (next) => issue.set(next),
       refreshNetwork: refreshNetworkState,
-      trace,
+      tracePlayback,
       fallback: {
         direct: launch.directUrl !== undefined,
         transcodeItemId: launch.transcodeItemId,
@@ -125,7 +125,7 @@ export function usePlayerHealth(
     errors.current = routine;
     // The server's stream that a fallback or an audio track asked for did not come.
     const unsubscribe = session.onEvent((event, state, before) => {
-      traceSessionEvent(event, state, before, trace);
+      traceSessionEvent(event, state, before, tracePlayback);
       if (event.type !== "sourceChosen" || event.fresh?.transcodingUrl) return;
       if (event.purpose === "recover") routine.handleFatalPlaybackError("No server stream");
       else log.warn("player", "No server stream for the chosen audio track");

@@ -51,7 +51,7 @@ function watched(engine: EngineKind = "exo") {
     heldPosition: () => 40,
     engine: () => engine,
     nudgeEngine: (seconds) => nudges.push([Math.round((Date.now() - start) / 1000), seconds]),
-    trace: (event) => traced.push(event),
+    tracePlayback: (event) => traced.push(event),
     onRunning: () => (running += 1),
   });
   return { health, loading, playing, nudges, traced, running: () => running };
@@ -66,7 +66,7 @@ test("the ExoPlayer-class engine's state, rate and seek reports are written as t
     heldPosition: () => 12,
     engine: () => "exo",
     nudgeEngine: () => undefined,
-    trace: (event, fields) => lines.push(traceLine(event, state, fields)),
+    tracePlayback: (event, fields) => lines.push(traceLine(event, state, fields)),
     onRunning: () => undefined,
   });
   lines.length = 0;
@@ -182,7 +182,7 @@ describe("the error routine", () => {
       reloadStream: (seconds) => reloads.push(seconds),
       setIssue: (next) => issues.push(next),
       refreshNetwork: () => undefined,
-      trace: () => undefined,
+      tracePlayback: () => undefined,
       fallback: {
         direct: false,
         mpvCanTakeOver: () => false,

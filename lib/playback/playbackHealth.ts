@@ -62,7 +62,7 @@ export interface HealthDeps {
   engine(): EngineKind;
   /** Seeks the ExoPlayer-class view without moving the held position. */
   nudgeEngine(seconds: number): void;
-  trace(event: string, fields?: TraceFields): void;
+  tracePlayback(event: string, fields?: TraceFields): void;
   /** Playback runs: a retrying issue is cleared. */
   onRunning(): void;
   now?: () => number;
@@ -104,13 +104,13 @@ export function createPlaybackHealth(deps: HealthDeps): PlaybackHealth {
     if (deps.loading.get()) return;
     ticks += 1;
     if (ticks % BUFFER_DEPTH_EVERY_TICKS === 0)
-      deps.trace("BUFFER_DEPTH", {
+      deps.tracePlayback("BUFFER_DEPTH", {
         aheadS: playableEnd < 0 ? -1 : round1(playableEnd - lastPosition),
         playable: round1(playableEnd),
       });
     const frozenMs = now() - lastProgressAt;
     if (frozenMs > SILENT_STALL_MS) {
-      deps.trace("SILENT_STALL", { frozenMs, frozenAtPos: round1(lastPosition) });
+      deps.tracePlayback("SILENT_STALL", { frozenMs, frozenAtPos: round1(lastPosition) });
       lastProgressAt = now();
     }
   };
@@ -121,20 +121,20 @@ export function createPlaybackHealth(deps: HealthDeps): PlaybackHealth {
     if (elapsedMs < WATCHDOG_STALL_MS) return;
     nudges += 1;
     bufferingSince = now();
-    deps.trace("WATCHDOG_TICK", { nudge: nudges, elapsedMs });
+    deps.tracePlayback("WATCHDOG_TICK", { nudge: nudges, elapsedMs });
     const exo = deps.engine() === "exo";
     if (nudges < 3) {
       if (exo) deps.nudgeEngine(deps.heldPosition());
       return;
     }
     const to = deps.heldPosition() + WATCHDOG_SKIP_SECONDS;
-    deps.trace("WATCHDOG_SKIP", { to: round1(to) });
+    deps.tracePlayback("WATCHDOG_SKIP", { to: round1(to) });
     if (exo) deps.nudgeEngine(to);
     nudges = 0;
   };
 
   const followPlaying = () => {
-    deps.trace(deps.playing.get() ? "INTENT_PLAY" : "INTENT_PAUSE");
+    deps.tracePlayback(deps.playing.get() ? "INTENT_PLAY" : "INTENT_PAUSE");
     if (ticker) clearInterval(ticker);
     ticker = deps.playing.get() ? setInterval(tick, WATCHDOG_TICK_MS) : null;
   };
@@ -179,16 +179,16 @@ export function createPlaybackHealth(deps: HealthDeps): PlaybackHealth {
       deps.loading.set(isBuffering);
       if (isBuffering) {
         bufferingSince = bufferStart = now();
-        deps.trace("BUFFER_START", { peakAheadS: round1(peakAhead) });
+        deps.tracePlayback("BUFFER_START", { peakAheadS: round1(peakAhead) });
         peakAhead = 0;
         return;
       }
-      deps.trace("BUFFER_END", { bufferedMs: bufferStart === null ? 0 : now() - bufferStart });
+      deps.tracePlayback("BUFFER_END", { bufferedMs: bufferStart === null ? 0 : now() - bufferStart });
       bufferingSince = bufferStart = null;
     },
-    onEngineState: ({ isPlaying, isSeeking }) => deps.trace("EXO_STATE", { isPlaying, isSeeking }),
-    onEngineRate: (rate) => deps.trace("EXO_RATE", { rate }),
-    onEngineSeek: ({ from, to }) => deps.trace("SEEK", { from, to }),
+    onEngineState: ({ isPlaying, isSeeking }) => deps.tracePlayback("EXO_STATE", { isPlaying, isSeeking }),
+    onEngineRate: (rate) => deps.tracePlayback("EXO_RATE", { rate }),
+    onEngineSeek: ({ from, to }) => deps.tracePlayback("SEEK", { from, to }),
     dispose() {
       unsubscribe.forEach((remove) => remove());
       if (ticker) clearInterval(ticker);
@@ -233,7 +233,7 @@ export interface ErrorRoutineDeps {
   reloadStream(seconds: number): void;
   setIssue(issue: PlaybackIssue): void;
   refreshNetwork(): unknown;
-  trace(event: string, fields?: TraceFields): void;
+  tracePlayback(event: string, fields?: TraceFields): void;
   fallback: FallbackDeps;
 }
 
@@ -297,7 +297,7 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
   return {
     async handleVideoError(message) {
       log.error("player", "Video error:", message || "unknown");
-      deps.trace("ERROR", { err: message || "unknown" });
+      deps.tracePlayback("ERROR", { err: message || "unknown" });
       if (waiting || probing) return;
       const at = Math.floor(deps.heldPosition() || 0);
       probing = true;
@@ -305,7 +305,7 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
       probing = false;
       if (disposed) return;
       if (!reachable) {
-        deps.trace("NETWORK-WAIT", { at });
+        deps.tracePlayback("NETWORK-WAIT", { at });
         deps.setIssue(issue("connectionLostTitle", "connectionLost", true));
         let polling = false;
         waiting = setInterval(async () => {
@@ -316,7 +316,7 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
           if (!back || !waiting) return;
           clearInterval(waiting);
           waiting = null;
-          deps.trace("NETWORK-BACK", { at });
+          deps.tracePlayback("NETWORK-BACK", { at });
           void deps.refreshNetwork();
           deps.reloadStream(at);
         }, NETWORK_POLL_MS);
@@ -324,7 +324,7 @@ export function createErrorRoutine(deps: ErrorRoutineDeps): ErrorRoutine {
       }
       if (NETWORK_ERROR.test(message) && retries < NETWORK_RETRIES) {
         retries += 1;
-        deps.trace("NETWORK-RETRY", { n: retries, at });
+        deps.tracePlayback("NETWORK-RETRY", { n: retries, at });
         deps.setIssue(issue("hiccupTitle", "reconnecting", true));
         deps.reloadStream(at);
         return;
