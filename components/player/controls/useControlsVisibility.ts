@@ -35,6 +35,8 @@ export interface ControlsVisibility {
   setSeekbarFocused(focused: boolean): void;
   /** When the controls last hid by themselves (0 when never). */
   autoHiddenAt(): number;
+  /** The hiding of the auto-hide timer, with its time: the TV keys read how long ago it was. */
+  autoHideControls(): void;
   setShown(show: boolean): void;
   toggle(): void;
   noteInteraction(): void;
@@ -69,6 +71,10 @@ export function createControlsVisibility(
       seekbarFocused = focused;
     },
     autoHiddenAt: () => autoHiddenAt,
+    autoHideControls() {
+      autoHiddenAt = Date.now();
+      controls.setShown(false);
+    },
     setShown: (show) => controls.shown.set(show),
     toggle() {
       controls.setShown(!controls.shown.get());
@@ -118,8 +124,7 @@ export function createControlsVisibility(
     if (!hidesByItself(controls.shown.get(), controls.open, loading.get())) return;
     hideTimer = setTimeout(() => {
       hideTimer = null;
-      autoHiddenAt = Date.now();
-      controls.setShown(false);
+      controls.autoHideControls();
     }, AUTO_HIDE_MS);
   }
   function armSeekOnly() {
