@@ -66,7 +66,7 @@ function ExoLayer() {
       selectedTextTrack={textSelection}
       subtitleStyle={{ visible: engineDraws, fontSize: isTV ? 32 : 22, paddingBottom: isTV ? 60 : 40 }}
       onLoad={onExoLoad}
-      onProgress={(event) => engine.onTime(event.currentTime, event.playableDuration)}
+      onProgress={(event) => engine.onEngineProgress(event.currentTime, event.playableDuration)}
       onBuffer={(event) => engine.onBuffer(event.isBuffering)}
       onReadyForDisplay={onReadyForDisplay}
       onPlaybackStateChanged={engine.onEngineState}
@@ -108,7 +108,9 @@ function MpvLayer() {
       zoomMode={resizeMode === "cover"}
       {...(fontSize > 0 ? { subStyle: { fontSize: isTV ? Math.round(fontSize * 1.5) : fontSize } } : {})}
       onLoad={(event) => engine.onMpvLoad(event.nativeEvent)}
-      onProgress={(event) => engine.onTime(event.nativeEvent.currentTime ?? event.nativeEvent.time ?? 0)}
+      onProgress={(event) =>
+        engine.onEngineProgress(event.nativeEvent.currentTime ?? event.nativeEvent.time ?? 0)
+      }
       onBuffer={(event) => engine.onBuffer(event.nativeEvent.isBuffering)}
       onEndReached={player.exit.onEnd}
       onError={(event) =>

@@ -37,8 +37,8 @@ export interface EngineBridge {
   attachNativeSubtitles(handle: NativeSubtitlesHandle | null): void;
   /** Seeks the ExoPlayer-class view without moving the held position (the watchdog's nudge). */
   nudge(seconds: number): void;
-  /** A progress report; `playable`: how far the engine has buffered. */
-  onTime(seconds: number, playable?: number): void;
+  /** An engine's progress report: its time report, and the health watch's note; `playable`: how far the engine has buffered. */
+  onEngineProgress(seconds: number, playable?: number): void;
   onExoLoad(event: EngineLoadEvent): void;
   onMpvLoad(event: MpvLoadEvent): void;
   onBuffer(buffering: boolean): void;
@@ -99,9 +99,9 @@ function createEngineBridge(session: PlaybackSession): EngineBridge & { setParts
         );
     }
   };
-  const onTime = (seconds: number, playable?: number) => {
+  // The time report: the held position, the clock and the subtitles follow it.
+  const onPlaybackTime = (seconds: number) => {
     session.time.set(seconds);
-    watch()?.noteProgress(seconds, playable);
     handles.subtitles?.setClock(seconds, session.playing.get());
     const { subtitles } = parts;
     if (!subtitles || subtitles.display.store.getState().cues.length === 0) return;
@@ -135,10 +135,13 @@ function createEngineBridge(session: PlaybackSession): EngineBridge & { setParts
     },
     run,
     nudge: (seconds) => handles.exo?.seek(seconds),
-    onTime,
+    onEngineProgress(seconds, playable) {
+      onPlaybackTime(seconds);
+      watch()?.noteProgress(seconds, playable);
+    },
     seekFollowers(seconds) {
       watch()?.setAnchor(seconds);
-      onTime(seconds);
+      onPlaybackTime(seconds);
     },
     onExoLoad: (event) => loaded("exo", event),
     onMpvLoad: (event) => loaded("mpv", event),
