@@ -172,9 +172,10 @@ function FirstFrameMark() {
 
 /** Everything over the picture; drawn after the engine view, so it never holds up the engine's address. */
 function PlayerLayers() {
+  const { session } = usePlayer();
   return (
     <>
-      <PlayingBridges />
+      <PlayingBridges playingStore={session.playing} />
       <PlayerSubtitleLayer />
       <GroupChatFloat />
       <PlayerAssLayer />

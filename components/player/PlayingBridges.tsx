@@ -2,19 +2,20 @@ import { useMemo } from "react";
 
 import { useRemoteControlTarget } from "@/lib/remoteDevices";
 import { useSession } from "@/lib/playback/session/playbackSession";
-import { useStoreValue } from "@/lib/stores/valueStore";
+import { useStoreValue, type ValueStore } from "@/lib/stores/valueStore";
 
 import { usePlayer } from "./playerContext";
 import { usePlaybackReporting } from "./usePlaybackReporting";
 import { useSpaceProgressReporting } from "./useSpaceProgressReporting";
 
 /**
- * The services that follow the play intent: the server's progress reports (of the receiver while
- * casting), a space's progress saves and a controlling device's status. Only this layer redraws when the intent flips.
+ * The services that follow the play intent, `playingStore`: the server's progress reports (of the
+ * receiver while casting), a space's progress saves and a controlling device's status. Only this
+ * layer redraws when the intent flips.
  */
-export function PlayingBridges() {
+export function PlayingBridges({ playingStore }: { playingStore: ValueStore<boolean> }) {
   const { session, links, serverItemId, timeRef, remote, launch } = usePlayer();
-  const playing = useStoreValue(session.playing);
+  const playing = useStoreValue(playingStore);
   const duration = useSession(session, (state) => state.duration);
   const [playSessionIdRef] = useMemo(
     () => [
