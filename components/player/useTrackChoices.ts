@@ -35,6 +35,13 @@ export function useTrackChoices(
         ...pick,
       });
     };
+    // A track below the added ones leaves the translation; the mpv view plays the session's
+    // switch itself, the other engines take the subtitle through the selection.
+    const applySubtitleChoice = (index: number) => {
+      selection.userChose(index);
+      session.send({ type: "trackSwitch", track: "subtitle", index, by: "user", engine: engineKind });
+      if (engineKind !== "mpv") selection.selectSubtitleTrack(index);
+    };
     return {
       // An audio stream the engine cannot select is played from the server's stream of it.
       chooseAudio(index) {
@@ -46,9 +53,7 @@ export function useTrackChoices(
       chooseSubtitle(index) {
         const track = session.getState().source?.subtitleStreams.find((stream) => stream.index === index);
         remember({ sub: { index, language: track?.language } });
-        selection.userChose(index);
-        session.send({ type: "trackSwitch", track: "subtitle", index, by: "user", engine: engineKind });
-        if (engineKind !== "mpv") selection.selectSubtitleTrack(index);
+        applySubtitleChoice(index);
       },
       shiftSubtitles(deltaMs) {
         const offsetMs = display.store.getState().offsetMs + deltaMs;

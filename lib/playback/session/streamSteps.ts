@@ -15,7 +15,7 @@ import type { SessionState } from "./state";
 // Another stream of what plays: a quality of the route's stream, the item's transcode, the
 // server's stream after a failure, and the server's answer that brings it.
 
-export function qualitySwitch(
+export function switchVideoQuality(
   state: SessionState,
   event: Extract<SessionEvent, { type: "qualitySwitch" }>,
   ctx: TransitionContext,

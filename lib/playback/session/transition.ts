@@ -8,7 +8,7 @@ import type { SessionEvent } from "./events";
 import { chooseStart, directSource } from "./startChoice";
 import { initialSession, isServerItem, type SessionState } from "./state";
 import type { AddressBook } from "./streamAddress";
-import { qualitySwitch, recovered, sourceChosen } from "./streamSteps";
+import { recovered, sourceChosen, switchVideoQuality } from "./streamSteps";
 import {
   engine,
   over,
@@ -221,7 +221,7 @@ export function transition(state: SessionState, event: SessionEvent, ctx: Transi
         ? audioSwitch(state, event.index, event.engine, ctx.position)
         : subtitleSwitch(state, event);
     case "qualitySwitch":
-      return qualitySwitch(state, event, ctx);
+      return switchVideoQuality(state, event, ctx);
     case "reload":
       if (!state.stream || over(state)) return same(state);
       return same(restarted(state, event.seconds));
