@@ -1,5 +1,5 @@
 import { usePathname } from "expo-router";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -9,7 +9,6 @@ import { focusKeeper } from "@/lib/platform/focusKeeper";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 import { bumpTrailerOnTouch } from "@/lib/trailers/backdropTrailer";
-import { stopAllTrailers } from "@/lib/trailers/stopRegistry";
 
 import { TVNavigationContext, type TVNavigationValue } from "@/components/frame/frameContext";
 import { headerBarShown } from "@/components/frame/frameRules";
@@ -31,16 +30,6 @@ function useFrameBackKey(): void {
     });
     return () => subscription.remove();
   }, [isTV]);
-}
-
-// A trailer belongs to the screen it started on: every path change after the first stops them all.
-function useTrailerStopOnRouteChange(pathname: string): void {
-  const shown = useRef(pathname);
-  useEffect(() => {
-    if (shown.current === pathname) return;
-    shown.current = pathname;
-    stopAllTrailers();
-  }, [pathname]);
 }
 
 // On TV the focus is never left on nothing: the keeper puts it back on the screen's own control.
@@ -77,7 +66,6 @@ export function GlobalLayout({ children }: { children?: ReactNode }) {
   useFrameBackKey();
   useTvFocusKeeper();
   useNavigationLoaderPathWatcher();
-  useTrailerStopOnRouteChange(pathname);
 
   const header = headerBarShown({
     path: pathname,

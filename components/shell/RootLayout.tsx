@@ -18,6 +18,7 @@ import { useRootServices } from "./boot/rootServices";
 import { screenLayout, ScreenFault } from "./FaultBoundary";
 import { GlobalLayout } from "./GlobalLayout";
 import { GlobalOverlays } from "./GlobalOverlays";
+import { RouteTrailerStop } from "./RouteTrailerStop";
 
 // The player comes up at once over the screen it was opened from, under the web base path too:
 // its picture is what the user waits for, and the screen below keeps its layout (CoveredScreen).
@@ -41,6 +42,7 @@ export function RootLayout() {
       <ThemeProvider value={getNavigationTheme(colorMode)}>
         <GlobalLayout>
           <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
+          <RouteTrailerStop />
           <Stack
             screenLayout={({ children }) => <CoveredScreen>{screenLayout({ children })}</CoveredScreen>}
             // The stacks inside take this boundary for their screens too.
