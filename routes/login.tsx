@@ -1,1 +1,1 @@
-export { SignInScreen as default } from "@/components/signIn/SignInScreen";
+export { LoginScreen as default } from "@/components/signIn/LoginScreen";

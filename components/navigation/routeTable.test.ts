@@ -25,7 +25,7 @@ const TABLE: RouteRow[] = [
   { file: "feed", view: 'movedTo("feed")', mirrored: false },
   { file: "inbox", view: 'movedTo("inbox")', mirrored: false },
   { file: "livetv", view: "LiveTvScreen", mirrored: true },
-  { file: "login", view: "SignInScreen", mirrored: true },
+  { file: "login", view: "LoginScreen", mirrored: true },
   { file: "movies-series/_layout", view: "MoviesLayout", mirrored: true },
   { file: "movies-series/index", view: "MoviesHome", mirrored: true },
   { file: "movies-series/[...path]", view: "MoviesAddress", mirrored: true },

@@ -25,10 +25,10 @@ import { createSignInStore, type SignInStore } from "./signInStore";
 import { useCardLift } from "./useCardLift";
 
 /** The screen of the sign-in route: server address, then one of three ways in. */
-export function SignInScreen() {
+export function LoginScreen() {
   const colors = useThemeColors();
   const { dpad: isTV, width, height } = useLayoutProfile();
-  const store = useSignInScreenStore();
+  const store = useLoginScreenStore();
   const [registry] = useState(createFocusRegistry);
   const lift = useCardLift(store, isTV);
   const [mounted, setMounted] = useState(false);
@@ -53,7 +53,7 @@ export function SignInScreen() {
 
   useEffect(() => {
     if (!mounted || !isTV) return;
-    const frame = requestAnimationFrame(() => registry.focus("url"));
+    const frame = requestAnimationFrame(() => registry.focusNext("url"));
     return () => cancelAnimationFrame(frame);
   }, [mounted, isTV, registry]);
 
@@ -116,7 +116,7 @@ export function SignInScreen() {
 }
 
 /** One store for the life of the screen; a sign-in leaves for the home route of its base path. */
-function useSignInScreenStore(): SignInStore {
+function useLoginScreenStore(): SignInStore {
   const router = useRouter();
   // The sign-in route does not change while its screen is shown.
   const pathname = usePathname();

@@ -48,7 +48,8 @@ export function SignInCard() {
   useEffect(() => {
     if (!isTV) return;
     const current = registry.current();
-    if (current !== null && !rows.some((row) => row.includes(current))) registry.focus(rows[2]?.[0] ?? "url");
+    if (current !== null && !rows.some((row) => row.includes(current)))
+      registry.focusNext(rows[2]?.[0] ?? "url");
     // The shape stands for the rows, which are a new list on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isTV, registry, rowsShape]);
@@ -62,7 +63,7 @@ export function SignInCard() {
     const next = nextFocusKey(rows, registry.current(), direction);
     if (!next) return;
     event.preventDefault();
-    registry.focus(next);
+    registry.focusNext(next);
   };
 
   return (

@@ -43,7 +43,7 @@ export function SignInFields({ rows, onSubmit, then, preferredFocus }: SignInFie
         name={name}
         returnKey={key}
         onSubmitEditing={
-          key === undefined ? undefined : key.next ? () => registry.focus(key.next as string) : onSubmit
+          key === undefined ? undefined : key.next ? () => registry.focusNext(key.next as string) : onSubmit
         }
         preferredFocus={preferredFocus && index === 0}
       />

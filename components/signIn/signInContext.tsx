@@ -43,7 +43,7 @@ export interface Focusable {
 export interface FocusRegistry {
   register(key: string, node: Focusable | null): void;
   /** Moves focus to the control when it is shown; nothing happens otherwise. */
-  focus(key: string): void;
+  focusNext(key: string): void;
   noteFocused(key: string): void;
   current(): string | null;
 }
@@ -56,7 +56,7 @@ export function createFocusRegistry(): FocusRegistry {
       if (node) nodes.set(key, node);
       else nodes.delete(key);
     },
-    focus(key) {
+    focusNext(key) {
       nodes.get(key)?.focus();
     },
     noteFocused(key) {
