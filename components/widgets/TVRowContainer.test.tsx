@@ -177,3 +177,23 @@ test("a row's own down and up skip static rows and stop at the ends", () => {
   act(() => builds.r2[0].onNavigateUp());
   expect(changed.mock.calls).toEqual([[2], [0]]);
 });
+
+test("the outer box takes the given style; the content takes its style, with the list's paddings after it", () => {
+  view.render(
+    <TVRowContainer
+      rows={rowsOf("nn")}
+      layout={{
+        style: { marginTop: 12 },
+        contentContainerStyle: { paddingTop: 40, paddingBottom: 40, paddingLeft: 16 },
+        paddingTop: 24,
+      }}
+    />,
+  );
+  const content = el("tv-row-r0")!.parentElement!;
+  expect(getComputedStyle(content)).toMatchObject({
+    paddingTop: "24px",
+    paddingBottom: "0px",
+    paddingLeft: "16px",
+  });
+  expect(getComputedStyle(el("tv-row-list")!).marginTop).toBe("12px");
+});

@@ -8,7 +8,7 @@ import {
   useState,
   type Ref,
 } from "react";
-import { Animated, ScrollView, View } from "react-native";
+import { Animated, ScrollView, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { focusRestoreGraceRemaining } from "@/lib/focus/tvFocusMemory";
 import { clipWithoutScroll } from "@/lib/platform/clipStyle";
@@ -48,7 +48,12 @@ export interface TVRowContainerHandle {
 
 /** The list's room: its height and the space around and between its rows. */
 export interface TvRowLayout {
+  /** The outer box, after its own style. */
+  style?: StyleProp<ViewStyle>;
   availableHeight?: number;
+  /** The content's style; the two paddings below come after it, so they win. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  paddingTop?: number;
   paddingBottom?: number;
   rowGap?: number;
 }
@@ -104,7 +109,8 @@ const NO_LOOK: TvRowLook = {};
  */
 function TVRowContainerView(props: TVRowContainerProps) {
   const { rows, ref, trapFocusUp = false, trapFocusDown = false } = props;
-  const { availableHeight, paddingBottom = 0, rowGap = 0 } = props.layout ?? NO_LAYOUT;
+  const layout = props.layout ?? NO_LAYOUT;
+  const { availableHeight, paddingTop = 0, paddingBottom = 0, rowGap = 0 } = layout;
   const {
     initialFocusedIndex = 0,
     keepAllRowsMounted = false,
@@ -323,13 +329,14 @@ function TVRowContainerView(props: TVRowContainerProps) {
       rowGap={rowGap}
     />
   ));
-  const contentStyle = { paddingTop: 0, paddingBottom };
+  const contentStyle = [layout.contentContainerStyle, { paddingTop, paddingBottom }];
 
   return (
     <FocusGuide
+      testID="tv-row-list"
       trapFocusUp={trapFocusUp}
       trapFocusDown={trapFocusDown}
-      style={{ flex: 1, flexDirection: "row" }}
+      style={[{ flex: 1, flexDirection: "row" }, layout.style]}
       onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
     >
       <View style={{ flex: 1, paddingRight: showPagination ? PAGINATION_WIDTH : 0 }}>
@@ -370,6 +377,7 @@ function sameList(prev: TVRowContainerProps, next: TVRowContainerProps): boolean
   const [pp, np] = [prev.placing ?? NO_PLACING, next.placing ?? NO_PLACING];
   const [pk, nk] = [prev.look ?? NO_LOOK, next.look ?? NO_LOOK];
   return (
+    pl.paddingTop === nl.paddingTop &&
     pl.paddingBottom === nl.paddingBottom &&
     pl.rowGap === nl.rowGap &&
     pp.centerBehavior === np.centerBehavior &&
