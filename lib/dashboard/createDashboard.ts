@@ -40,8 +40,8 @@ function watch<S, V>(
 
 const sameList = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 type AuthState = ReturnType<typeof useAuth.getState>;
-const signInOf = ({ isLoggedIn, serverUrl, userId }: AuthState) =>
-  isLoggedIn ? `${serverUrl}|${userId}` : null;
+const accountOf = ({ serverUrl, userId }: AuthState) => (userId ? `${serverUrl}|${userId}` : null);
+const signInOf = (state: AuthState) => (state.isLoggedIn ? accountOf(state) : null);
 const signIn = () => signInOf(useAuth.getState());
 
 /**
@@ -61,14 +61,27 @@ export function createDashboard({ source = "home" }: DashboardOptions = {}) {
 
   const requestLoad = () => (signIn() ? loads.request() : Promise.resolve());
 
+  // The account whose stored rows and favourites were read, so that the restore of that same
+  // stored sign-in, which may end after the screen started, keeps what they drew.
+  let storedFor: string | null = null;
+
   // The snapshot is read first: a favourites row landing before it would keep it from showing.
   const readStored = () => {
+    storedFor = accountOf(useAuth.getState());
     void stored.readStoredSnapshot();
     void stored.readStoredFavorites();
   };
 
-  /** A new sign-in starts from nothing: another account's rows and favourites never show. */
-  function onSignIn(): void {
+  /**
+   * A new sign-in starts from nothing: another account's rows and favourites never show. The
+   * stored sign-in of the account already shown only lets the load go ahead.
+   */
+  function onSignIn(now: string | null, before: string | null): void {
+    if (before === null && now !== null && now === storedFor) {
+      void requestLoad();
+      return;
+    }
+    storedFor = null;
     ctx.account += 1;
     ctx.favorites = [];
     ctx.loadTimes.clear();

@@ -239,6 +239,34 @@ describe("snapshot and favourites cache", () => {
     expect(row(again, VIEW_IDS.movies)).toMatchObject({ loaded: true, _stale: false });
   });
 
+  test.each([
+    ["the stored one restored keeps the rows", "demo", true],
+    ["another account's empties them", "admin", false],
+  ] as const)("a sign-in after the snapshot showed, %s, then the load", async (_case, user, kept) => {
+    const first = await openHome();
+    await clock.elapse(8000);
+    first.stop();
+    // The stored sign-in is read, not yet restored: the screen starts before the restore ends.
+    useAuth.setState({ isLoggedIn: false });
+    server.clearRequestLog();
+    server.setLatency(1000);
+    const again = await openHome({}, false);
+    await clock.settle();
+    expect(again.getState().rows.every((entry) => entry._snapshot)).toBe(true);
+    expect(sent(server)).toHaveLength(0);
+    let emptied = false;
+    again.store.subscribe((state) => {
+      if (state.rows.length === 0) emptied = true;
+    });
+    if (user === "admin") signInAs(server, "admin");
+    else useAuth.setState({ isLoggedIn: true });
+    await clock.elapse(30);
+    expect(emptied).toBe(!kept);
+    expect(sent(server).filter(isRecentlyAdded)).toHaveLength(1);
+    await clock.elapse(3000);
+    expect(again.getState().rows.some((entry) => entry._snapshot)).toBe(false);
+  });
+
   test("a stored favourites list shows its row before the load, and the load asks for none", async () => {
     await prepareHome(server);
     const { serverUrl, userId } = useAuth.getState();
