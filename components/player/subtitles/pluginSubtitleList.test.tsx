@@ -1,17 +1,26 @@
+import { useEffect, useState } from "react";
+
 import { api } from "@/lib/api";
 import type { PlaybackInfoResult, PlaybackSource } from "@/lib/playback/playbackInfo";
 import { readLaunch } from "@/lib/playback/playerLaunch";
-import type { EngineCommand } from "@/lib/playback/session/effects";
-import { createPlaybackSession } from "@/lib/playback/session/playbackSession";
+import { createPlaybackSession, type PlaybackSession } from "@/lib/playback/session/playbackSession";
 import type { SessionWorld } from "@/lib/playback/session/runner";
+import { createValueStore } from "@/lib/stores/valueStore";
+import type { MpvVideoProps } from "@/native/views";
+import { mountInDocument } from "@/tests/support/dom";
+import { createMpvVideoDouble } from "@/tests/support/nativeViewDoubles";
 import { subtitleTrack as track } from "@/tests/support/subtitleTracks";
+
+import type { AspectMode } from "../AspectBadge";
+import { usePlayerEngine } from "../usePlayerEngine";
 
 import { createPluginSubtitleList } from "./pluginSubtitleList";
 import type { SubtitleFlags } from "./subtitleDisplay";
 import type { SubtitleSelection } from "./subtitleSelection";
 
 // The languages changed while a plugin subtitle plays on the mpv view: the list comes back
-// renumbered, and what the subtitle services hold follows it, or goes with its track.
+// renumbered, and what the subtitle services hold follows it, or goes with its track. The
+// session's commands reach the recording double of the mpv view through the screen's engine bridge.
 
 const ITEM = "i1";
 const EN = track(10001, { language: "en", ovixId: "ovix:1:en", deliveryUrl: "http://s/en.vtt" });
@@ -38,6 +47,21 @@ const probe: PlaybackInfoResult = {
   selectedSubtitleIndex: -1,
 };
 
+/** The engine bridge of an mpv screen, with the double of the view attached. */
+function EngineProbe({
+  session,
+  view,
+}: {
+  session: PlaybackSession;
+  view: ReturnType<typeof createMpvVideoDouble>;
+}) {
+  const [resizeMode] = useState(() => createValueStore<AspectMode>("contain"));
+  const engine = usePlayerEngine(session, "mpv", resizeMode);
+  useEffect(() => engine.setParts({ kind: "mpv", health: null, subtitles: null }));
+  const { attachMpv } = engine;
+  return <view.View ref={attachMpv} {...({} as MpvVideoProps)} />;
+}
+
 function playingOnMpv() {
   const world = {
     book: { transcodeOf: () => "" },
@@ -46,8 +70,9 @@ function playingOnMpv() {
     unlockAudio: () => undefined,
   } as unknown as SessionWorld;
   const session = createPlaybackSession(world);
-  const commands: EngineCommand[] = [];
-  session.attachEngine({ run: (command) => commands.push(command) });
+  const mpv = createMpvVideoDouble();
+  const view = mountInDocument();
+  view.render(<EngineProbe session={session} view={mpv} />);
   session.send({
     type: "launch",
     launch: readLaunch({ itemId: ITEM, sourceId: "s1" }),
@@ -81,8 +106,8 @@ function playingOnMpv() {
     originalTrack: () => original,
     setOriginalTrack: (index) => (original = index),
   });
-  commands.length = 0;
-  return { session, commands, flags, list, selected, original: () => original };
+  mpv.calls.length = 0;
+  return { session, mpv, view, flags, list, selected, original: () => original };
 }
 
 beforeEach(() => jest.spyOn(api, "getBaseUrl").mockReturnValue("http://s"));
@@ -103,7 +128,8 @@ test("the shown track, its pending two-language upgrade and the original track k
     dualUrl: "http://s/ende.vtt",
   });
   expect(player.original()).toBe(10002);
-  expect(player.commands).toEqual([]);
+  expect(player.mpv.calls).toEqual([]);
+  player.view.unmount();
 });
 
 test("a shown track gone from the new list is cleared on the mpv view too, with its upgrade and the original", async () => {
@@ -114,7 +140,8 @@ test("a shown track gone from the new list is cleared on the mpv view too, with 
   await player.list.relistForLanguages();
   expect(player.session.getState().subtitle.current).toBe(-1);
   expect(player.selected).toEqual([-1]);
-  expect(player.commands).toEqual([{ name: "subtitlesOff" }]);
+  expect(player.mpv.calls).toEqual([["setStringOption", "sid", "no"]]);
   expect(player.flags).toMatchObject({ pendingDualUpgrade: null, awaitingDual: false });
   expect(player.original()).toBe(-1);
+  player.view.unmount();
 });
