@@ -75,10 +75,10 @@ export function homeSuite(): HomeSuite {
     clock = startFakeClock(server);
   });
   afterEach(async () => {
-    // What the test's views and dashboards still asked for answers now, not from a server that
+    for (const dashboard of opened) dashboard.stop();
+    // What the test's dashboards and views still asked for answers now, not from a server that
     // was reset or closed; a view still drawn takes it in inside the test's act.
     await act(() => clock?.settle());
-    for (const dashboard of opened) dashboard.stop();
     jest.clearAllTimers();
     clock?.stop();
     jest.restoreAllMocks();

@@ -69,6 +69,17 @@ for (const icon of ICONS) jest.doMock(`lucide-react-native/icons/${icon}`, () =>
 // The whole TV home is drawn against the stand-in, which takes several seconds of a busy machine.
 jest.setTimeout(45_000);
 
+let view: DocumentView;
+let platform: ReturnType<typeof installFakePlatform>;
+beforeEach(() => {
+  platform = installFakePlatform({ device: { isTV: true } });
+});
+// Declared ahead of the suite's, so the home goes before the suite stops its clock and server.
+afterEach(() => {
+  view.unmount();
+  platform.restore();
+});
+
 const suite = homeSuite();
 const SCREEN = {
   frame: { x: 0, y: 0, width: 1920, height: 1080 },
@@ -115,16 +126,6 @@ function cardsByRow(): string[][] {
     )
     .filter((cards) => cards.length > 1);
 }
-
-let view: DocumentView;
-let platform: ReturnType<typeof installFakePlatform>;
-beforeEach(() => {
-  platform = installFakePlatform({ device: { isTV: true } });
-});
-afterEach(() => {
-  view.unmount();
-  platform.restore();
-});
 
 test("TV home: a card move and a row move draw neither the content router nor the TV content", async () => {
   const rows = await openHome();
