@@ -23,6 +23,7 @@ module.exports = {
       testEnvironment: "<rootDir>/tests/setup/jsdomWithNodeWeb.js",
       testMatch: ["<rootDir>/{lib,components,locales,native,tests/support}/**/*.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/tests/setup/unit.ts"],
+      setupFilesAfterEnv: ["<rootDir>/tests/setup/quietConsole.ts"],
       moduleNameMapper: {
         "^@/(.*)$": "<rootDir>/$1",
         "^@react-native/assets-registry/registry$": "<rootDir>/tests/setup/assetRegistry.js",
@@ -32,6 +33,7 @@ module.exports = {
     {
       displayName: "server",
       testEnvironment: "node",
+      setupFilesAfterEnv: ["<rootDir>/tests/setup/quietConsole.ts"],
       // With the repository's own checks (the install, the README's pictures) and the build
       // scripts' own.
       testMatch: [
