@@ -2,6 +2,9 @@
 // they record figures (bench/figures.ts) instead of asserting on time.
 const base = require("./jest.config.js");
 const [unit, server] = base.projects;
+// A benchmark may print what made it miss a target beside its figures; the tests' check that
+// fails any console output is not for them.
+const noConsoleCheck = { setupFilesAfterEnv: [] };
 
 module.exports = {
   // A benchmark measures over many rounds; Jest's default of 5 s per test and hook is a test's.
@@ -9,6 +12,7 @@ module.exports = {
   projects: [
     {
       ...unit,
+      ...noConsoleCheck,
       displayName: "bench",
       testMatch: ["<rootDir>/bench/!(*.browser).bench.{ts,tsx}"],
       moduleNameMapper: {
@@ -16,6 +20,11 @@ module.exports = {
         ...unit.moduleNameMapper,
       },
     },
-    { ...server, displayName: "bench-browser", testMatch: ["<rootDir>/bench/*.browser.bench.ts"] },
+    {
+      ...server,
+      ...noConsoleCheck,
+      displayName: "bench-browser",
+      testMatch: ["<rootDir>/bench/*.browser.bench.ts"],
+    },
   ],
 };
