@@ -59,6 +59,12 @@ export interface ListDeps {
   setOriginalTrack(index: number): void;
 }
 
+/** The subtitle list before and after the plugin's tracks were numbered afresh. */
+export interface Renumbering {
+  before: PlaybackSubtitleStream[];
+  next: PlaybackSubtitleStream[];
+}
+
 /** The list the start read, with the source it was asked for. */
 export interface StartList {
   sourceId: string | undefined;
@@ -70,8 +76,8 @@ export interface PluginSubtitleList {
   loadServerSubtitleList(): Promise<StartList | null>;
   /** A translation finished: what the list newly names is appended. */
   relistAfterTranslation(): Promise<void>;
-  /** The languages changed: the added tracks are the new list's. */
-  relistForLanguages(): Promise<void>;
+  /** The languages changed: the added tracks are the new list's; gives the lists before and after, or null when nothing changed. */
+  relistForLanguages(): Promise<Renumbering | null>;
   dispose(): void;
 }
 
@@ -236,16 +242,17 @@ export function createPluginSubtitleList(deps: ListDeps): PluginSubtitleList {
       if (merged.added.length > 0) listTracks(merged.tracks);
     },
     async relistForLanguages() {
-      if (!itemId) return;
+      if (!itemId) return null;
       const run = ++languageRun;
       const askedWhile = streams();
       const list = ((await api.getOvixSubtitles(itemId, listOptions(true)).catch(() => null)) ?? null) as
         Entry[] | null;
-      if (!list || run !== languageRun || disposed) return;
+      if (!list || run !== languageRun || disposed) return null;
       const before = streams();
       const next = tracksForLanguages(before, askedWhile, list);
       listTracks(next);
       followRenumbering(before, next);
+      return { before, next };
     },
     dispose() {
       disposed = true;

@@ -132,6 +132,17 @@ export function followedTrack(
   );
 }
 
+/** The number of a track once the list was replaced: the server's own keep theirs; -1 for one gone. */
+export function renumberedIndex(
+  before: readonly PlaybackSubtitleStream[],
+  next: readonly PlaybackSubtitleStream[],
+  index: number,
+): number {
+  if (index < OVIX_TRACK_BASE) return index;
+  const track = before.find((candidate) => candidate.index === index);
+  return (track && followedTrack(track, next)?.index) ?? -1;
+}
+
 /** The track numbers the subtitle services hold beside the list. */
 export interface HeldSubtitleNumbers {
   /** The track that shows; -1 for none. */
@@ -152,11 +163,7 @@ export function renumberedSubtitles(
   next: readonly PlaybackSubtitleStream[],
   held: HeldSubtitleNumbers,
 ): HeldSubtitleNumbers {
-  const follow = (index: number) => {
-    if (index < OVIX_TRACK_BASE) return index;
-    const track = before.find((candidate) => candidate.index === index);
-    return (track && followedTrack(track, next)?.index) ?? -1;
-  };
+  const follow = (index: number) => renumberedIndex(before, next, index);
   const upgrade = held.pendingDualUpgrade;
   let pendingDualUpgrade: DualUpgrade | null = null;
   if (upgrade) {

@@ -112,6 +112,45 @@ test("a pick adds its tracks once, plays the single one, and upgrades when the t
   view.unmount();
 });
 
+test("the picked pair follows its tracks when the list is numbered afresh, and goes with either of them", async () => {
+  replyByPath({ "/c.vtt": VTT, "/d.vtt": VTT });
+  jest.spyOn(api, "saveSubtitleOverride").mockResolvedValue(true);
+  const { screen, tracks } = screenDouble();
+  const view = mountInDocument();
+  view.render(<Probe screen={screen} />);
+  await act(async () => {
+    await pick.onPickSubtitleCandidate({
+      Id: "os:1",
+      Url: `${base}/c.vtt`,
+      DualUrl: `${base}/d.vtt`,
+      Lang: "en",
+    });
+  });
+  const before = tracks();
+  const [single, dual] = before;
+  act(() =>
+    pick.followPickedPair({
+      before,
+      next: [
+        { ...dual, index: 10000 },
+        { ...single, index: 10001 },
+      ],
+    }),
+  );
+  expect(pick.pickedSubtitlePair).toEqual({ singleId: 10001, dualId: 10000 });
+  act(() =>
+    pick.followPickedPair({
+      before: [
+        { ...dual, index: 10000 },
+        { ...single, index: 10001 },
+      ],
+      next: [{ ...single, index: 10000 }],
+    }),
+  );
+  expect(pick.pickedSubtitlePair).toBeNull();
+  view.unmount();
+});
+
 test("the two-language request gives up after 180 s, and when another pick makes it stale", async () => {
   jest.useFakeTimers();
   const { calls } = replyByPath({ "/c.vtt": VTT, "/d.vtt": "silent", "/e.vtt": VTT, "/f.vtt": "silent" });

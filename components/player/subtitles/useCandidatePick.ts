@@ -12,6 +12,8 @@ import { useSubtitleTranslation } from "@/lib/subtitles/subtitleTranslation";
 import { setDetailsSubPick } from "@/lib/subtitles/trackMemory";
 
 import { candidateTracks } from "./candidatePick";
+import type { Renumbering } from "./pluginSubtitleList";
+import { renumberedIndex } from "./serverSubtitles";
 import type { TranslationFlags } from "./translationWiring";
 
 export const PICK_FAILED_SHOWN_MS = 5000;
@@ -184,5 +186,15 @@ export function useCandidatePick(screen: CandidateScreen) {
     return firstFrame.subscribe(apply);
   }, [applySubtitleCandidate, engineIsMpv, firstFrame, itemId, routeCandidate]);
 
-  return { onPickSubtitleCandidate, applySubtitleCandidate, pickedSubtitlePair };
+  /** The list was numbered afresh: the pair follows its tracks, or goes with either of them. */
+  const followPickedPair = useCallback(({ before, next }: Renumbering) => {
+    setPickedSubtitlePair((pair) => {
+      if (!pair) return pair;
+      const singleId = renumberedIndex(before, next, pair.singleId);
+      const dualId = renumberedIndex(before, next, pair.dualId);
+      return singleId >= 0 && dualId >= 0 ? { singleId, dualId } : null;
+    });
+  }, []);
+
+  return { onPickSubtitleCandidate, applySubtitleCandidate, pickedSubtitlePair, followPickedPair };
 }

@@ -161,6 +161,7 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
     firstFrame: session.firstFrame,
     engineIsMpv: engineKind === "mpv",
   });
+  const { followPickedPair } = candidates;
 
   // A finished translation: the list is read again and what it newly names is appended. One
   // that the start's list already named as made has nothing new to name.
@@ -184,9 +185,15 @@ export function useSubtitles(session: PlaybackSession, launch: PlayerLaunch, eng
       return;
     }
     if (!isServerItem(launch)) return;
-    const timer = setTimeout(() => void list.relistForLanguages(), LANGUAGE_SETTLE_MS);
+    const timer = setTimeout(
+      () =>
+        void list.relistForLanguages().then((renumbering) => {
+          if (renumbering) followPickedPair(renumbering);
+        }),
+      LANGUAGE_SETTLE_MS,
+    );
     return () => clearTimeout(timer);
-  }, [originalOverride, translationOverride, launch, list]);
+  }, [originalOverride, translationOverride, launch, list, followPickedPair]);
 
   useEffect(
     () => () => {
