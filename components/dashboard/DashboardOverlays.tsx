@@ -7,18 +7,24 @@ import { DashboardExitDialog } from "./DashboardExitDialog";
 import { MediaInfoModal } from "./MediaInfoModal";
 
 export interface DashboardOverlaysProps {
-  handleSearch: (text: string) => void;
+  handleSearchOverlaySubmit: (text: string) => void;
+  handleSearchOverlayClose: () => void;
   mediaInfoItem: ServerItem | null;
   setMediaInfoItem: (item: ServerItem | null) => void;
 }
 
 /** The home's dialogs: the exit question, the cloud-drive link, the search field, a card's media. */
-export function DashboardOverlays({ handleSearch, mediaInfoItem, setMediaInfoItem }: DashboardOverlaysProps) {
+export function DashboardOverlays({
+  handleSearchOverlaySubmit,
+  handleSearchOverlayClose,
+  mediaInfoItem,
+  setMediaInfoItem,
+}: DashboardOverlaysProps) {
   return (
     <>
       <DashboardExitDialog />
       <GoogleSettingsModal />
-      <SearchOverlay onSearch={handleSearch} />
+      <SearchOverlay onSubmit={handleSearchOverlaySubmit} onClose={handleSearchOverlayClose} />
       <MediaInfoModal
         isOpen={mediaInfoItem !== null}
         item={mediaInfoItem}

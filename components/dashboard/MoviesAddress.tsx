@@ -1,7 +1,9 @@
-import { router, useFocusEffect, useNavigation } from "expo-router";
+import { router, useFocusEffect, useLocalSearchParams, useNavigation } from "expo-router";
 import { useCallback } from "react";
 
 import { getRuntimePathname, withBasePath } from "@/lib/navigation/basePath";
+
+import { forwardAddress } from "./state/webOverlayAddress";
 
 interface StackRoute {
   name: string;
@@ -11,9 +13,12 @@ interface StackRoute {
 /** An address below "/movies-series/" that no screen takes ends on the dashboard. */
 export function MoviesAddress() {
   const navigation = useNavigation();
+  const { path } = useLocalSearchParams<{ path?: string | string[] }>();
+  const address = Array.isArray(path) ? path.join("/") : (path ?? "");
   useFocusEffect(
     useCallback(() => {
       const timer = setTimeout(() => {
+        forwardAddress(address);
         const state = navigation.getState() as { routes: StackRoute[]; index: number } | undefined;
         const below = state ? state.routes[state.index - 1] : undefined;
         if (below?.name === "index") {
@@ -28,7 +33,7 @@ export function MoviesAddress() {
         }
       }, 0);
       return () => clearTimeout(timer);
-    }, [navigation]),
+    }, [navigation, address]),
   );
   return null;
 }

@@ -14,7 +14,8 @@ import { DIALOG_FOCUS_STEPS_MS, requestFocusUntil } from "@/lib/focus/focusStair
 import { backKey } from "@/lib/platform/backKey";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { focusGuides } from "@/lib/platform/focusGuides";
-import { useLayoutStore } from "@/lib/stores/useLayoutStore";
+
+import { useHidePageContentForModal } from "./useHidePageContentForModal";
 
 export interface ModalFrameProps {
   visible: boolean;
@@ -64,18 +65,15 @@ export function ModalFrame({
     if (latestClose.current() === false) closeRequested.current = false;
   }, []);
 
+  useHidePageContentForModal(visible);
   useEffect(() => {
     if (!visible) return;
     closeRequested.current = false;
-    useLayoutStore.getState().pushOpenModal();
     const subscription = backKey.addListener(() => {
       requestClose();
       return true;
     });
-    return () => {
-      subscription.remove();
-      useLayoutStore.getState().popOpenModal();
-    };
+    return () => subscription.remove();
   }, [visible, requestClose]);
 
   useEffect(() => {

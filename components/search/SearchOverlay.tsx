@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
-import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
+import { StyleSheet, TextInput, useWindowDimensions, View } from "react-native";
 
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -8,10 +8,16 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 
 /**
- * The search field that the rail's search entry opens over the home. A word with blanks around
- * it searches the word; blanks alone only close it.
+ * The search field that the rail's search entry opens over the home; the owner decides what a
+ * submitted text searches and hides the field. Each submit or close leaves the field empty.
  */
-export function SearchOverlay({ onSearch }: { onSearch: (text: string) => void }) {
+export function SearchOverlay({
+  onSubmit,
+  onClose,
+}: {
+  onSubmit: (text: string) => void;
+  onClose: () => void;
+}) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
@@ -20,13 +26,11 @@ export function SearchOverlay({ onSearch }: { onSearch: (text: string) => void }
   const [text, setText] = useState("");
   const close = () => {
     setText("");
-    useLayoutStore.getState().setSearchOverlayVisible(false);
+    onClose();
   };
   const submit = () => {
-    Keyboard.dismiss();
-    const word = text.trim();
-    if (word !== "") onSearch(word);
-    close();
+    setText("");
+    onSubmit(text);
   };
   return (
     <ModalFrame visible={visible} onRequestClose={close} initialFocus={input} testID="search-overlay">

@@ -159,7 +159,7 @@ function SearchPageDots({ count, active }: { count: number; active: number }) {
 }
 
 /** Phone, tablet and web: the focused result's hero, its carousel and the category chips. */
-function TouchSearch(props: SearchResultsProps) {
+function HomeSearch(props: SearchResultsProps) {
   const { searchResults, heroItem, onResultFocus, onOpen } = props;
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -301,7 +301,7 @@ export function SearchResultsContent(props: SearchResultsProps) {
   const { dpad: isTV } = useLayoutProfile();
   if (searchFoundNothing(props.searchResults, props.searchQuery, props.isSearchLoading))
     return <NothingFound {...props} />;
-  return isTV ? <TvSearch {...props} /> : <TouchSearch {...props} />;
+  return isTV ? <TvSearch {...props} /> : <HomeSearch {...props} />;
 }
 
 const styles = StyleSheet.create({

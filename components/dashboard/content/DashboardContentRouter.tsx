@@ -8,13 +8,14 @@ import { homeChromeOpacity } from "@/lib/trailers/backdropTrailer";
 import { contentOutOpacity } from "@/components/hero/detailsTransition";
 import { SearchResultsContent } from "@/components/search/SearchResultsContent";
 
-import type { ContentRouterProps } from "@/components/dashboard/state/useDashboardScreenState";
+import type { ContentRouterProps } from "@/components/dashboard/state/useDashboardMainProps";
 
 import { presentBodies } from "./contentBodies";
 import { ExpandedViewsContent } from "./ExpandedViewsContent";
 import { NonTvDashboardContent } from "./NonTvDashboardContent";
 import { sameRouterInputs } from "./routerInputs";
 import { TvDashboardContent } from "./TvDashboardContent";
+import { TvRowsTreeBlock } from "./TvRowsTreeBlock";
 import { useSearchLayer } from "./useSearchLayer";
 
 /**
@@ -64,28 +65,30 @@ function DashboardContentRouterView({ state, anims, refs, handlers, actions }: C
       importantForAccessibility={detailsOpen ? "no-hide-descendants" : "auto"}
     >
       {bodies.tvRows ? (
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: homeChromeOpacity }]}
-          pointerEvents="box-none"
-        >
-          <TvDashboardContent
-            rows={state.rows}
-            handlers={handlers}
-            heroRef={refs.heroRef}
-            rowsRef={refs.tvRowRef}
-            heroItem={state.bannerItemState}
-            searching={searching || state.detailsFromSearch}
-            covered={searching || detailsOpen || libraryChosen}
-            collectionOpen={collectionOpen && !detailsOpen}
-            detailsOpen={detailsOpen}
-            detailsOfPerson={(state.renderDetails ?? state.detailsItem)?.Type === "Person"}
-            detailsAnim={anims.detailsAnim}
-            expandedLibraryAnim={anims.expandedLibraryAnim}
-            resetTrigger={state.tvRowResetTrigger}
-            scrolling={tvScrolling}
-            nativeDriver={anims.nativeDriver}
-          />
-        </Animated.View>
+        <TvRowsTreeBlock>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: homeChromeOpacity }]}
+            pointerEvents="box-none"
+          >
+            <TvDashboardContent
+              rows={state.rows}
+              handlers={handlers}
+              heroRef={refs.heroRef}
+              rowsRef={refs.tvRowRef}
+              heroItem={state.bannerItemState}
+              searching={searching || state.detailsFromSearch}
+              covered={searching || detailsOpen || libraryChosen}
+              collectionOpen={collectionOpen && !detailsOpen}
+              detailsOpen={detailsOpen}
+              detailsOfPerson={(state.renderDetails ?? state.detailsItem)?.Type === "Person"}
+              detailsAnim={anims.detailsAnim}
+              expandedLibraryAnim={anims.expandedLibraryAnim}
+              resetTrigger={state.tvRowResetTrigger}
+              scrolling={tvScrolling}
+              nativeDriver={anims.nativeDriver}
+            />
+          </Animated.View>
+        </TvRowsTreeBlock>
       ) : null}
       {bodies.searchLayer ? (
         <Animated.View

@@ -1,19 +1,14 @@
 import { useEffect, useMemo, useState, type Ref } from "react";
-import { useTranslation } from "react-i18next";
 import { Animated, useWindowDimensions } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardRow } from "@/lib/dashboard/rowTypes";
-import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { useTVFocusStore } from "@/lib/stores/useTVFocusStore";
-import { useServerFeaturesStore } from "@/lib/stores/useServerFeaturesStore";
-import { useThemeColors } from "@/lib/theme/palette";
 import { tvHeroShare, TV_ROWS_SHARE } from "@/lib/layout/tvShares";
 import { TV_RAIL_INSET } from "@/lib/navigation/navLayout";
 
 import type { HeroHandle } from "@/components/hero/NativeHero";
 import { TvHero } from "@/components/hero/TvHero";
-import { buildTvRows } from "@/components/cardRows/buildTvRows";
 import { tvCollectionsRowFocus } from "@/components/cardRows/collectionsRowFocus";
 import { contentOutOpacity, detailsRowsScrollY, detailsSwapAnim } from "@/components/hero/detailsTransition";
 import { HOME_FOCUS_KEY } from "@/components/dashboard/state/openDashboardItem";
@@ -26,6 +21,7 @@ import {
 import { RowsFocusScope } from "./RowsFocusScope";
 import { collectionsLift } from "./tvLayout";
 import type { HomeRowHandlers } from "./useHomeRowHandlers";
+import { useTvRowsMemo } from "./useTvRowsMemo";
 
 const SEARCH_FADE_OUT_MS = 300;
 const SEARCH_FADE_IN_MS = 400;
@@ -103,44 +99,12 @@ export function TvDashboardContent({
   /** The fades run on the platform's native animation driver. */
   nativeDriver: boolean;
 }) {
-  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
-  const colors = useThemeColors();
-  const quickAccessOrder = useClientSettingsStore((settings) => settings.quickAccessOrder);
-  const hideCardLabelForUploaded = useClientSettingsStore((settings) => settings.hideCardLabelForUploaded);
-  const spotlightItemsCount = useClientSettingsStore((settings) => settings.spotlightItemsCount);
-  const trailersEnabled = useServerFeaturesStore((features) => features.trailers);
   // The card whose details were opened; the rows come back with the focus on it.
   // Asked for once the rows are uncovered, so that the card's claim comes when it can be met.
   const savedFocus = useTVFocusStore((store) => store.focusStates[HOME_FOCUS_KEY] ?? null);
   const restoreFocus = covered ? null : savedFocus;
-  const descriptors = useMemo(
-    () =>
-      buildTvRows({
-        ...handlers,
-        rows,
-        height,
-        themeColors: colors,
-        quickAccessOrder,
-        hideCardLabelForUploaded,
-        spotlightItemsCount,
-        restoreFocus,
-        trailersEnabled,
-        t: (key, options) => String(t(key, options as never)),
-      }),
-    [
-      handlers,
-      trailersEnabled,
-      rows,
-      height,
-      colors,
-      quickAccessOrder,
-      hideCardLabelForUploaded,
-      spotlightItemsCount,
-      restoreFocus,
-      t,
-    ],
-  );
+  const descriptors = useTvRowsMemo({ rows, handlers, height, restoreFocus });
   const searchFade = useSearchFade(searching, nativeDriver);
   // The results draw a hero of their own, so the home's fades with its rows, as it does under
   // the details and a library grid.

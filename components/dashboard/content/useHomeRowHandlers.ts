@@ -1,53 +1,14 @@
-import { router, type Href } from "expo-router";
 import { useLayoutEffect, useMemo, useRef } from "react";
-import { useTranslation } from "react-i18next";
 
 import type { ServerItem } from "@/lib/api/records";
 import type { DashboardResult } from "@/lib/dashboard/useDashboard";
-import {
-  listAllOfflineLeafItems,
-  listOfflineMovies,
-  listOfflineSeriesGroups,
-  useDownloadStore,
-} from "@/lib/stores/useDownloadStore";
-import { useLayoutStore } from "@/lib/stores/useLayoutStore";
-import { useNetworkStore } from "@/lib/stores/useNetworkStore";
+import type { SidebarLibrary } from "@/lib/navigation/navBarStore";
 
 import type { LibraryEntry } from "@/components/dashboard/state/expandedLibrary";
 import type { InteractionHandlers } from "@/components/dashboard/state/useDashboardInteractionHandlers";
 import type { RowFocusHandlers } from "@/components/dashboard/state/useRowFocusBackdrop";
+import type { SidebarSearchOverlay } from "@/components/dashboard/state/useSidebarSearchOverlay";
 import type { TvFocusHandles } from "@/components/dashboard/state/useTvFocusHandles";
-
-import { sidebarLibrariesOf, type OfflineHoldings } from "./sidebarLibraries";
-import { pressSidebarLibrary } from "./sidebarPress";
-
-function offlineHoldings(): OfflineHoldings {
-  return {
-    movies: listOfflineMovies().length > 0,
-    series: listOfflineSeriesGroups().length > 0,
-    favorites: listAllOfflineLeafItems().some((item) => item?.UserData?.IsFavorite === true),
-  };
-}
-
-/** The home's library list, recomputed with the views, the rows, the network and the downloads. */
-function useSidebarLibraries(dashboard: DashboardResult) {
-  const { t } = useTranslation();
-  const isOnline = useNetworkStore((state) => state.isOnline);
-  const downloads = useDownloadStore((state) => state.entries);
-  const { allLibraries, rows, hasFavoritedItems } = dashboard;
-  return useMemo(
-    () =>
-      sidebarLibrariesOf({
-        views: allLibraries,
-        rows,
-        favoritesLabel: hasFavoritedItems ? t("dashboard.favorites") || "Favorites" : null,
-        offline: isOnline ? null : offlineHoldings(),
-      }),
-    // The download records are read through the offline lists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [allLibraries, rows, hasFavoritedItems, isOnline, downloads, t],
-  );
-}
 
 /**
  * What the home rows call on the dashboard: focus that moves the backdrop, opening, the card
@@ -65,17 +26,19 @@ export function useHomeRowHandlers(
     >;
     /** Opens a library as the grid over the home (`useExpandedLibraryState`). */
     setExpandedGridLibrary: (library: LibraryEntry | null) => void;
+    /** The home's libraries and what a press on one opens (`useDashboardLayoutState`). */
+    sidebarLibraries: SidebarLibrary[];
+    handleSidebarLibraryPress: (position: number) => void;
+    handleSidebarSearchPress: SidebarSearchOverlay["handleSidebarSearchPress"];
   },
 ) {
-  const { rowFocus, interactions, setExpandedGridLibrary } = screen;
+  const { rowFocus, interactions, setExpandedGridLibrary, sidebarLibraries } = screen;
+  const { handleSidebarLibraryPress, handleSidebarSearchPress } = screen;
   const { firstContentRowCallbackRef, resolveLibraryBarHandle, handleRowFirstItemReady } =
     screen.focusHandles;
   const latest = useRef(dashboard);
-  const sidebarLibraries = useSidebarLibraries(dashboard);
-  const librariesRef = useRef(sidebarLibraries);
   useLayoutEffect(() => {
     latest.current = dashboard;
-    librariesRef.current = sidebarLibraries;
   });
 
   const handlers = useMemo(
@@ -93,20 +56,8 @@ export function useHomeRowHandlers(
       handleToggleFavorite: (item: ServerItem) => latest.current.handleToggleFavorite(item),
       handleTogglePlayed: (item: ServerItem) => latest.current.handleTogglePlayed(item),
       handleDownloadItem: (item: ServerItem) => latest.current.handleDownloadItem(item),
-      handleSidebarLibraryPress(position: number): void {
-        const library = librariesRef.current[position];
-        if (!library) return;
-        pressSidebarLibrary(library, {
-          openGrid: setExpandedGridLibrary,
-          push: (href: Href) => router.push(href),
-        });
-      },
-      /** The search field over the home, emptied of the search before. */
-      handleSidebarSearchPress(): void {
-        const state = latest.current;
-        if (state.searchQueryRef.current !== "") state.handleSearch("");
-        useLayoutStore.getState().setSearchOverlayVisible(true);
-      },
+      handleSidebarLibraryPress,
+      handleSidebarSearchPress,
       setExpandedGridLibrary,
       firstContentRowCallbackRef,
       resolveLibraryBarHandle,
@@ -123,6 +74,8 @@ export function useHomeRowHandlers(
       firstContentRowCallbackRef,
       resolveLibraryBarHandle,
       handleRowFirstItemReady,
+      handleSidebarLibraryPress,
+      handleSidebarSearchPress,
     ],
   );
 

@@ -2,7 +2,6 @@ import { router, useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import type { ServerItem } from "@/lib/api/records";
-import { computeHomeLayoutState } from "@/lib/dashboard/layoutMetrics";
 import { useDashboard } from "@/lib/dashboard/useDashboard";
 import { nativeAnimationDriver } from "@/lib/platform/animationDriver";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
@@ -24,13 +23,16 @@ import { HOME_FOCUS_KEY } from "./openDashboardItem";
 import { loaderCanHide, searchFocusTarget } from "./screenRules";
 import { useDashboardBannerState } from "./useDashboardBannerState";
 import { useDashboardInteractionHandlers } from "./useDashboardInteractionHandlers";
+import { useDashboardLayoutState } from "./useDashboardLayoutState";
 import { useDashboardLifecycle } from "./useDashboardLifecycle";
+import { useDashboardMainProps } from "./useDashboardMainProps";
 import { useDashboardScrollState } from "./useDashboardScrollState";
 import { useDetailsTransition } from "./useDetailsTransition";
 import { useExpandedLibraryState } from "./expandedLibrary";
 import { useOpenItemFromParams } from "./useOpenItemFromParams";
 import { SPOTLIGHT_PREFETCH } from "./prefetchTiming";
 import { useRowFocusBackdrop } from "./useRowFocusBackdrop";
+import { useSidebarSearchOverlay } from "./useSidebarSearchOverlay";
 import { useSpotlightPagination } from "./useSpotlightPagination";
 import { useTvBarSwapState } from "./useTvBarSwapState";
 import { useTvFocusHandles } from "./useTvFocusHandles";
@@ -132,6 +134,22 @@ export function useDashboardScreenState({ source }: { source: string }) {
     onFocusAfterClose: () => focusAfterClose.current(),
   });
   const { expandedGridLibrary, renderExpandedLibrary, expandedLibraryAnim } = library;
+  const layout = useDashboardLayoutState({
+    allLibraries: dashboard.allLibraries,
+    rows: dashboard.rows,
+    hasFavoritedItems: dashboard.hasFavoritedItems,
+    expandedCollection: dashboard.expandedCollection,
+    expandedGridLibrary,
+    renderExpandedLibrary,
+    searchQuery: dashboard.searchQuery,
+    router,
+    setExpandedGridLibrary: library.setExpandedGridLibrary,
+  });
+  const searchOverlay = useSidebarSearchOverlay({
+    searchQueryRef: dashboard.searchQueryRef,
+    handleSearch: dashboard.handleSearch,
+    setSearchOverlayVisible: useLayoutStore.getState().setSearchOverlayVisible,
+  });
   const closeLibraryView = library.closeExpandedLibrary;
   const closeExpandedLibrary = useCallback(() => {
     stopAllTrailers();
@@ -194,6 +212,9 @@ export function useDashboardScreenState({ source }: { source: string }) {
     interactions,
     focusHandles,
     setExpandedGridLibrary: library.setExpandedGridLibrary,
+    sidebarLibraries: layout.sidebarLibraries,
+    handleSidebarLibraryPress: layout.handleSidebarLibraryPress,
+    handleSidebarSearchPress: searchOverlay.handleSidebarSearchPress,
   });
 
   const { bannerItem } = useDashboardBannerState({
@@ -213,12 +234,7 @@ export function useDashboardScreenState({ source }: { source: string }) {
   useTvHeaderRefresh(detailsItem, dashboard.bannerItemState, heroRef);
   useSearchFocusFollower(dashboard, detailsItem);
 
-  const { isDashboardVisible } = computeHomeLayoutState({
-    expandedCollection: dashboard.expandedCollection,
-    expandedGridLibrary,
-    renderExpandedLibrary,
-    searchQuery: dashboard.searchQuery,
-  });
+  const { isDashboardVisible } = layout;
   const viewExpanded = !isDashboardVisible && dashboard.searchQuery === "";
   const detailsShown = detailsItem !== null;
   const stageOpen = useTrailerStageStore((state) => state.card !== null);
@@ -286,62 +302,40 @@ export function useDashboardScreenState({ source }: { source: string }) {
       }),
       [dashboard.handleSearch, detailsShown, showBackButton, handleBackPress],
     ),
-    overlaysProps: {
-      handleSearch: dashboard.handleSearch,
-      mediaInfoItem: dashboard.mediaInfoItem,
-      setMediaInfoItem: dashboard.setMediaInfoItem,
-    },
-    backdropProps: { themeColors: colors, height, homeBackdropRef: backdropRef },
-    contentRouterProps: {
-      state: {
-        rows: dashboard.rows,
-        carouselItems,
-        isLandscapeRow: dashboard.isLandscapeRow,
-        activeCategoryIndex: dashboard.activeCategoryIndex,
-        spotlightIndex: spotlight.spotlightIndex,
-        bannerItemState: dashboard.bannerItemState,
-        bannerItem,
-        focusedItem: dashboard.focusedItem,
-        detailsItem,
-        /** The details drawn, kept through their closing fade. */
-        renderDetails: transition.renderDetails,
-        detailsFromSearch: dashboard.detailsFromSearch,
-        expandedCollection: dashboard.expandedCollection,
-        renderExpandedLibrary,
-        expandedGridLibrary,
-        searchQuery: dashboard.searchQuery,
-        searchResults: dashboard.searchResults,
-        isSearchLoading: dashboard.isSearchLoading,
-        isMounted,
-        isDashboardVisible,
-        tvRowResetTrigger: library.tvRowResetTrigger,
-        width,
-      },
-      anims: { detailsAnim: transition.detailsAnim, expandedLibraryAnim, nativeDriver: driver },
-      refs: { heroRef, tvRowRef, mainScrollRef: scroll.mainScrollRef },
-      handlers,
-      actions: {
-        handleSearch: dashboard.handleSearch,
-        handleSearchResultClick: dashboard.handleSearchResultClick,
-        handleItemFocus: dashboard.handleItemFocus,
-        handleScroll: scroll.handleScroll,
-        handleTvCameraOffset: scroll.handleTvCameraOffset,
-        handleWheelNavigatePrev: spotlight.handleWheelNavigatePrev,
-        handleWheelNavigateNext: spotlight.handleWheelNavigateNext,
-        closeExpandedLibrary,
-        closeExpandedCollection,
-      },
-    },
-    detailsLayerProps: {
+    ...useDashboardMainProps({
+      ...dashboard,
+      detailsItem,
+      bannerItem,
       renderDetails: transition.renderDetails,
       coverAnim: transition.coverAnim,
       detailsAnim: transition.detailsAnim,
+      renderExpandedLibrary,
+      expandedGridLibrary,
+      expandedLibraryAnim,
+      tvRowResetTrigger: library.tvRowResetTrigger,
+      mainScrollRef: scroll.mainScrollRef,
+      handleScroll: scroll.handleScroll,
+      handleTvCameraOffset: scroll.handleTvCameraOffset,
+      spotlightIndex: spotlight.spotlightIndex,
+      handleWheelNavigatePrev: spotlight.handleWheelNavigatePrev,
+      handleWheelNavigateNext: spotlight.handleWheelNavigateNext,
       isMounted,
+      handleSearchOverlaySubmit: searchOverlay.handleSearchOverlaySubmit,
+      handleSearchOverlayClose: searchOverlay.handleSearchOverlayClose,
+      isDashboardVisible,
+      width,
+      height,
+      themeColors: colors,
+      nativeDriver: driver,
+      heroRef,
+      tvRowRef,
+      homeBackdropRef: backdropRef,
+      handlers,
       handleBackPress,
-      handleItemFocus: dashboard.handleItemFocus,
       handleItemOpen: handlers.handleGridItemOpen,
-      setDetailsItem: dashboard.setDetailsItem,
-    },
+      closeExpandedLibrary,
+      closeExpandedCollection,
+    }),
     navProps: {
       sidebarLibraries: handlers.sidebarLibraries,
       handleSidebarLibraryPress: handlers.handleSidebarLibraryPress,
@@ -360,7 +354,6 @@ export function useDashboardScreenState({ source }: { source: string }) {
 }
 
 export type DashboardScreenState = ReturnType<typeof useDashboardScreenState>;
-export type ContentRouterProps = DashboardScreenState["contentRouterProps"];
 
 /** The spotlight's first backdrops, fetched ahead each time its items change (on TV). */
 function useSpotlightPrefetch(carouselItems: ServerItem[]): void {
