@@ -5,6 +5,7 @@ import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { mountInDocument, type DocumentView } from "@/tests/support/dom";
 
 import { DashboardContentShell } from "./DashboardContentShell";
+import { setSidebarWidth, sidebarWidthAnim } from "./sidebarWidth";
 
 let view: DocumentView;
 
@@ -12,6 +13,7 @@ function show(detailsOverlayOpen = false) {
   view.render(
     <DashboardContentShell
       detailsOverlayOpen={detailsOverlayOpen}
+      screenWidth={1280}
       contentRouter={<Text>Card</Text>}
       detailsLayer={null}
     />,
@@ -29,6 +31,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   view.unmount();
+  setSidebarWidth(0);
   act(() => useLayoutStore.setState({ navigationLoading: false, openModalCount: 0 }));
 });
 
@@ -50,4 +53,21 @@ test.each<
   act(() => useLayoutStore.setState(layout));
   show();
   expect(content()).toEqual(expected);
+});
+
+test("a sidebar's width moves only the clip edge: the content stays screen-wide, in its place", () => {
+  show();
+  const box = (testId: string) => {
+    const style = getComputedStyle(view.get(testId)!);
+    return { left: style.left, width: style.width };
+  };
+  expect(box("home-clip").left).toBe("0px");
+  expect(box("home-screen-wide")).toEqual({ left: "0px", width: "1280px" });
+  act(() => setSidebarWidth(120));
+  expect(box("home-clip").left).toBe("120px");
+  expect(box("home-screen-wide")).toEqual({ left: "-120px", width: "1280px" });
+  const clip = getComputedStyle(view.get("home-clip")!);
+  expect([clip.overflowX, clip.overflowY]).toEqual(["hidden", "hidden"]);
+  // The value for script-driven animations carries the same width.
+  expect((sidebarWidthAnim as unknown as { __getValue(): number }).__getValue()).toBe(120);
 });

@@ -20,6 +20,7 @@ import { HomepageRowsBackdrop } from "./HomepageRowsBackdrop";
 import { homeNavEntry } from "./state/homeNavEntry";
 import { useDashboardScreenState, type DashboardScreenState } from "./state/useDashboardScreenState";
 import { useTvScreenRefocus } from "./state/useTvScreenRefocus";
+import { useWebOverlayAddress } from "./state/webOverlayAddress";
 
 /**
  * The movies and series home: draws what its state describes, back to front: the page frame's
@@ -28,12 +29,23 @@ import { useTvScreenRefocus } from "./state/useTvScreenRefocus";
  * bars of every route, and on TV puts the focus back on the card left when it is shown again.
  */
 export function DashboardScreenView({ source }: { source: string }) {
-  const { dpad: isTV } = useLayoutProfile();
+  const { dpad: isTV, width } = useLayoutProfile();
   const screen = useDashboardScreenState({ source });
   const { ready, detailsLayerProps, contentRouterProps, navProps } = screen;
   const focused = useIsFocused();
   const navEntry = usePublishedHome(ready, focused, navProps);
   useTvScreenRefocus();
+  const expandedLibrary = navProps.expandedGridLibrary;
+  useWebOverlayAddress({
+    ready,
+    detailsItem: contentRouterProps.state.detailsItem,
+    closeDetails: navProps.handleBackPress,
+    libraryLabel: expandedLibrary?.label ?? null,
+    libraryIsCollection: expandedLibrary?.collectionType === "boxsets",
+    libraries: navProps.sidebarLibraries,
+    openLibrary: navProps.handleSidebarLibraryPress,
+    closeLibrary: navProps.closeExpandedLibrary,
+  });
   // The launcher is no longer the screen in front. The mark lets timings start at the mount.
   useEffect(() => {
     useLauncherStore.getState().enterHome();
@@ -60,11 +72,13 @@ export function DashboardScreenView({ source }: { source: string }) {
           {ready ? (
             <DashboardContentShell
               detailsOverlayOpen={detailsLayerProps.renderDetails !== null}
+              screenWidth={width}
+              mainContentContainerStyle={screen.mainContentContainerStyle}
               contentRouter={<DashboardContentRouter {...contentRouterProps} />}
               detailsLayer={<DetailsLayer {...detailsLayerProps} />}
             />
           ) : null}
-          {ready && !detailsLayerProps.renderDetails ? <TvFixedHeader opacity={homeChromeOpacity} /> : null}
+          {ready ? <TvFixedHeader opacity={homeChromeOpacity} /> : null}
           {isTV && railShown ? <TvRailLayer entry={navEntry} autoFocus={navProps.railClaimsFocus} /> : null}
           {ready ? <TrailerStage /> : null}
         </View>
