@@ -52,6 +52,8 @@ export interface NavBarHome {
   onHome: () => void;
   searchOpen: boolean;
   openLibraryId: string | null;
+  /** A collection's own view lies over the home. */
+  collectionOpen: boolean;
   detailsOpen: boolean;
 }
 

@@ -83,6 +83,18 @@ describe("buildNavEntries", () => {
       "library:m",
     ],
     ["the details layer over a search", "home", { detailsOpen: true, searchOpen: true }, undefined],
+    ["a collection's view", "home", { collectionOpen: true }, undefined],
+    [
+      "a collection's view over a library",
+      "home",
+      {
+        collectionOpen: true,
+        openLibraryId: "m",
+        onLibrary: () => undefined,
+        libraries: [{ id: "m", label: "M" }],
+      },
+      undefined,
+    ],
     ["a navigation screen", "inbox", { searchOpen: true }, "inbox"],
     ["downloads on a rail without that entry", "downloads", { showActivity: true }, undefined],
   ])("marks %s current", (_case, route, options, current) => {

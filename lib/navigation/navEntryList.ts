@@ -45,10 +45,13 @@ function libraryIcon(library: SidebarLibrary, icons: NavIcons): Icon {
   return icons.library;
 }
 
-/** The entry the user is at: a navigation screen, else what the home state shows. */
+/**
+ * The entry the user is at: a navigation screen, else what the home state shows. Over details or
+ * a collection's view no entry is: pressing any of them leaves what is shown.
+ */
 export function currentNavId(route: NavRoute | null, home: NavEntryOptions): string | null {
   if (isNavScreen(route)) return route;
-  if (home.detailsOpen) return null;
+  if (home.detailsOpen || home.collectionOpen) return null;
   if (home.searchOpen) return "search";
   if (home.openLibraryId) return `library:${home.openLibraryId}`;
   return "home";

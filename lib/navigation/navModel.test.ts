@@ -43,6 +43,7 @@ describe("useNavBarStore", () => {
     onHome: () => undefined,
     searchOpen: false,
     openLibraryId: null,
+    collectionOpen: false,
     detailsOpen: false,
   });
 

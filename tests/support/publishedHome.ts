@@ -10,6 +10,7 @@ const PLAIN_HOME: NavBarHome = {
   onHome: idle,
   searchOpen: false,
   openLibraryId: null,
+  collectionOpen: false,
   detailsOpen: false,
 };
 

@@ -4,7 +4,13 @@ import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 
 import { backPressInput } from "@/tests/support/dashboardScreen";
 
-import { backStepOf, runDashboardBackPress, type BackPressInput, type BackStep } from "./dashboardBackPress";
+import {
+  backStepOf,
+  closeDashboardDetails,
+  runDashboardBackPress,
+  type BackPressInput,
+  type BackStep,
+} from "./dashboardBackPress";
 
 jest.mock("@/lib/navigation/spacePicker", () => ({ openSpacePicker: jest.fn() }));
 
@@ -95,4 +101,25 @@ test("scrolled down, back goes to the top with the focus on the rows; at the top
   expect(scrolled.scrollToTop).toHaveBeenCalledWith({ focusTarget: "rows" });
   runDashboardBackPress(input());
   expect(jest.requireMock("@/lib/navigation/spacePicker").openSpacePicker).toHaveBeenCalled();
+});
+
+test.each<[string, Partial<BackPressInput>, boolean]>([
+  [
+    "details with a trail close whole",
+    { detailsItem: item("d"), detailsHistory: [item("a"), item("b")] },
+    true,
+  ],
+  [
+    "details already closing are left to their fade",
+    { detailsItem: item("d"), isDetailsClosing: () => true },
+    false,
+  ],
+  ["no details: nothing", {}, false],
+])("closing the details from the navigation: %s", (_, over, closes) => {
+  const state = input(over);
+  closeDashboardDetails(state);
+  expect(state.setIsClosingDetails).toHaveBeenCalledTimes(closes ? 1 : 0);
+  expect(state.setDetailsHistory).toHaveBeenCalledTimes(closes ? 1 : 0);
+  if (closes) expect(state.setDetailsHistory).toHaveBeenCalledWith([]);
+  expect(state.setDetailsItem).not.toHaveBeenCalled();
 });

@@ -80,6 +80,28 @@ const atTop = (input: BackPressInput) => {
   input.scrollYRef.current = 0;
 };
 
+function closeDetails(input: BackPressInput): void {
+  const open = input.detailsItem;
+  resetDetailsSwap();
+  input.setIsClosingDetails(true);
+  if (!isTvDevice()) {
+    useDashboardHoverStore.getState().setHover(open, useDashboardHoverStore.getState().rowIndex);
+    input.setFocusedItem(open);
+    input.setBannerItemState(open);
+    input.setIsWheelActive(true);
+  }
+}
+
+/**
+ * Closes the details with the whole trail of details opened from them, where the back key takes
+ * one step of that trail at a time; details already closing are left to their fade.
+ */
+export function closeDashboardDetails(input: BackPressInput): void {
+  if (!input.detailsItem || input.isDetailsClosing?.()) return;
+  input.setDetailsHistory([]);
+  closeDetails(input);
+}
+
 /** The back key on the home: closes the topmost open thing, and at the very end opens the launcher. */
 export function runDashboardBackPress(input: BackPressInput): void {
   const wheel = () => restoreWheelFocus(input);
@@ -101,18 +123,8 @@ export function runDashboardBackPress(input: BackPressInput): void {
         input.setBannerItemState(previous);
       });
     }
-    case "closeDetails": {
-      const open = input.detailsItem;
-      resetDetailsSwap();
-      input.setIsClosingDetails(true);
-      if (!isTvDevice()) {
-        useDashboardHoverStore.getState().setHover(open, useDashboardHoverStore.getState().rowIndex);
-        input.setFocusedItem(open);
-        input.setBannerItemState(open);
-        input.setIsWheelActive(true);
-      }
-      return;
-    }
+    case "closeDetails":
+      return closeDetails(input);
     case "closeLibrary":
       return input.closeExpandedLibrary();
     case "closeCollection":

@@ -12,7 +12,7 @@ import { showToast } from "@/lib/toasts/toastStore";
 import { useTrailerStageStore } from "@/lib/trailers/trailerStageStore";
 import { useTrailersStore } from "@/lib/trailers/useTrailersStore";
 
-import { runDashboardBackPress, type BackPressInput } from "./dashboardBackPress";
+import { closeDashboardDetails, runDashboardBackPress, type BackPressInput } from "./dashboardBackPress";
 import type { LibraryEntry } from "./expandedLibrary";
 import { openDashboardItem } from "./openDashboardItem";
 import { useTvBackSubscription } from "./useTvBackSubscription";
@@ -124,6 +124,7 @@ export function useDashboardInteractionHandlers(input: InteractionInput) {
   }, []);
 
   const handleBackPress = useCallback(() => runDashboardBackPress(latest.current), []);
+  const handleCloseDetails = useCallback(() => closeDashboardDetails(latest.current), []);
   const handleBackPressRef = useRef(handleBackPress);
   useTvBackSubscription(input.exitModalVisible, handleBackPressRef);
 
@@ -135,8 +136,16 @@ export function useDashboardInteractionHandlers(input: InteractionInput) {
       handleGridItemOpen: handleItemPlay,
       handleGridItemFocus,
       handleBackPress,
+      handleCloseDetails,
     }),
-    [handleItemOpen, handleItemPlay, handleItemMediaInfo, handleGridItemFocus, handleBackPress],
+    [
+      handleItemOpen,
+      handleItemPlay,
+      handleItemMediaInfo,
+      handleGridItemFocus,
+      handleBackPress,
+      handleCloseDetails,
+    ],
   );
 }
 

@@ -342,9 +342,12 @@ export function useDashboardScreenState({ source }: { source: string }) {
       handleSidebarSearchPress: handlers.handleSidebarSearchPress,
       handleSearch: dashboard.handleSearch,
       closeExpandedLibrary,
+      closeExpandedCollection,
       handleBackPress,
+      handleCloseDetails: interactions.handleCloseDetails,
       searchQuery: dashboard.searchQuery,
       expandedGridLibrary,
+      expandedCollection: dashboard.expandedCollection,
       /** Details have an item to draw, from their opening until their closing fade has run out. */
       detailsOpen: transition.renderDetails !== null || detailsShown,
       isDashboardVisible,
