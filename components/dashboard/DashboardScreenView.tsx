@@ -18,6 +18,7 @@ import { DashboardContentShell } from "./DashboardContentShell";
 import { DashboardOverlays } from "./DashboardOverlays";
 import { HomepageRowsBackdrop } from "./HomepageRowsBackdrop";
 import { homeNavEntry } from "./state/homeNavEntry";
+import { tvRailShown } from "./state/screenRules";
 import { useDashboardScreenState, type DashboardScreenState } from "./state/useDashboardScreenState";
 import { useTvScreenRefocus } from "./state/useTvScreenRefocus";
 import { useWebOverlayAddress } from "./state/webOverlayAddress";
@@ -54,13 +55,13 @@ export function DashboardScreenView({ source }: { source: string }) {
   // With a library grid over the home and no details, the grid has the screen to itself.
   const backdropShown =
     navProps.expandedGridLibrary === null || contentRouterProps.state.detailsItem !== null;
-  // The rail shows only where its entries can act: not before the rows are in, not over a
-  // search's results, not over a collection's own view; the search and the collection have the
-  // back key to leave them.
-  const railShown =
-    ready &&
-    navProps.searchQuery === "" &&
-    (navProps.isDashboardVisible || navProps.detailsOpen || navProps.expandedGridLibrary !== null);
+  const railShown = tvRailShown({
+    ready,
+    searchQuery: navProps.searchQuery,
+    isDashboardVisible: navProps.isDashboardVisible,
+    detailsOpen: navProps.detailsOpen,
+    gridOpen: navProps.expandedGridLibrary !== null,
+  });
   return (
     <PageLayout {...screen.mainLayoutProps}>
       <Animated.View testID="movies-home" style={[styles.fill, { opacity: screen.screenFadeAnim }]}>

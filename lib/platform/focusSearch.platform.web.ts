@@ -1,13 +1,23 @@
 import { focusables } from "./focusables.web";
-import { nearestInDirection, type FocusRect } from "./focusGeometry";
+import { nearestInDirection, type FocusDirection, type FocusRect } from "./focusGeometry";
 import { entryTarget, heldModal, trapBetween } from "./focusGuideRegistry.web";
 import { focusKeeperTarget } from "./focusKeeper.platform.web";
 import type { FocusSearchService } from "./focusSearch";
+import { TV_RAIL_NATIVE_IDS } from "./nativeIds";
+
+const RAIL = `[id^="${TV_RAIL_NATIVE_IDS.rail}"]`;
+const inRail = (element: Element) => element.closest(RAIL) !== null;
+
+// The TV rail beside a screen is where Left from the screen's leftmost control goes, whatever
+// guides of the screen hold the focus in that direction (rows, the details, a library grid).
+const trapped = (from: Element, to: Element, direction: FocusDirection) =>
+  !(direction === "left" && inRail(to) && !inRail(from)) && trapBetween(from, to, direction);
 
 // The browser has no focus search of its own: arrows only scroll the page. While a dialog is
 // open only its controls count, and a focus guide keeps the focus from leaving it in the
-// directions it traps.
+// directions it traps. Right from the rail goes back to the control that Left came from.
 export function createPlatformFocusSearch(): FocusSearchService {
+  let railLeftFrom: HTMLElement | null = null;
   return {
     search(direction) {
       const scope = heldModal();
@@ -22,12 +32,21 @@ export function createPlatformFocusSearch(): FocusSearchService {
         return start !== undefined;
       }
       const reachable = candidates.filter(
-        (element) => element !== from && !trapBetween(from, element, direction),
+        (element) => element !== from && !trapped(from, element, direction),
       );
+      const back = direction === "right" && inRail(from) ? railLeftFrom : null;
       const rects: FocusRect[] = reachable.map((element) => element.getBoundingClientRect());
-      const nearest = reachable[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
+      const nearest =
+        back && reachable.includes(back)
+          ? back
+          : reachable[nearestInDirection(from.getBoundingClientRect(), rects, direction)];
       if (!nearest) return false;
-      const next = entryTarget(from, nearest, (element) => reachable.includes(element));
+      const next =
+        nearest === back ? back : entryTarget(from, nearest, (element) => reachable.includes(element));
+      // Kept only from the move into the rail to the move out of it; the focus moved on meanwhile
+      // by arrows outside the rail goes back nowhere.
+      if (!inRail(from)) railLeftFrom = inRail(next) && direction === "left" ? from : null;
+      else if (!inRail(next)) railLeftFrom = null;
       next.focus();
       return document.activeElement === next;
     },

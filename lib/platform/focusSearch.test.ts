@@ -165,3 +165,69 @@ test("a blocked region gives its controls to no focus search until unblocked", (
   createPlatformFocusSearch().search("up");
   expect(focusedId()).toBe("a");
 });
+
+// The TV rail at the screen's left edge, beside a guide that traps Left (a row of the details).
+function withRail() {
+  const rail = document.createElement("div");
+  rail.id = "ovixTvRail";
+  document.body.appendChild(rail);
+  control(rail, "home", -200, 0);
+  control(rail, "films", -200, 400);
+  return rail;
+}
+
+type Step = [focus: string | null, arrow: FocusDirection | null];
+
+test.each<[string, Step[], string]>([
+  ["Left from a guide's leftmost control reaches the rail", [["a", "left"]], "home"],
+  ["a control further in moves along its row first", [["b", "left"]], "a"],
+  [
+    "Right from the rail goes back to the control Left came from",
+    [
+      ["a", "left"],
+      [null, "right"],
+    ],
+    "a",
+  ],
+  [
+    "also after moves inside the rail",
+    [
+      ["a", "left"],
+      [null, "down"],
+      [null, "right"],
+    ],
+    "a",
+  ],
+  [
+    "the rail entered another way leaves by the nearest",
+    [
+      ["films", null],
+      [null, "right"],
+    ],
+    "below",
+  ],
+  [
+    "a move after the way back goes by the nearest again",
+    [
+      ["a", "left"],
+      [null, "right"],
+      ["home", null],
+      [null, "right"],
+    ],
+    "top",
+  ],
+])("TV rail: %s", (_name, steps, expected) => {
+  const rail = withRail();
+  const guides = createPlatformFocusGuides();
+  const guided = guides.guide(guide, { left: true, right: true });
+  // As the rail itself does, it lets the focus out only to the right.
+  const railGuide = guides.guide(rail, { up: true, down: true, left: true });
+  const search = createPlatformFocusSearch();
+  for (const [target, direction] of steps) {
+    if (target) byId(target).focus();
+    if (direction) search.search(direction);
+  }
+  expect(focusedId()).toBe(expected);
+  guided.remove();
+  railGuide.remove();
+});

@@ -2,7 +2,14 @@ import type { ServerItem } from "@/lib/api/records";
 import { ROW_TYPES, type DashboardRow } from "@/lib/dashboard/rowTypes";
 import { EMPTY_SEARCH_RESULTS } from "@/lib/dashboard/searchResults";
 
-import { loaderCanHide, quickAccessItem, searchFocusTarget, type LoaderInput } from "./screenRules";
+import {
+  loaderCanHide,
+  quickAccessItem,
+  searchFocusTarget,
+  tvRailShown,
+  type LoaderInput,
+  type TvRailInput,
+} from "./screenRules";
 
 const result = (Id: string): ServerItem => ({ Id, Type: "Movie", _isSearchResult: true });
 
@@ -57,4 +64,30 @@ test.each<[string, Partial<LoaderInput>, boolean]>([
   ["TV once it can", { isTV: true, firstRowReady: true }, true],
 ])("the loader, %s: may go %s", (_, over, expected) => {
   expect(loaderCanHide(loader(over))).toBe(expected);
+});
+
+const home: TvRailInput = {
+  ready: true,
+  searchQuery: "",
+  isDashboardVisible: true,
+  detailsOpen: false,
+  gridOpen: false,
+};
+
+test.each<[string, Partial<TvRailInput>, boolean]>([
+  ["beside the rows", {}, true],
+  ["not before the rows are in", { ready: false }, false],
+  ["over details", { isDashboardVisible: false, detailsOpen: true }, true],
+  ["over a library grid", { isDashboardVisible: false, gridOpen: true }, true],
+  ["over details opened from a grid", { isDashboardVisible: false, gridOpen: true, detailsOpen: true }, true],
+  ["not over a search's results", { searchQuery: "heat", isDashboardVisible: false }, false],
+  [
+    "not over details opened from them",
+    { searchQuery: "heat", isDashboardVisible: false, detailsOpen: true },
+    false,
+  ],
+  ["not over a collection's own view", { isDashboardVisible: false }, false],
+  ["over the details of a collection's film", { isDashboardVisible: false, detailsOpen: true }, true],
+])("the TV rail %s", (_, over, shown) => {
+  expect(tvRailShown({ ...home, ...over })).toBe(shown);
 });

@@ -3,8 +3,8 @@ import type { DashboardRow } from "@/lib/dashboard/rowTypes";
 import { searchResultList, type SearchResults } from "@/lib/dashboard/searchResults";
 
 // Small rules of the home's screen state: which search result keeps the focus when the results
-// change, the item a quick-access card puts in the TV header, and when the navigation loader may
-// go because content can be seen.
+// change, the item a quick-access card puts in the TV header, when the navigation loader may go
+// because content can be seen, and where the TV rail shows.
 
 /**
  * The result the focus stays on after the results changed: the one focused before when it is
@@ -37,4 +37,25 @@ export function loaderCanHide(input: LoaderInput): boolean {
   if (input.loading || !input.isDashboardVisible || input.detailsOpen) return false;
   if (!input.rows.some((row) => row.loaded && !row._stale && row.items.length > 0)) return false;
   return !input.isTV || input.firstRowReady;
+}
+
+export interface TvRailInput {
+  ready: boolean;
+  searchQuery: string;
+  isDashboardVisible: boolean;
+  detailsOpen: boolean;
+  gridOpen: boolean;
+}
+
+/**
+ * The TV rail shows only where its entries can act: beside the rows, over details and over a
+ * library grid; not before the rows are in, not over a search's results, not over a collection's
+ * own view, which the back key leaves.
+ */
+export function tvRailShown(input: TvRailInput): boolean {
+  return (
+    input.ready &&
+    input.searchQuery === "" &&
+    (input.isDashboardVisible || input.detailsOpen || input.gridOpen)
+  );
 }
