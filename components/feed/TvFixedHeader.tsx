@@ -67,7 +67,7 @@ function TvHeader({ opacity }: { opacity?: Animated.Value }) {
   const entry = unseen[index];
   return (
     <Animated.View pointerEvents="box-none" style={[styles.layer, opacity ? { opacity } : null]}>
-      <View style={styles.clock}>
+      <View testID="tv-header-clock" style={styles.clock}>
         <HeaderClock showClock showSettings={false} />
       </View>
       {entry ? (
