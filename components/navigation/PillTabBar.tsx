@@ -55,7 +55,7 @@ const PillItem = memo(function PillItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onSelect(tab.id)}
       style={styles.item}
     >
