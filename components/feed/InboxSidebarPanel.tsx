@@ -6,7 +6,6 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, ScrollView, Text, View, type HostInstance } from "react-native";
 
-import { ConfirmationDialog } from "@/components/dialogs/ConfirmationDialog";
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
 import { api } from "@/lib/api";
 import { senderGroups, senderMessages } from "@/lib/invitations/inboxGroups";
@@ -15,6 +14,7 @@ import { backKey } from "@/lib/platform/backKey";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useAuth } from "@/lib/stores/useAuth";
 
+import { ConfirmDeleteModal } from "./ConfirmDeleteModal";
 import { Cell, INV, inviteStyles, useHot } from "./inviteWidgets";
 
 export type InboxView = "senders" | "messages";
@@ -163,30 +163,14 @@ export function InboxSidebarPanel(props: InboxSidebarPanelProps) {
           </ScrollView>
         </>
       )}
-      <ConfirmationDialog
+      <ConfirmDeleteModal
         isOpen={confirming !== null}
         onClose={() => setConfirming(null)}
-        testID="inboxDeleteConfirmation"
-        maxWidth={420}
-        cardStyle={{
-          borderRadius: 14,
-          borderWidth: 1,
-          borderColor: "rgba(255,255,255,0.15)",
-          backgroundColor: "rgba(12,12,14,0.92)",
-          padding: 24,
-        }}
+        onConfirm={() => void confirmDelete()}
         title={t("inbox.deleteTitle")}
         message={t("inbox.deleteConfirm")}
-        buttons={[
-          { key: "no", label: t("common.no") || "No", onPress: () => setConfirming(null) },
-          {
-            key: "delete",
-            label: t("inbox.deleteBtn"),
-            isDestructive: true,
-            accent: "#e74c3c",
-            onPress: () => void confirmDelete(),
-          },
-        ]}
+        confirmLabel={t("inbox.deleteBtn")}
+        cancelLabel={t("common.no") || "No"}
       />
     </View>
   );
