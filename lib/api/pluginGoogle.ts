@@ -5,24 +5,25 @@ import type { ApiCore, Reply } from "./core";
 // no reply raises.
 
 export function pluginGoogleRoutes(api: ApiCore) {
-  const ask = (
+  /** One route of the family on the signed-in server; headers the caller gives lie over the client's. */
+  const gFetch = (
     method: "GET" | "POST",
     path: string,
-    options: { body?: unknown; query?: Record<string, string> } = {},
+    options: { body?: unknown; query?: Record<string, string>; headers?: Record<string, string> } = {},
   ) => api.callForReply(method, path, { ...options, noStore: true });
   return {
-    getGoogleStatus: (): Promise<Reply> => ask("GET", "/api/google/status"),
+    getGoogleStatus: (): Promise<Reply> => gFetch("GET", "/api/google/status"),
     saveGoogleCredentials: (body: { clientId: string; clientSecret: string }): Promise<Reply> =>
-      ask("POST", "/api/google/credentials", { body }),
-    getGoogleConnectAddress: (): Promise<Reply> => ask("GET", "/api/google/connect"),
-    disconnectGoogle: (): Promise<Reply> => ask("POST", "/api/google/disconnect"),
+      gFetch("POST", "/api/google/credentials", { body }),
+    getGoogleConnectAddress: (): Promise<Reply> => gFetch("GET", "/api/google/connect"),
+    disconnectGoogle: (): Promise<Reply> => gFetch("POST", "/api/google/disconnect"),
     setGoogleLibraries: (body: Record<string, unknown>): Promise<Reply> =>
-      ask("POST", "/api/google/libraries", { body }),
+      gFetch("POST", "/api/google/libraries", { body }),
     browseGoogleFolder: (folderId: string): Promise<Reply> =>
-      ask("GET", "/api/google/browse", { query: { folderId } }),
-    startGooglePickerSession: (): Promise<Reply> => ask("POST", "/api/google/photos/session"),
+      gFetch("GET", "/api/google/browse", { query: { folderId } }),
+    startGooglePickerSession: (): Promise<Reply> => gFetch("POST", "/api/google/photos/session"),
     getGooglePickerSession: (sessionId: string): Promise<Reply> =>
-      ask("GET", "/api/google/photos/session", { query: { sessionId } }),
+      gFetch("GET", "/api/google/photos/session", { query: { sessionId } }),
   };
 }
 
