@@ -183,5 +183,7 @@ export async function againstBaseline(
   }
 }
 
-export const againstBlankPage = (measures: Record<string, Measure>): Promise<Record<string, number>> =>
-  againstBaseline(BLANK_PAGE, measures);
+export const againstBlankPage = (
+  measures: Record<string, Measure>,
+  ratioTargets: Record<string, Target> = {},
+): Promise<Record<string, number>> => againstBaseline(BLANK_PAGE, measures, undefined, ratioTargets);

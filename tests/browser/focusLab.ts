@@ -59,3 +59,14 @@ export const libraryViewLabPath = (server: StandIn, library: string, type: strin
     type,
     label,
   })}`;
+
+/**
+ * The lab's home row list: the stored home rows of the demo user of `app`, the stand-in the app
+ * runs against, which the page's storage must hold under the app's own key.
+ */
+export const homeRowsLabPath = (app: StandIn) =>
+  `/ovix/home-rows?${new URLSearchParams({
+    server: app.url,
+    token: app.tokenFor("demo"),
+    user: app.state.userByName("demo")!.Id,
+  })}`;
