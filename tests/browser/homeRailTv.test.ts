@@ -120,3 +120,47 @@ browserTest(
   },
   60_000,
 );
+
+browserTest(
+  "TV: over a library grid Left from its leftmost control reaches the rail; Right goes back to that control",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await storeSession(page, server);
+    await page.goto(new URL("/ovix/movies-series?device=tv", server.url).toString());
+    await page.waitForFunction(
+      () => /^(card|collection)-/.test(document.activeElement?.getAttribute("data-testid") ?? ""),
+      null,
+      WAIT,
+    );
+    // The rail takes the focus at its current entry, Home; the library below it opens its grid.
+    await page.keyboard.press("ArrowLeft");
+    await focusInside(page, "tv-rail");
+    await pressAndDraw(page, "ArrowDown");
+    await page.keyboard.press("Enter");
+    await focusInside(page, "expanded-library");
+    await rail(page).waitFor(WAIT);
+
+    const inRail = () => stillInside(page, "tv-rail");
+    for (let step = 0; step < 8 && !(await inRail()); step++) {
+      await page.evaluate(() => {
+        (window as { leftFrom?: Element | null }).leftFrom = document.activeElement;
+      });
+      await pressAndDraw(page, "ArrowLeft");
+    }
+    expect(await inRail()).toBe(true);
+    await page.keyboard.press("ArrowRight");
+    await page.waitForFunction(
+      () => {
+        const from = (window as { leftFrom?: Element | null }).leftFrom;
+        return (
+          from != null &&
+          document.activeElement === from &&
+          from.closest('[data-testid="expanded-library"]') != null
+        );
+      },
+      null,
+      WAIT,
+    );
+  },
+  60_000,
+);
