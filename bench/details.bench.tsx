@@ -107,6 +107,8 @@ const itemReads = () =>
     .length;
 
 test("details on TV: stream state changes against row draws; item reads of one opening", async () => {
+  // The film's first version is a mirror the plugin cannot resolve: the row says so and passes it.
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   installFakePlatform({ device: { isTV: true } });
   const { ScreenDetails } = await import("@/components/details/screen/ScreenDetails");
   const item = await api.getItem(MOVIE);
@@ -187,6 +189,10 @@ test("details on TV: stream state changes against row draws; item reads of one o
     { atMost: 0 },
   );
   expect(itemReads()).toBeGreaterThan(0);
+  expect(warn).toHaveBeenCalled();
+  for (const call of warn.mock.calls)
+    expect(call).toEqual(["[MediaRow] Skipping unresolvable source:", "Mirror 180p"]);
+  warn.mockRestore();
   view.unmount();
 }, 120_000);
 

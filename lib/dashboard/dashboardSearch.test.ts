@@ -89,6 +89,10 @@ test("an answer that comes after the search was left changes nothing", async () 
   await suite.clock.elapse(3000);
   expect(dashboard.getState()).toMatchObject({ searchQuery: "", isSearchLoading: false });
   expect(dashboard.getState().searchResults.movies).toEqual([]);
+  // The home's own requests of the last second still wait out the latency: they answer here, not
+  // as failures once the server has closed.
+  suite.server.setLatency(0);
+  await suite.clock.elapse(1000);
 });
 
 test("blanks only: no request, no results, and the selected row's first item back in the banner", async () => {

@@ -85,7 +85,7 @@ test("a row whose request never answers holds the rows behind it for 8 s, not fo
   const home = await suite.open();
   await suite.clock.elapse(30);
   const loadedAt = suite.clock.now();
-  suite.server.addFault("GET", "/Items", { kind: "hang" }, { times: 1 });
+  suite.server.addFault("GET", "/Items", { kind: "hold" }, { times: 1 });
   await suite.clock.elapse(12_000);
   const lazy = sent(suite.server).filter((request) => isRowFetch(request) && LAZY.includes(rowOf(request)));
   expect(lazy.map(rowOf)).toEqual(LAZY);
@@ -100,7 +100,7 @@ test("rows that a full load running again is fetching are not fetched by the que
   await suite.open();
   await suite.clock.elapse(30);
   // The next load asks for the rows left, and one of its answers never comes.
-  suite.server.addFault("GET", "/LiveTv/Channels", { kind: "hang" }, { times: 1 });
+  suite.server.addFault("GET", "/LiveTv/Channels", { kind: "hold" }, { times: 1 });
   useClientSettingsStore.setState({ hiddenLibraries: ["nothing"] });
   await suite.clock.elapse(12_000);
   expect(LAZY.map((id) => fetchesOf(id).length)).toEqual([1, 1, 1, 1]);

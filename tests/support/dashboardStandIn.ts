@@ -76,8 +76,9 @@ export function homeSuite(): HomeSuite {
   });
   afterEach(async () => {
     for (const dashboard of opened) dashboard.stop();
-    // What the test's dashboards and views still asked for answers now, not from a server that
-    // was reset or closed; a view still drawn takes it in inside the test's act.
+    // What the test's dashboards and views still asked for answers now, held requests too, not
+    // from a server that was reset or closed; a view still drawn takes it in inside the test's act.
+    server?.switches.clearFaults();
     await act(() => clock?.settle());
     jest.clearAllTimers();
     clock?.stop();
