@@ -34,16 +34,16 @@ test("off TV the rows left are fetched one at a time, 80 ms after the sweep and 
 });
 
 test("a failed row ends loaded with its items, and is not asked again", async () => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   const home = await suite.open();
   await suite.clock.elapse(1600);
   suite.server.failRoute("GET", "/Items", 500, 1);
   await suite.clock.elapse(60000);
   expect(row(home, VIEW_IDS.books)).toMatchObject({ loaded: true, _stale: false, items: [] });
   expect(fetchesOf(VIEW_IDS.books)).toHaveLength(1);
-  expect(console.warn).toHaveBeenCalledWith(
-    `[Dashboard] Failed to load row ${indexOf(home, VIEW_IDS.books)} (Books):`,
-    expect.any(String),
-  );
+  expect(warn.mock.calls).toEqual([
+    [`[Dashboard] Failed to load row ${indexOf(home, VIEW_IDS.books)} (Books):`, expect.any(String)],
+  ]);
   expect(row(home, VIEW_IDS.audiobooks)).toMatchObject({ loaded: true });
 });
 

@@ -36,11 +36,13 @@ test("resume without videos takes the row away; an empty recently-added answer l
   const recent = row(home, "recently-added");
   for (const item of row(home, "continue-watching")!.items) demoData(item.Id).PlaybackPositionTicks = 0;
   await suite.clock.elapse(CACHE_LIFE_MS);
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
   suite.server.failRoute("GET", "/Items", 500, 1);
   await home.operations.refreshUserData();
   await suite.clock.settle();
   expect(rowIds(home)).not.toContain("continue-watching");
   expect(row(home, "recently-added")).toBe(recent);
+  expect(warn.mock.calls).toEqual([["[API] getRecentlyAdded failed", expect.stringContaining("status 500")]]);
 });
 
 test("after a refresh an episode may stand in both continue watching and next up", async () => {

@@ -71,7 +71,6 @@ export function homeSuite(): HomeSuite {
   afterAll(() => server?.close());
   beforeEach(() => {
     opened = [];
-    jest.spyOn(console, "warn").mockImplementation(() => undefined);
     clock = startFakeClock(server);
   });
   afterEach(async () => {
