@@ -27,9 +27,11 @@ export async function ensureFocusLab(): Promise<void> {
     }
   }
   try {
+    // The build's own report stays out of the test run's; a failed build's error carries it.
     execFileSync("node", [join(ROOT, "scripts", "webBuild.mjs"), "focusLab"], {
       cwd: ROOT,
-      stdio: "inherit",
+      stdio: "pipe",
+      maxBuffer: 64 * 1024 * 1024,
     });
   } finally {
     rmSync(LOCK, { recursive: true, force: true });
