@@ -301,7 +301,7 @@ test("details of a film on TV: opening to a ready media row, against the item re
       "TV film details: opening to a ready media row against the item read",
       far.opening / far.read,
       "x",
-      { atMost: 1.5 },
+      { atMost: 1.3 },
     );
   } finally {
     acting.IS_REACT_ACT_ENVIRONMENT = true;

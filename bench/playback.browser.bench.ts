@@ -183,7 +183,7 @@ test("playback: Play to the first presented frame against a bare video element a
     figure(`Play to the first presented frame (median of ${RUNS})`, median(player), "ms");
     figure(`Play to the player's first-frame mark (median of ${RUNS})`, median(marks), "ms");
     figureWithTarget("Play to first frame against the bare video", medianRatio(player, bare), "x", {
-      atMost: 2,
+      atMost: 1.5,
     });
 
     // The transcode: the first run makes it, then both sides play the same ready playlist.
