@@ -266,7 +266,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         res.on("close", () => (switches.held -= 1));
         return;
       case "delay":
+        switches.held += 1;
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        switches.held -= 1;
         break;
       case "hold":
         switches.held += 1;

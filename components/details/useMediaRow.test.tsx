@@ -77,7 +77,9 @@ beforeEach(async () => {
 afterEach(async () => {
   toastsShown.stop();
   act(() => root.unmount());
-  // What the row asked for last answers under this test's sign-in, not after the next one's reset.
+  // What the row asked for last answers under this test's sign-in, held probes too: not after the
+  // next test's reset, nor from a closed server once the file is done.
+  server.switches.clearFaults();
   await clock.settle();
   jest.clearAllTimers();
   clock.stop();
@@ -86,7 +88,7 @@ afterEach(async () => {
 
 test("a probe that does not answer within 15 s shows the time-out and leaves the version to choose", async () => {
   const id = addFilm("Slow Probe", [{ key: "only", probe: { audioIndex: 1 } }]);
-  server.switches.addFault("GET", probePath(id), { kind: "hang" });
+  server.switches.addFault("GET", probePath(id), { kind: "hold" });
   const { state } = await mount(id);
   await elapse(PROBE_TIMEOUT_MS - 100);
   expect(state().loadingStreams).toBe(true);
@@ -103,7 +105,7 @@ test.each([
   ["once both are ready", false, false],
 ])("Play %s", async (_name, checking, hostLoading) => {
   const id = addFilm(`Play Press ${checking} ${hostLoading}`, [{ key: "only", probe: { audioIndex: 1 } }]);
-  if (checking) server.switches.addFault("GET", probePath(id), { kind: "hang" });
+  if (checking) server.switches.addFault("GET", probePath(id), { kind: "hold" });
   const onPlay = jest.fn();
   const { row, state } = await mount(id, false, { onPlay, loading: hostLoading });
   if (!checking) await until(() => !state().loadingStreams);
@@ -115,7 +117,7 @@ test.each([
 
 test("a new copy of an item whose probe timed out loads nothing again", async () => {
   const id = addFilm("Copied Item", [{ key: "only", probe: { audioIndex: 1 }, remote: true }]);
-  server.switches.addFault("GET", probePath(id), { kind: "hang" });
+  server.switches.addFault("GET", probePath(id), { kind: "hold" });
   const { item, show, state } = await mount(id);
   await elapse(PROBE_TIMEOUT_MS);
   // The row's ask of what Play would start goes once its choice is known, and is in before the copy.

@@ -164,7 +164,7 @@ export interface SwitchesSnapshot {
 export class Switches {
   /** Waited before a request is handled: the way in. */
   latencyMs = 0;
-  /** Requests held back now by the latency or a "hang" or "hold" fault, which a fake test clock waits on. */
+  /** Requests held back now by the latency or a "hang", "hold" or "delay" fault, which a fake test clock waits on. */
   held = 0;
   /** Waited before a reply or a streamed event is written: the way back. */
   replyLatencyMs = 0;
