@@ -1,8 +1,9 @@
 import { memo, useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View, type HostInstance } from "react-native";
 
 import { notePersonMovedFocus, restoreLastFocusedNode } from "@/lib/focus/tvFocusMemory";
 import type { NavEntry } from "@/lib/navigation/navBarStore";
+import { focusGuides } from "@/lib/platform/focusGuides";
 import type { TvKeyEvent } from "@/lib/platform/tvKeys";
 import { useThemeColors } from "@/lib/theme/palette";
 import { TV_RAIL_NATIVE_IDS } from "@/lib/platform/nativeIds";
@@ -121,7 +122,13 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
     if (autoFocus && entryIndex >= 0) items.current[entryIndex]?.focus();
   }, [autoFocus, entryIndex]);
 
-  // Focus leaves the rail only to the right; up, down and left stay inside it.
+  // Focus leaves the rail only to the right; up, down and left stay inside it, past its ends too,
+  // where a control of the screen beside may lie further up or down.
+  const root = useRef<HostInstance>(null);
+  useEffect(() => {
+    const guide = focusGuides.guide(root.current, { up: true, down: true, left: true });
+    return () => guide.remove();
+  }, []);
   useTVEventHandler((event: TvKeyEvent) => {
     const index = focused.current;
     if (index === null || event.eventKeyAction === 1) return;
@@ -130,7 +137,13 @@ export const TvRail = memo(function TvRail({ entries, title, icon, type, autoFoc
   });
 
   return (
-    <View nativeID={TV_RAIL_NATIVE_IDS.rail} pointerEvents="box-none" style={styles.root} testID="tv-rail">
+    <View
+      ref={root}
+      nativeID={TV_RAIL_NATIVE_IDS.rail}
+      pointerEvents="box-none"
+      style={styles.root}
+      testID="tv-rail"
+    >
       <SideFade
         colors={["rgba(0,0,0,0.72)", "rgba(0,0,0,0.38)", "rgba(0,0,0,0)"]}
         locations={[0, 0.45, 1]}

@@ -5,7 +5,7 @@ import { movieId } from "../../server/seed/library.ts";
 import { browserTest } from "./browser.ts";
 import { holdHomeRoutes, openTitleCardsTvHome, searchFromTvRail } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
-import { framesDrawn, pressAndDraw } from "./waits.ts";
+import { focusReaches, framesDrawn, pressAndDraw } from "./waits.ts";
 
 // Where the TV home draws its rail, by keys only: beside the rows, the details and a library,
 // never over a search's results, a collection's own view, or a home whose rows are not in yet;
@@ -161,6 +161,39 @@ browserTest(
       null,
       WAIT,
     );
+  },
+  60_000,
+);
+
+browserTest(
+  "TV: the rail's Home over a collection's film's details brings back the home rows with the focus on them",
+  async ({ open, server }) => {
+    const page = await open("tv", "/ovix/login");
+    await storeSession(page, server);
+    const saga = collectionId("Signal Saga");
+    await page.goto(
+      new URL(`/ovix/movies-series?openItemId=${saga}&openItemType=BoxSet&device=tv`, server.url).toString(),
+    );
+    await focusReaches(page, "alpha-featured");
+    // The collection's view has come in whole, the rows under it faded out.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="tv-home-rows"]')!).opacity === "0",
+      null,
+      WAIT,
+    );
+    await page.keyboard.press("Enter");
+    await focusInside(page, "details-host");
+    for (let step = 0; step < 8 && !(await stillInside(page, "tv-rail")); step++)
+      await pressAndDraw(page, "ArrowLeft");
+    await focusInside(page, "tv-rail");
+    // Up stays in the rail past its first entry, the search; Home is the next one.
+    for (let step = 0; step < 16; step++) await pressAndDraw(page, "ArrowUp");
+    await pressAndDraw(page, "ArrowDown");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Home");
+    await page.keyboard.press("Enter");
+    await page.getByTestId("details-host").waitFor({ state: "detached", ...WAIT });
+    await page.getByTestId("expanded-collection").waitFor({ state: "detached", ...WAIT });
+    await focusInside(page, "tv-home-rows");
   },
   60_000,
 );
