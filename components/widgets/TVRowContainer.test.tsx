@@ -195,5 +195,5 @@ test("the outer box takes the given style; the content takes its style, with the
     paddingBottom: "0px",
     paddingLeft: "16px",
   });
-  expect(getComputedStyle(el("tv-row-list")!).marginTop).toBe("12px");
+  expect(getComputedStyle(el("tv-rows-list")!).marginTop).toBe("12px");
 });

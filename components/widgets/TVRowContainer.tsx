@@ -332,8 +332,9 @@ function TVRowContainerView(props: TVRowContainerProps) {
   const contentStyle = [layout.contentContainerStyle, { paddingTop, paddingBottom }];
 
   return (
+    // Not "tv-row-…": that prefix names one row each.
     <FocusGuide
-      testID="tv-row-list"
+      testID="tv-rows-list"
       trapFocusUp={trapFocusUp}
       trapFocusDown={trapFocusDown}
       style={[{ flex: 1, flexDirection: "row" }, layout.style]}
