@@ -219,6 +219,7 @@ export function AudiobookPlayer({ book, locator, onLocation, onClose }: BookPlay
       <ChapterScrubber
         fraction={chapterFraction(timeline)}
         focusable={isTV}
+        label={t("books.player.position")}
         onSeek={(fraction) =>
           session.seek(timeline.chapterStart + fraction * (timeline.chapterEnd - timeline.chapterStart))
         }

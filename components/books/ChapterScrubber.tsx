@@ -8,13 +8,15 @@ interface ChapterScrubberProps {
   fraction: number;
   /** Only a TV lets the scrubber take the focus; it has no keys of its own. */
   focusable: boolean;
+  /** What a screen reader calls it. */
+  label: string;
   onSeek: (fraction: number) => void;
 }
 
 const KNOB = 14;
 
 /** The position within the current chapter: a drag moves the knob, letting go seeks there. */
-export function ChapterScrubber({ fraction, focusable, onSeek }: ChapterScrubberProps) {
+export function ChapterScrubber({ fraction, focusable, label, onSeek }: ChapterScrubberProps) {
   const [width, setWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
   const [focused, setFocused] = useState(false);
@@ -27,7 +29,10 @@ export function ChapterScrubber({ fraction, focusable, onSeek }: ChapterScrubber
       testID="audiobook-scrubber"
       focusable={focusable}
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}

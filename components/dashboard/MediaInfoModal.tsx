@@ -20,6 +20,7 @@ import {
 } from "react-native";
 
 import type { ServerItem } from "@/lib/api/records";
+import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import {
   mediaInfoBlocks,
   type ChipKind,
@@ -155,6 +156,7 @@ export function MediaInfoModal({
 }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
+  const { dpad: isTV } = useLayoutProfile();
   const { width, height } = useWindowDimensions();
   const closeButton = useRef<HostInstance | null>(null);
   const blocks = useMemo(
@@ -198,7 +200,8 @@ export function MediaInfoModal({
             <X size={20} color={colors.text} />
           </Pressable>
         </View>
-        <ScrollView showsVerticalScrollIndicator contentContainerStyle={styles.body}>
+        {/* The keyboard scrolls the versions once it has the focus; a remote keeps to the close button. */}
+        <ScrollView focusable={!isTV} showsVerticalScrollIndicator contentContainerStyle={styles.body}>
           {blocks.map((block) => (
             <SourceBlock key={block.key} block={block} colors={colors} />
           ))}

@@ -21,7 +21,7 @@ export function closeThenExit(close: () => void): void {
 }
 
 const NO_ACCENT = "#FF8A3D";
-const YES_ACCENT = "#ef4444";
+const YES_ACCENT = "#f87171";
 
 /** Asks whether to close the application; the caller owns the open flag and the exit. */
 export function ExitConfirmationModal({ isOpen, onClose, onExit }: ExitConfirmationModalProps) {

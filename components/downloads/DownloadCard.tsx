@@ -122,13 +122,13 @@ function DownloadCardView({ entry, width, height, colors }: DownloadCardProps) {
           />
         </View>
       ) : null}
-      {onTV ? null : actions}
     </LibraryWideCard>
   );
-  // A remote's arrows cannot step into a focusable card, so on a TV the actions sit below it.
-  if (!onTV) return card;
+  // The actions stand beside the card, never inside it, as no control may hold another: over its
+  // corner on a touch screen or a desktop, below it on a TV, where a remote's arrows cannot step
+  // into a focusable card.
   return (
-    <View style={{ width, gap: 8 }}>
+    <View style={onTV ? { width, gap: 8 } : { width }}>
       {card}
       {actions}
     </View>

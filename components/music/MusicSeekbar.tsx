@@ -104,7 +104,9 @@ export function MusicSeekbar({ positionMs, durationMs, seekTo, maxWidth = 800 }:
           testID="music-seekbar"
           accessibilityRole="adjustable"
           accessibilityLabel={t("music.seek")}
-          accessibilityValue={{ min: 0, max: Math.floor(durationMs / 1000), now: Math.floor(shown / 1000) }}
+          aria-valuemin={0}
+          aria-valuemax={Math.floor(durationMs / 1000)}
+          aria-valuenow={Math.floor(shown / 1000)}
           focusable
           onFocus={keyed.onFocus}
           onBlur={keyed.onBlur}

@@ -122,7 +122,13 @@ function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: 
     <View style={inline ? styles.inline : styles.inCard} testID="playlist-picker">
       <View style={styles.header}>
         <Text style={[styles.title, { color: colors.text }]}>{t("playlist.addToPlaylist")}</Text>
-        <Pressable testID="playlist-close" accessibilityRole="button" onPress={onClose} hitSlop={12}>
+        <Pressable
+          testID="playlist-close"
+          accessibilityRole="button"
+          accessibilityLabel={t("common.close")}
+          onPress={onClose}
+          hitSlop={12}
+        >
           <X size={22} color={colors.text} />
         </Pressable>
       </View>

@@ -38,9 +38,10 @@ function SpeakerRow({ testID, icon: Icon, label, active, switching, disabled, on
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // One speaker among the list's: checked while the music plays on it.
+      role="radio"
       accessibilityLabel={label}
-      aria-selected={active}
+      aria-checked={active}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -157,7 +157,6 @@ function SupportedCastButton(props: CastButtonProps) {
       accessibilityLabel={
         connected ? t("cast.stop", "Stop casting") : t("cast.castToDevice", "Cast to device")
       }
-      aria-selected={connected}
       aria-disabled={!castButtonEnabled(state)}
       disabled={!castButtonEnabled(state)}
       look={{

@@ -79,8 +79,8 @@ export const ItemCard = memo(function ItemCard({ item, width, isFirst, onPress, 
       <Pressable
         ref={ref}
         testID={`space-item-${item.id}`}
+        // No label of its own: named by the texts it shows, the words speech input is told.
         accessibilityRole="button"
-        accessibilityLabel={item.title ?? ""}
         onPress={onPress}
         {...handlers}
         style={({ pressed }) => ({
@@ -196,8 +196,8 @@ export const BookWideCard = memo(function BookWideCard({
     <Pressable
       ref={ref}
       testID={`space-item-${item.id}`}
+      // No label of its own: named by the texts it shows, the words speech input is told.
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ""}
       onPress={onPress}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
@@ -382,8 +382,8 @@ export const TrackRow = memo(function TrackRow({
     <Pressable
       ref={ref}
       testID={`space-track-${item.id}`}
+      // No label of its own: named by the texts it shows, the words speech input is told.
       accessibilityRole="button"
-      accessibilityLabel={item.title ?? ""}
       onPress={onPress}
       onLongPress={onToggleLike}
       delayLongPress={isTV ? 350 : 500}

@@ -233,7 +233,10 @@ export function AvButton({
       ref={node}
       onPress={onPress}
       disabled={disabled}
-      aria-selected={selected}
+      // A row that can be the chosen one is one choice among its panel's: a radio that says
+      // whether it is checked; any other row is a plain button.
+      role={selected === undefined ? "button" : "radio"}
+      aria-checked={selected}
       focusable
       hasTVPreferredFocus={isTV && firstPreferred}
       onFocus={() => {

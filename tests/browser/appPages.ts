@@ -73,7 +73,7 @@ export const panelRow = (page: Page, label: string) =>
 
 /** Whether the open side panel shows the row of that label as the one chosen. */
 export const panelRowChosen = async (page: Page, label: string) =>
-  (await panelRow(page, label).getAttribute("aria-selected")) === "true";
+  (await panelRow(page, label).getAttribute("aria-checked")) === "true";
 
 /** Opens the panel behind one of the details' actions and picks its row of that label. */
 export async function chooseInPanel(page: Page, action: string, label: string): Promise<void> {

@@ -143,7 +143,7 @@ for (const kind of ["desktop", "phone"] as const) {
           .requestLog()
           .some((sent) => sent.method === "POST" && sent.path === "/api/ovix/subtitles/override"),
       );
-      expect(await bluRay.locator("xpath=ancestor::*[@tabindex][1]").getAttribute("aria-selected")).toBe(
+      expect(await bluRay.locator("xpath=ancestor::*[@tabindex][1]").getAttribute("aria-checked")).toBe(
         "true",
       );
       expect(await panelRowChosen(page, "Automatic")).toBe(false);

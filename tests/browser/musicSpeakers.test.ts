@@ -15,9 +15,9 @@ const LAB = { webRoot: FOCUS_LAB };
 const WAIT = { timeout: 15_000 };
 
 const rowLabels = (page: Page) =>
-  page.$$eval('[data-testid^="speaker-row-"][role="button"]', (rows) =>
+  page.$$eval('[data-testid^="speaker-row-"][role="radio"]', (rows) =>
     rows.map(
-      (row) => `${row.getAttribute("aria-label")}${row.getAttribute("aria-selected") === "true" ? " ✓" : ""}`,
+      (row) => `${row.getAttribute("aria-label")}${row.getAttribute("aria-checked") === "true" ? " ✓" : ""}`,
     ),
   );
 

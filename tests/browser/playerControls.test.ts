@@ -201,7 +201,7 @@ browserTest(
       Array.from(document.querySelectorAll('[data-testid^="quality-sheet-row-"]')).map((row) => [
         row.getAttribute("data-testid"),
         row.textContent,
-        row.getAttribute("aria-selected"),
+        row.getAttribute("aria-checked"),
       ]),
     );
     expect(rows).toEqual([

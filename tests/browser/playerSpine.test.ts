@@ -522,7 +522,7 @@ browserTest("desktop: a space clip's quality switch keeps the position", async (
   await started(page);
   await playFrom(page, 40);
   await clickControl(page, "action-quality");
-  expect(await page.getByTestId("quality-sheet-row-180").getAttribute("aria-selected")).toBe("true");
+  expect(await page.getByTestId("quality-sheet-row-180").getAttribute("aria-checked")).toBe("true");
   await page.getByTestId("quality-sheet-row-360").click();
   await page.waitForFunction(
     () => document.querySelector("video")!.currentSrc.includes("clip-360"),

@@ -58,7 +58,8 @@ function SeasonChip({
   return (
     <FastIconButton
       testID={`season-chip-${season.Id}`}
-      accessibilityRole="button"
+      // Each season is a tab of the episode list below; the chosen one is the selected tab.
+      accessibilityRole="tab"
       aria-selected={chosen}
       look={{
         bg: chosen ? colors.primary : colors.chipBackground,
@@ -204,7 +205,12 @@ export const SeasonsEpisodes = memo(function SeasonsEpisodes({
   }
 
   const chips = (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView
+      horizontal
+      accessibilityRole="tablist"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+    >
       {seasons.map((season, n) => (
         <SeasonChip
           key={season.Id ?? n}

@@ -93,6 +93,9 @@ function ScriptSeekbar(props: SeekbarProps) {
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label(fraction)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={seekbarPercent(fraction)}
       onLayout={props.onLayout}
       onPress={onPress}
       onFocus={() => {
@@ -146,6 +149,9 @@ function NativeSeekbar(props: SeekbarProps) {
       restFillColor={toColorNumber("rgba(255,255,255,0.85)") ?? 0}
       accessibilityRole="adjustable"
       accessibilityLabel={label(fraction)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={seekbarPercent(fraction)}
       onOvixFocus={({ nativeEvent }) => {
         const current = latest.current;
         if (nativeEvent.focused) {

@@ -100,9 +100,9 @@ export const TVListItem = memo(function TVListItem({ ref, ...props }: RowProps) 
       ref={attach}
       testID={props.testID}
       focusable
-      accessibilityRole="button"
-      aria-selected={props.isSelected}
-      accessibilityState={{ selected: props.isSelected }}
+      // One choice among the sheet's rows: checked when it is the one that plays.
+      role="radio"
+      aria-checked={props.isSelected}
       onPress={() => props.onSelect(props.trackId)}
       onFocus={() => {
         setFocused(true);
