@@ -94,10 +94,14 @@ export function isWebCompatibleAudio(codec: string | null | undefined): boolean 
 }
 
 /**
- * Nothing is judged here: the web build sends the server the profile its browser's probes
- * accept, and the server decides what needs its transcode.
+ * Nothing is judged here, for a codec or a whole source: the web build sends the server the
+ * profile its browser's probes accept, and the server decides what needs its transcode.
  */
 export function audioNeedsTranscoding(_codec?: string | null): boolean {
+  return false;
+}
+
+export function needsWebTranscoding(_source?: PlaybackSource | null): boolean {
   return false;
 }
 
