@@ -193,6 +193,7 @@ export function CardOverlays({ item, suppressEpisodeBadge, showGenreChips, defer
       {isTrailer && trailerLogo && !deferImage ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre, { zIndex: 12 }]}>
           <Image
+            accessibilityLabel=""
             source={{ uri: trailerLogo }}
             contentFit="contain"
             transition={isTV ? 0 : 200}

@@ -190,6 +190,7 @@ function CollectionFolderCardView(props: CollectionFolderCardProps) {
           >
             {poster ? (
               <Image
+                accessibilityLabel=""
                 source={{ uri: poster }}
                 contentFit="cover"
                 cachePolicy="memory-disk"

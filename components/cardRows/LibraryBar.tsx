@@ -198,7 +198,7 @@ function TVLibraryChipView({ row, model, look, focus, actions }: TVLibraryChipPr
   return (
     <Pressable
       testID={`library-chip-${index}`}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       aria-selected={index === selectedIndex}
       focusable
       ref={(node) => {
@@ -308,7 +308,7 @@ export function TVLibraryBarComponent({ rows, selectedIndex, handlers, ...target
   );
 
   return (
-    <FocusGuide trapFocusRight testID="library-bar" style={styles.bar}>
+    <FocusGuide trapFocusRight testID="library-bar" accessibilityRole="tablist" style={styles.bar}>
       <FlatList
         ref={list}
         horizontal
@@ -377,6 +377,7 @@ export function WebLibraryBarComponent({ rows, selectedIndex, handlers }: FormPr
   return (
     <View
       testID="library-bar"
+      accessibilityRole="tablist"
       style={styles.bar}
       // Seen before the chips see the touch, so a drag is marked before a chip takes the press.
       onTouchStartCapture={(event) => {
@@ -411,7 +412,7 @@ export function WebLibraryBarComponent({ rows, selectedIndex, handlers }: FormPr
             <View key={row.id} style={{ marginRight: index === rows.length - 1 ? 0 : sizes.gap }}>
               <Pressable
                 testID={`library-chip-${index}`}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 aria-selected={index === selectedIndex}
                 ref={(node) => attach(index, node)}
                 onFocus={() => {

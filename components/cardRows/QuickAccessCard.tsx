@@ -47,6 +47,7 @@ function Collage({ thumbs, size, googleSource }: { thumbs: string[]; size: numbe
     <View testID="quick-access-collage" style={[StyleSheet.absoluteFill, styles.grid]}>
       {collageCells(thumbs).map((url, cell) => (
         <Image
+          accessibilityLabel=""
           key={cell}
           testID="collage-cell"
           source={{ uri: url }}
@@ -69,6 +70,7 @@ function Collage({ thumbs, size, googleSource }: { thumbs: string[]; size: numbe
           ]}
         >
           <Image
+            accessibilityLabel=""
             source={logoOf(googleSource as QuickAccessItem["googleSource"])}
             style={{ width: Math.round(0.2 * size), height: Math.round(0.2 * size) }}
             contentFit="contain"
@@ -93,6 +95,7 @@ function IconArt({
   if (item.iconImage) {
     return (
       <Image
+        accessibilityLabel=""
         source={item.iconImage as ImageSource}
         tintColor={iconTintOf(item)}
         contentFit="contain"
@@ -226,6 +229,7 @@ function QuickAccessCardView({ item, size, hasTVPreferredFocus, innerRef, onFocu
           round,
           form === "server" ? (
             <Image
+              accessibilityLabel=""
               testID="quick-access-mark"
               source={mediaMark}
               contentFit="contain"
@@ -266,6 +270,7 @@ function QuickAccessCardView({ item, size, hasTVPreferredFocus, innerRef, onFocu
         <>
           {item.imageUrl ? (
             <Image
+              accessibilityLabel=""
               testID="quick-access-image"
               source={{ uri: item.imageUrl }}
               contentFit="cover"
@@ -289,6 +294,7 @@ function QuickAccessCardView({ item, size, hasTVPreferredFocus, innerRef, onFocu
           {item.googleSource ? (
             <View pointerEvents="none" testID="quick-access-google" style={styles.corner}>
               <Image
+                accessibilityLabel=""
                 source={logoOf(item.googleSource)}
                 contentFit="contain"
                 style={{ width: 17, height: 17 }}

@@ -76,6 +76,7 @@ function ShowMoreCardView({
         <View style={styles.mosaic}>
           {[0, 1, 2, 3].map((k) => (
             <Image
+              accessibilityLabel=""
               key={k}
               source={{ uri: thumbs[k % thumbs.length] }}
               contentFit="cover"

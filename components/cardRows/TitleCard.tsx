@@ -36,6 +36,7 @@ import {
   CARD_RING_WIDTH,
   captionHeight,
   cardBoxSize,
+  cardAccessibleName,
   cardTitleText,
   titlePlacement,
   type CardAspect,
@@ -312,6 +313,7 @@ function CardFace(props: {
     <View style={{ flex: 1 }}>
       <View style={[styles.art, artRadius, { backgroundColor: colors.card }]}>
         <Image
+          accessibilityLabel=""
           key={art.reloadKey}
           testID={art.url ? `card-image-${item.Id}` : "card-placeholder"}
           source={art.url ? { uri: art.url } : placeholder}
@@ -384,12 +386,12 @@ function TitleCardView(props: TitleCardProps) {
   const art = useCardArtwork(item, { size, aspectRatio, overrideHeight, deferImage });
   const title = cardTitleText(item, look.suppressTitle);
   // The artwork often carries the title only as a picture: a screen reader reads the title
-  // whether or not the card shows it. On TV the card takes no button role: in the web build a
-  // button-role view answers Enter with a click of its own at once, which opens the item before a
-  // held select can open the menu.
+  // whether or not the card shows it. On TV the card is a named group rather than a button: in
+  // the web build a button-role view answers Enter with a click of its own at once, which opens
+  // the item before a held select can open the menu, and a name needs a role to stand on.
   const named = {
-    accessibilityRole: isTV ? undefined : ("button" as const),
-    accessibilityLabel: cardTitleText(item),
+    role: isTV ? ("group" as const) : ("button" as const),
+    accessibilityLabel: cardAccessibleName(item, !look.suppressEpisodeBadge),
   };
   const placement = titlePlacement(titleSetting, item, art.url !== null, title);
   const box = cardBoxSize({

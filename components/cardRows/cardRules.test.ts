@@ -2,6 +2,7 @@ import type { ServerItem } from "@/lib/api/records";
 
 import {
   cardArtworkUrl,
+  cardAccessibleName,
   cardBoxSize,
   cardTitleText,
   episodeBadge,
@@ -148,6 +149,22 @@ test.each<[Partial<ServerItem>, string, string | null]>([
 ])("title and badge of %o", (fields, title, badge) => {
   expect(cardTitleText(item(fields))).toBe(title);
   expect(episodeBadge(item(fields))).toBe(badge);
+});
+
+test.each<[Partial<ServerItem>, boolean, string]>([
+  [
+    { Type: "Episode", SeriesName: "Dusk", ParentIndexNumber: 2, IndexNumber: 1, Name: "Arrival" },
+    true,
+    "S2:E1, Dusk S02E01 - Arrival",
+  ],
+  [
+    { Type: "Episode", SeriesName: "Dusk", ParentIndexNumber: 2, IndexNumber: 1, Name: "Arrival" },
+    false,
+    "Dusk S02E01 - Arrival",
+  ],
+  [{ Type: "Movie", Name: "Copper Sky" }, true, "Copper Sky"],
+])("the name of a card of %o, badge drawn %p", (fields, showsBadge, name) => {
+  expect(cardAccessibleName(item(fields), showsBadge)).toBe(name);
 });
 
 test.each<[string, Partial<ServerItem>, boolean, string, string, boolean]>([

@@ -216,6 +216,16 @@ export function cardTitleText(item: ServerItem | null | undefined, suppressTitle
   return `${lead}${lead && name ? " - " : ""}${name}`.trim();
 }
 
+/**
+ * A card's accessible name: its title, after the episode badge when the card draws one, so that
+ * the name holds the words the card shows and speech input finds it by them.
+ */
+export function cardAccessibleName(item: ServerItem, showsBadge: boolean): string {
+  const title = cardTitleText(item);
+  const badge = showsBadge ? episodeBadge(item) : null;
+  return badge && title ? `${badge}, ${title}` : (badge ?? title);
+}
+
 /** Where the title goes; a collection without artwork always shows its name in the middle. */
 export function titlePlacement(
   setting: string,

@@ -137,6 +137,7 @@ export function Collage({ posters }: { posters: readonly string[] }) {
         <Image
           key={`${index}-${poster}`}
           testID="collage-poster"
+          accessibilityLabel=""
           source={{ uri: poster }}
           contentFit="cover"
           transition={150}

@@ -82,7 +82,13 @@ export function PosterCard({
         }}
       >
         {entry.poster ? (
-          <Image source={{ uri: entry.poster }} contentFit="cover" transition={150} style={{ flex: 1 }} />
+          <Image
+            source={{ uri: entry.poster }}
+            accessibilityLabel=""
+            contentFit="cover"
+            transition={150}
+            style={{ flex: 1 }}
+          />
         ) : null}
         {selected ? null : (
           <View

@@ -48,6 +48,7 @@ export function InboxScreen() {
     <Cell
       key={id}
       accessibilityLabel={label}
+      role="tab"
       selected={tab === id}
       onPress={() => setTab(id)}
       style={{

@@ -214,8 +214,8 @@ function SenderRow({ name, count, unread, picture, preferred, refFor, onPress }:
       {...handlers}
       ref={refFor}
       onPress={onPress}
+      // Named by what it shows (the sender, the count, the unread mark), so speech input finds it.
       accessibilityRole="button"
-      accessibilityLabel={name}
       hasTVPreferredFocus={preferred}
       style={{
         flexDirection: "row",
@@ -229,7 +229,11 @@ function SenderRow({ name, count, unread, picture, preferred, refFor, onPress }:
       }}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={{ width: 48, height: 48, borderRadius: 24 }} />
+        <Image
+          source={{ uri: picture }}
+          accessibilityLabel=""
+          style={{ width: 48, height: 48, borderRadius: 24 }}
+        />
       ) : (
         <View style={{ width: 48, height: 48, borderRadius: 24, backgroundColor: "#1c1c1e" }} />
       )}
@@ -295,8 +299,8 @@ function MessageCard({ message, refFor, onOpen, onDelete }: MessageCardProps) {
         {...card.handlers}
         ref={refFor}
         onPress={onOpen}
+        // Named by what it shows: the title, the notice, the kind and date and the comment.
         accessibilityRole="button"
-        accessibilityLabel={message.itemName}
         testID={`inbox-message-${message.id}`}
         style={{
           padding: 12,
@@ -321,7 +325,12 @@ function MessageCard({ message, refFor, onOpen, onDelete }: MessageCardProps) {
           />
         ) : null}
         {picture ? (
-          <Image source={{ uri: picture }} style={[size, { alignSelf: "center" }]} contentFit="cover" />
+          <Image
+            source={{ uri: picture }}
+            accessibilityLabel=""
+            style={[size, { alignSelf: "center" }]}
+            contentFit="cover"
+          />
         ) : (
           <View style={[size, { alignSelf: "center", backgroundColor: "#2a2a2a" }]} />
         )}

@@ -162,6 +162,7 @@ export function ReceivedCard({
       >
         <Image
           source={{ uri: poster }}
+          accessibilityLabel=""
           cachePolicy="memory-disk"
           style={{ width: 48, height: 72, borderRadius: 6, backgroundColor: "#2a2a2a" }}
         />

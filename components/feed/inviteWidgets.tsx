@@ -50,7 +50,10 @@ export function useHot() {
 
 export interface CellProps {
   onPress?: () => void;
+  /** A choice's cell: chosen or not. A tab says it as selected, a button as pressed. */
   selected?: boolean;
+  /** A cell of a tab list is a tab; any other is a button. */
+  role?: "button" | "tab";
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -65,7 +68,8 @@ export interface CellProps {
  */
 export function Cell({
   onPress,
-  selected = false,
+  selected,
+  role = "button",
   disabled = false,
   style,
   accessibilityLabel,
@@ -81,9 +85,10 @@ export function Cell({
       testID={testID}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected, disabled }}
+      accessibilityState={role === "tab" ? { selected, disabled } : { disabled }}
+      aria-pressed={role === "tab" ? undefined : selected}
       hasTVPreferredFocus={hasTVPreferredFocus}
       style={[
         cellStyles.base,

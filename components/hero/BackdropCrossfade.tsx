@@ -215,6 +215,7 @@ export function BackdropCrossfade({
       aria-busy={settling}
     >
       <Image
+        accessibilityLabel=""
         source={uri ? { uri } : null}
         contentFit="cover"
         cachePolicy="memory-disk"

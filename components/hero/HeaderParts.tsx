@@ -156,6 +156,8 @@ export const ItemLogo = memo(function ItemLogo({
       <View style={{ flexDirection: "row", alignItems: "flex-end" }}>
         <Image
           source={{ uri: portrait }}
+          // The name beside the portrait says who it is.
+          accessibilityLabel=""
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={portrait}
@@ -183,6 +185,7 @@ export const ItemLogo = memo(function ItemLogo({
         {tight ? null : (
           <Image
             source={{ uri: logo }}
+            accessibilityLabel=""
             contentFit="contain"
             contentPosition={position}
             cachePolicy="memory-disk"
@@ -194,6 +197,8 @@ export const ItemLogo = memo(function ItemLogo({
         )}
         <Image
           source={{ uri: logo }}
+          // The logo stands in for the title, so it carries the title's words.
+          accessibilityLabel={titleOf(item)}
           contentFit="contain"
           contentPosition={position}
           cachePolicy="memory-disk"

@@ -436,6 +436,7 @@ function TvPerson({ item, rowHeight }: { item: ServerItem; rowHeight: number }) 
       {portrait ? (
         <View style={{ width: (portraitHeight * 2) / 3, marginRight: 20 }}>
           <Image
+            accessibilityLabel=""
             source={{ uri: portrait }}
             contentFit="cover"
             cachePolicy="memory-disk"

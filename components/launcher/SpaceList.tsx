@@ -30,11 +30,12 @@ const ListItem = memo(function ListItem({
     }).start();
   }, [active, value]);
   const logo = entryLogo(entry);
+  const kind = t(kindLabelKey(entry));
   return (
     <Pressable
       testID={`launcher-line-${entry.id}`}
+      // Named by what it shows (the label and the kind), so speech input finds it by those words.
       accessibilityRole="button"
-      accessibilityLabel={entry.label}
       onPressIn={() => setActive(true)}
       onPressOut={() => setActive(false)}
       onHoverIn={() => setActive(true)}
@@ -55,10 +56,20 @@ const ListItem = memo(function ListItem({
       </Animated.View>
       <View style={{ flex: 1, minWidth: 0 }}>
         <View>
-          <Text numberOfLines={1} style={{ fontFamily: FONT_TITLE, fontSize: 21, color: L.text }}>
-            {entry.label}
-          </Text>
+          {/* The lit copy takes the label's place as it fades in: it is read once, from the label. */}
           <Animated.Text
+            numberOfLines={1}
+            style={{
+              fontFamily: FONT_TITLE,
+              fontSize: 21,
+              color: L.text,
+              opacity: Animated.subtract(1, value),
+            }}
+          >
+            {entry.label}
+          </Animated.Text>
+          <Animated.Text
+            aria-hidden
             numberOfLines={1}
             style={{
               position: "absolute",
@@ -74,7 +85,7 @@ const ListItem = memo(function ListItem({
           </Animated.Text>
         </View>
         <Text numberOfLines={1} style={{ fontSize: 13, color: L.textDim }}>
-          {t(kindLabelKey(entry))}
+          {kind}
         </Text>
       </View>
     </Pressable>

@@ -72,10 +72,14 @@ const RowItem = memo(
           <SpaceLogo icon={logo.icon} type={logo.type} locked={logo.locked} size={LOGO} />
         </Animated.View>
         <View style={{ width: 176, height: 26, marginTop: 6 }}>
-          <Animated.Text numberOfLines={1} style={[LABEL, { color: L.textDim }]}>
+          {/* The lit copy takes the label's place as it fades in: it is read once, from the label. */}
+          <Animated.Text
+            numberOfLines={1}
+            style={[LABEL, { color: L.textDim, opacity: Animated.subtract(1, value) }]}
+          >
             {entry.label}
           </Animated.Text>
-          <Animated.Text numberOfLines={1} style={[LABEL, { color: L.text, opacity: value }]}>
+          <Animated.Text aria-hidden numberOfLines={1} style={[LABEL, { color: L.text, opacity: value }]}>
             {entry.label}
           </Animated.Text>
         </View>

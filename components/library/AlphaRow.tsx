@@ -120,9 +120,11 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   const poster = { width: boxW, height: boxH, visible: imagesVisible, squareRight: featuredLayout };
   const panel = { m, accent, imagesVisible };
 
+  // Beside its panel the card is named by what it shows (the title, overview, credits and chips),
+  // so that speech input reaches it by any of those words; a poster alone, by its title.
   const cardProps: PressableProps = {
     accessibilityRole: "button",
-    accessibilityLabel: featured?.Name ?? row.label,
+    accessibilityLabel: featured && featuredLayout ? undefined : (featured?.Name ?? row.label),
     focusable: !passive,
     onPress: featured ? () => onOpen(featured) : undefined,
     onLongPress: featured && onMediaInfo && !passive ? () => onMediaInfo(featured) : undefined,
@@ -141,7 +143,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
     },
   };
 
-  const body = (
+  const featuredCard = (
     <Pressable
       ref={card}
       testID={passive ? undefined : "alpha-featured"}
@@ -207,7 +209,14 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
           />
         </View>
       ) : null}
-      {trailerRef && !isTV ? (
+    </Pressable>
+  );
+  // The trailer button lies over the card's corner but stands beside it, as a control of its own
+  // may not sit inside another; the card's 1 px border is counted into its place.
+  const body =
+    trailerRef && !isTV ? (
+      <View>
+        {featuredCard}
         <Pressable
           testID="alpha-trailer-button"
           accessibilityRole="button"
@@ -216,14 +225,15 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
           onPress={() => toggle(trailerRef)}
           style={[
             styles.trailerButton,
-            { left: blockW - 36, borderColor: trailer ? accent : "rgba(255,255,255,0.7)" },
+            { left: blockW - 35, borderColor: trailer ? accent : "rgba(255,255,255,0.7)" },
           ]}
         >
           <Text style={[styles.trailerGlyph, { color: trailer ? accent : "#fff" }]}>!</Text>
         </Pressable>
-      ) : null}
-    </Pressable>
-  );
+      </View>
+    ) : (
+      featuredCard
+    );
 
   return (
     <View testID={`alpha-row-${row.label}`}>
@@ -285,7 +295,7 @@ const styles = StyleSheet.create({
   countdown: { position: "absolute", left: -1, top: -1 },
   trailerButton: {
     position: "absolute",
-    top: 8,
+    top: 9,
     width: 28,
     height: 28,
     borderRadius: 14,

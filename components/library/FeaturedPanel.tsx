@@ -73,6 +73,7 @@ export const FeaturedPanel = memo(function FeaturedPanel({
     >
       {backdrop ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: backdrop }}
           contentFit="cover"
           cachePolicy="memory-disk"

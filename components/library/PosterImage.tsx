@@ -42,6 +42,7 @@ export const PosterImage = memo(function PosterImage({
         <>
           {small && loadedUrl !== url ? (
             <Image
+              accessibilityLabel=""
               source={{ uri: small }}
               contentFit="cover"
               cachePolicy="memory-disk"
@@ -49,6 +50,7 @@ export const PosterImage = memo(function PosterImage({
             />
           ) : null}
           <Image
+            accessibilityLabel=""
             testID={`poster-image-${item?.Id}`}
             source={{ uri: url }}
             contentFit="cover"

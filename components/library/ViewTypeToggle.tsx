@@ -63,6 +63,7 @@ export const ViewTypeToggle = memo(function ViewTypeToggle({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
         testID="library-tabs"
+        accessibilityRole="tablist"
       >
         {chips.map((chip) => (
           <FilterChip

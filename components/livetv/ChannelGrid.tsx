@@ -152,8 +152,8 @@ export const ChannelGridItem = memo(function ChannelGridItem({
         focusRef?.(view);
       }}
       testID={`livetv-channel-${item.Id}`}
+      // Named by what it shows (number, name, programme), so speech input finds it by those words.
       accessibilityRole="button"
-      accessibilityLabel={item.Name}
       hasTVPreferredFocus={autoFocus}
       nextFocusLeft={isEdgeLeft ? self : undefined}
       nextFocusRight={isEdgeRight ? self : undefined}

@@ -162,7 +162,10 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
           <HeaderRight showBack onBack={onClose} showSettings={false} showClock={false} />
         ) : null}
       </View>
-      <View style={{ flexDirection: "row", flexWrap: "wrap", gap: 10, paddingHorizontal: 48, marginTop: 12 }}>
+      <View
+        accessibilityRole="tablist"
+        style={{ flexDirection: "row", flexWrap: "wrap", gap: 10, paddingHorizontal: 48, marginTop: 12 }}
+      >
         {TABS.map(({ tab: key, label, Icon }) => (
           <TabChip
             key={key}

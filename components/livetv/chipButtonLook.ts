@@ -12,7 +12,8 @@ export function chipButtonLook(colors: Palette, lit: boolean): { style: ViewStyl
       borderWidth: 2,
       flexDirection: "row",
       alignItems: "center",
-      backgroundColor: lit ? colors.chipActiveBackground : colors.chipBackgroundStrong,
+      // The fainter resting fill keeps the tinted label at 4.5:1 over the dark screen.
+      backgroundColor: lit ? colors.chipActiveBackground : colors.chipBackground,
       borderColor: lit ? colors.chipActiveBackground : colors.primaryLight,
     },
     tint: lit ? colors.chipActiveText : colors.primaryLight,

@@ -173,6 +173,7 @@ export const PillTabBar = memo(function PillTabBar({
         ) : null}
         <ScrollView
           ref={scroll}
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           style={{ flexGrow: 0, flexShrink: 1 }}

@@ -73,6 +73,7 @@ export function ProfilePane() {
               accent={accent}
               onPress={() => void choose(id)}
               testID={`avatar-${id}`}
+              label={id}
             >
               <Image
                 source={{ uri: avatarUrl(id) }}
@@ -228,13 +229,14 @@ export function DisplayNameEditor({ accent }: { accent: string }) {
   );
 }
 
-/** A focusable square holding one choice. */
+/** A focusable square holding one choice of a set: a radio button, named by `label`. */
 export function Choice({
   big = false,
   selected,
   accent,
   onPress,
   children,
+  label,
   testID,
 }: {
   big?: boolean;
@@ -242,6 +244,7 @@ export function Choice({
   accent: string;
   onPress: () => void;
   children: ReactNode;
+  label: string;
   testID?: string;
 }) {
   const { dpad: isTV } = useLayoutProfile();
@@ -250,8 +253,9 @@ export function Choice({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
       {...light.handlers}
       onPress={onPress}
       style={{

@@ -98,7 +98,7 @@ export function SettingsScreen() {
                 {shownName}
               </Text>
             </View>
-            <ScrollView contentContainerStyle={{ gap: 4 }}>
+            <ScrollView accessibilityRole="tablist" contentContainerStyle={{ gap: 4 }}>
               {tabs.map((tab, index) => (
                 <SideTab
                   key={tab.id}

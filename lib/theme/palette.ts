@@ -18,7 +18,8 @@ export const colors = {
   text: "#FFFFFF",
   textShadow: "rgba(0, 0, 0, 0.9)",
   textSecondary: "#B3B3B3",
-  textMuted: "#666666",
+  // Faint, yet 4.5:1 on the black background and on the cards, as small text needs.
+  textMuted: "#8A8A8A",
   accent: "#FF8A3D",
   accentTint: "rgba(255, 138, 61, 0.14)",
   brand: "#FC6200",

@@ -10,16 +10,21 @@ import { ADDRESS_WAIT } from "./shellSession.ts";
 
 const INBOX = "/ovix/movies-series/inbox";
 
+/** A sender's row is named by what it shows: the sender, then the count of titles and the unread count. */
+const SENDER_ROW = /^(alice|bob|Ovix Media Server)\s*\d+ titles?/;
+const senderRow = (page: Page, name: string) =>
+  page.getByRole("button", { name: new RegExp(`^${name}\\s*\\d+ titles?`) });
+
 const senderNames = (page: Page) =>
   page
-    .getByRole("button", { name: /^(alice|bob|Ovix Media Server)$/ })
-    .evaluateAll((nodes) => nodes.map((node) => `${node.getAttribute("aria-label")}: ${node.textContent}`));
+    .getByRole("button", { name: SENDER_ROW })
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent));
 const badges = (page: Page) => page.getByTestId("inbox-unread").allTextContents();
 const toast = (page: Page, text: string) =>
   page.getByTestId("toast-error").getByText(text).filter({ visible: true }).waitFor(ADDRESS_WAIT);
 
 async function openSender(page: Page, name: string) {
-  await page.getByRole("button", { name, exact: true }).click();
+  await senderRow(page, name).click();
   await page.getByRole("button", { name: "Back" }).waitFor(ADDRESS_WAIT);
 }
 const backToSenders = (page: Page) => page.getByRole("button", { name: "Back" }).click();
@@ -28,7 +33,7 @@ async function openInbox(
   session: Parameters<Parameters<typeof browserTest>[1]>[0],
 ): Promise<[Page, StandIn]> {
   const page = await pageOf(session, "desktop", "demo", INBOX);
-  await page.getByRole("button", { name: "Ovix Media Server", exact: true }).waitFor(ADDRESS_WAIT);
+  await senderRow(page, "Ovix Media Server").waitFor(ADDRESS_WAIT);
   return [page, session.server];
 }
 
@@ -37,9 +42,9 @@ browserTest(
   async (session) => {
     const [page, server] = await openInbox(session);
     expect(await senderNames(page)).toEqual([
-      "alice: alice2 titles2",
-      "bob: bob1 title1",
-      "Ovix Media Server: Ovix Media Server1 title1",
+      "alice2 titles2",
+      "bob1 title1",
+      "Ovix Media Server1 title1",
     ]);
     expect(await badges(page)).toEqual(["2", "1", "1"]);
     // The first visit of a run marks nothing: the count was 0 when the view showed.
@@ -88,9 +93,9 @@ browserTest(
 
     await page.getByRole("button", { name: "Delete", exact: true }).click();
     await dialog.getByRole("button", { name: "Delete" }).click();
-    await page.getByRole("button", { name: "alice", exact: true }).waitFor(ADDRESS_WAIT);
+    await senderRow(page, "alice").waitFor(ADDRESS_WAIT);
     expect(sentTo(server, "DELETE", "/Ovix/Inbox/Message/seed-from-bob")).toHaveLength(2);
-    expect(await page.getByRole("button", { name: "bob", exact: true }).count()).toBe(0);
+    expect(await senderRow(page, "bob").count()).toBe(0);
   },
 );
 
@@ -103,7 +108,7 @@ browserTest(
     const card = page.getByTestId("received-seed-invitation");
     await card.waitFor(ADDRESS_WAIT);
     expect(await card.textContent()).toContain("At Alice's place");
-    expect(await page.getByRole("button", { name: /^Invitations\s+1$/ }).count()).toBe(1);
+    expect(await page.getByRole("tab", { name: /^Invitations\s+1$/ }).count()).toBe(1);
   },
 );
 
@@ -129,20 +134,20 @@ browserTest(
 const heldEntries = (page: Page) =>
   page
     .locator('[data-testid^="received-"], [data-testid^="sent-"], [data-testid^="inbox-message-"]')
-    .or(page.getByRole("button", { name: /^(alice|bob|Ovix Media Server)$/ }))
+    .or(page.getByRole("button", { name: SENDER_ROW }))
     .count();
 
 async function openInboxByRail(page: Page) {
   await page.getByTestId("launcher-line-home").click();
   await page.getByTestId("web-nav-rail").getByRole("button", { name: "Inbox", exact: true }).click();
-  await page.getByRole("button", { name: "Messages", exact: true }).waitFor(ADDRESS_WAIT);
+  await page.getByRole("tab", { name: "Messages", exact: true }).waitFor(ADDRESS_WAIT);
 }
 
 browserTest(
   "after a sign-out the next user sees none of the messages or invitations before, also while their own fail and offline",
   async (session) => {
     const [page, server] = await openInbox(session);
-    await page.getByRole("button", { name: /^Invitations/ }).click();
+    await page.getByRole("tab", { name: /^Invitations/ }).click();
     await page.getByTestId("received-seed-invitation").waitFor(ADDRESS_WAIT);
 
     await page.getByTestId("web-nav-rail").getByRole("button", { name: "Spaces", exact: true }).click();
@@ -165,7 +170,7 @@ browserTest(
       "bob's inbox fails",
     );
     await page.getByText("No messages yet.").waitFor(ADDRESS_WAIT);
-    await page.getByRole("button", { name: /^Invitations/ }).click();
+    await page.getByRole("tab", { name: /^Invitations/ }).click();
     await until(
       () => sentTo(server, "GET", "/Ovix/Invitations").some((entry) => entry.status === 500),
       "bob's invitations fail",
@@ -176,9 +181,9 @@ browserTest(
     await page.context().setOffline(true);
     await page.getByTestId("web-nav-rail").getByRole("button", { name: "Home", exact: true }).click();
     await page.getByTestId("web-nav-rail").getByRole("button", { name: "Inbox", exact: true }).click();
-    await page.getByRole("button", { name: "Messages", exact: true }).waitFor(ADDRESS_WAIT);
+    await page.getByRole("tab", { name: "Messages", exact: true }).waitFor(ADDRESS_WAIT);
     expect(await heldEntries(page)).toBe(0);
-    await page.getByRole("button", { name: /^Invitations/ }).click();
+    await page.getByRole("tab", { name: /^Invitations/ }).click();
     expect(await heldEntries(page)).toBe(0);
   },
 );

@@ -9,6 +9,7 @@ export interface DetailsCardProps {
   item: ServerItem;
   width: number;
   height: number;
+  /** Whether it is the chosen one of its row; a card of a row without a choice leaves it out. */
   selected?: boolean;
   autoFocus?: boolean;
   /** Up to two of the item's genres on the card. */
@@ -33,7 +34,7 @@ export const DetailsCard = memo(function DetailsCard({
   item,
   width,
   height,
-  selected = false,
+  selected,
   autoFocus = false,
   showGenreChips = false,
   label,
