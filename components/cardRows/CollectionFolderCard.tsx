@@ -83,8 +83,8 @@ function CollectionFolderCardView(props: CollectionFolderCardProps) {
         props.innerRef?.(node);
       }}
       testID={`collection-${id}`}
+      // Named by what it shows (the name and the count), so speech input finds it by those words.
       role="button"
-      accessibilityLabel={folder ? `${name}, ${countText}` : name}
       focusable
       onPress={props.onPress}
       onFocus={() => {

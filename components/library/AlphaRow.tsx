@@ -120,11 +120,9 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
   const poster = { width: boxW, height: boxH, visible: imagesVisible, squareRight: featuredLayout };
   const panel = { m, accent, imagesVisible };
 
-  // Beside its panel the card is named by what it shows (the title, overview, credits and chips),
-  // so that speech input reaches it by any of those words; a poster alone, by its title.
   const cardProps: PressableProps = {
     accessibilityRole: "button",
-    accessibilityLabel: featured && featuredLayout ? undefined : (featured?.Name ?? row.label),
+    accessibilityLabel: featured?.Name ?? row.label,
     focusable: !passive,
     onPress: featured ? () => onOpen(featured) : undefined,
     onLongPress: featured && onMediaInfo && !passive ? () => onMediaInfo(featured) : undefined,
@@ -167,21 +165,7 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
             previous: { opacity: ramp(q, 0.7, 1, 1, 0), transform: [{ translateY: lerp(q, 0, -d) }] },
           }}
         />
-        {featuredLayout ? (
-          <View style={{ width: m.backdropW, height: m.featuredH }}>
-            <PanelLayer
-              item={shown ? featured : null}
-              opacity={Animated.multiply(fadingPanels ? ramp(p, 0.35, 1, 0, 1) : 1, ramp(q, 0.5, 1, 0, 1))}
-              panel={panel}
-            />
-            {previous && near ? (
-              <PanelLayer item={previous} opacity={ramp(q, 0, 0.45, 1, 0)} panel={panel} ghost />
-            ) : null}
-            {fadingPanels && leaving ? (
-              <PanelLayer item={leaving} opacity={ramp(p, 0, 0.5, 1, 0)} panel={panel} ghost />
-            ) : null}
-          </View>
-        ) : null}
+        {featuredLayout ? <View style={{ width: m.backdropW, height: m.featuredH }} /> : null}
       </View>
       {trailer?.phase === "playing" && trailerRef ? (
         <CardTrailer
@@ -211,25 +195,45 @@ export const AlphaRow = memo(function AlphaRow(props: AlphaRowProps) {
       ) : null}
     </Pressable>
   );
-  // The trailer button lies over the card's corner but stands beside it, as a control of its own
-  // may not sit inside another; the card's 1 px border is counted into its place.
+  // The panel lies under the card, in the room the card leaves for it inside its 1 px border, and
+  // the trailer button over the card's corner: both stand beside the card, as the button is a
+  // control of its own and the panel's texts describe the title the card is named by.
+  const panels = featuredLayout ? (
+    <View pointerEvents="none" style={[styles.panels, { width: m.backdropW, height: m.featuredH }]}>
+      <PanelLayer
+        item={shown ? featured : null}
+        opacity={Animated.multiply(fadingPanels ? ramp(p, 0.35, 1, 0, 1) : 1, ramp(q, 0.5, 1, 0, 1))}
+        panel={panel}
+      />
+      {previous && near ? (
+        <PanelLayer item={previous} opacity={ramp(q, 0, 0.45, 1, 0)} panel={panel} ghost />
+      ) : null}
+      {fadingPanels && leaving ? (
+        <PanelLayer item={leaving} opacity={ramp(p, 0, 0.5, 1, 0)} panel={panel} ghost />
+      ) : null}
+    </View>
+  ) : null;
+  const trailerButton = trailerRef && !isTV;
   const body =
-    trailerRef && !isTV ? (
+    panels || trailerButton ? (
       <View>
+        {panels}
         {featuredCard}
-        <Pressable
-          testID="alpha-trailer-button"
-          accessibilityRole="button"
-          accessibilityLabel="Trailer"
-          hitSlop={10}
-          onPress={() => toggle(trailerRef)}
-          style={[
-            styles.trailerButton,
-            { left: blockW - 35, borderColor: trailer ? accent : "rgba(255,255,255,0.7)" },
-          ]}
-        >
-          <Text style={[styles.trailerGlyph, { color: trailer ? accent : "#fff" }]}>!</Text>
-        </Pressable>
+        {trailerButton ? (
+          <Pressable
+            testID="alpha-trailer-button"
+            accessibilityRole="button"
+            accessibilityLabel="Trailer"
+            hitSlop={10}
+            onPress={() => toggle(trailerRef)}
+            style={[
+              styles.trailerButton,
+              { left: blockW - 35, borderColor: trailer ? accent : "rgba(255,255,255,0.7)" },
+            ]}
+          >
+            <Text style={[styles.trailerGlyph, { color: trailer ? accent : "#fff" }]}>!</Text>
+          </Pressable>
+        ) : null}
       </View>
     ) : (
       featuredCard
@@ -293,6 +297,7 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1 },
   strip: { flexDirection: "row" },
   countdown: { position: "absolute", left: -1, top: -1 },
+  panels: { position: "absolute", top: 1, right: 1 },
   trailerButton: {
     position: "absolute",
     top: 9,

@@ -1,7 +1,8 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
-import type { DeviceKind } from "./browser.ts";
+import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
+import { signedIn } from "./shellSession.ts";
 import { idleWorkDone } from "./waits.ts";
 
 // The WCAG 2.1 A and AA rules of axe-core, run on a page as it stands: a screen passes when
@@ -49,4 +50,55 @@ export const describeFindings = (screen: string, kind: DeviceKind, findings: Fin
 /** Fails when the page, which shows the screen on the device, has a critical or serious finding. */
 export async function expectNoSeriousFindings(page: Page, screen: string, kind: DeviceKind): Promise<void> {
   expect(describeFindings(screen, kind, await seriousFindings(page))).toEqual([]);
+}
+
+export const RULE_WAIT = { timeout: 20_000 };
+
+/**
+ * Waits until no text in the focused control is part way through a fade: a lit copy that fades
+ * in over a label shows both for a moment, and the rules read what is on screen.
+ */
+export const focusAtRest = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      Array.from(document.activeElement?.querySelectorAll<HTMLElement>("*") ?? []).every((node) => {
+        const opacity = Number(getComputedStyle(node).opacity);
+        return opacity === 0 || opacity === 1;
+      }),
+    null,
+    RULE_WAIT,
+  );
+
+export interface ScreenCase {
+  name: string;
+  /** The address the screen is reached from, signed in as the demo user. */
+  path: string;
+  /** Brings the screen up on the device, as a person gets there (on a TV by keys alone). */
+  shown(page: Page, kind: DeviceKind, session: AppSession): Promise<void>;
+  /** Opens the page some other way than signed in at `path` (signed out, say). */
+  open?(session: AppSession, kind: DeviceKind): Promise<Page>;
+}
+
+const DEVICES: DeviceKind[] = ["phone", "desktop", "tv"];
+
+/** One test per screen: its critical and serious findings on phone, desktop and TV, all told. */
+export function screensFollowTheRules(screens: ScreenCase[]) {
+  for (const screen of screens) {
+    browserTest(
+      `${screen.name} has no critical or serious finding on phone, desktop and TV`,
+      async (session) => {
+        const found: string[] = [];
+        for (const kind of DEVICES) {
+          const page = screen.open
+            ? await screen.open(session, kind)
+            : await signedIn(session.open, session.server, kind, screen.path);
+          await screen.shown(page, kind, session);
+          found.push(...describeFindings(screen.name, kind, await seriousFindings(page)));
+          await page.close();
+        }
+        expect(found).toEqual([]);
+      },
+      150_000,
+    );
+  }
 }

@@ -1,34 +1,26 @@
-import type { Page } from "playwright-core";
-
 import { collectionId } from "../../server/seed/collections.ts";
 import { movieId } from "../../server/seed/library.ts";
-import { describeFindings, seriousFindings } from "./accessibilityRules.ts";
-import { browserTest, type DeviceKind } from "./browser.ts";
-import { signedIn } from "./shellSession.ts";
+import {
+  focusAtRest,
+  RULE_WAIT as WAIT,
+  screensFollowTheRules,
+  type ScreenCase,
+} from "./accessibilityRules.ts";
 import { focusReaches } from "./waits.ts";
 
 // The app's main screens against the accessibility rules, on each device as a person reaches
 // them: a TV by its address and the remote's keys alone, with the focus on the screen's own
 // first control.
 
-const WAIT = { timeout: 20_000 };
-const DEVICES: DeviceKind[] = ["phone", "desktop", "tv"];
-
-interface ScreenCase {
-  name: string;
-  path: string;
-  /** Waits until the screen shows its content on the device. */
-  shown(page: Page, kind: DeviceKind): Promise<void>;
-}
-
 const SCREENS: ScreenCase[] = [
   {
     name: "the launcher",
     path: "/ovix/",
-    shown: (page, kind) =>
-      kind === "tv"
-        ? focusReaches(page, "launcher-tile-home")
-        : page.getByTestId("launcher-line-home").waitFor(WAIT),
+    async shown(page, kind) {
+      if (kind !== "tv") return page.getByTestId("launcher-line-home").waitFor(WAIT);
+      await focusReaches(page, "launcher-tile-home");
+      await focusAtRest(page);
+    },
   },
   {
     name: "the home",
@@ -73,21 +65,4 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
-describe("accessibility rules", () => {
-  for (const screen of SCREENS) {
-    browserTest(
-      `${screen.name} has no critical or serious finding on phone, desktop and TV`,
-      async ({ open, server }) => {
-        const found: string[] = [];
-        for (const kind of DEVICES) {
-          const page = await signedIn(open, server, kind, screen.path);
-          await screen.shown(page, kind);
-          found.push(...describeFindings(screen.name, kind, await seriousFindings(page)));
-          await page.close();
-        }
-        expect(found).toEqual([]);
-      },
-      120_000,
-    );
-  }
-});
+describe("accessibility rules", () => screensFollowTheRules(SCREENS));

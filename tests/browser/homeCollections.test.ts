@@ -15,8 +15,8 @@ const SAGA = collectionId("Signal Saga");
 const FILMS = ["Signal Lost", "Echoes of Tomorrow", "Velvet Static"].map((name) => movieId(name));
 
 const collectionView = (page: Page) => page.getByTestId("expanded-collection");
-/** A library view's letter row shows its first title large, named by what it shows; pressing that opens it. */
-const featured = (name: string) => `[data-testid="alpha-featured"]:has-text(${JSON.stringify(name)})`;
+/** A library view's letter row shows its first title large; pressing that opens it. */
+const featured = (name: string) => `[data-testid="alpha-featured"][aria-label=${JSON.stringify(name)}]`;
 
 /** The collection's view is up, its films asked of the server by the collection and drawn. */
 async function collectionShowsItsFilms(page: Page, server: StandIn) {

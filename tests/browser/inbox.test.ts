@@ -41,11 +41,7 @@ browserTest(
   "senders in the order of their first message, cards newest first; reading only once the server took it",
   async (session) => {
     const [page, server] = await openInbox(session);
-    expect(await senderNames(page)).toEqual([
-      "alice2 titles2",
-      "bob1 title1",
-      "Ovix Media Server1 title1",
-    ]);
+    expect(await senderNames(page)).toEqual(["alice2 titles2", "bob1 title1", "Ovix Media Server1 title1"]);
     expect(await badges(page)).toEqual(["2", "1", "1"]);
     // The first visit of a run marks nothing: the count was 0 when the view showed.
     expect(sentTo(server, "PATCH", "/Ovix/Inbox/Read")).toEqual([]);
@@ -116,7 +112,9 @@ browserTest(
   "TV by keys: the first sender takes the focus, Enter opens the cards, back returns to the senders",
   async (session) => {
     const page = await pageOf(session, "tv", "demo", INBOX);
-    const focusedLabel = () => page.evaluate(() => document.activeElement?.getAttribute("aria-label") ?? "");
+    // A sender or a card is named by what it shows; its first text is the sender or the title.
+    const focusedLabel = () =>
+      page.evaluate(() => document.activeElement?.querySelector('[dir="auto"]')?.textContent ?? "");
     await until(async () => (await focusedLabel()) === "alice", "the first sender has the focus");
     await page.keyboard.press("ArrowDown");
     await until(async () => (await focusedLabel()) === "bob", "the next sender has the focus");
