@@ -82,7 +82,7 @@ const rowReady = (view: Pick<DocumentView, "get">) => {
 function panelRows(wanted: (label: string) => boolean): HTMLElement[] {
   const panel = document.querySelector('[data-testid="av-panel"]');
   if (!panel) return [];
-  return Array.from(panel.querySelectorAll<HTMLElement>("[aria-selected]")).filter((row) => {
+  return Array.from(panel.querySelectorAll<HTMLElement>("[aria-checked]")).filter((row) => {
     const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode())
       if (wanted((node.textContent ?? "").trim())) return true;
