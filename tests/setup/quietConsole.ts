@@ -25,8 +25,8 @@ function failOnWritten(when: string): void {
   throw fault;
 }
 
-// This file's hooks run ahead of a test file's own: what a file's after-each work writes is found
-// as the next test begins, or as the file ends.
-beforeEach(() => failOnWritten("The teardown of the test before"));
+// This file's hooks run ahead of a test file's own: what a file's set-up or after-each work writes
+// is found as the next test begins, or as the file ends.
+beforeEach(() => failOnWritten("The file's set-up, or the teardown of the test before,"));
 afterEach(() => failOnWritten("This test"));
 afterAll(() => failOnWritten("This file, outside its tests,"));
