@@ -237,7 +237,7 @@ for (const [user, admin] of [
   ["demo", false],
 ] as const) {
   browserTest(
-    `tv as ${user}: the icon row keeps the focus at its ends; its more menu holds Play from Beginning${admin ? " and Refresh Metadata" : " only"}`,
+    `tv as ${user}: Left from the icon row's first control reaches the rail and Right comes back; the row keeps the focus at its last; its more menu holds Play from Beginning${admin ? " and Refresh Metadata" : " only"}`,
     async ({ open, server }) => {
       Object.assign(server.state.userData(server.state.userByName(user)!.Id, COPPER), {
         PlaybackPositionTicks: 12_000_000_000,
@@ -247,8 +247,19 @@ for (const [user, admin] of [
       await page.goto(new URL(`${details(COPPER)}&device=tv`, server.url).toString());
       await settled(page);
       await moveFocusTo(page, "action-play");
+      // The details lie over the home, whose rail stands beside them.
       await page.keyboard.press("ArrowLeft");
-      expect(await focused(page)).toBe("action-play");
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="tv-rail"]') != null,
+        undefined,
+        WAIT,
+      );
+      await page.keyboard.press("ArrowRight");
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute("data-testid") === "action-play",
+        undefined,
+        WAIT,
+      );
       await moveFocusTo(page, "action-more");
       await page.keyboard.press("ArrowRight");
       expect(await focused(page)).toBe("action-more");

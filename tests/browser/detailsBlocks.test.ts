@@ -112,14 +112,18 @@ browserTest(
 );
 
 browserTest(
-  "tv: the season chips and the people keep the focus at both ends; no links",
+  "tv: Left from the first season chip or person reaches the rail beside the details and Right comes back; the last keeps the focus; no links",
   async ({ open, server }) => {
     const page = await signedIn(open, server, "tv", details(movieId("The Quiet Harbor"), "Movie"));
     const first = `person-card-${personId("Ada Marsh")}`;
     await page.getByTestId(first).waitFor(WAIT);
     await moveFocusTo(page, first);
-    await pressAndDraw(page, "ArrowLeft");
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
+    const inRail = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="tv-rail"]') != null);
+    await pressAndDraw(page, "ArrowLeft");
+    expect(await inRail()).toBe(true);
+    await pressAndDraw(page, "ArrowRight");
     expect(await focused()).toBe(first);
     for (let n = 0; n < 4; n++) await pressAndDraw(page, "ArrowRight");
     const last = await focused();
@@ -133,6 +137,8 @@ browserTest(
     await page.getByTestId(chip).waitFor(WAIT);
     await moveFocusTo(page, chip);
     await pressAndDraw(page, "ArrowLeft");
+    expect(await inRail()).toBe(true);
+    await pressAndDraw(page, "ArrowRight");
     expect(await focused()).toBe(chip);
     await page.keyboard.press("ArrowDown");
     await page.waitForFunction(

@@ -213,7 +213,7 @@ async function pressKey(page: Page, key: string, times = 1) {
 }
 
 browserTest(
-  "tv: a film opens on Play, the arrows stay in the details, and Down walks its rows with the dots",
+  "tv: a film opens on Play, Up stays in the details, Left reaches the rail beside them and Right comes back, and Down walks its rows with the dots",
   async ({ open, server }) => {
     // One film with people, one with outside reviews.
     for (const [film, rows] of [
@@ -227,10 +227,16 @@ browserTest(
         undefined,
         WAIT,
       );
-      for (const key of ["ArrowUp", "ArrowLeft"]) {
-        await pressKey(page, key, 3);
-        expect(await insideDetails(page)).toBe(true);
-      }
+      await pressKey(page, "ArrowUp", 3);
+      expect(await insideDetails(page)).toBe(true);
+      await pressKey(page, "ArrowLeft", 3);
+      expect(
+        await page.evaluate(() => document.activeElement?.closest('[data-testid="tv-rail"]') != null),
+      ).toBe(true);
+      await pressKey(page, "ArrowRight");
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe(
+        "action-play",
+      );
       const walked: string[] = [];
       const dots = new Set<string>();
       for (let n = 0; n < 10; n++) {
