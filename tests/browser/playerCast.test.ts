@@ -109,6 +109,40 @@ browserTest(
 );
 
 browserTest(
+  "the item's record answered before the playback info still names the episode on the receiver",
+  async (session) => {
+    const { server } = session;
+    // The playback info waits until the record has gone out, as a slow server's might.
+    server.addFault("POST", "/Items/:itemId/PlaybackInfo", { kind: "hold" });
+    const page = await session.open("desktop", "/ovix/login");
+    await installFakeCastInPage(page);
+    await storeSession(page, server, "alice");
+    await page.goto(new URL(PLAYER, server.url).toString());
+    await until(
+      () =>
+        server
+          .requestLog()
+          .some(
+            (entry) =>
+              entry.method === "GET" && entry.path.endsWith(`/Items/${FILM}`) && entry.status === 200,
+          ),
+      "the item's record",
+    );
+    server.clearFaults();
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...ADDRESS_WAIT });
+    await controls(page);
+    await onFake(page, "fake.moveTo('available')");
+    await page.getByTestId("player-cast").click();
+    await onFake(page, "fake.connect('Den')");
+    await until(async () => (await status(page)) === "CASTING TO DEN", "the receiver's name");
+    expect(await fakeLoads(page)).toEqual([
+      expect.objectContaining({ title: "Night Ferry 1x01", subtitle: "Night Ferry", itemType: "episode" }),
+    ]);
+  },
+  90_000,
+);
+
+browserTest(
   "a pick given up plays on; Stop casting ends the session; no cast button on TV",
   async (session) => {
     const page = await castingPlayer(session);

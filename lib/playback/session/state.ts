@@ -1,4 +1,4 @@
-import type { PlaybackReport } from "@/lib/api/records";
+import type { PlaybackReport, ServerItem } from "@/lib/api/records";
 import type { TrackSelection } from "@/lib/platform/videoEngine";
 
 import type { PlaybackSource } from "../playbackInfo";
@@ -86,6 +86,8 @@ export interface SessionState {
   started: boolean;
   /** The item's record was asked for (at once without a probe, after the first picture with one). */
   metadataAsked: boolean;
+  /** The item's record when it answered before the playback info: the source takes it on. */
+  earlyRecord: ServerItem | null;
   /** The start report, kept until it goes out after the first picture. */
   startReport: PlaybackReport | null;
   duration: number;
@@ -117,6 +119,7 @@ export const initialSession: SessionState = {
   firstFrame: false,
   started: false,
   metadataAsked: false,
+  earlyRecord: null,
   startReport: null,
   duration: 0,
   leaving: false,

@@ -533,3 +533,54 @@ test.each<[string, SessionEvent, number, SessionEffect[]]>([
   expect(step.state.subtitle.current).toBe(-1);
   expect(step.effects).toEqual(effects);
 });
+
+const RECORD = { Id: ITEM, Name: "Night Ferry 1x01", Type: "Episode", SeriesName: "Night Ferry" };
+const stored = { ...source, metadata: { Id: ITEM, Name: "Stored copy" } };
+
+test.each<[string, SessionEvent[], PlaybackSource, string | undefined]>([
+  [
+    "after the playback info",
+    [
+      { type: "infoIn", run: 1, info },
+      { type: "metadataIn", run: 1, item: RECORD },
+    ],
+    source,
+    RECORD.Name,
+  ],
+  [
+    "before the playback info",
+    [
+      { type: "metadataIn", run: 1, item: RECORD },
+      { type: "infoIn", run: 1, info },
+    ],
+    source,
+    RECORD.Name,
+  ],
+  [
+    "before the playback info of a download",
+    [
+      { type: "metadataIn", run: 1, item: RECORD },
+      { type: "infoIn", run: 1, info },
+    ],
+    stored,
+    RECORD.Name,
+  ],
+  [
+    "of an earlier run, before the playback info",
+    [
+      { type: "metadataIn", run: 0, item: RECORD },
+      { type: "infoIn", run: 1, info },
+    ],
+    stored,
+    "Stored copy",
+  ],
+])("the item's record answered %s becomes the source's", (_case, events, played, name) => {
+  const state = after(
+    launchOf(),
+    ...events.map((event) =>
+      event.type === "infoIn" ? { ...event, info: { ...info, sources: [played] } } : event,
+    ),
+  );
+  expect(state.source?.metadata?.Name).toBe(name);
+  expect(state.earlyRecord).toBeNull();
+});

@@ -59,7 +59,8 @@ function applyInfo(state: SessionState, info: PlaybackInfoResult, book: AddressB
     {
       ...state,
       phase: "loading",
-      source: choice.source,
+      source: state.earlyRecord ? { ...choice.source, metadata: state.earlyRecord } : choice.source,
+      earlyRecord: null,
       startReport: choice.startReport,
       audio: { ...state.audio, wanted: choice.wantedAudio, stream: choice.streamAudio },
       subtitle: {
@@ -189,7 +190,8 @@ export function transition(state: SessionState, event: SessionEvent, ctx: Transi
         },
       });
     case "metadataIn":
-      if (event.run !== state.run || !state.source) return same(state);
+      if (event.run !== state.run) return same(state);
+      if (!state.source) return same({ ...state, earlyRecord: event.item });
       return same({ ...state, source: { ...state.source, metadata: event.item } });
     case "sourceChosen":
       return sourceChosen(state, event, ctx);
