@@ -16,6 +16,7 @@ import {
   loadHls,
   openStream,
   stageStream,
+  styleVideoAhead,
   takeStaged,
   type WebStream,
 } from "./webStream";
@@ -337,6 +338,7 @@ export function createPlatformVideoEngine(): VideoEngineService {
     listsContainerAudio: false,
     prepare(uri, options = {}) {
       if (options.start) return stageStream(uri, options.startSeconds ?? 0);
+      styleVideoAhead();
       if (isHlsAddress(uri)) void loadHls().catch(() => undefined);
     },
   };

@@ -60,6 +60,24 @@ export function createVideoElement(): HTMLVideoElement {
   return element;
 }
 
+let styled = false;
+
+/**
+ * Has the browser style a video element once, off screen, and drops it. The first video element
+ * a page styles costs the browser a few milliseconds of work it does once; done while the page
+ * waits, it no longer stands between a press on Play and the start of the stream's load, which
+ * the browser runs only after the press's own task and the frame that follows it.
+ */
+export function styleVideoAhead(): void {
+  if (styled || typeof document === "undefined" || !document.body) return;
+  styled = true;
+  const element = createVideoElement();
+  Object.assign(element.style, { position: "fixed", left: "-10px", top: "0", width: "1px", height: "1px" });
+  document.body.append(element);
+  getComputedStyle(element).getPropertyValue("display");
+  element.remove();
+}
+
 /** Opens the address on the element; a start position goes with it, so the first frame is the one there. */
 export function openStream(
   element: HTMLVideoElement,
