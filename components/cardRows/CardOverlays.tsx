@@ -3,6 +3,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import Check from "lucide-react-native/icons/check";
 import Heart from "lucide-react-native/icons/heart";
 import { useMemo } from "react";
+import type { TFunction } from "i18next";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -12,7 +13,7 @@ import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { airingInfo } from "./airingLabel";
-import { episodeBadge } from "./cardRules";
+import { episodeBadge, showsLibraryMark } from "./cardRules";
 import { CopyrightFreeBadge } from "./CopyrightFreeBadge";
 
 const BOLD = "SpaceGrotesk-Bold";
@@ -100,6 +101,9 @@ function AiringOverlay({ date }: { date: Date }) {
   );
 }
 
+/** The search's mark on a card whose title is already in the library. */
+export const libraryMarkText = (t: TFunction) => t("search.libraryChip", { defaultValue: "Library" });
+
 export interface CardOverlaysProps {
   item: ServerItem;
   suppressEpisodeBadge?: boolean;
@@ -125,7 +129,7 @@ export function CardOverlays({ item, suppressEpisodeBadge, showGenreChips, defer
       ? item.CollectionKindBadges.filter((kind): kind is string => typeof kind === "string")
       : [];
   const genres = showGenreChips ? (item.Genres ?? []).slice(0, 2) : [];
-  const inLibrary = item._isSearchResult === true && item.InLibrary === true;
+  const inLibrary = showsLibraryMark(item);
   return (
     <>
       {progress !== null ? (
@@ -144,9 +148,7 @@ export function CardOverlays({ item, suppressEpisodeBadge, showGenreChips, defer
       ) : null}
       {inLibrary ? (
         <View pointerEvents="none" style={[styles.bottomLeft, { bottom: 4 }]}>
-          <Text style={styles.libraryChip}>
-            {t("search.libraryChip", { defaultValue: "Library" }).toUpperCase()}
-          </Text>
+          <Text style={styles.libraryChip}>{libraryMarkText(t).toUpperCase()}</Text>
         </View>
       ) : null}
       {data?.IsFavorite || data?.Played ? (
@@ -229,7 +231,8 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   libraryChip: {
-    backgroundColor: "#16A34A",
+    // White on this green reads 5:1, as the chip's small text needs.
+    backgroundColor: "#15803D",
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -28,7 +28,7 @@ import { useThemeColors } from "@/lib/theme/palette";
 import { useWatchTogetherPanels } from "@/lib/invitations/store";
 import { fmtRuntime, runtimeMinutes } from "@/lib/invitations/dates";
 
-import { CardOverlays } from "./CardOverlays";
+import { CardOverlays, libraryMarkText } from "./CardOverlays";
 import { cardMenuEntries, cardMenuMeta, cardMenuTitle, type CardMenuEntryKind } from "./cardMenuEntries";
 import {
   CARD_RADIUS,
@@ -37,6 +37,7 @@ import {
   captionHeight,
   cardBoxSize,
   cardAccessibleName,
+  showsLibraryMark,
   cardTitleText,
   titlePlacement,
   type CardAspect,
@@ -371,6 +372,7 @@ function TitleCardView(props: TitleCardProps) {
   const { size = "medium", aspectRatio = "2/3", overrideHeight, fluid = false } = look;
   const { deferImage = false, isSelected = false, spotlightMode = false, focusGutter = 0 } = look;
   const { dpad: isTV, width: windowWidth } = useLayoutProfile();
+  const { t } = useTranslation();
   const colors = useThemeColors();
   const titleSetting = useClientSettingsStore((settings) => settings.cardTitlePosition);
   // Keeps the administrator flag known, which the automatic image repair needs.
@@ -391,7 +393,11 @@ function TitleCardView(props: TitleCardProps) {
   // the item before a held select can open the menu, and a name needs a role to stand on.
   const named = {
     role: isTV ? ("group" as const) : ("button" as const),
-    accessibilityLabel: cardAccessibleName(item, !look.suppressEpisodeBadge),
+    accessibilityLabel: cardAccessibleName(
+      item,
+      !look.suppressEpisodeBadge,
+      showsLibraryMark(item) ? libraryMarkText(t) : null,
+    ),
   };
   const placement = titlePlacement(titleSetting, item, art.url !== null, title);
   const box = cardBoxSize({

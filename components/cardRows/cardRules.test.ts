@@ -167,6 +167,12 @@ test.each<[Partial<ServerItem>, boolean, string]>([
   expect(cardAccessibleName(item(fields), showsBadge)).toBe(name);
 });
 
+test("a card's mark follows its title in its name", () => {
+  expect(cardAccessibleName(item({ Type: "Movie", Name: "Copper Sky" }), true, "Library")).toBe(
+    "Copper Sky, Library",
+  );
+});
+
 test.each<[string, Partial<ServerItem>, boolean, string, string, boolean]>([
   ["the setting", {}, true, "below-card", "below-card", false],
   ["an unknown value", {}, true, "sideways", "none", false],

@@ -217,14 +217,23 @@ export function cardTitleText(item: ServerItem | null | undefined, suppressTitle
 }
 
 /**
- * A card's accessible name: its title, after the episode badge when the card draws one, so that
- * the name holds the words the card shows and speech input finds it by them.
+ * A card's accessible name: its title, after the episode badge when the card draws one and before
+ * the mark it shows (the search's library mark), so that the name holds the words the card shows
+ * and speech input finds it by them.
  */
-export function cardAccessibleName(item: ServerItem, showsBadge: boolean): string {
+export function cardAccessibleName(
+  item: ServerItem,
+  showsBadge: boolean,
+  mark: string | null = null,
+): string {
   const title = cardTitleText(item);
   const badge = showsBadge ? episodeBadge(item) : null;
-  return badge && title ? `${badge}, ${title}` : (badge ?? title);
+  return [badge, title, mark].filter(Boolean).join(", ");
 }
+
+/** Whether a search result's card marks the title as already in the library. */
+export const showsLibraryMark = (item: ServerItem): boolean =>
+  item._isSearchResult === true && item.InLibrary === true;
 
 /** Where the title goes; a collection without artwork always shows its name in the middle. */
 export function titlePlacement(

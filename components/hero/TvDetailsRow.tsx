@@ -473,7 +473,8 @@ const styles = StyleSheet.create({
   bar: { width: 40, height: 4, borderRadius: 2, marginTop: 4, marginBottom: 8, backgroundColor: "#FF8A3D" },
   logoRow: { flexDirection: "row", alignItems: "flex-end", justifyContent: "space-between", width: "100%" },
   libraryBadge: {
-    backgroundColor: "#16A34A",
+    // White on this green reads 5:1, as the badge's small text needs.
+    backgroundColor: "#15803D",
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 3,

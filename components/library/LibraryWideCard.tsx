@@ -70,8 +70,9 @@ function LibraryWideCardView({
     <Pressable
       ref={innerRef}
       testID={testID}
+      // No label of its own: named by the texts it shows (title, genres, meta line), the words
+      // speech input is told.
       accessibilityRole="button"
-      accessibilityLabel={item.Name ?? ""}
       focusable
       hasTVPreferredFocus={hasTVPreferredFocus}
       onPress={onOpen}

@@ -44,7 +44,8 @@ export const colors = {
   chipActiveText: "#000000",
   chipImdbBackground: "#F5C518",
   chipImdbText: "#000000",
-  chipRottenTomatoesBackground: "#FA320A",
+  // Deep enough for its small white text to read 5.5:1.
+  chipRottenTomatoesBackground: "#C92A07",
   chipRottenTomatoesText: "#FFFFFF",
   focusColor: "#FF8A3D",
   cardGlow: "rgba(255, 138, 61, 0.45)",

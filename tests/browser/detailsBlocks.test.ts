@@ -47,7 +47,7 @@ browserTest(
     const own = page.getByTestId(`episode-card-${DETAILS_IDS.episode(2, 1)}`);
     await own.waitFor(WAIT);
     expect(await selected(page, `season-chip-${DETAILS_IDS.season(2)}`)).toBe("true");
-    expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
+    expect(await own.getAttribute("aria-current")).toBe("true");
     // Pressing its own card opens nothing (the banner may read the card's episode to show it).
     server.clearRequestLog();
     await own.click();
@@ -57,7 +57,7 @@ browserTest(
         (request) => request.query.fields === DETAILS_FIELDS,
       ),
     ).toEqual([]);
-    expect(await selected(page, `episode-card-${DETAILS_IDS.episode(2, 1)}`)).toBe("true");
+    expect(await own.getAttribute("aria-current")).toBe("true");
 
     // The chosen season's episodes fail to load: its own error line with a retry, not the cards of
     // the season shown before.

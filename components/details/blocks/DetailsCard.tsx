@@ -52,8 +52,13 @@ export const DetailsCard = memo(function DetailsCard({
     <FastIconButton
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label ?? item.Name}
-      aria-selected={selected}
+      // The genre chips it shows follow its name, in their order, so that the name holds the
+      // words on the card as they are read from it.
+      accessibilityLabel={[label ?? item.Name, genres.join(" ")].filter(Boolean).join(", ")}
+      // The card of what is open is the current one of its row: a button tells it by aria-current
+      // on the web, and by its selected state to the phone's reader.
+      aria-current={selected ? "true" : undefined}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       look={{
         padding: 0,
         rounded: 10,
