@@ -79,7 +79,7 @@ export interface ScreenCase {
   open?(session: AppSession, kind: DeviceKind): Promise<Page>;
 }
 
-const DEVICES: DeviceKind[] = ["phone", "desktop", "tv"];
+export const DEVICES: DeviceKind[] = ["phone", "desktop", "tv"];
 
 /** One test per screen: its critical and serious findings on phone, desktop and TV, all told. */
 export function screensFollowTheRules(screens: ScreenCase[]) {
