@@ -97,6 +97,13 @@ export function ModalFrame({
     if (event.target !== event.currentTarget) focusTaken.current = true;
   };
 
+  // A dialog that has never opened draws nothing: each modal takes a layer of its own on the
+  // page, which would be made for every closed dialog of every screen as it is drawn. Once open
+  // it stays, so that it closes with its fade.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
+
   return (
     <Modal
       visible={visible}
