@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from "react";
+import { memo, useImperativeHandle, useState, type Ref } from "react";
 import { View } from "react-native";
 
 import type { StreamState } from "../mediaRowRules";
@@ -21,8 +21,17 @@ export interface StreamChipsLiveProps {
   ref?: Ref<StreamChipsLiveHandle>;
 }
 
-/** The TV details' chips, updated through the handle so that the screen around them never redraws. */
-export function StreamChipsLive({
+// `initial` is read once, when the chips mount: a new one alone draws nothing again.
+const sameChipsProps = (before: StreamChipsLiveProps, after: StreamChipsLiveProps) =>
+  (Object.keys(after) as (keyof StreamChipsLiveProps)[]).every(
+    (key) => key === "initial" || before[key] === after[key],
+  );
+
+/**
+ * The TV details' chips, updated through the handle so that the screen around them never
+ * redraws, nor they with it.
+ */
+export const StreamChipsLive = memo(function StreamChipsLive({
   initial,
   boxHeight,
   left,
@@ -41,4 +50,4 @@ export function StreamChipsLive({
       <StreamChips streamState={state} />
     </View>
   );
-}
+}, sameChipsProps);
