@@ -2,6 +2,7 @@ import { useIsFocused } from "expo-router";
 import { useEffect, useMemo, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
+import { usePaintedAfter } from "@/lib/dashboard/usePaintedAfter";
 import { useLauncherStore } from "@/lib/launcher/launcherStore";
 import { newNavBarOwner, useNavBarStore, type NavBarHome } from "@/lib/navigation/navBarStore";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
@@ -104,6 +105,8 @@ function TvRailLayer({ entry, autoFocus }: { entry: NavBarHome; autoFocus: boole
  * The home's entry for the navigation bars of every route, kept while other screens of the
  * section lie above it. Until the first rows are in, the home has nothing to offer and publishes
  * nothing; an entry of another home instance in front is left alone while this one is behind.
+ * The first entry waits for the first rows to be painted: the bars it brings up are drawn in a
+ * task of their own instead of holding those rows back.
  */
 function usePublishedHome(
   ready: boolean,
@@ -111,6 +114,7 @@ function usePublishedHome(
   nav: DashboardScreenState["navProps"],
 ): NavBarHome {
   const [owner] = useState(newNavBarOwner);
+  const rowsPainted = usePaintedAfter(ready);
   const entry = useMemo(
     () =>
       homeNavEntry({
@@ -148,9 +152,10 @@ function usePublishedHome(
       store.clearHome(owner);
       return;
     }
+    if (!rowsPainted) return;
     if (!focused && store.owner !== 0 && store.owner !== owner) return;
     store.setHome(owner, entry);
-  }, [owner, ready, focused, entry]);
+  }, [owner, ready, rowsPainted, focused, entry]);
   useEffect(() => () => useNavBarStore.getState().clearHome(owner), [owner]);
   return entry;
 }

@@ -1,6 +1,6 @@
 import { Stack, ThemeProvider } from "expo-router";
 import { StatusBar } from "expo-status-bar";
-import { useLayoutEffect } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import "@/lib/startup/apiWiring";
@@ -28,23 +28,15 @@ const BOOK_SCREEN = { headerShown: false, animation: "slide_from_bottom" } as co
 /** The one view that lives for the whole run: providers, the screen stack and the overlays. */
 export function RootLayout() {
   const colorMode = useThemeStore((state) => state.colorMode);
-  const fontsSettled = useFontsSettled();
-  const { isReady, isLoggedIn } = useRootServices(fontsSettled);
   const colors = getColors(colorMode);
-  // Told in the commit that ends the start-up, before its frame is painted.
-  useLayoutEffect(() => {
-    if (isReady) useFirstScreen.getState().startedUpAs(isLoggedIn);
-    // Only the end of the start-up counts; a later sign-in or sign-out is no start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isReady]);
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
       <ThemeProvider value={getNavigationTheme(colorMode)}>
         <GlobalLayout>
-          <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />
+          <StartUp />
           <RouteTrailerStop />
           <Stack
-            screenLayout={({ children }) => <CoveredScreen>{screenLayout({ children })}</CoveredScreen>}
+            screenLayout={coveredScreenLayout}
             // The stacks inside take this boundary for their screens too.
             unstable_screenErrorBoundary={ScreenFault}
             screenOptions={{
@@ -68,4 +60,25 @@ export function RootLayout() {
       <StatusBar style="light" />
     </SafeAreaProvider>
   );
+}
+
+const coveredScreenLayout = ({ children }: { children: ReactNode }) => (
+  <CoveredScreen>{screenLayout({ children })}</CoveredScreen>
+);
+
+/**
+ * The start-up's services and the sign-in redirect that waits for them. Their state lives here
+ * rather than in the root layout: the fonts settling, the restore of a stored sign-in and the
+ * end of the start-up redraw this redirect alone, not every screen and overlay of the app.
+ */
+function StartUp() {
+  const fontsSettled = useFontsSettled();
+  const { isReady, isLoggedIn } = useRootServices(fontsSettled);
+  // Told in the commit that ends the start-up, before its frame is painted.
+  useLayoutEffect(() => {
+    if (isReady) useFirstScreen.getState().startedUpAs(isLoggedIn);
+    // Only the end of the start-up counts; a later sign-in or sign-out is no start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isReady]);
+  return <AuthRedirect isReady={isReady} isLoggedIn={isLoggedIn} />;
 }
