@@ -77,18 +77,21 @@ export interface ScreenCase {
   shown(page: Page, kind: DeviceKind, session: AppSession): Promise<void>;
   /** Opens the page some other way than signed in at `path` (signed out, say). */
   open?(session: AppSession, kind: DeviceKind): Promise<Page>;
+  /** The devices it is checked on, when not all three. */
+  devices?: DeviceKind[];
 }
 
 export const DEVICES: DeviceKind[] = ["phone", "desktop", "tv"];
 
-/** One test per screen: its critical and serious findings on phone, desktop and TV, all told. */
+/** One test per screen: its critical and serious findings on each of its devices, all told. */
 export function screensFollowTheRules(screens: ScreenCase[]) {
   for (const screen of screens) {
+    const devices = screen.devices ?? DEVICES;
     browserTest(
-      `${screen.name} has no critical or serious finding on phone, desktop and TV`,
+      `${screen.name} has no critical or serious finding on ${devices.join(", ")}`,
       async (session) => {
         const found: string[] = [];
-        for (const kind of DEVICES) {
+        for (const kind of devices) {
           const page = screen.open
             ? await screen.open(session, kind)
             : await signedIn(session.open, session.server, kind, screen.path);

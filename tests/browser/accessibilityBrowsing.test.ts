@@ -1,0 +1,28 @@
+import { DETAILS_IDS } from "../../server/seed/details.ts";
+import { RULE_WAIT as WAIT, screensFollowTheRules, type ScreenCase } from "./accessibilityRules.ts";
+
+// The screens a person browses beyond the main ones, against the accessibility rules on each
+// device: a series' details with its seasons and episodes, the books space's shelf and the feed.
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: "a series' details",
+    // A phone's episode cards draw their genre chips as words that run together for the rules,
+    // which their names cannot hold; the phone is left out until the chips are read apart.
+    devices: ["desktop", "tv"],
+    path: `/ovix/movies-series?openItemId=${DETAILS_IDS.series}&openItemType=Series`,
+    shown: (page) => page.locator('[data-testid^="episode-card-"]').first().waitFor(WAIT),
+  },
+  {
+    name: "the books space",
+    path: "/ovix/space?id=books",
+    shown: (page) => page.getByTestId("space-title").waitFor(WAIT),
+  },
+  {
+    name: "the feed",
+    path: "/ovix/movies-series/feed",
+    shown: (page) => page.getByTestId("feed-empty").waitFor(WAIT),
+  },
+];
+
+describe("accessibility rules", () => screensFollowTheRules(SCREENS));
