@@ -74,13 +74,13 @@ export const DetailsCard = memo(function DetailsCard({
         {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
         {genres.length > 0 ? (
           <View style={styles.genres}>
-            {/* Each chip stands in a box of its own, so that its word is read apart from the next. */}
             {genres.map((genre) => (
-              <View key={genre}>
-                <Text style={[styles.genre, { backgroundColor: colors.chipDark, color: colors.text }]}>
-                  {genre}
-                </Text>
-              </View>
+              <Text
+                key={genre}
+                style={[styles.genre, { backgroundColor: colors.chipDark, color: colors.text }]}
+              >
+                {genre}
+              </Text>
             ))}
           </View>
         ) : null}
