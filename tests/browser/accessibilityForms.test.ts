@@ -1,5 +1,5 @@
 import { DEVICES, RULE_WAIT } from "./accessibilityRules.ts";
-import { activate, walkOf } from "./accessibilityWalk.ts";
+import { walkOf } from "./accessibilityWalk.ts";
 import { browserTest } from "./browser.ts";
 import { focusReaches } from "./waits.ts";
 
@@ -16,7 +16,16 @@ for (const kind of DEVICES) {
     } else await page.getByTestId("signIn-username").waitFor(RULE_WAIT);
     await walk.check("the sign-in form");
 
-    await activate(page, kind, "signIn-tab-register");
+    if (kind === "tv") {
+      // Up from the address to the tabs, along them to the last, and Enter.
+      await page.keyboard.press("ArrowUp");
+      await focusReaches(page, "signIn-tab-manual");
+      await page.keyboard.press("ArrowRight");
+      await focusReaches(page, "signIn-tab-quick");
+      await page.keyboard.press("ArrowRight");
+      await focusReaches(page, "signIn-tab-register");
+      await page.keyboard.press("Enter");
+    } else await page.getByTestId("signIn-tab-register").click();
     await page.getByTestId("signIn-register-firstName").waitFor(RULE_WAIT);
     await walk.check("the registration form");
     expect(walk.findings).toEqual([]);
