@@ -88,6 +88,18 @@ describe("hydrateFromCache", () => {
     expect(store().cardTitlePosition).toBe("below-card");
   });
 
+  test("a cached document equal to the shown settings leaves the keys as they are", async () => {
+    const shown = ["lib1"];
+    useClientSettingsStore.setState({ homepageOrder: shown });
+    await AsyncStorage.setItem(
+      CLIENT_SETTINGS_CACHE_KEY,
+      JSON.stringify({ serverUrl: SERVER, settings: { homepageOrder: ["lib1"] } }),
+    );
+    expect(await store().hydrateFromCache()).toBe(true);
+    expect(store().homepageOrder).toBe(shown);
+    expect(store().hasLoaded).toBe(true);
+  });
+
   test.each([
     ["another server's document", () => cache("http://other.test")],
     ["nothing cached", async () => undefined],

@@ -117,7 +117,10 @@ export const useClientSettingsStore = create<ClientSettingsState>()((set, get) =
         if (!cached?.settings || cached.serverUrl !== api.getBaseUrl()) return false;
         // A refresh that finished while storage was read is newer than the cached copy.
         if (get().hasLoaded) return true;
-        set({ ...overDefaults(cached.settings), hasLoaded: true });
+        const settings = overDefaults(cached.settings);
+        // As for a reply: a cached copy equal to what is shown redraws nothing.
+        if (settingsUnchanged(settingsOf(get()), settings)) set({ hasLoaded: true });
+        else set({ ...settings, hasLoaded: true });
         return true;
       } catch {
         return false;
