@@ -7,12 +7,11 @@ import { focusReaches } from "./waits.ts";
 // reaches the registration tab with its arrows.
 
 for (const kind of DEVICES) {
-  browserTest(`${kind}: the sign-in and registration forms pass the rules`, async ({ open, server }) => {
+  browserTest(`${kind}: the sign-in and registration forms pass the rules`, async ({ open }) => {
     const page = await open(kind, "/ovix/login");
     const walk = walkOf(page, kind);
     if (kind === "tv") {
       await focusReaches(page, "signIn-serverUrl");
-      await page.keyboard.type(server.url);
     } else await page.getByTestId("signIn-username").waitFor(RULE_WAIT);
     await walk.check("the sign-in form");
 
