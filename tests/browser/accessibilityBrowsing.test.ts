@@ -7,9 +7,6 @@ import { RULE_WAIT as WAIT, screensFollowTheRules, type ScreenCase } from "./acc
 const SCREENS: ScreenCase[] = [
   {
     name: "a series' details",
-    // A phone's episode cards draw their genre chips as words that run together for the rules,
-    // which their names cannot hold; the phone is left out until the chips are read apart.
-    devices: ["desktop", "tv"],
     path: `/ovix/movies-series?openItemId=${DETAILS_IDS.series}&openItemType=Series`,
     shown: (page) => page.locator('[data-testid^="episode-card-"]').first().waitFor(WAIT),
   },

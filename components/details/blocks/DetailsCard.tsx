@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { Fragment, memo } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
@@ -74,13 +74,15 @@ export const DetailsCard = memo(function DetailsCard({
         {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
         {genres.length > 0 ? (
           <View style={styles.genres}>
-            {genres.map((genre) => (
-              <Text
-                key={genre}
-                style={[styles.genre, { backgroundColor: colors.chipDark, color: colors.text }]}
-              >
-                {genre}
-              </Text>
+            {genres.map((genre, index) => (
+              <Fragment key={genre}>
+                {/* The gap between two chips is a space of its own, so that their words stay
+                    apart in the card's text, which assistive technology reads as one run. */}
+                {index > 0 ? <Text style={styles.genreGap}> </Text> : null}
+                <Text style={[styles.genre, { backgroundColor: colors.chipDark, color: colors.text }]}>
+                  {genre}
+                </Text>
+              </Fragment>
             ))}
           </View>
         ) : null}
@@ -96,7 +98,8 @@ export const DetailsCard = memo(function DetailsCard({
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 8, overflow: "hidden", justifyContent: "flex-end" },
-  genres: { flexDirection: "row", gap: 4, padding: 6 },
+  genres: { flexDirection: "row", padding: 6 },
+  genreGap: { width: 4, fontSize: 10 },
   genre: { fontSize: 10, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, overflow: "hidden" },
   track: { height: 4, backgroundColor: "rgba(255,255,255,0.25)" },
   fill: { height: 4 },
