@@ -1,8 +1,7 @@
-import { useEffect, useRef } from "react";
-
 import { t } from "@/lib/i18n";
 
 import { ConfirmationDialog } from "./ConfirmationDialog";
+import { useConfirmOnce } from "./useConfirmOnce";
 
 export interface DeleteConfirmationModalProps {
   isOpen: boolean;
@@ -26,20 +25,11 @@ export function DeleteConfirmationModal({
   onConfirm,
   itemName,
 }: DeleteConfirmationModalProps) {
-  const confirmed = useRef(false);
-  useEffect(() => {
-    if (isOpen) confirmed.current = false;
-  }, [isOpen]);
-
-  const confirm = () => {
-    // The buttons stay on screen while the dialog fades out; a second press must not delete
-    // a second time.
-    if (confirmed.current) return;
-    confirmed.current = true;
-    // The deletion reports its own outcome; the dialog does not wait for it.
+  // The deletion reports its own outcome; the dialog does not wait for it.
+  const confirm = useConfirmOnce(isOpen, () => {
     onConfirm();
     onClose();
-  };
+  });
 
   return (
     <ConfirmationDialog

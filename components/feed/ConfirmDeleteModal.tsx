@@ -1,6 +1,5 @@
-import { useEffect, useRef } from "react";
-
 import { ConfirmationDialog } from "@/components/dialogs/ConfirmationDialog";
+import { useConfirmOnce } from "@/components/dialogs/useConfirmOnce";
 
 export interface ConfirmDeleteModalProps {
   isOpen: boolean;
@@ -32,17 +31,7 @@ export function ConfirmDeleteModal({
   confirmLabel,
   cancelLabel,
 }: ConfirmDeleteModalProps) {
-  const confirmed = useRef(false);
-  useEffect(() => {
-    if (isOpen) confirmed.current = false;
-  }, [isOpen]);
-
-  // The buttons stay on screen while the dialog fades out: a second press deletes nothing more.
-  const confirm = () => {
-    if (confirmed.current) return;
-    confirmed.current = true;
-    onConfirm();
-  };
+  const confirm = useConfirmOnce(isOpen, onConfirm);
 
   return (
     <ConfirmationDialog
