@@ -89,7 +89,12 @@ const [, , , built] = await Promise.all([
   inParallel("typecheck", "npm", ["run", "--silent", "typecheck"]),
   inParallel("lint", "npx", ["eslint", "--max-warnings=0", "--concurrency=auto", "."]),
   inParallel("format", "npx", ["prettier", "--check", "."]),
-  inParallel("web build", process.execPath, [join(ROOT, "scripts/webBuild.mjs")]),
+  // The bundler's listing of every file it wrote says nothing a test run needs; its errors still show.
+  inParallel("web build", process.execPath, [
+    "--input-type=module",
+    "-e",
+    'const { ensureWebBuild } = await import("./scripts/webBuild.mjs"); await ensureWebBuild({ quiet: true });',
+  ]),
   inParallel("sample media", process.execPath, [
     "--input-type=module",
     "-e",
