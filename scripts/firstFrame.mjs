@@ -247,22 +247,17 @@ export async function writeFirstFrames(outputDir) {
     // The page lists the app's scripts and fonts without fetching them; its script starts them
     // once the frame is painted.
     const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((found) => found[1]);
-    const signedInScripts = [...page.matchAll(/<link rel="prefetch" href="([^"]+)" as="script">/g)].map(
-      (found) => found[1],
-    );
     const fonts = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*>/g)].map(
       (found) => found[1],
     );
     page = page
       .replace(/<script src="[^"]+" defer><\/script>/g, "")
-      .replace(/\s*<link rel="prefetch" href="[^"]+" as="script">/g, "")
       .replace(/\s*<link rel="preload" href="[^"]+" as="font"[^>]*>/g, "");
     const data = {
       style: frameCss,
       looks: Object.fromEntries(LOOKS.map(({ look }) => [look, shapes[look].html])),
       texts,
       scripts,
-      signedInScripts,
       fonts,
     };
     const parts = [

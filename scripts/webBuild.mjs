@@ -40,31 +40,15 @@ const CONFIG_FILES = [
 // The routes every visit starts on: the root layout, the base route and the sign-in route that a
 // signed-out visit is sent to. The web build lives under "/ovix", so these are the mirror's.
 const START_ROUTES = ["_layout.tsx", "ovix/index.tsx", "ovix/login.tsx"];
-// What a signed-in start draws before the home's first row: its routes and the signed-in frame and
-// overlays, which the root layout loads apart. The page fetches them only on a signed-in start.
-const SIGNED_IN_START = [
-  "routes/ovix/movies-series/_layout.tsx",
-  "routes/ovix/movies-series/index.tsx",
-  "components/shell/SignedInFrame.tsx",
-  "components/shell/SignedInOverlays.tsx",
-];
 
 const TARGETS = {
-  app: {
-    label: "the web app",
-    outputDir: "dist",
-    routes: "routes",
-    sources: SOURCES,
-    env: {},
-    signedInStart: SIGNED_IN_START,
-  },
+  app: { label: "the web app", outputDir: "dist", routes: "routes", sources: SOURCES, env: {} },
   focusLab: {
     label: "the focus lab",
     outputDir: ".test-output/focus-lab",
     routes: "tests/focusLab/routes",
     sources: [...SOURCES, "tests/focusLab"],
     env: { OVIX_FOCUS_LAB: "1" },
-    signedInStart: [],
   },
 };
 
@@ -112,8 +96,8 @@ export function webBuildIsStale(target = "app") {
   });
 }
 
-/** The chunk file that holds each source module (by its path in the project), from the source maps. */
-function sourceChunks(outputDir) {
+/** The chunk file that holds each route module, read from the chunks' source maps. */
+function routeChunks(outputDir, routesDir) {
   const byRoute = new Map();
   for (const name of readdirSync(join(outputDir, JS_DIR))) {
     if (!name.endsWith(".js.map")) continue;
@@ -121,40 +105,39 @@ function sourceChunks(outputDir) {
     const sources = (map.sections ?? [{ map }]).flatMap((section) => section.map.sources ?? []);
     for (const source of sources) byRoute.set(source, `/${JS_DIR}/${name.slice(0, -".map".length)}`);
   }
-  return (source) => byRoute.get(`/${source}`);
+  return (route) => byRoute.get(`/${routesDir}/${route}`);
 }
 
 /**
- * Every chunk that a lazily loaded module needs, its own first: the lists that the scripts hand
- * their loader, one JSON object of module ids to chunk lists per module that imports lazily.
+ * Every chunk that a route needs, its own first: the lists that the entry hands its loader, one
+ * JSON object of module ids to chunk lists per module that imports routes.
  */
-function chunkLists(outputDir) {
+function chunkLists(entrySource) {
   const lists = [];
-  for (const name of readdirSync(join(outputDir, JS_DIR))) {
-    if (!name.endsWith(".js")) continue;
-    const source = readFileSync(join(outputDir, JS_DIR, name), "utf8");
-    for (const found of source.matchAll(/"paths":(\{"\d+":\[)/g)) {
-      let depth = 0;
-      let end = found.index + '"paths":'.length;
-      do {
-        if (source[end] === "{") depth += 1;
-        else if (source[end] === "}") depth -= 1;
-        end += 1;
-      } while (depth > 0);
-      lists.push(...Object.values(JSON.parse(source.slice(found.index + '"paths":'.length, end))));
-    }
+  for (const found of entrySource.matchAll(/"paths":(\{"\d+":\[)/g)) {
+    let depth = 0;
+    let end = found.index + '"paths":'.length;
+    do {
+      if (entrySource[end] === "{") depth += 1;
+      else if (entrySource[end] === "}") depth -= 1;
+      end += 1;
+    } while (depth > 0);
+    lists.push(...Object.values(JSON.parse(entrySource.slice(found.index + '"paths":'.length, end))));
   }
   return lists;
 }
 
-/** The chunks of the given source modules and of all they need, in the order the page should name them. */
-function chunksOf(sources, chunkOf, lists) {
+/** The chunks of the start routes, in the order the page should name them. */
+function startChunks(outputDir, routesDir) {
+  const chunkOf = routeChunks(outputDir, routesDir);
+  const entry = readdirSync(join(outputDir, JS_DIR)).find((f) => /^entry-.*\.js$/.test(f));
+  const lists = chunkLists(readFileSync(join(outputDir, JS_DIR, entry), "utf8"));
   const chunks = new Set();
-  for (const source of sources) {
-    if (!existsSync(join(ROOT, source))) continue;
-    const own = chunkOf(source);
+  for (const route of START_ROUTES) {
+    if (!existsSync(join(ROOT, routesDir, route))) continue;
+    const own = chunkOf(route);
     const list = own && lists.find((candidate) => candidate[0] === own);
-    if (!list) throw new Error(`The export names no chunks for the start module ${source}`);
+    if (!list) throw new Error(`The export names no chunks for the start route ${route}`);
     for (const chunk of list) chunks.add(chunk);
   }
   return [...chunks];
@@ -162,12 +145,11 @@ function chunksOf(sources, chunkOf, lists) {
 
 /**
  * Names the start routes' chunks (as deferred scripts before the entry, which defines their
- * modules before the router asks for them) and the signed-in start's others (as prefetches, which
- * the page's own script starts on a signed-in start only), and preloads the fonts, which the root
- * layout would otherwise ask for only once the scripts have run. The app has no icon: an empty one
- * keeps the browser from asking the server for /favicon.ico on every first visit.
+ * modules before the router asks for them) and preloads the fonts, which the root layout would
+ * otherwise ask for only once the scripts have run. The app has no icon: an empty one keeps the
+ * browser from asking the server for /favicon.ico on every first visit.
  */
-function writePage(outputDir, routesDir, signedInStart) {
+function writePage(outputDir, routesDir) {
   const indexFile = join(outputDir, "index.html");
   let page = readFileSync(indexFile, "utf8");
   const assets = join(outputDir, "assets");
@@ -178,16 +160,7 @@ function writePage(outputDir, routesDir, signedInStart) {
       .map((file) => `/${relative(outputDir, file)}`)
       .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
   ];
-  const chunkOf = sourceChunks(outputDir);
-  const lists = chunkLists(outputDir);
-  const startChunks = chunksOf(
-    START_ROUTES.map((route) => `${routesDir}/${route}`),
-    chunkOf,
-    lists,
-  );
-  const chunkScripts = startChunks.map((src) => `<script src="${src}" defer></script>`);
-  for (const src of chunksOf(signedInStart, chunkOf, lists))
-    if (!startChunks.includes(src)) headLinks.push(`<link rel="prefetch" href="${src}" as="script">`);
+  const chunkScripts = startChunks(outputDir, routesDir).map((src) => `<script src="${src}" defer></script>`);
   const entryScript = page.search(/<script src="[^"]*\/entry-[^"]*\.js"/);
   if (entryScript < 0) throw new Error("The exported page has no entry script");
   page = page.slice(0, entryScript) + chunkScripts.join("") + page.slice(entryScript);
@@ -215,7 +188,7 @@ function precompress(outputDir) {
 
 export async function ensureWebBuild({ quiet = false, target = "app" } = {}) {
   if (!webBuildIsStale(target)) return false;
-  const { label, outputDir, routes, env, signedInStart } = TARGETS[target];
+  const { label, outputDir, routes, env } = TARGETS[target];
   if (!quiet) console.log(`Building ${label} into ${outputDir}/ ...`);
   execFileSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir, "--source-maps"], {
     cwd: ROOT,
@@ -223,7 +196,7 @@ export async function ensureWebBuild({ quiet = false, target = "app" } = {}) {
     env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", ...EXPORT_ENV, ...env },
   });
   const dir = webBuildDir(target);
-  writePage(dir, routes, signedInStart);
+  writePage(dir, routes);
   if (target === "app") await writeFirstFrames(dir);
   writeJassubAssets(dir);
   writeOfflineWorker(dir);

@@ -12,7 +12,7 @@ import {
 // texts slot by slot in one block of data.
 function writePage(
   texts: Record<string, string[]>,
-  { scripts = [] as string[], signedInScripts = [] as string[], fonts = [] as string[] } = {},
+  { scripts = [] as string[], fonts = [] as string[] } = {},
 ) {
   const data: FirstFrameData = {
     style: ".card{color:red}",
@@ -25,7 +25,6 @@ function writePage(
     },
     texts,
     scripts,
-    signedInScripts,
     fonts,
   };
   document.body.innerHTML = `<script type="application/json" id="${FIRST_FRAME_IDS.data}">${JSON.stringify(data)}</script>`;
@@ -261,27 +260,6 @@ test("starts the app's scripts in their order, and asks for its fonts, once the 
     ]);
   } finally {
     document.head.innerHTML = "";
-    jest.useRealTimers();
-  }
-});
-
-test.each([
-  ["a signed-out start leaves the signed-in home's scripts out", null, ["/a.js", "/entry.js"]],
-  [
-    "a signed-in start fetches the signed-in home's scripts beside its own, the entry still last",
-    { serverUrl: "http://s", token: "t", userId: "u" },
-    ["/a.js", "/home.js", "/entry.js"],
-  ],
-])("%s", (_case, auth, expected) => {
-  jest.useFakeTimers();
-  try {
-    if (auth) localStorage.setItem("vusak-auth", JSON.stringify({ state: auth, version: 0 }));
-    writePage({}, { scripts: ["/a.js", "/entry.js"], signedInScripts: ["/home.js"] });
-    startApp(false);
-    jest.runAllTimers();
-    const run = Array.from(document.querySelectorAll<HTMLScriptElement>("script[src]"));
-    expect(run.map((script) => new URL(script.src).pathname)).toEqual(expected);
-  } finally {
     jest.useRealTimers();
   }
 });

@@ -3,7 +3,7 @@ import { DEVICE_MODE_STORAGE_KEY } from "@/lib/platform/deviceMode";
 import { FONT_PRELOAD_STATE } from "@/lib/platform/fontPreload";
 import type { PageFirstFrame, PageHandOver } from "@/lib/platform/firstFrame";
 
-import { pickFirstFrame, startsSignedIn, type PageFacts } from "./framePick";
+import { pickFirstFrame, type PageFacts } from "./framePick";
 import { textSlots } from "./textSlots";
 
 // The page's own small script, which the web build writes into the page ahead of the app's
@@ -21,15 +21,13 @@ export const FIRST_FRAME_IDS = { host: "first-frame", data: "first-frame-data" }
 /**
  * What the web build writes into the page: the frames' style and each look's markup (as text,
  * so that the browser parses only the look it shows), the texts of each language but English,
- * slot by slot as `textSlots` finds them, the app's scripts in their order (the entry last) with
- * its fonts, and the scripts of the signed-in home that a signed-in start fetches beside them.
+ * slot by slot as `textSlots` finds them, and the app's scripts in their order with its fonts.
  */
 export interface FirstFrameData {
   style: string;
   looks: Record<string, string>;
   texts: Record<string, string[]>;
   scripts: string[];
-  signedInScripts?: string[];
   fonts: string[];
 }
 
@@ -115,23 +113,13 @@ export function startApp(afterFirstPaint: boolean): void {
   const run = () =>
     inSlices([
       ...start.fonts.map((href) => () => askForFont(href)),
-      ...startScripts(start).map((src) => () => {
+      ...start.scripts.map((src) => () => {
         document.body.appendChild(Object.assign(document.createElement("script"), { src, async: false }));
       }),
     ]);
   const begin = () => (afterFirstPaint ? afterPaintShown(run) : run());
   if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", begin, { once: true });
   else begin();
-}
-
-/**
- * The scripts to start, in their order. A signed-in start adds the home's ahead of the entry:
- * named here they are fetched side by side with it, where the router would otherwise ask for them
- * one route after another once the entry has run; a signed-out start leaves them out of its way.
- */
-function startScripts({ scripts, signedInScripts = [] }: FirstFrameData): string[] {
-  if (signedInScripts.length === 0 || !startsSignedIn(pageFacts())) return scripts;
-  return [...scripts.slice(0, -1), ...signedInScripts, ...scripts.slice(-1)];
 }
 
 /** A first paint the browser never reports holds the app back no longer than this. */
