@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 
 import { collectionId } from "../../server/seed/collections.ts";
 import { movieId } from "../../server/seed/library.ts";
-import { browserTest } from "./browser.ts";
+import type { StandIn } from "../../server/standIn.ts";
+import { browserTest, type AppSession } from "./browser.ts";
 import { holdHomeRoutes, openTitleCardsTvHome, searchFromTvRail } from "./homePage.ts";
 import { storeSession } from "./shellSession.ts";
 import { focusReaches, framesDrawn, pressAndDraw } from "./waits.ts";
@@ -24,6 +25,17 @@ const focusInside = (page: Page, testId: string) =>
 
 const stillInside = (page: Page, testId: string) =>
   page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testId);
+
+/** A TV tab, signed in, on the home with the "Signal Saga" collection's own view opened by its address. */
+async function openSagaCollection(open: AppSession["open"], server: StandIn): Promise<Page> {
+  const page = await open("tv", "/ovix/login");
+  await storeSession(page, server);
+  const saga = collectionId("Signal Saga");
+  await page.goto(
+    new URL(`/ovix/movies-series?openItemId=${saga}&openItemType=BoxSet&device=tv`, server.url).toString(),
+  );
+  return page;
+}
 
 browserTest(
   "TV: a search's results show without the rail; Left stays in them; Back brings the rail again",
@@ -78,12 +90,7 @@ browserTest(
 browserTest(
   "TV: a collection's own view shows without the rail; Left stays in it; Back brings the rail again",
   async ({ open, server }) => {
-    const page = await open("tv", "/ovix/login");
-    await storeSession(page, server);
-    const saga = collectionId("Signal Saga");
-    await page.goto(
-      new URL(`/ovix/movies-series?openItemId=${saga}&openItemType=BoxSet&device=tv`, server.url).toString(),
-    );
+    const page = await openSagaCollection(open, server);
     await page.getByTestId("expanded-collection").waitFor(WAIT);
     await focusInside(page, "expanded-collection");
     await framesDrawn(page);
@@ -168,12 +175,7 @@ browserTest(
 browserTest(
   "TV: the rail's Home over a collection's film's details brings back the home rows with the focus on them",
   async ({ open, server }) => {
-    const page = await open("tv", "/ovix/login");
-    await storeSession(page, server);
-    const saga = collectionId("Signal Saga");
-    await page.goto(
-      new URL(`/ovix/movies-series?openItemId=${saga}&openItemType=BoxSet&device=tv`, server.url).toString(),
-    );
+    const page = await openSagaCollection(open, server);
     await focusReaches(page, "alpha-featured");
     // The collection's view has come in whole, the rows under it faded out.
     await page.waitForFunction(
