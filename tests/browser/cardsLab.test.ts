@@ -5,7 +5,7 @@ import { episodeId, movieId, seriesId, VIEW_IDS } from "../../server/seed/librar
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser.ts";
 import { ensureFocusLab, FOCUS_LAB } from "./focusLab.ts";
-import { focusReaches, framesDrawn, idleWorkDone } from "./waits.ts";
+import { focusReaches, framesDrawn } from "./waits.ts";
 
 // The library chip bar, the quick-access cards and the collection folder cards on the focus lab's
 // cards page: on TV by the keyboard alone, on a phone by touch at two window widths.
@@ -119,7 +119,13 @@ browserTest(
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await touchMove(page, x, y, 9, 0);
-    await idleWorkDone(page);
+    // A move this short is still a tap to the browser: the chip takes the focus and the click in
+    // one go, so once the focus is reported the click has been turned down or counted. Waiting
+    // for drawn frames instead can hang, as the headless browser at times stops drawing here.
+    await page
+      .getByTestId("bar-events")
+      .getByText(/focus:3/)
+      .waitFor();
     expect((await events(page)).filter((event) => event.startsWith("press"))).toEqual([]);
     // The next touch starts afresh.
     await page.touchscreen.tap(x, y);
