@@ -15,6 +15,7 @@ import {
   isHlsAddress,
   loadHls,
   openStream,
+  readyStream,
   stageStream,
   styleVideoAhead,
   takeStaged,
@@ -340,6 +341,7 @@ export function createPlatformVideoEngine(): VideoEngineService {
       if (options.start) return stageStream(uri, options.startSeconds ?? 0);
       styleVideoAhead();
       if (isHlsAddress(uri)) void loadHls().catch(() => undefined);
+      else readyStream(uri);
     },
   };
 }

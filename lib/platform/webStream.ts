@@ -78,6 +78,31 @@ export function styleVideoAhead(): void {
   element.remove();
 }
 
+let readied: { uri: string; element: HTMLVideoElement } | null = null;
+
+/**
+ * Readies an element for a file address that a press may start: its source is set with
+ * preload "none", which fetches nothing. A play() on it then starts the load within the press
+ * itself; an element given its source at the press starts it a task later, after the frame the
+ * browser draws for the press and whatever script the press set going.
+ */
+export function readyStream(uri: string): void {
+  if (typeof document === "undefined" || isHlsAddress(uri) || readied?.uri === uri) return;
+  const element = createVideoElement();
+  element.preload = "none";
+  element.src = uri;
+  readied = { uri, element };
+}
+
+/** The readied element of this address, taken; a new element otherwise. */
+function elementFor(uri: string): HTMLVideoElement {
+  const found = readied?.uri === uri ? readied.element : null;
+  if (!found) return createVideoElement();
+  readied = null;
+  found.preload = "auto";
+  return found;
+}
+
 /** Opens the address on the element; a start position goes with it, so the first frame is the one there. */
 export function openStream(
   element: HTMLVideoElement,
@@ -122,7 +147,11 @@ export function openStream(
     },
   };
   if (!isHlsAddress(uri)) {
-    element.src = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
+    // A readied element keeps its source, as setting it again would start its load over. Its
+    // load has only just begun, with no picture yet: the start position is where it begins.
+    if (element.getAttribute("src") !== uri)
+      element.src = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
+    else if (startSeconds > 0) element.currentTime = startSeconds;
     return stream;
   }
   void loadHls().then(({ default: Hls }) => {
@@ -189,7 +218,7 @@ export function stageStream(uri: string, startSeconds: number): Promise<void> {
     backgroundColor: "#000",
     pointerEvents: "none",
   });
-  const element = createVideoElement();
+  const element = elementFor(uri);
   holder.append(element);
   document.body.append(holder);
   const stream = openStream(element, uri, startSeconds);

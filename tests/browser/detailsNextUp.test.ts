@@ -109,6 +109,10 @@ browserTest(
     expect(resumed.get("itemId")).toBe(HARBOR_NEXT);
     expect(resumed.get("returnToItemId")).toBe(HARBOR);
     expect(resumed.get("startTime")).toBe(String(secondsToTicks(2.5)));
+    // The page readied the episode's stream before the press; it still starts at the resume point
+    // (the browser begins at the picture that leads to it, a little before).
+    await page.getByTestId("player-first-frame").waitFor({ state: "attached", ...WAIT });
+    expect(await page.evaluate(() => document.querySelector("video")!.currentTime)).toBeGreaterThan(2);
 
     await page.goto(new URL(details(HARBOR), server.url).toString());
     await offered(page, "Harbor Lights 1x02");
