@@ -162,7 +162,14 @@ export function GenericSpaceView({
 
   let body;
   if (loading && !view) {
-    body = <ActivityIndicator size="large" color={colors.primary} style={{ marginTop: 60 }} />;
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        style={{ marginTop: 60 }}
+        accessibilityLabel={t("common.loading", "Loading…")}
+      />
+    );
   } else if (view && locked) {
     body = <SpaceLockPanel onUnlock={requestUnlock} />;
   } else if (!view && !loading) {
@@ -218,7 +225,12 @@ export function GenericSpaceView({
           </View>
         ) : null}
         {loading ? (
-          <ActivityIndicator size="small" color={colors.primary} style={{ marginVertical: 12 }} />
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            style={{ marginVertical: 12 }}
+            accessibilityLabel={t("common.loading", "Loading…")}
+          />
         ) : null}
         {!loading && view.sections.length === 0 && !header ? (
           <Text
@@ -283,7 +295,11 @@ export function GenericSpaceView({
       <View style={{ flex: 1 }}>{body}</View>
       {playback.busyItem !== null ? (
         <View testID="space-busy" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centreFill]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator
+            size="large"
+            color="#FFFFFF"
+            accessibilityLabel={t("common.loading", "Loading…")}
+          />
         </View>
       ) : null}
       <HomeSearchOverlay
