@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 export const BOOK_BACKGROUND = "#121212";
 
@@ -6,7 +7,7 @@ export const BOOK_BACKGROUND = "#121212";
 export function BookLoading() {
   return (
     <View style={styles.centred} testID="book-loading">
-      <ActivityIndicator color="rgba(255,255,255,0.7)" size="large" />
+      <LoadingIndicator color="rgba(255,255,255,0.7)" size="large" />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from "react";
-import { ActivityIndicator, View } from "react-native";
+import { View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import type { Palette } from "@/lib/theme/palette";
 
@@ -46,7 +47,7 @@ function LazyRowPlaceholderView({
         }}
       />
       <View style={{ height: 180, alignItems: "center", justifyContent: "center" }}>
-        {deferred ? null : <ActivityIndicator size="small" color={themeColors.primary ?? "#fff"} />}
+        {deferred ? null : <LoadingIndicator size="small" color={themeColors.primary ?? "#fff"} />}
       </View>
     </View>
   );

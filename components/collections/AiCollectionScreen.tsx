@@ -1,7 +1,8 @@
 import Search from "lucide-react-native/icons/search";
 import Sparkles from "lucide-react-native/icons/sparkles";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, ScrollView, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -82,7 +83,7 @@ export function AiCollectionScreen() {
             )}
             icon={(color) =>
               ai.busy === "plan" ? (
-                <ActivityIndicator size="small" color={color} />
+                <LoadingIndicator size="small" color={color} />
               ) : (
                 <Search size={16} color={color} />
               )

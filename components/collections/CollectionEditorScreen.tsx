@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from "expo-router";
 import Search from "lucide-react-native/icons/search";
-import { ActivityIndicator, ScrollView, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import type { ServerItem } from "@/lib/api";
@@ -41,7 +42,7 @@ export function CollectionEditorScreen() {
   if (!form.loaded) {
     return (
       <ScreenShell title={title} maxWidth={BODY_MAX_WIDTH}>
-        <ActivityIndicator testID="editor-loading" color={colors.primary} style={{ marginTop: 40 }} />
+        <LoadingIndicator testID="editor-loading" color={colors.primary} style={{ marginTop: 40 }} />
       </ScreenShell>
     );
   }
@@ -103,7 +104,7 @@ export function CollectionEditorScreen() {
               placeholder={t(`myLibrary.searchPlaceholder.${form.kind}`)}
             />
           </View>
-          {form.searching ? <ActivityIndicator color={colors.primary} style={{ marginLeft: 8 }} /> : null}
+          {form.searching ? <LoadingIndicator color={colors.primary} style={{ marginLeft: 8 }} /> : null}
         </View>
         {form.query.trim().length >= 2
           ? admittedTypes(form.kind).map((type) => {

@@ -56,7 +56,11 @@ function PromptButton({
       }}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator
+          size="small"
+          color="#FFFFFF"
+          accessibilityLabel={t("common.loading", "Loading…")}
+        />
       ) : (
         <Text style={{ color: filled ? colors.chipActiveText : colors.text, fontWeight: "700" }}>
           {label}

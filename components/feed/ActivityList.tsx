@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { api, type TilvoActivityEntry } from "@/lib/api";
 import { useServerData } from "@/lib/loading/useServerData";
@@ -71,7 +72,7 @@ export function ActivityList({ onOpenItem }: { onOpenItem: (itemId: string, item
         {t("activity.subtitle", "Everything happening across the server")}
       </Text>
       {feed.loading ? (
-        <ActivityIndicator testID="activity-loading" color={colors.primary} style={styles.centre} />
+        <LoadingIndicator testID="activity-loading" color={colors.primary} style={styles.centre} />
       ) : entries.length === 0 ? (
         <View testID="activity-empty" style={styles.centre}>
           <Text style={{ color: colors.textSecondary, fontSize: 28 }}>✦</Text>

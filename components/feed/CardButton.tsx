@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { useState } from "react";
-import { ActivityIndicator, Text, View } from "react-native";
+import { Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
@@ -62,7 +63,7 @@ export function CardButton({
       }}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={content} />
+        <LoadingIndicator size="small" color={content} />
       ) : (
         <View style={{ flexDirection: "row", alignItems: "center", gap: 6 }}>
           <Icon size={15} color={content} />

@@ -2,7 +2,8 @@ import { router, useFocusEffect } from "expo-router";
 import LogOut from "lucide-react-native/icons/log-out";
 import Radio from "lucide-react-native/icons/radio";
 import { useCallback, useRef, useState } from "react";
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import { TrailerStage } from "@/components/trailers/TrailerStage";
@@ -140,7 +141,7 @@ export function FeedPage() {
         ) : null}
         <View style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
           {feed.loading ? (
-            <ActivityIndicator style={styles.spinner} color={colors.primary} testID="feed-loading" />
+            <LoadingIndicator style={styles.spinner} color={colors.primary} testID="feed-loading" />
           ) : width === 0 ? null : (
             <ScrollView
               contentContainerStyle={styles.list}

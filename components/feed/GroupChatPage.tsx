@@ -2,7 +2,8 @@ import { LinearGradient } from "expo-linear-gradient";
 import { router, useLocalSearchParams } from "expo-router";
 import SendIcon from "lucide-react-native/icons/send";
 import { useEffect, useRef, useState, type ComponentRef } from "react";
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Animated, ScrollView, StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -123,7 +124,7 @@ export function GroupChatPage() {
         </View>
         <View style={[styles.panel, { paddingBottom: 16 + keyboardInset }]}>
           {room.status === "loading" ? (
-            <ActivityIndicator style={{ flex: 1 }} color={colors.primary} />
+            <LoadingIndicator style={{ flex: 1 }} color={colors.primary} />
           ) : (
             <ScrollView
               ref={list}

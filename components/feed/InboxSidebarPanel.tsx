@@ -4,7 +4,8 @@ import InboxIcon from "lucide-react-native/icons/inbox";
 import Trash2 from "lucide-react-native/icons/trash-2";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, ScrollView, Text, View, type HostInstance } from "react-native";
+import { Pressable, ScrollView, Text, View, type HostInstance } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
 import { api } from "@/lib/api";
@@ -116,7 +117,7 @@ export function InboxSidebarPanel(props: InboxSidebarPanelProps) {
             </View>
           ) : null}
           {loading && groups.length === 0 ? (
-            <ActivityIndicator color={INV.accent} />
+            <LoadingIndicator color={INV.accent} />
           ) : groups.length === 0 ? (
             <Text style={[inviteStyles.label, { textAlign: "center", marginTop: 40 }]}>
               {t("inbox.empty")}

@@ -2,7 +2,8 @@ import CirclePlay from "lucide-react-native/icons/circle-play";
 import Clock from "lucide-react-native/icons/clock";
 import { memo, useEffect, useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
@@ -164,7 +165,7 @@ export function ChannelDetailsModal({
               })}
             </ScrollView>
           ) : loading ? (
-            <ActivityIndicator testID="livetv-guide-loading" color={themeColors.primary} />
+            <LoadingIndicator testID="livetv-guide-loading" color={themeColors.primary} />
           ) : (
             <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
               <Text

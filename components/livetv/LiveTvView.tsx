@@ -4,7 +4,8 @@ import Heart from "lucide-react-native/icons/heart";
 import Tv from "lucide-react-native/icons/tv";
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "zustand";
 
@@ -135,7 +136,7 @@ export function LiveTvView({ libraryLabel, onClose }: LiveTvViewProps) {
   if (loading) {
     return (
       <View testID="livetv-loading" style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <LoadingIndicator size="large" color={colors.primary} />
         <Text style={{ marginTop: 12, color: colors.textSecondary }}>
           {t("liveTv.loading", "Loading channels…")}
         </Text>

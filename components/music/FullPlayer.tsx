@@ -13,16 +13,8 @@ import SpeakerIcon from "lucide-react-native/icons/speaker";
 import Square from "lucide-react-native/icons/square";
 import { useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
 
@@ -147,7 +139,7 @@ export function FullPlayer({ toCircle = false }: { toCircle?: boolean }) {
       <TrackArt url={art} size={side} radius={12} />
       {isBuffering ? (
         <View style={[StyleSheet.absoluteFill, styles.artVeil]}>
-          <ActivityIndicator size="large" color="#fff" />
+          <LoadingIndicator size="large" color="#fff" />
         </View>
       ) : null}
     </View>

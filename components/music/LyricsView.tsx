@@ -2,7 +2,6 @@ import MicVocal from "lucide-react-native/icons/mic-vocal";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import {
-  ActivityIndicator,
   Animated,
   Pressable,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   View,
   type ScrollViewInstance,
 } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useShallow } from "zustand/react/shallow";
 
 import { lyricLevel } from "@/lib/musicStore/activeLyricIndex";
@@ -130,7 +130,7 @@ export function LyricsView() {
   if (loading) {
     return (
       <View style={styles.centre} testID="music-lyrics-loading">
-        <ActivityIndicator size="large" color="#fff" />
+        <LoadingIndicator size="large" color="#fff" />
         <Text style={[styles.note, { color: "rgba(255,255,255,0.5)" }]}>{t("music.loadingLyrics")}</Text>
       </View>
     );

@@ -2,14 +2,8 @@ import Pause from "lucide-react-native/icons/pause";
 import Play from "lucide-react-native/icons/play";
 import X from "lucide-react-native/icons/x";
 import { memo, useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  type GestureResponderEvent,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from "react-native";
+import { Animated, type GestureResponderEvent, StyleSheet, View, useWindowDimensions } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Circle } from "react-native-svg";
 import { useShallow } from "zustand/react/shallow";
@@ -202,7 +196,7 @@ export function MiniPlayerFab() {
 
   if (!track) return null;
   const badge = isBuffering ? (
-    <ActivityIndicator size="small" color="#000" />
+    <LoadingIndicator size="small" color="#000" />
   ) : isPlaying ? (
     <Pause size={10} color="#000" fill="#000" />
   ) : (

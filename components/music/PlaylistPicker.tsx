@@ -4,7 +4,8 @@ import Plus from "lucide-react-native/icons/plus";
 import X from "lucide-react-native/icons/x";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { hexA } from "@/components/navigation/hexA";
@@ -164,7 +165,7 @@ function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: 
                 ]}
               >
                 {creating ? (
-                  <ActivityIndicator size="small" color="#fff" />
+                  <LoadingIndicator size="small" color="#fff" />
                 ) : (
                   <Text style={{ color: "#fff", fontWeight: "600" }}>{t("playlist.create")}</Text>
                 )}
@@ -179,7 +180,7 @@ function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: 
             </LitRow>
           )}
           {loading ? (
-            <ActivityIndicator color={colors.primary} />
+            <LoadingIndicator color={colors.primary} />
           ) : (
             <ScrollView style={{ maxHeight: 360 }}>
               {rows.length === 0 ? (
@@ -202,7 +203,7 @@ function PickerContent({ visible, onClose, itemIds, itemLabel, space, inline }: 
                     {row.ChildCount !== undefined ? (
                       <Text style={{ color: colors.textSecondary }}>{row.ChildCount}</Text>
                     ) : null}
-                    {busy === row.Id ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+                    {busy === row.Id ? <LoadingIndicator size="small" color={colors.primary} /> : null}
                   </LitRow>
                 ))
               )}

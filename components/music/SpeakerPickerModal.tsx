@@ -6,7 +6,8 @@ import X from "lucide-react-native/icons/x";
 import type { LucideIcon } from "lucide-react-native";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useShallow } from "zustand/react/shallow";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
@@ -54,7 +55,7 @@ function SpeakerRow({ testID, icon: Icon, label, active, switching, disabled, on
         {label}
       </Text>
       {switching ? (
-        <ActivityIndicator testID={`${testID}-switching`} size="small" color={colors.primary} />
+        <LoadingIndicator testID={`${testID}-switching`} size="small" color={colors.primary} />
       ) : active ? (
         <Check size={20} color={colors.primary} />
       ) : null}
@@ -150,7 +151,7 @@ export function SpeakerPickerModal({ visible, onClose }: { visible: boolean; onC
             />
           ))}
           {scanning ? (
-            <ActivityIndicator testID="speaker-picker-scanning" style={styles.note} color={colors.primary} />
+            <LoadingIndicator testID="speaker-picker-scanning" style={styles.note} color={colors.primary} />
           ) : groups.length === 0 ? (
             <Text testID="speaker-picker-none" style={[styles.note, { color: colors.textSecondary }]}>
               {t("music.noSpeakers")}

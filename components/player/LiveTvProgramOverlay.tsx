@@ -1,14 +1,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { NowBadge, ProgressBar } from "@/components/livetv";
 import type { LiveTvProgram } from "@/lib/api/records";
@@ -216,7 +209,7 @@ export function LiveTvProgramOverlay({
               </View>
               {programs.length === 0 ? (
                 loading ? (
-                  <ActivityIndicator color={colors.primary} style={{ marginTop: 24 }} />
+                  <LoadingIndicator color={colors.primary} style={{ marginTop: 24 }} />
                 ) : (
                   <Text
                     testID="livetv-guide-none"

@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 export interface PlaybackIssueOverlayProps {
   visible: boolean;
@@ -17,7 +18,7 @@ export function PlaybackIssueOverlay({ visible, title, message, retrying }: Play
     <View pointerEvents="none" style={styles.layer}>
       <View testID="playback-issue" style={styles.card}>
         {retrying ? (
-          <ActivityIndicator
+          <LoadingIndicator
             testID="playback-issue-spinner"
             size="large"
             color="#FFFFFF"

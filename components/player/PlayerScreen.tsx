@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
 import { TICKS_PER_SECOND } from "@/lib/api/records";
@@ -61,7 +62,7 @@ function LoadingLayer() {
   return (
     <Shown store={session.loading}>
       <View pointerEvents="none" style={styles.center}>
-        <ActivityIndicator testID="player-loading" size="large" color={colors.primary} />
+        <LoadingIndicator testID="player-loading" size="large" color={colors.primary} />
       </View>
     </Shown>
   );

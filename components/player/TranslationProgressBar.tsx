@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSubtitleTranslationFor } from "@/lib/subtitles/subtitleTranslation";
@@ -39,9 +40,7 @@ export function TranslationProgressBar({
         testID="translation-progress"
         style={[styles.corner, { borderColor: colors.primary }]}
       >
-        {failed ? null : (
-          <ActivityIndicator size="small" color={colors.primary} style={styles.smallSpinner} />
-        )}
+        {failed ? null : <LoadingIndicator size="small" color={colors.primary} style={styles.smallSpinner} />}
         <Text
           numberOfLines={1}
           style={[styles.cornerText, { color: colors.primary, fontSize: isTV ? 12 : 10 }]}
@@ -72,7 +71,7 @@ export function TranslationProgressBar({
         style={[styles.playerLayer, { bottom: bottomInset ?? (isTV ? 120 : 96) }]}
       >
         <View style={styles.pill}>
-          {failed ? null : <ActivityIndicator size="small" color={colors.primary} />}
+          {failed ? null : <LoadingIndicator size="small" color={colors.primary} />}
           <Text style={[styles.text, { fontSize: isTV ? 16 : 13 }]}>{label}</Text>
         </View>
         {track}
@@ -81,7 +80,7 @@ export function TranslationProgressBar({
   return (
     <View pointerEvents="none" testID="translation-progress" style={styles.details}>
       <View style={styles.detailsRow}>
-        {failed ? null : <ActivityIndicator size="small" color={colors.primary} />}
+        {failed ? null : <LoadingIndicator size="small" color={colors.primary} />}
         <Text style={[styles.text, { fontSize: isTV ? 15 : 13 }]}>{label}</Text>
       </View>
       {track}

@@ -2,7 +2,8 @@ import Film from "lucide-react-native/icons/film";
 import RotateCcw from "lucide-react-native/icons/rotate-ccw";
 import RotateCw from "lucide-react-native/icons/rotate-cw";
 import { useState, type ComponentRef, type ReactNode, type Ref } from "react";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
@@ -128,7 +129,7 @@ export function ReceiverRemote({ idPrefix: id, item, status, progress, controls 
         </View>
       )}
       <View style={styles.status}>
-        {status.live ? status.icon : <ActivityIndicator size="small" color={colors.primary} />}
+        {status.live ? status.icon : <LoadingIndicator size="small" color={colors.primary} />}
         <Text testID={`${id}-status`} style={[styles.statusText, { color: colors.primary }]}>
           {status.text.toUpperCase()}
         </Text>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, Animated, Text, View } from "react-native";
+import { Animated, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTranslation } from "react-i18next";
 
@@ -57,7 +58,7 @@ export function ServerAdminScreen() {
                   backgroundColor: colors.background,
                 }}
               >
-                <ActivityIndicator size="large" color={colors.primary} />
+                <LoadingIndicator size="large" color={colors.primary} />
               </View>
             ) : null}
           </View>

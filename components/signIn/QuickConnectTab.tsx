@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { t } from "@/lib/i18n";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -22,7 +23,7 @@ export function QuickConnectTab() {
     );
   }
   if (busy && code === "") {
-    return <ActivityIndicator size="large" color={colors.primary} style={styles.starting} />;
+    return <LoadingIndicator size="large" color={colors.primary} style={styles.starting} />;
   }
   if (code !== "") {
     return (
@@ -36,7 +37,7 @@ export function QuickConnectTab() {
         <Text style={[styles.status, { color: colors.textSecondary }]} testID="signIn-quickStatus">
           {status}
         </Text>
-        {busy ? <ActivityIndicator size="small" color={colors.primary} /> : null}
+        {busy ? <LoadingIndicator size="small" color={colors.primary} /> : null}
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { useThemeColors } from "@/lib/theme/palette";
 
@@ -72,7 +73,7 @@ export function SignInButton({
       style={[frame, styles.noRing, disabled && !busy && styles.disabled]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={variant === "primary" ? "#000" : colors.text} />
+        <LoadingIndicator size="small" color={variant === "primary" ? "#000" : colors.text} />
       ) : (
         <Text
           style={

@@ -1,6 +1,7 @@
 import X from "lucide-react-native/icons/x";
 import { useCallback, useEffect, useState, type MutableRefObject } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { OvixMediaMark } from "@/components/brand/SpaceLogo";
@@ -162,14 +163,7 @@ export function GenericSpaceView({
 
   let body;
   if (loading && !view) {
-    body = (
-      <ActivityIndicator
-        size="large"
-        color={colors.primary}
-        style={{ marginTop: 60 }}
-        accessibilityLabel={t("common.loading", "Loading…")}
-      />
-    );
+    body = <LoadingIndicator size="large" color={colors.primary} style={{ marginTop: 60 }} />;
   } else if (view && locked) {
     body = <SpaceLockPanel onUnlock={requestUnlock} />;
   } else if (!view && !loading) {
@@ -225,12 +219,7 @@ export function GenericSpaceView({
           </View>
         ) : null}
         {loading ? (
-          <ActivityIndicator
-            size="small"
-            color={colors.primary}
-            style={{ marginVertical: 12 }}
-            accessibilityLabel={t("common.loading", "Loading…")}
-          />
+          <LoadingIndicator size="small" color={colors.primary} style={{ marginVertical: 12 }} />
         ) : null}
         {!loading && view.sections.length === 0 && !header ? (
           <Text
@@ -295,11 +284,7 @@ export function GenericSpaceView({
       <View style={{ flex: 1 }}>{body}</View>
       {playback.busyItem !== null ? (
         <View testID="space-busy" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centreFill]}>
-          <ActivityIndicator
-            size="large"
-            color="#FFFFFF"
-            accessibilityLabel={t("common.loading", "Loading…")}
-          />
+          <LoadingIndicator size="large" color="#FFFFFF" />
         </View>
       ) : null}
       <HomeSearchOverlay

@@ -1,7 +1,8 @@
 import ChevronDown from "lucide-react-native/icons/chevron-down";
 import ChevronUp from "lucide-react-native/icons/chevron-up";
 import { useState } from "react";
-import { ActivityIndicator, Text, View } from "react-native";
+import { Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
@@ -131,7 +132,7 @@ export function SectionBlock(props: SectionBlockProps) {
       {section.next ? (
         <View style={{ paddingHorizontal: 20, marginTop: 8 }}>
           {loadingMore ? (
-            <ActivityIndicator size="small" color={colors.primary} />
+            <LoadingIndicator size="small" color={colors.primary} />
           ) : (
             <Chip
               testID={`space-loadMore-${section.id}`}

@@ -1,6 +1,7 @@
 import { memo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View, type Animated } from "react-native";
+import { StyleSheet, Text, View, type Animated } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { TitleCard } from "@/components/cardRows/TitleCard";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
@@ -165,7 +166,7 @@ function BlockActions({ model, streams, actions }: Omit<NextUpCardProps, "flip">
           showButtons: episode !== null,
         }}
       />
-      {busy ? <ActivityIndicator testID="nextup-loading" color={colors.primary} /> : null}
+      {busy ? <LoadingIndicator testID="nextup-loading" color={colors.primary} /> : null}
     </View>
   );
 }
@@ -201,7 +202,7 @@ function EpisodeCard({
     />
   ) : (
     <View testID="nextup-placeholder" style={[styles.placeholder, styles.cardFill]}>
-      <ActivityIndicator size="small" color={colors.primary} />
+      <LoadingIndicator size="small" color={colors.primary} />
     </View>
   );
   return (

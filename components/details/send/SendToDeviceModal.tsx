@@ -1,14 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
@@ -163,7 +156,7 @@ export function SendToDeviceModal({
           </Text>
         ) : null}
         {devices === null ? (
-          <ActivityIndicator testID="send-loading" color={colors.primary} style={styles.spinner} />
+          <LoadingIndicator testID="send-loading" color={colors.primary} style={styles.spinner} />
         ) : devices.length === 0 ? (
           <View testID="send-empty" style={styles.empty}>
             <Text style={{ color: colors.text, fontWeight: "700" }}>
@@ -235,7 +228,7 @@ export function SendToDeviceModal({
                 onPress={() => void send(kind === "resume")}
               >
                 {sending === kind ? (
-                  <ActivityIndicator color={colors.text} />
+                  <LoadingIndicator color={colors.text} />
                 ) : (
                   <Text style={[styles.buttonText, { color: colors.text }]}>
                     {kind === "play" ? t("sendToDevice.play", "Play") : t("sendToDevice.resume", "Resume")}

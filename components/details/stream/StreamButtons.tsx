@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
 import { useOpenedOnce } from "@/components/widgets/openedOnce";
@@ -83,7 +84,7 @@ function StreamButton({
       actions={{ onPress }}
     >
       {busy ? (
-        <ActivityIndicator size={iconSize + 2} color={colors.text} />
+        <LoadingIndicator size={iconSize + 2} color={colors.text} />
       ) : (
         <Text style={{ fontSize: iconSize * 0.7, color: colors.text, fontWeight: "800" }}>{glyph}</Text>
       )}

@@ -1,6 +1,7 @@
 import ChevronRight from "lucide-react-native/icons/chevron-right";
 import Folder from "lucide-react-native/icons/folder";
-import { ActivityIndicator, Pressable, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import type { DriveFolder } from "@/lib/googleLink/googleRoutes";
@@ -54,7 +55,7 @@ export function GoogleFolderPicker(props: {
         />
       ) : null}
       {folders.loading ? (
-        <ActivityIndicator color={accent} />
+        <LoadingIndicator color={accent} />
       ) : folders.list.length === 0 ? (
         <Text style={{ color: colors.textSecondary, fontStyle: "italic" }}>{t("google.noSubfolders")}</Text>
       ) : (

@@ -1,6 +1,7 @@
 import X from "lucide-react-native/icons/x";
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, ScrollView, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
@@ -32,7 +33,7 @@ export function GoogleSettingsModal() {
     ) : null;
 
   let body: ReactNode;
-  if (status.loading) body = <ActivityIndicator color={colors.primary} />;
+  if (status.loading) body = <LoadingIndicator color={colors.primary} />;
   else if (google.showsCredentials)
     body = (
       <GoogleCredentialsPage

@@ -1,6 +1,7 @@
 import Heart from "lucide-react-native/icons/heart";
 import Lock from "lucide-react-native/icons/lock";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { t } from "@/lib/i18n";
@@ -55,7 +56,7 @@ export function RadioView(props: SpaceViewProps) {
 function RadioBody({ radio, look }: { radio: RadioScreen; look: RadioLook }) {
   switch (radio.body) {
     case "loading":
-      return <ActivityIndicator size="large" color={look.accent} style={{ marginTop: 80 }} />;
+      return <LoadingIndicator size="large" color={look.accent} style={{ marginTop: 80 }} />;
     case "locked":
       return (
         <View testID="radio-lockPanel" style={styles.centre}>
