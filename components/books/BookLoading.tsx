@@ -1,4 +1,5 @@
 import { StyleSheet, View } from "react-native";
+
 import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 export const BOOK_BACKGROUND = "#121212";

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from "react";
 import { View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import type { Palette } from "@/lib/theme/palette";
 
 /** How long a row may take to load before its placeholder gives up and goes. */

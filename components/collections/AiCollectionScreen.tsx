@@ -2,7 +2,6 @@ import Search from "lucide-react-native/icons/search";
 import Sparkles from "lucide-react-native/icons/sparkles";
 import { useTranslation } from "react-i18next";
 import { ScrollView, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
@@ -10,6 +9,7 @@ import { allowedKinds, useUserLibrary, type AiPlanCandidate } from "@/lib/userLi
 
 import { FocusableInput } from "@/components/widgets/FocusableInput";
 import { ScreenShell, shellBack } from "@/components/frame/ScreenShell";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ActionButton } from "./ActionButton";
 import { candidateSub, sourcesLine } from "./aiRules";

@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from "expo-router";
 import Search from "lucide-react-native/icons/search";
 import { ScrollView, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import type { ServerItem } from "@/lib/api";
@@ -12,6 +11,7 @@ import { admittedTypes } from "@/lib/userLibrary";
 
 import { FocusableInput } from "@/components/widgets/FocusableInput";
 import { ScreenShell, shellBack } from "@/components/frame/ScreenShell";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ActionButton } from "./ActionButton";
 import { KindChips } from "./KindChips";

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { api, type TilvoActivityEntry } from "@/lib/api";
 import { useServerData } from "@/lib/loading/useServerData";
 import { formatRelative } from "@/lib/reviews/reviewText";

@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
 import { useState } from "react";
 import { Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { FastIconButton } from "@/components/widgets/FastIconButton";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { Palette } from "@/lib/theme/palette";
 

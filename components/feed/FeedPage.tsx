@@ -3,11 +3,11 @@ import LogOut from "lucide-react-native/icons/log-out";
 import Radio from "lucide-react-native/icons/radio";
 import { useCallback, useRef, useState } from "react";
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import { TrailerStage } from "@/components/trailers/TrailerStage";
 import { ScreenShell } from "@/components/frame/ScreenShell";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { episodeLine } from "@/lib/groupWatch/feedCard";
 import { chatRoomIdFor } from "@/lib/groupWatch/lobby";
 import { useLobbyFeed } from "@/lib/groupWatch/lobbyFeed";

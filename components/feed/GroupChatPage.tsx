@@ -3,12 +3,12 @@ import { router, useLocalSearchParams } from "expo-router";
 import SendIcon from "lucide-react-native/icons/send";
 import { useEffect, useRef, useState, type ComponentRef } from "react";
 import { Animated, ScrollView, StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { ChatInputBox, ChatSquareButton } from "@/components/chat/ChatInput";
 import { HeaderRight } from "@/components/frame/HeaderRight";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { api } from "@/lib/api";
 import { chatAuthorColor, chatAuthorName, chatInitials } from "@/lib/groupWatch/chatAuthor";
 import { msgTime, runPlaces } from "@/lib/groupWatch/chatMessages";

@@ -5,8 +5,8 @@ import Trash2 from "lucide-react-native/icons/trash-2";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, Text, View, type HostInstance } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { ON_ACCENT } from "@/components/widgets/avPanelKit";
 import { api } from "@/lib/api";
 import { senderGroups, senderMessages } from "@/lib/invitations/inboxGroups";

@@ -3,10 +3,10 @@ import Clock from "lucide-react-native/icons/clock";
 import { memo, useEffect, useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import type { LiveTvChannel, LiveTvProgram } from "@/lib/api/records";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { channelNumberOf } from "@/lib/liveTv/channelPaging";

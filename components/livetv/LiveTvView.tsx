@@ -5,12 +5,12 @@ import Tv from "lucide-react-native/icons/tv";
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "zustand";
 
 import { HeaderRight } from "@/components/frame/HeaderRight";
 import { FocusableInput } from "@/components/widgets/FocusableInput";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import type { LiveTvChannel, LiveTvProgram } from "@/lib/api/records";
 import {
   CHANNELS_PER_PAGE,

@@ -14,11 +14,11 @@ import Square from "lucide-react-native/icons/square";
 import { useCallback, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useShallow } from "zustand/react/shallow";
 
 import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { PlayMark } from "@/components/widgets/PlayMark";
 import { useMusicFab } from "@/lib/musicStore/musicFab";
 import { artistLine } from "@/lib/musicStore/musicTime";

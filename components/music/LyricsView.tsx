@@ -10,9 +10,9 @@ import {
   View,
   type ScrollViewInstance,
 } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useShallow } from "zustand/react/shallow";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { lyricLevel } from "@/lib/musicStore/activeLyricIndex";
 import { useActiveLyricIndex } from "@/lib/musicStore/musicSelectors";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";

@@ -3,11 +3,11 @@ import Play from "lucide-react-native/icons/play";
 import X from "lucide-react-native/icons/x";
 import { memo, useEffect, useRef, useState } from "react";
 import { Animated, type GestureResponderEvent, StyleSheet, View, useWindowDimensions } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Circle } from "react-native-svg";
 import { useShallow } from "zustand/react/shallow";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import {
   fabDrop,
   fabLowest,

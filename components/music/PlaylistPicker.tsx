@@ -5,10 +5,10 @@ import X from "lucide-react-native/icons/x";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { hexA } from "@/components/navigation/hexA";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { usePressLight } from "@/components/widgets/usePressLight";
 
 import {

@@ -7,10 +7,10 @@ import type { LucideIcon } from "lucide-react-native";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useShallow } from "zustand/react/shallow";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { log, messageOf } from "@/lib/log";
 import { useMusicPlayerStore } from "@/lib/musicStore/useMusicPlayerStore";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";

@@ -1,9 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState, type ComponentRef } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { NowBadge, ProgressBar } from "@/components/livetv";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import type { LiveTvProgram } from "@/lib/api/records";
 import { requestFocusUntil } from "@/lib/focus/focusStaircase";
 import { rememberPlayerFocus } from "@/lib/focus/playerFocus";

@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
+
 import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 export interface PlaybackIssueOverlayProps {

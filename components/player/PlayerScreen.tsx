@@ -2,9 +2,9 @@ import { useLocalSearchParams } from "expo-router";
 import { startTransition, useCallback, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View, useWindowDimensions } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ACTION_BAR } from "@/components/actionBar/actionBarItems";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { TICKS_PER_SECOND } from "@/lib/api/records";
 import { readLaunch } from "@/lib/playback/playerLaunch";
 import { useSession } from "@/lib/playback/session/playbackSession";

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useSubtitleTranslationFor } from "@/lib/subtitles/subtitleTranslation";
 import { useThemeColors } from "@/lib/theme/palette";

@@ -3,10 +3,10 @@ import RotateCcw from "lucide-react-native/icons/rotate-ccw";
 import RotateCw from "lucide-react-native/icons/rotate-cw";
 import { useState, type ComponentRef, type ReactNode, type Ref } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { PlayMark } from "@/components/widgets/PlayMark";
 import { formatTime } from "@/lib/media/mediaLabels";
 import { useThemeColors } from "@/lib/theme/palette";

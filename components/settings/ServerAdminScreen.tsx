@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
 import { Animated, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useTranslation } from "react-i18next";
 
 import { MainLayout } from "@/components/frame/PageLayout";
 import { useScreenFade } from "@/components/frame/useScreenFade";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { webPage } from "@/lib/platform/webPage";
 import { adminPageAddress, adminSignInScript } from "@/lib/settings/adminSignIn";

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { t } from "@/lib/i18n";
 import { useThemeColors } from "@/lib/theme/palette";
 

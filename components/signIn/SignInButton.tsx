@@ -1,7 +1,7 @@
 import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useThemeColors } from "@/lib/theme/palette";
 
 import { useFocusRegistry, useSignInLayout, type Focusable } from "./signInContext";

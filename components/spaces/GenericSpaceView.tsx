@@ -1,11 +1,11 @@
 import X from "lucide-react-native/icons/x";
 import { useCallback, useEffect, useState, type MutableRefObject } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { OvixMediaMark } from "@/components/brand/SpaceLogo";
 import { HomeSearchOverlay } from "@/components/widgets/HomeSearchOverlay";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useNavMode } from "@/lib/navigation/navMode";

@@ -2,8 +2,8 @@ import ChevronDown from "lucide-react-native/icons/chevron-down";
 import ChevronUp from "lucide-react-native/icons/chevron-up";
 import { useState } from "react";
 import { Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import type { SpaceItem, SpaceSection } from "@/lib/spaces/spaceRecords";

@@ -1,10 +1,10 @@
 import { memo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View, type Animated } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { TitleCard } from "@/components/cardRows/TitleCard";
 import { FocusGuide } from "@/components/widgets/FocusGuide";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import type { ServerItem } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";

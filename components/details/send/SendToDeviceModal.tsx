@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
 import { FastIconButton } from "@/components/widgets/FastIconButton";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { api, type RemoteDevice } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useServerData } from "@/lib/loading/useServerData";

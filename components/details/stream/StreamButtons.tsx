@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 
 import { FastIconButton, type FastIconButtonHandle } from "@/components/widgets/FastIconButton";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useOpenedOnce } from "@/components/widgets/openedOnce";
 import type { MediaSource } from "@/lib/api";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";

@@ -1,9 +1,9 @@
 import ChevronRight from "lucide-react-native/icons/chevron-right";
 import Folder from "lucide-react-native/icons/folder";
 import { Pressable, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import type { DriveFolder } from "@/lib/googleLink/googleRoutes";
 import { useThemeColors } from "@/lib/theme/palette";
 

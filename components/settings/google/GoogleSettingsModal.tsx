@@ -1,10 +1,10 @@
 import X from "lucide-react-native/icons/x";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useTranslation } from "react-i18next";
 
 import { ModalFrame } from "@/components/dialogs/ModalFrame";
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useThemeColors } from "@/lib/theme/palette";
 

@@ -1,9 +1,9 @@
 import Heart from "lucide-react-native/icons/heart";
 import Lock from "lucide-react-native/icons/lock";
 import { StyleSheet, Text, View } from "react-native";
-import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { LoadingIndicator } from "@/components/widgets/LoadingIndicator";
 import { t } from "@/lib/i18n";
 import { useLayoutProfile } from "@/lib/layout/layoutProfile";
 import { useThemeColors } from "@/lib/theme/palette";
