@@ -11,6 +11,8 @@ import { idleWorkDone } from "./waits.ts";
 const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const BLOCKING = new Set(["critical", "serious"]);
 
+export const RULE_WAIT = { timeout: 20_000 };
+
 /** One element that breaks one rule, said so that the failure points at it. */
 export interface Finding {
   rule: string;
@@ -23,9 +25,46 @@ export interface Finding {
   summary: string;
 }
 
+/**
+ * Waits until the text on the page shows at a steady strength: how strongly each text is drawn
+ * (its own opacity and its containers') has stayed the same over three drawn frames. A bar or a
+ * card that fades in as the screen mounts shows its text part way for a moment, and the contrast
+ * rule reads what is on screen. Shapes without text (a pulsing placeholder) may go on moving.
+ */
+export const textAtRest = async (page: Page) => {
+  await page.evaluate(() => delete (window as unknown as { textStrengths?: unknown }).textStrengths);
+  await page.waitForFunction(
+    () => {
+      const scope = window as unknown as { textStrengths?: { seen: string; frames: number } };
+      const strengths: number[] = [];
+      const strengthOf = new Map<Element, number>();
+      const strength = (node: Element | null): number => {
+        if (!node) return 1;
+        let known = strengthOf.get(node);
+        if (known === undefined) {
+          known = Number(getComputedStyle(node).opacity) * strength(node.parentElement);
+          strengthOf.set(node, known);
+        }
+        return known;
+      };
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        if (text.textContent?.trim()) strengths.push(Math.round(strength(text.parentElement) * 1000));
+      }
+      const seen = strengths.join(",");
+      const last = scope.textStrengths;
+      scope.textStrengths = { seen, frames: last?.seen === seen ? last.frames + 1 : 1 };
+      return scope.textStrengths.frames >= 3;
+    },
+    null,
+    { ...RULE_WAIT, polling: "raf" },
+  );
+};
+
 /** The critical and serious findings of the rules on the page as it stands once it is idle. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   await idleWorkDone(page);
+  await textAtRest(page);
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   return violations
     .filter((rule) => BLOCKING.has(rule.impact ?? ""))
@@ -51,8 +90,6 @@ export const describeFindings = (screen: string, kind: DeviceKind, findings: Fin
 export async function expectNoSeriousFindings(page: Page, screen: string, kind: DeviceKind): Promise<void> {
   expect(describeFindings(screen, kind, await seriousFindings(page))).toEqual([]);
 }
-
-export const RULE_WAIT = { timeout: 20_000 };
 
 /**
  * Waits until no text in the focused control is part way through a fade: a lit copy that fades
