@@ -56,6 +56,7 @@ export function createDashboard({ source = "home" }: DashboardOptions = {}) {
   const search = createSearch(ctx, focus);
   const actions = createItemActions(ctx);
   const stored = createStoredRows(ctx);
+  stored.seedFromSnapshot();
   const loads = createLoadScheduler(() => runFullLoad(ctx));
   let unwatch: (() => void)[] = [];
 

@@ -6,14 +6,17 @@ import { movieId, VIEW_IDS } from "../../server/seed/library.ts";
 
 import { useClientSettingsStore } from "@/lib/clientSettingsStore";
 import { changeLanguage } from "@/lib/i18n";
+import { replacePlatformService } from "@/lib/platform/platformService";
+import { storageNow } from "@/lib/platform/storageNow";
 import { useAuth } from "@/lib/stores/useAuth";
+import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { useNetworkStore } from "@/lib/stores/useNetworkStore";
 import { installFakePlatform } from "@/tests/support/platform";
 import { homeSuite, prepareHome, signInAs, type HomeSetup } from "@/tests/support/dashboardStandIn";
 import type { FakeClock } from "@/tests/support/fakeClock";
 import { sent, type LoggedRequest, type StandIn } from "@/tests/support/standIn";
 
-import type { Dashboard } from "./createDashboard";
+import { createDashboard, type Dashboard } from "./createDashboard";
 import { favoritesCacheKey, writeFavoritesCache } from "./favoritesCache";
 import { currentSnapshotKey } from "./storedRows";
 
@@ -237,6 +240,32 @@ describe("snapshot and favourites cache", () => {
     await clock.elapse(3000);
     expect(again.getState().rows.some((entry) => entry._snapshot)).toBe(false);
     expect(row(again, VIEW_IDS.movies)).toMatchObject({ loaded: true, _stale: false });
+  });
+
+  test("where storage answers at once, the snapshot is the screen's state before it starts", async () => {
+    const first = await openHome();
+    await clock.elapse(8000);
+    first.stop();
+    const key = currentSnapshotKey("library");
+    const stored = await AsyncStorage.getItem(key);
+    const readAtOnce = jest.fn((name: string) => (name === key ? stored : null));
+    const putBack = replacePlatformService(storageNow, { readNow: readAtOnce });
+    try {
+      server.clearRequestLog();
+      server.setLatency(1000);
+      const again = createDashboard({ source: "library" });
+      expect(again.getState().loading).toBe(false);
+      expect(again.getState().rows.map((entry) => entry.id)).toEqual(rowIds(first));
+      expect(again.getState().rows.every((entry) => entry._snapshot)).toBe(true);
+      useLayoutStore.getState().showNavigationLoader();
+      again.start();
+      expect(useLayoutStore.getState().navigationLoading).toBe(false);
+      await clock.elapse(3000);
+      expect(again.getState().rows.some((entry) => entry._snapshot)).toBe(false);
+      again.stop();
+    } finally {
+      putBack();
+    }
   });
 
   test.each([

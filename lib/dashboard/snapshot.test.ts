@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { favoritesCacheKey, readFavoritesCache, writeFavoritesCache } from "./favoritesCache";
 import { ROW_TYPES, type DashboardRow } from "./rowTypes";
-import { readSnapshot, snapshotKey, storedSnapshotRows, writeSnapshot } from "./snapshot";
+import { readSnapshot, readSnapshotNow, snapshotKey, storedSnapshotRows, writeSnapshot } from "./snapshot";
 
 const row = (id: string, count: number, extra: Partial<DashboardRow> = {}): DashboardRow => ({
   id,
@@ -49,6 +49,15 @@ test("a snapshot is read back as stored; unreadable, empty or odd values read as
     await AsyncStorage.setItem("k", stored);
     expect(await readSnapshot("k")).toBeNull();
   }
+});
+
+test("read at once, a snapshot is what the page's storage holds; nothing, or an unreadable one, reads as none", () => {
+  localStorage.setItem("k", JSON.stringify(storedSnapshotRows([row("m", 1)])));
+  expect(readSnapshotNow("k")?.[0].items).toEqual([{ Id: "m0", Overview: "kept" }]);
+  localStorage.setItem("k", "{");
+  expect(readSnapshotNow("k")).toBeNull();
+  localStorage.removeItem("k");
+  expect(readSnapshotNow("k")).toBeNull();
 });
 
 test("a snapshot of 1,500,000 characters or more is not written", async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { readItems } from "@/lib/api/readers/item";
 import type { ServerItem } from "@/lib/api/records";
+import { storageNow } from "@/lib/platform/storageNow";
 
 import type { DashboardRow } from "./rowTypes";
 
@@ -48,8 +49,23 @@ const isStoredRow = (value: unknown): value is DashboardRow =>
  */
 export async function readSnapshot(key: string): Promise<DashboardRow[] | null> {
   try {
-    const raw = await AsyncStorage.getItem(key);
-    if (raw === null) return null;
+    return parseSnapshot(await AsyncStorage.getItem(key));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored rows read at once, where the platform's storage answers without waiting; null when
+ * there are none, they cannot be read, or only `readSnapshot` can tell.
+ */
+export function readSnapshotNow(key: string): DashboardRow[] | null {
+  return parseSnapshot(storageNow.readNow(key));
+}
+
+function parseSnapshot(raw: string | null): DashboardRow[] | null {
+  if (raw === null) return null;
+  try {
     const parsed: unknown = JSON.parse(raw);
     if (!Array.isArray(parsed) || parsed.length === 0 || !parsed.every(isStoredRow)) return null;
     return parsed.map((row) => ({ ...row, items: readItems(row.items) }));

@@ -5,8 +5,8 @@ import { useLayoutStore } from "@/lib/stores/useLayoutStore";
 import { t, type DashboardContext } from "./dashboardContext";
 import { readFavoritesCache } from "./favoritesCache";
 import { currentFavoritesKey } from "./fullLoad";
-import { ROW_IDS, ROW_TYPES, userRow } from "./rowTypes";
-import { readSnapshot, snapshotKey, writeSnapshot } from "./snapshot";
+import { ROW_IDS, ROW_TYPES, userRow, type DashboardRow } from "./rowTypes";
+import { readSnapshot, readSnapshotNow, snapshotKey, writeSnapshot } from "./snapshot";
 
 export const SNAPSHOT_WRITE_DELAY_MS = 2000;
 
@@ -23,15 +23,34 @@ export function createStoredRows(ctx: DashboardContext) {
   let writeTimer: ReturnType<typeof setTimeout> | null = null;
   let reads = 0;
 
-  async function readStoredSnapshot(): Promise<void> {
-    if (!useAuth.getState().userId) return;
-    const key = currentSnapshotKey(ctx.source);
-    const read = ++reads;
-    const rows = await readSnapshot(key);
-    if (!rows || !ctx.started || read !== reads || currentSnapshotKey(ctx.source) !== key) return;
-    if (ctx.get().rows.length > 0) return;
+  const showSnapshot = (rows: DashboardRow[]) => {
     ctx.setRows(rows.map((row) => ({ ...row, _snapshot: true })));
     ctx.set({ loading: false });
+  };
+
+  /**
+   * Where storage answers at once, the stored rows are the screen's state before its first
+   * drawing, so that they come with it instead of a drawing of the loader and a second one.
+   * Called on a store nobody watches yet: it tells no other store.
+   */
+  function seedFromSnapshot(): void {
+    if (!useAuth.getState().userId) return;
+    const rows = readSnapshotNow(currentSnapshotKey(ctx.source));
+    if (rows) showSnapshot(rows);
+  }
+
+  async function readStoredSnapshot(): Promise<void> {
+    if (!useAuth.getState().userId) return;
+    if (ctx.get().rows.some((row) => row._snapshot)) {
+      useLayoutStore.getState().hideNavigationLoader();
+      return;
+    }
+    const key = currentSnapshotKey(ctx.source);
+    const read = ++reads;
+    const rows = readSnapshotNow(key) ?? (await readSnapshot(key));
+    if (!rows || !ctx.started || read !== reads || currentSnapshotKey(ctx.source) !== key) return;
+    if (ctx.get().rows.length > 0) return;
+    showSnapshot(rows);
     useLayoutStore.getState().hideNavigationLoader();
   }
 
@@ -60,6 +79,7 @@ export function createStoredRows(ctx: DashboardContext) {
   }
 
   return {
+    seedFromSnapshot,
     readStoredSnapshot,
     readStoredFavorites,
     scheduleWrite,

@@ -1,0 +1,3 @@
+import type { StorageNowService } from "./storageNow";
+
+export declare function createPlatformStorageNow(): StorageNowService;

@@ -1,0 +1,6 @@
+import type { StorageNowService } from "./storageNow";
+
+// The device's storage answers only through a promise.
+export function createPlatformStorageNow(): StorageNowService {
+  return { readNow: () => null };
+}
