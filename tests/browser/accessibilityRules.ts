@@ -29,13 +29,17 @@ export interface Finding {
  * Waits until the text on the page shows at a steady strength: how strongly each text is drawn
  * (its own opacity and its containers') has stayed the same over three drawn frames. A bar or a
  * card that fades in as the screen mounts shows its text part way for a moment, and the contrast
- * rule reads what is on screen. Shapes without text (a pulsing placeholder) may go on moving.
+ * rule reads what is on screen. Shapes without text (a pulsing placeholder) may go on moving; a
+ * text that never rests (a looping pulse) is read as it stands after 120 frames, which outlast
+ * every fade of a screen coming up.
  */
 export const textAtRest = async (page: Page) => {
   await page.evaluate(() => delete (window as unknown as { textStrengths?: unknown }).textStrengths);
   await page.waitForFunction(
     () => {
-      const scope = window as unknown as { textStrengths?: { seen: string; frames: number } };
+      const scope = window as unknown as {
+        textStrengths?: { seen: string; frames: number; polls: number };
+      };
       const strengths: number[] = [];
       const strengthOf = new Map<Element, number>();
       const strength = (node: Element | null): number => {
@@ -53,8 +57,9 @@ export const textAtRest = async (page: Page) => {
       }
       const seen = strengths.join(",");
       const last = scope.textStrengths;
-      scope.textStrengths = { seen, frames: last?.seen === seen ? last.frames + 1 : 1 };
-      return scope.textStrengths.frames >= 3;
+      const polls = (last?.polls ?? 0) + 1;
+      scope.textStrengths = { seen, frames: last?.seen === seen ? last.frames + 1 : 1, polls };
+      return scope.textStrengths.frames >= 3 || polls >= 120;
     },
     null,
     { ...RULE_WAIT, polling: "raf" },

@@ -87,17 +87,27 @@ export async function appTookOver(page: Page): Promise<void> {
 }
 
 /**
+ * Chromium at times starts no idle period at all on a page that has nothing left to do (seen
+ * after the accessibility rules' script ran on it and a key was pressed): its idle callbacks
+ * then wait for ever, the app's own as well. The idle wait's callback carries this deadline, so
+ * that such a page is taken as it stands instead of holding the check until its time runs out.
+ */
+const IDLE_DEADLINE_MS = 2_000;
+
+/**
  * Waits until the page has been idle once since now, then for two drawn frames. Idle callbacks
  * run in the order they were asked for, so work the app put off until the page is idle (a
  * refresh after the first load, say) has started by then, and what it did at once is drawn.
  */
 export async function idleWorkDone(page: Page): Promise<void> {
   await page.evaluate(
-    () =>
+    (deadline) =>
       new Promise<void>((resolve) => {
         const scope = window as unknown as { idleMoment?: typeof requestIdleCallback };
-        (scope.idleMoment ?? window.requestIdleCallback.bind(window))(() => resolve());
+        const idle = scope.idleMoment ?? window.requestIdleCallback.bind(window);
+        idle(() => resolve(), { timeout: deadline });
       }),
+    IDLE_DEADLINE_MS,
   );
   await framesDrawn(page);
 }
