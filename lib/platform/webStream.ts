@@ -147,11 +147,11 @@ export function openStream(
     },
   };
   if (!isHlsAddress(uri)) {
-    // A readied element keeps its source, as setting it again would start its load over. Its
-    // load has only just begun, with no picture yet: the start position is where it begins.
-    if (element.getAttribute("src") !== uri)
+    // A readied element keeps its source from the start, as setting it again would start its
+    // load over. A later start goes in the address, where the browser seeks as it loads; a
+    // position set on the element instead lands a frame or so behind it.
+    if (element.getAttribute("src") !== uri || startSeconds > 0)
       element.src = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
-    else if (startSeconds > 0) element.currentTime = startSeconds;
     return stream;
   }
   void loadHls().then(({ default: Hls }) => {

@@ -21,7 +21,8 @@ test("styles one video element once, attached to the page, and leaves none behin
 });
 
 // A file address readied while the page shows its Play: its element waits with its source and
-// fetches nothing, and the press's stage starts that same element, from the start or a position.
+// fetches nothing, and the press's stage starts that same element; a later start goes in its
+// address, as one of a new element does.
 
 describe("an address readied ahead of the press", () => {
   let created: HTMLVideoElement[];
@@ -45,11 +46,16 @@ describe("an address readied ahead of the press", () => {
   // Each case readies an address of its own: a readied element stays until it is taken.
   const file = (id: number) => `https://media.example/Videos/${id}/stream.mp4?Static=true`;
   test.each([
-    { what: "the readied address", readied: file(1), staged: file(1), startSeconds: 0, position: 0 },
-    { what: "the readied address", readied: file(2), staged: file(2), startSeconds: 42, position: 42 },
-    { what: "another address", readied: file(3), staged: file(4), startSeconds: 0, position: 0 },
-  ])("staging $what from $startSeconds s", ({ readied: address, staged, startSeconds, position }) => {
-    const seeks = jest.spyOn(HTMLMediaElement.prototype, "currentTime", "set");
+    { what: "the readied address", readied: file(1), staged: file(1), startSeconds: 0, source: file(1) },
+    {
+      what: "the readied address",
+      readied: file(2),
+      staged: file(2),
+      startSeconds: 42,
+      source: `${file(2)}#t=42`,
+    },
+    { what: "another address", readied: file(3), staged: file(4), startSeconds: 0, source: file(4) },
+  ])("staging $what from $startSeconds s", ({ readied: address, staged, startSeconds, source }) => {
     readyStream(address);
     const [readied] = created;
     expect(readied.preload).toBe("none");
@@ -59,9 +65,8 @@ describe("an address readied ahead of the press", () => {
     const element = takeStaged(staged, startSeconds)!.stream.element;
     expect(element === readied).toBe(staged === address);
     expect(element.preload).toBe("auto");
-    expect(element.getAttribute("src")).toBe(staged);
+    expect(element.getAttribute("src")).toBe(source);
     expect(element.play).toHaveBeenCalled();
-    expect(seeks.mock.calls.map(([seconds]) => seconds)).toEqual(position ? [position] : []);
   });
 
   test("a playlist is not readied: hls.js gives its element the source", () => {
