@@ -47,7 +47,7 @@ export function createStoredRows(ctx: DashboardContext) {
     }
     const key = currentSnapshotKey(ctx.source);
     const read = ++reads;
-    const rows = readSnapshotNow(key) ?? (await readSnapshot(key));
+    const rows = await readSnapshot(key);
     if (!rows || !ctx.started || read !== reads || currentSnapshotKey(ctx.source) !== key) return;
     if (ctx.get().rows.length > 0) return;
     showSnapshot(rows);

@@ -149,7 +149,7 @@ export function openStream(
   if (!isHlsAddress(uri)) {
     // A readied element keeps its source from the start, as setting it again would start its
     // load over. A later start goes in the address, where the browser seeks as it loads; a
-    // position set on the element instead lands a frame or so behind it.
+    // position set on the element before its load lands behind it.
     if (element.getAttribute("src") !== uri || startSeconds > 0)
       element.src = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
     return stream;
