@@ -181,7 +181,8 @@ function signedInParts() {
 
 /**
  * What a signed-in visit starts with beyond the start's chunks: the signed-in parts' chunks and,
- * for each route of the web build's mirror, those of its layouts and its own (`SignedInScripts`).
+ * for each route of the web build's mirror, those of its layouts, of the screens its layouts'
+ * stacks stand it on, and its own (`SignedInScripts`).
  */
 function signedInChunks(outputDir, routesDir, start) {
   const chunksFor = chunksOf(outputDir);
@@ -202,10 +203,15 @@ function signedInChunks(outputDir, routesDir, start) {
     .filter((route) => !/(^|\/)(_layout|\+[^/]*)\.tsx?$/.test(route))
     .map((route) => {
       const folders = route.split("/").slice(0, -1);
-      const layouts = folders
-        .map((_, depth) => `${folders.slice(0, depth + 1).join("/")}/_layout.tsx`)
-        .filter((layout) => existsSync(join(ROOT, routesDir, layout)));
-      const chunks = [...layouts, route].flatMap((file) => chunksFor(`${routesDir}/${file}`));
+      // A folder's layout is a stack that stands its other screens on its first one, its index.
+      const under = folders.flatMap((_, depth) => {
+        const folder = folders.slice(0, depth + 1).join("/");
+        const layout = `${folder}/_layout.tsx`;
+        if (!existsSync(join(ROOT, routesDir, layout))) return [];
+        const index = `${folder}/index.tsx`;
+        return existsSync(join(ROOT, routesDir, index)) ? [layout, index] : [layout];
+      });
+      const chunks = [...under, route].flatMap((file) => chunksFor(`${routesDir}/${file}`));
       return [route, indices(chunks)];
     });
   return { base: `/${JS_DIR}/`, chunks: names, frame, routes };

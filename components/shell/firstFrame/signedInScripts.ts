@@ -11,7 +11,10 @@ export interface SignedInScripts {
   chunks: string[];
   /** The chunks of the signed-in frame's parts, which every signed-in screen draws. */
   frame: number[];
-  /** Each route's file in the routes folder, with the chunks of its layouts and its own. */
+  /**
+   * Each route's file in the routes folder, with the chunks of its layouts, of the screens that
+   * their stacks stand it on, and its own.
+   */
   routes: [string, number[]][];
 }
 
