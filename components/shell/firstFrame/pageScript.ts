@@ -110,7 +110,8 @@ function askForFont(href: string): void {
  * and the frame's fields take typing meanwhile. Scripts added apart still run in the order they
  * were added (none of them is async), so the start may be spread over several tasks. A visit that
  * holds a stored sign-in adds its signed-in screen's scripts after the start's: they only define
- * modules, which the app then finds there when it asks for them.
+ * modules, which the app then finds there when it asks for them (it asks the server itself for
+ * any that has not come by then).
  */
 export function startApp(afterFirstPaint: boolean): void {
   const start = pageData();
