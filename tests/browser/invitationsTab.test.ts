@@ -199,6 +199,8 @@ browserTest(
       () => sentTo(server, "POST", `/Ovix/Invitations/${id}/Respond`).some((entry) => entry.status === 200),
       "the other answer taken",
     );
+    // The server has taken it; the page shows it once the answer has come back.
+    await until(async () => (await layout(page))[0] === "ANSWERED", "both answers shown");
     const answered = await layout(page);
     expect([answered[0], [...answered.slice(1)].sort()]).toEqual(["ANSWERED", [...cards].sort()]);
 
