@@ -194,10 +194,9 @@ const jsonText = (value) => scriptText(JSON.stringify(value)).replace(/<!--/g, "
 
 /**
  * Captures the first frames of the build in outputDir and writes them with the page's script
- * into its index.html, with the scripts that a signed-in visit starts with (`SignedInScripts`);
- * false when there is no Chromium to draw them with.
+ * into its index.html; false when there is no Chromium to draw them with.
  */
-export async function writeFirstFrames(outputDir, signedIn) {
+export async function writeFirstFrames(outputDir) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log("No Chromium found: the page is written without its first frame.");
@@ -260,7 +259,6 @@ export async function writeFirstFrames(outputDir, signedIn) {
       texts,
       scripts,
       fonts,
-      signedIn,
     };
     const parts = [
       `<script type="application/json" ${FIRST_FRAME_MARK}>${jsonText(data)}</script>`,

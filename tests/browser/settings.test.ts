@@ -106,10 +106,7 @@ browserTest(
       await overlaysHeld;
       await route.continue();
     });
-    // The page's load waits for every script it started, the held one too.
-    await page.goto(new URL("/ovix/account?device=tv", session.server.url).toString(), {
-      waitUntil: "domcontentloaded",
-    });
+    await page.goto(new URL("/ovix/account?device=tv", session.server.url).toString());
     await expectFocus(page, "settings-tab-profile");
     await page.keyboard.press("ArrowDown");
     try {
