@@ -150,8 +150,8 @@ export function openStream(
     // A readied element keeps its source from the start, as setting it again would start its
     // load over. A later start goes in the address, where the browser seeks as it loads; a
     // position set on the element before its load lands behind it.
-    if (element.getAttribute("src") !== uri || startSeconds > 0)
-      element.src = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
+    const source = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
+    if (element.getAttribute("src") !== source) element.src = source;
     return stream;
   }
   void loadHls().then(({ default: Hls }) => {
