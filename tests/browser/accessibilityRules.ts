@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 
 import { browserTest, type AppSession, type DeviceKind } from "./browser.ts";
 import { signedIn } from "./shellSession.ts";
-import { idleWorkDone } from "./waits.ts";
+import { IDLE_DEADLINE_MS, idleWorkDone } from "./waits.ts";
 
 // The WCAG 2.1 A and AA rules of axe-core, run on a page as it stands: a screen passes when
 // none of its findings is rated critical or serious.
@@ -27,44 +27,58 @@ export interface Finding {
 
 /**
  * Waits until the text on the page shows at a steady strength: how strongly each text is drawn
- * (its own opacity and its containers') has stayed the same over three drawn frames. A bar or a
- * card that fades in as the screen mounts shows its text part way for a moment, and the contrast
- * rule reads what is on screen. Shapes without text (a pulsing placeholder) may go on moving; a
- * text that never rests (a looping pulse) is read as it stands after 120 frames, which outlast
- * every fade of a screen coming up.
+ * (its own opacity and its containers') is the same at three idle moments in a row, a drawn frame
+ * apart. A bar or a card that fades in as the screen mounts shows its text part way for a moment,
+ * and the contrast rule reads what is on screen. A fade's steps reach the page as renders, which
+ * a busy page can hold back for frames on end; by an idle moment the page has drawn every step
+ * it was given, so a fade still under way shows a new strength at the next one. Shapes without
+ * text (a pulsing placeholder) may go on moving; a text that never rests (a looping pulse) is
+ * read as it stands after 120 moments, which outlast every fade of a screen coming up.
  */
-export const textAtRest = async (page: Page) => {
-  await page.evaluate(() => delete (window as unknown as { textStrengths?: unknown }).textStrengths);
-  await page.waitForFunction(
-    () => {
-      const scope = window as unknown as {
-        textStrengths?: { seen: string; frames: number; polls: number };
-      };
-      const strengths: number[] = [];
-      const strengthOf = new Map<Element, number>();
-      const strength = (node: Element | null): number => {
-        if (!node) return 1;
-        let known = strengthOf.get(node);
-        if (known === undefined) {
-          known = Number(getComputedStyle(node).opacity) * strength(node.parentElement);
-          strengthOf.set(node, known);
-        }
-        return known;
-      };
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-        if (text.textContent?.trim()) strengths.push(Math.round(strength(text.parentElement) * 1000));
-      }
-      const seen = strengths.join(",");
-      const last = scope.textStrengths;
-      const polls = (last?.polls ?? 0) + 1;
-      scope.textStrengths = { seen, frames: last?.seen === seen ? last.frames + 1 : 1, polls };
-      return scope.textStrengths.frames >= 3 || polls >= 120;
-    },
-    null,
-    { ...RULE_WAIT, polling: "raf" },
+const textAtRest = (page: Page) =>
+  page.evaluate(
+    (limits) =>
+      new Promise<void>((resolve) => {
+        const scope = window as unknown as {
+          drawnFrame?: typeof requestAnimationFrame;
+          idleMoment?: typeof requestIdleCallback;
+        };
+        const frame = scope.drawnFrame ?? window.requestAnimationFrame.bind(window);
+        const idle = scope.idleMoment ?? window.requestIdleCallback.bind(window);
+        const strengths = () => {
+          const strengthOf = new Map<Element, number>();
+          const strength = (node: Element | null): number => {
+            if (!node) return 1;
+            let known = strengthOf.get(node);
+            if (known === undefined) {
+              known = Number(getComputedStyle(node).opacity) * strength(node.parentElement);
+              strengthOf.set(node, known);
+            }
+            return known;
+          };
+          const seen: number[] = [];
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            if (text.textContent?.trim()) seen.push(Math.round(strength(text.parentElement) * 1000));
+          }
+          return seen.join(",");
+        };
+        const ends = Date.now() + limits.timeout;
+        let last = "";
+        let same = 0;
+        let moments = 0;
+        const look = () => {
+          const seen = strengths();
+          same = seen === last ? same + 1 : 1;
+          last = seen;
+          moments += 1;
+          if (same >= 3 || moments >= 120 || Date.now() > ends) resolve();
+          else frame(() => idle(look, { timeout: limits.deadline }));
+        };
+        frame(() => idle(look, { timeout: limits.deadline }));
+      }),
+    { deadline: IDLE_DEADLINE_MS, timeout: RULE_WAIT.timeout },
   );
-};
 
 /** The critical and serious findings of the rules on the page as it stands once it is idle. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {

@@ -92,7 +92,7 @@ export async function appTookOver(page: Page): Promise<void> {
  * then wait for ever, the app's own as well. The idle wait's callback carries this deadline, so
  * that such a page is taken as it stands instead of holding the check until its time runs out.
  */
-const IDLE_DEADLINE_MS = 2_000;
+export const IDLE_DEADLINE_MS = 2_000;
 
 /**
  * Waits until the page has been idle once since now, then for two drawn frames. Idle callbacks
