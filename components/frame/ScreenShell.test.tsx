@@ -67,7 +67,8 @@ test.each<[string, ScreenShellProps, string]>([
 test.each<[string, [number, number], boolean, string, string]>([
   ["beside the web rail", [1280, 800], true, "72px", "0px"],
   ["above the pill bar", [390, 844], true, "0px", "68px"],
-  ["with no bar or rail published", [1280, 800], false, "0px", "0px"],
+  ["beside the web rail before the home is published", [1280, 800], false, "72px", "0px"],
+  ["with no pill bar published", [390, 844], false, "0px", "0px"],
 ])("leaves room %s", (_case, [width, height], published, left, bottom) => {
   windowOf(width, height);
   if (published) useNavBarStore.setState({ home: {} as never });

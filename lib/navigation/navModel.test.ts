@@ -108,6 +108,25 @@ describe("chromeShown", () => {
     ],
     ["no pill bar on a space with only a home", "pillBar", { path: "/space" }, false],
     ["web rail on the movies home", "rootWebRail", { mode: "webRail" }, true],
+    [
+      "web rail on a navigation screen before the home is published",
+      "rootWebRail",
+      { mode: "webRail", path: "/ovix/movies-series/feed", homePublished: false },
+      true,
+    ],
+    ["no web rail off the movies section", "rootWebRail", { mode: "webRail", path: "/" }, false],
+    [
+      "no web rail on a space with only a home",
+      "rootWebRail",
+      { mode: "webRail", path: "/space" },
+      false,
+    ],
+    [
+      "no web rail while the trailer stage shows",
+      "rootWebRail",
+      { mode: "webRail", homePublished: false, stageOpen: true },
+      false,
+    ],
     ["no root TV rail on the home route", "rootTvRail", { mode: "tvRail", isTV: true }, false],
     [
       "root TV rail on a navigation screen",

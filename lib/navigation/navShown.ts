@@ -16,7 +16,8 @@ export type Chrome = "pillBar" | "rootTvRail" | "rootWebRail";
 
 /**
  * Whether a bar or rail shows. On the TV home route the dashboard draws its own rail, so the
- * root TV rail leaves "home" out.
+ * root TV rail leaves "home" out. The web rail shows on the movies routes before the home is
+ * published too, empty until it is.
  */
 export function chromeShown(chrome: Chrome, input: ChromeInput): boolean {
   const route = navRouteOf(input.path);
@@ -24,5 +25,10 @@ export function chromeShown(chrome: Chrome, input: ChromeInput): boolean {
   if (chrome === "rootTvRail") return input.isTV && ((isNavScreen(route) && input.homePublished) || onSpace);
   if (input.stageOpen) return false;
   const mode = chrome === "pillBar" ? "bottomBar" : "webRail";
-  return input.mode === mode && ((route !== null && input.homePublished) || onSpace);
+  if (input.mode !== mode) return false;
+  // The web rail's place is kept on the movies routes from their first draw, before the home
+  // has published what the rail lists: a screen that gained the rail's width only then would
+  // move sideways under the pointer, and a press begun on one control would end on another.
+  if (chrome === "rootWebRail" && route !== null) return true;
+  return (route !== null && input.homePublished) || onSpace;
 }

@@ -80,6 +80,24 @@ browserTest(
   },
 );
 
+browserTest(
+  "on desktop a navigation screen opened at its address keeps its place when the rail arrives with the home",
+  async ({ open, server }) => {
+    const page = await open("desktop", "/ovix/login");
+    await storeSession(page, server);
+    // The home beneath the screen lists the rail's entries once its libraries are read.
+    server.addFault("GET", "/Users/:userId/Views", { kind: "hold" });
+    await page.goto(new URL("/ovix/movies-series/feed", server.url).toString());
+    const empty = page.getByTestId("feed-empty");
+    await empty.waitFor(ADDRESS_WAIT);
+    expect(await page.getByTestId("web-nav-rail").count()).toBe(0);
+    const before = await empty.boundingBox();
+    server.clearFaults();
+    await page.getByTestId("web-nav-rail").waitFor(ADDRESS_WAIT);
+    expect(await empty.boundingBox()).toEqual(before);
+  },
+);
+
 browserTest("the phone bar opens the movies screens under /ovix", async ({ open, server }) => {
   const page = await open("phone", "/ovix/");
   await signedIn(page, server);
