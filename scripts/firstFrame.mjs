@@ -194,9 +194,10 @@ const jsonText = (value) => scriptText(JSON.stringify(value)).replace(/<!--/g, "
 
 /**
  * Captures the first frames of the build in outputDir and writes them with the page's script
- * into its index.html; false when there is no Chromium to draw them with.
+ * into its index.html, with the scripts that a signed-in visit starts with (`SignedInScripts`);
+ * false when there is no Chromium to draw them with.
  */
-export async function writeFirstFrames(outputDir) {
+export async function writeFirstFrames(outputDir, signedIn) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log("No Chromium found: the page is written without its first frame.");
@@ -259,6 +260,7 @@ export async function writeFirstFrames(outputDir) {
       texts,
       scripts,
       fonts,
+      signedIn,
     };
     const parts = [
       `<script type="application/json" ${FIRST_FRAME_MARK}>${jsonText(data)}</script>`,

@@ -9,7 +9,7 @@
 // build for visits without a network (offlineWorker.mjs).
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { findChromium } from "../tests/browser/chromium.ts";
@@ -39,7 +39,8 @@ const CONFIG_FILES = [
 
 // The routes every visit starts on: the root layout, the base route and the sign-in route that a
 // signed-out visit is sent to. The web build lives under "/ovix", so these are the mirror's.
-const START_ROUTES = ["_layout.tsx", "ovix/index.tsx", "ovix/login.tsx"];
+const BASE_ROUTES = "ovix";
+const START_ROUTES = ["_layout.tsx", `${BASE_ROUTES}/index.tsx`, `${BASE_ROUTES}/login.tsx`];
 
 const TARGETS = {
   app: { label: "the web app", outputDir: "dist", routes: "routes", sources: SOURCES, env: {} },
@@ -96,58 +97,132 @@ export function webBuildIsStale(target = "app") {
   });
 }
 
-/** The chunk file that holds each route module, read from the chunks' source maps. */
-function routeChunks(outputDir, routesDir) {
-  const byRoute = new Map();
+/** The chunk file that holds each module, by its path from the root, read from the chunks' source maps. */
+function moduleChunks(outputDir) {
+  const byModule = new Map();
   for (const name of readdirSync(join(outputDir, JS_DIR))) {
     if (!name.endsWith(".js.map")) continue;
     const map = JSON.parse(readFileSync(join(outputDir, JS_DIR, name), "utf8"));
     const sources = (map.sections ?? [{ map }]).flatMap((section) => section.map.sources ?? []);
-    for (const source of sources) byRoute.set(source, `/${JS_DIR}/${name.slice(0, -".map".length)}`);
+    for (const source of sources) byModule.set(source, `/${JS_DIR}/${name.slice(0, -".map".length)}`);
   }
-  return (route) => byRoute.get(`/${routesDir}/${route}`);
+  return (path) => byModule.get(`/${path}`);
 }
 
 /**
- * Every chunk that a route needs, its own first: the lists that the entry hands its loader, one
- * JSON object of module ids to chunk lists per module that imports routes.
+ * Every chunk that a module loaded apart needs, its own first: the lists that each chunk hands
+ * the loader, one JSON object of module ids to chunk lists per module that imports others apart.
  */
-function chunkLists(entrySource) {
+function chunkLists(outputDir) {
   const lists = [];
-  for (const found of entrySource.matchAll(/"paths":(\{"\d+":\[)/g)) {
-    let depth = 0;
-    let end = found.index + '"paths":'.length;
-    do {
-      if (entrySource[end] === "{") depth += 1;
-      else if (entrySource[end] === "}") depth -= 1;
-      end += 1;
-    } while (depth > 0);
-    lists.push(...Object.values(JSON.parse(entrySource.slice(found.index + '"paths":'.length, end))));
+  for (const name of readdirSync(join(outputDir, JS_DIR))) {
+    if (!name.endsWith(".js")) continue;
+    const source = readFileSync(join(outputDir, JS_DIR, name), "utf8");
+    for (const found of source.matchAll(/"paths":(\{"\d+":\[)/g)) {
+      let depth = 0;
+      let end = found.index + '"paths":'.length;
+      do {
+        if (source[end] === "{") depth += 1;
+        else if (source[end] === "}") depth -= 1;
+        end += 1;
+      } while (depth > 0);
+      lists.push(...Object.values(JSON.parse(source.slice(found.index + '"paths":'.length, end))));
+    }
   }
   return lists;
 }
 
+/** The chunks that the module at `path` (from the root) needs, for a module loaded apart. */
+function chunksOf(outputDir) {
+  const chunkOf = moduleChunks(outputDir);
+  const lists = chunkLists(outputDir);
+  return (path) => {
+    const own = chunkOf(path);
+    const list = own && lists.find((candidate) => candidate[0] === own);
+    if (!list) throw new Error(`The export names no chunks for ${path}`);
+    return list;
+  };
+}
+
 /** The chunks of the start routes, in the order the page should name them. */
 function startChunks(outputDir, routesDir) {
-  const chunkOf = routeChunks(outputDir, routesDir);
-  const entry = readdirSync(join(outputDir, JS_DIR)).find((f) => /^entry-.*\.js$/.test(f));
-  const lists = chunkLists(readFileSync(join(outputDir, JS_DIR, entry), "utf8"));
+  const chunksFor = chunksOf(outputDir);
   const chunks = new Set();
   for (const route of START_ROUTES) {
     if (!existsSync(join(ROOT, routesDir, route))) continue;
-    const own = chunkOf(route);
-    const list = own && lists.find((candidate) => candidate[0] === own);
-    if (!list) throw new Error(`The export names no chunks for the start route ${route}`);
-    for (const chunk of list) chunks.add(chunk);
+    for (const chunk of chunksFor(`${routesDir}/${route}`)) chunks.add(chunk);
   }
   return [...chunks];
+}
+
+const SIGNED_IN_PART = /signedInPart\(\s*\(\)\s*=>\s*import\("([^"]+)"\)/g;
+const MODULE_ENDINGS = [".tsx", ".ts", "/index.tsx", "/index.ts"];
+
+/** The modules that the app's signed-in parts load (`signedInPart`), by their paths from the root. */
+function signedInParts() {
+  const parts = new Set();
+  for (const folder of ["components", "lib"]) {
+    for (const file of filesBelow(join(ROOT, folder))) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      for (const [, specifier] of readFileSync(file, "utf8").matchAll(SIGNED_IN_PART)) {
+        const base = specifier.startsWith("@/")
+          ? join(ROOT, specifier.slice(2))
+          : join(dirname(file), specifier);
+        const found = MODULE_ENDINGS.map((ending) => base + ending).find((candidate) =>
+          existsSync(candidate),
+        );
+        if (!found) throw new Error(`${relative(ROOT, file)} loads ${specifier}, which is not found`);
+        parts.add(relative(ROOT, found));
+      }
+    }
+  }
+  return [...parts].sort();
+}
+
+/**
+ * What a signed-in visit starts with beyond the start's chunks: the signed-in parts' chunks and,
+ * for each route of the web build's mirror, those of its layouts, of the screens its layouts'
+ * stacks stand it on, and its own (`SignedInScripts`).
+ */
+function signedInChunks(outputDir, routesDir, start) {
+  const chunksFor = chunksOf(outputDir);
+  const mirror = join(ROOT, routesDir, BASE_ROUTES);
+  const names = [];
+  const indexOf = new Map();
+  const indices = (chunks) =>
+    [...new Set(chunks)]
+      .filter((chunk) => !start.includes(chunk))
+      .map((chunk) => {
+        if (!indexOf.has(chunk)) indexOf.set(chunk, names.push(chunk.slice(`/${JS_DIR}/`.length)) - 1);
+        return indexOf.get(chunk);
+      });
+  const frame = indices(signedInParts().flatMap((part) => chunksFor(part)));
+  const routes = filesBelow(mirror)
+    .map((file) => relative(join(ROOT, routesDir), file))
+    .filter((route) => /\.tsx?$/.test(route) && !START_ROUTES.includes(route))
+    .filter((route) => !/(^|\/)(_layout|\+[^/]*)\.tsx?$/.test(route))
+    .map((route) => {
+      const folders = route.split("/").slice(0, -1);
+      // A folder's layout is a stack that stands its other screens on its first one, its index.
+      const under = folders.flatMap((_, depth) => {
+        const folder = folders.slice(0, depth + 1).join("/");
+        const layout = `${folder}/_layout.tsx`;
+        if (!existsSync(join(ROOT, routesDir, layout))) return [];
+        const index = `${folder}/index.tsx`;
+        return existsSync(join(ROOT, routesDir, index)) ? [layout, index] : [layout];
+      });
+      const chunks = [...under, route].flatMap((file) => chunksFor(`${routesDir}/${file}`));
+      return [route, indices(chunks)];
+    });
+  return { base: `/${JS_DIR}/`, chunks: names, frame, routes };
 }
 
 /**
  * Names the start routes' chunks (as deferred scripts before the entry, which defines their
  * modules before the router asks for them) and preloads the fonts, which the root layout would
  * otherwise ask for only once the scripts have run. The app has no icon: an empty one keeps the
- * browser from asking the server for /favicon.ico on every first visit.
+ * browser from asking the server for /favicon.ico on every first visit. Returns the start's
+ * chunks.
  */
 function writePage(outputDir, routesDir) {
   const indexFile = join(outputDir, "index.html");
@@ -160,12 +235,14 @@ function writePage(outputDir, routesDir) {
       .map((file) => `/${relative(outputDir, file)}`)
       .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
   ];
-  const chunkScripts = startChunks(outputDir, routesDir).map((src) => `<script src="${src}" defer></script>`);
+  const start = startChunks(outputDir, routesDir);
+  const chunkScripts = start.map((src) => `<script src="${src}" defer></script>`);
   const entryScript = page.search(/<script src="[^"]*\/entry-[^"]*\.js"/);
   if (entryScript < 0) throw new Error("The exported page has no entry script");
   page = page.slice(0, entryScript) + chunkScripts.join("") + page.slice(entryScript);
   page = page.replace("</head>", `  ${headLinks.join("\n    ")}\n  </head>`);
   writeFileSync(indexFile, page);
+  return start;
 }
 
 /** Writes name.gz and name.br beside each text file, for servers that send precompressed files. */
@@ -196,8 +273,8 @@ export async function ensureWebBuild({ quiet = false, target = "app" } = {}) {
     env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", ...EXPORT_ENV, ...env },
   });
   const dir = webBuildDir(target);
-  writePage(dir, routes);
-  if (target === "app") await writeFirstFrames(dir);
+  const start = writePage(dir, routes);
+  if (target === "app") await writeFirstFrames(dir, signedInChunks(dir, routes, start));
   writeJassubAssets(dir);
   writeOfflineWorker(dir);
   precompress(dir);

@@ -106,7 +106,10 @@ browserTest(
       await overlaysHeld;
       await route.continue();
     });
-    await page.goto(new URL("/ovix/account?device=tv", session.server.url).toString());
+    // The page's load waits for every script it started, the held one too.
+    await page.goto(new URL("/ovix/account?device=tv", session.server.url).toString(), {
+      waitUntil: "domcontentloaded",
+    });
     await expectFocus(page, "settings-tab-profile");
     await page.keyboard.press("ArrowDown");
     try {

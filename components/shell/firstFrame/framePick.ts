@@ -48,11 +48,16 @@ function languageOf(facts: PageFacts): string {
   return languageForLocale(facts.locales[0]);
 }
 
+/** Whether the page's storage holds a sign-in, with which the app starts on a signed-in screen. */
+export function holdsStoredSignIn(facts: PageFacts): boolean {
+  return holdsSignIn(pickAuthFields(storedState(facts, AUTH_STORE_NAME)));
+}
+
 export function pickFirstFrame(facts: PageFacts): FramePick | null {
   const mode = deviceModeOf(askedDeviceMode(facts.search), facts.keptDeviceMode);
   if (mode !== "tv" && TV_LIKE_AGENT.test(facts.userAgent)) return null;
   // A stored sign-in starts on a signed-in screen, whose first frame shows the server's data.
-  if (holdsSignIn(pickAuthFields(storedState(facts, AUTH_STORE_NAME)))) return null;
+  if (holdsStoredSignIn(facts)) return null;
   return {
     look: signInLook(mode === "tv", facts.windowWidth),
     language: languageOf(facts),

@@ -1,4 +1,5 @@
 import type { PageFirstFrame } from "@/lib/platform/firstFrame";
+import { AUTH_STORE_NAME } from "@/lib/stores/storeNames";
 
 import {
   drawFirstFrame,
@@ -12,7 +13,11 @@ import {
 // texts slot by slot in one block of data.
 function writePage(
   texts: Record<string, string[]>,
-  { scripts = [] as string[], fonts = [] as string[] } = {},
+  {
+    scripts = [] as string[],
+    fonts = [] as string[],
+    signedIn = undefined as FirstFrameData["signedIn"],
+  } = {},
 ) {
   const data: FirstFrameData = {
     style: ".card{color:red}",
@@ -26,6 +31,7 @@ function writePage(
     texts,
     scripts,
     fonts,
+    signedIn,
   };
   document.body.innerHTML = `<script type="application/json" id="${FIRST_FRAME_IDS.data}">${JSON.stringify(data)}</script>`;
 }
@@ -284,6 +290,46 @@ test("spreads a start longer than one task's share over several tasks, keeping t
   } finally {
     now.mockRestore();
     document.head.innerHTML = "";
+    jest.useRealTimers();
+  }
+});
+
+test.each([
+  [
+    "a stored sign-in adds the signed-in screen's chunks after the start's",
+    true,
+    ["/a.js", "/js/frame.js", "/js/home.js"],
+  ],
+  ["a signed-out start adds none", false, ["/a.js"]],
+])("%s", (_case, signedIn, scripts) => {
+  jest.useFakeTimers();
+  try {
+    if (signedIn)
+      localStorage.setItem(
+        AUTH_STORE_NAME,
+        JSON.stringify({ state: { serverUrl: "http://server", token: "t", userId: "u" }, version: 0 }),
+      );
+    window.history.replaceState(null, "", "/ovix/movies-series");
+    writePage(
+      {},
+      {
+        scripts: ["/a.js"],
+        signedIn: {
+          base: "/js/",
+          chunks: ["frame.js", "home.js"],
+          frame: [0],
+          routes: [["ovix/movies-series/index.tsx", [1]]],
+        },
+      },
+    );
+    startApp(false);
+    jest.runAllTimers();
+    const added = Array.from(
+      document.querySelectorAll<HTMLScriptElement>("script[src]"),
+      (s) => new URL(s.src).pathname,
+    );
+    expect(added).toEqual(scripts);
+  } finally {
     jest.useRealTimers();
   }
 });

@@ -3,7 +3,8 @@ import { DEVICE_MODE_STORAGE_KEY } from "@/lib/platform/deviceMode";
 import { FONT_PRELOAD_STATE } from "@/lib/platform/fontPreload";
 import type { PageFirstFrame, PageHandOver } from "@/lib/platform/firstFrame";
 
-import { pickFirstFrame, type PageFacts } from "./framePick";
+import { holdsStoredSignIn, pickFirstFrame, type PageFacts } from "./framePick";
+import { signedInScriptsFor, type SignedInScripts } from "./signedInScripts";
 import { textSlots } from "./textSlots";
 
 // The page's own small script, which the web build writes into the page ahead of the app's
@@ -21,7 +22,8 @@ export const FIRST_FRAME_IDS = { host: "first-frame", data: "first-frame-data" }
 /**
  * What the web build writes into the page: the frames' style and each look's markup (as text,
  * so that the browser parses only the look it shows), the texts of each language but English,
- * slot by slot as `textSlots` finds them, and the app's scripts in their order with its fonts.
+ * slot by slot as `textSlots` finds them, the app's scripts in their order with its fonts, and the
+ * scripts that a signed-in visit starts with beyond those (none where the page names none).
  */
 export interface FirstFrameData {
   style: string;
@@ -29,6 +31,7 @@ export interface FirstFrameData {
   texts: Record<string, string[]>;
   scripts: string[];
   fonts: string[];
+  signedIn?: SignedInScripts;
 }
 
 /** The attribute that carries an element's test id in the page's frame. */
@@ -105,15 +108,22 @@ function askForFont(href: string): void {
  * the screen when there is one: every script or font the page named or preloaded before would
  * cost the first paint its request (tens of them add up to more than the frame's own drawing),
  * and the frame's fields take typing meanwhile. Scripts added apart still run in the order they
- * were added (none of them is async), so the start may be spread over several tasks.
+ * were added (none of them is async), so the start may be spread over several tasks. A visit that
+ * holds a stored sign-in adds its signed-in screen's scripts after the start's: they only define
+ * modules, which the app then finds there when it asks for them (it asks the server itself for
+ * any that has not come by then).
  */
 export function startApp(afterFirstPaint: boolean): void {
   const start = pageData();
   if (!start) return;
+  const signedIn =
+    start.signedIn && holdsStoredSignIn(pageFacts())
+      ? signedInScriptsFor(start.signedIn, window.location.pathname)
+      : [];
   const run = () =>
     inSlices([
       ...start.fonts.map((href) => () => askForFont(href)),
-      ...start.scripts.map((src) => () => {
+      ...[...start.scripts, ...signedIn].map((src) => () => {
         document.body.appendChild(Object.assign(document.createElement("script"), { src, async: false }));
       }),
     ]);
