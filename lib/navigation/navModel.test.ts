@@ -115,12 +115,7 @@ describe("chromeShown", () => {
       true,
     ],
     ["no web rail off the movies section", "rootWebRail", { mode: "webRail", path: "/" }, false],
-    [
-      "no web rail on a space with only a home",
-      "rootWebRail",
-      { mode: "webRail", path: "/space" },
-      false,
-    ],
+    ["no web rail on a space with only a home", "rootWebRail", { mode: "webRail", path: "/space" }, false],
     [
       "no web rail while the trailer stage shows",
       "rootWebRail",
