@@ -17,6 +17,7 @@ import { buildIsStale } from "./buildIsStale.mjs";
 import { FIRST_FRAME_MARK, writeFirstFrames } from "./firstFrame.mjs";
 import { writeJassubAssets } from "./jassubAssets.mjs";
 import { writeOfflineWorker } from "./offlineWorker.mjs";
+import { writeSignedInPacks, writeStartPack } from "./startPacks.mjs";
 
 const ROOT = new URL("..", import.meta.url).pathname;
 const SOURCES = ["routes", "lib", "components", "native", "locales", "assets"];
@@ -34,6 +35,7 @@ const CONFIG_FILES = [
   "scripts/offlineWorker.mjs",
   "scripts/firstFrame.mjs",
   "scripts/startOrder.mjs",
+  "scripts/startPacks.mjs",
   "scripts/jassub",
 ];
 
@@ -218,13 +220,12 @@ function signedInChunks(outputDir, routesDir, start) {
 }
 
 /**
- * Names the start routes' chunks (as deferred scripts before the entry, which defines their
- * modules before the router asks for them) and preloads the fonts, which the root layout would
- * otherwise ask for only once the scripts have run. The app has no icon: an empty one keeps the
- * browser from asking the server for /favicon.ico on every first visit. Returns the start's
- * chunks.
+ * Names the start's scripts (as deferred scripts before the entry, which defines their modules
+ * before the router asks for them) and preloads the fonts, which the root layout would otherwise
+ * ask for only once the scripts have run. The app has no icon: an empty one keeps the browser
+ * from asking the server for /favicon.ico on every first visit.
  */
-function writePage(outputDir, routesDir) {
+function writePage(outputDir, start) {
   const indexFile = join(outputDir, "index.html");
   let page = readFileSync(indexFile, "utf8");
   const assets = join(outputDir, "assets");
@@ -235,14 +236,12 @@ function writePage(outputDir, routesDir) {
       .map((file) => `/${relative(outputDir, file)}`)
       .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`),
   ];
-  const start = startChunks(outputDir, routesDir);
   const chunkScripts = start.map((src) => `<script src="${src}" defer></script>`);
   const entryScript = page.search(/<script src="[^"]*\/entry-[^"]*\.js"/);
   if (entryScript < 0) throw new Error("The exported page has no entry script");
   page = page.slice(0, entryScript) + chunkScripts.join("") + page.slice(entryScript);
   page = page.replace("</head>", `  ${headLinks.join("\n    ")}\n  </head>`);
   writeFileSync(indexFile, page);
-  return start;
 }
 
 /** Writes name.gz and name.br beside each text file, for servers that send precompressed files. */
@@ -273,8 +272,11 @@ export async function ensureWebBuild({ quiet = false, target = "app" } = {}) {
     env: { ...process.env, CI: "1", EXPO_NO_TELEMETRY: "1", ...EXPORT_ENV, ...env },
   });
   const dir = webBuildDir(target);
-  const start = writePage(dir, routes);
-  if (target === "app") await writeFirstFrames(dir, signedInChunks(dir, routes, start));
+  // Both lists come from the chunks' own source maps, so they are read before any pack is written.
+  const start = startChunks(dir, routes);
+  const signedIn = target === "app" ? signedInChunks(dir, routes, start) : null;
+  writePage(dir, writeStartPack(dir, `/${JS_DIR}/`, start));
+  if (signedIn) await writeFirstFrames(dir, writeSignedInPacks(dir, signedIn));
   writeJassubAssets(dir);
   writeOfflineWorker(dir);
   precompress(dir);
