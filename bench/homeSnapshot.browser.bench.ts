@@ -29,15 +29,13 @@ beforeAll(async () => {
 }, 600_000);
 afterAll(() => lab?.close());
 
-/** From the page's mount mark to now, once the first row is drawn. */
-async function markToFirstRow(page: Page, mark: string): Promise<number> {
-  await drawn(page, "home-row-0");
-  const drawnAt = await page.evaluate(() => performance.now());
+/** From the page's mount mark to the frame that drew the first row (wall-clock ms). */
+async function markToRow(page: Page, mark: string, rowDrawnAt: number): Promise<number> {
   const mountedAt = await page.evaluate(
-    (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN,
+    (name) => performance.timeOrigin + (performance.getEntriesByName(name)[0]?.startTime ?? NaN),
     mark,
   );
-  return drawnAt - mountedAt;
+  return rowDrawnAt - mountedAt;
 }
 
 const snapshotHome: Measure = async (page, server) => {
@@ -54,8 +52,10 @@ const snapshotHome: Measure = async (page, server) => {
   try {
     const start = performance.now();
     await page.goto(server.url + "/ovix/movies-series", { waitUntil: "commit" });
-    mountToRow.push(await markToFirstRow(page, "ovix-home-mount"));
-    return { ms: performance.now() - start };
+    const rowDrawnAt = await drawn(page, "home-row-0");
+    const ms = performance.now() - start;
+    mountToRow.push(await markToRow(page, "ovix-home-mount", rowDrawnAt));
+    return { ms };
   } finally {
     server.clearFaults();
   }
@@ -69,8 +69,10 @@ const rowListAlone: Measure = async (page, server) => {
   }, storedRows);
   const start = performance.now();
   await page.goto(lab.url + homeRowsLabPath(server), { waitUntil: "commit" });
-  listMountToRow.push(await markToFirstRow(page, HOME_ROWS_MOUNT_MARK));
-  return { ms: performance.now() - start };
+  const rowDrawnAt = await drawn(page, "home-row-0");
+  const ms = performance.now() - start;
+  listMountToRow.push(await markToRow(page, HOME_ROWS_MOUNT_MARK, rowDrawnAt));
+  return { ms };
 };
 
 test("home with stored rows while the server holds the home's requests 3 s", async () => {
@@ -81,7 +83,7 @@ test("home with stored rows while the server holds the home's requests 3 s", asy
     "home with stored rows: home mount to the first row drawn (median of 10)",
     home,
     "ms",
-    { atMost: 300 },
+    { atMost: 200 },
     "the server holds its answers 3 s",
   );
   figure(

@@ -20,22 +20,28 @@ export type Measure = (page: Page, server: StandIn, context: BrowserContext) => 
  * Resolves on the first frame in which the element with the test id is laid out (and, when
  * `editable`, takes typing), with the page's wall-clock time then (ms). It checks on every
  * frame: Playwright's own waiting backs off to half a second, which would round every figure up
- * to its next step.
+ * to its next step. The page answers in that frame's own task, so the wait ends with the frame
+ * and not behind the app's next task, as a second call into the page would.
  */
 export async function drawn(page: Page, testId: string, { editable = false } = {}): Promise<number> {
   // The function runs in the page as it is written: no syntax that the test transform rewrites
-  // into helpers (destructuring, spreads).
-  const seen = await page.waitForFunction(
-    (wanted) => {
-      const element = document.querySelector<HTMLInputElement>(`[data-testid="${wanted.testId}"]`);
-      if (!element || element.getClientRects().length === 0) return false;
-      if (wanted.editable && (element.disabled || element.readOnly)) return false;
-      return performance.timeOrigin + performance.now();
-    },
-    { testId, editable },
-    { polling: "raf", timeout: 30_000 },
+  // into helpers (destructuring, spreads, async functions).
+  return page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve, reject) => {
+        const deadline = performance.now() + wanted.timeoutMs;
+        const check = () => {
+          const element = document.querySelector<HTMLInputElement>(`[data-testid="${wanted.testId}"]`);
+          const laidOut = !!element && element.getClientRects().length > 0;
+          if (laidOut && !(wanted.editable && (element.disabled || element.readOnly)))
+            resolve(performance.timeOrigin + performance.now());
+          else if (performance.now() > deadline) reject(new Error(`${wanted.testId} was never drawn`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { testId, editable, timeoutMs: 30_000 },
   );
-  return (await seen.jsonValue()) as number;
 }
 
 /**
