@@ -28,6 +28,7 @@ const CONFIG_FILES = [
   "package-lock.json",
   "tsconfig.json",
   "metro.config.js",
+  "patches",
   "entry.tsx",
   "scripts/webBuild.mjs",
   "scripts/buildIsStale.mjs",
