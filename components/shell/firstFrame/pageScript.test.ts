@@ -296,11 +296,11 @@ test("spreads a start longer than one task's share over several tasks, keeping t
 
 test.each([
   [
-    "a stored sign-in adds the signed-in screen's chunks after the start's",
+    "a stored sign-in adds the signed-in screen's chunks before the entry",
     true,
-    ["/a.js", "/js/frame.js", "/js/home.js"],
+    ["/a.js", "/js/frame.js", "/js/home.js", "/entry.js"],
   ],
-  ["a signed-out start adds none", false, ["/a.js"]],
+  ["a signed-out start adds none", false, ["/a.js", "/entry.js"]],
 ])("%s", (_case, signedIn, scripts) => {
   jest.useFakeTimers();
   try {
@@ -313,7 +313,7 @@ test.each([
     writePage(
       {},
       {
-        scripts: ["/a.js"],
+        scripts: ["/a.js", "/entry.js"],
         signedIn: {
           base: "/js/",
           chunks: ["frame.js", "home.js"],

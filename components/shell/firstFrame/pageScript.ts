@@ -109,9 +109,9 @@ function askForFont(href: string): void {
  * cost the first paint its request (tens of them add up to more than the frame's own drawing),
  * and the frame's fields take typing meanwhile. Scripts added apart still run in the order they
  * were added (none of them is async), so the start may be spread over several tasks. A visit that
- * holds a stored sign-in adds its signed-in screen's scripts after the start's: they only define
- * modules, which the app then finds there when it asks for them (it asks the server itself for
- * any that has not come by then).
+ * holds a stored sign-in adds its signed-in screen's scripts before the entry, the start's last:
+ * they only define modules, so they have all run when the entry starts the app, which finds
+ * their code there and never asks the server for any of it itself.
  */
 export function startApp(afterFirstPaint: boolean): void {
   const start = pageData();
@@ -123,7 +123,7 @@ export function startApp(afterFirstPaint: boolean): void {
   const run = () =>
     inSlices([
       ...start.fonts.map((href) => () => askForFont(href)),
-      ...[...start.scripts, ...signedIn].map((src) => () => {
+      ...[...start.scripts.slice(0, -1), ...signedIn, ...start.scripts.slice(-1)].map((src) => () => {
         document.body.appendChild(Object.assign(document.createElement("script"), { src, async: false }));
       }),
     ]);

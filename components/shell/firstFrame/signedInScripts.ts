@@ -2,17 +2,18 @@
 // scripts leave out: the signed-in frame's parts, then the route's layouts and the route. The app
 // asks for each of them only once the code before it has run, one wave of requests after
 // another. The web build names them in the page, so that a signed-in visit fetches them beside
-// the start's scripts.
+// the start's scripts. It writes them in packs of chunks (scripts/startPacks.mjs), which these
+// lists name as they would name the chunks themselves.
 
-/** What the web build writes into the page for a signed-in visit; each chunk is named once. */
+/** What the web build writes into the page for a signed-in visit; each script is named once. */
 export interface SignedInScripts {
-  /** The folder the chunks are served from. */
+  /** The folder the scripts are served from. */
   base: string;
   chunks: string[];
-  /** The chunks of the signed-in frame's parts, which every signed-in screen draws. */
+  /** The scripts every signed-in screen starts with: those of the signed-in frame's parts. */
   frame: number[];
   /**
-   * Each route's file in the routes folder, with the chunks of its layouts, of the screens that
+   * Each route's file in the routes folder, with the scripts of its layouts, of the screens that
    * their stacks stand it on, and its own.
    */
   routes: [string, number[]][];
