@@ -16,7 +16,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 /** Below this many bytes a pack's chunks go into the pack that every route starts with. */
-export const SMALL_PACK_BYTES = 8 * 1024;
+const SMALL_PACK_BYTES = 8 * 1024;
 
 /**
  * The signed-in packs: `frame` and each route's list name chunks; the plan names the packs, each
