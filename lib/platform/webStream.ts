@@ -78,29 +78,55 @@ export function styleVideoAhead(): void {
   element.remove();
 }
 
-let readied: { uri: string; element: HTMLVideoElement } | null = null;
+/** A readied element that no press took within this time is let go, with what it holds. */
+const READY_LIFETIME_MS = 60_000;
+/** The element has read its file's length and tracks. */
+const HAVE_METADATA = 1;
+
+let readied: { uri: string; element: HTMLVideoElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/** Stops an element's load and lets go of what it read. */
+function release(element: HTMLVideoElement) {
+  element.removeAttribute("src");
+  element.load();
+}
+
+function dropReadied() {
+  if (!readied) return;
+  clearTimeout(readied.timer);
+  release(readied.element);
+  readied = null;
+}
 
 /**
  * Readies an element for a file address that a press may start: its source is set with
- * preload "none", which fetches nothing. A play() on it then starts the load within the press
- * itself; an element given its source at the press starts it a task later, after the frame the
- * browser draws for the press and whatever script the press set going.
+ * preload "metadata", so the browser reads the file's head (its length, its tracks, where its
+ * frames are) while the page shows its Play. A play() on it then only has the first frames to
+ * fetch and decode, and starts within the press itself; an element given its source at the press
+ * starts its load a task later, after the frame the browser draws for the press and whatever
+ * script the press set going, and reads the head only then. One address is readied at a time.
  */
 export function readyStream(uri: string): void {
   if (typeof document === "undefined" || isHlsAddress(uri) || readied?.uri === uri) return;
+  dropReadied();
   const element = createVideoElement();
-  element.preload = "none";
+  element.preload = "metadata";
   element.src = uri;
-  readied = { uri, element };
+  readied = { uri, element, timer: setTimeout(dropReadied, READY_LIFETIME_MS) };
 }
 
-/** The readied element of this address, taken; a new element otherwise. */
+/** The readied element of this address, taken; a new element otherwise, also for one whose load failed. */
 function elementFor(uri: string): HTMLVideoElement {
-  const found = readied?.uri === uri ? readied.element : null;
+  const found = readied?.uri === uri ? readied : null;
   if (!found) return createVideoElement();
+  clearTimeout(found.timer);
   readied = null;
-  found.preload = "auto";
-  return found;
+  if (found.element.error) {
+    release(found.element);
+    return createVideoElement();
+  }
+  found.element.preload = "auto";
+  return found.element;
 }
 
 /** Opens the address on the element; a start position goes with it, so the first frame is the one there. */
@@ -126,7 +152,9 @@ export function openStream(
     if (typeof frames.requestVideoFrameCallback === "function") frames.requestVideoFrameCallback(present);
     else element.addEventListener("playing", present, { once: true });
   };
-  element.addEventListener("loadedmetadata", watchFrames, { once: true });
+  // A readied element may have read its file's head before the press.
+  if (element.readyState >= HAVE_METADATA) watchFrames();
+  else element.addEventListener("loadedmetadata", watchFrames, { once: true });
   const stream: WebStream = {
     element,
     tracks: () => ({ audio, text }),
@@ -148,8 +176,13 @@ export function openStream(
   };
   if (!isHlsAddress(uri)) {
     // A readied element keeps its source from the start, as setting it again would start its
-    // load over. A later start goes in the address, where the browser seeks as it loads; a
-    // position set on the element before its load lands behind it.
+    // load over. Once it has read the file's head a later start is a seek; before that it goes
+    // in the address, where the browser seeks as it loads, as a position set on the element
+    // before its load would land behind it.
+    if (element.getAttribute("src") === uri && element.readyState >= HAVE_METADATA) {
+      if (startSeconds > 0) element.currentTime = startSeconds;
+      return stream;
+    }
     const source = startSeconds > 0 ? `${uri}#t=${startSeconds}` : uri;
     if (element.getAttribute("src") !== source) element.src = source;
     return stream;
