@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { StandIn } from "../../server/standIn.ts";
 import { browserTest } from "./browser";
 import { ADDRESS_WAIT, signedIn } from "./shellSession";
+import { until } from "./waits";
 
 // Downloads on the desktop web app, kept in the browser's private file system: started from
 // the details row, paused and resumed on the progress card across a reload, listed on the
@@ -35,6 +36,25 @@ const rangesSent = (server: StandIn) =>
     .filter((entry) => entry.method === "GET" && entry.path.startsWith("/Videos/"))
     .map((entry) => entry.headers.range ?? null);
 
+/**
+ * The details read the film's head ahead of Play, at the address the download reads too: the
+ * download's faults go in once that read has had its answer, so that they meet the download.
+ */
+async function headReadAnswered(server: StandIn, itemId: string) {
+  await until(
+    () =>
+      server
+        .requestLog()
+        .some(
+          (entry) =>
+            entry.method === "GET" &&
+            entry.path.startsWith(`/Videos/${itemId}/stream.`) &&
+            (entry.status !== 0 || entry.closedUnanswered === true),
+        ),
+    "the details' read of the film's head",
+  );
+}
+
 async function percentShown(page: Page): Promise<number> {
   const text = (await page.getByTestId("download-card-percent").textContent()) ?? "";
   return Number.parseInt(text, 10) || 0;
@@ -44,8 +64,9 @@ browserTest(
   "desktop: a download paused at 40 % stays paused over a reload and resumes to an identical file",
   async ({ open, server }) => {
     const movie = await server.addLargeMovie(SIZE);
-    server.addFault("GET", STREAM, { kind: "throttle", bytesPerSecond: 4 * MiB }, { times: 1 });
     const page = await signedIn(open, server, "desktop", details(movie.itemId));
+    await headReadAnswered(server, movie.itemId);
+    server.addFault("GET", STREAM, { kind: "throttle", bytesPerSecond: 4 * MiB }, { times: 1 });
     await page.getByTestId("action-download").click(ADDRESS_WAIT);
     await page.getByTestId("download-card").waitFor(WAIT);
     await page.waitForFunction(
@@ -89,8 +110,9 @@ browserTest(
   "desktop: a download the server refuses fails with its text, and Retry on the downloads screen completes it",
   async ({ open, server }) => {
     const movie = await server.addLargeMovie(2 * MiB);
-    server.failRoute("GET", STREAM, 404, 3);
     const page = await signedIn(open, server, "desktop", details(movie.itemId));
+    await headReadAnswered(server, movie.itemId);
+    server.failRoute("GET", STREAM, 404, 3);
     await page.getByTestId("action-download").click(ADDRESS_WAIT);
     // Three attempts, 1.5 s and 3 s apart, before the stored record reads failed.
     await page.waitForFunction(
