@@ -80,8 +80,6 @@ export function styleVideoAhead(): void {
 
 /** A readied element that no press took within this time is let go, with what it holds. */
 const READY_LIFETIME_MS = 60_000;
-/** The element has read its file's length and tracks. */
-const HAVE_METADATA = 1;
 
 let readied: { uri: string; element: HTMLVideoElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -153,7 +151,7 @@ export function openStream(
     else element.addEventListener("playing", present, { once: true });
   };
   // A readied element may have read its file's head before the press.
-  if (element.readyState >= HAVE_METADATA) watchFrames();
+  if (element.readyState >= HTMLMediaElement.HAVE_METADATA) watchFrames();
   else element.addEventListener("loadedmetadata", watchFrames, { once: true });
   const stream: WebStream = {
     element,
@@ -170,8 +168,7 @@ export function openStream(
       element.removeEventListener("loadedmetadata", watchFrames);
       player?.destroy();
       player = null;
-      element.removeAttribute("src");
-      element.load();
+      release(element);
     },
   };
   if (!isHlsAddress(uri)) {
@@ -179,7 +176,7 @@ export function openStream(
     // load over. Once it has read the file's head a later start is a seek; before that it goes
     // in the address, where the browser seeks as it loads, as a position set on the element
     // before its load would land behind it.
-    if (element.getAttribute("src") === uri && element.readyState >= HAVE_METADATA) {
+    if (element.getAttribute("src") === uri && element.readyState >= HTMLMediaElement.HAVE_METADATA) {
       if (startSeconds > 0) element.currentTime = startSeconds;
       return stream;
     }

@@ -45,7 +45,7 @@ describe("an address readied ahead of the press", () => {
     document.body.replaceChildren();
   });
 
-  // Each case readies an address of its own: a readied element stays until it is taken.
+  // Each case readies an address of its own.
   const file = (id: number) => `https://media.example/Videos/${id}/stream.mp4?Static=true`;
   const headRead = (element: HTMLVideoElement) => Object.defineProperty(element, "readyState", { value: 1 });
   test.each([
